@@ -18,7 +18,7 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
-  testEnvironment: 'node',
+  resolver: '<rootDir>/jest.resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/standin', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
