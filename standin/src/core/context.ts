@@ -1,0 +1,41 @@
+import type Database from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Fixtures } from '../../fixtures/types';
+
+export type FaultMode = 'slow' | 'timeout' | '500' | 'malformed' | 'O_o' | 'ERR' | 'drop';
+
+export const FAULT_MODES: readonly FaultMode[] = ['slow', 'timeout', '500', 'malformed', 'O_o', 'ERR', 'drop'];
+
+export interface FaultRule {
+  prefix: string;
+  mode: FaultMode;
+  remaining: number;
+  delayMs: number;
+}
+
+export interface FaultController {
+  /** Arms a fault for the next `count` requests under `prefix`. */
+  arm(prefix: string, mode: FaultMode, count: number, delayMs?: number): void;
+  clear(): void;
+  list(): FaultRule[];
+  /**
+   * Applies an armed fault to this request. Returns true when the fault has answered (or dropped)
+   * the request, so the route must not answer; false when the route should go on (also after "slow").
+   */
+  apply(prefix: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean>;
+}
+
+export interface StandinContext {
+  db: Database.Database;
+  fixtures: Fixtures;
+  faults: FaultController;
+  seed: number;
+  /** Directory holding the database file and uploaded files. */
+  dataDir: string;
+  /**
+   * Runs `hook` after each test reset, once the tables are back to their first-start content
+   * (tables created after the first start are emptied): re-seed or clear in-memory state there.
+   */
+  onReset(hook: () => void): void;
+}

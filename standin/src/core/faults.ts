@@ -1,0 +1,89 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { FaultController, FaultMode, FaultRule } from './context';
+
+const DEFAULT_SLOW_MS = 3000;
+const DEFAULT_TIMEOUT_MS = 60000;
+
+/** Body of the "malformed" mode: JSON cut off in the middle of a record. */
+export const MALFORMED_BODY = '{"success":true,"data":[{"id":1,"name":"Trunc';
+
+export function createFaultController(): FaultController & { dispose(): void } {
+  let rules: FaultRule[] = [];
+  const held = new Set<{ timer: NodeJS.Timeout; drop: () => void }>();
+
+  const take = (prefix: string): FaultRule | null => {
+    const rule = rules.find((r) => r.prefix === prefix && r.remaining > 0);
+    if (!rule) return null;
+    rule.remaining -= 1;
+    rules = rules.filter((r) => r.remaining > 0);
+    return { ...rule };
+  };
+
+  const dropConnection = (request: FastifyRequest, reply: FastifyReply) => {
+    const socket = request.raw.socket;
+    if (socket && typeof socket.destroy === 'function') socket.destroy();
+    else reply.raw.destroy();
+  };
+
+  return {
+    arm(prefix: string, mode: FaultMode, count: number, delayMs?: number) {
+      rules = rules.filter((r) => r.prefix !== prefix);
+      const fallback = mode === 'timeout' ? DEFAULT_TIMEOUT_MS : DEFAULT_SLOW_MS;
+      rules.push({ prefix, mode, remaining: count, delayMs: delayMs ?? fallback });
+    },
+    clear() {
+      rules = [];
+    },
+    list() {
+      return rules.map((r) => ({ ...r }));
+    },
+    async apply(prefix: string, request: FastifyRequest, reply: FastifyReply) {
+      const rule = take(prefix);
+      if (!rule) return false;
+      switch (rule.mode) {
+        case 'slow':
+          await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+          return false;
+        case 'timeout': {
+          // Hold the request without answering, then cut it off.
+          reply.hijack();
+          const entry = {
+            drop: () => dropConnection(request, reply),
+            timer: setTimeout(() => {
+              held.delete(entry);
+              entry.drop();
+            }, rule.delayMs),
+          };
+          held.add(entry);
+          return true;
+        }
+        case '500':
+          reply
+            .code(500)
+            .type('application/json')
+            .send({ success: false, data: null, message: 'Internal Server Error', errors: null });
+          return true;
+        case 'malformed':
+          reply.code(200).type('application/json').send(MALFORMED_BODY);
+          return true;
+        case 'O_o':
+        case 'ERR':
+          reply.code(200).type('text/html; charset=utf-8').send(rule.mode);
+          return true;
+        case 'drop':
+          reply.hijack();
+          dropConnection(request, reply);
+          return true;
+      }
+    },
+    dispose() {
+      for (const entry of held) {
+        clearTimeout(entry.timer);
+        entry.drop();
+      }
+      held.clear();
+      rules = [];
+    },
+  };
+}

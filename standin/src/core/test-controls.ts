@@ -1,0 +1,59 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { FAULT_MODES, type FaultMode, type StandinContext } from './context';
+import { HOST_PREFIXES } from './prefixes';
+import { json, text } from './reply';
+import { checkFields } from './validate';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function isLoopback(request: FastifyRequest): boolean {
+  return LOOPBACK.has(request.socket.remoteAddress ?? request.ip);
+}
+
+/** Loopback-only routes that tests use to arm faults, reset the data and look at the state. */
+export function registerTestControls(app: FastifyInstance, ctx: StandinContext, reset: () => void): void {
+  app.register(
+    async (sub) => {
+      sub.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request)) return text(reply, 'Forbidden', 403);
+      });
+
+      sub.post('/faults', async (request, reply) => {
+        const checked = checkFields(request.body, {
+          prefix: { type: 'string', required: true, oneOf: HOST_PREFIXES },
+          mode: { type: 'string', required: true, oneOf: FAULT_MODES },
+          count: { type: 'int', min: 0, max: 10000 },
+          delayMs: { type: 'int', min: 0, max: 600000 },
+        });
+        if (!checked.ok) return json(reply, { ok: false, message: checked.message }, 400);
+        const { prefix, mode, count, delayMs } = checked.value;
+        ctx.faults.arm(prefix, mode as FaultMode, count ?? 1, delayMs);
+        return json(reply, { ok: true, faults: ctx.faults.list() });
+      });
+
+      sub.delete('/faults', async (_request, reply) => {
+        ctx.faults.clear();
+        return json(reply, { ok: true, faults: [] });
+      });
+
+      sub.post('/reset', async (_request, reply) => {
+        reset();
+        return json(reply, { ok: true });
+      });
+
+      sub.get('/state', async (_request, reply) => {
+        const tables = (
+          ctx.db
+            .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+            .all() as { name: string }[]
+        ).map(({ name }) => ({
+          name,
+          rows: (ctx.db.prepare(`SELECT COUNT(*) AS n FROM "${name.replace(/"/g, '""')}"`).get() as { n: number }).n,
+        }));
+        return json(reply, { seed: ctx.seed, prefixes: HOST_PREFIXES, faults: ctx.faults.list(), tables });
+      });
+    },
+    { prefix: '/__test' },
+  );
+}

@@ -1,0 +1,108 @@
+/**
+ * Small input checker for query strings, form bodies and JSON bodies. Form and query values
+ * arrive as text, so numbers and flags are accepted in their text form as well.
+ */
+
+export type FieldType = 'string' | 'int' | 'number' | 'bool' | 'email' | 'date' | 'intList';
+
+export interface FieldSpec {
+  type: FieldType;
+  required?: boolean;
+  min?: number;
+  max?: number;
+  maxLength?: number;
+  oneOf?: readonly (string | number)[];
+}
+
+type ValueOf<T extends FieldType> = T extends 'int' | 'number'
+  ? number
+  : T extends 'bool'
+    ? boolean
+    : T extends 'intList'
+      ? number[]
+      : string;
+
+export type Checked<S extends Record<string, FieldSpec>> = {
+  [K in keyof S]: S[K]['required'] extends true ? ValueOf<S[K]['type']> : ValueOf<S[K]['type']> | undefined;
+};
+
+export type CheckResult<S extends Record<string, FieldSpec>> =
+  { ok: true; value: Checked<S> } | { ok: false; message: string; errors: Record<string, string[]> };
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DATE = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
+
+function single(raw: unknown): unknown {
+  return Array.isArray(raw) && raw.length === 1 ? raw[0] : raw;
+}
+
+function convert(name: string, raw: unknown, spec: FieldSpec): { value?: unknown; error?: string } {
+  const value = spec.type === 'intList' ? raw : single(raw);
+  switch (spec.type) {
+    case 'string':
+    case 'email':
+    case 'date': {
+      if (typeof value !== 'string' && typeof value !== 'number') return { error: `${name} must be a text` };
+      const s = String(value);
+      if (spec.maxLength !== undefined && s.length > spec.maxLength)
+        return { error: `${name} must be at most ${spec.maxLength} characters` };
+      if (spec.type === 'email' && !EMAIL.test(s)) return { error: `${name} must be an e-mail address` };
+      if (spec.type === 'date' && (!DATE.test(s) || Number.isNaN(Date.parse(s.slice(0, 10)))))
+        return { error: `${name} must be a date (YYYY-MM-DD)` };
+      return { value: s };
+    }
+    case 'int':
+    case 'number': {
+      const n =
+        typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+      if (!Number.isFinite(n)) return { error: `${name} must be a number` };
+      if (spec.type === 'int' && !Number.isInteger(n)) return { error: `${name} must be a whole number` };
+      if (spec.min !== undefined && n < spec.min) return { error: `${name} must be at least ${spec.min}` };
+      if (spec.max !== undefined && n > spec.max) return { error: `${name} must be at most ${spec.max}` };
+      return { value: n };
+    }
+    case 'bool': {
+      if (typeof value === 'boolean') return { value };
+      if (value === 'true' || value === '1' || value === 1) return { value: true };
+      if (value === 'false' || value === '0' || value === 0) return { value: false };
+      return { error: `${name} must be true or false` };
+    }
+    case 'intList': {
+      const items = Array.isArray(value) ? value : [value];
+      const out: number[] = [];
+      for (const item of items) {
+        const n = typeof item === 'number' ? item : typeof item === 'string' && item.trim() !== '' ? Number(item) : NaN;
+        if (!Number.isInteger(n)) return { error: `${name} must be a list of whole numbers` };
+        out.push(n);
+      }
+      return { value: out };
+    }
+  }
+}
+
+/** Checks `input` against `spec`; unknown fields are ignored. */
+export function checkFields<S extends Record<string, FieldSpec>>(input: unknown, spec: S): CheckResult<S> {
+  const source = input && typeof input === 'object' ? (input as Record<string, unknown>) : {};
+  const errors: Record<string, string[]> = {};
+  const value: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(spec)) {
+    const raw = source[name];
+    if (raw === undefined || raw === null || raw === '') {
+      if (field.required) errors[name] = [`${name} is required`];
+      continue;
+    }
+    const { value: converted, error } = convert(name, raw, field);
+    if (error) {
+      errors[name] = [error];
+      continue;
+    }
+    if (field.oneOf && !field.oneOf.includes(converted as string | number)) {
+      errors[name] = [`${name} must be one of ${field.oneOf.join(', ')}`];
+      continue;
+    }
+    value[name] = converted;
+  }
+  const names = Object.keys(errors);
+  if (names.length > 0) return { ok: false, message: errors[names[0]][0], errors };
+  return { ok: true, value: value as Checked<S> };
+}

@@ -1,0 +1,125 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'fs';
+import path from 'path';
+
+import { generateFixtures } from '../fixtures/generate';
+import type { StandinContext } from './core/context';
+import { openDatabase, restorePristine, snapshotPristine } from './core/db';
+import { createFaultController } from './core/faults';
+import { HOST_PREFIXES, prefixOf } from './core/prefixes';
+import { bpFail, text } from './core/reply';
+import { registerTestControls } from './core/test-controls';
+import { registerBookingSearchHost } from './hosts/booking-search';
+import { registerBookingWebHost } from './hosts/booking-web';
+import { registerServiceHosts } from './hosts/service';
+import { registerMapHosts } from './map';
+
+export type { StandinContext } from './core/context';
+export { HOST_PREFIXES } from './core/prefixes';
+
+export interface StandinOptions {
+  dataDir: string;
+  /** Enables the loopback-only /__test routes (faults, reset, state). */
+  testControls?: boolean;
+  logger?: boolean;
+  /** Folder served at "/" with a fallback to its index.html for app routes. */
+  webRoot?: string;
+  seed?: number;
+}
+
+export const DEFAULT_SEED = 20240410;
+
+const BOOKING_PREFIXES = new Set(['/bp', '/bps']);
+
+/** Builds the stand-in of every remote host; the instance is ready but not yet listening. */
+export async function buildStandin(opts: StandinOptions): Promise<FastifyInstance> {
+  const seed = opts.seed ?? DEFAULT_SEED;
+  const fixtures = generateFixtures(seed);
+  const { db } = openDatabase(opts.dataDir, fixtures);
+  const faults = createFaultController();
+  const resetHooks: (() => void)[] = [];
+  const ctx: StandinContext = {
+    db,
+    fixtures,
+    faults,
+    seed,
+    dataDir: opts.dataDir,
+    onReset: (hook) => {
+      resetHooks.push(hook);
+    },
+  };
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 25 * 1024 * 1024, trustProxy: false });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } });
+  // The app sends a form content type on many requests; keep any other body as text.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  // Permissive CORS, for a development server on another origin.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET,POST,PUT,PATCH,DELETE,OPTIONS')
+        .header('Access-Control-Allow-Headers', String(request.headers['access-control-request-headers'] ?? '*'))
+        .send();
+      return reply;
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const prefix = prefixOf(request.url);
+    if (!prefix) return;
+    if (await faults.apply(prefix, request, reply)) return reply;
+  });
+
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error(error);
+    const message = status === 500 ? 'Internal Server Error' : error.message;
+    const prefix = prefixOf(request.url);
+    if (prefix && BOOKING_PREFIXES.has(prefix)) return bpFail(reply, status, message);
+    return text(reply, message, status);
+  });
+
+  app.addHook('onClose', async () => {
+    faults.dispose();
+    db.close();
+  });
+
+  if (opts.testControls) {
+    registerTestControls(app, ctx, () => {
+      faults.clear();
+      restorePristine(db, opts.dataDir);
+      for (const hook of resetHooks) hook();
+    });
+  }
+
+  await app.register(async (sub) => registerBookingWebHost(sub, ctx), { prefix: '/bp' });
+  await app.register(async (sub) => registerBookingSearchHost(sub, ctx), { prefix: '/bps' });
+  await registerServiceHosts(app, ctx);
+  await registerMapHosts(app, ctx);
+
+  const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? opts.webRoot : null;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: true, index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const prefix = prefixOf(request.url);
+    if (prefix && BOOKING_PREFIXES.has(prefix)) return bpFail(reply, 404, 'Not found');
+    if (!prefix && webRoot && request.method === 'GET' && !request.url.startsWith('/__test')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return text(reply, 'Not found', 404);
+  });
+
+  await app.ready();
+  snapshotPristine(db, opts.dataDir);
+  return app;
+}
+
+export { HOST_PREFIXES as STANDIN_HOST_PREFIXES };
