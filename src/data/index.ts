@@ -1,0 +1,3 @@
+export * from './place-types';
+export * from './countries';
+export * from './records';
