@@ -1,0 +1,15 @@
+// Exports the browser build into dist/ with every server pointing at the stand-in on the
+// page's own origin (hosts given as paths, resolved against the origin when the app loads).
+const { execFileSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const { applyStandinEnv } = require('./standin-env');
+
+const root = path.join(__dirname, '..');
+const env = applyStandinEnv({ ...process.env, EXPO_OFFLINE: '1', CI: '1' }, '');
+
+const vendor = path.join(__dirname, 'copy-web-vendor.js');
+if (fs.existsSync(vendor)) execFileSync(process.execPath, [vendor], { cwd: root, stdio: 'inherit', env });
+
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit', env });

@@ -1,0 +1,38 @@
+import { ROUTE_PATHS, isKnownPath, linkToPath } from './route-table';
+
+describe('route table', () => {
+  it('holds the 23 paths', () => {
+    expect(new Set(ROUTE_PATHS).size).toBe(23);
+  });
+
+  it.each([
+    ['/', true],
+    ['/map', true],
+    ['/map/', true],
+    ['/fjroutes', true],
+    ['/fjroutes/alps', true],
+    ['/fjlists/lists', true],
+    ['/fjlists/a/b', false],
+    ['/detail/123/abc', true],
+    ['/detail/123', false],
+    ['/poi/7/xyz', true],
+    ['/nowhere', false],
+    ['/map?x=1', true],
+  ])('%s known: %s', (path, known) => {
+    expect(isKnownPath(path)).toBe(known);
+  });
+});
+
+describe('linkToPath', () => {
+  it.each([
+    ['morvelcamping://detail/123/abc', '/detail/123/abc'],
+    ['morvelcamping://map', '/map'],
+    ['morvelcamping://', '/'],
+    ['morvelcamping://unknown/thing', null],
+    ['morvelcamping://https://evil.example/x', null],
+    ['morvelcamping:////evil.example/map', null],
+    ['javascript:alert(1)', null],
+  ])('%s opens %s', (url, path) => {
+    expect(linkToPath(url)).toBe(path);
+  });
+});

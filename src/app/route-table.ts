@@ -1,0 +1,66 @@
+/** Every path of the app. A colon starts a parameter; a trailing "?" makes it optional. */
+export const ROUTE_PATHS = [
+  '/',
+  '/map',
+  '/list',
+  '/filter',
+  '/auth',
+  '/register',
+  '/about',
+  '/newsiteloc',
+  '/newsitedata',
+  '/newsitecontact',
+  '/trips',
+  '/settings',
+  '/help',
+  '/privacy',
+  '/offlinemaps',
+  '/password',
+  '/partners',
+  '/countries',
+  '/fjroutes/:what?',
+  '/fjlists/:what?',
+  '/detail/:id/:hash',
+  '/partner',
+  '/history',
+] as const;
+
+export type RoutePath = (typeof ROUTE_PATHS)[number];
+
+/** Screens open a point of interest under this path; it shows the detail screen too. */
+export const POI_PATH = '/poi/:id/:hash';
+
+const patterns = [...ROUTE_PATHS, POI_PATH].map(
+  (p) =>
+    new RegExp(
+      `^${p
+        .split('/')
+        .map((seg) => (seg.startsWith(':') ? (seg.endsWith('?') ? '?([^/]*)?' : '[^/]+') : seg))
+        .join('/')
+        .replace(/\/\?\(/g, '(?:/')
+        .replace(/\)\?/g, ')?')}/?$`,
+    ),
+);
+
+/**
+ * Whether a path (from a link or a screen) names one of the app's routes. Ids inside it are
+ * checked by the screen that reads them.
+ */
+export function isKnownPath(path: string): boolean {
+  const bare = path.split(/[?#]/)[0];
+  return patterns.some((re) => re.test(bare));
+}
+
+const SCHEME = 'morvelcamping://';
+
+/**
+ * The route an app link opens: the first "morvelcamping://" removed, a leading slash added.
+ * Anything that is not a path of the route table yields null.
+ */
+export function linkToPath(url: string): string | null {
+  const i = url.indexOf(SCHEME);
+  const rest = i >= 0 ? url.slice(0, i) + url.slice(i + SCHEME.length) : url;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('//')) return null;
+  const path = `/${rest.replace(/^\/+/, '')}`;
+  return isKnownPath(path) ? path : null;
+}

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { BrowserRouter } from 'react-router';
+
+import { startAtSplash } from './links';
+
+startAtSplash();
+
+export interface AppRouterProps {
+  children: ReactNode;
+  /** Ignored in the browser: the page's address is the first entry. */
+  initialPath?: string;
+}
+
+/** In the browser the history is the page's own, so its back button is the hardware back. */
+export function AppRouter({ children }: AppRouterProps) {
+  return <BrowserRouter>{children}</BrowserRouter>;
+}

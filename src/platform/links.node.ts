@@ -1,0 +1,48 @@
+// Node (tests): a launch link can be set for a test; external addresses are recorded.
+export interface Subscription {
+  remove(): void;
+}
+
+let initial: string | null = null;
+const listeners = new Set<(url: string) => void>();
+const backHandlers: Array<() => boolean> = [];
+export const openedExternal: string[] = [];
+
+export function setTestInitialLink(url: string | null): void {
+  initial = url;
+}
+
+export async function getInitialLink(): Promise<string | null> {
+  return initial;
+}
+
+export function addLinkListener(listener: (url: string) => void): Subscription {
+  listeners.add(listener);
+  return { remove: () => listeners.delete(listener) };
+}
+
+export function emitTestLink(url: string): void {
+  listeners.forEach((l) => l(url));
+}
+
+export async function openExternal(url: string): Promise<boolean> {
+  openedExternal.push(url);
+  return true;
+}
+
+export function addBackListener(handler: () => boolean): Subscription {
+  backHandlers.unshift(handler);
+  return {
+    remove: () => {
+      const i = backHandlers.indexOf(handler);
+      if (i >= 0) backHandlers.splice(i, 1);
+    },
+  };
+}
+
+/** Presses the hardware back button: the newest handler first, as on the phone. */
+export function pressTestBack(): boolean {
+  return backHandlers.some((h) => h());
+}
+
+export function exitApp(): void {}

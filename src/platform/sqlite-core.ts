@@ -1,0 +1,266 @@
+// Engine-independent half of the SQLite layer: one serial queue per database file, statements
+// with bound parameters, transactions with nested savepoints, rows by index and by name.
+// Each engine (phone, browser, Node) only has to run one statement and report its rows.
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlParams = readonly SqlValue[];
+export type SqlRecord = Record<string, SqlValue>;
+
+/** What an engine gives back for one statement. */
+export interface RawResult {
+  columns: string[];
+  rows: SqlValue[][];
+  changes: number;
+  insertId?: number;
+}
+
+/** One open file as an engine sees it. `run` executes exactly one statement. */
+export interface SqlEngine {
+  run(sql: string, params: SqlParams): RawResult | Promise<RawResult>;
+  /** Makes what was written so far survive a restart (browser storage); a no-op elsewhere. */
+  persist?(): Promise<void>;
+  close?(): void | Promise<void>;
+}
+
+export type EngineOpener = (name: string) => Promise<SqlEngine>;
+
+export interface ColumnInfo {
+  cid: number;
+  name: string;
+  type: string;
+  notnull: number;
+  dflt_value: SqlValue;
+  pk: number;
+}
+
+/** Rows of one statement: `rows[i][j]` by index, `item(i)` or `records()` by column name. */
+export class ResultSet {
+  readonly columns: string[];
+  readonly rows: SqlValue[][];
+  readonly rowsAffected: number;
+  readonly insertId?: number;
+
+  constructor(raw: RawResult) {
+    this.columns = raw.columns;
+    this.rows = raw.rows;
+    this.rowsAffected = raw.changes;
+    this.insertId = raw.insertId;
+  }
+
+  get length(): number {
+    return this.rows.length;
+  }
+
+  item(index: number): SqlRecord | undefined {
+    const values = this.rows[index];
+    if (!values) return undefined;
+    const record: SqlRecord = {};
+    this.columns.forEach((column, i) => {
+      record[column] = values[i] ?? null;
+    });
+    return record;
+  }
+
+  records(): SqlRecord[] {
+    return this.rows.map((_, i) => this.item(i) as SqlRecord);
+  }
+}
+
+/** A failed statement. `message` keeps the engine's text (and its code where it has one). */
+export class SqlError extends Error {
+  readonly code?: string;
+  readonly sql: string;
+
+  constructor(cause: unknown, sql: string) {
+    const code = errorCode(cause);
+    const text = cause instanceof Error ? cause.message : String(cause);
+    super(code && !text.includes(code) ? `${code}: ${text}` : text);
+    this.name = 'SqlError';
+    this.code = code;
+    this.sql = sql;
+  }
+}
+
+function errorCode(cause: unknown): string | undefined {
+  if (cause && typeof cause === 'object' && 'code' in cause) {
+    const code = (cause as { code: unknown }).code;
+    if (typeof code === 'string') return code;
+  }
+  return undefined;
+}
+
+/** A failed insert whose key exists already, in the words of any of the three engines. */
+export function isKeyClash(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.includes('SQLITE_CONSTRAINT_PRIMARYKEY') || text.includes('UNIQUE constraint failed');
+}
+
+/** Quotes an identifier that app code names (never one that comes from outside). */
+export function quoteIdent(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+/** Statements inside one transaction (or savepoint). */
+export interface SqlTransaction {
+  execute(sql: string, params?: SqlParams): Promise<ResultSet>;
+  /** Runs `work` inside a savepoint: a failure undoes only what `work` wrote, then rethrows. */
+  savepoint<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+}
+
+export interface Database {
+  readonly name: string;
+  /** One statement in a transaction of its own; fails with a `SqlError`. */
+  execute(sql: string, params?: SqlParams): Promise<ResultSet>;
+  /** Everything `work` runs commits together, or nothing does. */
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /** `PRAGMA table_info` of a table: its columns in table order (empty for an unknown table). */
+  tableInfo(table: string): Promise<ColumnInfo[]>;
+  /** Resolves once every write handed in so far is durable. */
+  flush(): Promise<void>;
+}
+
+class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  push<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.tail.then(job, job);
+    this.tail = next.catch(() => undefined);
+    return next;
+  }
+
+}
+
+class EngineDatabase implements Database {
+  private readonly queue = new SerialQueue();
+  private savepointSeq = 0;
+  private dirty = false;
+  private persistTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly engine: SqlEngine,
+  ) {}
+
+  private async runRaw(sql: string, params: SqlParams): Promise<ResultSet> {
+    try {
+      return new ResultSet(await this.engine.run(sql, params));
+    } catch (e) {
+      throw e instanceof SqlError ? e : new SqlError(e, sql);
+    }
+  }
+
+  private async afterWrite(): Promise<void> {
+    if (!this.dirty || !this.engine.persist) return;
+    this.dirty = false;
+    await this.engine.persist();
+  }
+
+  /** Browser files are saved shortly after a burst of writes, and at once on `flush`. */
+  private markDirty(): void {
+    this.dirty = true;
+    if (!this.engine.persist || this.persistTimer) return;
+    this.persistTimer = setTimeout(() => {
+      this.persistTimer = null;
+      this.flush().catch((e) => console.error('sync_actions SQL Error: ', e));
+    }, PERSIST_DELAY_MS);
+  }
+
+  execute(sql: string, params: SqlParams = []): Promise<ResultSet> {
+    return this.queue.push(async () => {
+      const result = await this.runRaw(sql, params);
+      if (!/^\s*(SELECT|PRAGMA)\b/i.test(sql)) this.markDirty();
+      return result;
+    });
+  }
+
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    return this.queue.push(async () => {
+      await this.runRaw('BEGIN', []);
+      let result: T;
+      try {
+        result = await work(this.scope());
+        await this.runRaw('COMMIT', []);
+      } catch (e) {
+        await this.runRaw('ROLLBACK', []).catch(() => undefined);
+        throw e;
+      }
+      this.markDirty();
+      return result;
+    });
+  }
+
+  private scope(): SqlTransaction {
+    const tx: SqlTransaction = {
+      execute: (sql, params = []) => this.runRaw(sql, params),
+      savepoint: async (work) => {
+        const name = `sp${++this.savepointSeq}`;
+        await this.runRaw(`SAVEPOINT ${name}`, []);
+        try {
+          const value = await work(tx);
+          await this.runRaw(`RELEASE ${name}`, []);
+          return value;
+        } catch (e) {
+          await this.runRaw(`ROLLBACK TO ${name}`, []).catch(() => undefined);
+          await this.runRaw(`RELEASE ${name}`, []).catch(() => undefined);
+          throw e;
+        }
+      },
+    };
+    return tx;
+  }
+
+  async tableInfo(table: string): Promise<ColumnInfo[]> {
+    const result = await this.execute(
+      'SELECT cid, name, type, "notnull", dflt_value, pk FROM pragma_table_info(?) ORDER BY cid',
+      [table],
+    );
+    return result.records().map((r) => ({
+      cid: Number(r.cid),
+      name: String(r.name),
+      type: String(r.type ?? ''),
+      notnull: Number(r.notnull),
+      dflt_value: r.dflt_value,
+      pk: Number(r.pk),
+    }));
+  }
+
+  flush(): Promise<void> {
+    return this.queue.push(() => this.afterWrite());
+  }
+
+  async close(): Promise<void> {
+    if (this.persistTimer) clearTimeout(this.persistTimer);
+    this.persistTimer = null;
+    await this.flush().catch(() => undefined);
+    await this.queue.push(async () => this.engine.close?.());
+  }
+}
+
+const PERSIST_DELAY_MS = 250;
+
+// One connection per file for the whole run: "opening" a file again hands out the same one,
+// so every statement on a file goes through the same queue.
+const open = new Map<string, Promise<EngineDatabase>>();
+
+/** Closes every open file (after saving it); the next open starts afresh. */
+export async function closeAllDatabases(): Promise<void> {
+  const pending = [...open.values()];
+  open.clear();
+  for (const p of pending) {
+    const db = await p.catch(() => null);
+    if (db) await db.close();
+  }
+}
+
+export function openWith(platformOpener: EngineOpener, name: string): Promise<Database> {
+  let db = open.get(name);
+  if (!db) {
+    db = platformOpener(name).then((engine) => new EngineDatabase(name, engine));
+    open.set(name, db);
+    db.catch((e) => {
+      open.delete(name);
+      console.error('sync_actions SQL Error: ', e);
+    });
+  }
+  return db;
+}

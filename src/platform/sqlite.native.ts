@@ -1,0 +1,48 @@
+// SQLite layer, phone twin: expo-sqlite, with the shipped file copied out of the app package
+// into the database folder the first time a file is opened.
+import { openWith, type Database, type EngineOpener, type RawResult, type SqlParams } from './sqlite-core';
+
+export * from './sqlite-core';
+
+type ExpoSqlite = typeof import('expo-sqlite');
+
+function shippedAsset(name: string): number | undefined {
+  // Static requires so that the bundler packs the six files (db is in Metro's assetExts).
+  const assets: Record<string, number> = {
+    'places.db': require('../../www/places.db'),
+    'ratings.db': require('../../www/ratings.db'),
+    'prices.db': require('../../www/prices.db'),
+    'lists.db': require('../../www/lists.db'),
+    'history.db': require('../../www/history.db'),
+    'myplaces.db': require('../../www/myplaces.db'),
+  };
+  return assets[name];
+}
+
+const phoneOpener: EngineOpener = async (name) => {
+  const SQLite: ExpoSqlite = require('expo-sqlite');
+  const assetId = shippedAsset(name);
+  if (assetId === undefined) throw new Error(`no shipped database ${name}`);
+  // Copies only when the file does not exist yet, so later updates are kept.
+  await SQLite.importDatabaseFromAssetAsync(name, { assetId, forceOverwrite: false });
+  const db = await SQLite.openDatabaseAsync(name, { useNewConnection: true });
+  return {
+    async run(sql: string, params: SqlParams): Promise<RawResult> {
+      const stmt = await db.prepareAsync(sql);
+      try {
+        const result = await stmt.executeForRawResultAsync(params as (string | number | null | Uint8Array)[]);
+        const rows = (await result.getAllAsync()) as RawResult['rows'];
+        const columns = rows.length > 0 || /^\s*(SELECT|PRAGMA|WITH)\b/i.test(sql) ? await stmt.getColumnNamesAsync() : [];
+        return { columns, rows, changes: result.changes, insertId: result.lastInsertRowId };
+      } finally {
+        await stmt.finalizeAsync();
+      }
+    },
+    close: () => db.closeAsync(),
+  };
+};
+
+/** Opens a database file by name; the shipped file is copied out on first use. */
+export function openDatabase(name: string): Promise<Database> {
+  return openWith(phoneOpener, name);
+}

@@ -1,0 +1,110 @@
+// SQLite layer, browser twin: sql.js (WebAssembly) in memory, loaded from IndexedDB when a copy
+// was saved before, else from the shipped file; every write burst is saved back to IndexedDB.
+import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+
+import { openWith, type Database, type EngineOpener, type RawResult, type SqlParams } from './sqlite-core';
+
+export * from './sqlite-core';
+
+const IDB_NAME = 'morvel-sqlite';
+const IDB_STORE = 'files';
+/** Where the web build serves sql.js' WebAssembly file (copied there by the vendor script). */
+export const SQLJS_BASE = '/vendor/sqljs/';
+
+let sqlJs: Promise<SqlJsStatic> | null = null;
+
+function loadSqlJs(): Promise<SqlJsStatic> {
+  if (!sqlJs) {
+    const init: (config?: { locateFile?: (file: string) => string }) => Promise<SqlJsStatic> = require('sql.js');
+    sqlJs = init({ locateFile: (file) => SQLJS_BASE + file });
+    sqlJs.catch(() => (sqlJs = null));
+  }
+  return sqlJs;
+}
+
+function shippedAsset(name: string): number | undefined {
+  const assets: Record<string, number> = {
+    'places.db': require('../../www/places.db'),
+    'ratings.db': require('../../www/ratings.db'),
+    'prices.db': require('../../www/prices.db'),
+    'lists.db': require('../../www/lists.db'),
+    'history.db': require('../../www/history.db'),
+    'myplaces.db': require('../../www/myplaces.db'),
+  };
+  return assets[name];
+}
+
+async function shippedBytes(name: string): Promise<Uint8Array> {
+  const assetId = shippedAsset(name);
+  if (assetId === undefined) throw new Error(`no shipped database ${name}`);
+  const { Asset } = require('expo-asset') as typeof import('expo-asset');
+  const response = await fetch(Asset.fromModule(assetId).uri);
+  if (!response.ok) throw new Error(`loading ${name}: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+function idb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(IDB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function idbGet(name: string): Promise<Uint8Array | undefined> {
+  const store = await idb();
+  return new Promise((resolve, reject) => {
+    const req = store.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name);
+    req.onsuccess = () => resolve(req.result instanceof Uint8Array ? req.result : undefined);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+async function idbPut(name: string, bytes: Uint8Array): Promise<void> {
+  const store = await idb();
+  return new Promise((resolve, reject) => {
+    const tx = store.transaction(IDB_STORE, 'readwrite');
+    tx.objectStore(IDB_STORE).put(bytes, name);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+}
+
+function runSqlJs(db: SqlJsDatabase, sql: string, params: SqlParams): RawResult {
+  const stmt = db.prepare(sql);
+  try {
+    stmt.bind(params as (string | number | null | Uint8Array)[]);
+    const rows: RawResult['rows'] = [];
+    while (stmt.step()) rows.push(stmt.get() as RawResult['rows'][number]);
+    const columns = stmt.getColumnNames();
+    const changes = db.getRowsModified();
+    return { columns, rows, changes };
+  } finally {
+    stmt.free();
+  }
+}
+
+const browserOpener: EngineOpener = async (name) => {
+  const SQL = await loadSqlJs();
+  const saved = await idbGet(name).catch(() => undefined);
+  const db = new SQL.Database(saved ?? (await shippedBytes(name)));
+  return {
+    run(sql: string, params: SqlParams): RawResult {
+      const result = runSqlJs(db, sql, params);
+      if (/^\s*INSERT\b/i.test(sql)) {
+        const id = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+        result.insertId = typeof id === 'number' ? id : undefined;
+      }
+      return result;
+    },
+    persist: () => idbPut(name, db.export()),
+    close: () => db.close(),
+  };
+};
+
+/** Opens a database file by name; the shipped file is loaded on first use. */
+export function openDatabase(name: string): Promise<Database> {
+  return openWith(browserOpener, name);
+}
