@@ -1,0 +1,22 @@
+// Test controls of the local stand-in server (loopback only): arm a fault, reset the data.
+import axios from 'axios';
+
+export type StandinFault = 'slow' | 'timeout' | '500' | 'malformed' | 'O_o' | 'ERR' | 'drop';
+
+function origin(): string {
+  const o = process.env.STANDIN_ORIGIN;
+  if (!o) throw new Error('The stand-in is not running (STANDIN_ORIGIN is not set)');
+  return o;
+}
+
+export async function armFault(prefix: string, mode: StandinFault, count = 1, delayMs?: number): Promise<void> {
+  await axios.post(`${origin()}/__test/faults`, { prefix, mode, count, delayMs });
+}
+
+export async function clearFaults(): Promise<void> {
+  await axios.delete(`${origin()}/__test/faults`);
+}
+
+export async function resetStandin(): Promise<void> {
+  await axios.post(`${origin()}/__test/reset`, {});
+}

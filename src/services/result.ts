@@ -1,0 +1,120 @@
+// One typed outcome for every request: each failure (status, time-out, dropped connection,
+// malformed answer, the service's own failure texts, a refusal of the booking platform)
+// goes through `toFailure`, and `failureText` names the text the user sees for it.
+
+export type FailureKind = 'timeout' | 'network' | 'status' | 'malformed' | 'server' | 'rejected' | 'auth';
+
+export interface Failure {
+  kind: FailureKind;
+  status?: number;
+  message?: string;
+}
+
+export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+
+/** Translation keys of the texts shown for a failure. */
+export type FailureTextKey = 'AllgFehler' | 'disOffl' | 'onlLggdin';
+/** Title of every failure alert. */
+export const FAILURE_TITLE = 'Fehler';
+
+/** Answers of the maker's service that report a failure. */
+export const SERVICE_FAILURE_TEXTS = ['ERR', 'O_o'] as const;
+export const NOT_LOGGED_IN = 'notloggedin';
+
+export function ok<T>(value: T): Result<T> {
+  return { ok: true, value };
+}
+
+export function fail<T = never>(errorOrAnswer: unknown): Result<T> {
+  return { ok: false, failure: toFailure(errorOrAnswer) };
+}
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
+const NETWORK_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'ERR_CANCELED',
+]);
+
+function isFailure(value: unknown): value is Failure {
+  if (typeof value !== 'object' || value === null) return false;
+  const k = (value as { kind?: unknown }).kind;
+  return (
+    typeof k === 'string' && ['timeout', 'network', 'status', 'malformed', 'server', 'rejected', 'auth'].includes(k)
+  );
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function withMessage(kind: FailureKind, message: unknown, status?: number): Failure {
+  const f: Failure = { kind };
+  if (status !== undefined) f.status = status;
+  const m = text(message);
+  if (m !== undefined) f.message = m;
+  return f;
+}
+
+/** The failure that a caught error, or an answer that reports one, stands for. */
+export function toFailure(errorOrAnswer: unknown): Failure {
+  const e = errorOrAnswer;
+  if (isFailure(e)) return e;
+  if (typeof e === 'string') {
+    const t = e.trim();
+    if (t === NOT_LOGGED_IN) return { kind: 'auth', message: t };
+    if ((SERVICE_FAILURE_TEXTS as readonly string[]).includes(t)) return { kind: 'server', message: t };
+    return { kind: 'malformed', message: t.slice(0, 60) };
+  }
+  if (e instanceof SyntaxError) return withMessage('malformed', e.message);
+  if (typeof e === 'object' && e !== null) {
+    const x = e as {
+      isAxiosError?: unknown;
+      code?: unknown;
+      message?: unknown;
+      response?: { status?: unknown; data?: unknown };
+      success?: unknown;
+      errors?: unknown;
+    };
+    const code = typeof x.code === 'string' ? x.code : undefined;
+    if (x.isAxiosError === true || code !== undefined || e instanceof Error) {
+      if (code !== undefined && TIMEOUT_CODES.has(code)) return withMessage('timeout', x.message);
+      const status = typeof x.response?.status === 'number' ? x.response.status : undefined;
+      if (status !== undefined) {
+        return withMessage(status === 401 || status === 403 ? 'auth' : 'status', x.message, status);
+      }
+      if (code !== undefined && NETWORK_CODES.has(code)) return withMessage('network', x.message);
+      if (x.isAxiosError === true) return withMessage('network', x.message);
+      if (e instanceof TypeError || e instanceof RangeError) return withMessage('malformed', x.message);
+      return withMessage('network', x.message);
+    }
+    // An answer record of the booking platform that refuses the request.
+    if ('success' in x && x.success !== true) return withMessage('rejected', x.message);
+    return { kind: 'malformed' };
+  }
+  return { kind: 'malformed' };
+}
+
+/** Translation key of the text shown to the user for a failure. */
+export function failureText(failure: Failure): FailureTextKey {
+  switch (failure.kind) {
+    case 'timeout':
+    case 'network':
+      return 'disOffl';
+    case 'auth':
+      return 'onlLggdin';
+    default:
+      return 'AllgFehler';
+  }
+}
+
+/** The value of a result, or the fallback after a failure. */
+export function valueOr<T, F>(result: Result<T>, fallback: F): T | F {
+  return result.ok ? result.value : fallback;
+}
