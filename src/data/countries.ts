@@ -1,5 +1,6 @@
 /** Countries of the places, their offline map areas, and the settings that follow the user's language. */
 import type { Country, CountryMapArea, LocalSetting } from './records';
+import { asRowId } from './row-id';
 
 export const FALLBACK_REGION_ID = 999;
 
@@ -200,8 +201,7 @@ export const hasCountry = (iso: unknown): boolean => countryByIso(iso) !== fallb
 
 /** Row of a region id (number or numeric text), else the fallback row. */
 export function countryByRegionId(regionId: unknown): Country {
-  const n =
-    typeof regionId === 'number' ? regionId : typeof regionId === 'string' && /^\d+$/.test(regionId) ? +regionId : NaN;
+  const n = asRowId(regionId);
   return aCountries.find((c) => c.region_id === n) ?? fallbackCountry;
 }
 

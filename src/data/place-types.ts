@@ -1,5 +1,6 @@
 /** Classification of a place: its type, surroundings, ground and the kinds of price it can have. */
 import type { LocationTypeEntry, PlaceTypeEntry, PriceType, UndergroundEntry } from './records';
+import { asRowId } from './row-id';
 
 const freeze = <T>(rows: T[]): readonly Readonly<T>[] => Object.freeze(rows.map((r) => Object.freeze(r)));
 
@@ -89,15 +90,8 @@ export const FALLBACK_PLACE_TYPE_ID = 999;
 export const FALLBACK_LOCATION_ID = 999;
 export const FALLBACK_UNDERGROUND_ID = 5;
 
-/** A row id as stored or sent: a number, or a text of digits. Anything else matches no row. */
-function asId(id: unknown): number | undefined {
-  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
-  if (typeof id === 'string' && /^\s*-?\d+\s*$/.test(id)) return Number(id);
-  return undefined;
-}
-
 function byId<T extends { id: number }>(rows: readonly T[], id: unknown, fallbackId: number): T {
-  const n = asId(id);
+  const n = asRowId(id);
   const found = n === undefined ? undefined : rows.find((r) => r.id === n);
   return found ?? (rows.find((r) => r.id === fallbackId) as T);
 }
