@@ -3,4 +3,6 @@ export * from './countries';
 export * from './calendar';
 export * from './journal';
 export * from './vocabulary';
+export * from './services';
+export * from './amenities';
 export * from './records';

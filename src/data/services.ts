@@ -1,0 +1,60 @@
+/** The twenty services of the maker's own place records. */
+import type { ServiceFlag } from './records';
+
+export interface ServiceEntry {
+  /** Flag field name in a place, a filter and a new site. */
+  readonly srvc: ServiceFlag;
+  /** Translation key. */
+  readonly title: string;
+  /** Glyph of the service icon font. */
+  readonly icon: string;
+  /** Stem of "srvcicons/" + stem + "-b.png", "-l.png" and "-d.png". */
+  readonly imgIcon: string;
+}
+
+const rows: readonly (readonly [ServiceFlag, string, string, string, string?])[] = [
+  ['b_electricity', 'Strom', 'strom', 'strom', 'flash'],
+  ['b_water', 'Wasser', 'wasser', 'wasser', 'water-pump'],
+  ['b_chemical_wc', 'ChemieWC', 'chemie', 'chemie'],
+  ['b_animals_allowed', 'Tiere', 'animals_allowed', 'tiere', 'pets'],
+  ['b_long_campers', 'LangeWomos', '8m', '8m'],
+  ['b_camping_allowed', 'Campingverhalten', 'camping', 'camping'],
+  ['b_bbq_at_camper', 'Grillen', 'bbq', 'bbq'],
+  ['b_accessible', 'Barrierefrei', 'accessible', 'hc', 'accessible'],
+  ['b_disposal', 'Entsorgung', 'entsorgung', 'entsorgung'],
+  ['b_shower', 'Dusche', 'dusche', 'dusche', 'shower-head'],
+  ['b_wc', 'WC', 'wc', 'wc', 'human-male-female'],
+  ['b_wifi', 'WLAN', 'wifi', 'wifi', 'access-point'],
+  ['b_reservation', 'Reservierung', 'reservierung', 'reservierung', 'event'],
+  ['b_bbq_site', 'Grillplatz', 'grillplatz', 'bbqp'],
+  ['b_shop', 'Einkaufen', 'shop', 'shop', 'shopping_cart'],
+  ['b_trailers_allowed', 'Wohnwagen', 'wowa', 'wowa'],
+  ['b_trash', 'Muellentsorgung', 'trash', 'trash', 'fa-trash'],
+  ['b_playgrnd', 'Spielplatz', 'spielplatz', 'spielplatz'],
+  ['b_wama', 'Waschmaschine', 'wama', 'wama'],
+  ['b_dryer', 'Trockner', 'trockner', 'trockner'],
+];
+
+/** In display order. */
+export const oServices: readonly ServiceEntry[] = Object.freeze(
+  rows.map(([srvc, title, icon, imgIcon]) => Object.freeze({ srvc, title, icon, imgIcon })),
+);
+
+export interface ServiceGlyph {
+  readonly title: string;
+  /** Empty when the service has no second glyph. */
+  readonly icon: string;
+}
+
+/** A second glyph per service flag, with the same titles. */
+export const oServiceGlyphs: Readonly<Record<ServiceFlag, ServiceGlyph>> = Object.freeze(
+  Object.fromEntries(
+    rows.map(([srvc, title, , , glyph]) => [srvc, Object.freeze({ title, icon: glyph ?? '' })]),
+  ) as Record<ServiceFlag, ServiceGlyph>,
+);
+
+/** The services a place row offers (flag value 1, as number or text), in display order. */
+export function offeredServices(place: Partial<Record<ServiceFlag, unknown>> | null | undefined): ServiceEntry[] {
+  if (!place) return [];
+  return oServices.filter((s) => place[s.srvc] === 1 || place[s.srvc] === '1');
+}
