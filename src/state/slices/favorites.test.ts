@@ -1,0 +1,34 @@
+import * as T from '../action-types';
+import { favoritesInitialState, favoritesReducer } from './favorites';
+
+const favs = [{ id: 1 }, { id: '42' }];
+const blacklist = [{ id: 7 }];
+
+describe('favorites slice', () => {
+  it('starts with empty lists', () => {
+    expect(favoritesInitialState).toEqual({ favs: [], blacklist: [], isFetching: false, favsSaved: false });
+  });
+
+  it.each([
+    ['favourites', { favs, isBl: false }, 'favs', 'blacklist'],
+    ['the blacklist', { favs: blacklist, isBl: true }, 'blacklist', 'favs'],
+  ] as const)('a saved change of %s replaces that list only', (_n, payload, changed, untouched) => {
+    const start = { ...favoritesInitialState, favs: [{ id: 3 }], blacklist: [{ id: 4 }] };
+    const busy = favoritesReducer(start, { type: T.SAVE_FAV });
+    expect(busy).toMatchObject({ isFetching: true, favsSaved: false });
+    const next = favoritesReducer(busy, { type: T.SAVE_FAV_SUCCESS, payload });
+    expect(next[changed]).toEqual(payload.favs);
+    expect(next[untouched]).toBe(start[untouched]);
+    expect(next).toMatchObject({ isFetching: false, favsSaved: true });
+  });
+
+  it.each([
+    [T.FETCH_FAVS_SUCCESS, 'favs', favs, favs],
+    [T.FETCH_BLACKLIST_SUCCESS, 'blacklist', blacklist, blacklist],
+    [T.FETCH_FAVS_SUCCESS, 'favs', { error: 'timeout' }, []],
+  ] as const)('%s keeps %s as a list', (type, field, payload, expected) => {
+    const next = favoritesReducer({ ...favoritesInitialState, isFetching: true }, { type, payload });
+    expect(next[field]).toEqual(expected);
+    expect(next).toMatchObject({ isFetching: false, favsSaved: false });
+  });
+});

@@ -1,0 +1,21 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import * as T from '../action-types';
+
+export interface LoadingState {
+  loading: boolean;
+}
+
+export const loadingInitialState: LoadingState = { loading: false };
+
+export function loadingReducer(state: LoadingState = loadingInitialState, action: UnknownAction): LoadingState {
+  switch (action.type) {
+    case T.FETCHING_DATA:
+      return { ...state, loading: true };
+    case T.DATA_RECEIVED:
+    case T.DATA_ERROR:
+      return { ...state, loading: false };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,124 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { NewSiteRecord, ServiceFlag } from '../../data/records';
+import * as T from '../action-types';
+import { isRecord, payloadRecord, type Rec, withFields, withoutFields } from '../slice-utils';
+
+/** The twenty service flags of a new site, in form order. */
+export const NEW_SITE_SERVICE_FLAGS = [
+  'b_water',
+  'b_electricity',
+  'b_chemical_wc',
+  'b_animals_allowed',
+  'b_long_campers',
+  'b_camping_allowed',
+  'b_bbq_at_camper',
+  'b_accessible',
+  'b_disposal',
+  'b_shower',
+  'b_wc',
+  'b_wifi',
+  'b_reservation',
+  'b_bbq_site',
+  'b_shop',
+  'b_trailers_allowed',
+  'b_trash',
+  'b_playgrnd',
+  'b_wama',
+  'b_dryer',
+] as const satisfies readonly ServiceFlag[];
+
+/** The new-site form; "price_<price type id>" fields appear as prices are entered. */
+export type NewSiteState = NewSiteRecord;
+
+const serviceFlagsOff = Object.fromEntries(NEW_SITE_SERVICE_FLAGS.map((f) => [f, false])) as Record<
+  ServiceFlag,
+  boolean
+>;
+
+export const newsiteInitialState: NewSiteState = {
+  siteName: '',
+  address: '',
+  street: '',
+  hnr: '',
+  postcode: '',
+  city: '',
+  region_id: '',
+  latitude: '',
+  longitude: '',
+  region: {},
+  placeType: 0,
+  location: 0,
+  underground: 0,
+  ...serviceFlagsOff,
+  open_from: 1,
+  open_to: 12,
+  open_from_date: '',
+  open_to_date: '',
+  ostern: false,
+  capacity: '',
+  lez: 4,
+  dayplace: false,
+  description: '',
+  email: '',
+  website: '',
+  phone: '',
+  user: '',
+  userMail: '',
+  sent: false,
+  loading: false,
+  error: false,
+};
+
+// Field names a form input must never overwrite through SET_NEWSITE_DATA.
+const PROTECTED_ITEMS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function setFormField(state: NewSiteState, action: UnknownAction): NewSiteState {
+  const { item, value } = payloadRecord<{ item: string; value: unknown }>(action);
+  if (typeof item !== 'string' || item === '' || PROTECTED_ITEMS.has(item)) return { ...state, loading: false };
+  const next: Rec = { ...state };
+  if (item === 'address') {
+    const v = isRecord(value) ? value : {};
+    next.street = v.addressStreet;
+    next.hnr = v.addressHnr;
+    next.postcode = v.addressPlz;
+    next.city = v.addressCity;
+  }
+  if (item === 'region') {
+    const v = isRecord(value) ? value : {};
+    next.latitude = v.latitude;
+    next.longitude = v.longitude;
+  }
+  next[item] = value;
+  next.loading = false;
+  return next as unknown as NewSiteState;
+}
+
+export function newsiteReducer(state: NewSiteState = newsiteInitialState, action: UnknownAction): NewSiteState {
+  switch (action.type) {
+    case T.SET_NEWSITE_DATA:
+    case T.SET_NEW_PRV_SITE_DATA:
+      return setFormField(state, action);
+    case T.LOADING:
+      return { ...state, loading: true };
+    case T.SHOW_LOADER: {
+      const p = payloadRecord<{ show: boolean; text: string }>(action);
+      return withFields(state, { loading: Boolean(p.show), sent: false, loaderText: p.text });
+    }
+    case T.SEND_NEW_SITE_SUCCESS:
+      return withFields(
+        { ...newsiteInitialState, loading: false, sent: true },
+        { insertId: payloadRecord<{ insertId: number | string }>(action).insertId },
+      );
+    case T.SEND_NEW_SITE_ERROR:
+      return { ...state, loading: false, sent: false, error: true };
+    case T.RESET_FORM:
+      return { ...newsiteInitialState, loading: false, sent: false, error: false };
+    case T.RESET_NEWSITE_ERROR:
+      return { ...state, loading: false, sent: false, error: false };
+    case T.RESET_INSERT_ID:
+      return { ...withoutFields(state, ['insertId']), loading: false, sent: false, error: false };
+    default:
+      return state;
+  }
+}

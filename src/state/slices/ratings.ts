@@ -1,0 +1,134 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import * as T from '../action-types';
+import { deepCopy, isRecord, payloadRecord, type Rec } from '../slice-utils';
+
+/** A review as the detail screen shows it (fields of the booking platform's review plus translation state). */
+export interface ReviewEntry extends Rec {
+  id?: number | string;
+  rating?: number;
+  ratingtext?: string;
+  message?: string;
+  created_at?: string;
+  user?: unknown;
+  ratingTranslationIsLoading?: boolean;
+  originalRatingtext?: string;
+  rating_lang?: string;
+}
+
+export interface RatingsState {
+  ratings: ReviewEntry[];
+  ratingsTotal?: number;
+  all?: boolean;
+  ratingResponses?: ReviewEntry[];
+  poiRatings?: ReviewEntry[];
+  poiRatingsTotal?: number;
+  poiAll?: boolean;
+  isFetching: boolean;
+  savingRating?: boolean;
+  loading?: unknown;
+  report?: string;
+  gtrans?: boolean;
+  ratingTranslationIsLoading: boolean;
+  translateError: string;
+}
+
+export const ratingsInitialState: RatingsState = {
+  ratings: [],
+  isFetching: false,
+  ratingTranslationIsLoading: false,
+  translateError: '',
+};
+
+/** The reviews of a payload: a list, or a record whose values are the reviews. */
+function reviewsOf(payload: unknown): ReviewEntry[] {
+  if (Array.isArray(payload)) return [...payload] as ReviewEntry[];
+  if (isRecord(payload)) return Object.values(payload) as ReviewEntry[];
+  return [];
+}
+
+function time(review: ReviewEntry): number {
+  const t = Date.parse(String(review.created_at ?? ''));
+  return Number.isNaN(t) ? -Infinity : t;
+}
+
+function newestFirst(list: ReviewEntry[]): ReviewEntry[] {
+  return list.sort((a, b) => time(b) - time(a));
+}
+
+function total(value: number | undefined): number {
+  return (Number(value) || 0) + 1;
+}
+
+/** Applies `change` to a copy of the review in `ratings` with the given id; other reviews are copied unchanged. */
+function withReview(state: RatingsState, ratingId: unknown, change: (r: ReviewEntry) => ReviewEntry): RatingsState {
+  const copy = deepCopy(state);
+  copy.ratings = copy.ratings.map((r) => (r.id === ratingId ? change(r) : r));
+  return copy;
+}
+
+export function ratingsReducer(state: RatingsState = ratingsInitialState, action: UnknownAction): RatingsState {
+  switch (action.type) {
+    case T.FETCH_RATINGS:
+      return { ...state, isFetching: true };
+    case T.FETCH_RATINGS_SUCCESS: {
+      const { responses, isPoi, all, ratingsTotal } = action as UnknownAction & {
+        responses?: unknown;
+        isPoi?: boolean;
+        all?: boolean;
+        ratingsTotal?: number;
+      };
+      const list = reviewsOf(action.payload);
+      if (responses) return { ...state, ratingResponses: list, isFetching: false };
+      if (isPoi) return { ...state, poiRatings: list, poiAll: all, poiRatingsTotal: ratingsTotal, isFetching: false };
+      return { ...state, ratings: list, all, ratingsTotal, isFetching: false };
+    }
+    case T.SAVE_RATING:
+      return { ...state, savingRating: true };
+    case T.SAVE_RATING_SUCCESS: {
+      const p = payloadRecord<{ rating: ReviewEntry; loading: unknown; isPoi: boolean; user: unknown }>(action);
+      const review: ReviewEntry = { ...(isRecord(p.rating) ? p.rating : {}), user: p.user };
+      const common = { isFetching: false, loading: p.loading, savingRating: false };
+      if (p.isPoi) {
+        const poiRatings = newestFirst([...deepCopy(state.poiRatings ?? []), review]);
+        return { ...state, ...common, poiRatings, poiRatingsTotal: total(state.poiRatingsTotal) };
+      }
+      const ratings = newestFirst([...deepCopy(state.ratings), review]);
+      return { ...state, ...common, ratings, ratingsTotal: total(state.ratingsTotal) };
+    }
+    case T.SAVE_REPORT:
+      return { ...state, isFetching: true };
+    case T.SAVE_REPORT_SUCCESS:
+      return { ...state, report: payloadRecord<{ reportText: string }>(action).reportText, isFetching: false };
+    case T.LOADING_RATING_TRANSLATION: {
+      const { ratingId } = payloadRecord<{ ratingId: unknown }>(action);
+      return withReview(state, ratingId, (r) => ({ ...r, ratingTranslationIsLoading: true }));
+    }
+    case T.TRANSLATE_RATING: {
+      const p = payloadRecord<{
+        data: { text?: string; lang?: string };
+        ratingId: unknown;
+        reverse: boolean;
+        gtrans: boolean;
+      }>(action);
+      const next = withReview(state, p.ratingId, (r) => {
+        const out: ReviewEntry = { ...r, ratingTranslationIsLoading: false };
+        if (p.reverse) {
+          // Back to the review's own text (only when a translation is shown).
+          if ('originalRatingtext' in r) out.ratingtext = r.originalRatingtext;
+          delete out.originalRatingtext;
+          delete out.rating_lang;
+        } else if (isRecord(p.data)) {
+          // Keep the first original when a shown translation is translated again.
+          out.originalRatingtext = 'originalRatingtext' in r ? r.originalRatingtext : r.ratingtext;
+          out.ratingtext = p.data.text;
+          out.rating_lang = p.data.lang;
+        }
+        return out;
+      });
+      return { ...next, isFetching: false, gtrans: p.gtrans };
+    }
+    default:
+      return state;
+  }
+}
