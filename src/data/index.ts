@@ -5,4 +5,5 @@ export * from './journal';
 export * from './vocabulary';
 export * from './services';
 export * from './amenities';
+export * from './storage-keys';
 export * from './records';
