@@ -2,6 +2,8 @@
 // malformed answer, the service's own failure texts, a refusal of the booking platform)
 // goes through `toFailure`, and `failureText` names the text the user sees for it.
 
+import type { TranslationKey } from '../locale';
+
 export type FailureKind = 'timeout' | 'network' | 'status' | 'malformed' | 'server' | 'rejected' | 'auth';
 
 export interface Failure {
@@ -13,7 +15,7 @@ export interface Failure {
 export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 
 /** Translation keys of the texts shown for a failure. */
-export type FailureTextKey = 'AllgFehler' | 'disOffl' | 'onlLggdin';
+export type FailureTextKey = Extract<TranslationKey, 'AllgFehler' | 'disOffl' | 'onlLggdin'>;
 /** Title of every failure alert. */
 export const FAILURE_TITLE = 'Fehler';
 

@@ -1,0 +1,115 @@
+import { API_BASE_URL } from '../../config/constants';
+import {
+  appendQuery,
+  buildQuery,
+  buildServerUrl,
+  buildSyncUrl,
+  buildUserStatstUrl,
+  idPath,
+  numericId,
+  textId,
+} from './urls';
+
+const q = (url: string) => {
+  expect(url.startsWith(API_BASE_URL)).toBe(true);
+  return url.slice(API_BASE_URL.length);
+};
+
+describe('buildServerUrl', () => {
+  it.each<[string, Parameters<typeof buildServerUrl>, string]>([
+    ['action, session and user', ['deleteRoute', 'k3', 12], 'action=deleteRoute&s=k3&b=12'],
+    ['the action alone', ['getUserRoutes'], 'action=getUserRoutes&s='],
+    ['user id 0', ['getUserRoutes', 'k3', 0], 'action=getUserRoutes&s=k3'],
+    ['empty user id', ['getUserRoutes', 'k3', ''], 'action=getUserRoutes&s=k3'],
+    ['null session', ['device_v6', null], 'action=device_v6&s='],
+    ['a session with blank and colon', ['x', 'a b:c'], 'action=x&s=a%20b%3Ac'],
+  ])('%s', (_name, args, want) => {
+    expect(q(buildServerUrl(...args))).toBe(want);
+  });
+});
+
+describe('buildSyncUrl', () => {
+  it('fills every option but a missing last update', () => {
+    expect(q(buildSyncUrl(null, 'getPriceTypes', { sessionId: 'k3' }))).toBe(
+      'action=getPriceTypes&newapi=on&lastUpdated=&a=&b=&app=&t=&s=k3&l=&ut=&f=false',
+    );
+    expect(q(buildSyncUrl(undefined, 'getInfo', {}))).toBe('action=getInfo&newapi=on&a=&b=&app=&t=&s=&l=&ut=&f=false');
+  });
+
+  it('writes the time and every option in their order', () => {
+    const url = buildSyncUrl('2024-04-10 15:38:01', 'syncDb2', {
+      deviceID: 'dev1',
+      userId: 7,
+      app: 'mvl',
+      type: 'places',
+      sessionId: 'k3',
+      lang: 'de-DE',
+      userIdToken: 'u9',
+      force: true,
+    });
+    expect(q(url)).toBe(
+      'action=syncDb2&newapi=on&lastUpdated=2024-04-10%2015%3A38%3A01&a=dev1&b=7&app=mvl&t=places&s=k3&l=de-DE&ut=u9&f=true',
+    );
+  });
+});
+
+it('builds the statistics query', () => {
+  expect(q(buildUserStatstUrl('tok', 'k3', 5))).toBe('action=getUserStats&token=tok&s=k3&t=5');
+});
+
+describe('encoding of outside texts', () => {
+  it.each<[string, string]>([
+    ['Bad Tölz', 'Bad%20T%C3%B6lz'],
+    ['a&b=c', 'a%26b%3Dc'],
+    ['#top?x', '%23top%3Fx'],
+    ['Αθήνα', '%CE%91%CE%B8%CE%AE%CE%BD%CE%B1'],
+    ['🏕 camp', '%F0%9F%8F%95%20camp'],
+    ["it's (fine)!*", 'it%27s%20%28fine%29%21%2A'],
+    ['-._~', '-._~'],
+  ])('%s', (text, encoded) => {
+    expect(buildQuery([['q', text]])).toBe(`q=${encoded}`);
+    expect(decodeURIComponent(encoded)).toBe(text);
+  });
+
+  it('no value can add a parameter of its own', () => {
+    const url = appendQuery(buildServerUrl('shareTrip', 'k3'), [['t', '1&action=deleteRoute']]);
+    expect(new URL(url).searchParams.getAll('action')).toEqual(['shareTrip']);
+    expect(new URL(url).searchParams.get('t')).toBe('1&action=deleteRoute');
+  });
+});
+
+describe('ids from outside', () => {
+  it.each<[unknown, number | null]>([
+    [12, 12],
+    ['12', 12],
+    [' 7 ', 7],
+    [0, 0],
+    [-1, null],
+    [1.5, null],
+    [NaN, null],
+    ['12/../users', null],
+    ['12?x=1', null],
+    ['1e3', null],
+    ['', null],
+    [null, null],
+    [{}, null],
+  ])('numericId(%j) is %j', (value, want) => {
+    expect(numericId(value)).toBe(want);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['aB3_-', 'aB3_-'],
+    [42, '42'],
+    ['a/b', null],
+    ['a b', null],
+    ['', null],
+    [undefined, null],
+  ])('textId(%j) is %j', (value, want) => {
+    expect(textId(value)).toBe(want);
+  });
+
+  it('builds a path only from an id of the right form', () => {
+    expect(idPath('https://x/api/properties', '15', '/availability')).toBe('https://x/api/properties/15/availability');
+    expect(idPath('https://x/api/properties', '../users/1')).toBeNull();
+  });
+});

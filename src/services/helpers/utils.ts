@@ -1,0 +1,314 @@
+// Small shared utilities: random ids, stored flags, validators, dates, start position,
+// deep difference, database update values, addresses and the map's filter test.
+import { dateOptions, dateOptionsHours, dateOptionsMY } from '../../config/constants';
+import { monthNames } from '../../data/calendar';
+import { localeStartPos } from '../../data/countries';
+import type { FilterState, PlaceRecord } from '../../data/records';
+import { filterPristine } from '../../data/vocabulary';
+import { getLocale, languageCode, t } from '../../locale';
+import { kvStore } from '../../platform/kv-store';
+import { logWarning } from '../log';
+import { calculateDistance } from './geo';
+
+/** The interface language's first two letters when the library loaded (kept for the run). */
+const loadLanguage = languageCode();
+
+// ---------------------------------------------------------------- random ids
+
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+type RandomSource = { getRandomValues?: (a: Uint8Array) => Uint8Array };
+
+function randomBytes(n: number): Uint8Array {
+  const bytes = new Uint8Array(n);
+  const c = (globalThis as { crypto?: RandomSource }).crypto;
+  if (c?.getRandomValues) return c.getRandomValues(bytes);
+  for (let i = 0; i < n; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
+/** `length` characters, each drawn uniformly from A-Z, a-z and 0-9. */
+export function createUid(length = 38): string {
+  const n = Math.max(0, Math.floor(Number(length) || 0));
+  let out = '';
+  while (out.length < n) {
+    for (const b of randomBytes(n - out.length + 8)) {
+      // 248 = 4 × 62: bytes above it would favour the first letters.
+      if (b < 248) out += UID_ALPHABET[b % 62];
+      if (out.length === n) break;
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------- stored flags and counts
+
+/** True when any value (also "false" or "") is stored under the key. */
+export async function checkAsBool(key: string, label = `checkAsBool ${key} err`): Promise<boolean> {
+  try {
+    return (await kvStore.getItem(key)) !== null;
+  } catch (error) {
+    logWarning(label, error);
+    return false;
+  }
+}
+
+export const getStartSyncDisabled = (): Promise<boolean> =>
+  checkAsBool('@mvl_startSyncDisabled', 'getStartSyncDisabled err');
+
+export async function getReviewStatus(): Promise<string> {
+  try {
+    return (await kvStore.getItem('@mvl_review-requested')) ?? 'false';
+  } catch (error) {
+    logWarning('getReviewStatus err', error);
+    return 'false';
+  }
+}
+
+export async function getPlaceImpressions(): Promise<string | 0> {
+  try {
+    return (await kvStore.getItem('@mvl_impressions')) ?? 0;
+  } catch (error) {
+    logWarning('getPlaceImpressions err', error);
+    return 0;
+  }
+}
+
+/** Counts one more place impression, also into the stored user data; gives the new count. */
+export async function saveImpression(): Promise<number | undefined> {
+  try {
+    const before = Number(await kvStore.getItem('@mvl_impressions'));
+    const count = (Number.isFinite(before) ? before : 0) + 1;
+    await kvStore.setItem('@mvl_impressions', String(count));
+    let data: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse((await kvStore.getItem('@mvl_user_data')) ?? '{}');
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) data = parsed as Record<string, unknown>;
+    } catch {
+      // unreadable user data starts afresh
+    }
+    data.placeImpressions = count;
+    await kvStore.setItem('@mvl_user_data', JSON.stringify(data));
+    return count;
+  } catch (error) {
+    logWarning('saveImpression err', error);
+    return undefined;
+  }
+}
+
+export async function getStoredPartnerData(): Promise<string | false> {
+  try {
+    return (await kvStore.getItem('@mvl_partner')) ?? false;
+  } catch (error) {
+    logWarning('getStoredPartnerData err', error);
+    return false;
+  }
+}
+
+export async function togglePartners(on: boolean): Promise<void> {
+  try {
+    if (on) await kvStore.removeItem('@mvl_disablePartners');
+    else await kvStore.setItem('@mvl_disablePartners', 'true');
+  } catch (error) {
+    logWarning('togglePartners err', error);
+  }
+}
+
+// ---------------------------------------------------------------- validators
+
+const EMAIL = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
+const SEASON_DATE = /^(0?[1-9]|[12][0-9]|3[01])[.](1[0-2]|0?[1-9])[.]?$/;
+
+export const email = (text: unknown): boolean => typeof text === 'string' && EMAIL.test(text);
+
+/** The "required field" text for an empty value (empty text, null, 0, false), else nothing. */
+export function required(value: unknown): string | undefined {
+  return value === '' || value === null || value === undefined || value === 0 || value === false
+    ? t('requiredfield')
+    : undefined;
+}
+
+/** A season date: day 1-31, a point, month 1-12, an optional final point. */
+export const validateDate = (text: unknown): boolean => typeof text === 'string' && SEASON_DATE.test(text);
+
+// ---------------------------------------------------------------- dates and positions
+
+/** A tag that the platform's date formatting knows: "cz" is Czech ("cs"). */
+function intlLocale(tag: string): string {
+  const fixed = tag.replace(/^cz(?=$|-)/i, 'cs');
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([fixed]).length ? fixed : 'de-DE';
+  } catch {
+    return 'de-DE';
+  }
+}
+
+/** A date in the interface language: with time, full (weekday, day, month, year), or month and year. */
+export function formatDateAndroid(date: Date | string | number, withTime = false, full = true): string {
+  const d = date instanceof Date ? date : new Date(date);
+  if (Number.isNaN(d.getTime())) return '';
+  const options = withTime ? dateOptionsHours : full ? dateOptions : dateOptionsMY;
+  return d.toLocaleDateString(intlLocale(getLocale()), options);
+}
+
+/** The first three letters of a month's name (1-12), or the number when the language has no names. */
+export function getMonthShortName(month: number): string | number {
+  const names = monthNames[loadLanguage];
+  const name = names?.[Number(month) - 1];
+  return name === undefined ? month : name.slice(0, 3);
+}
+
+/** [latitude, longitude] of the start position of a language; "de" for one without a row. */
+export function getStartPos(language = 'de'): [number, number] {
+  const row = localeStartPos.find((r) => r.loc === language) ?? localeStartPos.find((r) => r.loc === 'de');
+  return row ? [row.lat, row.lon] : [51.5, 10];
+}
+
+interface Located {
+  latitude?: unknown;
+  longitude?: unknown;
+}
+
+/** Places neither points of interest nor closed, less than `radius` m away, nearest first. */
+export function getPlacesInVicinity<P extends Partial<PlaceRecord>>(
+  places: readonly P[],
+  position: Located,
+  radius = 3000,
+): (P & { spa_distance: number })[] {
+  if (!Array.isArray(places)) return [];
+  const out: (P & { spa_distance: number })[] = [];
+  for (const p of places) {
+    if (!p || p.isPoi || p.closed) continue;
+    const m =
+      Number(
+        calculateDistance(
+          Number(position.latitude),
+          Number(position.longitude),
+          Number(p.latitude),
+          Number(p.longitude),
+        ),
+      ) * 1000;
+    if (Number.isFinite(m) && m < radius) out.push({ ...p, spa_distance: Math.floor(m) });
+  }
+  return out.sort((a, b) => a.spa_distance - b.spa_distance);
+}
+
+/** Hikes whose `start` ("lat,lon") lies less than `radius` m away, nearest first. */
+export function getHikesInVicinity<H extends { start?: unknown }>(
+  hikes: unknown,
+  position: Located,
+  radius = 25000,
+): (H & { hike_distance: number })[] {
+  if (!Array.isArray(hikes)) return [];
+  const out: { hike: H; m: number }[] = [];
+  for (const h of hikes as H[]) {
+    if (!h || typeof h.start !== 'string') continue;
+    const [lat, lon] = h.start.split(',').map(Number);
+    const m = Number(calculateDistance(Number(position.latitude), Number(position.longitude), lat, lon)) * 1000;
+    if (Number.isFinite(lat) && Number.isFinite(lon) && m < radius) out.push({ hike: h, m });
+  }
+  return out.sort((a, b) => a.m - b.m).map(({ hike, m }) => ({ ...hike, hike_distance: Math.floor(m / 1000) }));
+}
+
+// ---------------------------------------------------------------- records
+
+type Rec = Record<string, unknown>;
+const isObject = (v: unknown): v is Rec => typeof v === 'object' && v !== null;
+
+function deepEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isObject(a) || !isObject(b) || Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual(a[k], b[k]))
+  );
+}
+
+/** The keys of `a` whose values differ from `b`'s, deeply; keys only `b` has are not reported. */
+export function difference(a: unknown, b: unknown): Rec {
+  const out: Rec = {};
+  if (!isObject(a)) return out;
+  const other: Rec = isObject(b) ? b : {};
+  for (const key of Object.keys(a)) {
+    const av = a[key];
+    const bv = other[key];
+    if (deepEqual(av, bv)) continue;
+    out[key] = isObject(av) && isObject(bv) ? difference(av, bv) : av;
+  }
+  return out;
+}
+
+/** The value bound into an update statement: NULL for null and blank texts, text otherwise. */
+export function prepareValueForSql(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The registered domain of a web address: "https://www.shop.camp.example/x" → "camp.example". */
+export function showUrl(address: unknown): string | undefined {
+  if (typeof address !== 'string' || address.trim() === '') return undefined;
+  let host = address.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  host = host.split(/[/?#=]/)[0];
+  const at = host.lastIndexOf('@');
+  if (at >= 0) host = host.slice(at + 1);
+  host = host.split(':')[0].replace(/^www\./i, '');
+  const parts = host.split('.');
+  return parts.length > 2 ? parts.slice(1).join('.') : host;
+}
+
+// ---------------------------------------------------------------- markers
+
+/** Reads a place field as a number; 0 for false, null and the empty text. */
+const asFlagNumber = (v: unknown): number => (v === false || v === null || v === '' ? 0 : Number(v));
+
+/** True when the filter hides the place on the map. */
+export function applyFilterToMarkers(
+  filter: Partial<FilterState> | null | undefined,
+  place: Partial<PlaceRecord>,
+): boolean {
+  if (!filter || !place) return false;
+  const changed = difference(filter, filterPristine);
+  delete changed.filterChanged;
+  const typesOn = Number(filter._tCount ?? 0) !== 0;
+  for (const key of Object.keys(changed)) {
+    // "l" and "t" alone (no id after the prefix) name no row.
+    const id = key.length > 2 ? Number(key.slice(2)) : NaN;
+    switch (key[0]) {
+      case 'l':
+        if (typesOn && Number(place.location_id) === id) return true;
+        break;
+      case 't':
+        if (typesOn && Number(place.place_type_id) === id) return true;
+        break;
+      case 'b':
+        if (key in place && asFlagNumber(place[key]) === 0) return true;
+        break;
+      case 'u':
+        if (Number(place.emission_badge_id) !== 4) return true;
+        break;
+      default:
+        break;
+    }
+  }
+  return false;
+}
+
+// ---------------------------------------------------------------- bookings
+
+const BOOKING_STATUS: Readonly<Record<string, 'bkngAccpt' | 'bkngDcl' | 'bkngPndng' | 'bkngXprd'>> = {
+  accepted: 'bkngAccpt',
+  rejected: 'bkngDcl',
+  pending: 'bkngPndng',
+  expired: 'bkngXprd',
+};
+
+export function bookingStatus(status: unknown): string {
+  const key =
+    typeof status === 'string' && Object.prototype.hasOwnProperty.call(BOOKING_STATUS, status)
+      ? BOOKING_STATUS[status]
+      : undefined;
+  return key ? t(key) : '';
+}
