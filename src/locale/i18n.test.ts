@@ -1,0 +1,103 @@
+import { getLocale, languageCode, lookupChain, setLocale, t, tData, type TranslationKey } from './index';
+
+afterEach(() => setLocale('en'));
+
+describe('lookup chain', () => {
+  it.each([
+    ['de-DE', ['de-DE', 'de', 'en']],
+    ['de-AT', ['de-AT', 'de', 'en']],
+    ['en', ['en']],
+    ['zh-Hant-TW', ['zh-Hant-TW', 'zh-Hant', 'zh', 'en']],
+  ])('%s tries %j', (tag, chain) => {
+    expect(lookupChain(tag)).toEqual(chain);
+  });
+});
+
+describe('table chosen by the active tag', () => {
+  it.each([
+    ['de-DE', 'Abbrechen', 'Abbrechen'],
+    ['de-AT', 'Abbrechen', 'Abbrechen'],
+    ['de-CH', 'Fehler', 'Fehler'],
+    ['de-LU', 'Fehler', 'Fehler'],
+    ['en-US', 'Abbrechen', 'Cancel'],
+    ['en-EN', 'Abbrechen', 'Cancel'],
+    ['en-GB', 'Fehler', 'Error'],
+    ['pt-BR', 'Fehler', 'Error'],
+    ['xx', 'Speichern', 'Save'],
+  ])('%s: %s reads %j', (tag, key, text) => {
+    setLocale(tag);
+    expect(t(key as TranslationKey)).toBe(text);
+  });
+
+  it('takes a key the German table lacks from English ("Stellplatz" beside "stellplatz")', () => {
+    setLocale('de-DE');
+    expect(t('Stellplatz')).toBe('Stellplatz');
+    expect(t('stellplatz')).toBe('Stellplatz');
+    setLocale('en');
+    expect(t('stellplatz')).toBe('Campervan Site');
+  });
+});
+
+describe('a key no table holds', () => {
+  it.each(['NoSuchKey', 'constructor', 'toString', '__proto__', 'Fehler.x', '', "{'dberror'"])(
+    '%j yields a marker naming it',
+    (key) => {
+      setLocale('de-DE');
+      const text = tData(key);
+      expect(text).toContain('missing');
+      expect(text).toContain(key);
+    },
+  );
+
+  it('is never empty and does not throw, whatever the locale', () => {
+    setLocale('cs-CZ');
+    expect(tData('Anything at all')).toMatch(/missing/);
+  });
+});
+
+describe('the "$" placeholder', () => {
+  it.each([
+    ['de-DE', 'Map_manyResults', 1200, 'Lade 1200 Plätze.'],
+    ['en', 'Map_manyResults', 1200, 'Loading 1200 sites.'],
+    ['de-DE', 'uprTWSeit', '12.03.2024', 'Verifiziert seit 12.03.2024'],
+    ['en', 'wrongTld', 'a@b.vom', 'Are you sure your email address is a@b.vom? .vom'],
+  ])('%s %s with %j', (tag, key, value, start) => {
+    setLocale(tag);
+    expect(t(key as TranslationKey, value).startsWith(start)).toBe(true);
+  });
+
+  it.each(['$', '$&', "$'", '$`', '$$', '$1', 'x$y'])('a value %j appears literally', (value) => {
+    setLocale('de-DE');
+    expect(t('uprTWSeit', value)).toBe(`Verifiziert seit ${value}`);
+  });
+
+  it('replaces only the first "$" of a text', () => {
+    setLocale('de-DE');
+    expect(tData('wrongTld', '$')).toBe(
+      'Bist du sicher dass die Mailadresse $ lautet? .vom / .du sind keine gültigen Endungen.',
+    );
+    expect(t('wrongTld', 'a@b.de').match(/\$/g)).toBeNull();
+  });
+
+  it('leaves a text untouched without a value, and a text without "$" unchanged with one', () => {
+    setLocale('de-DE');
+    expect(t('uprTWSeit')).toBe('Verifiziert seit $');
+    expect(t('ErrorTooManyPlaces', 5)).toBe(t('ErrorTooManyPlaces'));
+  });
+});
+
+describe('active locale', () => {
+  it('is replaceable and reports its first two letters', () => {
+    setLocale('cz-CZ');
+    expect(getLocale()).toBe('cz-CZ');
+    expect(languageCode()).toBe('cz');
+    setLocale('nb-NO');
+    expect(languageCode()).toBe('nb');
+  });
+
+  it('keeps an unregistered stored tag and falls back to English', () => {
+    setLocale('cs-CZ');
+    expect(getLocale()).toBe('cs-CZ');
+    expect(t('Abbrechen')).toBe('Cancel');
+  });
+});

@@ -1,0 +1,72 @@
+// The one translation lookup of the app: tables by locale tag, the active tag, fallback to English.
+import { I18n } from 'i18n-js';
+
+import { deviceLanguageTag } from '../platform/device-locale';
+import { de } from './de';
+import { en } from './en';
+import type { Table, TranslationKey } from './keys';
+
+export const DEFAULT_LOCALE = 'en';
+
+/** Which table each registered tag selects. Czech is "cz", not "cs"; Danish devices get Norwegian. */
+export const TABLES_BY_TAG: Readonly<Record<string, Table>> = {
+  de,
+  'de-AT': de,
+  'de-CH': de,
+  en,
+  'en-US': en,
+};
+
+// Keys may hold any character but a NUL, so NUL is the scope separator; texts are never
+// interpolated by the library (the "$" is ours), so its placeholder pattern matches nothing.
+const i18n = new I18n(TABLES_BY_TAG, {
+  defaultLocale: DEFAULT_LOCALE,
+  enableFallback: true,
+  defaultSeparator: '\u0000',
+  placeholder: /(?!)/g,
+});
+i18n.missingTranslation.register('marker', (_i18n, scope) => missingMarker(String(scope)));
+i18n.missingBehavior = 'marker';
+i18n.locale = deviceLanguageTag();
+
+export function missingMarker(key: string): string {
+  return `[missing "${key}" translation]`;
+}
+
+/** The tags tried for `tag`, in order: the tag, its shorter forms, then English. */
+export function lookupChain(tag: string = i18n.locale): string[] {
+  return i18n.locales.get(tag).map(String);
+}
+
+function lookup(key: string, value?: string | number): string {
+  const text: unknown = i18n.t(key);
+  // Object's own members ("constructor", "toString") are no keys of any table.
+  if (typeof text !== 'string') return missingMarker(key);
+  if (value === undefined) return text;
+  // A function replacer: "$&", "$'" or "$" in the value stay literal, and only the first "$" goes.
+  const inserted = String(value);
+  return text.replace('$', () => inserted);
+}
+
+/** The text of `key` in the active language; `value`, when given, takes the place of the first "$". */
+export function t(key: TranslationKey, value?: string | number): string {
+  return lookup(key, value);
+}
+
+/** Lookup of a key taken from data (a place type, a country code, a server answer). */
+export function tData(key: string, value?: string | number): string {
+  return lookup(key, value);
+}
+
+export function setLocale(tag: string): void {
+  i18n.locale = tag;
+}
+
+export function getLocale(): string {
+  return i18n.locale;
+}
+
+/** The first two letters of the active tag ("de" from "de-DE", "cz" from "cz-CZ"). */
+export function languageCode(): string {
+  return i18n.locale.slice(0, 2);
+}

@@ -1,0 +1,2 @@
+export { t, tData, setLocale, getLocale, languageCode, lookupChain, missingMarker, DEFAULT_LOCALE } from './i18n';
+export type { TranslationKey } from './keys';
