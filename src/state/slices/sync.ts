@@ -1,0 +1,354 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { defFontSize } from '../../config/constants';
+import { PRIMARY_LIGHT } from '../../theme';
+import * as T from '../action-types';
+import {
+  asList,
+  deepCopy,
+  isRecord,
+  payloadOf,
+  payloadRecord,
+  type Rec,
+  toNumber,
+  withFields,
+  withoutFields,
+} from '../slice-utils';
+
+export interface SyncCount {
+  rt: number;
+  pl: number;
+  lastUpdate?: string;
+}
+
+export interface UserStats {
+  statsPieData: { percentage: number; color: string }[];
+  statsLabelData: { label: string; count: number; color: string }[];
+  rankingData: unknown;
+  otherData: unknown;
+  aboutMe: Rec;
+  photo: unknown;
+}
+
+/** A curated route or list (row of the curated routes table). */
+export interface CuratedRouteEntry extends Rec {
+  id?: number | string;
+}
+
+export interface PlaceHistoryEntry extends Rec {
+  place?: unknown;
+  placeType?: unknown;
+  placeId?: unknown;
+  placeName?: string;
+  viewedAt?: string;
+  placeImage?: string;
+  _id?: unknown;
+  _rev?: unknown;
+}
+
+export interface SyncState {
+  loading: boolean;
+  syncing?: boolean;
+  currentlySyncing?: string;
+  syncingDone?: boolean;
+  syncError?: unknown;
+  placesSynced?: boolean;
+  myPlacesSynced?: boolean;
+  ratingsSynced?: boolean;
+  pricesSynced?: boolean;
+  syncCounterPlaces: number;
+  syncCounterRatings: number;
+  syncCounterIsUpdate: boolean;
+  syncCnt: SyncCount;
+  launchCount: number;
+  priceTypes: unknown[];
+  importantInfo?: string | null;
+  currentBuild?: string | null;
+  latestBuild?: string | null;
+  showAd?: boolean;
+  geocoder?: string;
+  mapType?: string;
+  infoPopup?: string | null;
+  infoAd: { info: unknown; btnLink: unknown; btnText: unknown } | null;
+  onboarding: { pages: unknown; showWaBtn: unknown } | null;
+  onboardingShown: boolean;
+  extEnabled: boolean;
+  extPhotosEnabled: boolean;
+  extRatingsEnabled: boolean;
+  hikes: unknown[];
+  poiCats: unknown[];
+  partnerData: Rec[];
+  userStats?: UserStats;
+  isLandscape: boolean;
+  pixelRatio: number | null;
+  hasNotch: boolean;
+  hasDynIsl: boolean;
+  userFontSize: number;
+  mapClusteringEnabled?: boolean;
+  iconNonOverlap: boolean;
+  favsFilterEnabled?: boolean;
+  hideAcPlaces?: boolean;
+  offPicsExist?: boolean;
+  fjRoutes: CuratedRouteEntry[];
+  fjLists: CuratedRouteEntry[];
+  selectedRoute?: number | string | null;
+  waypointData: unknown[];
+  placeHistory: PlaceHistoryEntry[];
+  sharedPlaces?: unknown;
+}
+
+export const syncInitialState: SyncState = {
+  loading: false,
+  currentlySyncing: '',
+  syncingDone: false,
+  placesSynced: false,
+  myPlacesSynced: false,
+  ratingsSynced: false,
+  pricesSynced: false,
+  syncCounterPlaces: 0,
+  syncCounterRatings: 0,
+  syncCounterIsUpdate: false,
+  syncCnt: { rt: 0, pl: 0 },
+  launchCount: 0,
+  priceTypes: [],
+  importantInfo: null,
+  currentBuild: null,
+  latestBuild: null,
+  infoPopup: null,
+  infoAd: null,
+  onboarding: null,
+  onboardingShown: false,
+  extEnabled: false,
+  extPhotosEnabled: false,
+  extRatingsEnabled: false,
+  hikes: [],
+  poiCats: [],
+  partnerData: [],
+  isLandscape: false,
+  pixelRatio: null,
+  hasNotch: false,
+  hasDynIsl: false,
+  userFontSize: defFontSize,
+  iconNonOverlap: false,
+  fjRoutes: [],
+  fjLists: [],
+  waypointData: [],
+  placeHistory: [],
+};
+
+const IDLE = { loading: false, syncing: false } as const;
+
+const STATS_COLORS = [PRIMARY_LIGHT, 'blue', 'orange', 'green', 'black', 'grey'];
+
+function buildUserStats(payload: unknown): UserStats {
+  const [counts, ranking, other, aboutMe] = asList(payload);
+  const countRec = isRecord(counts) ? counts : {};
+  const keys = Object.keys(countRec);
+  const values = keys.map((k) => Number(countRec[k]) || 0);
+  const sum = values.reduce((a, b) => a + b, 0);
+  const colorAt = (i: number) => STATS_COLORS[i] ?? STATS_COLORS[STATS_COLORS.length - 1];
+  const otherData =
+    isRecord(other) && Array.isArray(other.newPlaces) ? { ...other, newPlaces: [...other.newPlaces].reverse() } : other;
+  const about = isRecord(aboutMe) ? aboutMe : {};
+  return {
+    statsPieData: values.map((v, i) => ({ percentage: v > 0 ? (v / sum) * 100 : 0, color: colorAt(i) })),
+    statsLabelData: keys.map((k, i) => ({ label: k, count: values[i], color: colorAt(i) })),
+    rankingData: ranking,
+    otherData,
+    aboutMe: about,
+    photo: about.photo,
+  };
+}
+
+function extFlags(value: unknown) {
+  const photos = value === 'p' || value === 'on';
+  const ratings = value === 'r' || value === 'on';
+  return { extPhotosEnabled: photos, extRatingsEnabled: ratings, extEnabled: photos || ratings };
+}
+
+function selectCuratedRoute(state: SyncState, action: UnknownAction): SyncState {
+  const { selectedRoute, isRoutes } = payloadRecord<{ selectedRoute: CuratedRouteEntry; isRoutes: boolean }>(action);
+  if (!isRecord(selectedRoute)) return { ...state, ...IDLE };
+  const key = isRoutes ? 'fjRoutes' : 'fjLists';
+  const list = state[key];
+  const at = list.findIndex((r) => r.id === selectedRoute.id);
+  const moved = at < 0 ? list : [{ ...selectedRoute }, ...list.slice(0, at), ...list.slice(at + 1)];
+  return { ...state, [key]: moved, selectedRoute: selectedRoute.id, ...IDLE };
+}
+
+function savePlaceHistory(state: SyncState, action: UnknownAction): SyncState {
+  const p = payloadRecord<{
+    act: string;
+    place: unknown;
+    placeType: unknown;
+    placeId: unknown;
+    placeName: string;
+    placeImage: string;
+    cbId: unknown;
+    rev: unknown;
+  }>(action);
+  const history = [...state.placeHistory];
+  if (p.act === 'save') {
+    const entry: PlaceHistoryEntry = {
+      place: p.place,
+      placeType: p.placeType,
+      placeId: p.placeId,
+      placeName: p.placeName,
+      viewedAt: new Date().toISOString(),
+      placeImage: p.placeImage,
+      _id: p.cbId,
+      _rev: p.rev,
+    };
+    return { ...state, placeHistory: [entry, ...history] };
+  }
+  return { ...state, placeHistory: history.filter((e) => e._id !== p.cbId) };
+}
+
+export function syncReducer(state: SyncState = syncInitialState, action: UnknownAction): SyncState {
+  switch (action.type) {
+    case T.SYNCING: {
+      const p = payloadRecord<{ currentlySyncing: string; error: unknown }>(action);
+      return withFields(state, {
+        loading: true,
+        syncing: true,
+        currentlySyncing: p.currentlySyncing,
+        syncError: p.error,
+        syncingDone: false,
+        placesSynced: false,
+      });
+    }
+    case T.SYNCING_DONE: {
+      const p = payloadRecord<SyncState & { error: unknown }>(action);
+      return withFields(withoutFields(state, ['currentlySyncing']), {
+        ...IDLE,
+        syncingDone: p.syncingDone,
+        placesSynced: p.placesSynced,
+        myPlacesSynced: p.myPlacesSynced,
+        ratingsSynced: p.ratingsSynced,
+        pricesSynced: p.pricesSynced,
+        syncError: p.error,
+      });
+    }
+    case T.SYNC_COUNTER: {
+      const {
+        places = 0,
+        ratings = 0,
+        update = false,
+      } = payloadRecord<{ places: number; ratings: number; update: boolean }>(action);
+      const next: SyncState = { ...state, syncing: true };
+      if (Number(places) > 0) next.syncCounterPlaces = Number(places);
+      if (Number(ratings) > 0) next.syncCounterRatings = Number(ratings);
+      if (update) next.syncCounterIsUpdate = true;
+      return next;
+    }
+    case T.GET_SYNC_CNT: {
+      const p = payloadRecord<{ rt: unknown; pl: unknown; lastUpdate: string }>(action);
+      const syncCnt = withFields<SyncCount>(
+        { rt: toNumber(p.rt) || 0, pl: toNumber(p.pl) || 0 },
+        { lastUpdate: p.lastUpdate },
+      );
+      return { ...state, syncCnt, ...IDLE };
+    }
+    case T.LOADING:
+      return { ...state, loading: Boolean(payloadRecord<{ isLoading: boolean }>(action).isLoading) };
+    case T.LAUNCH_COUNT:
+      return { ...state, launchCount: Number(payloadOf(action)) || 0, ...IDLE };
+    case T.GET_PRICE_TYPES:
+      return { ...state, priceTypes: asList(payloadOf(action)), ...IDLE };
+    case T.GET_INFOS: {
+      const p = payloadRecord<SyncState>(action);
+      return withFields(state, {
+        importantInfo: p.importantInfo,
+        currentBuild: p.currentBuild,
+        latestBuild: p.latestBuild,
+        showAd: p.showAd,
+        geocoder: p.geocoder,
+        mapType: p.mapType,
+        ...IDLE,
+      });
+    }
+    case T.FETCH_INFO_SUCCESS:
+      return { ...state, infoPopup: payloadOf(action) as string, ...IDLE };
+    case T.FETCH_INFO_FAIL:
+      return { ...withoutFields(state, ['infoPopup']), ...IDLE };
+    case T.GET_INFO_AD: {
+      const { info, btnLink, btnText } = payloadRecord(action);
+      return { ...state, infoAd: { info, btnLink, btnText }, ...IDLE };
+    }
+    case T.GET_ONBOARDING: {
+      const { pages, showWaBtn } = payloadRecord(action);
+      return { ...state, onboarding: { pages, showWaBtn }, ...IDLE };
+    }
+    case T.HIDE_ONBRDNG:
+      return { ...state, onboardingShown: true };
+    case T.GET_EXT_ENABLED:
+      return { ...state, ...extFlags(payloadRecord(action).extEnabled), ...IDLE };
+    case T.GET_HIKES:
+      return { ...state, hikes: asList(payloadRecord(action).hikes), ...IDLE };
+    case T.GET_POI_CATS:
+      return { ...state, poiCats: asList(payloadOf(action)), ...IDLE };
+    case T.GET_SITE_PARTNERS: {
+      const partners = asList<Rec>(payloadRecord(action).partnerData);
+      return { ...state, partnerData: partners.filter((e) => isRecord(e) && Boolean(e.urlPattern)), ...IDLE };
+    }
+    case T.SET_LANDSCAPE: {
+      const p = payloadRecord<{ isInLandscape: boolean; pixelRatio: number; devHasNotch: boolean; hasDynIsl: boolean }>(
+        action,
+      );
+      return {
+        ...state,
+        isLandscape: Boolean(p.isInLandscape),
+        pixelRatio: p.pixelRatio ?? null,
+        hasNotch: p.devHasNotch ?? false,
+        hasDynIsl: p.hasDynIsl ?? false,
+        ...IDLE,
+      };
+    }
+    case T.GET_USER_FONT_SIZE: {
+      const size = toNumber(payloadOf(action));
+      // A stored size that does not read as a number keeps the current size.
+      return Number.isFinite(size) ? { ...state, userFontSize: size } : state;
+    }
+    case T.SET_CLUSTERING:
+      return { ...state, mapClusteringEnabled: Boolean(payloadOf(action)), ...IDLE };
+    case T.SET_ICON_OVERLAP:
+      return { ...state, iconNonOverlap: Boolean(payloadOf(action)), ...IDLE };
+    case T.SET_FAVS_FILTER:
+      return { ...state, favsFilterEnabled: Boolean(payloadOf(action)), ...IDLE };
+    case T.CHECK_ACPLACES:
+      return { ...state, hideAcPlaces: true, ...IDLE };
+    case T.CHECK_OFFPICS:
+      return { ...state, offPicsExist: Boolean(payloadOf(action)), ...IDLE };
+    case T.USER_FETCH_STATS_SUCCESS:
+      return { ...state, userStats: buildUserStats(payloadOf(action)), ...IDLE };
+    case T.USER_FETCH_STATS_FAIL:
+      return { ...withoutFields(state, ['userStats']), ...IDLE };
+    case T.SET_PET_AVATAR: {
+      if (!state.userStats) {
+        console.warn('SET_PET_AVATAR ERR', 'no user statistics');
+        return state;
+      }
+      const userStats = deepCopy(state.userStats);
+      userStats.aboutMe = { ...userStats.aboutMe, pet_photo: payloadOf(action) };
+      return { ...state, userStats };
+    }
+    case T.FETCH_FJ_ROUTES_SUCCESS: {
+      const { what, pl } = payloadRecord<{ what: string; pl: CuratedRouteEntry[] }>(action);
+      if (what === 'fj_routes') return { ...state, fjRoutes: asList(pl), ...IDLE };
+      if (what === 'lists') return { ...state, fjLists: asList(pl), ...IDLE };
+      return { ...state, ...IDLE };
+    }
+    case T.SELECT_CURATED_ROUTE:
+      return selectCuratedRoute(state, action);
+    case T.SET_WAYPOINT_DATA:
+      return { ...state, waypointData: asList(payloadOf(action)), selectedRoute: null, ...IDLE };
+    case T.GET_PLACE_HISTORY:
+      return { ...state, placeHistory: asList(payloadOf(action)), ...IDLE };
+    case T.SAVE_PLACE_HISTORY:
+      return savePlaceHistory(state, action);
+    case T.GET_SHARED_PLACES:
+      return withFields(state, { sharedPlaces: payloadRecord(action).sharedPlaces });
+    default:
+      return state;
+  }
+}
