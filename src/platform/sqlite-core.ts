@@ -127,7 +127,6 @@ class SerialQueue {
     this.tail = next.catch(() => undefined);
     return next;
   }
-
 }
 
 class EngineDatabase implements Database {
@@ -263,4 +262,9 @@ export function openWith(platformOpener: EngineOpener, name: string): Promise<Da
     });
   }
   return db;
+}
+
+/** A database over an engine opened by the caller (engine checks in tests). */
+export function databaseFromEngine(name: string, engine: SqlEngine): Database {
+  return new EngineDatabase(name, engine);
 }

@@ -1,10 +1,10 @@
 // SQLite layer, phone twin: expo-sqlite, with the shipped file copied out of the app package
 // into the database folder the first time a file is opened.
+import * as SQLite from 'expo-sqlite';
+
 import { openWith, type Database, type EngineOpener, type RawResult, type SqlParams } from './sqlite-core';
 
 export * from './sqlite-core';
-
-type ExpoSqlite = typeof import('expo-sqlite');
 
 function shippedAsset(name: string): number | undefined {
   // Static requires so that the bundler packs the six files (db is in Metro's assetExts).
@@ -20,7 +20,6 @@ function shippedAsset(name: string): number | undefined {
 }
 
 const phoneOpener: EngineOpener = async (name) => {
-  const SQLite: ExpoSqlite = require('expo-sqlite');
   const assetId = shippedAsset(name);
   if (assetId === undefined) throw new Error(`no shipped database ${name}`);
   // Copies only when the file does not exist yet, so later updates are kept.
@@ -32,7 +31,8 @@ const phoneOpener: EngineOpener = async (name) => {
       try {
         const result = await stmt.executeForRawResultAsync(params as (string | number | null | Uint8Array)[]);
         const rows = (await result.getAllAsync()) as RawResult['rows'];
-        const columns = rows.length > 0 || /^\s*(SELECT|PRAGMA|WITH)\b/i.test(sql) ? await stmt.getColumnNamesAsync() : [];
+        const columns =
+          rows.length > 0 || /^\s*(SELECT|PRAGMA|WITH)\b/i.test(sql) ? await stmt.getColumnNamesAsync() : [];
         return { columns, rows, changes: result.changes, insertId: result.lastInsertRowId };
       } finally {
         await stmt.finalizeAsync();

@@ -1,8 +1,10 @@
 // SQLite layer, browser twin: sql.js (WebAssembly) in memory, loaded from IndexedDB when a copy
 // was saved before, else from the shipped file; every write burst is saved back to IndexedDB.
-import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
+import { Asset } from 'expo-asset';
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
-import { openWith, type Database, type EngineOpener, type RawResult, type SqlParams } from './sqlite-core';
+import { openWith, type Database, type EngineOpener } from './sqlite-core';
+import { sqlJsEngine } from './sqlite-sqljs';
 
 export * from './sqlite-core';
 
@@ -15,8 +17,7 @@ let sqlJs: Promise<SqlJsStatic> | null = null;
 
 function loadSqlJs(): Promise<SqlJsStatic> {
   if (!sqlJs) {
-    const init: (config?: { locateFile?: (file: string) => string }) => Promise<SqlJsStatic> = require('sql.js');
-    sqlJs = init({ locateFile: (file) => SQLJS_BASE + file });
+    sqlJs = initSqlJs({ locateFile: (file) => SQLJS_BASE + file });
     sqlJs.catch(() => (sqlJs = null));
   }
   return sqlJs;
@@ -37,7 +38,6 @@ function shippedAsset(name: string): number | undefined {
 async function shippedBytes(name: string): Promise<Uint8Array> {
   const assetId = shippedAsset(name);
   if (assetId === undefined) throw new Error(`no shipped database ${name}`);
-  const { Asset } = require('expo-asset') as typeof import('expo-asset');
   const response = await fetch(Asset.fromModule(assetId).uri);
   if (!response.ok) throw new Error(`loading ${name}: HTTP ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
@@ -72,36 +72,11 @@ async function idbPut(name: string, bytes: Uint8Array): Promise<void> {
   });
 }
 
-function runSqlJs(db: SqlJsDatabase, sql: string, params: SqlParams): RawResult {
-  const stmt = db.prepare(sql);
-  try {
-    stmt.bind(params as (string | number | null | Uint8Array)[]);
-    const rows: RawResult['rows'] = [];
-    while (stmt.step()) rows.push(stmt.get() as RawResult['rows'][number]);
-    const columns = stmt.getColumnNames();
-    const changes = db.getRowsModified();
-    return { columns, rows, changes };
-  } finally {
-    stmt.free();
-  }
-}
-
 const browserOpener: EngineOpener = async (name) => {
   const SQL = await loadSqlJs();
   const saved = await idbGet(name).catch(() => undefined);
   const db = new SQL.Database(saved ?? (await shippedBytes(name)));
-  return {
-    run(sql: string, params: SqlParams): RawResult {
-      const result = runSqlJs(db, sql, params);
-      if (/^\s*INSERT\b/i.test(sql)) {
-        const id = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
-        result.insertId = typeof id === 'number' ? id : undefined;
-      }
-      return result;
-    },
-    persist: () => idbPut(name, db.export()),
-    close: () => db.close(),
-  };
+  return sqlJsEngine(db, () => idbPut(name, db.export()));
 };
 
 /** Opens a database file by name; the shipped file is loaded on first use. */

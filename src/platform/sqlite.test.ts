@@ -1,0 +1,133 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import initSqlJs from 'sql.js';
+
+import { TABLES, columnNames, DATABASE_FILES } from '../services/db/tables';
+import { closeAllDatabases, databaseFromEngine, isKeyClash, openDatabase, SqlError, type Database } from './sqlite';
+import { configureNodeDatabaseDir, WWW_DIR } from './sqlite.node';
+import { sqlJsEngine } from './sqlite-sqljs';
+
+let dir: string;
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-test-'));
+  await configureNodeDatabaseDir(dir);
+});
+
+afterAll(() => closeAllDatabases());
+
+type Opener = (file: string) => Promise<Database>;
+
+const engines: [string, Opener][] = [
+  ['better-sqlite3', (file) => openDatabase(file)],
+  [
+    'sql.js',
+    async (file) => {
+      const SQL = await initSqlJs();
+      return databaseFromEngine(file, sqlJsEngine(new SQL.Database(fs.readFileSync(path.join(WWW_DIR, file)))));
+    },
+  ],
+];
+
+describe.each(engines)('shipped files through %s', (_engine, open) => {
+  it.each(TABLES.map((t) => [t.file, t.table, t] as const))(
+    '%s holds %s with its columns in order',
+    async (file, table, def) => {
+      const db = await open(file);
+      const info = await db.tableInfo(table);
+      expect(info.map((c) => c.name)).toEqual(columnNames(def));
+      expect(info.find((c) => c.pk === 1)?.name).toBe(def.key);
+    },
+  );
+
+  it('runs statements with bound parameters and reads rows by index and by name', async () => {
+    const db = await open('lists.db');
+    const evil = "x'); DROP TABLE lists; --";
+    await db.execute('INSERT INTO lists (id, listname, isdeleted) VALUES (?, ?, ?)', ['L1', evil, 0]);
+    const rs = await db.execute('SELECT id, listname, isdeleted FROM lists WHERE id = ?', ['L1']);
+    expect(rs.columns).toEqual(['id', 'listname', 'isdeleted']);
+    expect(rs.rows[0]).toEqual(['L1', evil, 0]);
+    expect(rs.item(0)).toEqual({ id: 'L1', listname: evil, isdeleted: 0 });
+    expect(rs.item(1)).toBeUndefined();
+  });
+
+  it('recognises a key clash and keeps the first row', async () => {
+    const db = await open('places.db');
+    await db.execute('INSERT INTO fj_routes (routeId, routeName) VALUES (?, ?)', ['r1', 'first']);
+    const clash = await db
+      .execute('INSERT INTO fj_routes (routeId, routeName) VALUES (?, ?)', ['r1', 'second'])
+      .catch((e) => e);
+    expect(clash).toBeInstanceOf(SqlError);
+    expect(isKeyClash(clash)).toBe(true);
+    const other = await db.execute('INSERT INTO no_such_table VALUES (1)').catch((e) => e);
+    expect(isKeyClash(other)).toBe(false);
+    expect((await db.execute("SELECT routeName FROM fj_routes WHERE routeId = 'r1'")).rows).toEqual([['first']]);
+  });
+
+  it('commits a transaction whole, rolls back a failed one, and undoes only a failed savepoint', async () => {
+    const db = await open('prices.db');
+    await db.execute('DELETE FROM prices');
+    await db.transaction(async (tx) => {
+      await tx.execute('INSERT INTO prices (id, price) VALUES (1, ?)', ['10']);
+      await tx.savepoint(async (sp) => sp.execute('INSERT INTO prices (id, price) VALUES (2, ?)', ['20']));
+      await expect(
+        tx.savepoint(async (sp) => {
+          await sp.execute('INSERT INTO prices (id, price) VALUES (3, ?)', ['30']);
+          await sp.execute('INSERT INTO prices (id, price) VALUES (1, ?)', ['clash']);
+        }),
+      ).rejects.toThrow(/UNIQUE constraint failed/);
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute('INSERT INTO prices (id, price) VALUES (4, ?)', ['40']);
+        throw new Error('cut off');
+      }),
+    ).rejects.toThrow('cut off');
+    expect((await db.execute('SELECT id, price FROM prices ORDER BY id')).rows).toEqual([
+      [1, '10'],
+      [2, '20'],
+    ]);
+  });
+
+  it('gives an empty column list for a table that is not there', async () => {
+    const db = await open('history.db');
+    expect(await db.tableInfo('nope')).toEqual([]);
+  });
+});
+
+describe('Node engine files', () => {
+  it('copies each shipped file on first open and keeps what was written across reopening', async () => {
+    for (const file of DATABASE_FILES) expect(fs.existsSync(path.join(dir, file))).toBe(false);
+    const db = await openDatabase('history.db');
+    await db.execute('INSERT INTO search_history (id, search_term, search_result) VALUES (?, ?, ?)', [
+      'a',
+      'Bonn',
+      '{}',
+    ]);
+    await closeAllDatabases();
+    const again = await openDatabase('history.db');
+    expect((await again.execute('SELECT search_term FROM search_history')).rows).toEqual([['Bonn']]);
+    expect(
+      fs.readFileSync(path.join(WWW_DIR, 'history.db')).equals(fs.readFileSync(path.join(dir, 'history.db'))),
+    ).toBe(false);
+  });
+
+  it('hands out one connection per file, so statements from many callers queue up', async () => {
+    const [a, b] = await Promise.all([openDatabase('lists.db'), openDatabase('lists.db')]);
+    expect(a).toBe(b);
+    const slow = a.transaction(async (tx) => {
+      await tx.execute("INSERT INTO lists (id) VALUES ('t1')");
+      await new Promise((r) => setTimeout(r, 20));
+      await tx.execute("INSERT INTO lists (id) VALUES ('t2')");
+    });
+    const count = b.execute('SELECT COUNT(*) FROM lists');
+    await slow;
+    expect((await count).rows[0][0]).toBe(2);
+  });
+
+  it.each(['../places.db', 'nope.db'])('refuses to open %s', async (name) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(openDatabase(name)).rejects.toThrow();
+  });
+});

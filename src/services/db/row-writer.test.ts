@@ -1,0 +1,119 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { closeAllDatabases, openDatabase, type Database } from '../../platform/sqlite';
+import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
+import { prepareValueForSql, writeRows, type RowPlan } from './row-writer';
+import { LISTS, columnNames } from './tables';
+
+let db: Database;
+let errors: jest.SpyInstance;
+
+beforeEach(async () => {
+  await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'rows-')));
+  db = await openDatabase('lists.db');
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => errors.mockRestore());
+afterAll(() => closeAllDatabases());
+
+/** A lists row with its fields in table order. */
+function listRow(id: string, listname: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (const c of columnNames(LISTS)) row[c] = null;
+  return Object.assign(row, { id, listname, isdeleted: 0 }, extra);
+}
+
+const byNames: RowPlan = { table: 'lists', key: 'id', insert: { by: 'position' }, update: { by: 'names' } };
+
+async function all(): Promise<Record<string, unknown>[]> {
+  return (await db.execute('SELECT id, listname, listdesc, isdeleted FROM lists ORDER BY id')).records();
+}
+
+describe('writeRows', () => {
+  it.each([1, 2, 500])(
+    'inserts new keys and updates existing ones without duplicates (batch size %i)',
+    async (batchSize) => {
+      const seen: [number, boolean][] = [];
+      const plan = { ...byNames, batchSize, onRow: (i: number, u: boolean) => seen.push([i, u]) };
+      await writeRows(db, [listRow('a', 'A'), listRow('b', 'B')], plan);
+      seen.length = 0;
+      const outcome = await writeRows(db, [listRow('b', 'B2', { listdesc: '  ' }), listRow('c', 'C')], plan);
+      expect(outcome).toEqual({ inserted: 1, updated: 1, deleted: 0, skipped: 0, failed: 0 });
+      expect(seen).toEqual([
+        [0, true],
+        [1, false],
+      ]);
+      expect(await all()).toEqual([
+        { id: 'a', listname: 'A', listdesc: null, isdeleted: 0 },
+        { id: 'b', listname: 'B2', listdesc: null, isdeleted: 0 },
+        { id: 'c', listname: 'C', listdesc: null, isdeleted: 0 },
+      ]);
+    },
+  );
+
+  it('skips a row of the wrong length instead of writing it shifted, and writes the others', async () => {
+    const short = listRow('x', 'X');
+    delete short.uuid;
+    const outcome = await writeRows(db, [listRow('a', 'A'), short, 'not a row', null, listRow('b', 'B')], byNames);
+    expect(outcome).toMatchObject({ inserted: 2, skipped: 3 });
+    expect((await all()).map((r) => r.id)).toEqual(['a', 'b']);
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('SYNC ERROR'));
+  });
+
+  it('refuses server field names that are no columns, so they never reach the statement', async () => {
+    await writeRows(db, [listRow('a', 'A')], byNames);
+    const evil = listRow('a', 'hacked');
+    delete evil.listdesc;
+    evil['listdesc" = 1, "listname'] = 'x';
+    const outcome = await writeRows(db, [evil], byNames);
+    expect(outcome).toMatchObject({ updated: 0, skipped: 1 });
+    expect(await all()).toEqual([{ id: 'a', listname: 'A', listdesc: null, isdeleted: 0 }]);
+    const tables = await db.execute("SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(tables.rows).toEqual([['lists']]);
+  });
+
+  it('updates only the named columns after a key clash and deletes rows marked deleted', async () => {
+    const plan: RowPlan = {
+      table: 'lists',
+      key: 'id',
+      insert: { by: 'position' },
+      update: { by: 'columns', columns: ['listname', 'isdeleted'] },
+      deletes: true,
+    };
+    await writeRows(db, [listRow('a', 'A', { listdesc: 'keep' }), listRow('b', 'B')], plan);
+    const outcome = await writeRows(db, [listRow('a', 'A2', { listdesc: 'ignored' }), { id: 'b', deleted: '1' }], plan);
+    expect(outcome).toMatchObject({ updated: 1, deleted: 1 });
+    expect(await all()).toEqual([{ id: 'a', listname: 'A2', listdesc: 'keep', isdeleted: 0 }]);
+  });
+
+  it('counts a row whose insert fails for another reason as failed, without undoing its batch', async () => {
+    const plan: RowPlan = { ...byNames, table: 'prices', key: 'id', insert: { by: 'name' } };
+    const prices = await openDatabase('prices.db');
+    await prices.execute('DELETE FROM prices');
+    const outcome = await writeRows(
+      prices,
+      [{ id: 1, price: '5' }, { id: 'not a number', price: '6' }, { id: 3 }],
+      plan,
+    );
+    expect(outcome).toMatchObject({ inserted: 2, failed: 1 });
+    expect((await prices.execute('SELECT id FROM prices ORDER BY id')).rows).toEqual([[1], [3]]);
+  });
+});
+
+describe('prepareValueForSql', () => {
+  it.each([
+    [null, null],
+    ['', null],
+    ['   ', null],
+    ['null', 'null'],
+    [12, '12'],
+    ['12', '12'],
+    [true, 'true'],
+    ['text', 'text'],
+  ])('%p becomes %p', (value, expected) => {
+    expect(prepareValueForSql(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,209 @@
+// Writes the rows of one data update step into its table. Each row is inserted or updated on
+// its own inside a savepoint, so a failing row never undoes another; rows are grouped into
+// batch transactions because a transaction per row costs a disk sync per row.
+import { isKeyClash, quoteIdent, type Database, type SqlTransaction, type SqlValue } from '../../platform/sqlite';
+import { logError } from '../log';
+
+/** How the values of a row reach the insert. */
+export type InsertForm =
+  /** The row's values in the order received, bound to all columns in table order. */
+  | { by: 'position' }
+  /** The row's values in the order received, bound to the first columns named here. */
+  | { by: 'position'; columns: readonly string[] }
+  /** Each column's value taken from the row's field of that name; a missing field is NULL. */
+  | { by: 'name' };
+
+/** What replaces a failed insert. */
+export type UpdateForm =
+  /** Every field of the row set by its name (each name checked against the table's columns). */
+  | { by: 'names' }
+  /** Only these columns, from the row's fields of the same name. */
+  | { by: 'columns'; columns: readonly string[] };
+
+export interface RowPlan {
+  table: string;
+  key: string;
+  insert: InsertForm;
+  update: UpdateForm;
+  /** Update after any failed insert, not only after a key clash. */
+  updateOnAnyFailure?: boolean;
+  /** A row whose `deleted` reads as 1 is deleted by its key instead. */
+  deletes?: boolean;
+  /** Log labels of a failed update, delete and (non key-clash) insert. */
+  labels?: { update?: string; delete?: string; insert?: string };
+  /** Rows per transaction; 1 gives each row its own transaction. */
+  batchSize?: number;
+  /** Called for every row written, in row order, with whether it was an update. */
+  onRow?: (index: number, update: boolean) => void;
+}
+
+export interface WriteOutcome {
+  inserted: number;
+  updated: number;
+  deleted: number;
+  /** Rows refused before any statement (not a record, wrong number of fields, unknown field names). */
+  skipped: number;
+  /** Rows whose insert and update (or delete) both failed. */
+  failed: number;
+}
+
+export const DEFAULT_BATCH_SIZE = 500;
+
+/** The value bound for one field of a received row. */
+export function toSqlValue(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'bigint') return value.toString();
+  return JSON.stringify(value);
+}
+
+/** The value an update by names binds: NULL for null, the empty text and blanks; text otherwise. */
+export function prepareValueForSql(value: unknown): SqlValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return toSqlValue(value);
+}
+
+class RowRefused extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+interface Prepared {
+  columns: string[];
+  known: Set<string>;
+  insertSql: string;
+  insertColumns: readonly string[];
+  deleteSql: string;
+}
+
+async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
+  const info = await db.tableInfo(plan.table);
+  const columns = info.map((c) => c.name);
+  if (columns.length === 0) throw new Error(`no table ${plan.table} in ${db.name}`);
+  const known = new Set(columns);
+  const insertColumns = plan.insert.by === 'position' && 'columns' in plan.insert ? plan.insert.columns : columns;
+  for (const c of [plan.key, ...insertColumns, ...(plan.update.by === 'columns' ? plan.update.columns : [])]) {
+    if (!known.has(c)) throw new Error(`no column ${c} in ${plan.table}`);
+  }
+  const t = quoteIdent(plan.table);
+  return {
+    columns,
+    known,
+    insertColumns,
+    insertSql: `INSERT INTO ${t} (${insertColumns.map(quoteIdent).join(', ')}) VALUES (${insertColumns.map(() => '?').join(', ')})`,
+    deleteSql: `DELETE FROM ${t} WHERE ${quoteIdent(plan.key)} = ?`,
+  };
+}
+
+function insertValues(row: Record<string, unknown>, plan: RowPlan, p: Prepared): SqlValue[] {
+  if (plan.insert.by === 'name') return p.insertColumns.map((c) => toSqlValue(row[c]));
+  const values = Object.values(row);
+  if (values.length !== p.insertColumns.length) {
+    throw new RowRefused(`${plan.table}: a row of ${values.length} fields for ${p.insertColumns.length} columns`);
+  }
+  return values.map(toSqlValue);
+}
+
+/** The row's key: its field of the key's name, else (rows by position) the value at the key's position. */
+function keyOf(row: Record<string, unknown>, plan: RowPlan, p: Prepared): SqlValue {
+  if (plan.key in row) return toSqlValue(row[plan.key]);
+  if (plan.insert.by === 'position') {
+    const at = p.insertColumns.indexOf(plan.key);
+    return toSqlValue(Object.values(row)[at]);
+  }
+  return null;
+}
+
+async function update(tx: SqlTransaction, row: Record<string, unknown>, plan: RowPlan, p: Prepared): Promise<boolean> {
+  let names: string[];
+  let values: SqlValue[];
+  if (plan.update.by === 'names') {
+    names = Object.keys(row);
+    const unknown = names.filter((n) => !p.known.has(n));
+    if (unknown.length > 0) {
+      throw new RowRefused(`${plan.table}: field names that are no columns: ${unknown.slice(0, 5).join(', ')}`);
+    }
+    values = names.map((n) => prepareValueForSql(row[n]));
+  } else {
+    names = plan.update.columns.filter((c) => c in row);
+    values = names.map((n) => toSqlValue(row[n]));
+  }
+  if (names.length === 0) return false;
+  const sql = `UPDATE ${quoteIdent(plan.table)} SET ${names.map((n) => `${quoteIdent(n)} = ?`).join(', ')} WHERE ${quoteIdent(plan.key)} = ?`;
+  const result = await tx.execute(sql, [...values, keyOf(row, plan, p)]);
+  return result.rowsAffected > 0;
+}
+
+type RowResult = 'inserted' | 'updated' | 'deleted';
+
+async function writeRow(tx: SqlTransaction, row: unknown, plan: RowPlan, p: Prepared): Promise<RowResult> {
+  if (!isRecord(row)) throw new RowRefused(`${plan.table}: a row that is not a record`);
+  if (plan.deletes && Number(row.deleted) === 1) {
+    try {
+      await tx.execute(p.deleteSql, [keyOf(row, plan, p)]);
+      return 'deleted';
+    } catch (e) {
+      logError(plan.labels?.delete ?? `ERROR ${plan.table} delete`, e);
+      throw e;
+    }
+  }
+  const values = insertValues(row, plan, p);
+  try {
+    // A failed statement undoes only itself; the transaction stays usable for the update.
+    await tx.execute(p.insertSql, values);
+    return 'inserted';
+  } catch (e) {
+    if (!isKeyClash(e) && !plan.updateOnAnyFailure) {
+      logError(plan.labels?.insert ?? `ERROR ${plan.table} insert`, e);
+      throw e;
+    }
+  }
+  try {
+    if (await update(tx, row, plan, p)) return 'updated';
+    throw new Error(`${plan.table}: no row with this key to update`);
+  } catch (e) {
+    if (!(e instanceof RowRefused)) logError(plan.labels?.update ?? `ERROR ${plan.table} update`, e);
+    throw e;
+  }
+}
+
+/**
+ * Writes `rows` into `plan.table`. Rows that are refused or fail are logged and counted; the
+ * others are written. Fails only when the table cannot be read or a batch cannot commit.
+ */
+export async function writeRows(db: Database, rows: readonly unknown[], plan: RowPlan): Promise<WriteOutcome> {
+  const p = await prepare(db, plan);
+  const outcome: WriteOutcome = { inserted: 0, updated: 0, deleted: 0, skipped: 0, failed: 0 };
+  const size = Math.max(1, plan.batchSize ?? DEFAULT_BATCH_SIZE);
+  for (let start = 0; start < rows.length; start += size) {
+    const end = Math.min(rows.length, start + size);
+    const done: [number, boolean][] = [];
+    const counts = { inserted: 0, updated: 0, deleted: 0, skipped: 0, failed: 0 };
+    await db.transaction(async (tx) => {
+      for (let i = start; i < end; i++) {
+        try {
+          const result = await tx.savepoint((inner) => writeRow(inner, rows[i], plan, p));
+          counts[result]++;
+          done.push([i, result === 'updated']);
+        } catch (e) {
+          if (e instanceof RowRefused) {
+            logError('SYNC ERROR', e);
+            counts.skipped++;
+          } else {
+            logError('An error occurred:', e);
+            counts.failed++;
+          }
+        }
+      }
+    });
+    // Progress is told once the batch is committed, so a count never names an unwritten row.
+    for (const [i, updated] of done) plan.onRow?.(i, updated);
+    for (const k of Object.keys(counts) as (keyof WriteOutcome)[]) outcome[k] += counts[k];
+  }
+  return outcome;
+}
