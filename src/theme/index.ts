@@ -1,2 +1,16 @@
+import { buildStyles } from './styles';
+import { readThemeFacts } from './theme-facts';
+
 export * from './palette';
 export * from './fonts';
+export { buildStyles, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
+export type { ThemeStyles } from './styles';
+export type { ColorSchemeName, ThemeFacts } from './theme-facts';
+
+/** Read once at load and kept for the whole run. */
+export const themeFacts = readThemeFacts();
+/** The device's colour scheme at load ("light" or "dark"). */
+export const colorScheme = themeFacts.scheme;
+
+export const { globalStyle, mapScreenStyles, detailScreenStyles, placeListStyles, offlinePacksStyles } =
+  buildStyles(themeFacts);
