@@ -24,6 +24,15 @@ describe('table chosen by the active tag', () => {
     ['en-GB', 'Fehler', 'Error'],
     ['pt-BR', 'Fehler', 'Error'],
     ['xx', 'Speichern', 'Save'],
+    ['nb-NO', 'Abbrechen', 'Avbryt'],
+    ['nn-NO', 'Abbrechen', 'Avbryt'],
+    ['da-DK', 'Abbrechen', 'Avbryt'],
+    ['nb', 'Abbrechen', 'Cancel'],
+    ['da', 'Abbrechen', 'Cancel'],
+    ['nb-SE', 'Abbrechen', 'Cancel'],
+    ['nb-NO', 'Reg_EnterFirstName', 'First name'],
+    ['nb-NO', 'PlatzVonListeErfolg', 'Place removed'],
+    ['nb-NO', 'Entries', ''],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);

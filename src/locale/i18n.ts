@@ -5,6 +5,7 @@ import { deviceLanguageTag } from '../platform/device-locale';
 import { de } from './de';
 import { en } from './en';
 import type { Table, TranslationKey } from './keys';
+import { nbNO } from './nb-NO';
 
 export const DEFAULT_LOCALE = 'en';
 
@@ -15,6 +16,9 @@ export const TABLES_BY_TAG: Readonly<Record<string, Table>> = {
   'de-CH': de,
   en,
   'en-US': en,
+  'nb-NO': nbNO,
+  'nn-NO': nbNO,
+  'da-DK': nbNO,
 };
 
 // Keys may hold any character but a NUL, so NUL is the scope separator; texts are never
