@@ -1,0 +1,419 @@
+import * as fc from 'fast-check';
+
+import { easterDateFor } from '../../data/calendar';
+import { fallbackCountry } from '../../data/countries';
+import type { PlatformProperty } from '../../data/records';
+import { setLocale, tData } from '../../locale';
+import { decoratePlace, decorateWithLocalStrings, easterFlag, seasonWindow } from './decorate';
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  setLocale('de-DE');
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const year = new Date().getFullYear();
+
+function property(over: Partial<PlatformProperty> = {}): PlatformProperty {
+  return {
+    id: 4711,
+    name: 'Hof am See',
+    photos: [{ url: 'https://img.example/p/1' }, { url: 'https://img.example/p/2' }],
+    medium_cover_photo: 'https://img.example/cover-medium.jpg',
+    avg_rating: 4.2,
+    reviews_count: 3,
+    property_price: { original_price: 20, currency_code: 'EUR' },
+    property_description: { summary: 'Ruhig gelegen.' },
+    property_address: {
+      postal_code: '34117',
+      address_line_1: 'Seeweg 1',
+      city: 'Kassel',
+      country: 'DE',
+      latitude: 51.3127114,
+      longitude: 9.4797461,
+    },
+    amenities_infos: {
+      id: [3, 7, 9],
+      status: [1, 1, 0],
+      symbol: ['water', 'power', 'wifi'],
+      title: ['Wasser', 'Strom', 'WLAN'],
+      topAmenity: [true, false, false],
+      type: [1, 2, 1],
+    },
+    open_from_date: '01.01.',
+    open_to_date: '31.12.',
+    ...over,
+  };
+}
+
+describe('decoratePlace', () => {
+  it('turns a property into a place record', () => {
+    const p = decoratePlace(property(), false, { latitude: 51.3127114, longitude: 8.4797461 }, null)!;
+    expect(p).toMatchObject({
+      id: 4711,
+      place_id: 4711,
+      extId: 4711,
+      isFilteredOut: false,
+      isPoi: false,
+      latitude: 51.3127,
+      longitude: 9.47974,
+      location: { latitude: 51.3127, longitude: 9.47974 },
+      plz: '34117',
+      street: 'Seeweg 1',
+      city: 'Kassel',
+      region_id: 0,
+      rm: 5,
+      state_id: 999,
+      spa: false,
+      closed: false,
+      maybeopen: false,
+      dayplace: false,
+      capacity: 0,
+      open_from: 1,
+      open_to: 12,
+      open_na: false,
+      ostern: false,
+      open: true,
+      place_type_id: 22,
+      place_type_a: 'PV',
+      place_type: tData('Sonstiges'),
+      location_id: 999,
+      underground_id: 5,
+      description: 'Ruhig gelegen.',
+      distance: 70,
+      list_prices: '26.50',
+      price: 26.5,
+      isWithinPriceRange: true,
+      imageArr: ['https://img.example/p/1-medium.jpg', 'https://img.example/p/2-medium.jpg'],
+      amenityTypesUnique: [1, 2],
+    });
+    expect(p.country?.iso).toBe('DE');
+    expect(p.homepage).toMatch(/\/properties\/4711$/);
+    expect(p.bearing).toBeCloseTo(90, 0);
+    expect(p.amenitiesObj?.[1]).toEqual({
+      id: 7,
+      status: 1,
+      symbol: 'power',
+      title: 'Strom',
+      topAmenity: false,
+      type: 2,
+    });
+    expect(p.images).not.toBe('');
+  });
+
+  it('changes the property in place', () => {
+    const raw = property();
+    expect(decoratePlace(raw, false, {}, null)).toBe(raw);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['48.123456789', 48.123456789, 48.1234],
+    ['-3.7038', -3.7038, -3.7038],
+    ['10.99999999', 10.99999999, 10.9999],
+    ['a text', '47.5000001', 47.5],
+  ])('cuts the coordinate %s to seven characters', (_name, value, want) => {
+    const p = decoratePlace(
+      property({ property_address: { country: 'DE', latitude: value as number, longitude: value as number } }),
+      false,
+      {},
+      null,
+    )!;
+    expect(p.latitude).toBe(want);
+    expect(p.longitude).toBe(want);
+  });
+
+  it.each<[string, Partial<PlatformProperty>]>([
+    ['no address', { property_address: null }],
+    ['no coordinates', { property_address: { country: 'DE' } }],
+    ['coordinates that are no numbers', { property_address: { latitude: 'north', longitude: '9' } }],
+    ['latitude outside ±90', { property_address: { latitude: 91, longitude: 9 } }],
+    ['longitude outside ±180', { property_address: { latitude: 50, longitude: -181 } }],
+    ['no id', { id: undefined }],
+    ['an id that is not numeric', { id: '12/../../users' }],
+  ])('leaves out a property with %s and logs it', (_name, over) => {
+    expect(decoratePlace(property(over), false, {}, null)).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['missing', undefined, false],
+    ['null', null, false],
+    ['false', false, false],
+    ['0', 0, false],
+    ['"0"', '0', false],
+    ['"yes"', 'yes', false],
+    ['true', true, true],
+    ['1', 1, true],
+    ['"1"', '1', true],
+  ])('reads the Easter flag %s as %s', (_name, value, want) => {
+    expect(easterFlag(value)).toBe(want);
+    const p = decoratePlace(property({ ostern: value as boolean, open_from_date: '01.01.' }), false, {}, null)!;
+    expect(p.ostern).toBe(want);
+  });
+
+  it('opens an Easter place at the Easter date of the load year', () => {
+    const [d, m] = easterDateFor(year)!.split('.').map(Number);
+    const p = decoratePlace(
+      property({ ostern: 1, open_from_date: '01.01.', open_to_date: '31.12.' }),
+      false,
+      {},
+      null,
+    )!;
+    expect(p.open).toBe(new Date() >= new Date(year, m - 1, d));
+  });
+
+  it.each<[string, Partial<PlatformProperty>, string]>([
+    ['a price as text', { property_price: { original_price: '20' } }, '26.50'],
+    ['no price record', { property_price: null }, ''],
+    ['a price that is no number', { property_price: { original_price: 'viel' } }, ''],
+    ['a negative price', { property_price: { original_price: -5 } }, ''],
+  ])('prices %s', (_name, over, want) => {
+    const p = decoratePlace(property(over), false, {}, { p: 20 })!;
+    expect(p.list_prices).toBe(want);
+    expect(typeof p.isWithinPriceRange).toBe('boolean');
+  });
+
+  it.each<[number, number, boolean]>([
+    [20, 20, false],
+    [26.5, 20, true],
+    [30, 20, true],
+    [80, 20, true],
+  ])('with a limit of %s € a price of %s € is in range: %s', (limit, original, want) => {
+    const p = decoratePlace(property({ property_price: { original_price: original } }), false, {}, { p: limit })!;
+    expect(p.isWithinPriceRange).toBe(want);
+  });
+
+  it('gives an unknown country the fallback row and no region', () => {
+    const p = decoratePlace(
+      property({ property_address: { country: 'XX', latitude: 50, longitude: 9 } }),
+      false,
+      {},
+      null,
+    )!;
+    expect(p.country).toBe(fallbackCountry);
+    expect(p.region_id).toBeUndefined();
+  });
+
+  it('gives distance 0 without a search centre', () => {
+    expect(decoratePlace(property(), false, {}, null)!.distance).toBe(0);
+    expect(decoratePlace(property(), false, { latitude: 'x' }, null)!.distance).toBe(0);
+  });
+
+  it('falls back to the cover photo, and to nothing without one', () => {
+    const a = decoratePlace(property({ photos: [] }), false, {}, null)!;
+    expect(a.imageArr).toEqual(['https://img.example/cover-medium.jpg']);
+    expect(a.images).toBe('https://img.example/cover-medium.jpg');
+    const b = decoratePlace(property({ photos: null, medium_cover_photo: null }), false, {}, null)!;
+    expect(b.imageArr).toEqual([]);
+    expect(b.images).toBe('');
+  });
+
+  it('keeps unknown amenity ids and survives lists of the wrong type', () => {
+    const p = decoratePlace(
+      property({
+        amenities_infos: { id: [99999], status: 'x', symbol: null, title: [5], topAmenity: [], type: {} } as never,
+      }),
+      false,
+      {},
+      null,
+    )!;
+    expect(p.amenitiesObj).toEqual([
+      { id: 99999, status: undefined, symbol: '', title: '5', topAmenity: undefined, type: '' },
+    ]);
+    expect(p.amenityTypesUnique).toEqual([]);
+  });
+
+  it.each<[unknown, number]>([
+    [4.2, 5],
+    ['3.0', 3],
+    [0, 0],
+    [7, 5],
+    [undefined, 0],
+    ['gut', 0],
+  ])('rounds the rating %j up to %s', (rating, rm) => {
+    expect(decoratePlace(property({ avg_rating: rating as number }), false, {}, null)!.rm).toBe(rm);
+  });
+
+  it('leaves out a closed place when only open places are asked for', () => {
+    const closed = { open_from_date: '01.01.', open_to_date: '01.01.' };
+    const now = new Date();
+    const closedToday = now.getMonth() !== 0 || now.getDate() !== 1;
+    expect(decoratePlace(property(closed), false, {}, { p: 80, o: true }) === undefined).toBe(closedToday);
+    expect(decoratePlace(property(), false, {}, { p: 80, o: true })).toBeDefined();
+  });
+
+  const requiredFields: [string, string][] = [
+    ['id', 'number'],
+    ['place_id', 'number'],
+    ['latitude', 'number'],
+    ['longitude', 'number'],
+    ['isWithinPriceRange', 'boolean'],
+    ['isPoi', 'boolean'],
+    ['open', 'boolean'],
+    ['open_na', 'boolean'],
+    ['open_from', 'number'],
+    ['open_to', 'number'],
+    ['ostern', 'boolean'],
+    ['distance', 'number'],
+    ['bearing', 'number'],
+    ['rm', 'number'],
+    ['name', 'string'],
+    ['list_prices', 'string'],
+    ['images', 'string'],
+    ['place_type', 'string'],
+    ['homepage', 'string'],
+    ['description', 'string'],
+  ];
+
+  it('never throws and always gives the fields the screens need, whatever the platform sends', () => {
+    const anyValue = fc.oneof(
+      fc.constant(undefined),
+      fc.constant(null),
+      fc.boolean(),
+      fc.integer(),
+      fc.double(),
+      fc.string(),
+      fc.constantFrom('1', '0', 'null', '', '01.04.', '31.02.', 'DE', 'XX', '48.1', 'NaN'),
+      fc.array(fc.anything(), { maxLength: 3 }),
+      fc.dictionary(fc.string(), fc.anything(), { maxKeys: 3 }),
+    );
+    const coordinate = fc.oneof(
+      anyValue,
+      fc.double({ min: -200, max: 200 }),
+      fc.double({ min: -90, max: 90 }).map(String),
+    );
+    const arbitraryProperty = fc.record(
+      {
+        id: fc.oneof(anyValue, fc.nat(), fc.nat().map(String)),
+        name: anyValue,
+        photos: fc.oneof(anyValue, fc.array(fc.record({ url: anyValue }))),
+        medium_cover_photo: anyValue,
+        avg_rating: anyValue,
+        property_price: fc.oneof(anyValue, fc.record({ original_price: anyValue })),
+        property_description: fc.oneof(anyValue, fc.record({ summary: anyValue })),
+        property_address: fc.oneof(
+          anyValue,
+          fc.record({ country: anyValue, latitude: coordinate, longitude: coordinate, city: anyValue }),
+        ),
+        amenities_infos: fc.oneof(
+          anyValue,
+          fc.record({
+            id: anyValue,
+            status: anyValue,
+            symbol: anyValue,
+            title: anyValue,
+            topAmenity: anyValue,
+            type: anyValue,
+          }),
+        ),
+        open_from_date: anyValue,
+        open_to_date: anyValue,
+        ostern: anyValue,
+        place_type_id: anyValue,
+        location_id: anyValue,
+      },
+      { requiredKeys: [] },
+    );
+    const region = fc.oneof(anyValue, fc.record({ latitude: coordinate, longitude: coordinate }));
+    const filter = fc.oneof(
+      fc.constant(null),
+      fc.record({ p: fc.oneof(fc.constant(80), fc.integer()), o: fc.boolean() }),
+    );
+    fc.assert(
+      fc.property(fc.oneof(arbitraryProperty, anyValue), region, filter, (prop, reg, fil) => {
+        const p = decoratePlace(prop as PlatformProperty, false, reg as never, fil);
+        if (p === undefined) return;
+        for (const [field, type] of requiredFields) expect([field, typeof p[field]]).toEqual([field, type]);
+        expect(Number.isFinite(p.latitude) && Math.abs(p.latitude) <= 90).toBe(true);
+        expect(Number.isFinite(p.longitude) && Math.abs(p.longitude) <= 180).toBe(true);
+        expect(Number.isFinite(p.distance)).toBe(true);
+        expect(typeof p.country?.iso).toBe('string');
+        expect(Array.isArray(p.imageArr) && p.imageArr.every((u) => typeof u === 'string')).toBe(true);
+        expect(Array.isArray(p.amenitiesObj)).toBe(true);
+      }),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('season window', () => {
+  const open = (from: string, to: string, loadYear: number, loadMonth: number, at: Date) => {
+    const w = seasonWindow(from, to, loadYear, loadMonth);
+    return w !== null && at >= w.start && at <= w.end;
+  };
+
+  it.each<[string, Date, boolean]>([
+    ['first day', new Date(2027, 3, 1, 0, 0), true],
+    ['last minute', new Date(2027, 9, 31, 23, 59), true],
+    ['after the end', new Date(2027, 10, 1, 0, 0), false],
+    ['before the start', new Date(2027, 2, 31, 23, 59), false],
+  ])('April to October: %s', (_name, at, want) => {
+    expect(open('01.04.', '31.10.', 2027, at.getMonth() + 1, at)).toBe(want);
+  });
+
+  it.each<[number, Date, boolean]>([
+    [11, new Date(2027, 10, 15), true],
+    [12, new Date(2027, 11, 31, 12), true],
+    [12, new Date(2028, 2, 31, 12), true],
+    [2, new Date(2027, 1, 10), true],
+    [2, new Date(2026, 10, 1, 8), true],
+    [6, new Date(2027, 5, 1), false],
+    [4, new Date(2027, 3, 10), false],
+  ])('a season over the new year, loaded in month %s', (loadMonth, at, want) => {
+    expect(open('01.11.', '31.03.', 2027, loadMonth, at)).toBe(want);
+  });
+
+  it.each(['1.4', '01.04', '1.04.', '01.4.'])('reads the short form %s', (text) => {
+    expect(seasonWindow(text, '31.10.', 2027, 5)?.start).toEqual(new Date(2027, 3, 1));
+  });
+
+  it.each([
+    ['31.02.', '31.10.'],
+    ['01.13.', '31.10.'],
+    ['abc', '31.10.'],
+    ['01.04.', ''],
+  ])('no window for %s to %s', (from, to) => {
+    expect(seasonWindow(from, to, 2027, 5)).toBeNull();
+  });
+});
+
+describe('decorateWithLocalStrings', () => {
+  it('finds the rows and translates their names', () => {
+    expect(decorateWithLocalStrings({ place_type_id: '2', location_id: 8, underground_id: 2 })).toEqual({
+      place_type_id: 2,
+      placeTypeAbbrLoc: 'C',
+      placeTypeLoc: tData('campingplatz'),
+      location_id: 8,
+      locationTypeLoc: tData('AmWasser'),
+      underground_id: 2,
+      undergroundLoc: tData('Wiese'),
+    });
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['unknown ids', { place_type_id: 77, location_id: 77, underground_id: 77 }],
+    ['ids as text for location and ground', { place_type_id: 'x', location_id: '8', underground_id: '2' }],
+    ['nothing', null],
+  ])('falls back for %s', (_name, place) => {
+    expect(decorateWithLocalStrings(place)).toEqual({
+      place_type_id: 999,
+      placeTypeAbbrLoc: 'A',
+      placeTypeLoc: tData('Sonstiges'),
+      location_id: 999,
+      locationTypeLoc: tData('Sonstiges'),
+      underground_id: 5,
+      undergroundLoc: tData('Sonstiges'),
+    });
+  });
+
+  it('follows a change of language', () => {
+    setLocale('en');
+    const en = decorateWithLocalStrings({ place_type_id: 2 }).placeTypeLoc;
+    expect(en).toBe(tData('campingplatz'));
+    setLocale('de-DE');
+    const de = decorateWithLocalStrings({ place_type_id: 2 }).placeTypeLoc;
+    expect(de).toBe(tData('campingplatz'));
+    expect(de).not.toBe(en);
+  });
+});

@@ -1,0 +1,348 @@
+// Turns a booking-platform property into the app's place record, whatever the platform sends:
+// a field of the wrong type or out of range falls back to a value the screens can show; a
+// property without an id or a position cannot be placed and is left out (logged).
+import { PLACE_DETAIL_URL } from '../../config/constants';
+import { daysInMonth, easterDateFor } from '../../data/calendar';
+import { aCountries, fallbackCountry } from '../../data/countries';
+import { locationTypes, placeTypes, undergrounds } from '../../data/place-types';
+import type {
+  Country,
+  FilterState,
+  MapRegion,
+  PlaceAmenity,
+  PlaceRecord,
+  PlatformAmenityInfos,
+  PlatformProperty,
+} from '../../data/records';
+import { getLocale, tData } from '../../locale';
+import { logWarning } from '../log';
+import { calculateDistance, getBearing } from './geo';
+import { numericId } from './urls';
+
+/** Month (1-12) and year when the library loaded: season windows use them for the whole run. */
+const LOAD = new Date();
+const LOAD_YEAR = LOAD.getFullYear();
+const LOAD_MONTH = LOAD.getMonth() + 1;
+
+/** The booking platform's web site (property pages live under "/properties/"). */
+const BOOKING_WEB = PLACE_DETAIL_URL.replace(/\/api\/properties$/, '');
+
+type Rec = Record<string, unknown>;
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const asText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+
+/** A finite number from a number or a numeric text; undefined otherwise. */
+function asNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+// ---------------------------------------------------------------- names
+
+// Translated names per locale: a search decorates thousands of places with a few dozen names.
+let nameCacheLocale = '';
+const nameCache = new Map<string, string>();
+function translated(key: string): string {
+  const locale = getLocale();
+  if (locale !== nameCacheLocale) {
+    nameCache.clear();
+    nameCacheLocale = locale;
+  }
+  let text = nameCache.get(key);
+  if (text === undefined) {
+    text = tData(key);
+    nameCache.set(key, text);
+  }
+  return text;
+}
+
+export interface LocalStrings {
+  place_type_id: number;
+  placeTypeAbbrLoc: string;
+  placeTypeLoc: string;
+  location_id: number;
+  locationTypeLoc: string;
+  underground_id: number;
+  undergroundLoc: string;
+}
+
+const placeTypeByNumber = new Map(placeTypes.map((r) => [r.id, r]));
+
+/**
+ * The translated type, location and ground names of a place. The type id is compared as a
+ * number; location and ground ids as they are (a text "3" matches no row).
+ */
+export function decorateWithLocalStrings(place: Partial<PlaceRecord> | Rec | null | undefined): LocalStrings {
+  const p: Rec = isRecord(place) ? place : {};
+  const typeId = asNumber(p.place_type_id);
+  const type = typeId === undefined ? undefined : placeTypeByNumber.get(typeId);
+  const location = locationTypes.find((r) => r.id === p.location_id);
+  const ground = undergrounds.find((r) => r.id === p.underground_id);
+  const other = translated('Sonstiges');
+  return {
+    place_type_id: type ? type.id : 999,
+    placeTypeAbbrLoc: type ? type.ab : 'A',
+    placeTypeLoc: type ? translated(type.name) : other,
+    location_id: location ? location.id : 999,
+    locationTypeLoc: location ? translated(location.name) : other,
+    underground_id: ground ? ground.id : 5,
+    undergroundLoc: ground ? translated(ground.name) : other,
+  };
+}
+
+// ---------------------------------------------------------------- season
+
+export interface SeasonWindow {
+  start: Date;
+  end: Date;
+}
+
+const SEASON_TEXT = /^\s*(\d{1,2})\.(\d{1,2})\.?\s*$/;
+
+/** "DD.MM." as [day, month], both padded; null for a text of another form. */
+function seasonParts(text: string): [string, string] | null {
+  const m = SEASON_TEXT.exec(text);
+  if (!m) return null;
+  const pad = (s: string) => (s.startsWith('0') || s.length === 2 ? s : `0${s}`);
+  return [pad(m[1]), pad(m[2])];
+}
+
+/** A local calendar date, or null when the parts form none (31 February). */
+function calendarDate(year: number, month: number, day: number, h: number, min: number): Date | null {
+  const d = new Date(year, month - 1, day, h, min, 0, 0);
+  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
+}
+
+/**
+ * The season window of the year `loadYear` (month `loadMonth`): from the start day 00:00 to the
+ * end day 23:59 local time; a season over the new year reaches back or forward one year.
+ * Null when a text cannot be read as a date.
+ */
+export function seasonWindow(
+  startText: string,
+  endText: string,
+  loadYear = LOAD_YEAR,
+  loadMonth = LOAD_MONTH,
+): SeasonWindow | null {
+  const s = seasonParts(startText);
+  const e = seasonParts(endText);
+  if (!s || !e) return null;
+  const [sd, sm] = s.map(Number);
+  const [ed, em] = e.map(Number);
+  let startYear = loadYear;
+  let endYear = loadYear;
+  if (sm > em) {
+    if (loadMonth <= em) startYear = loadYear - 1;
+    if (loadMonth > em) endYear = loadYear + 1;
+  }
+  const start = calendarDate(startYear, sm, sd, 0, 0);
+  const end = calendarDate(endYear, em, ed, 23, 59);
+  return start && end ? { start, end } : null;
+}
+
+const missingSeason = (v: unknown): boolean => typeof v !== 'string' || v.trim() === '' || v === 'null';
+
+/** True for true, or a number or numeric text other than 0. */
+export function easterFlag(v: unknown): boolean {
+  if (v === true) return true;
+  const n = typeof v === 'number' || typeof v === 'string' ? asNumber(v) : undefined;
+  return n !== undefined && n !== 0;
+}
+
+// ---------------------------------------------------------------- amenities and photos
+
+function amenityFields(infos: unknown): Pick<PlaceRecord, 'amenities' | 'amenitiesObj' | 'amenityTypesUnique'> {
+  if (!isRecord(infos)) return { amenities: null, amenitiesObj: [], amenityTypesUnique: [] };
+  const list = (name: string): unknown[] => (Array.isArray(infos[name]) ? (infos[name] as unknown[]) : []);
+  const ids = list('id');
+  const status = list('status');
+  const symbol = list('symbol');
+  const title = list('title');
+  const top = list('topAmenity');
+  const type = list('type');
+  const amenitiesObj: PlaceAmenity[] = [];
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
+    if (typeof id !== 'number' && typeof id !== 'string') continue;
+    const ty = type[i];
+    amenitiesObj.push({
+      id,
+      status: status[i],
+      symbol: asText(symbol[i]) ?? '',
+      title: asText(title[i]) ?? '',
+      topAmenity: top[i],
+      type: typeof ty === 'number' || typeof ty === 'string' ? ty : '',
+    });
+  }
+  const unique: (number | string)[] = [];
+  const seen = new Set<unknown>();
+  for (const ty of type) {
+    if ((typeof ty === 'number' || typeof ty === 'string') && !seen.has(ty)) {
+      seen.add(ty);
+      unique.push(ty);
+    }
+  }
+  return { amenities: infos as unknown as PlatformAmenityInfos, amenitiesObj, amenityTypesUnique: unique };
+}
+
+function photoFields(photos: unknown, cover: unknown): Pick<PlaceRecord, 'imageArr' | 'images'> {
+  const urls = Array.isArray(photos)
+    ? photos.map((p) => (isRecord(p) ? asText(p.url) : undefined)).filter((u): u is string => !!u)
+    : [];
+  const coverUrl = typeof cover === 'string' ? cover : '';
+  if (urls.length) return { imageArr: urls.map((u) => `${u}-medium.jpg`), images: urls.join(',') };
+  return { imageArr: coverUrl ? [coverUrl] : [], images: coverUrl };
+}
+
+// ---------------------------------------------------------------- countries
+
+const countryByIsoCode = new Map<string, Country>();
+for (const c of aCountries) if (c !== fallbackCountry && !countryByIsoCode.has(c.iso)) countryByIsoCode.set(c.iso, c);
+
+/** A coordinate cut to its first 7 characters of text, read back as a number. */
+function cutCoordinate(v: unknown): number | undefined {
+  const n = asNumber(v);
+  if (n === undefined) return undefined;
+  const cut = Number(String(n).slice(0, 7));
+  return Number.isFinite(cut) ? cut : n;
+}
+
+// ---------------------------------------------------------------- decoration
+
+export type DecorateRegion = Partial<Pick<MapRegion, 'latitude' | 'longitude'>> | Rec | null | undefined;
+
+function leaveOut(reason: string): undefined {
+  logWarning('decoratePlace', reason);
+  return undefined;
+}
+
+/**
+ * Decorates a property in place and returns it as a place record; nothing for a property that
+ * has no usable id or position, or (with a filter asking for open places) that is not open.
+ * `full`, `isPoi` and `partnerData` are accepted for the callers' sake and not used.
+ */
+export function decoratePlace(
+  property: PlatformProperty | Rec | null | undefined,
+  _full?: unknown,
+  region?: DecorateRegion,
+  filter?: Partial<FilterState> | null,
+  _isPoi?: unknown,
+  _partnerData?: unknown,
+): PlaceRecord | undefined {
+  if (!isRecord(property)) return leaveOut('not a property record');
+  const place = property as Rec;
+  const id = numericId(place.id);
+  if (id === null) return leaveOut('property without a valid id');
+  const address = isRecord(place.property_address) ? place.property_address : undefined;
+  const latitude = cutCoordinate(address?.latitude);
+  const longitude = cutCoordinate(address?.longitude);
+  if (latitude === undefined || longitude === undefined) return leaveOut(`property ${id} without a position`);
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return leaveOut(`property ${id} off the globe`);
+
+  // 1. Amenities, address, region, id.
+  place.isFilteredOut = false;
+  Object.assign(place, amenityFields(place.amenities_infos));
+  const isoCode = asText(address?.country)?.toUpperCase();
+  const country = (isoCode && countryByIsoCode.get(isoCode)) || fallbackCountry;
+  if (address) {
+    place.plz = asText(address.postal_code) ?? '';
+    place.street = asText(address.address_line_1) ?? '';
+    place.city = asText(address.city) ?? '';
+  }
+  if (country !== fallbackCountry) place.region_id = country.region_id;
+  else delete place.region_id;
+  place.place_id = id;
+
+  // 2. Position.
+  place.latitude = latitude;
+  place.longitude = longitude;
+
+  // 3. Rating and constants.
+  const rating = asNumber(place.avg_rating);
+  place.rm = rating === undefined ? 0 : Math.min(5, Math.max(0, Math.ceil(rating)));
+  place.state_id = 999;
+  place.spa = false;
+  place.closed = false;
+  place.isWithinPriceRange = true;
+  place.open_from = 1;
+  place.open_to = 12;
+  place.open_na = false;
+  place.maybeopen = false;
+  if (typeof place.name !== 'string') place.name = asText(place.name) ?? '';
+
+  // 4.-8. Season and whether the place is open now.
+  if (typeof place.open_from_date !== 'string') delete place.open_from_date;
+  if (typeof place.open_to_date !== 'string') delete place.open_to_date;
+  let startText = missingSeason(place.open_from_date) ? '01.01.' : (place.open_from_date as string);
+  const endText = missingSeason(place.open_to_date) ? `${daysInMonth[12]}.12.` : (place.open_to_date as string);
+  const easter = easterFlag(place.ostern);
+  place.ostern = easter;
+  if (easter) startText = easterDateFor(LOAD_YEAR) ?? startText;
+  const window = seasonWindow(startText, endText);
+  const now = Date.now();
+  place.open = window !== null && now >= window.start.getTime() && now <= window.end.getTime();
+
+  // 9. Only open places.
+  if (filter && filter.o && !place.open) return undefined;
+
+  // 10. Names from the property's own type, location and ground.
+  const names = decorateWithLocalStrings(place);
+  place.place_type_id = 22;
+  place.place_type_a = 'PV';
+  place.place_type = names.placeTypeLoc;
+  place.location_id = names.location_id;
+  place.locationtype = names.locationTypeLoc;
+  place.underground_id = names.underground_id;
+  place.underground = names.undergroundLoc;
+
+  // 11.
+  place.homepage = `${BOOKING_WEB}/properties/${id}`;
+  const description = isRecord(place.property_description) ? asText(place.property_description.summary) : undefined;
+  place.description = description ?? '';
+  place.capacity = 0;
+  place.dayplace = false;
+  place.country = country;
+
+  // 12. Distance and bearing from the search centre.
+  const r = isRecord(region) ? region : {};
+  const cLat = asNumber(r.latitude);
+  const cLon = asNumber(r.longitude);
+  if (cLat !== undefined && cLon !== undefined) {
+    place.distance = Math.round(Number(calculateDistance(cLat, cLon, latitude, longitude)));
+    place.bearing = getBearing(cLat, cLon, latitude, longitude);
+  } else {
+    place.distance = 0;
+    place.bearing = 0;
+  }
+
+  // 13. Position record, ids, photos.
+  place.location = { latitude, longitude };
+  place.id = id;
+  place.extId = id;
+  Object.assign(place, photoFields(place.photos, place.medium_cover_photo));
+
+  // 14. Price in the place country's currency.
+  const priceRecord = isRecord(place.property_price) ? place.property_price : undefined;
+  const original = asNumber(priceRecord?.original_price);
+  if (original !== undefined && original >= 0) {
+    const price = 1.2 * original + 2.5;
+    place.price = price;
+    place.list_prices = price.toFixed(2);
+  } else {
+    delete place.price;
+    place.list_prices = '';
+  }
+  const limit = filter ? asNumber(filter.p) : undefined;
+  if (limit !== undefined && limit !== 80 && place.list_prices !== '') {
+    const xc = country.xc > 0 ? country.xc : 1;
+    place.isWithinPriceRange = place.list_prices === '_free' || Number(place.list_prices) / xc <= limit;
+  }
+
+  place.isPoi = false;
+  return place as unknown as PlaceRecord;
+}
