@@ -1,8 +1,108 @@
-import type { FastifyInstance } from 'fastify';
+// The maker's service host (/svc): the service script, route search, text files, photo uploads,
+// and the small hosts beside it (geocoder, translation, autocomplete, image hosts).
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../core/context';
+import { accountActions } from './service-account';
+import type { ActionContext, ActionTable } from './service-actions';
+import {
+  BadInput,
+  hasServiceKey,
+  installBodyParsers,
+  installErrorHandler,
+  queryFields,
+  sendJson,
+  sendText,
+  text,
+} from './service-common';
+import { KEYLESS_ACTIONS, contentActions, serviceFile } from './service-content';
+import { createServiceData, type ServiceData } from './service-data';
+import { newSiteActions, newSitePhoto } from './service-newsite';
+import { routeActions, routeAnswer } from './service-routes';
+import { createServiceTables, type TokenResolver } from './service-store';
+import { JsonText, syncActions } from './service-sync';
+import { rowsText } from './service-sync-rows';
+import { createTokenResolver } from './service-tokens';
+import { seedExampleTrip, sharedTripPage, tripActions } from './service-trips';
+import { registerSmallHosts } from './small-hosts';
+import { pictureFor } from './small-hosts-images';
+
+export const SERVICE_ACTIONS: ActionTable = {
+  ...accountActions,
+  ...routeActions,
+  ...syncActions,
+  ...contentActions,
+  ...newSiteActions,
+  ...tripActions,
+};
+
+function forbidden(reply: FastifyReply): FastifyReply {
+  return sendText(reply, 'Forbidden', 403);
+}
+
+async function runAction(
+  base: Pick<ActionContext, 'ctx' | 'data' | 'resolveToken'>,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  const q = queryFields(request);
+  const action = text(q, 'action', { required: true, max: 64 });
+  const handler = Object.prototype.hasOwnProperty.call(SERVICE_ACTIONS, action) ? SERVICE_ACTIONS[action] : undefined;
+  if (!KEYLESS_ACTIONS.has(action) && !hasServiceKey(request)) return forbidden(reply);
+  if (!handler) throw new BadInput(`unknown action ${action}`);
+  const c: ActionContext = { ...base, request, reply, q, body: request.body ?? {}, session: text(q, 's', { max: 64 }) };
+  const result = await handler(c);
+  if (result === undefined) return reply;
+  if (typeof result === 'string') return sendText(reply, result);
+  if (result instanceof JsonText) return reply.code(200).type('application/json; charset=utf-8').send(result.json);
+  return sendJson(reply, result);
+}
+
+async function registerServiceScope(
+  scope: FastifyInstance,
+  base: Pick<ActionContext, 'ctx' | 'data' | 'resolveToken'>,
+) {
+  installBodyParsers(scope);
+  installErrorHandler(scope);
+  const { ctx, data } = base;
+
+  scope.route({ method: ['GET', 'POST'], url: '/mob/mvl.php', handler: (req, reply) => runAction(base, req, reply) });
+
+  scope.get('/mob/route_mvl.php', async (request, reply) => {
+    if (!hasServiceKey(request)) return forbidden(reply);
+    return sendJson(reply, routeAnswer(data, queryFields(request)));
+  });
+
+  const poisJson = () => `[${rowsText(data.syncTable('pois'), 0).slice(1)}`;
+  scope.get<{ Params: { file: string } }>('/mob/:file', async (request, reply) => {
+    const file = serviceFile(request.params.file, data.texts('de').importantInfo, poisJson);
+    if (!file) return sendText(reply, 'Not found', 404);
+    return reply.code(200).type(file.type).header('Cache-Control', 'no-store').send(file.body);
+  });
+
+  scope.post('/userpics3.3.php', (request, reply) => newSitePhoto(ctx, request, reply));
+
+  scope.get<{ Params: { file: string } }>('/contentimages/countries/:file', async (request, reply) => {
+    const m = /^([A-Za-z]{2})\.jpg$/.exec(request.params.file);
+    if (!m) return sendText(reply, 'Not found', 404);
+    const png = pictureFor(ctx.seed, `country/${m[1].toUpperCase()}`, 'landscape');
+    return reply.code(200).type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+
+  scope.get<{ Params: { token: string } }>('/trip/:token', async (request, reply) => {
+    const page = sharedTripPage(base, request.params.token);
+    if (!page) return sendText(reply, 'Not found', 404);
+    return reply.code(200).type('text/html; charset=utf-8').send(page);
+  });
+}
 
 export async function registerServiceHosts(app: FastifyInstance, ctx: StandinContext): Promise<void> {
-  void app;
-  void ctx;
+  createServiceTables(ctx.db);
+  const data: ServiceData = createServiceData(ctx);
+  const resolveToken: TokenResolver = createTokenResolver(ctx.db);
+  const base = { ctx, data, resolveToken };
+  seedExampleTrip(base);
+  ctx.onReset(() => seedExampleTrip(base));
+  await app.register(async (scope) => registerServiceScope(scope, base), { prefix: '/svc' });
+  await registerSmallHosts(app, ctx, data);
 }

@@ -1,0 +1,151 @@
+// Read-only data the maker's service hosts answer from, built once from the fixtures.
+import type { StandinContext } from '../core/context';
+import { COUNTRIES } from '../../fixtures/tables';
+import type { FixtureProperty, FixtureTexts, FixtureUser } from '../../fixtures/types';
+import { buildSyncTables, type SyncTable, type SyncTableName } from './service-sync-rows';
+
+export interface PlacePoint {
+  id: number;
+  lat: number;
+  lng: number;
+}
+
+export interface Town {
+  id: number;
+  name: string;
+  lat: number;
+  lng: number;
+  countryCode: string;
+  country: string;
+  postcode: string;
+}
+
+export interface UserProfile {
+  photo: string;
+  pet_photo: string;
+  data: Record<string, string>;
+}
+
+export interface ServiceData {
+  placePoints(): readonly PlacePoint[];
+  /** A place as the area search answers it, or null. */
+  placeRecord(id: number): Record<string, unknown> | null;
+  towns(): readonly Town[];
+  users(): readonly FixtureUser[];
+  userProfile(userId: number): UserProfile;
+  syncTable(name: SyncTableName): SyncTable;
+  texts(lang: string): FixtureTexts;
+}
+
+function hashText(s: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/** A place record in the form of the booking platform's search hits. */
+export function propertyRecord(p: FixtureProperty): Record<string, unknown> {
+  return {
+    id: p.id,
+    name: p.name,
+    latitude: p.lat,
+    longitude: p.lng,
+    country_code: p.iso,
+    region_id: p.regionId,
+    city: p.city,
+    post_code: p.postCode,
+    street: p.street,
+    house_number: p.houseNumber,
+    place_type_id: p.placeTypeId,
+    location_id: p.locationId,
+    underground_id: p.groundId,
+    capacity: p.capacity,
+    ...p.flags,
+    amenities: p.amenityIds,
+    currency: p.currency,
+    price: p.price,
+    prices: p.prices.map((x) => ({ price_type_id: x.priceTypeId, price: x.price })),
+    season_from: p.seasonFrom,
+    season_to: p.seasonTo,
+    open_from: p.openFromMonth,
+    open_to: p.openToMonth,
+    ostern: p.ostern ? 1 : 0,
+    photos: Array.from({ length: p.photoCount }, (_, k) => `place-${p.id}-${k + 1}.jpg`),
+    rating: p.avgRating,
+    reviews_count: p.reviewCount,
+    emission_badge_id: p.emissionBadge,
+    created_at: p.createdAt,
+    updated_at: p.updatedAt,
+  };
+}
+
+export function createServiceData(ctx: StandinContext): ServiceData {
+  let points: PlacePoint[] | null = null;
+  let byId: Map<number, FixtureProperty> | null = null;
+  let towns: Town[] | null = null;
+  let tables: Map<SyncTableName, SyncTable> | null = null;
+  const index = () => {
+    if (!byId) byId = new Map(ctx.fixtures.properties.map((p) => [p.id, p]));
+    return byId;
+  };
+  return {
+    placePoints() {
+      if (!points) points = ctx.fixtures.properties.map((p) => ({ id: p.id, lat: p.lat, lng: p.lng }));
+      return points;
+    },
+    placeRecord(id) {
+      const p = index().get(id);
+      return p ? propertyRecord(p) : null;
+    },
+    towns() {
+      if (!towns) {
+        let id = 1000;
+        towns = COUNTRIES.flatMap((c) =>
+          c.towns.map(([name, lat, lng]) => ({
+            id: id++,
+            name,
+            lat,
+            lng,
+            countryCode: c.iso,
+            country: c.name,
+            postcode: String(10000 + (hashText(name) % 89999)),
+          })),
+        );
+      }
+      return towns;
+    },
+    users() {
+      return ctx.fixtures.users;
+    },
+    userProfile(userId) {
+      const h = hashText(`profile-${ctx.seed}-${userId}`);
+      const vans = ['Kastenwagen', 'Teilintegriert', 'Alkoven', 'Integriert', 'Wohnwagen', 'Zelt'];
+      const makers = ['Hymer', 'Knaus', 'Dethleffs', 'Bürstner', 'Pössl', 'Carado'];
+      const pets = ['', 'dog', 'cat', 'dog,cat'];
+      return {
+        photo: '',
+        pet_photo: '',
+        data: {
+          selectedWomo: vans[h % vans.length],
+          manufacturer: makers[(h >>> 3) % makers.length],
+          buildYear: String(2005 + ((h >>> 6) % 19)),
+          camperSince: String(1990 + ((h >>> 11) % 33)),
+          selectedPets: pets[(h >>> 16) % pets.length],
+          insta: '',
+          fb: '',
+          photo: '',
+          yt: '',
+        },
+      };
+    },
+    syncTable(name) {
+      if (!tables) tables = buildSyncTables(ctx);
+      const table = tables.get(name);
+      if (!table) throw new Error(`no sync table ${name}`);
+      return table;
+    },
+    texts(lang) {
+      return ctx.fixtures.texts[lang] ?? ctx.fixtures.texts.de;
+    },
+  };
+}

@@ -1,0 +1,209 @@
+// Proposed new sites, reports on places, and the photo upload script of the new-site form.
+import fs from 'fs';
+import path from 'path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { StandinContext } from '../core/context';
+import type { ActionContext, ActionTable } from './service-actions';
+import { BadInput, asFields, flag, nowText, num, randomId, sendText, text, type Fields } from './service-common';
+import { sessionUser } from './service-store';
+
+const SITE_TEXT_FIELDS: Record<string, number> = {
+  siteName: 300,
+  address: 500,
+  street: 300,
+  hnr: 20,
+  postcode: 20,
+  city: 200,
+  open_from_date: 20,
+  open_to_date: 20,
+  capacity: 20,
+  description: 10000,
+  email: 300,
+  website: 500,
+  phone: 100,
+  user: 200,
+  userMail: 300,
+  isEdit: 10,
+  isPrv: 10,
+};
+
+const SITE_NUMBER_FIELDS: Record<string, [number, number]> = {
+  placeType: [0, 999],
+  location: [0, 999],
+  underground: [0, 999],
+  open_from: [1, 12],
+  open_to: [1, 12],
+  lez: [0, 9],
+};
+
+/** Stores a proposed site; answers {res: "OK", p: new id}. A private one is the user's own place. */
+function saveNewSite(c: ActionContext): unknown {
+  const f = asFields(c.body);
+  const record: Fields = {};
+  for (const [name, max] of Object.entries(SITE_TEXT_FIELDS)) record[name] = text(f, name, { max });
+  for (const [name, [min, max]] of Object.entries(SITE_NUMBER_FIELDS)) {
+    const v = num(f, name, { integer: true, min, max });
+    if (v !== undefined) record[name] = v;
+  }
+  const lat = num(f, 'latitude', { required: true, min: -90, max: 90 }) as number;
+  const lng = num(f, 'longitude', { required: true, min: -180, max: 180 }) as number;
+  if (lat === 0 && lng === 0) throw new BadInput('latitude and longitude are required');
+  record.latitude = lat;
+  record.longitude = lng;
+  const region = num(f, 'region_id', { integer: true, min: 0, max: 999 });
+  record.region_id = region ?? '';
+  for (const name of Object.keys(f)) {
+    if (/^b_[a-z_]{2,30}$/.test(name)) record[name] = flag(f, name);
+  }
+  record.ostern = flag(f, 'ostern');
+  record.dayplace = flag(f, 'dayplace');
+  if (!record.siteName) throw new BadInput('siteName is required');
+  // A user id in the record counts only for the user the session belongs to.
+  const userId = sessionUser(c.ctx.db, c.session);
+  const claimed = text(c.q, 'b', { max: 20 }) || text(f, 'userId', { max: 20 });
+  const owner = userId !== null && String(userId) === claimed ? userId : null;
+  const isPrivate = record.isPrv === 'PRV' && owner !== null ? 1 : 0;
+  const info = c.ctx.db
+    .prepare(
+      `INSERT INTO svc_new_sites (user_id, site_name, latitude, longitude, is_edit, is_private, record, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      owner,
+      record.siteName,
+      lat,
+      lng,
+      record.isEdit === 'EDIT:' ? 1 : 0,
+      isPrivate,
+      JSON.stringify(record),
+      nowText(),
+    );
+  return { res: 'OK', p: Number(info.lastInsertRowid) };
+}
+
+function saveReport(c: ActionContext): string {
+  const f = asFields(c.body);
+  const placeId = text(f, 'place_id', { required: true, max: 20 });
+  if (!/^\d+$/.test(placeId)) throw new BadInput('place_id must be a number');
+  const reportText = text(f, 'reportText', { required: true, max: 10000 });
+  const myPlaceData = f.myPlaceData;
+  const data =
+    myPlaceData === undefined || myPlaceData === ''
+      ? null
+      : typeof myPlaceData === 'string'
+        ? myPlaceData
+        : JSON.stringify(myPlaceData);
+  if (data !== null && data.length > 100000) throw new BadInput('myPlaceData is too long');
+  c.ctx.db
+    .prepare(
+      `INSERT INTO svc_reports (report_id, place_id, report_text, reporter, user_id, is_my_place_edit, my_place_data, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      text(f, 'id', { max: 20 }),
+      placeId,
+      reportText,
+      text(f, 'user', { max: 200 }),
+      sessionUser(c.ctx.db, c.session),
+      flag(f, 'isMyPlaceEdit') ? 1 : 0,
+      data,
+      nowText(),
+    );
+  return 'OK';
+}
+
+export const newSiteActions: ActionTable = { saveNewSite, saveReport };
+
+const IMAGE_TYPES: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/jpg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+  'image/heif': '.heif',
+};
+
+export function uploadDir(ctx: StandinContext, kind: string): string {
+  const dir = path.join(ctx.dataDir, 'uploads', kind);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** Whether the bytes start like one of the accepted picture formats. */
+export function looksLikeImage(buf: Buffer): boolean {
+  if (buf.length < 12) return false;
+  if (buf[0] === 0xff && buf[1] === 0xd8) return true; // JPEG
+  if (buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
+  if (buf.subarray(0, 4).toString('latin1') === 'GIF8') return true;
+  if (buf.subarray(0, 4).toString('latin1') === 'RIFF' && buf.subarray(8, 12).toString('latin1') === 'WEBP')
+    return true;
+  return buf.subarray(4, 8).toString('latin1') === 'ftyp'; // HEIC/HEIF
+}
+
+export interface UploadedFile {
+  fileName: string;
+  mime: string;
+  data: Buffer;
+}
+
+/** Reads a multipart form: its text fields and its files. */
+export async function readMultipart(request: FastifyRequest): Promise<{ fields: Fields; files: UploadedFile[] }> {
+  if (!request.isMultipart()) throw new BadInput('the body must be multipart/form-data');
+  const fields: Fields = {};
+  const files: UploadedFile[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      files.push({ fileName: part.filename, mime: part.mimetype, data });
+    } else {
+      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+    }
+  }
+  return { fields, files };
+}
+
+/** The new-site photo script: one photo per request, answered "OK". */
+export async function newSitePhoto(
+  ctx: StandinContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  const { fields, files } = await readMultipart(request);
+  const siteName = text(fields, 'newspUname', { required: true, max: 300 });
+  const placeId = text(fields, 'place_id', { max: 300 }) || siteName;
+  const claimed = text(fields, 'b', { max: 20 });
+  if (files.length !== 1) throw new BadInput('exactly one file is expected');
+  const [file] = files;
+  const ext = IMAGE_TYPES[file.mime.toLowerCase()];
+  if (!ext || !looksLikeImage(file.data)) throw new BadInput('file must be a JPEG, PNG, GIF, WebP or HEIC picture');
+  const stored = `${randomId(20)}${ext}`;
+  fs.writeFileSync(path.join(uploadDir(ctx, 'newsite'), stored), file.data);
+  ctx.db
+    .prepare(
+      `INSERT INTO svc_photos (site_name, place_id, claimed_user, file_name, mime, stored_name, size, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      siteName,
+      placeId,
+      claimed || null,
+      file.fileName.slice(0, 300),
+      file.mime,
+      stored,
+      file.data.length,
+      nowText(),
+    );
+  return sendText(reply, 'OK');
+}
+
+/** An uploaded new-site photo by its stored name, or null. */
+export function storedPhoto(ctx: StandinContext, name: string): { file: string; mime: string } | null {
+  if (!/^[A-Za-z0-9]{20}\.[a-z]{3,4}$/.test(name)) return null;
+  const row = ctx.db.prepare('SELECT mime FROM svc_photos WHERE stored_name = ?').get(name) as
+    { mime: string } | undefined;
+  if (!row) return null;
+  const file = path.join(uploadDir(ctx, 'newsite'), name);
+  return fs.existsSync(file) ? { file, mime: row.mime } : null;
+}

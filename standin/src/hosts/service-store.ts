@@ -1,0 +1,123 @@
+// Tables of the maker's service: what the app writes (sessions, devices, routes, trips, photos, ...).
+import type Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
+
+import { Refused, nowText, randomId } from './service-common';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS svc_sessions (
+  id TEXT PRIMARY KEY, locale TEXT NOT NULL, user_id INTEGER, created_at TEXT NOT NULL, bound_at TEXT);
+CREATE TABLE IF NOT EXISTS svc_devices (
+  uuid TEXT PRIMARY KEY, session_id TEXT, localization TEXT, app TEXT, model TEXT, manufacturer TEXT,
+  device_type TEXT, version TEXT, first_seen TEXT NOT NULL, last_seen TEXT NOT NULL, launches INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_routes (
+  user_id INTEGER NOT NULL, route_id TEXT NOT NULL, route_name TEXT NOT NULL, start_lat REAL NOT NULL,
+  start_lon REAL NOT NULL, zoom REAL, route TEXT NOT NULL, route_geo TEXT, bbox TEXT, way_points TEXT,
+  distance REAL, route_query TEXT, created_at TEXT NOT NULL, PRIMARY KEY (user_id, route_id));
+CREATE TABLE IF NOT EXISTS svc_reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, report_id TEXT, place_id TEXT NOT NULL, report_text TEXT NOT NULL,
+  reporter TEXT, user_id INTEGER, is_my_place_edit INTEGER NOT NULL, my_place_data TEXT, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_new_sites (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER, site_name TEXT NOT NULL, latitude REAL NOT NULL,
+  longitude REAL NOT NULL, is_edit INTEGER NOT NULL, is_private INTEGER NOT NULL, record TEXT NOT NULL,
+  created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_photos (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, site_name TEXT NOT NULL, place_id TEXT NOT NULL, claimed_user TEXT,
+  file_name TEXT NOT NULL, mime TEXT NOT NULL, stored_name TEXT NOT NULL, size INTEGER NOT NULL,
+  created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_user_lists (
+  user_id INTEGER NOT NULL, list_name TEXT NOT NULL, content TEXT NOT NULL, updated_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, list_name));
+CREATE TABLE IF NOT EXISTS svc_place_history (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, place TEXT, place_type TEXT, place_id TEXT NOT NULL,
+  place_name TEXT, place_image TEXT, rev INTEGER NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_lists (
+  id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, listname TEXT NOT NULL, listdesc TEXT, listitems TEXT,
+  published INTEGER NOT NULL DEFAULT 0, public INTEGER NOT NULL DEFAULT 0, listtime TEXT, isdeleted INTEGER NOT NULL DEFAULT 0,
+  updated_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_ratings (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, place_id TEXT NOT NULL, record TEXT NOT NULL,
+  created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_trips (
+  trip_id TEXT PRIMARY KEY, user_id INTEGER NOT NULL, trip_name TEXT NOT NULL, trip_desc TEXT NOT NULL,
+  trip_start TEXT NOT NULL, trip_end TEXT NOT NULL, photo INTEGER NOT NULL, public INTEGER NOT NULL,
+  created_at TEXT NOT NULL, updated_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_trip_stops (
+  stop_id TEXT PRIMARY KEY, trip_id TEXT NOT NULL, user_id INTEGER NOT NULL, ptype INTEGER NOT NULL, place_id TEXT,
+  ext_id TEXT, title TEXT NOT NULL, note TEXT NOT NULL, ts_date TEXT NOT NULL, weather TEXT NOT NULL,
+  mood TEXT NOT NULL, image TEXT NOT NULL, place_images TEXT, place_name TEXT, coords TEXT NOT NULL,
+  distance REAL, step_no INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS svc_trip_stops_trip ON svc_trip_stops (trip_id, step_no);
+CREATE TABLE IF NOT EXISTS svc_trip_links (trip_id TEXT PRIMARY KEY, token TEXT NOT NULL UNIQUE, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_trip_videos (trip_id TEXT PRIMARY KEY, created TEXT NOT NULL, url TEXT);
+CREATE TABLE IF NOT EXISTS svc_feedback (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, session_id TEXT, record TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_shared_places (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, place_id TEXT NOT NULL, message TEXT NOT NULL,
+  created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS svc_images (
+  id TEXT PRIMARY KEY, file_name TEXT NOT NULL, mime TEXT NOT NULL, stored_name TEXT NOT NULL, size INTEGER NOT NULL,
+  uploaded_at TEXT NOT NULL);
+`;
+
+export function createServiceTables(db: Database.Database): void {
+  db.exec(SCHEMA);
+}
+
+export interface SessionRow {
+  id: string;
+  locale: string;
+  user_id: number | null;
+}
+
+export function openSession(db: Database.Database, locale: string): string {
+  const id = randomId(32);
+  db.prepare('INSERT INTO svc_sessions (id, locale, created_at) VALUES (?, ?, ?)').run(id, locale, nowText());
+  return id;
+}
+
+export function findSession(db: Database.Database, id: string): SessionRow | null {
+  if (!id || id === 'offline' || id.length > 64) return null;
+  return (db.prepare('SELECT id, locale, user_id FROM svc_sessions WHERE id = ?').get(id) as SessionRow) ?? null;
+}
+
+export function bindSession(db: Database.Database, id: string, userId: number): void {
+  db.prepare('UPDATE svc_sessions SET user_id = ?, bound_at = ? WHERE id = ?').run(userId, nowText(), id);
+}
+
+/**
+ * The booking-platform user of a bearer token, read from the platform's token table.
+ * The platform keeps only a SHA-256 hash of each token; both forms are looked up.
+ */
+export type TokenResolver = (token: string) => number | null;
+
+/**
+ * The user a request may act for: the user its session was bound to (by a verified
+ * platform token), and only when that is the user it names. Anything else is refused
+ * with "notloggedin".
+ */
+export function actingUser(
+  db: Database.Database,
+  resolveToken: TokenResolver,
+  request: FastifyRequest,
+  sessionId: string,
+  claimed: string,
+): number {
+  const session = findSession(db, sessionId);
+  const auth = request.headers.authorization;
+  if (session && typeof auth === 'string' && auth.startsWith('Bearer ')) {
+    const fromToken = resolveToken(auth.slice(7).trim());
+    if (fromToken !== null && fromToken !== session.user_id) {
+      bindSession(db, session.id, fromToken);
+      session.user_id = fromToken;
+    }
+  }
+  const claimedId = /^\d{1,12}$/.test(claimed) ? Number(claimed) : NaN;
+  if (!session || session.user_id === null || session.user_id !== claimedId) throw new Refused('notloggedin');
+  return session.user_id;
+}
+
+/** The bound user of a session, or null (for writes that may come from anyone). */
+export function sessionUser(db: Database.Database, sessionId: string): number | null {
+  return findSession(db, sessionId)?.user_id ?? null;
+}

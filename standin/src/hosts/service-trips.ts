@@ -1,0 +1,450 @@
+// The trip journal: trips, stops, sharing links and trip videos.
+import type { ActionContext, ActionTable } from './service-actions';
+import { BadInput, Refused, asFields, flag, idText, nowText, num, randomId, text, type Fields } from './service-common';
+import { actingUser, sessionUser } from './service-store';
+
+/** Owner id of the makers' example tour that users without trips of their own see. */
+export const EXAMPLE_OWNER = 0;
+export const EXAMPLE_TRIP_ID = 'MvlTour1';
+const VIDEO_READY_MS = 60_000;
+
+interface TripRow {
+  trip_id: string;
+  user_id: number;
+  trip_name: string;
+  trip_desc: string;
+  trip_start: string;
+  trip_end: string;
+  photo: number;
+  public: number;
+}
+
+interface StopRow {
+  stop_id: string;
+  trip_id: string;
+  user_id: number;
+  ptype: number;
+  place_id: string | null;
+  ext_id: string | null;
+  title: string;
+  note: string;
+  ts_date: string;
+  weather: string;
+  mood: string;
+  image: string;
+  place_images: string | null;
+  place_name: string | null;
+  coords: string;
+  distance: number | null;
+  step_no: number;
+}
+
+/** Seeds the example tour once (also after a reset). */
+export function seedExampleTrip(c: Pick<ActionContext, 'ctx'>): void {
+  const db = c.ctx.db;
+  if (db.prepare('SELECT 1 FROM svc_trips WHERE trip_id = ?').get(EXAMPLE_TRIP_ID)) return;
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO svc_trips (trip_id, user_id, trip_name, trip_desc, trip_start, trip_end, photo, public, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, 0, 1, ?, ?)`,
+    ).run(
+      EXAMPLE_TRIP_ID,
+      EXAMPLE_OWNER,
+      'Beispieltour: Bodensee und Allgäu',
+      'Eine Woche mit dem Wohnmobil rund um den Bodensee.',
+      '2024-06-01 10:00:00',
+      '2024-06-08 18:00:00',
+      '2024-05-20 12:00:00',
+      '2024-05-20 12:00:00',
+    );
+    const stops: [string, string, string, string][] = [
+      ['Konstanz', '47.66000,9.17500', '2024-06-01 17:00:00', 'Ankunft am See, Abendspaziergang am Hafen.'],
+      ['Lindau', '47.54600,9.68300', '2024-06-03 12:00:00', 'Altstadt und Löwe an der Hafeneinfahrt.'],
+      ['Füssen', '47.57100,10.70100', '2024-06-06 15:00:00', 'Blick auf die Berge, ruhiger Stellplatz.'],
+    ];
+    const put = db.prepare(
+      `INSERT INTO svc_trip_stops (stop_id, trip_id, user_id, ptype, title, note, ts_date, weather, mood, image, coords, step_no)
+       VALUES (?, ?, ?, 3, ?, ?, ?, ?, ?, '', ?, ?)`,
+    );
+    stops.forEach(([title, coords, date, note], i) =>
+      put.run(
+        `MvlStop${i + 1}`,
+        EXAMPLE_TRIP_ID,
+        EXAMPLE_OWNER,
+        title,
+        note,
+        date,
+        String(1 + i),
+        String(2 + i),
+        coords,
+        i + 1,
+      ),
+    );
+  })();
+}
+
+/** Any date text the app may send (ISO, "YYYY-MM-DD HH:mm:ss", a time value) as "YYYY-MM-DD HH:mm:ss". */
+export function dateField(f: Fields, name: string, required: boolean): string {
+  const raw = f[name];
+  if (raw === undefined || raw === null || raw === '') {
+    if (required) throw new BadInput(`${name} is required`);
+    return '';
+  }
+  if (typeof raw !== 'string' && typeof raw !== 'number') throw new BadInput(`${name} must be a date`);
+  const s = String(raw);
+  if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s) && !Number.isNaN(Date.parse(s.replace(' ', 'T')))) return s;
+  const t = typeof raw === 'number' || /^\d{10,13}$/.test(s) ? Number(s) : Date.parse(s);
+  if (!Number.isFinite(t) || s.length > 40) throw new BadInput(`${name} must be a date`);
+  return new Date(t).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function userName(c: ActionContext, userId: number): string {
+  if (userId === EXAMPLE_OWNER) return 'Morvel Camping';
+  const u = c.data.users().find((x) => x.id === userId);
+  return u ? `${u.firstName} ${u.lastName}` : '';
+}
+
+function tripRecord(c: ActionContext, r: TripRow): Record<string, unknown> {
+  const stops = (
+    c.ctx.db.prepare('SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ?').get(r.trip_id) as {
+      n: number;
+    }
+  ).n;
+  return {
+    trip_id: r.trip_id,
+    trip_name: r.trip_name,
+    trip_desc: r.trip_desc,
+    trip_start: r.trip_start,
+    trip_end: r.trip_end,
+    photo: r.photo ? 1 : false,
+    u: r.user_id,
+    user: r.user_id,
+    un: userName(c, r.user_id),
+    public: r.public,
+    stopCount: stops,
+  };
+}
+
+function stopRecord(r: StopRow): Record<string, unknown> {
+  return {
+    stop_id: r.stop_id,
+    trip_id: r.trip_id,
+    ptype: r.ptype,
+    place_id: r.place_id ?? '',
+    ext_id: r.ext_id ?? '',
+    title: r.title,
+    note: r.note,
+    ts_date: r.ts_date,
+    weather: r.weather,
+    mood: r.mood,
+    image: r.image,
+    placeImages: r.place_images ?? '',
+    placeName: r.place_name ?? '',
+    coords: r.coords,
+    distance: r.distance ?? 0,
+    stepNo: r.step_no,
+    capa: 0,
+  };
+}
+
+function findTrip(c: ActionContext, tripId: string): TripRow | undefined {
+  return c.ctx.db.prepare('SELECT * FROM svc_trips WHERE trip_id = ?').get(tripId) as TripRow | undefined;
+}
+
+function claimedUser(c: ActionContext, f: Fields = c.q, name = 'b'): string {
+  return text(f, name, { max: 20 });
+}
+
+/** The trip, when the acting user owns it; refused otherwise. */
+function ownTrip(c: ActionContext, tripId: string, userId: number): TripRow {
+  const trip = findTrip(c, tripId);
+  if (!trip || trip.user_id !== userId) throw new Refused('ERR');
+  return trip;
+}
+
+/** A reader's user id: the bound user when the session is bound to the claimed one, else nobody. */
+function reader(c: ActionContext): number | null {
+  const claimed = claimedUser(c);
+  const bound = sessionUser(c.ctx.db, c.session);
+  return bound !== null && String(bound) === claimed ? bound : null;
+}
+
+function canRead(trip: TripRow, userId: number | null): boolean {
+  return trip.public === 1 || (userId !== null && trip.user_id === userId);
+}
+
+/** Own trips, then public ones (the example tour among them). */
+function getTrips(c: ActionContext): unknown {
+  seedExampleTrip(c);
+  const userId = reader(c);
+  const rows = c.ctx.db
+    .prepare('SELECT * FROM svc_trips WHERE public = 1 OR user_id = ? ORDER BY trip_start, trip_id')
+    .all(userId ?? -1) as TripRow[];
+  return rows.map((r) => tripRecord(c, r));
+}
+
+function stopsOf(c: ActionContext, tripId: string): Record<string, unknown>[] {
+  const rows = c.ctx.db
+    .prepare('SELECT * FROM svc_trip_stops WHERE trip_id = ? ORDER BY step_no, ts_date')
+    .all(tripId) as StopRow[];
+  return rows.map(stopRecord);
+}
+
+function getTrip(c: ActionContext): unknown {
+  seedExampleTrip(c);
+  const tripId = idText(c.q, 't', { required: true });
+  const trip = findTrip(c, tripId);
+  if (!trip || !canRead(trip, reader(c))) return [];
+  return stopsOf(c, tripId);
+}
+
+function saveTrip(c: ActionContext): unknown {
+  const f = asFields(c.body);
+  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c, f, 'u') || claimedUser(c));
+  const tripId = idText(f, 'trip_id', { required: true });
+  const name = text(f, 'trip_name', { max: 300 });
+  const desc = text(f, 'trip_desc', { max: 10000 });
+  const start = dateField(f, 'trip_start', true);
+  const end = dateField(f, 'trip_end', false);
+  const photo = f.photo === 1 || f.photo === '1' || f.photo === true || f.photo === 'true' ? 1 : 0;
+  const existing = findTrip(c, tripId);
+  if (existing && existing.user_id !== userId) throw new Refused('ERR');
+  const now = nowText();
+  c.ctx.db
+    .prepare(
+      `INSERT INTO svc_trips (trip_id, user_id, trip_name, trip_desc, trip_start, trip_end, photo, public, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)
+       ON CONFLICT (trip_id) DO UPDATE SET trip_name = excluded.trip_name, trip_desc = excluded.trip_desc,
+         trip_start = excluded.trip_start, trip_end = excluded.trip_end,
+         photo = MAX(svc_trips.photo, excluded.photo), updated_at = excluded.updated_at`,
+    )
+    .run(tripId, userId, name, desc, start, end, photo, now, now);
+  return tripRecord(c, findTrip(c, tripId) as TripRow);
+}
+
+function deleteTrip(c: ActionContext): string {
+  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const tripId = idText(c.q, 't', { required: true });
+  ownTrip(c, tripId, userId);
+  c.ctx.db.transaction(() => {
+    for (const table of ['svc_trip_stops', 'svc_trip_links', 'svc_trip_videos', 'svc_trips'])
+      c.ctx.db.prepare(`DELETE FROM ${table} WHERE trip_id = ?`).run(tripId);
+  })();
+  return 'OK';
+}
+
+const COORDS_RE = /^-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
+
+function renumber(c: ActionContext, tripId: string): void {
+  const ids = c.ctx.db
+    .prepare('SELECT stop_id FROM svc_trip_stops WHERE trip_id = ? ORDER BY step_no, ts_date')
+    .all(tripId) as { stop_id: string }[];
+  const put = c.ctx.db.prepare('UPDATE svc_trip_stops SET step_no = ? WHERE stop_id = ?');
+  ids.forEach((r, i) => put.run(i + 1, r.stop_id));
+}
+
+function saveTripStop(c: ActionContext): string {
+  const f = asFields(c.body);
+  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c, f) || claimedUser(c));
+  const tripId = idText(f, 't', { required: true });
+  const stopId = idText(f, 'stopId', { required: true });
+  const title = text(f, 'title', { required: true, max: 300 });
+  const coords = text(f, 'coords', { required: true, max: 40 }).replace(/\s/g, '');
+  if (!COORDS_RE.test(coords)) throw new BadInput('coords must be "latitude,longitude"');
+  const [lat, lng] = coords.split(',').map(Number);
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) throw new BadInput('coords are out of range');
+  const ptype = num(f, 'pt', { integer: true, min: 1, max: 3 }) ?? 3;
+  const weather = text(f, 'weather', { max: 2 });
+  const mood = text(f, 'mood', { max: 2 });
+  if (weather !== '' && !(Number(weather) >= 1 && Number(weather) <= 10)) throw new BadInput('weather must be 1 to 10');
+  if (mood !== '' && !(Number(mood) >= 1 && Number(mood) <= 6)) throw new BadInput('mood must be 1 to 6');
+  const image = text(f, 'image', { max: 4000 });
+  if (image !== '' && !/^[0-9]+(,[0-9]+)*$/.test(image)) throw new BadInput('image must list photo suffixes');
+  const values = {
+    note: text(f, 'note', { max: 20000 }),
+    date: dateField(f, 'ts_date', true),
+    placeId: text(f, 'p', { max: 20 }) || null,
+    extId: text(f, 'ext_id', { max: 64 }) || null,
+    placeImages: text(f, 'placeImages', { max: 4000 }) || null,
+    placeName: text(f, 'placeName', { max: 300 }) || null,
+    distance: num(f, 'distance', { min: 0 }) ?? null,
+  };
+  ownTrip(c, tripId, userId);
+  const existing = c.ctx.db.prepare('SELECT * FROM svc_trip_stops WHERE stop_id = ?').get(stopId) as
+    StopRow | undefined;
+  if (existing && existing.user_id !== userId) throw new Refused('ERR');
+  c.ctx.db.transaction(() => {
+    const last = c.ctx.db.prepare('SELECT MAX(step_no) AS n FROM svc_trip_stops WHERE trip_id = ?').get(tripId) as {
+      n: number | null;
+    };
+    const step = existing && existing.trip_id === tripId ? existing.step_no : (last.n ?? 0) + 1;
+    c.ctx.db
+      .prepare(
+        `INSERT INTO svc_trip_stops (stop_id, trip_id, user_id, ptype, place_id, ext_id, title, note, ts_date, weather,
+           mood, image, place_images, place_name, coords, distance, step_no) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (stop_id) DO UPDATE SET trip_id = excluded.trip_id, ptype = excluded.ptype, place_id = excluded.place_id,
+           ext_id = excluded.ext_id, title = excluded.title, note = excluded.note, ts_date = excluded.ts_date,
+           weather = excluded.weather, mood = excluded.mood, image = excluded.image, place_images = excluded.place_images,
+           place_name = excluded.place_name, coords = excluded.coords, distance = excluded.distance, step_no = excluded.step_no`,
+      )
+      .run(
+        stopId,
+        tripId,
+        userId,
+        ptype,
+        values.placeId,
+        values.extId,
+        title,
+        values.note,
+        values.date,
+        weather,
+        mood,
+        image,
+        values.placeImages,
+        values.placeName,
+        coords,
+        values.distance,
+        step,
+      );
+    if (existing && existing.trip_id !== tripId) renumber(c, existing.trip_id);
+  })();
+  return 'OK';
+}
+
+function deleteTripStop(c: ActionContext): string {
+  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const tripId = idText(c.q, 't', { required: true });
+  const stopId = idText(c.q, 'i', { required: true });
+  ownTrip(c, tripId, userId);
+  const info = c.ctx.db.prepare('DELETE FROM svc_trip_stops WHERE stop_id = ? AND trip_id = ?').run(stopId, tripId);
+  if (info.changes === 0) return 'ERR';
+  renumber(c, tripId);
+  return 'OK';
+}
+
+/** Moves a stop one place (d = 1 towards a higher step number, -1 back); answers the new stop list. */
+function moveTripStop(c: ActionContext): unknown {
+  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const tripId = idText(c.q, 't', { required: true });
+  const stopId = idText(c.q, 'i', { required: true });
+  const d = num(c.q, 'd', { required: true, integer: true, min: -1, max: 1 });
+  if (d === 0) throw new BadInput('d must be 1 or -1');
+  ownTrip(c, tripId, userId);
+  c.ctx.db.transaction(() => {
+    renumber(c, tripId);
+    const stop = c.ctx.db
+      .prepare('SELECT step_no FROM svc_trip_stops WHERE stop_id = ? AND trip_id = ?')
+      .get(stopId, tripId) as { step_no: number } | undefined;
+    if (!stop) throw new Refused('ERR');
+    const other = c.ctx.db
+      .prepare('SELECT stop_id FROM svc_trip_stops WHERE trip_id = ? AND step_no = ?')
+      .get(tripId, stop.step_no + (d as number)) as { stop_id: string } | undefined;
+    if (!other) return;
+    const put = c.ctx.db.prepare('UPDATE svc_trip_stops SET step_no = ? WHERE stop_id = ?');
+    put.run(stop.step_no + (d as number), stopId);
+    put.run(stop.step_no, other.stop_id);
+  })();
+  return stopsOf(c, tripId);
+}
+
+function shareLink(c: ActionContext, token: string): string {
+  const host = String(c.request.headers.host ?? 'localhost').replace(/[^A-Za-z0-9.:[\]-]/g, '');
+  return `https://${host}/svc/trip/${token}`;
+}
+
+function shareTrip(c: ActionContext): string {
+  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const tripId = idText(c.q, 't', { required: true });
+  ownTrip(c, tripId, userId);
+  const existing = c.ctx.db.prepare('SELECT token FROM svc_trip_links WHERE trip_id = ?').get(tripId) as
+    { token: string } | undefined;
+  const token = existing?.token ?? randomId(20);
+  if (!existing) {
+    c.ctx.db
+      .prepare('INSERT INTO svc_trip_links (trip_id, token, created_at) VALUES (?, ?, ?)')
+      .run(tripId, token, nowText());
+  }
+  return shareLink(c, token);
+}
+
+/** The trip's link, for its owner, or for anybody when the trip is public; else the empty text. */
+function tripSharingLink(c: ActionContext): string {
+  const tripId = idText(c.q, 't', { required: true });
+  flag(c.q, 'p');
+  const trip = findTrip(c, tripId);
+  if (!trip || !canRead(trip, reader(c))) return '';
+  const row = c.ctx.db.prepare('SELECT token FROM svc_trip_links WHERE trip_id = ?').get(tripId) as
+    { token: string } | undefined;
+  return row ? shareLink(c, row.token) : '';
+}
+
+function delTripSharingLink(c: ActionContext): unknown {
+  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const tripId = idText(c.q, 't', { required: true });
+  const token = idText(c.q, 'st', { required: true });
+  ownTrip(c, tripId, userId);
+  const info = c.ctx.db.prepare('DELETE FROM svc_trip_links WHERE trip_id = ? AND token = ?').run(tripId, token);
+  return info.changes > 0 ? 1 : 'ERR';
+}
+
+function createVideo(c: ActionContext): string {
+  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const tripId = idText(c.q, 't', { required: true });
+  ownTrip(c, tripId, userId);
+  const photos = c.ctx.db
+    .prepare("SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ? AND (image <> '' OR place_images <> '')")
+    .get(tripId) as { n: number };
+  const created = photos.n > 0 ? String(Date.now()) : 'off';
+  c.ctx.db
+    .prepare('INSERT OR REPLACE INTO svc_trip_videos (trip_id, created, url) VALUES (?, ?, NULL)')
+    .run(tripId, created);
+  return 'OK';
+}
+
+/** {created, url}: url only once the video is made; {} when none was ordered. */
+function tripVideo(c: ActionContext): unknown {
+  const tripId = idText(c.q, 't', { required: true });
+  const trip = findTrip(c, tripId);
+  if (!trip || !canRead(trip, reader(c))) return {};
+  const row = c.ctx.db.prepare('SELECT created FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
+    { created: string } | undefined;
+  if (!row) return {};
+  if (row.created === 'off') return { created: 'off' };
+  const at = Number(row.created);
+  const created = new Date(at).toISOString().slice(0, 10);
+  if (Date.now() - at < VIDEO_READY_MS) return { created };
+  const host = String(c.request.headers.host ?? 'localhost').replace(/[^A-Za-z0-9.:[\]-]/g, '');
+  return { created, url: `https://${host}/svc/videos/${tripId}.mp4` };
+}
+
+/** The public page behind a sharing link. */
+export function sharedTripPage(c: Pick<ActionContext, 'ctx' | 'data'>, token: string): string | null {
+  if (!/^[A-Za-z0-9]{1,64}$/.test(token)) return null;
+  const link = c.ctx.db.prepare('SELECT trip_id FROM svc_trip_links WHERE token = ?').get(token) as
+    { trip_id: string } | undefined;
+  if (!link) return null;
+  const trip = c.ctx.db.prepare('SELECT * FROM svc_trips WHERE trip_id = ?').get(link.trip_id) as TripRow;
+  const stops = c.ctx.db
+    .prepare('SELECT * FROM svc_trip_stops WHERE trip_id = ? ORDER BY step_no')
+    .all(link.trip_id) as StopRow[];
+  const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+  const items = stops.map((s) => `<li><b>${esc(s.title)}</b> (${esc(s.ts_date)})<br>${esc(s.note)}</li>`).join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${esc(trip.trip_name)}</title></head><body><h1>${esc(
+    trip.trip_name,
+  )}</h1><p>${esc(trip.trip_desc)}</p><ol>${items}</ol></body></html>`;
+}
+
+export const tripActions: ActionTable = {
+  getTrips,
+  getTrip,
+  saveTrip,
+  deleteTrip,
+  saveTripStop,
+  deleteTripStop,
+  moveTripStop,
+  shareTrip,
+  tripSharingLink,
+  delTripSharingLink,
+  usrtripstops: createVideo,
+  tripvid: tripVideo,
+};

@@ -1,0 +1,165 @@
+// Image hosts: the hosted image service (upload, delete, delivery), place and curated-route
+// pictures, the sister brand's default user picture; and the lookup hosts beside them.
+import fs from 'fs';
+import path from 'path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { settings } from '../../../src/config/settings';
+import type { StandinContext } from '../core/context';
+import { BadInput, keyMatches, nowText, randomId, sendJson, sendText } from './service-common';
+import type { ServiceData } from './service-data';
+import { looksLikeImage, readMultipart, storedPhoto, uploadDir } from './service-newsite';
+import { pictureFor } from './small-hosts-images';
+import { registerLookupHosts } from './small-hosts-lookup';
+
+type CfError = { code: number; message: string };
+
+function cfFail(reply: FastifyReply, status: number, errors: CfError[]): FastifyReply {
+  return sendJson(reply, { result: null, success: false, errors, messages: [] }, status);
+}
+
+function cfOk(reply: FastifyReply, result: unknown): FastifyReply {
+  return sendJson(reply, { result, success: true, errors: [], messages: [] });
+}
+
+const IMAGE_ID = /^[A-Za-z0-9._-]{1,1024}$/;
+const MIME: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/jpg': '.jpg',
+  'image/png': '.png',
+  'image/gif': '.gif',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+};
+
+interface ImageRow {
+  id: string;
+  file_name: string;
+  mime: string;
+  stored_name: string;
+  uploaded_at: string;
+}
+
+function authorised(request: FastifyRequest, account: string): boolean {
+  const auth = request.headers.authorization;
+  const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7).trim() : '';
+  return keyMatches(token, settings.imgApiToken) && keyMatches(account, settings.imgAccountId);
+}
+
+function imageRecord(request: FastifyRequest, row: ImageRow): Record<string, unknown> {
+  const host = String(request.headers.host ?? 'localhost').replace(/[^A-Za-z0-9.:[\]-]/g, '');
+  return {
+    id: row.id,
+    filename: row.file_name,
+    uploaded: new Date(row.uploaded_at.replace(' ', 'T')).toISOString(),
+    requireSignedURLs: false,
+    variants: [`http://${host}/imgd/${settings.imgAccountHash}/${row.id}/public`],
+  };
+}
+
+async function imageApiScope(scope: FastifyInstance, ctx: StandinContext): Promise<void> {
+  scope.setErrorHandler((error: Error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode;
+    if (error instanceof BadInput || (status && status >= 400 && status < 500))
+      return cfFail(reply, status && status !== 500 ? status : 400, [{ code: 5400, message: error.message }]);
+    request.log.error(error);
+    return cfFail(reply, 500, [{ code: 5500, message: 'Internal error' }]);
+  });
+  const base = '/client/v4/accounts/:account/images/v1';
+  type P = { Params: { account: string; id?: string } };
+  const denied = (reply: FastifyReply) => cfFail(reply, 403, [{ code: 10000, message: 'Authentication error' }]);
+  const find = (id: string) => ctx.db.prepare('SELECT * FROM svc_images WHERE id = ?').get(id) as ImageRow | undefined;
+
+  scope.post<P>(base, async (request, reply) => {
+    if (!authorised(request, request.params.account)) return denied(reply);
+    const { fields, files } = await readMultipart(request);
+    if (files.length !== 1) throw new BadInput('exactly one file is expected');
+    const [file] = files;
+    const id = typeof fields.id === 'string' && fields.id !== '' ? fields.id : randomId(32);
+    if (!IMAGE_ID.test(id)) throw new BadInput('id may hold only letters, digits, ".", "-" and "_"');
+    if (!looksLikeImage(file.data))
+      return cfFail(reply, 415, [{ code: 9422, message: 'Decode error: image failed to be decoded' }]);
+    if (find(id)) return cfFail(reply, 409, [{ code: 5409, message: 'Resource already exists' }]);
+    const ext = MIME[file.mime.toLowerCase()] ?? '.bin';
+    const stored = `${randomId(24)}${ext}`;
+    fs.writeFileSync(path.join(uploadDir(ctx, 'images'), stored), file.data);
+    ctx.db
+      .prepare('INSERT INTO svc_images (id, file_name, mime, stored_name, size, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(id, (file.fileName || id).slice(0, 300), file.mime, stored, file.data.length, nowText());
+    return cfOk(reply, imageRecord(request, find(id) as ImageRow));
+  });
+
+  scope.get<P>(`${base}/:id`, async (request, reply) => {
+    if (!authorised(request, request.params.account)) return denied(reply);
+    const row = find(String(request.params.id));
+    return row
+      ? cfOk(reply, imageRecord(request, row))
+      : cfFail(reply, 404, [{ code: 5404, message: 'Image not found' }]);
+  });
+
+  scope.delete<P>(`${base}/:id`, async (request, reply) => {
+    if (!authorised(request, request.params.account)) return denied(reply);
+    const row = find(String(request.params.id));
+    if (!row) return cfFail(reply, 404, [{ code: 5404, message: 'Image not found' }]);
+    ctx.db.prepare('DELETE FROM svc_images WHERE id = ?').run(row.id);
+    fs.rmSync(path.join(uploadDir(ctx, 'images'), row.stored_name), { force: true });
+    return cfOk(reply, {});
+  });
+}
+
+function sendPicture(reply: FastifyReply, png: Buffer): FastifyReply {
+  return reply.code(200).type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+}
+
+async function imageDeliveryScope(scope: FastifyInstance, ctx: StandinContext): Promise<void> {
+  scope.get<{ Params: { hash: string; id: string; variant: string } }>(
+    '/:hash/:id/:variant',
+    async (request, reply) => {
+      const { hash, id, variant } = request.params;
+      if (!keyMatches(hash, settings.imgAccountHash) || !/^[A-Za-z0-9]{1,32}$/.test(variant) || !IMAGE_ID.test(id))
+        return sendText(reply, 'ERROR 9404: not found', 404);
+      const row = ctx.db.prepare('SELECT mime, stored_name FROM svc_images WHERE id = ?').get(id) as
+        { mime: string; stored_name: string } | undefined;
+      const file = row ? path.join(uploadDir(ctx, 'images'), row.stored_name) : null;
+      if (!row || !file || !fs.existsSync(file)) return sendText(reply, 'ERROR 9404: not found', 404);
+      return reply.code(200).type(row.mime).header('Cache-Control', 'no-cache').send(fs.readFileSync(file));
+    },
+  );
+}
+
+const PICTURE_PATH =
+  /^([A-Za-z0-9_-][A-Za-z0-9._-]{0,120}\/){0,3}[A-Za-z0-9_-][A-Za-z0-9._-]{0,120}\.(jpe?g|png|webp)$/i;
+
+/** Place pictures: an uploaded photo by its stored name, else a picture drawn for the path. */
+async function placeImageScope(scope: FastifyInstance, ctx: StandinContext): Promise<void> {
+  scope.get('/*', async (request, reply) => {
+    const rel = (request.params as { '*': string })['*'];
+    if (!PICTURE_PATH.test(rel)) return sendText(reply, 'Not found', 404);
+    const stored = storedPhoto(ctx, rel.split('/').pop() as string);
+    if (stored) return reply.code(200).type(stored.mime).send(fs.readFileSync(stored.file));
+    return sendPicture(reply, pictureFor(ctx.seed, `place/${rel}`));
+  });
+}
+
+async function routeImageScope(scope: FastifyInstance, ctx: StandinContext): Promise<void> {
+  scope.get('/*', async (request, reply) => {
+    const rel = (request.params as { '*': string })['*'];
+    if (!PICTURE_PATH.test(rel)) return sendText(reply, 'Not found', 404);
+    return sendPicture(reply, pictureFor(ctx.seed, `route/${rel}`));
+  });
+}
+
+async function sisterScope(scope: FastifyInstance, ctx: StandinContext): Promise<void> {
+  scope.get('/images/users/default-morvel.png', async (_request, reply) =>
+    sendPicture(reply, pictureFor(ctx.seed, 'default-user', 'avatar')),
+  );
+}
+
+export async function registerSmallHosts(app: FastifyInstance, ctx: StandinContext, data: ServiceData): Promise<void> {
+  await registerLookupHosts(app, ctx, data);
+  await app.register(async (scope) => imageApiScope(scope, ctx), { prefix: '/imgapi' });
+  await app.register(async (scope) => imageDeliveryScope(scope, ctx), { prefix: '/imgd' });
+  await app.register(async (scope) => placeImageScope(scope, ctx), { prefix: '/img' });
+  await app.register(async (scope) => routeImageScope(scope, ctx), { prefix: '/cimg' });
+  await app.register(async (scope) => sisterScope(scope, ctx), { prefix: '/sister' });
+}
