@@ -33,6 +33,10 @@ describe('table chosen by the active tag', () => {
     ['nb-NO', 'Reg_EnterFirstName', 'First name'],
     ['nb-NO', 'PlatzVonListeErfolg', 'Place removed'],
     ['nb-NO', 'Entries', ''],
+    ['es', 'Speichern', 'Almacenar'],
+    ['es-MX', 'Fehler', 'Error de carga'],
+    ['es-ES', 'HU', 'Hungary'],
+    ['es-ES', 'Unknown', 'Desconocido'],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);

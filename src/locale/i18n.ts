@@ -5,6 +5,7 @@ import { deviceLanguageTag } from '../platform/device-locale';
 import { de } from './de';
 import { en } from './en';
 import type { Table, TranslationKey } from './keys';
+import { es } from './es';
 import { nbNO } from './nb-NO';
 
 export const DEFAULT_LOCALE = 'en';
@@ -19,6 +20,7 @@ export const TABLES_BY_TAG: Readonly<Record<string, Table>> = {
   'nb-NO': nbNO,
   'nn-NO': nbNO,
   'da-DK': nbNO,
+  es,
 };
 
 // Keys may hold any character but a NUL, so NUL is the scope separator; texts are never
