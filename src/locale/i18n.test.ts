@@ -37,6 +37,14 @@ describe('table chosen by the active tag', () => {
     ['es-MX', 'Fehler', 'Error de carga'],
     ['es-ES', 'HU', 'Hungary'],
     ['es-ES', 'Unknown', 'Desconocido'],
+    ['fr-FR', 'Abbrechen', 'Annuler'],
+    ['fr-BE', 'Stellplatz', 'Aire camping car'],
+    [
+      'fr-CH',
+      'sendPasswordSuccess',
+      'Thanks. We have sent an email to the address provided. Click the link in the email to get a new password.',
+    ],
+    ['fr', 'Entries', ''],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);
