@@ -45,6 +45,9 @@ describe('table chosen by the active tag', () => {
       'Thanks. We have sent an email to the address provided. Click the link in the email to get a new password.',
     ],
     ['fr', 'Entries', ''],
+    ['it-CH', 'Abbrechen', 'Annulla'],
+    ['it-IT', 'zeltplatz', 'Tents only'],
+    ['it-IT', 'Entry', 'Entrata'],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);
