@@ -48,6 +48,9 @@ describe('table chosen by the active tag', () => {
     ['it-CH', 'Abbrechen', 'Annulla'],
     ['it-IT', 'zeltplatz', 'Tents only'],
     ['it-IT', 'Entry', 'Entrata'],
+    ['nl-BE', 'Fehler', 'Fout'],
+    ['nl-NL', 'Abbrechen', 'Afbreken'],
+    ['nl-NL', 'hof', 'Farm'],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);

@@ -5,6 +5,7 @@ import { deviceLanguageTag } from '../platform/device-locale';
 import { de } from './de';
 import { en } from './en';
 import type { Table, TranslationKey } from './keys';
+import { nl } from './nl';
 import { it } from './it';
 import { fr } from './fr';
 import { es } from './es';
@@ -25,6 +26,7 @@ export const TABLES_BY_TAG: Readonly<Record<string, Table>> = {
   es,
   fr,
   it,
+  nl,
 };
 
 // Keys may hold any character but a NUL, so NUL is the scope separator; texts are never
