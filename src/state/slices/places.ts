@@ -181,7 +181,8 @@ export function decorateResult(
     }
     let place: PlaceRecord | undefined | null;
     try {
-      place = decoratePlace({ ...raw }, full, region ?? {}, filter ?? null, raw.isPoi, partnerData);
+      // Object.assign, not a spread: V8 keeps the copy on its fast path while decoration adds fields.
+      place = decoratePlace(Object.assign({}, raw), full, region ?? {}, filter ?? null, raw.isPoi, partnerData);
     } catch (error) {
       logWarning('decoratePlace err', error);
       place = undefined;
@@ -287,7 +288,7 @@ function sortPlaces(state: PlacesState, action: UnknownAction): PlacesState {
   let places: PlaceRecord[];
   if (sortBy === 'bearing') {
     places = asList<PlaceRecord>(p.places)
-      .map((pl) => ({ ...pl, direction: bearingToDir(Number(pl.bearing)) }))
+      .map((pl) => Object.assign({}, pl, { direction: bearingToDir(Number(pl.bearing)) }))
       .sort((a, b) => {
         const da = String(a.direction);
         const db = String(b.direction);
