@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { defFontSize } from '../../config/constants';
-import { PRIMARY_LIGHT } from '../../theme';
+import { PRIMARY_LIGHT } from '../../theme/palette';
 import * as T from '../action-types';
 import {
   asList,
