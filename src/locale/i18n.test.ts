@@ -51,6 +51,10 @@ describe('table chosen by the active tag', () => {
     ['nl-BE', 'Fehler', 'Fout'],
     ['nl-NL', 'Abbrechen', 'Afbreken'],
     ['nl-NL', 'hof', 'Farm'],
+    ['pl-PL', 'Fehler', 'Błąd'],
+    ['pl-PL', 'PlatzVonListeErfolg', 'Place removed'],
+    ['pl-PL', 'rtpBckMp', 'Apply and return to map'],
+    ['pl-PL', 'XK', 'Kosovo'],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);
