@@ -226,7 +226,8 @@ function fetchPlaces(state: PlacesState, action: UnknownAction): PlacesState {
     routeQuery: p.routeQuery,
     listLoaded: p.listLoaded,
     listLoadedName: p.listLoadedName,
-    myPlaces: p.myPlaces,
+    // Kept a list (screens read its length) even when the payload lacks it.
+    myPlaces: asList(p.myPlaces),
     fetchedMyPlaces: p.fetchedMyPlaces,
     ...DONE,
   });
