@@ -145,6 +145,19 @@ export function seasonWindow(
   return start && end ? { start, end } : null;
 }
 
+// A search holds thousands of places with a few dozen distinct seasons.
+const windowCache = new Map<string, SeasonWindow | null>();
+function loadYearWindow(startText: string, endText: string): SeasonWindow | null {
+  const key = `${startText}|${endText}`;
+  let w = windowCache.get(key);
+  if (w === undefined) {
+    if (windowCache.size > 2000) windowCache.clear();
+    w = seasonWindow(startText, endText);
+    windowCache.set(key, w);
+  }
+  return w;
+}
+
 const missingSeason = (v: unknown): boolean => typeof v !== 'string' || v.trim() === '' || v === 'null';
 
 /** True for true, or a number or numeric text other than 0. */
@@ -255,7 +268,7 @@ export function decoratePlace(
     place.city = asText(address.city) ?? '';
   }
   if (country !== fallbackCountry) place.region_id = country.region_id;
-  else delete place.region_id;
+  else if ('region_id' in place) delete place.region_id;
   place.place_id = id;
 
   // 2. Position.
@@ -276,14 +289,14 @@ export function decoratePlace(
   if (typeof place.name !== 'string') place.name = asText(place.name) ?? '';
 
   // 4.-8. Season and whether the place is open now.
-  if (typeof place.open_from_date !== 'string') delete place.open_from_date;
-  if (typeof place.open_to_date !== 'string') delete place.open_to_date;
+  if ('open_from_date' in place && typeof place.open_from_date !== 'string') delete place.open_from_date;
+  if ('open_to_date' in place && typeof place.open_to_date !== 'string') delete place.open_to_date;
   let startText = missingSeason(place.open_from_date) ? '01.01.' : (place.open_from_date as string);
   const endText = missingSeason(place.open_to_date) ? `${daysInMonth[12]}.12.` : (place.open_to_date as string);
   const easter = easterFlag(place.ostern);
   place.ostern = easter;
   if (easter) startText = easterDateFor(LOAD_YEAR) ?? startText;
-  const window = seasonWindow(startText, endText);
+  const window = loadYearWindow(startText, endText);
   const now = Date.now();
   place.open = window !== null && now >= window.start.getTime() && now <= window.end.getTime();
 
@@ -334,7 +347,7 @@ export function decoratePlace(
     place.price = price;
     place.list_prices = price.toFixed(2);
   } else {
-    delete place.price;
+    if ('price' in place) delete place.price;
     place.list_prices = '';
   }
   const limit = filter ? asNumber(filter.p) : undefined;
