@@ -55,6 +55,10 @@ describe('table chosen by the active tag', () => {
     ['pl-PL', 'PlatzVonListeErfolg', 'Place removed'],
     ['pl-PL', 'rtpBckMp', 'Apply and return to map'],
     ['pl-PL', 'XK', 'Kosovo'],
+    ['sv-SV', 'SpracheTitle', 'Språk'],
+    ['sv-SE', 'Fehler', 'Fel'],
+    ['sv-SE', 'Spielplatz', 'Playground'],
+    ['sv-SV', 'crtVdTtl', 'Create video slideshow (beta)'],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);
