@@ -1,6 +1,5 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'fs';
 import path from 'path';
@@ -12,6 +11,7 @@ import { createFaultController } from './core/faults';
 import { HOST_PREFIXES, prefixOf } from './core/prefixes';
 import { bpFail, text } from './core/reply';
 import { registerTestControls } from './core/test-controls';
+import { serveWebRoot } from './core/web-root';
 import { registerBookingSearchHost } from './hosts/booking-search';
 import { registerBookingWebHost } from './hosts/booking-web';
 import { registerServiceHosts } from './hosts/service';
@@ -105,14 +105,16 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   await registerMapHosts(app, ctx);
 
   const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? opts.webRoot : null;
-  if (webRoot) {
-    await app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: true, index: 'index.html' });
-  }
   app.setNotFoundHandler((request, reply) => {
     const prefix = prefixOf(request.url);
     if (prefix && BOOKING_PREFIXES.has(prefix)) return bpFail(reply, 404, 'Not found');
-    if (!prefix && webRoot && request.method === 'GET' && !request.url.startsWith('/__test')) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (
+      !prefix &&
+      webRoot &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/__test')
+    ) {
+      return serveWebRoot(webRoot, request, reply);
     }
     return text(reply, 'Not found', 404);
   });
@@ -121,5 +123,3 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   snapshotPristine(db, opts.dataDir);
   return app;
 }
-
-export { HOST_PREFIXES as STANDIN_HOST_PREFIXES };

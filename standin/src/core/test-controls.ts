@@ -7,8 +7,9 @@ import { checkFields } from './validate';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function isLoopback(request: FastifyRequest): boolean {
-  return LOOPBACK.has(request.socket.remoteAddress ?? request.ip);
+/** Whether the request came over the loopback interface. */
+export function isLoopback(request: Pick<FastifyRequest, 'socket'>): boolean {
+  return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
 /** Loopback-only routes that tests use to arm faults, reset the data and look at the state. */

@@ -1,0 +1,111 @@
+import { MALFORMED_BODY } from './faults';
+import { isLoopback } from './test-controls';
+import { httpRequest, startTestServer, type TestServer } from './test-server';
+
+let server: TestServer;
+const url = (p: string) => server.origin + p;
+const arm = (body: Record<string, unknown>) => httpRequest(url('/__test/faults'), { json: body });
+const propertyPath = '/bps/api/mobile/properties/de/10001';
+
+beforeAll(async () => {
+  server = await startTestServer();
+}, 60000);
+afterAll(() => server.close());
+afterEach(() => httpRequest(url('/__test/faults'), { method: 'DELETE' }));
+
+describe('fault modes', () => {
+  it.each([
+    ['500', 500, (t: string) => expect(JSON.parse(t)).toMatchObject({ success: false })],
+    ['malformed', 200, (t: string) => expect(t).toBe(MALFORMED_BODY)],
+    ['O_o', 200, (t: string) => expect(t).toBe('O_o')],
+    ['ERR', 200, (t: string) => expect(t).toBe('ERR')],
+  ])(
+    '"%s" answers the next requests of the host, then the host answers normally again',
+    async (mode, status, check) => {
+      expect((await arm({ prefix: '/bps', mode, count: 2 })).status).toBe(200);
+      for (let i = 0; i < 2; i += 1) {
+        const faulted = await httpRequest(url(propertyPath));
+        expect(faulted.status).toBe(status);
+        check(faulted.text);
+      }
+      const normal = await httpRequest(url(propertyPath));
+      expect(normal.status).toBe(200);
+      expect(normal.json()).toMatchObject({ id: 10001 });
+    },
+  );
+
+  it('affects only the prefix it was armed for', async () => {
+    await arm({ prefix: '/bp', mode: '500', count: 1 });
+    expect((await httpRequest(url(propertyPath))).status).toBe(200);
+    expect((await httpRequest(url('/bp/api/users/1'))).status).toBe(500);
+    expect((await httpRequest(url('/bp/api/users/1'))).status).toBe(200);
+  });
+
+  it('"drop" closes the connection without an answer', async () => {
+    await arm({ prefix: '/bps', mode: 'drop', count: 1 });
+    await expect(httpRequest(url(propertyPath))).rejects.toMatchObject({
+      code: expect.stringMatching(/ECONNRESET|EPIPE|socket hang up/),
+    });
+    expect((await httpRequest(url(propertyPath))).status).toBe(200);
+  });
+
+  it('"timeout" holds the request past the client time-out, and the next request is served', async () => {
+    await arm({ prefix: '/bps', mode: 'timeout', count: 1, delayMs: 5000 });
+    await expect(httpRequest(url(propertyPath), { timeoutMs: 300 })).rejects.toMatchObject({ code: 'ETIMEDOUT' });
+    expect((await httpRequest(url(propertyPath))).status).toBe(200);
+  });
+
+  it('"slow" still gives the normal answer', async () => {
+    await arm({ prefix: '/bps', mode: 'slow', count: 1, delayMs: 200 });
+    const answer = await httpRequest(url(propertyPath));
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toMatchObject({ id: 10001 });
+  });
+
+  it('lists armed faults in the state and clears them on reset', async () => {
+    await arm({ prefix: '/svc', mode: 'ERR', count: 3 });
+    const state = (await httpRequest(url('/__test/state'))).json<{ faults: unknown[]; tables: { name: string }[] }>();
+    expect(state.faults).toEqual([{ prefix: '/svc', mode: 'ERR', remaining: 3, delayMs: expect.any(Number) }]);
+    expect(state.tables.map((t) => t.name)).toContain('bp_properties');
+    await httpRequest(url('/__test/reset'), { method: 'POST' });
+    expect((await httpRequest(url('/__test/state'))).json()).toMatchObject({ faults: [] });
+  });
+
+  it.each([
+    [{ prefix: '/nothere', mode: '500', count: 1 }, 'prefix'],
+    [{ prefix: '/bps', mode: 'explode', count: 1 }, 'mode'],
+    [{ prefix: '/bps', mode: '500', count: -1 }, 'count'],
+    [{ prefix: '/bps', mode: 'slow', count: 1, delayMs: 'soon' }, 'delayMs'],
+    [{ mode: '500' }, 'prefix'],
+  ])('refuses %j with 400 naming the field', async (body, field) => {
+    const answer = await arm(body);
+    expect(answer.status).toBe(400);
+    expect(answer.json<{ message: string }>().message).toContain(field);
+  });
+});
+
+describe('test controls', () => {
+  it('are not there without the test flag', async () => {
+    const plain = await startTestServer({ testControls: false });
+    try {
+      const answer = await httpRequest(`${plain.origin}/__test/faults`, {
+        json: { prefix: '/bps', mode: '500', count: 1 },
+      });
+      expect(answer.status).toBe(404);
+      expect((await httpRequest(`${plain.origin}${propertyPath}`)).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  }, 60000);
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['10.0.0.1', false],
+    [undefined, false],
+  ])('take a caller at %s as loopback: %s', (remoteAddress, expected) => {
+    expect(isLoopback({ socket: { remoteAddress } } as Parameters<typeof isLoopback>[0])).toBe(expected);
+  });
+});

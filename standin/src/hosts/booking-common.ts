@@ -1,0 +1,107 @@
+import type Database from 'better-sqlite3';
+import crypto from 'crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { ORIGIN } from '../../fixtures/platform';
+import { bpFail } from '../core/reply';
+
+/** Lifetime of a booking-platform token in seconds. */
+export const TOKEN_LIFETIME_S = 3600;
+/** How long after running out a token can still be renewed, in seconds. */
+export const REFRESH_WINDOW_S = 14 * 24 * 3600;
+
+export interface TokenRow {
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+  expires_in: number;
+  revoked: number;
+}
+
+export function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+/** "2027-01-01T09:00:00.000000Z": the platform's time form. */
+export function platformTime(date: Date = new Date()): string {
+  return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
+export function issueToken(db: Database.Database, userId: number, deviceName: string | null) {
+  const token = crypto.randomBytes(40).toString('base64url');
+  const createdAt = platformTime();
+  db.prepare(
+    'INSERT INTO bp_tokens (token_hash, user_id, device_name, created_at, expires_in) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), userId, deviceName, createdAt, TOKEN_LIFETIME_S);
+  return { token, token_type: 'Bearer', created_at: createdAt, expires_in: TOKEN_LIFETIME_S };
+}
+
+export function bearerOf(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** The token row behind the request's bearer token, when it is known and not revoked. */
+export function tokenOf(db: Database.Database, request: FastifyRequest): TokenRow | null {
+  const token = bearerOf(request);
+  if (!token) return null;
+  const row = db.prepare('SELECT * FROM bp_tokens WHERE token_hash = ?').get(hashToken(token)) as TokenRow | undefined;
+  return row && !row.revoked ? row : null;
+}
+
+export function tokenAgeS(row: TokenRow, now = Date.now()): number {
+  return (now - Date.parse(row.created_at)) / 1000;
+}
+
+/** The signed-in user's id, or null after answering 401. */
+export function requireUser(db: Database.Database, request: FastifyRequest, reply: FastifyReply): number | null {
+  const row = tokenOf(db, request);
+  if (!row || tokenAgeS(row) > row.expires_in) {
+    bpFail(reply, 401, 'Unauthenticated.');
+    return null;
+  }
+  return row.user_id;
+}
+
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** Replaces the origin placeholder of stored records by the address the client used. */
+export function withOrigin(request: FastifyRequest, body: string): string {
+  return body.split(ORIGIN).join(originOf(request));
+}
+
+/** Sends an already serialised JSON text. */
+export function sendJsonText(request: FastifyRequest, reply: FastifyReply, body: string, status = 200): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(withOrigin(request, body));
+}
+
+/** The booking platform's answer record, serialised with the origin filled in. */
+export function bpSend(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  data: unknown,
+  extra: { message?: string; meta?: Record<string, unknown>; top?: Record<string, unknown> } = {},
+): FastifyReply {
+  const body: Record<string, unknown> = { success: true, data, message: extra.message ?? '', errors: null };
+  if (extra.meta) body.meta = extra.meta;
+  if (extra.top) Object.assign(body, extra.top);
+  return sendJsonText(request, reply, JSON.stringify(body));
+}
+
+/** Reads "name[]" or "name" query values as a list of texts. */
+export function queryList(query: unknown, name: string): string[] {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const raw = q[`${name}[]`] ?? q[name];
+  if (raw === undefined) return [];
+  return (Array.isArray(raw) ? raw : [raw]).map(String);
+}
+
+export function queryValue(query: unknown, name: string): string | undefined {
+  const raw = ((query ?? {}) as Record<string, unknown>)[name];
+  if (raw === undefined) return undefined;
+  return Array.isArray(raw) ? String(raw[raw.length - 1]) : String(raw);
+}
