@@ -212,8 +212,8 @@ export function serviceFile(
   poisJson: () => string,
 ): { type: string; body: string } | null {
   const plain = 'text/plain; charset=utf-8';
-  if (/^info-[A-Za-z0-9._-]{1,64}$/.test(name)) return { type: plain, body: importantInfo };
-  if (/^ver-[A-Za-z0-9._-]{1,64}-(android|ios)$/.test(name)) return { type: plain, body: '2.6.0' };
+  if (/^info-[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/.test(name)) return { type: plain, body: importantInfo };
+  if (/^ver-[A-Za-z0-9][A-Za-z0-9._-]{0,63}-(android|ios)$/.test(name)) return { type: plain, body: '2.6.0' };
   switch (name) {
     case 'showad':
       return { type: plain, body: 'false' };

@@ -10,6 +10,8 @@ interface TokenTable {
   hashed: boolean;
   userCol: string;
   expiresCol: string | null;
+  /** Lifetime in seconds, counted from `created_at`. */
+  lifetimeCol: string | null;
   revokedCol: string | null;
 }
 
@@ -34,6 +36,7 @@ function findTokenTable(db: Database.Database): TokenTable | null {
       hashed: Boolean(hashCol),
       userCol,
       expiresCol: cols.find((c) => /^expires_?at$/i.test(c)) ?? null,
+      lifetimeCol: cols.includes('created_at') ? (cols.find((c) => /^expires_?in$/i.test(c)) ?? null) : null,
       revokedCol: cols.find((c) => /^revoked(_?at)?$/i.test(c)) ?? null,
     };
   }
@@ -60,6 +63,12 @@ export function createTokenResolver(db: Database.Database): TokenResolver {
     if (!row) return null;
     if (table.revokedCol && row[table.revokedCol]) return null;
     if (table.expiresCol && expired(row[table.expiresCol])) return null;
+    if (table.lifetimeCol) {
+      const created = Date.parse(String(row.created_at).replace(' ', 'T'));
+      const lifetime = Number(row[table.lifetimeCol]);
+      if (!Number.isFinite(created) || !Number.isFinite(lifetime) || created + lifetime * 1000 < Date.now())
+        return null;
+    }
     const user = Number(row[table.userCol]);
     return Number.isInteger(user) ? user : null;
   };

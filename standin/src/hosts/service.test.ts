@@ -1,0 +1,604 @@
+import { buildStandin } from '../index';
+import { haversineKm } from './service-routes';
+import { FORM, JPEG, KEY_HEADERS, armFault, httpCall, multipart, startKit, type Kit } from './service-test-kit';
+
+jest.setTimeout(60000);
+
+let kit: Kit;
+
+beforeAll(async () => {
+  kit = await startKit();
+});
+
+afterAll(async () => {
+  await kit.close();
+});
+
+describe('service script frame', () => {
+  it.each([
+    ['the service script', '/svc/mob/mvl.php?action=logSession&l=de'],
+    ['the route search', '/svc/mob/route_mvl.php?flat=48&flon=11&tlat=47&tlon=11&v=car&avoid=&r=20&points=[]'],
+    ['the geocoder', '/geo/index.php?action=agc&s=&q=Berlin&&lang=de&reverse=false&app=tw'],
+  ])('refuses %s without the service key', async (_name, url) => {
+    const without = await kit.request({ url });
+    expect(without.statusCode).toBe(403);
+    const wrong = await kit.request({ url, headers: { 'X-API-Key': 'WrongKey000000000000000000000' } });
+    expect(wrong.statusCode).toBe(403);
+  });
+
+  it('answers the two header-less reads without a key', async () => {
+    const res = await kit.request({ url: '/svc/mob/mvl.php?action=getCheckins&place=10001' });
+    expect(res.statusCode).toBe(200);
+    expect(JSON.parse(res.body)).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown action', 'action=dropTables', /unknown action/],
+    ['no action', 's=abc', /action is required/],
+    ['a malformed locale', 'action=logSession&l=%3Cscript%3E', /language tag/],
+  ])('answers %s with 400 and a message', async (_name, query, message) => {
+    const res = await kit.svc(query);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(message);
+  });
+
+  it('answers a body that is broken JSON with 400', async () => {
+    const res = await kit.svcPost('action=saveRoute&s=x', '{"name": ', FORM);
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('gives each start its own session id, as text that does not read as a number', async () => {
+    const a = await kit.session();
+    const b = await kit.session('en');
+    expect(a).toMatch(/^[A-Za-z][A-Za-z0-9]{31}$/);
+    expect(b).not.toBe(a);
+  });
+
+  it.each([
+    ['500', 500, /Internal Server Error/],
+    ['O_o', 200, /^O_o$/],
+    ['ERR', 200, /^ERR$/],
+  ])('lets a test make the next request answer %s, then serves again', async (mode, status, body) => {
+    await armFault(kit, '/svc', mode);
+    const faulty = await kit.svc('action=logSession&l=de');
+    expect(faulty.statusCode).toBe(status);
+    expect(faulty.body).toMatch(body);
+    const next = await kit.svc('action=logSession&l=de');
+    expect(next.statusCode).toBe(200);
+  });
+});
+
+describe('users of the service', () => {
+  it('binds a session to the user of a valid platform token through the statistics', async () => {
+    const { session, token, userId } = await kit.signedIn(0);
+    const stats = JSON.parse((await kit.svc(`action=getUserStats&token=${token}&s=${session}&t=${userId}`)).body);
+    expect(stats).toHaveLength(4);
+    expect(JSON.parse(stats[3].data)).toHaveProperty('selectedWomo');
+    const routes = await kit.svc(`action=getUserRoutes&s=${session}&b=${userId}`);
+    expect(JSON.parse(routes.body)).toEqual([]);
+  });
+
+  it.each([
+    ['no token', (_t: string) => '', 1],
+    ['a made-up token', (_t: string) => 'not-a-token', 1],
+    ['the token of another user', (t: string) => t, 2],
+  ])('answers the statistics "notloggedin" for %s', async (_name, tokenOf, claimed) => {
+    const { token } = await kit.signedIn(0);
+    const session = await kit.session();
+    const res = await kit.svc(`action=getUserStats&token=${tokenOf(token)}&s=${session}&t=${claimed}`);
+    expect(res.body).toBe('notloggedin');
+    expect((await kit.svc(`action=getUserRoutes&s=${session}&b=${claimed}`)).body).toBe('notloggedin');
+  });
+
+  it.each(['getUserRoutes', 'getPlaceHistory', 'getSharedPlaces'])(
+    'refuses %s for a user id other than the session user',
+    async (action) => {
+      const { session } = await kit.signedIn(0);
+      const res = await kit.svc(`action=${action}&s=${session}&b=2`);
+      expect(res.body).toBe('notloggedin');
+    },
+  );
+
+  it('syncs the favourites both ways and keeps them per user', async () => {
+    const anna = await kit.signedIn(0);
+    const url = (s: string, u: number, since: string) =>
+      `action=syncAsyncStorageUser&newapi=on&lastUpdated=${encodeURIComponent(since)}&a=&b=&app=mvl&t=f&s=${s}&l=&ut=${u}&f=false`;
+    const first = await kit.svcPost(
+      url(anna.session, 1, '2024-05-09 08:00:01'),
+      JSON.stringify({ favs: [{ id: 10001 }] }),
+      {
+        ...KEY_HEADERS,
+        'Content-Type': 'application/json',
+      },
+    );
+    expect(JSON.parse(first.body)).toEqual([{ id: 10001 }]);
+    // A second device that last synced before that change gets both entries.
+    const other = await kit.signedIn(0);
+    const merged = await kit.svcPost(
+      url(other.session, 1, '2024-05-09 08:00:01'),
+      JSON.stringify({ favs: [{ id: 10002 }] }),
+      {
+        ...KEY_HEADERS,
+        'Content-Type': 'application/json',
+      },
+    );
+    expect(JSON.parse(merged.body)).toEqual([{ id: 10001 }, { id: 10002 }]);
+    // Another user's list is out of reach.
+    const foreign = await kit.svcPost(url(anna.session, 2, '2024-05-09 08:00:01'), JSON.stringify({ favs: [] }), {
+      ...KEY_HEADERS,
+      'Content-Type': 'application/json',
+    });
+    expect(foreign.body).toBe('ERR');
+  });
+
+  it('keeps a place history per user with revisions, and deletes only its own entries', async () => {
+    const { session, userId } = await kit.signedIn(1);
+    const saved = await kit.svcPost(
+      `action=savePlaceView&s=${session}&b=${userId}&p=place&t=1&i=10001&n=Platz%20am%20See&img=a.jpg`,
+      {},
+    );
+    const [id, rev] = JSON.parse(saved.body);
+    const list = JSON.parse((await kit.svc(`action=getPlaceHistory&s=${session}&b=${userId}`)).body);
+    expect(list[0]).toMatchObject({ id, rev, placeId: '10001', placeName: 'Platz am See' });
+    expect((await kit.svcPost(`action=deletePhItem&s=${session}&b=${userId}&i=${id}&r=${rev}`, {})).body).toBe('OK');
+    expect((await kit.svcPost(`action=deletePhItem&s=${session}&b=${userId}&i=${id}&r=${rev}`, {})).body).toBe('ERR');
+  });
+
+  it('registers a device once however often it starts, and needs its id', async () => {
+    const devices = async () => {
+      const state = JSON.parse((await kit.request({ url: '/__test/state' })).body);
+      return state.tables.find((t: { name: string }) => t.name === 'svc_devices').rows;
+    };
+    const before = await devices();
+    const body = {
+      localization: 'de-DE',
+      app: '2.6.0',
+      uuid: 'dev-42',
+      model: 'Pixel',
+      manufacturer: 'Google',
+      device_type: 'Android',
+      version: '15',
+    };
+    expect((await kit.svcPost('action=device_v6&s=', body)).body).toBe('OK');
+    expect((await kit.svcPost('action=device_v6&s=', body)).body).toBe('OK');
+    expect(await devices()).toBe(before + 1);
+    expect((await kit.svcPost('action=device_v6&s=', { model: 'x' })).statusCode).toBe(400);
+  });
+});
+
+describe('saved routes', () => {
+  const routeBody = (userId: number, id: string, name = 'Alpen') => ({
+    latitude: '47.5',
+    longitude: '11.1',
+    zoom: '8',
+    b: String(userId),
+    route: JSON.stringify([10001, 10002]),
+    name,
+    id,
+    routePointNames: JSON.stringify(['München', 'Innsbruck']),
+    routeGeoPoints: JSON.stringify({
+      type: 'Feature',
+      properties: { color: 'red' },
+      geometry: {
+        type: 'LineString',
+        coordinates: [
+          [11.5, 48.1],
+          [11.4, 47.3],
+        ],
+      },
+    }),
+    routeBbox: JSON.stringify([11.4, 47.3, 11.5, 48.1]),
+    routeDistance: '89.3',
+    routeQuery: 'flat=48.1&flon=11.5',
+  });
+
+  it('saves, lists in the server form, deletes, and survives a restart', async () => {
+    const { session, userId } = await kit.signedIn(0);
+    expect((await kit.svcPost(`action=saveRoute&s=${session}`, routeBody(userId, 'RtAbc1'))).body).toBe('OK');
+    expect((await kit.svcPost(`action=saveRoute&s=${session}`, routeBody(userId, 'RtAbc2', 'Küste'))).body).toBe('OK');
+    const rows = JSON.parse((await kit.svc(`action=getUserRoutes&s=${session}&b=${userId}`)).body);
+    const row = rows.find((r: { routeId: string }) => r.routeId === 'RtAbc1');
+    expect(row).toMatchObject({ routeName: 'Alpen', startLat: '47.5', startLon: '11.1', zoom: 8, distance: 89.3 });
+    expect(JSON.parse(row.route)).toEqual([10001, 10002]);
+    expect(JSON.parse(row.routeGeoPoints).geometry.type).toBe('LineString');
+    expect(JSON.parse(row.wayPoints)).toEqual(['München', 'Innsbruck']);
+
+    expect((await kit.svc(`action=deleteRoute&s=${session}&b=${userId}&id=RtAbc2`)).body).toBe('OK');
+    expect((await kit.svc(`action=deleteRoute&s=${session}&b=${userId}&id=RtAbc2`)).body).toBe('ERR');
+
+    const dataDir = kit.dataDir;
+    await kit.close();
+    const again = await buildStandin({ dataDir, testControls: true });
+    try {
+      const origin = await again.listen({ host: '127.0.0.1', port: 0 });
+      const res = await httpCall(origin, {
+        url: `/svc/mob/mvl.php?action=getUserRoutes&s=${session}&b=${userId}`,
+        headers: KEY_HEADERS,
+      });
+      expect(JSON.parse(res.body).map((r: { routeId: string }) => r.routeId)).toEqual(['RtAbc1']);
+    } finally {
+      await again.close();
+      kit = await startKit(dataDir);
+    }
+  });
+
+  it.each([
+    ['without a name', { name: '' }, /name is required/],
+    ['with a route that is not JSON', { route: '[1,' }, /route must be JSON/],
+    ['with place ids that are not numbers', { route: '["a"]' }, /list of place ids/],
+    ['with a latitude out of range', { latitude: '91' }, /latitude must be at most 90/],
+    ['with an id holding a slash', { id: '../x' }, /letters and digits/],
+  ])('refuses a route %s with 400', async (_name, change, message) => {
+    const { session, userId } = await kit.signedIn(0);
+    const res = await kit.svcPost(`action=saveRoute&s=${session}`, { ...routeBody(userId, 'RtBad1'), ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(message);
+  });
+
+  it('does not save a route for another user', async () => {
+    const { session } = await kit.signedIn(0);
+    const res = await kit.svcPost(`action=saveRoute&s=${session}`, routeBody(2, 'RtFor1'));
+    expect(res.body).toBe('notloggedin');
+  });
+});
+
+describe('route search and places by id', () => {
+  const search = (q: string) => kit.request({ url: `/svc/mob/route_mvl.php?${q}`, headers: KEY_HEADERS });
+
+  /** Shortest distance from a point to the polyline, sampled finely. */
+  function distanceToLine(p: { lat: number; lng: number }, line: [number, number][]): number {
+    let best = Infinity;
+    for (let i = 0; i < line.length - 1; i++) {
+      for (let s = 0; s <= 50; s++) {
+        const t = s / 50;
+        const q = {
+          lng: line[i][0] + t * (line[i + 1][0] - line[i][0]),
+          lat: line[i][1] + t * (line[i + 1][1] - line[i][1]),
+        };
+        best = Math.min(best, haversineKm(p, q));
+      }
+    }
+    return best;
+  }
+
+  it('draws the line through the waypoint and finds only places inside the corridor, in order along it', async () => {
+    const points = encodeURIComponent(JSON.stringify([{ lat: 48.4, lon: 10.9 }]));
+    const res = await search(
+      `flat=48.14&flon=11.58&tlat=47.27&tlon=11.4&v=car&avoid=tolls,ferry&r=10&points=${points}`,
+    );
+    expect(res.statusCode).toBe(200);
+    const answer = JSON.parse(res.body);
+    expect(answer.route[0]).toEqual([11.58, 48.14]);
+    expect(answer.route).toContainEqual([10.9, 48.4]);
+    expect(answer.route[answer.route.length - 1]).toEqual([11.4, 47.27]);
+    expect(answer.distance).toBeGreaterThan(haversineKm({ lat: 48.14, lng: 11.58 }, { lat: 47.27, lng: 11.4 }));
+    expect(answer.ids.length).toBeGreaterThan(0);
+    for (const { place } of answer.ids) {
+      expect(distanceToLine({ lat: place.latitude, lng: place.longitude }, answer.route)).toBeLessThanOrEqual(10.05);
+    }
+    const wider = JSON.parse(
+      (await search(`flat=48.14&flon=11.58&tlat=47.27&tlon=11.4&v=car&avoid=&r=30&points=${points}`)).body,
+    );
+    const ids = new Set(wider.ids.map((e: { place: { id: number } }) => e.place.id));
+    expect(wider.ids.length).toBeGreaterThan(answer.ids.length);
+    for (const { place } of answer.ids) expect(ids.has(place.id)).toBe(true);
+  });
+
+  it('finds no place on a line over the open sea, with the line and distance still given', async () => {
+    const answer = JSON.parse((await search('flat=55&flon=-20&tlat=56&tlon=-18&v=car&avoid=&r=10&points=[]')).body);
+    expect(answer.ids).toEqual([]);
+    expect(answer.route.length).toBeGreaterThan(1);
+    expect(answer.bbox).toEqual([-20, 55, -18, 56]);
+  });
+
+  it.each([
+    ['a missing end', 'flat=48&flon=11&v=car&r=20&points=[]', /tlat is required/],
+    ['an unknown vehicle', 'flat=48&flon=11&tlat=47&tlon=11&v=rocket&r=20&points=[]', /v must be one of/],
+    ['an unknown avoid option', 'flat=48&flon=11&tlat=47&tlon=11&v=car&avoid=bridges&r=20&points=[]', /avoid/],
+    ['waypoints that are not JSON', 'flat=48&flon=11&tlat=47&tlon=11&v=car&r=20&points=[{', /points must be JSON/],
+    [
+      'a waypoint without a longitude',
+      `flat=48&flon=11&tlat=47&tlon=11&v=car&r=20&points=${encodeURIComponent('[{"lat":1}]')}`,
+      /lon is required/,
+    ],
+    ['a radius of 500 km', 'flat=48&flon=11&tlat=47&tlon=11&v=car&r=500&points=[]', /r must be at most/],
+  ])('answers a route search with %s with 400', async (_name, q, message) => {
+    const res = await search(q);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(message);
+  });
+
+  it('loads the places of a saved route in the order asked, from a JSON or a bracket form body', async () => {
+    const asJson = await kit.svcPost('action=getPlaces&lang=de', {
+      placeIds: JSON.stringify([{ id: 10003 }, { id: 999 }, { id: 10001 }]),
+    });
+    expect(JSON.parse(asJson.body).map((p: { id: number }) => p.id)).toEqual([10003, 10001]);
+    const brackets = await kit.svcPost('action=getPlaces&lang=de', 'placeIds[0][id]=10003&placeIds[1][id]=10001');
+    expect(JSON.parse(brackets.body).map((p: { id: number }) => p.id)).toEqual([10003, 10001]);
+    const bad = await kit.svcPost('action=getPlaces&lang=de', { placeIds: JSON.stringify([{ id: 'DROP' }]) });
+    expect(bad.statusCode).toBe(400);
+  });
+});
+
+describe('trips', () => {
+  const trip = (userId: number, tripId: string) => ({
+    trip_id: tripId,
+    trip_name: 'Sommer an der Ostsee',
+    trip_desc: '',
+    trip_start: '2025-07-01T08:00:00.000Z',
+    trip_end: '',
+    photo: 'false',
+    u: String(userId),
+  });
+  const stop = (userId: number, tripId: string, stopId: string, date: string) => ({
+    title: `Halt ${stopId}`,
+    weather: '1',
+    mood: '2',
+    note: 'Schön',
+    ts_date: date,
+    pt: '3',
+    b: String(userId),
+    coords: '54.09227,12.09911',
+    t: tripId,
+    isEdit: 'false',
+    stopId,
+    isNonPlace: 'true',
+    image: '17000000000000,17000000000001',
+  });
+
+  it('keeps trips and stops, moves a stop, and keeps others out', async () => {
+    const anna = await kit.signedIn(0);
+    const saved = JSON.parse((await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripAb12'))).body);
+    expect(saved).toMatchObject({
+      trip_id: 'TripAb12',
+      u: 1,
+      trip_start: '2025-07-01 08:00:00',
+      stopCount: 0,
+      public: 0,
+    });
+    for (const [id, date] of [
+      ['StopA001', '2025-07-02 10:00:00'],
+      ['StopB002', '2025-07-03 10:00:00'],
+    ])
+      expect((await kit.svcPost(`action=saveTripStop&s=${anna.session}`, stop(1, 'TripAb12', id, date))).body).toBe(
+        'OK',
+      );
+    const moved = JSON.parse(
+      (await kit.svc(`action=moveTripStop&s=${anna.session}&b=1&t=TripAb12&i=StopB002&d=-1`)).body,
+    );
+    expect(moved.map((s: { stop_id: string; stepNo: number }) => [s.stop_id, s.stepNo])).toEqual([
+      ['StopB002', 1],
+      ['StopA001', 2],
+    ]);
+    const trips = JSON.parse((await kit.svc(`action=getTrips&s=${anna.session}&b=1`)).body);
+    expect(trips.find((t: { trip_id: string }) => t.trip_id === 'TripAb12').stopCount).toBe(2);
+
+    const jonas = await kit.signedIn(1);
+    expect(JSON.parse((await kit.svc(`action=getTrip&s=${jonas.session}&b=2&t=TripAb12`)).body)).toEqual([]);
+    expect(
+      (
+        await kit.svcPost(
+          `action=saveTripStop&s=${jonas.session}`,
+          stop(2, 'TripAb12', 'StopC003', '2025-07-04 10:00:00'),
+        )
+      ).body,
+    ).toBe('ERR');
+    expect((await kit.svcPost(`action=saveTrip&s=${jonas.session}&b=2`, trip(2, 'TripAb12'))).body).toBe('ERR');
+    expect((await kit.svc(`action=deleteTrip&s=${jonas.session}&b=2&t=TripAb12`)).body).toBe('ERR');
+    const theirs = JSON.parse((await kit.svc(`action=getTrips&s=${jonas.session}&b=2`)).body);
+    expect(theirs.map((t: { trip_id: string }) => t.trip_id)).toEqual(['MvlTour1']);
+  });
+
+  it('creates, shows and removes a sharing link only for the owner', async () => {
+    const anna = await kit.signedIn(0);
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripSh01'));
+    const link = (await kit.svc(`action=shareTrip&s=${anna.session}&b=1&t=TripSh01`)).body;
+    expect(link).toMatch(/^https:\/\/.+\/svc\/trip\/[A-Za-z0-9]+$/);
+    expect((await kit.svc(`action=tripSharingLink&s=${anna.session}&b=1&t=TripSh01&p=0`)).body).toBe(link);
+    const jonas = await kit.signedIn(1);
+    expect((await kit.svc(`action=tripSharingLink&s=${jonas.session}&b=2&t=TripSh01&p=true`)).body).toBe('');
+    const segment = link.slice(link.lastIndexOf('/') + 1);
+    expect((await kit.svc(`action=delTripSharingLink&s=${jonas.session}&b=2&t=TripSh01&st=${segment}`)).body).toBe(
+      'ERR',
+    );
+    const page = await kit.request({ url: `/svc/trip/${segment}` });
+    expect(page.body).toContain('Sommer an der Ostsee');
+    const removed = await kit.svc(`action=delTripSharingLink&s=${anna.session}&b=1&t=TripSh01&st=${segment}`);
+    expect(removed.headers['content-type']).toMatch(/json/);
+    expect(JSON.parse(removed.body)).toBe(1);
+    expect((await kit.svc(`action=tripSharingLink&s=${anna.session}&b=1&t=TripSh01&p=0`)).body).toBe('');
+  });
+
+  it('orders a video: "off" for a trip without photos, being made for one with photos', async () => {
+    const anna = await kit.signedIn(0);
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripVd01'));
+    expect(JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd01`)).body)).toEqual({});
+    await kit.svc(`action=usrtripstops&s=${anna.session}&b=1&t=TripVd01&allImgs=true&v2=true&cv=true`);
+    expect(JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd01`)).body)).toEqual({
+      created: 'off',
+    });
+    await kit.svcPost(`action=saveTripStop&s=${anna.session}`, stop(1, 'TripVd01', 'StopV001', '2025-07-02 10:00:00'));
+    await kit.svc(`action=usrtripstops&s=${anna.session}&b=1&t=TripVd01&allImgs=true&v2=true&cv=true`);
+    const video = JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd01`)).body);
+    expect(video.created).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(video.url).toBeUndefined();
+  });
+
+  it.each([
+    ['coordinates that are not a pair', { coords: 'here' }, /coords/],
+    ['a weather id of 11', { weather: '11' }, /weather/],
+    ['photo suffixes with a path', { image: '../../etc' }, /photo suffixes/],
+    ['no title', { title: '' }, /title is required/],
+  ])('refuses a stop with %s', async (_name, change, message) => {
+    const anna = await kit.signedIn(0);
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripBd01'));
+    const res = await kit.svcPost(`action=saveTripStop&s=${anna.session}`, {
+      ...stop(1, 'TripBd01', 'StopBad1', '2025-07-02 10:00:00'),
+      ...change,
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(message);
+  });
+});
+
+describe('new sites, reports and photos', () => {
+  const site = {
+    siteName: 'Wiese am Bach',
+    latitude: '47.9',
+    longitude: '10.2',
+    region_id: '0',
+    placeType: '3',
+    open_from: '4',
+    open_to: '10',
+    b_water: 'true',
+    b_electricity: 'false',
+    description: 'Ruhig',
+  };
+
+  it('stores a new site and answers its id', async () => {
+    const session = await kit.session();
+    const first = JSON.parse((await kit.svcPost(`action=saveNewSite&s=${session}`, site)).body);
+    const second = JSON.parse((await kit.svcPost(`action=saveNewSite&s=${session}`, site)).body);
+    expect(first.res).toBe('OK');
+    expect(second.p).toBe(first.p + 1);
+  });
+
+  it.each([
+    ['without a position', { latitude: '', longitude: '' }, /latitude is required/],
+    ['at 0,0', { latitude: '0', longitude: '0' }, /latitude and longitude/],
+    ['with a month 13', { open_to: '13' }, /open_to must be at most 12/],
+    ['with a service flag that is no flag', { b_water: 'maybe' }, /b_water must be true or false/],
+  ])('refuses a new site %s', async (_name, change, message) => {
+    const res = await kit.svcPost('action=saveNewSite&s=', { ...site, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(message);
+  });
+
+  it("turns a signed-in user's private site with its photos into one of the user's own places", async () => {
+    const { session, userId } = await kit.signedIn(1);
+    const { payload, headers } = multipart(
+      [
+        ['newsp', '1'],
+        ['newspUname', 'Privatwiese Keller'],
+        ['place_id', 'Privatwiese Keller'],
+        ['b', String(userId)],
+      ],
+      { name: 'file', filename: 'photo.jpg', type: 'image/jpeg', data: JPEG },
+    );
+    const up = await kit.request({
+      method: 'POST',
+      url: '/svc/userpics3.3.php',
+      payload,
+      headers: { ...headers, Accept: 'application/json' },
+    });
+    expect(up.body).toBe('OK');
+    await kit.svcPost(`action=saveNewSite&s=${session}&b=${userId}`, {
+      ...site,
+      siteName: 'Privatwiese Keller',
+      isPrv: 'PRV',
+      userId: String(userId),
+    });
+    const rows = JSON.parse(
+      (
+        await kit.svc(
+          `action=syncDbMyPlaces&newapi=on&lastUpdated=2024-04-10%2015%3A38%3A01&a=&b=${userId}&app=&t=&s=${session}&l=&ut=&f=true`,
+        )
+      ).body,
+    );
+    const mine = rows.find((r: { name: string }) => r.name === 'Privatwiese Keller');
+    expect(mine).toMatchObject({ user_id: userId, deleted: 0, latitude: 47.9, b_water: 1, b_electricity: 0 });
+    const photo = await kit.request({ url: `/img/${mine.place_id}/mid/${mine.images}` });
+    expect(photo.headers['content-type']).toBe('image/jpeg');
+    expect(Buffer.compare(photo.rawPayload, JPEG)).toBe(0);
+  });
+
+  it.each([
+    [
+      'a text file as the photo',
+      { name: 'file', filename: 'a.txt', type: 'text/plain', data: Buffer.from('hello world!') },
+      /picture/,
+    ],
+    [
+      'a photo with a picture type but other bytes',
+      { name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('not a jpeg at all') },
+      /picture/,
+    ],
+    ['no file', null, /exactly one file/],
+  ])('refuses an upload with %s', async (_name, file, message) => {
+    const { payload, headers } = multipart(
+      [
+        ['newspUname', 'X'],
+        ['b', ''],
+      ],
+      file,
+    );
+    const res = await kit.request({ method: 'POST', url: '/svc/userpics3.3.php', payload, headers });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(message);
+  });
+
+  it('stores a report on a place', async () => {
+    const body = {
+      id: 'rp123',
+      createdAt: '2025-01-01',
+      reportText: 'Geschlossen',
+      place_id: '10001',
+      user: 'Anna',
+      isMyPlaceEdit: 'false',
+    };
+    expect((await kit.svcPost('action=saveReport&s=', body)).body).toBe('OK');
+    expect((await kit.svcPost('action=saveReport&s=', { ...body, place_id: '1; DROP TABLE x' })).statusCode).toBe(400);
+  });
+});
+
+describe('server texts and files', () => {
+  it.each([
+    ['de', 'Willkommen'],
+    ['en-GB', 'Welcome'],
+    ['cs-CZ', 'Vítejte'],
+  ])('gives the onboarding pages of %s', async (lang, word) => {
+    const answer = JSON.parse((await kit.svc(`action=onboarding2&newapi=on&lastUpdated=&s=x&lang=${lang}`)).body);
+    const pages = JSON.parse(answer.info);
+    expect(pages.length).toBeGreaterThan(0);
+    expect(pages[0].title).toContain(word);
+    expect(Object.keys(pages[0])).toEqual(
+      expect.arrayContaining([
+        'title',
+        'text',
+        'secText',
+        'image',
+        'imageStyle',
+        'backgroundColor',
+        'fontColor',
+        'titlePos',
+        'imgPos',
+        'template',
+      ]),
+    );
+  });
+
+  it.each([
+    ['ver-MorvelCamping-android', /^\d+\.\d+\.\d+$/],
+    ['showad', /^false$/],
+    ['gc', /^gh$/],
+    ['ignorecols', /^[a-z_]+(,[a-z_]+)*$/],
+  ])('serves the service file %s without headers', async (file, body) => {
+    const res = await kit.request({ url: `/svc/mob/${file}?${Date.now()}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toMatch(body);
+  });
+
+  it('serves no file outside the known names', async () => {
+    for (const name of ['..%2Fstandin.sqlite', 'secret', 'info-..']) {
+      expect((await kit.request({ url: `/svc/mob/${name}` })).statusCode).toBe(404);
+    }
+  });
+
+  it('gives all country pages, or one by its code', async () => {
+    const all = JSON.parse((await kit.svc('action=getCountryData&s=&p=')).body);
+    expect(all.length).toBeGreaterThan(20);
+    const one = JSON.parse((await kit.svc('action=getCountryData&s=&p=NO')).body);
+    expect(one).toEqual([expect.objectContaining({ country_id: 'NO', country_name: 'Norwegen' })]);
+    expect((await kit.svc('action=getCountryData&s=&p=NOR')).statusCode).toBe(400);
+  });
+});
