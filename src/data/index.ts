@@ -7,3 +7,5 @@ export * from './services';
 export * from './amenities';
 export * from './storage-keys';
 export * from './records';
+
+// The map's images are imported from './map-images' directly: they need the bundler (or Jest) to load picture files.
