@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,10 +11,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'public/vendor/*', 'standin/data/*', 'e2e/artifacts/*', 'coverage/*', 'www/*'],
   },
   {
+    files: ['*.js', 'scripts/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
-      'no-console': 'off',
     },
   },
 ]);

@@ -18,4 +18,6 @@ if (real.length > 0 || !/checks? passed|No issues detected/.test(out)) {
   console.error(`expo-doctor: failed checks: ${real.join('; ') || 'no result'}`);
   process.exit(1);
 }
-console.log(`expo-doctor: ${failed.length} network or upstream checks skipped (${failed.join('; ') || 'none'}); the rest passed`);
+console.log(
+  `expo-doctor: ${failed.length} network or upstream checks skipped (${failed.join('; ') || 'none'}); the rest passed`,
+);

@@ -23,7 +23,10 @@ for (let y = 0; y < size; y++) {
     // ground
     if (y > 400) put(x, y, [24, 84, 58]);
     // tent: a triangle with a door
-    const apexX = 256, apexY = 150, baseY = 400, half = 170;
+    const apexX = 256,
+      apexY = 150,
+      baseY = 400,
+      half = 170;
     if (y >= apexY && y <= baseY) {
       const w = ((y - apexY) / (baseY - apexY)) * half;
       if (Math.abs(x - apexX) <= w) {

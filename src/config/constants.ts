@@ -74,12 +74,26 @@ export const defFontSize = 14;
 export const POIS_ACTIVE = false;
 
 // Geography and languages.
-export const EXCLUDED_OSM_VALUES = ['county', 'country', 'state', 'waterway', 'railway', 'amenity', 'aeroway', 'landuse'] as const;
+export const EXCLUDED_OSM_VALUES = [
+  'county',
+  'country',
+  'state',
+  'waterway',
+  'railway',
+  'amenity',
+  'aeroway',
+  'landuse',
+] as const;
 export const TRANS_LANGS = ['en', 'fr', 'de', 'it', 'pt', 'es', 'nl', 'pl', 'sv', 'nb', 'cz', 'dk'] as const;
 export const EU_CENTER_REGION = { latitude: 55, longitude: 6, distance: 30, zoom: 4 } as const;
 
 // Dates and times.
-export const dateOptions: Intl.DateTimeFormatOptions = { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' };
+export const dateOptions: Intl.DateTimeFormatOptions = {
+  weekday: 'short',
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+};
 export const dateOptionsHours: Intl.DateTimeFormatOptions = { ...dateOptions, hour: 'numeric', minute: 'numeric' };
 export const dateOptionsMY: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short' };
 /** Local time. */
@@ -97,6 +111,9 @@ export const myPlacesDbName = 'myplaces.db';
 
 // App identity and outward links.
 export const APP_NAME = 'Morvel Camping';
+/** The name the app is registered under with the platform's app host (a deployment setting). */
+export const APP_REGISTERED_NAME = s.registeredName;
+export const SPLASH_TAGLINE = s.tagline;
 export const CONTACT_MAIL = s.contactMail;
 export const PLAY_LINK = s.playLink;
 export const APPSTORE_LINK = s.appStoreLink;

@@ -5,7 +5,7 @@ export const kvStore = {
   getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
   removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
-  async multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>> {
+  async multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
     const rows = await AsyncStorage.multiGet([...keys]);
     return rows.map(([k, v]) => [k, v ?? null]);
   },

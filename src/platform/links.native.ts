@@ -31,3 +31,6 @@ export function addBackListener(handler: () => boolean): Subscription {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+/** The phone's history starts at "/" anyway. */
+export function startAtSplash(): void {}

@@ -5,7 +5,7 @@ export interface Subscription {
 
 let initial: string | null = null;
 const listeners = new Set<(url: string) => void>();
-const backHandlers: Array<() => boolean> = [];
+const backHandlers: (() => boolean)[] = [];
 export const openedExternal: string[] = [];
 
 export function setTestInitialLink(url: string | null): void {
@@ -46,3 +46,6 @@ export function pressTestBack(): boolean {
 }
 
 export function exitApp(): void {}
+
+/** The phone's history starts at "/" anyway. */
+export function startAtSplash(): void {}

@@ -56,7 +56,7 @@ export const secureStore = {
     const key = await cryptoKey();
     const store = key && (await tx('readonly'));
     if (!key || !store) return null;
-    const entry = (await request(store.get(name))) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+    const entry = (await request(store.get(name))) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     if (!entry) return null;
     try {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);

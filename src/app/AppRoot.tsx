@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { Appearance, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRouter } from '../platform/AppRouter';
+import { store } from '../state/store';
+import { DialogHost } from '../widgets/DialogHost';
+import { MessageBarHost } from '../widgets/MessageBarHost';
+import { AppRoutes } from './AppRoutes';
+
+/** The root: one store, the router over the route table, and the dialog and message layers. */
+export function AppRoot() {
+  useEffect(() => {
+    Appearance.setColorScheme('light');
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <AppRouter>
+          <View style={styles.root}>
+            <AppRoutes />
+            <MessageBarHost />
+            <DialogHost />
+          </View>
+        </AppRouter>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

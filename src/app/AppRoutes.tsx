@@ -1,0 +1,23 @@
+import type { ComponentType } from 'react';
+import { Route, Routes } from 'react-router';
+
+import { NotFoundScreen } from './NotFoundScreen';
+import { PendingScreen } from './PendingScreen';
+import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
+
+/** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
+export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {};
+
+export function AppRoutes() {
+  const Detail = SCREENS['/detail/:id/:hash'] ?? PendingScreen;
+  return (
+    <Routes>
+      {ROUTE_PATHS.map((path) => {
+        const Screen = SCREENS[path] ?? PendingScreen;
+        return <Route key={path} path={path} element={<Screen />} />;
+      })}
+      <Route path={POI_PATH} element={<Detail />} />
+      <Route path="*" element={<NotFoundScreen />} />
+    </Routes>
+  );
+}

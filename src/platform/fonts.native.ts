@@ -1,0 +1,17 @@
+import { useFonts } from 'expo-font';
+
+import { GLYPH_REGULAR, GLYPH_SOLID } from './font-names';
+
+export { glyphFontFamily } from './font-names';
+
+/**
+ * Loads the icon font of `GlyphIcon`. The two text faces of the theme are not shipped: the
+ * platform's own face stands in for them.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({
+    [GLYPH_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+    [GLYPH_REGULAR]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+  });
+  return loaded || error !== null;
+}

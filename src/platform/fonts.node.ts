@@ -1,0 +1,5 @@
+export { glyphFontFamily } from './font-names';
+
+export function useAppFonts(): boolean {
+  return true;
+}

@@ -1,0 +1,135 @@
+import {
+  LAST_LOGIN_KEY,
+  LOGIN_CREATED_AT_KEY,
+  LOGIN_EXPIRES_IN_KEY,
+  LOGIN_TOKEN_KEY,
+  USER_ID_KEY,
+} from '../../data/storage-keys';
+import { setTestNetworkState } from '../../platform/device';
+import { kvStore } from '../../platform/kv-store';
+import { secureStore } from '../../platform/secure-store';
+import { createStore } from '../../state/store';
+import { armFault, resetStandin } from '../helpers/standin-controls';
+import { getDefaultTimeout, setDefaultTimeout } from '../http';
+import { fetchBookings, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
+
+const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
+
+async function clearAll() {
+  await kvStore.clear();
+  for (const k of [LOGIN_TOKEN_KEY, LOGIN_CREATED_AT_KEY, LOGIN_EXPIRES_IN_KEY]) await secureStore.removeItem(k);
+  setTestNetworkState({ isConnected: true, isInternetReachable: true });
+}
+
+beforeAll(() => resetStandin());
+beforeEach(clearAll);
+
+describe('isTokenExpired', () => {
+  const created = '2027-01-01T10:00:00';
+  it.each([
+    [{ created_at: created, expires_in: 3600 }, '2027-01-01T10:49:59', false],
+    [{ created_at: created, expires_in: 3600 }, '2027-01-01T10:50:01', true],
+    [{ created_at: null, expires_in: null }, '2027-01-01T10:00:00', true],
+    [{ created_at: 'not a time', expires_in: 3600 }, '2099-01-01T00:00:00', false],
+  ])('%j at %s: %s', (times, now, due) => {
+    expect(isTokenExpired(times, Date.parse(now))).toBe(due);
+  });
+});
+
+describe('sign-in and sign-out against the booking platform', () => {
+  it('signs in, stores the user and keeps the token out of the key-value store', async () => {
+    const store = createStore();
+    await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    const auth = store.getState().auth;
+    expect(auth.error).toBeNull();
+    expect(auth.token).toEqual(expect.any(String));
+    expect(auth.userName).toBe('Anna Berger');
+    expect(auth.lastLogin).toBe(await kvStore.getItem(LAST_LOGIN_KEY));
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBe(auth.token);
+    const stored = await kvStore.multiGet(await kvStore.getAllKeys());
+    expect(stored.some(([, v]) => v === auth.token)).toBe(false);
+  });
+
+  it('reports a refused sign-in with the platform message and stores nothing', async () => {
+    const store = createStore();
+    await store.dispatch(userLogin(ANNA.email, 'wrong'));
+    expect(store.getState().auth.error).toEqual(expect.any(String));
+    expect(store.getState().auth.token).toBeNull();
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+    expect(await kvStore.getItem(USER_ID_KEY)).toBeNull();
+  });
+
+  it.each(['timeout', '500', 'malformed', 'drop'] as const)(
+    'ends a sign-in hit by %s with "loginerror"',
+    async (mode) => {
+      const before = getDefaultTimeout();
+      setDefaultTimeout(1500);
+      try {
+        await armFault('/bp', mode, 1, mode === 'timeout' ? 5000 : undefined);
+        const store = createStore();
+        await store.dispatch(userLogin(ANNA.email, ANNA.password));
+        expect(store.getState().auth).toMatchObject({ loading: false, error: 'loginerror', token: null });
+      } finally {
+        setDefaultTimeout(before);
+      }
+    },
+  );
+
+  it('signs out locally even when the platform refuses the token', async () => {
+    const store = createStore();
+    await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    await store.dispatch(logOut('not-a-valid-token'));
+    expect(store.getState().auth.token).toBeNull();
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+    expect(await kvStore.getItem(USER_ID_KEY)).toBeNull();
+    expect(await secureStore.getItem(LOGIN_CREATED_AT_KEY)).not.toBeNull();
+  });
+
+  it('loads bookings of a signed-in user and counts them', async () => {
+    const store = createStore();
+    await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    await store.dispatch(fetchBookings(store.getState().auth.token as string));
+    const bookings = store.getState().auth.myBookings as { bookingsCnt: number; bookings: unknown[] };
+    expect(bookings.bookingsCnt).toBeGreaterThan(0);
+    expect(bookings.bookings.length).toBeGreaterThan(0);
+  });
+});
+
+describe('setUser', () => {
+  it('gets a session id online and restores the stored user', async () => {
+    await kvStore.setItem(USER_ID_KEY, '1');
+    const store = createStore();
+    await store.dispatch(setUser());
+    const auth = store.getState().auth;
+    expect(auth.sessionId).toMatch(/^[A-Za-z0-9_-]+$/);
+    expect(auth.sessionId).not.toBe('offline');
+    expect(auth.online).toBe(true);
+    expect(String(auth.userId)).toBe('1');
+  });
+
+  it('starts offline without any request', async () => {
+    setTestNetworkState({ isConnected: false, isInternetReachable: false });
+    await armFault('/svc', '500', 1);
+    const store = createStore();
+    await store.dispatch(setUser());
+    expect(store.getState().auth).toMatchObject({ sessionId: 'offline', online: false });
+    await resetStandin();
+  });
+
+  it('leaves the session id false when the service fails', async () => {
+    await armFault('/svc', 'O_o', 1);
+    const store = createStore();
+    await store.dispatch(setUser());
+    expect(store.getState().auth.sessionId).toBe(false);
+  });
+});
+
+describe('userCreate', () => {
+  it('joins the refusal texts of each field with a blank', async () => {
+    const store = createStore();
+    await store.dispatch(userCreate(ANNA.email, '', 'short', 'short', 'Anna', 'Berger'));
+    expect(store.getState().auth.regError).toBe(
+      'The email has already been taken. The password must be at least 8 characters.',
+    );
+  });
+});

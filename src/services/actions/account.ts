@@ -1,0 +1,363 @@
+// The booking-platform account and the session with the maker's service. The token and its two
+// times live only in the secure credential store; the other user fields in the key-value store.
+import { API_BASE_URL, BOOKINGS_URL, CHATS_URL, LOGIN_URL, X_HEADERS } from '../../config/constants';
+import {
+  EMAIL_KEY,
+  LAST_LOGIN_KEY,
+  LOGIN_CREATED_AT_KEY,
+  LOGIN_EXPIRES_IN_KEY,
+  LOGIN_TOKEN_KEY,
+  LOGOUT_REMOVED_KEYS,
+  SET_USER_KEYS,
+  TRAVEL_TYPE_KEY,
+  USER_AVATAR_KEY,
+  USER_ID_KEY,
+  USER_KEY,
+  USERNAME_KEY,
+} from '../../data/storage-keys';
+import { getLocale } from '../../locale';
+import { getDeviceFacts, getNetworkState } from '../../platform/device';
+import { kvStore } from '../../platform/kv-store';
+import { secureStore } from '../../platform/secure-store';
+import * as T from '../../state/action-types';
+import { formatLocalTime } from '../db/sync-time';
+import { appendQuery } from '../helpers/urls';
+import {
+  bearer,
+  classifyText,
+  getText,
+  platformData,
+  platformRead,
+  postForm,
+  postJson,
+  type PlatformAnswer,
+} from '../http';
+import { logWarning } from '../log';
+import type { Failure, Result } from '../result';
+import type { Thunk } from './thunk';
+
+export interface TokenTimes {
+  created_at?: string | null;
+  expires_in?: number | string | null;
+}
+
+/**
+ * Whether a token is due for renewal: 600 s before created_at + expires_in. Without a creation
+ * time the count starts at the epoch (due); a creation time that is not a time is never due.
+ */
+export function isTokenExpired({ created_at, expires_in }: TokenTimes, now: number = Date.now()): boolean {
+  const start = created_at === null || created_at === undefined || created_at === '' ? 0 : Date.parse(created_at);
+  if (Number.isNaN(start)) return false;
+  const lifetime = Number(expires_in ?? 0);
+  return now > start + ((Number.isFinite(lifetime) ? lifetime : 0) - 600) * 1000;
+}
+
+interface TokenAnswer {
+  token?: string;
+  created_at?: string;
+  expires_in?: number | string;
+}
+
+async function storeTokenTimes(a: TokenAnswer): Promise<void> {
+  if (a.created_at !== undefined) await secureStore.setItem(LOGIN_CREATED_AT_KEY, String(a.created_at));
+  if (a.expires_in !== undefined) await secureStore.setItem(LOGIN_EXPIRES_IN_KEY, String(a.expires_in));
+}
+
+/** Renews the stored token; the new token and its times replace the old ones. */
+async function renewToken(token: string): Promise<Result<string>> {
+  const res = await postJson<unknown>(`${LOGIN_URL}/refresh`, {}, { headers: bearer(token) });
+  const data = res.ok ? platformData<TokenAnswer>(res.value) : res;
+  if (!data.ok) return data;
+  if (!data.value?.token) return { ok: false, failure: { kind: 'malformed', message: 'no token' } };
+  await secureStore.setItem(LOGIN_TOKEN_KEY, data.value.token);
+  await storeTokenTimes(data.value);
+  return { ok: true, value: data.value.token };
+}
+
+async function readTokenRecord(): Promise<{ token: string | null } & TokenTimes> {
+  return {
+    token: await secureStore.getItem(LOGIN_TOKEN_KEY),
+    created_at: await secureStore.getItem(LOGIN_CREATED_AT_KEY),
+    expires_in: await secureStore.getItem(LOGIN_EXPIRES_IN_KEY),
+  };
+}
+
+/** The session id of the maker's service, or false when the request failed. */
+async function logSession(): Promise<string | false> {
+  const url = appendQuery(API_BASE_URL, [
+    ['action', 'logSession'],
+    ['l', getLocale()],
+  ]);
+  const res = await getText(url, { headers: { ...X_HEADERS.headers } });
+  const checked = res.ok ? classifyText(res.value) : res;
+  const id = checked.ok ? checked.value.trim() : '';
+  if (!checked.ok || !/^[A-Za-z0-9_-]{1,128}$/.test(id)) {
+    logWarning('logSession err:', checked.ok ? 'malformed session id' : checked.failure);
+    return false;
+  }
+  return id;
+}
+
+/** Loads the session and the stored user into the `auth` slice at start. */
+export const setUser = (): Thunk => async (dispatch) => {
+  const net = await getNetworkState();
+  console.log('network connected', net.isConnected, 'reachable', net.isInternetReachable);
+  const online = net.isConnected || net.isInternetReachable;
+  const sessionId = online ? await logSession() : 'offline';
+
+  const stored = await readTokenRecord();
+  const { uniqueId } = await getDeviceFacts();
+  if (stored.token && isTokenExpired(stored)) {
+    const renewed = await renewToken(stored.token);
+    if (!renewed.ok) {
+      logWarning('token renewal err', renewed.failure);
+      // A token the platform refuses is gone; after a network failure the old one is kept.
+      if (renewed.failure.kind === 'status' && renewed.failure.status === 401) {
+        await secureStore.removeItem(LOGIN_TOKEN_KEY);
+      }
+    }
+  }
+
+  const token = await secureStore.getItem(LOGIN_TOKEN_KEY);
+  const values = await kvStore.multiGet(SET_USER_KEYS);
+  const record: Record<string, unknown> = { login_token: token };
+  for (const [key, value] of values) record[key.replace(/^@mvl_/, '')] = value;
+  dispatch({ type: T.GET_USER, payload: { ...record, deviceID: uniqueId, sessionId, online } });
+};
+
+interface PlatformUser {
+  id?: number | string;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  profile_image?: string | null;
+}
+
+/** The platform's refusal of the credentials (a 4xx answer), as opposed to a failure to ask. */
+function refusal(f: Failure): string | undefined {
+  const refused = f.kind === 'rejected' || ((f.kind === 'auth' || f.kind === 'status') && (f.status ?? 0) < 500);
+  return refused ? (f.message ?? 'loginerror') : undefined;
+}
+
+/**
+ * Signs in. Typed credentials are always sent (they may name another account than a stored
+ * token); without them a stored token is renewed when due and used as it is.
+ */
+export const userLogin =
+  (email: string, password: string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.USER_LOGIN, payload: {} });
+    try {
+      const stored = await readTokenRecord();
+      const { uniqueId } = await getDeviceFacts();
+      if (stored.token && !(email && password)) {
+        let token = stored.token;
+        if (isTokenExpired(stored)) {
+          const renewed = await renewToken(token);
+          if (!renewed.ok) throw new Error(`renewal: ${renewed.failure.kind}`);
+          token = renewed.value;
+        }
+        dispatch({ type: T.USER_LOGIN_SUCCESS, payload: { token } });
+        return;
+      }
+
+      const res = await postForm<PlatformAnswer<unknown> & TokenAnswer>(`${LOGIN_URL}/login`, {
+        email,
+        password,
+        device_name: uniqueId,
+      });
+      if (!res.ok) {
+        const message = refusal(res.failure);
+        if (message) {
+          dispatch({ type: T.USER_LOGIN_FAIL, payload: message });
+          return;
+        }
+        throw new Error(`login: ${res.failure.kind}`);
+      }
+      const answer = res.value;
+      if (answer?.success !== true) {
+        dispatch({ type: T.USER_LOGIN_FAIL, payload: answer?.message ?? 'loginerror' });
+        return;
+      }
+      const session = { ...(answer as object), ...((answer.data as TokenAnswer | undefined) ?? {}) } as TokenAnswer;
+      if (!session.token) return;
+      const current = await platformRead<PlatformUser>(`${LOGIN_URL}/current`, { headers: bearer(session.token) });
+      if (!current.ok || current.value?.id === undefined) throw new Error('current user');
+      const u = current.value;
+      const lastLogin = formatLocalTime(new Date());
+      const userName = `${u.first_name ?? ''} ${u.last_name ?? ''}`;
+      await storeTokenTimes(session);
+      await secureStore.setItem(LOGIN_TOKEN_KEY, session.token);
+      await kvStore.setItem(USER_KEY, String(u.id));
+      await kvStore.setItem(EMAIL_KEY, u.email ?? '');
+      await kvStore.setItem(USERNAME_KEY, userName);
+      await kvStore.setItem(TRAVEL_TYPE_KEY, '');
+      await kvStore.setItem(USER_ID_KEY, String(u.id));
+      await kvStore.setItem(USER_AVATAR_KEY, u.profile_image ?? '');
+      await kvStore.setItem(LAST_LOGIN_KEY, lastLogin);
+      dispatch({
+        type: T.USER_LOGIN_SUCCESS,
+        payload: {
+          token: session.token,
+          user: u.id,
+          userEmail: u.email,
+          userName,
+          lastLogin,
+          travelType: null,
+          deviceID: uniqueId,
+          userId: u.id,
+          userAvatar: u.profile_image ?? '',
+        },
+      });
+    } catch (error) {
+      logWarning('login err', error instanceof Error ? error.message : error);
+      dispatch({ type: T.USER_LOGIN_FAIL, payload: 'loginerror' });
+    }
+  };
+
+/** Signs out: the platform is told, and the local sign-out happens whatever it answers. */
+export const logOut =
+  (token: string | null | undefined): Thunk =>
+  async (dispatch) => {
+    if (token) {
+      const res = await postJson(`${LOGIN_URL}/logout`, {}, { headers: bearer(token) });
+      if (!res.ok) logWarning('logout err', res.failure);
+    }
+    await secureStore.removeItem(LOGIN_TOKEN_KEY);
+    for (const key of LOGOUT_REMOVED_KEYS) await kvStore.removeItem(key);
+    dispatch({ type: T.USER_LOGOUT, payload: {} });
+  };
+
+function errorTexts(errors: unknown, separator: string): string {
+  if (typeof errors !== 'object' || errors === null) return '';
+  return Object.values(errors as Record<string, unknown>)
+    .flatMap((v) => (Array.isArray(v) ? v : [v]))
+    .filter((v): v is string => typeof v === 'string')
+    .join(separator);
+}
+
+export const userCreate =
+  (
+    email: string,
+    phone: string,
+    password: string,
+    passwordConfirmation: string,
+    firstName: string,
+    lastName: string,
+    token?: string | null,
+  ): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.USER_CREATE, payload: {} });
+    if (token) {
+      dispatch({ type: T.USER_LOGIN_SUCCESS, payload: { token } });
+      return;
+    }
+    const res = await postJson<PlatformAnswer>(
+      `${LOGIN_URL}/register`,
+      {
+        email,
+        phone,
+        password,
+        password_confirmation: passwordConfirmation,
+        name: `${firstName} ${lastName} `,
+        first_name: firstName,
+        last_name: lastName,
+      },
+      { headers: { Authorization: 'Bearer ', Accept: 'application/json' } },
+    );
+    if (res.ok && res.value?.success === true) {
+      dispatch({ type: T.USER_CREATE_SUCCESS, payload: res.value.message });
+      return;
+    }
+    if (res.ok) {
+      dispatch({ type: T.USER_CREATE_FAIL, payload: errorTexts(res.value?.errors, ' ') || res.value?.message });
+      return;
+    }
+    const detail = (res.failure as Failure & { errors?: unknown }).errors;
+    const joined = errorTexts(detail, '\n');
+    logWarning('An error occurred:', joined || res.failure);
+    dispatch({ type: T.USER_CREATE_FAIL, payload: joined || undefined });
+  };
+
+async function accountRead(url: string, token: string): Promise<unknown> {
+  const res = await getText(url, { headers: bearer(token) });
+  if (!res.ok) return { error: res.failure };
+  try {
+    const answer = JSON.parse(res.value) as PlatformAnswer;
+    return answer?.success === true ? answer : { error: answer?.message };
+  } catch {
+    return { error: { kind: 'malformed' } };
+  }
+}
+
+export const fetchBookings =
+  (token: string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FETCH_BOOKINGS, payload: await accountRead(BOOKINGS_URL, token) });
+  };
+
+export const fetchChats =
+  (token: string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FETCH_CHATS, payload: await accountRead(CHATS_URL, token) });
+  };
+
+export interface ChatReply {
+  message: string;
+  subject?: string;
+  thread_id: number | string;
+}
+
+export const sendChatMessage =
+  (reply: ChatReply, token: string): Thunk =>
+  async (dispatch) => {
+    const res = await postJson<PlatformAnswer>(
+      CHATS_URL,
+      { message: reply.message, subject: reply.subject, thread_id: reply.thread_id },
+      { headers: bearer(token) },
+    );
+    const payload = !res.ok
+      ? { error: res.failure }
+      : res.value?.success === true
+        ? res.value
+        : { error: res.value?.message };
+    dispatch({ type: T.SEND_CHAT_MESSAGE, payload });
+  };
+
+export const refreshAuthToken =
+  (token: string): Thunk =>
+  async (dispatch) => {
+    const res = await getText(`${LOGIN_URL}/refresh`, { headers: bearer(token) });
+    let fresh: string | undefined;
+    if (res.ok) {
+      try {
+        fresh = (JSON.parse(res.value) as TokenAnswer)?.token;
+      } catch {
+        fresh = undefined;
+      }
+    }
+    if (!fresh) {
+      logWarning('refreshAuthToken err', res.ok ? 'no token' : res.failure);
+      dispatch({
+        type: T.SET_AUTH_TOKEN,
+        payload: { authToken: 'null', unread_messages: 0, email: '', name: '', profile_img: '', lastLogin: '', id: '' },
+      });
+      return;
+    }
+    await secureStore.setItem(LOGIN_TOKEN_KEY, fresh);
+    dispatch({ type: T.SET_AUTH_TOKEN, payload: { authToken: fresh, refresh: true } });
+  };
+
+export const changeConnState =
+  (connected: boolean): Thunk =>
+  async (dispatch) => {
+    try {
+      dispatch({ type: T.CHANGE_CONN_STATE, payload: connected });
+    } catch (error) {
+      logWarning('changeConnState err', error);
+    }
+  };
+
+export const resetAuthMessage = () => ({ type: T.RESET_AUTH_MESSAGE, payload: null });
+export const resetAuthRegMessage = () => ({ type: T.RESET_AUTH_REG_MESSAGE, payload: null });
+export const setPartner = (partner: Record<string, unknown>) => ({ type: T.SET_PARTNER, payload: partner });

@@ -1,0 +1,127 @@
+// The map view's creators: each carries its arguments into one record of the `maps` slice,
+// which does the work (marker features, carousel order). Three read or write settings.
+import { VECTOR_SOURCE_URL } from '../../config/constants';
+import { MAP_STYLE_KEY, START_POS_SETTING_KEY } from '../../data/storage-keys';
+import type { FilterState, MapRegion, PlaceRecord } from '../../data/records';
+import { kvStore } from '../../platform/kv-store';
+import {
+  DESELECT_PLACE,
+  GET_ACTIVE_STYLE,
+  GET_STARTPOS_SETTING,
+  MANAGE_MAP_LAYERS,
+  REMOVE_MARKER,
+  SELECT_PLACE,
+  SETUP_MARKERS,
+  SET_ACTIVE_LAYER,
+  SET_ACTIVE_STYLE,
+  SET_CAMERA_POS,
+  SET_PLACE_LIST,
+  SET_REGION,
+  SET_SELECTED_COORDS,
+} from '../../state/action-types';
+import type { Thunk } from './thunk';
+
+type Place = PlaceRecord | Record<string, unknown>;
+
+export const setRegion =
+  (region: MapRegion | Record<string, unknown>): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: SET_REGION, payload: region });
+  };
+
+export const setupMarkers =
+  (
+    places: readonly Place[],
+    online: boolean,
+    pois: readonly unknown[],
+    favs: readonly unknown[] = [],
+    blacklist: readonly unknown[] = [],
+    filter: Partial<FilterState> | Record<string, unknown> = {},
+  ): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: SETUP_MARKERS, payload: { places, online, pois, favs, blacklist, filter }, isFetching: false });
+  };
+
+export const removeMarker =
+  (placeId: number | string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: REMOVE_MARKER, payload: { removePinId: placeId }, isFetching: false });
+  };
+
+export const selectPlace =
+  (place: Place, isPoi: boolean, filteredPlaces?: readonly Place[], idx = 0): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: SELECT_PLACE, payload: { place, isPoi, filteredPlaces, idx } });
+  };
+
+export const deselectPlace = (): Thunk => async (dispatch) => {
+  dispatch({ type: DESELECT_PLACE });
+};
+
+export const setActiveLayer =
+  (layer: string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: SET_ACTIVE_LAYER, payload: { layer } });
+  };
+
+export const setCameraPosition =
+  (coords: readonly [number, number], zoom: number): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: SET_CAMERA_POS, payload: { coords, zoom } });
+  };
+
+export const setPlaceList =
+  (list: readonly Place[]): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: SET_PLACE_LIST, payload: list });
+  };
+
+export const managePinLayers =
+  (key: string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: MANAGE_MAP_LAYERS, payload: key });
+  };
+
+export interface PositionFeature {
+  type: 'Feature';
+  id: 'selectedCoords';
+  properties: { icon: 'gps' | 'selectedCity' };
+  geometry: { type: 'Point'; coordinates: number[] };
+}
+
+/** The marker of the selected position: the device ("gps"), the map centre or a searched place. */
+export function positionFeature(kind: string, region: Partial<MapRegion> | null | undefined): PositionFeature {
+  const has = region && typeof region.longitude === 'number' && typeof region.latitude === 'number';
+  return {
+    type: 'Feature',
+    id: 'selectedCoords',
+    properties: { icon: kind === 'gps' ? 'gps' : 'selectedCity' },
+    geometry: { type: 'Point', coordinates: has ? [region.longitude as number, region.latitude as number] : [] },
+  };
+}
+
+export const setSelectedCoords =
+  (kind: string, region: Partial<MapRegion> | Record<string, never>): Thunk =>
+  async (dispatch) => {
+    dispatch({
+      type: SET_SELECTED_COORDS,
+      payload: { selectedCity: kind, newRegion: region, geojsonObject: positionFeature(kind, region) },
+    });
+  };
+
+export const setActiveStyle =
+  (styleUrl: string): Thunk =>
+  async (dispatch) => {
+    await kvStore.setItem(MAP_STYLE_KEY, styleUrl);
+    dispatch({ type: SET_ACTIVE_STYLE, payload: styleUrl });
+  };
+
+export const getActiveStyle = (): Thunk => async (dispatch) => {
+  const stored = await kvStore.getItem(MAP_STYLE_KEY);
+  dispatch({ type: GET_ACTIVE_STYLE, payload: stored || VECTOR_SOURCE_URL });
+};
+
+export const getStartPosSetting = (): Thunk => async (dispatch) => {
+  const stored = await kvStore.getItem(START_POS_SETTING_KEY);
+  dispatch({ type: GET_STARTPOS_SETTING, payload: stored || 'gps' });
+};

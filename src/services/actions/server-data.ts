@@ -1,0 +1,293 @@
+// Server data read at start and by single screens: service files, statistics, onboarding,
+// price types, place counts, categories, tours and the viewed-places history.
+import { APP_REGISTERED_NAME, BASE_URL } from '../../config/constants';
+import { poiCats } from '../../data';
+import { HIDE_AD_KEY, LOGIN_TOKEN_KEY } from '../../data/storage-keys';
+import { getLocale } from '../../locale';
+import { getDeviceFacts } from '../../platform/device';
+import { IS_IOS } from '../../platform/is-web';
+import { kvStore } from '../../platform/kv-store';
+import { secureStore } from '../../platform/secure-store';
+import * as T from '../../state/action-types';
+import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
+import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
+import { logError, logWarning } from '../log';
+import type { Thunk } from './thunk';
+
+const serviceFile = (name: string): string => `${BASE_URL}${name}?${Date.now()}`;
+const sync = (action: string, sessionId: string, withLang = false): string =>
+  buildSyncUrl(null, action, withLang ? { sessionId, lang: getLocale() } : { sessionId });
+const service = { headers: withHeaders() };
+
+export interface ServerInfo {
+  importantInfo?: string;
+  latestBuild?: string;
+  currentBuild?: string;
+  showAd?: boolean;
+  mapType?: string;
+  geocoder?: string;
+}
+
+/** Reads the service files; whatever could be read is dispatched. */
+export const getInfos = (): Thunk<ServerInfo> => async (dispatch) => {
+  const info: ServerInfo = {};
+  const info1 = await getText(serviceFile(`info-${APP_REGISTERED_NAME}`));
+  if (info1.ok) info.importantInfo = info1.value;
+  else logWarning('GET INFOS ERR', info1.failure);
+
+  const platform = IS_IOS ? 'ios' : 'android';
+  const steps = async (): Promise<boolean> => {
+    const version = await getText(serviceFile(`ver-${APP_REGISTERED_NAME}-${platform}`));
+    if (!version.ok) return false;
+    let showAd = false;
+    if ((await kvStore.getItem(HIDE_AD_KEY)) === null) {
+      const ad = await getText(serviceFile('showad'));
+      if (!ad.ok) return false;
+      const parsed = parseJson(ad.value);
+      showAd = parsed.ok && parsed.value === true;
+    }
+    const mapType = await getText(serviceFile('maptype'));
+    if (!mapType.ok) return false;
+    const gc = await getText(serviceFile('gc'));
+    if (!gc.ok) return false;
+    const facts = await getDeviceFacts();
+    Object.assign(info, {
+      geocoder: gc.value.trim(),
+      latestBuild: version.value.trim().replace(/\./g, ''),
+      currentBuild: facts.appVersion.replace(/\./g, ''),
+      showAd,
+      mapType: mapType.value.trim(),
+    });
+    return true;
+  };
+  await steps();
+  dispatch({ type: T.GET_INFOS, payload: info });
+  return info;
+};
+
+export const getUserData =
+  (sessionId: string, userId: string | number | null): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.SYNCING, payload: { currentlySyncing: 'stats' } });
+    const token = await secureStore.getItem(LOGIN_TOKEN_KEY);
+    if (!token) {
+      dispatch({ type: T.USER_FETCH_STATS_FAIL, payload: 'notLoggedIn' });
+      return;
+    }
+    const res = await getText(buildUserStatstUrl(token, sessionId, userId), service);
+    if (!res.ok) {
+      dispatch({ type: T.USER_FETCH_STATS_FAIL });
+      return;
+    }
+    const answer = res.value.trim();
+    const parsed = parseJson<unknown>(answer);
+    if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null) {
+      dispatch({ type: T.USER_FETCH_STATS_FAIL, payload: answer.slice(0, 40) });
+      return;
+    }
+    dispatch({ type: T.USER_FETCH_STATS_SUCCESS, payload: parsed.value });
+  };
+
+export const getOnboarding =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<{ info?: string; showWaBtn?: unknown }>(sync('onboarding2', sessionId, true), service);
+    const pages = res.ok && typeof res.value?.info === 'string' ? parseJson<unknown>(res.value.info) : null;
+    if (!res.ok || !pages?.ok || !Array.isArray(pages.value)) {
+      logWarning('GET ONB ERR', res.ok ? 'malformed pages' : res.failure);
+      dispatch({ type: T.FETCH_ERROR, payload: {} });
+      return;
+    }
+    dispatch({ type: T.GET_ONBOARDING, payload: { pages: pages.value, showWaBtn: res.value.showWaBtn } });
+  };
+
+export const getInfo =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<{ info_pro?: unknown }>(sync('infoPopup_v2', sessionId, true), service);
+    if (!res.ok) {
+      logWarning('getInfo err', res.failure);
+      dispatch({ type: T.FETCH_INFO_FAIL });
+      return;
+    }
+    dispatch({ type: T.FETCH_INFO_SUCCESS, payload: res.value?.info_pro });
+  };
+
+export const getInfoAd =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<{ info?: unknown; btnLink?: unknown; btnText?: unknown }>(
+      sync('infoad', sessionId, true),
+      service,
+    );
+    if (!res.ok || typeof res.value !== 'object' || res.value === null) {
+      logWarning('GET INFO AD ERR', res.ok ? 'malformed' : res.failure);
+      dispatch({ type: T.FETCH_ERROR, payload: {} });
+      return;
+    }
+    const { info, btnLink, btnText } = res.value;
+    dispatch({ type: T.GET_INFO_AD, payload: { info, btnLink, btnText } });
+  };
+
+export const getSitePartners =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(sync('getSitePartnerData', sessionId, true), service);
+    if (!res.ok || !Array.isArray(res.value)) {
+      logWarning('GET SITE PARTNERS ERR', res.ok ? 'not a list' : res.failure);
+      dispatch({ type: T.FETCH_ERROR, payload: {} });
+      return;
+    }
+    dispatch({ type: T.GET_SITE_PARTNERS, payload: { partnerData: res.value } });
+  };
+
+export interface RegionPlaceCount {
+  region_id: number | 'total';
+  cnt?: number;
+  countString?: string;
+  total?: number;
+}
+
+export function countString(cnt: number): string {
+  if (cnt < 50) return '< 50';
+  if (cnt < 100) return '< 100';
+  if (cnt <= 500) return '< 500';
+  if (cnt < 1000) return '< 1000';
+  if (cnt < 5000) return '< 5000';
+  return '> 5000';
+}
+
+/** Counts per region (region 999 left out), with a last entry holding the total. */
+export function placeCounts(answer: unknown): RegionPlaceCount[] {
+  const rows = Array.isArray(answer) ? answer : [];
+  const kept: RegionPlaceCount[] = [];
+  for (const row of rows) {
+    if (typeof row !== 'object' || row === null) continue;
+    const r = row as Record<string, unknown>;
+    const cnt = Number(r.cnt);
+    const regionId = Number(r.region_id);
+    if (!Number.isFinite(cnt) || !Number.isFinite(regionId) || regionId === 999) continue;
+    kept.push({ ...r, region_id: regionId, cnt, countString: countString(cnt) });
+  }
+  const total = kept.reduce((sum, r) => sum + (r.cnt ?? 0), 0);
+  return [...kept, { region_id: 'total', total }];
+}
+
+export const getPlacesCount =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(sync('getPlacesCnt', sessionId), service);
+    if (!res.ok) throw new Error(`getPlacesCount: ${res.failure.kind}`);
+    dispatch({ type: T.GET_PLACES_COUNT, payload: placeCounts(res.value) });
+  };
+
+export const getPriceTypes =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(sync('getPriceTypes', sessionId), service);
+    if (!res.ok || !Array.isArray(res.value)) {
+      logWarning('error fetching pricetypes', res.ok ? 'not a list' : res.failure);
+      dispatch({ type: T.GET_PRICE_TYPES, payload: [] });
+      return;
+    }
+    dispatch({ type: T.GET_PRICE_TYPES, payload: res.value });
+  };
+
+export const getPoiCats =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(sync('getPoiCats', sessionId), service);
+    if (!res.ok || !Array.isArray(res.value)) {
+      logWarning('error fetching poi cats', res.ok ? 'not a list' : res.failure);
+      dispatch({ type: T.GET_POI_CATS, payload: poiCats });
+      return;
+    }
+    dispatch({ type: T.GET_POI_CATS, payload: res.value });
+  };
+
+export const getHikes =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(sync('getturgeo', sessionId, true), service);
+    if (!res.ok) logWarning('GET_HIKES ERR', res.failure);
+    dispatch({ type: T.GET_HIKES, payload: { hikes: res.ok && Array.isArray(res.value) ? res.value : [] } });
+  };
+
+export const getExtEnabled =
+  (sessionId: string): Thunk =>
+  async (dispatch) => {
+    const res = await getText(sync('getExtEnabled2', sessionId), service);
+    if (!res.ok) {
+      logWarning('error fetching ext setting', res.failure);
+      dispatch({ type: T.GET_EXT_ENABLED, payload: [] });
+      return;
+    }
+    dispatch({ type: T.GET_EXT_ENABLED, payload: { extEnabled: res.value.trim() } });
+  };
+
+export const getPlaceHistory =
+  (sessionId: string, userId: string | number | null): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(buildServerUrl('getPlaceHistory', sessionId, userId), service);
+    if (!res.ok) logWarning('placeHistory err', res.failure);
+    dispatch({ type: T.GET_PLACE_HISTORY, payload: res.ok ? res.value : {} });
+  };
+
+export const savePlaceHistory =
+  (
+    sessionId: string,
+    userId: string | number | null,
+    place: unknown,
+    placeType: string | number,
+    placeId: string | number,
+    placeName: string,
+    placeImage: string,
+  ): Thunk =>
+  async (dispatch) => {
+    const url =
+      buildServerUrl('savePlaceView', sessionId, userId) +
+      `&p=${encodeValue(JSON.stringify(place ?? null))}&t=${encodeValue(placeType)}&i=${encodeValue(placeId)}` +
+      `&n=${encodeValue(placeName ?? '')}&img=${encodeValue(placeImage ?? '')}`;
+    const res = await serviceWrite(url, {}, { accept: () => true });
+    const answer = res.ok ? parseJson<unknown>(res.value) : res;
+    if (!answer.ok || !Array.isArray(answer.value) || answer.value.length < 2) {
+      logError('placeHistory err', answer.ok ? 'short answer' : answer.failure);
+      return;
+    }
+    dispatch({
+      type: T.SAVE_PLACE_HISTORY,
+      payload: {
+        act: 'save',
+        place,
+        placeType,
+        placeId,
+        placeName,
+        placeImage,
+        cbId: answer.value[0],
+        rev: answer.value[1],
+      },
+    });
+  };
+
+export const deletePhItem =
+  (sessionId: string, userId: string | number | null, entryId: string | number, revision: string | number): Thunk =>
+  async (dispatch) => {
+    const url = `${buildServerUrl('deletePhItem', sessionId, userId)}&i=${encodeValue(entryId)}&r=${encodeValue(revision)}`;
+    const res = await serviceWrite(url, {});
+    if (!res.ok) {
+      logError('placeHistory err', res.failure);
+      return;
+    }
+    dispatch({ type: T.SAVE_PLACE_HISTORY, payload: { act: 'del', cbId: entryId } });
+  };
+
+export const getSharedPlaces =
+  (sessionId: string, userId: string | number | null): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(buildServerUrl('getSharedPlaces', sessionId, userId), service);
+    if (!res.ok) {
+      logError('getSharedPlaces err', res.failure);
+      return;
+    }
+    dispatch({ type: T.GET_SHARED_PLACES, payload: { sharedPlaces: res.value } });
+  };

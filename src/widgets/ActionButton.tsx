@@ -1,0 +1,105 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { cloneElement, isValidElement, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { C, colorScheme, globalStyle, WHITE } from '../theme';
+import { ScaledText } from './ScaledText';
+
+export interface ActionButtonProps {
+  /** Shown without lookup: callers translate it first. */
+  title?: string;
+  titleStyle?: TextStyle;
+  buttonStyle?: ViewStyle;
+  disabled?: boolean;
+  disabledStyle?: ViewStyle;
+  disabledTitleColor?: string;
+  loading?: boolean;
+  aiStyle?: ViewStyle;
+  isRoundButton?: boolean;
+  /** An icon element (e.g. a named glyph), drawn before the title. */
+  icon?: ReactElement<{ name?: string; color?: string; size?: number }>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const sharedBackground = StyleSheet.flatten(globalStyle.buttonContainer).backgroundColor;
+const schemeText = colorScheme === 'dark' ? C.dark : C.light;
+
+/** The app's button: an optional icon, a title or a busy indicator, a disabled and a round form. */
+export function ActionButton({
+  title = '',
+  titleStyle,
+  buttonStyle = {},
+  disabled = false,
+  disabledStyle,
+  disabledTitleColor = DISABLED_TITLE,
+  loading = false,
+  aiStyle,
+  isRoundButton = false,
+  icon,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: ActionButtonProps) {
+  const ownBackground = buttonStyle.backgroundColor;
+  const onColour = ownBackground !== undefined && ownBackground !== sharedBackground;
+
+  const container: ViewStyle[] = disabled
+    ? [StyleSheet.flatten(globalStyle.disabledButtonContainer), disabledStyle ?? {}]
+    : isRoundButton
+      ? [StyleSheet.flatten(globalStyle.roundIconButton), buttonStyle]
+      : [
+          StyleSheet.flatten(globalStyle.buttonContainer),
+          buttonStyle,
+          { padding: typeof buttonStyle.padding === 'number' && buttonStyle.padding !== 0 ? buttonStyle.padding : 6 },
+        ];
+
+  const titleColour = disabled
+    ? disabledTitleColor
+    : onColour
+      ? WHITE
+      : (StyleSheet.flatten(globalStyle.buttonTitle).color as string | undefined);
+
+  let drawnIcon = icon;
+  if (icon && isValidElement(icon) && !icon.props.color && ownBackground !== undefined && !isRoundButton && !disabled) {
+    drawnIcon = (
+      <MaterialCommunityIcons
+        {...(icon.props as object)}
+        name={icon.props.name as never}
+        color={onColour ? WHITE : undefined}
+      />
+    );
+  } else if (icon && isValidElement(icon)) {
+    drawnIcon = cloneElement(icon);
+  }
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
+      onPress={onPress}
+      style={container}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        {drawnIcon}
+        {loading ? (
+          <ActivityIndicator color={schemeText} style={aiStyle} />
+        ) : title ? (
+          <ScaledText style={[StyleSheet.flatten(globalStyle.buttonTitle), { color: titleColour }, titleStyle ?? {}]}>
+            {drawnIcon ? ` ${title}` : title}
+          </ScaledText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const DISABLED_TITLE = '#555';
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BG, C, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK } from '../theme';
+import { closeDialog, subscribeDialogs, type DialogRequest } from './dialog-queue';
+
+/** Shows the oldest queued alert or question as a modal layer (Escape or the back key cancels). */
+export function DialogHost() {
+  const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
+  useEffect(() => subscribeDialogs(setQueue), []);
+  const dialog = queue[0];
+  if (!dialog) return null;
+
+  const cancel = dialog.buttons.find((b) => b.style === 'cancel') ?? dialog.buttons[dialog.buttons.length - 1];
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => closeDialog(dialog.id, cancel)}>
+      <View style={styles.shade}>
+        <View style={styles.box} accessibilityRole="alert" aria-modal testID="dialog">
+          <Text style={styles.title} accessibilityRole="header">
+            {dialog.title}
+          </Text>
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, i) => (
+              <Pressable
+                key={`${button.text}-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={styles.button}
+                onPress={() => closeDialog(dialog.id, button)}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: BG.light, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+  title: { color: PRIMARY_DARK, fontFamily: FONT_BOLD, fontSize: 18, marginBottom: 8 },
+  message: { color: C.light, fontSize: 15, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: PRIMARY, fontFamily: FONT_BOLD, fontSize: 16 },
+  cancelText: { color: GREY },
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface HeaderBarProps {
+  leftComponent?: ReactNode;
+  centerComponent?: ReactNode;
+  rightComponent?: ReactNode;
+  /** Replaces the bar's own container style. */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Three slots, weighted 1 : 6 : 1, each centring its content. */
+export function HeaderBar({ leftComponent, centerComponent, rightComponent, style }: HeaderBarProps) {
+  return (
+    <View style={style ?? styles.bar}>
+      <View style={[styles.slot, styles.side]}>{leftComponent}</View>
+      <View style={[styles.slot, styles.middle]}>{centerComponent}</View>
+      <View style={[styles.slot, styles.side]}>{rightComponent}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', flex: 1, height: 50, maxHeight: 50 },
+  slot: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  side: { flex: 1 },
+  middle: { flex: 6 },
+});

@@ -1,0 +1,146 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { IS_ANDROID } from '../platform/is-web';
+import { C, colorScheme, FONT_BOLD, GREY, GREY_CCC, LIGHTER_GREY, PRIMARY_LIGHT } from '../theme';
+import { ScaledText } from './ScaledText';
+
+export interface FieldError {
+  field: string;
+  error: string;
+}
+
+export interface InputFieldProps {
+  name?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onBlur?: () => void;
+  onFocus?: () => void;
+  placeholder?: string;
+  /** Shown as the placeholder in place of `placeholder`. */
+  labelText?: string;
+  label?: string;
+  errors?: readonly FieldError[];
+  leftIcon?: ReactNode;
+  disabled?: boolean;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+  numberOfLines?: number;
+  inputStyle?: ViewStyle;
+  caretHidden?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  selectTextOnFocus?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const dark = colorScheme === 'dark';
+
+/** The app's text field: a rounded grey box, an optional icon and label, and this field's errors. */
+export function InputField({
+  name,
+  value,
+  onChangeText,
+  onBlur,
+  onFocus,
+  placeholder,
+  labelText,
+  label,
+  errors,
+  leftIcon,
+  disabled = false,
+  secureTextEntry = false,
+  keyboardType,
+  multiline = false,
+  numberOfLines = 1,
+  inputStyle,
+  caretHidden = false,
+  autoComplete = 'off',
+  autoCapitalize = 'none',
+  selectTextOnFocus = true,
+  accessibilityLabel,
+  testID,
+}: InputFieldProps) {
+  // The input starts 99 % wide and fits its column 100 ms later (works around a first-layout glitch).
+  const [width, setWidth] = useState<'99%' | undefined>('99%');
+  useEffect(() => {
+    const timer = setTimeout(() => setWidth(undefined), 100);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const ownErrors = (errors ?? []).filter((e) => e.field === name && e.error);
+  return (
+    <View style={[styles.box, inputStyle, { height: multiline ? 100 : 45 }]}>
+      {leftIcon ? <View style={styles.icon}>{leftIcon}</View> : null}
+      <View style={styles.column}>
+        {label ? <ScaledText style={styles.label}>{label}</ScaledText> : null}
+        <TextInput
+          style={[styles.input, { width }]}
+          value={value}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          onPressIn={onFocus}
+          placeholder={labelText ?? placeholder}
+          placeholderTextColor={dark ? GREY_CCC : GREY}
+          editable={!disabled}
+          secureTextEntry={secureTextEntry}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          numberOfLines={numberOfLines}
+          caretHidden={caretHidden}
+          autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          selectTextOnFocus={selectTextOnFocus}
+          textAlignVertical="top"
+          underlineColorAndroid="transparent"
+          accessibilityLabel={accessibilityLabel ?? labelText ?? placeholder ?? label}
+          testID={testID}
+        />
+        {ownErrors.map((e, i) => (
+          <ScaledText key={`${e.field}-${i}`} style={styles.error}>
+            {e.error}
+          </ScaledText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const DARK_FIELD = '#777';
+const boxBackground = dark ? DARK_FIELD : LIGHTER_GREY;
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: boxBackground,
+    borderWidth: 0,
+    borderRadius: 8,
+    marginVertical: 10,
+    marginHorizontal: 2,
+  },
+  icon: { marginLeft: 10 },
+  column: {
+    flex: 9,
+    height: 45,
+    backgroundColor: boxBackground,
+    borderRadius: 8,
+    justifyContent: 'center',
+    paddingLeft: 8,
+    paddingTop: IS_ANDROID ? 5 : 0,
+  },
+  label: { fontSize: 12, marginLeft: 3 },
+  input: { color: dark ? C.dark : C.light, fontFamily: FONT_BOLD, minHeight: 32 },
+  error: { color: PRIMARY_LIGHT, marginLeft: 10, marginBottom: 10 },
+});

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { PRIMARY_DARK, WHITE } from '../theme';
+import { hideMessage, subscribeMessages, type BarMessage } from './message-queue';
+
+/** The transient message bar at the bottom of every screen; a press hides it at once. */
+export function MessageBarHost() {
+  const [message, setMessage] = useState<BarMessage | null>(null);
+  useEffect(() => subscribeMessages(setMessage), []);
+  if (!message) return null;
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="message-bar"
+      onPress={hideMessage}
+      style={[styles.bar, { backgroundColor: message.backgroundColor ?? PRIMARY_DARK }]}
+    >
+      <Text style={styles.text}>{message.text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 24,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  text: { color: WHITE, fontSize: 15 },
+});

@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t, type TranslationKey } from '../locale';
+import { BG, C, colorScheme, globalStyle } from '../theme';
+import { ScaledText } from './ScaledText';
+
+export type ModalHandler = (visible: boolean, flag: string) => void;
+
+export interface ModalCloseBarProps {
+  closeFn?: () => void;
+  modalHandler?: ModalHandler;
+  modalFlag?: string;
+  /** Translation key of the close text; "Close" when missing. */
+  closeTxt?: TranslationKey;
+  centerComponent?: ReactNode;
+}
+
+const dark = colorScheme === 'dark';
+const background = dark ? BG.lessdark : BG.light;
+
+/** The top bar of a dialog: an optional component, then a line that closes the dialog. */
+export function ModalCloseBar({
+  closeFn,
+  modalHandler,
+  modalFlag,
+  closeTxt = 'Close',
+  centerComponent,
+}: ModalCloseBarProps) {
+  const close = () => {
+    if (closeFn) closeFn();
+    else if (modalHandler && modalFlag) modalHandler(false, modalFlag);
+  };
+  return (
+    <View style={[globalStyle.nonElevatedContainer, { backgroundColor: background }]}>
+      {centerComponent}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t(closeTxt)}
+        onPress={close}
+        style={[globalStyle.row, styles.line, { backgroundColor: background }]}
+      >
+        <ScaledText style={styles.text}>{t(closeTxt)}</ScaledText>
+        <MaterialCommunityIcons name="close" size={30} color={dark ? C.dark : C.light} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { minHeight: 44, alignItems: 'center' },
+  text: { alignSelf: 'center' },
+});

@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, type ReactNode } from 'react';
+import { Appearance, Pressable, StyleSheet } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { t, type TranslationKey } from '../locale';
+import { addBackListener } from '../platform/links';
+import { C, globalStyle } from '../theme';
+import { HeaderBar } from './HeaderBar';
+import { ScaledText } from './ScaledText';
+
+export interface NaviHeaderProps {
+  /** A translation key, or the text itself with `doI18n` false. */
+  title?: TranslationKey | string;
+  doI18n?: boolean;
+  openDrawer?: () => void;
+  centerComponent?: ReactNode;
+  rightComponent?: ReactNode;
+}
+
+/** The screen header: menu, title, close-to-map; while shown, the back button goes one step back. */
+export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, rightComponent }: NaviHeaderProps) {
+  const navigate = useNavigate();
+
+  // One subscription while the header is shown: a press goes one step back.
+  useEffect(() => {
+    const sub = addBackListener(() => {
+      navigate(-1);
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigate]);
+
+  const colour = Appearance.getColorScheme() === 'dark' ? C.dark : C.light;
+  const text = !title ? '' : doI18n ? t(title as TranslationKey) : title;
+  return (
+    <HeaderBar
+      style={globalStyle.viewHeader}
+      leftComponent={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={openDrawer}
+          style={styles.touch}
+          testID="header-menu"
+        >
+          <MaterialIcons name="menu" size={25} color={colour} />
+        </Pressable>
+      }
+      centerComponent={
+        centerComponent ?? (
+          <ScaledText style={globalStyle.headerTitle} testID="header-title">
+            {text}
+          </ScaledText>
+        )
+      }
+      rightComponent={
+        rightComponent ?? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Close')}
+            onPress={() => navigate('/map', { replace: true, state: { fromTab: true } })}
+            style={styles.touch}
+            testID="header-close"
+          >
+            <MaterialIcons name="close" size={25} color={colour} />
+          </Pressable>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,224 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { useNavigate } from 'react-router';
+
+import { APP_NAME, CONTACT_MAIL } from '../config/constants';
+import { getLocale, t, type TranslationKey } from '../locale';
+import { getDeviceFacts } from '../platform/device';
+import { IS_ANDROID } from '../platform/is-web';
+import { openExternal } from '../platform/links';
+import type { RootState } from '../state/store';
+import { BG, colorScheme, FONT_BOLD, GREY, PRIMARY_LIGHT, WHITE } from '../theme';
+import { logWarning } from '../services/log';
+import { contactMailBody, contactMailUrl } from './contact-mail';
+import { showDialog } from './dialog-queue';
+import type { ModalHandler } from './ModalCloseBar';
+import { ScaledText } from './ScaledText';
+
+export interface NavigationDrawerProps {
+  naviModalVisible?: boolean;
+  modalHandler?: ModalHandler;
+  /** True only on the map: enables the favourites entry. */
+  fromMap?: boolean;
+  loadFavs?: () => void;
+}
+
+const dark = colorScheme === 'dark';
+const TILE_BG = dark ? '#222' : 'darkgrey';
+const TILE_FG = dark ? '#bbb' : WHITE;
+
+interface Entry {
+  key: string;
+  glyph: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  label?: TranslationKey;
+  a11y: string;
+  act: () => void;
+}
+
+/** The app's menu: a sheet from the bottom edge with the account, settings and information entries. */
+export function NavigationDrawer({
+  naviModalVisible = false,
+  modalHandler,
+  fromMap = false,
+  loadFavs,
+}: NavigationDrawerProps) {
+  const navigate = useNavigate();
+  const token = useSelector((s: RootState) => s.auth.token);
+  const online = useSelector((s: RootState) => s.auth.online);
+  const userId = useSelector((s: RootState) => s.auth.userId);
+  if (!naviModalVisible) return null;
+
+  const signedIn = !!token;
+  const close = () => modalHandler?.(false, 'naviModalVisible');
+  const then = (act: () => void) => () => {
+    close();
+    act();
+  };
+
+  const contact = async () => {
+    const facts = await getDeviceFacts();
+    const body = contactMailBody({
+      userId: userId as string | number | null,
+      languageTag: getLocale(),
+      readableVersion: facts.appVersion,
+      systemName: facts.systemName,
+      systemVersion: facts.systemVersion,
+      manufacturer: facts.brand,
+      deviceName: facts.model,
+      keepLinesText: t('cnctTwInfo'),
+    });
+    showDialog(t('cntcTitle'), t('cntcText'), [
+      { text: t('Abbrechen'), style: 'cancel' },
+      {
+        text: 'E-Mail',
+        onPress: () => {
+          openExternal(contactMailUrl(CONTACT_MAIL, body)).then((opened) => {
+            if (!opened) logWarning('An error occurred', 'mail link not opened');
+          });
+        },
+      },
+    ]);
+  };
+
+  const tiles: Entry[] = [
+    {
+      key: 'auth',
+      glyph: 'account-circle',
+      label: signedIn ? 'Auth' : 'Login',
+      a11y: t(signedIn ? 'Auth' : 'Login'),
+      act: () => navigate('/auth'),
+    },
+    ...(!signedIn
+      ? [
+          {
+            key: 'register',
+            glyph: 'account-circle',
+            label: 'register',
+            a11y: t('register'),
+            act: () => navigate('/register'),
+          } as Entry,
+        ]
+      : []),
+    {
+      key: 'settings',
+      glyph: 'account-check',
+      label: 'Einstellungen',
+      a11y: t('Einstellungen'),
+      act: () => navigate('/settings'),
+    },
+    ...(signedIn && fromMap
+      ? [{ key: 'favs', glyph: 'heart', label: 'Favoriten', a11y: t('Favoriten'), act: () => loadFavs?.() } as Entry]
+      : []),
+  ];
+  const small: Entry[] = [
+    { key: 'about', glyph: 'information', a11y: 'Info', act: () => navigate('/about') },
+    ...(online
+      ? ([
+          { key: 'mail', glyph: 'face-agent', a11y: 'E-Mail', act: () => void contact() },
+          { key: 'privacy', glyph: 'hand-back-left', a11y: t('privacy'), act: () => navigate('/privacy') },
+        ] as Entry[])
+      : []),
+  ];
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={close}>
+      <Pressable style={styles.shade} onPress={close} accessibilityLabel={t('Close')} />
+      <View style={styles.sheetHolder} pointerEvents="box-none">
+        <ScrollView
+          style={styles.sheet}
+          contentContainerStyle={styles.sheetContent}
+          testID="drawer"
+          accessibilityViewIsModal
+        >
+          <View style={styles.top}>
+            <View style={styles.logo} accessibilityRole="image" accessibilityLabel={APP_NAME}>
+              <Image source={require('../../assets/icon.png')} style={styles.logoIcon} />
+              <ScaledText style={styles.logoText}>{APP_NAME}</ScaledText>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Close')}
+              onPress={close}
+              style={styles.closeTouch}
+              testID="drawer-close"
+            >
+              <MaterialCommunityIcons name="close" size={35} color={dark ? WHITE : BLACK} />
+            </Pressable>
+          </View>
+          <View style={styles.tiles}>
+            {tiles.map((e) => (
+              <Pressable
+                key={e.key}
+                accessibilityRole="button"
+                accessibilityLabel={e.a11y}
+                onPress={then(e.act)}
+                style={styles.tile}
+                testID={`drawer-${e.key}`}
+              >
+                <MaterialCommunityIcons name={e.glyph} size={23} color={TILE_FG} />
+                {e.label ? <ScaledText style={styles.tileLabel}>{t(e.label)}</ScaledText> : null}
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.lastLine}>
+            {small.map((e) => (
+              <Pressable
+                key={e.key}
+                accessibilityRole="button"
+                accessibilityLabel={e.a11y}
+                onPress={then(e.act)}
+                style={styles.smallTile}
+                testID={`drawer-${e.key}`}
+              >
+                <MaterialCommunityIcons name={e.glyph} size={23} color={TILE_FG} />
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const BLACK = '#000';
+
+const styles = StyleSheet.create({
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: GREY, opacity: 0.7 },
+  sheetHolder: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    flexGrow: 0,
+    maxHeight: 600,
+    minHeight: IS_ANDROID ? 200 : 250,
+    borderRadius: 10,
+    backgroundColor: dark ? BG.lessdark : PRIMARY_LIGHT,
+  },
+  sheetContent: { padding: 12 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  logo: { width: 169, height: 33, flexDirection: 'row', alignItems: 'center' },
+  logoIcon: { width: 33, height: 33, borderRadius: 6, marginRight: 8 },
+  logoText: { fontFamily: FONT_BOLD, fontSize: 16 },
+  closeTouch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: {
+    width: '32%',
+    minHeight: 64,
+    borderRadius: 6,
+    backgroundColor: TILE_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 6,
+    marginBottom: 8,
+  },
+  tileLabel: { fontFamily: FONT_BOLD, fontSize: 12, color: TILE_FG, textAlign: 'center' },
+  lastLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  smallTile: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 6,
+    backgroundColor: TILE_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 3,
+  },
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../state/store';
+import { C, FONT_REG, colorScheme } from '../theme';
+import { scaledTextStyle } from './scaled-style';
+
+export interface ScaledTextProps {
+  children?: ReactNode;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  testID?: string;
+}
+
+const defaults = { fontFamily: FONT_REG, color: (colorScheme === 'dark' ? C.dark : C.light) as string };
+
+/** A text whose font size follows the user's chosen size (the size minus 14 is added). */
+export function ScaledText({ children, style, numberOfLines, testID }: ScaledTextProps) {
+  const userFontSize = useSelector((state: RootState) => state.sync.userFontSize);
+  return (
+    <Text
+      selectable
+      style={scaledTextStyle(style, userFontSize, defaults)}
+      numberOfLines={numberOfLines}
+      testID={testID}
+    >
+      {children}
+    </Text>
+  );
+}

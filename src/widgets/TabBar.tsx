@@ -1,0 +1,86 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { t } from '../locale';
+import { IS_ANDROID } from '../platform/is-web';
+import { BG, colorScheme, LIGHT_GREY, PRIMARY, PRIMARY_DARK } from '../theme';
+import { ScaledText } from './ScaledText';
+
+export interface TabBarProps {
+  /** "filter", "map" or "list" highlights that entry; anything else none. */
+  view?: string;
+  /** A false value leaves the Menu entry out. */
+  showMenu?: unknown;
+  openDrawer?: () => void;
+}
+
+const dark = colorScheme === 'dark';
+const plain = dark ? LIGHT_GREY : PRIMARY_DARK;
+
+/** The bar at the bottom of the main screens: menu, filter, map and list. */
+export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
+  const navigate = useNavigate();
+  type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+  const entries: { key: string; glyph: Glyph; label: string; press: () => void }[] = [
+    ...(showMenu ? [{ key: 'menu', glyph: 'menu' as Glyph, label: 'Menu', press: () => openDrawer?.() }] : []),
+    {
+      key: 'filter',
+      glyph: 'filter-variant' as Glyph,
+      label: t('Nav_Filter'),
+      press: () => navigate('/filter', { state: { fromTab: true } }),
+    },
+    {
+      key: 'map',
+      glyph: 'map' as Glyph,
+      label: t('Karte'),
+      press: () => navigate('/map', { state: { fromTab: true } }),
+    },
+    {
+      key: 'list',
+      glyph: 'view-list' as Glyph,
+      label: t('Liste'),
+      press: () => navigate('/list', { state: { fromTab: true } }),
+    },
+  ];
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
+      {entries.map((e) => {
+        const colour = e.key === view ? PRIMARY : plain;
+        return (
+          <View key={e.key} style={styles.entry}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={e.label}
+              accessibilityState={{ selected: e.key === view }}
+              onPress={e.press}
+              style={styles.touch}
+              testID={`tab-${e.key}`}
+            >
+              <MaterialCommunityIcons name={e.glyph} size={30} color={colour} />
+            </Pressable>
+            <ScaledText style={[styles.label, { color: colour }]} numberOfLines={1}>
+              {e.label}
+            </ScaledText>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: IS_ANDROID ? 55 : 75,
+    backgroundColor: dark ? BG.dark : BG.light,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    paddingTop: 2,
+  },
+  entry: { flex: 1, alignItems: 'center' },
+  touch: { minWidth: 44, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12 },
+});

@@ -1,0 +1,29 @@
+import { contactMailBody } from './contact-mail';
+
+describe('contactMailBody', () => {
+  const facts = {
+    languageTag: 'de-DE',
+    readableVersion: '1.0.0 (1)',
+    systemName: 'Android',
+    systemVersion: '15',
+    manufacturer: 'Acme',
+    deviceName: 'Phone',
+    keepLinesText: 'Bitte nicht löschen',
+  };
+
+  it('leaves the user part empty when signed out', () => {
+    expect(contactMailBody({ ...facts, userId: null }).split('\n')[0]).toBe('TW-1--de-DE');
+  });
+
+  it('has five lines ending with 22 hyphens', () => {
+    const lines = contactMailBody({ ...facts, userId: 42 }).split('\n');
+    expect(lines).toEqual([
+      'TW-1-42-de-DE',
+      '1.0.0 (1)-Android-15',
+      'Acme / Phone',
+      '\u261d\ufe0fBitte nicht löschen',
+      '----------------------',
+      '',
+    ]);
+  });
+});
