@@ -1,0 +1,107 @@
+// Area search pipeline: from the answer's JSON text to FETCH_PLACES applied and the marker
+// features built, for one area search (500 hits) and for the largest result (11,300), beside
+// the floor: JSON.parse of the same answer plus supercluster loading the same points.
+import Supercluster from 'supercluster';
+
+import { generateFixtures } from '../standin/fixtures/generate';
+import { propertyRecord } from '../standin/fixtures/platform';
+import { installNodePlatform } from './_node-platform';
+
+const DEFAULT_SEED = 20240410;
+const ROUNDS = 7;
+
+type Rec = Record<string, unknown>;
+
+function answerOf(count: number): string {
+  const base = generateFixtures(DEFAULT_SEED).properties.map(propertyRecord);
+  const hits: Rec[] = [];
+  for (let i = 0; i < count; i++) {
+    const p = base[i % base.length];
+    hits.push(i < base.length ? p : { ...p, id: 900000 + i });
+  }
+  return JSON.stringify({ hits }).replace(/@@ORIGIN@@/g, 'http://127.0.0.1:8080');
+}
+
+/** Best time of several rounds; `prepare` runs outside the clock. */
+function best<T>(prepare: () => T, work: (input: T) => unknown): number {
+  let min = Infinity;
+  for (let r = 0; r < ROUNDS; r++) {
+    const input = prepare();
+    const t0 = process.hrtime.bigint();
+    work(input);
+    const ms = Number(process.hrtime.bigint() - t0) / 1e6;
+    if (ms < min) min = ms;
+  }
+  return min;
+}
+
+const asRec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {});
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+
+/** The floor: parse the answer and load its points into supercluster (the map's clustering). */
+function floorWork(text: string): unknown {
+  const hits = (JSON.parse(text) as { hits: Rec[] }).hits;
+  const points = hits.map((h) => {
+    const a = asRec(h.property_address);
+    return {
+      type: 'Feature' as const,
+      properties: { id: h.id },
+      geometry: { type: 'Point' as const, coordinates: [Number(a.longitude), Number(a.latitude)] },
+    };
+  });
+  return new Supercluster({ radius: 35 }).load(points);
+}
+
+/** Image files load as bare ids, as the bundler hands them to the app (the map slice's table imports them). */
+function loadImagesAsIds(): void {
+  for (const ext of ['.png', '.jpg']) {
+    require.extensions[ext] = (m: NodeModule) => {
+      m.exports = 1;
+    };
+  }
+}
+
+export async function run(): Promise<void> {
+  installNodePlatform();
+  loadImagesAsIds();
+  const T = await import('../src/state/action-types');
+  const { createStore } = await import('../src/state/store');
+  const region = { latitude: 51.5, longitude: 10, zoom: 8, distance: 120 };
+  const filter = { p: 80 };
+
+  for (const count of [500, 11300]) {
+    const text = answerOf(count);
+    const pipeline = (store: ReturnType<typeof createStore>) => {
+      const hits = (JSON.parse(text) as { hits: unknown }).hits;
+      store.dispatch({ type: T.FETCH_PLACES, payload: { places: hits, results: count, region, filter } });
+      const { places, favorites } = store.getState();
+      store.dispatch({
+        type: T.SETUP_MARKERS,
+        payload: { places: places.places, favs: favorites.favs, blacklist: favorites.blacklist, filter },
+      });
+      return store.getState().maps.featureCollection.features.length;
+    };
+    const quiet = console.warn;
+    console.warn = () => {};
+    let features = 0;
+    const tPipeline = best(
+      () => createStore({ devChecks: false }),
+      (store) => (features = pipeline(store)),
+    );
+    // Development builds (and the tests) run the store's immutability and serializability checks too.
+    const tDev = count <= 500 ? best(() => createStore(), pipeline) : undefined;
+    console.warn = quiet;
+    const tFloor = best(
+      () => text,
+      (t) => floorWork(t),
+    );
+    const kb = Math.round(text.length / 1024);
+    console.log(
+      `search pipeline, ${count} hits (${kb} KB) to ${features} marker features: ${fmt(tPipeline)} ` +
+        `(floor: ${fmt(tFloor)}), ${(tPipeline / tFloor).toFixed(2)}× the floor`,
+    );
+    if (tDev !== undefined) {
+      console.log(`search pipeline, ${count} hits, store dev checks on: ${fmt(tDev)} (floor: ${fmt(tFloor)})`);
+    }
+  }
+}

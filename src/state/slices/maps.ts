@@ -1,0 +1,238 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { VECTOR_SOURCE_URL } from '../../config/constants';
+import { pinFilter as fullPinFilter } from '../../data/map-images';
+import type {
+  CameraPosition,
+  FilterState,
+  MapRegion,
+  MarkerFeature,
+  MarkerFeatureCollection,
+  PlaceRecord,
+  SelectedPosition,
+} from '../../data/records';
+import { tData } from '../../locale/i18n';
+import { calculateDistance } from '../../services/helpers/geo';
+import { applyFilterToMarkers, getStartPos } from '../../services/helpers/utils';
+import { logWarning } from '../../services/log';
+import { PRIMARY_DARK, PRIMARY_HGL } from '../../theme/palette';
+import * as T from '../action-types';
+import { asList, isRecord, payloadOf, payloadRecord, type Rec, withFields } from '../slice-utils';
+
+/** A map filter expression over the markers' `icon`: "any" followed by ["==", "icon", name] conditions. */
+export type PinFilter = (string | readonly string[])[];
+
+export interface MapsState {
+  region: Partial<MapRegion>;
+  cameraPosition: CameraPosition;
+  featureCollection: MarkerFeatureCollection;
+  selectedPlace: PlaceRecord | Record<string, never>;
+  selectedPlaceIsPoi: boolean;
+  placeList: PlaceRecord[];
+  placeIndex?: number;
+  selectedCoords: SelectedPosition;
+  activeLayer: string;
+  activeStyle: string;
+  startPosSetting?: string;
+  pinFilter: PinFilter;
+  isFetching: boolean;
+}
+
+const [startLat, startLon] = getStartPos();
+
+/** A fresh copy of the full pin filter (the reference table itself stays untouched). */
+function freshPinFilter(): PinFilter {
+  return fullPinFilter.map((entry) => (Array.isArray(entry) ? [...entry] : entry)) as PinFilter;
+}
+
+const emptyCollection = (): MarkerFeatureCollection => ({ type: 'FeatureCollection', features: [] });
+
+export const mapsInitialState: MapsState = {
+  region: { latitude: startLat, longitude: startLon, zoom: 10 },
+  cameraPosition: { coords: [startLon, startLat], zoom: 10 },
+  featureCollection: emptyCollection(),
+  selectedPlace: {},
+  selectedPlaceIsPoi: false,
+  placeList: [],
+  selectedCoords: {},
+  activeLayer: 'layerAll',
+  activeStyle: VECTOR_SOURCE_URL,
+  pinFilter: freshPinFilter(),
+  isFetching: false,
+};
+
+// ---------------------------------------------------------------- markers
+
+export interface SetupMarkersPayload {
+  places: PlaceRecord[];
+  favs: { id: number | string }[];
+  blacklist: { id: number | string }[];
+  filter: FilterState | null;
+}
+
+function idSet(list: unknown): Set<number> {
+  const ids = new Set<number>();
+  for (const entry of asList(list)) if (isRecord(entry)) ids.add(Number(entry.id));
+  return ids;
+}
+
+/** The marker features of a list of places; missing entries are skipped. */
+export function buildMarkerFeatures(
+  places: readonly (PlaceRecord | null | undefined)[],
+  favs: unknown,
+  blacklist: unknown,
+  filter: FilterState | null | undefined,
+): MarkerFeature[] {
+  const favIds = idSet(favs);
+  const blIds = idSet(blacklist);
+  const pt = tData('PV');
+  const features: MarkerFeature[] = [];
+  for (const place of places) {
+    if (!place) continue;
+    const placeId = Number(place.place_id);
+    const isFav = favIds.has(placeId);
+    const isBlackListed = blIds.has(placeId);
+    const isPoi = Boolean(place.isPoi);
+    const coordinates: [number, number] = isPoi
+      ? [Number(place.longitude), Number(place.latitude)]
+      : [place.longitude, place.latitude];
+    const hidden = filter ? applyFilterToMarkers(filter, place) : false;
+    features.push({
+      type: 'Feature',
+      id: placeId,
+      geometry: { type: 'Point', coordinates },
+      properties: {
+        text: isFav ? '♥' : isBlackListed ? '⊗' : '',
+        textColor: isFav ? PRIMARY_HGL : PRIMARY_DARK,
+        opacity: hidden ? 0.2 : 1,
+        icon: 'morvelMarker',
+        place_id: placeId,
+        isPoi,
+        isBookable: true,
+        isFav,
+        isBlackListed,
+        pt,
+      },
+    });
+  }
+  return features;
+}
+
+function setupMarkers(state: MapsState, action: UnknownAction): MapsState {
+  const p = payloadRecord<SetupMarkersPayload>(action);
+  try {
+    if (!Array.isArray(p.places)) throw new Error('no list of places');
+    const features = buildMarkerFeatures(p.places, p.favs, p.blacklist, p.filter);
+    return {
+      ...state,
+      featureCollection: { type: 'FeatureCollection', features },
+      selectedPlace: {},
+      isFetching: false,
+    };
+  } catch (error) {
+    logWarning('PINS', error);
+    return { ...state, featureCollection: emptyCollection(), selectedPlace: {}, isFetching: false };
+  }
+}
+
+// ---------------------------------------------------------------- selection
+
+/** km from the selected place; null for an entry without a usable position (it goes to the end). */
+function distanceBetween(lat: number, lon: number, entry: PlaceRecord): number | null {
+  const eLat = Number(entry.latitude);
+  const eLon = Number(entry.longitude);
+  if (![lat, lon, eLat, eLon].every(Number.isFinite)) return null;
+  return Number(calculateDistance(lat, lon, eLat, eLon));
+}
+
+const distanceKey = (d: number | null): number => (d === null ? Infinity : d);
+
+function selectPlace(state: MapsState, action: UnknownAction): MapsState {
+  const p = payloadRecord<{ place: PlaceRecord; isPoi: boolean; filteredPlaces: PlaceRecord[] }>(action);
+  const place = isRecord(p.place) ? p.place : {};
+  const next: MapsState = { ...state, selectedPlace: place, selectedPlaceIsPoi: Boolean(p.isPoi) };
+  if (Array.isArray(p.filteredPlaces)) {
+    const from = place as Partial<PlaceRecord>;
+    const lat = Number(from.latitude);
+    const lon = Number(from.longitude);
+    next.placeList = p.filteredPlaces
+      .filter(isRecord)
+      .map((entry) => Object.assign({}, entry, { distanceFromSelected: distanceBetween(lat, lon, entry) }))
+      .sort((a, b) => distanceKey(a.distanceFromSelected) - distanceKey(b.distanceFromSelected));
+  }
+  return next;
+}
+
+// ---------------------------------------------------------------- pin filter
+
+function iconOf(entry: unknown): string | undefined {
+  return Array.isArray(entry) && typeof entry[2] === 'string' ? entry[2] : undefined;
+}
+
+function manageMapLayers(state: MapsState, action: UnknownAction): MapsState {
+  const layer = payloadOf(action);
+  const filter: PinFilter = [...state.pinFilter];
+  if (typeof layer !== 'string' || layer === '') {
+    logWarning('MANAGE_MAP_LAYERS ERR', 'no layer');
+    return state;
+  }
+  if (layer === 'X') return { ...state, pinFilter: filter.length > 2 ? [filter[0]] : freshPinFilter() };
+  const names = [`${layer}free`, `${layer}paid`];
+  const kept = filter.filter((entry) => !names.includes(iconOf(entry) ?? ''));
+  const pinFilter =
+    kept.length < filter.length ? kept : [...filter, ['==', 'icon', names[0]], ['==', 'icon', names[1]]];
+  return { ...state, pinFilter };
+}
+
+// ---------------------------------------------------------------- reducer
+
+export function mapsReducer(state: MapsState = mapsInitialState, action: UnknownAction): MapsState {
+  switch (action.type) {
+    case T.SET_REGION: {
+      const region = payloadOf(action);
+      return { ...state, region: isRecord(region) ? (region as Partial<MapRegion>) : state.region, cameraPosition: {} };
+    }
+    case T.SETUP_MARKERS:
+      return setupMarkers(state, action);
+    case T.REMOVE_MARKER: {
+      const id = payloadRecord<{ removePinId: number | string }>(action).removePinId;
+      const features = state.featureCollection.features.filter((f) => String(f.id) !== String(id));
+      return {
+        ...state,
+        featureCollection: { ...state.featureCollection, features },
+        selectedPlace: {},
+        placeIndex: 0,
+        placeList: [],
+        isFetching: false,
+      };
+    }
+    case T.SELECT_PLACE:
+      return selectPlace(state, action);
+    case T.DESELECT_PLACE:
+      return { ...state, selectedPlace: {}, placeIndex: 0, placeList: [] };
+    case T.SET_CAMERA_POS: {
+      const p = payloadRecord<CameraPosition>(action);
+      return { ...state, cameraPosition: withFields<CameraPosition>({}, { coords: p.coords, zoom: p.zoom }) };
+    }
+    case T.SET_ACTIVE_LAYER:
+      return { ...state, activeLayer: String(payloadRecord<{ layer: string }>(action).layer ?? state.activeLayer) };
+    case T.SET_PLACE_LIST:
+      return { ...state, placeList: asList<PlaceRecord>(payloadOf(action)) };
+    case T.SET_ACTIVE_STYLE:
+    case T.GET_ACTIVE_STYLE: {
+      const style = payloadOf(action);
+      return typeof style === 'string' && style !== '' ? { ...state, activeStyle: style } : state;
+    }
+    case T.GET_STARTPOS_SETTING:
+      return withFields(state, { startPosSetting: payloadOf(action) as string | undefined });
+    case T.MANAGE_MAP_LAYERS:
+      return manageMapLayers(state, action);
+    case T.SET_SELECTED_COORDS: {
+      const p = payloadRecord<{ selectedCity: string; newRegion: Rec; geojsonObject: unknown }>(action);
+      const region = isRecord(p.newRegion) ? p.newRegion : {};
+      return { ...state, selectedCoords: { selectedCity: p.selectedCity, ...region, geojsonObject: p.geojsonObject } };
+    }
+    default:
+      return state;
+  }
+}

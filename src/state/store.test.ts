@@ -1,0 +1,447 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { PlatformProperty } from '../data/records';
+import * as T from './action-types';
+import { actionTypes, bareActionTypes } from './action-types';
+import { createStore, type RootState } from './store';
+import { authInitialState } from './slices/auth';
+import { favoritesInitialState } from './slices/favorites';
+import { filterInitialState } from './slices/filter';
+import { loadingInitialState } from './slices/loading';
+import { mapsInitialState } from './slices/maps';
+import { newsiteInitialState } from './slices/newsite';
+import { offpacksInitialState } from './slices/offpacks';
+import { placesInitialState } from './slices/places';
+import { ratingsInitialState } from './slices/ratings';
+import { syncInitialState } from './slices/sync';
+
+type Slice = keyof RootState;
+
+/** The types each slice answers; every other type must leave it the same object. */
+const HANDLED: Record<Slice, string[]> = {
+  auth: [
+    T.USER_LOGIN,
+    T.USER_CREATE,
+    T.FORGOT_PASSWORD,
+    T.USER_LOGIN_SUCCESS,
+    T.USER_LOGIN_FAIL,
+    T.FORGOT_PASSWORD_FAIL,
+    T.FORGOT_PASSWORD_SUCCESS,
+    T.USER_CREATE_SUCCESS,
+    T.USER_CREATE_FAIL,
+    T.USER_LOGOUT,
+    T.RESET_AUTH_MESSAGE,
+    T.RESET_AUTH_REG_MESSAGE,
+    T.GET_USER,
+    T.CHANGE_CONN_STATE,
+    T.SET_PARTNER,
+    T.SAVE_USER_DATA_LOADING,
+    T.SAVE_USER_DATA_ERROR,
+    T.SAVE_USER_DATA_SUCCESS,
+    T.SET_USER_AVATAR,
+    T.SET_AUTH_TOKEN,
+    T.FETCH_BOOKINGS,
+    T.FETCH_CHATS,
+    T.SEND_CHAT_MESSAGE,
+  ],
+  places: [
+    T.FETCHING_PLACES,
+    T.FETCH_PLACES,
+    T.LOADING_DONE,
+    T.FILTER_PLACES,
+    T.SORT_PLACES,
+    T.FILTER_MAP_PLACES,
+    T.FETCH_LIST_PLACES,
+    T.RESET_EDITED_LIST,
+    T.RESET_LOADED_LIST,
+    T.DISABLE_ROUTING,
+    T.DISMISS_ERROR,
+    T.FETCH_ERROR,
+    T.FETCH_ROUTES_SUCCESS,
+    T.SAVE_ROUTE,
+    T.SAVE_ROUTE_SUCCESS,
+    T.FILTER_ROUTES,
+    T.SET_FAVORITE_ROUTES,
+    T.GET_FAVORITE_ROUTES,
+    T.FETCH_CITIES_OFFLINE,
+    T.FETCH_PLACE_LIST,
+    T.FETCH_POI_LIST,
+    T.GET_PLACES_COUNT,
+    T.CHECK_DISABLE_PARTNERS,
+    T.FETCH_PRICES,
+    T.FETCH_PRICES_SUCCESS,
+    T.LOADING_TRANSLATION,
+    T.TRANSLATE,
+    T.TRANSLATION_ERROR,
+    T.RESET_TRANS_ERROR,
+    T.RESET_TRANSLATION,
+    T.SET_CURRENT_PLACE,
+    T.UPDATE_PLACE_PICS,
+    T.UPDATE_PLACE_DATA,
+    T.RESET_NEW_IMAGE,
+    T.DEL_MY_PLACE,
+    T.SAVE_CHECKIN,
+    T.FETCH_CHECKINS,
+    T.SAVE_CHECKIN_SUCCESS,
+    T.FETCH_CHECKINS_SUCCESS,
+    T.FETCH_CHECKINS_3W_SUCCESS,
+    T.FETCH_NOTES,
+    T.SAVE_NOTE,
+    T.FETCH_NOTES_SUCCESS,
+    T.SAVE_NOTE_SUCCESS,
+    T.GET_NOTE,
+    T.GET_NOTE_SUCCESS,
+    T.FETCH_VIDEOS,
+    T.FETCH_VIDEOS_SUCCESS,
+    T.GET_YTLINKS,
+    T.GET_YTLINKS_SUCCESS,
+    T.SAVE_YTLINK_SUCCESS,
+    T.LOAD_LIST_SUCCESS,
+    T.ADD_TO_CART,
+    T.GET_TRIPS,
+    T.GET_TRIP_SUCCESS,
+    T.SAVE_TRIP,
+    T.SAVE_TRIPSTOP,
+    T.SAVE_TRIP_SUCCESS,
+    T.DEL_TRIP_SUCCESS,
+    T.SAVE_TRIPSTOP_SUCCESS,
+    T.DEL_TRIPSTOP_SUCCESS,
+    T.MOVE_TRIPSTOP_SUCCESS,
+  ],
+  ratings: [
+    T.FETCH_RATINGS,
+    T.FETCH_RATINGS_SUCCESS,
+    T.SAVE_RATING,
+    T.SAVE_RATING_SUCCESS,
+    T.SAVE_REPORT,
+    T.SAVE_REPORT_SUCCESS,
+    T.LOADING_RATING_TRANSLATION,
+    T.TRANSLATE_RATING,
+  ],
+  loading: [T.FETCHING_DATA, T.DATA_RECEIVED, T.DATA_ERROR],
+  filter: [T.SET_FILTER, T.TOGGLE_ALL, T.RESET_FILTER, T.UNSET_FILTER_FLAG],
+  favorites: [T.FETCH_FAVS, T.SAVE_FAV, T.FETCH_FAVS_SUCCESS, T.FETCH_BLACKLIST_SUCCESS, T.SAVE_FAV_SUCCESS],
+  maps: [
+    T.SET_REGION,
+    T.SETUP_MARKERS,
+    T.REMOVE_MARKER,
+    T.SELECT_PLACE,
+    T.DESELECT_PLACE,
+    T.SET_CAMERA_POS,
+    T.SET_ACTIVE_LAYER,
+    T.SET_PLACE_LIST,
+    T.SET_ACTIVE_STYLE,
+    T.GET_ACTIVE_STYLE,
+    T.GET_STARTPOS_SETTING,
+    T.MANAGE_MAP_LAYERS,
+    T.SET_SELECTED_COORDS,
+  ],
+  sync: [
+    T.SYNCING,
+    T.SYNCING_DONE,
+    T.SYNC_COUNTER,
+    T.GET_SYNC_CNT,
+    T.LOADING,
+    T.LAUNCH_COUNT,
+    T.GET_PRICE_TYPES,
+    T.GET_INFOS,
+    T.FETCH_INFO_SUCCESS,
+    T.FETCH_INFO_FAIL,
+    T.GET_INFO_AD,
+    T.GET_ONBOARDING,
+    T.HIDE_ONBRDNG,
+    T.GET_EXT_ENABLED,
+    T.GET_HIKES,
+    T.GET_POI_CATS,
+    T.GET_SITE_PARTNERS,
+    T.SET_LANDSCAPE,
+    T.GET_USER_FONT_SIZE,
+    T.SET_CLUSTERING,
+    T.SET_ICON_OVERLAP,
+    T.SET_FAVS_FILTER,
+    T.CHECK_ACPLACES,
+    T.CHECK_OFFPICS,
+    T.USER_FETCH_STATS_SUCCESS,
+    T.USER_FETCH_STATS_FAIL,
+    T.SET_PET_AVATAR,
+    T.FETCH_FJ_ROUTES_SUCCESS,
+    T.SELECT_CURATED_ROUTE,
+    T.SET_WAYPOINT_DATA,
+    T.GET_PLACE_HISTORY,
+    T.SAVE_PLACE_HISTORY,
+    T.GET_SHARED_PLACES,
+  ],
+  offpacks: [
+    T.START_PACK_ACTION,
+    T.GET_INSTALLED_PACKS,
+    T.CREATE_PACK_LIST,
+    T.DELETE_PACK,
+    T.RESET_PACKS,
+    T.TOGGLE_MAPS_LIST,
+  ],
+  newsite: [
+    T.SET_NEWSITE_DATA,
+    T.SET_NEW_PRV_SITE_DATA,
+    T.LOADING,
+    T.SHOW_LOADER,
+    T.SEND_NEW_SITE_SUCCESS,
+    T.SEND_NEW_SITE_ERROR,
+    T.RESET_FORM,
+    T.RESET_NEWSITE_ERROR,
+    T.RESET_INSERT_ID,
+  ],
+};
+
+const SLICES = Object.keys(HANDLED) as Slice[];
+const ALL_TYPES: string[] = [...Object.values(actionTypes), ...Object.values(bareActionTypes)];
+
+function property(id: number): PlatformProperty {
+  return {
+    id,
+    name: `Platz ${id}`,
+    photos: [{ url: `https://img.example/${id}` }],
+    property_price: { original_price: 20 },
+    property_address: { country: 'DE', latitude: 51 + id / 100, longitude: 10 + id / 100 },
+    amenities_infos: { id: [], status: [], symbol: [], title: [], topAmenity: [], type: [] },
+  };
+}
+
+/** Silences the expected warnings of bad payloads; fails on any console.error (serializability findings). */
+function quietConsole() {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const error = jest.spyOn(console, 'error');
+  return {
+    restore() {
+      warn.mockRestore();
+      error.mockRestore();
+    },
+    error,
+  };
+}
+
+describe('store', () => {
+  it('holds the ten slices in order, each at its initial value', () => {
+    const state = createStore().getState();
+    expect(Object.keys(state)).toEqual([
+      'auth',
+      'places',
+      'ratings',
+      'loading',
+      'filter',
+      'favorites',
+      'maps',
+      'sync',
+      'offpacks',
+      'newsite',
+    ]);
+    expect(state).toEqual({
+      auth: authInitialState,
+      places: placesInitialState,
+      ratings: ratingsInitialState,
+      loading: loadingInitialState,
+      filter: filterInitialState,
+      favorites: favoritesInitialState,
+      maps: mapsInitialState,
+      sync: syncInitialState,
+      offpacks: offpacksInitialState,
+      newsite: newsiteInitialState,
+    });
+  });
+
+  it('names only types of the table in its handler lists', () => {
+    const known = new Set(ALL_TYPES);
+    for (const slice of SLICES) for (const type of HANDLED[slice]) expect(known.has(type)).toBe(true);
+  });
+
+  it('gives every test its own store', () => {
+    const a = createStore();
+    a.dispatch({ type: T.FETCHING_DATA });
+    expect(createStore().getState().loading.loading).toBe(false);
+  });
+
+  it('a type no slice answers leaves every slice the same object', () => {
+    const store = createStore();
+    const before = store.getState();
+    store.dispatch({ type: 'noSuchType', payload: { places: [] } });
+    for (const slice of SLICES) expect(store.getState()[slice]).toBe(before[slice]);
+  });
+
+  it('LOADING changes both sync and newsite', () => {
+    const store = createStore();
+    const before = store.getState();
+    store.dispatch({ type: T.LOADING, payload: { isLoading: true } });
+    const after = store.getState();
+    expect(after.sync.loading).toBe(true);
+    expect(after.newsite.loading).toBe(true);
+    expect(SLICES.filter((s) => after[s] !== before[s])).toEqual(['sync', 'newsite']);
+  });
+
+  it('refuses a record without a type and leaves the slices alone', () => {
+    const store = createStore();
+    const before = store.getState();
+    expect(() => store.dispatch({} as UnknownAction)).toThrow();
+    expect(store.getState()).toBe(before);
+  });
+
+  it('runs thunks and hands back their completion', async () => {
+    const store = createStore();
+    const done = store.dispatch(async (dispatch) => {
+      await Promise.resolve();
+      dispatch({ type: T.FETCHING_DATA });
+      return 'ok';
+    });
+    await expect(done).resolves.toBe('ok');
+    expect(store.getState().loading.loading).toBe(true);
+  });
+
+  it('detects a mutation of the state (the immutability check is on)', () => {
+    const store = createStore();
+    store.dispatch({ type: T.SET_PLACE_LIST, payload: [{ id: 1 }] });
+    (store.getState().maps.placeList as unknown as { id: number }[]).push({ id: 2 });
+    expect(() => store.dispatch({ type: T.DESELECT_PLACE })).toThrow(/mutation/i);
+  });
+
+  describe.each([
+    ['no payload', undefined],
+    ['a text payload', 'ERR'],
+    ['an empty record', {}],
+    ['a list', [1, 2]],
+  ])('every type of the table with %s', (_n, payload) => {
+    it.each(ALL_TYPES)('%s: no mutation, no throw, other slices untouched', (type) => {
+      const store = createStore();
+      const c = quietConsole();
+      try {
+        const before = store.getState();
+        store.dispatch({ type, payload });
+        const after = store.getState();
+        for (const slice of SLICES) if (!HANDLED[slice].includes(type)) expect(after[slice]).toBe(before[slice]);
+        // A second dispatch re-checks the state for mutations made during the first one.
+        store.dispatch({ type: 'noSuchType' });
+        expect(c.error).not.toHaveBeenCalled();
+      } finally {
+        c.restore();
+      }
+    });
+  });
+
+  it("a day of records fed with the store's own values never mutates state", () => {
+    const store = createStore();
+    const c = quietConsole();
+    const s = () => store.getState();
+    const steps: (() => UnknownAction)[] = [
+      () => ({ type: T.FETCHING_DATA }),
+      () => ({ type: T.FETCHING_PLACES, payload: { many: false, count: 3 } }),
+      () => ({
+        type: T.FETCH_PLACES,
+        payload: {
+          places: [property(1), property(2), property(3)],
+          results: 3,
+          region: { latitude: 51, longitude: 10 },
+          filter: s().filter,
+        },
+      }),
+      () => ({ type: T.DATA_RECEIVED }),
+      () => ({
+        type: T.SETUP_MARKERS,
+        payload: {
+          places: s().places.places,
+          favs: s().favorites.favs,
+          blacklist: s().favorites.blacklist,
+          filter: s().filter,
+        },
+      }),
+      () => ({
+        type: T.SELECT_PLACE,
+        payload: { place: s().places.places[1], isPoi: false, filteredPlaces: s().places.places },
+      }),
+      () => ({ type: T.SORT_PLACES, payload: { places: s().places.places, sortBy: 'bearing', sortOrder: 'desc' } }),
+      () => ({ type: T.SORT_PLACES, payload: { places: s().places.places, sortBy: 'distance', sortOrder: 'asc' } }),
+      () => ({
+        type: T.FILTER_PLACES,
+        payload: {
+          word: 'platz',
+          price: 30,
+          onlyopen: true,
+          originalResult: s().places.originalMapResult,
+          maxResultPrice: 80,
+          userCurrency: 'EUR',
+          userXc: 1,
+        },
+      }),
+      () => ({
+        type: T.FILTER_MAP_PLACES,
+        payload: { layer: 'PV', originalMapResult: s().places.originalMapResult, mapFilter: s().maps.pinFilter },
+      }),
+      () => ({ type: T.MANAGE_MAP_LAYERS, payload: 'PV' }),
+      () => ({ type: T.MANAGE_MAP_LAYERS, payload: 'X' }),
+      () => ({ type: T.UPDATE_PLACE_PICS, payload: { place: 2, newPics: 'a.jpg,b.jpg' } }),
+      () => ({ type: T.SAVE_FAV_SUCCESS, payload: { favs: [{ id: 2 }], isBl: false } }),
+      () => ({ type: T.REMOVE_MARKER, payload: { removePinId: 3 } }),
+      () => ({ type: T.ADD_TO_CART, payload: { place: s().places.places[0], cartAction: 'add' } }),
+      () => ({ type: T.ADD_TO_CART, payload: { place: s().places.placeCart[0], cartAction: 'del' } }),
+      () => ({
+        type: T.FETCH_RATINGS_SUCCESS,
+        payload: [{ id: 1, ratingtext: 'gut', created_at: '2026-05-01' }],
+        all: true,
+        ratingsTotal: 1,
+      }),
+      () => ({ type: T.TRANSLATE_RATING, payload: { ratingId: 1, data: { text: 'good', lang: 'en' } } }),
+      () => ({
+        type: T.SAVE_RATING_SUCCESS,
+        payload: { rating: s().ratings.ratings[0], user: { id: 1 }, loading: false },
+      }),
+      () => ({ type: T.SET_FILTER, payload: { newFilterState: s().filter, filterChanged: true } }),
+      () => ({ type: T.GET_TRIPS, payload: { userTrips: [{ trip_id: 'TRIP0001', stopCount: 0 }] } }),
+      () => ({
+        type: T.SAVE_TRIPSTOP_SUCCESS,
+        payload: { tripStop: { t: 'TRIP0001', p: 1, pt: 1, stopId: '', ts_date: '2026-06-01' } },
+      }),
+      () => ({
+        type: T.MOVE_TRIPSTOP_SUCCESS,
+        payload: { userTrips: s().places.userTrips, trip: s().places.selectedTrip },
+      }),
+      () => ({ type: T.DEL_TRIPSTOP_SUCCESS, payload: { trip: s().places.selectedTrip, stopId: '' } }),
+      () => ({ type: T.FETCH_POI_LIST, payload: s().places.acPlaceList }),
+      () => ({ type: T.SET_NEWSITE_DATA, payload: { item: 'region', value: s().maps.region } }),
+      () => ({ type: T.SELECT_CURATED_ROUTE, payload: { selectedRoute: { id: 1 }, isRoutes: true } }),
+      () => ({ type: T.USER_FETCH_STATS_SUCCESS, payload: [{ a: 1 }, [], { newPlaces: [1, 2] }, {}] }),
+      () => ({ type: T.SET_PET_AVATAR, payload: 'pet-1.jpg' }),
+      () => ({ type: T.SEND_CHAT_MESSAGE, payload: {} }),
+      () => ({ type: T.DESELECT_PLACE }),
+    ];
+    try {
+      for (const step of steps) expect(() => store.dispatch(step())).not.toThrow();
+      expect(c.error).not.toHaveBeenCalled();
+    } finally {
+      c.restore();
+    }
+    expect(s().loading.loading).toBe(false);
+    expect(s().places.isFetching).toBe(false);
+  });
+
+  it.each([
+    ['hits missing', undefined, []],
+    ['hits not a list', { 0: property(1) }, []],
+    ['duplicate ids', [property(1), property(1), property(2)], [1, 2]],
+    ['entries decoration cannot use', [null, 'x', property(2)], [2]],
+  ])('a search answer with %s ends with the usable places and idle flags', (_n, hits, expected) => {
+    const store = createStore();
+    const c = quietConsole();
+    try {
+      store.dispatch({ type: T.FETCHING_DATA });
+      store.dispatch({ type: T.FETCHING_PLACES, payload: { many: false, count: 0 } });
+      store.dispatch({ type: T.FETCH_PLACES, payload: { places: hits, results: 3 } });
+      store.dispatch({ type: T.DATA_RECEIVED });
+      expect(c.error).not.toHaveBeenCalled();
+    } finally {
+      c.restore();
+    }
+    const { places, loading, maps } = store.getState();
+    expect(loading.loading).toBe(false);
+    expect(places.isFetching).toBe(false);
+    expect(places.places.map((p) => p.place_id)).toEqual(expected);
+    store.dispatch({ type: T.SETUP_MARKERS, payload: { places: places.places } });
+    expect(store.getState().maps.featureCollection.features.map((f) => f.id)).toEqual(expected);
+    expect(maps.featureCollection.features).toEqual([]);
+  });
+});
