@@ -178,7 +178,7 @@ function listRecord(columns: readonly string[], r: ListRow, userName: string): R
     public: r.public,
     listtime: r.listtime ?? r.updated_at,
     isdeleted: r.isdeleted,
-    user: r.user_id,
+    user: String(r.user_id),
     updated_at: r.updated_at,
   };
   const out: Record<string, unknown> = {};
