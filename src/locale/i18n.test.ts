@@ -59,6 +59,12 @@ describe('table chosen by the active tag', () => {
     ['sv-SE', 'Fehler', 'Fel'],
     ['sv-SE', 'Spielplatz', 'Playground'],
     ['sv-SV', 'crtVdTtl', 'Create video slideshow (beta)'],
+    ['cz', 'Speichern', 'Uložit'],
+    ['cz-CZ', 'Speichern', 'Uložit'],
+    ['cz-CZ', 'Abbrechen', 'Cancel'],
+    ['cz-CZ', 'Reg_EnterFirstName', 'First name'],
+    ['cs-CZ', 'Speichern', 'Save'],
+    ['cs', 'Speichern', 'Save'],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);

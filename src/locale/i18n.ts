@@ -5,6 +5,7 @@ import { deviceLanguageTag } from '../platform/device-locale';
 import { de } from './de';
 import { en } from './en';
 import type { Table, TranslationKey } from './keys';
+import { cz } from './cz';
 import { sv } from './sv';
 import { pl } from './pl';
 import { nl } from './nl';
@@ -31,6 +32,7 @@ export const TABLES_BY_TAG: Readonly<Record<string, Table>> = {
   nl,
   pl,
   sv,
+  cz,
 };
 
 // Keys may hold any character but a NUL, so NUL is the scope separator; texts are never

@@ -68,7 +68,7 @@ const GAPS: Record<string, string[]> = {
   cz: GERMAN_AND_ENGLISH_ONLY,
 };
 
-const TAGS = Object.keys(GAPS).filter((tag) => tag in TABLES_BY_TAG);
+const TAGS = Object.keys(GAPS);
 const table = (tag: string): Record<string, string> => TABLES_BY_TAG[tag] as Record<string, string>;
 const dollars = (text: string): number => text.split('$').length - 1;
 
@@ -99,9 +99,9 @@ describe.each(TAGS)('table %s', (tag) => {
   });
 });
 
-const fixedCases = Object.entries(FIXED_TEXTS)
-  .filter(([tag]) => TAGS.includes(tag))
-  .flatMap(([tag, texts]) => Object.entries(texts).map(([key, text]) => [tag, key, text] as const));
+const fixedCases = Object.entries(FIXED_TEXTS).flatMap(([tag, texts]) =>
+  Object.entries(texts).map(([key, text]) => [tag, key, text] as const),
+);
 
 it.each(fixedCases)('%s %j reads word for word', (tag, key, text) => {
   expect(table(tag)[key]).toBe(text);
