@@ -103,10 +103,11 @@ async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
 function insertValues(row: Record<string, unknown>, plan: RowPlan, p: Prepared): SqlValue[] {
   if (plan.insert.by === 'name') return p.insertColumns.map((c) => toSqlValue(row[c]));
   const values = Object.values(row);
-  if (values.length !== p.insertColumns.length) {
+  // A row for the first columns only may also come whole (all columns in table order).
+  if (values.length !== p.insertColumns.length && values.length !== p.columns.length) {
     throw new RowRefused(`${plan.table}: a row of ${values.length} fields for ${p.insertColumns.length} columns`);
   }
-  return values.map(toSqlValue);
+  return values.slice(0, p.insertColumns.length).map(toSqlValue);
 }
 
 /** The row's key: its field of the key's name, else (rows by position) the value at the key's position. */
