@@ -1,6 +1,48 @@
-import { getLocale, languageCode, lookupChain, setLocale, t, tData, type TranslationKey } from './index';
+import { cz } from './cz';
+import { de } from './de';
+import { en } from './en';
+import { es } from './es';
+import { fr } from './fr';
+import { TABLES_BY_TAG } from './i18n';
+import {
+  getLocale,
+  languageCode,
+  lookupChain,
+  onLocaleChange,
+  setLocale,
+  t,
+  tData,
+  type TranslationKey,
+} from './index';
+import { it as italian } from './it';
+import { nbNO } from './nb-NO';
+import { nl } from './nl';
+import { pl } from './pl';
+import { sv } from './sv';
 
 afterEach(() => setLocale('en'));
+
+it('registers each table under exactly its tags, Czech as "cz" and never "cs"', () => {
+  const expected: [string, object][] = [
+    ['de', de],
+    ['de-AT', de],
+    ['de-CH', de],
+    ['en', en],
+    ['en-US', en],
+    ['nb-NO', nbNO],
+    ['nn-NO', nbNO],
+    ['da-DK', nbNO],
+    ['es', es],
+    ['fr', fr],
+    ['it', italian],
+    ['nl', nl],
+    ['pl', pl],
+    ['sv', sv],
+    ['cz', cz],
+  ];
+  expect(Object.keys(TABLES_BY_TAG).sort()).toEqual(expected.map(([tag]) => tag).sort());
+  for (const [tag, table] of expected) expect([tag, TABLES_BY_TAG[tag] === table]).toEqual([tag, true]);
+});
 
 describe('lookup chain', () => {
   it.each([
@@ -65,6 +107,11 @@ describe('table chosen by the active tag', () => {
     ['cz-CZ', 'Reg_EnterFirstName', 'First name'],
     ['cs-CZ', 'Speichern', 'Save'],
     ['cs', 'Speichern', 'Save'],
+    ['en', "{'dberror'}", 'An error has occurred. We have been informed and are looking into the problem.'],
+    ['nb-NO', "{'dberror'}", 'Noe gikk feil. Vi ble informert og sjekker hva som har skjedd.'],
+    ['it-IT', 'Enter User Email', 'Indirizzo e-mail'],
+    ['it-IT', 'Delete?', 'Cancellare?'],
+    ['es-ES', 'Europe-9', 'Europa, zoom 9'],
   ])('%s: %s reads %j', (tag, key, text) => {
     setLocale(tag);
     expect(t(key as TranslationKey)).toBe(text);
@@ -134,6 +181,15 @@ describe('active locale', () => {
     expect(languageCode()).toBe('cz');
     setLocale('nb-NO');
     expect(languageCode()).toBe('nb');
+  });
+
+  it('tells listeners about a change of the active tag', () => {
+    const seen: string[] = [];
+    const stop = onLocaleChange((tag) => seen.push(tag));
+    setLocale('fr-FR');
+    stop();
+    setLocale('de-DE');
+    expect(seen).toEqual(['fr-FR']);
   });
 
   it('keeps an unregistered stored tag and falls back to English', () => {

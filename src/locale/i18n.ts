@@ -84,6 +84,11 @@ export function getLocale(): string {
   return i18n.locale;
 }
 
+/** Calls `listener` after each change of the active tag; returns the unsubscribe function. */
+export function onLocaleChange(listener: (tag: string) => void): () => void {
+  return i18n.onChange(() => listener(i18n.locale));
+}
+
 /** The first two letters of the active tag ("de" from "de-DE", "cz" from "cz-CZ"). */
 export function languageCode(): string {
   return i18n.locale.slice(0, 2);

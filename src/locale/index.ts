@@ -1,2 +1,12 @@
-export { t, tData, setLocale, getLocale, languageCode, lookupChain, missingMarker, DEFAULT_LOCALE } from './i18n';
+export {
+  t,
+  tData,
+  setLocale,
+  getLocale,
+  languageCode,
+  lookupChain,
+  missingMarker,
+  onLocaleChange,
+  DEFAULT_LOCALE,
+} from './i18n';
 export type { TranslationKey } from './keys';
