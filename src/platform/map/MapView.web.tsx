@@ -1,0 +1,505 @@
+import 'maplibre-gl/dist/maplibre-gl.css';
+
+import type { Feature, Point } from 'geojson';
+import * as maplibregl from 'maplibre-gl';
+import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { globalStyle } from '../../theme';
+import {
+  type AppliedMap,
+  cameraKey,
+  clusterIdOf,
+  clusterRadiusOf,
+  isClusterFeature,
+  isPointFeature,
+  type MapChange,
+  planMapChanges,
+} from './map-support';
+import type {
+  LngLat,
+  LngLatBounds,
+  MapCameraStop,
+  MapGeoJSONSource,
+  MapImageSource,
+  MapInsets,
+  MapLayer,
+  MapMarkerView,
+  MapPressEvent,
+  MapViewProps,
+  MapViewRegion,
+} from './types';
+
+/** Where the web build serves the renderer's worker (copied there by scripts/copy-web-vendor.js). */
+export const MAPLIBRE_WORKER_URL = '/vendor/maplibre/maplibre-gl-worker.mjs';
+
+let workerUrlSet = false;
+
+function ensureWorkerUrl(): void {
+  if (workerUrlSet) return;
+  maplibregl.setWorkerUrl(MAPLIBRE_WORKER_URL);
+  workerUrlSet = true;
+}
+
+/** The map container element; browser tests reach the renderer through it. */
+export interface MapContainerElement extends HTMLDivElement {
+  maplibreMap?: maplibregl.Map;
+}
+
+function regionOf(map: maplibregl.Map, userInteraction: boolean): MapViewRegion {
+  const center = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    center: [center.lng, center.lat],
+    zoom: map.getZoom(),
+    bounds: [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
+    userInteraction,
+  };
+}
+
+function paddingOf(insets: MapInsets | undefined): maplibregl.PaddingOptions {
+  return { top: insets?.top ?? 0, right: insets?.right ?? 0, bottom: insets?.bottom ?? 0, left: insets?.left ?? 0 };
+}
+
+function boundsLike([west, south, east, north]: LngLatBounds): maplibregl.LngLatBoundsLike {
+  return [
+    [west, south],
+    [east, north],
+  ];
+}
+
+const linear = (t: number) => t;
+
+function moveCamera(map: maplibregl.Map, stop: MapCameraStop): void {
+  const duration = stop.duration ?? 0;
+  if (stop.bounds) {
+    map.fitBounds(boundsLike(stop.bounds), {
+      padding: paddingOf(stop.padding),
+      duration,
+      linear: stop.easing === 'linear',
+      easing: stop.easing === 'linear' ? linear : undefined,
+    });
+    return;
+  }
+  if (!stop.center && stop.zoom === undefined) return;
+  const target = { center: stop.center, zoom: stop.zoom, padding: stop.padding ? paddingOf(stop.padding) : undefined };
+  if (duration <= 1) map.jumpTo(target);
+  else if (stop.easing === 'fly') map.flyTo({ ...target, duration });
+  else map.easeTo({ ...target, duration, easing: stop.easing === 'linear' ? linear : undefined });
+}
+
+function sourceSpec(source: MapGeoJSONSource): maplibregl.GeoJSONSourceSpecification {
+  return source.cluster
+    ? {
+        type: 'geojson',
+        data: source.data,
+        cluster: true,
+        clusterRadius: clusterRadiusOf(source),
+        clusterMaxZoom: source.clusterMaxZoom,
+      }
+    : { type: 'geojson', data: source.data };
+}
+
+function applyChange(map: maplibregl.Map, change: MapChange): void {
+  switch (change.op) {
+    case 'removeLayer':
+      if (map.getLayer(change.id)) map.removeLayer(change.id);
+      break;
+    case 'removeSource':
+      if (map.getSource(change.id)) map.removeSource(change.id);
+      break;
+    case 'addSource':
+      map.addSource(change.source.id, sourceSpec(change.source));
+      break;
+    case 'setData':
+      map.getSource<maplibregl.GeoJSONSource>(change.source.id)?.setData(change.source.data);
+      break;
+    case 'addLayer':
+      map.addLayer(change.layer, change.beforeId && map.getLayer(change.beforeId) ? change.beforeId : undefined);
+      break;
+  }
+}
+
+type LoadedImage = HTMLImageElement | { width: number; height: number; data: Uint8Array };
+
+const loadedImages = new Map<string, Promise<HTMLImageElement>>();
+
+function loadImageElement(uri: string): Promise<HTMLImageElement> {
+  let pending = loadedImages.get(uri);
+  if (!pending) {
+    pending = new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new window.Image();
+      image.crossOrigin = 'anonymous';
+      image.onload = () => resolve(image);
+      image.onerror = () => reject(new Error(`map image failed to load: ${uri.slice(0, 80)}`));
+      image.src = uri;
+    });
+    pending.catch(() => loadedImages.delete(uri));
+    loadedImages.set(uri, pending);
+  }
+  return pending;
+}
+
+/** The pixels of an image source, or null for a bundled image id (not available in the browser). */
+function imageOf(
+  source: MapImageSource,
+): { now?: LoadedImage; later?: Promise<LoadedImage>; pixelRatio: number } | null {
+  if (typeof source === 'number') return null;
+  if (typeof source === 'string') return { later: loadImageElement(source), pixelRatio: 1 };
+  if ('uri' in source) return { later: loadImageElement(source.uri), pixelRatio: 1 };
+  return { now: source, pixelRatio: source.pixelRatio ?? 1 };
+}
+
+function putImage(map: maplibregl.Map, name: string, image: LoadedImage, pixelRatio: number): void {
+  if (map.hasImage(name)) map.removeImage(name);
+  map.addImage(name, image, { pixelRatio });
+}
+
+/** The map view of the browser build, on MapLibre GL JS. */
+export function MapView(props: MapViewProps) {
+  const {
+    styleUrl,
+    style,
+    testID,
+    camera,
+    sources = NO_SOURCES,
+    layers = NO_LAYERS,
+    images = NO_IMAGES,
+    markers = NO_MARKERS,
+    rotateEnabled = true,
+    scrollEnabled = true,
+    zoomEnabled = true,
+    pitchEnabled = true,
+    attributionText,
+    attributionColor,
+    attributionPosition,
+    ref,
+  } = props;
+  const containerRef = useRef<MapContainerElement | null>(null);
+  const mapRef = useRef<maplibregl.Map | null>(null);
+  const propsRef = useRef(props);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+  const appliedRef = useRef<{
+    map: AppliedMap & { sources: Map<string, MapGeoJSONSource> };
+    images: Map<string, MapImageSource>;
+  }>({
+    map: { sources: new Map(), layers: [] },
+    images: new Map(),
+  });
+  const styleUrlRef = useRef(styleUrl);
+  // Counts style loads: the sources, layers and images of ours are laid again after each one.
+  const [styleEpoch, setStyleEpoch] = useState(0);
+
+  // Create the map once; later prop changes are applied by the effects below.
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    ensureWorkerUrl();
+    const initial = propsRef.current.initialCamera ?? propsRef.current.camera;
+    const map = new maplibregl.Map({
+      container,
+      style: propsRef.current.styleUrl,
+      center: initial?.center,
+      zoom: initial?.zoom,
+      bounds: initial?.bounds ? boundsLike(initial.bounds) : undefined,
+      fitBoundsOptions: initial?.bounds ? { padding: paddingOf(initial.padding) } : undefined,
+      attributionControl: false,
+      maplibreLogo: false,
+      pitchWithRotate: false,
+      validateStyle: false,
+    });
+    mapRef.current = map;
+    container.maplibreMap = map;
+    container.dataset.mapLoaded = 'false';
+
+    map.on('style.load', () => {
+      appliedRef.current = { map: { sources: new Map(), layers: [] }, images: new Map() };
+      container.dataset.mapLoaded = 'true';
+      setStyleEpoch((n) => n + 1);
+      propsRef.current.onStyleLoaded?.();
+    });
+    map.on('idle', () => {
+      container.dataset.mapIdle = String(Number(container.dataset.mapIdle ?? 0) + 1);
+      propsRef.current.onIdle?.();
+    });
+    map.on('movestart', (event) => propsRef.current.onRegionWillChange?.(regionOf(map, !!event.originalEvent)));
+    map.on('moveend', (event) => propsRef.current.onRegionDidChange?.(regionOf(map, !!event.originalEvent)));
+    map.on('error', (event) => console.warn('MAP', event.error?.message ?? event));
+
+    const pressableLayers = () => {
+      const pressable = new Set(propsRef.current.sources?.filter((s) => s.pressable).map((s) => s.id));
+      return appliedRef.current.map.layers
+        .filter((l) => pressable.has(l.source) && map.getLayer(l.id))
+        .map((l) => l.id);
+    };
+    const renderedAt = (point: maplibregl.PointLike): maplibregl.MapGeoJSONFeature[] => {
+      const ids = pressableLayers();
+      return ids.length === 0 ? [] : map.queryRenderedFeatures(point, { layers: ids });
+    };
+
+    map.on('click', (event) => {
+      const rendered = renderedAt(event.point);
+      const features: Feature[] = rendered.map((f) => ({
+        type: 'Feature',
+        id: f.id,
+        geometry: f.geometry,
+        properties: f.properties,
+      }));
+      const press: MapPressEvent = {
+        lngLat: [event.lngLat.lng, event.lngLat.lat],
+        point: [event.point.x, event.point.y],
+        features,
+      };
+      const top = features[0];
+      const current = propsRef.current;
+      if (!top) {
+        current.onPress?.(press);
+        return;
+      }
+      if (isClusterFeature(top)) {
+        const clusterId = clusterIdOf(top);
+        const source = map.getSource<maplibregl.GeoJSONSource>(rendered[0].source);
+        const fallback = Math.min(map.getZoom() + 1, map.getMaxZoom());
+        const expand =
+          source && clusterId !== null
+            ? source.getClusterExpansionZoom(clusterId).catch(() => fallback)
+            : Promise.resolve(fallback);
+        void expand.then((zoom) => propsRef.current.onClusterPress?.(top, zoom, press));
+        return;
+      }
+      if (isPointFeature(top)) current.onMarkerPress?.(top as Feature<Point>, press);
+    });
+
+    let hoverFrame = 0;
+    map.on('mousemove', (event) => {
+      if (hoverFrame) return;
+      hoverFrame = requestAnimationFrame(() => {
+        hoverFrame = 0;
+        map.getCanvas().style.cursor = renderedAt(event.point).length > 0 ? 'pointer' : '';
+      });
+    });
+
+    return () => {
+      if (hoverFrame) cancelAnimationFrame(hoverFrame);
+      delete container.maplibreMap;
+      mapRef.current = null;
+      map.remove();
+    };
+  }, []);
+
+  // A new style address: everything of ours is laid again once it has loaded.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || styleUrlRef.current === styleUrl) return;
+    styleUrlRef.current = styleUrl;
+    if (containerRef.current) containerRef.current.dataset.mapLoaded = 'false';
+    map.setStyle(styleUrl, { diff: false });
+  }, [styleUrl]);
+
+  // Sources and layers.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || styleEpoch === 0 || !map.isStyleLoaded()) return;
+    const applied = appliedRef.current.map;
+    for (const change of planMapChanges(applied, sources, layers)) {
+      try {
+        applyChange(map, change);
+      } catch (error) {
+        console.warn('MAP LAYERS', change.op, error);
+      }
+    }
+    applied.sources = new Map(sources.map((s) => [s.id, s]));
+    const present = new Set(sources.map((s) => s.id));
+    applied.layers = layers.filter((l) => present.has(l.source));
+  }, [sources, layers, styleEpoch]);
+
+  // Images by name.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || styleEpoch === 0) return;
+    const applied = appliedRef.current.images;
+    for (const [name] of applied) {
+      if (!(name in images)) {
+        if (map.hasImage(name)) map.removeImage(name);
+        applied.delete(name);
+      }
+    }
+    for (const [name, source] of Object.entries(images)) {
+      if (applied.get(name) === source) continue;
+      applied.set(name, source);
+      const image = imageOf(source);
+      if (!image) {
+        console.warn('MAP IMAGE', name, 'bundled image ids need a { uri } in the browser');
+        continue;
+      }
+      if (image.now) putImage(map, name, image.now, image.pixelRatio);
+      else
+        image.later
+          ?.then((loaded) => {
+            // Still wanted, and the style it was meant for is still the map's.
+            if (mapRef.current === map && appliedRef.current.images.get(name) === source) {
+              putImage(map, name, loaded, image.pixelRatio);
+            }
+          })
+          .catch((error: unknown) => console.warn('MAP IMAGE', name, error));
+    }
+  }, [images, styleEpoch]);
+
+  // The camera target, moved to when its values change.
+  const targetKey = cameraKey(camera);
+  const cameraRef = useRef(camera);
+  useLayoutEffect(() => {
+    cameraRef.current = camera;
+  });
+  const lastTarget = useRef(cameraKey(props.initialCamera ?? camera));
+  useEffect(() => {
+    const map = mapRef.current;
+    const target = cameraRef.current;
+    if (!map || !target || targetKey === lastTarget.current) return;
+    lastTarget.current = targetKey;
+    moveCamera(map, target);
+  }, [targetKey]);
+
+  // Gestures.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const toggle = (handler: { enable(): void; disable(): void }, on: boolean) =>
+      on ? handler.enable() : handler.disable();
+    toggle(map.dragPan, scrollEnabled);
+    toggle(map.keyboard, scrollEnabled || zoomEnabled);
+    toggle(map.scrollZoom, zoomEnabled);
+    toggle(map.doubleClickZoom, zoomEnabled);
+    toggle(map.boxZoom, zoomEnabled);
+    toggle(map.touchZoomRotate, zoomEnabled);
+    toggle(map.dragRotate, rotateEnabled);
+    if (rotateEnabled) map.touchZoomRotate.enableRotation();
+    else {
+      map.touchZoomRotate.disableRotation();
+      map.keyboard.disableRotation();
+      map.setBearing(0);
+    }
+    toggle(map.touchPitch, pitchEnabled);
+  }, [rotateEnabled, scrollEnabled, zoomEnabled, pitchEnabled]);
+
+  // Marker views follow their coordinates as the map moves.
+  const [projected, setProjected] = useState<Record<string, [number, number]>>({});
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    let frame = 0;
+    const place = () => {
+      frame = 0;
+      const next: Record<string, [number, number]> = {};
+      for (const view of markers) {
+        const point = map.project(view.lngLat);
+        next[view.id] = [point.x, point.y];
+      }
+      setProjected(next);
+    };
+    const schedule = () => {
+      if (!frame) frame = requestAnimationFrame(place);
+    };
+    place();
+    if (markers.length === 0) return;
+    map.on('move', schedule);
+    map.on('resize', schedule);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      map.off('move', schedule);
+      map.off('resize', schedule);
+    };
+  }, [markers, styleEpoch]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      flyTo: ({ center, zoom, duration }) => {
+        mapRef.current?.flyTo({ center, zoom, duration });
+      },
+      fitBounds: (bounds, options) => {
+        mapRef.current?.fitBounds(boundsLike(bounds), {
+          padding: paddingOf(options?.padding),
+          duration: options?.duration ?? 0,
+        });
+      },
+      getZoom: async () => requireMap(mapRef.current).getZoom(),
+      getCenter: async (): Promise<LngLat> => {
+        const center = requireMap(mapRef.current).getCenter();
+        return [center.lng, center.lat];
+      },
+      getBounds: async () => regionOf(requireMap(mapRef.current), false).bounds,
+    }),
+    [],
+  );
+
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <div ref={containerRef} style={CONTAINER_STYLE} />
+      <View style={styles.overlay}>
+        {markers.map((view) => {
+          const at = projected[view.id];
+          if (!at) return null;
+          return (
+            <View
+              key={view.id}
+              testID={`map-marker-${view.id}`}
+              style={[
+                styles.marker,
+                { left: at[0], top: at[1] },
+                view.anchor === 'bottom' ? styles.anchorBottom : styles.anchorCenter,
+              ]}
+            >
+              {view.children}
+            </View>
+          );
+        })}
+      </View>
+      {attributionText ? (
+        <Text
+          style={[
+            globalStyle.mapAttribution,
+            styles.passThrough,
+            attributionPosition ? { ...NO_POSITION, ...attributionPosition } : null,
+            attributionColor ? { color: attributionColor } : null,
+          ]}
+        >
+          {attributionText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function requireMap(map: maplibregl.Map | null): maplibregl.Map {
+  if (!map) throw new Error('the map is not shown');
+  return map;
+}
+
+const NO_SOURCES: MapGeoJSONSource[] = [];
+const NO_LAYERS: MapLayer[] = [];
+const NO_IMAGES: Record<string, MapImageSource> = {};
+const NO_MARKERS: MapMarkerView[] = [];
+/** Clears the theme's default corner, so a given position stands alone. */
+const NO_POSITION = { top: undefined, right: undefined, bottom: undefined, left: undefined };
+
+const CONTAINER_STYLE: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  passThrough: { pointerEvents: 'none' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'box-none',
+    overflow: 'hidden',
+  },
+  marker: { position: 'absolute' },
+  anchorCenter: { transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
+  anchorBottom: { transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
+});

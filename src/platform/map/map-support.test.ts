@@ -1,0 +1,158 @@
+import type { Feature, FeatureCollection } from 'geojson';
+
+import { MAPS_CLUSTER_RADIUS } from '../../config/constants';
+import { type AppliedMap, cameraKey, clusterRadiusOf, isClusterFeature, planMapChanges } from './map-support';
+import type { MapGeoJSONSource, MapLayer } from './types';
+
+const points: FeatureCollection = { type: 'FeatureCollection', features: [] };
+const otherPoints: FeatureCollection = { type: 'FeatureCollection', features: [] };
+
+const places: MapGeoJSONSource = { id: 'places', data: points, cluster: true, pressable: true };
+const route: MapGeoJSONSource = { id: 'line', data: otherPoints };
+
+const circles: MapLayer = { id: 'clusters', type: 'circle', source: 'places', filter: ['has', 'point_count'] };
+const counts: MapLayer = {
+  id: 'counts',
+  type: 'symbol',
+  source: 'places',
+  layout: { 'text-field': ['get', 'point_count'] },
+};
+const pins: MapLayer = { id: 'pins', type: 'symbol', source: 'places', layout: { 'icon-image': ['get', 'icon'] } };
+const line: MapLayer = { id: 'route', type: 'line', source: 'line', paint: { 'line-color': '#699b23' } };
+
+function applied(sources: MapGeoJSONSource[], layers: MapLayer[]): AppliedMap {
+  return { sources: new Map(sources.map((s) => [s.id, s])), layers };
+}
+
+/** Runs the planned changes on a model of the map's layer stack and returns the resulting order. */
+function run(start: AppliedMap, sources: MapGeoJSONSource[], layers: MapLayer[]) {
+  const stack = start.layers.map((l) => l.id);
+  const live = new Set(start.sources.keys());
+  const changes = planMapChanges(start, sources, layers);
+  for (const change of changes) {
+    if (change.op === 'removeLayer') stack.splice(stack.indexOf(change.id), 1);
+    if (change.op === 'removeSource') {
+      expect(stack.some((id) => layers.concat(start.layers).find((l) => l.id === id)?.source === change.id)).toBe(
+        false,
+      );
+      live.delete(change.id);
+    }
+    if (change.op === 'addSource') live.add(change.source.id);
+    if (change.op === 'addLayer') {
+      expect(live.has(change.layer.source)).toBe(true);
+      if (change.beforeId) {
+        expect(stack).toContain(change.beforeId);
+        stack.splice(stack.indexOf(change.beforeId), 0, change.layer.id);
+      } else stack.push(change.layer.id);
+    }
+  }
+  return { stack, changes };
+}
+
+describe('planMapChanges', () => {
+  it.each([
+    ['from nothing', applied([], []), [places, route], [circles, counts, pins, line]],
+    [
+      'a layer slotted into the middle',
+      applied([places, route], [circles, pins, line]),
+      [places, route],
+      [circles, counts, pins, line],
+    ],
+    [
+      'a layer removed',
+      applied([places, route], [circles, counts, pins, line]),
+      [places, route],
+      [circles, pins, line],
+    ],
+    [
+      'layers reordered',
+      applied([places, route], [circles, counts, pins, line]),
+      [places, route],
+      [line, circles, counts, pins],
+    ],
+    [
+      'a source dropped with its layers',
+      applied([places, route], [circles, pins, line]),
+      [places],
+      [circles, pins, line],
+    ],
+  ])('lays the layers in the wanted order: %s', (_name, start, sources, layers) => {
+    const { stack } = run(start, sources, layers);
+    const present = new Set(sources.map((s) => s.id));
+    expect(stack).toEqual(layers.filter((l) => present.has(l.source)).map((l) => l.id));
+  });
+
+  it('changes nothing when nothing changed', () => {
+    expect(planMapChanges(applied([places, route], [circles, pins]), [places, route], [circles, pins])).toEqual([]);
+  });
+
+  it('hands new data to an existing source instead of rebuilding it', () => {
+    const next = { ...places, data: otherPoints };
+    expect(planMapChanges(applied([places], [circles, pins]), [next], [circles, pins])).toEqual([
+      { op: 'setData', source: next },
+    ]);
+  });
+
+  it.each([
+    ['clustering switched off', { ...places, cluster: false }],
+    ['another cluster radius', { ...places, clusterRadius: 60 }],
+  ])('rebuilds a source and its layers when %s', (_name, next) => {
+    const { stack, changes } = run(
+      applied([places, route], [circles, pins, line]),
+      [next, route],
+      [circles, pins, line],
+    );
+    expect(changes.map((c) => c.op)).toEqual([
+      'removeLayer',
+      'removeLayer',
+      'removeSource',
+      'addSource',
+      'addLayer',
+      'addLayer',
+    ]);
+    expect(stack).toEqual(['clusters', 'pins', 'route']);
+  });
+
+  it('replaces a layer whose paint changed and keeps its place', () => {
+    const wider: MapLayer = { ...line, paint: { 'line-color': '#699b23', 'line-width': 5 } };
+    const { stack, changes } = run(applied([places, route], [line, pins]), [places, route], [wider, pins]);
+    expect(changes).toEqual([
+      { op: 'removeLayer', id: 'route' },
+      { op: 'addLayer', layer: wider, beforeId: 'pins' },
+    ]);
+    expect(stack).toEqual(['route', 'pins']);
+  });
+});
+
+describe('cluster features', () => {
+  const feature = (properties: Record<string, unknown> | null): Feature => ({
+    type: 'Feature',
+    geometry: { type: 'Point', coordinates: [10, 50] },
+    properties,
+  });
+
+  it.each([
+    ['a browser cluster', { cluster: true, cluster_id: 3, point_count: 12 }, true],
+    ['a phone cluster with only a count', { point_count: 4 }, true],
+    ['a place marker', { place_id: 42, icon: 'morvelMarker' }, false],
+    ['a feature without properties', null, false],
+  ])('%s', (_name, properties, expected) => {
+    expect(isClusterFeature(feature(properties))).toBe(expected);
+  });
+
+  it('clusters with the configured radius unless a source asks for another', () => {
+    expect(clusterRadiusOf(places)).toBe(MAPS_CLUSTER_RADIUS);
+    expect(clusterRadiusOf({ ...places, clusterRadius: 50 })).toBe(50);
+  });
+});
+
+describe('cameraKey', () => {
+  it('is equal for equal targets and differs when a value changes', () => {
+    const a = cameraKey({ center: [10, 51.5], zoom: 9, duration: 1 });
+    expect(cameraKey({ center: [10, 51.5], zoom: 9, duration: 1 })).toBe(a);
+    expect(cameraKey({ center: [10, 51.5], zoom: 10, duration: 1 })).not.toBe(a);
+    expect(cameraKey({ bounds: [5, 45, 15, 55], padding: { top: 30 } })).not.toBe(
+      cameraKey({ bounds: [5, 45, 15, 55], padding: { top: 31 } }),
+    );
+  });
+});
