@@ -6,9 +6,9 @@ import path from 'path';
 
 import { generateFixtures } from '../fixtures/generate';
 import type { StandinContext } from './core/context';
-import { openDatabase, restorePristine, snapshotPristine } from './core/db';
+import { openDatabase, restorePristine, snapshotPristine, watchWrites } from './core/db';
 import { createFaultController } from './core/faults';
-import { HOST_PREFIXES, prefixOf } from './core/prefixes';
+import { prefixOf } from './core/prefixes';
 import { bpFail, text } from './core/reply';
 import { registerTestControls } from './core/test-controls';
 import { serveWebRoot } from './core/web-root';
@@ -121,5 +121,6 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
 
   await app.ready();
   snapshotPristine(db, opts.dataDir);
+  watchWrites(db);
   return app;
 }

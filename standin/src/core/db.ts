@@ -57,33 +57,57 @@ function quoteIdent(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
 }
 
-/** Restores every table from the pristine copy; tables the copy lacks are emptied. */
+const DIRTY = '_standin_dirty';
+
+function userTables(db: Database.Database, schema = 'main'): string[] {
+  return (
+    db
+      .prepare(
+        `SELECT name FROM ${schema}.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != ?`,
+      )
+      .all(DIRTY) as { name: string }[]
+  ).map((r) => r.name);
+}
+
+/**
+ * Notes every table that gets written from now on (triggers), so that a reset copies back only
+ * what changed instead of the whole database.
+ */
+export function watchWrites(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS ${DIRTY} (name TEXT PRIMARY KEY)`);
+  for (const t of userTables(db)) {
+    if (!/^\w+$/.test(t)) continue;
+    for (const [suffix, event] of [
+      ['i', 'INSERT'],
+      ['u', 'UPDATE'],
+      ['d', 'DELETE'],
+    ]) {
+      db.exec(
+        `CREATE TRIGGER IF NOT EXISTS _standin_${suffix}_${t} AFTER ${event} ON "${t}"
+         BEGIN INSERT OR IGNORE INTO ${DIRTY} (name) VALUES ('${t}'); END`,
+      );
+    }
+  }
+}
+
+/**
+ * Restores the tables written since the pristine copy was taken (or since the last reset);
+ * tables the copy lacks are emptied.
+ */
 export function restorePristine(db: Database.Database, dataDir: string): void {
   const source = path.join(dataDir, PRISTINE_FILE);
-  const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
-      name: string;
-    }[]
-  ).map((r) => r.name);
+  watchWrites(db);
   db.prepare('ATTACH DATABASE ? AS pristine').run(source);
   try {
-    const kept = new Set(
-      (
-        db
-          .prepare("SELECT name FROM pristine.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
-          .all() as {
-          name: string;
-        }[]
-      ).map((r) => r.name),
-    );
+    const kept = new Set(userTables(db, 'pristine'));
+    const dirty = new Set((db.prepare(`SELECT name FROM ${DIRTY}`).all() as { name: string }[]).map((r) => r.name));
+    const cols = (name: string, schema: string) =>
+      (db.prepare(`PRAGMA ${schema}.table_info(${quoteIdent(name)})`).all() as { name: string }[]).map((c) => c.name);
     db.transaction(() => {
-      for (const t of tables) {
+      for (const t of userTables(db)) {
+        if (kept.has(t) && !dirty.has(t) && /^\w+$/.test(t)) continue;
         db.exec(`DELETE FROM main.${quoteIdent(t)}`);
         if (!kept.has(t)) continue;
-        const cols = (name: string, schema: string) =>
-          (db.prepare(`PRAGMA ${schema}.table_info(${quoteIdent(name)})`).all() as { name: string }[]).map(
-            (c) => c.name,
-          );
         const inPristine = new Set(cols(t, 'pristine'));
         const common = cols(t, 'main')
           .filter((c) => inPristine.has(c))
@@ -97,6 +121,7 @@ export function restorePristine(db: Database.Database, dataDir: string): void {
         db.exec('DELETE FROM main.sqlite_sequence');
         db.exec('INSERT INTO main.sqlite_sequence SELECT * FROM pristine.sqlite_sequence');
       }
+      db.exec(`DELETE FROM ${DIRTY}`);
     })();
   } finally {
     db.exec('DETACH DATABASE pristine');
