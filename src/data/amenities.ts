@@ -1,30 +1,6 @@
 /** The booking platform's amenity groups and amenities, with the glyph of each amenity. */
+import type { AmenityIcon, AmenityType } from './records';
 import { asRowId } from './row-id';
-
-export interface AmenityType {
-  readonly id: number;
-  /** German heading, shown as it is. */
-  readonly name: string;
-  /** German explanation, shown as it is. */
-  readonly desc: string;
-  /** 1 pitches, 2 supply and disposal stations, 3 vehicle storage, 4 vehicle rental. */
-  readonly forType: 1 | 2 | 3 | 4;
-  readonly grouping: 'checkboxes' | 'select';
-  readonly showAllAmenities: 0 | 1;
-}
-
-export interface AmenityIcon {
-  /** German label, shown as it is. */
-  readonly name: string;
-  /** Platform amenity id: the filter key and the "amenities[]" value. */
-  readonly aid: number;
-  /** The platform's amenity symbol. */
-  readonly title: string;
-  /** Amenity group, an `amenityTypes` id. */
-  readonly id: number;
-  /** Icon font glyph name for "fas-" symbols, else a code point in hexadecimal. */
-  readonly icon: string;
-}
 
 type TypeRow = readonly [number, string, string, AmenityType['forType'], AmenityType['grouping'], 0 | 1];
 

@@ -70,6 +70,42 @@ export interface LocalSetting {
   readonly priceStep: number;
 }
 
+export interface ServiceEntry {
+  /** Flag field name in a place, a filter and a new site. */
+  readonly srvc: ServiceFlag;
+  /** Translation key. */
+  readonly title: string;
+  /** Glyph of the service icon font. */
+  readonly icon: string;
+  /** Stem of "srvcicons/" + stem + "-b.png", "-l.png" and "-d.png". */
+  readonly imgIcon: string;
+}
+
+export interface AmenityType {
+  readonly id: number;
+  /** German heading, shown as it is. */
+  readonly name: string;
+  /** German explanation, shown as it is. */
+  readonly desc: string;
+  /** 1 pitches, 2 supply and disposal stations, 3 vehicle storage, 4 vehicle rental. */
+  readonly forType: 1 | 2 | 3 | 4;
+  readonly grouping: 'checkboxes' | 'select';
+  readonly showAllAmenities: 0 | 1;
+}
+
+export interface AmenityIcon {
+  /** German label, shown as it is. */
+  readonly name: string;
+  /** Platform amenity id: the filter key and the "amenities[]" value. */
+  readonly aid: number;
+  /** The platform's amenity symbol. */
+  readonly title: string;
+  /** Amenity group, an `amenityTypes` id. */
+  readonly id: number;
+  /** Icon font glyph name for "fas-" symbols, else a code point in hexadecimal. */
+  readonly icon: string;
+}
+
 /** The twenty service flags, in the order the place screens show them. */
 export const SERVICE_FLAGS = [
   'b_electricity',

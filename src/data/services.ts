@@ -1,16 +1,5 @@
 /** The twenty services of the maker's own place records. */
-import type { ServiceFlag } from './records';
-
-export interface ServiceEntry {
-  /** Flag field name in a place, a filter and a new site. */
-  readonly srvc: ServiceFlag;
-  /** Translation key. */
-  readonly title: string;
-  /** Glyph of the service icon font. */
-  readonly icon: string;
-  /** Stem of "srvcicons/" + stem + "-b.png", "-l.png" and "-d.png". */
-  readonly imgIcon: string;
-}
+import type { ServiceEntry, ServiceFlag } from './records';
 
 const rows: readonly (readonly [ServiceFlag, string, string, string, string?])[] = [
   ['b_electricity', 'Strom', 'strom', 'strom', 'flash'],
