@@ -148,7 +148,7 @@ export const es = {
   Nein: 'No',
   Route: 'Ruta',
   RoutenNameFlr: 'Nombre de la ruta',
-  Saved: 'Guardadas',
+  Saved: 'Mis',
 
   // List
   dlPrvPl: 'Borrar lugar',

@@ -145,7 +145,7 @@ export const fr = {
   Nein: 'Non',
   Route: 'Itinéraire',
   RoutenNameFlr: "Nom de l'itinéraire",
-  Saved: 'Enregistrés',
+  Saved: 'Mes',
 
   // List
   dlPrvPl: 'Supprimer un lieu',
