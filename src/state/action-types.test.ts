@@ -1,5 +1,5 @@
 import * as types from './action-types';
-import { actionTypes, bareActionTypes } from './action-types';
+import { actionTypes, bareActionTypes, writeFailureTypes } from './action-types';
 
 // Types whose value is their name in lower case.
 const LOWER = [
@@ -110,14 +110,14 @@ describe('action type table', () => {
     expect(actionTypes[name as keyof typeof actionTypes]).toBe(value);
   });
 
-  it('keeps the bare types apart from the table values', () => {
+  it('keeps the bare and failure types apart from the table values', () => {
     expect(bareActionTypes).toEqual({
       SET_CURRENT_PLACE: 'SET_CURRENT_PLACE',
       FETCH_NOTES: 'FETCH_NOTES',
       FETCH_NOTES_SUCCESS: 'FETCH_NOTES_SUCCESS',
       TOGGLE_ALL_TYPES: 'toggleAllTypes',
     });
-    const values = new Set<string>(Object.values(actionTypes));
-    for (const bare of Object.values(bareActionTypes)) expect(values.has(bare)).toBe(false);
+    const all = [...Object.values(actionTypes), ...Object.values(bareActionTypes), ...Object.values(writeFailureTypes)];
+    expect(new Set(all).size).toBe(all.length);
   });
 });

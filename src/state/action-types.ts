@@ -210,6 +210,13 @@ export const FETCH_NOTES_SUCCESS = 'FETCH_NOTES_SUCCESS';
 // Dispatched by the filter's "all types" toggle; no slice answers it.
 export const TOGGLE_ALL_TYPES = 'toggleAllTypes';
 
+// Failed writes: the slice keeps the payload's `error` so the caller can show it, and ends
+// the write's busy state.
+export const SAVE_FAV_FAIL = 'saveFavFail';
+export const SAVE_RATING_FAIL = 'save_rating_fail';
+export const SAVE_REPORT_FAIL = 'save_report_fail';
+export const SAVE_ROUTE_FAIL = 'saveRouteFail';
+
 /** The table as one record, name → value (for lookups and tests). */
 export const actionTypes = {
   ADD_PLACE_TO_LIST_SUCCESS,
@@ -419,3 +426,6 @@ export type ActionTypeValue = (typeof actionTypes)[ActionTypeName];
 
 /** Types dispatched beside the table. */
 export const bareActionTypes = { SET_CURRENT_PLACE, FETCH_NOTES, FETCH_NOTES_SUCCESS, TOGGLE_ALL_TYPES } as const;
+
+/** Failure types of the writes. */
+export const writeFailureTypes = { SAVE_FAV_FAIL, SAVE_RATING_FAIL, SAVE_REPORT_FAIL, SAVE_ROUTE_FAIL } as const;

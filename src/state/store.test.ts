@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { PlatformProperty } from '../data/records';
 import * as T from './action-types';
-import { actionTypes, bareActionTypes } from './action-types';
+import { actionTypes, bareActionTypes, writeFailureTypes } from './action-types';
 import { createStore, type RootState } from './store';
 import { authInitialState } from './slices/auth';
 import { favoritesInitialState } from './slices/favorites';
@@ -59,6 +59,7 @@ const HANDLED: Record<Slice, string[]> = {
     T.FETCH_ERROR,
     T.FETCH_ROUTES_SUCCESS,
     T.SAVE_ROUTE,
+    T.SAVE_ROUTE_FAIL,
     T.SAVE_ROUTE_SUCCESS,
     T.FILTER_ROUTES,
     T.SET_FAVORITE_ROUTES,
@@ -113,14 +114,23 @@ const HANDLED: Record<Slice, string[]> = {
     T.FETCH_RATINGS_SUCCESS,
     T.SAVE_RATING,
     T.SAVE_RATING_SUCCESS,
+    T.SAVE_RATING_FAIL,
     T.SAVE_REPORT,
+    T.SAVE_REPORT_FAIL,
     T.SAVE_REPORT_SUCCESS,
     T.LOADING_RATING_TRANSLATION,
     T.TRANSLATE_RATING,
   ],
   loading: [T.FETCHING_DATA, T.DATA_RECEIVED, T.DATA_ERROR],
   filter: [T.SET_FILTER, T.TOGGLE_ALL, T.RESET_FILTER, T.UNSET_FILTER_FLAG],
-  favorites: [T.FETCH_FAVS, T.SAVE_FAV, T.FETCH_FAVS_SUCCESS, T.FETCH_BLACKLIST_SUCCESS, T.SAVE_FAV_SUCCESS],
+  favorites: [
+    T.FETCH_FAVS,
+    T.SAVE_FAV,
+    T.SAVE_FAV_FAIL,
+    T.FETCH_FAVS_SUCCESS,
+    T.FETCH_BLACKLIST_SUCCESS,
+    T.SAVE_FAV_SUCCESS,
+  ],
   maps: [
     T.SET_REGION,
     T.SETUP_MARKERS,
@@ -193,7 +203,11 @@ const HANDLED: Record<Slice, string[]> = {
 };
 
 const SLICES = Object.keys(HANDLED) as Slice[];
-const ALL_TYPES: string[] = [...Object.values(actionTypes), ...Object.values(bareActionTypes)];
+const ALL_TYPES: string[] = [
+  ...Object.values(actionTypes),
+  ...Object.values(bareActionTypes),
+  ...Object.values(writeFailureTypes),
+];
 
 function property(id: number): PlatformProperty {
   return {

@@ -31,4 +31,16 @@ describe('favorites slice', () => {
     expect(next[field]).toEqual(expected);
     expect(next).toMatchObject({ isFetching: false, favsSaved: false });
   });
+
+  it('a refused change keeps the lists and the error, until the next change starts', () => {
+    const start = { ...favoritesInitialState, favs: [{ id: 3 }] };
+    const failure = { kind: 'status', status: 500 };
+    const failed = favoritesReducer(favoritesReducer(start, { type: T.SAVE_FAV }), {
+      type: T.SAVE_FAV_FAIL,
+      payload: { error: failure },
+    });
+    expect(failed).toMatchObject({ favs: [{ id: 3 }], isFetching: false, favsSaved: false, saveError: failure });
+    expect('saveError' in favoritesReducer(failed, { type: T.SAVE_FAV })).toBe(false);
+    expect('saveError' in favoritesReducer(failed, { type: T.SAVE_FAV_SUCCESS, payload: { favs: [] } })).toBe(false);
+  });
 });

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../action-types';
-import { asList, payloadOf, payloadRecord } from '../slice-utils';
+import { asList, payloadOf, payloadRecord, withoutFields } from '../slice-utils';
 
 /** A favourite or blacklist entry; `id` is a place id as number or numeric text. */
 export interface FavEntry {
@@ -14,6 +14,8 @@ export interface FavoritesState {
   blacklist: FavEntry[];
   isFetching: boolean;
   favsSaved: boolean;
+  /** The failure of the last change of the favourites, until the next change starts. */
+  saveError?: unknown;
 }
 
 export const favoritesInitialState: FavoritesState = { favs: [], blacklist: [], isFetching: false, favsSaved: false };
@@ -21,8 +23,11 @@ export const favoritesInitialState: FavoritesState = { favs: [], blacklist: [], 
 export function favoritesReducer(state: FavoritesState = favoritesInitialState, action: UnknownAction): FavoritesState {
   switch (action.type) {
     case T.FETCH_FAVS:
-    case T.SAVE_FAV:
       return { ...state, isFetching: true, favsSaved: false };
+    case T.SAVE_FAV:
+      return { ...withoutFields(state, ['saveError']), isFetching: true, favsSaved: false };
+    case T.SAVE_FAV_FAIL:
+      return { ...state, isFetching: false, favsSaved: false, saveError: payloadRecord(action).error ?? 'error' };
     case T.FETCH_FAVS_SUCCESS:
       return { ...state, favs: asList<FavEntry>(payloadOf(action)), isFetching: false, favsSaved: false };
     case T.FETCH_BLACKLIST_SUCCESS:
@@ -30,9 +35,8 @@ export function favoritesReducer(state: FavoritesState = favoritesInitialState, 
     case T.SAVE_FAV_SUCCESS: {
       const { favs, isBl } = payloadRecord<{ favs: FavEntry[]; isBl: boolean }>(action);
       const list = asList<FavEntry>(favs);
-      return isBl
-        ? { ...state, blacklist: list, isFetching: false, favsSaved: true }
-        : { ...state, favs: list, isFetching: false, favsSaved: true };
+      const done = { ...withoutFields(state, ['saveError']), isFetching: false, favsSaved: true };
+      return isBl ? { ...done, blacklist: list } : { ...done, favs: list };
     }
     default:
       return state;

@@ -415,6 +415,17 @@ describe('places slice: prices, lists and edits', () => {
     expect((s[filteredField] as { id: number }[]).map((r) => r.id)).toEqual(expected);
   });
 
+  it('a refused route save ends the saving state, keeps the routes and the error until the next save', () => {
+    const routes = [{ id: 'r1', name: 'Küste' }];
+    const start = { ...placesInitialState, routes } as unknown as PlacesState;
+    const failure = { kind: 'timeout' };
+    const failed = run(start, { type: T.SAVE_ROUTE }, { type: T.SAVE_ROUTE_FAIL, payload: { error: failure } });
+    expect(failed).toMatchObject({ savingRoute: false, isFetching: false, routeError: failure });
+    expect(failed.routes).toBe(routes);
+    expect('routeError' in run(failed, { type: T.SAVE_ROUTE })).toBe(false);
+    expect('routeError' in run(failed, { type: T.SAVE_ROUTE_SUCCESS, payload: { newRoutes: [] } })).toBe(false);
+  });
+
   it('point-of-interest suggestions go before the place suggestions', () => {
     const s = run(
       placesInitialState,

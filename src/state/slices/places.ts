@@ -73,6 +73,8 @@ export interface PlacesState {
   fjRoutes?: CuratedRouteEntry[];
   filteredFjRoutes?: CuratedRouteEntry[];
   savingRoute?: boolean;
+  /** The failure of the last save or deletion of a saved route, until the next one starts. */
+  routeError?: unknown;
   favoriteRoutes: (number | string)[];
   offlineCityList?: unknown[];
   acPlaceList: unknown[];
@@ -521,10 +523,12 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
     case T.FETCH_ROUTES_SUCCESS:
       return { ...state, routes: asList<SavedRoute>(payloadOf(action)), ...DONE };
     case T.SAVE_ROUTE:
-      return { ...state, savingRoute: true };
+      return { ...withoutFields(state, ['routeError']), savingRoute: true };
+    case T.SAVE_ROUTE_FAIL:
+      return { ...state, savingRoute: false, ...DONE, routeError: payloadRecord(action).error ?? 'error' };
     case T.SAVE_ROUTE_SUCCESS:
       return {
-        ...state,
+        ...withoutFields(state, ['routeError']),
         routes: asList<SavedRoute>(payloadRecord<{ newRoutes: SavedRoute[] }>(action).newRoutes),
         isRoute: false,
         savingRoute: false,

@@ -89,4 +89,19 @@ describe('ratings slice', () => {
     });
     expect(s).toMatchObject({ report: 'wrong position', isFetching: false });
   });
+
+  it.each([
+    [T.SAVE_RATING, T.SAVE_RATING_FAIL, 'saveError', { savingRating: false }],
+    [T.SAVE_REPORT, T.SAVE_REPORT_FAIL, 'reportError', {}],
+  ] as const)('%s refused: the reviews stay, the error is kept until the next try', (start, fail, field, extra) => {
+    const failure = { kind: 'server', message: 'ERR' };
+    const failed = ratingsReducer(ratingsReducer(withReviews, { type: start }), {
+      type: fail,
+      payload: { error: failure, loading: false },
+    });
+    expect(failed).toMatchObject({ ...extra, isFetching: false, [field]: failure });
+    expect(failed.ratings).toBe(withReviews.ratings);
+    expect(failed.ratingsTotal).toBe(2);
+    expect(field in ratingsReducer(failed, { type: start })).toBe(false);
+  });
 });

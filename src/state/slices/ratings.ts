@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../action-types';
-import { deepCopy, isRecord, payloadRecord, type Rec } from '../slice-utils';
+import { deepCopy, isRecord, payloadRecord, type Rec, withFields, withoutFields } from '../slice-utils';
 
 /** A review as the detail screen shows it (fields of the booking platform's review plus translation state). */
 export interface ReviewEntry extends Rec {
@@ -28,6 +28,10 @@ export interface RatingsState {
   savingRating?: boolean;
   loading?: unknown;
   report?: string;
+  /** The failure of the last review sent, until the next one starts. */
+  saveError?: unknown;
+  /** The failure of the last report sent, until the next one starts. */
+  reportError?: unknown;
   gtrans?: boolean;
   ratingTranslationIsLoading: boolean;
   translateError: string;
@@ -84,22 +88,32 @@ export function ratingsReducer(state: RatingsState = ratingsInitialState, action
       return { ...state, ratings: list, all, ratingsTotal, isFetching: false };
     }
     case T.SAVE_RATING:
-      return { ...state, savingRating: true };
+      return { ...withoutFields(state, ['saveError']), savingRating: true };
+    case T.SAVE_RATING_FAIL: {
+      const p = payloadRecord<{ error: unknown; loading: unknown }>(action);
+      return { ...state, savingRating: false, isFetching: false, loading: p.loading, saveError: p.error ?? 'error' };
+    }
     case T.SAVE_RATING_SUCCESS: {
       const p = payloadRecord<{ rating: ReviewEntry; loading: unknown; isPoi: boolean; user: unknown }>(action);
       const review: ReviewEntry = { ...(isRecord(p.rating) ? p.rating : {}), user: p.user };
-      const common = { isFetching: false, loading: p.loading, savingRating: false };
+      const common = { isFetching: false, loading: p.loading, savingRating: false, saveError: undefined };
       if (p.isPoi) {
         const poiRatings = newestFirst([...deepCopy(state.poiRatings ?? []), review]);
-        return { ...state, ...common, poiRatings, poiRatingsTotal: total(state.poiRatingsTotal) };
+        return withFields(state, { ...common, poiRatings, poiRatingsTotal: total(state.poiRatingsTotal) });
       }
       const ratings = newestFirst([...deepCopy(state.ratings), review]);
-      return { ...state, ...common, ratings, ratingsTotal: total(state.ratingsTotal) };
+      return withFields(state, { ...common, ratings, ratingsTotal: total(state.ratingsTotal) });
     }
     case T.SAVE_REPORT:
-      return { ...state, isFetching: true };
+      return { ...withoutFields(state, ['reportError']), isFetching: true };
     case T.SAVE_REPORT_SUCCESS:
-      return { ...state, report: payloadRecord<{ reportText: string }>(action).reportText, isFetching: false };
+      return {
+        ...withoutFields(state, ['reportError']),
+        report: payloadRecord<{ reportText: string }>(action).reportText,
+        isFetching: false,
+      };
+    case T.SAVE_REPORT_FAIL:
+      return { ...state, isFetching: false, reportError: payloadRecord(action).error ?? 'error' };
     case T.LOADING_RATING_TRANSLATION: {
       const { ratingId } = payloadRecord<{ ratingId: unknown }>(action);
       return withReview(state, ratingId, (r) => ({ ...r, ratingTranslationIsLoading: true }));
