@@ -95,7 +95,7 @@ export const cz = {
   // Map
   _commentsTitle: 'Hodnocení',
   _nonfree: 'placené',
-  _unbekannt: 'neznámá',
+  _unbekannt: 'neuvedeno',
   avdFrrs: 'Vyhnout se trajektům',
   avdHghws: 'Vyhnout se dálnicím',
   avdTlls: 'Vyhnout se placeným silnicím',
@@ -170,7 +170,7 @@ export const cz = {
   Ostern: 'od Velikonoc',
   permaClosed: 'Trvale zavřeno',
   Saison: 'Sezóna',
-  unbekannt: 'neznámá',
+  unbekannt: 'neuvedeno',
 
   // Filter
   fltrRst: 'Filter reset.',
@@ -215,7 +215,7 @@ export const cz = {
   EMail: 'E-mail',
   Email: 'E-mail',
   Kapazitaet: 'Počet míst',
-  Lage: 'Poloha',
+  Lage: 'Lokalita',
   myFotoUpErf: '👍 Fotografie byly úspěšně nahrány',
   NameNewspTxt: 'Pokud uvedete své jméno, zobrazí se u záznamu.',
   phone: 'Telefon',

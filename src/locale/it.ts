@@ -213,7 +213,7 @@ export const it = {
   EMail: 'E-mail',
   Email: 'E-mail',
   Kapazitaet: 'N. di piazzole',
-  Lage: 'Posizione',
+  Lage: 'Zona',
   myFotoUpErf: '👍 Foto caricate con successo',
   NameNewspTxt: 'Se indichi il tuo nome, verrà mostrato insieme alla voce.',
   phone: 'Telefono',

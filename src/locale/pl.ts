@@ -92,7 +92,7 @@ export const pl = {
   // Map
   _commentsTitle: 'Opinie',
   _nonfree: 'płatne',
-  _unbekannt: 'nieznana',
+  _unbekannt: 'brak danych',
   avdFrrs: 'Unikaj promów',
   avdHghws: 'Unikaj autostrad',
   avdTlls: 'Unikaj dróg płatnych',
@@ -165,7 +165,7 @@ export const pl = {
   Ostern: 'od Wielkanocy',
   permaClosed: 'Zamknięte na stałe',
   Saison: 'Sezon',
-  unbekannt: 'nieznana',
+  unbekannt: 'brak danych',
 
   // Filter
   reset: 'Resetuj',
