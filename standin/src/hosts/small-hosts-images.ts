@@ -24,41 +24,44 @@ function mulberry(seed: number): () => number {
 
 type Rgb = [number, number, number];
 
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
-}
-
 function drawLandscape(png: PNG, rnd: () => number): void {
-  const { width: w, height: h } = png;
+  const { width: w, height: h, data } = png;
   const skyTop: Rgb = [40 + rnd() * 60, 110 + rnd() * 60, 190 + rnd() * 60];
   const skyLow: Rgb = [200 + rnd() * 50, 200 + rnd() * 40, 170 + rnd() * 60];
   const hill: Rgb = [50 + rnd() * 60, 110 + rnd() * 70, 40 + rnd() * 40];
+  const dark: Rgb = [20, 60, 20];
   const far: Rgb = [90 + rnd() * 50, 100 + rnd() * 50, 130 + rnd() * 50];
   const sun = { x: w * (0.15 + rnd() * 0.7), y: h * (0.12 + rnd() * 0.2), r: h * (0.06 + rnd() * 0.05) };
   const ridge = Array.from({ length: 4 }, () => ({ a: rnd() * 0.12, f: 1 + rnd() * 5, p: rnd() * 6.28 }));
-  const camper = {
-    x: w * (0.2 + rnd() * 0.5),
-    w: w * 0.16,
-    h: h * 0.1,
-    c: [200 + rnd() * 55, 190 + rnd() * 50, 170] as Rgb,
+  const camper = { x: w * (0.2 + rnd() * 0.5), w: w * 0.16, h: h * 0.1 };
+  const camperColour: Rgb = [200 + rnd() * 55, 190 + rnd() * 50, 170];
+  const window: Rgb = [120, 160, 200];
+  const sunColour: Rgb = [255, 236, 160];
+  const farLine = new Float64Array(w);
+  const nearLine = new Float64Array(w);
+  for (let x = 0; x < w; x++) {
+    const u = x / w;
+    let sum = 0;
+    for (const r of ridge) sum += r.a * Math.sin(u * r.f * 3 + r.p);
+    farLine[x] = h * (0.45 + sum);
+    nearLine[x] = h * (0.68 + 0.05 * Math.sin(u * 4 + ridge[0].p));
+  }
+  const put = (i: number, c: Rgb, t = 0, to: Rgb = c) => {
+    data[i] = c[0] + (to[0] - c[0]) * t;
+    data[i + 1] = c[1] + (to[1] - c[1]) * t;
+    data[i + 2] = c[2] + (to[2] - c[2]) * t;
+    data[i + 3] = 255;
   };
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      const u = x / w;
-      const farLine = h * (0.45 + ridge.reduce((s, r) => s + r.a * Math.sin(u * r.f * 3 + r.p), 0));
-      const nearLine = h * (0.68 + 0.05 * Math.sin(u * 4 + ridge[0].p));
-      let c: Rgb;
-      if (y >= nearLine) c = mix(hill, [20, 60, 20], (y - nearLine) / (h - nearLine + 1));
-      else if (y >= farLine) c = far;
-      else if ((x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2) c = [255, 236, 160];
-      else c = mix(skyTop, skyLow, y / farLine);
-      const inCamper = x >= camper.x && x < camper.x + camper.w && y >= nearLine - camper.h && y < nearLine;
-      if (inCamper) c = y < nearLine - camper.h * 0.6 && x > camper.x + camper.w * 0.7 ? [120, 160, 200] : camper.c;
       const i = (y * w + x) * 4;
-      png.data[i] = c[0];
-      png.data[i + 1] = c[1];
-      png.data[i + 2] = c[2];
-      png.data[i + 3] = 255;
+      const near = nearLine[x];
+      const inCamper = x >= camper.x && x < camper.x + camper.w && y >= near - camper.h && y < near;
+      if (inCamper) put(i, y < near - camper.h * 0.6 && x > camper.x + camper.w * 0.7 ? window : camperColour);
+      else if (y >= near) put(i, hill, (y - near) / (h - near + 1), dark);
+      else if (y >= farLine[x]) put(i, far);
+      else if ((x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2) put(i, sunColour);
+      else put(i, skyTop, y / farLine[x], skyLow);
     }
   }
 }
@@ -92,7 +95,7 @@ export function pictureFor(seed: number, name: string, kind: PictureKind = 'land
     cache.set(key, hit);
     return hit;
   }
-  const png = kind === 'avatar' ? new PNG({ width: 128, height: 128 }) : new PNG({ width: 320, height: 240 });
+  const png = kind === 'avatar' ? new PNG({ width: 128, height: 128, filterType: 4 }) : new PNG({ width: 320, height: 240, filterType: 4 });
   if (kind === 'avatar') drawAvatar(png);
   else drawLandscape(png, mulberry(hash32(key)));
   const buf = PNG.sync.write(png);
