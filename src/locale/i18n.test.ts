@@ -174,6 +174,30 @@ describe('the "$" placeholder', () => {
   });
 });
 
+describe('language at load', () => {
+  afterEach(() => jest.dontMock('expo-localization'));
+
+  it.each([
+    [['de-CH', 'en-US'], 'de-CH', 'Abbrechen'],
+    [['fr-BE'], 'fr-BE', 'Annuler'],
+    [['cs-CZ'], 'cs-CZ', 'Cancel'],
+    [['pt-BR'], 'pt-BR', 'Cancel'],
+    [[], 'en', 'Cancel'],
+  ])('device tags %j make %s active', (tags, active, cancel) => {
+    jest.doMock('expo-localization', () => ({ getLocales: () => tags.map((languageTag) => ({ languageTag })) }));
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./index')>('./index');
+      expect(fresh.getLocale()).toBe(active);
+      expect(fresh.t('Abbrechen')).toBe(cancel);
+    });
+  });
+});
+
+it('refuses a key outside the catalogue at compile time', () => {
+  // @ts-expect-error: not a key of the catalogue
+  expect(t('NoSuchKey')).toContain('missing');
+});
+
 describe('active locale', () => {
   it('is replaceable and reports its first two letters', () => {
     setLocale('cz-CZ');
