@@ -127,7 +127,14 @@ export function syncPlaces(sessionId: string, force = false): SyncThunk {
   };
 }
 
+/** What a log line shows of a caught failure (the failure inside a refused answer). */
+function logDetail(e: unknown): unknown {
+  return e && typeof e === 'object' && 'failure' in e ? (e as { failure: unknown }).failure : e;
+}
+
 function errorText(e: unknown): string {
+  if (e && typeof e === 'object' && 'refused' in e && (e as { ok?: unknown }).ok === false)
+    return failureText(e as Fetched & { ok: false });
   if (e && typeof e === 'object' && 'kind' in e && typeof (e as Failure).kind === 'string') return (e as Failure).kind;
   return e instanceof Error ? e.message : String(e);
 }
@@ -366,7 +373,7 @@ export function syncRatings(sessionId: string, force = false): SyncThunk {
       const since = await sinceFor('ratings', force);
       const stamp = formatLocalTime(new Date());
       const got = await fetchRows('syncRatings', since, { sessionId, force });
-      if (!got.ok) throw got.failure;
+      if (!got.ok) throw got;
       if (got.rows.length === 0) {
         dispatch({ type: T.SYNCING_DONE, payload: { ratingsSynced: true } });
         return;
@@ -390,7 +397,7 @@ export function syncRatings(sessionId: string, force = false): SyncThunk {
         payload: complete(outcome) ? { ratingsSynced: true } : { ratingsSynced: true, error: SYNC_ERROR_ROWS },
       });
     } catch (e) {
-      sendErrorToSentry('syncRatings', e);
+      sendErrorToSentry('syncRatings', logDetail(e));
       dispatch({ type: T.SYNCING_DONE, payload: { ratingsSynced: true, error: errorText(e) } });
     }
   };
@@ -403,7 +410,7 @@ export function syncLists(sessionId: string, userId: string | number, force = fa
       const since = await sinceFor('lists', force);
       const stamp = formatLocalTime(new Date());
       const got = await fetchRows('syncLists', since, { sessionId, userId });
-      if (!got.ok) throw got.failure;
+      if (!got.ok) throw got;
       const outcome = await writeThenStamp(
         listsDbName,
         got.rows,
@@ -419,7 +426,7 @@ export function syncLists(sessionId: string, userId: string | number, force = fa
       );
       if (!complete(outcome)) dispatch({ type: T.SYNCING_DONE, payload: { error: SYNC_ERROR_ROWS } });
     } catch (e) {
-      logWarning('syncLists err', e);
+      logWarning('syncLists err', logDetail(e));
       dispatch({ type: T.SYNCING_DONE, payload: { error: errorText(e) } });
     }
   };

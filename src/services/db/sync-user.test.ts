@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import axios from 'axios';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { localRowsChanged } from '../../../standin/fixtures/local-tables';
+import { DEFAULT_SEED } from '../../../standin/src/index';
+import { API_BASE_URL } from '../../config/constants';
+import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
+import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
+import * as T from '../../state/action-types';
+import { armFault, clearFaults } from '../helpers/standin-controls';
+import { getText, withHeaders } from '../http';
+import {
+  deletePlaces,
+  syncLists,
+  syncLocalStorage,
+  syncMyPlaces,
+  syncPlacesSync,
+  uploadOfflineLists,
+  uploadOfflineRatings,
+  type SyncThunk,
+} from './sync';
+import { lastUpdateKey } from './sync-time';
+
+jest.setTimeout(60000);
+
+const USER = { id: 1, email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
+const listFixture = localRowsChanged('lists', DEFAULT_SEED).filter((r) => Number(r.values[10]) === USER.id);
+
+let actions: UnknownAction[];
+let anonymous: string;
+let signedIn: string;
+
+async function run<R>(thunk: SyncThunk<R>): Promise<R> {
+  return thunk((a) => {
+    actions.push(a);
+    return a;
+  });
+}
+
+async function newSession(): Promise<string> {
+  const res = await getText(`${API_BASE_URL}action=logSession&l=de`, { headers: withHeaders() });
+  if (!res.ok) throw new Error('no session');
+  return res.value.trim();
+}
+
+/** A session the service has bound to the user (as the app's sign-in and statistics do). */
+async function userSession(): Promise<string> {
+  const session = await newSession();
+  const login = await axios.post(`${process.env.STANDIN_ORIGIN}/bp/api/auth/login`, {
+    email: USER.email,
+    password: USER.password,
+  });
+  const token = (login.data as { token: string }).token;
+  await getText(`${API_BASE_URL}action=getUserStats&token=${encodeURIComponent(token)}&s=${session}&t=${USER.id}`, {
+    headers: withHeaders(),
+  });
+  return session;
+}
+
+const types = () => actions.map((a) => a.type);
+const payloads = (type: string) =>
+  actions.filter((a) => a.type === type).map((a) => (a as { payload?: unknown }).payload);
+
+beforeAll(async () => {
+  anonymous = await newSession();
+  signedIn = await userSession();
+});
+
+beforeEach(async () => {
+  await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'sync-user-')));
+  await AsyncStorage.clear();
+  await clearFaults();
+  actions = [];
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await clearFaults();
+});
+
+afterAll(() => closeAllDatabases());
+
+describe('user lists', () => {
+  it('brings the user’s lists once, however often the update runs', async () => {
+    expect(listFixture.length).toBeGreaterThan(0);
+    await run(syncLists(signedIn, USER.id, true));
+    await run(syncLists(signedIn, USER.id, true));
+    const db = await openDatabase('lists.db');
+    const ids = (await db.execute('SELECT id FROM lists ORDER BY id')).rows.map((r) => r[0]);
+    expect(ids).toEqual(listFixture.map((r) => r.values[0]).sort());
+    expect(await AsyncStorage.getItem(lastUpdateKey('lists'))).not.toBeNull();
+  });
+
+  it('reports a refused session to the sync slice and stores no time', async () => {
+    await armFault('/svc', 'O_o', 1);
+    await run(syncLists(signedIn, USER.id, true));
+    expect(payloads(T.SYNCING_DONE)).toEqual([{ error: 'session' }]);
+    expect(await AsyncStorage.getItem(lastUpdateKey('lists'))).toBeNull();
+  });
+});
+
+describe('places steps of a signed-in user', () => {
+  it('syncPlacesSync settles with true once the rows are written', async () => {
+    await expect(run(syncPlacesSync(signedIn, USER.id))).resolves.toBe(true);
+    expect(payloads(T.SYNCING)).toEqual([{ currentlySyncing: 'places' }]);
+    expect(payloads(T.SYNCING_DONE)).toEqual([{ placesSynced: true }]);
+  });
+
+  it.each([
+    ['syncPlacesSync', () => syncPlacesSync(signedIn, USER.id), 'placesSynced'],
+    ['syncMyPlaces', () => syncMyPlaces(signedIn, USER.id), 'myPlacesSynced'],
+  ] as const)('%s rejects after a refused session and reports it', async (_name, step, flag) => {
+    await armFault('/svc', 'O_o', 1);
+    await expect(run(step())).rejects.toThrow(/session/);
+    expect(payloads(T.SYNCING_DONE)).toEqual([{ [flag]: true, error: 'session' }]);
+  });
+
+  it('syncMyPlaces writes the user’s own places once, reports completion and stores its time', async () => {
+    await expect(run(syncMyPlaces(signedIn, USER.id, true))).resolves.toBe(true);
+    await run(syncMyPlaces(signedIn, USER.id, true));
+    const db = await openDatabase('myplaces.db');
+    const owners = (
+      await db.execute('SELECT user_id, COUNT(*), COUNT(DISTINCT place_id) FROM my_places GROUP BY user_id')
+    ).rows;
+    expect(owners).toEqual([[USER.id, expect.any(Number), owners[0]?.[1]]]);
+    expect(payloads(T.SYNCING_DONE)).toEqual([{ myPlacesSynced: true }, { myPlacesSynced: true }]);
+    expect(await AsyncStorage.getItem(lastUpdateKey('myplaces'))).not.toBeNull();
+  });
+
+  it('deletePlaces removes nothing that was not removed, and rejects when refused', async () => {
+    const db = await openDatabase('places.db');
+    const before = (await db.execute('SELECT COUNT(*) FROM places')).rows[0][0];
+    await run(deletePlaces(signedIn, USER.id));
+    expect((await db.execute('SELECT COUNT(*) FROM places')).rows[0][0]).toBe(before);
+    await armFault('/svc', 'O_o', 1);
+    await expect(run(deletePlaces(signedIn, USER.id))).rejects.toThrow('PLACES DELETE');
+  });
+});
+
+describe('syncLocalStorage', () => {
+  it('sends the stored favourites, stores and dispatches the merged answer, and ends the progress', async () => {
+    await AsyncStorage.setItem(`@mvl_favs${USER.id}`, JSON.stringify([{ id: 10001 }]));
+    await run(syncLocalStorage(null, null, 'favs', signedIn, USER.id));
+    const [answer] = payloads(T.FETCH_FAVS_SUCCESS);
+    expect(answer).toEqual(expect.arrayContaining([{ id: 10001 }]));
+    expect(JSON.parse((await AsyncStorage.getItem(`@mvl_favs${USER.id}`)) ?? 'null')).toEqual(answer);
+    expect(await AsyncStorage.getItem(`@mvl_last_favs_update${USER.id}`)).toMatch(/^\d{4}-/);
+    expect(types()).toEqual([T.SYNCING, T.FETCH_FAVS_SUCCESS, T.SYNCING_DONE]);
+  });
+
+  it('keeps the stored list and time when the service answers "ERR"', async () => {
+    await AsyncStorage.setItem('@mvl_notes', '[1]');
+    await run(syncLocalStorage(null, null, 'notes', anonymous));
+    expect(actions[0]).toEqual({ type: T.GET_NOTE_SUCCESS, payload: [], isFetching: false });
+    expect(payloads(T.GET_NOTE_SUCCESS)).toEqual([[]]);
+    expect(await AsyncStorage.getItem('@mvl_notes')).toBe('[1]');
+    expect(await AsyncStorage.getItem('@mvl_last_notes_update')).toBeNull();
+  });
+
+  it('falls back to an empty list when the request fails', async () => {
+    await armFault('/svc', 'drop', 1);
+    await run(syncLocalStorage(null, null, 'favs', signedIn, USER.id));
+    expect(payloads(T.FETCH_FAVS_SUCCESS)).toEqual([[]]);
+  });
+});
+
+describe('offline queues', () => {
+  const queue = JSON.stringify([{ id: 'offl-1', listname: 'Unterwegs', listitems: [10001] }]);
+
+  it.each([
+    ['a signed-in user: taken and removed', () => signedIn, null],
+    ['a refusal ("ERR"): kept', () => anonymous, queue],
+  ])('lists of %s', async (_case, session, left) => {
+    await AsyncStorage.setItem('@mvl_listsToSync', queue);
+    await run(uploadOfflineLists(session(), USER.id));
+    expect(await AsyncStorage.getItem('@mvl_listsToSync')).toBe(left);
+    expect(types()).toEqual([T.SYNCING, T.SYNCING_DONE]);
+  });
+
+  it('an empty queue ends at once; a failed request keeps the ratings queue', async () => {
+    await run(uploadOfflineLists(signedIn, USER.id));
+    expect(types()).toEqual([T.SYNCING, T.SYNCING_DONE]);
+    await AsyncStorage.setItem('@mvl_newRatings', JSON.stringify([{ place_id: '10001', ratingtext: 'Schön' }]));
+    await armFault('/svc', 'drop', 1);
+    await run(uploadOfflineRatings(signedIn, USER.id));
+    expect(await AsyncStorage.getItem('@mvl_newRatings')).not.toBeNull();
+    await run(uploadOfflineRatings(signedIn, USER.id));
+    expect(await AsyncStorage.getItem('@mvl_newRatings')).toBeNull();
+  });
+});
