@@ -20,3 +20,11 @@ export async function clearFaults(): Promise<void> {
 export async function resetStandin(): Promise<void> {
   await axios.post(`${origin()}/__test/reset`, {});
 }
+
+/** The faults still armed (one not yet used up means no request reached its host). */
+export async function armedFaults(): Promise<{ prefix: string; mode: string; remaining: number }[]> {
+  const res = await axios.get<{ faults: { prefix: string; mode: string; remaining: number }[] }>(
+    `${origin()}/__test/state`,
+  );
+  return res.data.faults;
+}

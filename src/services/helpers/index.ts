@@ -1,0 +1,9 @@
+// The shared helper library.
+export * from './geo';
+export * from './urls';
+export * from './utils';
+export * from './decorate';
+export * from './geocoder';
+export * from './platform';
+export * from './device-registration';
+export { sendErrorToSentry, countPageView, trackEvent, errorCB, successCB, openCB } from '../log';
