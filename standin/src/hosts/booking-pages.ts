@@ -5,7 +5,7 @@ import { subSeed } from '../../fixtures/prng';
 import type { StandinContext } from '../core/context';
 import { text } from '../core/reply';
 
-const SIZES: Record<string, [number, number]> = { small: [160, 120], medium: [480, 320], large: [960, 640] };
+const SIZES: Record<string, [number, number]> = { small: [120, 90], medium: [320, 214], large: [640, 428] };
 
 /** A small landscape picture drawn from the name: sky, hills and a meadow in colours of its own. */
 export function drawPhoto(name: string, seed: number): Buffer {
