@@ -147,7 +147,7 @@ describe('auth slice', () => {
     expect(s.regMessage).toBe('Reg_ok');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     s = authReducer(s, { type: T.USER_CREATE_FAIL, payload: 'Reg_taken' });
-    expect(warn).toHaveBeenCalledWith('USER_CREATE_FAIL', 'Reg_taken');
+    expect(warn).toHaveBeenCalledWith('USER_CREATE_FAIL Reg_taken');
     warn.mockRestore();
     s = authReducer(
       { ...s, message: 'm', loginMessage: 'loginSuccess', userDataSaved: true },

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { logWarning } from '../../services/log';
 import * as T from '../action-types';
 import { deepCopy, isRecord, payloadOf, payloadRecord, type Rec, withFields, withoutFields } from '../slice-utils';
 
@@ -135,7 +136,7 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
         loading: false,
       };
     case T.USER_CREATE_FAIL:
-      console.warn('USER_CREATE_FAIL', payloadOf(action));
+      logWarning('USER_CREATE_FAIL', payloadOf(action));
       return { ...withoutFields(state, ['token']), regError: payloadOf(action) as string, loading: false };
     case T.USER_LOGOUT:
       return {

@@ -110,7 +110,7 @@ describe('sync slice', () => {
     expect(withStats.userStats?.aboutMe.pet_photo).toBeUndefined();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(run(syncInitialState, { type: T.SET_PET_AVATAR, payload: 'pet-7.jpg' })).toBe(syncInitialState);
-    expect(warn.mock.calls[0][0]).toBe('SET_PET_AVATAR ERR');
+    expect(warn.mock.calls[0][0]).toMatch(/^SET_PET_AVATAR ERR/);
     warn.mockRestore();
   });
 

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { defFontSize } from '../../config/constants';
 import { PRIMARY_LIGHT } from '../../theme/palette';
+import { logWarning } from '../../services/log';
 import * as T from '../action-types';
 import {
   asList,
@@ -325,7 +326,7 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
       return { ...withoutFields(state, ['userStats']), ...IDLE };
     case T.SET_PET_AVATAR: {
       if (!state.userStats) {
-        console.warn('SET_PET_AVATAR ERR', 'no user statistics');
+        logWarning('SET_PET_AVATAR ERR', 'no user statistics');
         return state;
       }
       const userStats = deepCopy(state.userStats);
