@@ -207,6 +207,15 @@ describe('active locale', () => {
     expect(languageCode()).toBe('nb');
   });
 
+  it('shows the new language at once for a key looked up before the change', () => {
+    setLocale('de-DE');
+    expect(t('Abbrechen')).toBe('Abbrechen');
+    setLocale('fr-FR');
+    expect(t('Abbrechen')).toBe('Annuler');
+    setLocale('de-DE');
+    expect(t('Abbrechen')).toBe('Abbrechen');
+  });
+
   it('tells listeners about a change of the active tag', () => {
     const seen: string[] = [];
     const stop = onLocaleChange((tag) => seen.push(tag));

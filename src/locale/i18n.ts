@@ -56,14 +56,30 @@ export function lookupChain(tag: string = i18n.locale): string[] {
   return i18n.locales.get(tag).map(String);
 }
 
+// Texts found for the active tag; the tables never change, so only a change of tag empties it.
+const found = new Map<string, string>();
+i18n.onChange(() => found.clear());
+
 function lookup(key: string, value?: string | number): string {
-  const text: unknown = i18n.t(key);
-  // Object's own members ("constructor", "toString") are no keys of any table.
-  if (typeof text !== 'string') return missingMarker(key);
+  let text = found.get(key);
+  if (text === undefined) {
+    const result: unknown = i18n.t(key);
+    // Object's own members ("constructor", "toString") are no keys of any table.
+    if (typeof result !== 'string' || !isHeld(key)) return missingMarker(key);
+    text = result;
+    found.set(key, text);
+  }
   if (value === undefined) return text;
   // A function replacer: "$&", "$'" or "$" in the value stay literal, and only the first "$" goes.
   const inserted = String(value);
   return text.replace('$', () => inserted);
+}
+
+function isHeld(key: string): boolean {
+  return lookupChain().some((tag) => {
+    const table = TABLES_BY_TAG[tag];
+    return table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
+  });
 }
 
 /** The text of `key` in the active language; `value`, when given, takes the place of the first "$". */
