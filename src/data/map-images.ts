@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { mapIconFiles } from '../../assets/icons/map';
 import { placeTypes } from './place-types';
+import { asRowId } from './row-id';
 
 export { MAP_ICON_PIXEL_RATIO } from '../theme/map-icon-art';
 
@@ -115,8 +116,8 @@ export const typeIconsPaidM = family('paid', 'm', {});
 
 /** The legend pin of a place type in a family, or nothing when the family has none (glamping, for one). */
 export function legendPin(pins: PinFamily, typeId: unknown): ImageSourcePropType | undefined {
-  const id = typeof typeId === 'string' && /^\d+$/.test(typeId) ? Number(typeId) : typeId;
-  if (typeof id !== 'number' || !Object.prototype.hasOwnProperty.call(pins, id)) return undefined;
+  const id = asRowId(typeId);
+  if (id === undefined || !Object.prototype.hasOwnProperty.call(pins, id)) return undefined;
   return mapIconSource(pins[id]);
 }
 
