@@ -267,6 +267,34 @@ describe('store', () => {
     for (const slice of SLICES) for (const type of HANDLED[slice]) expect(known.has(type)).toBe(true);
   });
 
+  // Handlers that answer an empty payload with the slice unchanged (nothing to apply).
+  const UNCHANGED_ON_EMPTY = new Set<string>([
+    T.UPDATE_PLACE_DATA,
+    T.FILTER_MAP_PLACES,
+    T.ADD_TO_CART,
+    T.MANAGE_MAP_LAYERS,
+    T.SET_ACTIVE_STYLE,
+    T.GET_ACTIVE_STYLE,
+    T.GET_USER_FONT_SIZE,
+    T.SET_PET_AVATAR,
+  ]);
+
+  it.each(SLICES.flatMap((slice) => HANDLED[slice].map((type) => [slice, type] as const)))(
+    '%s answers %s',
+    (slice, type) => {
+      const store = createStore();
+      const c = quietConsole();
+      const before = store.getState()[slice];
+      try {
+        store.dispatch({ type, payload: {} });
+      } finally {
+        c.restore();
+      }
+      if (UNCHANGED_ON_EMPTY.has(type)) expect(store.getState()[slice]).toBe(before);
+      else expect(store.getState()[slice]).not.toBe(before);
+    },
+  );
+
   it('gives every test its own store', () => {
     const a = createStore();
     a.dispatch({ type: T.FETCHING_DATA });
