@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { monthNames } from '../../data/calendar';
 import type { FilterState } from '../../data/records';
 import { setLocale, t } from '../../locale';
+import { deviceLanguageTag } from '../../platform/device-locale';
 import {
   applyFilterToMarkers,
   bookingStatus,
@@ -10,6 +12,7 @@ import {
   difference,
   email,
   formatDateAndroid,
+  getMonthShortName,
   getHikesInVicinity,
   getPlacesInVicinity,
   getReviewStatus,
@@ -143,6 +146,19 @@ describe('formatDateAndroid', () => {
 
   it('gives an empty text for no date', () => {
     expect(formatDateAndroid('not a date')).toBe('');
+  });
+});
+
+describe('getMonthShortName', () => {
+  // The language is the device's when the library loaded, whatever is chosen later.
+  const names = monthNames[deviceLanguageTag().slice(0, 2)];
+  it.each([1, 3, 12])('month %s gives three letters of its name', (month) => {
+    setLocale('fr-FR');
+    expect(getMonthShortName(month)).toBe(names[month - 1].slice(0, 3));
+  });
+
+  it.each([0, 13])('month %s has no name and stays a number', (month) => {
+    expect(getMonthShortName(month)).toBe(month);
   });
 });
 

@@ -259,6 +259,18 @@ export function showUrl(address: unknown): string | undefined {
   return parts.length > 2 ? parts.slice(1).join('.') : host;
 }
 
+/** A copy of the place list; no place is dropped. */
+export function applyFilterJS<P>(_filter: unknown, _ignored: unknown, places: readonly P[] | null | undefined): P[] {
+  return Array.isArray(places) ? [...places] : [];
+}
+
+/** Colours of the three difficulty levels of hikes. */
+export const difficultyColors: Readonly<Record<1 | 2 | 3, string>> = Object.freeze({
+  1: 'green',
+  2: '#e6e000',
+  3: 'red',
+});
+
 // ---------------------------------------------------------------- markers
 
 /** Reads a place field as a number; 0 for false, null and the empty text. */
