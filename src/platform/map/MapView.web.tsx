@@ -191,6 +191,8 @@ export function MapView(props: MapViewProps) {
   const styleUrlRef = useRef(styleUrl);
   // Counts style loads: the sources, layers and images of ours are laid again after each one.
   const [styleEpoch, setStyleEpoch] = useState(0);
+  // Between a style change and its load, nothing can be added to the map.
+  const styleReady = useRef(false);
 
   // Create the map once; later prop changes are applied by the effects below.
   useEffect(() => {
@@ -217,6 +219,7 @@ export function MapView(props: MapViewProps) {
     map.on('style.load', () => {
       appliedRef.current = { map: { sources: new Map(), layers: [] }, images: new Map() };
       container.dataset.mapLoaded = 'true';
+      styleReady.current = true;
       setStyleEpoch((n) => n + 1);
       propsRef.current.onStyleLoaded?.();
     });
@@ -294,6 +297,7 @@ export function MapView(props: MapViewProps) {
     const map = mapRef.current;
     if (!map || styleUrlRef.current === styleUrl) return;
     styleUrlRef.current = styleUrl;
+    styleReady.current = false;
     if (containerRef.current) containerRef.current.dataset.mapLoaded = 'false';
     map.setStyle(styleUrl, { diff: false });
   }, [styleUrl]);
@@ -301,7 +305,7 @@ export function MapView(props: MapViewProps) {
   // Sources and layers.
   useEffect(() => {
     const map = mapRef.current;
-    if (!map || styleEpoch === 0 || !map.isStyleLoaded()) return;
+    if (!map || !styleReady.current) return;
     const applied = appliedRef.current.map;
     for (const change of planMapChanges(applied, sources, layers)) {
       try {
@@ -318,7 +322,7 @@ export function MapView(props: MapViewProps) {
   // Images by name.
   useEffect(() => {
     const map = mapRef.current;
-    if (!map || styleEpoch === 0) return;
+    if (!map || !styleReady.current) return;
     const applied = appliedRef.current.images;
     for (const [name] of applied) {
       if (!(name in images)) {
