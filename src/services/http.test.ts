@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { API_BASE_URL, X_HEADERS } from '../config/constants';
-import { armFault, clearFaults } from './helpers/standin-controls';
+import { X_HEADERS } from '../config/constants';
+import { settings } from '../config/settings';
+import { armFault } from './helpers/standin-controls';
 import {
   encodeForm,
   getDefaultTimeout,
@@ -18,9 +19,9 @@ import {
 } from './http';
 import type { FailureKind } from './result';
 
-const url = `${API_BASE_URL}action=probe&s=`;
-
-afterEach(clearFaults);
+// Faults are armed per host for every test file at once: these tests use a host no other test uses.
+const PREFIX = '/sister';
+const url = `${settings.sisterImgHost}/probe.json?action=probe`;
 
 describe('shared client', () => {
   it('starts with a 30 s default time-out that start-up can replace', () => {
@@ -50,7 +51,7 @@ describe('failures of a request map to one typed result', () => {
     ['"ERR" of the service', 'ERR', 'server', undefined],
     ['dropped connection', 'drop', 'network', undefined],
   ])('%s', async (_name, mode, kind, status) => {
-    await armFault('/svc', mode);
+    await armFault(PREFIX, mode);
     const res = await getJson(url, { headers: withHeaders() });
     expect(res.ok).toBe(false);
     if (res.ok) return;
@@ -59,7 +60,7 @@ describe('failures of a request map to one typed result', () => {
   });
 
   it('a request that gets no answer in its time-out is a time-out', async () => {
-    await armFault('/svc', 'timeout', 1, 5000);
+    await armFault(PREFIX, 'timeout', 1, 5000);
     const res = await getJson(url, { timeout: 150 });
     expect(res).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'timeout' }) });
   });
@@ -70,13 +71,13 @@ describe('failures of a request map to one typed result', () => {
   });
 
   it('a write answered by anything but "OK" fails', async () => {
-    await armFault('/svc', 'ERR');
+    await armFault(PREFIX, 'ERR');
     const res = await serviceWrite(url, { a: 1 });
     expect(res).toEqual({ ok: false, failure: { kind: 'server', message: 'ERR' } });
   });
 
   it('a POST that meets an error status fails with it', async () => {
-    await armFault('/svc', '500');
+    await armFault(PREFIX, '500');
     const res = await postForm(url, { name: 'x' });
     expect(res.ok || res.failure).toEqual(expect.objectContaining({ kind: 'status', status: 500 }));
   });

@@ -4,7 +4,7 @@
 import axios from 'axios';
 
 import { deviceRegistration, saveDevice } from './device-registration';
-import { armFault, clearFaults } from './standin-controls';
+import { armFault } from './standin-controls';
 
 async function deviceRows(): Promise<number> {
   const res = await axios.get<{ tables: { name: string; rows: number }[] }>(
@@ -17,10 +17,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await clearFaults();
-});
+afterEach(() => jest.restoreAllMocks());
 
 it('registers the device with every field', async () => {
   const body = await deviceRegistration();

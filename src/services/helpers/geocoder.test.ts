@@ -3,17 +3,14 @@
  */
 import { setLocale } from '../../locale';
 import { detectLanguage, fetchCity, formatHit, geoCodeCountry, translate, usefulHits } from './geocoder';
-import { armedFaults, armFault, clearFaults } from './standin-controls';
+import { armedFaults, armFault, useUpFault } from './standin-controls';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
   setLocale('de-DE');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await clearFaults();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const hit = (over: Record<string, unknown>) => ({
   name: 'Kassel',
@@ -97,7 +94,10 @@ describe('detectLanguage and translate', () => {
     await armFault('/ltrans', '500');
     await armFault('/gtrans', '500');
     expect(await translate('de-DE', 'Schöner Platz', 'de')).toBeUndefined();
-    expect((await armedFaults()).map((f) => f.prefix).sort()).toEqual(['/gtrans', '/ltrans']);
+    const mine = (await armedFaults()).filter((f) => f.prefix === '/gtrans' || f.prefix === '/ltrans');
+    expect(mine.map((f) => f.prefix).sort()).toEqual(['/gtrans', '/ltrans']);
+    await useUpFault('/ltrans');
+    await useUpFault('/gtrans');
   });
 
   it('knows the scenic route name in Norwegian without a request', async () => {

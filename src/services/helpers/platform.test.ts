@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 
 import { CHATS_URL, LOGIN_URL, REVIEWS_URL } from '../../config/constants';
 import { bearer, getJson, postJson } from '../http';
-import { armFault, clearFaults } from './standin-controls';
+import { armFault } from './standin-controls';
 import {
   challengeOf,
   createPKCECodes,
@@ -37,10 +37,7 @@ beforeAll(async () => {
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await clearFaults();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const logged = () => warn.mock.calls.map((c) => c.join(' ')).join('\n');
 

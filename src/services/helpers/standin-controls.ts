@@ -13,6 +13,10 @@ export async function armFault(prefix: string, mode: StandinFault, count = 1, de
   await axios.post(`${origin()}/__test/faults`, { prefix, mode, count, delayMs });
 }
 
+/**
+ * Clears every armed fault, also those of other test files running at the same time: test files
+ * use up their own faults instead (`useUpFault`).
+ */
 export async function clearFaults(): Promise<void> {
   await axios.delete(`${origin()}/__test/faults`);
 }
@@ -27,4 +31,9 @@ export async function armedFaults(): Promise<{ prefix: string; mode: string; rem
     `${origin()}/__test/state`,
   );
   return res.data.faults;
+}
+
+/** Sends one request under `prefix`, which takes up a fault armed there. */
+export async function useUpFault(prefix: string): Promise<void> {
+  await axios.get(`${origin()}${prefix}/`, { timeout: 2000 }).catch(() => undefined);
 }
