@@ -1,0 +1,2 @@
+// Translation and language detection (they live with the other outside lookups).
+export { detectLanguage, translate, type TranslationResult } from './geocoder';
