@@ -1,7 +1,7 @@
 // Sessions, devices, user statistics, stored user lists, place history, feedback and sharing.
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, Refused, TIME_RE, asFields, idText, nowText, num, text, type Fields } from './service-common';
-import { actingUser, bindSession, findSession, openSession } from './service-store';
+import { actingUser, bindSession, findSession, openSession, saveRow } from './service-store';
 
 const LOCALE_RE = /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8}){0,3}$/;
 
@@ -19,16 +19,27 @@ function saveDevice(c: ActionContext): string {
   );
   const session = findSession(c.ctx.db, c.session)?.id ?? null;
   const now = nowText();
-  c.ctx.db
-    .prepare(
-      `INSERT INTO svc_devices (uuid, session_id, localization, app, model, manufacturer, device_type, version,
-         first_seen, last_seen, launches) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)
-       ON CONFLICT (uuid) DO UPDATE SET session_id = COALESCE(excluded.session_id, session_id),
-         localization = excluded.localization, app = excluded.app, model = excluded.model,
-         manufacturer = excluded.manufacturer, device_type = excluded.device_type, version = excluded.version,
-         last_seen = excluded.last_seen, launches = launches + 1`,
-    )
-    .run(uuid, session, ...fields, now, now);
+  const known = c.ctx.db
+    .prepare('SELECT session_id, first_seen, launches FROM svc_devices WHERE uuid = ?')
+    .get(uuid) as { session_id: string | null; first_seen: string; launches: number } | undefined;
+  const [localization, app, model, manufacturer, device_type, version] = fields;
+  saveRow(
+    c.ctx.db,
+    'svc_devices',
+    { uuid },
+    {
+      session_id: session ?? known?.session_id ?? null,
+      localization,
+      app,
+      model,
+      manufacturer,
+      device_type,
+      version,
+      first_seen: known?.first_seen ?? now,
+      last_seen: now,
+      launches: (known?.launches ?? 0) + 1,
+    },
+  );
   return 'OK';
 }
 
@@ -102,12 +113,12 @@ function syncAsyncStorageUser(c: ActionContext): unknown {
     const seen = new Set(stored.map(entryKey));
     result = [...stored, ...given.filter((e) => !seen.has(entryKey(e)))];
   }
-  c.ctx.db
-    .prepare(
-      `INSERT INTO svc_user_lists (user_id, list_name, content, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (user_id, list_name) DO UPDATE SET content = excluded.content, updated_at = excluded.updated_at`,
-    )
-    .run(userId, listName, JSON.stringify(result), nowText());
+  saveRow(
+    c.ctx.db,
+    'svc_user_lists',
+    { user_id: userId, list_name: listName },
+    { content: JSON.stringify(result), updated_at: nowText() },
+  );
   return result;
 }
 

@@ -2,7 +2,7 @@
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, asFields, idText, jsonField, nowText, num, text, type Fields } from './service-common';
 import type { PlacePoint, ServiceData } from './service-data';
-import { actingUser } from './service-store';
+import { actingUser, saveRow } from './service-store';
 
 export const VEHICLES = ['small_truck', 'car', 'truck', 'bike', 'hike'] as const;
 export const AVOIDS = ['ferry', 'motorway', 'tolls'] as const;
@@ -196,30 +196,27 @@ function saveRoute(c: ActionContext): string {
   const names = jsonText(f, 'routePointNames', Array.isArray);
   const distance = num(f, 'routeDistance', { min: 0 }) ?? null;
   const query = text(f, 'routeQuery', { max: 4000 });
-  c.ctx.db
-    .prepare(
-      `INSERT INTO svc_routes (user_id, route_id, route_name, start_lat, start_lon, zoom, route, route_geo, bbox,
-         way_points, distance, route_query, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (user_id, route_id) DO UPDATE SET route_name = excluded.route_name, start_lat = excluded.start_lat,
-         start_lon = excluded.start_lon, zoom = excluded.zoom, route = excluded.route, route_geo = excluded.route_geo,
-         bbox = excluded.bbox, way_points = excluded.way_points, distance = excluded.distance,
-         route_query = excluded.route_query`,
-    )
-    .run(
-      userId,
-      routeId,
-      name,
-      lat,
-      lng,
+  const known = c.ctx.db
+    .prepare('SELECT created_at FROM svc_routes WHERE user_id = ? AND route_id = ?')
+    .get(userId, routeId) as { created_at: string } | undefined;
+  saveRow(
+    c.ctx.db,
+    'svc_routes',
+    { user_id: userId, route_id: routeId },
+    {
+      route_name: name,
+      start_lat: lat,
+      start_lon: lng,
       zoom,
-      JSON.stringify(route.map(Number)),
-      geo,
+      route: JSON.stringify(route.map(Number)),
+      route_geo: geo,
       bbox,
-      names,
+      way_points: names,
       distance,
-      query,
-      nowText(),
-    );
+      route_query: query,
+      created_at: known?.created_at ?? nowText(),
+    },
+  );
   return 'OK';
 }
 

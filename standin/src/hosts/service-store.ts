@@ -121,3 +121,36 @@ export function actingUser(
 export function sessionUser(db: Database.Database, sessionId: string): number | null {
   return findSession(db, sessionId)?.user_id ?? null;
 }
+
+/**
+ * Writes a row by its key: an UPDATE, and an INSERT when no row matched. (Plain statements,
+ * no upsert clause: write watchers on the tables may insert with conflict handling of their own.)
+ * Table and column names come from this module's callers, never from a request.
+ */
+export function saveRow(
+  db: Database.Database,
+  table: string,
+  key: Record<string, unknown>,
+  values: Record<string, unknown>,
+): void {
+  const keyCols = Object.keys(key);
+  const valueCols = Object.keys(values);
+  const where = keyCols.map((k) => `${k} = ?`).join(' AND ');
+  db.transaction(() => {
+    const updated =
+      valueCols.length > 0
+        ? db
+            .prepare(`UPDATE ${table} SET ${valueCols.map((c) => `${c} = ?`).join(', ')} WHERE ${where}`)
+            .run(...valueCols.map((c) => values[c]), ...keyCols.map((k) => key[k])).changes
+        : (
+            db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...keyCols.map((k) => key[k])) as {
+              n: number;
+            }
+          ).n;
+    if (updated > 0) return;
+    const cols = [...keyCols, ...valueCols];
+    db.prepare(`INSERT INTO ${table} (${cols.join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`).run(
+      ...cols.map((c) => (c in key ? key[c] : values[c])),
+    );
+  })();
+}

@@ -46,6 +46,24 @@ export function rowText(table: SyncTable, i: number): string {
   return s;
 }
 
+const answers = new WeakMap<SyncTable, Map<number, Buffer>>();
+
+/** The JSON list of all rows from index `from` on, as bytes; the last few answers are kept. */
+export function rowsBytes(table: SyncTable, from: number): Buffer {
+  let kept = answers.get(table);
+  if (!kept) {
+    kept = new Map();
+    answers.set(table, kept);
+  }
+  let bytes = kept.get(from);
+  if (!bytes) {
+    bytes = Buffer.from(rowsText(table, from));
+    kept.set(from, bytes);
+    if (kept.size > 4) kept.delete(kept.keys().next().value as number);
+  }
+  return bytes;
+}
+
 /** The JSON list of the rows from index `from` on (optionally filtered). */
 export function rowsText(table: SyncTable, from: number, keep?: (row: readonly unknown[]) => boolean): string {
   const parts: string[] = [];

@@ -1,12 +1,19 @@
 // The data update: rows changed since a time, counts, the user's own places, lists and ratings.
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, Refused, TIME_RE, asFields, nowText, text, type Fields } from './service-common';
-import { firstChangedAfter, rowText, rowsText, type SyncTable, type SyncTableName } from './service-sync-rows';
-import { actingUser, findSession } from './service-store';
+import {
+  firstChangedAfter,
+  rowText,
+  rowsBytes,
+  rowsText,
+  type SyncTable,
+  type SyncTableName,
+} from './service-sync-rows';
+import { actingUser, findSession, saveRow } from './service-store';
 
 /** Text answers built here are sent as JSON as they are. */
 export class JsonText {
-  constructor(readonly json: string) {}
+  constructor(readonly json: string | Buffer) {}
 }
 
 function requireSession(c: ActionContext): void {
@@ -22,7 +29,8 @@ function since(c: ActionContext): string {
 function changedRows(c: ActionContext, name: SyncTableName, keep?: (row: readonly unknown[]) => boolean): JsonText {
   requireSession(c);
   const table = c.data.syncTable(name);
-  return new JsonText(rowsText(table, firstChangedAfter(table, since(c)), keep));
+  const from = firstChangedAfter(table, since(c));
+  return new JsonText(keep ? rowsText(table, from, keep) : rowsBytes(table, from));
 }
 
 function countSince(table: SyncTable, time: string): number {
@@ -252,14 +260,26 @@ function uploadLists(c: ActionContext): string {
         pub: f.public === true || f.public === 1 || f.public === '1' ? 1 : 0,
       };
     });
-    const upsert = c.ctx.db.prepare(
-      `INSERT INTO svc_lists (id, user_id, listname, listdesc, listitems, public, listtime, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (id) DO UPDATE SET listname = excluded.listname, listdesc = excluded.listdesc,
-         listitems = excluded.listitems, public = excluded.public, isdeleted = 0, updated_at = excluded.updated_at
-       WHERE svc_lists.user_id = excluded.user_id`,
-    );
-    for (const e of checked) upsert.run(e.id, userId, e.name, e.desc, e.items, e.pub, now, now);
+    for (const e of checked) {
+      const owner = c.ctx.db.prepare('SELECT user_id FROM svc_lists WHERE id = ?').get(e.id) as
+        { user_id: number } | undefined;
+      if (owner && owner.user_id !== userId) continue;
+      saveRow(
+        c.ctx.db,
+        'svc_lists',
+        { id: e.id },
+        {
+          user_id: userId,
+          listname: e.name,
+          listdesc: e.desc,
+          listitems: e.items,
+          public: e.pub,
+          isdeleted: 0,
+          listtime: now,
+          updated_at: now,
+        },
+      );
+    }
   });
 }
 

@@ -1,7 +1,7 @@
 // The trip journal: trips, stops, sharing links and trip videos.
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, Refused, asFields, flag, idText, nowText, num, randomId, text, type Fields } from './service-common';
-import { actingUser, sessionUser } from './service-store';
+import { actingUser, saveRow, sessionUser } from './service-store';
 
 /** Owner id of the makers' example tour that users without trips of their own see. */
 export const EXAMPLE_OWNER = 0;
@@ -17,6 +17,7 @@ interface TripRow {
   trip_end: string;
   photo: number;
   public: number;
+  created_at: string;
 }
 
 interface StopRow {
@@ -210,15 +211,22 @@ function saveTrip(c: ActionContext): unknown {
   const existing = findTrip(c, tripId);
   if (existing && existing.user_id !== userId) throw new Refused('ERR');
   const now = nowText();
-  c.ctx.db
-    .prepare(
-      `INSERT INTO svc_trips (trip_id, user_id, trip_name, trip_desc, trip_start, trip_end, photo, public, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)
-       ON CONFLICT (trip_id) DO UPDATE SET trip_name = excluded.trip_name, trip_desc = excluded.trip_desc,
-         trip_start = excluded.trip_start, trip_end = excluded.trip_end,
-         photo = MAX(svc_trips.photo, excluded.photo), updated_at = excluded.updated_at`,
-    )
-    .run(tripId, userId, name, desc, start, end, photo, now, now);
+  saveRow(
+    c.ctx.db,
+    'svc_trips',
+    { trip_id: tripId },
+    {
+      user_id: userId,
+      trip_name: name,
+      trip_desc: desc,
+      trip_start: start,
+      trip_end: end,
+      photo: Math.max(existing?.photo ?? 0, photo),
+      public: existing?.public ?? 0,
+      created_at: existing?.created_at ?? now,
+      updated_at: now,
+    },
+  );
   return tripRecord(c, findTrip(c, tripId) as TripRow);
 }
 
@@ -278,34 +286,29 @@ function saveTripStop(c: ActionContext): string {
       n: number | null;
     };
     const step = existing && existing.trip_id === tripId ? existing.step_no : (last.n ?? 0) + 1;
-    c.ctx.db
-      .prepare(
-        `INSERT INTO svc_trip_stops (stop_id, trip_id, user_id, ptype, place_id, ext_id, title, note, ts_date, weather,
-           mood, image, place_images, place_name, coords, distance, step_no) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (stop_id) DO UPDATE SET trip_id = excluded.trip_id, ptype = excluded.ptype, place_id = excluded.place_id,
-           ext_id = excluded.ext_id, title = excluded.title, note = excluded.note, ts_date = excluded.ts_date,
-           weather = excluded.weather, mood = excluded.mood, image = excluded.image, place_images = excluded.place_images,
-           place_name = excluded.place_name, coords = excluded.coords, distance = excluded.distance, step_no = excluded.step_no`,
-      )
-      .run(
-        stopId,
-        tripId,
-        userId,
+    saveRow(
+      c.ctx.db,
+      'svc_trip_stops',
+      { stop_id: stopId },
+      {
+        trip_id: tripId,
+        user_id: userId,
         ptype,
-        values.placeId,
-        values.extId,
+        place_id: values.placeId,
+        ext_id: values.extId,
         title,
-        values.note,
-        values.date,
+        note: values.note,
+        ts_date: values.date,
         weather,
         mood,
         image,
-        values.placeImages,
-        values.placeName,
+        place_images: values.placeImages,
+        place_name: values.placeName,
         coords,
-        values.distance,
-        step,
-      );
+        distance: values.distance,
+        step_no: step,
+      },
+    );
     if (existing && existing.trip_id !== tripId) renumber(c, existing.trip_id);
   })();
   return 'OK';
@@ -395,9 +398,7 @@ function createVideo(c: ActionContext): string {
     .prepare("SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ? AND (image <> '' OR place_images <> '')")
     .get(tripId) as { n: number };
   const created = photos.n > 0 ? String(Date.now()) : 'off';
-  c.ctx.db
-    .prepare('INSERT OR REPLACE INTO svc_trip_videos (trip_id, created, url) VALUES (?, ?, NULL)')
-    .run(tripId, created);
+  saveRow(c.ctx.db, 'svc_trip_videos', { trip_id: tripId }, { created, url: null });
   return 'OK';
 }
 

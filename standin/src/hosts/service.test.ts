@@ -602,3 +602,152 @@ describe('server texts and files', () => {
     expect((await kit.svc('action=getCountryData&s=&p=NOR')).statusCode).toBe(400);
   });
 });
+
+describe('every operation the app sends', () => {
+  const ACTIONS = [
+    'logSession',
+    'device_v6',
+    'getPlaces',
+    'saveRoute',
+    'deleteRoute',
+    'getUserRoutes',
+    'saveReport',
+    'saveNewSite',
+    'getCountryData',
+    'getPartnerContent',
+    'shareTrip',
+    'tripSharingLink',
+    'delTripSharingLink',
+    'usrtripstops',
+    'tripvid',
+    'feedback',
+    'checkFeedbackOverride',
+    'countFeedback',
+    'gettur',
+    'gcsmbldata',
+    'searchUname',
+    'sharePlace',
+    'getPartnerData',
+    'getPlaceYt',
+    'getBookingLinks',
+    'rt_summary',
+    'getCheckins',
+    'getRmPrice',
+    'getPlaceHistory',
+    'savePlaceView',
+    'deletePhItem',
+    'getSharedPlaces',
+    'getUserStats',
+    'syncDbCount',
+    'syncDb2',
+    'syncDlPl',
+    'syncDbMyPlaces',
+    'syncPois',
+    'syncMyPrices',
+    'syncPrices',
+    'syncRatings',
+    'syncLists',
+    'uploadLists',
+    'bulkDeleteLists',
+    'bulkRenameLists',
+    'saveRating',
+    'syncAsyncStorageUser',
+    'infoPopup_v2',
+    'getPlacesCnt',
+    'getPriceTypes',
+    'getPoiCats',
+    'getturgeo',
+    'getExtEnabled2',
+    'onboarding2',
+    'infoad',
+    'getSitePartnerData',
+    'getFjRoutesxx',
+    'getCuratedLists',
+  ];
+
+  it.each(ACTIONS)('knows %s', async (action) => {
+    const res = await kit.svc(`action=${action}&s=`);
+    expect(res.body).not.toMatch(/unknown action/);
+    expect([200, 400, 404]).toContain(res.statusCode);
+  });
+
+  it.each([
+    [
+      'infoPopup_v2',
+      'newapi=on&lastUpdated=&lang=en',
+      (a: { info_pro: string }) => expect(a.info_pro).toMatch(/Welcome/),
+    ],
+    [
+      'infoad',
+      'newapi=on&lastUpdated=&lang=de',
+      (a: object) => expect(Object.keys(a)).toEqual(['info', 'btnLink', 'btnText']),
+    ],
+    [
+      'getturgeo',
+      'newapi=on&lang=de',
+      (a: { start: string }[]) => expect(a[0].start).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/),
+    ],
+    ['gettur', 't=1', (a: { id: number }) => expect(a.id).toBe(1)],
+    ['getPartnerData', 'p=7', (a: { id: number }) => expect(a.id).toBe(7)],
+    ['getBookingLinks', 'p=10001', (a: unknown[]) => expect(a).toHaveLength(1)],
+    ['rt_summary', 'e=10001&l=en', (a: { summary: string; gtrans: boolean }) => expect(a.gtrans).toBe(true)],
+    ['getPoiCats', 'newapi=on', (a: unknown) => expect(a).toBeTruthy()],
+    ['countFeedback', '', (a: { cnt: number }) => expect(typeof a.cnt).toBe('number')],
+  ])('answers %s with its record', async (action, query, check) => {
+    const res = await kit.svc(`action=${action}&s=&${query}`);
+    expect(res.statusCode).toBe(200);
+    check(JSON.parse(res.body));
+  });
+
+  it.each([
+    ['gettur', 't=abc', /t must be a number/],
+    ['getPartnerContent', 'p=', /p is required/],
+    ['getRmPrice', 'place=1%3B2', /letters and digits/],
+    ['rt_summary', 'e=-1', /e must be at least 1/],
+  ])('answers %s with bad input with 400', async (action, query, message) => {
+    const res = await kit.svc(`action=${action}&s=&${query}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(message);
+  });
+
+  it('gives a hike as a GPX track or a PDF', async () => {
+    const gpx = await kit.svc('action=gcsmbldata&s=&c=1&b=&t=g&ct=hike');
+    expect(gpx.headers['content-type']).toMatch(/gpx/);
+    expect(gpx.body).toContain('<trkpt');
+    const pdf = await kit.svc('action=gcsmbldata&s=&c=1&b=&t=p&ct=hike');
+    expect(pdf.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    expect((await kit.svc('action=gcsmbldata&s=&c=999&t=p')).statusCode).toBe(404);
+  });
+
+  it('takes feedback and shared places, the latter only from the session user', async () => {
+    expect((await kit.svcPost('action=feedback&s=', { q1: '5', like: 'yes', feedback_text: 'Super App' })).body).toBe(
+      'OK',
+    );
+    const { session, userId } = await kit.signedIn(0);
+    const shared = JSON.parse(
+      (await kit.svcPost(`action=sharePlace&s=${session}&b=${userId}&p=10001`, { message: 'Schau mal' })).body,
+    );
+    expect(shared.res).toBe('OK');
+    const list = JSON.parse((await kit.svc(`action=getSharedPlaces&s=${session}&b=${userId}`)).body);
+    expect(list[0]).toMatchObject({ place_id: '10001', message: 'Schau mal' });
+    expect((await kit.svcPost(`action=sharePlace&s=${session}&b=2&p=10001`, { message: 'x' })).body).toBe(
+      'notloggedin',
+    );
+  });
+});
+
+describe('test reset', () => {
+  it('forgets what clients wrote and keeps the example tour', async () => {
+    const { session, userId } = await kit.signedIn(0);
+    await kit.svcPost(`action=saveTrip&s=${session}&b=${userId}`, {
+      trip_id: 'TripRs01',
+      trip_name: 'Weg',
+      trip_start: '2025-01-01 00:00:00',
+      u: String(userId),
+    });
+    expect((await kit.request({ method: 'POST', url: '/__test/reset', payload: {} })).statusCode).toBe(200);
+    const again = await kit.signedIn(0);
+    const trips = JSON.parse((await kit.svc(`action=getTrips&s=${again.session}&b=${again.userId}`)).body);
+    expect(trips.map((t: { trip_id: string }) => t.trip_id)).toEqual(['MvlTour1']);
+  });
+});
