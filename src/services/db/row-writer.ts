@@ -2,6 +2,7 @@
 // its own inside a savepoint, so a failing row never undoes another; rows are grouped into
 // batch transactions because a transaction per row costs a disk sync per row.
 import { isKeyClash, quoteIdent, type Database, type SqlTransaction, type SqlValue } from '../../platform/sqlite';
+import { prepareValueForSql } from '../helpers/utils';
 import { logError } from '../log';
 
 /** How the values of a row reach the insert. */
@@ -60,12 +61,7 @@ export function toSqlValue(value: unknown): SqlValue {
 }
 
 /** The value an update by names binds: NULL for null, the empty text and blanks; text otherwise. */
-export function prepareValueForSql(value: unknown): SqlValue {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value.trim() === '' ? null : value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return toSqlValue(value);
-}
+export { prepareValueForSql };
 
 class RowRefused extends Error {}
 

@@ -14,7 +14,7 @@ import { createStore, type AppStore } from '../../state/store';
 import { armFault, clearFaults } from '../helpers/standin-controls';
 import { getText, setDefaultTimeout, getDefaultTimeout, withHeaders } from '../http';
 import { columnNames, PLACES } from './tables';
-import { getSyncCount, syncPlaces, syncPrices, syncRatings, type SyncThunk } from './sync';
+import { getSyncCount, syncPlaces, syncPois, syncPrices, syncRatings, type SyncThunk } from './sync';
 import { INIT_SYNC_TIME, lastUpdateKey } from './sync-time';
 
 jest.setTimeout(60000);
@@ -22,6 +22,7 @@ jest.setTimeout(60000);
 const placeFixture = localRowsChanged('places', DEFAULT_SEED);
 const ratingFixture = localRowsChanged('place_ratings', DEFAULT_SEED);
 const priceFixture = localRowsChanged('prices', DEFAULT_SEED);
+const poiFixture = localRowsChanged('pois', DEFAULT_SEED);
 
 let store: AppStore;
 let actions: UnknownAction[];
@@ -243,6 +244,30 @@ describe('the update run', () => {
     expect(done()).toEqual([{ pricesSynced: true }]);
     expect(await AsyncStorage.getItem(lastUpdateKey('prices'))).toBe('2099-01-01 00:00:00');
     expect(await AsyncStorage.getItem(`@mvl_sync_prices${session}`)).toBe('done');
+  });
+});
+
+describe('points of interest', () => {
+  it('takes the rows from the second element of the answer, by field name, and marks the session done', async () => {
+    const db = await openDatabase('places.db');
+    await db.execute("UPDATE pois SET poi_name = 'local' WHERE id = ?", [Number(poiFixture[0].values[0])]);
+    await expect(run(syncPois(session))).resolves.toBe(true);
+    const [[count, name]] = await rows(
+      'places.db',
+      'SELECT COUNT(*), (SELECT poi_name FROM pois WHERE id = ?) FROM pois',
+      [Number(poiFixture[0].values[0])],
+    );
+    expect([count, name]).toEqual([poiFixture.length, poiFixture[0].values[5]]);
+    expect(done()).toEqual([{ poisSynced: true }]);
+    expect(await AsyncStorage.getItem(`@mvl_sync_pois${session}`)).toBe('done');
+    expect(await AsyncStorage.getItem(lastUpdateKey('pois'))).not.toBeNull();
+  });
+
+  it('rejects a refused answer without dispatching or storing a time', async () => {
+    await armFault('/svc', 'O_o', 1);
+    await expect(run(syncPois(session))).rejects.toThrow('session');
+    expect(actions).toEqual([]);
+    expect(await AsyncStorage.getItem(lastUpdateKey('pois'))).toBeNull();
   });
 });
 
