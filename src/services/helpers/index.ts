@@ -6,4 +6,5 @@ export * from './decorate';
 export * from './geocoder';
 export * from './platform';
 export * from './device-registration';
+export * from './navigation';
 export { sendErrorToSentry, countPageView, trackEvent, errorCB, successCB, openCB } from '../log';

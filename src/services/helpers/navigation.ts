@@ -1,0 +1,30 @@
+// Hands a position to the user's navigation app.
+import { PLATFORM_NAME } from '../../platform/is-web';
+import { openExternal } from '../../platform/links';
+import { logWarning } from '../log';
+
+/** The address that opens navigation to a position on this platform; null for no position. */
+export function naviUrl(latitude: unknown, longitude: unknown, platform = PLATFORM_NAME): string | null {
+  const lat = Number(latitude);
+  const lon = Number(longitude);
+  if (latitude === null || longitude === null || latitude === '' || longitude === '') return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  const at = `${lat},${lon}`;
+  if (platform === 'android') return `geo:${at}?q=${at}`;
+  if (platform === 'ios') return `maps://?daddr=${at}`;
+  return `https://www.openstreetmap.org/directions?route=%3B${lat}%2C${lon}`;
+}
+
+/** Opens navigation to the position; a failure (or no position) is logged. */
+export async function launchNavi(latitude: unknown, longitude: unknown): Promise<void> {
+  const url = naviUrl(latitude, longitude);
+  if (!url) {
+    logWarning('launchNavi err', { kind: 'malformed', message: 'no position' });
+    return;
+  }
+  try {
+    if (!(await openExternal(url))) logWarning('launchNavi err', { kind: 'rejected', message: 'no app opened it' });
+  } catch (error) {
+    logWarning('launchNavi err', error);
+  }
+}
