@@ -3,6 +3,8 @@ import { dirname, join } from 'path';
 
 import { composite, range } from 'fontnik';
 
+import { symbolGlyphs } from './symbol-glyphs';
+
 /** Font faces the glyph server draws; any requested font stack maps onto one of them. */
 export type FaceName = 'Noto Sans Regular' | 'Noto Sans Bold' | 'Noto Sans Italic';
 
@@ -77,7 +79,10 @@ export class GlyphServer {
     const key = `${face}/${start}`;
     let pending = this.ranges.get(key);
     if (!pending) {
-      pending = Promise.all(this.faceFiles(face).map((font) => rangeOf(font, start, end))).then(merge);
+      const symbols = symbolGlyphs(start, face);
+      pending = Promise.all(this.faceFiles(face).map((font) => rangeOf(font, start, end))).then((parts) =>
+        merge(symbols ? [...parts, symbols] : parts),
+      );
       pending.catch(() => this.ranges.delete(key));
       this.ranges.set(key, pending);
     }

@@ -213,6 +213,9 @@ describe('glyphs', () => {
     ['Noto Sans Regular', '0-255', [32, 48, 57, 65, 0xfc]],
     ['Noto Sans Bold,Arial Unicode MS Bold', '256-511', [0x151, 0x142]],
     ['Open Sans Italic', '1024-1279', [0x414, 0x436]],
+    // Marker symbols the font lacks are drawn in: the favourite heart and the blacklist mark.
+    ['Noto Sans CJK JP Regular', '9728-9983', [0x2665]],
+    ['Noto Sans CJK JP Regular', '8704-8959', [0x2212, 0x2297]],
   ])('%s %s holds the expected code points', async (stack, range, codePoints) => {
     const res = await get(`/tiles/fonts/${encodeURIComponent(stack)}/${range}.pbf`);
     expect(res.statusCode).toBe(200);
