@@ -19,7 +19,7 @@ export const TILE_EXTENT = 4096;
 export const TILE_LAYERS = ['land', 'boundary', 'country_label', 'place'] as const;
 export type TileLayer = (typeof TILE_LAYERS)[number];
 
-const TILE_CACHE_LIMIT = 20_000;
+const TILE_CACHE_LIMIT = 5_000;
 
 type Detail = '50m' | '10m';
 
