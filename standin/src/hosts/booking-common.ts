@@ -3,6 +3,7 @@ import crypto from 'crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ORIGIN } from '../../fixtures/platform';
+import type { StandinContext } from '../core/context';
 import { bpFail } from '../core/reply';
 
 /** Lifetime of a booking-platform token in seconds. */
@@ -71,7 +72,7 @@ export function originOf(request: FastifyRequest): string {
 
 /** Replaces the origin placeholder of stored records by the address the client used. */
 export function withOrigin(request: FastifyRequest, body: string): string {
-  return body.split(ORIGIN).join(originOf(request));
+  return body.replaceAll(ORIGIN, originOf(request));
 }
 
 /** Sends an already serialised JSON text. */
@@ -104,4 +105,73 @@ export function queryValue(query: unknown, name: string): string | undefined {
   const raw = ((query ?? {}) as Record<string, unknown>)[name];
   if (raw === undefined) return undefined;
   return Array.isArray(raw) ? String(raw[raw.length - 1]) : String(raw);
+}
+
+/** Stored property records as JSON text, kept in memory once read; writers call `forget`. */
+export interface PropertyTexts {
+  get(id: number): string | undefined;
+  /** The record's UTF-8 bytes cut at each origin placeholder. */
+  pieces(id: number): Buffer[] | undefined;
+  forget(id: number): void;
+}
+
+/**
+ * Joins JSON records given as pieces into one answer, with the client's origin between the
+ * pieces of each record: `head` record,record,... `tail`. Faster than building one large string.
+ */
+export function joinRecords(request: FastifyRequest, head: string, records: Buffer[][], tail: string): Buffer {
+  const origin = Buffer.from(originOf(request));
+  const comma = Buffer.from(',');
+  const parts: Buffer[] = [Buffer.from(head)];
+  records.forEach((pieces, i) => {
+    if (i > 0) parts.push(comma);
+    pieces.forEach((piece, k) => {
+      if (k > 0) parts.push(origin);
+      parts.push(piece);
+    });
+  });
+  parts.push(Buffer.from(tail));
+  return Buffer.concat(parts);
+}
+
+const propertyTexts = new WeakMap<StandinContext, PropertyTexts>();
+
+export function propertyTextsOf(ctx: StandinContext): PropertyTexts {
+  let texts = propertyTexts.get(ctx);
+  if (!texts) {
+    const cache = new Map<number, string>();
+    const pieceCache = new Map<number, Buffer[]>();
+    const read = ctx.db.prepare('SELECT json FROM bp_properties WHERE id = ?');
+    const get = (id: number) => {
+      let json = cache.get(id);
+      if (json === undefined) {
+        json = (read.get(id) as { json: string } | undefined)?.json;
+        if (json !== undefined) cache.set(id, json);
+      }
+      return json;
+    };
+    texts = {
+      get,
+      pieces(id) {
+        let pieces = pieceCache.get(id);
+        if (!pieces) {
+          const json = get(id);
+          if (json === undefined) return undefined;
+          pieces = json.split(ORIGIN).map((part) => Buffer.from(part));
+          pieceCache.set(id, pieces);
+        }
+        return pieces;
+      },
+      forget(id) {
+        cache.delete(id);
+        pieceCache.delete(id);
+      },
+    };
+    ctx.onReset(() => {
+      cache.clear();
+      pieceCache.clear();
+    });
+    propertyTexts.set(ctx, texts);
+  }
+  return texts;
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../core/context';
 import { bpFail } from '../core/reply';
 import { checkFields } from '../core/validate';
-import { queryList, sendJsonText } from './booking-common';
+import { joinRecords, propertyTextsOf, queryList, sendJsonText } from './booking-common';
 
 /** Largest number of hits one area search answers with. */
 export const MAX_SEARCH_COUNT = 25000;
@@ -27,6 +27,7 @@ const SEARCH_FIELDS = {
  */
 export async function registerBookingSearchHost(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   const { db } = ctx;
+  const texts = propertyTextsOf(ctx);
 
   app.get('/api/mobile-search', async (request, reply) => {
     const checked = checkFields(request.query, SEARCH_FIELDS);
@@ -61,22 +62,20 @@ export async function registerBookingSearchHost(app: FastifyInstance, ctx: Stand
     const k = Math.cos((midLat * Math.PI) / 180) ** 2;
     const rows = db
       .prepare(
-        `SELECT json FROM bp_properties WHERE ${whereSql}
+        `SELECT id FROM bp_properties WHERE ${whereSql}
          ORDER BY (lat - ?) * (lat - ?) + ? * (lng - ?) * (lng - ?), id LIMIT ? OFFSET ?`,
       )
-      .all(...params, midLat, midLat, k, midLng, midLng, count, (page - 1) * count) as { json: string }[];
-    const body =
-      `{"hits":[${rows.map((r) => r.json).join(',')}],"found":${found},"count":${rows.length},` +
-      `"page":${page},"per_page":${count}}`;
-    return sendJsonText(request, reply, body);
+      .all(...params, midLat, midLat, k, midLng, midLng, count, (page - 1) * count) as { id: number }[];
+    const hits = rows.map((r) => texts.pieces(r.id)).filter((p) => p !== undefined);
+    const tail = `],"found":${found},"count":${hits.length},"page":${page},"per_page":${count}}`;
+    return reply.type('application/json; charset=utf-8').send(joinRecords(request, '{"hits":[', hits, tail));
   });
 
   app.get('/api/mobile/properties/:lang/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
     if (!/^\d{1,10}$/.test(id)) return bpFail(reply, 400, 'id must be a property id');
-    const row = db.prepare('SELECT json FROM bp_properties WHERE id = ?').get(Number(id)) as
-      { json: string } | undefined;
-    if (!row) return bpFail(reply, 404, 'Property not found');
-    return sendJsonText(request, reply, row.json);
+    const json = texts.get(Number(id));
+    if (json === undefined) return bpFail(reply, 404, 'Property not found');
+    return sendJsonText(request, reply, json);
   });
 }

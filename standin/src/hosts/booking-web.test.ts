@@ -150,7 +150,12 @@ describe('token renewal and sign-out', () => {
     ['POST', '/auth/favorite-properties/10001'],
     ['POST', '/auth/logout'],
   ])('%s %s answers 401 without a valid token', async (method, p) => {
-    for (const headers of [{}, { authorization: 'Bearer made-up-token' }, { authorization: 'Bearer ' }]) {
+    const tries: Record<string, string>[] = [
+      {},
+      { authorization: 'Bearer made-up-token' },
+      { authorization: 'Bearer ' },
+    ];
+    for (const headers of tries) {
       const answer = await bp(p, { method, headers, ...(method === 'POST' ? { json: {} } : {}) });
       expect(answer.status).toBe(401);
       expect(answer.json()).toMatchObject({ success: false, message: 'Unauthenticated.' });

@@ -9,13 +9,15 @@ import {
   REFRESH_WINDOW_S,
   bpSend,
   issueToken,
+  joinRecords,
   platformTime,
+  propertyTextsOf,
   queryList,
   queryValue,
   requireUser,
-  sendJsonText,
   tokenAgeS,
   tokenOf,
+  type PropertyTexts,
 } from './booking-common';
 import { registerBookingPages } from './booking-pages';
 
@@ -97,11 +99,11 @@ const dm = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(
 export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   const { db } = ctx;
   const userById = db.prepare('SELECT * FROM bp_users WHERE id = ?');
-  const propertyJson = db.prepare('SELECT json FROM bp_properties WHERE id = ?');
+  const texts = propertyTextsOf(ctx);
   const getUser = (id: number) => userById.get(id) as UserRow | undefined;
   const getProperty = (id: number): Record<string, unknown> | null => {
-    const row = propertyJson.get(id) as { json: string } | undefined;
-    return row ? (JSON.parse(row.json) as Record<string, unknown>) : null;
+    const json = texts.get(id);
+    return json === undefined ? null : (JSON.parse(json) as Record<string, unknown>);
   };
   const hostCard = (id: number) => {
     const u = getUser(id);
@@ -477,7 +479,7 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
       if (db.prepare('SELECT 1 FROM bp_reviews WHERE booking_id = ? AND sender_id = ?').get(v.booking_id, userId))
         return bpFail(reply, 409, 'This stay has been reviewed already');
     }
-    const review = insertReview(db, {
+    const review = insertReview(db, texts, {
       propertyId: v.property_id,
       senderId: userId,
       receiverId: Number(property.user_id),
@@ -504,13 +506,13 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     const userId = requireUser(db, request, reply);
     if (userId === null) return reply;
     const rows = db
-      .prepare(
-        `SELECT p.json FROM bp_favorites f JOIN bp_properties p ON p.id = f.property_id
-         WHERE f.user_id = ? ORDER BY f.created_at, f.property_id`,
-      )
-      .all(userId) as { json: string }[];
-    const body = `{"success":true,"data":[${rows.map((r) => r.json).join(',')}],"message":"","errors":null,"meta":{"total":${rows.length}}}`;
-    return sendJsonText(request, reply, body);
+      .prepare('SELECT property_id FROM bp_favorites WHERE user_id = ? ORDER BY created_at, property_id')
+      .all(userId) as { property_id: number }[];
+    const records = rows.map((r) => texts.pieces(r.property_id)).filter((p) => p !== undefined);
+    const tail = `],"message":"","errors":null,"meta":{"total":${records.length}}}`;
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(joinRecords(request, '{"success":true,"data":[', records, tail));
   });
 
   app.post('/api/auth/favorite-properties/:id', async (request, reply) => {
@@ -519,7 +521,7 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     const { id } = request.params as { id: string };
     if (!/^\d{1,10}$/.test(id)) return bpFail(reply, 400, 'id must be a property id');
     const propertyId = Number(id);
-    if (!propertyJson.get(propertyId)) return bpFail(reply, 404, 'Property not found');
+    if (texts.get(propertyId) === undefined) return bpFail(reply, 404, 'Property not found');
     const removed = db
       .prepare('DELETE FROM bp_favorites WHERE user_id = ? AND property_id = ?')
       .run(userId, propertyId);
@@ -542,6 +544,7 @@ const DUMMY_HASH = hashPassword('no account has this password', Buffer.alloc(16,
 /** Stores a review and keeps the property's rating and review count in step. */
 export function insertReview(
   db: Database.Database,
+  texts: PropertyTexts,
   r: {
     propertyId: number;
     senderId: number;
@@ -572,6 +575,7 @@ export function insertReview(
       created,
       r.propertyId,
     );
+    texts.forget(r.propertyId);
     return db.prepare('SELECT * FROM bp_reviews WHERE id = ?').get(Number(result.lastInsertRowid)) as ReviewRow;
   })();
 }

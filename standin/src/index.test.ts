@@ -1,0 +1,102 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { httpRequest, startTestServer, type TestServer } from './core/test-server';
+import { HOST_PREFIXES } from './index';
+
+let server: TestServer;
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(webRoot, 'assets'));
+  fs.writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(os.tmpdir(), 'standin-secret.txt'), 'secret');
+  server = await startTestServer({ webRoot });
+}, 60000);
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+const get = (p: string) => httpRequest(server.origin + p);
+
+describe('web export', () => {
+  it.each([
+    ['/', 'text/html', '<!doctype html><title>app</title>'],
+    ['/assets/app.js', 'text/javascript', 'console.log(1)'],
+    ['/map', 'text/html', '<!doctype html><title>app</title>'],
+    ['/detail/10001/abc123', 'text/html', '<!doctype html><title>app</title>'],
+  ])('GET %s answers %s', async (p, type, body) => {
+    const answer = await get(p);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toContain(type);
+    expect(answer.text).toBe(body);
+  });
+
+  it.each(['/../standin-secret.txt', '/%2e%2e/standin-secret.txt', '/assets/..%2f..%2fstandin-secret.txt'])(
+    'never serves a file outside the folder for %s',
+    async (p) => {
+      const answer = await get(p);
+      expect(answer.text).not.toContain('secret');
+    },
+  );
+
+  it('leaves unknown paths of a host prefix to the host, not to the app page', async () => {
+    const booking = await get('/bp/api/nothing-here');
+    expect(booking.status).toBe(404);
+    expect(booking.json()).toMatchObject({ success: false });
+    const service = await get('/svc/no/such/file/anywhere');
+    expect(service.status).toBe(404);
+    expect(service.text).not.toContain('<title>app</title>');
+  });
+});
+
+describe('hosts', () => {
+  it('mounts every host of the deployment settings', () => {
+    expect([...HOST_PREFIXES].sort()).toEqual(
+      [
+        '/bp',
+        '/bps',
+        '/cimg',
+        '/cloudmap',
+        '/geo',
+        '/gtrans',
+        '/img',
+        '/imgapi',
+        '/imgd',
+        '/ltrans',
+        '/places',
+        '/sister',
+        '/style',
+        '/svc',
+        '/tiles',
+      ].sort(),
+    );
+  });
+
+  it('answers a cross-origin preflight', async () => {
+    const answer = await httpRequest(`${server.origin}/bps/api/mobile-search`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-api-key',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    expect(answer.headers['access-control-allow-headers']).toContain('x-api-key');
+  });
+
+  it('builds from an existing data folder without regenerating it', async () => {
+    const file = path.join(server.dataDir, 'standin.sqlite');
+    const before = fs.statSync(file).ino;
+    await server.close(false);
+    server = await startTestServer({ dataDir: server.dataDir, webRoot });
+    expect(fs.statSync(file).ino).toBe(before);
+    expect((await get('/bps/api/mobile/properties/de/10001')).status).toBe(200);
+  }, 60000);
+});
