@@ -12,22 +12,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  splash: { image: './assets/icon.png', resizeMode: 'contain', backgroundColor: '#f2f2f2' },
   ios: {
     bundleIdentifier: 'eu.tarnwick.morvel',
     supportsTablet: true,
     infoPlist: {
       NSLocationWhenInUseUsageDescription: 'Morvel Camping uses your position to show places to stay near you.',
       NSCameraUsageDescription: 'Morvel Camping uses the camera to take photos of new sites and trip stops.',
-      NSPhotoLibraryUsageDescription: 'Morvel Camping reads photos you pick for new sites, trip stops and your profile.',
+      NSPhotoLibraryUsageDescription:
+        'Morvel Camping reads photos you pick for new sites, trip stops and your profile.',
     },
   },
   android: {
     package: 'eu.tarnwick.morvel',
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'READ_MEDIA_IMAGES'],
-    intentFilters: [
-      { action: 'VIEW', data: [{ scheme: 'morvelcamping' }], category: ['BROWSABLE', 'DEFAULT'] },
-    ],
+    intentFilters: [{ action: 'VIEW', data: [{ scheme: 'morvelcamping' }], category: ['BROWSABLE', 'DEFAULT'] }],
   },
   web: { bundler: 'metro', output: 'single', name: 'Morvel Camping', favicon: './assets/icon.png' },
   plugins: [

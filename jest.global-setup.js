@@ -1,28 +1,35 @@
-// Starts the local stand-in of the remote servers for the whole test run and hands its
-// origin to the test workers through the environment the settings module reads.
+// Starts one stand-in of the remote servers per Jest worker, so that the fault modes and
+// resets of one test file never reach another. The fixture database is generated once and
+// copied for each worker; jest.setup.js points each worker's settings at its own stand-in.
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-module.exports = async function globalSetup() {
+module.exports = async function globalSetup(globalConfig) {
   const entry = path.join(__dirname, 'standin', 'src', 'index.ts');
   if (!fs.existsSync(entry)) return;
   const { register } = require('tsx/cjs/api');
   const unregister = register();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-jest-'));
-  let address;
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-jest-'));
+  const workers = Math.max(1, Number(globalConfig.maxWorkers) || 1);
+  const apps = [];
   try {
     const { buildStandin } = require(entry);
-    const app = await buildStandin({ dataDir, testControls: true, logger: false });
-    address = await app.listen({ host: '127.0.0.1', port: 0 });
-    globalThis.__STANDIN__ = { app, dataDir, unregister };
+    const seedDir = path.join(root, 'seed');
+    fs.mkdirSync(seedDir);
+    await (await buildStandin({ dataDir: seedDir, testControls: true, logger: false })).close();
+    for (let id = 1; id <= workers; id++) {
+      const dataDir = path.join(root, `w${id}`);
+      fs.mkdirSync(dataDir);
+      for (const f of fs.readdirSync(seedDir)) fs.copyFileSync(path.join(seedDir, f), path.join(dataDir, f));
+      const app = await buildStandin({ dataDir, testControls: true, logger: false });
+      const address = await app.listen({ host: '127.0.0.1', port: 0 });
+      apps.push(app);
+      process.env[`STANDIN_ORIGIN_${id}`] = address;
+    }
   } catch (error) {
     // Tests that talk to the servers fail on their own; the rest still run.
     console.error('\nThe stand-in did not start:', error);
-    unregister();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-    return;
   }
-  process.env.STANDIN_ORIGIN = address;
-  require('./scripts/standin-env').applyStandinEnv(process.env, address);
+  globalThis.__STANDIN__ = { apps, root, unregister };
 };

@@ -54,13 +54,18 @@ export function isKnownPath(path: string): boolean {
 const SCHEME = 'morvelcamping://';
 
 /**
- * The route an app link opens: the first "morvelcamping://" removed, a leading slash added.
- * Anything that is not a path of the route table yields null.
+ * The path an app link names: the first "morvelcamping://" removed, a leading slash added.
+ * A link to another scheme or host yields null; the path may still be outside the route table.
  */
-export function linkToPath(url: string): string | null {
+export function linkPath(url: string): string | null {
   const i = url.indexOf(SCHEME);
   const rest = i >= 0 ? url.slice(0, i) + url.slice(i + SCHEME.length) : url;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('//')) return null;
-  const path = `/${rest.replace(/^\/+/, '')}`;
-  return isKnownPath(path) ? path : null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('//') || /[\\\s]/.test(rest)) return null;
+  return `/${rest.replace(/^\/+/, '')}`;
+}
+
+/** The route an app link opens, or null when it names none of the route table. */
+export function linkToPath(url: string): string | null {
+  const path = linkPath(url);
+  return path !== null && isKnownPath(path) ? path : null;
 }

@@ -498,5 +498,7 @@ export const cz = {
   "{'dberror'}": 'Došlo k chybě. Byli jsme informováni a problém řešíme.',
   "{'user_exists'}": 'S touto e-mailovou adresou již existuje uživatel',
   "{'username_exists'}": 'Je nám líto, toto uživatelské jméno je již obsazeno',
+  Nav_NotFound: 'Tato stránka neexistuje.',
+  Nav_NotYet: 'Tato část aplikace zatím není k dispozici.',
   NewPoiText: `Znáte místo, které chybí, nebo chcete něco doplnit? Zadejte ho přímo v aplikaci nebo nám napište na ${CONTACT_MAIL}.`,
 } as const satisfies Table;

@@ -530,5 +530,7 @@ export const de = {
   "{'username_exists'}":
     'Dieser Nutzername ist leider bereits vergeben. Wähle einfach einen anderen. (Das bedeutet NICHT, dass Du schon registriert bist, sondern dass der Nutzername schon von jemand anders genutzt wird). Wähle einfach einen anderen Nutzernamen im ersten Eingabefeld.',
 
+  Nav_NotFound: 'Diese Seite gibt es nicht.',
+  Nav_NotYet: 'Dieser Bereich ist noch nicht verfügbar.',
   NewPoiText: `Du kennst einen Platz, der noch fehlt, oder hast Ergänzungen? Trag ihn direkt in der App ein oder schreib uns an ${CONTACT_MAIL}.`,
 } as const satisfies Table;

@@ -523,5 +523,7 @@ export const en = {
   "{'user_exists'}": 'There is already a user with this email address',
   "{'username_exists'}": 'Sorry, this username is already taken',
 
+  Nav_NotFound: 'This page does not exist.',
+  Nav_NotYet: 'This part of the app is not available yet.',
   NewPoiText: `Do you know a place that is missing, or have something to add? Enter it right in the app or write to us at ${CONTACT_MAIL}.`,
 } as const satisfies Table;

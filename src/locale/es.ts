@@ -457,5 +457,7 @@ export const es = {
   "{'dberror'}": 'Ha ocurrido un error. Hemos sido informados y estamos investigando el problema',
   "{'user_exists'}": 'Ya hay un usuario con esta dirección de correo electrónico',
   "{'username_exists'}": 'Lo siento, este nombre de usuario ya está ocupado',
+  Nav_NotFound: 'Esta página no existe.',
+  Nav_NotYet: 'Esta parte de la app aún no está disponible.',
   NewPoiText: `¿Conoces un lugar que falta o quieres añadir algo? Introdúcelo directamente en la aplicación o escríbenos a ${CONTACT_MAIL}.`,
 } as const satisfies Table;

@@ -467,5 +467,7 @@ export const fr = {
   "{'dberror'}": "Une erreur s'est produite. Nous sommes au courant et nous nous pencheons sur la question",
   "{'user_exists'}": 'Il y a déjà un utilisateur avec cette adresse électronique',
   "{'username_exists'}": "Désolé, ce nom d'utilisateur est déjà pris",
+  Nav_NotFound: "Cette page n'existe pas.",
+  Nav_NotYet: "Cette partie de l'application n'est pas encore disponible.",
   NewPoiText: `Vous connaissez un lieu qui manque ou vous avez un complément ? Ajoutez-le directement dans l'application ou écrivez-nous à ${CONTACT_MAIL}.`,
 } as const satisfies Table;

@@ -472,5 +472,7 @@ export const it = {
   "{'dberror'}": 'Si è verificato un errore. Siamo stati informati e stiamo esaminando il problema',
   "{'user_exists'}": "C'è già un utente con questo indirizzo email",
   "{'username_exists'}": 'Spiacente, questo nome utente è già occupato',
+  Nav_NotFound: 'Questa pagina non esiste.',
+  Nav_NotYet: "Questa parte dell'app non è ancora disponibile.",
   NewPoiText: `Conosci un luogo che manca o vuoi aggiungere qualcosa? Inseriscilo direttamente nell'app o scrivici a ${CONTACT_MAIL}.`,
 } as const satisfies Table;

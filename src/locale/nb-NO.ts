@@ -490,5 +490,7 @@ export const nbNO = {
   "{'dberror'}": 'Noe gikk feil. Vi ble informert og sjekker hva som har skjedd.',
   "{'user_exists'}": 'Det finnes en bruker med denne e-posten allerede',
   "{'username_exists'}": 'Dette brukernavnet har blitt tatt allerede',
+  Nav_NotFound: 'Denne siden finnes ikke.',
+  Nav_NotYet: 'Denne delen av appen er ikke tilgjengelig ennå.',
   NewPoiText: `Kjenner du et sted som mangler, eller har du noe å legge til? Legg det inn direkte i appen eller skriv til oss på ${CONTACT_MAIL}.`,
 } as const satisfies Table;

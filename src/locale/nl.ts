@@ -472,5 +472,7 @@ export const nl = {
   "{'dberror'}": 'Er is een fout opgetreden. We zijn op de hoogte en proberen het op te lossen. ',
   "{'user_exists'}": 'Er is al een gebruiker met dit e-mailadres',
   "{'username_exists'}": 'Sorry, deze gebruikersnaam is niet meer beschikbaar',
+  Nav_NotFound: 'Deze pagina bestaat niet.',
+  Nav_NotYet: 'Dit deel van de app is nog niet beschikbaar.',
   NewPoiText: `Ken je een plaats die nog ontbreekt, of heb je een aanvulling? Voer hem direct in de app in of schrijf ons op ${CONTACT_MAIL}.`,
 } as const satisfies Table;

@@ -478,5 +478,7 @@ export const pl = {
   "{'dberror'}": 'Wystąpił błąd. Zostaliśmy poinformowani i analizujemy problem. ',
   "{'user_exists'}": 'Istnieje już użytkownik o tym adresie e-mail',
   "{'username_exists'}": 'Niestety ta nazwa użytkownika jest już zajęta',
+  Nav_NotFound: 'Ta strona nie istnieje.',
+  Nav_NotYet: 'Ta część aplikacji nie jest jeszcze dostępna.',
   NewPoiText: `Znasz miejsce, którego brakuje, albo chcesz coś uzupełnić? Dodaj je bezpośrednio w aplikacji lub napisz do nas na ${CONTACT_MAIL}.`,
 } as const satisfies Table;

@@ -471,5 +471,7 @@ export const sv = {
   "{'dberror'}": 'Ett fel har uppstått. Vi har informerats och undersöker problemet.',
   "{'user_exists'}": 'Det finns redan en användare med den här e-postadressen',
   "{'username_exists'}": 'Tyvärr detta användarnamn har redan tagits ',
+  Nav_NotFound: 'Den här sidan finns inte.',
+  Nav_NotYet: 'Den här delen av appen är inte tillgänglig än.',
   NewPoiText: `Känner du till en plats som saknas, eller vill du lägga till något? Lägg in den direkt i appen eller skriv till oss på ${CONTACT_MAIL}.`,
 } as const satisfies Table;

@@ -5,7 +5,7 @@ import {
   LOGIN_TOKEN_KEY,
   USER_ID_KEY,
 } from '../../data/storage-keys';
-import { setTestNetworkState } from '../../platform/device';
+import { setTestNetworkState } from '../../platform/device.node';
 import { kvStore } from '../../platform/kv-store';
 import { secureStore } from '../../platform/secure-store';
 import { createStore } from '../../state/store';

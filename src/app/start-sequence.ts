@@ -1,0 +1,129 @@
+// The start sequence of the splash: every step awaited in turn; network steps are bounded so
+// that the splash never waits for ever on a server that does not answer.
+import { OFFLINE_MODE_KEY, START_SYNC_DISABLED_KEY, USER_LANG_KEY } from '../data/storage-keys';
+import { setLocale } from '../locale';
+import { getNetworkState } from '../platform/device';
+import { getInitialLink } from '../platform/links';
+import { kvStore } from '../platform/kv-store';
+import { checkAsBool } from '../services/helpers/utils';
+import { logWarning } from '../services/log';
+import { linkPath } from './route-table';
+
+/** The creators the sequence calls, bound to the store (as `connect` hands them to the screen). */
+export interface StartActions {
+  countAppLaunch(): Promise<unknown>;
+  setLandscape(): Promise<unknown>;
+  setUser(): Promise<unknown>;
+  getStartPosSetting(): Promise<unknown>;
+  getUserFontSize(): Promise<unknown>;
+  getActiveStyle(): Promise<unknown>;
+  loadFilter(): Promise<unknown>;
+  checkAcPlaces(): Promise<unknown>;
+  setClustering(): Promise<unknown>;
+  setIconNonOverlap(): Promise<unknown>;
+  setFavsFilter(): Promise<unknown>;
+  startSync(): Promise<unknown>;
+  getInfos(): Promise<unknown>;
+  getUserData(sessionId: string, userId: string | number | null): Promise<unknown>;
+  syncLocalStorage(kind: 'favs', a: unknown, b: unknown, sessionId: string, userId: string | number): Promise<unknown>;
+  fetchFavs(userId: string | number, token: string): Promise<unknown>;
+  fetchRoutes(sessionId: string, userId: string | number): Promise<unknown>;
+  finishedSync(): Promise<unknown>;
+}
+
+export interface StartContext {
+  actions: StartActions;
+  saveDevice(): Promise<unknown>;
+  /** The `auth` slice as it stands now. */
+  auth(): { sessionId?: string | false; userId?: unknown; token?: unknown };
+  navigate(path: string, options?: { replace?: boolean }): void;
+  /** The path shown now: the hand-over to the map leaves a route that a link opened. */
+  currentPath(): string;
+  /** Upper bound of each network step in ms. */
+  stepTimeout?: number;
+}
+
+export const START_STEP_TIMEOUT = 12000;
+
+/** Waits for `work` at most `ms`; a late step goes on in the background. */
+async function bounded(label: string, work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), ms);
+  });
+  try {
+    const outcome = await Promise.race([work.then(() => 'done' as const), late]);
+    if (outcome === 'late') logWarning(`${label} still running`, `after ${ms} ms`);
+  } catch (error) {
+    logWarning(`${label} err`, error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== false;
+
+export async function runStartSequence(ctx: StartContext): Promise<void> {
+  const { actions: a } = ctx;
+  const limit = ctx.stepTimeout ?? START_STEP_TIMEOUT;
+
+  // 1. the link that started the app, without waiting for it
+  getInitialLink()
+    .then((url) => {
+      // A path outside the route table shows the not-found screen; another host is never opened.
+      const path = url ? linkPath(url) : null;
+      if (path) ctx.navigate(path, { replace: true });
+    })
+    .catch((error: unknown) => logWarning('An error occurred', error));
+
+  // 2. the stored interface language
+  try {
+    const lang = await kvStore.getItem(USER_LANG_KEY);
+    if (lang) setLocale(lang);
+  } catch (error) {
+    logWarning('checkUserLang', error);
+  }
+
+  // 3-5
+  await a.countAppLaunch();
+  await a.setLandscape();
+  await bounded('setUser', a.setUser(), limit);
+
+  // 6
+  const { sessionId, userId, token } = ctx.auth();
+  const net = await getNetworkState();
+  const online = net.isConnected || net.isInternetReachable;
+  const syncDisabled = await checkAsBool(START_SYNC_DISABLED_KEY);
+  const offlineMode = await checkAsBool(OFFLINE_MODE_KEY);
+
+  // 7
+  await a.getStartPosSetting();
+  await a.getUserFontSize();
+  await a.getActiveStyle();
+  await a.loadFilter();
+  await a.checkAcPlaces();
+  await a.setClustering();
+  await a.setIconNonOverlap();
+  await a.setFavsFilter();
+
+  // 8
+  if (online && !syncDisabled && !offlineMode && isSet(sessionId)) {
+    const sid = sessionId as string;
+    await a.startSync();
+    await bounded('saveDevice', ctx.saveDevice(), limit);
+    await bounded('getInfos', a.getInfos(), limit);
+    await bounded('getUserData', a.getUserData(sid, (userId ?? null) as string | number | null), limit);
+    if (isSet(userId) && isSet(token)) {
+      const uid = userId as string | number;
+      await bounded('syncLocalStorage', a.syncLocalStorage('favs', null, null, sid, uid), limit);
+      await bounded('fetchFavs', a.fetchFavs(uid, token as string), limit);
+      await bounded('fetchRoutes', a.fetchRoutes(sid, uid), limit);
+    }
+  }
+
+  // 9
+  if (online) await a.finishedSync();
+
+  // 10: the splash hands over to the map; a route opened by a link stays
+  if (ctx.currentPath() === '/') ctx.navigate('/map', { replace: true });
+}

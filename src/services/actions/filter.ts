@@ -1,0 +1,94 @@
+// The place filter and its stored copy under "@mvl_filter"; the copy is written before the slice changes.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { filterPristine, locationTypes, placeTypes } from '../../data';
+import type { FilterState } from '../../data/records';
+import { FILTER_KEY } from '../../data/storage-keys';
+import { kvStore } from '../../platform/kv-store';
+import * as T from '../../state/action-types';
+import { logWarning } from '../log';
+import type { Thunk } from './thunk';
+
+type Filter = Record<string, unknown>;
+/** The slice's filter or any record of filter keys. */
+export type FilterLike = Partial<FilterState> | Filter;
+
+async function storeFilter(filter: Filter, label = 'setFilter error'): Promise<boolean> {
+  try {
+    await kvStore.setItem(FILTER_KEY, JSON.stringify(filter));
+    return true;
+  } catch (error) {
+    logWarning(label, error);
+    return false;
+  }
+}
+
+/** Builds the filter change record (and stores the new filter) without dispatching it. */
+export async function dsetFilter(filter: FilterLike, key: string, value: unknown): Promise<UnknownAction> {
+  const next: Filter = { ...filter, [key]: value };
+  await storeFilter(next);
+  return { type: T.SET_FILTER, payload: { newFilterState: next, filterChanged: true } };
+}
+
+export const setFilter =
+  (filter: FilterLike, key: string, value: unknown): Thunk =>
+  async (dispatch) => {
+    dispatch(await dsetFilter(filter, key, value));
+  };
+
+export const loadFilter = (): Thunk => async (dispatch) => {
+  try {
+    const stored = await kvStore.getItem(FILTER_KEY);
+    const parsed: unknown = stored === null ? { ...filterPristine } : JSON.parse(stored);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new Error('stored filter is no record');
+    dispatch({ type: T.SET_FILTER, payload: { newFilterState: parsed, filterChanged: false, isFetching: false } });
+  } catch (error) {
+    logWarning('loadFilter error', error);
+    dispatch({ type: T.SET_FILTER, payload: { filterChanged: false, isFetching: false } });
+  }
+};
+
+/** Stores the pristine filter; resolves false (nothing dispatched) when it could not be stored. */
+export const resetFilter = (): Thunk<boolean> => async (dispatch) => {
+  if (!(await storeFilter({ ...filterPristine }, 'resetFilter error'))) return false;
+  dispatch({ type: T.RESET_FILTER, payload: {} });
+  return true;
+};
+
+export const unsetFilterFlag = (): Thunk => async (dispatch) => {
+  dispatch({ type: T.UNSET_FILTER_FLAG, payload: {} });
+};
+
+/** Switches a whole group ("t" place types, "l" location types) of the filter. */
+export function toggledGroup(item: string, filter: FilterLike, on = false): Filter {
+  const next: Filter = { ...filter };
+  const letter = item.charAt(0);
+  if (on) {
+    for (const key of Object.keys(next)) if (key.startsWith('t') || key.startsWith('l')) next[key] = true;
+    next[`_${letter}Count`] = letter === 't' ? placeTypes.length - 1 : locationTypes.length - 1;
+    return next;
+  }
+  const countKey = `_${letter}Count`;
+  const wasZero = Number(next[countKey] ?? 0) === 0;
+  for (const key of Object.keys(next)) if (key.startsWith(letter) && key !== countKey) next[key] = wasZero;
+  next[countKey] = 0;
+  return next;
+}
+
+export const toggleAll =
+  (item: string, filter: FilterLike, on = false): Thunk =>
+  async (dispatch) => {
+    const next = toggledGroup(item, filter, on);
+    await storeFilter(next);
+    dispatch({ type: T.TOGGLE_ALL, payload: { item, newFilterState: next, filterChanged: true, isFetching: false } });
+  };
+
+export const toggleAllTypes =
+  (filter: FilterLike): Thunk =>
+  async (dispatch) => {
+    dispatch({
+      type: T.TOGGLE_ALL_TYPES,
+      payload: { newFilterState: { ...filter }, filterChanged: true, isFetching: false },
+    });
+  };

@@ -1,0 +1,126 @@
+// Reviews of a place on the booking platform: read, write, report and translate.
+import { REVIEWS_URL } from '../../config/constants';
+import * as T from '../../state/action-types';
+import { buildServerUrl , numericId } from '../helpers/urls';
+import { detectLanguage, translate } from '../helpers/translate';
+import { bearer, getJson, platformData, postJson, serviceWrite } from '../http';
+import { logWarning, sendErrorToSentry } from '../log';
+import type { Thunk } from './thunk';
+
+export interface ReviewToSend {
+  sender_id: number | string;
+  receiver_id: number | string;
+  property_id: number | string;
+  booking_id: number | string;
+  message: string;
+  rating: number;
+}
+
+export const fetchRatings =
+  (placeId: number | string, all = false, isPoi = false, responses = false, token?: string | null): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FETCH_RATINGS, payload: {} });
+    const id = numericId(placeId);
+    const url =
+      `${REVIEWS_URL}?page=1&q=&sort_field=id&sort_direction=desc&with_relations[]=user&take=${all ? 10 : 3}` +
+      `&filters[property_id]=${id ?? ''}`;
+    const res = id === null ? null : await getJson<unknown>(url, token ? { headers: bearer(token) } : {});
+    const data = res?.ok ? platformData<unknown[]>(res.value) : res;
+    if (!data || !data.ok) {
+      const failure = data ? data.failure : { kind: 'malformed' as const, message: 'place id' };
+      logWarning('fetch ratings err: ', failure);
+      sendErrorToSentry('fetch ratings: ', failure);
+      // The busy flag ends and the detail shows the place without reviews.
+      dispatch({ type: T.FETCH_RATINGS_SUCCESS, payload: [], all, ratingsTotal: 0, isPoi, responses, error: failure });
+      return;
+    }
+    const list = Array.isArray(data.value) ? data.value : [];
+    dispatch({ type: T.FETCH_RATINGS_SUCCESS, payload: list, all, ratingsTotal: list.length, isPoi, responses });
+  };
+
+export const saveRating =
+  (review: ReviewToSend, token: string, user: { first_name?: string; id?: number | string }): Thunk<boolean> =>
+  async (dispatch) => {
+    dispatch({ type: T.SAVE_RATING, payload: { loading: true } });
+    const res = await postJson<unknown>(REVIEWS_URL, review, { headers: bearer(token) });
+    const data = res.ok ? platformData<unknown>(res.value) : res;
+    if (!data.ok) {
+      sendErrorToSentry('send rating: ', data.failure);
+      logWarning('send rating err: ', data.failure);
+      dispatch({ type: T.SAVE_RATING_FAIL, payload: { error: data.failure, loading: false } });
+      return false;
+    }
+    dispatch({ type: T.SAVE_RATING_SUCCESS, payload: { rating: data.value, loading: false, isPoi: false, user } });
+    return true;
+  };
+
+export const saveReport =
+  (
+    reportText: string,
+    _userName: string,
+    placeId: number | string,
+    user: string,
+    sessionId: string,
+    isMyPlaceEdit = false,
+    myPlaceData: Record<string, unknown> = {},
+  ): Thunk<boolean> =>
+  async (dispatch) => {
+    dispatch({ type: T.SAVE_REPORT, payload: { reportText } });
+    const res = await serviceWrite(
+      buildServerUrl('saveReport', sessionId),
+      {
+        id: `rp${1 + Math.floor(Math.random() * 100000)}`,
+        createdAt: new Date().toISOString(),
+        reportText,
+        place_id: String(placeId),
+        user,
+        isMyPlaceEdit,
+        myPlaceData,
+      },
+      { accept: () => true },
+    );
+    if (!res.ok) {
+      sendErrorToSentry('send report: ', res.failure);
+      logWarning('send report err: ', res.failure);
+      dispatch({ type: T.SAVE_REPORT_FAIL, payload: { error: res.failure } });
+      return false;
+    }
+    dispatch({ type: T.SAVE_REPORT_SUCCESS, payload: { reportText } });
+    return true;
+  };
+
+export const translateRating =
+  (targetLanguage: string, text: string, ratingId: number | string, reverse = false): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.LOADING_RATING_TRANSLATION, payload: { ratingId } });
+    const target = targetLanguage.split('-')[0].toLowerCase();
+    if (reverse) {
+      dispatch({ type: T.TRANSLATE_RATING, payload: { ratingTranslationIsLoading: false, ratingId, reverse } });
+      return;
+    }
+    const lang = await detectLanguage(text);
+    if (lang && lang === target) {
+      dispatch({ type: T.RESET_TRANS_ERROR, payload: {} });
+      return;
+    }
+    const result = await translate(text, lang || undefined, target);
+    if (!result.ok) {
+      const translateError = result.failure.status ?? result.failure.message ?? result.failure.kind;
+      sendErrorToSentry('translate rating: ', result.failure);
+      dispatch({
+        type: T.TRANSLATE_RATING,
+        payload: { ratingTranslationIsLoading: false, ratingId, reverse, translateError },
+      });
+      return;
+    }
+    dispatch({
+      type: T.TRANSLATE_RATING,
+      payload: {
+        data: { text: result.value.text, lang, gtrans: result.value.gtrans },
+        ratingTranslationIsLoading: false,
+        ratingId,
+        reverse,
+        gtrans: result.value.gtrans,
+      },
+    });
+  };

@@ -1,0 +1,99 @@
+import type { RouteLineFeature } from '../../data/records';
+import { ROUTES_KEY } from '../../data/storage-keys';
+import { kvStore } from '../../platform/kv-store';
+import { createStore } from '../../state/store';
+import { armFault, resetStandin } from '../helpers/standin-controls';
+import { setUser, userLogin } from './account';
+import { getUserData } from './server-data';
+import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';
+
+const start = { latitude: 47.5, longitude: 11.2, zoom: 8 };
+const line: RouteLineFeature = {
+  type: 'Feature',
+  geometry: {
+    type: 'LineString',
+    coordinates: [
+      [11, 47],
+      [12, 48],
+    ],
+  },
+  properties: { color: '#8651C1' },
+};
+
+beforeAll(() => resetStandin());
+beforeEach(() => kvStore.clear());
+
+async function session(signIn = false) {
+  const store = createStore();
+  await store.dispatch(setUser());
+  const sessionId = store.getState().auth.sessionId as string;
+  if (signIn) {
+    // as at start: the statistics request ties the session to the signed-in user
+    await store.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    await store.dispatch(getUserData(sessionId, 1));
+  }
+  return { store, sessionId };
+}
+
+describe('saved routes', () => {
+  it("keeps a signed-out user's route locally and sends nothing", async () => {
+    const { store, sessionId } = await session();
+    const out = await store.dispatch(saveRoute('Alpen', [1, 2], start, line, null, sessionId));
+    expect(out).toEqual({ saved: true });
+    expect(store.getState().places.routes ?? []).toHaveLength(1);
+    expect(JSON.parse((await kvStore.getItem(ROUTES_KEY)) as string)[0].name).toBe('Alpen');
+  });
+
+  it('appends to a list given as JSON text', async () => {
+    const { store, sessionId } = await session();
+    const existing = JSON.stringify([{ id: 'abcdef', name: 'Alt', start, route: [], routeGeoPoints: null }]);
+    await store.dispatch(saveRoute('Neu', [3], start, line, null, sessionId, null, 12, null, '', existing));
+    expect((store.getState().places.routes ?? []).map((r: { name: string }) => r.name)).toEqual(['Alt', 'Neu']);
+  });
+
+  it('saves on the service for a signed-in user and reads it back', async () => {
+    const { store, sessionId } = await session(true);
+    const out = await store.dispatch(saveRoute('Küste & Berge #1', [7, 8], start, line, 1, sessionId, ['A', 'B'], 99));
+    expect(out).toEqual({ saved: true });
+    await store.dispatch(fetchRoutes(sessionId, 1));
+    const names = (store.getState().places.routes ?? []).map((r: { name: string }) => r.name);
+    expect(names).toContain('Küste & Berge #1');
+    const saved = (store.getState().places.routes ?? []).find((r: { name: string }) => r.name === 'Küste & Berge #1');
+    await store.dispatch(delRoute(saved!.id, sessionId, 1, store.getState().places.routes ?? []));
+    await store.dispatch(fetchRoutes(sessionId, 1));
+    expect((store.getState().places.routes ?? []).map((r: { name: string }) => r.name)).not.toContain(
+      'Küste & Berge #1',
+    );
+  });
+
+  it.each(['ERR', 'O_o', '500'] as const)('reports a service refusal (%s) and keeps the local copy', async (mode) => {
+    const { store, sessionId } = await session(true);
+    await armFault('/svc', mode, 1);
+    const out = await store.dispatch(saveRoute('Refused', [1], start, line, 1, sessionId));
+    expect(out).toMatchObject({ saved: false, local: true });
+    expect(store.getState().places.routeError).toBeDefined();
+    expect((store.getState().places.routes ?? []).map((r: { name: string }) => r.name)).toContain('Refused');
+  });
+
+  it('deletes only the named route locally when the service does not know it', async () => {
+    const { store, sessionId } = await session();
+    const routes = [
+      { id: 'aaaaaa', name: 'A', start, route: [], routeGeoPoints: null },
+      { id: 'bbbbbb', name: 'B', start, route: [], routeGeoPoints: null },
+    ];
+    await store.dispatch(delRoute('aaaaaa', sessionId, 1, routes));
+    expect((store.getState().places.routes ?? []).map((r: { id: string }) => r.id)).toEqual(['bbbbbb']);
+  });
+});
+
+describe('sortPlaces', () => {
+  it('sorts by distance ascending by default and ends the busy state', async () => {
+    const store = createStore();
+    const places = [
+      { id: 1, distance: 9 },
+      { id: 2, distance: 3 },
+    ];
+    await store.dispatch(sortPlaces(places));
+    expect(store.getState().places.isFetching).toBeFalsy();
+  });
+});

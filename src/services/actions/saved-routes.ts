@@ -1,0 +1,223 @@
+// Saved routes (key-value store and the maker's service), and the list's filter and sort records.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { RouteLineFeature, RouteStart, SavedRoute } from '../../data/records';
+import { LAST_ROUTES_UPDATE_KEY, ROUTES_KEY } from '../../data/storage-keys';
+import { kvStore } from '../../platform/kv-store';
+import * as T from '../../state/action-types';
+import { formatLocalTime } from '../db/sync-time';
+import { buildServerUrl, encodeValue } from '../helpers/urls';
+import { createUid } from '../helpers/utils';
+import { getJson, getText, serviceWrite, withHeaders } from '../http';
+import { logError, logWarning } from '../log';
+import type { Failure } from '../result';
+import type { Thunk } from './thunk';
+
+async function storeRoutes(routes: readonly SavedRoute[]): Promise<void> {
+  await kvStore.setItem(ROUTES_KEY, JSON.stringify(routes));
+  await kvStore.setItem(LAST_ROUTES_UPDATE_KEY, formatLocalTime(new Date()));
+}
+
+function routeList(routes: readonly SavedRoute[] | string | undefined): SavedRoute[] {
+  if (typeof routes === 'string') {
+    const parsed: unknown = JSON.parse(routes);
+    return Array.isArray(parsed) ? (parsed as SavedRoute[]) : [];
+  }
+  return Array.isArray(routes) ? [...routes] : [];
+}
+
+export type SaveOutcome = { saved: true } | { saved: false; failure: Failure; local: boolean };
+
+/**
+ * Saves a route locally and, for a signed-in user, on the service. A refusal of the service keeps
+ * the local copy and is reported (the slice keeps the error), never shown as saved.
+ */
+export const saveRoute =
+  (
+    name: string,
+    route: readonly (number | string)[],
+    start: RouteStart,
+    routeGeoPoints: RouteLineFeature | null,
+    userId: string | number | null | undefined,
+    sessionId: string,
+    routePointNames?: string[] | null,
+    routeDistance?: number,
+    routeBbox?: unknown,
+    routeQuery?: string,
+    routes: readonly SavedRoute[] | string = [],
+  ): Thunk<SaveOutcome> =>
+  async (dispatch) => {
+    dispatch({ type: T.SAVE_ROUTE, payload: {} });
+    let list: SavedRoute[];
+    const record: SavedRoute = {
+      id: createUid(6),
+      start,
+      name,
+      route: [...route],
+      routeGeoPoints,
+      routePointNames,
+      routeDistance,
+      routeBbox,
+      routeQuery,
+    };
+    try {
+      list = [...routeList(routes), record];
+      await storeRoutes(list);
+    } catch (error) {
+      logWarning('saveRoute ERROR', error);
+      const failure: Failure = { kind: 'malformed', message: 'local save' };
+      dispatch({ type: T.SAVE_ROUTE_FAIL, payload: { error: failure } });
+      return { saved: false, failure, local: false };
+    }
+    dispatch({ type: T.SAVE_ROUTE_SUCCESS, payload: { isRoute: false, newRoutes: list } });
+    if (userId === undefined || userId === null || userId === '') return { saved: true };
+
+    const res = await serviceWrite(buildServerUrl('saveRoute', sessionId), {
+      latitude: start.latitude,
+      longitude: start.longitude,
+      zoom: start.zoom,
+      b: userId,
+      route: JSON.stringify(record.route),
+      name,
+      id: record.id,
+      routePointNames: JSON.stringify(routePointNames ?? null),
+      routeGeoPoints: JSON.stringify(routeGeoPoints ?? null),
+      routeBbox: JSON.stringify(routeBbox ?? null),
+      routeDistance,
+      routeQuery,
+    });
+    if (!res.ok) {
+      logWarning('save route api error ', res.failure);
+      dispatch({ type: T.SAVE_ROUTE_FAIL, payload: { error: res.failure } });
+      return { saved: false, failure: res.failure, local: true };
+    }
+    return { saved: true };
+  };
+
+/** Deletes a route on the service and locally; no other route is touched. */
+export const delRoute =
+  (
+    routeId: string | number,
+    sessionId: string,
+    userId: string | number,
+    routes: readonly SavedRoute[],
+  ): Thunk<boolean> =>
+  async (dispatch) => {
+    try {
+      const url = `${buildServerUrl('deleteRoute', sessionId, userId)}&id=${encodeValue(String(routeId))}`;
+      const res = await getText(url, { headers: withHeaders() });
+      const done = res.ok && res.value.trim() === 'OK';
+      if (!done) logWarning('delete route api error ', res.ok ? res.value.slice(0, 40) : res.failure);
+      const list = routeList(routes).filter((r) => String(r.id) !== String(routeId));
+      await storeRoutes(list);
+      dispatch({ type: T.SAVE_ROUTE_SUCCESS, payload: { isRoute: false, newRoutes: list } });
+      return done;
+    } catch (error) {
+      logError(' delRoute ERROR', error);
+      return false;
+    }
+  };
+
+function parsed(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  return JSON.parse(text);
+}
+
+/** A service row as a saved route; throws on a field that is not JSON text. */
+export function serverRoute(row: Record<string, unknown>): SavedRoute {
+  return {
+    created_at: row.created_at as string | undefined,
+    id: String(row.routeId),
+    route: (parsed(row.route) as (number | string)[]) ?? [],
+    name: String(row.routeName ?? ''),
+    routeGeoPoints: parsed(row.routeGeoPoints) as RouteLineFeature | null,
+    bbox: row.bbox,
+    wayPoints: parsed(row.wayPoints) as string[] | null,
+    start: {
+      latitude: Number(row.startLat),
+      longitude: Number(row.startLon),
+      zoom: row.zoom as number,
+      routeDistance: row.distance as number,
+    },
+  };
+}
+
+export const fetchRoutes =
+  (sessionId: string, userId: string | number): Thunk =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(buildServerUrl('getUserRoutes', sessionId, userId), { headers: withHeaders() });
+    try {
+      if (!res.ok) throw res.failure;
+      if (!Array.isArray(res.value)) throw new Error('not a list');
+      if (res.value.length < 1) {
+        dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [] });
+        return;
+      }
+      const list = res.value.map((row) => serverRoute(row as Record<string, unknown>));
+      await storeRoutes(list);
+      dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: list });
+    } catch (error) {
+      logWarning('FETCH_ROUTES ERROR', error);
+      dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [] });
+    }
+  };
+
+export const filterRoutes =
+  (loadedRoutes: readonly unknown[], query: string, curated = false): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated } });
+  };
+
+export const filterPlaces =
+  (
+    word = '',
+    price: unknown,
+    onlyopen: unknown,
+    originalResult: readonly unknown[],
+    maxResultPrice: unknown,
+    userCurrency = 'EUR',
+    userXc = 1,
+  ): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FETCHING_PLACES, payload: {} });
+    dispatch({
+      type: T.FILTER_PLACES,
+      payload: { word, price, onlyopen, originalResult, maxResultPrice, userCurrency, userXc },
+    });
+    dispatch({ type: T.LOADING_DONE, payload: {} });
+  };
+
+export const sortPlaces =
+  (places: readonly unknown[], sortBy = 'distance', sortOrder = 'asc'): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FETCHING_PLACES, payload: {} });
+    dispatch({ type: T.SORT_PLACES, payload: { places, sortBy, sortOrder } });
+    dispatch({ type: T.LOADING_DONE, payload: {} });
+  };
+
+export const disableRouting = (): Thunk => async (dispatch) => {
+  dispatch({ type: T.DISABLE_ROUTING, payload: {} });
+};
+
+export const deleteFetchError = (): Thunk => async (dispatch) => {
+  dispatch({ type: T.DISMISS_ERROR, payload: { fetchError: undefined, isFetching: false } });
+};
+
+export const filterMapPlaces =
+  (layer: string, originalMapResult: readonly unknown[], mapFilter: unknown): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FILTER_MAP_PLACES, payload: { layer, originalMapResult, mapFilter } });
+  };
+
+export const setCurrentPlace = (placeId: number): UnknownAction => ({
+  type: T.SET_CURRENT_PLACE,
+  payload: { currentPlaceId: placeId, back: false, fromPlace: undefined },
+});
+
+export const resetTranslation = (): Thunk => async (dispatch) => {
+  dispatch({ type: T.RESET_TRANSLATION, payload: {} });
+};
+
+export const resetTranslationError = (): Thunk => async (dispatch) => {
+  dispatch({ type: T.RESET_TRANS_ERROR, payload: {} });
+};
