@@ -175,7 +175,8 @@ function rmPrice(c: ActionContext): unknown {
   const raw = idText(c.q, 'place', { required: true, max: 20 });
   if (!/^\d+$/.test(raw)) throw new BadInput('place must be a number');
   const place = c.data.placeRecord(Number(raw));
-  return place ? { price: place.price ?? null, currency: place.currency ?? 'EUR' } : {};
+  const price = (place?.property_price ?? {}) as { original_price?: number; currency_code?: string };
+  return place ? { price: price.original_price ?? null, currency: price.currency_code ?? 'EUR' } : {};
 }
 
 export const contentActions: ActionTable = {

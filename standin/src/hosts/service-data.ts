@@ -30,6 +30,8 @@ export interface ServiceData {
   placePoints(): readonly PlacePoint[];
   /** A place as the area search answers it, or null. */
   placeRecord(id: number): Record<string, unknown> | null;
+  /** The same as JSON text. */
+  placeJson(id: number): string | null;
   towns(): readonly Town[];
   users(): readonly FixtureUser[];
   userProfile(userId: number): UserProfile;
@@ -84,6 +86,21 @@ export function createServiceData(ctx: StandinContext): ServiceData {
   let byId: Map<number, FixtureProperty> | null = null;
   let towns: Town[] | null = null;
   let tables: Map<SyncTableName, SyncTable> | null = null;
+  const hasHits = Boolean(ctx.db.prepare("SELECT 1 FROM pragma_table_info('bp_properties') WHERE name = 'json'").get());
+  const readHit = hasHits ? ctx.db.prepare('SELECT json FROM bp_properties WHERE id = ?') : null;
+  const hitCache = new Map<number, string | null>();
+  const placeJson = (id: number): string | null => {
+    let json = hitCache.get(id);
+    if (json === undefined) {
+      if (readHit) json = (readHit.get(id) as { json: string } | undefined)?.json ?? null;
+      else {
+        const p = index().get(id);
+        json = p ? JSON.stringify(propertyRecord(p)) : null;
+      }
+      hitCache.set(id, json);
+    }
+    return json;
+  };
   const index = () => {
     if (!byId) byId = new Map(ctx.fixtures.properties.map((p) => [p.id, p]));
     return byId;
@@ -94,9 +111,10 @@ export function createServiceData(ctx: StandinContext): ServiceData {
       return points;
     },
     placeRecord(id) {
-      const p = index().get(id);
-      return p ? propertyRecord(p) : null;
+      const json = placeJson(id);
+      return json === null ? null : (JSON.parse(json) as Record<string, unknown>);
     },
+    placeJson,
     towns() {
       if (!towns) {
         let id = 1000;

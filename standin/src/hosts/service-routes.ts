@@ -2,6 +2,7 @@
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, asFields, idText, jsonField, nowText, num, text, type Fields } from './service-common';
 import type { PlacePoint, ServiceData } from './service-data';
+import { JsonText } from './service-json';
 import { actingUser, saveRow } from './service-store';
 
 export const VEHICLES = ['small_truck', 'car', 'truck', 'bike', 'hike'] as const;
@@ -124,7 +125,8 @@ export function placesAlong(all: readonly PlacePoint[], points: LatLng[], radius
   return hits.sort((x, y) => x.order - y.order || x.p.id - y.p.id).map((h) => h.p);
 }
 
-export function routeAnswer(data: ServiceData, q: Fields): unknown {
+/** The route search answer as JSON text: the places are the area search's records as they are. */
+export function routeAnswer(data: ServiceData, q: Fields): string {
   const { points, radiusKm } = parseRouteSearch(q);
   const route = densify(points);
   let distance = 0;
@@ -133,29 +135,30 @@ export function routeAnswer(data: ServiceData, q: Fields): unknown {
   const lngs = route.map((c) => c[0]);
   const bbox = [Math.min(...lngs), Math.min(...lats), Math.max(...lngs), Math.max(...lats)];
   const ids = placesAlong(data.placePoints(), points, radiusKm)
-    .map((p) => data.placeRecord(p.id))
+    .map((p) => data.placeJson(p.id))
     .filter((place) => place !== null)
-    .map((place) => ({ place }));
-  return { route, distance: Math.round(distance * 10) / 10, bbox, ids };
+    .map((place) => `{"place":${place}}`);
+  const head = JSON.stringify({ route, distance: Math.round(distance * 10) / 10, bbox });
+  return `${head.slice(0, -1)},"ids":[${ids.join(',')}]}`;
 }
 
 /** Places of a saved route, in the order of the ids asked for; unknown ids are left out. */
-function getPlaces(c: ActionContext): unknown {
+function getPlaces(c: ActionContext): JsonText {
   const lang = text(c.q, 'lang', { max: 5 });
   if (lang !== '' && !/^[a-z]{2}$/.test(lang)) throw new BadInput('lang must be a two-letter code');
   const f = asFields(c.body);
   const ids = jsonField(f, 'placeIds', { required: true });
   if (!Array.isArray(ids)) throw new BadInput('placeIds must be a list');
   if (ids.length > 5000) throw new BadInput('placeIds holds more than 5000 entries');
-  const out: unknown[] = [];
+  const out: string[] = [];
   for (const entry of ids) {
     const raw = entry && typeof entry === 'object' ? (entry as Fields).id : entry;
     const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d{1,12}$/.test(raw) ? Number(raw) : NaN;
     if (!Number.isInteger(id)) throw new BadInput('placeIds must hold records with a numeric id');
-    const place = c.data.placeRecord(id);
-    if (place) out.push(place);
+    const place = c.data.placeJson(id);
+    if (place !== null) out.push(place);
   }
-  return out;
+  return new JsonText(`[${out.join(',')}]`);
 }
 
 interface RouteRow {

@@ -9,12 +9,8 @@ import {
   type SyncTable,
   type SyncTableName,
 } from './service-sync-rows';
+import { JsonText } from './service-json';
 import { actingUser, findSession, saveRow } from './service-store';
-
-/** Text answers built here are sent as JSON as they are. */
-export class JsonText {
-  constructor(readonly json: string | Buffer) {}
-}
 
 function requireSession(c: ActionContext): void {
   if (!findSession(c.ctx.db, c.session)) throw new Refused('O_o');

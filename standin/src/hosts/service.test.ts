@@ -274,8 +274,11 @@ describe('route search and places by id', () => {
     expect(answer.distance).toBeGreaterThan(haversineKm({ lat: 48.14, lng: 11.58 }, { lat: 47.27, lng: 11.4 }));
     expect(answer.ids.length).toBeGreaterThan(0);
     for (const { place } of answer.ids) {
-      expect(distanceToLine({ lat: place.latitude, lng: place.longitude }, answer.route)).toBeLessThanOrEqual(10.05);
+      const { latitude, longitude } = place.property_address;
+      expect(distanceToLine({ lat: latitude, lng: longitude }, answer.route)).toBeLessThanOrEqual(10.05);
     }
+    expect(res.body).not.toContain('@@ORIGIN@@');
+    expect(answer.ids[0].place.photos[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/bp\//);
     const wider = JSON.parse(
       (await search(`flat=48.14&flon=11.58&tlat=47.27&tlon=11.4&v=car&avoid=&r=30&points=${points}`)).body,
     );
@@ -315,6 +318,9 @@ describe('route search and places by id', () => {
     expect(JSON.parse(asJson.body).map((p: { id: number }) => p.id)).toEqual([10003, 10001]);
     const brackets = await kit.svcPost('action=getPlaces&lang=de', 'placeIds[0][id]=10003&placeIds[1][id]=10001');
     expect(JSON.parse(brackets.body).map((p: { id: number }) => p.id)).toEqual([10003, 10001]);
+    // The records are those of the booking platform's property read.
+    const property = JSON.parse((await kit.request({ url: '/bps/api/mobile/properties/de/10003' })).body);
+    expect(JSON.parse(asJson.body)[0]).toEqual(property);
     const bad = await kit.svcPost('action=getPlaces&lang=de', { placeIds: JSON.stringify([{ id: 'DROP' }]) });
     expect(bad.statusCode).toBe(400);
   });

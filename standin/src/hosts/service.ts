@@ -2,6 +2,7 @@
 // and the small hosts beside it (geocoder, translation, autocomplete, image hosts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
 import { accountActions } from './service-account';
 import type { ActionContext, ActionTable } from './service-actions';
@@ -20,7 +21,8 @@ import { createServiceData, type ServiceData } from './service-data';
 import { newSiteActions, newSitePhoto } from './service-newsite';
 import { routeActions, routeAnswer } from './service-routes';
 import { createServiceTables, type TokenResolver } from './service-store';
-import { JsonText, syncActions } from './service-sync';
+import { JsonText } from './service-json';
+import { syncActions } from './service-sync';
 import { rowsText } from './service-sync-rows';
 import { createTokenResolver } from './service-tokens';
 import { seedExampleTrip, sharedTripPage, tripActions } from './service-trips';
@@ -35,6 +37,11 @@ export const SERVICE_ACTIONS: ActionTable = {
   ...newSiteActions,
   ...tripActions,
 };
+
+/** Place records keep a placeholder for the address the client used; fill it in. */
+function withOrigin(request: FastifyRequest, body: string): string {
+  return body.includes(ORIGIN) ? body.replaceAll(ORIGIN, `${request.protocol}://${request.host}`) : body;
+}
 
 function forbidden(reply: FastifyReply): FastifyReply {
   return sendText(reply, 'Forbidden', 403);
@@ -54,7 +61,11 @@ async function runAction(
   const result = await handler(c);
   if (result === undefined) return reply;
   if (typeof result === 'string') return sendText(reply, result);
-  if (result instanceof JsonText) return reply.code(200).type('application/json; charset=utf-8').send(result.json);
+  if (result instanceof JsonText)
+    return reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .send(typeof result.json === 'string' ? withOrigin(request, result.json) : result.json);
   return sendJson(reply, result);
 }
 
@@ -70,7 +81,10 @@ async function registerServiceScope(
 
   scope.get('/mob/route_mvl.php', async (request, reply) => {
     if (!hasServiceKey(request)) return forbidden(reply);
-    return sendJson(reply, routeAnswer(data, queryFields(request)));
+    return reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .send(withOrigin(request, routeAnswer(data, queryFields(request))));
   });
 
   const poisJson = () => `[${rowsText(data.syncTable('pois'), 0).slice(1)}`;
