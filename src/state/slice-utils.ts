@@ -22,6 +22,12 @@ export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** The record entries of a list: the list itself when all are records; a non-list gives none. */
+export function asRecordList<T = Rec>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
+}
+
 /**
  * A copy of `base` with `patch` applied; a patch value of `undefined` removes the field,
  * so "absent when the payload lacks it" reads as absent afterwards.
@@ -52,6 +58,13 @@ export function deepCopy<T>(value: T): T {
     return out as T;
   }
   return value;
+}
+
+/** Text of a text, number or flag; the empty text for anything else (never throws). */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
 }
 
 /** Number from a number or numeric text; NaN otherwise. */

@@ -277,6 +277,7 @@ describe('store', () => {
     T.GET_ACTIVE_STYLE,
     T.GET_USER_FONT_SIZE,
     T.SET_PET_AVATAR,
+    T.SET_USER_AVATAR,
   ]);
 
   it.each(SLICES.flatMap((slice) => HANDLED[slice].map((type) => [slice, type] as const)))(

@@ -120,6 +120,7 @@ describe('auth slice', () => {
     const b = authReducer(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg' }).userAvatar;
     expect(a).toMatch(/^7\.jpg\?0\.\d+/);
     expect(a).not.toBe(b);
+    expect(authReducer(signedIn, { type: T.SET_USER_AVATAR, payload: { name: '7.jpg' } })).toBe(signedIn);
   });
 
   it.each([

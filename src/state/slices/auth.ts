@@ -2,7 +2,17 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { logWarning } from '../../services/log';
 import * as T from '../action-types';
-import { deepCopy, isRecord, payloadOf, payloadRecord, type Rec, withFields, withoutFields } from '../slice-utils';
+import {
+  asText,
+  deepCopy,
+  isRecord,
+  payloadOf,
+  payloadRecord,
+  type Rec,
+  toNumber,
+  withFields,
+  withoutFields,
+} from '../slice-utils';
 
 type Id = string | number | null;
 
@@ -99,7 +109,7 @@ const STORED_USER_MAP: readonly [keyof AuthState, string][] = [
 function withCount(answer: unknown, countKey: 'bookingsCnt' | 'chatsCnt', listKey: 'bookings' | 'chats') {
   const rec: FetchedListRecord = isRecord(answer) ? { ...answer } : {};
   const total = isRecord(rec.meta) ? rec.meta.total : undefined;
-  rec[countKey] = typeof total === 'number' ? total : Number(total) || 0;
+  rec[countKey] = typeof total === 'number' ? total : toNumber(total) || 0;
   rec[listKey] = rec.data;
   return rec;
 }
@@ -174,9 +184,11 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
       const p = payloadRecord<{ userDataSaved: boolean; userDataLoading: boolean }>(action);
       return withFields(state, { userDataSaved: p.userDataSaved, userDataLoading: p.userDataLoading });
     }
-    case T.SET_USER_AVATAR:
+    case T.SET_USER_AVATAR: {
+      const name = asText(payloadOf(action));
       // A fresh query part makes image caches load the new picture.
-      return { ...state, userAvatar: `${String(payloadOf(action))}?${Math.random()}` };
+      return name === '' ? state : { ...state, userAvatar: `${name}?${Math.random()}` };
+    }
     case T.SET_AUTH_TOKEN: {
       const p = payloadRecord(action);
       if (p.refresh) return { ...state, token: p.authToken as string };

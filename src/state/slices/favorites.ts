@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../action-types';
-import { asList, payloadOf, payloadRecord, withoutFields } from '../slice-utils';
+import { asRecordList, payloadOf, payloadRecord, withoutFields } from '../slice-utils';
 
 /** A favourite or blacklist entry; `id` is a place id as number or numeric text. */
 export interface FavEntry {
@@ -29,12 +29,12 @@ export function favoritesReducer(state: FavoritesState = favoritesInitialState, 
     case T.SAVE_FAV_FAIL:
       return { ...state, isFetching: false, favsSaved: false, saveError: payloadRecord(action).error ?? 'error' };
     case T.FETCH_FAVS_SUCCESS:
-      return { ...state, favs: asList<FavEntry>(payloadOf(action)), isFetching: false, favsSaved: false };
+      return { ...state, favs: asRecordList<FavEntry>(payloadOf(action)), isFetching: false, favsSaved: false };
     case T.FETCH_BLACKLIST_SUCCESS:
-      return { ...state, blacklist: asList<FavEntry>(payloadOf(action)), isFetching: false, favsSaved: false };
+      return { ...state, blacklist: asRecordList<FavEntry>(payloadOf(action)), isFetching: false, favsSaved: false };
     case T.SAVE_FAV_SUCCESS: {
       const { favs, isBl } = payloadRecord<{ favs: FavEntry[]; isBl: boolean }>(action);
-      const list = asList<FavEntry>(favs);
+      const list = asRecordList<FavEntry>(favs);
       const done = { ...withoutFields(state, ['saveError']), isFetching: false, favsSaved: true };
       return isBl ? { ...done, blacklist: list } : { ...done, favs: list };
     }

@@ -17,7 +17,17 @@ import { applyFilterToMarkers, getStartPos } from '../../services/helpers/utils'
 import { logWarning } from '../../services/log';
 import { PRIMARY_DARK, PRIMARY_HGL } from '../../theme/palette';
 import * as T from '../action-types';
-import { asList, isRecord, payloadOf, payloadRecord, type Rec, withFields } from '../slice-utils';
+import {
+  asList,
+  asRecordList,
+  asText,
+  isRecord,
+  payloadOf,
+  payloadRecord,
+  toNumber,
+  type Rec,
+  withFields,
+} from '../slice-utils';
 
 /** A map filter expression over the markers' `icon`: "any" followed by ["==", "icon", name] conditions. */
 export type PinFilter = (string | readonly string[])[];
@@ -72,7 +82,7 @@ export interface SetupMarkersPayload {
 
 function idSet(list: unknown): Set<number> {
   const ids = new Set<number>();
-  for (const entry of asList(list)) if (isRecord(entry)) ids.add(Number(entry.id));
+  for (const entry of asList(list)) if (isRecord(entry)) ids.add(toNumber(entry.id));
   return ids;
 }
 
@@ -88,13 +98,13 @@ export function buildMarkerFeatures(
   const pt = tData('PV');
   const features: MarkerFeature[] = [];
   for (const place of places) {
-    if (!place) continue;
-    const placeId = Number(place.place_id);
+    if (!isRecord(place)) continue;
+    const placeId = toNumber(place.place_id);
     const isFav = favIds.has(placeId);
     const isBlackListed = blIds.has(placeId);
     const isPoi = Boolean(place.isPoi);
     const coordinates: [number, number] = isPoi
-      ? [Number(place.longitude), Number(place.latitude)]
+      ? [toNumber(place.longitude), toNumber(place.latitude)]
       : [place.longitude, place.latitude];
     const hidden = filter ? applyFilterToMarkers(filter, place) : false;
     features.push({
@@ -139,10 +149,10 @@ function setupMarkers(state: MapsState, action: UnknownAction): MapsState {
 
 /** km from the selected place; null for an entry without a usable position (it goes to the end). */
 function distanceBetween(lat: number, lon: number, entry: PlaceRecord): number | null {
-  const eLat = Number(entry.latitude);
-  const eLon = Number(entry.longitude);
+  const eLat = toNumber(entry.latitude);
+  const eLon = toNumber(entry.longitude);
   if (![lat, lon, eLat, eLon].every(Number.isFinite)) return null;
-  return Number(calculateDistance(lat, lon, eLat, eLon));
+  return toNumber(calculateDistance(lat, lon, eLat, eLon));
 }
 
 const distanceKey = (d: number | null): number => (d === null ? Infinity : d);
@@ -153,8 +163,8 @@ function selectPlace(state: MapsState, action: UnknownAction): MapsState {
   const next: MapsState = { ...state, selectedPlace: place, selectedPlaceIsPoi: Boolean(p.isPoi) };
   if (Array.isArray(p.filteredPlaces)) {
     const from = place as Partial<PlaceRecord>;
-    const lat = Number(from.latitude);
-    const lon = Number(from.longitude);
+    const lat = toNumber(from.latitude);
+    const lon = toNumber(from.longitude);
     next.placeList = p.filteredPlaces
       .filter(isRecord)
       .map((entry) => Object.assign({}, entry, { distanceFromSelected: distanceBetween(lat, lon, entry) }))
@@ -196,7 +206,7 @@ export function mapsReducer(state: MapsState = mapsInitialState, action: Unknown
       return setupMarkers(state, action);
     case T.REMOVE_MARKER: {
       const id = payloadRecord<{ removePinId: number | string }>(action).removePinId;
-      const features = state.featureCollection.features.filter((f) => String(f.id) !== String(id));
+      const features = state.featureCollection.features.filter((f) => asText(f.id) !== asText(id));
       return {
         ...state,
         featureCollection: { ...state.featureCollection, features },
@@ -215,9 +225,10 @@ export function mapsReducer(state: MapsState = mapsInitialState, action: Unknown
       return { ...state, cameraPosition: withFields<CameraPosition>({}, { coords: p.coords, zoom: p.zoom }) };
     }
     case T.SET_ACTIVE_LAYER:
-      return { ...state, activeLayer: String(payloadRecord<{ layer: string }>(action).layer ?? state.activeLayer) };
+      const layer = asText(payloadRecord<{ layer: string }>(action).layer);
+      return { ...state, activeLayer: layer === '' ? state.activeLayer : layer };
     case T.SET_PLACE_LIST:
-      return { ...state, placeList: asList<PlaceRecord>(payloadOf(action)) };
+      return { ...state, placeList: asRecordList<PlaceRecord>(payloadOf(action)) };
     case T.SET_ACTIVE_STYLE:
     case T.GET_ACTIVE_STYLE: {
       const style = payloadOf(action);

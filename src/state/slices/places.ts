@@ -23,6 +23,8 @@ import { logWarning } from '../../services/log';
 import * as T from '../action-types';
 import {
   asList,
+  asRecordList,
+  asText,
   deepCopy,
   isRecord,
   payloadOf,
@@ -193,7 +195,7 @@ export function decorateResult(
       rejected++;
       continue;
     }
-    const id = Number(place.place_id ?? place.id);
+    const id = toNumber(place.place_id ?? place.id);
     if (seen.has(id)) continue;
     seen.add(id);
     out.push(place);
@@ -210,7 +212,7 @@ function fetchPlaces(state: PlacesState, action: UnknownAction): PlacesState {
   return withFields(state, {
     places,
     originalMapResult: places,
-    results: Number(p.results) || 0,
+    results: toNumber(p.results) || 0,
     maxPrice: NO_PRICE_LIMIT,
     originalResult: [],
     filterActive: false,
@@ -249,11 +251,11 @@ export interface FilterPlacesPayload {
 
 function passesPrice(place: PlaceRecord, limit: number, userCurrency: string | undefined, userXc: number): boolean {
   const price = place.price;
-  if (price === null || price === undefined || Number(price) === 0) return true;
+  if (price === null || price === undefined || toNumber(price) === 0) return true;
   const country = place.country;
-  if (country && userCurrency !== undefined && country.currency === userCurrency) return Number(price) <= limit;
-  const xc = Number(country?.xc) || 1;
-  return Number(price) * (userXc / xc) <= limit;
+  if (country && userCurrency !== undefined && country.currency === userCurrency) return toNumber(price) <= limit;
+  const xc = toNumber(country?.xc) || 1;
+  return toNumber(price) * (userXc / xc) <= limit;
 }
 
 function filterPlaces(state: PlacesState, action: UnknownAction): PlacesState {
@@ -261,20 +263,16 @@ function filterPlaces(state: PlacesState, action: UnknownAction): PlacesState {
   const word = typeof p.word === 'string' ? p.word : '';
   const price = p.price ?? NO_PRICE_LIMIT;
   const onlyopen = Boolean(p.onlyopen);
-  const originalResult = asList<PlaceRecord>(p.originalResult);
+  const originalResult = asRecordList<PlaceRecord>(p.originalResult);
   const filterActive = word.length >= 2 || price !== p.maxResultPrice || onlyopen;
   let places = [...originalResult];
   if (word.length >= 2) {
     const needle = word.toLowerCase();
-    places = places.filter((pl) =>
-      String(pl.name ?? '')
-        .toLowerCase()
-        .includes(needle),
-    );
+    places = places.filter((pl) => asText(pl.name).toLowerCase().includes(needle));
   }
-  if (Number(price) !== NO_PRICE_LIMIT) {
-    const userXc = Number(p.userXc) || 1;
-    places = places.filter((pl) => passesPrice(pl, Number(price), p.userCurrency, userXc));
+  if (toNumber(price) !== NO_PRICE_LIMIT) {
+    const userXc = toNumber(p.userXc) || 1;
+    places = places.filter((pl) => passesPrice(pl, toNumber(price), p.userCurrency, userXc));
   }
   if (onlyopen) places = places.filter((pl) => (pl.open || pl.open_na) && !pl.closed);
   return { ...state, places, originalResult, query: word, onlyopen, price, filterActive };
@@ -290,17 +288,17 @@ function sortPlaces(state: PlacesState, action: UnknownAction): PlacesState {
   const sortBy = p.sortBy;
   let places: PlaceRecord[];
   if (sortBy === 'bearing') {
-    places = asList<PlaceRecord>(p.places)
-      .map((pl) => Object.assign({}, pl, { direction: bearingToDir(Number(pl.bearing)) }))
+    places = asRecordList<PlaceRecord>(p.places)
+      .map((pl) => Object.assign({}, pl, { direction: bearingToDir(toNumber(pl.bearing)) }))
       .sort((a, b) => {
-        const da = String(a.direction);
-        const db = String(b.direction);
+        const da = asText(a.direction);
+        const db = asText(b.direction);
         if (da !== db) return da < db ? -1 : 1;
         return numericKey(a.distance) - numericKey(b.distance);
       });
   } else {
-    const key = String(sortBy);
-    places = [...asList<PlaceRecord>(p.places)].sort((a, b) => {
+    const key = asText(sortBy);
+    places = [...asRecordList<PlaceRecord>(p.places)].sort((a, b) => {
       const x = numericKey(a[key]);
       const y = numericKey(b[key]);
       return x === y ? 0 : x < y ? -1 : 1;
@@ -321,7 +319,7 @@ function typeLetter(entry: unknown): string | undefined {
 function filterMapPlaces(state: PlacesState, action: UnknownAction): PlacesState {
   const p = payloadRecord<{ layer: string; originalMapResult: PlaceRecord[]; mapFilter: unknown[] }>(action);
   const current = [...state.places];
-  const full = asList<PlaceRecord>(p.originalMapResult);
+  const full = asRecordList<PlaceRecord>(p.originalMapResult);
   if (p.layer === 'X') return { ...state, places: current.length > 0 ? [] : full };
   const letters = new Set(
     asList(p.mapFilter)
@@ -332,13 +330,13 @@ function filterMapPlaces(state: PlacesState, action: UnknownAction): PlacesState
   if (!row) return state;
   try {
     const letterOf = (pl: PlaceRecord): string => {
-      const r = placeTypes.find((t) => t.id === Number(pl.place_type_id));
-      if (!r) throw new Error(`no place type ${String(pl.place_type_id)}`);
+      const r = placeTypes.find((t) => t.id === toNumber(pl.place_type_id));
+      if (!r) throw new Error(`no place type ${asText(pl.place_type_id)}`);
       return r.ab;
     };
     let places: PlaceRecord[];
-    if (letters.has(row.ab)) places = current.filter((pl) => Number(pl.place_type_id) !== row.id);
-    else if (current.length === 0) places = full.filter((pl) => Number(pl.place_type_id) === row.id);
+    if (letters.has(row.ab)) places = current.filter((pl) => toNumber(pl.place_type_id) !== row.id);
+    else if (current.length === 0) places = full.filter((pl) => toNumber(pl.place_type_id) === row.id);
     else
       places = full.filter((pl) => {
         const l = letterOf(pl);
@@ -378,15 +376,15 @@ export function decorateListPlace(row: Rec): PlaceRecord {
   }
   place.id = place.place_id;
   place.country = countryByRegionId(place.region_id);
-  const latitude = Number(place.latitude);
-  const longitude = Number(place.longitude);
+  const latitude = toNumber(place.latitude);
+  const longitude = toNumber(place.longitude);
   place.latitude = latitude;
   place.longitude = longitude;
   place.location = { latitude, longitude };
   if (place.images === undefined || place.images === null) place.images = '';
   const price = place.price;
   if (price !== undefined && price !== null && price !== '') {
-    place.list_prices = Number(price) === 0 ? tData('_free') : (price as string | number);
+    place.list_prices = toNumber(price) === 0 ? tData('_free') : (price as string | number);
   } else {
     place.list_prices = place.poi_price ? (place.poi_price as string) : tData('unbekannt');
   }
@@ -396,11 +394,11 @@ export function decorateListPlace(row: Rec): PlaceRecord {
 // ---------------------------------------------------------------- prices
 
 function withCombinedPrice(prices: PriceRow[], placeId: unknown): PriceRow[] {
-  const ofType = (id: number) => prices.find((r) => Number(r.price_type_id) === id);
+  const ofType = (id: number) => prices.find((r) => toNumber(r.price_type_id) === id);
   const vehicle = ofType(1);
   const person = ofType(99);
   if (ofType(2) || !vehicle || !person) return prices;
-  const combined = (Number(vehicle.price) + 2 * Number(person.price)).toFixed(2);
+  const combined = (toNumber(vehicle.price) + 2 * toNumber(person.price)).toFixed(2);
   // The combined row's price is text with two decimals, as the price list shows it.
   const row = { id: 9999999, place_id: placeId, price_type_id: 2, price: combined } as unknown as PriceRow;
   return [row, ...prices];
@@ -414,7 +412,7 @@ function movedToFront(places: PlaceRecord[], index: number, changed: PlaceRecord
 
 function updatePlacePics(state: PlacesState, action: UnknownAction): PlacesState {
   const p = payloadRecord<{ place: number | string; newPics: string }>(action);
-  const index = state.places.findIndex((pl) => String(pl.place_id) === String(p.place));
+  const index = state.places.findIndex((pl) => asText(pl.place_id) === asText(p.place));
   if (index < 0) return { ...state, addedImage: true };
   const pics = typeof p.newPics === 'string' ? p.newPics : '';
   const changed = { ...state.places[index], images: pics, imageArr: pics.split(',').reverse() };
@@ -449,7 +447,7 @@ function sameCartEntry(a: unknown, b: unknown): boolean {
 // ---------------------------------------------------------------- trips
 
 function tsTime(stop: Partial<TripStop>): number {
-  const t = Date.parse(String(stop.ts_date ?? ''));
+  const t = Date.parse(asText(stop.ts_date));
   return Number.isNaN(t) ? -Infinity : t;
 }
 
@@ -468,7 +466,7 @@ function saveTripStop(state: PlacesState, action: UnknownAction): PlacesState {
   const userTrips = req.isEdit
     ? state.userTrips
     : state.userTrips.map((trip) =>
-        trip.trip_id === req.t ? { ...trip, stopCount: (Number(trip.stopCount) || 0) + 1 } : trip,
+        trip.trip_id === req.t ? { ...trip, stopCount: (toNumber(trip.stopCount) || 0) + 1 } : trip,
       );
   const selectedTrip = [...state.selectedTrip.filter((s) => s.stop_id !== req.stopId), stop].sort(
     (a, b) => tsTime(b) - tsTime(a),
@@ -482,7 +480,7 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
   switch (action.type) {
     case T.FETCHING_PLACES: {
       const p = payloadRecord<{ many: boolean; count: number }>(action);
-      return { ...state, ...BUSY, many: Boolean(p.many), count: Number(p.count) || 0 };
+      return { ...state, ...BUSY, many: Boolean(p.many), count: toNumber(p.count) || 0 };
     }
     case T.FETCH_PLACES:
       return fetchPlaces(state, action);
@@ -521,7 +519,7 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
     case T.FETCH_ERROR:
       return { ...state, ...DONE, syncing: false };
     case T.FETCH_ROUTES_SUCCESS:
-      return { ...state, routes: asList<SavedRoute>(payloadOf(action)), ...DONE };
+      return { ...state, routes: asRecordList<SavedRoute>(payloadOf(action)), ...DONE };
     case T.SAVE_ROUTE:
       return { ...withoutFields(state, ['routeError']), savingRoute: true };
     case T.SAVE_ROUTE_FAIL:
@@ -529,24 +527,17 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
     case T.SAVE_ROUTE_SUCCESS:
       return {
         ...withoutFields(state, ['routeError']),
-        routes: asList<SavedRoute>(payloadRecord<{ newRoutes: SavedRoute[] }>(action).newRoutes),
+        routes: asRecordList<SavedRoute>(payloadRecord<{ newRoutes: SavedRoute[] }>(action).newRoutes),
         isRoute: false,
         savingRoute: false,
         ...DONE,
       };
     case T.FILTER_ROUTES: {
       const p = payloadRecord<{ loadedRoutes: Rec[]; query: string; curated: boolean }>(action);
-      const loaded = asList<Rec>(p.loadedRoutes);
+      const loaded = asRecordList<Rec>(p.loadedRoutes);
       const query = typeof p.query === 'string' ? p.query : '';
       const needle = query.toLowerCase();
-      const filtered =
-        query.length < 2
-          ? loaded
-          : loaded.filter((r) =>
-              String(r.name ?? '')
-                .toLowerCase()
-                .includes(needle),
-            );
+      const filtered = query.length < 2 ? loaded : loaded.filter((r) => asText(r.name).toLowerCase().includes(needle));
       return p.curated
         ? { ...state, fjRoutes: loaded, filteredFjRoutes: filtered, query }
         : {
@@ -563,7 +554,7 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
       return { ...state, offlineCityList: asList(payloadOf(action)), ...DONE };
     case T.FETCH_PLACE_LIST: {
       const p = payloadRecord<{ hits: unknown[]; element: string }>(action);
-      return { ...state, acPlaceList: asList(p.hits), acPlaceListElement: String(p.element ?? ''), ...DONE };
+      return { ...state, acPlaceList: asList(p.hits), acPlaceListElement: asText(p.element), ...DONE };
     }
     case T.FETCH_POI_LIST:
       return { ...state, acPlaceList: [...asList(payloadOf(action)), ...deepCopy(state.acPlaceList)], ...DONE };
@@ -579,7 +570,7 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
       return { ...state, ...BUSY };
     case T.FETCH_PRICES_SUCCESS: {
       const p = payloadRecord<{ prices: PriceRow[]; isPoi: boolean; place: number | string }>(action);
-      const prices = asList<PriceRow>(p.prices);
+      const prices = asRecordList<PriceRow>(p.prices);
       if (p.isPoi) return { ...state, poiPrices: prices, ...DONE };
       return { ...state, prices: withCombinedPrice(prices, p.place), ...DONE };
     }
@@ -656,11 +647,11 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
       return { ...state, placeCart };
     }
     case T.GET_TRIPS:
-      return { ...state, userTrips: asList<Trip>(payloadRecord<{ userTrips: Trip[] }>(action).userTrips) };
+      return { ...state, userTrips: asRecordList<Trip>(payloadRecord<{ userTrips: Trip[] }>(action).userTrips) };
     case T.GET_TRIP_SUCCESS:
       return {
         ...state,
-        selectedTrip: asList<TripStop>(payloadRecord<{ selectedTrip: TripStop[] }>(action).selectedTrip),
+        selectedTrip: asRecordList<TripStop>(payloadRecord<{ selectedTrip: TripStop[] }>(action).selectedTrip),
       };
     case T.SAVE_TRIP:
     case T.SAVE_TRIPSTOP:
@@ -679,15 +670,15 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
       return saveTripStop(state, action);
     case T.DEL_TRIPSTOP_SUCCESS: {
       const p = payloadRecord<{ trip: TripStop[]; stopId: string }>(action);
-      return { ...state, selectedTrip: asList<TripStop>(p.trip).filter((s) => s.stop_id !== p.stopId), ...DONE };
+      return { ...state, selectedTrip: asRecordList<TripStop>(p.trip).filter((s) => s.stop_id !== p.stopId), ...DONE };
     }
     case T.MOVE_TRIPSTOP_SUCCESS: {
       // `trip` is the open trip's stop list in its new order; `userTrips` the trip list to keep.
       const p = payloadRecord<{ userTrips: Trip[]; trip: TripStop[] }>(action);
       return {
         ...state,
-        userTrips: Array.isArray(p.userTrips) ? p.userTrips : state.userTrips,
-        selectedTrip: Array.isArray(p.trip) ? p.trip : state.selectedTrip,
+        userTrips: Array.isArray(p.userTrips) ? asRecordList<Trip>(p.userTrips) : state.userTrips,
+        selectedTrip: Array.isArray(p.trip) ? asRecordList<TripStop>(p.trip) : state.selectedTrip,
         ...DONE,
       };
     }

@@ -1,7 +1,16 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../action-types';
-import { deepCopy, isRecord, payloadRecord, type Rec, withFields, withoutFields } from '../slice-utils';
+import {
+  asText,
+  deepCopy,
+  isRecord,
+  payloadRecord,
+  toNumber,
+  type Rec,
+  withFields,
+  withoutFields,
+} from '../slice-utils';
 
 /** A review as the detail screen shows it (fields of the booking platform's review plus translation state). */
 export interface ReviewEntry extends Rec {
@@ -52,7 +61,7 @@ function reviewsOf(payload: unknown): ReviewEntry[] {
 }
 
 function time(review: ReviewEntry): number {
-  const t = Date.parse(String(review.created_at ?? ''));
+  const t = Date.parse(asText(review.created_at));
   return Number.isNaN(t) ? -Infinity : t;
 }
 
@@ -61,7 +70,7 @@ function newestFirst(list: ReviewEntry[]): ReviewEntry[] {
 }
 
 function total(value: number | undefined): number {
-  return (Number(value) || 0) + 1;
+  return (toNumber(value) || 0) + 1;
 }
 
 /** Applies `change` to a copy of the review in `ratings` with the given id; other reviews are copied unchanged. */

@@ -6,6 +6,7 @@ import { logWarning } from '../../services/log';
 import * as T from '../action-types';
 import {
   asList,
+  asRecordList,
   deepCopy,
   isRecord,
   payloadOf,
@@ -145,7 +146,7 @@ function buildUserStats(payload: unknown): UserStats {
   const [counts, ranking, other, aboutMe] = asList(payload);
   const countRec = isRecord(counts) ? counts : {};
   const keys = Object.keys(countRec);
-  const values = keys.map((k) => Number(countRec[k]) || 0);
+  const values = keys.map((k) => toNumber(countRec[k]) || 0);
   const sum = values.reduce((a, b) => a + b, 0);
   const colorAt = (i: number) => STATS_COLORS[i] ?? STATS_COLORS[STATS_COLORS.length - 1];
   const otherData =
@@ -237,8 +238,8 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
         update = false,
       } = payloadRecord<{ places: number; ratings: number; update: boolean }>(action);
       const next: SyncState = { ...state, syncing: true };
-      if (Number(places) > 0) next.syncCounterPlaces = Number(places);
-      if (Number(ratings) > 0) next.syncCounterRatings = Number(ratings);
+      if (toNumber(places) > 0) next.syncCounterPlaces = toNumber(places);
+      if (toNumber(ratings) > 0) next.syncCounterRatings = toNumber(ratings);
       if (update) next.syncCounterIsUpdate = true;
       return next;
     }
@@ -253,7 +254,7 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
     case T.LOADING:
       return { ...state, loading: Boolean(payloadRecord<{ isLoading: boolean }>(action).isLoading) };
     case T.LAUNCH_COUNT:
-      return { ...state, launchCount: Number(payloadOf(action)) || 0, ...IDLE };
+      return { ...state, launchCount: toNumber(payloadOf(action)) || 0, ...IDLE };
     case T.GET_PRICE_TYPES:
       return { ...state, priceTypes: asList(payloadOf(action)), ...IDLE };
     case T.GET_INFOS: {
@@ -335,8 +336,8 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
     }
     case T.FETCH_FJ_ROUTES_SUCCESS: {
       const { what, pl } = payloadRecord<{ what: string; pl: CuratedRouteEntry[] }>(action);
-      if (what === 'fj_routes') return { ...state, fjRoutes: asList(pl), ...IDLE };
-      if (what === 'lists') return { ...state, fjLists: asList(pl), ...IDLE };
+      if (what === 'fj_routes') return { ...state, fjRoutes: asRecordList(pl), ...IDLE };
+      if (what === 'lists') return { ...state, fjLists: asRecordList(pl), ...IDLE };
       return { ...state, ...IDLE };
     }
     case T.SELECT_CURATED_ROUTE:
@@ -344,7 +345,7 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
     case T.SET_WAYPOINT_DATA:
       return { ...state, waypointData: asList(payloadOf(action)), selectedRoute: null, ...IDLE };
     case T.GET_PLACE_HISTORY:
-      return { ...state, placeHistory: asList(payloadOf(action)), ...IDLE };
+      return { ...state, placeHistory: asRecordList(payloadOf(action)), ...IDLE };
     case T.SAVE_PLACE_HISTORY:
       return savePlaceHistory(state, action);
     case T.GET_SHARED_PLACES:
