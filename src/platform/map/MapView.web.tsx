@@ -2,10 +2,10 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 
 import type { Feature, Point } from 'geojson';
 import * as maplibregl from 'maplibre-gl';
-import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { globalStyle } from '../../theme';
+import { globalStyle, PRIMARY_DARK, WHITE } from '../../theme';
 import {
   type AppliedMap,
   cameraKey,
@@ -170,6 +170,7 @@ export function MapView(props: MapViewProps) {
     scrollEnabled = true,
     zoomEnabled = true,
     pitchEnabled = true,
+    showUserLocation = false,
     attributionText,
     attributionColor,
     attributionPosition,
@@ -388,6 +389,28 @@ export function MapView(props: MapViewProps) {
     toggle(map.touchPitch, pitchEnabled);
   }, [rotateEnabled, scrollEnabled, zoomEnabled, pitchEnabled]);
 
+  // The device position as a dot, while asked for and while the browser grants it.
+  const [userPosition, setUserPosition] = useState<LngLat | null>(null);
+  useEffect(() => {
+    if (!showUserLocation || typeof navigator === 'undefined' || !navigator.geolocation) return;
+    const watch = navigator.geolocation.watchPosition(
+      (position) => setUserPosition([position.coords.longitude, position.coords.latitude]),
+      () => setUserPosition(null),
+      { enableHighAccuracy: true },
+    );
+    return () => {
+      navigator.geolocation.clearWatch(watch);
+      setUserPosition(null);
+    };
+  }, [showUserLocation]);
+  const shownMarkers = useMemo<MapMarkerView[]>(
+    () =>
+      userPosition
+        ? [...markers, { id: USER_MARKER_ID, lngLat: userPosition, children: <View style={styles.userDot} /> }]
+        : markers,
+    [markers, userPosition],
+  );
+
   // Marker views follow their coordinates as the map moves.
   const [projected, setProjected] = useState<Record<string, [number, number]>>({});
   useEffect(() => {
@@ -397,7 +420,7 @@ export function MapView(props: MapViewProps) {
     const place = () => {
       frame = 0;
       const next: Record<string, [number, number]> = {};
-      for (const view of markers) {
+      for (const view of shownMarkers) {
         const point = map.project(view.lngLat);
         next[view.id] = [point.x, point.y];
       }
@@ -407,7 +430,7 @@ export function MapView(props: MapViewProps) {
       if (!frame) frame = requestAnimationFrame(place);
     };
     place();
-    if (markers.length === 0) return;
+    if (shownMarkers.length === 0) return;
     map.on('move', schedule);
     map.on('resize', schedule);
     return () => {
@@ -415,7 +438,7 @@ export function MapView(props: MapViewProps) {
       map.off('move', schedule);
       map.off('resize', schedule);
     };
-  }, [markers, styleEpoch]);
+  }, [shownMarkers, styleEpoch]);
 
   useImperativeHandle(
     ref,
@@ -443,7 +466,7 @@ export function MapView(props: MapViewProps) {
     <View style={[styles.root, style]} testID={testID}>
       <div ref={containerRef} style={CONTAINER_STYLE} />
       <View style={styles.overlay}>
-        {markers.map((view) => {
+        {shownMarkers.map((view) => {
           const at = projected[view.id];
           if (!at) return null;
           return (
@@ -486,6 +509,7 @@ const NO_SOURCES: MapGeoJSONSource[] = [];
 const NO_LAYERS: MapLayer[] = [];
 const NO_IMAGES: Record<string, MapImageSource> = {};
 const NO_MARKERS: MapMarkerView[] = [];
+const USER_MARKER_ID = '__user-location';
 /** Clears the theme's default corner, so a given position stands alone. */
 const NO_POSITION = { top: undefined, right: undefined, bottom: undefined, left: undefined };
 
@@ -504,6 +528,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   marker: { position: 'absolute' },
+  userDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 3,
+    borderColor: WHITE,
+    backgroundColor: PRIMARY_DARK,
+  },
   anchorCenter: { transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
   anchorBottom: { transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
 });
