@@ -38,6 +38,24 @@ export function registerTestControls(app: FastifyInstance, ctx: StandinContext, 
         return json(reply, { ok: true, faults: [] });
       });
 
+      // Makes every booking-platform token older, so that tests see expiry without waiting.
+      sub.post('/tokens/age', async (request, reply) => {
+        const checked = checkFields(request.body, { seconds: { type: 'int', required: true, min: 0, max: 10 ** 9 } });
+        if (!checked.ok) return json(reply, { ok: false, message: checked.message }, 400);
+        const rows = ctx.db.prepare('SELECT token_hash, created_at FROM bp_tokens').all() as {
+          token_hash: string;
+          created_at: string;
+        }[];
+        const update = ctx.db.prepare('UPDATE bp_tokens SET created_at = ? WHERE token_hash = ?');
+        ctx.db.transaction(() => {
+          for (const r of rows) {
+            const shifted = new Date(Date.parse(r.created_at) - checked.value.seconds * 1000);
+            update.run(shifted.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z'), r.token_hash);
+          }
+        })();
+        return json(reply, { ok: true, tokens: rows.length });
+      });
+
       sub.post('/reset', async (_request, reply) => {
         reset();
         return json(reply, { ok: true });

@@ -114,20 +114,17 @@ describe('token renewal and sign-out', () => {
 
   it('refuses an expired token for account requests but renews it within the renewal window', async () => {
     const token = await signIn(anna.email, anna.password);
-    const db = openDb();
-    const age = (seconds: number) =>
-      db.prepare('UPDATE bp_tokens SET created_at = ?').run(new Date(Date.now() - seconds * 1000).toISOString());
-    try {
-      age(3700);
-      expect((await bp('/auth/current', authed(token))).status).toBe(401);
-      expect((await bp('/bookings', authed(token))).status).toBe(401);
-      const renewed = (await bp('/auth/refresh', authed(token, { json: {} }))).json<{ token: string }>().token;
-      expect((await bp('/auth/current', authed(renewed))).status).toBe(200);
-      age(20 * 24 * 3600);
-      expect((await bp('/auth/refresh', authed(renewed, { json: {} }))).status).toBe(401);
-    } finally {
-      db.close();
-    }
+    const age = (seconds: number) => httpRequest(`${server.origin}/__test/tokens/age`, { json: { seconds } });
+    expect((await age(3500)).status).toBe(200);
+    expect((await bp('/auth/current', authed(token))).status).toBe(200);
+    await age(200);
+    expect((await bp('/auth/current', authed(token))).status).toBe(401);
+    expect((await bp('/bookings', authed(token))).status).toBe(401);
+    const renewed = (await bp('/auth/refresh', authed(token, { json: {} }))).json<{ token: string }>().token;
+    expect((await bp('/auth/current', authed(renewed))).status).toBe(200);
+    await age(20 * 24 * 3600);
+    expect((await bp('/auth/refresh', authed(renewed, { json: {} }))).status).toBe(401);
+    expect((await age(-5)).status).toBe(400);
   });
 
   it('revokes the token on sign-out', async () => {
