@@ -55,6 +55,12 @@ function saveNewSite(c: ActionContext): unknown {
   record.region_id = region ?? '';
   for (const name of Object.keys(f)) {
     if (/^b_[a-z_]{2,30}$/.test(name)) record[name] = flag(f, name);
+    if (/^price_\d{1,4}$/.test(name)) {
+      const value = text(f, name, { max: 20 }).trim().replace(',', '.');
+      if (value === '') continue;
+      if (!/^\d{1,6}(\.\d{1,2})?$/.test(value)) throw new BadInput(`${name} must be a price`);
+      record[name] = value;
+    }
   }
   record.ostern = flag(f, 'ostern');
   record.dayplace = flag(f, 'dayplace');

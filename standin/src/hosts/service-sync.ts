@@ -141,12 +141,41 @@ function syncDbMyPlaces(c: ActionContext): unknown {
   return new JsonText(`[${parts.join(',')}]`);
 }
 
-/** Prices of the user's private places: none are kept apart from the place rows. */
+export const MY_PRICE_ID_BASE = 90_000_000;
+
+/** Prices entered with the user's private sites, as rows of the prices table. */
 function syncMyPrices(c: ActionContext): unknown {
   requireSession(c);
-  since(c);
-  userFromB(c);
-  return [];
+  const time = since(c);
+  const userId = userFromB(c);
+  if (userId === null) return [];
+  const columns = c.data.syncTable('prices').columns;
+  const sites = c.ctx.db
+    .prepare(
+      'SELECT id, record, created_at FROM svc_new_sites WHERE user_id = ? AND is_private = 1 AND created_at > ? ORDER BY id',
+    )
+    .all(userId, time || '0000') as NewSiteRow[];
+  const out: Record<string, unknown>[] = [];
+  for (const site of sites) {
+    const rec = JSON.parse(site.record) as Fields;
+    for (const [name, value] of Object.entries(rec)) {
+      const m = /^price_(\d+)$/.exec(name);
+      if (!m) continue;
+      const typeId = Number(m[1]);
+      const values: Record<string, unknown> = {
+        id: MY_PRICE_ID_BASE + site.id * 1000 + (typeId % 1000),
+        price: value,
+        place_id: MY_PLACE_ID_BASE + site.id,
+        price_type_id: typeId,
+        deleted: 0,
+        date: site.created_at,
+        created_at: site.created_at,
+        updated_at: site.created_at,
+      };
+      out.push(Object.fromEntries(columns.map((col) => [col, values[col] ?? null])));
+    }
+  }
+  return out;
 }
 
 function syncPois(c: ActionContext): unknown {

@@ -503,6 +503,7 @@ describe('new sites, reports and photos', () => {
       siteName: 'Privatwiese Keller',
       isPrv: 'PRV',
       userId: String(userId),
+      price_99: '12,50',
     });
     const rows = JSON.parse(
       (
@@ -513,6 +514,16 @@ describe('new sites, reports and photos', () => {
     );
     const mine = rows.find((r: { name: string }) => r.name === 'Privatwiese Keller');
     expect(mine).toMatchObject({ user_id: userId, deleted: 0, latitude: 47.9, b_water: 1, b_electricity: 0 });
+    const prices = JSON.parse(
+      (
+        await kit.svc(
+          `action=syncMyPrices&newapi=on&lastUpdated=2024-04-10%2015%3A38%3A01&a=&b=${userId}&app=&t=&s=${session}&l=&ut=&f=true`,
+        )
+      ).body,
+    );
+    expect(prices).toContainEqual(
+      expect.objectContaining({ place_id: mine.place_id, price_type_id: 99, price: '12.50' }),
+    );
     const photo = await kit.request({ url: `/img/${mine.place_id}/mid/${mine.images}` });
     expect(photo.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.compare(photo.rawPayload, JPEG)).toBe(0);
