@@ -1,0 +1,61 @@
+import { checkFields, type FieldSpec } from './validate';
+
+describe('checkFields', () => {
+  it.each<[string, FieldSpec, unknown, unknown]>([
+    ['a form number', { type: 'number' }, '48.1374', 48.1374],
+    ['a negative number', { type: 'number', min: -180 }, '-3.7', -3.7],
+    ['a whole number', { type: 'int' }, '12', 12],
+    ['a JSON number', { type: 'int' }, 7, 7],
+    ['a flag as text', { type: 'bool' }, 'true', true],
+    ['a flag as 0', { type: 'bool' }, '0', false],
+    ['a one-element list as its value', { type: 'int' }, ['5'], 5],
+    ['a list of ids', { type: 'intList' }, ['13', '14'], [13, 14]],
+    ['a single id as a list', { type: 'intList' }, '13', [13]],
+    ['an e-mail address', { type: 'email' }, 'a.b@example.org', 'a.b@example.org'],
+    ['a date', { type: 'date' }, '2025-06-01', '2025-06-01'],
+    ['a date and time', { type: 'date' }, '2024-04-10 15:38:01', '2024-04-10 15:38:01'],
+  ])('accepts %s', (_name, spec, raw, expected) => {
+    const result = checkFields({ f: raw }, { f: spec });
+    expect(result).toEqual({ ok: true, value: { f: expected } });
+  });
+
+  it.each<[string, FieldSpec, unknown, string]>([
+    ['a word for a number', { type: 'number' }, 'north', 'f must be a number'],
+    ['an empty text where a value is required', { type: 'int', required: true }, '', 'f is required'],
+    ['a fraction for a whole number', { type: 'int' }, '1.5', 'f must be a whole number'],
+    ['"Infinity"', { type: 'number' }, 'Infinity', 'f must be a number'],
+    ['a number below the least', { type: 'int', min: 1 }, '0', 'f must be at least 1'],
+    ['a number above the most', { type: 'int', max: 5 }, '6', 'f must be at most 5'],
+    ['two values for one', { type: 'int' }, ['1', '2'], 'f must be a number'],
+    ['an object for a text', { type: 'string' }, { a: 1 }, 'f must be a text'],
+    ['a too long text', { type: 'string', maxLength: 3 }, 'abcd', 'f must be at most 3 characters'],
+    ['an address without a domain', { type: 'email' }, 'camper@', 'f must be an e-mail address'],
+    ['a day that does not exist', { type: 'date' }, '2025-13-45', 'f must be a date (YYYY-MM-DD)'],
+    ['a value outside the choices', { type: 'string', oneOf: ['a', 'b'] }, 'c', 'f must be one of a, b'],
+    ['a list holding a word', { type: 'intList' }, ['1', 'x'], 'f must be a list of whole numbers'],
+    ['"yes" for a flag', { type: 'bool' }, 'yes', 'f must be true or false'],
+  ])('refuses %s with a message', (_name, spec, raw, message) => {
+    const result = checkFields({ f: raw }, { f: spec });
+    expect(result).toEqual({ ok: false, message, errors: { f: [message] } });
+  });
+
+  it('reports every bad field, the first one as the message, and ignores unknown fields', () => {
+    const result = checkFields(
+      { a: 'x', c: 'ignored' },
+      { a: { type: 'int' }, b: { type: 'string', required: true }, d: { type: 'string' } },
+    );
+    expect(result).toEqual({
+      ok: false,
+      message: 'a must be a number',
+      errors: { a: ['a must be a number'], b: ['b is required'] },
+    });
+  });
+
+  it.each([null, undefined, 'text', 42])('treats a body of %p as having no fields', (body) => {
+    expect(checkFields(body, { a: { type: 'int' } })).toEqual({ ok: true, value: {} });
+    expect(checkFields(body, { a: { type: 'int', required: true } })).toMatchObject({
+      ok: false,
+      message: 'a is required',
+    });
+  });
+});
