@@ -131,7 +131,7 @@ class SerialQueue {
 
 class EngineDatabase implements Database {
   private readonly queue = new SerialQueue();
-  private savepointSeq = 0;
+  private savepointDepth = 0;
   private dirty = false;
   private persistTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -192,16 +192,21 @@ class EngineDatabase implements Database {
     const tx: SqlTransaction = {
       execute: (sql, params = []) => this.runRaw(sql, params),
       savepoint: async (work) => {
-        const name = `sp${++this.savepointSeq}`;
-        await this.runRaw(`SAVEPOINT ${name}`, []);
+        // Named by depth, so the engines can reuse the same few prepared statements.
+        const name = `sp${++this.savepointDepth}`;
         try {
-          const value = await work(tx);
-          await this.runRaw(`RELEASE ${name}`, []);
-          return value;
-        } catch (e) {
-          await this.runRaw(`ROLLBACK TO ${name}`, []).catch(() => undefined);
-          await this.runRaw(`RELEASE ${name}`, []).catch(() => undefined);
-          throw e;
+          await this.runRaw(`SAVEPOINT ${name}`, []);
+          try {
+            const value = await work(tx);
+            await this.runRaw(`RELEASE ${name}`, []);
+            return value;
+          } catch (e) {
+            await this.runRaw(`ROLLBACK TO ${name}`, []).catch(() => undefined);
+            await this.runRaw(`RELEASE ${name}`, []).catch(() => undefined);
+            throw e;
+          }
+        } finally {
+          this.savepointDepth--;
         }
       },
     };

@@ -1,30 +1,59 @@
 // sql.js (SQLite compiled to WebAssembly) behind the engine contract of the SQLite layer.
-import type { Database as SqlJsDatabase } from 'sql.js';
+import type { Database as SqlJsDatabase, Statement } from 'sql.js';
 
 import type { RawResult, SqlEngine, SqlParams } from './sqlite-core';
 
 type Bindable = (string | number | null | Uint8Array)[];
 
-/** An engine over an open sql.js database; `persist` saves it (the browser passes IndexedDB). */
-export function sqlJsEngine(db: SqlJsDatabase, persist?: () => Promise<void>): SqlEngine {
+const MAX_CACHED = 100;
+
+/** An engine over an open sql.js database; `persist` saves its bytes (the browser passes IndexedDB). */
+export function sqlJsEngine(db: SqlJsDatabase, persist?: (bytes: Uint8Array) => Promise<void>): SqlEngine {
+  // Prepared statements are kept per SQL text: an update runs the same few statements per row.
+  const cache = new Map<string, Statement>();
+  const forget = () => {
+    for (const stmt of cache.values()) stmt.free();
+    cache.clear();
+  };
+  const prepare = (sql: string): Statement => {
+    let stmt = cache.get(sql);
+    if (!stmt) {
+      if (cache.size >= MAX_CACHED) forget();
+      stmt = db.prepare(sql);
+      cache.set(sql, stmt);
+    }
+    return stmt;
+  };
+  const step = (sql: string, params: SqlParams): RawResult => {
+    const stmt = prepare(sql);
+    try {
+      stmt.bind(params as Bindable);
+      const rows: RawResult['rows'] = [];
+      while (stmt.step()) rows.push(stmt.get() as RawResult['rows'][number]);
+      return { columns: stmt.getColumnNames(), rows, changes: db.getRowsModified() };
+    } finally {
+      stmt.reset();
+    }
+  };
   return {
     run(sql: string, params: SqlParams): RawResult {
-      const stmt = db.prepare(sql);
-      try {
-        stmt.bind(params as Bindable);
-        const rows: RawResult['rows'] = [];
-        while (stmt.step()) rows.push(stmt.get() as RawResult['rows'][number]);
-        const result: RawResult = { columns: stmt.getColumnNames(), rows, changes: db.getRowsModified() };
-        if (/^\s*INSERT\b/i.test(sql)) {
-          const id = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
-          if (typeof id === 'number') result.insertId = id;
-        }
-        return result;
-      } finally {
-        stmt.free();
+      const result = step(sql, params);
+      if (/^\s*INSERT\b/i.test(sql)) {
+        const id = step('SELECT last_insert_rowid()', []).rows[0]?.[0];
+        if (typeof id === 'number') result.insertId = id;
       }
+      return result;
     },
-    persist,
-    close: () => db.close(),
+    persist: persist
+      ? () => {
+          // Exporting frees every prepared statement of the database.
+          forget();
+          return persist(db.export());
+        }
+      : undefined,
+    close: () => {
+      forget();
+      db.close();
+    },
   };
 }

@@ -131,3 +131,21 @@ describe('Node engine files', () => {
     await expect(openDatabase(name)).rejects.toThrow();
   });
 });
+
+describe('sql.js engine saving', () => {
+  it('saves its bytes on flush, keeps working after saving, and a copy opened from them holds every write', async () => {
+    const SQL = await initSqlJs();
+    let saved: Uint8Array | null = null;
+    const engine = sqlJsEngine(new SQL.Database(fs.readFileSync(path.join(WWW_DIR, 'history.db'))), async (bytes) => {
+      saved = bytes;
+    });
+    const db = databaseFromEngine('history.db', engine);
+    const insert = 'INSERT INTO search_history (id, search_term, search_result) VALUES (?, ?, ?)';
+    await db.execute(insert, ['a', 'Bonn', '{}']);
+    await db.flush();
+    await db.execute(insert, ['b', 'Köln', '{}']);
+    await db.flush();
+    const copy = new SQL.Database(saved as unknown as Uint8Array);
+    expect(copy.exec('SELECT id FROM search_history ORDER BY rowid')[0].values).toEqual([['a'], ['b']]);
+  });
+});

@@ -76,7 +76,7 @@ const browserOpener: EngineOpener = async (name) => {
   const SQL = await loadSqlJs();
   const saved = await idbGet(name).catch(() => undefined);
   const db = new SQL.Database(saved ?? (await shippedBytes(name)));
-  return sqlJsEngine(db, () => idbPut(name, db.export()));
+  return sqlJsEngine(db, (bytes) => idbPut(name, bytes));
 };
 
 /** Opens a database file by name; the shipped file is loaded on first use. */
