@@ -1,6 +1,6 @@
 // The trip journal: trips, stops, sharing links and trip videos.
 import type { ActionContext, ActionTable } from './service-actions';
-import { BadInput, Refused, asFields, flag, idText, nowText, num, randomId, text, type Fields } from './service-common';
+import { BadInput, Refused, asFields, idText, nowText, num, randomId, text, type Fields } from './service-common';
 import { actingUser, saveRow, sessionUser } from './service-store';
 
 /** Owner id of the makers' example tour that users without trips of their own see. */
@@ -373,7 +373,6 @@ function shareTrip(c: ActionContext): string {
 /** The trip's link, for its owner, or for anybody when the trip is public; else the empty text. */
 function tripSharingLink(c: ActionContext): string {
   const tripId = idText(c.q, 't', { required: true });
-  flag(c.q, 'p');
   const trip = findTrip(c, tripId);
   if (!trip || !canRead(trip, reader(c))) return '';
   const row = c.ctx.db.prepare('SELECT token FROM svc_trip_links WHERE trip_id = ?').get(tripId) as

@@ -90,6 +90,16 @@ describe('users of the service', () => {
     expect((await kit.svc(`action=getUserRoutes&s=${session}&b=${claimed}`)).body).toBe('notloggedin');
   });
 
+  it('also binds a session through a bearer token sent with any request', async () => {
+    const { token, userId } = await kit.signedIn(1);
+    const session = await kit.session();
+    const url = `action=getUserRoutes&s=${session}&b=${userId}`;
+    expect((await kit.svc(url)).body).toBe('notloggedin');
+    const withToken = await kit.svc(url, { headers: { ...KEY_HEADERS, Authorization: `Bearer ${token}` } });
+    expect(JSON.parse(withToken.body)).toEqual([]);
+    expect(JSON.parse((await kit.svc(url)).body)).toEqual([]);
+  });
+
   it.each(['getUserRoutes', 'getPlaceHistory', 'getSharedPlaces'])(
     'refuses %s for a user id other than the session user',
     async (action) => {
@@ -400,7 +410,7 @@ describe('trips', () => {
     await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripSh01'));
     const link = (await kit.svc(`action=shareTrip&s=${anna.session}&b=1&t=TripSh01`)).body;
     expect(link).toMatch(/^https:\/\/.+\/svc\/trip\/[A-Za-z0-9]+$/);
-    expect((await kit.svc(`action=tripSharingLink&s=${anna.session}&b=1&t=TripSh01&p=0`)).body).toBe(link);
+    expect((await kit.svc(`action=tripSharingLink&s=${anna.session}&b=1&t=TripSh01&p=undefined`)).body).toBe(link);
     const jonas = await kit.signedIn(1);
     expect((await kit.svc(`action=tripSharingLink&s=${jonas.session}&b=2&t=TripSh01&p=true`)).body).toBe('');
     const segment = link.slice(link.lastIndexOf('/') + 1);
