@@ -1,0 +1,297 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { GET_ROUTE_URL, SEARCH_URL } from '../../config/constants';
+import type { MapRegion, SavedRoute } from '../../data/records';
+import { MAX_PLACES_DISABLED_KEY } from '../../data/storage-keys';
+import { kvStore } from '../../platform/kv-store';
+import * as T from '../../state/action-types';
+import { createStore } from '../../state/store';
+import { calculateGeoBounds } from '../helpers/geo';
+import { armFault, resetStandin, type StandinFault } from '../helpers/standin-controls';
+import { getDefaultTimeout, setDefaultTimeout } from '../http';
+import {
+  amenityIds,
+  areaSearchUrl,
+  fetchPlaces,
+  getPlacesOnline,
+  routeSearchUrl,
+  searchHits,
+  type PlaceSearchQuery,
+} from './place-search';
+
+const centre: MapRegion = { latitude: 51.5, longitude: 10, zoom: 8, distance: 30 };
+const munich = { latitude: 48.1, longitude: 11.5, zoom: 8 };
+const berlin = { latitude: 52.5, longitude: 13.4, zoom: 8 };
+
+function query(extra: Partial<PlaceSearchQuery> = {}): PlaceSearchQuery {
+  return {
+    region: { ...centre },
+    full: false,
+    filter: { p: 80 },
+    routeEndRegion: {},
+    savedRoute: false,
+    routePoints: [],
+    loadFavs: false,
+    favsData: [],
+    partnerData: { id: 3 },
+    ...extra,
+  };
+}
+
+/** Runs a search on a fresh store and keeps every record it dispatched. */
+async function search(q: PlaceSearchQuery, store = createStore()) {
+  const records: UnknownAction[] = [];
+  const dispatch = ((a: UnknownAction) => {
+    records.push(a);
+    return store.dispatch(a);
+  }) as Parameters<ReturnType<typeof fetchPlaces>>[0];
+  await fetchPlaces(q)(dispatch);
+  const result = records.find((a) => a.type === T.FETCH_PLACES)?.payload as Record<string, unknown>;
+  return { store, records, types: records.map((a) => a.type), result };
+}
+
+function paramsOf(url: string): URLSearchParams {
+  return new URLSearchParams(url.slice(url.indexOf('?') + 1));
+}
+
+let warn: jest.SpyInstance;
+beforeAll(() => resetStandin());
+beforeEach(async () => {
+  await kvStore.clear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('area search answers', () => {
+  const hit = (id: number) => ({ id, name: `P${id}` });
+  it.each([
+    ['no record', [hit(1)], null],
+    ['hits missing', { found: 3 }, null],
+    ['hits not a list', { hits: { 0: hit(1) } }, null],
+    ['hits as asked', { hits: [hit(1), hit(2)] }, [1, 2]],
+    ['entries that are no records', { hits: [hit(1), null, 'x', 7, hit(2)] }, [1, 2]],
+    ['more hits than asked', { hits: Array.from({ length: 503 }, (_, i) => hit(i)) }, 500],
+  ])('%s', (_name, answer, expected) => {
+    const out = searchHits(answer);
+    if (expected === null) return expect(out.ok).toBe(false);
+    if (!out.ok) throw new Error('expected hits');
+    if (typeof expected === 'number') expect(out.value).toHaveLength(expected);
+    else expect(out.value.map((h) => h.id)).toEqual(expected);
+  });
+});
+
+describe('search addresses', () => {
+  it('asks for the bounds of the radius, in the fixed key order, and ends in "&" without amenities', () => {
+    const url = areaSearchUrl(centre, { p: 80 });
+    expect(url.startsWith(SEARCH_URL)).toBe(true);
+    const [maxLat, minLat, maxLon, minLon] = calculateGeoBounds(51.5, 10, 30);
+    expect(url.slice(SEARCH_URL.length)).toBe(
+      `min_lat=${minLat}&min_long=${minLon}&max_lat=${maxLat}&max_long=${maxLon}&count=500&language=de&property_type=1&`,
+    );
+  });
+
+  it('searches 120 km at zoom 5 and leaves the region as it is', () => {
+    const region = Object.freeze({ ...centre, zoom: 5 });
+    const p = paramsOf(areaSearchUrl(region, {}));
+    expect(Number(p.get('max_lat'))).toBeCloseTo(calculateGeoBounds(51.5, 10, 120)[0], 10);
+    expect(region.distance).toBe(30);
+  });
+
+  it.each([
+    [{ p: 80, 12: true, 7: false, b_water: true }, [12], '&amenities[]=12'],
+    [{ 30: true, 4: true, '5x': true, 9: 'yes' }, [4, 30], '&amenities[]=4&amenities[]=30'],
+    [{ p: 80, o: true }, [], '&'],
+  ])('filter %j gives amenities %j', (filter, ids, tail) => {
+    expect(amenityIds(filter)).toEqual(ids);
+    expect(areaSearchUrl(centre, filter).endsWith(`property_type=1${tail}`)).toBe(true);
+  });
+
+  it('sends a route with an end and no waypoints with points "[]" and an empty avoid list', () => {
+    const url = routeSearchUrl(munich, berlin, [], 'car', [], 20);
+    expect(url.startsWith(GET_ROUTE_URL)).toBe(true);
+    expect([...paramsOf(url).entries()]).toEqual([
+      ['flat', '48.1'],
+      ['flon', '11.5'],
+      ['tlat', '52.5'],
+      ['tlon', '13.4'],
+      ['v', 'car'],
+      ['avoid', ''],
+      ['r', '20'],
+      ['points', '[]'],
+    ]);
+  });
+
+  it('takes the waypoints that carry a region, in order, and joins the avoid list', () => {
+    const points = [{ id: 1, region: { latitude: 50, longitude: 11 } }, { id: 2 }, { id: 3, region: berlin }];
+    const p = paramsOf(routeSearchUrl(munich, berlin, points, 'truck', ['ferry', 'tolls'], 10));
+    expect(p.get('avoid')).toBe('ferry,tolls');
+    expect(JSON.parse(p.get('points') as string)).toEqual([
+      { lat: 50, lon: 11 },
+      { lat: 52.5, lon: 13.4 },
+    ]);
+  });
+});
+
+describe('fetchPlaces against the stand-in', () => {
+  it('searches the area and ends both busy flags', async () => {
+    const { store, types, result } = await search(query());
+    expect(types).toEqual([T.FETCHING_PLACES, T.FETCH_PLACES, T.DATA_RECEIVED]);
+    expect(result).toMatchObject({ isRoute: false, disableMaxPlaces: false, myPlaces: [] });
+    expect(result.results).toBeGreaterThan(20);
+    expect(result.results).toBe((result.places as unknown[]).length);
+    expect(result.fetchError).toBeUndefined();
+    const places = store.getState().places;
+    expect(places).toMatchObject({ results: result.results, isFetching: false, noResults: false });
+    expect(places.places.length).toBe(result.results);
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it('keeps the places it can use from an answer with repeated and unusable properties', async () => {
+    const real = await getPlacesOnline(centre, {});
+    if (!real.ok) throw new Error('area search failed');
+    const [a, b] = real.value;
+    const answer = { hits: [a, { ...a }, { id: 'x;1' }, { id: 7, name: 'no position' }, b, 'junk'] };
+    const hits = searchHits(answer);
+    if (!hits.ok) throw new Error('expected hits');
+    const store = createStore();
+    store.dispatch({
+      type: T.FETCH_PLACES,
+      payload: { places: hits.value, results: hits.value.length, region: centre },
+    });
+    expect(store.getState().places.places.map((p) => p.place_id)).toEqual([a.id, b.id]);
+    expect(store.getState().places.isFetching).toBe(false);
+  });
+
+  it('searches 120 km when started automatically, without changing the caller’s region', async () => {
+    const region = Object.freeze({ ...centre });
+    const { result } = await search(query({ region, auto: true }));
+    expect(result.region).toMatchObject({ distance: 120 });
+    expect(result.results).toBe(500);
+    expect(region.distance).toBe(30);
+  });
+
+  it('passes the stored max-places flag on', async () => {
+    await kvStore.setItem(MAX_PLACES_DISABLED_KEY, '1');
+    expect((await search(query())).result.disableMaxPlaces).toBe('1');
+  });
+
+  it('finds the places along a route and draws its line', async () => {
+    const { result, store } = await search(query({ region: munich, routeEndRegion: berlin, vehicle: 'car' }));
+    expect(result.isRoute).toBe(true);
+    expect(result.results).toBeGreaterThan(0);
+    expect(result.routeGeoPoints).toMatchObject({ type: 'Feature', properties: { color: 'red' } });
+    expect(result).toMatchObject({ routeDistance: expect.any(Number), routeBbox: [11.5, 48.1, 13.4, 52.5] });
+    expect(String(result.routeQuery)).toContain('points=%5B%5D');
+    expect(store.getState().places).toMatchObject({ isRoute: true, isFetching: false });
+  });
+
+  it('gives a route without places no line, but its distance and box', async () => {
+    const sea = { latitude: 70, longitude: -20 };
+    const { result } = await search(
+      query({ region: { ...sea, zoom: 8 }, routeEndRegion: { latitude: 70.5, longitude: -20 }, routeRadius: 1 }),
+    );
+    expect(result).toMatchObject({ places: [], results: 0, routeDistance: expect.any(Number) });
+    expect(result.routeBbox).toBeDefined();
+    expect(result.routeGeoPoints).toBeUndefined();
+    expect(result.fetchError).toBeUndefined();
+  });
+
+  const savedRoute: SavedRoute = {
+    id: 'r1',
+    name: 'Ostsee',
+    start: { latitude: 54, longitude: 10.5, zoom: 7 },
+    route: [10001, '10021', '1;DROP TABLE', 10049],
+    routeGeoPoints: {
+      type: 'Feature',
+      properties: { color: 'red' },
+      geometry: { type: 'LineString', coordinates: [] },
+    },
+  };
+
+  it('loads a saved route: region first, then its places, leaving out ids of another form', async () => {
+    const { types, result, records, store } = await search(query({ savedRoute }));
+    expect(types).toEqual([T.FETCHING_PLACES, T.SET_REGION, T.FETCH_PLACES, T.DATA_RECEIVED]);
+    expect(records[1].payload).toEqual(savedRoute.start);
+    expect(records[1].payload).not.toBe(savedRoute.start);
+    expect((result.places as { id: number }[]).map((p) => p.id)).toEqual([10001, 10021, 10049]);
+    expect(result).toMatchObject({ region: savedRoute.start, routeGeoPoints: savedRoute.routeGeoPoints });
+    expect(store.getState().maps.region).toMatchObject({ latitude: 54, longitude: 10.5 });
+  });
+
+  it('runs neither route nor saved route when the query holds both', async () => {
+    const { types, result } = await search(query({ savedRoute, routeEndRegion: berlin }));
+    expect(types).toEqual([T.FETCHING_PLACES, T.FETCH_PLACES, T.DATA_RECEIVED]);
+    expect(result).toMatchObject({ isRoute: true, region: savedRoute.start });
+    expect(result.results).toBeGreaterThan(20);
+    expect(result.routeGeoPoints).toBeUndefined();
+  });
+
+  it('loads the favourites together and drops the one that fails', async () => {
+    const favsData = [{ id: 10001 }, { id: 99999999 }, { id: '10021' }];
+    const { result, store } = await search(query({ loadFavs: true, favsData }));
+    expect((result.places as { id: number }[]).map((p) => p.id)).toEqual([10001, 10021]);
+    expect(result).toMatchObject({ results: 2, loadFavs: true });
+    expect(result.fetchError).toBeUndefined();
+    expect(store.getState().places.isFavs).toBe(true);
+  });
+});
+
+describe('fetchPlaces when a request fails', () => {
+  const timeout = getDefaultTimeout();
+  afterEach(() => setDefaultTimeout(timeout));
+
+  const sources: [string, string, Partial<PlaceSearchQuery>][] = [
+    ['area search', '/bps', {}],
+    ['route search', '/svc', { region: munich, routeEndRegion: berlin }],
+    ['saved route', '/svc', { savedRoute: { id: 'x', name: 'x', start: munich, route: [10001] } }],
+    ['favourites', '/bps', { loadFavs: true, favsData: [{ id: 10001 }] }],
+  ];
+  const modes: StandinFault[] = ['500', 'malformed', 'O_o', 'drop', 'timeout'];
+  const cases = sources.flatMap(([name, prefix, extra]) => modes.map((mode) => [name, mode, prefix, extra] as const));
+
+  it.each(cases)(
+    '%s hit by %s ends with an empty list, the error and no busy flag',
+    async (_n, mode, prefix, extra) => {
+      const store = createStore();
+      store.dispatch({ type: T.SET_FILTER, payload: { p: 50 } });
+      const filterBefore = store.getState().filter;
+      if (mode === 'timeout') setDefaultTimeout(300);
+      // The route search keeps its own long time-out: the stand-in cuts that request off early instead.
+      await armFault(prefix, mode, 1, mode === 'timeout' ? 600 : undefined);
+      const { result } = await search(query(extra), store);
+      expect(result).toMatchObject({ places: [], results: 0, fetchError: { kind: expect.any(String) } });
+      const state = store.getState();
+      expect(state.places).toMatchObject({ isFetching: false, places: [], results: 0 });
+      expect(state.places.fetchError).toBeDefined();
+      expect(state.loading.loading).toBe(false);
+      expect(state.filter).toBe(filterBefore);
+    },
+  );
+
+  it('logs the labels of a failed area search and of a failed route search', async () => {
+    await armFault('/bps', '500', 1);
+    await search(query());
+    await armFault('/svc', '500', 1);
+    await search(query({ region: munich, routeEndRegion: berlin }));
+    const lines = warn.mock.calls.map((c) => String(c[0]));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^getPlacesOnline err: /),
+        expect.stringMatching(/^getplaceserror/),
+        expect.stringMatching(/^getPlaceIdsOnRoute err: /),
+        expect.stringMatching(/^fetchPlaces 400: /),
+      ]),
+    );
+  });
+
+  it('a failed search replaces the previous result, and the next search works again', async () => {
+    const store = createStore();
+    const { result } = await search(query(), store);
+    await armFault('/bps', 'drop', 1);
+    await search(query(), store);
+    expect(store.getState().places.places).toEqual([]);
+    await search(query(), store);
+    expect(store.getState().places).toMatchObject({ results: result.results, isFetching: false });
+    expect(store.getState().places.fetchError).toBeUndefined();
+  });
+});

@@ -1,0 +1,366 @@
+// The place search: one source per query (a driven route, a saved route, the favourites or the
+// map area), handed to the `places` slice in one FETCH_PLACES record, which decorates the places.
+import { API_BASE_URL, GET_ROUTE_URL, ROUTE_REQUEST_TIMEOUT, SEARCH_URL, X_HEADERS } from '../../config/constants';
+import type {
+  FavouriteEntry,
+  FilterState,
+  MapRegion,
+  PlatformProperty,
+  RouteLineFeature,
+  RouteStart,
+  SavedRoute,
+} from '../../data/records';
+import { MAX_PLACES_DISABLED_KEY } from '../../data/storage-keys';
+import { kvStore } from '../../platform/kv-store';
+import * as T from '../../state/action-types';
+import { calculateGeoBounds } from '../helpers/geo';
+import { getPlaceSearchApi } from '../helpers/platform';
+import { appendQuery, buildQuery, numericId } from '../helpers/urls';
+import { getJson, postForm, withHeaders } from '../http';
+import { logWarning } from '../log';
+import { fail, ok, toFailure, type Failure, type Result } from '../result';
+import type { Thunk } from './thunk';
+
+/** Number of properties one area search asks for; an answer with more is cut to this. */
+export const SEARCH_COUNT = 500;
+/** Radius in km of an automatic search, and of any area search at zoom 5 or less. */
+export const WIDE_RADIUS_KM = 120;
+/** Corridor either side of a route, in km, when the query names none. */
+export const DEFAULT_ROUTE_RADIUS_KM = 20;
+
+type Place = Record<string, unknown>;
+
+/** A planner waypoint entry: it takes part when it carries a region. */
+export interface RoutePointEntry {
+  id?: number | string;
+  region?: Pick<MapRegion, 'latitude' | 'longitude'> | null;
+  [extra: string]: unknown;
+}
+
+export interface PlaceSearchQuery {
+  region: MapRegion;
+  full?: boolean;
+  filter?: Partial<FilterState> | Record<string, unknown> | null;
+  routeEndRegion?: Partial<MapRegion> | Record<string, never> | null;
+  savedRoute?: SavedRoute | false | null;
+  routePoints?: readonly RoutePointEntry[] | null;
+  loadFavs?: boolean;
+  favsData?: readonly FavouriteEntry[] | null;
+  vehicle?: string;
+  avoid?: readonly string[] | null;
+  routeRadius?: number;
+  auto?: boolean;
+  partnerData?: unknown;
+  loadMyPlaces?: boolean;
+  /** Booking-platform token: accepted, sent with none of these requests. */
+  token?: string;
+}
+
+// ---------------------------------------------------------------- answers
+
+function isRecord(value: unknown): value is Place {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The usable hits of an area search answer: at most `count`, records only. An answer that is
+ * no record, or whose `hits` is missing or no list, is a failure.
+ */
+export function searchHits(answer: unknown, count = SEARCH_COUNT): Result<PlatformProperty[]> {
+  if (!isRecord(answer)) return fail(new SyntaxError('Response is not an object'));
+  const hits = answer.hits;
+  if (!Array.isArray(hits)) return fail(new SyntaxError('hits is not a list'));
+  const out: PlatformProperty[] = [];
+  for (const hit of hits) {
+    if (out.length >= count) break;
+    if (isRecord(hit)) out.push(hit as PlatformProperty);
+  }
+  return ok(out);
+}
+
+export interface RouteSearchResult {
+  data: Place[];
+  route: unknown[];
+  distance: unknown;
+  bbox: unknown;
+  routeUrl: string;
+}
+
+/** The route service's answer, or a failure when `route` or `ids` is not a list. */
+export function routeSearchAnswer(answer: unknown, routeUrl: string): Result<RouteSearchResult> {
+  if (!isRecord(answer)) return fail(new SyntaxError('Response is not an object'));
+  if (!Array.isArray(answer.route)) return fail(new SyntaxError('route is not a list'));
+  if (!Array.isArray(answer.ids)) return fail(new SyntaxError('ids is not a list'));
+  const data = answer.ids.map((entry) => (isRecord(entry) && isRecord(entry.place) ? entry.place : undefined));
+  return ok({
+    data: data.filter((p): p is Place => p !== undefined),
+    route: answer.route,
+    distance: answer.distance,
+    bbox: answer.bbox,
+    routeUrl,
+  });
+}
+
+/** The places of a "getPlaces" answer: a list as it is, a record by its values. */
+export function placesOfAnswer(answer: unknown): Result<Place[]> {
+  const list = Array.isArray(answer) ? answer : isRecord(answer) ? Object.values(answer) : null;
+  if (list === null) return fail(new SyntaxError('Response is not a record or list'));
+  return ok(list.filter(isRecord));
+}
+
+// ---------------------------------------------------------------- requests
+
+/** The area search radius: the region's distance, or 120 km at zoom 5 or less. */
+export function searchRadius(region: Partial<MapRegion>): number {
+  if (typeof region.zoom === 'number' && region.zoom <= 5) return WIDE_RADIUS_KM;
+  return Number(region.distance);
+}
+
+/** The amenity ids of a filter: keys that read as numbers and are switched on, ascending. */
+export function amenityIds(filter: Record<string, unknown> | null | undefined): number[] {
+  if (!filter) return [];
+  return Object.keys(filter)
+    .filter((k) => /^\d+$/.test(k) && filter[k] === true)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+/** The area search address: bounds, count, language, property type, then the amenities. */
+export function areaSearchUrl(
+  region: Partial<MapRegion>,
+  filter: Record<string, unknown> | null | undefined,
+  language = 'de',
+  propertyType = 1,
+): string {
+  const [maxLat, minLat, maxLon, minLon] = calculateGeoBounds(
+    Number(region.latitude),
+    Number(region.longitude),
+    searchRadius(region),
+  );
+  const base = appendQuery(SEARCH_URL, [
+    ['min_lat', minLat],
+    ['min_long', minLon],
+    ['max_lat', maxLat],
+    ['max_long', maxLon],
+    ['count', SEARCH_COUNT],
+    ['language', language],
+    ['property_type', propertyType],
+  ]);
+  return `${base}&${amenityIds(filter)
+    .map((id) => `amenities[]=${id}`)
+    .join('&')}`;
+}
+
+/** The area search; the hits, or nothing after a failure. */
+export async function getPlacesOnline(
+  region: Partial<MapRegion> = {},
+  filter: Record<string, unknown> | null = {},
+  language = 'de',
+  propertyType = 1,
+): Promise<Result<PlatformProperty[]>> {
+  const url = areaSearchUrl(region, filter, language, propertyType);
+  const headers = { 'Content-Type': 'application/json', 'X-API-Key': X_HEADERS.headers['X-API-Key'] };
+  const res = await getJson<unknown>(url, { headers });
+  const hits = res.ok ? searchHits(res.value) : res;
+  if (!hits.ok) logWarning('getPlacesOnline err: ', hits.failure);
+  return hits;
+}
+
+/** The route search address: start, end, vehicle, avoid list, radius, then the waypoints as JSON. */
+export function routeSearchUrl(
+  start: Partial<MapRegion>,
+  end: Partial<MapRegion>,
+  routePoints: readonly RoutePointEntry[] | null | undefined,
+  vehicle = '',
+  avoid: readonly string[] | null | undefined = [],
+  radius: number = DEFAULT_ROUTE_RADIUS_KM,
+): string {
+  const points = (routePoints ?? [])
+    .filter((p) => isRecord(p) && isRecord(p.region))
+    .map((p) => ({ lat: p.region!.latitude, lon: p.region!.longitude }));
+  return (
+    GET_ROUTE_URL +
+    buildQuery([
+      ['flat', start.latitude],
+      ['flon', start.longitude],
+      ['tlat', end.latitude],
+      ['tlon', end.longitude],
+      ['v', vehicle],
+      ['avoid', (avoid ?? []).join(',')],
+      ['r', radius],
+      ['points', JSON.stringify(points)],
+    ])
+  );
+}
+
+/** The route search: the places along the route and the route's line, distance and box. */
+export async function getPlaceIdsOnRoute(
+  start: Partial<MapRegion>,
+  end: Partial<MapRegion>,
+  routePoints?: readonly RoutePointEntry[] | null,
+  vehicle?: string,
+  avoid?: readonly string[] | null,
+  radius?: number,
+): Promise<Result<RouteSearchResult>> {
+  const url = routeSearchUrl(start, end, routePoints, vehicle ?? '', avoid ?? [], radius ?? DEFAULT_ROUTE_RADIUS_KM);
+  const res = await getJson<unknown>(url, { headers: withHeaders(), timeout: ROUTE_REQUEST_TIMEOUT });
+  const out = res.ok ? routeSearchAnswer(res.value, url) : res;
+  if (!out.ok) logWarning('getPlaceIdsOnRoute err: ', out.failure);
+  return out;
+}
+
+/** The places of a saved route from the service; ids of another form are left out. */
+export async function getPlacesFromIds(
+  ids: readonly { id: unknown }[] = [],
+  language = 'de',
+): Promise<Result<Place[]>> {
+  const placeIds = ids.map((e) => numericId(e?.id)).filter((id): id is number => id !== null);
+  if (placeIds.length < ids.length) logWarning('getPlacesFromIds err: ', `${ids.length - placeIds.length} bad ids`);
+  if (placeIds.length === 0) return ok([]);
+  const url =
+    API_BASE_URL +
+    buildQuery([
+      ['action', 'getPlaces'],
+      ['lang', language],
+    ]);
+  const res = await postForm<unknown>(url, { placeIds: placeIds.map((id) => ({ id })) });
+  const out = res.ok ? placesOfAnswer(res.value) : res;
+  if (!out.ok) logWarning('getPlacesFromIds err: ', out.failure);
+  return out;
+}
+
+/** One property request per favourite, all at once; a failed one leaves its entry missing. */
+export async function loadFavourites(favs: readonly FavouriteEntry[] | null | undefined): Promise<{
+  places: (PlatformProperty | undefined)[];
+  failed: number;
+}> {
+  const list = Array.isArray(favs) ? favs : [];
+  const places = await Promise.all(list.map((f) => getPlaceSearchApi(isRecord(f) ? f.id : undefined)));
+  return { places, failed: places.filter((p) => p === undefined).length };
+}
+
+/** The text stored under the max-places key, or false. */
+export async function readMaxPlacesDisabled(): Promise<string | false> {
+  try {
+    return (await kvStore.getItem(MAX_PLACES_DISABLED_KEY)) ?? false;
+  } catch (error) {
+    logWarning('maxPlacesDisabled read err', error);
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------- the search
+
+export function routeLine(route: unknown[]): RouteLineFeature {
+  return { type: 'Feature', properties: { color: 'red' }, geometry: { type: 'LineString', coordinates: route } };
+}
+
+function isEmptyRegion(value: unknown): boolean {
+  return !isRecord(value) || Object.keys(value).length === 0;
+}
+
+interface SourceOutcome {
+  places: (Place | undefined)[] | null;
+  failure?: Failure;
+  extra: Record<string, unknown>;
+}
+
+type Dispatch = Parameters<Thunk>[0];
+
+async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Dispatch): Promise<SourceOutcome> {
+  const isRoute = !isEmptyRegion(q.routeEndRegion);
+  const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
+
+  if (isRoute && !saved) {
+    const res = await getPlaceIdsOnRoute(
+      region,
+      q.routeEndRegion as Partial<MapRegion>,
+      q.routePoints,
+      q.vehicle,
+      q.avoid,
+      q.routeRadius,
+    );
+    // A route search that fails fails the whole search.
+    if (!res.ok) throw res.failure;
+    const r = res.value;
+    const extra: Record<string, unknown> = { routeDistance: r.distance, routeBbox: r.bbox, routeQuery: r.routeUrl };
+    if (r.data.length > 0) extra.routeGeoPoints = routeLine(r.route);
+    return { places: r.data, extra };
+  }
+  if (saved && !isRoute) {
+    const ids = (Array.isArray(saved.route) ? saved.route : []).map((id) => ({ id }));
+    const res = await getPlacesFromIds(ids, 'de');
+    dispatch({ type: T.SET_REGION, payload: { ...saved.start } });
+    const extra = { routeGeoPoints: saved.routeGeoPoints };
+    return res.ok ? { places: res.value, extra } : { places: null, failure: res.failure, extra };
+  }
+  if (q.loadFavs) {
+    const { places, failed } = await loadFavourites(q.favsData);
+    // Only when every favourite failed is the search itself a failure.
+    if (failed > 0 && failed === places.length) {
+      return { places: null, failure: { kind: 'network', message: 'favourites' }, extra: {} };
+    }
+    return { places, extra: {} };
+  }
+  const res = await getPlacesOnline(region, (q.filter ?? {}) as Record<string, unknown>, 'de', 1);
+  return res.ok ? { places: res.value, extra: {} } : { places: null, failure: res.failure, extra: {} };
+}
+
+/**
+ * The one place search of the app. It never fails to its caller: every failure ends in a
+ * FETCH_PLACES (an empty list and the error), and DATA_RECEIVED always follows, so neither
+ * busy flag stays set.
+ */
+export const fetchPlaces =
+  (query: PlaceSearchQuery): Thunk =>
+  async (dispatch) => {
+    const q: Partial<PlaceSearchQuery> = isRecord(query) ? query : {};
+    // A copy: the caller's region may be the store's own (frozen) record.
+    const region = (q.auto ? { ...q.region, distance: WIDE_RADIUS_KM } : q.region) as MapRegion;
+    try {
+      const disableMaxPlaces = await readMaxPlacesDisabled();
+      dispatch({ type: T.FETCHING_PLACES, payload: {} });
+      const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
+      const outcome = await searchSource(q as PlaceSearchQuery, region ?? ({} as MapRegion), dispatch);
+      let places: Place[] = [];
+      if (outcome.places) places = outcome.places.filter((p): p is Place => isRecord(p));
+      else logWarning('getplaceserror', outcome.failure);
+      const payload: Record<string, unknown> = {
+        places,
+        full: q.full,
+        region: saved ? (saved.start as RouteStart) : region,
+        results: places.length,
+        isRoute: !isEmptyRegion(q.routeEndRegion),
+        disableMaxPlaces,
+        filter: q.filter,
+        loadFavs: q.loadFavs,
+        ...outcome.extra,
+        isSavedRoute: q.savedRoute,
+        partnerData: q.partnerData,
+        myPlaces: [],
+        fetchedMyPlaces: q.loadMyPlaces,
+      };
+      if (outcome.failure) payload.fetchError = outcome.failure;
+      dispatch({ type: T.FETCH_PLACES, payload });
+    } catch (error) {
+      logWarning('fetchPlaces 400: ', error);
+      try {
+        dispatch({
+          type: T.FETCH_PLACES,
+          payload: {
+            places: [],
+            full: q.full,
+            region,
+            results: 0,
+            fetchError: toFailure(error),
+            disableMaxPlaces: await readMaxPlacesDisabled(),
+            partnerData: q.partnerData,
+          },
+        });
+      } catch (again) {
+        logWarning('fetchPlaces 400: ', again);
+      }
+    } finally {
+      dispatch({ type: T.DATA_RECEIVED });
+    }
+  };
