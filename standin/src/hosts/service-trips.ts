@@ -1,4 +1,18 @@
 // The trip journal: trips, stops, sharing links and trip videos.
+//
+// Requests (service script, plain query: action, s = session id, b = user id, then the fields named):
+//   getTrips                      GET            → list of trips: the user's own, then public ones
+//   getTrip       &t=trip id      GET            → list of stops of a trip the caller may read, by stepNo
+//   saveTrip      body: trip form (trip_id, trip_name, trip_desc, trip_start, trip_end, photo, u)
+//                                 POST           → the stored trip record
+//   deleteTrip    &t=trip id      GET            → "OK" / "ERR"
+//   saveTripStop  body: the stop request (t, stopId, title, coords, ts_date, pt, p, weather, mood,
+//                 note, image, placeImages, placeName, ext_id, distance, b)
+//                                 POST           → "OK" / "ERR"
+//   deleteTripStop &t=trip id &i=stop id   GET  → "OK" / "ERR"
+//   moveTripStop  &t=trip id &i=stop id &d=1|-1  GET → the stop list in its new order
+// Writes need a session bound to the user (see service-store.ts) and the user's own trip;
+// dates travel as "YYYY-MM-DD HH:mm:ss" (ISO texts and time values are accepted).
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, Refused, asFields, idText, nowText, num, randomId, text, type Fields } from './service-common';
 import { actingUser, saveRow, sessionUser } from './service-store';
