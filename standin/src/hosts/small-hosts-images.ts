@@ -95,7 +95,10 @@ export function pictureFor(seed: number, name: string, kind: PictureKind = 'land
     cache.set(key, hit);
     return hit;
   }
-  const png = kind === 'avatar' ? new PNG({ width: 128, height: 128, filterType: 4 }) : new PNG({ width: 320, height: 240, filterType: 4 });
+  const png =
+    kind === 'avatar'
+      ? new PNG({ width: 128, height: 128, filterType: 4 })
+      : new PNG({ width: 320, height: 240, filterType: 4 });
   if (kind === 'avatar') drawAvatar(png);
   else drawLandscape(png, mulberry(hash32(key)));
   const buf = PNG.sync.write(png);
