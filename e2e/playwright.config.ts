@@ -25,7 +25,8 @@ export default defineConfig({
   outputDir: path.join(__dirname, 'artifacts', 'results'),
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
-  workers: 2,
+  // one stand-in serves every test: its fault modes are shared, so tests run one at a time
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -55,6 +56,10 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), STANDIN_DATA_DIR: dataDir },
+    env: {
+      PORT: String(port),
+      STANDIN_DATA_DIR: dataDir,
+      STANDIN_WEB_ROOT: path.resolve(root, process.env.WEB_OUT || 'dist'),
+    },
   },
 });

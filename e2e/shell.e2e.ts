@@ -1,24 +1,70 @@
 import path from 'path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const shots = path.join(__dirname, 'artifacts');
 
-test('the app starts at the start route and the browser back button walks the history', async ({ page }) => {
+function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
 
+test('a fresh start runs the splash and lands on the map route', async ({ page }) => {
+  const errors = collectErrors(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/$/);
-  const toMap = page.getByRole('button', { name: 'Karte' });
-  await expect(toMap).toBeVisible();
-  await page.screenshot({ path: path.join(shots, 'start.png') });
-
-  await toMap.click();
-  await expect(page).toHaveURL(/\/map$/);
-
-  await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('button', { name: 'Karte' })).toBeVisible();
+  await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'shell-map-route.png') });
   expect(errors).toEqual([]);
+});
+
+test('the tab bar moves between routes and the browser back button walks the history', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page).toHaveURL(/\/filter$/);
+  await page.getByRole('button', { name: 'Liste' }).click();
+  await expect(page).toHaveURL(/\/list$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/filter$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/map$/);
+});
+
+test('the drawer opens from the header and its entries open their routes', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  await page.getByTestId('header-menu').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  await page.waitForTimeout(600); // the sheet slides in
+  await page.screenshot({ path: path.join(shots, 'shell-drawer.png') });
+  await page.getByTestId('drawer-settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByTestId('drawer')).toHaveCount(0);
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('drawer-auth').click();
+  await expect(page).toHaveURL(/\/auth$/);
+});
+
+test('an app link path opens after the splash, an unknown one shows the not-found screen', async ({ page }) => {
+  await page.goto('/history');
+  await expect(page).toHaveURL(/\/history$/, { timeout: 20000 });
+  await page.goto('/no/such/place');
+  await expect(page.getByTestId('not-found')).toBeVisible({ timeout: 20000 });
+  await page.getByTestId('fallback-to-map').click();
+  await expect(page).toHaveURL(/\/map$/);
+});
+
+test('a start with the servers failing still reaches the map', async ({ page, request }) => {
+  await request.post('/__test/faults', { data: { prefix: '/svc', mode: '500', count: 50 } });
+  await request.post('/__test/faults', { data: { prefix: '/bp', mode: '500', count: 50 } });
+  try {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+    await expect(page.getByTestId('message-bar')).toBeVisible();
+    await page.screenshot({ path: path.join(shots, 'shell-offline-start.png') });
+  } finally {
+    await request.post('/__test/reset');
+  }
 });

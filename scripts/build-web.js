@@ -12,4 +12,10 @@ const env = applyStandinEnv({ ...process.env, EXPO_OFFLINE: '1', CI: '1' }, '');
 const vendor = path.join(__dirname, 'copy-web-vendor.js');
 if (fs.existsSync(vendor)) execFileSync(process.execPath, [vendor], { cwd: root, stdio: 'inherit', env });
 
-execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit', env });
+// WEB_OUT lets several builds live side by side (the browser tests serve it through STANDIN_WEB_ROOT).
+const out = process.env.WEB_OUT || 'dist';
+execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
+});

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { Appearance, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../platform/AppRouter';
+import { forceColorScheme } from '../platform/color-scheme';
+import { useAppFonts } from '../platform/fonts';
 import { store } from '../state/store';
 import { DialogHost } from '../widgets/DialogHost';
 import { MessageBarHost } from '../widgets/MessageBarHost';
@@ -11,8 +13,9 @@ import { AppRoutes } from './AppRoutes';
 
 /** The root: one store, the router over the route table, and the dialog and message layers. */
 export function AppRoot() {
+  useAppFonts();
   useEffect(() => {
-    Appearance.setColorScheme('light');
+    forceColorScheme('light');
   }, []);
 
   return (

@@ -3,10 +3,13 @@ import { Route, Routes } from 'react-router';
 
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
+import { SyncScreen } from './SyncScreen';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
-export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {};
+export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
+  '/': SyncScreen,
+};
 
 export function AppRoutes() {
   const Detail = SCREENS['/detail/:id/:hash'] ?? PendingScreen;

@@ -1,8 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigate } from 'react-router';
 
 import { t, type TranslationKey } from '../locale';
-import { BG, C, FONT_BOLD, PRIMARY, WHITE } from '../theme';
+import { BG, PRIMARY } from '../theme';
+import { ActionButton } from '../widgets/ActionButton';
+import { NaviHeader } from '../widgets/NaviHeader';
+import { NavigationDrawer } from '../widgets/NavigationDrawer';
+import { ScaledText } from '../widgets/ScaledText';
+import { TabBar } from '../widgets/TabBar';
 
 export interface FallbackViewProps {
   /** The explanation shown above the way back. */
@@ -10,37 +17,35 @@ export interface FallbackViewProps {
   testID: string;
 }
 
-/** A plain page that says what is wrong and offers the way back to the map. */
+/** A plain page in the app's chrome that says what is wrong and offers the way back to the map. */
 export function FallbackView({ text, testID }: FallbackViewProps) {
   const navigate = useNavigate();
+  const [naviModalVisible, setDrawer] = useState(false);
+  const modalHandler = (visible: boolean) => setDrawer(visible);
   return (
-    <View style={styles.page} testID={testID}>
-      <Text style={styles.text} accessibilityRole="header">
-        {t(text)}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Karte')}
-        style={styles.button}
-        onPress={() => navigate('/map', { state: { fromTab: true } })}
-      >
-        <Text style={styles.buttonText}>{t('Karte')}</Text>
-      </Pressable>
-    </View>
+    <SafeAreaView style={styles.page} testID={testID}>
+      <View style={styles.header}>
+        <NaviHeader openDrawer={() => setDrawer(true)} />
+      </View>
+      <View style={styles.body}>
+        <ScaledText style={styles.text}>{t(text)}</ScaledText>
+        <ActionButton
+          title={t('Karte')}
+          buttonStyle={styles.button}
+          onPress={() => navigate('/map', { state: { fromTab: true } })}
+          testID="fallback-to-map"
+        />
+      </View>
+      <TabBar view="" openDrawer={() => setDrawer(true)} />
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: BG.light },
-  text: { color: C.light, fontSize: 17, textAlign: 'center', marginBottom: 20 },
-  button: {
-    minHeight: 44,
-    minWidth: 160,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
+  page: { flex: 1, backgroundColor: BG.light },
+  header: { height: 50 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 17, textAlign: 'center', marginBottom: 20 },
+  button: { backgroundColor: PRIMARY, minWidth: 160, minHeight: 44 },
 });

@@ -25,7 +25,7 @@ export interface StartActions {
   startSync(): Promise<unknown>;
   getInfos(): Promise<unknown>;
   getUserData(sessionId: string, userId: string | number | null): Promise<unknown>;
-  syncLocalStorage(kind: 'favs', a: unknown, b: unknown, sessionId: string, userId: string | number): Promise<unknown>;
+  syncLocalStorage(a: unknown, b: unknown, kind: 'favs', sessionId: string, userId: string | number): Promise<unknown>;
   fetchFavs(userId: string | number, token: string): Promise<unknown>;
   fetchRoutes(sessionId: string, userId: string | number): Promise<unknown>;
   finishedSync(): Promise<unknown>;
@@ -115,7 +115,7 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
     await bounded('getUserData', a.getUserData(sid, (userId ?? null) as string | number | null), limit);
     if (isSet(userId) && isSet(token)) {
       const uid = userId as string | number;
-      await bounded('syncLocalStorage', a.syncLocalStorage('favs', null, null, sid, uid), limit);
+      await bounded('syncLocalStorage', a.syncLocalStorage(null, null, 'favs', sid, uid), limit);
       await bounded('fetchFavs', a.fetchFavs(uid, token as string), limit);
       await bounded('fetchRoutes', a.fetchRoutes(sid, uid), limit);
     }

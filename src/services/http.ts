@@ -2,6 +2,7 @@
 import { create, type AxiosRequestConfig, type Method } from 'axios';
 
 import { X_HEADERS } from '../config/constants';
+import { FORBIDDEN_REQUEST_HEADERS } from '../platform/request-headers';
 import { fail, ok, toFailure, NOT_LOGGED_IN, SERVICE_FAILURE_TEXTS, type Result } from './result';
 
 /** Default time-out of every request that sets none itself. */
@@ -55,12 +56,21 @@ export function encodeForm(fields: Record<string, unknown>): string {
   return params.toString();
 }
 
+/** A copy of the request's headers without those the platform does not let a script set. */
+function allowedHeaders(headers: Headers | undefined): Headers {
+  const out: Headers = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (!FORBIDDEN_REQUEST_HEADERS.includes(name.toLowerCase())) out[name] = value;
+  }
+  return out;
+}
+
 async function send(method: Method, url: string, data: unknown, opts: RequestOptions): Promise<Result<string>> {
   const config: AxiosRequestConfig = {
     method,
     url,
     data,
-    headers: opts.headers ? { ...opts.headers } : {},
+    headers: allowedHeaders(opts.headers),
     responseType: 'text',
     // Parse answers here, so that a malformed one is told apart from a good one.
     transformResponse: [(d: unknown) => d],

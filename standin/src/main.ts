@@ -7,7 +7,7 @@ async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..', '..');
   const args = process.argv.slice(2);
   const port = Number(process.env.PORT ?? 8080);
-  const dist = path.join(root, 'dist');
+  const dist = process.env.STANDIN_WEB_ROOT ? path.resolve(process.env.STANDIN_WEB_ROOT) : path.join(root, 'dist');
   const app = await buildStandin({
     dataDir: process.env.STANDIN_DATA_DIR ?? path.join(root, 'standin', 'data'),
     testControls: args.includes('--test-controls'),

@@ -99,28 +99,27 @@ export const translateRating =
       return;
     }
     const lang = await detectLanguage(text);
-    if (lang && lang === target) {
+    if (lang === target) {
       dispatch({ type: T.RESET_TRANS_ERROR, payload: {} });
       return;
     }
-    const result = await translate(text, lang || undefined, target);
-    if (!result.ok) {
-      const translateError = result.failure.status ?? result.failure.message ?? result.failure.kind;
-      sendErrorToSentry('translate rating: ', result.failure);
+    const result = await translate(target, text, lang === 'NA' ? undefined : lang);
+    if (!result) {
+      sendErrorToSentry('translate rating: ', 'no translation');
       dispatch({
         type: T.TRANSLATE_RATING,
-        payload: { ratingTranslationIsLoading: false, ratingId, reverse, translateError },
+        payload: { ratingTranslationIsLoading: false, ratingId, reverse, translateError: 'translation failed' },
       });
       return;
     }
     dispatch({
       type: T.TRANSLATE_RATING,
       payload: {
-        data: { text: result.value.text, lang, gtrans: result.value.gtrans },
+        data: { text: result.translation.translatedText, lang, gtrans: result.gtrans },
         ratingTranslationIsLoading: false,
         ratingId,
         reverse,
-        gtrans: result.value.gtrans,
+        gtrans: result.gtrans,
       },
     });
   };

@@ -1,0 +1,122 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useLocation, useNavigate } from 'react-router';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SPLASH_TAGLINE } from '../config/constants';
+import { t } from '../locale';
+import { bindActionIndex } from '../services/actions';
+import { saveDevice } from '../services/helpers/device-registration';
+import type { RootState } from '../state/store';
+import { store } from '../state/store';
+import { BG, LIGHTER_GREY, PRIMARY_DARK } from '../theme';
+import { showMessage } from '../widgets/message-queue';
+import { ScaledText } from '../widgets/ScaledText';
+import { runStartSequence, type StartActions } from './start-sequence';
+
+/** Auth errors and messages whose store updates the hand-over check leaves alone. */
+const IGNORED_ERRORS = [
+  "{'user_exists'}",
+  "{'username_exists'}",
+  'notconfirmed',
+  'loginerror',
+  "{'dberror'}",
+  'O_o',
+  'AllgFehler',
+];
+const IGNORED_MESSAGES = ['userCreateSuccess', 'sendPasswordSuccess'];
+
+const mapState = (s: RootState) => ({
+  syncingDone: s.sync.syncingDone,
+  syncLoading: s.sync.loading,
+  syncing: s.sync.syncing,
+  syncError: s.sync.syncError,
+  authLoading: s.auth.loading,
+  authError: s.auth.error,
+  authMessage: s.auth.message,
+  regMessage: s.auth.regMessage,
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type SyncScreenProps = ConnectedProps<typeof connector>;
+
+/** The splash: runs the start sequence, then hands over to the map. */
+function SyncScreenView(props: SyncScreenProps) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const pathRef = useRef(location.pathname);
+  const started = useRef(false);
+
+  useEffect(() => {
+    pathRef.current = location.pathname;
+  }, [location.pathname]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const actions = props as unknown as StartActions;
+    runStartSequence({
+      actions,
+      saveDevice: () => saveDevice(),
+      auth: () => store.getState().auth,
+      navigate: (path, options) => navigate(path, options),
+      currentPath: () => pathRef.current,
+    })
+      .then(() => {
+        const { sessionId } = store.getState().auth;
+        if (!sessionId || sessionId === 'offline') showMessage(t('disOffl'));
+      })
+      .catch(() => {
+        // a step that failed outside its own handling: start offline rather than hang on the splash
+        showMessage(t('disOffl'));
+        if (pathRef.current === '/') navigate('/map', { replace: true });
+      });
+    // runs once per mount of the splash
+  }, [props, navigate]);
+
+  // Hand-over check after each store update that reaches the screen.
+  const ignored =
+    IGNORED_ERRORS.includes(String(props.authError)) || IGNORED_MESSAGES.includes(String(props.authMessage));
+  const ready =
+    !ignored &&
+    !props.syncLoading &&
+    !props.syncing &&
+    !props.authLoading &&
+    !props.regMessage &&
+    props.syncingDone === true &&
+    !props.authError &&
+    !props.authMessage;
+  useEffect(() => {
+    if (ready && pathRef.current === '/') navigate('/map', { replace: true });
+  }, [ready, navigate]);
+
+  if (props.syncingDone) {
+    return (
+      <View style={styles.done} testID="splash-done">
+        <ScaledText>{props.syncError ? String(props.syncError) : ''}</ScaledText>
+      </View>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.splash} testID="splash">
+      <ActivityIndicator size="small" color={PRIMARY_DARK} accessibilityLabel="…" />
+      <View style={styles.middle}>
+        <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+      </View>
+      <ScaledText style={styles.tagline} numberOfLines={1}>
+        {SPLASH_TAGLINE}
+      </ScaledText>
+    </SafeAreaView>
+  );
+}
+
+export const SyncScreen = connector(SyncScreenView);
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: LIGHTER_GREY, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 150, height: 184, resizeMode: 'contain' },
+  tagline: { color: PRIMARY_DARK, marginBottom: 30 },
+  done: { flex: 1, backgroundColor: BG.light, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,1 @@
+export function forceColorScheme(_scheme: 'light' | 'dark'): void {}

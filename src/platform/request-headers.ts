@@ -1,0 +1,1 @@
+export * from './request-headers.native';
