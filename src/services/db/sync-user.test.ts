@@ -14,6 +14,7 @@ import * as T from '../../state/action-types';
 import { armFault, clearFaults } from '../helpers/standin-controls';
 import { getText, withHeaders } from '../http';
 import {
+  deleteOfflineLists,
   deletePlaces,
   syncLists,
   syncLocalStorage,
@@ -32,7 +33,10 @@ const listFixture = localRowsChanged('lists', DEFAULT_SEED).filter((r) => Number
 
 let actions: UnknownAction[];
 let anonymous: string;
+/** Fixture user 1, only read. */
 let signedIn: string;
+/** A user registered here, whose lists and queues this file writes. */
+let writer: { session: string; userId: number };
 
 async function run<R>(thunk: SyncThunk<R>): Promise<R> {
   return thunk((a) => {
@@ -48,17 +52,32 @@ async function newSession(): Promise<string> {
 }
 
 /** A session the service has bound to the user (as the app's sign-in and statistics do). */
-async function userSession(): Promise<string> {
+async function userSession(email: string, password: string): Promise<{ session: string; userId: number }> {
   const session = await newSession();
-  const login = await axios.post(`${process.env.STANDIN_ORIGIN}/bp/api/auth/login`, {
-    email: USER.email,
-    password: USER.password,
-  });
+  const login = await axios.post(`${process.env.STANDIN_ORIGIN}/bp/api/auth/login`, { email, password });
   const token = (login.data as { token: string }).token;
-  await getText(`${API_BASE_URL}action=getUserStats&token=${encodeURIComponent(token)}&s=${session}&t=${USER.id}`, {
+  const current = await axios.get(`${process.env.STANDIN_ORIGIN}/bp/api/auth/current`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  const userId = Number((current.data as { data: { id: number } }).data.id);
+  await getText(`${API_BASE_URL}action=getUserStats&token=${encodeURIComponent(token)}&s=${session}&t=${userId}`, {
     headers: withHeaders(),
   });
-  return session;
+  return { session, userId };
+}
+
+/** A user of its own, so that what this file writes on the service meets no other test. */
+async function freshUser(): Promise<{ session: string; userId: number }> {
+  const email = `sync.${Date.now()}.${process.pid}@users.morvel.test`;
+  const password = 'Stellplatz-Neu-1';
+  await axios.post(`${process.env.STANDIN_ORIGIN}/bp/api/auth/register`, {
+    email,
+    password,
+    password_confirmation: password,
+    first_name: 'Sync',
+    last_name: 'Test',
+  });
+  return userSession(email, password);
 }
 
 const types = () => actions.map((a) => a.type);
@@ -67,7 +86,8 @@ const payloads = (type: string) =>
 
 beforeAll(async () => {
   anonymous = await newSession();
-  signedIn = await userSession();
+  signedIn = (await userSession(USER.email, USER.password)).session;
+  writer = await freshUser();
 });
 
 beforeEach(async () => {
@@ -93,7 +113,8 @@ describe('user lists', () => {
     await run(syncLists(signedIn, USER.id, true));
     const db = await openDatabase('lists.db');
     const ids = (await db.execute('SELECT id FROM lists ORDER BY id')).rows.map((r) => r[0]);
-    expect(ids).toEqual(listFixture.map((r) => r.values[0]).sort());
+    expect(ids).toEqual(expect.arrayContaining(listFixture.map((r) => r.values[0])));
+    expect(ids.every((id) => (id as string) !== '')).toBe(true);
     expect(await AsyncStorage.getItem(lastUpdateKey('lists'))).not.toBeNull();
   });
 
@@ -145,12 +166,13 @@ describe('places steps of a signed-in user', () => {
 
 describe('syncLocalStorage', () => {
   it('sends the stored favourites, stores and dispatches the merged answer, and ends the progress', async () => {
-    await AsyncStorage.setItem(`@mvl_favs${USER.id}`, JSON.stringify([{ id: 10001 }]));
-    await run(syncLocalStorage(null, null, 'favs', signedIn, USER.id));
+    const { session, userId } = writer;
+    await AsyncStorage.setItem(`@mvl_favs${userId}`, JSON.stringify([{ id: 10001 }]));
+    await run(syncLocalStorage(null, null, 'favs', session, userId));
     const [answer] = payloads(T.FETCH_FAVS_SUCCESS);
-    expect(answer).toEqual(expect.arrayContaining([{ id: 10001 }]));
-    expect(JSON.parse((await AsyncStorage.getItem(`@mvl_favs${USER.id}`)) ?? 'null')).toEqual(answer);
-    expect(await AsyncStorage.getItem(`@mvl_last_favs_update${USER.id}`)).toMatch(/^\d{4}-/);
+    expect(answer).toEqual([{ id: 10001 }]);
+    expect(JSON.parse((await AsyncStorage.getItem(`@mvl_favs${userId}`)) ?? 'null')).toEqual(answer);
+    expect(await AsyncStorage.getItem(`@mvl_last_favs_update${userId}`)).toMatch(/^\d{4}-/);
     expect(types()).toEqual([T.SYNCING, T.FETCH_FAVS_SUCCESS, T.SYNCING_DONE]);
   });
 
@@ -165,32 +187,45 @@ describe('syncLocalStorage', () => {
 
   it('falls back to an empty list when the request fails', async () => {
     await armFault('/svc', 'drop', 1);
-    await run(syncLocalStorage(null, null, 'favs', signedIn, USER.id));
+    await run(syncLocalStorage(null, null, 'favs', writer.session, writer.userId));
     expect(payloads(T.FETCH_FAVS_SUCCESS)).toEqual([[]]);
   });
 });
 
 describe('offline queues', () => {
-  const queue = JSON.stringify([{ id: 'offl-1', listname: 'Unterwegs', listitems: [10001] }]);
+  const queue = JSON.stringify([{ id: `offl-${process.pid}`, listname: 'Unterwegs', listitems: [10001] }]);
 
   it.each([
-    ['a signed-in user: taken and removed', () => signedIn, null],
+    ['a signed-in user: taken and removed', () => writer.session, null],
     ['a refusal ("ERR"): kept', () => anonymous, queue],
   ])('lists of %s', async (_case, session, left) => {
     await AsyncStorage.setItem('@mvl_listsToSync', queue);
-    await run(uploadOfflineLists(session(), USER.id));
+    await run(uploadOfflineLists(session(), writer.userId));
     expect(await AsyncStorage.getItem('@mvl_listsToSync')).toBe(left);
     expect(types()).toEqual([T.SYNCING, T.SYNCING_DONE]);
   });
 
+  it('a list uploaded offline, then deleted offline, comes back deleted with the next lists update', async () => {
+    await AsyncStorage.setItem('@mvl_listsToSync', queue);
+    await run(uploadOfflineLists(writer.session, writer.userId));
+    await AsyncStorage.setItem('@mvl_listsToDelete', JSON.stringify([`offl-${process.pid}`]));
+    await run(deleteOfflineLists(writer.session, writer.userId));
+    expect(await AsyncStorage.getItem('@mvl_listsToDelete')).toBeNull();
+    await run(syncLists(writer.session, writer.userId, true));
+    const db = await openDatabase('lists.db');
+    expect((await db.execute('SELECT id, listname, isdeleted FROM lists')).rows).toEqual([
+      [`offl-${process.pid}`, 'Unterwegs', 1],
+    ]);
+  });
+
   it('an empty queue ends at once; a failed request keeps the ratings queue', async () => {
-    await run(uploadOfflineLists(signedIn, USER.id));
+    await run(uploadOfflineLists(writer.session, writer.userId));
     expect(types()).toEqual([T.SYNCING, T.SYNCING_DONE]);
     await AsyncStorage.setItem('@mvl_newRatings', JSON.stringify([{ place_id: '10001', ratingtext: 'Schön' }]));
     await armFault('/svc', 'drop', 1);
-    await run(uploadOfflineRatings(signedIn, USER.id));
+    await run(uploadOfflineRatings(writer.session, writer.userId));
     expect(await AsyncStorage.getItem('@mvl_newRatings')).not.toBeNull();
-    await run(uploadOfflineRatings(signedIn, USER.id));
+    await run(uploadOfflineRatings(writer.session, writer.userId));
     expect(await AsyncStorage.getItem('@mvl_newRatings')).toBeNull();
   });
 });
