@@ -86,8 +86,11 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     return text(reply, message, status);
   });
 
-  app.addHook('onClose', async () => {
+  // Held ("timeout") requests would keep the server from closing: cut them first.
+  app.addHook('preClose', async () => {
     faults.dispose();
+  });
+  app.addHook('onClose', async () => {
     db.close();
   });
 

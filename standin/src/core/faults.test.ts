@@ -55,6 +55,24 @@ describe('fault modes', () => {
     expect((await httpRequest(url(propertyPath))).status).toBe(200);
   });
 
+  it('lets the server close while a request is held', async () => {
+    const other = await startTestServer({ dataDir: server.dataDir });
+    await httpRequest(`${other.origin}/__test/faults`, {
+      json: { prefix: '/bps', mode: 'timeout', count: 1, delayMs: 600000 },
+    });
+    const held = httpRequest(`${other.origin}${propertyPath}`).catch((error: { code?: string }) => error.code);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    let timer: NodeJS.Timeout | undefined;
+    const closing = other.close(false).then(() => 'closed');
+    const first = await Promise.race([
+      closing,
+      new Promise((resolve) => (timer = setTimeout(() => resolve('still open'), 5000))),
+    ]);
+    clearTimeout(timer);
+    expect(first).toBe('closed');
+    expect(await held).toBe('ECONNRESET');
+  }, 20000);
+
   it('"slow" still gives the normal answer', async () => {
     await arm({ prefix: '/bps', mode: 'slow', count: 1, delayMs: 200 });
     const answer = await httpRequest(url(propertyPath));
