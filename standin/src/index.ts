@@ -52,7 +52,15 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     },
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 25 * 1024 * 1024, trustProxy: false });
+  // The request log shows paths only: queries can carry keys, session ids and user ids.
+  const logger = opts.logger
+    ? {
+        serializers: {
+          req: (req: { method: string; url: string }) => ({ method: req.method, path: req.url.split('?')[0] }),
+        },
+      }
+    : false;
+  const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024, trustProxy: false });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } });
   // The app sends a form content type on many requests; keep any other body as text.
