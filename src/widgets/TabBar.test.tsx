@@ -1,0 +1,26 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../app/test-render';
+import { setLocale } from '../locale';
+import { TabBar } from './TabBar';
+
+describe('TabBar', () => {
+  beforeAll(() => setLocale('de'));
+
+  it('opens each route with a push and highlights only the named entry', () => {
+    renderWithApp(<TabBar view="map" />, { path: '/map' });
+    expect(screen.getByLabelText('Karte').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Liste').props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(screen.getByLabelText('Liste'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/list');
+  });
+
+  it('leaves the menu entry out when showMenu is false, and a menu press calls openDrawer', () => {
+    const openDrawer = jest.fn();
+    const { rerender } = renderWithApp(<TabBar showMenu={false} openDrawer={openDrawer} />);
+    expect(screen.queryByLabelText('Menu')).toBeNull();
+    rerender(<TabBar openDrawer={openDrawer} />);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(openDrawer).toHaveBeenCalledTimes(1);
+  });
+});
