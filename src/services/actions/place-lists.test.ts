@@ -1,0 +1,328 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { myPlacesDbName, placesDbName, pricesDbName } from '../../config/constants';
+import { kvStore } from '../../platform/kv-store';
+import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
+import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
+import * as T from '../../state/action-types';
+import { createStore } from '../../state/store';
+import { armFault, armedFaults, resetStandin, type StandinFault } from '../helpers/standin-controls';
+import { getDefaultTimeout, setDefaultTimeout } from '../http';
+import { userLogin } from './account';
+import { fetchFavs, saveUserFav } from './favorites';
+import {
+  FAVORITE_ROUTES_KEY,
+  delFav,
+  delMyPlace,
+  fetchCityOffline,
+  fetchPlaceList,
+  fetchPoiList,
+  fetchPrices,
+  getFavoriteRoutes,
+  loadUserPlaceList,
+  offlineCities,
+  setFavoriteRoutes,
+} from './place-lists';
+
+beforeAll(async () => {
+  await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-')));
+  await resetStandin();
+});
+afterAll(() => closeAllDatabases());
+beforeEach(async () => {
+  await kvStore.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Runs an operation on a store and keeps the types it dispatched. */
+async function run<R>(op: (d: never) => Promise<R>, store = createStore()) {
+  const types: string[] = [];
+  const dispatch = (a: UnknownAction) => {
+    types.push(String(a.type));
+    return store.dispatch(a);
+  };
+  const result = await op(dispatch as never);
+  return { store, types, result };
+}
+
+describe('search field lookups on the local places database', () => {
+  it('lists cities holding the text, those beginning with it first, with their position as texts', async () => {
+    const { store } = await run(fetchCityOffline('tann'));
+    const list = store.getState().places.offlineCityList as { name: string; geometry: { lat: string } }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((c) => c.name.toLowerCase().includes('tann'))).toBe(true);
+    const starts = list.map((c) => c.name.toLowerCase().startsWith('tann'));
+    expect(starts).toEqual([...starts].sort((a, b) => Number(b) - Number(a)));
+    expect(list[0]).toMatchObject({
+      geometry: { lat: expect.stringMatching(/^\d+\.\d+$/), lng: expect.stringMatching(/^-?\d+\.\d+$/) },
+      osm_id: expect.any(String),
+    });
+    expect(new Set(list.map((c) => (c as unknown as { osm_id: string }).osm_id)).size).toBe(list.length);
+    expect(store.getState().places.isFetching).toBe(false);
+  });
+
+  it.each([['%'], ['_'], [''], ["x' OR '1'='1"], ["'; DROP TABLE places; --"]])(
+    'takes %p literally and finds nothing',
+    async (text) => {
+      expect(await offlineCities(text)).toEqual([]);
+      const db = await openDatabase(placesDbName);
+      expect((await db.execute('SELECT COUNT(*) FROM places')).rows[0][0]).toBeGreaterThan(0);
+    },
+  );
+
+  it('lists places by name under the field’s result-list name', async () => {
+    const { store } = await run(fetchPlaceList('Stellplatz Tannhofen', false, 'routeEndCities'));
+    const { acPlaceList, acPlaceListElement } = store.getState().places;
+    expect(acPlaceListElement).toBe('routeEndCities');
+    expect(acPlaceList).toContainEqual({
+      place_id: 10001,
+      name: 'Stellplatz Tannhofen am See',
+      isPoi: false,
+      point: { lat: expect.any(Number), lng: expect.any(Number) },
+    });
+  });
+
+  it('puts points of interest before the current place list', async () => {
+    const store = createStore();
+    await run(fetchPlaceList('Stellplatz Tannhofen', false, 'cities'), store);
+    const places = store.getState().places.acPlaceList;
+    await run(fetchPoiList('Burg Lindenbach', 'cities'), store);
+    const list = store.getState().places.acPlaceList as { isPoi: boolean; name: string }[];
+    expect(list[0]).toMatchObject({ place_id: 3, name: 'Burg Lindenbach', isPoi: true });
+    expect(list.slice(list.length - places.length)).toEqual(places);
+  });
+
+  it('answers empty lists when the database cannot be read, and ends busy', async () => {
+    const broken = fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-broken-'));
+    fs.writeFileSync(path.join(broken, placesDbName), 'not a database');
+    await configureNodeDatabaseDir(broken);
+    try {
+      const store = createStore();
+      await run(fetchCityOffline('tann'), store);
+      await run(fetchPlaceList('tann', false, 'cities'), store);
+      await run(fetchPoiList('burg'), store);
+      expect(store.getState().places).toMatchObject({ offlineCityList: [], acPlaceList: [], isFetching: false });
+    } finally {
+      await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-')));
+    }
+  });
+});
+
+describe('delFav', () => {
+  async function signedIn() {
+    const store = createStore();
+    await store.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    const token = store.getState().auth.token as string;
+    await store.dispatch(fetchFavs(1, token));
+    return { store, token };
+  }
+  const platformIds = async (store: ReturnType<typeof createStore>, token: string) => {
+    await store.dispatch(fetchFavs(1, token));
+    return store.getState().favorites.favs.map((f) => Number(f.id));
+  };
+
+  it('removes a favourite on the platform and from the list', async () => {
+    const { store, token } = await signedIn();
+    if (!(await platformIds(store, token)).includes(10049)) {
+      await store.dispatch(saveUserFav(10049, token, store.getState().favorites.favs));
+    }
+    const favs = store.getState().favorites.favs;
+    expect(await store.dispatch(delFav(10049, token, favs, 's', true))).toBe(true);
+    expect(store.getState().favorites).toMatchObject({ isFetching: false, favsSaved: true });
+    expect(store.getState().favorites.favs.map((f) => Number(f.id))).not.toContain(10049);
+    expect(await platformIds(store, token)).not.toContain(10049);
+  });
+
+  it('never adds a place the platform does not hold (its favourite request toggles)', async () => {
+    const { store, token } = await signedIn();
+    const before = await platformIds(store, token);
+    expect(before).not.toContain(10021);
+    const stale = [...store.getState().favorites.favs, { id: '10021' }];
+    expect(await store.dispatch(delFav('10021', token, stale, 's', true))).toBe(true);
+    expect(store.getState().favorites.favs.map((f) => Number(f.id))).not.toContain(10021);
+    expect(await platformIds(store, token)).toEqual(before);
+  });
+
+  it('removes a blacklist entry on the device only', async () => {
+    const { store, types } = await run(delFav(7, null, [{ id: 7 }], 's', false, true, [{ id: '7' }, { id: 8 }]));
+    expect(types).toEqual([T.SAVE_FAV, T.SAVE_FAV_SUCCESS]);
+    expect(store.getState().favorites).toMatchObject({ blacklist: [{ id: 8 }], favs: [], isFetching: false });
+  });
+
+  it.each([
+    ['offline', 10049, 'tok', false, 'network'],
+    ['without a token', 10049, '', true, 'auth'],
+    ['with an id of another form', '10049/../1', 'tok', true, 'malformed'],
+  ])('refuses a removal %s and keeps the list', async (_n, id, token, online, kind) => {
+    const store = createStore();
+    store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: 10049 }] });
+    expect(await store.dispatch(delFav(id, token, [{ id: 10049 }], 's', online))).toBe(false);
+    expect(store.getState().favorites).toMatchObject({ favs: [{ id: 10049 }], isFetching: false, saveError: { kind } });
+  });
+
+  describe('when the platform fails', () => {
+    const timeout = getDefaultTimeout();
+    afterEach(() => setDefaultTimeout(timeout));
+
+    it.each(['500', 'malformed', 'O_o', 'drop', 'timeout'] as StandinFault[])(
+      '%s: the list stays and the error is kept',
+      async (mode) => {
+        const { store, token } = await signedIn();
+        const favs = store.getState().favorites.favs;
+        if (mode === 'timeout') setDefaultTimeout(300);
+        await armFault('/bp', mode, 1, mode === 'timeout' ? 1500 : undefined);
+        expect(await store.dispatch(delFav(10049, token, [...favs, { id: 10049 }], 's', true))).toBe(false);
+        expect(store.getState().favorites.favs).toBe(favs);
+        expect(store.getState().favorites).toMatchObject({ isFetching: false, saveError: expect.any(Object) });
+      },
+    );
+  });
+});
+
+describe('delMyPlace', () => {
+  async function ownPlace(brand: string, userId: number) {
+    const db = await openDatabase(myPlacesDbName);
+    await db.execute(
+      'INSERT INTO my_places (place_id, name, prefer_brand, user_id, deleted, latitude, longitude) VALUES (?, ?, ?, ?, 0, 50, 8)',
+      [Math.floor(Math.random() * 1e9), 'Mein Platz', brand, userId],
+    );
+  }
+  const deletedFlag = async (brand: string) =>
+    (
+      await (
+        await openDatabase(myPlacesDbName)
+      ).execute('SELECT deleted FROM my_places WHERE prefer_brand = ?', [brand])
+    ).rows[0]?.[0];
+
+  it('marks the own place deleted and drops it from the result', async () => {
+    await ownPlace('my-77', 4);
+    const store = createStore();
+    store.dispatch({
+      type: T.FETCH_PLACES,
+      payload: {
+        places: [
+          { id: 1, prefer_brand: 'my-77', property_address: { latitude: 50, longitude: 8 } },
+          { id: 2, prefer_brand: 'bp-2', property_address: { latitude: 50, longitude: 8 } },
+        ],
+        results: 2,
+      },
+    });
+    const { result, types } = await run(delMyPlace('my-77', 's', 4), store);
+    expect(result).toBe(true);
+    expect(types).toEqual([T.DEL_MY_PLACE]);
+    expect(store.getState().places.places.map((p) => p.prefer_brand)).toEqual(['bp-2']);
+    expect(await deletedFlag('my-77')).toBe(1);
+  });
+
+  it.each([
+    ['an unknown place', 'my-none', 4],
+    ['another user’s place', 'my-88', 5],
+    ['no place', '', 4],
+  ])('changes nothing for %s', async (_n, brand, user) => {
+    await ownPlace('my-88', 4);
+    const { result, types } = await run(delMyPlace(brand, 's', user));
+    expect(result).toBe(false);
+    expect(types).toEqual([]);
+    expect(await deletedFlag('my-88')).toBe(0);
+  });
+});
+
+describe('loadUserPlaceList', () => {
+  const region = { latitude: 51, longitude: 10, zoom: 6 };
+  const ids = [10001, 10021, 10049];
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('makes the list the current result %s', async (_n, online) => {
+    const { store, types, result } = await run(
+      loadUserPlaceList(12, 'Seen', JSON.stringify(ids), { p: 80 }, online, null, region, [9, 50, 11, 52], []),
+    );
+    expect(result).toBe(3);
+    expect(types).toEqual([T.FETCHING_PLACES, T.FETCH_LIST_PLACES, T.SET_REGION, T.FETCH_PLACES, T.DATA_RECEIVED]);
+    const places = store.getState().places;
+    expect(places.places.map((p) => p.place_id)).toEqual(ids);
+    expect(places).toMatchObject({ results: 3, listLoaded: 12, listLoadedName: 'Seen', isFetching: false });
+    expect(places.places[0].latitude).toEqual(expect.any(Number));
+    expect(store.getState().maps.region).toMatchObject(region);
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it.each(['500', 'O_o', 'malformed', 'drop'] as StandinFault[])(
+    'falls back to the local rows when the service answers %s',
+    async (mode) => {
+      await armFault('/svc', mode, 1);
+      const { store, result } = await run(loadUserPlaceList(12, 'Seen', ids, {}, true, null, region));
+      // the fault was used up by the list's own request
+      expect((await armedFaults()).filter((f) => f.prefix === '/svc')).toEqual([]);
+      expect(result).toBe(3);
+      expect(store.getState().places).toMatchObject({ results: 3, isFetching: false });
+      expect(store.getState().places.fetchError).toBeUndefined();
+    },
+  );
+
+  it('gives no result for ids that are nowhere, so the map searches itself', async () => {
+    const { store, result } = await run(loadUserPlaceList(1, 'Leer', [5, 'x;1'], {}, false, null, region));
+    expect(result).toBe(0);
+    expect(store.getState().places).toMatchObject({ results: 0, isFetching: false });
+  });
+});
+
+describe('favourite curated routes', () => {
+  it('adds and removes ids, keeps them on the device, and a loader reads them back', async () => {
+    const store = createStore();
+    expect(await store.dispatch(setFavoriteRoutes('a1', 'add'))).toBe(true);
+    expect(await store.dispatch(setFavoriteRoutes(5, 'add'))).toBe(true);
+    expect(await store.dispatch(setFavoriteRoutes(5, 'add'))).toBe(true);
+    expect(store.getState().places.favoriteRoutes).toEqual(['a1', 5]);
+    expect(await store.dispatch(setFavoriteRoutes('a1', 'del'))).toBe(true);
+    expect(store.getState().places.favoriteRoutes).toEqual([5]);
+
+    const next = createStore();
+    expect(next.getState().places.favoriteRoutes).toEqual([]);
+    await next.dispatch(getFavoriteRoutes());
+    expect(next.getState().places.favoriteRoutes).toEqual([5]);
+  });
+
+  it.each([
+    ['../x', 'add'],
+    ['', 'add'],
+    [3, 'toggle'],
+  ])('refuses id %p with %p', async (id, mode) => {
+    const store = createStore();
+    expect(await store.dispatch(setFavoriteRoutes(id, mode as 'add'))).toBe(false);
+    expect(await kvStore.getItem(FAVORITE_ROUTES_KEY)).toBeNull();
+  });
+
+  it('starts again from an unreadable stored list', async () => {
+    await kvStore.setItem(FAVORITE_ROUTES_KEY, '{oops');
+    const store = createStore();
+    await store.dispatch(setFavoriteRoutes(9, 'add'));
+    expect(store.getState().places.favoriteRoutes).toEqual([9]);
+  });
+});
+
+describe('fetchPrices', () => {
+  it('loads the prices of a place, leaving out deleted rows', async () => {
+    const db = await openDatabase(pricesDbName);
+    const all = (await db.execute('SELECT id FROM prices WHERE place_id = 10001 ORDER BY id')).rows.map((r) => r[0]);
+    await db.execute('UPDATE prices SET deleted = 1 WHERE id = ?', [all[0]]);
+    const { store, types } = await run(fetchPrices('10001'));
+    expect(types).toEqual([T.FETCH_PRICES, T.FETCH_PRICES_SUCCESS]);
+    const prices = store.getState().places.prices ?? [];
+    const own = prices.filter((p) => p.id !== 9999999);
+    expect(own.map((p) => p.id).sort()).toEqual(all.slice(1).sort());
+    expect(own.every((p) => p.place_id === 10001)).toBe(true);
+    expect(store.getState().places.isFetching).toBe(false);
+  });
+
+  it.each([['10001 OR 1=1'], [-3], [null]])('answers no prices for id %p and ends busy', async (id) => {
+    const { store } = await run(fetchPrices(id as never));
+    expect(store.getState().places).toMatchObject({ prices: [], isFetching: false });
+  });
+});
