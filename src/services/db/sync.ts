@@ -72,7 +72,7 @@ async function sinceFor(table: string, force: boolean): Promise<string> {
   return (await getLastUpdate(table).catch(() => undefined)) ?? INIT_SYNC_TIME;
 }
 
-/** Writes the rows, makes them durable, then stores `stamp` as the table's time; false when rows are missing. */
+/** Writes the rows; only when every row is written, makes them durable and stores `stamp` as the table's time. */
 async function writeThenStamp(
   file: string,
   rows: unknown[],
