@@ -8,7 +8,7 @@ interface Hit {
   name: string;
   photos: { url: string }[];
   medium_cover_photo: string;
-  avg_rating: number;
+  avg_rating: number | string;
   property_price: { original_price: number; currency_code: string };
   property_address: { country: string; latitude: number; longitude: number; city: string; postal_code: string };
   amenities_infos: Record<'id' | 'status' | 'symbol' | 'title' | 'topAmenity' | 'type', unknown[]>;
@@ -61,6 +61,7 @@ describe('area search', () => {
         name: expect.any(String),
         medium_cover_photo: expect.stringMatching(new RegExp(`^${server.origin}/`)),
         property_price: { original_price: expect.any(Number), currency_code: expect.stringMatching(/^[A-Z]{3}$/) },
+        avg_rating: expect.anything(),
         property_address: {
           country: expect.stringMatching(/^[A-Z]{2}$/),
           latitude: expect.any(Number),
@@ -70,6 +71,9 @@ describe('area search', () => {
       const lists = Object.values(h.amenities_infos);
       expect(new Set(lists.map((l) => l.length)).size).toBe(1);
     }
+    // Ratings come as numbers and as numeric text, as the platform sends them.
+    expect(new Set(hits.map((h) => typeof h.avg_rating))).toEqual(new Set(['number', 'string']));
+    expect(hits.every((h) => Number.isFinite(Number(h.avg_rating)))).toBe(true);
   });
 
   it('keeps only properties that offer every amenity asked for', async () => {

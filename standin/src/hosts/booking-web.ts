@@ -568,7 +568,8 @@ export function insertReview(
     const row = db.prepare('SELECT json FROM bp_properties WHERE id = ?').get(r.propertyId) as { json: string };
     const record = JSON.parse(row.json) as Record<string, unknown>;
     record.reviews_count = stats.n;
-    record.avg_rating = Math.round(stats.avg * 10) / 10;
+    const avg = Math.round(stats.avg * 10) / 10;
+    record.avg_rating = typeof record.avg_rating === 'string' ? avg.toFixed(1) : avg;
     record.updated_at = platformTime();
     db.prepare('UPDATE bp_properties SET json = ?, updated_at = ? WHERE id = ?').run(
       JSON.stringify(record),
