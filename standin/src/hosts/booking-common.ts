@@ -107,7 +107,7 @@ export function queryValue(query: unknown, name: string): string | undefined {
   return Array.isArray(raw) ? String(raw[raw.length - 1]) : String(raw);
 }
 
-/** Stored property records as JSON text, kept in memory once read; writers call `forget`. */
+/** Stored property records: as JSON text, and as bytes kept in memory once read; writers call `forget`. */
 export interface PropertyTexts {
   get(id: number): string | undefined;
   /** The record's UTF-8 bytes cut at each origin placeholder. */
@@ -139,17 +139,9 @@ const propertyTexts = new WeakMap<StandinContext, PropertyTexts>();
 export function propertyTextsOf(ctx: StandinContext): PropertyTexts {
   let texts = propertyTexts.get(ctx);
   if (!texts) {
-    const cache = new Map<number, string>();
     const pieceCache = new Map<number, Buffer[]>();
     const read = ctx.db.prepare('SELECT json FROM bp_properties WHERE id = ?');
-    const get = (id: number) => {
-      let json = cache.get(id);
-      if (json === undefined) {
-        json = (read.get(id) as { json: string } | undefined)?.json;
-        if (json !== undefined) cache.set(id, json);
-      }
-      return json;
-    };
+    const get = (id: number) => (read.get(id) as { json: string } | undefined)?.json;
     texts = {
       get,
       pieces(id) {
@@ -163,14 +155,10 @@ export function propertyTextsOf(ctx: StandinContext): PropertyTexts {
         return pieces;
       },
       forget(id) {
-        cache.delete(id);
         pieceCache.delete(id);
       },
     };
-    ctx.onReset(() => {
-      cache.clear();
-      pieceCache.clear();
-    });
+    ctx.onReset(() => pieceCache.clear());
     propertyTexts.set(ctx, texts);
   }
   return texts;
