@@ -501,4 +501,6 @@ export const cz = {
   Nav_NotFound: 'Tato stránka neexistuje.',
   Nav_NotYet: 'Tato část aplikace zatím není k dispozici.',
   NewPoiText: `Znáte místo, které chybí, nebo chcete něco doplnit? Zadejte ho přímo v aplikaci nebo nám napište na ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'Toto místo neexistuje (už).',
+  Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
 } as const satisfies Table;

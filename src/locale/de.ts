@@ -533,4 +533,6 @@ export const de = {
   Nav_NotFound: 'Diese Seite gibt es nicht.',
   Nav_NotYet: 'Dieser Bereich ist noch nicht verfügbar.',
   NewPoiText: `Du kennst einen Platz, der noch fehlt, oder hast Ergänzungen? Trag ihn direkt in der App ein oder schreib uns an ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'Diesen Platz gibt es nicht (mehr).',
+  Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
 } as const satisfies Table;

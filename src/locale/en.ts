@@ -526,4 +526,6 @@ export const en = {
   Nav_NotFound: 'This page does not exist.',
   Nav_NotYet: 'This part of the app is not available yet.',
   NewPoiText: `Do you know a place that is missing, or have something to add? Enter it right in the app or write to us at ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'This place does not exist (any more).',
+  Detail_RatingsErr: 'The reviews could not be loaded.',
 } as const satisfies Table;

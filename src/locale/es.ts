@@ -460,4 +460,6 @@ export const es = {
   Nav_NotFound: 'Esta página no existe.',
   Nav_NotYet: 'Esta parte de la app aún no está disponible.',
   NewPoiText: `¿Conoces un lugar que falta o quieres añadir algo? Introdúcelo directamente en la aplicación o escríbenos a ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'Este lugar no existe (ya).',
+  Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
 } as const satisfies Table;

@@ -470,4 +470,6 @@ export const fr = {
   Nav_NotFound: "Cette page n'existe pas.",
   Nav_NotYet: "Cette partie de l'application n'est pas encore disponible.",
   NewPoiText: `Vous connaissez un lieu qui manque ou vous avez un complément ? Ajoutez-le directement dans l'application ou écrivez-nous à ${CONTACT_MAIL}.`,
+  Detail_NotFound: "Cet emplacement n'existe pas (ou plus).",
+  Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
 } as const satisfies Table;

@@ -475,4 +475,6 @@ export const it = {
   Nav_NotFound: 'Questa pagina non esiste.',
   Nav_NotYet: "Questa parte dell'app non è ancora disponibile.",
   NewPoiText: `Conosci un luogo che manca o vuoi aggiungere qualcosa? Inseriscilo direttamente nell'app o scrivici a ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'Questo posto non esiste (più).',
+  Detail_RatingsErr: 'Non è stato possibile caricare le recensioni.',
 } as const satisfies Table;

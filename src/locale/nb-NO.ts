@@ -493,4 +493,6 @@ export const nbNO = {
   Nav_NotFound: 'Denne siden finnes ikke.',
   Nav_NotYet: 'Denne delen av appen er ikke tilgjengelig ennå.',
   NewPoiText: `Kjenner du et sted som mangler, eller har du noe å legge til? Legg det inn direkte i appen eller skriv til oss på ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'Denne plassen finnes ikke (lenger).',
+  Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
 } as const satisfies Table;

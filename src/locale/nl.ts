@@ -475,4 +475,6 @@ export const nl = {
   Nav_NotFound: 'Deze pagina bestaat niet.',
   Nav_NotYet: 'Dit deel van de app is nog niet beschikbaar.',
   NewPoiText: `Ken je een plaats die nog ontbreekt, of heb je een aanvulling? Voer hem direct in de app in of schrijf ons op ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'Deze plek bestaat niet (meer).',
+  Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
 } as const satisfies Table;

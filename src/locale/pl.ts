@@ -481,4 +481,6 @@ export const pl = {
   Nav_NotFound: 'Ta strona nie istnieje.',
   Nav_NotYet: 'Ta część aplikacji nie jest jeszcze dostępna.',
   NewPoiText: `Znasz miejsce, którego brakuje, albo chcesz coś uzupełnić? Dodaj je bezpośrednio w aplikacji lub napisz do nas na ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'To miejsce nie istnieje (już).',
+  Detail_RatingsErr: 'Nie udało się wczytać opinii.',
 } as const satisfies Table;

@@ -474,4 +474,6 @@ export const sv = {
   Nav_NotFound: 'Den här sidan finns inte.',
   Nav_NotYet: 'Den här delen av appen är inte tillgänglig än.',
   NewPoiText: `Känner du till en plats som saknas, eller vill du lägga till något? Lägg in den direkt i appen eller skriv till oss på ${CONTACT_MAIL}.`,
+  Detail_NotFound: 'Den här platsen finns inte (längre).',
+  Detail_RatingsErr: 'Omdömena kunde inte laddas.',
 } as const satisfies Table;
