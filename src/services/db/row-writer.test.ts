@@ -63,6 +63,16 @@ describe('writeRows', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('SYNC ERROR'));
   });
 
+  it('refuses a row whose column fields stand out of order, but binds fields of other names by position', async () => {
+    const { id, listname, ...rest } = listRow('x', 'X');
+    const swapped = { listname, id, ...rest };
+    const renamed: Record<string, unknown> = {};
+    Object.entries(listRow('y', 'Y')).forEach(([k, v], i) => (renamed[i === 3 ? 'list_name' : k] = v));
+    const outcome = await writeRows(db, [swapped, renamed], byNames);
+    expect(outcome).toMatchObject({ inserted: 1, skipped: 1 });
+    expect(await all()).toEqual([{ id: 'y', listname: 'Y', listdesc: null, isdeleted: 0 }]);
+  });
+
   it('refuses server field names that are no columns, so they never reach the statement', async () => {
     await writeRows(db, [listRow('a', 'A')], byNames);
     const evil = listRow('a', 'hacked');

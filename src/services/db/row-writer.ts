@@ -103,6 +103,12 @@ function insertValues(row: Record<string, unknown>, plan: RowPlan, p: Prepared):
   if (values.length !== p.insertColumns.length && values.length !== p.columns.length) {
     throw new RowRefused(`${plan.table}: a row of ${values.length} fields for ${p.insertColumns.length} columns`);
   }
+  // Fields named like columns but standing elsewhere would be written shifted: refuse the row.
+  const names = Object.keys(row);
+  const order = values.length === p.insertColumns.length ? p.insertColumns : p.columns;
+  if (names.some((n, i) => n !== order[i] && p.known.has(n))) {
+    throw new RowRefused(`${plan.table}: a row whose fields stand out of column order`);
+  }
   return values.slice(0, p.insertColumns.length).map(toSqlValue);
 }
 
