@@ -1,0 +1,130 @@
+import { LOGIN_TOKEN_KEY, OFFLINE_MODE_KEY, USER_ID_KEY, USER_LANG_KEY } from '../data/storage-keys';
+import { getLocale, setLocale } from '../locale';
+import { setTestNetworkState } from '../platform/device.node';
+import { kvStore } from '../platform/kv-store';
+import { setTestInitialLink } from '../platform/links.node';
+import { secureStore } from '../platform/secure-store';
+import { userLogin } from '../services/actions/account';
+import { bindActionIndex } from '../services/actions';
+import { resetStandin } from '../services/helpers/standin-controls';
+import { createStore } from '../state/store';
+import { runStartSequence, type StartActions } from './start-sequence';
+
+const STEPS: (keyof StartActions)[] = [
+  'countAppLaunch',
+  'setLandscape',
+  'setUser',
+  'getStartPosSetting',
+  'getUserFontSize',
+  'getActiveStyle',
+  'loadFilter',
+  'checkAcPlaces',
+  'setClustering',
+  'setIconNonOverlap',
+  'setFavsFilter',
+  'startSync',
+  'getInfos',
+  'getUserData',
+  'syncLocalStorage',
+  'fetchFavs',
+  'fetchRoutes',
+  'finishedSync',
+];
+
+async function run(path = '/') {
+  const store = createStore();
+  const bound = bindActionIndex(store.dispatch) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  const calls: string[] = [];
+  const actions = Object.fromEntries(
+    STEPS.map((name) => [
+      name,
+      async (...args: unknown[]) => {
+        calls.push(name);
+        return bound[name](...args);
+      },
+    ]),
+  ) as unknown as StartActions;
+  const navigations: string[] = [];
+  let current = path;
+  await runStartSequence({
+    actions,
+    saveDevice: async () => {
+      calls.push('saveDevice');
+    },
+    auth: () => store.getState().auth,
+    navigate: (p) => {
+      navigations.push(p);
+      current = p;
+    },
+    currentPath: () => current,
+  });
+  return { store, calls, navigations };
+}
+
+beforeAll(() => resetStandin());
+beforeEach(async () => {
+  await kvStore.clear();
+  await secureStore.removeItem(LOGIN_TOKEN_KEY);
+  setTestNetworkState({ isConnected: true, isInternetReachable: true });
+  setTestInitialLink(null);
+  setLocale('de');
+});
+
+describe('start sequence', () => {
+  it('runs every step in order for a signed-in user online and hands over to the map', async () => {
+    const login = createStore();
+    await login.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    const { calls, navigations, store } = await run();
+    expect(calls).toEqual([...STEPS.slice(0, 12), 'saveDevice', ...STEPS.slice(12)]);
+    expect(navigations).toEqual(['/map']);
+    expect(store.getState().sync.syncingDone).toBe(true);
+    expect(store.getState().auth.userName).toBe('Anna Berger');
+  });
+
+  it('skips the user steps without a signed-in user but still loads the statistics', async () => {
+    const { calls } = await run();
+    expect(calls).toContain('getUserData');
+    expect(calls).not.toContain('fetchFavs');
+    expect(calls).not.toContain('syncLocalStorage');
+    expect(calls[calls.length - 1]).toBe('finishedSync');
+  });
+
+  it('starts offline: no online steps, no finishedSync, still on to the map', async () => {
+    setTestNetworkState({ isConnected: false, isInternetReachable: false });
+    const { calls, navigations, store } = await run();
+    expect(calls).not.toContain('startSync');
+    expect(calls).not.toContain('finishedSync');
+    expect(store.getState().auth.sessionId).toBe('offline');
+    expect(navigations).toEqual(['/map']);
+  });
+
+  it('with the offline-mode flag set skips the online steps but marks the start done', async () => {
+    await kvStore.setItem(OFFLINE_MODE_KEY, 'false');
+    const { calls } = await run();
+    expect(calls).not.toContain('startSync');
+    expect(calls[calls.length - 1]).toBe('finishedSync');
+  });
+
+  it('applies the stored interface language before the later steps', async () => {
+    await kvStore.setItem(USER_LANG_KEY, 'cz-CZ');
+    await run();
+    expect(getLocale()).toBe('cz-CZ');
+  });
+
+  it('keeps a route that a launch link opened and ignores links to other hosts', async () => {
+    setTestInitialLink('morvelcamping://detail/10001/abc');
+    const { navigations } = await run();
+    expect(navigations).toEqual(['/detail/10001/abc']);
+
+    setTestInitialLink('morvelcamping://https://elsewhere.example/');
+    const other = await run();
+    expect(other.navigations).toEqual(['/map']);
+  });
+
+  it('restores a stored user id and session id', async () => {
+    await kvStore.setItem(USER_ID_KEY, '2');
+    const { store } = await run();
+    expect(String(store.getState().auth.userId)).toBe('2');
+    expect(store.getState().auth.sessionId).toMatch(/^[A-Za-z0-9]+$/);
+  });
+});

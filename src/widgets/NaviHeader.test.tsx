@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../app/test-render';
+import { setLocale } from '../locale';
+import { pressTestBack } from '../platform/links.node';
+import { NaviHeader } from './NaviHeader';
+
+beforeAll(() => setLocale('en'));
+
+describe('NaviHeader', () => {
+  it.each([
+    [{}, ''],
+    [{ title: 'Einstellungen' }, 'Settings'],
+    [{ title: 'Einstellungen', doI18n: false }, 'Einstellungen'],
+  ])('title %j shows %j', (props, shown) => {
+    renderWithApp(<NaviHeader {...props} />);
+    expect(screen.getByTestId('header-title')).toHaveTextContent(shown, { exact: true });
+  });
+
+  it('closes to the map with fromTab set, replacing the screen', () => {
+    renderWithApp(<NaviHeader title="Einstellungen" />, { path: '/settings' });
+    fireEvent.press(screen.getByTestId('header-close'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+
+  it('answers a back press once while shown and not after it closed', () => {
+    const { unmount, rerender } = renderWithApp(<NaviHeader />);
+    rerender(<NaviHeader title="Liste" />);
+    rerender(<NaviHeader title="Karte" />);
+    expect(pressTestBack()).toBe(true);
+    unmount();
+    expect(pressTestBack()).toBe(false);
+  });
+});

@@ -1,0 +1,64 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../app/test-render';
+import { setLocale } from '../locale';
+import { openedExternal } from '../platform/links.node';
+import { GET_USER, USER_LOGIN_SUCCESS } from '../state/action-types';
+import { createStore } from '../state/store';
+import { closeDialog, pendingDialogs } from './dialog-queue';
+import { NavigationDrawer } from './NavigationDrawer';
+
+beforeAll(() => setLocale('de'));
+
+function storeWith(signedIn: boolean, online = true) {
+  const store = createStore();
+  store.dispatch({
+    type: GET_USER,
+    payload: { sessionId: 's1', online, deviceID: 'd', userId: signedIn ? '1' : null },
+  });
+  if (signedIn) store.dispatch({ type: USER_LOGIN_SUCCESS, payload: { token: 'tok', userId: 1 } });
+  return store;
+}
+
+describe('NavigationDrawer', () => {
+  it.each([
+    [
+      false,
+      true,
+      ['drawer-auth', 'drawer-register', 'drawer-settings', 'drawer-about', 'drawer-mail', 'drawer-privacy'],
+      ['drawer-favs'],
+    ],
+    [true, true, ['drawer-auth', 'drawer-settings', 'drawer-favs'], ['drawer-register']],
+    [false, false, ['drawer-about'], ['drawer-mail', 'drawer-privacy']],
+  ])('signed in %s, online %s', (signedIn, online, shown, hidden) => {
+    renderWithApp(<NavigationDrawer naviModalVisible fromMap />, { store: storeWith(signedIn, online) });
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('draws nothing while hidden', () => {
+    renderWithApp(<NavigationDrawer naviModalVisible={false} />);
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it('closes before it navigates', () => {
+    const modalHandler = jest.fn();
+    renderWithApp(<NavigationDrawer naviModalVisible modalHandler={modalHandler} />, { store: storeWith(false) });
+    fireEvent.press(screen.getByTestId('drawer-settings'));
+    expect(modalHandler).toHaveBeenCalledWith(false, 'naviModalVisible');
+    expect(screen.getByTestId('location')).toHaveTextContent('/settings');
+  });
+
+  it('asks before the support mail and writes the diagnostic lines into it', async () => {
+    renderWithApp(<NavigationDrawer naviModalVisible />, { store: storeWith(false) });
+    fireEvent.press(screen.getByTestId('drawer-mail'));
+    await waitFor(() => expect(pendingDialogs()).toHaveLength(1));
+    const dialog = pendingDialogs()[0];
+    closeDialog(
+      dialog.id,
+      dialog.buttons.find((b) => b.text === 'E-Mail'),
+    );
+    await waitFor(() => expect(openedExternal.at(-1)).toMatch(/^mailto:/));
+    expect(decodeURIComponent(openedExternal.at(-1) as string)).toContain('TW-1--de');
+  });
+});

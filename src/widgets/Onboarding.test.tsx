@@ -1,0 +1,32 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../app/test-render';
+import { ONBOARDED_KEY } from '../data/storage-keys';
+import { setLocale } from '../locale';
+import { kvStore } from '../platform/kv-store';
+import { Onboarding } from './Onboarding';
+
+beforeAll(() => setLocale('de'));
+
+describe('Onboarding', () => {
+  it('offers the continue button on the last page only, and ends the introduction for good', async () => {
+    const setMapState = jest.fn();
+    const pages = [
+      { title: 'Eins', text: 'Erste Seite' },
+      { title: 'Zwei', text: 'Zweite Seite', titlePos: 2 },
+    ];
+    const { store } = renderWithApp(<Onboarding data={pages} setMapState={setMapState} />);
+    expect(screen.getByText('Eins')).toBeTruthy();
+    expect(screen.queryByText('Zwei')).toBeNull();
+    expect(screen.getAllByTestId('onboarding-continue')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('onboarding-continue'));
+    await waitFor(async () => expect(await kvStore.getItem(ONBOARDED_KEY)).toBe('true'));
+    expect(setMapState).toHaveBeenCalledWith({ onboardingVisible: false });
+    expect(store.getState().sync.onboardingShown).toBe(true);
+  });
+
+  it('shows a single page with its continue button', () => {
+    renderWithApp(<Onboarding data={[{ title: 'Nur eine', text: 'Seite' }]} />);
+    expect(screen.getByTestId('onboarding-continue')).toBeTruthy();
+  });
+});
