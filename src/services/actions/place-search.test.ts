@@ -185,6 +185,23 @@ describe('fetchPlaces against the stand-in', () => {
     expect(store.getState().places).toMatchObject({ isRoute: true, isFetching: false });
   });
 
+  it.each([
+    ['truck', ['ferry', 'tolls'], [{ id: 1, region: { latitude: 50.1, longitude: 8.7 } }, { id: 2 }], 30],
+    ['bike', [], [{ id: 1, region: { latitude: 50.9, longitude: 12.1 } }], 10],
+    ['hike', ['motorway'], [], undefined],
+  ])('sends the planner’s %s route with its options to the route service', async (vehicle, avoid, routePoints, r) => {
+    const { result } = await search(
+      query({ region: munich, routeEndRegion: berlin, vehicle, avoid, routePoints, routeRadius: r }),
+    );
+    expect(result.fetchError).toBeUndefined();
+    expect(result.results).toBeGreaterThan(0);
+    const sent = paramsOf(String(result.routeQuery));
+    expect(sent.get('v')).toBe(vehicle);
+    expect(sent.get('avoid')).toBe(avoid.join(','));
+    expect(sent.get('r')).toBe(String(r ?? 20));
+    expect(JSON.parse(sent.get('points') as string)).toHaveLength(routePoints.filter((p) => 'region' in p).length);
+  });
+
   it('gives a route without places no line, but its distance and box', async () => {
     const sea = { latitude: 70, longitude: -20 };
     const { result } = await search(
