@@ -127,6 +127,13 @@ describe('token renewal and sign-out', () => {
     expect((await age(-5)).status).toBe(400);
   });
 
+  it('refuses signing out with an expired token, and the token cannot be renewed afterwards', async () => {
+    const token = await signIn(anna.email, anna.password);
+    await httpRequest(`${server.origin}/__test/tokens/age`, { json: { seconds: 4000 } });
+    expect((await bp('/auth/logout', authed(token, { json: {} }))).status).toBe(401);
+    expect((await bp('/auth/refresh', authed(token, { json: {} }))).status).toBe(401);
+  });
+
   it('revokes the token on sign-out', async () => {
     const token = await signIn(jonas.email, jonas.password);
     const answer = await bp('/auth/logout', authed(token, { json: {} }));

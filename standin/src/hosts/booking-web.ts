@@ -198,6 +198,8 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     const row = tokenOf(db, request);
     if (!row) return bpFail(reply, 401, 'Unauthenticated.');
     db.prepare('UPDATE bp_tokens SET revoked = 1 WHERE token_hash = ?').run(row.token_hash);
+    // An expired token is revoked all the same (it could still be renewed), but the answer is a refusal.
+    if (tokenAgeS(row) > row.expires_in) return bpFail(reply, 401, 'Unauthenticated.');
     return bpSend(request, reply, null, { message: 'Successfully logged out' });
   });
 
