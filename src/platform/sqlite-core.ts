@@ -111,7 +111,10 @@ export interface Database {
   readonly name: string;
   /** One statement in a transaction of its own; fails with a `SqlError`. */
   execute(sql: string, params?: SqlParams): Promise<ResultSet>;
-  /** Everything `work` runs commits together, or nothing does. */
+  /**
+   * Everything `work` runs commits together, or nothing does. Inside, run statements through
+   * `tx` only: the database's own methods queue behind the transaction and would wait for it.
+   */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
   /** `PRAGMA table_info` of a table: its columns in table order (empty for an unknown table). */
   tableInfo(table: string): Promise<ColumnInfo[]>;
