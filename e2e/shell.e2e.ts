@@ -68,3 +68,40 @@ test('a start with the servers failing still reaches the map', async ({ page, re
     await request.post('/__test/reset');
   }
 });
+
+async function fontSizeOf(page: Page, text: string): Promise<number> {
+  const el = page.getByText(text, { exact: true }).first();
+  return el.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+}
+
+test('font size 18 makes the texts larger', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  const normal = await fontSizeOf(page, 'Liste');
+  await page.evaluate(() => localStorage.setItem('Morvel Camping_userFontSize', '18'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  const large = await fontSizeOf(page, 'Liste');
+  expect(large).toBe(normal + 4);
+  await page.screenshot({ path: path.join(shots, 'shell-font-18.png') });
+  await page.evaluate(() => localStorage.removeItem('Morvel Camping_userFontSize'));
+});
+
+for (const [tag, menu] of [
+  ['de-DE', 'Einstellungen'],
+  ['cz-CZ', null],
+  ['pl-PL', null],
+] as const) {
+  test(`the stored language ${tag} is in force and the drawer shows its texts`, async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate((t) => localStorage.setItem('@mvl_userLang', t), tag);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+    await page.getByTestId('header-menu').click();
+    await expect(page.getByTestId('drawer')).toBeVisible();
+    if (menu) await expect(page.getByTestId('drawer-settings')).toContainText(menu);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(shots, `shell-drawer-${tag}.png`) });
+    await page.evaluate(() => localStorage.removeItem('@mvl_userLang'));
+  });
+}

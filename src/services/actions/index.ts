@@ -10,6 +10,8 @@ import * as favorites from './favorites';
 import * as filter from './filter';
 import * as loading from './loading';
 import * as mapView from './map-view';
+import * as placeLists from './place-lists';
+import { fetchPlaces } from './place-search';
 import * as reviews from './reviews';
 import * as savedRoutes from './saved-routes';
 import * as serverData from './server-data';
@@ -33,6 +35,16 @@ export const actionCreators = {
   ...reviews,
   ...savedRouteCreators,
   ...serverDataCreators,
+  fetchPlaces,
+  fetchCityOffline: placeLists.fetchCityOffline,
+  fetchPlaceList: placeLists.fetchPlaceList,
+  fetchPoiList: placeLists.fetchPoiList,
+  delFav: placeLists.delFav,
+  delMyPlace: placeLists.delMyPlace,
+  loadUserPlaceList: placeLists.loadUserPlaceList,
+  setFavoriteRoutes: placeLists.setFavoriteRoutes,
+  getFavoriteRoutes: placeLists.getFavoriteRoutes,
+  fetchPrices: placeLists.fetchPrices,
   startSync: displaySettings.startSync,
   syncPlaces: db.syncPlaces,
   syncPrices: db.syncPrices,
