@@ -134,7 +134,9 @@ export function NavigationDrawer({
           <View style={styles.top}>
             <View style={styles.logo} accessibilityRole="image" accessibilityLabel={APP_NAME}>
               <Image source={require('../../assets/icon.png')} style={styles.logoIcon} />
-              <ScaledText style={styles.logoText}>{APP_NAME}</ScaledText>
+              <ScaledText style={styles.logoText} numberOfLines={1}>
+                {APP_NAME}
+              </ScaledText>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -197,7 +199,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   logo: { width: 169, height: 33, flexDirection: 'row', alignItems: 'center' },
   logoIcon: { width: 33, height: 33, borderRadius: 6, marginRight: 8 },
-  logoText: { fontFamily: FONT_BOLD, fontSize: 16 },
+  logoText: { fontFamily: FONT_BOLD, fontSize: 14, flexShrink: 1 },
   closeTouch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
