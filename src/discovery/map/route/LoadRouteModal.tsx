@@ -1,0 +1,184 @@
+// The saved routes dialog: a filter, the list (date, name, waypoints), load by a press and delete
+// after a question.
+//
+// Props (`LoadRouteModalProps`): `visible`; `onClose()`; `routes`, `filteredRoutes`, `query` and
+// `loading` (the `places` slice's `routes`, `filteredRoutes`, `query`, `isFetching`);
+// `onFilter(text)` (the map calls `filterRoutes(routes, text)`); `onLoad(route)` (the dialog has
+// closed; the map searches the route); `onDelete(route)` (confirmed by the user; the map calls
+// `delRoute(route.id, sessionId, userId, routes)`).
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { SavedRoute } from '../../../data/records';
+import { t } from '../../../locale';
+import {
+  BG,
+  C,
+  colorScheme,
+  FONT_BOLD,
+  FONT_REG,
+  GREY,
+  LIGHTER_GREY,
+  PRIMARY,
+  PRIMARY_HGL,
+  WHITE,
+} from '../../../theme';
+import { formatDateAndroid } from '../../../services/helpers/utils';
+import { showDialog } from '../../../widgets/dialog-queue';
+import { ScaledText } from '../../../widgets/ScaledText';
+import { listedRoutes } from './route-planner-state';
+
+export interface LoadRouteModalProps {
+  visible: boolean;
+  onClose: () => void;
+  routes: readonly SavedRoute[];
+  filteredRoutes?: readonly SavedRoute[];
+  query: string;
+  loading?: boolean;
+  onFilter: (text: string) => void;
+  onLoad: (route: SavedRoute) => void;
+  onDelete: (route: SavedRoute) => void;
+}
+
+const dark = colorScheme === 'dark';
+const textColour = dark ? C.dark : C.light;
+
+/** A saved route's date in the interface language; empty without a readable one. */
+function routeDate(created: unknown): string {
+  if (typeof created !== 'string' || created === '') return '';
+  return formatDateAndroid(created.replace(' ', 'T'));
+}
+
+const capitalised = (s: string): string =>
+  s.replace(/(^|\s)(\p{L})/gu, (_m, a: string, b: string) => a + b.toUpperCase());
+
+export function LoadRouteModal({
+  visible,
+  onClose,
+  routes,
+  filteredRoutes,
+  query,
+  loading = false,
+  onFilter,
+  onLoad,
+  onDelete,
+}: LoadRouteModalProps) {
+  const listed = listedRoutes(routes, filteredRoutes, query);
+  const matching = query.length >= 2 ? listed.length : routes.length;
+
+  const askDelete = (route: SavedRoute) => {
+    showDialog(`${t('Delete?')} ${t('Route').toLowerCase()} ?`, t('Lists_reallyDelete'), [
+      { text: t('Abbrechen'), style: 'cancel' },
+      { text: t('Ja'), onPress: () => onDelete(route) },
+      { text: t('Nein') },
+    ]);
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="saved-routes-dialog">
+          {loading ? (
+            <ActivityIndicator size="large" color={PRIMARY} testID="saved-routes-loading" />
+          ) : (
+            <>
+              <View style={styles.header}>
+                <ScaledText style={styles.title}>{capitalised(`${t('Saved')} ${t('Routen')}`)}</ScaledText>
+                <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.icon}>
+                  <MaterialCommunityIcons name="close" size={28} color={dark ? WHITE : '#000'} />
+                </Pressable>
+              </View>
+              {routes.length > 0 ? (
+                <View style={styles.filterRow}>
+                  <TextInput
+                    style={styles.filter}
+                    value={query}
+                    placeholder="Filter"
+                    placeholderTextColor={GREY}
+                    onChangeText={onFilter}
+                    autoCorrect={false}
+                    autoCapitalize="none"
+                    accessibilityLabel="Filter"
+                    testID="saved-routes-filter"
+                  />
+                  {query !== '' ? (
+                    <Pressable
+                      onPress={() => onFilter('')}
+                      accessibilityRole="button"
+                      accessibilityLabel="clear"
+                      style={styles.icon}
+                    >
+                      <MaterialCommunityIcons name="close-circle" size={26} color={GREY} />
+                    </Pressable>
+                  ) : null}
+                </View>
+              ) : null}
+              {query !== '' ? (
+                <ScaledText testID="saved-routes-count">
+                  {`'${query}': ${matching} ${matching > 1 ? t('Routen') : t('Route')}`}
+                </ScaledText>
+              ) : null}
+              <ScrollView style={styles.list}>
+                {routes.length === 0 ? <ScaledText>{t('Routes_NoRoutes')}</ScaledText> : null}
+                {listed.map((route) => (
+                  <View key={String(route.id)} style={styles.row}>
+                    <Pressable
+                      style={styles.rowMain}
+                      onPress={() => {
+                        onClose();
+                        onLoad(route);
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={String(route.name ?? '').trim()}
+                      testID={`saved-route-${route.id}`}
+                    >
+                      <ScaledText style={styles.date}>{routeDate(route.created_at)}</ScaledText>
+                      <ScaledText style={styles.name}>{String(route.name ?? '').trim()}</ScaledText>
+                      {Array.isArray(route.wayPoints) && route.wayPoints.length > 0 ? (
+                        <ScaledText style={styles.date}>{`${t('wpntsAdd')}: ${route.wayPoints.join('→')}`}</ScaledText>
+                      ) : null}
+                    </Pressable>
+                    <Pressable
+                      onPress={() => askDelete(route)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${t('Delete?')} ${String(route.name ?? '').trim()}`}
+                      style={styles.icon}
+                      testID={`saved-route-delete-${route.id}`}
+                    >
+                      <MaterialCommunityIcons name="delete" size={26} color={PRIMARY_HGL} />
+                    </Pressable>
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const SHADE = 'rgba(0, 0, 0, 0.4)';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: SHADE, padding: 16 },
+  card: { backgroundColor: dark ? BG.dark : BG.light, borderRadius: 10, padding: 16, gap: 8, maxHeight: '90%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: FONT_BOLD, fontSize: 18 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  filterRow: { flexDirection: 'row', alignItems: 'center' },
+  filter: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 8,
+    backgroundColor: LIGHTER_GREY,
+    paddingHorizontal: 10,
+    fontFamily: FONT_REG,
+    color: C.light,
+  },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: LIGHTER_GREY },
+  rowMain: { flex: 1, minHeight: 50, paddingVertical: 6, justifyContent: 'center' },
+  date: { fontSize: 12, color: GREY },
+  name: { fontFamily: FONT_BOLD, color: textColour },
+});

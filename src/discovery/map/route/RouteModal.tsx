@@ -1,0 +1,89 @@
+// The save dialog of a found route: its name, the waypoints in the order chosen, save and cancel.
+//
+// Props (`RouteModalProps`): `visible`; `onClose()` (close icon, cancel, the system's close
+// request); `routeName` / `onRouteNameChange(text)`; `waypointLine` (shown when not empty);
+// `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome); `saving`
+// (the `places` slice's `savingRoute`: a spinner, no second press).
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../../locale';
+import { BG, C, colorScheme, FONT_BOLD, PRIMARY, WHITE } from '../../../theme';
+import { ActionButton } from '../../../widgets/ActionButton';
+import { InputField } from '../../../widgets/InputField';
+import { ScaledText } from '../../../widgets/ScaledText';
+
+export interface RouteModalProps {
+  visible: boolean;
+  onClose: () => void;
+  routeName: string;
+  onRouteNameChange: (text: string) => void;
+  waypointLine: string;
+  onSave: () => void;
+  saving: boolean;
+}
+
+const dark = colorScheme === 'dark';
+
+export function RouteModal({
+  visible,
+  onClose,
+  routeName,
+  onRouteNameChange,
+  waypointLine,
+  onSave,
+  saving,
+}: RouteModalProps) {
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="route-save-dialog">
+          <View style={styles.header}>
+            <ScaledText style={styles.title}>{t('Routen')}</ScaledText>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.close}>
+              <MaterialCommunityIcons name="close" size={28} color={dark ? C.dark : C.light} />
+            </Pressable>
+          </View>
+          <ScaledText>{t('RoutenNameFlr')}</ScaledText>
+          <InputField
+            value={routeName}
+            onChangeText={onRouteNameChange}
+            numberOfLines={1}
+            accessibilityLabel={t('RoutenNameFlr')}
+            testID="route-save-name"
+          />
+          {waypointLine !== '' ? (
+            <ScaledText testID="route-save-waypoints">{`${t('wpntsAdd')}: ${waypointLine}`}</ScaledText>
+          ) : null}
+          <ActionButton
+            title={t('Speichern')}
+            buttonStyle={styles.save}
+            icon={saving ? undefined : <MaterialCommunityIcons name="check" size={22} color={WHITE} />}
+            loading={saving}
+            disabled={routeName === '' || saving}
+            onPress={onSave}
+            testID="route-save"
+          />
+          <ActionButton
+            title={t('Abbrechen')}
+            buttonStyle={styles.cancel}
+            onPress={onClose}
+            testID="route-save-cancel"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const SHADE = 'rgba(0, 0, 0, 0.4)';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: SHADE, padding: 16 },
+  card: { backgroundColor: dark ? BG.dark : BG.light, borderRadius: 10, padding: 16, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: FONT_BOLD, fontSize: 18 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  save: { minHeight: 46, backgroundColor: PRIMARY, marginTop: 8 },
+  cancel: { minHeight: 46, backgroundColor: 'transparent', borderWidth: 1, borderColor: PRIMARY },
+});

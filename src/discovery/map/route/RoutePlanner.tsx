@@ -1,0 +1,284 @@
+// The route planner sheet: start, waypoints in order, end, vehicle, corridor and avoid options,
+// and the route search button.
+//
+// Props (`RoutePlannerProps`):
+// - `planner` / `onChange(update)`: the planner's input (`PlannerState`, see route-planner-state.ts),
+//   kept by the map screen; every edit is an updater of that record (React's state setter fits). The sheet shows while
+//   `planner.sheetShown` is set (the caller also hides it while a place is selected).
+// - `region`: the map's region, which is the route's start.
+// - `online`, `sessionId`, `geocoder`, `offlineCities`, `onLookupOfflineCities`: handed to the
+//   search fields (see PlaceSearchInput).
+// - `onStartPick(pick)`: a place was chosen in the start field; the map moves its region there
+//   without searching. `hasLocPermission` + `onLocateStart()`: the start field's position button
+//   (the map locates the device as the start, without a search).
+// - `onSearch(request)`: the route search button; the sheet has been hidden (planner stays active).
+// - `onClose()`: the close icon; the map resets the planner (`toggleRouting(planner, true)`) and
+//   drops the route result.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { MapRegion } from '../../../data/records';
+import { t } from '../../../locale';
+import type { OfflineCityHit } from '../../../services/actions/place-lists';
+import { C, colorScheme, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, WHITE, BG } from '../../../theme';
+import { ActionButton } from '../../../widgets/ActionButton';
+import { showDialog } from '../../../widgets/dialog-queue';
+import { showMessage } from '../../../widgets/message-queue';
+import { ScaledText } from '../../../widgets/ScaledText';
+import { PlaceSearchInput, type PickedHit } from '../search/PlaceSearchInput';
+import {
+  acceptEndCoords,
+  addRoutePoint,
+  AVOID_VEHICLES,
+  nextRouteRadius,
+  nextVehicle,
+  plannerProblem,
+  routeSearchRequest,
+  validRoutePoints,
+  type AvoidOptions,
+  type PlannerState,
+  type RouteSearchRequest,
+} from './route-planner-state';
+import { WaypointRow } from './WaypointRow';
+
+export interface RoutePlannerProps {
+  planner: PlannerState;
+  /** An updater of the planner's input (React's state setter fits). */
+  onChange: (update: (prev: PlannerState) => PlannerState) => void;
+  region: MapRegion;
+  online: boolean;
+  sessionId: string;
+  geocoder?: string;
+  offlineCities?: readonly OfflineCityHit[];
+  onLookupOfflineCities?: (text: string) => void;
+  onStartPick: (pick: PickedHit) => void;
+  hasLocPermission?: boolean;
+  onLocateStart?: () => void;
+  onSearch: (request: RouteSearchRequest) => void;
+  onClose: () => void;
+}
+
+const dark = colorScheme === 'dark';
+
+const AVOID_TOGGLES: readonly {
+  key: keyof AvoidOptions;
+  on: string;
+  off: string;
+  message: 'avdHghws' | 'avdFrrs' | 'avdTlls';
+}[] = [
+  { key: 'highways', on: 'highway', off: 'highway', message: 'avdHghws' },
+  { key: 'ferries', on: 'ferry', off: 'ferry', message: 'avdFrrs' },
+  { key: 'tolls', on: 'cash-remove', off: 'cash', message: 'avdTlls' },
+];
+
+export function RoutePlanner({
+  planner,
+  onChange,
+  region,
+  online,
+  sessionId,
+  geocoder,
+  offlineCities,
+  onLookupOfflineCities,
+  onStartPick,
+  hasLocPermission = false,
+  onLocateStart,
+  onSearch,
+  onClose,
+}: RoutePlannerProps) {
+  const valid = validRoutePoints(planner);
+  const problem = plannerProblem(planner, region);
+  const fieldProps = { region, online, sessionId, geocoder, offlineCities, onLookupOfflineCities };
+
+  const search = () => {
+    const request = routeSearchRequest(planner, region);
+    if (!request) return;
+    Keyboard.dismiss();
+    onChange((p) => ({ ...p, sheetShown: false, active: true }));
+    onSearch(request);
+  };
+
+  const toggleAvoid = (key: keyof AvoidOptions, message: 'avdHghws' | 'avdFrrs' | 'avdTlls') => {
+    const on = !planner.avoid[key];
+    if (on) showMessage(t(message), PRIMARY_DARK);
+    onChange((p) => ({ ...p, avoid: { ...p.avoid, [key]: on } }));
+  };
+
+  const locate = () => {
+    if (!hasLocPermission || !onLocateStart) {
+      showDialog(t('Fehler'), t('PosErr_1'));
+      return;
+    }
+    onChange((p) => ({ ...p, routeFromLocation: true }));
+    onLocateStart();
+  };
+
+  return (
+    <Modal
+      visible={planner.sheetShown}
+      animationType="slide"
+      presentationStyle="formSheet"
+      transparent={false}
+      onRequestClose={onClose}
+    >
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.closeRow}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.close}>
+            <MaterialCommunityIcons name="close" size={28} color={dark ? C.dark : C.light} />
+          </Pressable>
+        </View>
+        <View style={[styles.field, styles.top4]}>
+          <PlaceSearchInput
+            {...fieldProps}
+            testID="route-start"
+            listName="cities"
+            value={planner.startQuery}
+            onChangeText={(startQuery) => onChange((p) => ({ ...p, startQuery }))}
+            placeholder={t(planner.routeFromLocation ? 'crPs' : 'routestart')}
+            onPick={(pick) => {
+              onChange((p) => ({ ...p, startQuery: pick.label, routeFromLocation: false }));
+              onStartPick(pick);
+            }}
+            onClear={() => onChange((p) => ({ ...p, startQuery: '', routeFromLocation: false }))}
+            onLocate={locate}
+          />
+        </View>
+        <ScaledText style={styles.heading}>{t('wpntsAdd')}</ScaledText>
+        {planner.points.map((entry, i) => (
+          <View key={entry.id} style={[styles.field, { zIndex: planner.points.length - i + 2 }]}>
+            <WaypointRow {...fieldProps} entry={entry} planner={planner} onChange={onChange} />
+          </View>
+        ))}
+        <View style={styles.addRow}>
+          <ActionButton
+            isRoundButton
+            title="+"
+            titleStyle={styles.plusTitle}
+            buttonStyle={styles.plus}
+            onPress={() => {
+              Keyboard.dismiss();
+              onChange(addRoutePoint);
+            }}
+            accessibilityLabel={t('wpntsAdd')}
+            testID="route-add-waypoint"
+          />
+        </View>
+        {valid.length > 0 && planner.points.length > 0 ? (
+          <ScaledText style={styles.count} testID="route-waypoint-count">
+            {`${valid.length} ${planner.points.length > 1 ? t('wpntsAdd') : t('WayPoint')}`}
+          </ScaledText>
+        ) : null}
+        <View style={[styles.field, styles.top1]}>
+          <PlaceSearchInput
+            {...fieldProps}
+            testID="route-end"
+            listName="routeEndCities"
+            value={planner.endQuery}
+            onChangeText={(endQuery) => onChange((p) => ({ ...p, endQuery }))}
+            placeholder={t('RouteEnd')}
+            onPick={(pick) => onChange((p) => ({ ...p, endQuery: pick.label, routeEndRegion: pick.position }))}
+            onCoords={(text) => onChange((p) => ({ ...p, endCoords: text ?? undefined }))}
+            onClear={() =>
+              onChange((p) => ({
+                ...p,
+                endQuery: '',
+                endCoords: undefined,
+                routeEndRegion: undefined,
+                routeFromLocation: false,
+              }))
+            }
+          />
+          {planner.endCoords ? (
+            <ActionButton
+              title={t('NewSite_getFromGps')}
+              buttonStyle={styles.accept}
+              onPress={() => {
+                Keyboard.dismiss();
+                onChange((p) => acceptEndCoords(p, region));
+              }}
+              testID="route-end-accept"
+            />
+          ) : null}
+        </View>
+        <View style={styles.options}>
+          <ActionButton
+            title={t(planner.vehicle)}
+            buttonStyle={styles.option}
+            onPress={() => onChange((p) => ({ ...p, vehicle: nextVehicle(p.vehicle) }))}
+            testID="route-vehicle"
+          />
+          <ActionButton
+            title={`${planner.routeRadius} km`}
+            buttonStyle={styles.option}
+            onPress={() => onChange((p) => ({ ...p, routeRadius: nextRouteRadius(p.routeRadius) }))}
+            testID="route-radius"
+          />
+          {AVOID_VEHICLES.includes(planner.vehicle)
+            ? AVOID_TOGGLES.map((a) => (
+                <Pressable
+                  key={a.key}
+                  onPress={() => toggleAvoid(a.key, a.message)}
+                  accessibilityRole="switch"
+                  accessibilityLabel={t(a.message)}
+                  accessibilityState={{ checked: planner.avoid[a.key] }}
+                  style={[styles.toggle, planner.avoid[a.key] ? styles.toggleOn : null]}
+                  testID={`route-avoid-${a.key}`}
+                >
+                  <MaterialCommunityIcons
+                    name={(planner.avoid[a.key] ? a.on : a.off) as 'highway'}
+                    size={24}
+                    color={planner.avoid[a.key] ? WHITE : GREY}
+                  />
+                </Pressable>
+              ))
+            : null}
+        </View>
+        <ActionButton
+          title={t(problem === 'noEnd' || !planner.routeEndRegion ? 'Map_routeEndEmpty' : 'ShowRoute')}
+          disabled={problem !== null}
+          buttonStyle={styles.search}
+          icon={<MaterialCommunityIcons name="magnify" size={28} color={WHITE} />}
+          onPress={search}
+          accessibilityLabel={t('SearchHere')}
+          testID="route-search"
+        />
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: dark ? BG.dark : BG.light },
+  content: { padding: 16, paddingBottom: 60 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: { marginVertical: 6 },
+  top4: { zIndex: 1000 },
+  top1: { zIndex: 1 },
+  heading: { fontFamily: FONT_BOLD, marginTop: 12, marginBottom: 4 },
+  addRow: { alignItems: 'center', marginVertical: 8 },
+  plus: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusTitle: { color: WHITE, fontSize: 24 },
+  count: { textAlign: 'center', marginVertical: 4 },
+  accept: { marginTop: 4, marginLeft: '12%', backgroundColor: PRIMARY },
+  options: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 10, gap: 6 },
+  option: { minHeight: 44, minWidth: 80, backgroundColor: PRIMARY },
+  toggle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleOn: { backgroundColor: PRIMARY_DARK, borderColor: PRIMARY_DARK },
+  search: { minHeight: 48, marginTop: 8, backgroundColor: PRIMARY },
+});

@@ -1,0 +1,254 @@
+// The route planner's input as one immutable record, and the steps that change it. The map
+// screen keeps a `PlannerState` and hands it to `RoutePlanner`, which answers every change with
+// the next record; nothing here touches the store.
+import type { MapRegion, SavedRoute } from '../../../data/records';
+import { isCoordinatePair } from '../search/search-hits';
+
+export { isCoordinatePair };
+
+export type Vehicle = 'small_truck' | 'car' | 'truck' | 'bike' | 'hike';
+
+const NEXT_VEHICLE: Readonly<Record<Vehicle, Vehicle>> = {
+  small_truck: 'car',
+  car: 'truck',
+  truck: 'bike',
+  bike: 'hike',
+  hike: 'small_truck',
+};
+
+/** Vehicles that may avoid highways, ferries and tolls. */
+export const AVOID_VEHICLES: readonly Vehicle[] = ['car', 'small_truck'];
+
+export type Position = Pick<MapRegion, 'latitude' | 'longitude'> & Partial<MapRegion>;
+
+/** A waypoint row: it takes part in the route once it has a region. */
+export interface WaypointEntry {
+  id: number;
+  /** The row's text. */
+  query: string;
+  /** A typed coordinate pair waiting to be accepted. */
+  coords?: string;
+  region?: Position;
+}
+
+export interface AvoidOptions {
+  highways: boolean;
+  ferries: boolean;
+  tolls: boolean;
+}
+
+export interface PlannerState {
+  /** The planner is active (its input counts for the search button). */
+  active: boolean;
+  /** Its sheet is shown. */
+  sheetShown: boolean;
+  startQuery: string;
+  /** The route starts at the device position. */
+  routeFromLocation: boolean;
+  endQuery: string;
+  endCoords?: string;
+  routeEndRegion?: Position;
+  points: WaypointEntry[];
+  /** Names of chosen waypoints, the latest first. */
+  pointNames: string[];
+  vehicle: Vehicle;
+  /** Corridor either side of the route, km. */
+  routeRadius: number;
+  avoid: AvoidOptions;
+  /** Save dialog: name and waypoint line. */
+  routeName: string;
+  waypointLine: string;
+  saveDialogOpen: boolean;
+}
+
+export const initialPlannerState: PlannerState = {
+  active: false,
+  sheetShown: false,
+  startQuery: '',
+  routeFromLocation: false,
+  endQuery: '',
+  points: [],
+  pointNames: [],
+  vehicle: 'small_truck',
+  routeRadius: 20,
+  avoid: { highways: false, ferries: false, tolls: false },
+  routeName: '',
+  waypointLine: '',
+  saveDialogOpen: false,
+};
+
+export function nextVehicle(v: Vehicle): Vehicle {
+  return NEXT_VEHICLE[v] ?? 'small_truck';
+}
+
+/** Each press adds 10 km; 30 goes back to 10. */
+export function nextRouteRadius(km: number): number {
+  return km >= 30 ? 10 : km + 10;
+}
+
+/**
+ * Opens the planner, or (when it is shown, or with `close`) closes and resets it. The start text,
+ * vehicle, corridor and avoid options stay. `resetRoute` tells the caller to drop the route result.
+ */
+export function toggleRouting(state: PlannerState, close = false): { state: PlannerState; resetRoute: boolean } {
+  if (close || (state.active && state.sheetShown)) {
+    return {
+      state: {
+        ...initialPlannerState,
+        startQuery: state.startQuery,
+        routeFromLocation: state.routeFromLocation,
+        vehicle: state.vehicle,
+        routeRadius: state.routeRadius,
+        avoid: state.avoid,
+      },
+      resetRoute: true,
+    };
+  }
+  return { state: { ...state, active: true, sheetShown: true }, resetRoute: false };
+}
+
+export function addRoutePoint(state: PlannerState): PlannerState {
+  const id = state.points.reduce((max, p) => Math.max(max, p.id), 0) + 1;
+  return { ...state, points: [...state.points, { id, query: '' }] };
+}
+
+/** Removes a row; the last row always goes. Names stay as they are. */
+export function removeRoutePoint(state: PlannerState, id: number): PlannerState {
+  const points = state.points.length <= 1 ? [] : state.points.filter((p) => p.id !== id);
+  return { ...state, points };
+}
+
+/** The waypoints that take part, in the order of the rows. */
+export function validRoutePoints(state: PlannerState): (WaypointEntry & { region: Position })[] {
+  return state.points.filter((p): p is WaypointEntry & { region: Position } => isPosition(p.region));
+}
+
+export function updatePoint(state: PlannerState, id: number, change: Partial<WaypointEntry>): PlannerState {
+  return { ...state, points: state.points.map((p) => (p.id === id ? { ...p, ...change } : p)) };
+}
+
+/** A place chosen for waypoint `id`: its region is set and the name put first. */
+export function chooseWaypoint(
+  state: PlannerState,
+  id: number,
+  label: string,
+  name: string,
+  at: Position,
+): PlannerState {
+  const next = updatePoint(state, id, { region: at, query: label, coords: undefined });
+  return { ...next, pointNames: [name, ...state.pointNames] };
+}
+
+/** A typed "latitude, longitude" pair as a position at zoom 10 based on `region`; null when it is none. */
+export function coordsPosition(text: string | undefined, region: Partial<MapRegion>): Position | null {
+  if (!text || !isCoordinatePair(text.trim())) return null;
+  const [latitude, longitude] = text.split(',').map((s) => Number(s.trim()));
+  const { bounds: _b, ...rest } = region;
+  return { ...rest, latitude, longitude, zoom: 10 };
+}
+
+/** Accepts the typed pair of waypoint `id`; the map region and the start are untouched. */
+export function acceptWaypointCoords(state: PlannerState, id: number, region: Partial<MapRegion>): PlannerState {
+  const entry = state.points.find((p) => p.id === id);
+  const at = coordsPosition(entry?.coords, region);
+  if (!entry || !at) return state;
+  const next = updatePoint(state, id, { region: at, coords: undefined });
+  return { ...next, pointNames: [entry.coords!.trim(), ...state.pointNames] };
+}
+
+/** Accepts the typed pair of the route end. */
+export function acceptEndCoords(state: PlannerState, region: Partial<MapRegion>): PlannerState {
+  const at = coordsPosition(state.endCoords, region);
+  if (!at) return state;
+  return { ...state, routeEndRegion: at, endCoords: undefined, active: true };
+}
+
+export function isPosition(p: unknown): p is Position {
+  if (typeof p !== 'object' || p === null) return false;
+  const { latitude, longitude } = p as Record<string, unknown>;
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+export type PlannerProblem = 'noStart' | 'noEnd' | null;
+
+/** Start and end are required; the start is the map's region. */
+export function plannerProblem(state: PlannerState, start: Partial<MapRegion> | null | undefined): PlannerProblem {
+  if (!isPosition(start)) return 'noStart';
+  if (!isPosition(state.routeEndRegion)) return 'noEnd';
+  return null;
+}
+
+/** The avoid list as the route search sends it. */
+export function avoidList(avoid: AvoidOptions): string[] {
+  const out: string[] = [];
+  if (avoid.highways) out.push('motorway');
+  if (avoid.ferries) out.push('ferry');
+  if (avoid.tolls) out.push('tolls');
+  return out;
+}
+
+/** What a route search needs beside the region (the start). */
+export interface RouteSearchRequest {
+  routeEndRegion: Position;
+  routePoints: { id: number; region: Position }[];
+  vehicle: Vehicle;
+  avoid: string[];
+  routeRadius: number;
+}
+
+/** The search request, or null while start or end is missing. */
+export function routeSearchRequest(
+  state: PlannerState,
+  start: Partial<MapRegion> | null | undefined,
+): RouteSearchRequest | null {
+  if (plannerProblem(state, start) !== null) return null;
+  return {
+    routeEndRegion: state.routeEndRegion!,
+    routePoints: validRoutePoints(state).map((p) => ({ id: p.id, region: p.region })),
+    vehicle: state.vehicle,
+    avoid: avoidList(state.avoid),
+    routeRadius: state.routeRadius,
+  };
+}
+
+const km = (distance: number | undefined): string => `(${Math.round(Number(distance) || 0)} km)`;
+
+/** Opens the save dialog with the name "start - end (N km)" and the waypoints in the order chosen. */
+export function prepareRouteData(state: PlannerState, routeDistance: number | undefined): PlannerState {
+  return {
+    ...state,
+    routeName: `${state.startQuery} - ${state.endQuery} ${km(routeDistance)}`,
+    waypointLine: [...state.pointNames].reverse().join(' → '),
+    saveDialogOpen: true,
+  };
+}
+
+/** The zoom a saved route starts at, from its length. */
+export function startZoom(routeDistance: number | null | undefined): number {
+  if (typeof routeDistance !== 'number' || !Number.isFinite(routeDistance) || routeDistance <= 0) return 7;
+  if (routeDistance <= 100) return 10;
+  if (routeDistance < 400) return 7;
+  if (routeDistance < 600) return 6;
+  return 5;
+}
+
+/** The title of the saved-routes button row: the save button's distance text. */
+export function routeDistanceText(routeDistance: number | undefined): string {
+  return km(routeDistance);
+}
+
+/** Routes listed by the saved-routes dialog: the matches from 2 typed characters on. */
+export function listedRoutes(
+  routes: readonly SavedRoute[],
+  filtered: readonly SavedRoute[] | undefined,
+  query: string,
+): readonly SavedRoute[] {
+  return query.length >= 2 ? (filtered ?? []) : routes;
+}

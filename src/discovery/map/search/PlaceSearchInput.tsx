@@ -1,0 +1,329 @@
+// The map's search field with its drop-down list of cities, places and typed coordinates.
+//
+// Props (`PlaceSearchInputProps`), all given by the map screen:
+// - `value` / `onChangeText`: the text, kept by the caller (the start field and the city dialog
+//   share one text).
+// - `placeholder`: already translated. `listName`: the name of this field's hit list ("cities",
+//   "routeEndCities", "routePointCities_3"); place hits count only when `placeListName` equals it.
+// - `region`: the map's region; a tap answers it moved to the hit at zoom 9.
+// - `online`, `sessionId`, `geocoder`: the city lookup (`fetchCity`, debounced 200 ms; only the
+//   latest call answers). `lookupCities` replaces it (same contract).
+// - `showPlaceList`, `placeHits`, `placeListName`, `onLookupPlaces`: place hits from the store and
+//   the lookup that fills them (called debounced 450 ms).
+// - `offlineCities`, `onLookupOfflineCities`: the offline city list and its lookup (450 ms); used
+//   offline and, after a failed geocoder request, for the rest of the field's life.
+// - `onPick(pick)`: a hit was tapped (label, position, hit). `onCoords(text | null)`: a typed
+//   coordinate pair (online) waiting to be accepted, or none any more. `onClear()`: the clear
+//   button. `onLocate`: when given, a position button is shown while the text is empty.
+// - `busy`: an outside busy flag shown beside the field's own.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { MapRegion } from '../../../data/records';
+import type { OfflineCityHit, PlaceHit } from '../../../services/actions/place-lists';
+import { fetchCity, type CityResult } from '../../../services/helpers/geocoder';
+import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '../../../theme';
+import { ActionButton } from '../../../widgets/ActionButton';
+import { debounceLatest } from './debounce-latest';
+import {
+  dropDownHits,
+  flagOf,
+  hitLabel,
+  hitPosition,
+  isCoordinatePair,
+  isPlaceHit,
+  type SearchHit,
+} from './search-hits';
+
+export const CITY_LOOKUP_WAIT_MS = 200;
+export const LOCAL_LOOKUP_WAIT_MS = 450;
+
+export type CityLookup = (
+  listName: string,
+  text: string,
+  sessionId: string,
+  geocoder?: string,
+) => Promise<CityResult | undefined>;
+
+export interface PickedHit {
+  label: string;
+  position: MapRegion;
+  hit: SearchHit;
+  isPlace: boolean;
+  isPoi: boolean;
+}
+
+export interface PlaceSearchInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  listName: string;
+  region: MapRegion;
+  online: boolean;
+  sessionId: string;
+  geocoder?: string;
+  lookupCities?: CityLookup;
+  showPlaceList?: boolean;
+  placeHits?: readonly PlaceHit[];
+  placeListName?: string;
+  onLookupPlaces?: (text: string, listName: string) => void;
+  offlineCities?: readonly OfflineCityHit[];
+  onLookupOfflineCities?: (text: string) => void;
+  onPick: (pick: PickedHit) => void;
+  onCoords?: (text: string | null) => void;
+  onClear?: () => void;
+  onLocate?: () => void;
+  busy?: boolean;
+  testID?: string;
+}
+
+const dark = colorScheme === 'dark';
+const textColour = dark ? C.dark : C.light;
+
+export function PlaceSearchInput({
+  value,
+  onChangeText,
+  placeholder,
+  listName,
+  region,
+  online,
+  sessionId,
+  geocoder,
+  lookupCities,
+  showPlaceList = false,
+  placeHits,
+  placeListName,
+  onLookupPlaces,
+  offlineCities,
+  onLookupOfflineCities,
+  onPick,
+  onCoords,
+  onClear,
+  onLocate,
+  busy = false,
+  testID = 'place-search',
+}: PlaceSearchInputProps) {
+  const [cityHits, setCityHits] = useState<SearchHit[] | null>(null);
+  const [open, setOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+  // Once the geocoder failed, the offline city list serves the field for the rest of its life.
+  const [fallback, setFallback] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const cityLookup = useMemo(() => debounceLatest(lookupCities ?? fetchCity, CITY_LOOKUP_WAIT_MS), [lookupCities]);
+  const placeLookup = useMemo(
+    () => debounceLatest((text: string, name: string) => onLookupPlaces?.(text, name), LOCAL_LOOKUP_WAIT_MS),
+    [onLookupPlaces],
+  );
+  const offlineLookup = useMemo(
+    () => debounceLatest((text: string) => onLookupOfflineCities?.(text), LOCAL_LOOKUP_WAIT_MS),
+    [onLookupOfflineCities],
+  );
+  useEffect(
+    () => () => {
+      cityLookup.cancel();
+      placeLookup.cancel();
+      offlineLookup.cancel();
+    },
+    [cityLookup, placeLookup, offlineLookup],
+  );
+
+  const lookUpOffline = (text: string) => {
+    void offlineLookup(text).then(() => mounted.current && setLoading(false));
+  };
+
+  const changeText = (text: string) => {
+    onChangeText(text);
+    if (text === '') {
+      cityLookup.cancel();
+      setOpen(false);
+      setLoading(false);
+      onCoords?.(null);
+      return;
+    }
+    if (text.length < 2) return;
+    setOpen(true);
+    setLoading(true);
+    if (!online) {
+      if (showPlaceList) void placeLookup(text, listName);
+      lookUpOffline(text);
+      return;
+    }
+    if (isCoordinatePair(text)) {
+      cityLookup.cancel();
+      setOpen(false);
+      setCityHits([]);
+      onCoords?.(text);
+      setLoading(false);
+      return;
+    }
+    onCoords?.(null);
+    if (fallback) {
+      lookUpOffline(text);
+      return;
+    }
+    if (showPlaceList) void placeLookup(text, listName);
+    void cityLookup(listName, text, sessionId, geocoder).then(
+      (answer) => {
+        if (!mounted.current) return;
+        const hits = answer?.[listName];
+        if (answer && Array.isArray(hits)) {
+          setCityHits(hits as SearchHit[]);
+          setLoading(false);
+          return;
+        }
+        setFallback(true);
+        lookUpOffline(text);
+      },
+      () => {
+        if (!mounted.current) return;
+        setFallback(true);
+        lookUpOffline(text);
+      },
+    );
+  };
+
+  const ownPlaces = placeListName === listName ? placeHits : undefined;
+  const hits = dropDownHits(online, fallback, cityHits, ownPlaces, offlineCities, showPlaceList);
+
+  const pick = (hit: SearchHit) => {
+    Keyboard.dismiss();
+    const position = hitPosition(hit, region);
+    if (!position) return;
+    const label = hitLabel(hit);
+    setOpen(false);
+    setCityHits([]);
+    onChangeText(label);
+    const place = isPlaceHit(hit);
+    onPick({ label, position, hit, isPlace: place, isPoi: place && hit.isPoi === true });
+  };
+
+  const clear = () => {
+    cityLookup.cancel();
+    setOpen(false);
+    setCityHits([]);
+    setLoading(false);
+    onCoords?.(null);
+    if (onClear) onClear();
+    else onChangeText('');
+  };
+
+  return (
+    <View style={styles.box} testID={testID}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={changeText}
+        placeholder={placeholder}
+        placeholderTextColor={dark ? WHITE : BG.lessdark}
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel={placeholder}
+        testID={`${testID}-input`}
+      />
+      {value !== '' ? (
+        <Pressable
+          style={styles.clear}
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel="clear"
+          testID={`${testID}-clear`}
+        >
+          <MaterialCommunityIcons name="backspace-outline" size={30} color={textColour} />
+        </Pressable>
+      ) : onLocate ? (
+        <View style={styles.locate}>
+          <ActionButton
+            isRoundButton
+            buttonStyle={styles.locateButton}
+            icon={<MaterialCommunityIcons name="crosshairs-gps" size={22} color={WHITE} />}
+            onPress={onLocate}
+            accessibilityLabel="crosshairs-gps"
+            testID={`${testID}-locate`}
+          />
+        </View>
+      ) : null}
+      {loading || busy ? <ActivityIndicator size="small" color={PRIMARY} style={styles.busy} /> : null}
+      {open ? (
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID={`${testID}-list`}>
+          {hits.map((hit, i) => (
+            <HitRow key={`${i}-${hitLabel(hit)}`} hit={hit} onPress={() => pick(hit)} />
+          ))}
+          <View style={styles.listEnd} />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
+  const label = hitLabel(hit).trim();
+  const place = isPlaceHit(hit);
+  const flag = place ? '' : flagOf(hit.flag);
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      {place ? (
+        <MaterialCommunityIcons
+          name={hit.isPoi ? 'map-marker-star' : 'map-marker'}
+          size={16}
+          color={PRIMARY}
+          style={styles.pin}
+        />
+      ) : null}
+      <Text style={styles.rowText}>{flag ? `${flag}  ${label}` : ` ${label}`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'relative', width: '100%' },
+  input: {
+    borderRadius: 10,
+    backgroundColor: dark ? BG.lessdark : WHITE,
+    color: textColour,
+    fontFamily: FONT_REG,
+    fontSize: 16,
+    minHeight: 44,
+    paddingLeft: 12,
+    paddingRight: 48,
+  },
+  clear: {
+    position: 'absolute',
+    right: 2,
+    top: 1,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  locate: { position: 'absolute', right: 4, top: 0, height: 44, justifyContent: 'center' },
+  locateButton: { width: 35, height: 35, borderRadius: 18, backgroundColor: PRIMARY, alignItems: 'center' },
+  busy: { position: 'absolute', right: 50, top: 12 },
+  list: {
+    maxHeight: 260,
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: GREY_CCC,
+    borderRadius: 8,
+    backgroundColor: dark ? BG.lessdark : WHITE,
+  },
+  row: {
+    minHeight: 50,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: GREY_CCC,
+    paddingHorizontal: 8,
+  },
+  pin: { width: 20, marginRight: 2 },
+  rowText: { fontFamily: FONT_REG, fontSize: 15, color: textColour, flexShrink: 1 },
+  listEnd: { height: 8, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+});
