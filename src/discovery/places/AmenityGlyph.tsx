@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import { amenityGlyph, amenityIconForSymbol } from '../../data/amenities';
+import type { AmenityIcon } from '../../data/records';
+import { PRIMARY_DARK } from '../../theme';
+import { GlyphIcon } from '../../widgets/GlyphIcon';
+
+const CODES: Readonly<Record<string, number>> = glyphMap;
+
+/** The code point (hexadecimal) of an icon row: by glyph name for "fas-" symbols, else its own. */
+export function amenityCode(row: AmenityIcon | undefined): string {
+  if (!row) return '';
+  const glyph = amenityGlyph(row);
+  if (glyph.kind === 'font') {
+    const code = CODES[glyph.name];
+    return code === undefined ? '' : code.toString(16);
+  }
+  return Number.isFinite(glyph.codePoint) ? glyph.codePoint.toString(16) : '';
+}
+
+export interface AmenityGlyphProps {
+  /** A platform amenity symbol such as "fas-wifi"; an unknown one draws an empty box. */
+  symbol: unknown;
+  size: number;
+  /** Width of the box the glyph stands in. */
+  boxWidth: number;
+  color?: string;
+}
+
+/** The icon of an amenity symbol in a box of fixed width. */
+export function AmenityGlyph({ symbol, size, boxWidth, color = PRIMARY_DARK }: AmenityGlyphProps) {
+  const code = amenityCode(amenityIconForSymbol(symbol));
+  return (
+    <View style={[styles.box, { width: boxWidth, minHeight: size + 4 }]}>
+      {code !== '' && <GlyphIcon code={code} size={size} color={color} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { amenityTypeById } from '../../data/amenities';
+import type { PlaceAmenity } from '../../data/records';
+import { C, FONT_BOLD, PRIMARY, colorScheme, globalStyle, schemeColor } from '../../theme';
+import { showDialog } from '../../widgets/dialog-queue';
+import { GlyphIcon } from '../../widgets/GlyphIcon';
+import { Spacer } from '../../widgets/Spacer';
+import { AmenityGlyph } from './AmenityGlyph';
+
+export interface AmenityListProps {
+  /** Amenity group id. */
+  type: number | string;
+  amenitiesObj?: readonly PlaceAmenity[] | null;
+  /** Only the icons, side by side, without the header and titles. */
+  iconsOnly?: boolean;
+}
+
+const FG = schemeColor(C, colorScheme);
+
+function AmenityListView({ type, amenitiesObj, iconsOnly }: AmenityListProps) {
+  const group = amenityTypeById(type);
+  const items = (Array.isArray(amenitiesObj) ? amenitiesObj : []).filter(
+    (a) => a !== null && typeof a === 'object' && String(a.type) === String(type),
+  );
+  return (
+    <View style={styles.list}>
+      {!iconsOnly && group && (
+        <>
+          <View style={styles.header}>
+            <Text style={globalStyle.sectionHeader}>{group.name}</Text>
+            <GlyphIcon
+              code="f059"
+              font="r"
+              size={16}
+              color={PRIMARY}
+              containerStyle={styles.help}
+              accessibilityLabel={group.name}
+              onPress={() => showDialog('', group.desc)}
+            />
+          </View>
+          <Spacer />
+        </>
+      )}
+      <View style={iconsOnly ? styles.side : styles.column}>
+        {items.map((a, i) => (
+          <View key={`${String(a.id)}-${i}`} style={styles.item}>
+            <AmenityGlyph symbol={a.symbol} size={iconsOnly ? 18 : 20} boxWidth={iconsOnly ? 30 : 50} color={FG} />
+            {!iconsOnly && <Text style={styles.title}>{typeof a.title === 'string' ? a.title : ''}</Text>}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The amenities of one amenity group of a place. */
+export const AmenityList = memo(AmenityListView);
+
+const styles = StyleSheet.create({
+  list: { marginBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  help: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  column: { flexDirection: 'column' },
+  side: { flexDirection: 'row', flexWrap: 'wrap' },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: FG, fontFamily: FONT_BOLD, flexShrink: 1 },
+});

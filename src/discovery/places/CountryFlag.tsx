@@ -1,0 +1,81 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GREY } from '../../theme';
+import { flagArt } from './country-flags';
+
+export interface CountryFlagProps {
+  /** Country code, as a `Country`'s `iso`. */
+  iso: unknown;
+  /** Width in points; the flag is two thirds as tall. */
+  width?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The flag of a country, or nothing for a code without a drawing. */
+export function CountryFlag({ iso, width = 24, style }: CountryFlagProps) {
+  const art = flagArt(iso);
+  if (!art) return null;
+  const height = Math.round((width * 2) / 3);
+  const bar = Math.max(2, Math.round(height / 5));
+  const { cross } = art;
+  const crossX = cross?.nordic ? Math.round(width * 0.3) : Math.round(width / 2 - bar / 2);
+  return (
+    <View
+      testID={`flag-${String(iso).toUpperCase()}`}
+      accessibilityLabel={String(iso).toUpperCase()}
+      style={[styles.frame, { width, height, flexDirection: art.vertical ? 'row' : 'column' }, style]}
+    >
+      {art.stripes.map((colour, i) => (
+        <View key={i} style={[styles.stripe, { backgroundColor: colour }]} />
+      ))}
+      {cross && (
+        <>
+          {cross.border && (
+            <>
+              <View
+                style={[
+                  styles.abs,
+                  { left: 0, right: 0, top: height / 2 - bar, height: bar * 2, backgroundColor: cross.border },
+                ]}
+              />
+              <View
+                style={[
+                  styles.abs,
+                  { top: 0, bottom: 0, left: crossX - bar / 2, width: bar * 2, backgroundColor: cross.border },
+                ]}
+              />
+            </>
+          )}
+          <View
+            style={[
+              styles.abs,
+              { left: 0, right: 0, top: height / 2 - bar / 2, height: bar, backgroundColor: cross.color },
+            ]}
+          />
+          <View style={[styles.abs, { top: 0, bottom: 0, left: crossX, width: bar, backgroundColor: cross.color }]} />
+        </>
+      )}
+      {art.disc && (
+        <View
+          style={[
+            styles.abs,
+            {
+              width: height / 2,
+              height: height / 2,
+              borderRadius: height / 4,
+              left: width / 2 - height / 4,
+              top: height / 4,
+              backgroundColor: art.disc,
+            },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', borderRadius: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: GREY },
+  stripe: { flex: 1 },
+  abs: { position: 'absolute' },
+});

@@ -1,0 +1,123 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import type { PlaceRecord } from '../../data/records';
+import { t } from '../../locale';
+import { bindActionIndex } from '../../services/actions';
+import type { RootState } from '../../state/store';
+import { BG, LIGHT_HGL, PRIMARY, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '../../theme';
+import { Spacer } from '../../widgets/Spacer';
+import { AmenityList } from './AmenityList';
+import { CountryFlag } from './CountryFlag';
+import { CoverPhoto } from './CoverPhoto';
+import { PriceTag } from './PriceTag';
+import { ServiceIcons } from './ServiceIcons';
+import { StarRating } from './StarRating';
+import { CLOSED_TITLE, STAR_GOLD } from './place-colours';
+import { hasRating, holdsPlace } from './place-marks';
+
+const mapState = (s: RootState) => ({
+  favs: s.favorites.favs,
+  blacklist: s.favorites.blacklist,
+  isLandscape: s.sync.isLandscape,
+});
+
+const connector = connect(mapState, bindActionIndex);
+
+export type PlaceListItemProps = {
+  place: PlaceRecord;
+  onpress?: (place: PlaceRecord) => void;
+  style?: StyleProp<ViewStyle>;
+} & ConnectedProps<typeof connector>;
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const CARD_BG = schemeColor(BG, colorScheme);
+
+function PlaceListItemView({ place, onpress, style, favs, blacklist, isLandscape }: PlaceListItemProps) {
+  const fav = holdsPlace(favs, place.place_id);
+  const banned = !fav && holdsPlace(blacklist, place.place_id);
+  const rated = hasRating(place.rm);
+  const titleColour = place.closed ? CLOSED_TITLE : Number(place.dayplace) === 1 ? PRIMARY : undefined;
+  const name = typeof place.name === 'string' ? place.name : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onpress?.(place)}
+      style={[style, styles.card, isLandscape ? { width: 350, marginVertical: 6 } : { width: WINDOW_WIDTH - 50 }]}
+    >
+      <CountryFlag iso={place.country?.iso} style={styles.flag} />
+      <CoverPhoto uri={place.small_cover_photo} style={styles.photo} />
+      <View style={styles.text}>
+        <Text
+          style={[globalStyle.placeItemTitle, titleColour !== undefined && { color: titleColour }]}
+          numberOfLines={2}
+        >
+          {(fav || banned) && (
+            <>
+              <MaterialCommunityIcons name={fav ? 'heart' : 'cancel'} size={16} color={PRIMARY_HGL} />{' '}
+            </>
+          )}
+          {name}
+        </Text>
+        {Boolean(place.isMy) && <Text style={globalStyle.smallText}>{t('prvPl')}</Text>}
+        {!place.closed && (
+          <>
+            <View style={styles.line}>
+              <View style={styles.rating}>
+                {rated && (
+                  <>
+                    <StarRating startingValue={place.rm} color={STAR_GOLD} imageSize={16} />
+                    <Text style={globalStyle.smallText}> ({String(place.reviews_count ?? 0)})</Text>
+                  </>
+                )}
+              </View>
+              <PriceTag
+                placePrice={place.list_prices}
+                country={place.country}
+                textAlign="left"
+                discount={typeof place.discountShort === 'string' ? place.discountShort : undefined}
+              />
+            </View>
+            <AmenityList type={5} amenitiesObj={place.amenitiesObj} iconsOnly />
+          </>
+        )}
+        <Spacer />
+        <ServiceIcons place={place} />
+      </View>
+      {isLandscape && (
+        <View style={styles.rmBox}>
+          <Text style={globalStyle.smallText}>
+            {rated && (
+              <>
+                <MaterialCommunityIcons name="star" size={16} color={LIGHT_HGL} />
+                {String(place.rm)}
+              </>
+            )}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The card of a place in the map's result carousel. */
+export const PlaceListItem = connector(PlaceListItemView);
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 8, borderRadius: 8, backgroundColor: CARD_BG, minHeight: 44 },
+  flag: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
+  photo: { width: 90, height: 90, borderRadius: 8, marginRight: 8 },
+  text: { flex: 1 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  rmBox: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    backgroundColor: CARD_BG,
+    borderRadius: 6,
+    paddingHorizontal: 4,
+  },
+});

@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { Country } from '../../data/records';
+import { getLocale } from '../../locale';
+import { globalStyle } from '../../theme';
+import { priceTexts } from './price-text';
+
+export interface PriceTagProps {
+  /** Two decimals as text, "_free", "unbekannt" or nothing. */
+  placePrice: unknown;
+  country?: Partial<Country> | null;
+  discount?: string | null;
+  /** A line break (instead of a blank) before the discount. */
+  discountBreak?: boolean;
+  textAlign?: 'left' | 'right' | 'center';
+}
+
+function PriceTagView({ placePrice, country, discount, discountBreak, textAlign = 'right' }: PriceTagProps) {
+  const { main, euro, estimate } = priceTexts(placePrice, country, getLocale());
+  return (
+    <Text testID="price-tag" style={[globalStyle.priceTag, { textAlign }]}>
+      {main}
+      {euro}
+      {estimate}
+      {discount ? (
+        <Text style={styles.small}>
+          {discountBreak ? '\n' : ' '}
+          {String(discount)}
+        </Text>
+      ) : null}
+    </Text>
+  );
+}
+
+/** A place's price, its euro value and an estimate in the user's currency. */
+export const PriceTag = memo(PriceTagView);
+
+const styles = StyleSheet.create({ small: globalStyle.smallText });

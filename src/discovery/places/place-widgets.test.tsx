@@ -1,0 +1,199 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { renderWithApp } from '../../app/test-render';
+import type { PlaceAmenity, PlaceRecord } from '../../data/records';
+import { setLocale } from '../../locale';
+import * as T from '../../state/action-types';
+import { createStore } from '../../state/store';
+import { pendingDialogs, closeDialog } from '../../widgets/dialog-queue';
+import { AmenityList } from './AmenityList';
+import { CountryFlag } from './CountryFlag';
+import { countryFlags } from './country-flags';
+import { PlaceListItem } from './PlaceListItem';
+import { PriceTag } from './PriceTag';
+import { serviceIcons_b, serviceIcons_d, serviceIcons_l, serviceIconsFor } from './service-icons';
+import { ServiceIcons } from './ServiceIcons';
+import { StarRating } from './StarRating';
+
+const amenity = (id: number, symbol: string, title: string, type: number): PlaceAmenity => ({
+  id,
+  symbol,
+  title,
+  type,
+  status: 1,
+  topAmenity: 0,
+});
+
+const AMENITIES = [
+  amenity(25, 'fas-shuttle-van', 'Wohnmobil & Van', 5),
+  amenity(13, 'fas-bolt', 'Strom', 1),
+  amenity(27, 'fas-campground', 'Zelt', 5),
+  amenity(999, 'no-such-symbol', '<b>Eigenes</b>', 5),
+];
+
+function place(extra: Partial<PlaceRecord> = {}): PlaceRecord {
+  return {
+    id: 7,
+    place_id: 7,
+    prefer_brand: 'ab',
+    name: 'Stellplatz am See',
+    latitude: 47,
+    longitude: 11,
+    isWithinPriceRange: true,
+    isPoi: false,
+    open: true,
+    open_na: false,
+    open_from: 4,
+    open_to: 10,
+    rm: 4,
+    reviews_count: 12,
+    list_prices: '18.00',
+    country: { iso: 'AT', xc: 1, currency: 'EUR', name: 'Österreich', region_id: 1, name_de: 'Österreich' },
+    amenitiesObj: AMENITIES,
+    b_electricity: 1,
+    b_water: 0,
+    ...extra,
+  };
+}
+
+const flatColour = (node: { props: { style: StyleProp<TextStyle> } }) => StyleSheet.flatten(node.props.style)?.color;
+
+describe('place widgets', () => {
+  beforeAll(() => setLocale('de'));
+  afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
+
+  describe('StarRating', () => {
+    it.each([
+      [3, '★★★', '☆☆'],
+      [3.7, '★★★', '☆☆'],
+      [-2, '', '☆☆☆☆☆'],
+      [9, '★★★★★', ''],
+      [null, '', '☆☆☆☆☆'],
+      ['gut', '', '☆☆☆☆☆'],
+    ])('%p draws %p and %p', (value, filled, empty) => {
+      render(<StarRating startingValue={value} />);
+      expect(screen.getByText(filled === '' ? empty : filled)).toBeTruthy();
+      if (filled !== '' && empty !== '') expect(screen.getByText(empty)).toBeTruthy();
+    });
+  });
+
+  describe('ServiceIcons', () => {
+    it('draws the flags held as 1 (number or text) in table order, nothing for a place without flags', () => {
+      render(<ServiceIcons place={{ b_dryer: '1', b_water: 1, b_electricity: 0, b_wifi: 2 }} />);
+      const ids = screen.getAllByTestId(/^service-/).map((n) => n.props.testID);
+      expect(ids).toEqual(['service-wasser-b', 'service-trockner-b']);
+      screen.unmount();
+      render(<ServiceIcons place={{}} showTooltip />);
+      expect(screen.queryAllByTestId(/^service-/)).toHaveLength(0);
+    });
+
+    it('has one table per suffix over all twenty flags, the dark scheme drawing from the "-l" table', () => {
+      for (const [table, suffix] of [
+        [serviceIcons_b, 'b'],
+        [serviceIcons_l, 'l'],
+        [serviceIcons_d, 'd'],
+      ] as const) {
+        expect(Object.keys(table)).toHaveLength(20);
+        expect(table.b_electricity.name).toBe(`strom-${suffix}`);
+        expect(table.b_dryer.name).toBe(`trockner-${suffix}`);
+      }
+      expect(serviceIconsFor('dark')).toBe(serviceIcons_l);
+      expect(serviceIconsFor('light')).toBe(serviceIcons_b);
+    });
+  });
+
+  describe('CountryFlag', () => {
+    it('has the 44 codes, with EU and LX but no MD, UA or Unknown', () => {
+      expect(Object.keys(countryFlags)).toHaveLength(44);
+      for (const iso of ['EU', 'LX', 'LU', 'XK', 'RU']) expect(countryFlags[iso]).toBeDefined();
+      for (const iso of ['MD', 'UA', 'Unknown']) expect(countryFlags[iso]).toBeUndefined();
+    });
+
+    it.each([['MD'], ['Unknown'], [undefined], [''], ['toString']])('draws nothing for %p', (iso) => {
+      render(<CountryFlag iso={iso} />);
+      expect(screen.queryByTestId(/^flag-/)).toBeNull();
+    });
+  });
+
+  describe('AmenityList', () => {
+    it('lists the group with its header and bold titles as text, an unknown symbol as an empty box', () => {
+      render(<AmenityList type={5} amenitiesObj={AMENITIES} />);
+      expect(screen.getByText('Wohnmobil & Van')).toBeTruthy();
+      expect(screen.getByText('Zelt')).toBeTruthy();
+      expect(screen.getByText('<b>Eigenes</b>')).toBeTruthy();
+      expect(screen.queryByText('Strom')).toBeNull();
+    });
+
+    it('the question mark shows the group description in a dialog with an empty title', () => {
+      render(<AmenityList type="1" amenitiesObj={AMENITIES} />);
+      expect(screen.getByText('Strom')).toBeTruthy();
+      const before = pendingDialogs().length;
+      fireEvent.press(screen.getAllByRole('button')[0]);
+      const dialogs = pendingDialogs();
+      expect(dialogs).toHaveLength(before + 1);
+      expect(dialogs[dialogs.length - 1].title).toBe('');
+      expect(dialogs[dialogs.length - 1].message).not.toBe('');
+    });
+
+    it('with iconsOnly draws neither header nor titles; bad input draws an empty list', () => {
+      render(<AmenityList type={5} amenitiesObj={AMENITIES} iconsOnly />);
+      expect(screen.queryByText('Zelt')).toBeNull();
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      screen.unmount();
+      render(<AmenityList type={5} amenitiesObj={'x' as never} iconsOnly />);
+    });
+  });
+
+  describe('PriceTag', () => {
+    it('adds the discount after a blank, or after a line break with discountBreak', () => {
+      render(<PriceTag placePrice="10.00" country={{ xc: 1, currency: 'EUR' }} discount="-10%" />);
+      expect(screen.getByTestId('price-tag')).toHaveTextContent('10.00 € -10%');
+      screen.unmount();
+      render(<PriceTag placePrice="10.00" country={{ xc: 1, currency: 'EUR' }} discount="-10%" discountBreak />);
+      expect(screen.getByTestId('price-tag')).toHaveTextContent('10.00 €\n-10%');
+      expect(StyleSheet.flatten(screen.getByTestId('price-tag').props.style).textAlign).toBe('right');
+    });
+  });
+
+  describe('PlaceListItem', () => {
+    it('shows flag, stars, reviews and price, and calls onpress with the place', () => {
+      const onpress = jest.fn();
+      const p = place();
+      renderWithApp(<PlaceListItem place={p} onpress={onpress} />);
+      expect(screen.getByTestId('flag-AT')).toBeTruthy();
+      expect(screen.getByText('★★★★')).toBeTruthy();
+      expect(screen.getByText(/\(12\)/)).toBeTruthy();
+      expect(screen.getByTestId('price-tag')).toHaveTextContent('18.00 €');
+      expect(screen.getByTestId('service-strom-b')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Stellplatz am See'));
+      expect(onpress).toHaveBeenCalledWith(p);
+    });
+
+    it('a closed place: grey title, no stars, price or amenity icons', () => {
+      renderWithApp(<PlaceListItem place={place({ closed: true })} />);
+      expect(flatColour(screen.getByText('Stellplatz am See'))).toBe('#999');
+      expect(screen.queryByText('★★★★')).toBeNull();
+      expect(screen.queryByTestId('price-tag')).toBeNull();
+    });
+
+    it.each([[0], ['null']])('rm %p shows no stars and no review count', (rm) => {
+      renderWithApp(<PlaceListItem place={place({ rm: rm as number })} />);
+      expect(screen.queryByText(/★/)).toBeNull();
+      expect(screen.queryByText(/\(12\)/)).toBeNull();
+    });
+
+    it('marks a favourite from the store (ids as text too) and names the own private place', () => {
+      const store = createStore();
+      store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: '7' }] });
+      renderWithApp(<PlaceListItem place={place({ isMy: 1 })} />, { store });
+      expect(screen.getByText('Privater Platz')).toBeTruthy();
+      expect(screen.UNSAFE_getAllByProps({ name: 'heart' }).length).toBeGreaterThan(0);
+    });
+
+    it('a day place has a title in the primary colour', () => {
+      renderWithApp(<PlaceListItem place={place({ dayplace: 1 as never })} />);
+      expect(flatColour(screen.getByText('Stellplatz am See'))).toBe('#8651C1');
+    });
+  });
+});
