@@ -503,4 +503,5 @@ export const cz = {
   NewPoiText: `Znáte místo, které chybí, nebo chcete něco doplnit? Zadejte ho přímo v aplikaci nebo nám napište na ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Toto místo neexistuje (už).',
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
+  Detail_Availability: 'Dostupnost',
 } as const satisfies Table;

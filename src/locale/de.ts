@@ -535,4 +535,5 @@ export const de = {
   NewPoiText: `Du kennst einen Platz, der noch fehlt, oder hast Ergänzungen? Trag ihn direkt in der App ein oder schreib uns an ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Diesen Platz gibt es nicht (mehr).',
   Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
+  Detail_Availability: 'Verfügbarkeit',
 } as const satisfies Table;

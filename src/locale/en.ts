@@ -528,4 +528,5 @@ export const en = {
   NewPoiText: `Do you know a place that is missing, or have something to add? Enter it right in the app or write to us at ${CONTACT_MAIL}.`,
   Detail_NotFound: 'This place does not exist (any more).',
   Detail_RatingsErr: 'The reviews could not be loaded.',
+  Detail_Availability: 'Availability',
 } as const satisfies Table;

@@ -462,4 +462,5 @@ export const es = {
   NewPoiText: `¿Conoces un lugar que falta o quieres añadir algo? Introdúcelo directamente en la aplicación o escríbenos a ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Este lugar no existe (ya).',
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
+  Detail_Availability: 'Disponibilidad',
 } as const satisfies Table;

@@ -472,4 +472,5 @@ export const fr = {
   NewPoiText: `Vous connaissez un lieu qui manque ou vous avez un complément ? Ajoutez-le directement dans l'application ou écrivez-nous à ${CONTACT_MAIL}.`,
   Detail_NotFound: "Cet emplacement n'existe pas (ou plus).",
   Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
+  Detail_Availability: 'Disponibilités',
 } as const satisfies Table;

@@ -477,4 +477,5 @@ export const it = {
   NewPoiText: `Conosci un luogo che manca o vuoi aggiungere qualcosa? Inseriscilo direttamente nell'app o scrivici a ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Questo posto non esiste (più).',
   Detail_RatingsErr: 'Non è stato possibile caricare le recensioni.',
+  Detail_Availability: 'Disponibilità',
 } as const satisfies Table;

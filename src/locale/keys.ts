@@ -452,7 +452,14 @@ export const CATALOGUE_KEYS = [
 ] as const;
 
 /** Keys held by every table beside the catalogue. */
-export const EXTRA_KEYS = ['NewPoiText', 'Nav_NotFound', 'Nav_NotYet', 'Detail_NotFound', 'Detail_RatingsErr'] as const;
+export const EXTRA_KEYS = [
+  'NewPoiText',
+  'Nav_NotFound',
+  'Nav_NotYet',
+  'Detail_NotFound',
+  'Detail_RatingsErr',
+  'Detail_Availability',
+] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];
 export type TranslationKey = CatalogueKey | (typeof EXTRA_KEYS)[number];

@@ -495,4 +495,5 @@ export const nbNO = {
   NewPoiText: `Kjenner du et sted som mangler, eller har du noe å legge til? Legg det inn direkte i appen eller skriv til oss på ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Denne plassen finnes ikke (lenger).',
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
+  Detail_Availability: 'Tilgjengelighet',
 } as const satisfies Table;

@@ -477,4 +477,5 @@ export const nl = {
   NewPoiText: `Ken je een plaats die nog ontbreekt, of heb je een aanvulling? Voer hem direct in de app in of schrijf ons op ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Deze plek bestaat niet (meer).',
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
+  Detail_Availability: 'Beschikbaarheid',
 } as const satisfies Table;

@@ -483,4 +483,5 @@ export const pl = {
   NewPoiText: `Znasz miejsce, którego brakuje, albo chcesz coś uzupełnić? Dodaj je bezpośrednio w aplikacji lub napisz do nas na ${CONTACT_MAIL}.`,
   Detail_NotFound: 'To miejsce nie istnieje (już).',
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
+  Detail_Availability: 'Dostępność',
 } as const satisfies Table;

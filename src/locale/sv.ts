@@ -476,4 +476,5 @@ export const sv = {
   NewPoiText: `Känner du till en plats som saknas, eller vill du lägga till något? Lägg in den direkt i appen eller skriv till oss på ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Den här platsen finns inte (längre).',
   Detail_RatingsErr: 'Omdömena kunde inte laddas.',
+  Detail_Availability: 'Tillgänglighet',
 } as const satisfies Table;
