@@ -1,20 +1,14 @@
 // Reviews of a place on the booking platform: read, write, report and translate.
 import { REVIEWS_URL } from '../../config/constants';
+import type { PlatformReviewRequest } from '../../data/records';
 import * as T from '../../state/action-types';
-import { buildServerUrl , numericId } from '../helpers/urls';
+import { buildServerUrl, numericId } from '../helpers/urls';
 import { detectLanguage, translate } from '../helpers/translate';
 import { bearer, getJson, platformData, postJson, serviceWrite } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import type { Thunk } from './thunk';
 
-export interface ReviewToSend {
-  sender_id: number | string;
-  receiver_id: number | string;
-  property_id: number | string;
-  booking_id: number | string;
-  message: string;
-  rating: number;
-}
+export type ReviewToSend = PlatformReviewRequest;
 
 export const fetchRatings =
   (placeId: number | string, all = false, isPoi = false, responses = false, token?: string | null): Thunk =>

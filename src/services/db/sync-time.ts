@@ -1,12 +1,10 @@
 // Last-update times of the local tables in the key-value store, in local time "YYYY-MM-DD HH:mm:ss".
-import { initSyncDate, initSyncDateUserData, versionId } from '../../config/constants';
+import { initSyncDate, initSyncDateUserData } from '../../config/constants';
+import { lastUpdateKey } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { logError } from '../log';
 
-export const LAST_UPDATE_PREFIX = '@mvl_last_update-';
-
-/** Table names whose key carries the data format version. */
-const VERSIONED = new Set(['places', 'prices', 'ratings']);
+export { LAST_UPDATE_PREFIX, lastUpdateKey } from '../../data/storage-keys';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -19,10 +17,6 @@ export function formatLocalTime(d: Date): string {
 
 export const INIT_SYNC_TIME = formatLocalTime(initSyncDate);
 export const INIT_SYNC_TIME_USER_DATA = formatLocalTime(initSyncDateUserData);
-
-export function lastUpdateKey(table: string): string {
-  return `${LAST_UPDATE_PREFIX}${table}${VERSIONED.has(table) ? versionId : ''}`;
-}
 
 /** The stored last-update time of a table, or nothing. */
 export async function getLastUpdate(table: string): Promise<string | undefined> {

@@ -1,19 +1,12 @@
 // Registration of the device with the maker's service at start.
+import type { DeviceRegistration } from '../../data/records';
 import { getLocale } from '../../locale';
 import { getDeviceFacts } from '../../platform/device';
 import { serviceWrite } from '../http';
 import { logWarning } from '../log';
 import { buildServerUrl, textId } from './urls';
 
-export interface DeviceRegistration {
-  localization: string;
-  app: string;
-  uuid: string;
-  model: string;
-  manufacturer: string;
-  device_type: string;
-  version: string;
-}
+export type { DeviceRegistration };
 
 export async function deviceRegistration(): Promise<DeviceRegistration> {
   const d = await getDeviceFacts();
