@@ -117,15 +117,24 @@ export function PlaceSearchInput({
     };
   }, []);
 
-  const cityLookup = useMemo(() => debounceLatest(lookupCities ?? fetchCity, CITY_LOOKUP_WAIT_MS), [lookupCities]);
-  const placeLookup = useMemo(
-    () => debounceLatest((text: string, name: string) => onLookupPlaces?.(text, name), LOCAL_LOOKUP_WAIT_MS),
-    [onLookupPlaces],
+  // The lookups live as long as the field; they call the latest props.
+  const latest = useRef({ lookupCities, onLookupPlaces, onLookupOfflineCities });
+  latest.current = { lookupCities, onLookupPlaces, onLookupOfflineCities };
+  const lookups = useMemo(
+    () => ({
+      city: debounceLatest(
+        (...args: Parameters<CityLookup>) => (latest.current.lookupCities ?? fetchCity)(...args),
+        CITY_LOOKUP_WAIT_MS,
+      ),
+      places: debounceLatest(
+        (text: string, name: string) => latest.current.onLookupPlaces?.(text, name),
+        LOCAL_LOOKUP_WAIT_MS,
+      ),
+      offline: debounceLatest((text: string) => latest.current.onLookupOfflineCities?.(text), LOCAL_LOOKUP_WAIT_MS),
+    }),
+    [],
   );
-  const offlineLookup = useMemo(
-    () => debounceLatest((text: string) => onLookupOfflineCities?.(text), LOCAL_LOOKUP_WAIT_MS),
-    [onLookupOfflineCities],
-  );
+  const { city: cityLookup, places: placeLookup, offline: offlineLookup } = lookups;
   useEffect(
     () => () => {
       cityLookup.cancel();

@@ -1,0 +1,176 @@
+import {
+  acceptEndCoords,
+  acceptWaypointCoords,
+  addRoutePoint,
+  avoidList,
+  chooseWaypoint,
+  initialPlannerState,
+  isCoordinatePair,
+  nextRouteRadius,
+  nextVehicle,
+  plannerProblem,
+  prepareRouteData,
+  removeRoutePoint,
+  routeSearchRequest,
+  startZoom,
+  toggleRouting,
+  type PlannerState,
+  type Vehicle,
+} from './route-planner-state';
+
+const region = { latitude: 48.1, longitude: 11.5, zoom: 8, distance: 50, bounds: { ne: [1, 2], sw: [0, 0] } } as never;
+const munich = { latitude: 48.14, longitude: 11.58, zoom: 9 };
+const verona = { latitude: 45.44, longitude: 10.99, zoom: 9 };
+
+function withPoints(n: number, base: PlannerState = initialPlannerState): PlannerState {
+  let s = base;
+  for (let i = 0; i < n; i++) s = addRoutePoint(s);
+  return s;
+}
+
+describe('vehicle and corridor buttons', () => {
+  it('cycles the vehicle through all five and back', () => {
+    const seen: Vehicle[] = [];
+    let v: Vehicle = initialPlannerState.vehicle;
+    for (let i = 0; i < 5; i++) {
+      v = nextVehicle(v);
+      seen.push(v);
+    }
+    expect(seen).toEqual(['car', 'truck', 'bike', 'hike', 'small_truck']);
+  });
+
+  it('steps the corridor 20, 30, 10, 20', () => {
+    const seen = [initialPlannerState.routeRadius];
+    for (let i = 0; i < 3; i++) seen.push(nextRouteRadius(seen[seen.length - 1]));
+    expect(seen).toEqual([20, 30, 10, 20]);
+  });
+
+  it.each([
+    [{ highways: true, ferries: false, tolls: true }, ['motorway', 'tolls']],
+    [{ highways: false, ferries: true, tolls: false }, ['ferry']],
+    [{ highways: false, ferries: false, tolls: false }, []],
+  ])('sends the avoid options %p as %p', (avoid, expected) => {
+    expect(avoidList(avoid)).toEqual(expected);
+  });
+});
+
+describe('waypoints', () => {
+  it('keeps ids 1 and 3 after removing the second of three, and numbers the next 4', () => {
+    const s = removeRoutePoint(withPoints(3), 2);
+    expect(s.points.map((p) => p.id)).toEqual([1, 3]);
+    expect(addRoutePoint(s).points.map((p) => p.id)).toEqual([1, 3, 4]);
+  });
+
+  it('empties the list when its only row is removed, whatever the id', () => {
+    expect(removeRoutePoint(withPoints(1), 99).points).toEqual([]);
+  });
+
+  it('accepts typed coordinates for one row only, leaving the start region alone', () => {
+    let s = removeRoutePoint(withPoints(3), 2);
+    s = { ...s, points: s.points.map((p) => (p.id === 3 ? { ...p, coords: '46.5, 11.35' } : p)) };
+    const next = acceptWaypointCoords(s, 3, region);
+    expect(next.points.find((p) => p.id === 1)?.region).toBeUndefined();
+    expect(next.points.find((p) => p.id === 3)?.region).toEqual({
+      latitude: 46.5,
+      longitude: 11.35,
+      zoom: 10,
+      distance: 50,
+    });
+    expect(next.pointNames).toEqual(['46.5, 11.35']);
+    expect((region as { latitude: number }).latitude).toBe(48.1);
+  });
+
+  it('routes only through chosen waypoints, in row order, and names them latest first', () => {
+    let s = withPoints(3);
+    s = chooseWaypoint(s, 3, 'Verona ', 'Verona', verona);
+    s = chooseWaypoint(s, 1, 'München ', 'München', munich);
+    const request = routeSearchRequest({ ...s, routeEndRegion: verona }, region);
+    expect(request?.routePoints).toEqual([
+      { id: 1, region: munich },
+      { id: 3, region: verona },
+    ]);
+    expect(s.pointNames).toEqual(['München', 'Verona']);
+  });
+});
+
+describe('validation', () => {
+  it.each([
+    ['no start', null, verona, 'noStart'],
+    ['a start without latitude', { longitude: 11 }, verona, 'noStart'],
+    ['no end', munich, undefined, 'noEnd'],
+    ['an end out of range', munich, { latitude: 95, longitude: 10 }, 'noEnd'],
+    ['start and end', munich, verona, null],
+  ])('with %s: %p', (_name, start, end, problem) => {
+    const s = { ...initialPlannerState, routeEndRegion: end as never };
+    expect(plannerProblem(s, start as never)).toBe(problem);
+    expect(routeSearchRequest(s, start as never) === null).toBe(problem !== null);
+  });
+
+  it('accepts a typed end pair only when it is one', () => {
+    const typed = acceptEndCoords({ ...initialPlannerState, endCoords: '45.44,10.99' }, region);
+    expect(typed.routeEndRegion).toMatchObject({ latitude: 45.44, longitude: 10.99, zoom: 10 });
+    expect(typed.endCoords).toBeUndefined();
+    const bad = { ...initialPlannerState, endCoords: '91, 10' };
+    expect(acceptEndCoords(bad, region)).toBe(bad);
+  });
+
+  it.each([
+    ['48.137, 11.575', true],
+    ['+48.137,-11.575', true],
+    ['-90.0, 180', true],
+    ['91, 10', false],
+    ['48.1 11.5', false],
+    ['48.1, 181', false],
+    ['Berlin', false],
+  ])('%p is a coordinate pair: %p', (text, expected) => {
+    expect(isCoordinatePair(text)).toBe(expected);
+  });
+});
+
+describe('opening, closing and saving', () => {
+  it('opens, closes with a reset, and reopens a hidden sheet with its input', () => {
+    const opened = toggleRouting(initialPlannerState).state;
+    expect(opened).toMatchObject({ active: true, sheetShown: true });
+    const hidden = {
+      ...chooseWaypoint(withPoints(1, opened), 1, 'A', 'A', munich),
+      sheetShown: false,
+      vehicle: 'car' as const,
+    };
+    const shown = toggleRouting(hidden);
+    expect(shown.resetRoute).toBe(false);
+    expect(shown.state.points).toHaveLength(1);
+    const closed = toggleRouting({ ...shown.state, startQuery: 'Start', endQuery: 'End', routeRadius: 30 });
+    expect(closed.resetRoute).toBe(true);
+    expect(closed.state).toMatchObject({ active: false, sheetShown: false, points: [], pointNames: [], endQuery: '' });
+    expect(closed.state).toMatchObject({ startQuery: 'Start', vehicle: 'car', routeRadius: 30 });
+  });
+
+  it('names the route and lists the waypoints in the order chosen, the same when opened twice', () => {
+    const s = { ...initialPlannerState, startQuery: 'Köln', endQuery: 'Rom', pointNames: ['Verona', 'München'] };
+    const once = prepareRouteData(s, 1234.6);
+    expect(once).toMatchObject({
+      routeName: 'Köln - Rom (1235 km)',
+      waypointLine: 'München → Verona',
+      saveDialogOpen: true,
+    });
+    expect(prepareRouteData(once, 1234.6).waypointLine).toBe(once.waypointLine);
+  });
+
+  it('begins the name with the separator when there is no start text', () => {
+    expect(prepareRouteData({ ...initialPlannerState, endQuery: 'Rom' }, 10).routeName).toBe(' - Rom (10 km)');
+  });
+
+  it.each([
+    [650, 5],
+    [600, 5],
+    [450, 6],
+    [400, 6],
+    [399, 7],
+    [101, 7],
+    [100, 10],
+    [12, 10],
+    [undefined, 7],
+  ])('starts a saved route of %p km at zoom %p', (km, zoom) => {
+    expect(startZoom(km)).toBe(zoom);
+  });
+});

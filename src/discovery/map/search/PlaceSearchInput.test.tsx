@@ -1,0 +1,178 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { MapRegion } from '../../../data/records';
+import { setLocale } from '../../../locale';
+import { closeAllDatabases } from '../../../platform/sqlite';
+import { configureNodeDatabaseDir } from '../../../platform/sqlite.node';
+import { fetchCityOffline, type OfflineCityHit } from '../../../services/actions/place-lists';
+import { fetchCity } from '../../../services/helpers/geocoder';
+import { armFault, resetStandin } from '../../../services/helpers/standin-controls';
+import type { RootState } from '../../../state/store';
+import { renderWithApp } from '../../../app/test-render';
+import { PlaceSearchInput, type CityLookup, type PickedHit } from './PlaceSearchInput';
+
+const region: MapRegion = {
+  latitude: 50,
+  longitude: 10,
+  zoom: 6,
+  distance: 80,
+  bounds: { ne: [1, 1], sw: [0, 0] } as never,
+};
+
+beforeAll(async () => {
+  setLocale('de');
+  await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'search-field-')));
+  await resetStandin();
+});
+afterAll(() => closeAllDatabases());
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+interface HarnessProps {
+  online?: boolean;
+  onPick?: (pick: PickedHit) => void;
+  onCoords?: (text: string | null) => void;
+  lookupCities?: CityLookup;
+  offlineLookups?: string[];
+}
+
+/** The field as the map uses it: the text in the caller, the offline list from the store. */
+function Harness({ online = true, onPick = () => undefined, onCoords, lookupCities, offlineLookups }: HarnessProps) {
+  const [text, setText] = useState('');
+  const dispatch = useDispatch();
+  const offline = useSelector((s: RootState) => s.places.offlineCityList) as OfflineCityHit[] | undefined;
+  return (
+    <PlaceSearchInput
+      value={text}
+      onChangeText={setText}
+      placeholder="wohin"
+      listName="cities"
+      region={region}
+      online={online}
+      sessionId="test-session"
+      lookupCities={lookupCities}
+      offlineCities={offline}
+      onLookupOfflineCities={(t) => {
+        offlineLookups?.push(t);
+        void dispatch(fetchCityOffline(t) as never);
+      }}
+      onPick={onPick}
+      onCoords={onCoords}
+    />
+  );
+}
+
+const input = () => screen.getByTestId('place-search-input');
+const type = (text: string) => fireEvent.changeText(input(), text);
+
+/** The real geocoder lookup, with the texts it was asked for. */
+function countingLookup(asked: string[]): CityLookup {
+  return (listName, text, sessionId, geocoder) => {
+    asked.push(text);
+    return fetchCity(listName, text, sessionId, geocoder);
+  };
+}
+
+describe('PlaceSearchInput', () => {
+  it('shows the cities while typing and answers a tap with the position at zoom 9', async () => {
+    const onPick = jest.fn();
+    renderWithApp(<Harness onPick={onPick} />);
+    type('Mün');
+    const row = await screen.findByRole('button', { name: /München/ });
+    fireEvent.press(row);
+    expect(onPick).toHaveBeenCalledTimes(1);
+    const pick = onPick.mock.calls[0][0] as PickedHit;
+    expect(pick.position).toEqual({ latitude: 48.137, longitude: 11.575, zoom: 9, distance: 80 });
+    expect(pick.isPlace).toBe(false);
+    expect(input().props.value).toBe(pick.label);
+    expect(pick.label).toContain('München');
+    expect(screen.queryByTestId('place-search-list')).toBeNull();
+  });
+
+  it('looks nothing up for one letter, and sends one request for the whole word typed quickly', async () => {
+    const asked: string[] = [];
+    renderWithApp(<Harness lookupCities={countingLookup(asked)} />);
+    type('H');
+    expect(screen.queryByTestId('place-search-list')).toBeNull();
+    for (const t of ['Ha', 'Ham', 'Hamb', 'Hambu', 'Hambur', 'Hamburg']) type(t);
+    expect(await screen.findByRole('button', { name: /Hamburg/ })).toBeTruthy();
+    expect(asked).toEqual(['Hamburg']);
+  });
+
+  it('delivers only the answer of the last text when an earlier one comes back later', async () => {
+    const slow: Record<string, () => void> = {};
+    const lookup: CityLookup = (listName, text, sessionId) =>
+      fetchCity(listName, text, sessionId).then(
+        (answer) => new Promise((resolve) => (slow[text] = () => resolve(answer))),
+      );
+    renderWithApp(<Harness lookupCities={lookup} />);
+    type('Berl');
+    await waitFor(() => expect(slow.Berl).toBeDefined());
+    type('Bremen');
+    await waitFor(() => expect(slow.Bremen).toBeDefined());
+    await act(async () => {
+      slow.Bremen();
+      slow.Berl();
+    });
+    expect(await screen.findByRole('button', { name: /Bremen/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Berlin/ })).toBeNull();
+  });
+
+  it.each([
+    ['48.137, 11.575', true],
+    ['+48.137,-11.575', true],
+    ['91, 10', false],
+    ['48.1 11.5', false],
+    ['48.1, 181', false],
+  ])('online, %p is a coordinate pair: %p', async (text, isPair) => {
+    const onCoords = jest.fn();
+    const asked: string[] = [];
+    renderWithApp(<Harness onCoords={onCoords} lookupCities={countingLookup(asked)} />);
+    type(text);
+    if (isPair) {
+      expect(onCoords).toHaveBeenLastCalledWith(text);
+      expect(screen.queryByTestId('place-search-list')).toBeNull();
+      await new Promise((r) => setTimeout(r, 300));
+      expect(asked).toEqual([]);
+    } else {
+      await waitFor(() => expect(asked).toEqual([text]));
+      expect(onCoords).not.toHaveBeenCalledWith(text);
+    }
+  });
+
+  it('switches to the offline city list after a failed geocoder request, for every later text', async () => {
+    await armFault('/geo', '500', 1);
+    const offlineLookups: string[] = [];
+    const asked: string[] = [];
+    renderWithApp(<Harness offlineLookups={offlineLookups} lookupCities={countingLookup(asked)} />);
+    type('Tann');
+    await waitFor(() => expect(offlineLookups).toEqual(['Tann']), { timeout: 3000 });
+    expect(await screen.findAllByRole('button', { name: /Tann/i })).not.toHaveLength(0);
+    type('Tanne');
+    await waitFor(() => expect(offlineLookups).toEqual(['Tann', 'Tanne']), { timeout: 3000 });
+    expect(asked).toEqual(['Tann']);
+  });
+
+  it('searches a coordinate pair offline like a name, in the offline list', async () => {
+    const offlineLookups: string[] = [];
+    const onCoords = jest.fn();
+    renderWithApp(<Harness online={false} offlineLookups={offlineLookups} onCoords={onCoords} />);
+    type('48.1, 11.5');
+    await waitFor(() => expect(offlineLookups).toEqual(['48.1, 11.5']), { timeout: 3000 });
+    expect(onCoords).not.toHaveBeenCalledWith('48.1, 11.5');
+  });
+
+  it('empties the text with the clear button', async () => {
+    renderWithApp(<Harness />);
+    type('Kö');
+    fireEvent.press(screen.getByTestId('place-search-clear'));
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('place-search-clear')).toBeNull();
+  });
+});
