@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 
+import { ListScreen } from '../discovery/list/ListScreen';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
@@ -9,6 +10,7 @@ import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/': SyncScreen,
+  '/list': ListScreen,
 };
 
 export function AppRoutes() {

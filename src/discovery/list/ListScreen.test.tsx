@@ -1,0 +1,214 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { renderWithApp } from '../../app/test-render';
+import { filterPristine } from '../../data';
+import type { PlaceRecord } from '../../data/records';
+import { setLocale } from '../../locale';
+import { emitTestLink, pressTestBack } from '../../platform/links.node';
+import * as T from '../../state/action-types';
+import { createStore, type AppStore } from '../../state/store';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { ListScreen } from './ListScreen';
+
+function place(
+  id: number,
+  name: string,
+  distance: number,
+  price: number,
+  extra: Partial<PlaceRecord> = {},
+): PlaceRecord {
+  return {
+    id,
+    place_id: id,
+    prefer_brand: `b${id}`,
+    name,
+    distance,
+    price,
+    list_prices: price.toFixed(2),
+    bearing: 90,
+    latitude: 47,
+    longitude: 11,
+    isWithinPriceRange: true,
+    isPoi: false,
+    open: true,
+    open_na: false,
+    open_from: 4,
+    open_to: 10,
+    ...extra,
+  };
+}
+
+const RESULT = [
+  place(1, 'Seeblick', 5, 20),
+  place(2, 'Am Wald', 1, 30),
+  place(3, 'Hof am See', 3, 10),
+  place(4, 'Bergwiese', 8, 15),
+];
+
+/** A store holding a search result, in the result's order. */
+function storeWith(places: PlaceRecord[]): AppStore {
+  const store = createStore();
+  store.dispatch({ type: T.SORT_PLACES, payload: { places, sortBy: 'idx', sortOrder: 'asc' } });
+  return store;
+}
+
+function rowNames(): string[] {
+  return screen
+    .queryAllByTestId(/^list-row-\d+$/)
+    .map((row) => within(row).getAllByRole('button')[0].props.accessibilityLabel as string);
+}
+
+function show(store: AppStore, state?: unknown) {
+  return renderWithApp(<ListScreen />, { store, path: '/list', state });
+}
+
+describe('ListScreen', () => {
+  beforeAll(() => setLocale('de'));
+  afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
+
+  it('before any search explains how to search, with the tab bar and without header', () => {
+    show(createStore());
+    expect(screen.getByTestId('list-explanation')).toHaveTextContent(/Noch keine Suchergebnisse/);
+    expect(screen.getByLabelText('Liste')).toBeTruthy();
+    expect(screen.queryByTestId('list-count')).toBeNull();
+    expect(screen.queryByTestId('sort-bar')).toBeNull();
+  });
+
+  it('lists the result with its count; distance twice sorts descending, then ascending', async () => {
+    const store = storeWith(RESULT);
+    show(store);
+    expect(screen.getByTestId('list-count')).toHaveTextContent('4 Plätze');
+    expect(rowNames()).toEqual(['Seeblick', 'Am Wald', 'Hof am See', 'Bergwiese']);
+    fireEvent.press(screen.getByTestId('sort-distance'));
+    await waitFor(() => expect(rowNames()).toEqual(['Bergwiese', 'Seeblick', 'Hof am See', 'Am Wald']));
+    expect(store.getState().places.sortOrder).toBe('desc');
+    fireEvent.press(screen.getByTestId('sort-distance'));
+    await waitFor(() => expect(rowNames()).toEqual(['Am Wald', 'Hof am See', 'Seeblick', 'Bergwiese']));
+  });
+
+  it('sorts by price and the arrows reverse the price order, price staying highlighted', async () => {
+    show(storeWith(RESULT));
+    fireEvent.press(screen.getByTestId('sort-price'));
+    await waitFor(() => expect(rowNames()).toEqual(['Am Wald', 'Seeblick', 'Bergwiese', 'Hof am See']));
+    fireEvent.press(screen.getByTestId('sort-order'));
+    await waitFor(() => expect(rowNames()).toEqual(['Hof am See', 'Bergwiese', 'Seeblick', 'Am Wald']));
+    expect(screen.getByTestId('sort-price').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('sort-distance').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it.each([
+    ['s', ['Seeblick', 'Am Wald', 'Hof am See', 'Bergwiese'], 'Zeige 4 von 4 Plätzen'],
+    ['SE', ['Seeblick', 'Hof am See', 'Bergwiese'], 'Zeige 3 von 4 Plätzen'],
+    ['xyz', [], 'Zeige 0 von 4 Plätzen'],
+  ])('the quick filter word %p keeps %p', async (word, names, countLine) => {
+    show(storeWith(RESULT));
+    fireEvent.press(screen.getByTestId('quick-filter-toggle'));
+    fireEvent.changeText(screen.getByTestId('quick-filter-input'), word);
+    await waitFor(() => expect(rowNames()).toEqual(names));
+    expect(screen.getByTestId('quick-filter-count')).toHaveTextContent(countLine);
+    expect(screen.getByTestId('sort-bar')).toBeTruthy();
+    expect(screen.getByTestId('quick-filter-input').props.value).toBe(word);
+    expect(screen.queryByTestId('list-explanation')).toBeNull();
+  });
+
+  it('clearing the word after a sort brings back the full result in its order when filtering began', async () => {
+    const store = storeWith(RESULT);
+    show(store);
+    fireEvent.press(screen.getByTestId('quick-filter-toggle'));
+    fireEvent.changeText(screen.getByTestId('quick-filter-input'), 'se');
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('sort-price'));
+    await waitFor(() => expect(rowNames()).toEqual(['Seeblick', 'Bergwiese', 'Hof am See']));
+    fireEvent.press(screen.getByTestId('quick-filter-clear'));
+    await waitFor(() => expect(rowNames()).toEqual(['Seeblick', 'Am Wald', 'Hof am See', 'Bergwiese']));
+    expect(store.getState().places.query).toBe('');
+    expect(screen.getByTestId('sort-price').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([
+    [500, true],
+    [501, false],
+  ])('with %p shown places the quick filter field is offered: %p', (n, offered) => {
+    const many = Array.from({ length: n }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
+    show(storeWith(many));
+    fireEvent.press(screen.getByTestId('quick-filter-toggle'));
+    expect(screen.queryByTestId('quick-filter-input') !== null).toBe(offered);
+    expect(screen.queryByText(/Schnellfilter steht nur/) !== null).toBe(!offered);
+  });
+
+  it('shows the filter badge with the hidden count while the place filter is active', () => {
+    const store = storeWith([...RESULT, place(9, 'Versteckt', 2, 10, { isFilteredOut: true })]);
+    show(store);
+    expect(screen.queryByText(/Filter aktiv/)).toBeNull();
+    act(() => {
+      store.dispatch({
+        type: T.SET_FILTER,
+        payload: { newFilterState: { ...filterPristine, 25: true }, filterChanged: true },
+      });
+    });
+    expect(screen.getByText('Filter aktiv (1)')).toBeTruthy();
+    expect(screen.getByTestId('list-count')).toHaveTextContent('4 Plätze');
+    act(() => {
+      store.dispatch({ type: T.RESET_FILTER, payload: {} });
+    });
+    expect(screen.queryByText(/Filter aktiv/)).toBeNull();
+  });
+
+  it('a blacklisted place has no row content but counts among the shown places', () => {
+    const store = storeWith(RESULT);
+    store.dispatch({ type: T.FETCH_BLACKLIST_SUCCESS, payload: JSON.parse('[{"id":"2"}]') });
+    show(store);
+    expect(screen.getByTestId('list-count')).toHaveTextContent('4 Plätze');
+    expect(rowNames()).toEqual(['Seeblick', 'Hof am See', 'Bergwiese']);
+  });
+
+  it('a row opens the detail with the record, its origin and its index', () => {
+    show(storeWith(RESULT));
+    fireEvent.press(screen.getByLabelText('Hof am See'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/detail/3/b3');
+  });
+
+  it.each([
+    [40, 40],
+    [999, 59],
+    [-3, undefined],
+    ['x', undefined],
+  ])('route state listIndex %p opens the list at row %p', (listIndex, row) => {
+    const many = Array.from({ length: 60 }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
+    show(storeWith(many), { listIndex });
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(row);
+  });
+
+  it('an app link replaces the list by its route', () => {
+    show(storeWith(RESULT));
+    act(() => {
+      emitTestLink('morvelcamping://detail/12/ab');
+    });
+    expect(screen.getByTestId('location')).toHaveTextContent('/detail/12/ab');
+  });
+
+  it('the hardware back button opens the map', () => {
+    show(storeWith(RESULT));
+    act(() => {
+      expect(pressTestBack()).toBe(true);
+    });
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+
+  it('an own place asks before deletion; OK removes its marker and reports it removed, Cancel does nothing', async () => {
+    const store = storeWith([...RESULT, place(5, 'Mein Platz', 2, 0, { isMy: 1 })]);
+    show(store);
+    fireEvent.press(screen.getByTestId('row-delete'));
+    let dialog = pendingDialogs()[pendingDialogs().length - 1];
+    expect(dialog.title).toBe('Platz löschen');
+    expect(dialog.buttons.map((b) => b.text)).toEqual(['OK', 'Cancel']);
+    act(() => closeDialog(dialog.id, dialog.buttons[1]));
+    expect(pendingDialogs()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('row-delete'));
+    dialog = pendingDialogs()[pendingDialogs().length - 1];
+    act(() => closeDialog(dialog.id, dialog.buttons[0]));
+    await waitFor(() => expect(pendingDialogs().some((d) => d.title === 'OK')).toBe(true));
+    expect(pendingDialogs().find((d) => d.title === 'OK')?.message).toBe('Platz entfernt');
+  });
+});

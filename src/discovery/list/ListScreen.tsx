@@ -1,0 +1,211 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useLocation, useNavigate } from 'react-router';
+
+import { linkPath } from '../../app/route-table';
+import { defaultLocalSetting, localSettingFor } from '../../data/countries';
+import type { PlaceRecord } from '../../data/records';
+import { getLocale, t } from '../../locale';
+import { addBackListener, addLinkListener } from '../../platform/links';
+import { bindActionIndex } from '../../services/actions';
+import { countPageView, logWarning } from '../../services/log';
+import { selectFilterIsActive, selectFullResult, selectHiddenCount, selectShownPlaces } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, C, colorScheme, globalStyle, placeListStyles, schemeColor } from '../../theme';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { Pill } from '../../widgets/Pill';
+import { ScaledText } from '../../widgets/ScaledText';
+import { TabBar } from '../../widgets/TabBar';
+import { FILTER_BADGE } from '../places/place-colours';
+import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowLayout, startRow } from './list-layout';
+import { ListScreenItem } from './ListScreenItem';
+import { QuickFilterPanel } from './QuickFilterPanel';
+import { SortBar } from './SortBar';
+
+const mapState = (s: RootState) => ({
+  resultList: s.places.places,
+  shownPlaces: selectShownPlaces(s),
+  hiddenCount: selectHiddenCount(s),
+  filterActive: selectFilterIsActive(s),
+  fullResult: selectFullResult(s),
+  query: s.places.query,
+  price: s.places.price,
+  onlyopen: s.places.onlyopen,
+  maxPrice: s.places.maxPrice,
+  sortBy: s.places.sortBy,
+  sortOrder: s.places.sortOrder,
+  busy: Boolean(s.places.isFetching),
+  blacklist: s.favorites.blacklist,
+  sessionId: s.auth.sessionId ?? '',
+  online: s.auth.online,
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type ListScreenProps = ConnectedProps<typeof connector>;
+
+const BLOCK_HEIGHT = Dimensions.get('window').height - 120;
+const FG = schemeColor(C, colorScheme);
+
+const SCHEME = 'morvelcamping://';
+
+/** The text of an app link that arrives as a record with `url` or as the text itself. */
+function linkText(event: unknown): string {
+  if (typeof event === 'string') return event;
+  if (event !== null && typeof event === 'object' && typeof (event as { url?: unknown }).url === 'string') {
+    return (event as { url: string }).url;
+  }
+  throw new Error('no link');
+}
+
+function ListScreenView(props: ListScreenProps) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const [panelShown, setPanelShown] = useState(false);
+  const opened = useRef(false);
+  const { deleteFetchError, sessionId } = props;
+
+  useEffect(() => {
+    if (!opened.current) {
+      opened.current = true;
+      try {
+        void Promise.resolve(deleteFetchError()).catch((error: unknown) => logWarning('countPageView list err', error));
+        countPageView('list', sessionId);
+      } catch (error) {
+        logWarning('countPageView list err', error);
+      }
+    }
+    const back = addBackListener(() => {
+      navigate('/map');
+      return true;
+    });
+    const links = addLinkListener((event: unknown) => {
+      try {
+        const url = linkText(event);
+        const path = linkPath(url.startsWith(SCHEME) ? url : `${SCHEME}${url}`);
+        if (path === null) throw new Error('not an app link');
+        navigate(path, { replace: true });
+      } catch (error) {
+        logWarning('_handleOpenURL List err', { error, link: event });
+      }
+    });
+    return () => {
+      back.remove();
+      links.remove();
+    };
+  }, [deleteFetchError, sessionId, navigate]);
+
+  const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
+  const openDrawer = useCallback(() => setNaviModalVisible(true), []);
+
+  const { shownPlaces, fullResult, busy } = props;
+  const drawer = <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />;
+
+  if (busy) {
+    return (
+      <View style={styles.centred} testID="list-busy">
+        <ActivityIndicator size="large" />
+        <Text style={globalStyle.placeInfo}>{shownPlaces.length}</Text>
+      </View>
+    );
+  }
+
+  if (shownPlaces.length === 0 && fullResult.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.explain}>
+          <ScaledText testID="list-explanation">{t('List_searchFirst') + t('List_searchExplanation')}</ScaledText>
+        </ScrollView>
+        <TabBar view="list" openDrawer={openDrawer} />
+        {drawer}
+      </View>
+    );
+  }
+
+  const setting = localSettingFor(getLocale()) ?? defaultLocalSetting;
+  const filter = (word: string) =>
+    props.filterPlaces(word, props.price, props.onlyopen, fullResult, props.maxPrice, setting.currency, setting.xc);
+  const sort = (field: 'distance' | 'price') => props.sortPlaces(shownPlaces, field, flippedOrder(props.sortOrder));
+  const routeState = location.state as { listIndex?: unknown } | null;
+  const first = startRow(routeState?.listIndex, shownPlaces.length);
+
+  return (
+    <View style={[styles.screen, placeListStyles.container]}>
+      <NaviHeader
+        title="Liste"
+        openDrawer={openDrawer}
+        centerComponent={
+          <View style={styles.centre}>
+            <ScaledText style={globalStyle.headerTitleCenter} testID="list-count">
+              {`${shownPlaces.length} ${t('Places')}`}
+            </ScaledText>
+            {props.filterActive && (
+              <Pill backgroundColor={FILTER_BADGE} value={`${t('FilterAktiv')} (${props.hiddenCount})`} />
+            )}
+          </View>
+        }
+        rightComponent={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            accessibilityState={{ expanded: panelShown }}
+            onPress={() => setPanelShown((v) => !v)}
+            style={styles.touch}
+            testID="quick-filter-toggle"
+          >
+            <MaterialCommunityIcons name="filter-menu-outline" size={25} color={FG} />
+          </Pressable>
+        }
+      />
+      <View style={styles.block}>
+        {panelShown && (
+          <QuickFilterPanel
+            query={props.query}
+            shownCount={shownPlaces.length}
+            fullCount={fullResult.length}
+            onFilter={filter}
+          />
+        )}
+        {Array.isArray(props.resultList) && <SortBar sortBy={props.sortBy} sortOrder={props.sortOrder} onSort={sort} />}
+        <FlatList<PlaceRecord>
+          testID="place-list"
+          data={shownPlaces}
+          keyExtractor={(_item, index) => String(index)}
+          getItemLayout={rowLayout}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          updateCellsBatchingPeriod={0}
+          initialScrollIndex={first > 0 ? first : undefined}
+          ListFooterComponent={busy ? <ActivityIndicator size="large" /> : null}
+          renderItem={({ item, index }) => (
+            <ListScreenItem
+              place={item}
+              index={index}
+              isPoi={Boolean(item.isPoi)}
+              blacklist={props.blacklist}
+              online={props.online}
+              navigate={navigate}
+            />
+          )}
+        />
+      </View>
+      <TabBar view="list" openDrawer={openDrawer} />
+      {drawer}
+    </View>
+  );
+}
+
+/** The result of the last place search as a sorted, quick-filtered list. */
+export const ListScreen = connector(ListScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: schemeColor(BG, colorScheme) },
+  explain: { padding: 20 },
+  centre: { alignItems: 'center' },
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  block: { height: BLOCK_HEIGHT, flexShrink: 1 },
+});

@@ -1,0 +1,160 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import type { NavigateFunction } from 'react-router';
+
+import type { PlaceRecord } from '../../data/records';
+import { t } from '../../locale';
+import { bindActionIndex } from '../../services/actions';
+import type { RootState } from '../../state/store';
+import { C, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '../../theme';
+import { showDialog } from '../../widgets/dialog-queue';
+import { AmenityList } from '../places/AmenityList';
+import { CountryFlag } from '../places/CountryFlag';
+import { CoverPhoto } from '../places/CoverPhoto';
+import { PriceTag } from '../places/PriceTag';
+import { ServiceIcons } from '../places/ServiceIcons';
+import { StarRating } from '../places/StarRating';
+import { CLOSED_TITLE, DAYPLACE_ROW_TITLE, FAVOURITE_RED, STAR_GOLD } from '../places/place-colours';
+import { hasRating, holdsPlace } from '../places/place-marks';
+import { ROW_HEIGHT } from './list-layout';
+
+const mapState = (s: RootState) => ({
+  favs: s.favorites.favs,
+  sessionId: s.auth.sessionId ?? '',
+  userId: s.auth.userId,
+});
+
+const connector = connect(mapState, bindActionIndex);
+
+export type ListScreenItemProps = {
+  place: PlaceRecord;
+  /** Row number in the list. */
+  index: number;
+  isPoi?: boolean;
+  blacklist?: unknown;
+  online?: boolean;
+  navigate: NavigateFunction;
+  style?: StyleProp<ViewStyle>;
+} & ConnectedProps<typeof connector>;
+
+const FG = schemeColor(C, colorScheme);
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function ListScreenItemView(props: ListScreenItemProps) {
+  const { place, index, blacklist, favs, navigate, style } = props;
+  if (holdsPlace(blacklist, place.place_id)) return null;
+  const fav = holdsPlace(favs, place.place_id);
+  const name = text(place.name);
+  const titleColour = place.closed ? CLOSED_TITLE : Number(place.dayplace) === 1 ? DAYPLACE_ROW_TITLE : undefined;
+  const bearing = Number(place.bearing);
+
+  const open = () =>
+    navigate(`/detail/${text(place.id)}/${text(place.prefer_brand)}`, {
+      state: { place, isPoi: false, from: 'list', listIndex: index },
+    });
+
+  const askDelete = () =>
+    showDialog(t('dlPrvPl'), t('dlPrvPlTxt'), [
+      {
+        text: 'OK',
+        onPress: () => {
+          void (async () => {
+            await props.removeMarker(place.place_id ?? place.id);
+            await props.delMyPlace(text(place.prefer_brand), props.sessionId, props.userId);
+            showDialog('OK', t('PlatzVonListeErfolg'));
+          })();
+        },
+      },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+
+  return (
+    <View style={style ?? { minHeight: place.nonPlace ? ROW_HEIGHT / 2 : ROW_HEIGHT }} testID={`list-row-${index}`}>
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={open} style={styles.row}>
+        {fav && (
+          <MaterialCommunityIcons name="heart" size={18} color={FAVOURITE_RED} style={styles.heart} testID="row-fav" />
+        )}
+        <View style={styles.left}>
+          <CountryFlag iso={place.country?.iso} width={22} />
+          <CoverPhoto uri={place.small_cover_photo} style={styles.photo} />
+        </View>
+        <View style={styles.middle}>
+          <Text style={[globalStyle.placeItemTitle, titleColour !== undefined && { color: titleColour }]}>{name}</Text>
+          {!place.closed && (
+            <>
+              <Text style={globalStyle.placeInfo}>
+                {text(place.plz)} {text(place.city)}
+              </Text>
+              <View style={styles.line}>
+                <MaterialCommunityIcons name="map-marker" size={14} color={FG} />
+                <Text
+                  style={[
+                    globalStyle.placeInfo,
+                    styles.arrow,
+                    { transform: [{ rotate: `${Number.isFinite(bearing) ? bearing - 90 : 0}deg` }] },
+                  ]}
+                >
+                  →
+                </Text>
+                <Text style={globalStyle.placeInfo}>{text(place.distance)} km </Text>
+              </View>
+              <View style={styles.line}>
+                {hasRating(place.rm) && (
+                  <>
+                    <StarRating startingValue={place.rm} color={STAR_GOLD} imageSize={16} />
+                    <Text style={globalStyle.placeInfo}> ({text(place.reviews_count)})</Text>
+                  </>
+                )}
+                {place.capacity !== undefined && place.capacity !== null && text(place.capacity) !== '' && (
+                  <Text style={globalStyle.placeInfo}>
+                    {'   '}
+                    {text(place.capacity)} {t('pitches')}
+                  </Text>
+                )}
+              </View>
+              <AmenityList type={5} amenitiesObj={place.amenitiesObj} iconsOnly />
+              <ServiceIcons place={place} />
+            </>
+          )}
+        </View>
+        {!place.nonPlace && (
+          <View style={styles.right}>
+            <PriceTag
+              placePrice={place.list_prices}
+              country={place.country}
+              discount={typeof place.discountShort === 'string' ? place.discountShort : undefined}
+              discountBreak
+            />
+          </View>
+        )}
+      </Pressable>
+      {Boolean(place.isMy) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('dlPrvPl')}
+          onPress={askDelete}
+          style={styles.delete}
+          testID="row-delete"
+        >
+          <MaterialCommunityIcons name="delete" size={22} color={PRIMARY_HGL} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** One row of the list screen; a blacklisted place draws nothing. */
+export const ListScreenItem = connector(ListScreenItemView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6, minHeight: 44 },
+  heart: { position: 'absolute', top: 2, left: 2, zIndex: 1 },
+  left: { width: 64, alignItems: 'center' },
+  photo: { width: 60, height: 60, borderRadius: 30, marginTop: 4 },
+  middle: { flex: 1, paddingHorizontal: 8 },
+  right: { width: 90, alignItems: 'flex-end' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { marginHorizontal: 4 },
+  delete: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../locale';
+import { C, GREY, colorScheme, globalStyle, schemeColor } from '../../theme';
+import { InputField } from '../../widgets/InputField';
+import { QUICK_FILTER_LIMIT } from './list-layout';
+
+export interface QuickFilterPanelProps {
+  query: string;
+  shownCount: number;
+  fullCount: number;
+  /** Called with the new word (empty from the close icon). */
+  onFilter: (word: string) => void;
+}
+
+const FG = schemeColor(C, colorScheme);
+
+/** Narrows the list by a word in the places' names. */
+export function QuickFilterPanel({ query, shownCount, fullCount, onFilter }: QuickFilterPanelProps) {
+  if (shownCount > QUICK_FILTER_LIMIT) {
+    return (
+      <View style={styles.panel}>
+        <Text style={globalStyle.placeInfo}>{t('QuickFilterDisabled')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.panel} testID="quick-filter">
+      <View style={styles.field}>
+        <View style={styles.input}>
+          <InputField
+            placeholder="Filter"
+            value={query}
+            onChangeText={onFilter}
+            leftIcon={<MaterialCommunityIcons name="magnify" size={20} color={GREY} />}
+            testID="quick-filter-input"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          onPress={() => onFilter('')}
+          style={styles.close}
+          testID="quick-filter-clear"
+        >
+          <MaterialCommunityIcons name="close" size={22} color={FG} />
+        </Pressable>
+      </View>
+      <Text style={globalStyle.placeInfo} testID="quick-filter-count">
+        {[t('Showing'), shownCount, t('of'), fullCount, t('PlacesInResult')].join(' ')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 10, paddingBottom: 4 },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

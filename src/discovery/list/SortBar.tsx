@@ -1,0 +1,59 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../locale';
+import { GREY_CCC, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '../../theme';
+
+export interface SortBarProps {
+  sortBy?: string;
+  sortOrder?: string;
+  /** Called with the field to sort by. */
+  onSort: (sortBy: 'distance' | 'price') => void;
+}
+
+const ON = colorScheme === 'dark' ? PRIMARY : PRIMARY_DARK;
+const OFF = GREY_CCC;
+
+/** Sorting by distance or price; every press reverses the order. */
+export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
+  const byPrice = sortBy === 'price';
+  const field: 'distance' | 'price' = byPrice ? 'price' : 'distance';
+  const asc = sortOrder === 'asc';
+  const label = (key: 'srtDst' | 'srtPrc', on: boolean, value: 'distance' | 'price') => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(key)}
+      accessibilityState={{ selected: on }}
+      onPress={() => onSort(value)}
+      style={styles.touch}
+      testID={`sort-${value}`}
+    >
+      <Text style={[styles.label, { color: on ? ON : OFF }]}>{t(key)}</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.bar} testID="sort-bar">
+      <Text style={[globalStyle.placeInfo, globalStyle.bold]}>{t('srt')}</Text>
+      {label('srtDst', !byPrice, 'distance')}
+      {label('srtPrc', byPrice, 'price')}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('srt')} ${asc ? '↓' : '↑'}`}
+        accessibilityState={{ selected: asc }}
+        onPress={() => onSort(field)}
+        style={[styles.touch, styles.arrows]}
+        testID="sort-order"
+      >
+        <MaterialCommunityIcons name="arrow-down-thin" size={24} color={asc ? ON : OFF} />
+        <MaterialCommunityIcons name="arrow-up-thin" size={24} color={asc ? OFF : ON} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  touch: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  label: { ...globalStyle.placeInfo, fontSize: 15 },
+  arrows: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,21 @@
+// Fixed row geometry of the place list, so that it can open at any row without measuring.
+
+export const ROW_HEIGHT = 160;
+export const FIRST_ROWS = 25;
+export const ROWS_PER_BATCH = 150;
+/** The quick filter is offered up to this many shown places. */
+export const QUICK_FILTER_LIMIT = 500;
+
+export function rowLayout(_data: unknown, index: number): { length: number; offset: number; index: number } {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
+}
+
+/** The row to open at: a whole index within the list, else the first row. */
+export function startRow(listIndex: unknown, rows: number): number {
+  const n = Number(listIndex);
+  if (!Number.isInteger(n) || n < 0 || rows === 0) return 0;
+  return Math.min(n, rows - 1);
+}
+
+/** The order after a press: every press reverses it. */
+export const flippedOrder = (order: unknown): 'asc' | 'desc' => (order === 'asc' ? 'desc' : 'asc');
