@@ -17,7 +17,7 @@
 //   button. `onLocate`: when given, a position button is shown while the text is empty.
 // - `busy`: an outside busy flag shown beside the field's own.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MapRegion } from '../../../data/records';
@@ -25,7 +25,7 @@ import type { OfflineCityHit, PlaceHit } from '../../../services/actions/place-l
 import { fetchCity, type CityResult } from '../../../services/helpers/geocoder';
 import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '../../../theme';
 import { ActionButton } from '../../../widgets/ActionButton';
-import { debounceLatest } from './debounce-latest';
+import { createLatestRunner } from './debounce-latest';
 import {
   dropDownHits,
   flagOf,
@@ -117,32 +117,26 @@ export function PlaceSearchInput({
     };
   }, []);
 
-  // The lookups live as long as the field; they call the latest props.
-  const latest = useRef({ lookupCities, onLookupPlaces, onLookupOfflineCities });
-  latest.current = { lookupCities, onLookupPlaces, onLookupOfflineCities };
-  const lookups = useMemo(
-    () => ({
-      city: debounceLatest(
-        (...args: Parameters<CityLookup>) => (latest.current.lookupCities ?? fetchCity)(...args),
-        CITY_LOOKUP_WAIT_MS,
-      ),
-      places: debounceLatest(
-        (text: string, name: string) => latest.current.onLookupPlaces?.(text, name),
-        LOCAL_LOOKUP_WAIT_MS,
-      ),
-      offline: debounceLatest((text: string) => latest.current.onLookupOfflineCities?.(text), LOCAL_LOOKUP_WAIT_MS),
-    }),
-    [],
-  );
-  const { city: cityLookup, places: placeLookup, offline: offlineLookup } = lookups;
+  // The lookups' waits live as long as the field; each call runs the operation of the props of its time.
+  const [runners] = useState(() => ({
+    city: createLatestRunner(CITY_LOOKUP_WAIT_MS),
+    places: createLatestRunner(LOCAL_LOOKUP_WAIT_MS),
+    offline: createLatestRunner(LOCAL_LOOKUP_WAIT_MS),
+  }));
   useEffect(
     () => () => {
-      cityLookup.cancel();
-      placeLookup.cancel();
-      offlineLookup.cancel();
+      runners.city.cancel();
+      runners.places.cancel();
+      runners.offline.cancel();
     },
-    [cityLookup, placeLookup, offlineLookup],
+    [runners],
   );
+  const cityLookup = (text: string) => {
+    const lookup = lookupCities ?? fetchCity;
+    return runners.city.run(() => lookup(listName, text, sessionId, geocoder));
+  };
+  const placeLookup = (text: string) => runners.places.run(() => onLookupPlaces?.(text, listName));
+  const offlineLookup = (text: string) => runners.offline.run(() => onLookupOfflineCities?.(text));
 
   const lookUpOffline = (text: string) => {
     void offlineLookup(text).then(() => mounted.current && setLoading(false));
@@ -151,7 +145,7 @@ export function PlaceSearchInput({
   const changeText = (text: string) => {
     onChangeText(text);
     if (text === '') {
-      cityLookup.cancel();
+      runners.city.cancel();
       setOpen(false);
       setLoading(false);
       onCoords?.(null);
@@ -161,12 +155,12 @@ export function PlaceSearchInput({
     setOpen(true);
     setLoading(true);
     if (!online) {
-      if (showPlaceList) void placeLookup(text, listName);
+      if (showPlaceList) void placeLookup(text);
       lookUpOffline(text);
       return;
     }
     if (isCoordinatePair(text)) {
-      cityLookup.cancel();
+      runners.city.cancel();
       setOpen(false);
       setCityHits([]);
       onCoords?.(text);
@@ -178,8 +172,8 @@ export function PlaceSearchInput({
       lookUpOffline(text);
       return;
     }
-    if (showPlaceList) void placeLookup(text, listName);
-    void cityLookup(listName, text, sessionId, geocoder).then(
+    if (showPlaceList) void placeLookup(text);
+    void cityLookup(text).then(
       (answer) => {
         if (!mounted.current) return;
         const hits = answer?.[listName];
@@ -215,7 +209,7 @@ export function PlaceSearchInput({
   };
 
   const clear = () => {
-    cityLookup.cancel();
+    runners.city.cancel();
     setOpen(false);
     setCityHits([]);
     setLoading(false);

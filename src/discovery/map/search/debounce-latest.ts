@@ -2,28 +2,29 @@
 // operation runs and answers. An earlier call within the wait, or one whose answer arrives after
 // a newer call was made, never settles, so the steps waiting for it do not run.
 
-export interface DebouncedLookup<A extends unknown[], R> {
-  (...args: A): Promise<R>;
-  /** Drops the pending call and any answer still on its way. */
+export interface LatestRunner {
+  /** Runs `task` after the wait unless another task comes first; settles only for the latest task. */
+  run<R>(task: () => Promise<R> | R): Promise<R>;
+  /** Drops the pending task and any answer still on its way. */
   cancel(): void;
 }
 
-export function debounceLatest<A extends unknown[], R>(
-  operation: (...args: A) => Promise<R> | R,
-  waitMs: number,
-): DebouncedLookup<A, R> {
+export function createLatestRunner(waitMs: number): LatestRunner {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let generation = 0;
-
-  const call = (...args: A): Promise<R> => {
+  const cancel = () => {
     generation += 1;
-    const mine = generation;
     if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  const run = <R>(task: () => Promise<R> | R): Promise<R> => {
+    cancel();
+    const mine = generation;
     return new Promise<R>((resolve, reject) => {
       timer = setTimeout(() => {
         timer = null;
         Promise.resolve()
-          .then(() => operation(...args))
+          .then(task)
           .then(
             (value) => {
               if (mine === generation) resolve(value);
@@ -35,10 +36,20 @@ export function debounceLatest<A extends unknown[], R>(
       }, waitMs);
     });
   };
-  call.cancel = () => {
-    generation += 1;
-    if (timer) clearTimeout(timer);
-    timer = null;
-  };
+  return { run, cancel };
+}
+
+export interface DebouncedLookup<A extends unknown[], R> {
+  (...args: A): Promise<R>;
+  cancel(): void;
+}
+
+export function debounceLatest<A extends unknown[], R>(
+  operation: (...args: A) => Promise<R> | R,
+  waitMs: number,
+): DebouncedLookup<A, R> {
+  const runner = createLatestRunner(waitMs);
+  const call = (...args: A): Promise<R> => runner.run(() => operation(...args));
+  call.cancel = runner.cancel;
   return call;
 }
