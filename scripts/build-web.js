@@ -9,6 +9,9 @@ const { applyStandinEnv } = require('./standin-env');
 const root = path.join(__dirname, '..');
 const env = applyStandinEnv({ ...process.env, EXPO_OFFLINE: '1', CI: '1' }, '');
 
+// A malformed setting stops the build with a message that names it.
+execFileSync('npx', ['tsx', '-e', "require('./src/config/settings')"], { cwd: root, stdio: 'inherit', env });
+
 const vendor = path.join(__dirname, 'copy-web-vendor.js');
 if (fs.existsSync(vendor)) execFileSync(process.execPath, [vendor], { cwd: root, stdio: 'inherit', env });
 

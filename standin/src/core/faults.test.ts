@@ -62,7 +62,7 @@ describe('fault modes', () => {
     });
     const held = httpRequest(`${other.origin}${propertyPath}`).catch((error: { code?: string }) => error.code);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    let timer: NodeJS.Timeout | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const closing = other.close(false).then(() => 'closed');
     const first = await Promise.race([
       closing,

@@ -10,7 +10,7 @@ export const MALFORMED_BODY = '{"success":true,"data":[{"id":1,"name":"Trunc';
 
 export function createFaultController(): FaultController & { dispose(): void } {
   let rules: FaultRule[] = [];
-  const held = new Set<{ timer: NodeJS.Timeout; drop: () => void }>();
+  const held = new Set<{ timer: ReturnType<typeof setTimeout>; drop: () => void }>();
 
   const take = (prefix: string): FaultRule | null => {
     const rule = rules.find((r) => r.prefix === prefix && r.remaining > 0);
