@@ -8,7 +8,7 @@ describe('deployment settings', () => {
   function load() {
     let settings: typeof import('./settings') | undefined;
     jest.isolateModules(() => {
-      settings = jest.requireActual('./settings');
+      settings = jest.requireActual<typeof import('./settings')>('./settings');
     });
     return settings!.settings;
   }
