@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 
+import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
@@ -11,6 +12,7 @@ import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/': SyncScreen,
   '/list': ListScreen,
+  '/filter': FilterScreen,
 };
 
 export function AppRoutes() {

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { renderWithApp } from '../../app/test-render';
+import { filterPristine, morvelIcons } from '../../data';
+import { FILTER_KEY } from '../../data/storage-keys';
+import { setLocale } from '../../locale';
+import { kvStore } from '../../platform/kv-store';
+import { createStore } from '../../state/store';
+import { GREY, PRIMARY } from '../../theme';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { FilterScreen } from './FilterScreen';
+
+let messages: string[] = [];
+let unsubscribe: () => void = () => undefined;
+
+function glyphColour(aid: number): unknown {
+  const texts = screen.getByTestId(`amenity-${aid}`).findAllByType(Text);
+  return StyleSheet.flatten(texts[0].props.style)?.color;
+}
+
+async function storedFilter(): Promise<Record<string, unknown>> {
+  return JSON.parse((await kvStore.getItem(FILTER_KEY)) ?? '{}') as Record<string, unknown>;
+}
+
+describe('FilterScreen', () => {
+  beforeAll(() => setLocale('de'));
+  beforeEach(() => {
+    messages = [];
+    unsubscribe = subscribeMessages((m: BarMessage | null) => {
+      if (m) messages.push(m.text);
+    });
+  });
+  afterEach(() => {
+    unsubscribe();
+    hideMessage();
+    pendingDialogs().forEach((d) => closeDialog(d.id));
+  });
+
+  it('offers the groups 1, 3, 4, 5 and 19 with their amenities, without restrictions or ids from 900', () => {
+    renderWithApp(<FilterScreen />, { path: '/filter' });
+    const counts = [1, 3, 4, 5, 19].map(
+      (g) => within(screen.getByTestId(`amenity-group-${g}`)).getAllByRole('switch').length,
+    );
+    expect(counts).toEqual([11, 9, 1, 5, 21]);
+    expect(screen.queryByTestId('amenity-group-2')).toBeNull();
+    expect(screen.queryByTestId('amenity-900')).toBeNull();
+    for (const row of morvelIcons.filter((r) => r.title.includes('-ban'))) {
+      expect(screen.queryByTestId(`amenity-${row.aid}`)).toBeNull();
+    }
+  });
+
+  it('switching on names the amenity and colours it; switching off greys it, says nothing and keeps the key false', async () => {
+    const store = createStore();
+    renderWithApp(<FilterScreen />, { store, path: '/filter' });
+    expect(glyphColour(27)).toBe(GREY);
+    fireEvent.press(screen.getByLabelText('Zelt'));
+    await waitFor(() => expect(glyphColour(27)).toBe(PRIMARY));
+    expect(messages).toEqual(['Zelt']);
+    expect(store.getState().filter).toMatchObject({ 27: true, filterChanged: true });
+    expect(await storedFilter()).toMatchObject({ 27: true });
+
+    fireEvent.press(screen.getByLabelText('Zelt'));
+    await waitFor(() => expect(glyphColour(27)).toBe(GREY));
+    expect(messages).toEqual(['Zelt']);
+    expect(store.getState().filter).toMatchObject({ 27: false });
+    expect(await storedFilter()).toMatchObject({ 27: false });
+  });
+
+  it('presses in quick succession keep every change', async () => {
+    const store = createStore();
+    renderWithApp(<FilterScreen />, { store, path: '/filter' });
+    fireEvent.press(screen.getByTestId('amenity-25'));
+    fireEvent.press(screen.getByTestId('amenity-28'));
+    fireEvent.press(screen.getByTestId('amenity-13'));
+    await waitFor(() => expect(glyphColour(13)).toBe(PRIMARY));
+    expect(store.getState().filter).toMatchObject({ 25: true, 28: true, 13: true });
+    expect(await storedFilter()).toMatchObject({ 25: true, 28: true, 13: true });
+  });
+
+  it('reset restores the pristine filter, greys every glyph and confirms in a dialog', async () => {
+    const store = createStore();
+    renderWithApp(<FilterScreen />, { store, path: '/filter' });
+    fireEvent.press(screen.getByTestId('amenity-25'));
+    await waitFor(() => expect(glyphColour(25)).toBe(PRIMARY));
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await waitFor(() => expect(pendingDialogs().some((d) => d.title === 'OK')).toBe(true));
+    expect(pendingDialogs().find((d) => d.title === 'OK')?.message).toBe('Filter zurückgesetzt.');
+    expect(glyphColour(25)).toBe(GREY);
+    expect(store.getState().filter).toEqual({ ...filterPristine, filterChanged: true });
+    expect(await storedFilter()).toEqual(JSON.parse(JSON.stringify(filterPristine)));
+  });
+
+  it('the back button opens the map', () => {
+    renderWithApp(<FilterScreen />, { path: '/filter' });
+    act(() => {
+      fireEvent.press(screen.getByTestId('filter-back'));
+    });
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+});

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect, useDispatch, useStore, type ConnectedProps } from 'react-redux';
+import { useNavigate } from 'react-router';
+
+import { amenityFilterGroups, amenityTypeById } from '../../data/amenities';
+import type { AmenityIcon } from '../../data/records';
+import { t } from '../../locale';
+import { bindActionIndex } from '../../services/actions';
+import { countPageView, logWarning } from '../../services/log';
+import type { RootState } from '../../state/store';
+import { BG, GREY_CCC, PRIMARY_DARK, colorScheme, globalStyle, schemeColor } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { showDialog } from '../../widgets/dialog-queue';
+import { showMessage } from '../../widgets/message-queue';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { Spacer } from '../../widgets/Spacer';
+import { TabBar } from '../../widgets/TabBar';
+import { AmenityToggle } from './AmenityToggle';
+
+const mapState = (s: RootState) => ({
+  filter: s.filter,
+  sessionId: s.auth.sessionId ?? '',
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type FilterScreenProps = ConnectedProps<typeof connector>;
+
+const isOn = (filter: object, aid: number): boolean => (filter as Record<string, unknown>)[aid] === true;
+
+function FilterScreenView(props: FilterScreenProps) {
+  const navigate = useNavigate();
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  // Toggles run one after another, each on the filter the one before left in the store.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const { dsetFilter, resetFilter, sessionId, filter } = props;
+
+  useEffect(() => {
+    countPageView('filter', sessionId);
+  }, [sessionId]);
+
+  const toggle = useCallback(
+    (row: AmenityIcon) => {
+      queue.current = queue.current.then(async () => {
+        const current = store.getState().filter;
+        const wasOff = !isOn(current, row.aid);
+        try {
+          dispatch(await dsetFilter(current, String(row.aid), !isOn(current, row.aid)));
+          if (wasOff) showMessage(row.name, PRIMARY_DARK);
+        } catch (error) {
+          logWarning('setFilter error', error);
+        }
+      });
+    },
+    [dispatch, dsetFilter, store],
+  );
+
+  const reset = async () => {
+    await queue.current;
+    try {
+      await resetFilter();
+    } catch (error) {
+      logWarning('resetFilter error', error);
+    }
+    showDialog('OK', t('fltrRst'));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page} testID="filter-page">
+        {amenityFilterGroups.map((group) => (
+          <View key={group.groupId} testID={`amenity-group-${group.groupId}`}>
+            <Text style={globalStyle.sectionHeader} accessibilityRole="header">
+              {`${amenityTypeById(group.groupId)?.name ?? ''} `}
+            </Text>
+            {group.rows.map((row) => (
+              <AmenityToggle key={row.aid} row={row} on={isOn(filter, row.aid)} onToggle={toggle} />
+            ))}
+            <View style={styles.divider} />
+          </View>
+        ))}
+        <ActionButton title={t('reset')} onPress={() => void reset()} testID="filter-reset" />
+        <Spacer />
+        <ActionButton
+          title={t('rtpBckMp')}
+          buttonStyle={globalStyle.actionBtn}
+          onPress={() => navigate('/map')}
+          testID="filter-back"
+        />
+      </ScrollView>
+      <TabBar view="filter" openDrawer={() => setNaviModalVisible(true)} />
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(visible) => setNaviModalVisible(visible)} />
+    </View>
+  );
+}
+
+/** The amenities that places must offer, switched one by one and grouped by amenity group. */
+export const FilterScreen = connector(FilterScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  page: { padding: 12, paddingBottom: 30 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_CCC, marginVertical: 8 },
+});
