@@ -1,0 +1,179 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+
+import { renderWithApp } from '../../../app/test-render';
+import type { MapRegion } from '../../../data/records';
+import { setLocale, t } from '../../../locale';
+import { resetStandin } from '../../../services/helpers/standin-controls';
+import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
+import { DialogHost } from '../../../widgets/DialogHost';
+import { RoutePlanner } from './RoutePlanner';
+import { initialPlannerState, toggleRouting, type PlannerState, type RouteSearchRequest } from './route-planner-state';
+
+beforeAll(async () => {
+  setLocale('de');
+  await resetStandin();
+});
+afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
+
+const munich: MapRegion = { latitude: 48.137, longitude: 11.575, zoom: 8, distance: 60 };
+
+interface HarnessProps {
+  region?: MapRegion;
+  start?: Partial<PlannerState>;
+  onSearch?: (r: RouteSearchRequest) => void;
+  hasLocPermission?: boolean;
+  onLocateStart?: () => void;
+}
+
+let current: PlannerState = initialPlannerState;
+
+/** The planner as the map holds it: its input in the caller's state. */
+function Harness({
+  region = munich,
+  start,
+  onSearch = () => undefined,
+  hasLocPermission,
+  onLocateStart,
+}: HarnessProps) {
+  const [planner, setPlanner] = useState<PlannerState>({ ...toggleRouting(initialPlannerState).state, ...start });
+  useEffect(() => {
+    current = planner;
+  }, [planner]);
+  return (
+    <>
+      <RoutePlanner
+        planner={planner}
+        onChange={setPlanner}
+        region={region}
+        online
+        sessionId="planner-test"
+        onStartPick={() => undefined}
+        hasLocPermission={hasLocPermission}
+        onLocateStart={onLocateStart}
+        onSearch={onSearch}
+        onClose={() => setPlanner((p) => toggleRouting(p, true).state)}
+      />
+      <DialogHost />
+    </>
+  );
+}
+
+const searchButton = () => screen.getByTestId('route-search');
+const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
+
+async function pickCity(field: string, text: string, name: RegExp) {
+  typeIn(field, text);
+  fireEvent.press(await screen.findByRole('button', { name }));
+}
+
+describe('RoutePlanner', () => {
+  it('keeps the search disabled until an end is chosen, then searches through the chosen waypoints in order', async () => {
+    const onSearch = jest.fn();
+    renderWithApp(<Harness onSearch={onSearch} />);
+    expect(searchButton().props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByText(t('Map_routeEndEmpty'))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    await pickCity('route-point-2', 'Nürn', /Nürnberg/);
+    await pickCity('route-point-1', 'Leip', /Leipzig/);
+    expect(screen.getByTestId('route-waypoint-count').props.children).toBe(`2 ${t('wpntsAdd')}`);
+    await pickCity('route-end', 'Ham', /Hamburg/);
+
+    expect(screen.getByText(t('ShowRoute'))).toBeTruthy();
+    fireEvent.press(searchButton());
+    expect(onSearch).toHaveBeenCalledTimes(1);
+    const request = onSearch.mock.calls[0][0] as RouteSearchRequest;
+    expect(request.routeEndRegion).toMatchObject({ latitude: 53.551, longitude: 9.994, zoom: 9 });
+    expect(request.routePoints.map((p) => [p.id, p.region.latitude])).toEqual([
+      [1, 51.34],
+      [2, 49.452],
+    ]);
+    expect(request).toMatchObject({ vehicle: 'small_truck', routeRadius: 20, avoid: [] });
+    // the sheet hides, the planner stays active
+    expect(current).toMatchObject({ active: true, sheetShown: false });
+    expect(current.pointNames).toEqual(['Leipzig', 'Nürnberg']);
+  });
+
+  it('keeps the search disabled without a start', async () => {
+    const onSearch = jest.fn();
+    renderWithApp(
+      <Harness
+        region={{ longitude: 11 } as MapRegion}
+        start={{ routeEndRegion: { latitude: 53.5, longitude: 10 } }}
+        onSearch={onSearch}
+      />,
+    );
+    expect(searchButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(searchButton());
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+
+  it('accepts a typed end pair and keeps the start where it was', async () => {
+    const onSearch = jest.fn();
+    renderWithApp(<Harness onSearch={onSearch} />);
+    typeIn('route-end', '45.44, 10.99');
+    fireEvent.press(await screen.findByTestId('route-end-accept'));
+    fireEvent.press(searchButton());
+    expect(onSearch.mock.calls[0][0].routeEndRegion).toMatchObject({ latitude: 45.44, longitude: 10.99, zoom: 10 });
+    expect(munich.latitude).toBe(48.137);
+  });
+
+  it('removes a waypoint with its clear button, keeping the other ids', async () => {
+    renderWithApp(<Harness />);
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    typeIn('route-point-2', 'x');
+    fireEvent.press(screen.getByTestId('route-point-2-clear'));
+    expect(current.points.map((p) => p.id)).toEqual([1, 3]);
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    expect(screen.getByTestId('route-point-4')).toBeTruthy();
+  });
+
+  it('cycles vehicle and corridor, and shows the avoid toggles only for car and small truck', () => {
+    renderWithApp(<Harness />);
+    const seen: [string, boolean][] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push([current.vehicle, screen.queryByTestId('route-avoid-tolls') !== null]);
+      fireEvent.press(screen.getByTestId('route-vehicle'));
+    }
+    expect(seen).toEqual([
+      ['small_truck', true],
+      ['car', true],
+      ['truck', false],
+      ['bike', false],
+      ['hike', false],
+    ]);
+    expect(current.vehicle).toBe('small_truck');
+    const radii = [];
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByTestId('route-radius'));
+      radii.push(current.routeRadius);
+    }
+    expect(radii).toEqual([30, 10, 20]);
+    expect(screen.getByText('20 km')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('route-avoid-ferries'));
+    expect(current.avoid).toEqual({ highways: false, ferries: true, tolls: false });
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('position button with permission %p locates the start: %p', (permitted, located) => {
+    const onLocateStart = jest.fn();
+    renderWithApp(<Harness hasLocPermission={permitted} onLocateStart={onLocateStart} />);
+    fireEvent.press(screen.getByTestId('route-start-locate'));
+    expect(onLocateStart).toHaveBeenCalledTimes(located ? 1 : 0);
+    expect(current.routeFromLocation).toBe(located);
+    if (located) expect(screen.getByPlaceholderText(t('crPs'))).toBeTruthy();
+    else expect(screen.getByText(t('PosErr_1'))).toBeTruthy();
+  });
+
+  it('closes with a reset that keeps the start text and the options', async () => {
+    renderWithApp(<Harness start={{ startQuery: 'München', vehicle: 'bike' }} />);
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(current.sheetShown).toBe(false));
+    expect(current).toMatchObject({ active: false, points: [], startQuery: 'München', vehicle: 'bike' });
+  });
+});

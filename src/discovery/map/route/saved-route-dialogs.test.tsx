@@ -1,0 +1,242 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { renderWithApp } from '../../../app/test-render';
+import type { RouteLineFeature, SavedRoute } from '../../../data/records';
+import { setLocale, t } from '../../../locale';
+import { kvStore } from '../../../platform/kv-store';
+import { setUser, userLogin } from '../../../services/actions/account';
+import { bindActionIndex } from '../../../services/actions';
+import { getUserData } from '../../../services/actions/server-data';
+import { armFault, resetStandin, type StandinFault } from '../../../services/helpers/standin-controls';
+import { createStore, type AppStore, type RootState } from '../../../state/store';
+import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
+import { DialogHost } from '../../../widgets/DialogHost';
+import { LoadRouteModal } from './LoadRouteModal';
+import { RouteModal } from './RouteModal';
+import { savePlannedRoute, WARNING_TITLE, type PlannedRoute } from './save-planned-route';
+
+const line: RouteLineFeature = {
+  type: 'Feature',
+  properties: { color: 'red' },
+  geometry: {
+    type: 'LineString',
+    coordinates: [
+      [11.5, 48.1],
+      [9.9, 53.5],
+    ],
+  },
+};
+
+const places = [
+  { place_id: 101, latitude: '48.2', longitude: '11.6' },
+  { place_id: 102, latitude: 50.1, longitude: 10.2 },
+];
+
+beforeAll(() => setLocale('de'));
+beforeEach(async () => {
+  // every test starts from the fixture users' own (empty) route lists
+  await resetStandin();
+  await kvStore.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  pendingDialogs().forEach((d) => closeDialog(d.id));
+});
+
+async function session(signIn: boolean): Promise<{ store: AppStore; sessionId: string; userId: string | number }> {
+  const store = createStore();
+  await store.dispatch(setUser());
+  const sessionId = store.getState().auth.sessionId as string;
+  if (signIn) {
+    await store.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    await store.dispatch(getUserData(sessionId, 1));
+  }
+  return { store, sessionId, userId: store.getState().auth.userId as string | number };
+}
+
+const pressDialogButton = (text: string) =>
+  fireEvent.press(within(screen.getByTestId('dialog')).getByRole('button', { name: text }));
+
+/** The save dialog wired as the map wires it. */
+function SaveHarness({ route, onSaved }: { route: Omit<PlannedRoute, 'name' | 'routes'>; onSaved: () => void }) {
+  const [open, setOpen] = useState(true);
+  const [name, setName] = useState('München - Hamburg (650 km)');
+  const auth = useSelector((s: RootState) => s.auth);
+  const saving = useSelector((s: RootState) => s.places.savingRoute === true);
+  const routes = useSelector((s: RootState) => s.places.routes ?? []);
+  const ops = bindActionIndex(useDispatch());
+  return (
+    <>
+      <RouteModal
+        visible={open}
+        onClose={() => setOpen(false)}
+        routeName={name}
+        onRouteNameChange={setName}
+        waypointLine="Nürnberg → Leipzig"
+        saving={saving}
+        onSave={() =>
+          void savePlannedRoute(
+            { ...route, name, routes },
+            { userId: auth.userId, sessionId: auth.sessionId ?? '' },
+            { saveRoute: ops.saveRoute, fetchRoutes: ops.fetchRoutes, onSaved, onFinished: () => setOpen(false) },
+          )
+        }
+      />
+      {open ? null : <View testID="save-closed" />}
+      <DialogHost />
+    </>
+  );
+}
+
+const planned = { places, routeGeoPoints: line, waypointNames: ['Nürnberg', 'Leipzig'], routeDistance: 650 };
+
+describe('saving a found route', () => {
+  it('asks a signed-out user to sign in and keeps the dialog open', async () => {
+    const { store } = await session(false);
+    const onSaved = jest.fn();
+    renderWithApp(<SaveHarness route={planned} onSaved={onSaved} />, { store });
+    fireEvent.press(screen.getByTestId('route-save'));
+    expect(await screen.findByText(t('onlLggdin'))).toBeTruthy();
+    expect(screen.getByText(WARNING_TITLE)).toBeTruthy();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(store.getState().places.routes ?? []).toEqual([]);
+    expect(screen.getByTestId('route-save-dialog')).toBeTruthy();
+  });
+
+  it('saves for a signed-in user, says so, and reloads the list from the service', async () => {
+    const { store } = await session(true);
+    const onSaved = jest.fn();
+    renderWithApp(<SaveHarness route={planned} onSaved={onSaved} />, { store });
+    expect(screen.getByTestId('route-save-waypoints').props.children).toBe(`${t('wpntsAdd')}: Nürnberg → Leipzig`);
+    fireEvent.changeText(screen.getByTestId('route-save-name'), 'Nordwärts');
+    fireEvent.press(screen.getByTestId('route-save'));
+    expect(await screen.findByText(t('RouteGespeichert'))).toBeTruthy();
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    pressDialogButton('OK');
+    await screen.findByTestId('save-closed');
+    const saved = (store.getState().places.routes ?? []).find((r) => r.name === 'Nordwärts');
+    // read back from the service: the start is the first place, at the zoom of a 650 km route
+    expect(saved?.start).toMatchObject({ latitude: 48.2, longitude: 11.6, zoom: 5 });
+    expect(saved?.route.map(Number)).toEqual([101, 102]);
+  });
+
+  it.each<StandinFault>(['ERR', 'O_o', '500'])('shows a refusal (%s) of the service as a failure', async (mode) => {
+    const { store } = await session(true);
+    const onSaved = jest.fn();
+    renderWithApp(<SaveHarness route={planned} onSaved={onSaved} />, { store });
+    await armFault('/svc', mode, 1);
+    fireEvent.press(screen.getByTestId('route-save'));
+    expect(await screen.findByText(t('Fehler'))).toBeTruthy();
+    expect(screen.queryByText(t('RouteGespeichert'))).toBeNull();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(store.getState().places.routeError).toBeDefined();
+  });
+
+  it('refuses to save a route without places', async () => {
+    const { store } = await session(true);
+    const onSaved = jest.fn();
+    renderWithApp(<SaveHarness route={{ ...planned, places: [] }} onSaved={onSaved} />, { store });
+    fireEvent.press(screen.getByTestId('route-save'));
+    expect(await screen.findByText(t('Fehler'))).toBeTruthy();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(store.getState().places.routes ?? []).toEqual([]);
+  });
+
+  it('disables the save button while the name is empty', () => {
+    renderWithApp(<SaveHarness route={planned} onSaved={() => undefined} />);
+    fireEvent.changeText(screen.getByTestId('route-save-name'), '');
+    expect(screen.getByTestId('route-save').props.accessibilityState.disabled).toBe(true);
+  });
+});
+
+/** The saved routes dialog wired to the store as the map wires it. */
+function ListHarness({ onLoad }: { onLoad: (r: SavedRoute) => void }) {
+  const places = useSelector((s: RootState) => s.places);
+  const auth = useSelector((s: RootState) => s.auth);
+  const ops = bindActionIndex(useDispatch());
+  const routes = places.routes ?? [];
+  return (
+    <>
+      <LoadRouteModal
+        visible
+        onClose={() => undefined}
+        routes={routes}
+        filteredRoutes={places.filteredRoutes}
+        query={places.query}
+        loading={places.isFetching === true}
+        onFilter={(text) => void ops.filterRoutes(routes, text)}
+        onLoad={onLoad}
+        onDelete={(r) => void ops.delRoute(r.id, auth.sessionId ?? '', auth.userId as string, routes)}
+      />
+      <DialogHost />
+    </>
+  );
+}
+
+async function withSavedRoutes(names: string[]) {
+  const s = await session(true);
+  const ops = bindActionIndex(s.store.dispatch);
+  for (const name of names) {
+    await ops.saveRoute(name, [101], { latitude: 48, longitude: 11, zoom: 7 }, line, s.userId, s.sessionId, ['A'], 200);
+  }
+  await ops.fetchRoutes(s.sessionId, s.userId);
+  return { ...s, ops };
+}
+
+describe('saved routes dialog', () => {
+  it.each([
+    ['', ['Alpenrunde', 'Küste Nord', 'Alpenpässe'], null],
+    ['a', ['Alpenrunde', 'Küste Nord', 'Alpenpässe'], "'a': 3 Routen"],
+    ['alpenr', ['Alpenrunde'], "'alpenr': 1 Route"],
+    ['zz', [], "'zz': 0 Route"],
+  ])('with the filter %p lists %p', async (query, listed, countLine) => {
+    const { store } = await withSavedRoutes(['Alpenrunde', 'Küste Nord', 'Alpenpässe']);
+    renderWithApp(<ListHarness onLoad={() => undefined} />, { store });
+    if (query !== '') fireEvent.changeText(screen.getByTestId('saved-routes-filter'), query);
+    await waitFor(() => expect(store.getState().places.query).toBe(query));
+    for (const name of ['Alpenrunde', 'Küste Nord', 'Alpenpässe']) {
+      expect(screen.queryByText(name) !== null).toBe(listed.includes(name));
+    }
+    if (countLine) expect(screen.getByTestId('saved-routes-count').props.children).toBe(countLine);
+    else expect(screen.queryByTestId('saved-routes-count')).toBeNull();
+  });
+
+  it('deletes a route after "Ja", on the service too, and keeps it after "Nein"', async () => {
+    const { store, ops, sessionId, userId } = await withSavedRoutes(['Weg A', 'Weg B']);
+    renderWithApp(<ListHarness onLoad={() => undefined} />, { store });
+    const idOf = (name: string) => (store.getState().places.routes ?? []).find((r) => r.name === name)!.id;
+
+    fireEvent.press(screen.getByTestId(`saved-route-delete-${idOf('Weg A')}`));
+    expect(screen.getByText(t('Lists_reallyDelete'))).toBeTruthy();
+    pressDialogButton(t('Nein'));
+    expect(screen.getByText('Weg A')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`saved-route-delete-${idOf('Weg A')}`));
+    pressDialogButton(t('Ja'));
+    await waitFor(() => expect(screen.queryByText('Weg A')).toBeNull());
+    expect(screen.getByText('Weg B')).toBeTruthy();
+    await ops.fetchRoutes(sessionId, userId);
+    expect((store.getState().places.routes ?? []).map((r) => r.name)).toEqual(['Weg B']);
+  });
+
+  it('loads a route by a press on its row and shows its waypoints', async () => {
+    const { store } = await withSavedRoutes(['Zur Küste']);
+    const onLoad = jest.fn();
+    renderWithApp(<ListHarness onLoad={onLoad} />, { store });
+    const route = (store.getState().places.routes ?? [])[0];
+    expect(screen.getByText(`${t('wpntsAdd')}: A`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`saved-route-${route.id}`));
+    expect(onLoad).toHaveBeenCalledWith(route);
+  });
+
+  it('says there are no routes', async () => {
+    const { store } = await session(true);
+    renderWithApp(<ListHarness onLoad={() => undefined} />, { store });
+    expect(screen.getByText(t('Routes_NoRoutes'))).toBeTruthy();
+    expect(screen.queryByTestId('saved-routes-filter')).toBeNull();
+  });
+});
