@@ -19,6 +19,18 @@ test('a fresh start runs the splash and lands on the map route', async ({ page }
   expect(errors).toEqual([]);
 });
 
+test('the splash shows while the start sequence waits for the servers', async ({ page, request }) => {
+  await request.post('/__test/faults', { data: { prefix: '/svc', mode: 'slow', count: 1, delayMs: 3000 } });
+  try {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.screenshot({ path: path.join(shots, 'shell-splash.png') });
+    await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  } finally {
+    await request.post('/__test/reset');
+  }
+});
+
 test('the tab bar moves between routes and the browser back button walks the history', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
