@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 
+import { DetailScreen } from '../discovery/detail/DetailScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -13,6 +14,7 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/': SyncScreen,
   '/list': ListScreen,
   '/filter': FilterScreen,
+  '/detail/:id/:hash': DetailScreen,
 };
 
 export function AppRoutes() {

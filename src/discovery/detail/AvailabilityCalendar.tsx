@@ -1,0 +1,99 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { t } from '../../locale';
+import { getPlaceAvailability } from '../../services/helpers/platform';
+import { BG, globalStyle, PRIMARY } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { ModalCloseBar, type ModalHandler } from '../../widgets/ModalCloseBar';
+import { ScaledText } from '../../widgets/ScaledText';
+import { Spacer } from '../../widgets/Spacer';
+import { availableDays, buildMarks, pressDay, todayUtc, type Period } from './calendar-marks';
+import { MonthCalendar } from './MonthCalendar';
+
+export interface AvailabilityCalendarProps {
+  placeId: number | string;
+  token?: string | null;
+  showBookingLinks: boolean;
+  bookingType?: unknown;
+  modalHandler: ModalHandler;
+  /** The booking button with both days chosen. */
+  onBook?: (start: string, end: string) => void;
+}
+
+/** A month calendar of the place's available days on which the user picks a stay. */
+export function AvailabilityCalendar({
+  placeId,
+  token,
+  showBookingLinks,
+  bookingType,
+  modalHandler,
+  onBook,
+}: AvailabilityCalendarProps) {
+  const [available, setAvailable] = useState<string[]>([]);
+  const [period, setPeriod] = useState<Period>({});
+
+  useEffect(() => {
+    if (!showBookingLinks) return;
+    let live = true;
+    void getPlaceAvailability(placeId, token ?? '').then((answer) => {
+      if (live) setAvailable(availableDays(answer));
+    });
+    return () => {
+      live = false;
+    };
+  }, [showBookingLinks, placeId, token]);
+
+  const marks = useMemo(() => buildMarks(available, period), [available, period]);
+  const today = useMemo(() => todayUtc(), []);
+
+  if (!showBookingLinks) return null;
+  const close = () => modalHandler(false, 'showBookingLinks');
+  const complete = Boolean(period.start && period.end);
+  return (
+    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+      <View style={styles.sheet} testID="availability-calendar">
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View>
+              <ModalCloseBar modalHandler={modalHandler} modalFlag="showBookingLinks" />
+              <ScaledText style={styles.title}>{t('_bkBtn')}</ScaledText>
+              <MonthCalendar
+                minDate={today}
+                markedDates={marks}
+                onDayPress={(day) => setPeriod((p) => pressDay(p, day))}
+              />
+              <Spacer />
+              <ActionButton
+                title={t(bookingType === 'instant' ? 'mCbnDsclmrBtn' : '_bkBtn')}
+                disabled={!complete}
+                buttonStyle={styles.outline}
+                onPress={() => period.start && period.end && onBook?.(period.start, period.end)}
+                testID="calendar-book"
+              />
+              <Spacer />
+              <ActionButton
+                title={t('Abbrechen')}
+                buttonStyle={styles.outline}
+                onPress={close}
+                testID="calendar-cancel"
+              />
+            </View>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: BG.light },
+  title: { ...StyleSheet.flatten(globalStyle.headerTitle), textAlign: 'center', marginVertical: 10 },
+  outline: {
+    marginHorizontal: 20,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: PRIMARY,
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { WebPage } from '../../platform/WebPage';
+import { BG, colorScheme, PRIMARY } from '../../theme';
+import { ModalCloseBar, type ModalHandler } from '../../widgets/ModalCloseBar';
+import { BOOKING_USER_AGENT, type PageRequest } from './detail-logic';
+
+export interface BookingSheetProps {
+  request: PageRequest;
+  modalHandler: ModalHandler;
+}
+
+/** The longest a page load shows the spinner. */
+export const SPINNER_LIMIT_MS = 3000;
+
+const background = colorScheme === 'dark' ? BG.dark : BG.light;
+
+/** The booking platform's page of the place inside the app, with the user's token in its headers. */
+export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
+  const [webViewLoading, setLoading] = useState(false);
+  const [timeoutReached, setTimeoutReached] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearExistingTimeout = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const startTimeout = useCallback(() => {
+    clearExistingTimeout();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setTimeoutReached(true);
+    }, SPINNER_LIMIT_MS);
+  }, [clearExistingTimeout]);
+
+  useEffect(() => clearExistingTimeout, [clearExistingTimeout]);
+
+  const onLoadStart = useCallback(() => {
+    setLoading(true);
+    setTimeoutReached(false);
+    startTimeout();
+  }, [startTimeout]);
+  const onLoadEnd = useCallback(() => {
+    setLoading(false);
+    clearExistingTimeout();
+  }, [clearExistingTimeout]);
+
+  return (
+    <Modal
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      transparent={false}
+      onRequestClose={() => modalHandler(false, 'openSite')}
+    >
+      <View style={styles.sheet} testID="booking-sheet">
+        <ModalCloseBar modalHandler={modalHandler} modalFlag="openSite" />
+        {webViewLoading && !timeoutReached && (
+          <ActivityIndicator size="large" color={PRIMARY} style={styles.spinner} testID="booking-busy" />
+        )}
+        <WebPage
+          uri={request.uri}
+          headers={request.headers}
+          userAgent={BOOKING_USER_AGENT}
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          style={styles.page}
+          testID="booking-page"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: background },
+  spinner: { marginTop: 20 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { useNavigate } from 'react-router';
+
+import { renderWithApp } from '../../app/test-render';
+import type { PlaceRecord, PlatformProperty } from '../../data/records';
+import { setLocale, t } from '../../locale';
+import { pressTestBack } from '../../platform/links.node';
+import { sharedRequests } from '../../platform/share.node';
+import { userLogin } from '../../services/actions/account';
+import { decoratePlace } from '../../services/helpers/decorate';
+import { getPlace } from '../../services/helpers/platform';
+import { armFault, resetStandin } from '../../services/helpers/standin-controls';
+import * as T from '../../state/action-types';
+import { createStore } from '../../state/store';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { DetailScreen } from './DetailScreen';
+
+// The native map view draws through native views Jest cannot render.
+jest.mock('../../platform/map/MapView', () => ({ MapView: () => null }));
+
+const ROUTE = '/detail/:id/:hash';
+
+async function property(id: number): Promise<PlatformProperty> {
+  const p = await getPlace(id, '');
+  if (!p) throw new Error(`fixture property ${id} missing`);
+  return p;
+}
+
+/** A fixture property with at least `minReviews` reviews, decorated as the openers hand it over. */
+async function fixturePlace(minReviews = 0): Promise<PlaceRecord> {
+  for (let id = 10001; id < 10060; id += 1) {
+    const p = await property(id);
+    if (Number(p.reviews_count) >= minReviews && Array.isArray(p.photos) && p.photos.length > 1) {
+      return decoratePlace({ ...p }, undefined, {}, undefined, false) as PlaceRecord;
+    }
+  }
+  throw new Error('no fixture place with enough reviews');
+}
+
+/** A store of a device that is online, as after the start sequence. */
+function onlineStore() {
+  const store = createStore();
+  store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+  return store;
+}
+
+function dismissDialogs() {
+  for (const d of pendingDialogs()) closeDialog(d.id);
+}
+
+describe('DetailScreen', () => {
+  beforeAll(async () => {
+    setLocale('de');
+    await resetStandin();
+  });
+  afterEach(dismissDialogs);
+
+  it('reads a place the app has no copy of from the booking platform and shows its sections', async () => {
+    const place = await fixturePlace(4);
+    renderWithApp(<DetailScreen />, { store: onlineStore(), path: `/detail/${place.place_id}/x`, route: ROUTE });
+    expect(await screen.findByTestId('detail-name')).toHaveTextContent(String(place.name));
+    expect(screen.getByTestId('detail-address')).toHaveTextContent(`${t('stellplatz')}: ${place.plz} ${place.city}`);
+    expect(screen.getByTestId('price-line')).toHaveTextContent(String(place.list_prices), { exact: false });
+    expect(screen.getByTestId('photo-counter')).toHaveTextContent(`1 / ${place.imageArr?.length}`);
+    // three reviews at first, then the button that loads more
+    await waitFor(() => expect(screen.getAllByTestId(/^review-\d/)).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('all-reviews'));
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^review-\d/).length).toBe(Math.min(10, Number(place.reviews_count))),
+    );
+    expect(screen.queryByTestId('all-reviews')).toBeNull();
+  });
+
+  it('asks for ten reviews at once on a wide device and shows no button for more', async () => {
+    const place = await fixturePlace(4);
+    const store = createStore();
+    store.dispatch({ type: T.SET_LANDSCAPE, payload: { isInLandscape: true } });
+    renderWithApp(<DetailScreen />, { store, path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^review-\d/).length).toBe(Math.min(10, Number(place.reviews_count))),
+    );
+    expect(screen.queryByTestId('all-reviews')).toBeNull();
+    expect(store.getState().ratings.ratingResponses).toBeDefined();
+  });
+
+  it('shows the photo placeholder offline even for a place with photos', async () => {
+    const place = await fixturePlace(0);
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    expect(await screen.findByTestId('photo-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('photo-slideshow')).toBeNull();
+  });
+
+  it.each([
+    ['a malformed id', '/detail/abc/x'],
+    ['an id of no place', '/detail/9999999/x'],
+  ])('shows a not-found state with a way back for %s', async (_label, path) => {
+    renderWithApp(<DetailScreen />, { path, route: ROUTE });
+    expect(await screen.findByTestId('detail-not-found')).toHaveTextContent(t('Detail_NotFound'), { exact: false });
+    fireEvent.press(screen.getByTestId('detail-not-found-back'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+
+  it('shows the place without reviews and a short message when the reviews request fails', async () => {
+    const place = await fixturePlace(1);
+    await armFault('/bp', '500', 1);
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    expect(await screen.findByTestId('reviews-error')).toHaveTextContent(t('Detail_RatingsErr'));
+    expect(screen.getByTestId('detail-name')).toHaveTextContent(String(place.name));
+    expect(screen.queryByTestId('reviews-busy')).toBeNull();
+  });
+
+  it('shows texts from the server as text, with only http(s) links pressable', async () => {
+    const base = await fixturePlace(0);
+    const place = { ...base, description: '<script>x()</script> javascript:alert(1) https://ok.test/a' };
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    const description = await screen.findByTestId('detail-description');
+    expect(description).toHaveTextContent('<script>x()</script> javascript:alert(1) https://ok.test/a');
+    expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(['https://ok.test/a']);
+  });
+
+  it('asks to sign in for the heart, and toggles the favourite of a signed-in user', async () => {
+    const place = await fixturePlace(0);
+    const store = createStore();
+    const view = () =>
+      renderWithApp(<DetailScreen />, { store, path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    const first = view();
+    fireEvent.press(await screen.findByTestId('detail-fav'));
+    expect(pendingDialogs().at(-1)).toMatchObject({ title: '\u26A0\uFE0F', message: t('onlLggdin') });
+    first.unmount();
+
+    await store.dispatch(userLogin('jonas.keller@morvel.test', 'Camping#Keller7'));
+    view();
+    const heart = await screen.findByTestId('detail-fav');
+    const before = heart.props.accessibilityState.checked;
+    fireEvent.press(heart);
+    await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(!before));
+    fireEvent.press(screen.getByTestId('detail-fav'));
+    await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(before));
+  });
+
+  it.each([
+    [{ from: 'list', listIndex: 3 }, '/list'],
+    [{ from: 'history', placeIndex: 1 }, '/history'],
+    [{ from: 'trip', trip: { id: 1 } }, '/trips'],
+    [{ from: 'deeplink' }, '/map'],
+    [{}, '/map'],
+  ])('goes back from %j to %s, by the button and the hardware key', async (extra, path) => {
+    const place = await fixturePlace(0);
+    const state = { place, ...extra };
+    const first = renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state });
+    fireEvent.press(await screen.findByTestId('detail-back'));
+    expect(screen.getByTestId('location')).toHaveTextContent(path);
+    first.unmount();
+
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state });
+    await screen.findByTestId('detail-back');
+    act(() => {
+      expect(pressTestBack()).toBe(true);
+    });
+    expect(screen.getByTestId('location')).toHaveTextContent(path);
+  });
+
+  it('opens the booking page inside the app and shares the place', async () => {
+    const place = await fixturePlace(0);
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    fireEvent.press(await screen.findByTestId('detail-book'));
+    expect(screen.getByTestId('booking-page')).toHaveTextContent(
+      `/properties/${place.place_id}?minimal=true#buttons-padbox`,
+      { exact: false },
+    );
+    fireEvent.press(screen.getByLabelText(t('Close')));
+    expect(screen.queryByTestId('booking-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('detail-share'));
+    await waitFor(() =>
+      expect(sharedRequests.at(-1)?.message).toContain(`${place.name} - ${place.plz}, ${place.city}`),
+    );
+    expect(sharedRequests.at(-1)?.url).toBe(place.homepage);
+  });
+
+  it('reloads the reviews and empties the photo header when another place arrives under the same screen', async () => {
+    const a = await fixturePlace(1);
+    const other = await property(Number(a.place_id) + 1);
+    const b = decoratePlace({ ...other, photos: [], medium_cover_photo: '' }, undefined, {}, undefined, false);
+    function Jump() {
+      const navigate = useNavigate();
+      return (
+        <Pressable
+          testID="jump"
+          onPress={() => navigate(`/detail/${b?.place_id}/y`, { replace: true, state: { place: b, from: 'deeplink' } })}
+        />
+      );
+    }
+    const { store } = renderWithApp(
+      <>
+        <DetailScreen />
+        <Jump />
+      </>,
+      { store: onlineStore(), path: `/detail/${a.place_id}/x`, route: ROUTE, state: { place: a } },
+    );
+    expect(await screen.findByTestId('photo-slideshow')).toBeTruthy();
+    await waitFor(() => expect(store.getState().ratings.isFetching).toBe(false));
+    const firstReviews = store.getState().ratings.ratings.map((r) => r.id);
+
+    fireEvent.press(screen.getByTestId('jump'));
+    expect(await screen.findByText(String(b?.name))).toBeTruthy();
+    expect(screen.queryByTestId('photo-slideshow')).toBeNull();
+    expect(screen.getAllByTestId('photo-placeholder').length).toBeGreaterThan(0);
+    await waitFor(() => expect(store.getState().ratings.ratings.map((r) => r.id)).not.toEqual(firstReviews));
+  });
+});

@@ -1,0 +1,508 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect, useDispatch, type ConnectedProps } from 'react-redux';
+import { useLocation, useNavigate, useParams } from 'react-router';
+
+import { linkToPath } from '../../app/route-table';
+import { settings } from '../../config/settings';
+import type { PlaceRecord } from '../../data/records';
+import { t } from '../../locale';
+import { addBackListener, addLinkListener, openExternal } from '../../platform/links';
+import { shareText } from '../../platform/share';
+import { bindActionIndex } from '../../services/actions';
+import { getPlaces } from '../../services/db/reads';
+import { decoratePlace } from '../../services/helpers/decorate';
+import { launchNavi } from '../../services/helpers/navigation';
+import { getPlace } from '../../services/helpers/platform';
+import { countPageView, logWarning } from '../../services/log';
+import { selectLayerPlaces } from '../../state/selectors';
+import type { AppDispatch, RootState } from '../../state/store';
+import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { showDialog } from '../../widgets/dialog-queue';
+import { showMessage } from '../../widgets/message-queue';
+import type { ModalHandler } from '../../widgets/ModalCloseBar';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { ScaledText } from '../../widgets/ScaledText';
+import { Spacer } from '../../widgets/Spacer';
+import { TabBar } from '../../widgets/TabBar';
+import { AmenityList } from '../places/AmenityList';
+import { StarRating } from '../places/StarRating';
+import { AvailabilityCalendar } from './AvailabilityCalendar';
+import { BookingSheet } from './BookingSheet';
+import {
+  backTarget,
+  bookingPageRequest,
+  favEntries,
+  galleryOf,
+  isFavourite,
+  parsePlaceId,
+  pickPlace,
+  readRouteState,
+  shareContent,
+  showsRating,
+  titleTileHeight,
+} from './detail-logic';
+import { loadPlaceReviews } from './detail-loads';
+import { DetailNotFound } from './DetailNotFound';
+import { LinkedText } from './LinkedText';
+import { MAP_HEIGHT, MiniMap } from './MiniMap';
+import { PhotoPlaceholder } from './PhotoPlaceholder';
+import { PhotoSlideShow } from './PhotoSlideShow';
+import { PhotoViewer } from './PhotoViewer';
+import { PriceLine } from './PriceLine';
+import { RatingList } from './RatingList';
+
+const mapState = (s: RootState) => ({
+  placeList: selectLayerPlaces(s),
+  ratings: s.ratings.ratings,
+  token: s.auth.token,
+  user: s.auth.user,
+  userId: s.auth.userId,
+  userName: s.auth.userName,
+  travelType: s.auth.travelType,
+  sessionId: s.auth.sessionId,
+  online: s.auth.online,
+  favs: s.favorites.favs,
+  isLandscape: s.sync.isLandscape,
+  hasNotch: s.sync.hasNotch,
+  hasDynIsl: s.sync.hasDynIsl,
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type DetailScreenProps = ConnectedProps<typeof connector>;
+
+const SCHEME = 'morvelcamping://';
+const background = colorScheme === 'dark' ? BG.dark : BG.light;
+
+/** A place read from the booking platform when neither the result nor the route state has it. */
+interface Fetched {
+  id: number;
+  place: PlaceRecord | null;
+}
+
+const num = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** One place with its photos, price, description, amenities, map and reviews. */
+function DetailScreenView(props: DetailScreenProps) {
+  const { placeList, token, favs, online, isLandscape, sessionId } = props;
+  const params = useParams();
+  const location = useLocation();
+  const navigate = useNavigate();
+  const dispatch = useDispatch<AppDispatch>();
+  const { width, height } = useWindowDimensions();
+
+  const id = parsePlaceId(params.id);
+  const route = useMemo(() => readRouteState(location.state), [location.state]);
+  const shown = pickPlace(placeList, id, route.place);
+
+  const [fetched, setFetched] = useState<Fetched | null>(null);
+  const [reviewsFailed, setReviewsFailed] = useState<number | null>(null);
+  const [galleryIsOpen, setGalleryOpen] = useState(false);
+  const [openSite, setOpenSite] = useState(false);
+  const [naviModalVisible, setNaviModal] = useState(false);
+  const [showBookingLinks, setShowBookingLinks] = useState(false);
+  const [mapHeight, setMapHeight] = useState(MAP_HEIGHT);
+
+  const place: PlaceRecord | undefined =
+    shown ?? (fetched && fetched.id === id ? (fetched.place ?? undefined) : undefined);
+  const notFound = id === null || (!shown && fetched !== null && fetched.id === id && fetched.place === null);
+
+  // The place from the booking platform when the app has no copy of it.
+  const needsRead = id !== null && !shown;
+  useEffect(() => {
+    if (!needsRead || id === null) return;
+    let live = true;
+    void getPlace(id, token ?? '').then((property) => {
+      if (!live) return;
+      const decorated = property ? decoratePlace({ ...property }, undefined, {}, undefined, false) : undefined;
+      setFetched({ id, place: decorated ?? null });
+    });
+    return () => {
+      live = false;
+    };
+  }, [needsRead, id, token]);
+
+  // Reviews of the place shown; an answer for an earlier place is left out.
+  const currentId = useRef(id);
+  const landscape = useRef(isLandscape);
+  const tokenRef = useRef(token);
+  useEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
+  useEffect(() => {
+    currentId.current = id;
+    if (id === null) return;
+    void dispatch(
+      loadPlaceReviews(id, Boolean(landscape.current), tokenRef.current, () => currentId.current === id),
+    ).then((ok) => {
+      if (currentId.current === id) setReviewsFailed(ok ? null : id);
+    });
+  }, [id, dispatch]);
+
+  // One page view per place shown.
+  const pageView = useRef({ online, sessionId });
+  useEffect(() => {
+    pageView.current = { online, sessionId };
+  }, [online, sessionId]);
+  useEffect(() => {
+    if (id !== null && pageView.current.online) countPageView(`detail ${id}`, pageView.current.sessionId);
+  }, [id]);
+
+  const goBack = useCallback(
+    (onScreen: boolean) => {
+      const target = backTarget(route, onScreen);
+      navigate(target.path, { state: target.state });
+    },
+    [route, navigate],
+  );
+
+  const navigateToPlace = useCallback(
+    async (placeId: string, extId: string) => {
+      const rows = await getPlaces(undefined, '', placeId, undefined, 'places', false, false);
+      if (!Array.isArray(rows)) throw new Error('no answer');
+      const decorated = rows.length ? decoratePlace(rows[0], undefined, {}, undefined, false) : undefined;
+      if (!decorated) {
+        showDialog(t('Fehler'), t('PlcNtFnd'));
+        return;
+      }
+      navigate(`/detail/${encodeURIComponent(placeId)}/${encodeURIComponent(extId ?? '')}`, {
+        replace: true,
+        state: { place: decorated, isPoi: false, from: 'deeplink', listIndex: 0 },
+      });
+    },
+    [navigate],
+  );
+
+  const handleOpenURL = useCallback(
+    (url: string) => {
+      const rest = url.replace(SCHEME, '');
+      if (rest.includes('detail')) {
+        const pieces = rest.split('/');
+        navigateToPlace(pieces[1] ?? '', pieces[2] ?? '').catch((error) =>
+          logWarning('_handleOpenURL detail err', error),
+        );
+        return;
+      }
+      const path = linkToPath(url);
+      if (path) navigate(path, { replace: true });
+      else logWarning('_handleOpenURL err', { kind: 'malformed', message: 'unknown link' });
+    },
+    [navigate, navigateToPlace],
+  );
+
+  // Hardware back and app links while the screen is shown.
+  const handlers = useRef({ goBack, handleOpenURL });
+  useEffect(() => {
+    handlers.current = { goBack, handleOpenURL };
+  }, [goBack, handleOpenURL]);
+  useEffect(() => {
+    const links = addLinkListener((url) => handlers.current.handleOpenURL(url));
+    const back = addBackListener(() => {
+      handlers.current.goBack(false);
+      return true;
+    });
+    return () => {
+      try {
+        links.remove();
+        back.remove();
+      } catch (error) {
+        logWarning('detail unmount', error);
+      }
+    };
+  }, []);
+
+  const modalHandler: ModalHandler = useCallback((visible, flag) => {
+    const open = Boolean(visible);
+    if (flag === 'openSite') setOpenSite(open);
+    else if (flag === 'naviModalVisible') setNaviModal(open);
+    else if (flag === 'showBookingLinks') setShowBookingLinks(open);
+    else if (flag === 'galleryIsOpen') setGalleryOpen(open);
+  }, []);
+
+  // The photos come with the opener's copy of the place when it handed one over.
+  const routePlace =
+    route.place && parsePlaceId(String(route.place.place_id ?? route.place.id)) === id ? route.place : undefined;
+  const gallery = useMemo(() => galleryOf(routePlace ?? place), [routePlace, place]);
+  const titleHeight = titleTileHeight(width, height);
+  const backTop = themeFacts.android ? 10 : props.hasNotch || props.hasDynIsl ? 35 : 10;
+
+  if (notFound) return <DetailNotFound onBack={() => goBack(true)} />;
+  if (!place) {
+    return (
+      <SafeAreaView style={styles.page} testID="detail-loading">
+        <ActivityIndicator size="large" color={PRIMARY} style={styles.loading} />
+      </SafeAreaView>
+    );
+  }
+
+  const placeId = num(place.place_id) ?? id ?? 0;
+  const fav = isFavourite(favs, placeId);
+  const request = bookingPageRequest(place.homepage, token);
+  const latitude = num(place.location?.latitude) ?? num(place.latitude);
+  const longitude = num(place.location?.longitude) ?? num(place.longitude);
+  const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
+  const currency = typeof priceRecord?.currency_code === 'string' ? priceRecord.currency_code : undefined;
+  const reviewsCount = num(place.reviews_count) ?? 0;
+  const amenityTypes = Array.isArray(place.amenityTypesUnique) ? place.amenityTypesUnique : [];
+
+  const onFav = () => {
+    if (!token) {
+      showDialog('\u26A0\uFE0F', t('onlLggdin'));
+      return;
+    }
+    void props.saveUserFav(placeId, token, favEntries(favs) as never);
+  };
+
+  const onShare = async () => {
+    const content = shareContent(place, settings.bookingWebHost, t('RastovaEu'));
+    const outcome = await shareText({ ...content, title: typeof place.name === 'string' ? place.name : undefined });
+    if (outcome === 'copied') showMessage(t('clpbrdsuccess'));
+    else if (outcome === 'failed') logWarning('share err', { kind: 'rejected', message: 'share failed' });
+  };
+
+  const openBooking = () => {
+    if (!request) return;
+    if (request.inApp) setOpenSite(true);
+    else void openExternal(request.uri);
+  };
+
+  const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
+    await props.saveReport(reportText, userName, String(reportId ?? ''), userName, sessionId ?? '');
+    showDialog(t('Danke'), t(flag ? 'FlagErfolgTxt' : 'ReportErfolgTxt'));
+  };
+
+  const bookTitle = t(place.booking_type === 'instant' ? 'mCbnDsclmrBtn' : '_bkBtn');
+
+  return (
+    <SafeAreaView style={styles.page} testID="detail-screen">
+      <ScrollView style={styles.scroll} testID="detail-scroll">
+        <View style={{ height: titleHeight }}>
+          {online && gallery ? (
+            <PhotoSlideShow
+              data={gallery}
+              width={width}
+              titleHeight={titleHeight}
+              attributions={[]}
+              lightboxHandler={() => setGalleryOpen((o) => !o)}
+            />
+          ) : (
+            <PhotoPlaceholder height={titleHeight} busy={online === true && Boolean(place.images) && !gallery} />
+          )}
+          {!place.isMy && (
+            <Pressable
+              style={styles.heart}
+              onPress={onFav}
+              accessibilityRole="button"
+              accessibilityLabel={fav ? '♥' : '♡'}
+              accessibilityState={{ checked: fav }}
+              testID="detail-fav"
+            >
+              <MaterialCommunityIcons
+                name={fav ? 'heart' : 'heart-outline'}
+                size={26}
+                color={fav ? PRIMARY_HGL : PRIMARY_DARK}
+              />
+            </Pressable>
+          )}
+        </View>
+        <Spacer />
+        <View style={styles.block}>
+          <View style={styles.titleRow}>
+            <ScaledText style={[globalStyle.placeItemTitleDetail, styles.title]} testID="detail-name">
+              {`${typeof place.name === 'string' ? place.name : ''}${place.isMy ? `\n${t('prvPl')}` : ''}`}
+            </ScaledText>
+            <Pressable
+              style={styles.share}
+              onPress={() => void onShare()}
+              accessibilityRole="button"
+              accessibilityLabel={t('Teilen')}
+              testID="detail-share"
+            >
+              <MaterialCommunityIcons name="share-variant" size={22} color={WHITE} />
+            </Pressable>
+          </View>
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="map-marker" size={16} color="#555" />
+            <ScaledText style={styles.distance}>{` ${num(place.distance) ?? 0} km`}</ScaledText>
+            {showsRating(place.rm) && (
+              <View style={styles.row} testID="detail-rating">
+                <StarRating startingValue={place.rm} color="#f1c40f" imageSize={26} />
+                <ScaledText>{` (${reviewsCount} ${t('DbAuth_ratingsCnt')})`}</ScaledText>
+              </View>
+            )}
+            {latitude !== undefined && longitude !== undefined && (
+              <Pressable
+                style={styles.navi}
+                onPress={() => void launchNavi(latitude, longitude)}
+                accessibilityRole="button"
+                accessibilityLabel={t('StartNav')}
+                testID="detail-navi"
+              >
+                <MaterialCommunityIcons name="navigation-variant" size={22} color={PRIMARY} />
+              </Pressable>
+            )}
+          </View>
+          <Spacer style={styles.gap20} />
+          <ScaledText testID="detail-address">{`${t('stellplatz')}: ${place.plz ?? ''} ${place.city ?? ''}`}</ScaledText>
+          <Spacer />
+          <ScaledText style={styles.note}>{t('mvlAdrTx')}</ScaledText>
+          <Spacer style={styles.gap20} />
+          {Boolean(place.list_prices) && <PriceLine original_price={place.list_prices} currency_code={currency} />}
+        </View>
+        <View style={styles.bookRow}>
+          <ActionButton
+            title={bookTitle}
+            titleStyle={styles.bookText}
+            buttonStyle={styles.book}
+            disabled={!request}
+            onPress={openBooking}
+            testID="detail-book"
+          />
+          <Pressable
+            style={styles.calendar}
+            onPress={() => setShowBookingLinks(true)}
+            accessibilityRole="button"
+            accessibilityLabel={t('Detail_Availability')}
+            testID="detail-availability"
+          >
+            <MaterialCommunityIcons name="calendar-month" size={24} color={WHITE} />
+          </Pressable>
+        </View>
+        {typeof place.description === 'string' && place.description.trim() !== '' && (
+          <>
+            <Spacer />
+            <View style={[globalStyle.elevatedContainer, styles.section]} testID="detail-description">
+              <LinkedText text={place.description} />
+            </View>
+          </>
+        )}
+        {!place.nonPlace && amenityTypes.length > 0 && (
+          <View style={[globalStyle.elevatedContainer, styles.section]} testID="detail-amenities">
+            {amenityTypes.map((type) => (
+              <AmenityList key={String(type)} type={type} amenitiesObj={place.amenitiesObj} />
+            ))}
+          </View>
+        )}
+        {latitude !== undefined && longitude !== undefined && (
+          <MiniMap
+            latitude={latitude}
+            longitude={longitude}
+            mapHeight={mapHeight}
+            expandedHeight={0.8 * height}
+            toggleMapHeight={setMapHeight}
+          />
+        )}
+        {reviewsFailed === id && reviewsCount > 0 ? (
+          <ScaledText style={styles.reviewsError} testID="reviews-error">
+            {t('Detail_RatingsErr')}
+          </ScaledText>
+        ) : (
+          reviewsCount > 0 && (
+            <RatingList
+              placeId={placeId}
+              ratingsTotal={reviewsCount}
+              ratings={props.ratings}
+              sendReport={sendReport}
+              user={props.user}
+              userName={props.userName}
+              travelType={props.travelType}
+              isPoi={false}
+            />
+          )
+        )}
+        <Spacer style={styles.gap20} />
+      </ScrollView>
+      <Pressable
+        style={[styles.back, { top: backTop }]}
+        onPress={() => goBack(true)}
+        accessibilityRole="button"
+        accessibilityLabel="←"
+        testID="detail-back"
+      >
+        <View style={styles.backCircle}>
+          <MaterialCommunityIcons name="arrow-left" size={25} color="black" />
+        </View>
+      </Pressable>
+      {gallery && <PhotoViewer images={gallery} visible={galleryIsOpen} onRequestClose={() => setGalleryOpen(false)} />}
+      {openSite && request?.inApp && <BookingSheet request={request} modalHandler={modalHandler} />}
+      <AvailabilityCalendar
+        bookingType={place.booking_type}
+        token={token}
+        placeId={placeId}
+        showBookingLinks={showBookingLinks}
+        modalHandler={modalHandler}
+        onBook={() => {
+          setShowBookingLinks(false);
+          openBooking();
+        }}
+      />
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+      <TabBar view="" openDrawer={() => setNaviModal(true)} />
+    </SafeAreaView>
+  );
+}
+
+export const DetailScreen = connector(DetailScreenView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: background },
+  scroll: { flex: 1, backgroundColor: background },
+  loading: { marginTop: 80 },
+  heart: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  block: { marginHorizontal: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 4 },
+  share: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
+  distance: { color: '#555', marginRight: 10 },
+  navi: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
+  gap20: { height: 20 },
+  note: { fontSize: 12, color: '#777' },
+  bookRow: { flexDirection: 'row', alignItems: 'stretch', marginHorizontal: 8, marginTop: 10 },
+  book: { flex: 1, backgroundColor: PRIMARY, minHeight: 48 },
+  bookText: { color: WHITE, fontSize: 13 },
+  calendar: {
+    width: 48,
+    minHeight: 48,
+    marginLeft: 8,
+    borderRadius: 6,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  section: { padding: 12 },
+  reviewsError: { margin: 12, color: PRIMARY_HGL, textAlign: 'center' },
+  back: { position: 'absolute', left: 10, width: 100, height: 80 },
+  backCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

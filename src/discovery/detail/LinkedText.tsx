@@ -1,0 +1,40 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { openExternal } from '../../platform/links';
+import { PRIMARY } from '../../theme';
+import { ScaledText } from '../../widgets/ScaledText';
+import { textParts } from './detail-logic';
+
+export interface LinkedTextProps {
+  /** A text from a server: shown as plain text; only its http(s) addresses can be pressed. */
+  text: unknown;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function LinkedText({ text, style, testID }: LinkedTextProps) {
+  const parts = textParts(text);
+  return (
+    <ScaledText style={style} testID={testID}>
+      {parts.map((part, i) =>
+        part.href ? (
+          <Text
+            key={i}
+            style={styles.link}
+            accessibilityRole="link"
+            accessibilityLabel={part.href}
+            onPress={() => void openExternal(part.href as string)}
+          >
+            {part.text}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </ScaledText>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: PRIMARY, textDecorationLine: 'underline' },
+});

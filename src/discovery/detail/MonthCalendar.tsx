@@ -1,0 +1,118 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { C, colorScheme, schemeColor } from '../../theme';
+import { AVAILABLE_GREEN, monthCells, type DayMarks } from './calendar-marks';
+
+export interface MonthCalendarProps {
+  /** First selectable day, "YYYY-MM-DD". */
+  minDate: string;
+  markedDates: DayMarks;
+  onDayPress: (day: string) => void;
+}
+
+const FG = schemeColor(C, colorScheme) ?? C.light;
+const WEEKDAYS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
+const MONTH_NAMES = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
+
+/** One month as a grid of days with period marks; arrows page the months from the first selectable one. */
+export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalendarProps) {
+  const firstYear = Number(minDate.slice(0, 4));
+  const firstMonth = Number(minDate.slice(5, 7)) - 1;
+  const [offset, setOffset] = useState(0);
+  const year = firstYear + Math.floor((firstMonth + offset) / 12);
+  const month = (firstMonth + offset) % 12;
+  const cells = monthCells(year, month);
+  return (
+    <View testID="month-calendar">
+      <View style={styles.header}>
+        <Pressable
+          style={styles.arrow}
+          disabled={offset === 0}
+          onPress={() => setOffset((o) => Math.max(0, o - 1))}
+          accessibilityRole="button"
+          accessibilityLabel="‹"
+          accessibilityState={{ disabled: offset === 0 }}
+          testID="calendar-prev"
+        >
+          <MaterialCommunityIcons name="chevron-left" size={28} color={offset === 0 ? '#ccc' : AVAILABLE_GREEN} />
+        </Pressable>
+        <Text style={styles.title} testID="calendar-month">{`${MONTH_NAMES[month]}/${year}`}</Text>
+        <Pressable
+          style={styles.arrow}
+          onPress={() => setOffset((o) => o + 1)}
+          accessibilityRole="button"
+          accessibilityLabel="›"
+          testID="calendar-next"
+        >
+          <MaterialCommunityIcons name="chevron-right" size={28} color={AVAILABLE_GREEN} />
+        </Pressable>
+      </View>
+      <View style={styles.week}>
+        {WEEKDAYS.map((d) => (
+          <Text key={d} style={styles.weekday}>
+            {d}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {cells.map((cell, i) => {
+          if (!cell.day) return <View key={`b${i}`} style={styles.cell} />;
+          const mark = markedDates[cell.day];
+          const disabled = cell.day < minDate;
+          const chosen = mark?.color !== undefined;
+          const isToday = cell.day === minDate;
+          return (
+            <Pressable
+              key={cell.day}
+              style={[
+                styles.cell,
+                chosen && { backgroundColor: mark?.color },
+                mark?.startingDay && styles.start,
+                mark?.endingDay && styles.end,
+              ]}
+              disabled={disabled}
+              onPress={() => onDayPress(cell.day)}
+              accessibilityRole="button"
+              accessibilityLabel={cell.day}
+              accessibilityState={{ disabled, selected: chosen }}
+              testID={`day-${cell.day}`}
+            >
+              <Text
+                style={[
+                  styles.day,
+                  disabled && styles.disabled,
+                  isToday && styles.today,
+                  mark?.available && !chosen && styles.available,
+                  chosen && { color: mark?.textColor ?? 'white' },
+                ]}
+              >
+                {cell.date}
+              </Text>
+              {mark?.available && <View style={[styles.dot, chosen && styles.dotOnColour]} />}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { color: FG, fontSize: 16, fontWeight: '600' },
+  week: { flexDirection: 'row' },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', color: '#888', fontSize: 12, paddingVertical: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, height: 44, alignItems: 'center', justifyContent: 'center' },
+  start: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
+  end: { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
+  day: { color: FG, fontSize: 15 },
+  disabled: { color: '#ccc' },
+  today: { color: AVAILABLE_GREEN, fontWeight: '700' },
+  available: { color: AVAILABLE_GREEN },
+  dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: AVAILABLE_GREEN, marginTop: 2 },
+  dotOnColour: { backgroundColor: 'white' },
+});

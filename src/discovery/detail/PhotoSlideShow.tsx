@@ -1,0 +1,195 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { openExternal } from '../../platform/links';
+import { t } from '../../locale';
+import { WHITE } from '../../theme';
+import { logWarning } from '../../services/log';
+import { attributionOf } from './photo-attribution';
+import { PhotoPlaceholder } from './PhotoPlaceholder';
+
+export interface Photo {
+  uri: string;
+}
+
+export interface PhotoSlideShowProps {
+  data: readonly Photo[];
+  width: number;
+  titleHeight: number;
+  /** One list of attribution link texts per photo. */
+  attributions?: readonly (readonly string[] | undefined)[];
+  lightboxHandler?: (photo: Photo) => void;
+}
+
+export const SLIDE_INTERVAL_MS = 3500;
+
+type SlideIcon = 'play-circle-outline' | 'pause-circle-outline';
+
+/** The photo header: pages one photo at a time, by hand, by the arrows or as a slideshow. */
+export function PhotoSlideShow({ data, width, titleHeight, attributions = [], lightboxHandler }: PhotoSlideShowProps) {
+  const scroller = useRef<ScrollView>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const slide = useRef(1);
+  const [page, setPage] = useState(0);
+  const [slideShowIcon, setIcon] = useState<SlideIcon>('play-circle-outline');
+  const [loaded, setLoaded] = useState<Record<string, boolean>>({});
+  const count = data.length;
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  // The slideshow ends with the widget.
+  useEffect(() => stop, [stop]);
+
+  const goTo = useCallback(
+    (index: number) => {
+      const target = ((index % count) + count) % count;
+      scroller.current?.scrollTo({ x: target * width, animated: true });
+      slide.current = target + 1;
+      setPage(target);
+    },
+    [count, width],
+  );
+
+  const toggleSlideShow = () => {
+    if (timer.current !== null) {
+      stop();
+      setIcon('play-circle-outline');
+      return;
+    }
+    setIcon('pause-circle-outline');
+    timer.current = setInterval(() => {
+      try {
+        const next = slide.current >= count ? 0 : slide.current;
+        scroller.current?.scrollTo({ x: next * width, animated: true });
+        setPage(next);
+        slide.current = next + 1;
+      } catch (error) {
+        logWarning('slideshow tick', error);
+      }
+    }, SLIDE_INTERVAL_MS);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+    const clamped = Math.min(Math.max(0, at), count - 1);
+    slide.current = clamped + 1;
+    setPage((p) => (p === clamped ? p : clamped));
+  };
+
+  return (
+    <View style={{ width, height: titleHeight }} testID="photo-slideshow">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        persistentScrollbar
+        indicatorStyle="white"
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        testID="photo-pages"
+      >
+        {data.map((photo, i) => {
+          const attribution = attributionOf(attributions[i]?.[0]);
+          return (
+            <Pressable
+              key={`${photo.uri}-${i}`}
+              onPress={() => lightboxHandler?.(photo)}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`${t('Bild')} ${i + 1}/${count}`}
+              style={{ width, height: titleHeight }}
+            >
+              {!loaded[photo.uri] && <PhotoPlaceholder height={titleHeight} />}
+              <Image
+                source={{ uri: photo.uri }}
+                style={[StyleSheet.absoluteFill, { width, height: titleHeight }]}
+                resizeMode="cover"
+                onLoad={() => setLoaded((m) => (m[photo.uri] ? m : { ...m, [photo.uri]: true }))}
+                testID={`photo-${i}`}
+              />
+              {attribution && (
+                <Pressable
+                  style={styles.attribution}
+                  onPress={() => attribution.href && void openExternal(attribution.href)}
+                  accessibilityRole="link"
+                  accessibilityLabel={attribution.text}
+                >
+                  <Text style={styles.attributionText}>{`${t('Bild')}: ${attribution.text}`}</Text>
+                </Pressable>
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {count > 1 && (
+        <View style={styles.controls} pointerEvents="box-none">
+          <Pressable
+            style={styles.control}
+            onPress={() => goTo(page - 1)}
+            accessibilityRole="button"
+            accessibilityLabel="‹"
+            testID="photo-prev"
+          >
+            <MaterialCommunityIcons name="chevron-left" size={30} color={WHITE} />
+          </Pressable>
+          <Pressable
+            style={styles.control}
+            onPress={toggleSlideShow}
+            accessibilityRole="button"
+            accessibilityLabel={slideShowIcon === 'play-circle-outline' ? '▶' : '⏸'}
+            testID="photo-slideshow-toggle"
+          >
+            <MaterialCommunityIcons name={slideShowIcon} size={30} color={WHITE} />
+          </Pressable>
+          <Text style={styles.counter} testID="photo-counter">{`${page + 1} / ${count}`}</Text>
+          <Pressable
+            style={styles.control}
+            onPress={() => goTo(page + 1)}
+            accessibilityRole="button"
+            accessibilityLabel="›"
+            testID="photo-next"
+          >
+            <MaterialCommunityIcons name="chevron-right" size={30} color={WHITE} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  attribution: {
+    position: 'absolute',
+    bottom: 8,
+    left: 100,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    minHeight: 24,
+    justifyContent: 'center',
+  },
+  attributionText: { color: WHITE, fontSize: 11 },
+  controls: {
+    position: 'absolute',
+    bottom: 6,
+    right: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: 22,
+  },
+  control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  counter: { color: WHITE, fontSize: 13, minWidth: 44, textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { t } from '../../locale';
+import { WHITE } from '../../theme';
+import type { Photo } from './PhotoSlideShow';
+
+export interface PhotoViewerProps {
+  images: readonly Photo[];
+  visible: boolean;
+  onRequestClose: () => void;
+}
+
+/** The photos full screen, from the first one, paged by hand. */
+export function PhotoViewer({ images, visible, onRequestClose }: PhotoViewerProps) {
+  const { width, height } = useWindowDimensions();
+  if (!visible) return null;
+  return (
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.page} testID="photo-viewer">
+        <ScrollView horizontal pagingEnabled>
+          {images.map((photo, i) => (
+            <Image
+              key={`${photo.uri}-${i}`}
+              source={{ uri: photo.uri }}
+              style={{ width, height }}
+              resizeMode="contain"
+              accessibilityLabel={`${t('Bild')} ${i + 1}`}
+            />
+          ))}
+        </ScrollView>
+        <Pressable
+          style={styles.close}
+          onPress={onRequestClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          testID="photo-viewer-close"
+        >
+          <MaterialCommunityIcons name="close" size={30} color={WHITE} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  close: {
+    position: 'absolute',
+    top: 20,
+    right: 16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

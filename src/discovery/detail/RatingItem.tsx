@@ -1,0 +1,129 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../locale';
+import { getUserProfile } from '../../services/helpers/platform';
+import type { ReviewEntry } from '../../state/slices/ratings';
+import { globalStyle, PRIMARY } from '../../theme';
+import { ask } from '../../widgets/dialog-queue';
+import { ScaledText } from '../../widgets/ScaledText';
+import { StarRating } from '../places/StarRating';
+import { shortDate } from './detail-logic';
+import { LinkedText } from './LinkedText';
+import { UserProfileModal, type UserProfile } from './UserProfileModal';
+
+export type SendReport = (reportText: string, id: unknown, userName: string, flag?: boolean) => unknown;
+
+export interface RatingItemProps {
+  item: ReviewEntry;
+  token?: string | null;
+  sendReport: SendReport;
+  userName?: string | null;
+}
+
+const GOLD = '#f1c40f';
+const VERIFIED = '#5bc0eb';
+
+interface Author {
+  id?: unknown;
+  first_name?: unknown;
+}
+
+function authorOf(item: ReviewEntry): Author | undefined {
+  const user = item.user;
+  return user && typeof user === 'object' && !Array.isArray(user) ? (user as Author) : undefined;
+}
+
+/** One review: stars, author (touch for the profile), flag button and the text. */
+export function RatingItem({ item, token, sendReport, userName }: RatingItemProps) {
+  const [loading, setLoading] = useState(false);
+  const [userProfile, setUserProfile] = useState<UserProfile>({});
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const author = authorOf(item);
+  const authorId = author?.id;
+  const hasId = authorId !== undefined && authorId !== null && authorId !== '';
+  const name = typeof author?.first_name === 'string' ? author.first_name : '';
+  const rating = Math.trunc(Number(item.rating));
+
+  const openProfile = async () => {
+    setUserProfile({});
+    setLoading(true);
+    try {
+      const profile = await getUserProfile(token ?? '', authorId);
+      if (mounted.current) setUserProfile(profile && typeof profile === 'object' ? (profile as UserProfile) : {});
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const flag = async () => {
+    if (await ask(t('cmntFlg'), t('cmntFlgTxt'), t('Abbrechen'), 'OK')) {
+      sendReport(`Comment Flag ${String(item.id)}`, item.id, userName || 'anonym', true);
+    }
+  };
+
+  const authorLine = (
+    <View style={styles.author}>
+      {hasId && <MaterialCommunityIcons name="check-decagram" size={30} color={VERIFIED} />}
+      <ScaledText style={styles.authorText}>{`${name}\n${shortDate(item.created_at)}`}</ScaledText>
+      {loading && <ActivityIndicator size="small" color={PRIMARY} />}
+    </View>
+  );
+
+  return (
+    <View style={[globalStyle.elevatedContainer, styles.item]} testID={`review-${String(item.id)}`}>
+      <View style={styles.top}>
+        <StarRating startingValue={Number.isFinite(rating) ? rating : 0} color={GOLD} imageSize={22} />
+        <Pressable
+          style={styles.flag}
+          onPress={() => void flag()}
+          accessibilityRole="button"
+          accessibilityLabel={t('cmntFlg')}
+        >
+          <MaterialCommunityIcons name="flag" size={20} color="black" />
+        </Pressable>
+      </View>
+      {hasId ? (
+        <Pressable
+          onPress={() => void openProfile()}
+          accessibilityRole="button"
+          accessibilityLabel={name || String(authorId)}
+          testID="review-author"
+          style={styles.touch}
+        >
+          {authorLine}
+        </Pressable>
+      ) : (
+        authorLine
+      )}
+      {typeof userProfile.first_name === 'string' && userProfile.first_name !== '' && (
+        <UserProfileModal userProfile={userProfile} closeFn={() => setUserProfile({})} />
+      )}
+      <LinkedText text={item.message} style={styles.message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { padding: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  author: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  authorText: { marginLeft: 6, fontSize: 13 },
+  touch: { alignSelf: 'flex-start' },
+  flag: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { marginTop: 6 },
+});

@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NO_USER_AVATAR_URL } from '../../config/constants';
+import { t } from '../../locale';
+import { BG, C, colorScheme, schemeColor } from '../../theme';
+import { ScaledText } from '../../widgets/ScaledText';
+import { Spacer } from '../../widgets/Spacer';
+import { shortDate } from './detail-logic';
+
+export interface UserProfile {
+  first_name?: unknown;
+  profile_image?: unknown;
+  email_verified_at?: unknown;
+  [extra: string]: unknown;
+}
+
+export interface UserProfileModalProps {
+  userProfile: UserProfile;
+  closeFn: () => void;
+}
+
+const FG = schemeColor(C, colorScheme) ?? C.light;
+const SHEET_BG = colorScheme === 'dark' ? BG.dark : BG.light;
+
+const httpAddress = (v: unknown): string | undefined =>
+  typeof v === 'string' && /^https?:\/\//i.test(v) ? v : undefined;
+
+/** A reviewer's public profile: name, picture and since when they are on the platform. */
+export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps) {
+  const name = typeof userProfile.first_name === 'string' ? userProfile.first_name : '';
+  const avatar = httpAddress(userProfile.profile_image) ?? NO_USER_AVATAR_URL;
+  const since = shortDate(userProfile.email_verified_at);
+  return (
+    <Modal visible animationType="slide" presentationStyle="pageSheet" transparent={false} onRequestClose={closeFn}>
+      <View style={styles.sheet} testID="user-profile">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Spacer />
+          <ScaledText style={styles.name}>{name}</ScaledText>
+          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel={name} />
+          <Spacer style={styles.gap} />
+          {since !== '' && <ScaledText style={styles.since}>{t('uprTWSeit').replace('$', since)}</ScaledText>}
+        </ScrollView>
+        <Pressable
+          style={styles.close}
+          onPress={closeFn}
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
+          testID="user-profile-close"
+        >
+          <MaterialCommunityIcons name="close" size={30} color={FG} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: SHEET_BG },
+  content: { alignItems: 'center', padding: 20 },
+  name: { fontSize: 20, lineHeight: 40, color: FG, textAlign: 'center' },
+  avatar: { width: 150, height: 150, borderRadius: 75 },
+  gap: { height: 30 },
+  since: { color: FG, textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,72 @@
+import { PRIMARY } from '../../theme';
+import { availableDays, buildMarks, isDay, monthCells, pressDay, type Period } from './calendar-marks';
+
+describe('choosing a stay', () => {
+  it.each<[string, string[], Period]>([
+    ['one day is the start', ['2027-05-10'], { start: '2027-05-10' }],
+    ['the same day twice is a one-day stay', ['2027-05-10', '2027-05-10'], { start: '2027-05-10', end: '2027-05-10' }],
+    ['a later day ends the stay', ['2027-05-10', '2027-05-12'], { start: '2027-05-10', end: '2027-05-12' }],
+    ['an earlier day moves the start', ['2027-05-10', '2027-05-08'], { start: '2027-05-08' }],
+    ['a third day starts afresh', ['2027-05-10', '2027-05-12', '2027-05-20'], { start: '2027-05-20' }],
+  ])('%s', (_label, presses, expected) => {
+    expect(presses.reduce<Period>(pressDay, {})).toEqual(expected);
+  });
+});
+
+describe('day marks', () => {
+  const chosen = { color: PRIMARY, textColor: 'white' };
+  it('marks available days, and a lone start in place of its availability mark', () => {
+    expect(buildMarks(['2027-05-10', '2027-05-11'], { start: '2027-05-10' })).toEqual({
+      '2027-05-10': { startingDay: true, ...chosen },
+      '2027-05-11': { available: true, selectedColor: '#009310' },
+    });
+  });
+
+  it('colours every day of a stay across a month end, keeping availability', () => {
+    const marks = buildMarks(['2027-05-31'], { start: '2027-05-30', end: '2027-06-01' });
+    expect(marks).toEqual({
+      '2027-05-30': { startingDay: true, ...chosen },
+      '2027-05-31': { available: true, selectedColor: '#009310', ...chosen },
+      '2027-06-01': { endingDay: true, ...chosen },
+    });
+  });
+
+  it('marks a one-day stay as start and end', () => {
+    expect(buildMarks([], { start: '2027-05-10', end: '2027-05-10' })['2027-05-10']).toEqual({
+      startingDay: true,
+      endingDay: true,
+      ...chosen,
+    });
+  });
+});
+
+describe('availability answers', () => {
+  it('keeps real days that are not marked unavailable, each once', () => {
+    expect(
+      availableDays([
+        { date: '2027-05-10', available: true },
+        { date: '2027-05-10' },
+        { date: '2027-02-30' },
+        { date: '2027-05-11', available: false },
+        null,
+        'x',
+      ]),
+    ).toEqual(['2027-05-10']);
+    expect(availableDays({ data: [] })).toEqual([]);
+  });
+
+  it.each([
+    ['2027-02-28', true],
+    ['2028-02-29', true],
+    ['2027-02-29', false],
+    ['2027-5-1', false],
+  ])('%s is a day: %s', (text, expected) => {
+    expect(isDay(text)).toBe(expected);
+  });
+
+  it('lays a month out from Monday', () => {
+    const cells = monthCells(2027, 0); // January 2027 starts on a Friday
+    expect(cells.slice(0, 5).map((c) => c.day)).toEqual(['', '', '', '', '2027-01-01']);
+    expect(cells.filter((c) => c.day).length).toBe(31);
+  });
+});

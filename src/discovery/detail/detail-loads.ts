@@ -1,0 +1,29 @@
+// The detail screen's review loads: both requests of a place, answers of a place no longer shown
+// left out, and whether the reviews themselves could be read.
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+
+import { fetchRatings } from '../../services/actions/reviews';
+import type { Thunk } from '../../services/actions/thunk';
+import * as T from '../../state/action-types';
+
+/**
+ * Loads the place's reviews (3, or 10 with `all`), then their answers. `isCurrent` tells whether
+ * the place is still the one shown: a late answer for another place never replaces its reviews.
+ * Resolves false when the reviews request failed.
+ */
+export const loadPlaceReviews =
+  (placeId: number, all: boolean, token: string | null | undefined, isCurrent: () => boolean): Thunk<boolean> =>
+  async (dispatch) => {
+    let failed = false;
+    const guarded: Dispatch<UnknownAction> = (action) => {
+      if (action.type === T.FETCH_RATINGS_SUCCESS) {
+        if (!isCurrent()) return action;
+        if (!(action as { responses?: unknown }).responses && (action as { error?: unknown }).error) failed = true;
+      }
+      return dispatch(action);
+    };
+    await fetchRatings(placeId, all, false, false, token)(guarded);
+    if (!isCurrent()) return true;
+    await fetchRatings(placeId, all, false, true, token)(guarded);
+    return !failed;
+  };
