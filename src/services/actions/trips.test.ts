@@ -1,0 +1,360 @@
+import type { Trip, TripStop, TripStopRequest } from '../../data/records';
+import { kvStore } from '../../platform/kv-store';
+import { createStore } from '../../state/store';
+import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../helpers/standin-controls';
+import { createUid } from '../helpers/utils';
+import { getDefaultTimeout, setDefaultTimeout } from '../http';
+import { setUser, userLogin } from './account';
+import { getUserData } from './server-data';
+import { deleteTrip, deleteTripStop, getTrip, getTrips, moveTripStop, saveTrip, saveTripStop } from './trips';
+
+const ANNA = { id: 1, email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
+const JONAS = { id: 2, email: 'jonas.keller@morvel.test', password: 'Camping#Keller7' };
+const EXAMPLE_TRIP = 'MvlTour1';
+
+beforeAll(() => resetStandin());
+beforeEach(async () => {
+  await kvStore.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Store = ReturnType<typeof createStore>;
+
+/** A store whose service session is bound to the user, as the start sequence leaves it. */
+async function signedIn(user = ANNA) {
+  const store = createStore();
+  await store.dispatch(setUser());
+  const sessionId = store.getState().auth.sessionId as string;
+  await store.dispatch(userLogin(user.email, user.password));
+  await store.dispatch(getUserData(sessionId, user.id));
+  return { store, sessionId, userId: user.id };
+}
+
+function tripForm(userId: number, fields: Partial<Trip> = {}): Trip & { trip_start: string } {
+  return {
+    trip_id: createUid(8),
+    trip_name: 'Nordkap',
+    trip_desc: 'Drei Wochen Richtung Norden',
+    trip_start: '2025-07-01 09:00:00',
+    trip_end: '',
+    photo: false,
+    u: userId,
+    user: userId,
+    ...fields,
+  };
+}
+
+function stopRequest(tripId: string, userId: number, fields: Partial<TripStopRequest> = {}): TripStopRequest {
+  return {
+    title: 'Stellplatz am Fjord',
+    weather: 2,
+    mood: 1,
+    note: 'Ruhig, mit Blick aufs Wasser',
+    ts_date: '2025-07-02 18:00:00',
+    p: '',
+    pt: 3,
+    b: userId,
+    coords: '60.39299,5.32415',
+    t: tripId,
+    isEdit: false,
+    stopId: createUid(8),
+    isNonPlace: true,
+    image: '',
+    ...fields,
+  };
+}
+
+/** A trip of the user with stops saved in this order. */
+async function tripWithStops(s: Awaited<ReturnType<typeof signedIn>>, titles: string[]) {
+  const form = tripForm(s.userId);
+  expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
+  const ids: string[] = [];
+  for (const [i, title] of titles.entries()) {
+    const req = stopRequest(form.trip_id, s.userId, { title, ts_date: `2025-07-0${i + 2} 12:00:00` });
+    expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe('OK');
+    ids.push(req.stopId as string);
+  }
+  expect(await s.store.dispatch(getTrip(form.trip_id, s.sessionId, s.userId))).toBe(true);
+  return { tripId: form.trip_id, stopIds: ids };
+}
+
+const titles = (store: Store) => (store.getState().places.selectedTrip as TripStop[]).map((s) => s.title);
+const steps = (store: Store) => (store.getState().places.selectedTrip as TripStop[]).map((s) => s.stepNo);
+const tripIds = (store: Store) => store.getState().places.userTrips.map((t) => t.trip_id);
+
+describe('trips', () => {
+  it("lists the user's own trips and the public example tour", async () => {
+    const s = await signedIn();
+    const form = tripForm(s.userId);
+    await s.store.dispatch(saveTrip(form, s.sessionId));
+    expect(await s.store.dispatch(getTrips(s.sessionId, s.userId))).toBe(true);
+    expect(tripIds(s.store)).toEqual(expect.arrayContaining([EXAMPLE_TRIP, form.trip_id]));
+
+    const visitor = createStore();
+    await visitor.dispatch(setUser());
+    await visitor.dispatch(getTrips(visitor.getState().auth.sessionId as string, null));
+    expect(tripIds(visitor)).toContain(EXAMPLE_TRIP);
+    expect(tripIds(visitor)).not.toContain(form.trip_id);
+  });
+
+  it('saves a new trip with a date value, replaces it on edit and removes it on delete', async () => {
+    const s = await signedIn();
+    const start = new Date(2025, 6, 1, 9, 30, 0);
+    const form = tripForm(s.userId, { trip_start: start as unknown as string });
+    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
+    const saved = s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id);
+    expect(saved).toMatchObject({ trip_name: 'Nordkap', trip_start: '2025-07-01 09:30:00', u: s.userId, stopCount: 0 });
+    expect(s.store.getState().places.isFetching).toBe(false);
+
+    const edited = { ...saved, trip_id: form.trip_id, trip_name: 'Nordkap & Lofoten', isEdit: true };
+    expect(await s.store.dispatch(saveTrip(edited, s.sessionId))).toBe(true);
+    const same = s.store.getState().places.userTrips.filter((t) => t.trip_id === form.trip_id);
+    expect(same).toEqual([expect.objectContaining({ trip_name: 'Nordkap & Lofoten' })]);
+
+    expect(await s.store.dispatch(deleteTrip(s.sessionId, s.userId, form.trip_id))).toBe(true);
+    expect(tripIds(s.store)).not.toContain(form.trip_id);
+    await s.store.dispatch(getTrips(s.sessionId, s.userId));
+    expect(tripIds(s.store)).not.toContain(form.trip_id);
+  });
+
+  it('saves an empty title unchanged', async () => {
+    const s = await signedIn();
+    const form = tripForm(s.userId, { trip_name: '' });
+    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
+    expect(s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id)?.trip_name).toBe('');
+  });
+
+  it("keeps another user's trip: the service refuses the delete and the list stays", async () => {
+    const anna = await signedIn(ANNA);
+    const { tripId } = await tripWithStops(anna, ['Bergen']);
+    const jonas = await signedIn(JONAS);
+    await jonas.store.dispatch(getTrips(jonas.sessionId, jonas.userId));
+    const before = jonas.store.getState().places.userTrips;
+    expect(await jonas.store.dispatch(deleteTrip(jonas.sessionId, jonas.userId, tripId))).toBe(false);
+    expect(await jonas.store.dispatch(deleteTrip(jonas.sessionId, jonas.userId, EXAMPLE_TRIP))).toBe(false);
+    expect(jonas.store.getState().places.userTrips).toBe(before);
+    // still there for its owner
+    await anna.store.dispatch(getTrip(tripId, anna.sessionId, anna.userId));
+    expect(titles(anna.store)).toEqual(['Bergen']);
+  });
+});
+
+describe('trip stops', () => {
+  it('loads the public example tour for a visitor with numbered stops and item ids as numbers', async () => {
+    const visitor = createStore();
+    await visitor.dispatch(setUser());
+    const sessionId = visitor.getState().auth.sessionId as string;
+    expect(await visitor.dispatch(getTrip(EXAMPLE_TRIP, sessionId, 'public'))).toBe(true);
+    const stops = visitor.getState().places.selectedTrip as TripStop[];
+    expect(stops.map((s) => s.stepNo)).toEqual([1, 2, 3]);
+    expect(stops[0]).toMatchObject({
+      trip_id: EXAMPLE_TRIP,
+      ptype: 3,
+      weather: 1,
+      mood: 2,
+      coords: '47.66000,9.17500',
+    });
+  });
+
+  it('shows a visitor nothing of a private trip, not even the stops opened before', async () => {
+    const anna = await signedIn();
+    const { tripId } = await tripWithStops(anna, ['Oslo']);
+    const visitor = createStore();
+    await visitor.dispatch(setUser());
+    const sessionId = visitor.getState().auth.sessionId as string;
+    await visitor.dispatch(getTrip(EXAMPLE_TRIP, sessionId, 'public'));
+    expect(await visitor.dispatch(getTrip(tripId, sessionId, 'public'))).toBe(true);
+    expect(visitor.getState().places.selectedTrip).toEqual([]);
+  });
+
+  it('adds stops newest first and counts them on the trip', async () => {
+    const s = await signedIn();
+    const form = tripForm(s.userId);
+    await s.store.dispatch(saveTrip(form, s.sessionId));
+    for (const [title, day] of [
+      ['Tromsø', '05'],
+      ['Alta', '09'],
+    ]) {
+      const req = stopRequest(form.trip_id, s.userId, { title, ts_date: `2025-07-${day} 10:00:00` });
+      expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe('OK');
+    }
+    expect(titles(s.store)).toEqual(['Alta', 'Tromsø']);
+    expect(s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id)?.stopCount).toBe(2);
+    expect(s.store.getState().places.isFetching).toBe(false);
+  });
+
+  it('edits a stop in place: same stop id, the kind and place fields kept, the date stored as text', async () => {
+    const s = await signedIn();
+    const { tripId, stopIds } = await tripWithStops(s, ['Lom']);
+    const edit = stopRequest(tripId, s.userId, {
+      stopId: stopIds[0],
+      isEdit: true,
+      isNonPlace: false,
+      title: 'Lom, Stabkirche',
+      pt: 1,
+      p: '10049',
+      placeName: 'Camping Lom',
+      placeImages: 'a.jpg,b.jpg',
+      distance: 42,
+      ts_date: new Date(2025, 6, 3, 8, 0, 0) as unknown as string,
+    });
+    expect(await s.store.dispatch(saveTripStop(edit, s.sessionId))).toBe('OK');
+    expect(s.store.getState().places.selectedTrip).toHaveLength(1);
+    expect(s.store.getState().places.userTrips.find((t) => t.trip_id === tripId)?.stopCount).toBe(1);
+    await s.store.dispatch(getTrip(tripId, s.sessionId, s.userId));
+    expect(s.store.getState().places.selectedTrip).toEqual([
+      expect.objectContaining({
+        stop_id: stopIds[0],
+        title: 'Lom, Stabkirche',
+        ptype: 1,
+        place_id: '10049',
+        placeName: 'Camping Lom',
+        placeImages: 'a.jpg,b.jpg',
+        distance: 42,
+        ts_date: '2025-07-03 08:00:00',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['the first stop up', 0, 1, ['B', 'A', 'C']],
+    ['the last stop down', 2, -1, ['A', 'C', 'B']],
+    ['the last stop up (no place further)', 2, 1, ['A', 'B', 'C']],
+  ])('moves %s and renumbers the list', async (_name, index, direction, order) => {
+    const s = await signedIn();
+    const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
+    const { userTrips, selectedTrip } = s.store.getState().places;
+    const moved = moveTripStop(userTrips, s.sessionId, s.userId, selectedTrip, tripId, stopIds[index], direction);
+    expect(await s.store.dispatch(moved)).toBe(true);
+    expect(titles(s.store)).toEqual(order);
+    expect(steps(s.store)).toEqual([1, 2, 3]);
+    expect(s.store.getState().places.userTrips).toEqual(userTrips);
+    // the service keeps the same order
+    await s.store.dispatch(getTrip(tripId, s.sessionId, s.userId));
+    expect(titles(s.store)).toEqual(order);
+  });
+
+  it('deletes a stop and numbers the rest as the service does', async () => {
+    const s = await signedIn();
+    const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
+    const selected = s.store.getState().places.selectedTrip;
+    expect(await s.store.dispatch(deleteTripStop(s.sessionId, s.userId, selected, tripId, stopIds[0]))).toBe(true);
+    expect(titles(s.store)).toEqual(['B', 'C']);
+    expect(steps(s.store)).toEqual([1, 2]);
+    const local = s.store.getState().places.selectedTrip;
+    await s.store.dispatch(getTrip(tripId, s.sessionId, s.userId));
+    expect(s.store.getState().places.selectedTrip).toEqual(local);
+  });
+
+  it('refuses a stop in another user\'s trip with "error" and ends the busy state', async () => {
+    const anna = await signedIn(ANNA);
+    const { tripId } = await tripWithStops(anna, ['A']);
+    const jonas = await signedIn(JONAS);
+    const req = stopRequest(tripId, jonas.userId);
+    expect(await jonas.store.dispatch(saveTripStop(req, jonas.sessionId))).toBe('error');
+    expect(jonas.store.getState().places).toMatchObject({ isFetching: false, selectedTrip: [] });
+  });
+
+  it.each([
+    ['an empty title', { title: '' }],
+    ['coordinates that are no position', { coords: '91,200' }],
+    ['a weather id out of range', { weather: 11 }],
+  ])('answers "error" for a stop with %s and keeps the list', async (_name, fields) => {
+    const s = await signedIn();
+    const { tripId } = await tripWithStops(s, ['A']);
+    const before = s.store.getState().places.selectedTrip;
+    const req = stopRequest(tripId, s.userId, fields as Partial<TripStopRequest>);
+    expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe('error');
+    expect(s.store.getState().places.selectedTrip).toBe(before);
+    expect(s.store.getState().places.isFetching).toBe(false);
+  });
+});
+
+describe('ids that are not ids never reach an address', () => {
+  const bad = ['a&action=deleteTrip', '../x', '', 'Ünï', 'a b'];
+
+  it.each(bad)('%j', async (id) => {
+    const store = createStore();
+    await armFault('/svc', 'ERR', 1);
+    try {
+      expect(await store.dispatch(getTrip(id, 's', 1))).toBe(false);
+      expect(await store.dispatch(deleteTrip('s', 1, id))).toBe(false);
+      expect(await store.dispatch(deleteTripStop('s', 1, [], 'MvlTour1', id))).toBe(false);
+      expect(await store.dispatch(moveTripStop([], 's', 1, [], id, 'MvlStop1', 1))).toBe(false);
+      expect(await store.dispatch(saveTripStop(stopRequest(id, 1), 's'))).toBe('error');
+      expect(await store.dispatch(saveTrip(tripForm(1, { trip_id: id }), 's'))).toBe(false);
+      expect(await armedFaults()).toEqual([expect.objectContaining({ prefix: '/svc', remaining: 1 })]);
+      expect(store.getState().places.isFetching).toBe(false);
+    } finally {
+      await useUpFault('/svc');
+    }
+  });
+
+  it.each([0, 2, Number.NaN])('moves by one place only (direction %p)', async (direction) => {
+    const s = await signedIn();
+    const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
+    const moved = moveTripStop([], s.sessionId, s.userId, [], tripId, stopIds[0], direction);
+    expect(await s.store.dispatch(moved)).toBe(false);
+    await s.store.dispatch(getTrip(tripId, s.sessionId, s.userId));
+    expect(titles(s.store)).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('when the service fails', () => {
+  const timeout = getDefaultTimeout();
+  afterEach(() => setDefaultTimeout(timeout));
+
+  type Fixture = Awaited<ReturnType<typeof signedIn>> & { tripId: string; stopIds: string[] };
+  type Case = [string, (f: Fixture) => Promise<unknown>, unknown];
+
+  const ops: Case[] = [
+    ['getTrips', (f) => f.store.dispatch(getTrips(f.sessionId, f.userId)), false],
+    ['getTrip', (f) => f.store.dispatch(getTrip(f.tripId, f.sessionId, f.userId)), false],
+    ['saveTrip', (f) => f.store.dispatch(saveTrip(tripForm(f.userId), f.sessionId)), false],
+    ['deleteTrip', (f) => f.store.dispatch(deleteTrip(f.sessionId, f.userId, f.tripId)), false],
+    [
+      'deleteTripStop',
+      (f) =>
+        f.store.dispatch(
+          deleteTripStop(f.sessionId, f.userId, f.store.getState().places.selectedTrip, f.tripId, f.stopIds[0]),
+        ),
+      false,
+    ],
+    [
+      'moveTripStop',
+      (f) => {
+        const { userTrips, selectedTrip } = f.store.getState().places;
+        return f.store.dispatch(
+          moveTripStop(userTrips, f.sessionId, f.userId, selectedTrip, f.tripId, f.stopIds[0], 1),
+        );
+      },
+      false,
+    ],
+    ['saveTripStop', (f) => f.store.dispatch(saveTripStop(stopRequest(f.tripId, f.userId), f.sessionId)), 'error'],
+  ];
+  const modes: StandinFault[] = ['500', 'ERR', 'O_o', 'malformed', 'drop', 'timeout'];
+  const cases = ops.flatMap(([name, run, failed]) => modes.map((mode) => [name, mode, run, failed] as const));
+
+  it.each(cases)(
+    '%s hit by %s reports the failure, ends the busy state and changes nothing',
+    async (name, mode, run, failed) => {
+      const s = await signedIn();
+      const made = await tripWithStops(s, ['A', 'B']);
+      await s.store.dispatch(getTrips(s.sessionId, s.userId));
+      const f: Fixture = { ...s, ...made };
+      const before = s.store.getState().places;
+      if (mode === 'timeout') setDefaultTimeout(300);
+      await armFault('/svc', mode, 1, mode === 'timeout' ? 1500 : undefined);
+      expect(await run(f)).toBe(failed);
+      const after = s.store.getState().places;
+      expect(after.isFetching).toBe(false);
+      expect(after.userTrips).toEqual(before.userTrips);
+      // a failed load empties the stop list; every other failure keeps it
+      expect(after.selectedTrip).toEqual(name === 'getTrip' ? [] : before.selectedTrip);
+      setDefaultTimeout(timeout);
+      await s.store.dispatch(getTrip(made.tripId, s.sessionId, s.userId));
+      expect(titles(s.store)).toEqual(['A', 'B']);
+    },
+  );
+});

@@ -1,0 +1,352 @@
+// The trip journal on the maker's service: the trip list, one trip's stops, saving and deleting
+// trips, and saving, deleting and moving stops. Writes need the session bound to the user.
+import type { Trip, TripStop, TripStopKind, TripStopRequest } from '../../data/records';
+import * as T from '../../state/action-types';
+import { formatLocalTime } from '../db/sync-time';
+import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
+import { classifyText, getJson, getText, postForm, serviceWrite, withHeaders } from '../http';
+import { logWarning } from '../log';
+import { ok, type Failure, type Result } from '../result';
+import type { Thunk } from './thunk';
+
+type Rec = Record<string, unknown>;
+
+const service = { headers: withHeaders() };
+
+/** The answer of `saveTripStop` that tells the editor the stop was not stored. */
+export const TRIP_STOP_ERROR = 'error';
+
+function isRec(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function str(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function refused(message: string): Result<never> {
+  return { ok: false, failure: { kind: 'rejected', message } };
+}
+
+/** A date as the trip service keeps it ("YYYY-MM-DD HH:mm:ss", local time); "" for none. */
+function tripDateText(value: unknown): string {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? '' : formatLocalTime(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? formatLocalTime(new Date(value)) : '';
+  if (typeof value !== 'string') return '';
+  const t = value.trim();
+  if (t === '' || /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t)) return t;
+  const ms = Date.parse(t);
+  // A text that is no date is sent as it is: the service refuses it.
+  return Number.isNaN(ms) ? t : formatLocalTime(new Date(ms));
+}
+
+/** A row of `weatherItems` (1 to 10) or `moodItems` (1 to 6) by id; undefined for none. */
+function itemId(value: unknown, max: number): number | undefined {
+  const n = numericId(value);
+  return n !== null && n >= 1 && n <= max ? n : undefined;
+}
+
+function kindOf(value: unknown): TripStopKind {
+  const n = numericId(value);
+  return n === 1 || n === 2 ? n : 3;
+}
+
+function optionalNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A trip of the service's answer, or null for an entry without a usable id. */
+function tripOf(row: unknown): Trip | null {
+  if (!isRec(row)) return null;
+  const tripId = textId(row.trip_id, 64);
+  if (tripId === null) return null;
+  const trip: Trip = {
+    trip_id: tripId,
+    trip_name: str(row.trip_name),
+    trip_desc: str(row.trip_desc),
+    trip_start: str(row.trip_start),
+    trip_end: str(row.trip_end),
+    photo: row.photo === 1 || row.photo === '1' || row.photo === true ? 1 : false,
+    stopCount: optionalNumber(row.stopCount) ?? 0,
+  };
+  const owner = row.u ?? row.user;
+  if (numericId(owner) !== null) {
+    trip.u = numericId(owner) as number;
+    trip.user = trip.u;
+  }
+  if (typeof row.un === 'string') trip.un = row.un;
+  if (row.public !== undefined) trip.public = row.public === true || numericId(row.public) === 1 ? 1 : 0;
+  return trip;
+}
+
+/**
+ * The stops of an answer in step order, numbered from 1. Entries without a stop or trip id are
+ * left out; an answer that is no list is a failure.
+ */
+function stopsOf(answer: unknown): Result<TripStop[]> {
+  if (!Array.isArray(answer)) return { ok: false, failure: { kind: 'malformed', message: 'no stop list' } };
+  const rows = answer
+    .filter(isRec)
+    .map((row, index) => ({ row, index, step: optionalNumber(row.stepNo) ?? Infinity }))
+    .filter(({ row }) => textId(row.stop_id, 64) !== null && textId(row.trip_id, 64) !== null)
+    .sort((a, b) => a.step - b.step || a.index - b.index);
+  return ok(
+    rows.map(({ row }, i) => {
+      const stop: TripStop = {
+        stop_id: row.stop_id as string,
+        trip_id: row.trip_id as string,
+        ptype: kindOf(row.ptype),
+        place_id: str(row.place_id),
+        ext_id: str(row.ext_id),
+        placeName: str(row.placeName),
+        placeImages: str(row.placeImages),
+        image: str(row.image),
+        title: str(row.title),
+        note: str(row.note),
+        coords: str(row.coords),
+        ts_date: str(row.ts_date),
+        stepNo: i + 1,
+        capa: optionalNumber(row.capa) ?? 0,
+      };
+      const weather = itemId(row.weather, 10);
+      const mood = itemId(row.mood, 6);
+      const distance = optionalNumber(row.distance);
+      if (weather !== undefined) stop.weather = weather;
+      if (mood !== undefined) stop.mood = mood;
+      if (distance !== undefined) stop.distance = distance;
+      return stop;
+    }),
+  );
+}
+
+/** "OK" is success; the service's failure texts and anything else are failures. */
+function okAnswer(res: Result<string>): Result<string> {
+  if (!res.ok) return res;
+  const checked = classifyText(res.value);
+  if (!checked.ok) return checked;
+  return res.value.trim() === 'OK'
+    ? ok('OK')
+    : { ok: false, failure: { kind: 'server', message: res.value.slice(0, 40) } };
+}
+
+function tripQuery(action: string, sessionId: string, userId: number | null, tripId: string, more = ''): string {
+  return `${buildServerUrl(action, sessionId, userId)}&t=${encodeValue(tripId)}${more}`;
+}
+
+function logFailure(label: string, failure: Failure): void {
+  logWarning(label, failure);
+}
+
+/**
+ * Loads the trip list (the user's own trips, then public ones) into `userTrips`. A failure keeps
+ * the list held so far.
+ */
+export const getTrips =
+  (sessionId: string, userId?: string | number | null): Thunk<boolean> =>
+  async (dispatch) => {
+    const res = await getJson<unknown>(buildServerUrl('getTrips', sessionId, numericId(userId)), service);
+    if (!res.ok || !Array.isArray(res.value)) {
+      logFailure('getTrips err', res.ok ? { kind: 'malformed', message: 'no trip list' } : res.failure);
+      return false;
+    }
+    const userTrips = res.value.map(tripOf).filter((t): t is Trip => t !== null);
+    dispatch({ type: T.GET_TRIPS, payload: { userTrips } });
+    return true;
+  };
+
+/**
+ * Loads a trip's stops as `selectedTrip`. `userId` is "public" when nobody is signed in. On a
+ * failure the list is emptied, so the stops of the trip opened before never show under this one.
+ */
+export const getTrip =
+  (tripId: string, sessionId: string, userId: string | number | null): Thunk<boolean> =>
+  async (dispatch) => {
+    const id = textId(tripId, 64);
+    const res: Result<unknown> =
+      id === null
+        ? refused('bad trip id')
+        : await getJson<unknown>(tripQuery('getTrip', sessionId, numericId(userId), id), service);
+    const stops = res.ok ? stopsOf(res.value) : res;
+    if (!stops.ok) {
+      logFailure('getTrip err', stops.failure);
+      dispatch({ type: T.GET_TRIP_SUCCESS, payload: { selectedTrip: [], error: stops.failure } });
+      return false;
+    }
+    dispatch({ type: T.GET_TRIP_SUCCESS, payload: { selectedTrip: stops.value } });
+    return true;
+  };
+
+/**
+ * Stores a new or edited trip; the service's stored record goes into `userTrips` (an edited one in
+ * place of its old entry). A failure only ends the busy state and is reported as false.
+ */
+export const saveTrip =
+  (trip: Partial<Trip> & { trip_id: string }, sessionId: string): Thunk<boolean> =>
+  async (dispatch) => {
+    dispatch({ type: T.SAVE_TRIP, payload: {} });
+    const id = textId(trip?.trip_id, 64);
+    const owner = numericId(trip?.u ?? trip?.user);
+    let res: Result<unknown>;
+    if (id === null) res = refused('bad trip id');
+    else if (owner === null) res = { ok: false, failure: { kind: 'auth', message: 'no user' } };
+    else {
+      res = await postForm<unknown>(
+        buildServerUrl('saveTrip', sessionId, owner),
+        {
+          trip_id: id,
+          trip_name: str(trip.trip_name),
+          trip_desc: str(trip.trip_desc),
+          trip_start: tripDateText(trip.trip_start),
+          trip_end: tripDateText(trip.trip_end),
+          photo: trip.photo === 1 ? 1 : 0,
+          u: owner,
+        },
+        service,
+      );
+    }
+    const stored = res.ok ? tripOf(res.value) : null;
+    if (!res.ok || stored === null || stored.trip_id !== id) {
+      const failure: Failure = res.ok ? { kind: 'malformed', message: 'no trip record' } : res.failure;
+      logFailure('saveTrip err', failure);
+      dispatch({ type: T.LOADING_DONE, payload: { error: failure } });
+      return false;
+    }
+    dispatch({ type: T.SAVE_TRIP_SUCCESS, payload: { trip: trip.isEdit ? { ...stored, isEdit: true } : stored } });
+    return true;
+  };
+
+/** Deletes one of the user's trips; the list loses it only once the service has deleted it. */
+export const deleteTrip =
+  (sessionId: string, userId: string | number, tripId: string): Thunk<boolean> =>
+  async (dispatch) => {
+    const id = textId(tripId, 64);
+    const user = numericId(userId);
+    const res =
+      id === null || user === null
+        ? refused('bad trip or user id')
+        : okAnswer(await getText(tripQuery('deleteTrip', sessionId, user, id), service));
+    if (!res.ok) {
+      logFailure('deleteTrip err', res.failure);
+      return false;
+    }
+    dispatch({ type: T.DEL_TRIP_SUCCESS, payload: { tripId: id } });
+    return true;
+  };
+
+/**
+ * Deletes a stop. The list handed on keeps the step numbers the service gives after the removal
+ * (the stops behind the deleted one move up by one).
+ */
+export const deleteTripStop =
+  (
+    sessionId: string,
+    userId: string | number,
+    selectedTrip: readonly TripStop[] | Rec,
+    tripId: string,
+    stopId: string,
+  ): Thunk<boolean> =>
+  async (dispatch) => {
+    const trip = textId(tripId, 64);
+    const stop = textId(stopId, 64);
+    const user = numericId(userId);
+    const res =
+      trip === null || stop === null || user === null
+        ? refused('bad trip, stop or user id')
+        : okAnswer(
+            await getText(tripQuery('deleteTripStop', sessionId, user, trip, `&i=${encodeValue(stop)}`), service),
+          );
+    if (!res.ok) {
+      logFailure('deleteTripStop err', res.failure);
+      return false;
+    }
+    const list = Array.isArray(selectedTrip) ? (selectedTrip as TripStop[]) : [];
+    const removed = list.find((s) => s.stop_id === stop)?.stepNo;
+    const renumbered = list.map((s) =>
+      removed !== undefined && s.stepNo !== undefined && s.stepNo > removed ? { ...s, stepNo: s.stepNo - 1 } : s,
+    );
+    dispatch({ type: T.DEL_TRIPSTOP_SUCCESS, payload: { trip: renumbered, stopId: stop } });
+    return true;
+  };
+
+/**
+ * Moves a stop one place: +1 towards a higher step number, -1 towards a lower one. The service
+ * answers the trip's stops in their new order, which become `selectedTrip`.
+ */
+export const moveTripStop =
+  (
+    userTrips: readonly Partial<Trip>[],
+    sessionId: string,
+    userId: string | number,
+    _selectedTrip: readonly TripStop[] | Rec,
+    tripId: string,
+    stopId: string,
+    direction: number,
+  ): Thunk<boolean> =>
+  async (dispatch) => {
+    const trip = textId(tripId, 64);
+    const stop = textId(stopId, 64);
+    const user = numericId(userId);
+    let res: Result<unknown>;
+    if (trip === null || stop === null || user === null) res = refused('bad trip, stop or user id');
+    else if (direction !== 1 && direction !== -1) res = refused('direction must be 1 or -1');
+    else {
+      const more = `&i=${encodeValue(stop)}&d=${direction}`;
+      res = await getJson<unknown>(tripQuery('moveTripStop', sessionId, user, trip, more), service);
+    }
+    const stops = res.ok ? stopsOf(res.value) : res;
+    if (!stops.ok) {
+      logFailure('moveTripStop err', stops.failure);
+      return false;
+    }
+    dispatch({
+      type: T.MOVE_TRIPSTOP_SUCCESS,
+      payload: { userTrips: Array.isArray(userTrips) ? [...userTrips] : [], trip: stops.value },
+    });
+    return true;
+  };
+
+/**
+ * Stores a new or edited stop. Resolves "OK", or "error" when the stop was not stored; the busy
+ * state ends either way.
+ */
+export const saveTripStop =
+  (request: TripStopRequest, sessionId: string): Thunk<string> =>
+  async (dispatch) => {
+    dispatch({ type: T.SAVE_TRIPSTOP, payload: {} });
+    const trip = textId(request?.t, 64);
+    const stop = textId(request?.stopId, 64);
+    const user = numericId(request?.b);
+    const tsDate = tripDateText(request?.ts_date);
+    let res: Result<string>;
+    if (trip === null || stop === null) res = refused('bad trip or stop id');
+    else if (user === null) res = { ok: false, failure: { kind: 'auth', message: 'no user' } };
+    else {
+      res = await serviceWrite(buildServerUrl('saveTripStop', sessionId, user), {
+        t: trip,
+        stopId: stop,
+        b: user,
+        title: str(request.title),
+        coords: str(request.coords),
+        ts_date: tsDate,
+        pt: kindOf(request.pt),
+        p: str(request.p),
+        weather: str(request.weather),
+        mood: str(request.mood),
+        note: str(request.note),
+        image: str(request.image),
+        placeImages: str(request.placeImages),
+        placeName: str(request.placeName),
+        ext_id: str(request.ext_id),
+        distance: str(request.distance),
+      });
+    }
+    if (!res.ok) {
+      logFailure('saveTripStop err', res.failure);
+      dispatch({ type: T.LOADING_DONE, payload: { error: res.failure } });
+      return TRIP_STOP_ERROR;
+    }
+    // The date as stored, so the store never holds a date object.
+    dispatch({ type: T.SAVE_TRIPSTOP_SUCCESS, payload: { tripStop: { ...request, ts_date: tsDate } } });
+    return 'OK';
+  };
