@@ -4,6 +4,7 @@ import { Route, Routes } from 'react-router';
 import { DetailScreen } from '../discovery/detail/DetailScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
+import { MapScreen } from '../discovery/map/MapScreen';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
@@ -12,6 +13,7 @@ import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/': SyncScreen,
+  '/map': MapScreen,
   '/list': ListScreen,
   '/filter': FilterScreen,
   '/detail/:id/:hash': DetailScreen,

@@ -1,0 +1,34 @@
+import { View } from 'react-native';
+
+import { t } from '../../locale';
+import { INFO, PRIMARY_DARK } from '../../theme';
+import { GlyphIcon } from '../../widgets/GlyphIcon';
+import { Pill } from '../../widgets/Pill';
+import type { FilterFlags } from './map-logic';
+
+export interface FilterBadgeProps {
+  flags: FilterFlags;
+  /** Distance from the left edge: a share of the width or points. */
+  left: number | `${number}%`;
+}
+
+/** The badge that tells the filter is on; the caravan and dog switches alone show just their glyphs. */
+export function FilterBadge({ flags, left }: FilterBadgeProps) {
+  const glyphsOnly = flags.ignoreFilter && (flags.wowaFilter || flags.dogFilter);
+  return (
+    <View style={{ position: 'absolute', bottom: 10, left }} testID="filter-badge" pointerEvents="none">
+      <Pill
+        value={glyphsOnly ? '' : `${t('FilterAktiv')} `}
+        backgroundColor={INFO}
+        color={PRIMARY_DARK}
+        fontSize={12}
+        icon={
+          <>
+            {flags.wowaFilter ? <GlyphIcon code="f8ff" size={14} color={PRIMARY_DARK} /> : null}
+            {flags.dogFilter ? <GlyphIcon code="f6d3" size={12} color={PRIMARY_DARK} /> : null}
+          </>
+        }
+      />
+    </View>
+  );
+}

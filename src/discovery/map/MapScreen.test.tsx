@@ -1,0 +1,354 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Feature, Point } from 'geojson';
+
+import { renderWithApp } from '../../app/test-render';
+import { MAX_PLACES } from '../../config/constants';
+import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../../data/storage-keys';
+import { setLocale } from '../../locale';
+import { kvStore } from '../../platform/kv-store';
+import { emitTestLink } from '../../platform/links.node';
+import { setTestLocation } from '../../platform/location.node';
+import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
+import { setUser } from '../../services/actions/account';
+import { getPlacesOnline } from '../../services/actions/place-search';
+import { setDefaultTimeout } from '../../services/http';
+import { armFault, useUpFault } from '../../services/helpers/standin-controls';
+import * as T from '../../state/action-types';
+import { createStore, type AppStore } from '../../state/store';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { MapScreen } from './MapScreen';
+import { DEFAULT_REGION } from './map-screen-state';
+
+// The native map view cannot draw in Jest: a stand-in keeps the properties the screen hands it,
+// so tests press markers and move the map through the screen's own callbacks.
+const mockMap: { props: MapViewProps | null } = { props: null };
+jest.mock('../../platform/map/MapView', () => ({
+  MapView: (props: MapViewProps) => {
+    mockMap.props = props;
+    return null;
+  },
+}));
+
+const map = (): MapViewProps => {
+  if (!mockMap.props) throw new Error('the map is not shown');
+  return mockMap.props;
+};
+
+let messages: BarMessage[] = [];
+let unsubscribe: () => void = () => undefined;
+
+function clearDialogs() {
+  for (const d of [...pendingDialogs()]) closeDialog(d.id);
+}
+
+const dialogTitles = () => pendingDialogs().map((d) => d.title);
+
+function freshStore(startPos = 'gps'): AppStore {
+  const store = createStore({ devChecks: false });
+  store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: startPos });
+  return store;
+}
+
+async function openMap(store: AppStore, state?: unknown) {
+  const view = renderWithApp(<MapScreen />, { store, path: '/map', state });
+  return view;
+}
+
+/** Waits until a search has ended with a result. */
+async function searched(store: AppStore, before?: string) {
+  await waitFor(
+    () => {
+      const p = store.getState().places;
+      expect(p.fetchId).toBeDefined();
+      expect(p.fetchId).not.toBe(before);
+      expect(p.isFetching).toBe(false);
+    },
+    { timeout: 20000 },
+  );
+}
+
+const region = (center: [number, number], zoom: number, userInteraction = true): MapViewRegion => ({
+  center,
+  zoom,
+  userInteraction,
+  bounds: [center[0] - 0.5, center[1] - 0.3, center[0] + 0.5, center[1] + 0.3],
+});
+
+beforeAll(() => setLocale('de'));
+beforeEach(async () => {
+  mockMap.props = null;
+  messages = [];
+  unsubscribe = subscribeMessages((m) => {
+    if (m) messages.push(m);
+  });
+  clearDialogs();
+  await kvStore.removeItem(LAST_POS_KEY);
+  await kvStore.removeItem(AUTO_SYNC_KEY);
+  setTestLocation({ permission: 'granted', fix: { latitude: 47.81234567, longitude: 11.1 } });
+});
+afterEach(() => {
+  unsubscribe();
+  clearDialogs();
+});
+
+describe('MapScreen opening', () => {
+  it.each([
+    ['a fix', 'granted', { latitude: 47.81234567, longitude: 11.123456789 }, [47.8123, 11.1234], 7, 'gps', false],
+    ['no fix', 'granted', new Error('no fix'), [DEFAULT_REGION.latitude, DEFAULT_REGION.longitude], 6.5, 'map', false],
+    [
+      'a refused permission',
+      'denied',
+      new Error('unused'),
+      [DEFAULT_REGION.latitude, DEFAULT_REGION.longitude],
+      6.5,
+      'map',
+      true,
+    ],
+  ] as const)(
+    'with %s, moves to the right region and searches there once',
+    async (_case, permission, fix, [lat, lon], zoom, kind, warned) => {
+      setTestLocation({ permission, fix });
+      const store = freshStore();
+      await openMap(store);
+      await searched(store);
+      const maps = store.getState().maps;
+      expect(maps.region).toMatchObject({ latitude: lat, longitude: lon, zoom });
+      // An automatic search is not stored as the last searched position.
+      expect(maps.selectedCoords.selectedCity ?? 'map').toBe(kind);
+      expect(store.getState().places.results).toBeGreaterThan(0);
+      expect(store.getState().maps.featureCollection.features.length).toBe(store.getState().places.places.length);
+      expect(messages.some((m) => m.text === 'Keine Berechtigung, die Position zu nutzen')).toBe(warned);
+      expect(screen.queryByTestId('map-loading')).toBeNull();
+    },
+  );
+
+  it('opened from the tab bar shows the map without locating, searching or listening for links', async () => {
+    const store = freshStore();
+    await openMap(store, { fromTab: true });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 300));
+      emitTestLink('morvelcamping://list');
+    });
+    expect(store.getState().places.fetchId).toBeUndefined();
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+
+  it('an app link opens its path in place of the map', async () => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    act(() => emitTestLink('morvelcamping://list'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/list');
+  });
+});
+
+describe('MapScreen search loop', () => {
+  it('a region change stores a new region only after a real move, and never starts a search', async () => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    const { fetchId } = store.getState().places;
+    const before = store.getState().maps.region;
+    // a few metres: the first 6 characters of the latitude stay
+    act(() => map().onRegionDidChange?.(region([11.1201, 47.81239], 9)));
+    expect(store.getState().maps.region).toBe(before);
+    // not from the user
+    act(() => map().onRegionDidChange?.(region([8.5, 50.1], 9, false)));
+    expect(store.getState().maps.region).toBe(before);
+    act(() => map().onRegionDidChange?.(region([8.5123456789, 50.1234567891], 9.5)));
+    expect(store.getState().maps.region).toMatchObject({ latitude: 50.12345, longitude: 8.512345, zoom: 9.5 });
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(store.getState().places.fetchId).toBe(fetchId);
+    expect(store.getState().places.isFetching).toBe(false);
+  });
+
+  it('the search button searches the stored region and remembers it as the last searched position', async () => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    const first = store.getState().places.fetchId;
+    act(() => map().onRegionDidChange?.(region([9.99, 53.55], 8)));
+    fireEvent.press(screen.getByTestId('search-button'));
+    await searched(store, first);
+    expect(JSON.parse(String(await kvStore.getItem(LAST_POS_KEY)))).toMatchObject({ latitude: 53.55, longitude: 9.99 });
+    expect(store.getState().maps.selectedCoords.selectedCity).toBe('map');
+    const near = store.getState().places.places.slice(0, 5);
+    for (const p of near) expect(Math.abs(Number(p.latitude) - 53.55)).toBeLessThan(1.5);
+  });
+
+  it.each([
+    ['an empty area', null, 'Keine Ergebnisse', undefined],
+    ['a failing service', '500', 'Keine Ergebnisse', 'Es ist ein Fehler aufgetreten.'],
+    [
+      'a time-out',
+      'timeout',
+      'Keine Ergebnisse',
+      'Entweder du hast keine Verbindung oder der Offlinemodus ist in den Einstellungen aktiviert',
+    ],
+  ] as const)('after %s shows its message and the loading view ends', async (_case, fault, title, message) => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    clearDialogs();
+    messages = [];
+    const first = store.getState().places.fetchId;
+    if (fault) {
+      setDefaultTimeout(400);
+      await armFault('/bps', fault, 1, 3000);
+    } else {
+      // the middle of the Atlantic
+      act(() => map().onRegionDidChange?.(region([-35, 40], 9)));
+    }
+    try {
+      fireEvent.press(screen.getByTestId('search-button'));
+      await searched(store, first);
+    } finally {
+      setDefaultTimeout(30000);
+      if (fault) await useUpFault('/bps');
+    }
+    await waitFor(() => expect(dialogTitles()).toEqual([title]));
+    if (message) expect(messages.map((m) => m.text)).toContain(message);
+    expect(screen.queryByTestId('map-loading')).toBeNull();
+    expect(store.getState().loading.loading).toBe(false);
+  });
+
+  it.each([
+    [false, ['Fehler'], /zu viele Ergebnisse/],
+    [true, ['Achtung!'], /./],
+  ])(
+    'a result above the place limit (route %s) raises its alert',
+    async (isRoute, titles, text) => {
+      const store = freshStore();
+      await openMap(store);
+      await searched(store);
+      clearDialogs();
+      // the raw hits of one area search, repeated under new ids past the limit
+      const hits = await getPlacesOnline({ latitude: 50, longitude: 10, distance: 120 }, {});
+      if (!hits.ok) throw new Error('no hits');
+      const places = Array.from({ length: MAX_PLACES + 1 }, (_, i) => ({
+        ...hits.value[i % hits.value.length],
+        id: i + 1,
+      }));
+      act(() => {
+        store.dispatch({ type: T.FETCH_PLACES, payload: { places, results: places.length, isRoute } });
+      });
+      await waitFor(() => expect(dialogTitles()).toEqual(titles));
+      expect(pendingDialogs()[0].message).toMatch(text);
+    },
+    60000,
+  );
+});
+
+describe('MapScreen markers and carousel', () => {
+  async function withResult() {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    return store;
+  }
+
+  it('a cluster press zooms in one level around the current centre', async () => {
+    const store = await withResult();
+    act(() => map().onRegionDidChange?.(region([9, 49], 8)));
+    const feature: Feature<Point> = {
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [10, 50] },
+      properties: { cluster: true, point_count: 12, cluster_id: 3 },
+    };
+    act(() => map().onClusterPress?.(feature, 11, { lngLat: [10, 50], point: [0, 0], features: [feature] }));
+    expect(store.getState().maps.region).toMatchObject({ latitude: 49, longitude: 9, zoom: 9 });
+  });
+
+  it('a marker the filter hides raises the filtered-out alert and selects nothing', async () => {
+    const store = await withResult();
+    const f = store.getState().maps.featureCollection.features[0];
+    const hidden = { ...f, properties: { ...f.properties, opacity: 0.2, pt: 'Campingplatz' } } as Feature<Point>;
+    act(() => map().onMarkerPress?.(hidden, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    expect(dialogTitles()[0]).toMatch(/ \(ausgefiltert\)$/);
+    expect(store.getState().maps.selectedPlace).toEqual({});
+  });
+
+  it('a marker press fills the carousel nearest first, and an entry opens the detail route', async () => {
+    const store = await withResult();
+    const f = store.getState().maps.featureCollection.features[7];
+    act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    const { selectedPlace, placeList } = store.getState().maps;
+    expect(Number((selectedPlace as { place_id?: number }).place_id)).toBe(f.properties.place_id);
+    const distances = placeList.map((p) => Number(p.distanceFromSelected));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(placeList[0].place_id).toBe(f.properties.place_id);
+    await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`carousel-entry-${f.properties.place_id}`));
+    const place = placeList[0];
+    expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand}`);
+  });
+
+  it('moving far away from a selected place closes the carousel', async () => {
+    const store = await withResult();
+    const f = store.getState().maps.featureCollection.features[0];
+    act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
+    act(() => map().onRegionDidChange?.(region([-3.7, 40.4], 9)));
+    expect(store.getState().maps.selectedPlace).toEqual({});
+    expect(screen.queryByTestId('place-carousel')).toBeNull();
+  });
+});
+
+describe('MapScreen favourites and data update', () => {
+  it('the favourites button without favourites says so; with favourites it shows them over Europe', async () => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    clearDialogs();
+    fireEvent.press(screen.getByTestId('favs-button'));
+    expect(dialogTitles()).toEqual(['Noch keine Favoriten angelegt']);
+    clearDialogs();
+    const favIds = store
+      .getState()
+      .places.places.slice(0, 3)
+      .map((p) => ({ id: p.place_id ?? p.id }));
+    act(() => {
+      store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favIds });
+    });
+    const first = store.getState().places.fetchId;
+    fireEvent.press(screen.getByTestId('favs-button'));
+    await searched(store, first);
+    await waitFor(() => expect(store.getState().maps.region).toMatchObject({ latitude: 55, longitude: 6, zoom: 4 }));
+    const shown = store
+      .getState()
+      .maps.featureCollection.features.map((f) => f.properties.place_id)
+      .sort();
+    expect(shown).toEqual(favIds.map((f) => Number(f.id)).sort());
+  });
+
+  it('pending changes open the update dialog; cancelling drops the counts and closes it', async () => {
+    const store = freshStore();
+    store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 12, rt: 30, lastUpdate: '2024-04-10 15:38:01' } });
+    await openMap(store);
+    await waitFor(() => expect(screen.getByTestId('sync-dialog')).toBeTruthy(), { timeout: 20000 });
+    expect(screen.getByTestId('sync-pending')).toHaveTextContent(/^42 /);
+    fireEvent.press(screen.getByLabelText('Abbrechen'));
+    expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });
+    await waitFor(() => expect(screen.queryByTestId('sync-dialog')).toBeNull());
+  });
+
+  it('the update runs the database update with progress, then closes and searches again', async () => {
+    const store = freshStore();
+    await store.dispatch(setUser());
+    await openMap(store);
+    await searched(store);
+    act(() => {
+      store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 5800, rt: 100 } });
+    });
+    await waitFor(() => expect(screen.getByTestId('sync-dialog')).toBeTruthy());
+    const first = store.getState().places.fetchId;
+    clearDialogs();
+    fireEvent.press(screen.getByTestId('sync-force'));
+    await waitFor(() => expect(store.getState().sync.syncing).toBe(true));
+    await waitFor(() => expect(store.getState().places.fetchId).not.toBe(first), { timeout: 120000 });
+    expect(store.getState().sync.syncCounterPlaces).toBeGreaterThan(0);
+    expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });
+    await waitFor(() => expect(screen.queryByTestId('sync-dialog')).toBeNull());
+  }, 150000);
+});

@@ -1,0 +1,85 @@
+import { filterPristine } from '../../data/vocabulary';
+import { avoidList, defaultRegion, filterFlags, parseLastPosition, regionSpans, searchButtonTitle } from './map-logic';
+
+const spans = regionSpans(400, 800);
+
+describe('map rules', () => {
+  it.each([
+    ['de-DE', [51.5, 10]],
+    ['cs-CZ', [51.5, 10]],
+    ['xx', [51.5, 10]],
+  ])('the default region of %s is the start position of its language, "de" for one without', (tag, [lat, lon]) => {
+    expect(defaultRegion(tag, spans)).toEqual({
+      latitude: lat,
+      longitude: lon,
+      latitudeDelta: 0.326,
+      longitudeDelta: 0.163,
+      distance: 50,
+      zoom: 6.5,
+    });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a record without coordinates', '{"zoom":7}'],
+    ['coordinates as text', '{"latitude":"48","longitude":"11"}'],
+    ['a list', '[1,2]'],
+  ])('a stored last position with %s gives the default region', (_case, text) => {
+    const fallback = defaultRegion('de', spans);
+    expect(parseLastPosition(text, fallback)).toBe(fallback);
+  });
+
+  it('a stored last position with both coordinates is used as it is', () => {
+    expect(parseLastPosition('{"latitude":48.1,"longitude":11.5,"zoom":9}', defaultRegion('de', spans))).toEqual({
+      latitude: 48.1,
+      longitude: 11.5,
+      zoom: 9,
+    });
+  });
+
+  it.each([
+    [{}, []],
+    [{ avoid_tolls: true, avoid_highways: true, avoid_ferries: true }, ['ferry', 'motorway', 'tolls']],
+    [{ avoid_highways: true }, ['motorway']],
+  ])('the avoid list of %j is %j', (options, list) => {
+    expect(avoidList(options)).toEqual(list);
+  });
+
+  it.each([
+    ['the pristine filter', {}, { filtered: false, wowaFilter: false, dogFilter: false, ignoreFilter: false }],
+    [
+      'only the changed flag',
+      { filterChanged: true },
+      { filtered: false, wowaFilter: false, dogFilter: false, ignoreFilter: false },
+    ],
+    [
+      'the caravan switch',
+      { filterChanged: true, b_trailers_allowed: true },
+      { filtered: true, wowaFilter: true, dogFilter: false, ignoreFilter: true },
+    ],
+    [
+      'the caravan and dog switches and a place type',
+      { filterChanged: true, b_trailers_allowed: true, b_animals_allowed: true, '12': true },
+      { filtered: true, wowaFilter: true, dogFilter: true, ignoreFilter: false },
+    ],
+  ])('filter flags of %s', (_case, change, flags) => {
+    expect(filterFlags({ ...filterPristine, ...change })).toEqual(flags);
+  });
+
+  it.each([
+    [
+      { filterChanged: true, fetchId: 'a', routeActive: true, online: false },
+      { key: 'Map_UpdateSearch', offline: false },
+    ],
+    [
+      { filterChanged: true, fetchId: undefined, routeActive: true, online: true },
+      { key: 'ShowRoute', offline: false },
+    ],
+    [
+      { filterChanged: false, fetchId: 'a', routeActive: false, online: false },
+      { key: 'SearchHere', offline: true },
+    ],
+  ])('search button title for %j', (s, title) => {
+    expect(searchButtonTitle(s)).toEqual(title);
+  });
+});

@@ -1,0 +1,10 @@
+/** A fix of the device position, in degrees. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  /** Radius of uncertainty in metres, when known. */
+  accuracy?: number;
+}
+
+/** The answer to a location permission request. */
+export type LocationPermission = 'granted' | 'denied';

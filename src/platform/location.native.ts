@@ -1,0 +1,25 @@
+// Phones: the device position through expo-location.
+import * as Location from 'expo-location';
+
+import type { DevicePosition, LocationPermission } from './location-types';
+
+export type { DevicePosition, LocationPermission } from './location-types';
+
+/** Asks for the foreground location permission (the system asks the user only once). */
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  const answer = await Location.requestForegroundPermissionsAsync();
+  return answer.status === 'granted' ? 'granted' : 'denied';
+}
+
+/** One fresh fix with high accuracy; rejects when the device gives none. */
+export async function getCurrentPosition(): Promise<DevicePosition> {
+  const fix = await Location.getCurrentPositionAsync({
+    accuracy: Location.Accuracy.High,
+    mayShowUserSettingsDialog: false,
+  });
+  return {
+    latitude: fix.coords.latitude,
+    longitude: fix.coords.longitude,
+    accuracy: fix.coords.accuracy ?? undefined,
+  };
+}

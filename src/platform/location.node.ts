@@ -1,0 +1,28 @@
+// Node (tests): the permission answer and the fix can be set for a test.
+import type { DevicePosition, LocationPermission } from './location-types';
+
+export type { DevicePosition, LocationPermission } from './location-types';
+
+let permission: LocationPermission = 'granted';
+let fix: DevicePosition | Error = new Error('no fix');
+let positionRequests = 0;
+
+/** Position requests made since the last `setTestLocation`. */
+export const testPositionRequests = (): number => positionRequests;
+
+/** What the next requests answer: a permission and a fix, or an error for "no fix". */
+export function setTestLocation(next: { permission?: LocationPermission; fix?: DevicePosition | Error }): void {
+  if (next.permission) permission = next.permission;
+  if (next.fix) fix = next.fix;
+  positionRequests = 0;
+}
+
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  return permission;
+}
+
+export async function getCurrentPosition(): Promise<DevicePosition> {
+  positionRequests++;
+  if (fix instanceof Error) throw fix;
+  return fix;
+}

@@ -1,0 +1,36 @@
+// Browser: the device position through navigator.geolocation.
+import type { DevicePosition, LocationPermission } from './location-types';
+
+export type { DevicePosition, LocationPermission } from './location-types';
+
+const FIX_TIMEOUT_MS = 15000;
+
+/**
+ * The browser asks the user when a position is first requested, so this only reports a
+ * permission the user already refused (or a browser without geolocation) as denied.
+ */
+export async function requestLocationPermission(): Promise<LocationPermission> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return 'denied';
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    return status?.state === 'denied' ? 'denied' : 'granted';
+  } catch {
+    return 'granted';
+  }
+}
+
+/** One fresh fix with high accuracy; rejects when the browser gives none or the user refuses. */
+export function getCurrentPosition(): Promise<DevicePosition> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new Error('geolocation unavailable'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (fix) =>
+        resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude, accuracy: fix.coords.accuracy }),
+      (error) => reject(new Error(`geolocation error ${error.code}: ${error.message}`)),
+      { enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS },
+    );
+  });
+}
