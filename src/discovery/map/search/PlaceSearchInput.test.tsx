@@ -10,7 +10,13 @@ import type { MapRegion } from '../../../data/records';
 import { setLocale } from '../../../locale';
 import { closeAllDatabases } from '../../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../../platform/sqlite.node';
-import { fetchCityOffline, type OfflineCityHit } from '../../../services/actions/place-lists';
+import {
+  fetchCityOffline,
+  fetchPlaceList,
+  localPlaceHits,
+  type OfflineCityHit,
+  type PlaceHit,
+} from '../../../services/actions/place-lists';
 import { fetchCity } from '../../../services/helpers/geocoder';
 import { armFault, resetStandin } from '../../../services/helpers/standin-controls';
 import type { RootState } from '../../../state/store';
@@ -40,13 +46,23 @@ interface HarnessProps {
   onCoords?: (text: string | null) => void;
   lookupCities?: CityLookup;
   offlineLookups?: string[];
+  opensPlaces?: boolean;
 }
 
 /** The field as the map uses it: the text in the caller, the offline list from the store. */
-function Harness({ online = true, onPick = () => undefined, onCoords, lookupCities, offlineLookups }: HarnessProps) {
+function Harness({
+  online = true,
+  onPick = () => undefined,
+  onCoords,
+  lookupCities,
+  offlineLookups,
+  opensPlaces,
+}: HarnessProps) {
   const [text, setText] = useState('');
   const dispatch = useDispatch();
   const offline = useSelector((s: RootState) => s.places.offlineCityList) as OfflineCityHit[] | undefined;
+  const placeHits = useSelector((s: RootState) => s.places.acPlaceList) as PlaceHit[];
+  const placeListName = useSelector((s: RootState) => s.places.acPlaceListElement);
   return (
     <PlaceSearchInput
       value={text}
@@ -62,6 +78,11 @@ function Harness({ online = true, onPick = () => undefined, onCoords, lookupCiti
         offlineLookups?.push(t);
         void dispatch(fetchCityOffline(t) as never);
       }}
+      showPlaceList
+      placeHits={placeHits}
+      placeListName={placeListName}
+      onLookupPlaces={(t, name) => void dispatch(fetchPlaceList(t, false, name) as never)}
+      opensPlaces={opensPlaces}
       onPick={onPick}
       onCoords={onCoords}
     />
@@ -166,6 +187,20 @@ describe('PlaceSearchInput', () => {
     type('48.1, 11.5');
     await waitFor(() => expect(offlineLookups).toEqual(['48.1, 11.5']), { timeout: 3000 });
     expect(onCoords).not.toHaveBeenCalledWith('48.1, 11.5');
+  });
+
+  it('lists local places beside the cities and opens a tapped place in place of the map', async () => {
+    const [hit] = await localPlaceHits('camp');
+    const onPick = jest.fn();
+    renderWithApp(<Harness opensPlaces onPick={onPick} />, { path: '/map' });
+    type(hit.name.slice(0, 12));
+    fireEvent.press(await screen.findByRole('button', { name: hit.name.trim() }, { timeout: 3000 }));
+    await waitFor(() => expect(onPick).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('location').props.children).toMatch(new RegExp(`^/detail/${hit.place_id}/`));
+    expect(onPick.mock.calls[0][0]).toMatchObject({
+      isPlace: true,
+      position: { latitude: hit.point.lat, longitude: hit.point.lng, zoom: 9 },
+    });
   });
 
   it('empties the text with the clear button', async () => {

@@ -14,10 +14,12 @@
 //   offline and, after a failed geocoder request, for the rest of the field's life.
 // - `onPick(pick)`: a hit was tapped (label, position, hit). `onCoords(text | null)`: a typed
 //   coordinate pair (online) waiting to be accepted, or none any more. `onClear()`: the clear
-//   button. `onLocate`: when given, a position button is shown while the text is empty.
+//   button. `opensPlaces`: a tapped place hit also opens its detail screen (replacing the map);
+//   off while the field belongs to the route planner. `onLocate`: when given, a position button is shown while the text is empty.
 // - `busy`: an outside busy flag shown beside the field's own.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MapRegion } from '../../../data/records';
@@ -26,6 +28,7 @@ import { fetchCity, type CityResult } from '../../../services/helpers/geocoder';
 import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '../../../theme';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { createLatestRunner } from './debounce-latest';
+import { placeHitRoute } from './place-hit-route';
 import {
   dropDownHits,
   flagOf,
@@ -74,6 +77,7 @@ export interface PlaceSearchInputProps {
   onCoords?: (text: string | null) => void;
   onClear?: () => void;
   onLocate?: () => void;
+  opensPlaces?: boolean;
   busy?: boolean;
   testID?: string;
 }
@@ -101,6 +105,7 @@ export function PlaceSearchInput({
   onCoords,
   onClear,
   onLocate,
+  opensPlaces = false,
   busy = false,
   testID = 'place-search',
 }: PlaceSearchInputProps) {
@@ -109,6 +114,7 @@ export function PlaceSearchInput({
   const [loading, setLoading] = useState(false);
   // Once the geocoder failed, the offline city list serves the field for the rest of its life.
   const [fallback, setFallback] = useState(false);
+  const navigate = useNavigate();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -196,15 +202,23 @@ export function PlaceSearchInput({
   const ownPlaces = placeListName === listName ? placeHits : undefined;
   const hits = dropDownHits(online, fallback, cityHits, ownPlaces, offlineCities, showPlaceList);
 
-  const pick = (hit: SearchHit) => {
+  const pick = async (hit: SearchHit) => {
     Keyboard.dismiss();
     const position = hitPosition(hit, region);
     if (!position) return;
-    const label = hitLabel(hit);
-    setOpen(false);
-    setCityHits([]);
-    onChangeText(label);
     const place = isPlaceHit(hit);
+    if (place && opensPlaces) {
+      // A place that is gone raises its alert and changes nothing.
+      const to = await placeHitRoute(hit);
+      if (!to) return;
+      navigate(to.path, { replace: true, state: to.state });
+    }
+    const label = hitLabel(hit);
+    if (mounted.current) {
+      setOpen(false);
+      setCityHits([]);
+    }
+    onChangeText(label);
     onPick({ label, position, hit, isPlace: place, isPoi: place && hit.isPoi === true });
   };
 
@@ -257,7 +271,7 @@ export function PlaceSearchInput({
       {open ? (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID={`${testID}-list`}>
           {hits.map((hit, i) => (
-            <HitRow key={`${i}-${hitLabel(hit)}`} hit={hit} onPress={() => pick(hit)} />
+            <HitRow key={`${i}-${hitLabel(hit)}`} hit={hit} onPress={() => void pick(hit)} />
           ))}
           <View style={styles.listEnd} />
         </ScrollView>
