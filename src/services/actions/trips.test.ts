@@ -118,6 +118,20 @@ describe('trips', () => {
     expect(tripIds(s.store)).not.toContain(form.trip_id);
   });
 
+  it.each([
+    ['none', '', ''],
+    ['1 January 1990', '1990-01-01 00:00:00', ''],
+    ['a date of 1970', '1970-01-01 01:00:00', ''],
+    ['a text that is no date', '0000-00-00 00:00:00', ''],
+    ['a date value', new Date(2025, 6, 20, 18, 0, 0), '2025-07-20 18:00:00'],
+    ['an ISO text', '2025-07-21T08:15:00', '2025-07-21 08:15:00'],
+  ])('stores an end date given as %s (%p) as %p', async (_name, end, stored) => {
+    const s = await signedIn();
+    const form = tripForm(s.userId, { trip_end: end as string });
+    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
+    expect(s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id)?.trip_end).toBe(stored);
+  });
+
   it('saves an empty title unchanged', async () => {
     const s = await signedIn();
     const form = tripForm(s.userId, { trip_name: '' });
@@ -233,6 +247,17 @@ describe('trip stops', () => {
     // the service keeps the same order
     await s.store.dispatch(getTrip(tripId, s.sessionId, s.userId));
     expect(titles(s.store)).toEqual(order);
+  });
+
+  it('keeps the trip list held when a move is handed none', async () => {
+    const s = await signedIn();
+    const { tripId, stopIds } = await tripWithStops(s, ['A', 'B']);
+    await s.store.dispatch(getTrips(s.sessionId, s.userId));
+    const held = s.store.getState().places.userTrips;
+    const moved = moveTripStop(undefined as never, s.sessionId, s.userId, [], tripId, stopIds[0], 1);
+    expect(await s.store.dispatch(moved)).toBe(true);
+    expect(titles(s.store)).toEqual(['B', 'A']);
+    expect(s.store.getState().places.userTrips).toEqual(held);
   });
 
   it('deletes a stop and numbers the rest as the service does', async () => {

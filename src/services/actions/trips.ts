@@ -40,6 +40,16 @@ function tripDateText(value: unknown): string {
   return Number.isNaN(ms) ? t : formatLocalTime(new Date(ms));
 }
 
+/** An end date up to this one stands for an open end. */
+const OPEN_END = new Date(1990, 0, 1).getTime();
+
+/** The end date to send: "" for an open end (none, no date, or on or before 1 January 1990). */
+function tripEndText(value: unknown): string {
+  const t = tripDateText(value);
+  const ms = Date.parse(t.replace(' ', 'T'));
+  return Number.isNaN(ms) || ms <= OPEN_END ? '' : t;
+}
+
 /** A row of `weatherItems` (1 to 10) or `moodItems` (1 to 6) by id; undefined for none. */
 function itemId(value: unknown, max: number): number | undefined {
   const n = numericId(value);
@@ -198,7 +208,7 @@ export const saveTrip =
           trip_name: str(trip.trip_name),
           trip_desc: str(trip.trip_desc),
           trip_start: tripDateText(trip.trip_start),
-          trip_end: tripDateText(trip.trip_end),
+          trip_end: tripEndText(trip.trip_end),
           photo: trip.photo === 1 ? 1 : 0,
           u: owner,
         },
@@ -301,7 +311,8 @@ export const moveTripStop =
     }
     dispatch({
       type: T.MOVE_TRIPSTOP_SUCCESS,
-      payload: { userTrips: Array.isArray(userTrips) ? [...userTrips] : [], trip: stops.value },
+      // without a trip list the slice keeps the one it holds
+      payload: Array.isArray(userTrips) ? { userTrips: [...userTrips], trip: stops.value } : { trip: stops.value },
     });
     return true;
   };
