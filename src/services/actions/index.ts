@@ -10,11 +10,14 @@ import * as favorites from './favorites';
 import * as filter from './filter';
 import * as loading from './loading';
 import * as mapView from './map-view';
+import { forgotPassword } from './password';
+import { updatePlacePics } from './place-pics';
 import * as placeLists from './place-lists';
 import { fetchPlaces } from './place-search';
 import * as reviews from './reviews';
 import * as savedRoutes from './saved-routes';
 import * as serverData from './server-data';
+import * as trips from './trips';
 
 // Pure helpers of the modules stay out of the index.
 const { dsetFilter, toggledGroup: _g, ...filterCreators } = filter;
@@ -45,6 +48,14 @@ export const actionCreators = {
   setFavoriteRoutes: placeLists.setFavoriteRoutes,
   getFavoriteRoutes: placeLists.getFavoriteRoutes,
   fetchPrices: placeLists.fetchPrices,
+  forgotPassword,
+  getTrips: trips.getTrips,
+  getTrip: trips.getTrip,
+  saveTrip: trips.saveTrip,
+  deleteTrip: trips.deleteTrip,
+  deleteTripStop: trips.deleteTripStop,
+  moveTripStop: trips.moveTripStop,
+  saveTripStop: trips.saveTripStop,
   startSync: displaySettings.startSync,
   syncPlaces: db.syncPlaces,
   syncPrices: db.syncPrices,
@@ -57,7 +68,7 @@ export const actionCreators = {
 };
 
 /** The four operations awaited as plain functions, never dispatched. */
-export const plainOperations = { getPlaces, getLastUpdate, dsetFilter };
+export const plainOperations = { getPlaces, getLastUpdate, dsetFilter, updatePlacePics };
 
 export type ActionIndex = typeof plainOperations & {
   [K in keyof typeof actionCreators]: (
