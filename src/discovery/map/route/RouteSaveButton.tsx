@@ -1,0 +1,47 @@
+// The search button's form while a route result is shown: saves the route.
+//
+// Props (`RouteSaveButtonProps`): `routeDistance` (km, from the `places` slice); `onPress()` (the
+// map calls `prepareRouteData` and opens the save dialog); `style` (where the map puts it).
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { t } from '../../../locale';
+import { PRIMARY, WHITE } from '../../../theme';
+import { ScaledText } from '../../../widgets/ScaledText';
+import { routeDistanceText } from './route-planner-state';
+
+export interface RouteSaveButtonProps {
+  routeDistance?: number;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function RouteSaveButton({ routeDistance, onPress, style }: RouteSaveButtonProps) {
+  const title = `${t('RouteHintTitle')} ${routeDistanceText(routeDistance)}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.button, style]}
+      testID="route-save-button"
+    >
+      <MaterialCommunityIcons name="content-save" size={22} color={WHITE} />
+      <ScaledText style={styles.title}>{title}</ScaledText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    borderRadius: 28,
+    backgroundColor: PRIMARY,
+  },
+  title: { color: WHITE, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+});
