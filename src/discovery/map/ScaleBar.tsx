@@ -2,7 +2,7 @@
 //
 // Props (`ScaleBarProps`): `zoom` (map zoom, may be fractional), `latitude` (degrees; the map's
 // default latitude when absent), `bottom` and `left` (distance of the line from the bottom and the
-// left of the widget's box). Pure drawing: no store, no state; the window width is read at every
+// left of the widget's box, which is sized to its drawing). Pure drawing: no store, no state; the window width is read at every
 // render, so a rotated or resized window gets a fitting step.
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -133,7 +133,12 @@ function ScaleBarDrawing(p: ScaleBarDrawingProps) {
   const L = p.padding_left;
   const B = p.padding_bottom;
   return (
-    <View pointerEvents="none" style={styles.box} testID="scale-bar" accessibilityLabel={p.scaleTextMeters}>
+    <View
+      pointerEvents="none"
+      style={[styles.box, { width: L + Math.max(p.lengthMeter, LABEL_ROOM) + LIMIT_SIZE, height: B + LABEL_ROOM / 3 }]}
+      testID="scale-bar"
+      accessibilityLabel={p.scaleTextMeters}
+    >
       <ScaleBarLabel padding_bottom={B + 1} padding_left={L + 3} text={p.scaleTextMeters} />
       <ScaleBarLabel padding_bottom={B - 14} padding_left={L + 3} text={p.scaleTextFeet} />
       <ScaleBarHorizontalLine padding_bottom={B} padding_left={L} length={p.lengthMeter} testID="scale-bar-meters" />
@@ -186,9 +191,12 @@ function ScaleBarLabel({ padding_bottom, padding_left, text }: ScaleBarLabelProp
 }
 
 const LABEL_COLOR = '#000';
+/** Room for a label beside or above the line. */
+const LABEL_ROOM = 48;
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', left: 0, bottom: 0, width: '100%', height: '100%' },
+  // Sized to its drawing, so that any parent shows all of it.
+  box: { position: 'relative' },
   line: { position: 'absolute', backgroundColor: LINE_COLOR },
   label: { position: 'absolute', color: LABEL_COLOR, fontSize: 10 },
 });
