@@ -2,8 +2,8 @@
 //
 // Props (`ScaleBarProps`): `zoom` (map zoom, may be fractional), `latitude` (degrees; the map's
 // default latitude when absent), `bottom` and `left` (distance of the line from the bottom and the
-// left of the widget's box, which is sized to its drawing). Pure drawing: no store, no state; the window width is read at every
-// render, so a rotated or resized window gets a fitting step.
+// left of the widget's box, which is sized to its drawing). Pure drawing: no store, no state; the
+// window width is read at every render, so a rotated or resized window gets a fitting step.
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 export const TILE_SIZE_METERS_AT_0_ZOOM = 156543.03;
