@@ -1,6 +1,8 @@
 /** The four device facts the theme reads once when it loads; every value that depends on them is fixed for the run. */
-import { Appearance, PixelRatio, Platform } from 'react-native';
+import { Appearance, PixelRatio } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { IS_ANDROID, IS_IOS } from '../platform/is-web';
 
 export type ColorSchemeName = 'light' | 'dark';
 
@@ -17,11 +19,11 @@ export interface ThemeFacts {
 const CUTOUT_INSET = 30;
 
 export function readThemeFacts(): ThemeFacts {
-  const android = Platform.OS === 'android';
+  const android = IS_ANDROID;
   return {
     scheme: Appearance.getColorScheme() === 'dark' ? 'dark' : 'light',
     android,
     pixelRatio: PixelRatio.get(),
-    hasNotchOrIsland: Platform.OS === 'ios' && (initialWindowMetrics?.insets.top ?? 0) > CUTOUT_INSET,
+    hasNotchOrIsland: IS_IOS && (initialWindowMetrics?.insets.top ?? 0) > CUTOUT_INSET,
   };
 }

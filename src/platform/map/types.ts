@@ -66,7 +66,7 @@ export interface MapGeoJSONSource {
 
 type FromSource<T> = Omit<T, 'source'> & { source: string };
 
-/** A layer over one of the map's GeoJSON sources, in the style specification's form. */
+/** A layer over one of the map's GeoJSON sources, in MapLibre's style layer form. */
 export type MapLayer =
   | FromSource<SymbolLayerSpecification>
   | FromSource<LineLayerSpecification>
