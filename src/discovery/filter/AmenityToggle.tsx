@@ -22,6 +22,7 @@ function AmenityToggleView({ row, on, onToggle }: AmenityToggleProps) {
       accessibilityRole="switch"
       accessibilityLabel={row.name}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onToggle(row)}
       style={styles.row}
       testID={`amenity-${row.aid}`}

@@ -163,6 +163,17 @@ describe('ListScreen', () => {
     expect(rowNames()).toEqual(['Seeblick', 'Hof am See', 'Bergwiese']);
   });
 
+  it.each([
+    [12, '12 Stellplätze'],
+    [0, null],
+    [undefined, null],
+  ])('capacity %p shows %p', (capacity, shown) => {
+    show(storeWith([place(1, 'Seeblick', 5, 20, { capacity })]));
+    const row = screen.getByTestId('list-row-0');
+    if (shown === null) expect(within(row).queryByText(/Stellplätze/)).toBeNull();
+    else expect(within(row).getByText(new RegExp(shown))).toBeTruthy();
+  });
+
   it('a row opens the detail with the record, its origin and its index', () => {
     show(storeWith(RESULT));
     fireEvent.press(screen.getByLabelText('Hof am See'));

@@ -39,6 +39,9 @@ export type ListScreenItemProps = {
 } & ConnectedProps<typeof connector>;
 
 const FG = schemeColor(C, colorScheme);
+/** A capacity worth showing: set and not 0. */
+const hasCapacity = (v: unknown): boolean =>
+  (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) !== 0;
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function ListScreenItemView(props: ListScreenItemProps) {
@@ -106,7 +109,7 @@ function ListScreenItemView(props: ListScreenItemProps) {
                     <Text style={globalStyle.placeInfo}> ({text(place.reviews_count)})</Text>
                   </>
                 )}
-                {place.capacity !== undefined && place.capacity !== null && text(place.capacity) !== '' && (
+                {hasCapacity(place.capacity) && (
                   <Text style={globalStyle.placeInfo}>
                     {'   '}
                     {text(place.capacity)} {t('pitches')}

@@ -24,6 +24,7 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
       accessibilityRole="button"
       accessibilityLabel={t(key)}
       accessibilityState={{ selected: on }}
+      aria-selected={on}
       onPress={() => onSort(value)}
       style={styles.touch}
       testID={`sort-${value}`}
@@ -40,6 +41,7 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
         accessibilityRole="button"
         accessibilityLabel={`${t('srt')} ${asc ? '↓' : '↑'}`}
         accessibilityState={{ selected: asc }}
+        aria-selected={asc}
         onPress={() => onSort(field)}
         style={[styles.touch, styles.arrows]}
         testID="sort-order"

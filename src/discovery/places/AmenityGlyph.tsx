@@ -1,22 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
+import glyphMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
 import { amenityGlyph, amenityIconForSymbol } from '../../data/amenities';
 import type { AmenityIcon } from '../../data/records';
 import { PRIMARY_DARK } from '../../theme';
 import { GlyphIcon } from '../../widgets/GlyphIcon';
 
 const CODES: Readonly<Record<string, number>> = glyphMap;
+/** Code points the solid face draws. */
+const SOLID = new Set(glyphMeta.solid.map((name) => CODES[name]).filter((c) => c !== undefined));
+/** A plain disc for a code point the face lacks, rather than the missing-glyph box. */
+export const FALLBACK_GLYPH = 'f111';
 
 /** The code point (hexadecimal) of an icon row: by glyph name for "fas-" symbols, else its own. */
 export function amenityCode(row: AmenityIcon | undefined): string {
   if (!row) return '';
   const glyph = amenityGlyph(row);
-  if (glyph.kind === 'font') {
-    const code = CODES[glyph.name];
-    return code === undefined ? '' : code.toString(16);
-  }
-  return Number.isFinite(glyph.codePoint) ? glyph.codePoint.toString(16) : '';
+  const code = glyph.kind === 'font' ? CODES[glyph.name] : glyph.codePoint;
+  return code !== undefined && SOLID.has(code) ? code.toString(16) : FALLBACK_GLYPH;
 }
 
 export interface AmenityGlyphProps {

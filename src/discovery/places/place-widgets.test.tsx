@@ -7,7 +7,9 @@ import { setLocale } from '../../locale';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { pendingDialogs, closeDialog } from '../../widgets/dialog-queue';
+import { amenityCode, FALLBACK_GLYPH } from './AmenityGlyph';
 import { AmenityList } from './AmenityList';
+import { amenityIconForSymbol } from '../../data/amenities';
 import { CountryFlag } from './CountryFlag';
 import { countryFlags } from './country-flags';
 import { PlaceListItem } from './PlaceListItem';
@@ -143,6 +145,20 @@ describe('place widgets', () => {
       screen.unmount();
       render(<AmenityList type={5} amenitiesObj={'x' as never} iconsOnly />);
     });
+  });
+
+  it.each([
+    ['fas-wifi', 'f1eb'],
+    ['fluentui-animal-dog-16-o', 'f6d3'],
+    // code points the icon face lacks draw a plain disc instead of the missing-glyph box
+    ['maki-horse-riding', FALLBACK_GLYPH],
+    ['wi-stars', FALLBACK_GLYPH],
+  ])('the amenity symbol %p draws the glyph %p', (symbol, code) => {
+    expect(amenityCode(amenityIconForSymbol(symbol))).toBe(code);
+  });
+
+  it('an unknown symbol has no glyph', () => {
+    expect(amenityCode(amenityIconForSymbol('no-such-symbol'))).toBe('');
   });
 
   describe('PriceTag', () => {

@@ -1,0 +1,175 @@
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+const shots = path.join(__dirname, 'artifacts');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+async function start(page: Page, at = '/'): Promise<void> {
+  await page.goto(at);
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+}
+
+/** An entry of the tab bar. */
+function tab(page: Page, name: string) {
+  return page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
+}
+
+async function openFilter(page: Page): Promise<void> {
+  await start(page);
+  await tab(page, 'Filter').click();
+  await expect(page).toHaveURL(/\/filter$/);
+}
+
+/** The number in the list header ("12 Plätze"). */
+async function listCount(page: Page): Promise<number> {
+  const text = (await page.getByTestId('list-count').textContent()) ?? '';
+  return Number(text.split(' ')[0]);
+}
+
+/** The labels of the rows on the page, top to bottom. */
+async function rowNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="list-row-"] > [role="button"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+}
+
+async function rowDistances(page: Page): Promise<number[]> {
+  const texts = await page.locator('[data-testid^="list-row-"]').allTextContents();
+  return texts.map((t) => Number(/(\d+) km/.exec(t)?.[1] ?? NaN));
+}
+
+/** After the start the map searches around the start position; the list then shows that result. */
+async function listWithResult(page: Page): Promise<number> {
+  await start(page);
+  await tab(page, 'Liste').click();
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+  return listCount(page);
+}
+
+const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
+const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
+
+test('before any search the list explains how to search', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/list');
+  await expect(page.getByTestId('list-explanation')).toBeVisible({ timeout: 30000 });
+  await expect(page.getByTestId('list-explanation')).toContainText('Noch keine Suchergebnisse');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByTestId('list-count')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'list-empty.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the filter screen switches amenities by group, keeps them over a reload and resets them', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openFilter(page);
+  const tent = page.getByRole('switch', { name: 'Zelt', exact: true });
+  await expect(tent).toBeVisible({ timeout: 30000 });
+  await expect(tent).toHaveAttribute('aria-checked', 'false');
+  await tent.click();
+  await expect(tent).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('message-bar')).toContainText('Zelt');
+  await page.getByRole('switch', { name: 'Strom', exact: true }).click();
+  await expect(page.getByRole('switch', { name: 'Strom', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: path.join(shots, 'filter-screen.png') });
+  await expect(page.getByRole('switch', { name: /WiFi/ })).toHaveCount(0);
+
+  // a reload runs the start sequence again, which hands over to the map
+  await page.reload();
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await tab(page, 'Filter').click();
+  await expect(page.getByRole('switch', { name: 'Zelt', exact: true })).toHaveAttribute('aria-checked', 'true', {
+    timeout: 30000,
+  });
+  await page.getByRole('switch', { name: 'Strom', exact: true }).click();
+  await expect(page.getByRole('switch', { name: 'Strom', exact: true })).toHaveAttribute('aria-checked', 'false');
+
+  await page.getByTestId('filter-reset').click();
+  await expect(page.getByTestId('dialog')).toContainText('Filter zurückgesetzt.');
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('[role="switch"][aria-checked="true"]')).toHaveCount(0);
+  await page.getByTestId('filter-back').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(shots, 'filter-screen-buttons.png') });
+  await page.getByTestId('filter-back').click();
+  await expect(page).toHaveURL(/\/map$/);
+  expect(errors).toEqual([]);
+});
+
+test('the list shows the map search, sorts by each order and narrows by a word', async ({ page }) => {
+  const errors = collectErrors(page);
+  const count = await listWithResult(page);
+  expect(count).toBeGreaterThan(3);
+  await page.screenshot({ path: path.join(shots, 'list-result.png') });
+
+  await page.getByTestId('sort-distance').click();
+  await expect.poll(async () => descending(await rowDistances(page))).toBe(true);
+  await page.getByTestId('sort-distance').click();
+  await expect.poll(async () => ascending(await rowDistances(page))).toBe(true);
+
+  const beforePrice = await rowNames(page);
+  await page.getByTestId('sort-price').click();
+  await expect(page.getByTestId('sort-price')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await rowNames(page)).join()).not.toBe(beforePrice.join());
+  const byPrice = await rowNames(page);
+  await page.getByTestId('sort-order').click();
+  await expect.poll(async () => (await rowNames(page))[0]).not.toBe(byPrice[0]);
+  await page.screenshot({ path: path.join(shots, 'list-sorted-price.png') });
+
+  const first = (await rowNames(page))[0];
+  const word = first.slice(0, 4);
+  await page.getByTestId('quick-filter-toggle').click();
+  await page.getByTestId('quick-filter-input').fill(word);
+  await expect
+    .poll(async () => (await rowNames(page)).every((n) => n.toLowerCase().includes(word.toLowerCase())))
+    .toBe(true);
+  await expect(page.getByTestId('quick-filter-count')).toContainText(`von ${count} Plätzen`);
+  await page.getByTestId('quick-filter-input').fill('zzzzqx');
+  await expect(page.getByTestId('quick-filter-count')).toContainText(`Zeige 0 von ${count}`);
+  await expect(page.getByTestId('sort-bar')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'list-quick-filter.png') });
+  await page.getByTestId('quick-filter-clear').click();
+  await expect.poll(() => listCount(page)).toBe(count);
+  expect(errors).toEqual([]);
+});
+
+test('a filter switched on narrows the next map search; reset brings the full count back', async ({ page }) => {
+  await start(page);
+  await expect(page.getByTestId('search-button')).toBeVisible({ timeout: 30000 });
+  // the same area each time: the visible one, searched from the button
+  const searchAndCount = async (): Promise<number> => {
+    await page.getByTestId('search-button').click();
+    await tab(page, 'Liste').click();
+    await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+    return listCount(page);
+  };
+  const openMap = async () => {
+    await tab(page, 'Karte').click();
+    await expect(page).toHaveURL(/\/map$/);
+  };
+  const full = await searchAndCount();
+  expect(full).toBeGreaterThan(0);
+
+  await tab(page, 'Filter').click();
+  await page.getByRole('switch', { name: 'Zelt', exact: true }).click();
+  await expect(page.getByRole('switch', { name: 'Zelt', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('filter-back').click();
+  await expect(page).toHaveURL(/\/map$/);
+  const narrowed = await searchAndCount();
+  expect(narrowed).toBeLessThan(full);
+  await expect(page.getByText(/Filter aktiv/)).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'list-filter-active.png') });
+
+  await tab(page, 'Filter').click();
+  await page.getByTestId('filter-reset').click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await openMap();
+  expect(await searchAndCount()).toBe(full);
+  await expect(page.getByText(/Filter aktiv/)).toHaveCount(0);
+});
