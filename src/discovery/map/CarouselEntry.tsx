@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlaceRecord } from '../../data/records';
-import { tData } from '../../locale';
 import { C, colorScheme, GREY, mapScreenStyles } from '../../theme';
 import { ScaledText } from '../../widgets/ScaledText';
 
@@ -36,7 +35,7 @@ export function CarouselEntry({ place, width, onPress }: CarouselEntryProps) {
           {place.isFav ? '♥ ' : ''}
           {name}
         </ScaledText>
-        {place.place_type ? <ScaledText style={styles.meta}>{tData(String(place.place_type))}</ScaledText> : null}
+        {place.place_type ? <ScaledText style={styles.meta}>{String(place.place_type)}</ScaledText> : null}
         <ScaledText style={styles.meta} numberOfLines={1}>
           {[place.city, place.country?.name].filter((v) => typeof v === 'string' && v !== '').join(', ')}
         </ScaledText>

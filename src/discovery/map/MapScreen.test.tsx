@@ -6,11 +6,12 @@ import { MAX_PLACES } from '../../config/constants';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../../data/storage-keys';
 import { setLocale } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
-import { emitTestLink } from '../../platform/links.node';
+import { emitTestLink, pressTestBack } from '../../platform/links.node';
 import { setTestLocation } from '../../platform/location.node';
 import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
 import { setUser } from '../../services/actions/account';
 import { getPlacesOnline } from '../../services/actions/place-search';
+import { saveSearch } from '../../services/db/reads';
 import { setDefaultTimeout } from '../../services/http';
 import { armFault, useUpFault } from '../../services/helpers/standin-controls';
 import * as T from '../../state/action-types';
@@ -238,6 +239,40 @@ describe('MapScreen search loop', () => {
     },
     60000,
   );
+});
+
+describe('MapScreen search dialog', () => {
+  it('a history row moves the map to its stored place and zoom, marks it with its name and searches there', async () => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    await saveSearch('Hamburg', { latitude: 53.55, longitude: 9.99, zoom: 9 });
+    fireEvent.press(screen.getByTestId('search-dialog-button'));
+    const row = await screen.findByLabelText('Hamburg', {}, { timeout: 5000 });
+    const first = store.getState().places.fetchId;
+    fireEvent.press(row);
+    await searched(store, first);
+    const maps = store.getState().maps;
+    expect(maps.region).toMatchObject({ latitude: 53.55, longitude: 9.99, zoom: 9 });
+    expect(maps.selectedCoords).toMatchObject({ selectedCity: 'Hamburg', latitude: 53.55 });
+    expect(screen.queryByTestId('search-dialog')).toBeNull();
+    expect(JSON.parse(String(await kvStore.getItem(LAST_POS_KEY)))).toMatchObject({ latitude: 53.55 });
+  });
+
+  it('the back button asks before leaving, and "Abbrechen" keeps the map', async () => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    clearDialogs();
+    let handled = false;
+    act(() => {
+      handled = pressTestBack();
+    });
+    expect(handled).toBe(true);
+    expect(pendingDialogs()[0]).toMatchObject({ title: 'Beenden', message: 'Soll die App beendet werden?' });
+    act(() => closeDialog(pendingDialogs()[0].id, pendingDialogs()[0].buttons[0]));
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
 });
 
 describe('MapScreen markers and carousel', () => {

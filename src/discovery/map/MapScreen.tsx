@@ -27,6 +27,8 @@ import { mapIcons } from '../../platform/map/map-icons';
 import type { MapCameraStop, MapGeoJSONSource, MapImageSource, MapViewRegion } from '../../platform/map/types';
 import { bindActionIndex } from '../../services/actions';
 import type { PlaceSearchQuery } from '../../services/actions/place-search';
+import type { OfflineCityHit, PlaceHit } from '../../services/actions/place-lists';
+import { delSearch, getSearchHistory, saveSearch } from '../../services/db/reads';
 import { checkAsBool } from '../../services/helpers/utils';
 import { logError, logWarning } from '../../services/log';
 import { failureText, type Failure } from '../../services/result';
@@ -60,10 +62,22 @@ import {
   type MapScreenState,
   SCREEN_HEIGHT,
   SCREEN_WIDTH,
+  type SearchHistoryRowData,
   type SearchOperation,
   SPANS,
 } from './map-screen-state';
 import { PlaceCarousel } from './PlaceCarousel';
+import { LoadRouteModal } from './route/LoadRouteModal';
+import { mapStateFromPlanner, plannerFromMapState } from './route/map-state-bridge';
+import { prepareRouteData, toggleRouting as toggledPlanner, type PlannerState } from './route/route-planner-state';
+import { RouteModal } from './route/RouteModal';
+import { RoutePlanner } from './route/RoutePlanner';
+import { RouteSaveButton } from './route/RouteSaveButton';
+import { RoutesButton } from './route/RoutesButton';
+import { SavedRoutesButton } from './route/SavedRoutesButton';
+import { savePlannedRoute } from './route/save-planned-route';
+import type { PickedHit, PlaceSearchInputProps } from './search/PlaceSearchInput';
+import { SearchDialog } from './SearchDialog';
 import { ScaleBar } from './ScaleBar';
 import { SearchButton } from './SearchButton';
 import { SyncDialog } from './SyncDialog';
@@ -77,8 +91,19 @@ const mapState = (s: RootState) => ({
   routeGeoPoints: s.places.routeGeoPoints,
   routeDistance: s.places.routeDistance,
   routeBbox: s.places.routeBbox,
+  routeQuery: s.places.routeQuery,
+  routes: s.places.routes,
+  filteredRoutes: s.places.filteredRoutes,
+  query: s.places.query,
+  savingRoute: Boolean(s.places.savingRoute),
+  offlineCityList: s.places.offlineCityList,
+  acPlaceList: s.places.acPlaceList,
+  acPlaceListElement: s.places.acPlaceListElement,
+  partnersDisabled: s.places.partnersDisabled,
   filter: s.filter,
   online: s.auth.online !== false,
+  sessionId: s.auth.sessionId ?? '',
+  userId: s.auth.userId,
   favs: s.favorites.favs,
   region: s.maps.region,
   cameraPosition: s.maps.cameraPosition,
@@ -105,6 +130,8 @@ const mapState = (s: RootState) => ({
   latestBuild: s.sync.latestBuild,
   mapClusteringEnabled: s.sync.mapClusteringEnabled !== false,
   iconNonOverlap: s.sync.iconNonOverlap,
+  geocoder: s.sync.geocoder,
+  hideAcPlaces: Boolean(s.sync.hideAcPlaces),
 });
 
 const connector = connect(mapState, bindActionIndex);
@@ -181,7 +208,11 @@ function MapScreenView(props: MapScreenProps) {
         filter: s.filter,
         routeEndRegion: st.routeEndRegion,
         savedRoute: route ? (route as SavedRoute) : false,
-        routePoints: st.validRoutePoints,
+        routePoints: st.validRoutePoints.flatMap((e) =>
+          typeof e.region?.latitude === 'number' && typeof e.region.longitude === 'number'
+            ? [{ id: e.id, region: { latitude: e.region.latitude, longitude: e.region.longitude } }]
+            : [],
+        ),
         loadFavs: favs,
         favsData: s.favorites.favs,
         vehicle: st.vehicle,
@@ -291,16 +322,122 @@ function MapScreenView(props: MapScreenProps) {
     setParentState({ syncModalVisible: false });
   }, [setParentState]);
 
+  // ------------------------------------------------------------ route planner
+
+  const onPlannerChange = useCallback(
+    (update: (prev: PlannerState) => PlannerState) =>
+      setParentState(mapStateFromPlanner(update(plannerFromMapState(stateRef.current)))),
+    [setParentState],
+  );
+
+  /** Opens the planner, or closes and resets it (always with `close`), dropping the route result. */
+  const toggleRouting = useCallback(
+    async (close = false) => {
+      const { state: next, resetRoute } = toggledPlanner(plannerFromMapState(stateRef.current), close);
+      const cleared: Partial<MapScreenState> = {};
+      for (const key of Object.keys(stateRef.current)) {
+        if (/^routePoint_\d+(_coords)?$/.test(key)) cleared[key] = '';
+      }
+      setParentState({ ...cleared, ...mapStateFromPlanner(next) });
+      if (resetRoute) {
+        setParentState({
+          routeEndCities: [],
+          hideRouteEndCityResults: true,
+          routeEndInputTop: initialMapScreenState().routeEndInputTop,
+        });
+        await propsRef.current.disableRouting();
+      }
+    },
+    [setParentState],
+  );
+
+  const saveRoute = useCallback(async () => {
+    const p = propsRef.current;
+    const st = stateRef.current;
+    const s = store.getState();
+    await savePlannedRoute(
+      {
+        name: st.routeName,
+        places: s.places.places,
+        routeGeoPoints: (s.places.routeGeoPoints ?? null) as Parameters<typeof savePlannedRoute>[0]['routeGeoPoints'],
+        waypointNames: [...st.routePointNames].reverse(),
+        routeDistance: s.places.routeDistance,
+        routeBbox: s.places.routeBbox,
+        routeQuery: typeof s.places.routeQuery === 'string' ? s.places.routeQuery : undefined,
+        routes: s.places.routes ?? [],
+      },
+      { userId: s.auth.userId, sessionId: s.auth.sessionId ?? '' },
+      {
+        saveRoute: p.saveRoute,
+        fetchRoutes: p.fetchRoutes,
+        onSaved: () => void toggleRouting(true),
+        onFinished: () => setParentState({ routeModalVisible: false }),
+      },
+    );
+  }, [setParentState, store, toggleRouting]);
+
+  // ------------------------------------------------------------ search dialog
+
+  const loadHistory = useCallback(async () => {
+    const rows = await getSearchHistory();
+    setParentState({ searchHistory: rows as SearchHistoryRowData[] });
+  }, [setParentState]);
+
+  const openSearchDialog = useCallback(() => {
+    setParentState({ showCityEntry: true });
+    void loadHistory();
+  }, [loadHistory, setParentState]);
+
+  /** A place name chosen in the search dialog or its history: the map goes there and searches. */
+  const searchAtName = useCallback(
+    async (name: string, at: Partial<MapRegion>) => {
+      const p = propsRef.current;
+      if (typeof at.latitude !== 'number' || typeof at.longitude !== 'number') return;
+      await p.setCameraPosition([at.longitude, at.latitude], Number(at.zoom ?? 9));
+      await p.setSelectedCoords(name, at);
+      await p.deselectPlace();
+      await p.setRegion(at);
+      setParentState({ showCityEntry: false });
+      await onSrchBtnPress(false, false, true, true);
+    },
+    [onSrchBtnPress, setParentState],
+  );
+
+  const onCityPick = useCallback(
+    (pick: PickedHit) => {
+      // a place hit opens its detail screen from the field itself
+      if (pick.isPlace) return;
+      void saveSearch(pick.label, pick.position);
+      void searchAtName(pick.label, pick.position);
+    },
+    [searchAtName],
+  );
+
+  const onHistoryDelete = useCallback(
+    async (row: SearchHistoryRowData) => {
+      await delSearch(row.id);
+      await loadHistory();
+    },
+    [loadHistory],
+  );
+
+  const acceptCityCoords = useCallback(() => {
+    const text = String(stateRef.current.cityQuery_coords ?? '');
+    const [lat, lon] = text.split(',').map((v) => Number(v.trim()));
+    setParentState({ cityQuery_coords: '' });
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return;
+    void propsRef.current.setRegion({ ...store.getState().maps.region, latitude: lat, longitude: lon, zoom: 10 });
+  }, [setParentState, store]);
+
   // ------------------------------------------------------------ favourites
 
   const loadFavs = useCallback(async () => {
     const p = propsRef.current;
     if (!store.getState().favorites.favs) return;
-    setParentState({ showRouteDestination: false, showRouteModal: false, routeEndRegion: {}, routePoints: [] });
-    await p.disableRouting();
+    await toggleRouting(true);
     await onSrchBtnPress(undefined, true);
     await p.setRegion(EUROPE);
-  }, [onSrchBtnPress, setParentState, store]);
+  }, [onSrchBtnPress, store, toggleRouting]);
 
   // ------------------------------------------------------------ opening and closing
 
@@ -509,13 +646,12 @@ function MapScreenView(props: MapScreenProps) {
   // ------------------------------------------------------------ buttons
 
   const onPositionPress = useCallback(() => {
-    if (propsRef.current.isRoute) {
-      setParentState({ showRouteDestination: false, showRouteModal: false, routeEndRegion: {}, routePoints: [] });
-      void propsRef.current.disableRouting();
-    }
-    setParentState({ searchingPosition: true });
-    void getLocationAsync(true);
-  }, [getLocationAsync, setParentState]);
+    void (async () => {
+      if (propsRef.current.isRoute) await toggleRouting(true);
+      setParentState({ searchingPosition: true });
+      await getLocationAsync(true);
+    })();
+  }, [getLocationAsync, setParentState, toggleRouting]);
 
   const onFavsPress = useCallback(() => {
     if (propsRef.current.favs.length > 0) void loadFavs();
@@ -625,6 +761,31 @@ function MapScreenView(props: MapScreenProps) {
   }
 
   const placeShown = hasKeys(selectedPlace);
+  const planner = plannerFromMapState(state);
+  const cityCoords = typeof state.cityQuery_coords === 'string' ? state.cityQuery_coords : '';
+  const offlineCities = (props.offlineCityList ?? []) as OfflineCityHit[];
+  const cityField: PlaceSearchInputProps = {
+    value: state.cityQuery,
+    onChangeText: (cityQuery) => setParentState({ cityQuery }),
+    placeholder: t('wohin'),
+    listName: 'cities',
+    region: region as MapRegion,
+    online,
+    sessionId: props.sessionId,
+    geocoder: props.geocoder,
+    showPlaceList: !props.hideAcPlaces,
+    placeHits: props.acPlaceList as PlaceHit[],
+    placeListName: props.acPlaceListElement,
+    onLookupPlaces: (text, listName) => void props.fetchPlaceList(text, props.partnersDisabled, listName),
+    offlineCities,
+    onLookupOfflineCities: (text) => void props.fetchCityOffline(text),
+    onPick: onCityPick,
+    onCoords: (text) => setParentState({ cityQuery_coords: text ?? '' }),
+    onClear: () => setParentState({ cityQuery: '', cities: [], hideCityResults: true, routeFromLocation: false }),
+    opensPlaces: true,
+    busy: state.isLoading,
+    testID: 'city-search',
+  };
   const carouselPlaces = placeList.filter((p) => !p.isFilteredOut);
   const darkStyle = activeStyle === SATELLITE_SOURCE_URL || activeStyle === VECTOR_SOURCE_URL_BLACK;
   const zoom = cameraPosition.zoom ?? region.zoom;
@@ -671,10 +832,64 @@ function MapScreenView(props: MapScreenProps) {
             <ScaleBar zoom={zoom} latitude={Number(region.latitude) || undefined} />
           </View>
         ) : null}
-        {/* Route planner sheet, search dialog and saved routes: see the route and search components. */}
+        {planner.sheetShown && !placeShown ? (
+          <RoutePlanner
+            planner={planner}
+            onChange={onPlannerChange}
+            region={region as MapRegion}
+            online={online}
+            sessionId={props.sessionId}
+            geocoder={props.geocoder}
+            offlineCities={offlineCities}
+            onLookupOfflineCities={(text) => void props.fetchCityOffline(text)}
+            onStartPick={(pick) => void props.setRegion(pick.position)}
+            hasLocPermission={state.hasLocPermission === 'granted'}
+            onLocateStart={() => void getLocationAsync(true, true)}
+            onSearch={() => void onSrchBtnPress(false, false)}
+            onClose={() => void toggleRouting(true)}
+          />
+        ) : null}
+        {!placeShown && !planner.active ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('locSrch')}
+            onPress={openSearchDialog}
+            style={[styles.searchDialogButton, { top: IS_ANDROID ? 20 : notched ? 55 : 30 }]}
+            testID="search-dialog-button"
+          >
+            <MaterialCommunityIcons name="magnify" size={25} color={WHITE} />
+          </Pressable>
+        ) : null}
+        <SearchDialog
+          visible={state.showCityEntry && !placeShown && !planner.active}
+          onClose={() => setParentState({ showCityEntry: false })}
+          field={cityField}
+          history={state.searchHistory}
+          onHistoryPress={(row) => void searchAtName(row.search_term, row.search_result)}
+          onHistoryDelete={(row) => void onHistoryDelete(row)}
+        />
+        {!placeShown && cityCoords ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('NewSite_getFromGps')}
+            onPress={acceptCityCoords}
+            style={[mapScreenStyles.autocompleteContainer, styles.acceptCoords]}
+            testID="accept-city-coords"
+          >
+            <ScaledText style={styles.acceptText}>{t('NewSite_getFromGps')}</ScaledText>
+          </Pressable>
+        ) : null}
+        {!placeShown ? (
+          <RoutesButton
+            sheetShown={planner.sheetShown}
+            online={online}
+            onPress={() => void toggleRouting()}
+            style={[mapScreenStyles.routesButtonContainer, styles.routesButton]}
+          />
+        ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('NewSite_getFromGps')}
+          accessibilityLabel={t('crPs')}
           onPress={onPositionPress}
           style={[styles.round, styles.position]}
           testID="position-button"
@@ -685,7 +900,13 @@ function MapScreenView(props: MapScreenProps) {
             <GlyphIcon code="f124" size={20} color={GREY} />
           )}
         </Pressable>
-        {showSearchButton ? (
+        {props.isRoute ? (
+          <RouteSaveButton
+            routeDistance={props.routeDistance}
+            onPress={() => setParentState(mapStateFromPlanner(prepareRouteData(planner, props.routeDistance)))}
+            style={[styles.routeSave, { left: isLandscape ? '40%' : '25%' }]}
+          />
+        ) : showSearchButton ? (
           <SearchButton
             title={searchButtonTitle({
               filterChanged: props.filter.filterChanged,
@@ -701,9 +922,16 @@ function MapScreenView(props: MapScreenProps) {
         {flags.filtered ? (
           <FilterBadge flags={flags} left={isLandscape ? '42%' : activeStyle === SATELLITE_SOURCE_URL ? 140 : 40} />
         ) : null}
+        <SavedRoutesButton
+          disabled={props.syncing}
+          onPress={() => {
+            void toggleRouting(true);
+            setParentState({ loadRouteModalVisible: true });
+          }}
+        />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('KeineFavs')}
+          accessibilityLabel={t('Favoriten')}
           disabled={props.syncing}
           onPress={onFavsPress}
           style={[styles.round, styles.favs]}
@@ -740,6 +968,26 @@ function MapScreenView(props: MapScreenProps) {
         modalHandler={modalHandler}
         fromMap
         loadFavs={() => void loadFavs()}
+      />
+      <RouteModal
+        visible={state.routeModalVisible}
+        onClose={() => setParentState({ routeModalVisible: false })}
+        routeName={state.routeName}
+        onRouteNameChange={(routeName) => setParentState({ routeName })}
+        waypointLine={state.saveRouteWayPoints}
+        onSave={() => void saveRoute()}
+        saving={props.savingRoute}
+      />
+      <LoadRouteModal
+        visible={state.loadRouteModalVisible}
+        onClose={() => setParentState({ loadRouteModalVisible: false })}
+        routes={props.routes ?? []}
+        filteredRoutes={props.filteredRoutes}
+        query={props.query}
+        loading={props.isFetching}
+        onFilter={(text) => void props.filterRoutes(props.routes ?? [], text)}
+        onLoad={(route) => void onSrchBtnPress(route)}
+        onDelete={(route) => void props.delRoute(route.id, props.sessionId, props.userId ?? '', props.routes ?? [])}
       />
       <SyncDialog
         visible={state.syncModalVisible}
@@ -786,6 +1034,29 @@ const styles = StyleSheet.create({
   position: { bottom: 80 },
   favs: { bottom: 130 },
   scaleBar: { position: 'absolute', bottom: 20, left: 20 },
+  searchDialogButton: {
+    position: 'absolute',
+    left: 20,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PRIMARY,
+    zIndex: 10,
+  },
+  acceptCoords: {
+    left: '12%',
+    right: undefined,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    backgroundColor: PRIMARY,
+  },
+  acceptText: { color: WHITE },
+  routesButton: { right: 20 },
+  routeSave: { position: 'absolute', bottom: 55, zIndex: 10 },
   updateBadge: { position: 'absolute', left: 0, bottom: 105, zIndex: 10 },
   importantInfo: { left: 60 },
   black: { color: BLACK },

@@ -105,9 +105,9 @@ export function PlaceCarousel({
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', left: 0, height: 200, zIndex: 20 },
+  strip: { position: 'absolute', left: 0, height: 200, zIndex: 50 },
   stripContent: { paddingHorizontal: 10, alignItems: 'center' },
-  wide: { position: 'absolute', left: 0, top: 50, width: 380, flexDirection: 'row', zIndex: 20 },
+  wide: { position: 'absolute', left: 0, top: 50, width: 380, flexDirection: 'row', zIndex: 50 },
   chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   close: {
     position: 'absolute',

@@ -177,7 +177,6 @@ export function placeLayers(s: {
             'text-size': 16,
             'text-pitch-alignment': 'map',
             'text-font': MARKER_FONT,
-            'text-allow-overlap': true,
           }
         : {},
     },

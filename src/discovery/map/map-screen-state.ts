@@ -4,8 +4,8 @@ import { Dimensions } from 'react-native';
 import type { MapRegion, SavedRoute } from '../../data/records';
 import { getLocale } from '../../locale';
 import { IS_IOS } from '../../platform/is-web';
-import type { RoutePointEntry } from '../../services/actions/place-search';
 import { defaultRegion, regionSpans } from './map-logic';
+import type { FlatPlannerFields } from './route/map-state-bridge';
 
 const screen = Dimensions.get('window');
 export const SCREEN_WIDTH = screen.width;
@@ -44,8 +44,8 @@ export interface MapScreenState {
   routeEndRegion: Partial<MapRegion>;
   hideRouteEndCityResults: boolean;
   routeEndInputTop: number;
-  routePoints: RoutePointEntry[];
-  validRoutePoints: RoutePointEntry[];
+  routePoints: FlatPlannerFields['routePoints'];
+  validRoutePoints: FlatPlannerFields['validRoutePoints'];
   routePointNames: string[];
   routeFromLocation: boolean;
   vehicle: string;

@@ -1,0 +1,55 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { t } from '../../locale';
+import { BG, C, colorScheme } from '../../theme';
+import { ScaledText } from '../../widgets/ScaledText';
+import type { SearchHistoryRowData } from './map-screen-state';
+import { PlaceSearchInput, type PlaceSearchInputProps } from './search/PlaceSearchInput';
+import { SearchHistoryRow } from './SearchHistoryRow';
+
+export interface SearchDialogProps {
+  visible: boolean;
+  onClose: () => void;
+  field: PlaceSearchInputProps;
+  history: readonly SearchHistoryRowData[];
+  onHistoryPress: (row: SearchHistoryRowData) => void;
+  onHistoryDelete: (row: SearchHistoryRowData) => void;
+}
+
+const dark = colorScheme === 'dark';
+
+/** The place search sheet: the place field and the latest searches. */
+export function SearchDialog({ visible, onClose, field, history, onHistoryPress, onHistoryDelete }: SearchDialogProps) {
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="formSheet" onRequestClose={onClose}>
+      <View style={styles.sheet} testID="search-dialog">
+        <View style={styles.closeRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={onClose} style={styles.close}>
+            <MaterialCommunityIcons name="close" size={28} color={dark ? C.dark : C.light} />
+          </Pressable>
+        </View>
+        <View style={styles.field}>
+          <PlaceSearchInput {...field} />
+        </View>
+        {history.length > 0 ? (
+          <ScrollView style={styles.history} keyboardShouldPersistTaps="handled">
+            <ScaledText style={styles.heading}>{t('srchHstr')}</ScaledText>
+            {history.map((row) => (
+              <SearchHistoryRow key={row.id} row={row} onPress={onHistoryPress} onDelete={onHistoryDelete} />
+            ))}
+          </ScrollView>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: dark ? BG.dark : BG.light, padding: 12 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  field: { zIndex: 10 },
+  history: { marginTop: 16 },
+  heading: { color: dark ? C.dark : C.light, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
+});

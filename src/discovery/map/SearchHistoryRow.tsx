@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../locale';
+import { C, colorScheme, GREY, PRIMARY, WHITE } from '../../theme';
+import { ScaledText } from '../../widgets/ScaledText';
+import type { SearchHistoryRowData } from './map-screen-state';
+
+export interface SearchHistoryRowProps {
+  row: SearchHistoryRowData;
+  onPress: (row: SearchHistoryRowData) => void;
+  onDelete: (row: SearchHistoryRowData) => void;
+}
+
+const dark = colorScheme === 'dark';
+
+/** One earlier search: a press searches there again, the icon deletes the row. */
+export function SearchHistoryRow({ row, onPress, onDelete }: SearchHistoryRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={row.search_term}
+        onPress={() => onPress(row)}
+        style={styles.term}
+        testID="search-history-row"
+      >
+        <MaterialCommunityIcons name="magnify" size={18} color={dark ? WHITE : PRIMARY} />
+        <ScaledText style={styles.text} numberOfLines={1}>
+          {row.search_term}
+        </ScaledText>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${t('Delete')} ${row.search_term}`}
+        onPress={() => onDelete(row)}
+        style={styles.delete}
+      >
+        <MaterialCommunityIcons name="close" size={20} color={GREY} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  term: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { flex: 1, color: dark ? C.dark : C.light, fontSize: 15 },
+  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
