@@ -56,15 +56,24 @@ async function listWithResult(page: Page): Promise<number> {
 const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
 const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
 
-test('before any search the list explains how to search', async ({ page }) => {
-  const errors = collectErrors(page);
-  await page.goto('/list');
-  await expect(page.getByTestId('list-explanation')).toBeVisible({ timeout: 30000 });
-  await expect(page.getByTestId('list-explanation')).toContainText('Noch keine Suchergebnisse');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-  await expect(page.getByTestId('list-count')).toHaveCount(0);
-  await page.screenshot({ path: path.join(shots, 'list-empty.png') });
-  expect(errors).toEqual([]);
+test.describe('far out at sea', () => {
+  // the map's search around the start position finds nothing here
+  test.use({ geolocation: { latitude: 36.5, longitude: -38.5 } });
+
+  test('without a search result the list explains how to search', async ({ page }) => {
+    const errors = collectErrors(page);
+    await start(page);
+    await expect(page.getByTestId('dialog')).toContainText('Keine Ergebnisse', { timeout: 30000 });
+    await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+    await tab(page, 'Liste').click();
+    await expect(page).toHaveURL(/\/list$/);
+    await expect(page.getByTestId('list-explanation')).toBeVisible({ timeout: 30000 });
+    await expect(page.getByTestId('list-explanation')).toContainText('Noch keine Suchergebnisse');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(page.getByTestId('list-count')).toHaveCount(0);
+    await page.screenshot({ path: path.join(shots, 'list-empty.png') });
+    expect(errors).toEqual([]);
+  });
 });
 
 test('the filter screen switches amenities by group, keeps them over a reload and resets them', async ({ page }) => {
@@ -172,4 +181,25 @@ test('a filter switched on narrows the next map search; reset brings the full co
   await openMap();
   expect(await searchAndCount()).toBe(full);
   await expect(page.getByText(/Filter aktiv/)).toHaveCount(0);
+});
+
+test('a row opens its detail, and the detail returns to the list at that row', async ({ page }) => {
+  const errors = collectErrors(page);
+  await listWithResult(page);
+  const row = page.getByTestId('list-row-6');
+  await row.scrollIntoViewIfNeeded();
+  const name = (await row.locator('> [role="button"]').getAttribute('aria-label')) ?? '';
+  await row.locator('> [role="button"]').click();
+  await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
+  await expect(page.getByText(name).first()).toBeVisible({ timeout: 30000 });
+  await page.getByTestId('detail-back').click();
+  await expect(page).toHaveURL(/\/list$/);
+  const back = page.getByTestId('list-row-6');
+  await expect(back).toBeVisible();
+  const list = await page.getByTestId('place-list').boundingBox();
+  const box = await back.boundingBox();
+  // row 6 opens at the top of the list
+  expect(Math.abs((box?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(10);
+  await page.screenshot({ path: path.join(shots, 'list-back-from-detail.png') });
+  expect(errors).toEqual([]);
 });

@@ -181,6 +181,16 @@ describe('ListScreen', () => {
   });
 
   it.each([
+    [undefined, '/detail/3/-'],
+    ['', '/detail/3/-'],
+    ['a/b', '/detail/3/a%2Fb'],
+  ])('a row with the brand %p opens %p', (brand, path) => {
+    show(storeWith([place(3, 'Hof am See', 3, 10, { prefer_brand: brand })]));
+    fireEvent.press(screen.getByLabelText('Hof am See'));
+    expect(screen.getByTestId('location')).toHaveTextContent(path);
+  });
+
+  it.each([
     [40, 40],
     [999, 59],
     [-3, undefined],

@@ -52,8 +52,9 @@ function ListScreenItemView(props: ListScreenItemProps) {
   const titleColour = place.closed ? CLOSED_TITLE : Number(place.dayplace) === 1 ? DAYPLACE_ROW_TITLE : undefined;
   const bearing = Number(place.bearing);
 
+  // A record without a brand (a booking platform place) gets "-", so that the path still names both parts.
   const open = () =>
-    navigate(`/detail/${text(place.id)}/${text(place.prefer_brand)}`, {
+    navigate(`/detail/${encodeURIComponent(text(place.id))}/${encodeURIComponent(text(place.prefer_brand) || '-')}`, {
       state: { place, isPoi: false, from: 'list', listIndex: index },
     });
 
