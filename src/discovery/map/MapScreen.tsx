@@ -953,7 +953,7 @@ function MapScreenView(props: MapScreenProps) {
           />
         ) : null}
         {props.importantInfo ? (
-          <View style={[mapScreenStyles.importantInfo, styles.importantInfo]} testID="important-info">
+          <View style={[mapScreenStyles.importantInfo, styles.importantInfo]} testID="important-info" pointerEvents="none">
             <ScaledText style={styles.black}>{props.importantInfo}</ScaledText>
           </View>
         ) : null}
@@ -1058,7 +1058,8 @@ const styles = StyleSheet.create({
   routesButton: { right: 20 },
   routeSave: { position: 'absolute', bottom: 55, zIndex: 10 },
   updateBadge: { position: 'absolute', left: 0, bottom: 105, zIndex: 10 },
-  importantInfo: { left: 60 },
+  // between the search dialog button and the routes button, so it never covers either
+  importantInfo: { left: 80, right: 80 },
   black: { color: BLACK },
   loading: {
     position: 'absolute',
