@@ -3,7 +3,7 @@ import { Keyboard, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View
 
 import { t } from '../../locale';
 import { getPlaceAvailability } from '../../services/helpers/platform';
-import { BG, globalStyle, PRIMARY } from '../../theme';
+import { BG, globalStyle, GREY_CCC, PRIMARY } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { ModalCloseBar, type ModalHandler } from '../../widgets/ModalCloseBar';
 import { ScaledText } from '../../widgets/ScaledText';
@@ -68,6 +68,8 @@ export function AvailabilityCalendar({
                 title={t(bookingType === 'instant' ? 'mCbnDsclmrBtn' : '_bkBtn')}
                 disabled={!complete}
                 buttonStyle={styles.outline}
+                disabledStyle={styles.outlineOff}
+                titleStyle={styles.outlineTitle}
                 onPress={() => period.start && period.end && onBook?.(period.start, period.end)}
                 testID="calendar-book"
               />
@@ -96,4 +98,12 @@ const styles = StyleSheet.create({
     borderColor: PRIMARY,
     backgroundColor: 'transparent',
   },
+  outlineOff: {
+    marginHorizontal: 20,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: GREY_CCC,
+    backgroundColor: 'transparent',
+  },
+  outlineTitle: { color: PRIMARY },
 });

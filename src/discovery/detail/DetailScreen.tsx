@@ -504,5 +504,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.9)',
     alignItems: 'center',
     justifyContent: 'center',
+    ...StyleSheet.flatten(globalStyle.shadow),
   },
 });

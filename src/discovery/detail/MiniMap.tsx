@@ -50,25 +50,29 @@ export function MiniMap({
   const expanded = mapHeight !== MAP_HEIGHT;
   return (
     <View style={[globalStyle.elevatedContainer, styles.box]} testID="mini-map">
-      <MapView
-        styleUrl={mapStyle}
-        style={{ height: mapHeight }}
-        initialCamera={camera}
-        camera={camera}
-        markers={markers}
-        showUserLocation
-        rotateEnabled={false}
-        scrollEnabled={false}
-        zoomEnabled={false}
-        pitchEnabled={false}
-        logo={false}
-        attributionPosition={{ bottom: 5, left: 5 }}
-        testID="mini-map-view"
-      />
+      <View style={{ height: mapHeight }}>
+        <MapView
+          styleUrl={mapStyle}
+          style={styles.map}
+          initialCamera={camera}
+          camera={camera}
+          markers={markers}
+          showUserLocation
+          rotateEnabled={false}
+          scrollEnabled={false}
+          zoomEnabled={false}
+          pitchEnabled={false}
+          logo={false}
+          attributionPosition={{ bottom: 5, left: 5 }}
+          testID="mini-map-view"
+        />
+      </View>
       <Text style={styles.attribution} pointerEvents="none">
         {mapTilerAttribution}
       </Text>
-      <ScaleBar zoom={zoomLevel} latitude={latitude} />
+      <View style={styles.scale} pointerEvents="none">
+        <ScaleBar zoom={zoomLevel} latitude={latitude} bottom={30} />
+      </View>
       <Pressable
         style={styles.expand}
         onPress={() => toggleMapHeight(expanded ? MAP_HEIGHT : expandedHeight)}
@@ -84,6 +88,8 @@ export function MiniMap({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  map: { flex: 1 },
+  scale: { position: 'absolute', left: 0, bottom: 0 },
   attribution: { position: 'absolute', bottom: 15, left: 40, fontSize: 10, color: GREY },
   expand: {
     position: 'absolute',

@@ -1,0 +1,276 @@
+import path from 'path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const shots = path.join(__dirname, 'artifacts');
+
+interface FixtureProperty {
+  id: number;
+  name: string;
+  reviews_count: number;
+  photos?: { url: string }[];
+  property_address?: { postal_code?: string; city?: string };
+  property_description?: { summary?: string };
+}
+
+/** A fixture property with several photos and at least `minReviews` reviews. */
+async function fixtureProperty(request: APIRequestContext, minReviews = 1): Promise<FixtureProperty> {
+  for (let id = 10001; id < 10080; id += 1) {
+    const res = await request.get(`/bp/api/properties/${id}`);
+    if (!res.ok()) continue;
+    const body = (await res.json()) as { data: FixtureProperty };
+    const p = body.data;
+    if ((p.photos?.length ?? 0) > 1 && p.reviews_count >= minReviews) return p;
+  }
+  throw new Error('no fixture property with photos and reviews');
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Starts the app, waits for the splash to hand over to the map, then follows an in-app link to `path`. */
+async function openInApp(page: Page, path: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function openDetail(page: Page, id: number) {
+  await openInApp(page, `/detail/${id}/x`);
+  await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('a detail link shows the place with its sections, gallery, reviews and reviewer dialog', async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const p = await fixtureProperty(request, 4);
+  await openDetail(page, p.id);
+  await expect(page.getByTestId('detail-name')).toHaveText(p.name);
+  await expect(page.getByTestId('detail-address')).toContainText(
+    `${p.property_address?.postal_code} ${p.property_address?.city}`,
+  );
+  await expect(page.getByTestId('price-line')).toContainText('Preis');
+  await expect(page.getByTestId('photo-counter')).toHaveText(`1 / ${p.photos?.length}`);
+  await page.waitForTimeout(800); // photos fade in
+  await page.screenshot({ path: path.join(shots, 'detail-top.png') });
+
+  // paging the gallery
+  await page.getByTestId('photo-next').click();
+  await expect(page.getByTestId('photo-counter')).toHaveText(`2 / ${p.photos?.length}`);
+  await page.getByTestId('photo-prev').click();
+  await expect(page.getByTestId('photo-counter')).toHaveText(`1 / ${p.photos?.length}`);
+
+  // sections further down
+  await expect(page.getByTestId('detail-description')).toContainText(String(p.property_description?.summary));
+  await expect(page.getByTestId('detail-amenities')).toBeVisible();
+  await page.getByTestId('mini-map').scrollIntoViewIfNeeded();
+  await expect
+    .poll(
+      async () => Number(await page.locator('[data-testid="mini-map"] [data-map-idle]').getAttribute('data-map-idle')),
+      {
+        timeout: 20000,
+      },
+    )
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: path.join(shots, 'detail-map.png') });
+  await expect(page.getByTestId('mini-map')).toBeVisible();
+  await expect(page.getByTestId(/^review-\d+$/).first()).toBeVisible({ timeout: 15000 });
+  await page.getByTestId('detail-description').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(shots, 'detail-sections.png') });
+  await page.getByTestId('all-reviews').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(shots, 'detail-reviews.png') });
+
+  // reviewer dialog
+  await page.getByTestId('review-author').first().click();
+  await expect(page.getByTestId('user-profile')).toBeVisible({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(shots, 'detail-reviewer.png') });
+  await page.getByTestId('user-profile-close').click();
+  await expect(page.getByTestId('user-profile')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the availability calendar marks a chosen stay', async ({ page, request }) => {
+  const p = await fixtureProperty(request, 0);
+  await openDetail(page, p.id);
+  await page.getByTestId('detail-availability').click();
+  await expect(page.getByTestId('availability-calendar')).toBeVisible();
+  await expect(page.getByTestId('calendar-book')).toBeDisabled();
+  await page.getByTestId('calendar-next').click();
+  const month = (await page.getByTestId('calendar-month').textContent()) ?? '';
+  const [mm, yyyy] = month.split('/');
+  await page.getByTestId(`day-${yyyy}-${mm}-10`).click();
+  await expect(page.getByTestId('calendar-book')).toBeDisabled();
+  await page.getByTestId(`day-${yyyy}-${mm}-13`).click();
+  await expect(page.getByTestId('calendar-book')).toBeEnabled();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(shots, 'detail-calendar.png') });
+  await page.getByTestId('calendar-cancel').click();
+  await expect(page.getByTestId('availability-calendar')).toHaveCount(0);
+});
+
+test('the booking page opens inside the app and closes again', async ({ page, request }) => {
+  const p = await fixtureProperty(request, 0);
+  await openDetail(page, p.id);
+  await page.getByTestId('detail-book').click();
+  const frame = page.frameLocator('[data-testid="booking-page"] iframe');
+  await expect(frame.locator('h1')).toHaveText(p.name, { timeout: 15000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(shots, 'detail-booking.png') });
+  await page.getByRole('button', { name: 'Schliessen' }).first().click();
+  await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
+});
+
+test('an unknown place shows the not-found state with the way back to the map', async ({ page }) => {
+  await openInApp(page, '/detail/9999999/x');
+  await expect(page.getByTestId('detail-not-found')).toBeVisible({ timeout: 30000 });
+  await page.screenshot({ path: path.join(shots, 'detail-not-found.png') });
+  await page.getByTestId('detail-not-found-back').click();
+  await expect(page).toHaveURL(/\/map$/);
+});
+
+test('a place opened from the list returns to the list', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+  await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+  const row = page.getByTestId('list-row-2').locator('> [role="button"]');
+  const name = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+  await expect(page.getByTestId('detail-name')).toHaveText(name, { timeout: 20000 });
+  await page.getByTestId('detail-back').click();
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(page.getByTestId('list-row-2')).toBeVisible();
+});
+
+/** Screen positions of the single place markers the map draws now. */
+function markerPoints(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+    const map = el?.maplibreMap as
+      | {
+          getStyle(): { layers: { id: string }[] };
+          queryRenderedFeatures(o: { layers: string[] }): { geometry: { coordinates: number[] } }[];
+          project(c: number[]): { x: number; y: number };
+        }
+      | undefined;
+    if (!map) return [];
+    const layers = map
+      .getStyle()
+      .layers.map((l) => l.id)
+      .filter((id) => /symbolLocation|places?Symbols?/i.test(id));
+    if (!layers.length) return [];
+    return map.queryRenderedFeatures({ layers }).map((f) => map.project(f.geometry.coordinates));
+  });
+}
+
+test('a place opened from the carousel returns to the map', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await expect.poll(async () => (await markerPoints(page)).length, { timeout: 30000 }).toBeGreaterThan(0);
+  const [marker] = await markerPoints(page);
+  await page.mouse.click(marker.x, marker.y - 6);
+  await expect(page.getByTestId('place-carousel')).toBeVisible({ timeout: 10000 });
+  await page.locator('[data-testid^="carousel-entry-"]').first().click();
+  await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
+  await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+  await page.getByTestId('detail-back').click();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+});
+
+/**
+ * Signs a fixture user in the way the app keeps a session: the token in the app's encrypted
+ * store (under the store's own key), the user id in the key-value store; the next start reads them.
+ */
+async function signIn(page: Page, request: APIRequestContext, email: string, password: string) {
+  const login = (await (await request.post('/bp/api/auth/login', { data: { email, password } })).json()) as {
+    token: string;
+    created_at: string;
+    expires_in: number;
+  };
+  const me = (await (
+    await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${login.token}` } })
+  ).json()) as { data: { id: number; first_name: string } };
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await page.evaluate(
+    async ({ entries, userId, name }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('mvl-secure', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('kv');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const get = (k: string) =>
+        new Promise<unknown>((resolve) => {
+          const r = db.transaction('kv', 'readonly').objectStore('kv').get(k);
+          r.onsuccess = () => resolve(r.result);
+        });
+      const put = (v: unknown, k: string) =>
+        new Promise<void>((resolve) => {
+          const r = db.transaction('kv', 'readwrite').objectStore('kv').put(v, k);
+          r.onsuccess = () => resolve();
+        });
+      let key = (await get('__aes_key__')) as CryptoKey | undefined;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await put(key, '__aes_key__');
+      }
+      for (const [k, value] of entries) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+        await put({ iv, data }, k);
+      }
+      localStorage.setItem('@mvl_userId', String(userId));
+      localStorage.setItem('@mvl_username', name);
+    },
+    {
+      entries: [
+        ['@mvl_login_token', login.token],
+        ['@mvl_login_created_at', login.created_at],
+        ['@mvl_login_expires_in', String(login.expires_in)],
+      ],
+      userId: me.data.id,
+      name: me.data.first_name,
+    },
+  );
+}
+
+test('a signed-in user toggles the favourite, and it survives a reload', async ({ page, request }) => {
+  const p = await fixtureProperty(request, 0);
+  await signIn(page, request, 'jonas.keller@morvel.test', 'Camping#Keller7');
+  await openDetail(page, p.id);
+  const heart = page.getByTestId('detail-fav');
+  const before = await heart.getAttribute('aria-label');
+  await heart.click();
+  await expect(heart).not.toHaveAttribute('aria-label', String(before), { timeout: 10000 });
+  const after = await heart.getAttribute('aria-label');
+  await page.screenshot({ path: path.join(shots, 'detail-favourite.png') });
+
+  await openDetail(page, p.id); // a fresh start of the app, then the place again
+  await expect(page.getByTestId('detail-fav')).toHaveAttribute('aria-label', String(after), { timeout: 15000 });
+});
+
+test('without a session the heart asks to sign in', async ({ page, request }) => {
+  const p = await fixtureProperty(request, 0);
+  await openDetail(page, p.id);
+  await page.getByTestId('detail-fav').click();
+  await expect(page.getByText('⚠️')).toBeVisible();
+});
