@@ -1,0 +1,62 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../app/test-render';
+import { setLocale, t } from '../../locale';
+import { AvailabilityCalendar } from './AvailabilityCalendar';
+import { todayUtc } from './calendar-marks';
+
+/** A day of the current month as "YYYY-MM-DD". */
+function monthDay(day: number) {
+  return `${todayUtc().slice(0, 8)}${String(day).padStart(2, '0')}`;
+}
+
+describe('AvailabilityCalendar', () => {
+  beforeAll(() => setLocale('de'));
+
+  it('renders nothing while hidden', () => {
+    renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks={false} modalHandler={jest.fn()} />);
+    expect(screen.queryByTestId('availability-calendar')).toBeNull();
+  });
+
+  it('books only a complete stay, marks its days, and closes through the owner', () => {
+    const modalHandler = jest.fn();
+    const onBook = jest.fn();
+    renderWithApp(
+      <AvailabilityCalendar
+        placeId={10001}
+        showBookingLinks
+        bookingType="instant"
+        modalHandler={modalHandler}
+        onBook={onBook}
+      />,
+    );
+    expect(screen.getByText(t('mCbnDsclmrBtn'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    const [mm, yyyy] = String(screen.getByTestId('calendar-month').props.children).split('/');
+    const start = `${yyyy}-${mm}`;
+
+    const book = () => screen.getByTestId('calendar-book');
+    expect(book().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId(`day-${start}-10`));
+    expect(book().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId(`day-${start}-12`));
+    expect(book().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId(`day-${start}-11`).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(book());
+    expect(onBook).toHaveBeenCalledWith(`${start}-10`, `${start}-12`);
+
+    fireEvent.press(screen.getByTestId('calendar-cancel'));
+    expect(modalHandler).toHaveBeenCalledWith(false, 'showBookingLinks');
+  });
+
+  it('keeps days before today out of reach', () => {
+    renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks modalHandler={jest.fn()} />);
+    const today = Number(todayUtc().slice(8, 10));
+    if (today > 1) {
+      expect(screen.getByTestId(`day-${monthDay(today - 1)}`).props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+    }
+    expect(screen.getByTestId(`day-${monthDay(today)}`).props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});

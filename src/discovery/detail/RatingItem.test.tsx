@@ -1,0 +1,64 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../app/test-render';
+import type { ReviewEntry } from '../../state/slices/ratings';
+import { setLocale, t } from '../../locale';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { RatingItem } from './RatingItem';
+
+// the platform sends ratings as numbers or numeric text
+const review = (user: unknown): ReviewEntry =>
+  ({
+    id: 77,
+    rating: '4.6',
+    message: 'Schön <b>ruhig</b>',
+    created_at: '2024-03-05T10:00:00.000000Z',
+    user,
+  }) as unknown as ReviewEntry;
+
+describe('RatingItem', () => {
+  beforeAll(() => setLocale('de'));
+  afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
+
+  it('shows a review without author as text, with no name, no badge and nothing to touch', () => {
+    renderWithApp(<RatingItem item={review(undefined)} sendReport={jest.fn()} />);
+    expect(screen.queryByTestId('review-author')).toBeNull();
+    expect(screen.getByText('Schön <b>ruhig</b>')).toBeTruthy();
+    expect(screen.getByText('\nMar 5, 2024')).toBeTruthy();
+    expect(screen.getByLabelText('4/5')).toBeTruthy();
+  });
+
+  it("opens the author's profile from the booking platform and closes it again", async () => {
+    renderWithApp(<RatingItem item={review({ id: 1, first_name: 'Nils' })} sendReport={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('review-author'));
+    expect(await screen.findByTestId('user-profile')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('user-profile-close'));
+    expect(screen.queryByTestId('user-profile')).toBeNull();
+  });
+
+  it('leaves no dialog when the profile cannot be read', async () => {
+    renderWithApp(<RatingItem item={review({ id: 99999999, first_name: 'X' })} sendReport={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('review-author'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByTestId('user-profile')).toBeNull();
+  });
+
+  it.each([
+    ['OK', 1],
+    [t('Abbrechen'), 0],
+  ])('flags the review only after %s', async (button, calls) => {
+    const sendReport = jest.fn();
+    renderWithApp(<RatingItem item={review(undefined)} sendReport={sendReport} userName="" />);
+    fireEvent.press(screen.getByLabelText(t('cmntFlg')));
+    const dialog = pendingDialogs().at(-1);
+    expect(dialog).toMatchObject({ title: t('cmntFlg'), message: t('cmntFlgTxt') });
+    await act(async () =>
+      closeDialog(
+        dialog!.id,
+        dialog!.buttons!.find((b) => b.text === button),
+      ),
+    );
+    expect(sendReport).toHaveBeenCalledTimes(calls);
+    if (calls) expect(sendReport).toHaveBeenCalledWith('Comment Flag 77', 77, 'anonym', true);
+  });
+});
