@@ -77,6 +77,7 @@ export function AvailabilityCalendar({
               <ActionButton
                 title={t('Abbrechen')}
                 buttonStyle={styles.outline}
+                titleStyle={styles.outlineTitle}
                 onPress={close}
                 testID="calendar-cancel"
               />
