@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { renderWithApp } from '../../app/test-render';
 import type { PlaceRecord, PlatformProperty } from '../../data/records';
 import { setLocale, t } from '../../locale';
-import { pressTestBack } from '../../platform/links.node';
+import { openedExternal, pressTestBack } from '../../platform/links.node';
 import { sharedRequests } from '../../platform/share.node';
 import { userLogin } from '../../services/actions/account';
+import { fetchRatings } from '../../services/actions/reviews';
 import { decoratePlace } from '../../services/helpers/decorate';
 import { getPlace } from '../../services/helpers/platform';
 import { armFault, resetStandin } from '../../services/helpers/standin-controls';
@@ -208,5 +209,79 @@ describe('DetailScreen', () => {
     expect(screen.queryByTestId('photo-slideshow')).toBeNull();
     expect(screen.getAllByTestId('photo-placeholder').length).toBeGreaterThan(0);
     await waitFor(() => expect(store.getState().ratings.ratings.map((r) => r.id)).not.toEqual(firstReviews));
+  });
+
+  it('opens a homepage of another site outside the app, without the booking sheet', async () => {
+    const base = await fixturePlace(0);
+    const place = { ...base, homepage: 'https://elsewhere.test/camp' };
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    fireEvent.press(await screen.findByTestId('detail-book'));
+    expect(screen.queryByTestId('booking-sheet')).toBeNull();
+    expect(openedExternal.at(-1)).toBe('https://elsewhere.test/camp');
+  });
+
+  it('switches the mini map between 350 and 0.8 of the window height', async () => {
+    const place = await fixturePlace(0);
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    const frame = () => StyleSheet.flatten(screen.getByTestId('mini-map').children[0].props.style).height;
+    await screen.findByTestId('mini-map');
+    expect(frame()).toBe(350);
+    fireEvent.press(screen.getByTestId('mini-map-toggle'));
+    expect(frame()).toBeCloseTo(0.8 * Dimensions.get('window').height);
+    fireEvent.press(screen.getByTestId('mini-map-toggle'));
+    expect(frame()).toBe(350);
+  });
+
+  it('thanks the user after a review was flagged', async () => {
+    const place = await fixturePlace(1);
+    renderWithApp(<DetailScreen />, {
+      store: onlineStore(),
+      path: `/detail/${place.place_id}/x`,
+      route: ROUTE,
+      state: { place },
+    });
+    const [flag] = await screen.findAllByLabelText(t('cmntFlg'));
+    fireEvent.press(flag);
+    const question = pendingDialogs().at(-1)!;
+    await act(async () =>
+      closeDialog(
+        question.id,
+        question.buttons!.find((b) => b.text === 'OK'),
+      ),
+    );
+    await waitFor(() =>
+      expect(pendingDialogs().some((d) => d.title === t('Danke') && d.message === t('FlagErfolgTxt'))).toBe(true),
+    );
+  });
+
+  it('keeps the reviews of the place shown when a late answer for the previous place arrives', async () => {
+    const a = await fixturePlace(1);
+    const b = decoratePlace({ ...(await property(Number(a.place_id) + 1)) }, undefined, {}, undefined, false);
+    const reference = createStore();
+    await reference.dispatch(fetchRatings(Number(b?.place_id), false, false, false, ''));
+    const expected = reference.getState().ratings.ratings.map((r) => r.id);
+
+    // the first request (the reviews of a) is held back until after b's answers
+    await armFault('/bp', 'slow', 1, 1500);
+    function Jump() {
+      const navigate = useNavigate();
+      return (
+        <Pressable
+          testID="jump"
+          onPress={() => navigate(`/detail/${b?.place_id}/y`, { replace: true, state: { place: b } })}
+        />
+      );
+    }
+    const { store } = renderWithApp(
+      <>
+        <DetailScreen />
+        <Jump />
+      </>,
+      { path: `/detail/${a.place_id}/x`, route: ROUTE, state: { place: a } },
+    );
+    fireEvent.press(screen.getByTestId('jump'));
+    await waitFor(() => expect(store.getState().ratings.ratings.map((r) => r.id)).toEqual(expected));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
+    expect(store.getState().ratings.ratings.map((r) => r.id)).toEqual(expected);
   });
 });
