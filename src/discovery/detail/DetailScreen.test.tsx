@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { renderWithApp } from '../../app/test-render';
 import type { PlaceRecord, PlatformProperty } from '../../data/records';
 import { setLocale, t } from '../../locale';
-import { openedExternal, pressTestBack } from '../../platform/links.node';
+import { emitTestLink, openedExternal, pressTestBack } from '../../platform/links.node';
 import { sharedRequests } from '../../platform/share.node';
 import { userLogin } from '../../services/actions/account';
 import { fetchRatings } from '../../services/actions/reviews';
@@ -283,5 +283,28 @@ describe('DetailScreen', () => {
     await waitFor(() => expect(store.getState().ratings.ratings.map((r) => r.id)).toEqual(expected));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
     expect(store.getState().ratings.ratings.map((r) => r.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['a route of the app replaces the detail', 'morvelcamping://list', '/list', false],
+    [
+      'a detail link of a place the local table lacks keeps the screen and says so',
+      'morvelcamping://detail/987654/x',
+      null,
+      true,
+    ],
+    ['an unknown route changes nothing', 'morvelcamping://no/such/route', null, false],
+  ])('handles an app link while shown: %s', async (_label, link, path, alert) => {
+    const place = await fixturePlace(0);
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    await screen.findByTestId('detail-name');
+    act(() => emitTestLink(link));
+    const expected = path ?? `/detail/${place.place_id}/x`;
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(expected));
+    if (alert) {
+      await waitFor(() =>
+        expect(pendingDialogs().some((d) => d.title === t('Fehler') && d.message === t('PlcNtFnd'))).toBe(true),
+      );
+    }
   });
 });
