@@ -274,3 +274,20 @@ test('without a session the heart asks to sign in', async ({ page, request }) =>
   await page.getByTestId('detail-fav').click();
   await expect(page.getByText('⚠️')).toBeVisible();
 });
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the photo header is lower, and a photo opens full screen', async ({ page, request }) => {
+    const p = await fixtureProperty(request, 0);
+    await openDetail(page, p.id);
+    const header = await page.getByTestId('photo-slideshow').boundingBox();
+    expect(header?.height).toBeCloseTo(0.42 * 1280, 0);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(shots, 'detail-wide.png') });
+    await page.getByLabel(`Bild 1/${p.photos?.length}`, { exact: true }).click();
+    await expect(page.getByTestId('photo-viewer')).toBeVisible();
+    await page.getByTestId('photo-viewer-close').click();
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+  });
+});
