@@ -67,6 +67,7 @@ export function RouteModal({
           <ActionButton
             title={t('Abbrechen')}
             buttonStyle={styles.cancel}
+            titleStyle={styles.cancelTitle}
             onPress={onClose}
             testID="route-save-cancel"
           />
@@ -86,4 +87,5 @@ const styles = StyleSheet.create({
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   save: { minHeight: 46, backgroundColor: PRIMARY, marginTop: 8 },
   cancel: { minHeight: 46, backgroundColor: 'transparent', borderWidth: 1, borderColor: PRIMARY },
+  cancelTitle: { color: PRIMARY },
 });

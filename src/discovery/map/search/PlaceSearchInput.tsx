@@ -31,7 +31,7 @@ import { createLatestRunner } from './debounce-latest';
 import { placeHitRoute } from './place-hit-route';
 import {
   dropDownHits,
-  flagOf,
+  countryCode,
   hitLabel,
   hitPosition,
   isCoordinatePair,
@@ -283,7 +283,7 @@ export function PlaceSearchInput({
 function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
   const label = hitLabel(hit).trim();
   const place = isPlaceHit(hit);
-  const flag = place ? '' : flagOf(hit.flag);
+  const country = place ? '' : countryCode(hit.flag);
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       {place ? (
@@ -294,7 +294,12 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
           style={styles.pin}
         />
       ) : null}
-      <Text style={styles.rowText}>{flag ? `${flag}  ${label}` : ` ${label}`}</Text>
+      {country ? (
+        <View style={styles.flag}>
+          <Text style={styles.flagText}>{country}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.rowText}>{` ${label}`}</Text>
     </Pressable>
   );
 }
@@ -341,6 +346,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   pin: { width: 20, marginRight: 2 },
+  // The country as a small badge of its code: flag emoji are missing from many desktop fonts.
+  flag: {
+    width: 24,
+    height: 16,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: GREY_CCC,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 4,
+  },
+  flagText: { fontFamily: FONT_REG, fontSize: 9, color: textColour },
   rowText: { fontFamily: FONT_REG, fontSize: 15, color: textColour, flexShrink: 1 },
   listEnd: { height: 8, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
 });

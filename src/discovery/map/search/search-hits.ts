@@ -24,16 +24,9 @@ export function hitLabel(hit: SearchHit): string {
   return `${annotationFlag(hit)}  ${typeof hit.formatted === 'string' ? hit.formatted : ''} `;
 }
 
-/** A country's flag as the pair of regional indicator letters of its ISO code. */
-export function flagOf(iso: unknown): string {
-  if (typeof iso !== 'string' || !/^[A-Za-z]{2}$/.test(iso)) return '';
-  const base = 0x1f1e6 - 'A'.charCodeAt(0);
-  return String.fromCodePoint(
-    ...iso
-      .toUpperCase()
-      .split('')
-      .map((c) => base + c.charCodeAt(0)),
-  );
+/** A hit's country code in capitals, or nothing without a two-letter one. */
+export function countryCode(iso: unknown): string {
+  return typeof iso === 'string' && /^[A-Za-z]{2}$/.test(iso) ? iso.toUpperCase() : '';
 }
 
 /** Where a tap on the hit moves: the current region at the hit, zoom 9, no bounds; null without a usable point. */
