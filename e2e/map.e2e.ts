@@ -1,0 +1,223 @@
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+const shots = path.join(__dirname, 'artifacts');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The map's renderer, reached through its container element. */
+const MAP = '[data-map-loaded]';
+
+async function mapReady(page: Page) {
+  await expect(page.locator(`${MAP}[data-map-loaded="true"]`)).toHaveCount(1, { timeout: 30000 });
+}
+
+/** Waits until the map has drawn everything of the current view and stands still. */
+async function mapIdle(page: Page) {
+  await page.waitForTimeout(100);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const el = document.querySelector('[data-map-loaded]') as
+            (HTMLElement & { maplibreMap?: { loaded(): boolean; isMoving(): boolean } }) | null;
+          const map = el?.maplibreMap;
+          return !!map && map.loaded() && !map.isMoving();
+        }),
+      { timeout: 20000 },
+    )
+    .toBe(true);
+}
+
+/** Rendered features of one of our layers in the current view. */
+function rendered(page: Page, layer: string) {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+    const map = el?.maplibreMap as
+      | {
+          getLayer(id: string): unknown;
+          queryRenderedFeatures(o: {
+            layers: string[];
+          }): { properties: Record<string, unknown>; geometry: { coordinates: number[] } }[];
+          project(c: number[]): { x: number; y: number };
+          getZoom(): number;
+        }
+      | undefined;
+    if (!map || !map.getLayer(id)) return [];
+    return map.queryRenderedFeatures({ layers: [id] }).map((f) => {
+      const p = map.project(f.geometry.coordinates);
+      return { properties: f.properties, x: p.x, y: p.y };
+    });
+  }, layer);
+}
+
+const zoomOf = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { getZoom(): number } }) | null;
+    return el?.maplibreMap?.getZoom() ?? NaN;
+  });
+
+/** Opens the app, waits for the map and the automatic search at the browser's position. */
+async function openMap(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await mapReady(page);
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+}
+
+async function dismissDialogs(page: Page) {
+  for (let i = 0; i < 5; i++) {
+    const ok = page.getByRole('button', { name: /^(OK|Abbrechen)$/ }).first();
+    if (!(await ok.isVisible().catch(() => false))) return;
+    await ok.click();
+  }
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  // the settings screen's clustering switch, stored as it stores it
+  await page.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
+});
+
+test('the search button searches the visible area: markers, clusters, carousel and a place', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByTestId('search-button').click();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await mapIdle(page);
+  await expect
+    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500); // symbols fade in and out
+  await page.screenshot({ path: path.join(shots, 'map-clusters.png') });
+
+  // a cluster press zooms in
+  const zoom = await zoomOf(page);
+  const [cluster] = await rendered(page, 'clusteredPoints');
+  await page.mouse.click(cluster.x, cluster.y);
+  await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeGreaterThan(zoom + 0.5);
+
+  // zoom in until single markers show, then press one
+  let markers = await rendered(page, 'symbolLocationSymbols');
+  for (let i = 0; i < 6 && markers.length === 0; i++) {
+    const [next] = await rendered(page, 'clusteredPoints');
+    if (next) await page.mouse.click(next.x, next.y);
+    await mapIdle(page);
+    markers = await rendered(page, 'symbolLocationSymbols');
+  }
+  expect(markers.length).toBeGreaterThan(0);
+  const marker = markers[0];
+  await page.mouse.click(marker.x, marker.y - 6);
+  await expect(page.getByTestId('place-carousel')).toBeVisible();
+  const distances = await page.getByTestId('carousel-distance').allTextContents();
+  const km = distances.map((d) => parseFloat(d));
+  expect(km.length).toBeGreaterThan(0);
+  expect(km).toEqual([...km].sort((a, b) => a - b));
+  await page.screenshot({ path: path.join(shots, 'map-carousel.png') });
+
+  await page.locator('[data-testid^="carousel-entry-"]').first().click();
+  await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
+  expect(errors).toEqual([]);
+});
+
+test('a signed-in user sees the favourites on the map', async ({ page }) => {
+  await page.goto('/auth');
+  await page.waitForTimeout(3000);
+  test.skip((await page.getByPlaceholder(/mail/i).count()) === 0, 'the sign-in screen is not part of the app yet');
+  await page.getByPlaceholder(/mail/i).first().fill('anna.berger@morvel.test');
+  await page.locator('input[type="password"]').first().fill('Stellplatz-2024');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(1500);
+  await page.goto('/map');
+  await mapReady(page);
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await dismissDialogs(page);
+  await page.getByTestId('favs-button').click();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await expect(page).toHaveURL(/\/map$/);
+  await mapIdle(page);
+  const count = async () =>
+    (await rendered(page, 'symbolLocationSymbols')).length +
+    (await rendered(page, 'clusteredPoints')).reduce((n, c) => n + Number(c.properties.point_count), 0);
+  await expect.poll(count, { timeout: 20000 }).toBeGreaterThan(0);
+  await page.screenshot({ path: path.join(shots, 'map-favourites.png') });
+});
+
+test('a route search with more places than the map takes warns about them and still draws them', async ({ page }) => {
+  test.setTimeout(120000);
+  await openMap(page);
+  await dismissDialogs(page);
+  // the planner offers at most 30 km; the request asks the stand-in for its widest corridor
+  // along a zigzag over central Europe, which holds more places than the map takes
+  await page.route('**/route_mvl.php?**', (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('r', '100');
+    url.searchParams.set('flat', '46');
+    url.searchParams.set('flon', '5.5');
+    url.searchParams.set('tlat', '46');
+    url.searchParams.set('tlon', '16.5');
+    url.searchParams.set(
+      'points',
+      JSON.stringify([
+        { lat: 54.5, lon: 6.5 },
+        { lat: 46, lon: 8.5 },
+        { lat: 54.5, lon: 10.5 },
+        { lat: 46, lon: 12.5 },
+        { lat: 54.5, lon: 14.5 },
+      ]),
+    );
+    return route.continue({ url: url.toString() });
+  });
+  await page.getByTestId('routes-button').click();
+  await page.getByTestId('route-end-input').fill('Hamburg');
+  await page
+    .getByTestId('route-end-list')
+    .getByRole('button', { name: /Hamburg/ })
+    .first()
+    .click();
+  await page.getByTestId('route-search').click();
+  await expect(page.getByRole('heading', { name: 'Achtung!' })).toBeVisible({ timeout: 90000 });
+  await expect(page.getByText(/lange Strecke mit vielen Plätzen/)).toBeVisible();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await mapIdle(page);
+  await expect
+    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500); // symbols fade in and out
+  await page.screenshot({ path: path.join(shots, 'map-too-many-route.png') });
+});
+
+test('an empty area says there are no results', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  // over the Atlantic
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { jumpTo(o: object, e?: object): void } }) | null;
+    el?.maplibreMap?.jumpTo({ center: [-35, 40], zoom: 8 }, { originalEvent: new MouseEvent('mouseup') });
+  });
+  await mapIdle(page);
+  await page.getByTestId('search-button').click();
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'map-no-results.png') });
+});
+
+test('with the search service down the search ends with its message', async ({ page, request }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await request.post('/__test/faults', { data: { prefix: '/bps', mode: '500', count: 3 } });
+  await page.getByTestId('search-button').click();
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toBeVisible({ timeout: 20000 });
+  await expect(page.getByText('Es ist ein Fehler aufgetreten.')).toBeVisible();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'map-service-down.png') });
+});
