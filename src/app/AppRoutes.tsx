@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
-import { Route, Routes } from 'react-router';
+import { useEffect } from 'react';
+import { Route, Routes, useLocation } from 'react-router';
 
 import { DetailScreen } from '../discovery/detail/DetailScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
+import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
@@ -19,16 +21,26 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/detail/:id/:hash': DetailScreen,
 };
 
+/** Keeps the shown path readable for work that outlives its screen. */
+function PathTracker() {
+  const { pathname } = useLocation();
+  useEffect(() => setCurrentPath(pathname), [pathname]);
+  return null;
+}
+
 export function AppRoutes() {
   const Detail = SCREENS['/detail/:id/:hash'] ?? PendingScreen;
   return (
-    <Routes>
-      {ROUTE_PATHS.map((path) => {
-        const Screen = SCREENS[path] ?? PendingScreen;
-        return <Route key={path} path={path} element={<Screen />} />;
-      })}
-      <Route path={POI_PATH} element={<Detail />} />
-      <Route path="*" element={<NotFoundScreen />} />
-    </Routes>
+    <>
+      <PathTracker />
+      <Routes>
+        {ROUTE_PATHS.map((path) => {
+          const Screen = SCREENS[path] ?? PendingScreen;
+          return <Route key={path} path={path} element={<Screen />} />;
+        })}
+        <Route path={POI_PATH} element={<Detail />} />
+        <Route path="*" element={<NotFoundScreen />} />
+      </Routes>
+    </>
   );
 }

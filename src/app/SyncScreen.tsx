@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SPLASH_TAGLINE } from '../config/constants';
@@ -13,6 +13,7 @@ import { store } from '../state/store';
 import { BG, LIGHTER_GREY, PRIMARY_DARK } from '../theme';
 import { showMessage } from '../widgets/message-queue';
 import { ScaledText } from '../widgets/ScaledText';
+import { getCurrentPath } from './current-path';
 import { runStartSequence, type StartActions } from './start-sequence';
 
 /** Auth errors and messages whose store updates the hand-over check leaves alone. */
@@ -44,13 +45,7 @@ export type SyncScreenProps = ConnectedProps<typeof connector>;
 /** The splash: runs the start sequence, then hands over to the map. */
 function SyncScreenView(props: SyncScreenProps) {
   const navigate = useNavigate();
-  const location = useLocation();
-  const pathRef = useRef(location.pathname);
   const started = useRef(false);
-
-  useEffect(() => {
-    pathRef.current = location.pathname;
-  }, [location.pathname]);
 
   useEffect(() => {
     if (started.current) return;
@@ -61,7 +56,7 @@ function SyncScreenView(props: SyncScreenProps) {
       saveDevice: () => saveDevice(),
       auth: () => store.getState().auth,
       navigate: (path, options) => navigate(path, options),
-      currentPath: () => pathRef.current,
+      currentPath: getCurrentPath,
     })
       .then(() => {
         const { sessionId } = store.getState().auth;
@@ -70,7 +65,7 @@ function SyncScreenView(props: SyncScreenProps) {
       .catch(() => {
         // a step that failed outside its own handling: start offline rather than hang on the splash
         showMessage(t('disOffl'));
-        if (pathRef.current === '/') navigate('/map', { replace: true });
+        if (getCurrentPath() === '/') navigate('/map', { replace: true });
       });
     // runs once per mount of the splash
   }, [props, navigate]);
@@ -88,7 +83,7 @@ function SyncScreenView(props: SyncScreenProps) {
     !props.authError &&
     !props.authMessage;
   useEffect(() => {
-    if (ready && pathRef.current === '/') navigate('/map', { replace: true });
+    if (ready && getCurrentPath() === '/') navigate('/map', { replace: true });
   }, [ready, navigate]);
 
   if (props.syncingDone) {
