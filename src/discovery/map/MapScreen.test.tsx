@@ -7,7 +7,7 @@ import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../../data/storage-keys';
 import { setLocale } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
 import { emitTestLink, pressTestBack } from '../../platform/links.node';
-import { setTestLocation } from '../../platform/location.node';
+import { setTestLocation, testPositionRequests } from '../../platform/location.node';
 import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
 import { setUser } from '../../services/actions/account';
 import { getPlacesOnline } from '../../services/actions/place-search';
@@ -133,6 +133,31 @@ describe('MapScreen opening', () => {
     });
     expect(store.getState().places.fetchId).toBeUndefined();
     expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+
+  it("onboarding pages not yet shown take the map's place, and nothing is located meanwhile", async () => {
+    const store = freshStore();
+    store.dispatch({
+      type: T.GET_ONBOARDING,
+      payload: {
+        pages: [
+          { title: 'Willkommen', text: 'a' },
+          { title: 'Los', text: 'b' },
+        ],
+        showWaBtn: false,
+      },
+    });
+    await openMap(store);
+    expect(await screen.findByTestId('onboarding')).toBeTruthy();
+    expect(screen.queryByTestId('map-screen')).toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(testPositionRequests()).toBe(0);
+    expect(store.getState().places.fetchId).toBeUndefined();
+    // its last page ends it: the map shows and locates the device
+    fireEvent.press(screen.getByTestId('onboarding-continue'));
+    await searched(store);
+    expect(testPositionRequests()).toBe(1);
+    expect(store.getState().maps.selectedCoords.selectedCity).toBe('gps');
   });
 
   it('an app link opens its path in place of the map', async () => {

@@ -38,6 +38,7 @@ import { showDialog } from '../../widgets/dialog-queue';
 import { GlyphIcon } from '../../widgets/GlyphIcon';
 import { showMessage } from '../../widgets/message-queue';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { Onboarding, type OnboardingPageData } from '../../widgets/Onboarding';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
 import { FilterBadge } from './FilterBadge';
@@ -551,6 +552,14 @@ function MapScreenView(props: MapScreenProps) {
     })();
   }, [placesSynced, fromTab, onSrchBtnPress, setParentState, store]);
 
+  // The onboarding hands over to locating when it ends (the device position was what it asked for).
+  const wasOnboarding = useRef(state.onboardingVisible);
+  useEffect(() => {
+    const before = wasOnboarding.current;
+    wasOnboarding.current = state.onboardingVisible;
+    if (before && !state.onboardingVisible) void getLocationAsync();
+  }, [state.onboardingVisible, getLocationAsync]);
+
   const lastSyncError = useRef(syncError);
   useEffect(() => {
     const before = lastSyncError.current;
@@ -753,7 +762,13 @@ function MapScreenView(props: MapScreenProps) {
 
   if (state.onboardingVisible) {
     // The onboarding pages take the map's place until they hide themselves.
-    return (
+    const pages = Array.isArray(state.onboardingText) ? (state.onboardingText as OnboardingPageData[]) : null;
+    return pages ? (
+      <Onboarding
+        data={pages.map((page, pageIndex) => ({ ...page, pageIndex, isLast: pageIndex === pages.length - 1 }))}
+        setMapState={setParentState}
+      />
+    ) : (
       <View style={styles.centred} testID="map-onboarding">
         <ActivityIndicator size="large" color={PRIMARY} />
       </View>
@@ -953,7 +968,11 @@ function MapScreenView(props: MapScreenProps) {
           />
         ) : null}
         {props.importantInfo ? (
-          <View style={[mapScreenStyles.importantInfo, styles.importantInfo]} testID="important-info" pointerEvents="none">
+          <View
+            style={[mapScreenStyles.importantInfo, styles.importantInfo]}
+            testID="important-info"
+            pointerEvents="none"
+          >
             <ScaledText style={styles.black}>{props.importantInfo}</ScaledText>
           </View>
         ) : null}
