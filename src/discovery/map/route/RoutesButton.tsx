@@ -1,8 +1,8 @@
 // The map's routes button: opens or closes the route planner; offline it refuses with a message.
 //
-// Props (`RoutesButtonProps`): `sheetShown` (the planner's sheet is shown: the route picture, else
-// the route-off picture); `online`; `onPress()` (the map calls `toggleRouting`); `style` (where the
-// map puts it).
+// Props (`RoutesButtonProps`): `sheetShown` (the planner's sheet is shown: the route picture in the
+// primary colour, else in grey); `online`; `onPress()` (the map calls `toggleRouting`); `style`
+// (where the map puts it).
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -27,11 +27,7 @@ export function RoutesButton({ sheetShown, online, onPress, style }: RoutesButto
       style={[styles.round, style]}
       testID="routes-button"
     >
-      <MaterialCommunityIcons
-        name={sheetShown ? 'map-marker-path' : 'map-marker-off-outline'}
-        size={26}
-        color={sheetShown ? PRIMARY : GREY}
-      />
+      <MaterialCommunityIcons name="routes" size={26} color={sheetShown ? PRIMARY : GREY} />
     </Pressable>
   );
 }

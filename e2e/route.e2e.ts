@@ -1,0 +1,270 @@
+import path from 'path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+const shots = path.join(__dirname, 'artifacts');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+type MapHandle = {
+  loaded(): boolean;
+  isMoving(): boolean;
+  getLayer(id: string): unknown;
+  getSource(id: string): unknown;
+  getCenter(): { lng: number; lat: number };
+  getZoom(): number;
+  queryRenderedFeatures(o: { layers: string[] }): { properties: Record<string, unknown> }[];
+};
+
+async function mapReady(page: Page) {
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+}
+
+async function mapIdle(page: Page) {
+  await page.waitForTimeout(100);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+          const map = el?.maplibreMap;
+          return !!map && map.loaded() && !map.isMoving();
+        }),
+      { timeout: 20000 },
+    )
+    .toBe(true);
+}
+
+/** Features drawn by one layer in the current view (0 when the layer is absent). */
+function renderedCount(page: Page, layer: string) {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    const map = el?.maplibreMap;
+    if (!map || !map.getLayer(id)) return 0;
+    return map.queryRenderedFeatures({ layers: [id] }).length;
+  }, layer);
+}
+
+/** Places shown on the map: single markers plus the points inside clusters. */
+function placesShown(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    const map = el?.maplibreMap;
+    if (!map) return 0;
+    const single = map.getLayer('symbolLocationSymbols')
+      ? map.queryRenderedFeatures({ layers: ['symbolLocationSymbols'] }).length
+      : 0;
+    const clustered = map.getLayer('clusteredPoints')
+      ? map
+          .queryRenderedFeatures({ layers: ['clusteredPoints'] })
+          .reduce((n, f) => n + Number(f.properties.point_count ?? 0), 0)
+      : 0;
+    return single + clustered;
+  });
+}
+
+function mapCentre(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    return el?.maplibreMap?.getCenter() ?? { lng: NaN, lat: NaN };
+  });
+}
+
+function zoomOf(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    return el?.maplibreMap?.getZoom() ?? NaN;
+  });
+}
+
+async function openMap(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await mapReady(page);
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await dismissDialogs(page);
+}
+
+async function dismissDialogs(page: Page) {
+  for (let i = 0; i < 5; i++) {
+    const ok = page.getByRole('button', { name: /^(OK|Abbrechen)$/ }).first();
+    if (!(await ok.isVisible().catch(() => false))) return;
+    await ok.click();
+  }
+}
+
+type Json = Record<string, unknown>;
+const inner = (v: unknown): Json => {
+  const rec = (v ?? {}) as Json;
+  return (typeof rec.data === 'object' && rec.data !== null ? rec.data : rec) as Json;
+};
+
+/**
+ * Signs the fixture user in through the services (the sign-in screen is not part of this test):
+ * the booking platform's token, the user id stored as the app stores it, and the app's session
+ * bound to the user the way the statistics request binds it.
+ */
+async function signInThroughServices(page: Page, request: APIRequestContext) {
+  const login = await request.post('/bp/api/auth/login', {
+    form: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024', device_name: 'route-e2e' },
+  });
+  expect(login.ok()).toBe(true);
+  const token = String(inner(await login.json()).token);
+  const current = await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${token}` } });
+  const userId = String(inner(await current.json()).id);
+  await page.addInitScript((id) => window.localStorage.setItem('@mvl_userId', id), userId);
+  // the app's session: the answer of its session request at start
+  const sessions: string[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).searchParams.get('action') !== 'logSession') return;
+    void r.text().then((id) => sessions.push(id.trim()));
+  });
+  // the service key as the app sends it
+  let serviceKey = '';
+  page.on('request', (r) => {
+    const key = r.headers()['x-api-key'];
+    if (key && r.url().includes('/svc/')) serviceKey = key;
+  });
+  return async function bindSession() {
+    expect(sessions.length).toBeGreaterThan(0);
+    const session = sessions[sessions.length - 1];
+    const q = new URLSearchParams({ action: 'getUserStats', token, s: session, t: userId });
+    const res = await request.get(`/svc/mob/mvl.php?${q.toString()}`, { headers: { 'X-API-Key': serviceKey } });
+    expect(res.ok()).toBe(true);
+    expect(await res.text()).not.toBe('notloggedin');
+  };
+}
+
+/** Types into one of the search fields and picks the hit whose label matches. */
+async function pick(page: Page, field: string, text: string, hit: RegExp) {
+  await page.getByTestId(`${field}-input`).fill(text);
+  const row = page.getByTestId(`${field}-list`).getByRole('button', { name: hit }).first();
+  await expect(row).toBeVisible({ timeout: 10000 });
+  await row.click();
+}
+
+/** Plans Munich-area start (the browser's position) → Kassel → Hamburg and searches it. */
+async function searchRoute(page: Page, screenshot?: string, beforeSearch?: () => Promise<unknown>) {
+  await page.getByTestId('routes-button').click();
+  await expect(page.getByTestId('route-search')).toBeVisible();
+  await page.getByTestId('route-add-waypoint').click();
+  await pick(page, 'route-point-1', 'Kassel', /Kassel/);
+  await pick(page, 'route-end', 'Hamburg', /Hamburg/);
+  await expect(page.getByTestId('route-waypoint-count')).toHaveText('1 Zwischenziel');
+  await expect(page.getByTestId('route-search')).toHaveText(/Route anzeigen/);
+  if (screenshot) await page.screenshot({ path: path.join(shots, screenshot) });
+  await beforeSearch?.();
+  await page.getByTestId('route-search').click();
+  await expect(page.getByTestId('route-search')).toHaveCount(0);
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 40000 });
+  await mapIdle(page);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('a route through one waypoint is drawn with its places', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openMap(page);
+  // nothing to search before an end is chosen
+  await page.getByTestId('routes-button').click();
+  await expect(page.getByTestId('route-search')).toHaveText(/Bitte ein Ziel angeben/);
+  await expect(page.getByTestId('route-search')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('button', { name: 'close' }).first().click();
+
+  await searchRoute(page, 'route-planner.png');
+  await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect(page.getByTestId('route-save-button')).toHaveText(/Route speichern \(\d+ km\)/);
+  await page.screenshot({ path: path.join(shots, 'route-result.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a failed route search says so and ends the loading', async ({ page, request }) => {
+  await openMap(page);
+  await searchRoute(page, undefined, () =>
+    request.post('/__test/faults', { data: { prefix: '/svc', mode: '500', count: 3 } }),
+  );
+  await expect(page.getByText('Es ist ein Fehler aufgetreten.')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('route-save-button')).toHaveCount(0);
+});
+
+test('a saved route is saved on the service, listed, and loads again with its line', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  const bindSession = await signInThroughServices(page, request);
+  await openMap(page);
+  await bindSession();
+  await searchRoute(page);
+  await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
+  await page.getByTestId('route-save-button').click();
+  const dialog = page.getByTestId('route-save-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('route-save-waypoints')).toHaveText(/Zwischenziele: .*Kassel/);
+  await page.getByTestId('route-save-name').fill('Nach Norden');
+  await page.waitForTimeout(600); // the dialog slides in
+  await page.screenshot({ path: path.join(shots, 'route-save-dialog.png') });
+  await page.getByTestId('route-save').click();
+  await expect(page.getByText('Route Gespeichert')).toBeVisible({ timeout: 20000 });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  // saving ends the route result
+  await expect(page.getByTestId('route-save-button')).toHaveCount(0);
+
+  // the list comes back from the service
+  await page.getByTestId('saved-routes-button').click();
+  const row = page.getByRole('button', { name: 'Nach Norden', exact: true });
+  await expect(row).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('saved-routes-dialog')).toContainText(/Zwischenziele: .*Kassel/);
+  await page.waitForTimeout(600); // the dialog slides in
+  await page.screenshot({ path: path.join(shots, 'route-saved-list.png') });
+
+  // loading it shows the stored line and moves to the stored start: the first place at zoom 5 for a long route
+  await row.click();
+  await expect(page.getByTestId('saved-routes-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await mapIdle(page);
+  await expect.poll(() => zoomOf(page), { timeout: 20000 }).toBeCloseTo(5, 0);
+  await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
+  // a loaded route is no route result: the search button keeps its form
+  await expect(page.getByTestId('route-save-button')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'route-loaded.png') });
+  expect(errors).toEqual([]);
+});
+
+test('a signed-out user is asked to sign in and nothing is saved', async ({ page }) => {
+  await openMap(page);
+  await searchRoute(page);
+  await page.getByTestId('route-save-button').click();
+  await page.getByTestId('route-save').click();
+  await expect(page.getByTestId('dialog')).toContainText('\u26A0');
+  await expect(page.getByText('Route Gespeichert')).toHaveCount(0);
+  await expect(page.getByTestId('route-save-dialog')).toBeVisible();
+});
+
+test('the city search field suggests while typing, and a pick moves the map and searches', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openMap(page);
+  await page.getByRole('button', { name: 'Ortssuche' }).click();
+  const field = page.getByPlaceholder('Wohin?');
+  await field.fill('Brem');
+  const hit = page.getByRole('button', { name: /Bremen/ }).first();
+  await expect(hit).toBeVisible({ timeout: 10000 });
+  await page.screenshot({ path: path.join(shots, 'route-city-search.png') });
+  await hit.click();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await mapIdle(page);
+  await expect
+    .poll(async () => {
+      const c = await mapCentre(page);
+      return Math.abs(c.lat - 53.079) < 0.2 && Math.abs(c.lng - 8.801) < 0.2;
+    })
+    .toBe(true);
+  await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
