@@ -7,6 +7,7 @@ import { setLocale, t } from '../../../locale';
 import { resetStandin } from '../../../services/helpers/standin-controls';
 import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
 import { DialogHost } from '../../../widgets/DialogHost';
+import { hideMessage } from '../../../widgets/message-queue';
 import { RoutePlanner } from './RoutePlanner';
 import { initialPlannerState, toggleRouting, type PlannerState, type RouteSearchRequest } from './route-planner-state';
 
@@ -14,7 +15,10 @@ beforeAll(async () => {
   setLocale('de');
   await resetStandin();
 });
-afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
+afterEach(() => {
+  pendingDialogs().forEach((d) => closeDialog(d.id));
+  hideMessage();
+});
 
 const munich: MapRegion = { latitude: 48.137, longitude: 11.575, zoom: 8, distance: 60 };
 

@@ -47,6 +47,8 @@ interface HarnessProps {
   lookupCities?: CityLookup;
   offlineLookups?: string[];
   opensPlaces?: boolean;
+  cityListFallback?: boolean;
+  onCityListFallback?: () => void;
 }
 
 /** The field as the map uses it: the text in the caller, the offline list from the store. */
@@ -57,6 +59,8 @@ function Harness({
   lookupCities,
   offlineLookups,
   opensPlaces,
+  cityListFallback,
+  onCityListFallback,
 }: HarnessProps) {
   const [text, setText] = useState('');
   const dispatch = useDispatch();
@@ -83,6 +87,8 @@ function Harness({
       placeListName={placeListName}
       onLookupPlaces={(t, name) => void dispatch(fetchPlaceList(t, false, name) as never)}
       opensPlaces={opensPlaces}
+      cityListFallback={cityListFallback}
+      onCityListFallback={onCityListFallback}
       onPick={onPick}
       onCoords={onCoords}
     />
@@ -171,13 +177,30 @@ describe('PlaceSearchInput', () => {
     await armFault('/geo', '500', 1);
     const offlineLookups: string[] = [];
     const asked: string[] = [];
-    renderWithApp(<Harness offlineLookups={offlineLookups} lookupCities={countingLookup(asked)} />);
+    const onCityListFallback = jest.fn();
+    renderWithApp(
+      <Harness
+        offlineLookups={offlineLookups}
+        lookupCities={countingLookup(asked)}
+        onCityListFallback={onCityListFallback}
+      />,
+    );
     type('Tann');
     await waitFor(() => expect(offlineLookups).toEqual(['Tann']), { timeout: 3000 });
     expect(await screen.findAllByRole('button', { name: /Tann/i })).not.toHaveLength(0);
     type('Tanne');
     await waitFor(() => expect(offlineLookups).toEqual(['Tann', 'Tanne']), { timeout: 3000 });
     expect(asked).toEqual(['Tann']);
+    expect(onCityListFallback).toHaveBeenCalled();
+  });
+
+  it("uses the offline list at once when the screen's switch is already on", async () => {
+    const offlineLookups: string[] = [];
+    const asked: string[] = [];
+    renderWithApp(<Harness cityListFallback offlineLookups={offlineLookups} lookupCities={countingLookup(asked)} />);
+    type('Tann');
+    await waitFor(() => expect(offlineLookups).toEqual(['Tann']), { timeout: 3000 });
+    expect(asked).toEqual([]);
   });
 
   it('searches a coordinate pair offline like a name, in the offline list', async () => {

@@ -12,6 +12,8 @@
 //   the lookup that fills them (called debounced 450 ms).
 // - `offlineCities`, `onLookupOfflineCities`: the offline city list and its lookup (450 ms); used
 //   offline and, after a failed geocoder request, for the rest of the field's life.
+//   `cityListFallback` / `onCityListFallback()`: the same switch held by the caller, so that one
+//   failure moves every field of the screen to the offline list.
 // - `onPick(pick)`: a hit was tapped (label, position, hit). `onCoords(text | null)`: a typed
 //   coordinate pair (online) waiting to be accepted, or none any more. `onClear()`: the clear
 //   button. `opensPlaces`: a tapped place hit also opens its detail screen (replacing the map);
@@ -73,6 +75,8 @@ export interface PlaceSearchInputProps {
   onLookupPlaces?: (text: string, listName: string) => void;
   offlineCities?: readonly OfflineCityHit[];
   onLookupOfflineCities?: (text: string) => void;
+  cityListFallback?: boolean;
+  onCityListFallback?: () => void;
   onPick: (pick: PickedHit) => void;
   onCoords?: (text: string | null) => void;
   onClear?: () => void;
@@ -101,6 +105,8 @@ export function PlaceSearchInput({
   onLookupPlaces,
   offlineCities,
   onLookupOfflineCities,
+  cityListFallback = false,
+  onCityListFallback,
   onPick,
   onCoords,
   onClear,
@@ -113,7 +119,12 @@ export function PlaceSearchInput({
   const [open, setOpen] = useState(false);
   const [loading, setLoading] = useState(false);
   // Once the geocoder failed, the offline city list serves the field for the rest of its life.
-  const [fallback, setFallback] = useState(false);
+  const [ownFallback, setOwnFallback] = useState(false);
+  const fallback = ownFallback || cityListFallback;
+  const switchToOfflineList = () => {
+    setOwnFallback(true);
+    onCityListFallback?.();
+  };
   const navigate = useNavigate();
   const mounted = useRef(true);
   useEffect(() => {
@@ -188,12 +199,12 @@ export function PlaceSearchInput({
           setLoading(false);
           return;
         }
-        setFallback(true);
+        switchToOfflineList();
         lookUpOffline(text);
       },
       () => {
         if (!mounted.current) return;
-        setFallback(true);
+        switchToOfflineList();
         lookUpOffline(text);
       },
     );
