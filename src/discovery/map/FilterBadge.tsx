@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../locale';
 import { INFO, PRIMARY_DARK } from '../../theme';
@@ -16,7 +16,7 @@ export interface FilterBadgeProps {
 export function FilterBadge({ flags, left }: FilterBadgeProps) {
   const glyphsOnly = flags.ignoreFilter && (flags.wowaFilter || flags.dogFilter);
   return (
-    <View style={{ position: 'absolute', bottom: 10, left }} testID="filter-badge" pointerEvents="none">
+    <View style={[styles.badge, { left }]} testID="filter-badge" pointerEvents="none">
       <Pill
         value={glyphsOnly ? '' : `${t('FilterAktiv')} `}
         backgroundColor={INFO}
@@ -32,3 +32,7 @@ export function FilterBadge({ flags, left }: FilterBadgeProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', bottom: 10, zIndex: 10 },
+});

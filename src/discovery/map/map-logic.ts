@@ -177,6 +177,8 @@ export function placeLayers(s: {
             'text-size': 16,
             'text-pitch-alignment': 'map',
             'text-font': MARKER_FONT,
+            // every cluster shows its count, also where circles overlap
+            'text-allow-overlap': true,
           }
         : {},
     },
