@@ -194,6 +194,18 @@ test('a failed route search says so and ends the loading', async ({ page, reques
   await expect(page.getByTestId('route-save-button')).toHaveCount(0);
 });
 
+test('a route search that gets no answer gives up after its time limit and says so', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await openMap(page);
+  await searchRoute(page, undefined, () =>
+    request.post('/__test/faults', { data: { prefix: '/svc', mode: 'timeout', count: 1, delayMs: 45000 } }),
+  );
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toBeVisible({ timeout: 45000 });
+  await expect(page.getByText(/keine Verbindung/)).toBeVisible();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await expect(page.getByTestId('route-save-button')).toHaveCount(0);
+});
+
 test('a saved route is saved on the service, listed, and loads again with its line', async ({ page, request }) => {
   const errors = collectErrors(page);
   const bindSession = await signInThroughServices(page, request);
