@@ -160,6 +160,15 @@ describe('MapScreen opening', () => {
     expect(store.getState().maps.selectedCoords.selectedCity).toBe('gps');
   });
 
+  it('opened from the tab bar, a search started there still reports an empty result', async () => {
+    const store = freshStore();
+    await openMap(store, { fromTab: true });
+    act(() => map().onRegionDidChange?.(region([-35, 40], 9)));
+    fireEvent.press(screen.getByTestId('search-button'));
+    await searched(store);
+    await waitFor(() => expect(dialogTitles()).toEqual(['Keine Ergebnisse']));
+  });
+
   it('an app link opens its path in place of the map', async () => {
     const store = freshStore();
     await openMap(store);

@@ -168,6 +168,8 @@ function MapScreenView(props: MapScreenProps) {
     routeStateRef.current = routeState;
   });
   const carouselRef = useRef<FlatList<PlaceRecord>>(null);
+  // A search started on this screen reports its outcome even when the screen was opened from the tab bar.
+  const searchedHere = useRef(false);
 
   const setParentState = useCallback((patch: Partial<MapScreenState>) => {
     stateRef.current = { ...stateRef.current, ...patch };
@@ -184,6 +186,7 @@ function MapScreenView(props: MapScreenProps) {
   const onSrchBtnPress: SearchOperation = useCallback(
     async (route = false, favs = false, auto = false, fromName = false) => {
       const p = propsRef.current;
+      searchedHere.current = true;
       setParentState({ cancelRender: false });
       await p.unsetFilterFlag();
       await p.deselectPlace();
@@ -509,7 +512,7 @@ function MapScreenView(props: MapScreenProps) {
   const { fetchId, syncCnt, placesSynced, syncError } = props;
   const lastFetchId = useRef(fetchId);
   useEffect(() => {
-    if (fromTab) return;
+    if (fromTab && !searchedHere.current) return;
     if (!fetchId || fetchId === lastFetchId.current) return;
     lastFetchId.current = fetchId;
     const s = store.getState().places;
