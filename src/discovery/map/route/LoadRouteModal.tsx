@@ -50,7 +50,10 @@ function routeDate(created: unknown): string {
 }
 
 const capitalised = (s: string): string =>
-  s.replace(/(^|\s)(\p{L})/gu, (_m, a: string, b: string) => a + b.toUpperCase());
+  s
+    .split(' ')
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join(' ');
 
 export function LoadRouteModal({
   visible,
