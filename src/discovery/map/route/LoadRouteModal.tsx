@@ -88,7 +88,7 @@ export function LoadRouteModal({
               <View style={styles.header}>
                 <ScaledText style={styles.title}>{capitalised(`${t('Saved')} ${t('Routen')}`)}</ScaledText>
                 <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.icon}>
-                  <MaterialCommunityIcons name="close" size={28} color={dark ? WHITE : '#000'} />
+                  <MaterialCommunityIcons name="close" size={28} color={dark ? WHITE : CLOSE_ICON_LIGHT} />
                 </Pressable>
               </View>
               {routes.length > 0 ? (
@@ -162,6 +162,7 @@ export function LoadRouteModal({
 }
 
 const SHADE = 'rgba(0, 0, 0, 0.4)';
+const CLOSE_ICON_LIGHT = '#000';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: SHADE, padding: 16 },
