@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'public/vendor/*', 'standin/data/*', 'e2e/artifacts/*', 'coverage/*', 'www/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'public/vendor/*', 'standin/data/*', 'e2e/artifacts/*', 'coverage/*', 'www/*'],
   },
   {
     files: ['*.js', 'scripts/**/*.js'],
