@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -113,8 +113,12 @@ test('the search button searches the visible area: markers, clusters, carousel a
     markers = await rendered(page, 'symbolLocationSymbols');
   }
   expect(markers.length).toBeGreaterThan(0);
-  const marker = markers[0];
-  await page.mouse.click(marker.x, marker.y - 6);
+  // a marker away from the clusters, so that the press lands on it
+  const clusters = await rendered(page, 'clusteredPoints');
+  const apart = (m: { x: number; y: number }) =>
+    Math.min(...clusters.map((c) => Math.hypot(c.x - m.x, c.y - m.y)), 999);
+  const marker = [...markers].sort((a, b) => apart(b) - apart(a))[0];
+  await page.mouse.click(marker.x, marker.y);
   await expect(page.getByTestId('place-carousel')).toBeVisible();
   const distances = await page.getByTestId('carousel-distance').allTextContents();
   const km = distances.map((d) => parseFloat(d));
@@ -127,19 +131,53 @@ test('the search button searches the visible area: markers, clusters, carousel a
   expect(errors).toEqual([]);
 });
 
-test('a signed-in user sees the favourites on the map', async ({ page }) => {
-  await page.goto('/auth');
-  await page.waitForTimeout(3000);
-  test.skip((await page.getByPlaceholder(/mail/i).count()) === 0, 'the sign-in screen is not part of the app yet');
-  await page.getByPlaceholder(/mail/i).first().fill('anna.berger@morvel.test');
-  await page.locator('input[type="password"]').first().fill('Stellplatz-2024');
-  await page.keyboard.press('Enter');
-  await page.waitForTimeout(1500);
-  await page.goto('/map');
+/** Signs the fixture user in as the app would have stored it: token in the secure store, user id beside it. */
+async function signIn(page: Page, request: APIRequestContext) {
+  const inner = (j: Record<string, unknown>) => (j.data ?? j) as Record<string, unknown>;
+  const login = await request.post('/bp/api/auth/login', {
+    form: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024', device_name: 'map-e2e' },
+  });
+  expect(login.ok()).toBe(true);
+  const token = String(inner(await login.json()).token);
+  const current = await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${token}` } });
+  const userId = String(inner(await current.json()).id);
+  await openMap(page);
+  // the browser's secure store: values sealed with its own non-extractable key in IndexedDB
+  await page.evaluate(
+    async ({ token: value, userId: id }) => {
+      const req = <T>(r: IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+      const db = await req(indexedDB.open('mvl-secure', 1));
+      const key = (await req(db.transaction('kv').objectStore('kv').get('__aes_key__'))) as CryptoKey;
+      const entries: [string, string][] = [
+        ['@mvl_login_token', value],
+        ['@mvl_login_created_at', new Date().toISOString()],
+        ['@mvl_login_expires_in', '3600'],
+      ];
+      for (const [name, text] of entries) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+        await req(db.transaction('kv', 'readwrite').objectStore('kv').put({ iv, data }, name));
+      }
+      localStorage.setItem('@mvl_userId', id);
+    },
+    { token, userId },
+  );
+  await page.reload();
   await mapReady(page);
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+}
+
+test('a signed-in user sees the favourites on the map', async ({ page, request }) => {
+  await signIn(page, request);
   await dismissDialogs(page);
+  const button = page.getByTestId('favs-button');
+  await expect(button).toBeVisible();
   await page.getByTestId('favs-button').click();
+  await expect(page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' })).toHaveCount(0);
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
   await expect(page).toHaveURL(/\/map$/);
   await mapIdle(page);
@@ -147,6 +185,9 @@ test('a signed-in user sees the favourites on the map', async ({ page }) => {
     (await rendered(page, 'symbolLocationSymbols')).length +
     (await rendered(page, 'clusteredPoints')).reduce((n, c) => n + Number(c.properties.point_count), 0);
   await expect.poll(count, { timeout: 20000 }).toBeGreaterThan(0);
+  // the Europe overview
+  await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeLessThan(4.5);
+  await page.waitForTimeout(500);
   await page.screenshot({ path: path.join(shots, 'map-favourites.png') });
 });
 
