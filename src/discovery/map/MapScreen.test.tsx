@@ -13,7 +13,7 @@ import { setUser } from '../../services/actions/account';
 import { getPlacesOnline } from '../../services/actions/place-search';
 import { saveSearch } from '../../services/db/reads';
 import { setDefaultTimeout } from '../../services/http';
-import { armFault, useUpFault } from '../../services/helpers/standin-controls';
+import { armFault, useUpFault as spendFault } from '../../services/helpers/standin-controls';
 import * as T from '../../state/action-types';
 import { createStore, type AppStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
@@ -240,7 +240,7 @@ describe('MapScreen search loop', () => {
       await searched(store, first);
     } finally {
       setDefaultTimeout(30000);
-      if (fault) await useUpFault('/bps');
+      if (fault) await spendFault('/bps');
     }
     await waitFor(() => expect(dialogTitles()).toEqual([title]));
     if (message) expect(messages.map((m) => m.text)).toContain(message);
@@ -400,6 +400,32 @@ describe('MapScreen favourites and data update', () => {
     fireEvent.press(screen.getByLabelText('Abbrechen'));
     expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });
     await waitFor(() => expect(screen.queryByTestId('sync-dialog')).toBeNull());
+  });
+
+  it('an update the service refuses ends with a message, keeps the dialog and starts no search', async () => {
+    const store = freshStore();
+    await store.dispatch(setUser());
+    await openMap(store);
+    await searched(store);
+    act(() => {
+      store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 10, rt: 0 } });
+    });
+    await waitFor(() => expect(screen.getByTestId('sync-dialog')).toBeTruthy());
+    const first = store.getState().places.fetchId;
+    clearDialogs();
+    messages = [];
+    await armFault('/svc', 'O_o', 8);
+    try {
+      fireEvent.press(screen.getByTestId('sync-force'));
+      await waitFor(() => expect(messages.map((m) => m.text)).toContain('Es ist ein Fehler aufgetreten.'), {
+        timeout: 20000,
+      });
+      await waitFor(() => expect(store.getState().sync.syncing).toBeFalsy());
+    } finally {
+      for (let i = 0; i < 8; i++) await spendFault('/svc');
+    }
+    expect(store.getState().places.fetchId).toBe(first);
+    expect(screen.getByTestId('sync-dialog')).toBeTruthy();
   });
 
   it('the update runs the database update with progress, then closes and searches again', async () => {
