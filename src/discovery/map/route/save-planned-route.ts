@@ -2,7 +2,7 @@
 // and what the user is told. A refusal of the service is shown as a failure, never as saved.
 import type { RouteLineFeature, RouteStart, SavedRoute } from '../../../data/records';
 import { t } from '../../../locale';
-import type { SaveOutcome } from '../../../services/actions/saved-routes';
+import type { SaveOutcome, saveRoute } from '../../../services/actions/saved-routes';
 import { FAILURE_TITLE, failureText } from '../../../services/result';
 import { showDialog } from '../../../widgets/dialog-queue';
 import { startZoom } from './route-planner-state';
@@ -29,19 +29,7 @@ export interface SaveRouteSession {
 
 export interface SaveRouteOperations {
   /** The bound `saveRoute` creator of the action index. */
-  saveRoute: (
-    name: string,
-    route: readonly (number | string)[],
-    start: RouteStart,
-    routeGeoPoints: RouteLineFeature | null,
-    userId: string | number | null | undefined,
-    sessionId: string,
-    routePointNames?: string[] | null,
-    routeDistance?: number,
-    routeBbox?: unknown,
-    routeQuery?: string,
-    routes?: readonly SavedRoute[] | string,
-  ) => Promise<SaveOutcome>;
+  saveRoute: (...args: Parameters<typeof saveRoute>) => Promise<SaveOutcome>;
   /** The bound `fetchRoutes` creator. */
   fetchRoutes: (sessionId: string, userId: string | number) => Promise<unknown>;
   /** Saved: the map resets the planner. */
