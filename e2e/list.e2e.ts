@@ -90,10 +90,9 @@ test('the filter screen switches amenities by group, keeps them over a reload an
   await page.screenshot({ path: path.join(shots, 'filter-screen.png') });
   await expect(page.getByRole('switch', { name: /WiFi/ })).toHaveCount(0);
 
-  // a reload runs the start sequence again, which hands over to the map
+  // a reload runs the start sequence again, then opens the page's path again
   await page.reload();
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await tab(page, 'Filter').click();
+  await expect(page).toHaveURL(/\/filter$/, { timeout: 30000 });
   await expect(page.getByRole('switch', { name: 'Zelt', exact: true })).toHaveAttribute('aria-checked', 'true', {
     timeout: 30000,
   });
