@@ -922,7 +922,7 @@ function MapScreenView(props: MapScreenProps) {
           <RouteSaveButton
             routeDistance={props.routeDistance}
             onPress={() => setParentState(mapStateFromPlanner(prepareRouteData(planner, props.routeDistance)))}
-            style={[styles.routeSave, { left: isLandscape ? '40%' : '25%' }]}
+            style={[styles.routeSave, isLandscape ? { left: '40%', right: '40%' } : { left: '25%', right: '25%' }]}
           />
         ) : showSearchButton ? (
           <SearchButton
