@@ -54,6 +54,7 @@ test('the drawer opens from the tab bar and the header, and its entries open the
   await page.getByTestId('drawer-settings').click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByTestId('drawer')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'shell-header-tabbar.png') });
   await page.getByTestId('header-menu').click();
   await page.getByTestId('drawer-auth').click();
   await expect(page).toHaveURL(/\/auth$/);
