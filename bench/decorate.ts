@@ -1,39 +1,7 @@
 // Place decoration of one area search (500 hits) and of the largest result (11,300), beside
 // the floors: JSON.parse of the same answer, and a plain loop that copies the same fields.
-import { generateFixtures } from '../standin/fixtures/generate';
-import { propertyRecord } from '../standin/fixtures/platform';
+import { answerOf, asRec, best, type Rec } from './_answers';
 import { installNodePlatform } from './_node-platform';
-
-const DEFAULT_SEED = 20240410;
-
-type Rec = Record<string, unknown>;
-
-const ROUNDS = 7;
-
-function answerOf(count: number): string {
-  const base = generateFixtures(DEFAULT_SEED).properties.map(propertyRecord);
-  const hits: Rec[] = [];
-  for (let i = 0; i < count; i++) {
-    const p = base[i % base.length];
-    hits.push(i < base.length ? p : { ...p, id: 900000 + i });
-  }
-  return JSON.stringify({ hits }).replace(/@@ORIGIN@@/g, 'http://127.0.0.1:8080');
-}
-
-/** Best time of several rounds; `prepare` runs outside the clock. */
-function best<T>(prepare: () => T, work: (input: T) => unknown): number {
-  let min = Infinity;
-  for (let r = 0; r < ROUNDS; r++) {
-    const input = prepare();
-    const t0 = process.hrtime.bigint();
-    work(input);
-    const ms = Number(process.hrtime.bigint() - t0) / 1e6;
-    if (ms < min) min = ms;
-  }
-  return min;
-}
-
-const asRec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {});
 
 /**
  * The same record decoration gives, by the plainest means: a new record with every field of
