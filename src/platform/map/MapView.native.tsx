@@ -17,16 +17,15 @@ import {
 } from '@maplibre/maplibre-react-native';
 import type { Feature, Point } from 'geojson';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
+import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { globalStyle } from '../../theme';
 import { cameraKey, clusterIdOf, clusterRadiusOf, isClusterFeature, isPointFeature } from './map-support';
+import { MapAttribution } from './MapAttribution';
 import { pngDataUri } from './png-encode';
 import type {
   MapCameraStop,
   MapGeoJSONSource,
   MapImageSource,
-  MapInsets,
   MapLayer,
   MapMarkerView,
   MapPressEvent,
@@ -212,18 +211,7 @@ export function MapView({
         ))}
         {showUserLocation ? <UserLocation /> : null}
       </Map>
-      {attributionText ? (
-        <Text
-          style={[
-            globalStyle.mapAttribution,
-            styles.passThrough,
-            attributionPosition ? { ...NO_POSITION, ...attributionPosition } : null,
-            attributionColor ? { color: attributionColor } : null,
-          ]}
-        >
-          {attributionText}
-        </Text>
-      ) : null}
+      <MapAttribution text={attributionText} position={attributionPosition} color={attributionColor} />
     </View>
   );
 }
@@ -237,11 +225,8 @@ const NO_SOURCES: MapGeoJSONSource[] = [];
 const NO_LAYERS: MapLayer[] = [];
 const NO_IMAGES: Record<string, MapImageSource> = {};
 const NO_MARKERS: MapMarkerView[] = [];
-/** Clears the theme's default corner, so a given position stands alone. */
-const NO_POSITION: MapInsets = { top: undefined, right: undefined, bottom: undefined, left: undefined };
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   map: { flex: 1 },
-  passThrough: { pointerEvents: 'none' },
 });

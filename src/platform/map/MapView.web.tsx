@@ -3,9 +3,10 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import type { Feature, Point } from 'geojson';
 import * as maplibregl from 'maplibre-gl';
 import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { globalStyle, PRIMARY_DARK, WHITE } from '../../theme';
+import { PRIMARY_DARK, WHITE } from '../../theme';
+import { MapAttribution } from './MapAttribution';
 import {
   type AppliedMap,
   cameraKey,
@@ -484,18 +485,7 @@ export function MapView(props: MapViewProps) {
           );
         })}
       </View>
-      {attributionText ? (
-        <Text
-          style={[
-            globalStyle.mapAttribution,
-            styles.passThrough,
-            attributionPosition ? { ...NO_POSITION, ...attributionPosition } : null,
-            attributionColor ? { color: attributionColor } : null,
-          ]}
-        >
-          {attributionText}
-        </Text>
-      ) : null}
+      <MapAttribution text={attributionText} position={attributionPosition} color={attributionColor} />
     </View>
   );
 }
@@ -510,14 +500,11 @@ const NO_LAYERS: MapLayer[] = [];
 const NO_IMAGES: Record<string, MapImageSource> = {};
 const NO_MARKERS: MapMarkerView[] = [];
 const USER_MARKER_ID = '__user-location';
-/** Clears the theme's default corner, so a given position stands alone. */
-const NO_POSITION = { top: undefined, right: undefined, bottom: undefined, left: undefined };
 
 const CONTAINER_STYLE: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  passThrough: { pointerEvents: 'none' },
   overlay: {
     position: 'absolute',
     top: 0,
