@@ -3,7 +3,7 @@
 // bar until the new first row is on the page. Floors: rendering 25 plain rows of the same names,
 // and Array.prototype.sort of the same records by the same key.
 import fs from 'fs';
-import http from 'http';
+import { serve } from './_static-server';
 import os from 'os';
 import path from 'path';
 
@@ -121,28 +121,6 @@ window.benchFloor = async (n, sorts) => {
 };
 window.benchReady = true;
 `;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-function serve(dir: string): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const name = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = path.join(dir, name === '/' ? 'index.html' : name);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 async function bundle(dir: string): Promise<void> {
   const esbuild = await import('esbuild');

@@ -3,7 +3,7 @@
 // with a savepoint per row, beside the floor: raw sql.js, one transaction, one prepared statement;
 // and the save of the file to IndexedDB beside the export of its bytes alone.
 import fs from 'fs';
-import http from 'http';
+import { serve } from './_static-server';
 import os from 'os';
 import path from 'path';
 
@@ -55,28 +55,6 @@ window.benchFloor = async () => {
   return { insert, save };
 };
 `;
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-};
-
-function serve(dir: string): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const name = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    const file = path.join(dir, name === '/' ? 'index.html' : name);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      res.statusCode = 404;
-      res.end();
-      return;
-    }
-    res.setHeader('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 async function bundle(dir: string): Promise<void> {
   const esbuild = await import('esbuild');
