@@ -89,7 +89,7 @@ function moveCamera(map: maplibregl.Map, stop: MapCameraStop): void {
   else map.easeTo({ ...target, duration, easing: stop.easing === 'linear' ? linear : undefined });
 }
 
-function sourceSpec(source: MapGeoJSONSource): maplibregl.GeoJSONSourceSpecification {
+function geoJsonSourceOptions(source: MapGeoJSONSource): maplibregl.GeoJSONSourceSpecification {
   return source.cluster
     ? {
         type: 'geojson',
@@ -110,7 +110,7 @@ function applyChange(map: maplibregl.Map, change: MapChange): void {
       if (map.getSource(change.id)) map.removeSource(change.id);
       break;
     case 'addSource':
-      map.addSource(change.source.id, sourceSpec(change.source));
+      map.addSource(change.source.id, geoJsonSourceOptions(change.source));
       break;
     case 'setData':
       map.getSource<maplibregl.GeoJSONSource>(change.source.id)?.setData(change.source.data);
