@@ -220,8 +220,7 @@ test('a route search with more places than the map takes warns about them and st
   await page.getByTestId('route-end-input').fill('Hamburg');
   await page
     .getByTestId('route-end-list')
-    .getByRole('button', { name: /Hamburg/ })
-    .first()
+    .getByRole('button', { name: 'Hamburg', exact: true })
     .click();
   await page.getByTestId('route-search').click();
   await expect(page.getByRole('heading', { name: 'Achtung!' })).toBeVisible({ timeout: 90000 });

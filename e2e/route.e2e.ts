@@ -139,10 +139,10 @@ async function signInThroughServices(page: Page, request: APIRequestContext) {
   };
 }
 
-/** Types into one of the search fields and picks the hit whose label matches. */
-async function pick(page: Page, field: string, text: string, hit: RegExp) {
+/** Types into one of the search fields and picks the city row of that exact label. */
+async function pick(page: Page, field: string, text: string, city: string) {
   await page.getByTestId(`${field}-input`).fill(text);
-  const row = page.getByTestId(`${field}-list`).getByRole('button', { name: hit }).first();
+  const row = page.getByTestId(`${field}-list`).getByRole('button', { name: city, exact: true });
   await expect(row).toBeVisible({ timeout: 10000 });
   await row.click();
 }
@@ -152,8 +152,8 @@ async function searchRoute(page: Page, screenshot?: string, beforeSearch?: () =>
   await page.getByTestId('routes-button').click();
   await expect(page.getByTestId('route-search')).toBeVisible();
   await page.getByTestId('route-add-waypoint').click();
-  await pick(page, 'route-point-1', 'Kassel', /Kassel/);
-  await pick(page, 'route-end', 'Hamburg', /Hamburg/);
+  await pick(page, 'route-point-1', 'Kassel', 'Kassel');
+  await pick(page, 'route-end', 'Hamburg', 'Hamburg');
   await expect(page.getByTestId('route-waypoint-count')).toHaveText('1 Zwischenziel');
   await expect(page.getByTestId('route-search')).toHaveText(/Route anzeigen/);
   if (screenshot) await page.screenshot({ path: path.join(shots, screenshot) });
@@ -265,7 +265,7 @@ test('the city search field suggests while typing, and a pick moves the map and 
   await page.getByRole('button', { name: 'Ortssuche' }).click();
   const field = page.getByPlaceholder('Wohin?');
   await field.fill('Brem');
-  const hit = page.getByRole('button', { name: /Bremen/ }).first();
+  const hit = page.getByRole('button', { name: 'Bremen', exact: true });
   await expect(hit).toBeVisible({ timeout: 10000 });
   await page.screenshot({ path: path.join(shots, 'route-city-search.png') });
   await hit.click();

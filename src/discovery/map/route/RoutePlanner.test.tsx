@@ -66,7 +66,7 @@ function Harness({
 const searchButton = () => screen.getByTestId('route-search');
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 
-async function pickCity(field: string, text: string, name: RegExp) {
+async function pickCity(field: string, text: string, name: string) {
   typeIn(field, text);
   fireEvent.press(await screen.findByRole('button', { name }));
 }
@@ -80,10 +80,10 @@ describe('RoutePlanner', () => {
 
     fireEvent.press(screen.getByTestId('route-add-waypoint'));
     fireEvent.press(screen.getByTestId('route-add-waypoint'));
-    await pickCity('route-point-2', 'Nürn', /Nürnberg/);
-    await pickCity('route-point-1', 'Leip', /Leipzig/);
+    await pickCity('route-point-2', 'Nürn', 'Nürnberg');
+    await pickCity('route-point-1', 'Leip', 'Leipzig');
     expect(screen.getByTestId('route-waypoint-count').props.children).toBe(`2 ${t('wpntsAdd')}`);
-    await pickCity('route-end', 'Ham', /Hamburg/);
+    await pickCity('route-end', 'Ham', 'Hamburg');
 
     expect(screen.getByText(t('ShowRoute'))).toBeTruthy();
     fireEvent.press(searchButton());
