@@ -35,6 +35,14 @@ describe('ratings slice', () => {
     expect(next.isFetching).toBe(false);
   });
 
+  it('drops entries that are no review, so a later translation of a review still finds its way', () => {
+    const payload = { a: null, b: review(1, 'a'), c: 'text', d: [review(2, 'b')] };
+    const next = ratingsReducer(ratingsInitialState, { type: T.FETCH_RATINGS_SUCCESS, payload });
+    expect(next.ratings.map((r) => r.id)).toEqual([1]);
+    const loading = ratingsReducer(next, { type: T.LOADING_RATING_TRANSLATION, payload: { ratingId: 1 } });
+    expect(loading.ratings[0].ratingTranslationIsLoading).toBe(true);
+  });
+
   it.each([
     ['a place', false, 'ratings', 'ratingsTotal', [1, 9, 2]],
     ['a point of interest', true, 'poiRatings', 'poiRatingsTotal', [9]],

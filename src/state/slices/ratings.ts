@@ -53,11 +53,10 @@ export const ratingsInitialState: RatingsState = {
   translateError: '',
 };
 
-/** The reviews of a payload: a list, or a record whose values are the reviews. */
+/** The reviews of a payload: a list, or a record whose values are the reviews; entries that are no record are dropped. */
 function reviewsOf(payload: unknown): ReviewEntry[] {
-  if (Array.isArray(payload)) return [...payload] as ReviewEntry[];
-  if (isRecord(payload)) return Object.values(payload) as ReviewEntry[];
-  return [];
+  const entries: unknown[] = Array.isArray(payload) ? payload : isRecord(payload) ? Object.values(payload) : [];
+  return entries.filter(isRecord) as ReviewEntry[];
 }
 
 function time(review: ReviewEntry): number {
