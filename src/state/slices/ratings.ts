@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import * as T from '../action-types';
 import {
+  asRecordList,
   asText,
   deepCopy,
   isRecord,
@@ -55,8 +56,7 @@ export const ratingsInitialState: RatingsState = {
 
 /** The reviews of a payload: a list, or a record whose values are the reviews; entries that are no record are dropped. */
 function reviewsOf(payload: unknown): ReviewEntry[] {
-  const entries: unknown[] = Array.isArray(payload) ? payload : isRecord(payload) ? Object.values(payload) : [];
-  return entries.filter(isRecord) as ReviewEntry[];
+  return [...asRecordList<ReviewEntry>(isRecord(payload) ? Object.values(payload) : payload)];
 }
 
 function time(review: ReviewEntry): number {
