@@ -504,4 +504,7 @@ export const cz = {
   Detail_NotFound: 'Toto místo neexistuje (už).',
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
   Detail_Availability: 'Dostupnost',
+  Rating_Duplicate: 'Tento pobyt jsi už hodnotil(a).',
+  Chat_ReplyErr: 'Zprávu se nepodařilo odeslat. Tvůj text tu zůstal.',
+  Chat_LoadErr: 'Chat se nepodařilo načíst.',
 } as const satisfies Table;

@@ -529,4 +529,7 @@ export const en = {
   Detail_NotFound: 'This place does not exist (any more).',
   Detail_RatingsErr: 'The reviews could not be loaded.',
   Detail_Availability: 'Availability',
+  Rating_Duplicate: 'You have already reviewed this stay.',
+  Chat_ReplyErr: 'The message could not be sent. Your text is still there.',
+  Chat_LoadErr: 'The chat could not be loaded.',
 } as const satisfies Table;

@@ -463,4 +463,7 @@ export const es = {
   Detail_NotFound: 'Este lugar no existe (ya).',
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
   Detail_Availability: 'Disponibilidad',
+  Rating_Duplicate: 'Ya has valorado esta estancia.',
+  Chat_ReplyErr: 'No se ha podido enviar el mensaje. Tu texto sigue ahí.',
+  Chat_LoadErr: 'No se ha podido cargar el chat.',
 } as const satisfies Table;

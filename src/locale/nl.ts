@@ -478,4 +478,7 @@ export const nl = {
   Detail_NotFound: 'Deze plek bestaat niet (meer).',
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
   Detail_Availability: 'Beschikbaarheid',
+  Rating_Duplicate: 'Je hebt dit verblijf al beoordeeld.',
+  Chat_ReplyErr: 'Het bericht kon niet worden verzonden. Je tekst staat er nog.',
+  Chat_LoadErr: 'De chat kon niet worden geladen.',
 } as const satisfies Table;

@@ -484,4 +484,7 @@ export const pl = {
   Detail_NotFound: 'To miejsce nie istnieje (już).',
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
   Detail_Availability: 'Dostępność',
+  Rating_Duplicate: 'Ten pobyt został już przez Ciebie oceniony.',
+  Chat_ReplyErr: 'Nie udało się wysłać wiadomości. Twój tekst nadal tu jest.',
+  Chat_LoadErr: 'Nie udało się wczytać czatu.',
 } as const satisfies Table;

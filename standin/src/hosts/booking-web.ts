@@ -20,6 +20,7 @@ import {
   type PropertyTexts,
 } from './booking-common';
 import { registerBookingPages } from './booking-pages';
+import { registerPasswordReset } from './booking-password';
 
 interface UserRow {
   id: number;
@@ -538,6 +539,7 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
   });
 
   registerBookingPages(app, ctx);
+  registerPasswordReset(app, ctx);
 }
 
 /** A hash that matches no password, so unknown addresses cost the same as wrong passwords. */
