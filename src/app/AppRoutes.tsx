@@ -7,6 +7,8 @@ import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
 import { DbAuthScreen } from '../user/account/DbAuthScreen';
+import { PasswordResetScreen } from '../user/password/PasswordResetScreen';
+import { RegisterScreen } from '../user/register/RegisterScreen';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
@@ -21,6 +23,8 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/filter': FilterScreen,
   '/detail/:id/:hash': DetailScreen,
   '/auth': DbAuthScreen,
+  '/register': RegisterScreen,
+  '/password': PasswordResetScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */
