@@ -7,6 +7,12 @@ import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
 import { DbAuthScreen } from '../user/account/DbAuthScreen';
+import { AboutScreen } from '../user/info/AboutScreen';
+import { HelpScreen } from '../user/info/HelpScreen';
+import { PrivacyScreen } from '../user/info/PrivacyScreen';
+import { BrandingPartnerScreen } from '../user/partners/BrandingPartnerScreen';
+import { CountriesScreen } from '../user/partners/CountriesScreen';
+import { PartnersScreen } from '../user/partners/PartnersScreen';
 import { PasswordResetScreen } from '../user/password/PasswordResetScreen';
 import { RegisterScreen } from '../user/register/RegisterScreen';
 import { setCurrentPath } from './current-path';
@@ -25,6 +31,12 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/auth': DbAuthScreen,
   '/register': RegisterScreen,
   '/password': PasswordResetScreen,
+  '/about': AboutScreen,
+  '/help': HelpScreen,
+  '/privacy': PrivacyScreen,
+  '/partners': PartnersScreen,
+  '/countries': CountriesScreen,
+  '/partner': BrandingPartnerScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */
