@@ -1,5 +1,5 @@
 import { createStore } from '../../state/store';
-import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../helpers/standin-controls';
+import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { forgotPassword } from './password';
 
