@@ -1,4 +1,4 @@
-import { armFault, resetStandin } from './standin-controls';
+import { armFault, resetStandin } from '../../../test/standin-controls';
 import { getCountryData, getPartnerData, getPartnerDynContent } from './server-pages';
 
 beforeAll(() => resetStandin());

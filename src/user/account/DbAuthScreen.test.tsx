@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import type { Booking } from '../../data/records';
 import { LOGIN_TOKEN_KEY } from '../../data/storage-keys';
 import { setLocale, t } from '../../locale';
-import { emitTestLink } from '../../platform/links.node';
+import { emitTestLink } from '../../../test/phone/links';
 import { kvStore } from '../../platform/kv-store';
 import { secureStore } from '../../platform/secure-store';
 import { userLogin } from '../../services/actions/account';
 import { fetchPlaceRatings } from '../../services/helpers/platform';
-import { armFault, resetStandin, tableRows } from '../../services/helpers/standin-controls';
+import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';

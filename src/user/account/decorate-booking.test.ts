@@ -1,6 +1,6 @@
 import { LOGIN_URL } from '../../config/constants';
 import type { Booking } from '../../data/records';
-import { armFault, resetStandin } from '../../services/helpers/standin-controls';
+import { armFault, resetStandin } from '../../../test/standin-controls';
 import { bearer, getJson, postForm } from '../../services/http';
 import { canRate, decorateBooking, latestOnly } from './decorate-booking';
 

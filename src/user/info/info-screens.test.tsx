@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { HOW_TO_URL } from '../../config/constants';
 import { setLocale, t } from '../../locale';
 import { getDeviceFacts } from '../../platform/device';
-import { openedExternal } from '../../platform/links.node';
+import { openedExternal } from '../../../test/phone/links';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { AboutScreen } from './AboutScreen';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '../../locale';
-import { pressTestBack } from '../../platform/links.node';
-import { armFault, resetStandin } from '../../services/helpers/standin-controls';
+import { pressTestBack } from '../../../test/phone/links';
+import { armFault, resetStandin } from '../../../test/standin-controls';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { BrandingPartnerScreen } from './BrandingPartnerScreen';

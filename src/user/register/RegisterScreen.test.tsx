@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '../../locale';
-import { armFault, resetStandin, tableRows } from '../../services/helpers/standin-controls';
+import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
 import { RegisterScreen } from './RegisterScreen';
 
