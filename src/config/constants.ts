@@ -5,6 +5,8 @@ import { settings as s } from './settings';
 // Endpoints: callers append directly to these, so the trailing character matters.
 export const BASE_URL = `${s.serviceHost}/mob/`;
 export const API_BASE_URL = `${s.serviceHost}/mob/mvl.php?`;
+/** Pictures of the country pages: followed by the country code and ".jpg". */
+export const COUNTRY_IMG_URL = `${s.serviceHost}/contentimages/countries/`;
 export const GET_ROUTE_URL = `${s.serviceHost}/mob/route_mvl.php?`;
 export const GEOCODING_URL = `${s.geocoderHost}/index.php?`;
 export const IMG_URL = `${s.placeImgHost}/`;

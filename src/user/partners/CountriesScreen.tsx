@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { API_BASE_URL } from '../../config/constants';
+import { COUNTRY_IMG_URL } from '../../config/constants';
 import { CountryFlag } from '../../discovery/places/CountryFlag';
 import { HtmlView } from '../../platform/HtmlView';
 import { getCountryData, type CountryPage } from '../../services/helpers/server-pages';
@@ -21,7 +21,6 @@ const connector = connect(mapState);
 export type CountriesScreenProps = ConnectedProps<typeof connector>;
 
 const LINKS = { url: 'country_url err', fb: 'fb link err', insta: 'insta link err' };
-const SERVICE_ORIGIN = new URL(API_BASE_URL).origin;
 
 /** The country pages of the maker's service, loaded when the screen opens and for a new session. */
 function useCountryPages(sessionId: string): CountryPage[] {
@@ -93,7 +92,7 @@ function CountriesScreenView({ sessionId }: CountriesScreenProps) {
               {page.country_name ?? ''}
             </ScaledText>
             <Image
-              source={{ uri: `${SERVICE_ORIGIN}/contentimages/countries/${page.country_id}.jpg` }}
+              source={{ uri: `${COUNTRY_IMG_URL}${page.country_id}.jpg` }}
               style={styles.picture}
               resizeMode="cover"
               accessibilityIgnoresInvertColors
