@@ -74,7 +74,7 @@ function CountriesScreenView({ sessionId }: CountriesScreenProps) {
                 onPress={() => sheet.select(p)}
                 testID={`country-open-${p.country_id}`}
               >
-                <ScaledText style={globalStyle.rowTitle}>{p.country_name ?? ''}</ScaledText>
+                <ScaledText style={[globalStyle.bold, styles.title]}>{p.country_name ?? ''}</ScaledText>
                 <ScaledText>{p.short_desc ?? ''}</ScaledText>
               </Pressable>
               <SocialLinks url={p.country_url} fb={p.fb} insta={p.insta} labels={LINKS} />
@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   left: { width: '20%', alignItems: 'center' },
   right: { flex: 1 },
+  title: { fontSize: 16 },
   roundFlag: {
     width: 70,
     height: 70,

@@ -61,7 +61,7 @@ function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
             </View>
             <View style={styles.right}>
               <Pressable accessibilityRole="button" onPress={() => sheet.select(x)}>
-                <ScaledText style={globalStyle.rowTitle}>{x.partner_name ?? ''}</ScaledText>
+                <ScaledText style={[globalStyle.bold, styles.title]}>{x.partner_name ?? ''}</ScaledText>
               </Pressable>
               <ScaledText>{x.short_desc ?? ''}</ScaledText>
               <SocialLinks url={x.partner_url} fb={x.fb} insta={x.insta} labels={LINKS} />
@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   left: { width: '20%' },
   right: { flex: 1 },
+  title: { fontSize: 16 },
   logo: { height: 60, width: '100%' },
   centred: { textAlign: 'center' },
   photo: { height: 200, width: '100%', borderRadius: 8 },
