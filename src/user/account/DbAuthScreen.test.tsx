@@ -113,6 +113,14 @@ async function signedInStore(account: { email: string; password: string }) {
   return store;
 }
 
+/** Opens the screen signed in and waits until its opening requests are done (the bookings shown). */
+async function openSignedIn(account: { email: string; password: string }) {
+  const store = await signedInStore(account);
+  const view = renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+  await waitFor(() => expect(screen.queryAllByTestId(/^booking-\d+$/).length).toBeGreaterThan(0));
+  return view;
+}
+
 describe('DbAuthScreen signed in', () => {
   it('shows the bookings with status and code and offers a rating only for an ended, unreviewed stay', async () => {
     const { store } = await signInThroughForm(ANNA);
@@ -136,8 +144,7 @@ describe('DbAuthScreen signed in', () => {
   });
 
   it('opens a chat thread and shows a sent reply on the right; a failed reply keeps its text', async () => {
-    const store = await signedInStore(JONAS);
-    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    await openSignedIn(JONAS);
     const row = (await screen.findAllByTestId(/^chat-\d+$/))[0];
     fireEvent.press(row);
     await screen.findByTestId('chat-sheet');
@@ -155,8 +162,7 @@ describe('DbAuthScreen signed in', () => {
   });
 
   it('ends the spinner of a thread that cannot be loaded and says so', async () => {
-    const store = await signedInStore(JONAS);
-    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    await openSignedIn(JONAS);
     const row = (await screen.findAllByTestId(/^chat-\d+$/))[0];
     await armFault('/bp', '500', 1);
     fireEvent.press(row);
@@ -166,8 +172,7 @@ describe('DbAuthScreen signed in', () => {
   });
 
   it('rates an ended stay: a failure keeps the dialog and the text, a second review gets its own message', async () => {
-    const store = await signedInStore(JONAS);
-    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    await openSignedIn(JONAS);
     const rate = (await screen.findAllByTestId(/^rate-\d+$/))[0];
     const id = rate.props.testID.replace('rate-', '');
     const open = async () => {
@@ -199,8 +204,7 @@ describe('DbAuthScreen signed in', () => {
   });
 
   it('signs out and opens the map, also when the platform fails', async () => {
-    const store = await signedInStore(ANNA);
-    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    const { store } = await openSignedIn(ANNA);
     await armFault('/bp', '500', 1);
     fireEvent.press(await screen.findByTestId('sign-out'));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
