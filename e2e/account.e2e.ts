@@ -156,6 +156,7 @@ test('about and privacy from the drawer; help, partners, partner branding and a 
 
   await openRoute(page, '/countries');
   await page.getByTestId('country-open-DE').click();
+  await expect.poll(async () => (await page.getByTestId('country-sheet').boundingBox())?.y ?? 999).toBeLessThan(80);
   const frame = page.frameLocator('[data-testid="country-html"] iframe');
   await expect(frame.locator('#probe-script')).toHaveText('script did not run');
   await expect(frame.locator('#probe-onerror')).toHaveText('onerror did not run');
@@ -179,6 +180,8 @@ test.describe('in English', () => {
     }
     await page.getByTestId('country-open-FR').click();
     await expect(page.getByTestId('country-sheet')).toBeVisible();
+    // the sheet has slid in
+    await expect.poll(async () => (await page.getByTestId('country-sheet').boundingBox())?.y ?? 999).toBeLessThan(80);
     await page.screenshot({ path: path.join(shots, 'user-country-sheet-en.png') });
   });
 });
