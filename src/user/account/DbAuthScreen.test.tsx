@@ -4,7 +4,7 @@ import { renderWithApp } from '../../../test/test-render';
 import type { Booking } from '../../data/records';
 import { LOGIN_TOKEN_KEY } from '../../data/storage-keys';
 import { setLocale, t } from '../../locale';
-import { emitTestLink } from '../../../test/phone/links';
+import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { kvStore } from '../../platform/kv-store';
 import { secureStore } from '../../platform/secure-store';
 import { userLogin } from '../../services/actions/account';
@@ -94,14 +94,18 @@ describe('DbAuthScreen sign-in', () => {
     expect(screen.queryByTestId('account')).toBeNull();
   });
 
-  it('keeps the form and ends the spinner when the platform fails', async () => {
-    await armFault('/bp', '500', 1);
-    renderWithApp(<DbAuthScreen />, { path: '/auth' });
-    typeCredentials(ANNA.email, ANNA.password);
-    fireEvent.press(screen.getByTestId('signin-submit'));
-    expect(await screen.findByTestId('auth-error')).toHaveTextContent(t('loginerror'));
-    expect(screen.getByTestId('signin-password').props.value).toBe(ANNA.password);
-  });
+  it.each(['500', 'malformed', 'drop'] as const)(
+    'keeps the form and ends the busy state after a %s answer',
+    async (mode) => {
+      await armFault('/bp', mode, 1);
+      const { store } = renderWithApp(<DbAuthScreen />, { path: '/auth' });
+      typeCredentials(ANNA.email, ANNA.password);
+      fireEvent.press(screen.getByTestId('signin-submit'));
+      expect(await screen.findByTestId('auth-error')).toHaveTextContent(t('loginerror'));
+      expect(screen.getByTestId('signin-password').props.value).toBe(ANNA.password);
+      expect(store.getState().auth.loading).toBe(false);
+    },
+  );
 });
 
 /** A store signed in before the screen opens, as after an earlier visit. */
@@ -159,6 +163,10 @@ describe('DbAuthScreen signed in', () => {
     );
     expect(screen.getByTestId('chat-reply').props.value).toBe('');
     expect(screen.queryByTestId('chat-error')).toBeNull();
+    // without a profile picture the user card shows its text lines alone; back closes the thread
+    expect(screen.queryByTestId('user-avatar')).toBeNull();
+    expect(pressTestBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('chat-sheet')).toBeNull());
   });
 
   it('ends the spinner of a thread that cannot be loaded and says so', async () => {
@@ -205,6 +213,7 @@ describe('DbAuthScreen signed in', () => {
 
   it('signs out and opens the map, also when the platform fails', async () => {
     const { store } = await openSignedIn(ANNA);
+    expect(screen.getByTestId('user-avatar')).toBeTruthy();
     await armFault('/bp', '500', 1);
     fireEvent.press(await screen.findByTestId('sign-out'));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
