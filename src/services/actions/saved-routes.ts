@@ -1,10 +1,11 @@
 // Saved routes (key-value store and the maker's service), and the list's filter and sort records.
-import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { RouteLineFeature, RouteStart, SavedRoute } from '../../data/records';
+import type { PlaceRecord, RouteLineFeature, RouteStart, SavedRoute } from '../../data/records';
 import { LAST_ROUTES_UPDATE_KEY, ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
+import type { SentAction } from '../../state/action-payloads';
 import * as T from '../../state/action-types';
+import type { PinFilter } from '../../state/slices/maps';
 import { formatLocalTime } from '../db/sync-time';
 import { buildServerUrl, encodeValue } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
@@ -163,7 +164,7 @@ export const fetchRoutes =
   };
 
 export const filterRoutes =
-  (loadedRoutes: readonly unknown[], query: string, curated = false): Thunk =>
+  (loadedRoutes: readonly SavedRoute[], query: string, curated = false): Thunk =>
   async (dispatch) => {
     dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated } });
   };
@@ -171,10 +172,10 @@ export const filterRoutes =
 export const filterPlaces =
   (
     word = '',
-    price: unknown,
-    onlyopen: unknown,
-    originalResult: readonly unknown[],
-    maxResultPrice: unknown,
+    price: number | undefined,
+    onlyopen: boolean,
+    originalResult: readonly PlaceRecord[],
+    maxResultPrice: number | undefined,
     userCurrency = 'EUR',
     userXc = 1,
   ): Thunk =>
@@ -188,7 +189,7 @@ export const filterPlaces =
   };
 
 export const sortPlaces =
-  (places: readonly unknown[], sortBy = 'distance', sortOrder = 'asc'): Thunk =>
+  (places: readonly PlaceRecord[], sortBy = 'distance', sortOrder: 'asc' | 'desc' = 'asc'): Thunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCHING_PLACES, payload: {} });
     dispatch({ type: T.SORT_PLACES, payload: { places, sortBy, sortOrder } });
@@ -200,16 +201,16 @@ export const disableRouting = (): Thunk => async (dispatch) => {
 };
 
 export const deleteFetchError = (): Thunk => async (dispatch) => {
-  dispatch({ type: T.DISMISS_ERROR, payload: { fetchError: undefined, isFetching: false } });
+  dispatch({ type: T.DISMISS_ERROR });
 };
 
 export const filterMapPlaces =
-  (layer: string, originalMapResult: readonly unknown[], mapFilter: unknown): Thunk =>
+  (layer: string, originalMapResult: readonly PlaceRecord[], mapFilter: PinFilter): Thunk =>
   async (dispatch) => {
     dispatch({ type: T.FILTER_MAP_PLACES, payload: { layer, originalMapResult, mapFilter } });
   };
 
-export const setCurrentPlace = (placeId: number): UnknownAction => ({
+export const setCurrentPlace = (placeId: number): SentAction => ({
   type: T.SET_CURRENT_PLACE,
   payload: { currentPlaceId: placeId, back: false, fromPlace: undefined },
 });

@@ -35,7 +35,7 @@ export interface AuthState {
   userEmail?: string | null;
   userAvatar?: string | null;
   lastLogin?: string | null;
-  sessionId?: string;
+  sessionId?: string | false;
   deviceID?: string;
   online?: boolean;
   travelType?: string | null;
