@@ -5,6 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type {
   CheckinInfo,
+  CuratedRoute,
   CuratedWaypoint,
   FilterState,
   MapRegion,
@@ -14,6 +15,7 @@ import type {
   PlatformProperty,
   PriceRow,
   PriceType,
+  RegionPlaceCount,
   SavedRoute,
   Trip,
   TripStop,
@@ -25,6 +27,7 @@ import * as T from './action-types';
 import type { ActionTypeValue, bareActionTypes, writeFailureTypes } from './action-types';
 import {
   anyValue,
+  byFlag,
   flag,
   id,
   list,
@@ -72,6 +75,7 @@ const filterChange = record({
   newFilterState: opt(rec<FilterState>()),
   filterChanged: opt(flag),
   item: opt(text),
+  isFetching: opt(flag),
 });
 
 const writeFailure = record({ error: failure });
@@ -143,9 +147,9 @@ export const payloadShapes = {
     isSavedRoute: opt(flag),
     loadFavs: opt(flag),
     routeGeoPoints: opt(nullable(rec<NonNullable<SavedRoute['routeGeoPoints']>>())),
-    routeDistance: opt(num),
+    routeDistance: opt(outside(num)),
     routeBbox: opt(anyValue),
-    routeQuery: opt(anyValue),
+    routeQuery: opt(text),
     listLoaded: opt(id),
     listLoadedName: opt(text),
     myPlaces: opt(list(rec<Rec>())),
@@ -172,7 +176,7 @@ export const payloadShapes = {
   [T.RESET_EDITED_LIST]: none,
   [T.RESET_LOADED_LIST]: none,
   [T.DISABLE_ROUTING]: none,
-  [T.DISMISS_ERROR]: none,
+  [T.DISMISS_ERROR]: record({ fetchError: failure, isFetching: opt(flag) }),
   [T.FETCH_ERROR]: none,
 
   // ------------------------------------------------------------ places: routes, suggestions, prices, translation
@@ -180,13 +184,18 @@ export const payloadShapes = {
   [T.SAVE_ROUTE]: none,
   [T.SAVE_ROUTE_FAIL]: writeFailure,
   [T.SAVE_ROUTE_SUCCESS]: record({ isRoute: opt(flag), newRoutes: opt(list(rec<SavedRoute>())) }),
-  [T.FILTER_ROUTES]: record({ loadedRoutes: opt(list(rec<SavedRoute>())), query: opt(text), curated: opt(flag) }),
+  /** The user's saved routes, or with `curated` the curated routes, and the name filter text. */
+  [T.FILTER_ROUTES]: byFlag(
+    'curated',
+    record({ loadedRoutes: opt(list(rec<CuratedRoute>())), query: opt(text), curated: literal(true) }),
+    record({ loadedRoutes: opt(list(rec<SavedRoute>())), query: opt(text), curated: opt(literal(false)) }),
+  ),
   [T.SET_FAVORITE_ROUTES]: list(id),
   [T.GET_FAVORITE_ROUTES]: list(id),
   [T.FETCH_CITIES_OFFLINE]: list(rec<OfflineCityHit>()),
   [T.FETCH_PLACE_LIST]: record({ hits: opt(list(rec<PlaceHit>())), element: opt(text) }),
   [T.FETCH_POI_LIST]: list(rec<PlaceHit>()),
-  [T.GET_PLACES_COUNT]: opt(anyValue),
+  [T.GET_PLACES_COUNT]: list(rec<RegionPlaceCount>()),
   [T.CHECK_DISABLE_PARTNERS]: record({ partnersDisabled: opt(flag) }),
   [T.FETCH_PRICES]: none,
   [T.FETCH_PRICES_SUCCESS]: record({ prices: opt(list(rec<PriceRow>())), isPoi: opt(flag), place: opt(id) }),
@@ -228,7 +237,8 @@ export const payloadShapes = {
   [T.FETCH_NOTES_SUCCESS]: opt(anyValue),
   [T.SAVE_NOTE_SUCCESS]: record({ notes: opt(anyValue) }),
   [T.GET_NOTE]: none,
-  [T.GET_NOTE_SUCCESS]: record({ note: opt(anyValue) }),
+  /** A record with `note`, or a notes list as the service answered it (which carries no `note`). */
+  [T.GET_NOTE_SUCCESS]: outside(record({ note: opt(anyValue) })),
   [T.FETCH_VIDEOS]: none,
   [T.FETCH_VIDEOS_SUCCESS]: opt(anyValue),
   [T.GET_YTLINKS]: none,
@@ -283,7 +293,7 @@ export const payloadShapes = {
   [T.FETCH_FAVS]: none,
   [T.SAVE_FAV]: none,
   [T.SAVE_FAV_FAIL]: writeFailure,
-  [T.FETCH_FAVS_SUCCESS]: list(rec<FavEntry>()),
+  [T.FETCH_FAVS_SUCCESS]: outside(list(rec<FavEntry>())),
   [T.FETCH_BLACKLIST_SUCCESS]: list(rec<FavEntry>()),
   [T.SAVE_FAV_SUCCESS]: record({ favs: opt(list(rec<FavEntry>())), isBl: opt(flag) }),
 
@@ -322,12 +332,14 @@ export const payloadShapes = {
     myPlacesSynced: opt(flag),
     ratingsSynced: opt(flag),
     pricesSynced: opt(flag),
+    /** Sent by the points-of-interest step; no slice keeps it. */
+    poisSynced: opt(flag),
     error: opt(anyValue),
     currentlySyncing: opt(text),
     syncing: opt(flag),
   }),
   [T.SYNC_COUNTER]: record({ places: opt(num), ratings: opt(num), update: opt(flag) }),
-  [T.GET_SYNC_CNT]: record({ rt: opt(numOrText), pl: opt(numOrText), lastUpdate: opt(text) }),
+  [T.GET_SYNC_CNT]: record({ rt: opt(outside(numOrText)), pl: opt(outside(numOrText)), lastUpdate: opt(text) }),
   [T.LOADING]: record({ isLoading: opt(flag) }),
   [T.LAUNCH_COUNT]: numOrText,
   [T.GET_PRICE_TYPES]: list(rec<PriceType>()),
@@ -473,10 +485,14 @@ export type PayloadOf<K extends ActionType> = Sent<Shapes[K]>;
 type SentExtra<K> = K extends keyof Extras ? Sent<Extras[K]> : unknown;
 type ReceivedExtra<K> = K extends keyof Extras ? NonNullable<Received<Extras[K]>> : unknown;
 
+/** Some creators mark a record as ending a busy state beside the payload; no slice reads it. */
+type BusyMark = { isFetching?: boolean };
+
 /** An action record a creator may dispatch. */
 export type SentAction = {
   [K in ActionType]: (undefined extends PayloadOf<K> ? { type: K; payload?: PayloadOf<K> } : { type: K; payload: PayloadOf<K> }) &
-    SentExtra<K>;
+    SentExtra<K> &
+    BusyMark;
 }[ActionType];
 
 /** The payload a slice reads: what the boundary could read from the dispatched one. */
@@ -485,7 +501,12 @@ export type ReceivedPayload<K extends ActionType> = Shapes[K] extends { fallback
   : Received<Shapes[K]> | undefined;
 
 /** An action record as the slices get it. */
-export type AppAction = { [K in ActionType]: { type: K; payload: ReceivedPayload<K> } & ReceivedExtra<K> }[ActionType];
+export type AppAction = {
+  [K in ActionType]: (undefined extends ReceivedPayload<K>
+    ? { type: K; payload?: ReceivedPayload<K> }
+    : { type: K; payload: ReceivedPayload<K> }) &
+    ReceivedExtra<K>;
+}[ActionType];
 
 export type ActionOf<K extends ActionType> = Extract<AppAction, { type: K }>;
 
@@ -506,4 +527,18 @@ export function readAction(action: UnknownAction): AppAction | undefined {
   const extra = extraShape && isRecord(action) ? extraShape.read(action) : undefined;
   // The shapes guarantee the payload's kind per type; TypeScript cannot relate the two here.
   return { ...extra, type, payload } as AppAction;
+}
+
+/**
+ * A reducer of records of the map as a reducer of any record: a record the map does not name
+ * leaves the state as it is (`initial` when there is none yet).
+ */
+export function atBoundary<S>(
+  reducer: (state: S | undefined, action: AppAction) => S,
+  initial: S,
+): (state: S | undefined, action: UnknownAction) => S {
+  return (state, action) => {
+    const read = readAction(action);
+    return read ? reducer(state, read) : (state ?? initial);
+  };
 }

@@ -130,3 +130,18 @@ export const none: Shape<undefined | Record<string, never>, undefined> = {
 export function outside<S, R, X extends Shape<S, R>>(inner: X & Shape<S, R>): Omit<X, 'sent'> & Shape<unknown, R> {
   return inner as Omit<X, 'sent'> & Shape<unknown, R>;
 }
+
+/** Two record shapes told apart by a flag: `whenTrue` when the flag is true, `whenFalse` otherwise. */
+export function byFlag<K extends string, ST, RT, SF, RF>(
+  key: K,
+  whenTrue: Shape<ST, RT>,
+  whenFalse: Shape<SF, RF> & { readonly fallback: RF },
+): Shape<(ST & { [P in K]: true }) | SF, (RT & { [P in K]: true }) | RF> & {
+  readonly fallback: (RT & { [P in K]: true }) | RF;
+} {
+  return {
+    read: (v) => (isRecord(v) && v[key] === true ? (whenTrue.read(v) as RT & { [P in K]: true }) : whenFalse.read(v)),
+    optional: false,
+    fallback: whenFalse.fallback,
+  };
+}

@@ -1,6 +1,6 @@
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type ThunkAction } from '@reduxjs/toolkit';
 
-import { readAction, type SentAction } from './action-payloads';
+import { atBoundary, type SentAction } from './action-payloads';
 
 import { authInitialState, authReducer } from './slices/auth';
 import { favoritesInitialState, favoritesReducer } from './slices/favorites';
@@ -46,11 +46,7 @@ const initialState: RootState = {
  * The store's one boundary: a record reaches the slices only with a type of the payload map and
  * its payload read into that type's shape; any other record leaves the state as it is.
  */
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  const known = readAction(action);
-  if (known) return slicesReducer(state, known);
-  return state ?? initialState;
-}
+export const rootReducer = atBoundary(slicesReducer, initialState);
 
 export interface CreateStoreOptions {
   /**

@@ -50,10 +50,10 @@ export const loadFilter = (): Thunk => async (dispatch) => {
     const parsed: unknown = stored === null ? { ...filterPristine } : JSON.parse(stored);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
       throw new Error('stored filter is no record');
-    dispatch({ type: T.SET_FILTER, payload: { newFilterState: asFilterState(parsed), filterChanged: false } });
+    dispatch({ type: T.SET_FILTER, payload: { newFilterState: asFilterState(parsed), filterChanged: false, isFetching: false } });
   } catch (error) {
     logWarning('loadFilter error', error);
-    dispatch({ type: T.SET_FILTER, payload: { filterChanged: false } });
+    dispatch({ type: T.SET_FILTER, payload: { filterChanged: false, isFetching: false } });
   }
 };
 
@@ -89,7 +89,7 @@ export const toggleAll =
   async (dispatch) => {
     const next = toggledGroup(item, filter, on);
     await storeFilter(next);
-    dispatch({ type: T.TOGGLE_ALL, payload: { item, newFilterState: asFilterState(next), filterChanged: true } });
+    dispatch({ type: T.TOGGLE_ALL, payload: { item, newFilterState: asFilterState(next), filterChanged: true, isFetching: false } });
   };
 
 export const toggleAllTypes =
@@ -97,6 +97,6 @@ export const toggleAllTypes =
   async (dispatch) => {
     dispatch({
       type: T.TOGGLE_ALL_TYPES,
-      payload: { newFilterState: asFilterState({ ...filter }), filterChanged: true },
+      payload: { newFilterState: asFilterState({ ...filter }), filterChanged: true, isFetching: false },
     });
   };

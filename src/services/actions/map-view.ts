@@ -40,13 +40,13 @@ export const setupMarkers =
     filter: FilterState | null = null,
   ): Thunk =>
   async (dispatch) => {
-    dispatch({ type: SETUP_MARKERS, payload: { places, online, pois, favs, blacklist, filter } });
+    dispatch({ type: SETUP_MARKERS, payload: { places, online, pois, favs, blacklist, filter }, isFetching: false });
   };
 
 export const removeMarker =
   (placeId: number | string): Thunk =>
   async (dispatch) => {
-    dispatch({ type: REMOVE_MARKER, payload: { removePinId: placeId } });
+    dispatch({ type: REMOVE_MARKER, payload: { removePinId: placeId }, isFetching: false });
   };
 
 export const selectPlace =

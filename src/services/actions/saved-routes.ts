@@ -1,6 +1,6 @@
 // Saved routes (key-value store and the maker's service), and the list's filter and sort records.
 
-import type { PlaceRecord, RouteLineFeature, RouteStart, SavedRoute } from '../../data/records';
+import type { CuratedRoute, PlaceRecord, RouteLineFeature, RouteStart, SavedRoute } from '../../data/records';
 import { LAST_ROUTES_UPDATE_KEY, ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import type { SentAction } from '../../state/action-payloads';
@@ -163,10 +163,18 @@ export const fetchRoutes =
     }
   };
 
+/** The saved routes whose name holds the text (all of them for fewer than two letters). */
 export const filterRoutes =
-  (loadedRoutes: readonly SavedRoute[], query: string, curated = false): Thunk =>
+  (loadedRoutes: readonly SavedRoute[], query: string): Thunk =>
   async (dispatch) => {
-    dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated } });
+    dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated: false } });
+  };
+
+/** The curated routes or lists whose name holds the text. */
+export const filterCuratedRoutes =
+  (loadedRoutes: readonly CuratedRoute[], query: string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated: true } });
   };
 
 export const filterPlaces =
@@ -201,7 +209,7 @@ export const disableRouting = (): Thunk => async (dispatch) => {
 };
 
 export const deleteFetchError = (): Thunk => async (dispatch) => {
-  dispatch({ type: T.DISMISS_ERROR });
+  dispatch({ type: T.DISMISS_ERROR, payload: { fetchError: undefined, isFetching: false } });
 };
 
 export const filterMapPlaces =

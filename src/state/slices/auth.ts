@@ -1,18 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { logWarning } from '../../services/log';
+import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import {
-  asText,
-  deepCopy,
-  isRecord,
-  payloadOf,
-  payloadRecord,
-  type Rec,
-  toNumber,
-  withFields,
-  withoutFields,
-} from '../slice-utils';
+import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
 
 type Id = string | number | null;
 
@@ -43,6 +32,7 @@ export interface AuthState {
   login_token?: null;
   authToken?: null;
   loading: boolean;
+  /** The stored user record's error, or the text of the last refused sign-in or password reset. */
   error?: unknown;
   loginMessage?: string;
   message?: string;
@@ -83,15 +73,19 @@ const USER_FIELDS = [
   'deviceID',
 ] as const satisfies readonly (keyof AuthState)[];
 
-function userFieldsOf(payload: unknown): Partial<AuthState> {
-  const out: Rec = {};
-  if (!isRecord(payload)) return out;
-  for (const key of USER_FIELDS) if (key in payload) out[key] = payload[key];
-  return out as Partial<AuthState>;
+type UserFields = ActionOf<typeof T.USER_LOGIN_SUCCESS>['payload'];
+
+/** The user fields the answer carries; a field it names without a usable value is cleared. */
+function userFieldsOf(payload: UserFields): Partial<AuthState> {
+  const out: Partial<AuthState> = {};
+  for (const key of USER_FIELDS) if (key in payload) Object.assign(out, { [key]: payload[key] });
+  return out;
 }
 
+type StoredUser = ActionOf<typeof T.GET_USER>['payload'];
+
 /** `GET_USER`: slice field ← stored user record field; a field missing there becomes absent. */
-const STORED_USER_MAP: readonly [keyof AuthState, string][] = [
+const STORED_USER_MAP: readonly [keyof AuthState, keyof StoredUser][] = [
   ['token', 'login_token'],
   ['user', 'user'],
   ['userEmail', 'email'],
@@ -106,15 +100,15 @@ const STORED_USER_MAP: readonly [keyof AuthState, string][] = [
   ['sessionId', 'sessionId'],
 ];
 
-function withCount(answer: unknown, countKey: 'bookingsCnt' | 'chatsCnt', listKey: 'bookings' | 'chats') {
-  const rec: FetchedListRecord = isRecord(answer) ? { ...answer } : {};
+function withCount(answer: FetchedListRecord | undefined, countKey: 'bookingsCnt' | 'chatsCnt', listKey: 'bookings' | 'chats') {
+  const rec: FetchedListRecord = { ...answer };
   const total = isRecord(rec.meta) ? rec.meta.total : undefined;
   rec[countKey] = typeof total === 'number' ? total : toNumber(total) || 0;
   rec[listKey] = rec.data;
   return rec;
 }
 
-export function authReducer(state: AuthState = authInitialState, action: UnknownAction): AuthState {
+export function authReducer(state: AuthState = authInitialState, action: AppAction): AuthState {
   switch (action.type) {
     case T.USER_LOGIN:
     case T.USER_CREATE:
@@ -123,18 +117,18 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
     case T.USER_LOGIN_SUCCESS:
       return {
         ...state,
-        ...userFieldsOf(payloadOf(action)),
+        ...userFieldsOf(action.payload),
         error: null,
         loginMessage: 'loginSuccess',
         loading: false,
       };
     case T.USER_LOGIN_FAIL:
     case T.FORGOT_PASSWORD_FAIL:
-      return { ...state, token: null, error: payloadOf(action), loading: false };
+      return { ...state, token: null, error: action.payload, loading: false };
     case T.FORGOT_PASSWORD_SUCCESS:
       return {
         ...state,
-        ...userFieldsOf(payloadOf(action)),
+        ...userFieldsOf(action.payload),
         error: null,
         message: 'sendPasswordSuccess',
         loading: false,
@@ -142,12 +136,12 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
     case T.USER_CREATE_SUCCESS:
       return {
         ...withoutFields(state, ['token', 'error']),
-        regMessage: payloadOf(action) as string,
+        regMessage: action.payload,
         loading: false,
       };
     case T.USER_CREATE_FAIL:
-      logWarning('USER_CREATE_FAIL', payloadOf(action));
-      return { ...withoutFields(state, ['token']), regError: payloadOf(action) as string, loading: false };
+      logWarning('USER_CREATE_FAIL', action.payload);
+      return { ...withoutFields(state, ['token']), regError: action.payload, loading: false };
     case T.USER_LOGOUT:
       return {
         ...state,
@@ -169,43 +163,43 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
     case T.RESET_AUTH_REG_MESSAGE:
       return withoutFields(state, ['message', 'regMessage', 'regError']);
     case T.GET_USER: {
-      const stored = payloadRecord(action);
-      const patch: Rec = {};
-      for (const [field, from] of STORED_USER_MAP) patch[field] = stored[from];
-      return withFields(state, patch as Partial<AuthState>);
+      const stored = action.payload;
+      const patch: Partial<AuthState> = {};
+      for (const [field, from] of STORED_USER_MAP) Object.assign(patch, { [field]: stored[from] });
+      return withFields(state, patch);
     }
     case T.CHANGE_CONN_STATE:
-      return { ...state, online: payloadOf(action) as boolean };
+      return { ...state, online: action.payload };
     case T.SET_PARTNER:
-      return { ...state, partner: payloadOf(action) as Rec };
+      return { ...state, partner: action.payload };
     case T.SAVE_USER_DATA_LOADING:
     case T.SAVE_USER_DATA_ERROR:
     case T.SAVE_USER_DATA_SUCCESS: {
-      const p = payloadRecord<{ userDataSaved: boolean; userDataLoading: boolean }>(action);
+      const p = action.payload;
       return withFields(state, { userDataSaved: p.userDataSaved, userDataLoading: p.userDataLoading });
     }
     case T.SET_USER_AVATAR: {
-      const name = asText(payloadOf(action));
+      const name = action.payload ?? '';
       // A fresh query part makes image caches load the new picture.
       return name === '' ? state : { ...state, userAvatar: `${name}?${Math.random()}` };
     }
     case T.SET_AUTH_TOKEN: {
-      const p = payloadRecord(action);
-      if (p.refresh) return { ...state, token: p.authToken as string };
+      const p = action.payload;
+      if (p.refresh) return { ...state, token: p.authToken };
       return withFields(state, {
-        token: p.authToken as string | undefined,
-        userEmail: p.email as string | undefined,
-        userName: p.name as string | undefined,
-        userAvatar: p.profile_img as string | undefined,
-        userId: p.id as Id | undefined,
-        lastLogin: p.lastLogin as string | undefined,
-        unreadMessages: p.unread_messages as number | undefined,
+        token: p.authToken,
+        userEmail: p.email,
+        userName: p.name,
+        userAvatar: p.profile_img,
+        userId: p.id,
+        lastLogin: p.lastLogin,
+        unreadMessages: p.unread_messages,
       });
     }
     case T.FETCH_BOOKINGS:
-      return { ...state, myBookings: withCount(payloadOf(action), 'bookingsCnt', 'bookings') };
+      return { ...state, myBookings: withCount(action.payload, 'bookingsCnt', 'bookings') };
     case T.FETCH_CHATS:
-      return { ...state, myChats: withCount(payloadOf(action), 'chatsCnt', 'chats') };
+      return { ...state, myChats: withCount(action.payload, 'chatsCnt', 'chats') };
     case T.SEND_CHAT_MESSAGE:
       return { ...state, myChats: deepCopy(state.myChats) };
     default:
