@@ -117,8 +117,8 @@ export function record<F extends Fields>(
   };
 }
 
-/** No payload is read; senders give none or an empty record. */
-export const none: Shape<undefined | Record<string, never>, undefined> = {
+/** No payload is read; senders give none, null or an empty record. */
+export const none: Shape<undefined | null | Record<string, never>, undefined> = {
   read: () => undefined,
   optional: true,
 };
