@@ -4,6 +4,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type {
+  Booking,
+  ChatThread,
   CheckinInfo,
   CuratedRoute,
   CuratedWaypoint,
@@ -46,11 +48,11 @@ import {
   shape,
   text,
 } from './payload-shape';
-import type { FetchedListRecord as FetchedAnswer } from './slices/auth';
+import type { FetchedList } from './slices/auth';
 import type { FavEntry } from './slices/favorites';
 import type { PinFilter } from './slices/maps';
 import type { ReviewEntry } from './slices/ratings';
-import type { CuratedRouteEntry as CuratedEntry, PlaceHistoryEntry } from './slices/sync';
+import type { PlaceHistoryEntry } from './slices/sync';
 import { isRecord, type Rec } from './slice-utils';
 
 const opt = optional;
@@ -101,7 +103,7 @@ export const payloadShapes = {
     email: opt(outside(nullable(text))),
     username: opt(outside(nullable(text))),
     userAvatar: opt(outside(nullable(text))),
-    error: opt(outside(anyValue)),
+    error: opt(outside(nullable(oneOf(text, rec<Rec>())))),
     deviceID: opt(outside(text)),
     lastLogin: opt(outside(nullable(text))),
     travelType: opt(outside(nullable(text))),
@@ -126,8 +128,8 @@ export const payloadShapes = {
     lastLogin: opt(text),
     unread_messages: opt(num),
   }),
-  [T.FETCH_BOOKINGS]: opt(outside(rec<FetchedAnswer>())),
-  [T.FETCH_CHATS]: opt(outside(rec<FetchedAnswer>())),
+  [T.FETCH_BOOKINGS]: opt(outside(rec<FetchedList<Booking>>())),
+  [T.FETCH_CHATS]: opt(outside(rec<FetchedList<ChatThread>>())),
   [T.SEND_CHAT_MESSAGE]: opt(anyValue),
   [T.FACEBOOK_LOGIN_SUCCESS]: none,
   [T.FACEBOOK_LOGIN_FAIL]: none,
@@ -377,8 +379,8 @@ export const payloadShapes = {
   [T.USER_FETCH_STATS_SUCCESS]: outside(list(anyValue)),
   [T.USER_FETCH_STATS_FAIL]: opt(text),
   [T.SET_PET_AVATAR]: text,
-  [T.FETCH_FJ_ROUTES_SUCCESS]: record({ what: opt(text), pl: opt(list(rec<CuratedEntry>())) }),
-  [T.SELECT_CURATED_ROUTE]: record({ selectedRoute: opt(rec<CuratedEntry>()), isRoutes: opt(flag) }),
+  [T.FETCH_FJ_ROUTES_SUCCESS]: record({ what: opt(text), pl: opt(list(rec<CuratedRoute>())) }),
+  [T.SELECT_CURATED_ROUTE]: record({ selectedRoute: opt(rec<CuratedRoute>()), isRoutes: opt(flag) }),
   [T.SET_WAYPOINT_DATA]: list(rec<CuratedWaypoint>()),
   [T.GET_PLACE_HISTORY]: outside(list(rec<PlaceHistoryEntry>())),
   [T.SAVE_PLACE_HISTORY]: record({

@@ -5,6 +5,8 @@ import { authInitialState, authReducer, type AuthState } from './auth';
 /** The slice as a dispatched record reaches it: behind the store's boundary. */
 const reduce = atBoundary(authReducer, authInitialState);
 
+const booking = { id: 1, status: 'accepted', property_id: 9 };
+
 const signedIn: AuthState = {
   ...authInitialState,
   token: 'tok-1',
@@ -16,7 +18,7 @@ const signedIn: AuthState = {
   lastLogin: '2026-12-31 10:00:00',
   travelType: 'camper',
   sessionId: 'S1',
-  myBookings: { data: [{ id: 1 }], meta: { total: 1 }, bookingsCnt: 1, bookings: [{ id: 1 }] },
+  myBookings: { data: [booking], meta: { total: 1 }, bookingsCnt: 1, bookings: [booking] },
 };
 
 describe('auth slice', () => {
@@ -141,7 +143,7 @@ describe('auth slice', () => {
     [T.FETCH_BOOKINGS, 'myBookings', 'bookingsCnt', 'bookings', { error: 'timeout' }, 0, undefined],
     [T.FETCH_CHATS, 'myChats', 'chatsCnt', 'chats', null, 0, undefined],
   ] as const)('%s keeps the answer with its count', (type, field, countKey, listKey, payload, count, length) => {
-    const kept = reduce(authInitialState, { type, payload })[field] as Record<string, unknown>;
+    const kept: Record<string, unknown> = { ...reduce(authInitialState, { type, payload })[field] };
     expect(kept[countKey]).toBe(count);
     expect((kept[listKey] as unknown[] | undefined)?.length).toBe(length);
   });
@@ -164,7 +166,8 @@ describe('auth slice', () => {
   });
 
   it('a sent chat message gives readers a new, equal chats record', () => {
-    const s = { ...authInitialState, myChats: { chats: [{ id: 1, messages: [{ body: 'hi' }] }], chatsCnt: 1 } };
+    const message = { body: 'hi', user_id: 7, created_at: '2026-12-31 10:00:00' };
+    const s = { ...authInitialState, myChats: { chats: [{ id: 1, messages: [message] }], chatsCnt: 1 } };
     const next = reduce(s, { type: T.SEND_CHAT_MESSAGE, payload: { ok: true } });
     expect(next.myChats).not.toBe(s.myChats);
     expect(next.myChats).toEqual(s.myChats);

@@ -1,3 +1,4 @@
+import type { Booking, ChatThread, PlatformListAnswer } from '../../data/records';
 import { logWarning } from '../../services/log';
 import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
@@ -5,15 +6,21 @@ import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } fro
 
 type Id = string | number | null;
 
-/** A bookings or chats answer as the slice keeps it, with its count and list. */
-export interface FetchedListRecord extends Rec {
-  meta?: { total?: number };
-  data?: unknown;
+/** A list answer of the platform as it arrived, or the failure of its request. */
+export interface FetchedList<T> extends Partial<PlatformListAnswer<T>> {
   error?: unknown;
-  bookingsCnt?: number;
-  bookings?: unknown;
-  chatsCnt?: number;
-  chats?: unknown;
+}
+
+/** The bookings answer as the slice keeps it, with its count and list. */
+export interface KeptBookings extends FetchedList<Booking> {
+  bookingsCnt: number;
+  bookings?: Booking[];
+}
+
+/** The chats answer as the slice keeps it, with its count and list. */
+export interface KeptChats extends FetchedList<ChatThread> {
+  chatsCnt: number;
+  chats?: ChatThread[];
 }
 
 export interface AuthState {
@@ -32,8 +39,8 @@ export interface AuthState {
   login_token?: null;
   authToken?: null;
   loading: boolean;
-  /** The stored user record's error, or the text of the last refused sign-in or password reset. */
-  error?: unknown;
+  /** The error of the last account operation: a translation key or a server text (or the stored record's). */
+  error?: string | Rec | null;
   loginMessage?: string;
   message?: string;
   regMessage?: string;
@@ -41,8 +48,8 @@ export interface AuthState {
   userDataSaved?: boolean;
   userDataLoading?: boolean;
   partner?: Rec;
-  myBookings: FetchedListRecord | unknown[];
-  myChats: FetchedListRecord | unknown[];
+  myBookings: KeptBookings | [];
+  myChats: KeptChats | [];
 }
 
 export const authInitialState: AuthState = {
@@ -100,12 +107,11 @@ const STORED_USER_MAP: readonly [keyof AuthState, keyof StoredUser][] = [
   ['sessionId', 'sessionId'],
 ];
 
-function withCount(answer: FetchedListRecord | undefined, countKey: 'bookingsCnt' | 'chatsCnt', listKey: 'bookings' | 'chats') {
-  const rec: FetchedListRecord = { ...answer };
-  const total = isRecord(rec.meta) ? rec.meta.total : undefined;
-  rec[countKey] = typeof total === 'number' ? total : toNumber(total) || 0;
-  rec[listKey] = rec.data;
-  return rec;
+/** The answer's total (0 when it has none); the answer's fields are as the platform sent them. */
+function totalOf(answer: FetchedList<unknown> | undefined): number {
+  const meta: unknown = answer?.meta;
+  const total = isRecord(meta) ? meta.total : undefined;
+  return typeof total === 'number' ? total : toNumber(total) || 0;
 }
 
 export function authReducer(state: AuthState = authInitialState, action: AppAction): AuthState {
@@ -197,9 +203,12 @@ export function authReducer(state: AuthState = authInitialState, action: AppActi
       });
     }
     case T.FETCH_BOOKINGS:
-      return { ...state, myBookings: withCount(action.payload, 'bookingsCnt', 'bookings') };
+      return {
+        ...state,
+        myBookings: { ...action.payload, bookingsCnt: totalOf(action.payload), bookings: action.payload?.data },
+      };
     case T.FETCH_CHATS:
-      return { ...state, myChats: withCount(action.payload, 'chatsCnt', 'chats') };
+      return { ...state, myChats: { ...action.payload, chatsCnt: totalOf(action.payload), chats: action.payload?.data } };
     case T.SEND_CHAT_MESSAGE:
       return { ...state, myChats: deepCopy(state.myChats) };
     default:

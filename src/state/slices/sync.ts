@@ -1,7 +1,7 @@
 import { defFontSize } from '../../config/constants';
 import { PRIMARY_LIGHT } from '../../theme/palette';
 import { logWarning } from '../../services/log';
-import type { CuratedWaypoint, OnboardingPage, PriceType } from '../../data/records';
+import type { CuratedRoute, CuratedWaypoint, OnboardingPage, PriceType } from '../../data/records';
 import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
@@ -19,11 +19,6 @@ export interface UserStats {
   otherData: unknown;
   aboutMe: Rec;
   photo: unknown;
-}
-
-/** A curated route or list (row of the curated routes table). */
-export interface CuratedRouteEntry extends Rec {
-  id?: number | string;
 }
 
 export interface PlaceHistoryEntry extends Rec {
@@ -80,8 +75,8 @@ export interface SyncState {
   favsFilterEnabled?: boolean;
   hideAcPlaces?: boolean;
   offPicsExist?: boolean;
-  fjRoutes: CuratedRouteEntry[];
-  fjLists: CuratedRouteEntry[];
+  fjRoutes: CuratedRoute[];
+  fjLists: CuratedRoute[];
   selectedRoute?: number | string | null;
   waypointData: CuratedWaypoint[];
   placeHistory: PlaceHistoryEntry[];
