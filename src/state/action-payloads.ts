@@ -51,7 +51,7 @@ import {
 import type { FetchedList } from './slices/auth';
 import type { FavEntry } from './slices/favorites';
 import type { PinFilter } from './slices/maps';
-import type { ReviewEntry } from './slices/ratings';
+import type { ReviewEntry, ReviewUser } from './slices/ratings';
 import type { PlaceHistoryEntry } from './slices/sync';
 import { isRecord, type Rec } from './slice-utils';
 
@@ -268,7 +268,7 @@ export const payloadShapes = {
     rating: opt(outside(rec<ReviewEntry>())),
     loading: opt(flag),
     isPoi: opt(flag),
-    user: opt(anyValue),
+    user: opt(rec<ReviewUser>()),
   }),
   [T.SAVE_REPORT]: record({ reportText: opt(text) }),
   [T.SAVE_REPORT_SUCCESS]: record({ reportText: opt(text) }),

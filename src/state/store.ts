@@ -1,7 +1,6 @@
 import { combineReducers, configureStore, type ThunkAction } from '@reduxjs/toolkit';
 
 import { atBoundary, type SentAction } from './action-payloads';
-
 import { authInitialState, authReducer } from './slices/auth';
 import { favoritesInitialState, favoritesReducer } from './slices/favorites';
 import { filterInitialState, filterReducer } from './slices/filter';

@@ -1,7 +1,11 @@
+import type { PlatformUserRef } from '../../data/records';
 import type { Failure } from '../../services/result';
 import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { asText, deepCopy, toNumber, type Rec, withFields, withoutFields } from '../slice-utils';
+
+/** The author of a review; the app's own user may carry a text id. */
+export type ReviewUser = Omit<PlatformUserRef, 'id'> & { id?: number | string };
 
 /** A review as the detail screen shows it (fields of the booking platform's review plus translation state). */
 export interface ReviewEntry extends Rec {
@@ -10,7 +14,7 @@ export interface ReviewEntry extends Rec {
   ratingtext?: string;
   message?: string;
   created_at?: string;
-  user?: unknown;
+  user?: ReviewUser;
   ratingTranslationIsLoading?: boolean;
   originalRatingtext?: string;
   rating_lang?: string;
