@@ -43,7 +43,7 @@ export const flag = shape((v): v is boolean => typeof v === 'boolean');
 export const numOrText = shape((v): v is number | string => typeof v === 'number' || typeof v === 'string');
 export const id = numOrText;
 /** Any value but undefined; for data the reducers keep or hand on without computing with it. */
-export const anyValue = shape((v): v is unknown => v !== undefined) as Shape<unknown>;
+export const anyValue = shape((v): v is unknown => v !== undefined);
 
 /** A record of the data layer, checked as a record (its fields are read where they are used). */
 export function rec<T extends object>(): Shape<T> {
@@ -127,8 +127,9 @@ export const none: Shape<undefined | null | Record<string, never>, undefined> = 
  * Data as a server or the device's storage gave it: senders hand it on unread (`unknown`), and
  * the boundary reads it into `inner`'s shape.
  */
-export function outside<S, R, X extends Shape<S, R>>(inner: X & Shape<S, R>): Omit<X, 'sent'> & Shape<unknown, R> {
-  return inner as Omit<X, 'sent'> & Shape<unknown, R>;
+export function outside<X extends AnyShape>(inner: X): Omit<X, 'sent'> & Shape<unknown, Received<X>> {
+  // Only the sender's side changes; the reading is the inner shape's own.
+  return inner as Omit<X, 'sent'> & Shape<unknown, Received<X>>;
 }
 
 /** Two record shapes told apart by a flag: `whenTrue` when the flag is true, `whenFalse` otherwise. */
