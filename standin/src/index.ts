@@ -1,4 +1,3 @@
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'fs';
@@ -15,6 +14,7 @@ import { serveWebRoot } from './core/web-root';
 import { registerBookingSearchHost } from './hosts/booking-search';
 import { registerBookingWebHost } from './hosts/booking-web';
 import { registerServiceHosts } from './hosts/service';
+import { parseFlatForm } from './hosts/service-common';
 import { registerMapHosts } from './map';
 
 export type { StandinContext } from './core/context';
@@ -61,8 +61,19 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
       }
     : false;
   const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024, trustProxy: false });
-  await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } });
+  // Forms are parsed in linear time, and one with too many fields is refused before parsing.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseFlatForm(String(body)));
+    } catch (err) {
+      const e = err as Error & { statusCode?: number };
+      e.statusCode ??= 400;
+      done(e);
+    }
+  });
+  await app.register(multipart, {
+    limits: { fileSize: 20 * 1024 * 1024, files: 10, fields: 100, parts: 120, fieldSize: 1024 * 1024 },
+  });
   // The app sends a form content type on many requests; keep any other body as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 

@@ -43,6 +43,15 @@ function withOrigin(request: FastifyRequest, body: string): string {
   return body.includes(ORIGIN) ? body.replaceAll(ORIGIN, `${request.protocol}://${request.host}`) : body;
 }
 
+/** Whether a request to the service host must carry the service key (all but a few reads). */
+function needsServiceKey(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  if (path === '/svc/mob/route_mvl.php') return true;
+  if (path !== '/svc/mob/mvl.php') return false;
+  const action = queryFields(request).action;
+  return typeof action !== 'string' || !KEYLESS_ACTIONS.has(action);
+}
+
 function forbidden(reply: FastifyReply): FastifyReply {
   return sendText(reply, 'Forbidden', 403);
 }
@@ -76,6 +85,10 @@ async function registerServiceScope(
   installBodyParsers(scope);
   installErrorHandler(scope);
   const { ctx, data } = base;
+  // The key is checked before any body is read or parsed.
+  scope.addHook('onRequest', async (request, reply) => {
+    if (needsServiceKey(request) && !hasServiceKey(request)) return forbidden(reply);
+  });
 
   scope.route({ method: ['GET', 'POST'], url: '/mob/mvl.php', handler: (req, reply) => runAction(base, req, reply) });
 

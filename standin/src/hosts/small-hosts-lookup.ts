@@ -171,9 +171,17 @@ function googleError(reply: FastifyReply, code: number, message: string, status:
 
 async function cloudTranslateScope(scope: FastifyInstance): Promise<void> {
   installBodyParsers(scope);
-  scope.setErrorHandler((error: Error, _request, reply) =>
-    googleError(reply, 400, error instanceof BadInput ? error.message : 'Bad request', 'INVALID_ARGUMENT'),
-  );
+  scope.setErrorHandler((error: Error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode === 413 ? 413 : 400;
+    const message = error instanceof BadInput || status === 413 ? error.message : 'Bad request';
+    return googleError(reply, status, message, 'INVALID_ARGUMENT');
+  });
+  // A key given in the query is checked before any body is read.
+  scope.addHook('onRequest', async (request, reply) => {
+    const key = queryFields(request).key;
+    if (key !== undefined && !keyMatches(key, settings.cloudTranslateKey))
+      return googleError(reply, 403, 'The request is missing a valid API key.', 'PERMISSION_DENIED');
+  });
   const handler = async (f: Fields, reply: FastifyReply) => {
     if (!keyMatches(f.key, settings.cloudTranslateKey))
       return googleError(reply, 403, 'The request is missing a valid API key.', 'PERMISSION_DENIED');
@@ -201,9 +209,10 @@ const OPEN_LANGS: readonly string[] = TRANS_LANGS;
 
 async function openTranslateScope(scope: FastifyInstance): Promise<void> {
   installBodyParsers(scope);
-  scope.setErrorHandler((error: Error, _request, reply) =>
-    sendJson(reply, { error: error instanceof BadInput ? error.message : 'Bad request' }, 400),
-  );
+  scope.setErrorHandler((error: Error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode === 413 ? 413 : 400;
+    return sendJson(reply, { error: error instanceof BadInput || status === 413 ? error.message : 'Bad request' }, status);
+  });
   const body = (raw: unknown): Fields | null => {
     const f = asFields(raw);
     return keyMatches(f.api_key, settings.openTranslateKey) ? f : null;
