@@ -106,3 +106,8 @@ export function checkFields<S extends Record<string, FieldSpec>>(input: unknown,
   if (names.length > 0) return { ok: false, message: errors[names[0]][0], errors };
   return { ok: true, value: value as Checked<S> };
 }
+
+/** The value of a table's own key, never one inherited from `Object.prototype` ("constructor", ...). */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}

@@ -293,6 +293,17 @@ describe('bookings and chats', () => {
     expect(answer.status).toBe(400);
     expect(answer.json<{ message: string }>().message).toContain(field);
   });
+
+  const OBJECT_KEYS = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  it.each(OBJECT_KEYS)('answers the sort field %s with 400 and the page of that name with 404', async (name) => {
+    const token = await signIn(anna.email, anna.password);
+    const sorted = await bp(`/bookings?sort_field=${name}`, authed(token));
+    expect(sorted.status).toBe(400);
+    expect(sorted.json<{ message: string }>().message).toContain('sort_field');
+    const page = await httpRequest(`${server.origin}/bp/content/${name}/`);
+    expect(page.status).toBe(404);
+  });
 });
 
 describe('properties, users and reviews', () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../../fixtures/seed';
 import type { StandinContext } from '../core/context';
 import { bpFail } from '../core/reply';
-import { checkFields } from '../core/validate';
+import { checkFields, ownValue } from '../core/validate';
 import {
   REFRESH_WINDOW_S,
   bpSend,
@@ -217,17 +217,15 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
       end_date: 'end_date',
       created_at: 'created_at',
     };
-    if (!sortable[sortField])
-      return bpFail(reply, 400, 'sort_field must be one of id, start_date, end_date, created_at');
+    const sortColumn = ownValue(sortable, sortField);
+    if (!sortColumn) return bpFail(reply, 400, 'sort_field must be one of id, start_date, end_date, created_at');
     const direction = sortDirection(request.query, 'desc');
     if (!direction) return bpFail(reply, 400, 'sort_direction must be asc or desc');
     const relations = new Set(queryList(request.query, 'with_relations'));
     const total = (db.prepare('SELECT COUNT(*) AS n FROM bp_bookings WHERE user_id = ?').get(userId) as { n: number })
       .n;
     const rows = db
-      .prepare(
-        `SELECT * FROM bp_bookings WHERE user_id = ? ORDER BY ${sortable[sortField]} ${direction}, id LIMIT ? OFFSET ?`,
-      )
+      .prepare(`SELECT * FROM bp_bookings WHERE user_id = ? ORDER BY ${sortColumn} ${direction}, id LIMIT ? OFFSET ?`)
       .all(userId, paging.take, (paging.page - 1) * paging.take) as BookingRow[];
     const data = rows.map((b) => {
       const record: Record<string, unknown> = {

@@ -1,5 +1,6 @@
 // Sessions, devices, user statistics, stored user lists, place history, feedback and sharing.
 import type { ActionContext, ActionTable } from './service-actions';
+import { ownValue } from '../core/validate';
 import { BadInput, Refused, TIME_RE, asFields, idText, nowText, num, text, type Fields } from './service-common';
 import { actingUser, bindSession, findSession, openSession, saveRow } from './service-store';
 
@@ -89,7 +90,7 @@ function entryKey(entry: unknown): string {
  * otherwise the caller's list replaces the stored one. The answer is the resulting list.
  */
 function syncAsyncStorageUser(c: ActionContext): unknown {
-  const listName = LIST_NAMES[text(c.q, 't', { max: 1 })];
+  const listName = ownValue(LIST_NAMES, text(c.q, 't', { max: 1 }));
   if (!listName) throw new BadInput('t must be "f" or "n"');
   const lastUpdated = text(c.q, 'lastUpdated', { max: 19 });
   if (lastUpdated !== '' && !TIME_RE.test(lastUpdated)) throw new BadInput('lastUpdated must be "YYYY-MM-DD HH:mm:ss"');

@@ -4,6 +4,7 @@ import path from 'path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../core/context';
+import { ownValue } from '../core/validate';
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, asFields, flag, nowText, num, randomId, sendText, text, type Fields } from './service-common';
 import { sessionUser } from './service-store';
@@ -182,7 +183,7 @@ export async function newSitePhoto(
   const claimed = text(fields, 'b', { max: 20 });
   if (files.length !== 1) throw new BadInput('exactly one file is expected');
   const [file] = files;
-  const ext = IMAGE_TYPES[file.mime.toLowerCase()];
+  const ext = ownValue(IMAGE_TYPES, file.mime.toLowerCase());
   if (!ext || !looksLikeImage(file.data)) throw new BadInput('file must be a JPEG, PNG, GIF, WebP or HEIC picture');
   const stored = `${randomId(20)}${ext}`;
   fs.writeFileSync(path.join(uploadDir(ctx, 'newsite'), stored), file.data);

@@ -550,6 +550,11 @@ describe('new sites, reports and photos', () => {
       { name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('not a jpeg at all') },
       /picture/,
     ],
+    [
+      'a picture type named like an object key',
+      { name: 'file', filename: 'a.jpg', type: 'constructor', data: JPEG },
+      /picture/,
+    ],
     ['no file', null, /exactly one file/],
   ])('refuses an upload with %s', async (_name, file, message) => {
     const { payload, headers } = multipart(

@@ -211,7 +211,11 @@ async function openTranslateScope(scope: FastifyInstance): Promise<void> {
   installBodyParsers(scope);
   scope.setErrorHandler((error: Error, _request, reply) => {
     const status = (error as { statusCode?: number }).statusCode === 413 ? 413 : 400;
-    return sendJson(reply, { error: error instanceof BadInput || status === 413 ? error.message : 'Bad request' }, status);
+    return sendJson(
+      reply,
+      { error: error instanceof BadInput || status === 413 ? error.message : 'Bad request' },
+      status,
+    );
   });
   const body = (raw: unknown): Fields | null => {
     const f = asFields(raw);

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
 import type { StandinContext } from '../core/context';
+import { ownValue } from '../core/validate';
 import { BadInput, keyMatches, nowText, randomId, sendJson, sendText } from './service-common';
 import type { ServiceData } from './service-data';
 import { looksLikeImage, readMultipart, storedPhoto, uploadDir } from './service-newsite';
@@ -80,7 +81,7 @@ async function imageApiScope(scope: FastifyInstance, ctx: StandinContext): Promi
     if (!looksLikeImage(file.data))
       return cfFail(reply, 415, [{ code: 9422, message: 'Decode error: image failed to be decoded' }]);
     if (find(id)) return cfFail(reply, 409, [{ code: 5409, message: 'Resource already exists' }]);
-    const ext = MIME[file.mime.toLowerCase()] ?? '.bin';
+    const ext = ownValue(MIME, file.mime.toLowerCase()) ?? '.bin';
     const stored = `${randomId(24)}${ext}`;
     fs.writeFileSync(path.join(uploadDir(ctx, 'images'), stored), file.data);
     ctx.db
