@@ -7,6 +7,7 @@ import { generateFixtures } from '../fixtures/generate';
 import type { StandinContext } from './core/context';
 import { openDatabase, restorePristine, snapshotPristine, watchWrites } from './core/db';
 import { createFaultController } from './core/faults';
+import { installOrigin } from './core/origin';
 import { prefixOf } from './core/prefixes';
 import { bpFail, text } from './core/reply';
 import { registerTestControls } from './core/test-controls';
@@ -28,6 +29,11 @@ export interface StandinOptions {
   /** Folder served at "/" with a fallback to its index.html for app routes. */
   webRoot?: string;
   seed?: number;
+  /**
+   * Origin of the absolute addresses in answers ("http://host:port"); without it, the request's Host
+   * when it is a plain host name or address (any other Host is answered 400).
+   */
+  publicOrigin?: string;
 }
 
 export const DEFAULT_SEED = 20240410;
@@ -61,6 +67,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
       }
     : false;
   const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024, trustProxy: false });
+  installOrigin(app, opts.publicOrigin);
   // Forms are parsed in linear time, and one with too many fields is refused before parsing.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {

@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
+import { jsonOrigin } from '../core/origin';
 import { bpFail } from '../core/reply';
 
 /** Lifetime of a booking-platform token in seconds. */
@@ -66,13 +67,9 @@ export function requireUser(db: Database.Database, request: FastifyRequest, repl
   return row.user_id;
 }
 
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-/** Replaces the origin placeholder of stored records by the address the client used. */
+/** Replaces the origin placeholder of stored JSON records by the stand-in's origin, escaped for JSON. */
 export function withOrigin(request: FastifyRequest, body: string): string {
-  return body.replaceAll(ORIGIN, originOf(request));
+  return body.replaceAll(ORIGIN, jsonOrigin(request));
 }
 
 /** Sends an already serialised JSON text. */
@@ -120,7 +117,7 @@ export interface PropertyTexts {
  * pieces of each record: `head` record,record,... `tail`. Faster than building one large string.
  */
 export function joinRecords(request: FastifyRequest, head: string, records: Buffer[][], tail: string): Buffer {
-  const origin = Buffer.from(originOf(request));
+  const origin = Buffer.from(jsonOrigin(request));
   const comma = Buffer.from(',');
   const parts: Buffer[] = [Buffer.from(head)];
   records.forEach((pieces, i) => {

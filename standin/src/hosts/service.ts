@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
+import { jsonOrigin } from '../core/origin';
 import { accountActions } from './service-account';
 import type { ActionContext, ActionTable } from './service-actions';
 import {
@@ -38,9 +39,9 @@ export const SERVICE_ACTIONS: ActionTable = {
   ...tripActions,
 };
 
-/** Place records keep a placeholder for the address the client used; fill it in. */
+/** Place records keep a placeholder for the stand-in's origin; fill it in, escaped for JSON. */
 function withOrigin(request: FastifyRequest, body: string): string {
-  return body.includes(ORIGIN) ? body.replaceAll(ORIGIN, `${request.protocol}://${request.host}`) : body;
+  return body.includes(ORIGIN) ? body.replaceAll(ORIGIN, jsonOrigin(request)) : body;
 }
 
 /** Whether a request to the service host must carry the service key (all but a few reads). */

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
 import type { StandinContext } from '../core/context';
+import { requestOrigin } from '../core/origin';
 import { ownValue } from '../core/validate';
 import { BadInput, keyMatches, nowText, randomId, sendJson, sendText } from './service-common';
 import type { ServiceData } from './service-data';
@@ -48,13 +49,12 @@ function authorised(request: FastifyRequest, account: string): boolean {
 }
 
 function imageRecord(request: FastifyRequest, row: ImageRow): Record<string, unknown> {
-  const host = String(request.headers.host ?? 'localhost').replace(/[^A-Za-z0-9.:[\]-]/g, '');
   return {
     id: row.id,
     filename: row.file_name,
     uploaded: new Date(row.uploaded_at.replace(' ', 'T')).toISOString(),
     requireSignedURLs: false,
-    variants: [`http://${host}/imgd/${settings.imgAccountHash}/${row.id}/public`],
+    variants: [`${requestOrigin(request)}/imgd/${settings.imgAccountHash}/${row.id}/public`],
   };
 }
 
