@@ -3,6 +3,7 @@ import { randomBytes, timingSafeEqual } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
+import { decimalNumber } from '../core/validate';
 
 /** Thrown for malformed or missing input; answered 400 with its message. */
 export class BadInput extends Error {
@@ -234,7 +235,7 @@ export function num(
     if (opts.required) throw new BadInput(`${name} is required`);
     return undefined;
   }
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  const value = decimalNumber(raw);
   if (!Number.isFinite(value)) throw new BadInput(`${name} must be a number`);
   if (opts.integer && !Number.isInteger(value)) throw new BadInput(`${name} must be a whole number`);
   if (opts.min !== undefined && value < opts.min) throw new BadInput(`${name} must be at least ${opts.min}`);

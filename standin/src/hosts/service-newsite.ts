@@ -155,18 +155,27 @@ export interface UploadedFile {
   data: Buffer;
 }
 
+const FORBIDDEN_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Reads a multipart form: its text fields and its files. */
 export async function readMultipart(request: FastifyRequest): Promise<{ fields: Fields; files: UploadedFile[] }> {
   if (!request.isMultipart()) throw new BadInput('the body must be multipart/form-data');
   const fields: Fields = {};
   const files: UploadedFile[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      files.push({ fileName: part.filename, mime: part.mimetype, data });
-    } else {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files.push({ fileName: part.filename, mime: part.mimetype, data });
+      } else if (!FORBIDDEN_FIELDS.has(part.fieldname)) {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
     }
+  } catch (err) {
+    // Limits keep their own status (413); a body that breaks off or has broken part headers is bad input.
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw err;
+    throw new BadInput('the multipart body is malformed');
   }
   return { fields, files };
 }

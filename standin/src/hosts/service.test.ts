@@ -569,6 +569,22 @@ describe('new sites, reports and photos', () => {
     expect(res.body).toMatch(message);
   });
 
+  it.each([
+    ['cut off inside the file', (body: Buffer) => body.subarray(0, body.length - 60)],
+    ['that holds no part at all', () => Buffer.from('just some text, no boundary')],
+  ])('answers a multipart body %s with 400', async (_name, breakIt) => {
+    const { payload, headers } = multipart(
+      [
+        ['newsp', '1'],
+        ['newspUname', 'X'],
+      ],
+      { name: 'file', filename: 'photo.jpg', type: 'image/jpeg', data: JPEG },
+    );
+    const res = await kit.request({ method: 'POST', url: '/svc/userpics3.3.php', payload: breakIt(payload), headers });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(/multipart|malformed/);
+  });
+
   it('stores a report on a place', async () => {
     const body = {
       id: 'rp123',

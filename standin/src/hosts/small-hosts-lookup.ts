@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { settings } from '../../../src/config/settings';
 import { TRANS_LANGS } from '../../../src/config/constants';
 import type { StandinContext } from '../core/context';
+import { decimalNumber } from '../core/validate';
 import { COUNTRIES } from '../../fixtures/tables';
 import {
   BadInput,
@@ -34,10 +35,15 @@ export function fold(s: string): string {
 
 const EUROPE_BOUNDS = [-24.73, 34.84, 41.19, 71.28];
 
+/** "west,south,east,north" in degrees, each side within range and not beyond its opposite. */
 function parseBounds(raw: string): number[] {
   if (raw === '') return EUROPE_BOUNDS;
-  const parts = raw.split(',').map(Number);
+  const parts = raw.split(',').map(decimalNumber);
   if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n))) throw new BadInput('bounds must be four numbers');
+  const [west, south, east, north] = parts;
+  if (Math.abs(west) > 180 || Math.abs(east) > 180 || Math.abs(south) > 90 || Math.abs(north) > 90)
+    throw new BadInput('bounds lie outside -180..180 and -90..90');
+  if (west > east || south > north) throw new BadInput('bounds must be west,south,east,north with west <= east');
   return parts;
 }
 
@@ -72,7 +78,7 @@ export function geocode(data: ServiceData, q: Fields): unknown {
   const [west, south, east, north] = parseBounds(text(q, 'bounds', { max: 100 }));
   const inside = (t: Town) => t.lng >= west && t.lng <= east && t.lat >= south && t.lat <= north;
   if (reverse === 'true') {
-    const point = text(q, 'point', { required: true, max: 60 }).split(',').map(Number);
+    const point = text(q, 'point', { required: true, max: 60 }).split(',').map(decimalNumber);
     if (
       point.length !== 2 ||
       point.some((n) => !Number.isFinite(n)) ||
