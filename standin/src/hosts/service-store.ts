@@ -93,8 +93,9 @@ export type TokenResolver = (token: string) => number | null;
 
 /**
  * The user a request may act for: the user its session was bound to (by a verified
- * platform token), and only when that is the user it names. Anything else is refused
- * with "notloggedin".
+ * platform token), and only when that is the user it names. A bearer token binds a session
+ * that is not bound yet; a bound session stays with its user, and a token of another user
+ * is refused for it. Anything else is refused with "notloggedin".
  */
 export function actingUser(
   db: Database.Database,
@@ -107,9 +108,11 @@ export function actingUser(
   const auth = request.headers.authorization;
   if (session && typeof auth === 'string' && auth.startsWith('Bearer ')) {
     const fromToken = resolveToken(auth.slice(7).trim());
-    if (fromToken !== null && fromToken !== session.user_id) {
+    if (fromToken !== null && session.user_id === null) {
       bindSession(db, session.id, fromToken);
       session.user_id = fromToken;
+    } else if (fromToken !== null && fromToken !== session.user_id) {
+      throw new Refused('notloggedin');
     }
   }
   const claimedId = /^\d{1,12}$/.test(claimed) ? Number(claimed) : NaN;

@@ -100,6 +100,22 @@ describe('users of the service', () => {
     expect(JSON.parse((await kit.svc(url)).body)).toEqual([]);
   });
 
+  it("keeps a bound session with its user: another user's token is refused and changes nothing", async () => {
+    const anna = await kit.signedIn(0);
+    const jonas = await kit.signedIn(1);
+    const asJonas = { headers: { ...KEY_HEADERS, Authorization: `Bearer ${jonas.token}` } };
+    const stolen = await kit.svc(`action=getUserRoutes&s=${anna.session}&b=${jonas.userId}`, asJonas);
+    expect(stolen.body).toBe('notloggedin');
+    const stats = await kit.svc(`action=getUserStats&token=${jonas.token}&s=${anna.session}&t=${jonas.userId}`);
+    expect(stats.body).toBe('notloggedin');
+    // The owner is still signed in on the session, with or without the other token beside it.
+    const own = await kit.svc(`action=getUserRoutes&s=${anna.session}&b=${anna.userId}`);
+    expect(JSON.parse(own.body)).toEqual([]);
+    expect((await kit.svc(`action=getUserRoutes&s=${anna.session}&b=${anna.userId}`, asJonas)).body).toBe(
+      'notloggedin',
+    );
+  });
+
   it.each(['getUserRoutes', 'getPlaceHistory', 'getSharedPlaces'])(
     'refuses %s for a user id other than the session user',
     async (action) => {
