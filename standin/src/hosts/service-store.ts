@@ -62,6 +62,11 @@ CREATE TABLE IF NOT EXISTS svc_images (
 
 export function createServiceTables(db: Database.Database): void {
   db.exec(SCHEMA);
+  // Photos are joined to their site by id, and keep the user whose session uploaded them.
+  const photoCols = (db.prepare('PRAGMA table_info(svc_photos)').all() as { name: string }[]).map((c) => c.name);
+  if (!photoCols.includes('site_id')) db.exec('ALTER TABLE svc_photos ADD COLUMN site_id INTEGER');
+  if (!photoCols.includes('user_id')) db.exec('ALTER TABLE svc_photos ADD COLUMN user_id INTEGER');
+  db.exec('CREATE INDEX IF NOT EXISTS svc_photos_site ON svc_photos (site_id, id)');
 }
 
 export interface SessionRow {

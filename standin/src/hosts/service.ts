@@ -108,7 +108,7 @@ async function registerServiceScope(
     return reply.code(200).type(file.type).header('Cache-Control', 'no-store').send(file.body);
   });
 
-  scope.post('/userpics3.3.php', (request, reply) => newSitePhoto(ctx, request, reply));
+  scope.post('/userpics3.3.php', (request, reply) => newSitePhoto(base, request, reply));
 
   scope.get<{ Params: { file: string } }>('/contentimages/countries/:file', async (request, reply) => {
     const m = /^([A-Za-z]{2})\.jpg$/.exec(request.params.file);
