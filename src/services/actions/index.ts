@@ -73,7 +73,9 @@ export const plainOperations = { getPlaces, getLastUpdate, dsetFilter, updatePla
 export type ActionIndex = typeof plainOperations & {
   [K in keyof typeof actionCreators]: (
     ...args: Parameters<(typeof actionCreators)[K]>
-  ) => ReturnType<(typeof actionCreators)[K]> extends (d: never) => infer R ? R : ReturnType<(typeof actionCreators)[K]>;
+  ) => ReturnType<(typeof actionCreators)[K]> extends (d: never) => infer R
+    ? R
+    : ReturnType<(typeof actionCreators)[K]>;
 };
 
 /** `mapDispatchToProps` of every connected screen. */
