@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { hashPasswordAsync, verifyPassword } from '../../fixtures/seed';
 import type { StandinContext } from '../core/context';
+import { jsonOrigin } from '../core/origin';
 import { bpFail } from '../core/reply';
 import { checkFields, ownValue } from '../core/validate';
 import {
@@ -529,11 +530,10 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     const rows = db
       .prepare('SELECT property_id FROM bp_favorites WHERE user_id = ? ORDER BY created_at, property_id')
       .all(userId) as { property_id: number }[];
-    const records = rows.map((r) => texts.pieces(r.property_id)).filter((p) => p !== undefined);
+    const origin = jsonOrigin(request);
+    const records = rows.map((r) => texts.bytes(r.property_id, origin)).filter((p) => p !== undefined);
     const tail = `],"message":"","errors":null,"meta":{"total":${records.length}}}`;
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(joinRecords(request, '{"success":true,"data":[', records, tail));
+    return reply.type('application/json; charset=utf-8').send(joinRecords('{"success":true,"data":[', records, tail));
   });
 
   app.post('/api/auth/favorite-properties/:id', async (request, reply) => {
