@@ -69,7 +69,8 @@ export function requireUser(db: Database.Database, request: FastifyRequest, repl
 
 /** Replaces the origin placeholder of stored JSON records by the stand-in's origin, escaped for JSON. */
 export function withOrigin(request: FastifyRequest, body: string): string {
-  return body.replaceAll(ORIGIN, jsonOrigin(request));
+  const origin = jsonOrigin(request);
+  return body.replaceAll(ORIGIN, () => origin);
 }
 
 /** Sends an already serialised JSON text. */
@@ -153,7 +154,7 @@ export function propertyTextsOf(ctx: StandinContext): PropertyTexts {
         if (!bytes) {
           const json = get(id);
           if (json === undefined) return undefined;
-          bytes = Buffer.from(json.replaceAll(ORIGIN, origin));
+          bytes = Buffer.from(json.replaceAll(ORIGIN, () => origin));
           cache.set(id, bytes);
         }
         return bytes;

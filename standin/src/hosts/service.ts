@@ -41,7 +41,9 @@ export const SERVICE_ACTIONS: ActionTable = {
 
 /** Place records keep a placeholder for the stand-in's origin; fill it in, escaped for JSON. */
 function withOrigin(request: FastifyRequest, body: string): string {
-  return body.includes(ORIGIN) ? body.replaceAll(ORIGIN, jsonOrigin(request)) : body;
+  if (!body.includes(ORIGIN)) return body;
+  const origin = jsonOrigin(request);
+  return body.replaceAll(ORIGIN, () => origin);
 }
 
 /** Whether a request to the service host must carry the service key (all but a few reads). */
