@@ -34,7 +34,7 @@ import {
   type PlatformAnswer,
 } from '../http';
 import { logWarning } from '../log';
-import type { Failure, Result } from '../result';
+import { failureText, type Failure, type Result } from '../result';
 import type { Thunk } from './thunk';
 
 export interface TokenTimes {
@@ -168,6 +168,10 @@ export const userLogin =
         device_name: uniqueId,
       });
       if (!res.ok) {
+        if (res.failure.kind === 'throttled') {
+          dispatch({ type: T.USER_LOGIN_FAIL, payload: failureText(res.failure) });
+          return;
+        }
         const message = refusal(res.failure);
         if (message) {
           dispatch({ type: T.USER_LOGIN_FAIL, payload: message });
