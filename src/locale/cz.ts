@@ -507,4 +507,5 @@ export const cz = {
   Rating_Duplicate: 'Tento pobyt jsi už hodnotil(a).',
   Chat_ReplyErr: 'Zprávu se nepodařilo odeslat. Tvůj text tu zůstal.',
   Chat_LoadErr: 'Chat se nepodařilo načíst.',
+  tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
 } as const satisfies Table;

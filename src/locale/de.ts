@@ -539,4 +539,5 @@ export const de = {
   Rating_Duplicate: 'Du hast diesen Aufenthalt bereits bewertet.',
   Chat_ReplyErr: 'Die Nachricht konnte nicht gesendet werden. Dein Text ist noch da.',
   Chat_LoadErr: 'Der Chat konnte nicht geladen werden.',
+  tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
 } as const satisfies Table;

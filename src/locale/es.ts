@@ -466,4 +466,5 @@ export const es = {
   Rating_Duplicate: 'Ya has valorado esta estancia.',
   Chat_ReplyErr: 'No se ha podido enviar el mensaje. Tu texto sigue ahí.',
   Chat_LoadErr: 'No se ha podido cargar el chat.',
+  tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
 } as const satisfies Table;

@@ -481,4 +481,5 @@ export const it = {
   Rating_Duplicate: 'Hai già valutato questo soggiorno.',
   Chat_ReplyErr: 'Non è stato possibile inviare il messaggio. Il tuo testo è ancora qui.',
   Chat_LoadErr: 'Non è stato possibile caricare la chat.',
+  tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
 } as const satisfies Table;

@@ -462,6 +462,7 @@ export const EXTRA_KEYS = [
   'Rating_Duplicate',
   'Chat_ReplyErr',
   'Chat_LoadErr',
+  'tooManyTries',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

@@ -499,4 +499,5 @@ export const nbNO = {
   Rating_Duplicate: 'Du har allerede vurdert dette oppholdet.',
   Chat_ReplyErr: 'Meldingen kunne ikke sendes. Teksten din er fortsatt her.',
   Chat_LoadErr: 'Chatten kunne ikke lastes.',
+  tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

@@ -487,4 +487,5 @@ export const pl = {
   Rating_Duplicate: 'Ten pobyt został już przez Ciebie oceniony.',
   Chat_ReplyErr: 'Nie udało się wysłać wiadomości. Twój tekst nadal tu jest.',
   Chat_LoadErr: 'Nie udało się wczytać czatu.',
+  tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
 } as const satisfies Table;

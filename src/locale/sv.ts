@@ -480,4 +480,5 @@ export const sv = {
   Rating_Duplicate: 'Du har redan betygsatt den här vistelsen.',
   Chat_ReplyErr: 'Meddelandet kunde inte skickas. Din text finns kvar.',
   Chat_LoadErr: 'Chatten kunde inte laddas.',
+  tooManyTries: 'För många försök. Vänta en stund och försök igen.',
 } as const satisfies Table;

@@ -11,6 +11,7 @@ import { t } from '../../locale';
 import { addBackListener, addLinkListener, openExternal } from '../../platform/links';
 import { bindActionIndex } from '../../services/actions';
 import { logWarning } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -49,7 +50,7 @@ const mapState = (s: RootState) => ({
   userAvatar: s.auth.userAvatar ?? '',
   lastLogin: s.auth.lastLogin ?? '',
   travelType: s.auth.travelType,
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
   online: Boolean(s.auth.online),
   loading: s.auth.loading,
   error: s.auth.error,

@@ -7,6 +7,7 @@ import { t } from '../../locale';
 import { getDeviceFacts } from '../../platform/device';
 import { openExternal } from '../../platform/links';
 import { countPageView, logWarning } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
@@ -14,7 +15,7 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
 import { CREDITS, IMPRINT } from './about-content';
 
-const mapState = (s: RootState) => ({ sessionId: s.auth.sessionId ?? '' });
+const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
 const connector = connect(mapState);
 export type AboutScreenProps = ConnectedProps<typeof connector>;
 

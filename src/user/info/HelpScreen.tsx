@@ -7,13 +7,14 @@ import { HOW_TO_URL } from '../../config/constants';
 import { t, type TranslationKey } from '../../locale';
 import { openExternal } from '../../platform/links';
 import { countPageView, logWarning } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, C, colorScheme, globalStyle, PRIMARY_HGL, schemeColor } from '../../theme';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { NaviHeader } from '../../widgets/NaviHeader';
 import { ScaledText } from '../../widgets/ScaledText';
 
-const mapState = (s: RootState) => ({ sessionId: s.auth.sessionId ?? '' });
+const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
 const connector = connect(mapState);
 export type HelpScreenProps = ConnectedProps<typeof connector>;
 

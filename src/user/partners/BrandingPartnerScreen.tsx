@@ -5,6 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { HtmlView } from '../../platform/HtmlView';
 import { getPartnerDynContent } from '../../services/helpers/server-pages';
 import { countPageView } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
@@ -26,7 +27,7 @@ export interface BrandingPartner {
 }
 
 const mapState = (s: RootState) => ({
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
   partner: s.auth.partner as BrandingPartner | undefined,
 });
 const connector = connect(mapState);

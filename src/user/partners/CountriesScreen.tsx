@@ -7,6 +7,7 @@ import { CountryFlag } from '../../discovery/places/CountryFlag';
 import { HtmlView } from '../../platform/HtmlView';
 import { getCountryData, type CountryPage } from '../../services/helpers/server-pages';
 import { countPageView } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
@@ -16,7 +17,7 @@ import { RecordSheet } from './RecordSheet';
 import { SocialLinks } from './SocialLinks';
 import { useRecordSelection } from './use-record-selection';
 
-const mapState = (s: RootState) => ({ sessionId: s.auth.sessionId ?? '' });
+const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
 const connector = connect(mapState);
 export type CountriesScreenProps = ConnectedProps<typeof connector>;
 

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { countPageView } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, colorScheme, globalStyle, PRIMARY_DARK, schemeColor } from '../../theme';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
@@ -32,7 +33,7 @@ const isPartner = (v: unknown): v is SitePartner =>
   typeof v === 'object' && v !== null && (v as SitePartner).partner_id !== undefined;
 
 const mapState = (s: RootState) => ({
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
   partnerData: s.sync.partnerData,
 });
 const connector = connect(mapState);

@@ -8,6 +8,7 @@ import { t } from '../../locale';
 import { bindActionIndex } from '../../services/actions';
 import { email as isEmail } from '../../services/helpers/utils';
 import { FAILURE_TITLE } from '../../services/result';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, colorScheme, globalStyle, GREY_CCC, schemeColor } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -22,7 +23,7 @@ const mapState = (s: RootState) => ({
   loading: s.auth.loading,
   error: s.auth.error,
   message: s.auth.message,
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
 });
 
 const connector = connect(mapState, bindActionIndex);

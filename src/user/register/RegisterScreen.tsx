@@ -10,6 +10,7 @@ import { IS_ANDROID } from '../../platform/is-web';
 import { addBackListener } from '../../platform/links';
 import { bindActionIndex } from '../../services/actions';
 import { countPageView } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, BLACK, colorScheme, globalStyle, GREY_CCC, schemeColor } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -27,7 +28,7 @@ const mapState = (s: RootState) => ({
   loading: s.auth.loading,
   regMessage: s.auth.regMessage,
   regError: s.auth.regError,
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
 });
 
 const connector = connect(mapState, bindActionIndex);
