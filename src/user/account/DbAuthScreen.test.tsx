@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
+import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '../../config/constants';
 import type { Booking } from '../../data/records';
 import { LOGIN_TOKEN_KEY } from '../../data/storage-keys';
 import { setLocale, t } from '../../locale';
@@ -219,6 +220,19 @@ describe('DbAuthScreen signed in', () => {
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
     expect(store.getState().auth.token).toBeNull();
     expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+  });
+
+  it('opens the platform pages in sheets: forgot password when signed out, the profile when signed in', async () => {
+    renderWithApp(<DbAuthScreen />, { path: '/auth' });
+    fireEvent.press(screen.getByTestId('signin-forgot'));
+    expect(await screen.findByTestId('forgot-password-page')).toHaveTextContent(FORGOT_PASSWORD_PAGE_URL, {
+      exact: false,
+    });
+    fireEvent.press(within(screen.getByTestId('forgot-password-page')).getByRole('button', { name: t('Close') }));
+    await waitFor(() => expect(screen.queryByTestId('forgot-password-page')).toBeNull());
+    await openSignedIn(JONAS);
+    fireEvent.press(screen.getByTestId('manage-profile'));
+    expect(await screen.findByTestId('profile-page')).toHaveTextContent(MANAGE_PROFILE_URL, { exact: false });
   });
 
   it('a link to the map replaces the screen', async () => {
