@@ -218,10 +218,7 @@ test('a route search with more places than the map takes warns about them and st
   });
   await page.getByTestId('routes-button').click();
   await page.getByTestId('route-end-input').fill('Hamburg');
-  await page
-    .getByTestId('route-end-list')
-    .getByRole('button', { name: 'Hamburg', exact: true })
-    .click();
+  await page.getByTestId('route-end-list').getByRole('button', { name: 'Hamburg', exact: true }).click();
   await page.getByTestId('route-search').click();
   await expect(page.getByRole('heading', { name: 'Achtung!' })).toBeVisible({ timeout: 90000 });
   await expect(page.getByText(/lange Strecke mit vielen Plätzen/)).toBeVisible();
@@ -260,4 +257,94 @@ test('with the search service down the search ends with its message', async ({ p
   await expect(page.getByText('Es ist ein Fehler aufgetreten.')).toBeVisible();
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
   await page.screenshot({ path: path.join(shots, 'map-service-down.png') });
+});
+
+/** The visible corners of the map: south, west, north, east. */
+const visibleBounds = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getBounds(): { getSouth(): number; getWest(): number; getNorth(): number; getEast(): number };
+          };
+        })
+      | null;
+    const b = el?.maplibreMap?.getBounds();
+    return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
+  });
+
+/** The scale bar's label in metres, and the ground its line spans at the map's centre. */
+async function scaleBar(page: Page) {
+  const label = String(await page.getByTestId('scale-bar').getAttribute('aria-label'));
+  const width = (await page.getByTestId('scale-bar-meters').boundingBox())?.width ?? 0;
+  const ground = await page.evaluate((w) => {
+    type LngLat = { distanceTo(o: LngLat): number };
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getCenter(): LngLat;
+            project(c: LngLat): { x: number; y: number };
+            unproject(p: [number, number]): LngLat;
+          };
+        })
+      | null;
+    const map = el?.maplibreMap;
+    if (!map) return NaN;
+    const c = map.project(map.getCenter());
+    return map.unproject([c.x - w / 2, c.y]).distanceTo(map.unproject([c.x + w / 2, c.y]));
+  }, width);
+  const [, value, unit] = /^([\d.]+)(km|m)$/.exec(label) ?? [];
+  return { metres: Number(value) * (unit === 'km' ? 1000 : 1), ground };
+}
+
+/** Presses the search button and answers the box the area search asked for: south, west, north, east. */
+async function searchedBox(page: Page) {
+  const request = page.waitForRequest((r) => r.url().includes('/api/mobile-search'));
+  await page.getByTestId('search-button').click();
+  const url = new URL((await request).url());
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  return ['min_lat', 'min_long', 'max_lat', 'max_long'].map((k) => Number(url.searchParams.get(k)));
+}
+
+const covers = (box: number[], seen: number[]) =>
+  box[0] <= seen[0] + 0.01 && box[1] <= seen[1] + 0.01 && box[2] >= seen[2] - 0.01 && box[3] >= seen[3] - 0.01;
+
+test('the search and the scale bar follow the map however it moved: at start, after the wheel and the keyboard', async ({
+  page,
+}) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await mapIdle(page);
+  expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
+  await dismissDialogs(page);
+
+  // the wheel over the map's centre: the centre stays, the zoom goes down
+  const zoom = await zoomOf(page);
+  const box = await page.getByTestId('map-view').boundingBox();
+  if (!box) throw new Error('no map');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 120);
+  await mapIdle(page);
+  await expect.poll(() => zoomOf(page)).toBeLessThan(zoom - 0.3);
+  await expect
+    .poll(async () => {
+      const bar = await scaleBar(page);
+      return Math.abs(bar.ground / bar.metres - 1);
+    })
+    .toBeLessThan(0.1);
+  expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
+  await page.screenshot({ path: path.join(shots, 'map-wheel-search.png') });
+  await dismissDialogs(page);
+
+  // the keyboard's zoom keys
+  await page.getByTestId('map-view').locator('canvas').focus();
+  await page.keyboard.press('-');
+  await mapIdle(page);
+  await expect
+    .poll(async () => {
+      const bar = await scaleBar(page);
+      return Math.abs(bar.ground / bar.metres - 1);
+    })
+    .toBeLessThan(0.1);
+  expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
 });

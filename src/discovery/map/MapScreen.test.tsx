@@ -179,20 +179,31 @@ describe('MapScreen opening', () => {
 });
 
 describe('MapScreen search loop', () => {
-  it('a region change stores a new region only after a real move, and never starts a search', async () => {
+  it('every camera change that moves the centre, the zoom or the shown bounds stores a new region, and none starts a search', async () => {
     const store = freshStore();
     await openMap(store);
     await searched(store);
     const { fetchId } = store.getState().places;
+    const found = store.getState().maps.region;
+    const [lng, lat, zoom] = [Number(found.longitude), Number(found.latitude), Number(found.zoom)];
+    // the map settles on the region it was sent to: what it shows becomes the area to search
+    act(() => map().onRegionDidChange?.(region([lng, lat], zoom, false)));
     const before = store.getState().maps.region;
-    // a few metres: the first 6 characters of the latitude stay
-    act(() => map().onRegionDidChange?.(region([11.1201, 47.81239], 9)));
+    const cut6 = (v: number) => Number(String(v).slice(0, 6));
+    expect(before).toMatchObject({ latitude: lat, longitude: lng, zoom });
+    expect(before.bounds).toEqual([lat + 0.3, lat - 0.3, lng + 0.5, lng - 0.5].map(cut6));
+    // a few metres at the same zoom: the first 6 characters of both coordinates stay
+    act(() => map().onRegionDidChange?.(region([lng, lat + 0.00009], zoom)));
     expect(store.getState().maps.region).toBe(before);
-    // not from the user
-    act(() => map().onRegionDidChange?.(region([8.5, 50.1], 9, false)));
-    expect(store.getState().maps.region).toBe(before);
-    act(() => map().onRegionDidChange?.(region([8.5123456789, 50.1234567891], 9.5)));
+    // the wheel or the keyboard: the same centre at another zoom
+    act(() => map().onRegionDidChange?.(region([lng, lat], zoom - 1.5)));
+    expect(store.getState().maps.region).toMatchObject({ latitude: lat, longitude: lng, zoom: zoom - 1.5 });
+    // an animated move or a route fit, not from the user
+    act(() => map().onRegionDidChange?.(region([8.5123456789, 50.1234567891], 9.5, false)));
     expect(store.getState().maps.region).toMatchObject({ latitude: 50.12345, longitude: 8.512345, zoom: 9.5 });
+    // a pan along the latitude
+    act(() => map().onRegionDidChange?.(region([9.25, 50.1234567891], 9.5)));
+    expect(store.getState().maps.region).toMatchObject({ latitude: 50.12345, longitude: 9.25, zoom: 9.5 });
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect(store.getState().places.fetchId).toBe(fetchId);
     expect(store.getState().places.isFetching).toBe(false);

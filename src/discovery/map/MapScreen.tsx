@@ -166,6 +166,9 @@ function MapScreenView(props: MapScreenProps) {
   const showSearchButton = !state.searchButtonHidden || Boolean(props.isRoute);
   const buildBehind = Number(props.currentBuild) < Number(props.latestBuild);
   const notched = props.hasNotch || props.hasDynIsl;
+  // the scale bar follows what the map shows (also a fitted route), else the camera the screen asks for
+  const scaleZoom = state.view?.zoom ?? drawing.zoom;
+  const scaleLatitude = state.view?.center[1] ?? (Number(region.latitude) || undefined);
 
   return (
     <View style={mapScreenStyles.container} testID="map-screen">
@@ -192,9 +195,9 @@ function MapScreenView(props: MapScreenProps) {
           onMarkerPress={gestures.onMarkerPress}
           onClusterPress={gestures.onClusterPress}
         />
-        {drawing.zoom !== undefined ? (
+        {scaleZoom !== undefined ? (
           <View style={styles.scaleBar} pointerEvents="none">
-            <ScaleBar zoom={drawing.zoom} latitude={Number(region.latitude) || undefined} />
+            <ScaleBar zoom={scaleZoom} latitude={scaleLatitude} />
           </View>
         ) : null}
         {planner.sheetShown && !placeShown ? (

@@ -45,6 +45,14 @@ export interface MapScreenState {
   cityCoords: string;
   /** The route planner's input; its start text is also the place search's text. */
   planner: PlannerState;
+  /** Where the map stands after its last movement; null before the first one. */
+  view: MapView | null;
+}
+
+/** The map's camera as the map reports it. */
+export interface MapView {
+  center: [longitude: number, latitude: number];
+  zoom: number;
 }
 
 export type MapScreenAction =
@@ -56,7 +64,8 @@ export type MapScreenAction =
   | { type: 'cancelRender'; cancelled: boolean }
   | { type: 'searchHistory'; rows: readonly SearchHistoryRowData[] }
   | { type: 'cityCoords'; text: string }
-  | { type: 'planner'; planner: PlannerState };
+  | { type: 'planner'; planner: PlannerState }
+  | { type: 'view'; view: MapView };
 
 export function initialMapScreenState(): MapScreenState {
   return {
@@ -70,6 +79,7 @@ export function initialMapScreenState(): MapScreenState {
     searchHistory: [],
     cityCoords: '',
     planner: initialPlannerState,
+    view: null,
   };
 }
 
@@ -97,6 +107,8 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       return { ...state, cityCoords: action.text };
     case 'planner':
       return { ...state, planner: action.planner };
+    case 'view':
+      return { ...state, view: action.view };
   }
 }
 

@@ -32,9 +32,12 @@ export function useCarousel({ actions, getState, screen }: MapScreenContext, nav
     (place: PlaceRecord) => {
       const isPoi = Boolean(place.isPoi);
       void actions.selectPlace(place, isPoi, selectCarousel(getState()));
+      // the map comes back to this view from the detail screen (a route is not fitted anew then)
+      const view = screen.latest().view;
+      if (view) void actions.setCameraPosition(view.center, view.zoom);
       navigate(`/detail/${String(place.place_id)}/${String(place.prefer_brand)}`, { state: { place, isPoi } });
     },
-    [actions, getState, navigate],
+    [actions, getState, navigate, screen],
   );
 
   const close = useCallback(() => {

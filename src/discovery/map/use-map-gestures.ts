@@ -36,6 +36,7 @@ export function useMapGestures(
 
   const onRegionDidChange = useCallback(
     (event: MapViewRegion) => {
+      screen.dispatch({ type: 'view', view: { center: event.center, zoom: event.zoom } });
       // with a route end chosen, panning must not move the route's start
       if (isPosition(screen.latest().planner.routeEndRegion)) return;
       screen.dispatch({ type: 'searchButton', hidden: false });
@@ -43,7 +44,12 @@ export function useMapGestures(
       const change = regionChange(event, selectRegion(s));
       if (!change.region) return;
       void actions.setRegion(change.region);
-      if (selectHasSelection(s) && leavesSelection(event.center, selectSelectedCoords(s), change.diagonal)) {
+      // only the user's own move lets a selected place go (the carousel moves the camera, too)
+      if (
+        event.userInteraction &&
+        selectHasSelection(s) &&
+        leavesSelection(event.center, selectSelectedCoords(s), change.diagonal)
+      ) {
         void actions.deselectPlace();
         screen.dispatch({ type: 'carousel', hidden: true });
         void actions.setPlaceList([]);
