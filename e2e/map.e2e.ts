@@ -253,10 +253,32 @@ test('with the search service down the search ends with its message', async ({ p
   await dismissDialogs(page);
   await request.post('/__test/faults', { data: { prefix: '/bps', mode: '500', count: 3 } });
   await page.getByTestId('search-button').click();
-  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toBeVisible({ timeout: 20000 });
+  await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 20000 });
   await expect(page.getByText('Es ist ein Fehler aufgetreten.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
   await page.screenshot({ path: path.join(shots, 'map-service-down.png') });
+});
+
+test('a search cut off from the network says so, and the places found before stay', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await mapIdle(page);
+  const shown = async () =>
+    (await rendered(page, 'symbolLocationSymbols')).length + (await rendered(page, 'clusteredPoints')).length;
+  await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);
+  await page.context().setOffline(true);
+  await page.getByTestId('search-button').click();
+  await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 30000 });
+  await expect(page.getByText(/keine Verbindung/)).toBeVisible();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'map-offline-search.png') });
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
+  await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);
+  await dismissDialogs(page);
+  await page.getByRole('button', { name: 'Liste' }).click();
+  await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible();
+  await page.context().setOffline(false);
 });
 
 /** The visible corners of the map: south, west, north, east. */

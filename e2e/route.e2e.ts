@@ -200,8 +200,9 @@ test('a route search that gets no answer gives up after its time limit and says 
   await searchRoute(page, undefined, () =>
     request.post('/__test/faults', { data: { prefix: '/svc', mode: 'timeout', count: 1, delayMs: 45000 } }),
   );
-  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toBeVisible({ timeout: 45000 });
+  await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 45000 });
   await expect(page.getByText(/keine Verbindung/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
   await expect(page.getByTestId('route-save-button')).toHaveCount(0);
 });
@@ -286,7 +287,8 @@ function renderedPoints(page: Page, layer: string) {
   return page.evaluate((id) => {
     const el = document.querySelector('[data-map-loaded]') as
       | (HTMLElement & {
-          maplibreMap?: MapHandle & {
+          maplibreMap?: {
+            getLayer(id: string): unknown;
             queryRenderedFeatures(o: { layers: string[] }): { geometry: { coordinates: number[] } }[];
             project(c: number[]): { x: number; y: number };
           };

@@ -224,21 +224,22 @@ describe('MapScreen search loop', () => {
   });
 
   it.each([
-    ['an empty area', null, 'Keine Ergebnisse', undefined],
-    ['a failing service', '500', 'Keine Ergebnisse', 'Es ist ein Fehler aufgetreten.'],
+    ['an empty area', null, 'Keine Ergebnisse', 'Wir konnten keine Ergebnisse in dieser Gegend finden.'],
+    ['a failing service', '500', 'Fehler', 'Es ist ein Fehler aufgetreten.'],
     [
       'a time-out',
       'timeout',
-      'Keine Ergebnisse',
+      'Fehler',
       'Entweder du hast keine Verbindung oder der Offlinemodus ist in den Einstellungen aktiviert',
     ],
-  ] as const)('after %s shows its message and the loading view ends', async (_case, fault, title, message) => {
+  ] as const)('after %s says so once, and the loading view ends', async (_case, fault, title, text) => {
     const store = freshStore();
     await openMap(store);
     await searched(store);
     clearDialogs();
-    messages = [];
-    const first = store.getState().places.fetchId;
+    const found = store.getState().places.places;
+    const markers = store.getState().maps.featureCollection;
+    expect(found.length).toBeGreaterThan(0);
     if (fault) {
       setDefaultTimeout(400);
       await armFault('/bps', fault, 1, 3000);
@@ -248,15 +249,19 @@ describe('MapScreen search loop', () => {
     }
     try {
       fireEvent.press(screen.getByTestId('search-button'));
-      await searched(store, first);
+      await waitFor(() => expect(dialogTitles()).toEqual([title]), { timeout: 20000 });
     } finally {
       setDefaultTimeout(30000);
       if (fault) await spendFault('/bps');
     }
-    await waitFor(() => expect(dialogTitles()).toEqual([title]));
-    if (message) expect(messages.map((m) => m.text)).toContain(message);
-    expect(screen.queryByTestId('map-loading')).toBeNull();
+    expect(pendingDialogs()[0].message).toContain(text);
+    await waitFor(() => expect(screen.queryByTestId('map-loading')).toBeNull());
     expect(store.getState().loading.loading).toBe(false);
+    // a failed search is no answer about the area: what was found stays on the map
+    if (fault) {
+      expect(store.getState().places.places).toBe(found);
+      expect(store.getState().maps.featureCollection).toBe(markers);
+    }
   });
 
   it.each([

@@ -4,9 +4,11 @@ import type { NavigateFunction } from 'react-router';
 
 import type { MapRegion, SavedRoute } from '../../data/records';
 import { LAST_POS_KEY } from '../../data/storage-keys';
+import { t } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
 import type { PlaceSearchQuery } from '../../services/actions/place-search';
 import { logWarning } from '../../services/log';
+import { FAILURE_TITLE, failureText } from '../../services/result';
 import {
   selectBlacklist,
   selectFavs,
@@ -19,6 +21,7 @@ import {
   selectToken,
 } from '../../state/selectors';
 import type { RootState } from '../../state/store';
+import { showDialog } from '../../widgets/dialog-queue';
 import { avoidList } from './map-logic';
 import type { MapScreenContext, SearchOperation, SearchOptions } from './map-screen-state';
 import { validRoutePoints, type PlannerState } from './route/route-planner-state';
@@ -71,7 +74,12 @@ export function useMapSearch({ actions, getState, screen }: MapScreenContext, na
       await actions.fetchingData();
       // an automatic search without a name does not count as the user's last searched position
       if (!options.automatic || options.fromName) await rememberSearchedRegion(getState(), actions, options);
-      await actions.fetchPlaces(placeSearchQuery(getState(), screen.latest().planner, options));
+      const failure = await actions.fetchPlaces(placeSearchQuery(getState(), screen.latest().planner, options));
+      if (failure) {
+        // the places found before stay on the map; the user learns that the search failed, not that nothing is there
+        showDialog(t(FAILURE_TITLE), t(failureText(failure)));
+        return;
+      }
       const after = getState();
       const places = selectPlaces(after);
       if (!screen.latest().cancelRender && Array.isArray(places)) {

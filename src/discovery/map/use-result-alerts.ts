@@ -1,13 +1,11 @@
 // The alerts after each new search result: nothing found, too many places, many places on a route.
+// A failed search is no result: the search itself says so.
 import { useEffect, useRef } from 'react';
 
 import { MAX_PLACES } from '../../config/constants';
 import { t } from '../../locale';
-import { failureText, type Failure } from '../../services/result';
 import { selectPlacesSlice } from '../../state/selectors';
-import { PRIMARY_HGL } from '../../theme';
 import { showDialog } from '../../widgets/dialog-queue';
-import { showMessage } from '../../widgets/message-queue';
 import type { MapScreenContext } from './map-screen-state';
 
 export interface ResultAlertOptions {
@@ -25,13 +23,7 @@ export function useResultAlerts({ getState, screen }: MapScreenContext, options:
     if (!fetchId || fetchId === lastFetchId.current) return;
     lastFetchId.current = fetchId;
     const result = selectPlacesSlice(getState());
-    const failure = result.fetchError as Failure | undefined;
-    if (result.noResults || result.results === 0) {
-      showDialog(t('ErrorNoResults'), t('ErrorNoResultsTxt'));
-      if (failure && typeof failure === 'object' && 'kind' in failure) {
-        showMessage(t(failureText(failure)), PRIMARY_HGL);
-      }
-    }
+    if (result.noResults || result.results === 0) showDialog(t('ErrorNoResults'), t('ErrorNoResultsTxt'));
     if ((result.tooManyResults && !result.isRoute) || screen.latest().cancelRender) {
       showDialog(t('Fehler'), t('ErrorTooManyPlaces').replace('$', String(MAX_PLACES)), [
         { text: 'OK', onPress: () => screen.dispatch({ type: 'cancelRender', cancelled: true }) },
