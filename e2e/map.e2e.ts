@@ -370,3 +370,13 @@ test('the search and the scale bar follow the map however it moved: at start, af
     .toBeLessThan(0.1);
   expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
 });
+
+test.describe('without the position', () => {
+  test.use({ permissions: [] });
+
+  test('a refused position is said once at start, and the map searches at the default region', async ({ page }) => {
+    await openMap(page);
+    await expect(page.getByText('Keine Berechtigung, die Position zu nutzen')).toHaveCount(1, { timeout: 20000 });
+    await page.screenshot({ path: path.join(shots, 'map-position-refused.png') });
+  });
+});

@@ -6,6 +6,7 @@ import { MAX_PLACES } from '../../config/constants';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../../data/storage-keys';
 import { setLocale } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
+import { PositionRefusedError } from '../../platform/location-types';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
@@ -17,7 +18,7 @@ import { armFault, useUpFault as spendFault } from '../../../test/standin-contro
 import * as T from '../../state/action-types';
 import { createStore, type AppStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
-import { subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
 import { MapScreen } from './MapScreen';
 import { DEFAULT_REGION } from './map-screen-state';
 
@@ -79,6 +80,8 @@ const region = (center: [number, number], zoom: number, userInteraction = true):
 beforeAll(() => setLocale('de'));
 beforeEach(async () => {
   mockMap.props = null;
+  // a bar still shown by the previous test is not this test's message
+  hideMessage();
   messages = [];
   unsubscribe = subscribeMessages((m) => {
     if (m) messages.push(m);
@@ -97,6 +100,15 @@ describe('MapScreen opening', () => {
   it.each([
     ['a fix', 'granted', { latitude: 47.81234567, longitude: 11.123456789 }, [47.8123, 11.1234], 7, 'gps', false],
     ['no fix', 'granted', new Error('no fix'), [DEFAULT_REGION.latitude, DEFAULT_REGION.longitude], 6.5, 'map', false],
+    [
+      'a fix refused at the question',
+      'granted',
+      new PositionRefusedError(),
+      [DEFAULT_REGION.latitude, DEFAULT_REGION.longitude],
+      6.5,
+      'map',
+      true,
+    ],
     [
       'a refused permission',
       'denied',
@@ -119,7 +131,10 @@ describe('MapScreen opening', () => {
       expect(maps.selectedCoords.selectedCity ?? 'map').toBe(kind);
       expect(store.getState().places.results).toBeGreaterThan(0);
       expect(store.getState().maps.featureCollection.features.length).toBe(store.getState().places.places.length);
-      expect(messages.some((m) => m.text === 'Keine Berechtigung, die Position zu nutzen')).toBe(warned);
+      // said once, why the map is not at the device position
+      expect(messages.filter((m) => m.text === 'Keine Berechtigung, die Position zu nutzen')).toHaveLength(
+        warned ? 1 : 0,
+      );
       expect(screen.queryByTestId('map-loading')).toBeNull();
     },
   );

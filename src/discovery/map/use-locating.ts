@@ -6,6 +6,7 @@ import { LAST_POS_KEY } from '../../data/storage-keys';
 import { t } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
+import { PositionRefusedError } from '../../platform/location-types';
 import { logWarning } from '../../services/log';
 import { selectResultCount, selectStartPosSetting } from '../../state/selectors';
 import { PRIMARY_HGL } from '../../theme';
@@ -56,6 +57,8 @@ export function useLocating({ actions, getState, screen }: MapScreenContext, sea
           logWarning('getCurrentPosition err', error);
           await actions.setRegion(DEFAULT_REGION);
           screen.dispatch({ type: 'locating', searching: false });
+          // refused at the browser's own question: say why the map is not at the device position
+          if (error instanceof PositionRefusedError) showMessage(t('PosErr_1'), PRIMARY_HGL);
         }
         await searchHere();
         return;
