@@ -181,6 +181,14 @@ test('a route through one waypoint is drawn with its places', async ({ page }) =
   await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
   await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('route-save-button')).toHaveText(/Route speichern \(\d+ km\)/);
+  // the title and the distance on one line, not cut
+  const title = await page.getByTestId('route-save-title').evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    lineHeight: parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.4,
+    cut: el.scrollWidth > el.clientWidth,
+  }));
+  expect(title.height).toBeLessThan(title.lineHeight * 1.5);
+  expect(title.cut).toBe(false);
   await page.screenshot({ path: path.join(shots, 'route-result.png') });
   expect(errors).toEqual([]);
 });
@@ -356,4 +364,17 @@ test('a fitted route has a true scale bar, and the map comes back to its view af
   await expect(page.getByTestId('route-save-button')).toBeVisible();
   await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
   await page.screenshot({ path: path.join(shots, 'route-after-detail.png') });
+});
+
+test.describe('on a desktop screen', () => {
+  test.use({ viewport: { width: 1366, height: 900 } });
+
+  test('the planner is a column, not the whole width', async ({ page }) => {
+    await openMap(page);
+    await page.getByTestId('routes-button').click();
+    const field = await page.getByTestId('route-end-input').boundingBox();
+    expect(field?.width ?? 0).toBeGreaterThan(200);
+    expect(field?.width ?? 9999).toBeLessThan(600);
+    await page.screenshot({ path: path.join(shots, 'route-planner-desktop.png') });
+  });
 });

@@ -259,7 +259,7 @@ function MapScreenView(props: MapScreenProps) {
           <RouteSaveButton
             routeDistance={props.routeDistance}
             onPress={routePlanner.prepareSave}
-            style={[styles.routeSave, isLandscape ? { left: '40%', right: '40%' } : { left: '25%', right: '25%' }]}
+            style={[styles.routeSave, isLandscape ? styles.routeSaveWide : styles.routeSavePhone]}
           />
         ) : showSearchButton ? (
           <SearchButton
@@ -387,6 +387,9 @@ const styles = StyleSheet.create({
   acceptText: { color: WHITE },
   routesButton: { right: 20 },
   routeSave: { position: 'absolute', bottom: 55, zIndex: 10 },
+  routeSaveWide: { left: '35%', right: '35%' },
+  // wide enough for the title and distance on one line, clear of the round buttons on the right
+  routeSavePhone: { left: '16%', right: 78 },
   // between the search dialog button and the routes button, so it never covers either
   importantInfo: { left: 80, right: 80 },
   black: { color: BLACK },

@@ -249,7 +249,8 @@ export function RoutePlanner({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: dark ? BG.dark : BG.light },
-  content: { padding: 16, paddingBottom: 60 },
+  // a column of phone width on a wide screen
+  content: { padding: 16, paddingBottom: 60, width: '100%', maxWidth: 560, alignSelf: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { marginVertical: 6 },
