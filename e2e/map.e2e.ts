@@ -380,3 +380,36 @@ test.describe('without the position', () => {
     await page.screenshot({ path: path.join(shots, 'map-position-refused.png') });
   });
 });
+
+test('the important information can be closed, and stays closed on the way back to the map', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  const info = page.getByTestId('important-info');
+  await expect(info).toBeVisible();
+  await page.getByTestId('important-info-close').click();
+  await expect(info).toHaveCount(0);
+  await page.getByRole('button', { name: 'Liste' }).click();
+  await page.getByRole('button', { name: 'Karte' }).click();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(info).toHaveCount(0);
+});
+
+test('the "filter active" badge leaves the map attribution and the scale bar readable', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  const tab = (name: string) => page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
+  await tab('Filter').click();
+  await page.getByRole('switch', { name: 'Zelt', exact: true }).click();
+  await page.getByTestId('filter-back').click();
+  await expect(page).toHaveURL(/\/map$/);
+  const badge = await page.getByTestId('filter-badge').boundingBox();
+  const attribution = await page.getByText(/© MapTiler/).boundingBox();
+  const scale = await page.getByTestId('scale-bar').boundingBox();
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlap = (a: Box | null, b: Box | null) =>
+    !!a && !!b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(badge).not.toBeNull();
+  expect(overlap(badge, attribution)).toBe(false);
+  expect(overlap(badge, scale)).toBe(false);
+  await page.screenshot({ path: path.join(shots, 'map-filter-badge.png') });
+});

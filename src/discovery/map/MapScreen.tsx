@@ -29,7 +29,8 @@ import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { Onboarding } from '../../widgets/Onboarding';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
-import { FilterBadge } from './FilterBadge';
+import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
+import { ImportantInfoBox } from './ImportantInfoBox';
 import { filterFlags, searchButtonTitle } from './map-logic';
 import { selectMapScreen } from './map-screen-selection';
 import {
@@ -74,6 +75,10 @@ const MAP_IMAGES: Record<string, MapImageSource> = {
   ...(mapImages as Record<string, MapImageSource>),
   ...mapIcons(),
 };
+
+// The attribution and the scale bar hold the bottom left corner on a phone: the badge goes beside them.
+const WIDE_BADGE: FilterBadgePlace = { bottom: 10, left: '42%' };
+const PHONE_BADGE: FilterBadgePlace = { bottom: 28, right: 80 };
 
 const openStorePage = () => {
   openExternal(IS_ANDROID ? PLAY_LINK : APPSTORE_LINK).catch((error) => logError('An error occurred', error));
@@ -275,7 +280,7 @@ function MapScreenView(props: MapScreenProps) {
           />
         ) : null}
         {flags.filtered ? (
-          <FilterBadge flags={flags} left={isLandscape ? '42%' : activeStyle === SATELLITE_SOURCE_URL ? 140 : 40} />
+          <FilterBadge flags={flags} place={isLandscape ? WIDE_BADGE : PHONE_BADGE} />
         ) : null}
         <SavedRoutesButton
           disabled={props.syncing}
@@ -306,15 +311,7 @@ function MapScreenView(props: MapScreenProps) {
             onClose={carousel.close}
           />
         ) : null}
-        {props.importantInfo ? (
-          <View
-            style={[mapScreenStyles.importantInfo, styles.importantInfo]}
-            testID="important-info"
-            pointerEvents="none"
-          >
-            <ScaledText style={styles.black}>{props.importantInfo}</ScaledText>
-          </View>
-        ) : null}
+        <ImportantInfoBox text={props.importantInfo} />
       </View>
       <TabBar
         view="map"
@@ -390,9 +387,6 @@ const styles = StyleSheet.create({
   routeSaveWide: { left: '35%', right: '35%' },
   // wide enough for the title and distance on one line, clear of the round buttons on the right
   routeSavePhone: { left: '16%', right: 78 },
-  // between the search dialog button and the routes button, so it never covers either
-  importantInfo: { left: 80, right: 80 },
-  black: { color: BLACK },
   loading: {
     position: 'absolute',
     top: 0,
