@@ -378,3 +378,20 @@ test.describe('on a desktop screen', () => {
     await page.screenshot({ path: path.join(shots, 'route-planner-desktop.png') });
   });
 });
+
+test('a waypoint nobody can find is named when the route is asked for, and its text stays', async ({ page }) => {
+  await openMap(page);
+  await page.getByTestId('routes-button').click();
+  await page.getByTestId('route-add-waypoint').click();
+  const answered = page.waitForResponse((r) => r.url().includes('/index.php?') && r.url().includes('Xqzvwort'));
+  await page.getByTestId('route-point-1-input').fill('Xqzvwort');
+  await answered;
+  await expect(page.getByTestId('route-point-1-list')).toHaveCount(0);
+  await pick(page, 'route-end', 'Hamburg', 'Hamburg');
+  await page.getByTestId('route-search').click();
+  await expect(page.getByText('Das Zwischenziel „Xqzvwort“ wurde nicht gefunden.', { exact: false })).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'route-unknown-waypoint.png') });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('route-point-1-input')).toHaveValue('Xqzvwort');
+  await expect(page.getByTestId('route-search')).toBeVisible();
+});

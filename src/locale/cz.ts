@@ -504,4 +504,5 @@ export const cz = {
   Detail_NotFound: 'Toto místo neexistuje (už).',
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
   Detail_Availability: 'Dostupnost',
+  Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
 } as const satisfies Table;

@@ -536,4 +536,5 @@ export const de = {
   Detail_NotFound: 'Diesen Platz gibt es nicht (mehr).',
   Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
   Detail_Availability: 'Verfügbarkeit',
+  Route_UnknownWaypoint: 'Das Zwischenziel „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',
 } as const satisfies Table;

@@ -529,4 +529,5 @@ export const en = {
   Detail_NotFound: 'This place does not exist (any more).',
   Detail_RatingsErr: 'The reviews could not be loaded.',
   Detail_Availability: 'Availability',
+  Route_UnknownWaypoint: 'The waypoint "$" was not found. Please choose a place from the suggestions.',
 } as const satisfies Table;

@@ -463,4 +463,5 @@ export const es = {
   Detail_NotFound: 'Este lugar no existe (ya).',
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
   Detail_Availability: 'Disponibilidad',
+  Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
 } as const satisfies Table;

@@ -496,4 +496,5 @@ export const nbNO = {
   Detail_NotFound: 'Denne plassen finnes ikke (lenger).',
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
   Detail_Availability: 'Tilgjengelighet',
+  Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
 } as const satisfies Table;

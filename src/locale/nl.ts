@@ -478,4 +478,5 @@ export const nl = {
   Detail_NotFound: 'Deze plek bestaat niet (meer).',
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
   Detail_Availability: 'Beschikbaarheid',
+  Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
 } as const satisfies Table;

@@ -484,4 +484,5 @@ export const pl = {
   Detail_NotFound: 'To miejsce nie istnieje (już).',
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
   Detail_Availability: 'Dostępność',
+  Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
 } as const satisfies Table;

@@ -477,4 +477,5 @@ export const sv = {
   Detail_NotFound: 'Den här platsen finns inte (längre).',
   Detail_RatingsErr: 'Omdömena kunde inte laddas.',
   Detail_Availability: 'Tillgänglighet',
+  Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
 } as const satisfies Table;

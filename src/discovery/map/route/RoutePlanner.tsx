@@ -93,6 +93,12 @@ export function RoutePlanner({
   const search = () => {
     const request = routeSearchRequest(planner, region);
     if (!request) return;
+    // a waypoint typed but never chosen would drop out of the route unseen: say so, keep the input
+    const unknown = planner.points.find((p) => p.query.trim() !== '' && !p.region);
+    if (unknown) {
+      showDialog(t('Fehler'), t('Route_UnknownWaypoint').replace('$', unknown.query.trim()));
+      return;
+    }
     Keyboard.dismiss();
     onChange((p) => ({ ...p, sheetShown: false, active: true }));
     onSearch(request);
