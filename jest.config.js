@@ -19,6 +19,7 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
+  testEnvironment: '<rootDir>/jest.environment.js',
   // Requests in tests go over Node's own HTTP stack to the stand-in.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   roots: ['<rootDir>/src', '<rootDir>/standin', '<rootDir>/scripts'],
