@@ -104,12 +104,10 @@ export interface SeasonWindow {
 
 const SEASON_TEXT = /^\s*(\d{1,2})\.(\d{1,2})\.?\s*$/;
 
-/** "DD.MM." as [day, month], both padded; null for a text of another form. */
-function seasonParts(text: string): [string, string] | null {
+/** "D.M." or "DD.MM." as [day, month]; null for a text of another form. */
+function seasonParts(text: string): [number, number] | null {
   const m = SEASON_TEXT.exec(text);
-  if (!m) return null;
-  const pad = (s: string) => (s.startsWith('0') || s.length === 2 ? s : `0${s}`);
-  return [pad(m[1]), pad(m[2])];
+  return m ? [Number(m[1]), Number(m[2])] : null;
 }
 
 /** A local calendar date, or null when the parts form none (31 February). */
@@ -132,8 +130,8 @@ export function seasonWindow(
   const s = seasonParts(startText);
   const e = seasonParts(endText);
   if (!s || !e) return null;
-  const [sd, sm] = s.map(Number);
-  const [ed, em] = e.map(Number);
+  const [sd, sm] = s;
+  const [ed, em] = e;
   let startYear = loadYear;
   let endYear = loadYear;
   if (sm > em) {
@@ -351,9 +349,9 @@ export function decoratePlace(
     place.list_prices = '';
   }
   const limit = filter ? asNumber(filter.p) : undefined;
+  // 80 is the filter's "any price". Every country row has a factor above 0.
   if (limit !== undefined && limit !== 80 && place.list_prices !== '') {
-    const xc = country.xc > 0 ? country.xc : 1;
-    place.isWithinPriceRange = place.list_prices === '_free' || Number(place.list_prices) / xc <= limit;
+    place.isWithinPriceRange = Number(place.list_prices) / country.xc <= limit;
   }
 
   place.isPoi = false;
