@@ -4,7 +4,7 @@ import path from 'path';
 
 import { closeAllDatabases, openDatabase, type Database } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
-import { prepareValueForSql, writeRows, type RowPlan } from './row-writer';
+import { prepareValueForSql, toSqlValue, writeRows, type RowPlan } from './row-writer';
 import { LISTS, columnNames } from './tables';
 
 let db: Database;
@@ -63,6 +63,19 @@ describe('writeRows', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('SYNC ERROR'));
   });
 
+  it.each([
+    ['one field too many', 1],
+    ['one field too few', -1],
+  ])('skips a row with %s even when no field is named like a column', async (_name, extra) => {
+    const row: Record<string, unknown> = {};
+    Object.values(listRow('x', 'X')).forEach((v, i) => (row[`f${i}`] = v));
+    if (extra > 0) row.more = 'y';
+    else delete row.f4;
+    const outcome = await writeRows(db, [row], byNames);
+    expect(outcome).toEqual({ inserted: 0, updated: 0, deleted: 0, skipped: 1, failed: 0 });
+    expect(await all()).toEqual([]);
+  });
+
   it('refuses a row whose column fields stand out of order, but binds fields of other names by position', async () => {
     const { id, listname, ...rest } = listRow('x', 'X');
     const swapped = { listname, id, ...rest };
@@ -99,6 +112,53 @@ describe('writeRows', () => {
     expect(await all()).toEqual([{ id: 'a', listname: 'A2', listdesc: 'keep', isdeleted: 0 }]);
   });
 
+  it.each([
+    [true, { updated: 1, failed: 0 }, 'changed'],
+    [false, { updated: 0, failed: 1 }, null],
+  ])(
+    'after an insert that fails on a constraint other than the key, updates only when told (%p)',
+    async (any, counts, note) => {
+      await db.execute('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT NOT NULL, note TEXT)');
+      await db.execute("INSERT INTO notes (id, body) VALUES ('a', 'kept')");
+      const plan: RowPlan = {
+        table: 'notes',
+        key: 'id',
+        insert: { by: 'name' },
+        update: { by: 'columns', columns: ['note'] },
+        updateOnAnyFailure: any,
+      };
+      const outcome = await writeRows(db, [{ id: 'a', note: 'changed' }], plan);
+      expect(outcome).toEqual({ inserted: 0, deleted: 0, skipped: 0, ...counts });
+      expect((await db.execute('SELECT id, body, note FROM notes')).records()).toEqual([
+        { id: 'a', body: 'kept', note },
+      ]);
+    },
+  );
+
+  it.each<[string, Partial<RowPlan>, string]>([
+    ['a missing table', { table: 'nosuch' }, 'no table nosuch'],
+    ['an unknown key', { key: 'nokey' }, 'no column nokey in lists'],
+    ['an unknown insert column', { insert: { by: 'position', columns: ['id', 'bogus'] } }, 'no column bogus in lists'],
+    [
+      'an unknown update column',
+      { update: { by: 'columns', columns: ['listname', 'gone'] } },
+      'no column gone in lists',
+    ],
+  ])('fails before writing anything for a plan with %s', async (_name, over, message) => {
+    await expect(writeRows(db, [listRow('a', 'A')], { ...byNames, ...over })).rejects.toThrow(message);
+    expect(await all()).toEqual([]);
+  });
+
+  it('binds booleans, big integers and records', async () => {
+    const plan: RowPlan = { ...byNames, insert: { by: 'name' } };
+    await writeRows(db, [listRow('a', 'A', { isdeleted: true, listdesc: 12345678901234567890n })], plan);
+    await writeRows(db, [listRow('b', 'B', { isdeleted: false, listdesc: { x: [1] } })], plan);
+    expect(await all()).toEqual([
+      { id: 'a', listname: 'A', listdesc: '12345678901234567890', isdeleted: 1 },
+      { id: 'b', listname: 'B', listdesc: '{"x":[1]}', isdeleted: 0 },
+    ]);
+  });
+
   it('counts a row whose insert fails for another reason as failed, without undoing its batch', async () => {
     const plan: RowPlan = { ...byNames, table: 'prices', key: 'id', insert: { by: 'name' } };
     const prices = await openDatabase('prices.db');
@@ -110,6 +170,24 @@ describe('writeRows', () => {
     );
     expect(outcome).toMatchObject({ inserted: 2, failed: 1 });
     expect((await prices.execute('SELECT id FROM prices ORDER BY id')).rows).toEqual([[1], [3]]);
+  });
+});
+
+describe('toSqlValue', () => {
+  it.each([
+    [null, null],
+    [undefined, null],
+    [0, 0],
+    [-2.5, -2.5],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['', ''],
+    [true, 1],
+    [false, 0],
+    [BigInt(2) ** BigInt(70), '1180591620717411303424'],
+    [[1, 'a'], '[1,"a"]'],
+  ])('%p is bound as %p', (value, expected) => {
+    expect(toSqlValue(value)).toBe(expected);
   });
 });
 

@@ -132,10 +132,27 @@ describe('getCenterFromDegrees', () => {
       ],
       [0, 180],
     ],
+    [
+      'across the antimeridian in the north',
+      [
+        [60, 170],
+        [60, -170],
+      ],
+      [60.3783, 180],
+    ],
+    [
+      'two points in the south-west',
+      [
+        [-30, -60],
+        [-32, -62],
+      ],
+      [-31.0039, -60.9895],
+    ],
   ])('%s', (_name, points, [lat, lon]) => {
     const c = getCenterFromDegrees(points) as [number, number];
     expect(c[0]).toBeCloseTo(lat, 3);
-    expect(Math.abs(c[1])).toBeCloseTo(Math.abs(lon), 3);
+    // 180 and -180 are the same meridian: compare the difference modulo 360.
+    expect(((((c[1] - lon) % 360) + 540) % 360) - 180).toBeCloseTo(0, 3);
   });
 });
 
@@ -145,6 +162,9 @@ describe('decToDMS', () => {
     [10.123456, 'lat', `10°7'24"N`],
     [-33.9, 'lat', `33°54'0"S`],
     [0, 'lat', `0°0'0"N`],
+    [8.5, 'lon', `8°30'0"E`],
+    [-122.4194, 'lon', `122°25'9"W`],
+    [179.99, 'lon', `179°59'24"E`],
   ])('%s (%s) is %s', (v, kind, want) => {
     expect(decToDMS(v, kind)).toBe(want);
   });
