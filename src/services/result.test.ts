@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { failureText, toFailure, type Failure } from './result';
+import { fail, failureText, ok, toFailure, valueOr, type Failure } from './result';
 
 function axiosError(code: string | undefined, status?: number): AxiosError {
   const e = new AxiosError('boom', code);
@@ -30,6 +30,9 @@ describe('toFailure', () => {
     ['coded object', { code: 'ECONNRESET' }, { kind: 'network' }],
     ['coded time-out object', { code: 'ETIMEDOUT', message: 'slow' }, { kind: 'timeout', message: 'slow' }],
     ['unknown code', { code: 'EWHATEVER' }, { kind: 'network' }],
+    ['code that is no text', { code: 42, message: 'x' }, { kind: 'malformed' }],
+    ['message that is no text', { code: 'ECONNRESET', message: 42 }, { kind: 'network' }],
+    ['axios-like record', { isAxiosError: true, message: 'gone' }, { kind: 'network', message: 'gone' }],
     [
       'HTML page',
       `  <!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>${'x'.repeat(80)}</body></html>`,
@@ -84,6 +87,15 @@ describe('toFailure', () => {
     const e = axiosError('ERR_BAD_REQUEST', 404);
     e.config = { headers: { Authorization: 'Bearer secret-token' } } as unknown as AxiosError['config'];
     expect(JSON.stringify(toFailure(e))).not.toContain('secret-token');
+  });
+});
+
+describe('results', () => {
+  it('carry a value or the failure, and give the fallback after a failure', () => {
+    expect(ok(3)).toStrictEqual({ ok: true, value: 3 });
+    expect(fail('ERR')).toStrictEqual({ ok: false, failure: { kind: 'server', message: 'ERR' } });
+    expect(valueOr(ok(3), 0)).toBe(3);
+    expect(valueOr(fail('ERR'), 0)).toBe(0);
   });
 });
 

@@ -51,6 +51,13 @@ describe('seasonOf', () => {
     expect(shortMonth(month)).toBe(name);
   });
 
+  it('shows the long line unless asked for the short one', () => {
+    expect(seasonOf({ open_from: 4, open_to: 10, open: true })).toStrictEqual({
+      kind: 'season',
+      text: 'Saison: Apr -  Oct (offen)',
+    });
+  });
+
   it('names the twelve months', () => {
     const names = Array.from({ length: 12 }, (_, i) => shortMonth(i + 1));
     expect(names).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);

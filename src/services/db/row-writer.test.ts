@@ -88,9 +88,11 @@ describe('writeRows', () => {
 
   it('refuses server field names that are no columns, so they never reach the statement', async () => {
     await writeRows(db, [listRow('a', 'A')], byNames);
-    const evil = listRow('a', 'hacked');
-    delete evil.listdesc;
-    evil['listdesc" = 1, "listname'] = 'x';
+    // In the place of a column, so that the row gets past the insert to the update.
+    const evil: Record<string, unknown> = {};
+    Object.entries(listRow('a', 'hacked')).forEach(
+      ([k, v]) => (evil[k === 'listdesc' ? 'listdesc" = 1, "listname' : k] = k === 'listdesc' ? 'x' : v),
+    );
     const outcome = await writeRows(db, [evil], byNames);
     expect(outcome).toMatchObject({ updated: 0, skipped: 1 });
     expect(await all()).toEqual([{ id: 'a', listname: 'A', listdesc: null, isdeleted: 0 }]);
@@ -113,11 +115,12 @@ describe('writeRows', () => {
   });
 
   it.each([
-    [true, { updated: 1, failed: 0 }, 'changed'],
-    [false, { updated: 0, failed: 1 }, null],
+    [true, 'a', { updated: 1, failed: 0 }, 'changed'],
+    [false, 'a', { updated: 0, failed: 1 }, null],
+    [true, 'b', { updated: 0, failed: 1 }, null],
   ])(
-    'after an insert that fails on a constraint other than the key, updates only when told (%p)',
-    async (any, counts, note) => {
+    'after an insert that fails on a constraint other than the key, updates only when told (%p, key %p)',
+    async (any, id, counts, note) => {
       await db.execute('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT NOT NULL, note TEXT)');
       await db.execute("INSERT INTO notes (id, body) VALUES ('a', 'kept')");
       const plan: RowPlan = {
@@ -127,13 +130,25 @@ describe('writeRows', () => {
         update: { by: 'columns', columns: ['note'] },
         updateOnAnyFailure: any,
       };
-      const outcome = await writeRows(db, [{ id: 'a', note: 'changed' }], plan);
+      const outcome = await writeRows(db, [{ id, note: 'changed' }], plan);
       expect(outcome).toEqual({ inserted: 0, deleted: 0, skipped: 0, ...counts });
       expect((await db.execute('SELECT id, body, note FROM notes')).records()).toEqual([
         { id: 'a', body: 'kept', note },
       ]);
     },
   );
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the first columns', { id: 'a', uuid: 'u' }, 1],
+    ['the whole row in table order', listRow('a', 'A', { uuid: 'u' }), 1],
+    ['three fields', { id: 'a', uuid: 'u', f: 'x' }, 0],
+  ])('with an insert into the first columns takes a row of %s', async (_name, row, inserted) => {
+    const plan: RowPlan = { ...byNames, insert: { by: 'position', columns: ['id', 'uuid'] } };
+    const outcome = await writeRows(db, [row], plan);
+    expect(outcome).toEqual({ inserted, updated: 0, deleted: 0, skipped: 1 - inserted, failed: 0 });
+    const stored = await db.execute('SELECT id, uuid, listname FROM lists');
+    expect(stored.records()).toEqual(inserted ? [{ id: 'a', uuid: 'u', listname: null }] : []);
+  });
 
   it.each<[string, Partial<RowPlan>, string]>([
     ['a missing table', { table: 'nosuch' }, 'no table nosuch'],

@@ -106,6 +106,7 @@ describe('decoratePlace', () => {
     });
     expect(p.country?.iso).toBe('DE');
     expect(p.homepage).toMatch(/\/properties\/4711$/);
+    expect(p.homepage).not.toContain('/api/');
     expect(p.bearing).toBeCloseTo(90, 0);
     expect(p.amenitiesObj?.[1]).toEqual({
       id: 7,
@@ -115,7 +116,7 @@ describe('decoratePlace', () => {
       topAmenity: false,
       type: 2,
     });
-    expect(p.images).not.toBe('');
+    expect(p.images).toBe('https://img.example/p/1,https://img.example/p/2');
   });
 
   it('changes the property in place', () => {
@@ -143,6 +144,8 @@ describe('decoratePlace', () => {
     ['no address', { property_address: null }],
     ['no coordinates', { property_address: { country: 'DE' } }],
     ['coordinates that are no numbers', { property_address: { latitude: 'north', longitude: '9' } }],
+    ['null coordinates', { property_address: { latitude: null, longitude: null } as never }],
+    ['blank coordinates', { property_address: { latitude: ' ', longitude: '' } }],
     ['latitude outside ±90', { property_address: { latitude: 91, longitude: 9 } }],
     ['latitude just below -90', { property_address: { latitude: -90.001, longitude: 9 } }],
     ['longitude outside ±180', { property_address: { latitude: 50, longitude: -181 } }],
@@ -184,9 +187,12 @@ describe('decoratePlace', () => {
     ['no price record', { property_price: null }, ''],
     ['a price that is no number', { property_price: { original_price: 'viel' } }, ''],
     ['a negative price', { property_price: { original_price: -5 } }, ''],
+    ['a price of 0', { property_price: { original_price: 0 } }, '2.50'],
   ])('prices %s', (_name, over, want) => {
-    const p = decoratePlace(property(over), false, {}, { p: 20 })!;
+    const p = decoratePlace({ ...property(over), price: 99 }, false, {}, { p: 20 })!;
     expect(p.list_prices).toBe(want);
+    expect(p.price).toBe(want === '' ? undefined : Number(want));
+    expect('price' in p).toBe(want !== '');
     expect(typeof p.isWithinPriceRange).toBe('boolean');
   });
 
@@ -230,13 +236,32 @@ describe('decoratePlace', () => {
 
   it('gives an unknown country the fallback row and no region', () => {
     const p = decoratePlace(
-      property({ property_address: { country: 'XX', latitude: 50, longitude: 9 } }),
+      { ...property({ property_address: { country: 'XX', latitude: 50, longitude: 9 } }), region_id: 3 },
       false,
       {},
       null,
     )!;
     expect(p.country).toBe(fallbackCountry);
-    expect(p.region_id).toBeUndefined();
+    expect('region_id' in p).toBe(false);
+    expect(p).toMatchObject({ plz: '', street: '', city: '' });
+  });
+
+  it('gives fields of the wrong type a value the screens can show, or leaves them out', () => {
+    const p = decoratePlace(
+      property({
+        name: 42 as never,
+        open_from_date: 401 as never,
+        open_to_date: null as never,
+        property_description: null,
+        amenities_infos: null,
+      }),
+      false,
+      {},
+      null,
+    )!;
+    expect(p).toMatchObject({ name: '42', description: '', amenitiesObj: [], amenityTypesUnique: [] });
+    expect('open_from_date' in p || 'open_to_date' in p).toBe(false);
+    expect(decoratePlace(property({ name: null as never }), false, {}, null)!.name).toBe('');
   });
 
   it('gives distance 0 without a search centre', () => {
@@ -251,12 +276,21 @@ describe('decoratePlace', () => {
     const b = decoratePlace(property({ photos: null, medium_cover_photo: null }), false, {}, null)!;
     expect(b.imageArr).toEqual([]);
     expect(b.images).toBe('');
+    const c = decoratePlace(property({ photos: [{ url: null }, 'x'] as never }), false, {}, null)!;
+    expect(c.imageArr).toEqual(['https://img.example/cover-medium.jpg']);
   });
 
   it('keeps unknown amenity ids and survives lists of the wrong type', () => {
     const p = decoratePlace(
       property({
-        amenities_infos: { id: [99999], status: 'x', symbol: null, title: [5], topAmenity: [], type: {} } as never,
+        amenities_infos: {
+          id: [99999, null],
+          status: 'x',
+          symbol: null,
+          title: [5],
+          topAmenity: [],
+          type: {},
+        } as never,
       }),
       false,
       {},
@@ -388,12 +422,15 @@ describe('open now', () => {
     ['November to March, in July', false, season('01.11.', '31.03.'), at(7, 1)],
     ['no start ("null"), on 1 January', true, season('null', '31.10.'), at(1, 1, 0, 0)],
     ['no start (blank), in November', false, season('  ', '31.10.'), at(11, 15)],
+    ['no start (blank), on 1 January', true, season(' ', '31.10.'), at(1, 1, 0, 0)],
     ['no end (empty), on the last minute of the year', true, season('01.04.', ''), at(12, 31, 23, 59)],
     ['no end ("null"), in March', false, season('01.04.', 'null'), at(3, 15)],
     ['no dates, on 1 January', true, season(undefined, undefined), at(1, 1, 0, 0)],
     ['a start that is no text, on 1 January', true, season(401, '31.10.'), at(1, 1, 0, 0)],
   ])('%s: open is %s, and only open places keep it', (_name, open, over, now) => {
     const { decoratePlace: decorateNow } = loadedAt(now);
+    // A place with another season first: each season has its own window.
+    expect(decorateNow(property(season('01.01.', '31.12.')), false, {}, null)!.open).toBe(true);
     expect(decorateNow(property(over), false, {}, null)!.open).toBe(open);
     expect(decorateNow(property(over), false, {}, { p: 80, o: true }) !== undefined).toBe(open);
     expect(decorateNow(property(over), false, {}, { p: 80, o: false })).toBeDefined();
@@ -437,7 +474,15 @@ describe('season window', () => {
     expect(open('01.11.', '31.03.', 2027, loadMonth, at)).toBe(want);
   });
 
-  it.each(['1.4', '01.04', '1.04.', '01.4.'])('reads the short form %s', (text) => {
+  it.each<[string, string, number, Date, Date]>([
+    ['01.05.', '31.05.', 5, new Date(2027, 4, 1), new Date(2027, 4, 31, 23, 59)],
+    ['01.11.', '31.03.', 3, new Date(2026, 10, 1), new Date(2027, 2, 31, 23, 59)],
+    ['01.11.', '31.03.', 4, new Date(2027, 10, 1), new Date(2028, 2, 31, 23, 59)],
+  ])('%s to %s loaded in month %s runs from %s to %s', (from, to, loadMonth, start, end) => {
+    expect(seasonWindow(from, to, 2027, loadMonth)).toStrictEqual({ start, end });
+  });
+
+  it.each(['1.4', '01.04', '1.04.', '01.4.', ' 01.04. '])('reads the short form %p', (text) => {
     expect(seasonWindow(text, '31.10.', 2027, 5)?.start).toEqual(new Date(2027, 3, 1));
   });
 
@@ -445,6 +490,8 @@ describe('season window', () => {
     ['31.02.', '31.10.'],
     ['01.13.', '31.10.'],
     ['abc', '31.10.'],
+    ['01.04.x', '31.10.'],
+    ['x01.04.', '31.10.'],
     ['01.04.', ''],
   ])('no window for %s to %s', (from, to) => {
     expect(seasonWindow(from, to, 2027, 5)).toBeNull();

@@ -30,7 +30,7 @@ const BOOKING_WEB = PLACE_DETAIL_URL.replace(/\/api\/properties$/, '');
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const asText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+  typeof v === 'string' ? v : Number.isFinite(v) ? String(v) : undefined;
 
 /** A finite number from a number or a numeric text; undefined otherwise. */
 function asNumber(v: unknown): number | undefined {
@@ -113,7 +113,7 @@ function seasonParts(text: string): [number, number] | null {
 /** A local calendar date, or null when the parts form none (31 February). */
 function calendarDate(year: number, month: number, day: number, h: number, min: number): Date | null {
   const d = new Date(year, month - 1, day, h, min, 0, 0);
-  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
+  return d.getMonth() === month - 1 && d.getDate() === day ? d : null;
 }
 
 /**
@@ -161,7 +161,7 @@ const missingSeason = (v: unknown): boolean => typeof v !== 'string' || v.trim()
 /** True for true, or a number or numeric text other than 0. */
 export function easterFlag(v: unknown): boolean {
   if (v === true) return true;
-  const n = typeof v === 'number' || typeof v === 'string' ? asNumber(v) : undefined;
+  const n = asNumber(v);
   return n !== undefined && n !== 0;
 }
 

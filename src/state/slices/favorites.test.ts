@@ -22,8 +22,8 @@ describe('favorites slice', () => {
     expect(next).toMatchObject({ isFetching: false, favsSaved: true });
   });
 
-  it('a fetch marks the slice busy and keeps the lists', () => {
-    const start = { ...favoritesInitialState, favs: [{ id: 3 }], favsSaved: true };
+  it('a fetch marks the slice busy and keeps the lists and the last error', () => {
+    const start = { ...favoritesInitialState, favs: [{ id: 3 }], favsSaved: true, saveError: 'error' };
     expect(favoritesReducer(start, { type: T.FETCH_FAVS })).toStrictEqual({
       ...start,
       isFetching: true,
