@@ -115,12 +115,12 @@ describe('writeRows', () => {
   });
 
   it.each([
-    [true, 'a', { updated: 1, failed: 0 }, 'changed'],
-    [false, 'a', { updated: 0, failed: 1 }, null],
-    [true, 'b', { updated: 0, failed: 1 }, null],
+    [true, 'a', { updated: 1, failed: 0 }, 'changed', []],
+    [false, 'a', { updated: 0, failed: 1 }, null, ['NOTE INSERT']],
+    [true, 'b', { updated: 0, failed: 1 }, null, ['NOTE UPDATE']],
   ])(
     'after an insert that fails on a constraint other than the key, updates only when told (%p, key %p)',
-    async (any, id, counts, note) => {
+    async (any, id, counts, note, logged) => {
       await db.execute('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT NOT NULL, note TEXT)');
       await db.execute("INSERT INTO notes (id, body) VALUES ('a', 'kept')");
       const plan: RowPlan = {
@@ -129,8 +129,11 @@ describe('writeRows', () => {
         insert: { by: 'name' },
         update: { by: 'columns', columns: ['note'] },
         updateOnAnyFailure: any,
+        labels: { insert: 'NOTE INSERT', update: 'NOTE UPDATE' },
       };
       const outcome = await writeRows(db, [{ id, note: 'changed' }], plan);
+      const labels = errors.mock.calls.map(([text]) => String(text)).filter((text) => text.includes('NOTE'));
+      expect(labels.map((text) => text.slice(0, 11))).toEqual(logged);
       expect(outcome).toEqual({ inserted: 0, deleted: 0, skipped: 0, ...counts });
       expect((await db.execute('SELECT id, body, note FROM notes')).records()).toEqual([
         { id: 'a', body: 'kept', note },
