@@ -23,7 +23,7 @@ module.exports = {
   testEnvironment: require('path').join(__dirname, 'jest.environment.js'),
   // Requests in tests go over Node's own HTTP stack to the stand-in.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
-  roots: ['<rootDir>/src', '<rootDir>/standin', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/standin', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   setupFiles: ['<rootDir>/jest.setup.js'],
