@@ -497,4 +497,5 @@ export const nbNO = {
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
   Detail_Availability: 'Tilgjengelighet',
   Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
+  tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { CuratedRoute, MapRegion, SavedRoute } from '../../data/records';
+import type { CuratedRoute, MapRegion, PlaceRecord, SavedRoute } from '../../data/records';
 import { getLocale } from '../../locale';
 import type { ActionIndex } from '../../services/actions';
 import type { RootState } from '../../state/store';
@@ -141,7 +141,7 @@ export interface MapRouteState {
   fromTab?: boolean;
   fromDetail?: boolean;
   from?: string;
-  place?: Record<string, unknown>;
+  place?: PlaceRecord;
 }
 
 /** How a search was asked for: a route to load, the favourites, automatic, from a chosen place name. */
