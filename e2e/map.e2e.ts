@@ -117,7 +117,12 @@ test('the search button searches the visible area: markers, clusters, carousel a
   const clusters = await rendered(page, 'clusteredPoints');
   const apart = (m: { x: number; y: number }) =>
     Math.min(...clusters.map((c) => Math.hypot(c.x - m.x, c.y - m.y)), 999);
-  const marker = [...markers].sort((a, b) => apart(b) - apart(a))[0];
+  // and one no button or banner covers: the search now spans the whole visible area, edges included
+  const open = await page.evaluate(
+    (points) => points.map((p) => document.elementFromPoint(p.x, p.y)?.tagName === 'CANVAS'),
+    markers.map((m) => ({ x: m.x, y: m.y })),
+  );
+  const marker = markers.filter((_, i) => open[i]).sort((a, b) => apart(b) - apart(a))[0];
   await page.mouse.click(marker.x, marker.y);
   await expect(page.getByTestId('place-carousel')).toBeVisible();
   const distances = await page.getByTestId('carousel-distance').allTextContents();
@@ -176,8 +181,17 @@ test('a signed-in user sees the favourites on the map', async ({ page, request }
   await dismissDialogs(page);
   const button = page.getByTestId('favs-button');
   await expect(button).toBeVisible();
-  await page.getByTestId('favs-button').click();
-  await expect(page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' })).toHaveCount(0);
+  // the favourites arrive a moment after the start: until then the button says there are none
+  const none = page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' });
+  await expect(async () => {
+    await dismissDialogs(page);
+    await page.getByTestId('favs-button').click();
+    // either the alert that there are none, or the Europe overview of the favourites
+    await expect
+      .poll(async () => (await none.isVisible()) || (await zoomOf(page)) < 4.5, { timeout: 10000 })
+      .toBe(true);
+    expect(await none.isVisible()).toBe(false);
+  }).toPass({ timeout: 40000 });
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
   await expect(page).toHaveURL(/\/map$/);
   await mapIdle(page);
