@@ -507,5 +507,6 @@ export const cz = {
   Rating_Duplicate: 'Tento pobyt jsi už hodnotil(a).',
   Chat_ReplyErr: 'Zprávu se nepodařilo odeslat. Tvůj text tu zůstal.',
   Chat_LoadErr: 'Chat se nepodařilo načíst.',
+  Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
 } as const satisfies Table;

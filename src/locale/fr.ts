@@ -476,5 +476,6 @@ export const fr = {
   Rating_Duplicate: 'Tu as déjà évalué ce séjour.',
   Chat_ReplyErr: 'Le message n\'a pas pu être envoyé. Ton texte est toujours là.',
   Chat_LoadErr: 'Le chat n\'a pas pu être chargé.',
+  Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
 } as const satisfies Table;

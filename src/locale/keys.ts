@@ -462,6 +462,7 @@ export const EXTRA_KEYS = [
   'Rating_Duplicate',
   'Chat_ReplyErr',
   'Chat_LoadErr',
+  'Route_UnknownWaypoint',
   'tooManyTries',
 ] as const;
 

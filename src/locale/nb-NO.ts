@@ -499,5 +499,6 @@ export const nbNO = {
   Rating_Duplicate: 'Du har allerede vurdert dette oppholdet.',
   Chat_ReplyErr: 'Meldingen kunne ikke sendes. Teksten din er fortsatt her.',
   Chat_LoadErr: 'Chatten kunne ikke lastes.',
+  Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

@@ -487,5 +487,6 @@ export const pl = {
   Rating_Duplicate: 'Ten pobyt został już przez Ciebie oceniony.',
   Chat_ReplyErr: 'Nie udało się wysłać wiadomości. Twój tekst nadal tu jest.',
   Chat_LoadErr: 'Nie udało się wczytać czatu.',
+  Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
 } as const satisfies Table;
