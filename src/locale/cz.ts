@@ -509,4 +509,10 @@ export const cz = {
   Chat_LoadErr: 'Chat se nepodařilo načíst.',
   Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
+  NewSite_tooLong: 'Tento text je příliš dlouhý.',
+  NewSite_websiteErr: 'Zadejte webovou adresu začínající http:// nebo https://',
+  NewSite_phoneErr: 'Zadejte telefonní číslo číslicemi (mezery, +, -, / a závorky jsou povoleny)',
+  NewSite_checkFields: 'Nic nebylo odesláno. Opravte prosím: $',
+  NewSite_offline:
+    'Jste offline, proto nic nebylo odesláno. Vaše údaje zůstávají uloženy: odešlete je znovu, až budete online.',
 } as const satisfies Table;

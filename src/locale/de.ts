@@ -541,4 +541,10 @@ export const de = {
   Chat_LoadErr: 'Der Chat konnte nicht geladen werden.',
   Route_UnknownWaypoint: 'Das Zwischenziel „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',
   tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
+  NewSite_tooLong: 'Dieser Text ist zu lang.',
+  NewSite_websiteErr: 'Bitte eine Webadresse angeben, die mit http:// oder https:// beginnt',
+  NewSite_phoneErr: 'Bitte eine Telefonnummer aus Ziffern angeben (Leerzeichen, +, -, / und Klammern sind erlaubt)',
+  NewSite_checkFields: 'Es wurde nichts gesendet. Bitte korrigieren: $',
+  NewSite_offline:
+    'Du bist offline, deshalb wurde nichts gesendet. Deine Eingaben bleiben erhalten: sende sie erneut, wenn du online bist.',
 } as const satisfies Table;

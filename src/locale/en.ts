@@ -534,4 +534,9 @@ export const en = {
   Chat_LoadErr: 'The chat could not be loaded.',
   Route_UnknownWaypoint: 'The waypoint "$" was not found. Please choose a place from the suggestions.',
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
+  NewSite_tooLong: 'This text is too long.',
+  NewSite_websiteErr: 'Please enter a web address beginning with http:// or https://',
+  NewSite_phoneErr: 'Please enter a phone number using digits (spaces, +, -, / and brackets are allowed)',
+  NewSite_checkFields: 'Nothing was sent. Please correct: $',
+  NewSite_offline: 'You are offline, so nothing was sent. Your entries are kept: send them again when you are online.',
 } as const satisfies Table;

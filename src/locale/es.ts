@@ -468,4 +468,10 @@ export const es = {
   Chat_LoadErr: 'No se ha podido cargar el chat.',
   Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
+  NewSite_tooLong: 'Este texto es demasiado largo.',
+  NewSite_websiteErr: 'Introduce una dirección web que empiece por http:// o https://',
+  NewSite_phoneErr: 'Introduce un número de teléfono con cifras (se permiten espacios, +, -, / y paréntesis)',
+  NewSite_checkFields: 'No se ha enviado nada. Corrige: $',
+  NewSite_offline:
+    'Estás sin conexión, así que no se ha enviado nada. Tus datos se conservan: envíalos de nuevo cuando tengas conexión.',
 } as const satisfies Table;

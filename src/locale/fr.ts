@@ -474,8 +474,14 @@ export const fr = {
   Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
   Detail_Availability: 'Disponibilités',
   Rating_Duplicate: 'Tu as déjà évalué ce séjour.',
-  Chat_ReplyErr: 'Le message n\'a pas pu être envoyé. Ton texte est toujours là.',
-  Chat_LoadErr: 'Le chat n\'a pas pu être chargé.',
+  Chat_ReplyErr: "Le message n'a pas pu être envoyé. Ton texte est toujours là.",
+  Chat_LoadErr: "Le chat n'a pas pu être chargé.",
   Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
+  NewSite_tooLong: 'Ce texte est trop long.',
+  NewSite_websiteErr: 'Veuillez saisir une adresse web commençant par http:// ou https://',
+  NewSite_phoneErr: 'Veuillez saisir un numéro de téléphone en chiffres (espaces, +, -, / et parenthèses autorisés)',
+  NewSite_checkFields: "Rien n'a été envoyé. Veuillez corriger : $",
+  NewSite_offline:
+    "Vous êtes hors ligne, rien n'a donc été envoyé. Vos saisies sont conservées : renvoyez-les une fois en ligne.",
 } as const satisfies Table;

@@ -483,4 +483,10 @@ export const it = {
   Chat_LoadErr: 'Non è stato possibile caricare la chat.',
   Route_UnknownWaypoint: 'La tappa «$» non è stata trovata. Scegli un luogo dall’elenco dei suggerimenti.',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
+  NewSite_tooLong: 'Questo testo è troppo lungo.',
+  NewSite_websiteErr: 'Inserisci un indirizzo web che inizi con http:// o https://',
+  NewSite_phoneErr: 'Inserisci un numero di telefono in cifre (sono ammessi spazi, +, -, / e parentesi)',
+  NewSite_checkFields: 'Non è stato inviato nulla. Correggi: $',
+  NewSite_offline:
+    'Sei offline, quindi non è stato inviato nulla. I tuoi dati restano salvati: inviali di nuovo quando sei online.',
 } as const satisfies Table;

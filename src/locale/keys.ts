@@ -464,6 +464,11 @@ export const EXTRA_KEYS = [
   'Chat_LoadErr',
   'Route_UnknownWaypoint',
   'tooManyTries',
+  'NewSite_tooLong',
+  'NewSite_websiteErr',
+  'NewSite_phoneErr',
+  'NewSite_checkFields',
+  'NewSite_offline',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

@@ -501,4 +501,10 @@ export const nbNO = {
   Chat_LoadErr: 'Chatten kunne ikke lastes.',
   Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
+  NewSite_tooLong: 'Denne teksten er for lang.',
+  NewSite_websiteErr: 'Skriv inn en nettadresse som begynner med http:// eller https://',
+  NewSite_phoneErr: 'Skriv inn et telefonnummer med sifre (mellomrom, +, -, / og parenteser er tillatt)',
+  NewSite_checkFields: 'Ingenting ble sendt. Rett opp: $',
+  NewSite_offline:
+    'Du er frakoblet, så ingenting ble sendt. Det du har skrevet inn beholdes: send det på nytt når du er på nett.',
 } as const satisfies Table;

@@ -483,4 +483,10 @@ export const nl = {
   Chat_LoadErr: 'De chat kon niet worden geladen.',
   Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
+  NewSite_tooLong: 'Deze tekst is te lang.',
+  NewSite_websiteErr: 'Voer een webadres in dat begint met http:// of https://',
+  NewSite_phoneErr: 'Voer een telefoonnummer in cijfers in (spaties, +, -, / en haakjes zijn toegestaan)',
+  NewSite_checkFields: 'Er is niets verzonden. Corrigeer: $',
+  NewSite_offline:
+    'Je bent offline, dus er is niets verzonden. Je invoer blijft bewaard: verstuur hem opnieuw als je online bent.',
 } as const satisfies Table;

@@ -489,4 +489,10 @@ export const pl = {
   Chat_LoadErr: 'Nie udało się wczytać czatu.',
   Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
+  NewSite_tooLong: 'Ten tekst jest za długi.',
+  NewSite_websiteErr: 'Podaj adres strony zaczynający się od http:// lub https://',
+  NewSite_phoneErr: 'Podaj numer telefonu cyframi (dozwolone są spacje, +, -, / i nawiasy)',
+  NewSite_checkFields: 'Nic nie zostało wysłane. Popraw: $',
+  NewSite_offline:
+    'Jesteś offline, więc nic nie zostało wysłane. Twoje dane zostają zachowane: wyślij je ponownie, gdy będziesz online.',
 } as const satisfies Table;

@@ -482,4 +482,9 @@ export const sv = {
   Chat_LoadErr: 'Chatten kunde inte laddas.',
   Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
+  NewSite_tooLong: 'Den här texten är för lång.',
+  NewSite_websiteErr: 'Ange en webbadress som börjar med http:// eller https://',
+  NewSite_phoneErr: 'Ange ett telefonnummer med siffror (mellanslag, +, -, / och parenteser är tillåtna)',
+  NewSite_checkFields: 'Inget skickades. Rätta till: $',
+  NewSite_offline: 'Du är offline, så inget skickades. Dina uppgifter finns kvar: skicka dem igen när du är online.',
 } as const satisfies Table;
