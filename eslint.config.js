@@ -21,4 +21,15 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
+  {
+    // Only screens connect to the store; rows and widgets take what they show as props.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*Screen.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-redux', importNames: ['connect'], message: 'Only screens connect; pass props.' }] },
+      ],
+    },
+  },
 ]);

@@ -58,6 +58,8 @@ import { RatingList } from './RatingList';
 const mapState = (s: RootState) => ({
   placeList: selectLayerPlaces(s),
   ratings: s.ratings.ratings,
+  ratingsFetching: s.ratings.isFetching,
+  allRatings: s.ratings.all,
   token: s.auth.token,
   user: s.auth.user,
   userId: s.auth.userId,
@@ -272,6 +274,9 @@ function DetailScreenView(props: DetailScreenProps) {
     else void openExternal(request.uri);
   };
 
+  // The thunk records a failed load in the ratings slice.
+  const showAllReviews = () => void props.fetchRatings(placeId, true, false, false, props.token);
+
   const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
     await props.saveReport(reportText, userName, String(reportId ?? ''), userName, sessionId ?? '');
     showDialog(t('Danke'), t(flag ? 'FlagErfolgTxt' : 'ReportErfolgTxt'));
@@ -405,7 +410,6 @@ function DetailScreenView(props: DetailScreenProps) {
         ) : (
           reviewsCount > 0 && (
             <RatingList
-              placeId={placeId}
               ratingsTotal={reviewsCount}
               ratings={props.ratings}
               sendReport={sendReport}
@@ -413,6 +417,10 @@ function DetailScreenView(props: DetailScreenProps) {
               userName={props.userName}
               travelType={props.travelType}
               isPoi={false}
+              token={props.token}
+              isFetching={props.ratingsFetching}
+              all={props.allRatings}
+              onShowAll={showAllReviews}
             />
           )
         )}

@@ -38,9 +38,10 @@ const mapState = (s: RootState) => ({
   sortBy: s.places.sortBy,
   sortOrder: s.places.sortOrder,
   busy: Boolean(s.places.isFetching),
+  favs: s.favorites.favs,
   blacklist: s.favorites.blacklist,
   sessionId: s.auth.sessionId ?? '',
-  online: s.auth.online,
+  userId: s.auth.userId,
 });
 
 const connector = connect(mapState, bindActionIndex);
@@ -60,13 +61,28 @@ function linkText(event: unknown): string {
   throw new Error('no link');
 }
 
+/** A row's key: the place's id, so that rows keep their state when the list is sorted or filtered. */
+function rowKey(place: PlaceRecord, index: number): string {
+  const id = place.place_id ?? place.id;
+  return typeof id === 'string' || typeof id === 'number' ? `place-${id}` : `row-${index}`;
+}
+
 function ListScreenView(props: ListScreenProps) {
   const navigate = useNavigate();
   const location = useLocation();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [panelShown, setPanelShown] = useState(false);
   const opened = useRef(false);
-  const { deleteFetchError, sessionId } = props;
+  const { deleteFetchError, sessionId, removeMarker, delMyPlace, userId } = props;
+
+  const deleteMine = useCallback(
+    async (place: PlaceRecord) => {
+      await removeMarker(place.place_id ?? place.id);
+      const brand = place.prefer_brand;
+      await delMyPlace(typeof brand === 'string' || typeof brand === 'number' ? String(brand) : '', sessionId, userId);
+    },
+    [removeMarker, delMyPlace, sessionId, userId],
+  );
 
   useEffect(() => {
     if (!opened.current) {
@@ -173,7 +189,7 @@ function ListScreenView(props: ListScreenProps) {
         <FlatList<PlaceRecord>
           testID="place-list"
           data={shownPlaces}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={rowKey}
           getItemLayout={rowLayout}
           initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={ROWS_PER_BATCH}
@@ -184,10 +200,10 @@ function ListScreenView(props: ListScreenProps) {
             <ListScreenItem
               place={item}
               index={index}
-              isPoi={Boolean(item.isPoi)}
+              favs={props.favs}
               blacklist={props.blacklist}
-              online={props.online}
               navigate={navigate}
+              onDeleteMine={deleteMine}
             />
           )}
         />

@@ -770,6 +770,8 @@ function MapScreenView(props: MapScreenProps) {
       <Onboarding
         data={pages.map((page, pageIndex) => ({ ...page, pageIndex, isLast: pageIndex === pages.length - 1 }))}
         setMapState={setParentState}
+        hideOnboarding={props.hideOnboarding}
+        isLandscape={Boolean(isLandscape)}
       />
     ) : (
       <View style={styles.centred} testID="map-onboarding">
