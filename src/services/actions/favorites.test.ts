@@ -1,3 +1,4 @@
+import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { userLogin } from './account';
@@ -45,8 +46,10 @@ describe('favourites on the booking platform', () => {
     expect(store.getState().favorites).toMatchObject({ favs: before, isFetching: false });
   });
 
-  it('falls back to an empty list when the read fails', async () => {
+  it('drops the list it held when the read fails', async () => {
     const store = createStore();
+    store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: '5' }] });
+    expect(store.getState().favorites.favs).toEqual([{ id: '5' }]);
     await store.dispatch(fetchFavs(2, 'not-a-token'));
     expect(store.getState().favorites).toMatchObject({ favs: [], isFetching: false });
   });

@@ -7,8 +7,9 @@ import { kvStore } from '../../platform/kv-store';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { calculateGeoBounds } from '../helpers/geo';
-import { armFault, resetStandin, type StandinFault } from '../../../test/standin-controls';
+import { armedFaults, armFault, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
+import type { FailureKind } from '../result';
 import {
   amenityIds,
   areaSearchUrl,
@@ -263,20 +264,32 @@ describe('fetchPlaces when a request fails', () => {
     ['saved route', '/svc', { savedRoute: { id: 'x', name: 'x', start: munich, route: [10001] } }],
     ['favourites', '/bps', { loadFavs: true, favsData: [{ id: 10001 }] }],
   ];
-  const modes: StandinFault[] = ['500', 'malformed', 'O_o', 'drop', 'timeout'];
-  const cases = sources.flatMap(([name, prefix, extra]) => modes.map((mode) => [name, mode, prefix, extra] as const));
+  /** Each fault and the failure it must end as. */
+  const modes: [StandinFault, FailureKind][] = [
+    ['500', 'status'],
+    ['malformed', 'malformed'],
+    ['O_o', 'server'],
+    ['drop', 'network'],
+    ['timeout', 'timeout'],
+  ];
+  // The route search keeps its own long time-out: the stand-in cuts that request off instead.
+  const endsAs = (name: string, mode: StandinFault, kind: FailureKind): FailureKind =>
+    name === 'route search' && mode === 'timeout' ? 'network' : kind;
+  const cases = sources.flatMap(([name, prefix, extra]) =>
+    modes.map(([mode, kind]) => [name, mode, endsAs(name, mode, kind), prefix, extra] as const),
+  );
 
   it.each(cases)(
-    '%s hit by %s ends with an empty list, the error and no busy flag',
-    async (_n, mode, prefix, extra) => {
+    '%s hit by %s ends as a %s failure with an empty list and no busy flag',
+    async (_n, mode, kind, prefix, extra) => {
       const store = createStore();
       store.dispatch({ type: T.SET_FILTER, payload: { p: 50 } });
       const filterBefore = store.getState().filter;
       if (mode === 'timeout') setDefaultTimeout(300);
-      // The route search keeps its own long time-out: the stand-in cuts that request off early instead.
       await armFault(prefix, mode, 1, mode === 'timeout' ? 600 : undefined);
       const { result } = await search(query(extra), store);
-      expect(result).toMatchObject({ places: [], results: 0, fetchError: { kind: expect.any(String) } });
+      expect(result).toMatchObject({ places: [], results: 0, fetchError: { kind } });
+      expect(await armedFaults()).not.toContainEqual(expect.objectContaining({ prefix }));
       const state = store.getState();
       expect(state.places).toMatchObject({ isFetching: false, places: [], results: 0 });
       expect(state.places.fetchError).toBeDefined();

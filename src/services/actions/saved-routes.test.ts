@@ -87,13 +87,22 @@ describe('saved routes', () => {
 });
 
 describe('sortPlaces', () => {
-  it('sorts by distance ascending by default and ends the busy state', async () => {
+  const places = [
+    { id: 1, distance: 9, price: 5 },
+    { id: 2, distance: 3, price: 20 },
+    { id: 3, distance: '12', price: 1 },
+  ];
+  it.each<[string, Parameters<typeof sortPlaces>, number[]]>([
+    ['by distance ascending by default', [places], [2, 1, 3]],
+    ['a place without a distance last', [[{ id: 4 }, ...places]], [2, 1, 3, 4]],
+    ['by distance descending', [places, 'distance', 'desc'], [3, 1, 2]],
+    ['by price ascending', [places, 'price', 'asc'], [3, 1, 2]],
+  ])('sorts %s and ends the busy state', async (_case, args, ids) => {
     const store = createStore();
-    const places = [
-      { id: 1, distance: 9 },
-      { id: 2, distance: 3 },
-    ];
-    await store.dispatch(sortPlaces(places));
-    expect(store.getState().places.isFetching).toBeFalsy();
+    await store.dispatch(sortPlaces(...args));
+    const state = store.getState().places;
+    expect((state.places as { id: number }[]).map((p) => p.id)).toEqual(ids);
+    expect([state.sortBy, state.sortOrder]).toEqual([args[1] ?? 'distance', args[2] ?? 'asc']);
+    expect(state.isFetching).toBeFalsy();
   });
 });
