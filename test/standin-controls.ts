@@ -37,3 +37,8 @@ export async function armedFaults(): Promise<{ prefix: string; mode: string; rem
 export async function useUpFault(prefix: string): Promise<void> {
   await axios.get(`${origin()}${prefix}/`, { timeout: 2000 }).catch(() => undefined);
 }
+
+/** Whether every fault armed under `prefix` has been used up by a request. */
+export async function faultUsed(prefix: string): Promise<boolean> {
+  return (await armedFaults()).every((f) => f.prefix !== prefix);
+}

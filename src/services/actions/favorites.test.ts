@@ -1,6 +1,6 @@
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
-import { armFault, resetStandin } from '../../../test/standin-controls';
+import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav, toggledFavs } from './favorites';
 
@@ -43,6 +43,7 @@ describe('favourites on the booking platform', () => {
     const before = store.getState().favorites.favs;
     await armFault('/bp', mode, 1);
     expect(await store.dispatch(saveUserFav(10003, token, before))).toBe(false);
+    expect(await faultUsed('/bp')).toBe(true);
     expect(store.getState().favorites).toMatchObject({ favs: before, isFetching: false });
   });
 

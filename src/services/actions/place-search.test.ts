@@ -7,7 +7,7 @@ import { kvStore } from '../../platform/kv-store';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { calculateGeoBounds } from '../helpers/geo';
-import { armedFaults, armFault, resetStandin, type StandinFault } from '../../../test/standin-controls';
+import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import type { FailureKind } from '../result';
 import {
@@ -289,7 +289,7 @@ describe('fetchPlaces when a request fails', () => {
       await armFault(prefix, mode, 1, mode === 'timeout' ? 600 : undefined);
       const { result } = await search(query(extra), store);
       expect(result).toMatchObject({ places: [], results: 0, fetchError: { kind } });
-      expect(await armedFaults()).not.toContainEqual(expect.objectContaining({ prefix }));
+      expect(await faultUsed(prefix)).toBe(true);
       const state = store.getState();
       expect(state.places).toMatchObject({ isFetching: false, places: [], results: 0 });
       expect(state.places.fetchError).toBeDefined();

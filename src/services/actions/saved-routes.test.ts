@@ -2,7 +2,7 @@ import type { RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
-import { armFault, resetStandin } from '../../../test/standin-controls';
+import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { setUser, userLogin } from './account';
 import { getUserData } from './server-data';
 import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';
@@ -66,12 +66,17 @@ describe('saved routes', () => {
     );
   });
 
-  it.each(['ERR', 'O_o', '500'] as const)('reports a service refusal (%s) and keeps the local copy', async (mode) => {
+  it.each([
+    ['ERR', 'server'],
+    ['O_o', 'server'],
+    ['500', 'status'],
+  ] as const)('reports a service refusal (%s) as a %s failure and keeps the local copy', async (mode, kind) => {
     const { store, sessionId } = await session(true);
     await armFault('/svc', mode, 1);
     const out = await store.dispatch(saveRoute('Refused', [1], start, line, 1, sessionId));
     expect(out).toMatchObject({ saved: false, local: true });
-    expect(store.getState().places.routeError).toBeDefined();
+    expect(store.getState().places.routeError).toMatchObject({ kind });
+    expect(await faultUsed('/svc')).toBe(true);
     expect((store.getState().places.routes ?? []).map((r: { name: string }) => r.name)).toContain('Refused');
   });
 
