@@ -5,6 +5,7 @@ import path from 'path';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { myPlacesDbName, placesDbName, pricesDbName } from '../../config/constants';
+import { FAVORITE_ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
@@ -16,7 +17,6 @@ import type { FailureKind } from '../result';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav } from './favorites';
 import {
-  FAVORITE_ROUTES_KEY,
   delFav,
   delMyPlace,
   fetchCityOffline,
