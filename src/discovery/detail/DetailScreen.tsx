@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, useDispatch, type ConnectedProps } from 'react-redux';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 
 import { linkToPath } from '../../app/route-table';
 import { settings } from '../../config/settings';
@@ -28,6 +28,7 @@ import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { ScaledText } from '../../widgets/ScaledText';
 import { Spacer } from '../../widgets/Spacer';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { StarRating } from '../places/StarRating';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
@@ -95,7 +96,7 @@ function DetailScreenView(props: DetailScreenProps) {
   const { placeList, token, favs, online, isLandscape, sessionId } = props;
   const params = useParams();
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const dispatch = useDispatch<AppDispatch>();
   const { width, height } = useWindowDimensions();
 
@@ -142,9 +143,15 @@ function DetailScreenView(props: DetailScreenProps) {
     if (id === null) return;
     void dispatch(
       loadPlaceReviews(id, Boolean(landscape.current), tokenRef.current, () => currentId.current === id),
-    ).then((ok) => {
-      if (currentId.current === id) setReviewsFailed(ok ? null : id);
-    });
+    ).then(
+      (ok) => {
+        if (currentId.current === id) setReviewsFailed(ok ? null : id);
+      },
+      (error: unknown) => {
+        logWarning('load reviews err', error);
+        if (currentId.current === id) setReviewsFailed(id);
+      },
+    );
   }, [id, dispatch]);
 
   // One page view per place shown.

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 
 import { linkPath } from '../../app/route-table';
 import { defaultLocalSetting, localSettingFor } from '../../data/countries';
@@ -19,6 +19,7 @@ import { NaviHeader } from '../../widgets/NaviHeader';
 import { Pill } from '../../widgets/Pill';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { FILTER_BADGE } from '../places/place-colours';
 import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowLayout, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
@@ -68,7 +69,7 @@ function rowKey(place: PlaceRecord, index: number): string {
 }
 
 function ListScreenView(props: ListScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [panelShown, setPanelShown] = useState(false);

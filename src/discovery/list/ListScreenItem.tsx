@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { NavigateFunction } from 'react-router';
 
 import type { PlaceRecord } from '../../data/records';
 import { t } from '../../locale';
 import { logWarning } from '../../services/log';
 import { C, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { showDialog } from '../../widgets/dialog-queue';
+import type { AppNavigate } from '../../widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { CountryFlag } from '../places/CountryFlag';
 import { CoverPhoto } from '../places/CoverPhoto';
@@ -24,7 +24,7 @@ export interface ListScreenItemProps {
   /** The user's favourites and hidden places (lists of place ids). */
   favs?: unknown;
   blacklist?: unknown;
-  navigate: NavigateFunction;
+  navigate: AppNavigate;
   /** Deletes a place the user added; the row asks first and confirms afterwards. */
   onDeleteMine: (place: PlaceRecord) => Promise<void>;
   style?: StyleProp<ViewStyle>;

@@ -3,7 +3,7 @@ import type { Feature, Point } from 'geojson';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps, useStore } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 
 import {
   APPSTORE_LINK,
@@ -41,6 +41,7 @@ import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { Onboarding, type OnboardingPageData } from '../../widgets/Onboarding';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { FilterBadge } from './FilterBadge';
 import {
   avoidList,
@@ -152,7 +153,7 @@ const hasKeys = (value: unknown): boolean =>
 
 /** The main screen: the map with the place markers, the result carousel and the search controls. */
 function MapScreenView(props: MapScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const store = useStore<RootState>();
   const routeState = (location.state ?? {}) as MapRouteState;
