@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
+import { armFault } from '../../test/standin-controls';
 import { X_HEADERS } from '../config/constants';
 import { settings } from '../config/settings';
-import { armFault } from '../../test/standin-controls';
 import {
   encodeForm,
   getDefaultTimeout,

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../test/test-render';
 
+import { renderWithApp } from '../../../test/test-render';
 import { filterPristine } from '../../data/vocabulary';
 import { setLocale } from '../../locale';
 import { FilterBadge } from './FilterBadge';

@@ -4,6 +4,7 @@ import path from 'path';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { armFault, armedFaults, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { myPlacesDbName, placesDbName, pricesDbName } from '../../config/constants';
 import { FAVORITE_ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
@@ -11,7 +12,6 @@ import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
-import { armFault, armedFaults, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import type { FailureKind } from '../result';
 import { userLogin } from './account';

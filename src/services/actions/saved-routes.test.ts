@@ -1,8 +1,8 @@
+import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import type { RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
-import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { setUser, userLogin } from './account';
 import { getUserData } from './server-data';
 import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';

@@ -3,8 +3,8 @@
  */
 import axios from 'axios';
 
-import { deviceRegistration, saveDevice } from './device-registration';
 import { armFault, faultUsed } from '../../../test/standin-controls';
+import { deviceRegistration, saveDevice } from './device-registration';
 
 async function deviceRows(): Promise<number> {
   const res = await axios.get<{ tables: { name: string; rows: number }[] }>(

@@ -4,9 +4,9 @@
 import { createHash } from 'crypto';
 import * as fc from 'fast-check';
 
+import { armFault, faultUsed } from '../../../test/standin-controls';
 import { CHATS_URL, LOGIN_URL, REVIEWS_URL } from '../../config/constants';
 import { bearer, getJson, postJson } from '../http';
-import { armFault, faultUsed } from '../../../test/standin-controls';
 import {
   challengeOf,
   createPKCECodes,
