@@ -40,17 +40,20 @@ describe('links on the phone', () => {
 describe('hardware back button on the phone', () => {
   const press = () => DeviceEventEmitter.emit('hardwareBackPress');
 
-  (Platform.OS === 'android' ? it : it.skip)('asks the newest handler first and stops at one that handles it', () => {
+  // Android asks the newest handler first and stops at one that handles the press; an iPhone has no such button.
+  it(`on ${Platform.OS}: ${Platform.OS === 'android' ? 'asks the newest handler first' : 'never calls a handler'}`, () => {
     const older = jest.fn(() => true);
     const newer = jest.fn(() => false);
     const first = addBackListener(older);
     const second = addBackListener(newer);
     press();
-    expect(newer).toHaveBeenCalledTimes(1);
-    expect(older).toHaveBeenCalledTimes(1);
+    const calls = Platform.OS === 'android' ? 1 : 0;
+    expect(newer).toHaveBeenCalledTimes(calls);
+    expect(older).toHaveBeenCalledTimes(calls);
+    if (calls) expect(newer.mock.invocationCallOrder[0]).toBeLessThan(older.mock.invocationCallOrder[0]);
     second.remove();
     first.remove();
     press();
-    expect(older).toHaveBeenCalledTimes(1);
+    expect(older).toHaveBeenCalledTimes(calls);
   });
 });
