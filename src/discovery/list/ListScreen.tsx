@@ -21,7 +21,7 @@ import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
 import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { FILTER_BADGE } from '../places/place-colours';
-import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowLayout, startRow } from './list-layout';
+import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowKey, rowLayout, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
 import { QuickFilterPanel } from './QuickFilterPanel';
 import { SortBar } from './SortBar';
@@ -60,12 +60,6 @@ function linkText(event: unknown): string {
     return (event as { url: string }).url;
   }
   throw new Error('no link');
-}
-
-/** A row's key: the place's id, so that rows keep their state when the list is sorted or filtered. */
-function rowKey(place: PlaceRecord, index: number): string {
-  const id = place.place_id ?? place.id;
-  return typeof id === 'string' || typeof id === 'number' ? `place-${id}` : `row-${index}`;
 }
 
 function ListScreenView(props: ListScreenProps) {
