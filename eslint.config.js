@@ -8,7 +8,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['tsconfig*.json', 'dist/*', 'dist-*/*', 'node_modules/*', 'public/vendor/*', 'standin/data/*', 'e2e/artifacts/*', 'coverage/*', 'www/*'],
+    ignores: [
+      'tsconfig*.json',
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'public/vendor/*',
+      'standin/data/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'www/*',
+    ],
   },
   {
     files: ['*.js', 'scripts/**/*.js'],
@@ -24,7 +34,13 @@ module.exports = defineConfig([
   {
     // App code, linted with its types: no promise left unhandled, every case of a union handled.
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*.node.ts', 'src/**/*.node.tsx', 'src/platform/sqlite.ts'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.node.ts',
+      'src/**/*.node.tsx',
+      'src/platform/sqlite.ts',
+    ],
     languageOptions: { parserOptions: { project: './tsconfig.app.json', tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

@@ -3,6 +3,10 @@
 // answers and reads its calls. Pass the module object the package itself uses (e.g. the default
 // export of `expo-location/build/ExpoLocation`), or the module's name where the package does not
 // export that object (the mock jest-expo shares then).
+// jest-expo's stand-in of expo-modules-core turns the functions of the shared mocks into `jest.fn`s
+// when it loads: load it before handing one out.
+import 'expo-modules-core';
+
 export type NativeModuleMock = Record<string, jest.Mock>;
 
 export function nativeModuleMock(nativeModule: object | string): NativeModuleMock {

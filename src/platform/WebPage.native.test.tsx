@@ -18,7 +18,11 @@ function renderedSource(headers?: Record<string, string>) {
 
 describe('web page on the phone', () => {
   it.each([
-    ['with its headers', { 'Accept-Language': 'de' }, { uri: 'https://morvel.test/help', headers: { 'Accept-Language': 'de' } }],
+    [
+      'with its headers',
+      { 'Accept-Language': 'de' },
+      { uri: 'https://morvel.test/help', headers: { 'Accept-Language': 'de' } },
+    ],
     ['without headers when none are given', undefined, { uri: 'https://morvel.test/help' }],
     ['without headers when the list is empty', {}, { uri: 'https://morvel.test/help' }],
   ])('loads the address %s', (_case, headers, source) => {

@@ -18,8 +18,14 @@ describe('device facts on the phone', () => {
   });
 
   it.each([
-    [{ isConnected: true, isInternetReachable: true }, { isConnected: true, isInternetReachable: true }],
-    [{ isConnected: true, isInternetReachable: undefined }, { isConnected: true, isInternetReachable: false }],
+    [
+      { isConnected: true, isInternetReachable: true },
+      { isConnected: true, isInternetReachable: true },
+    ],
+    [
+      { isConnected: true, isInternetReachable: undefined },
+      { isConnected: true, isInternetReachable: false },
+    ],
   ])('reads the network state %j', async (answer, expected) => {
     network.getNetworkStateAsync.mockResolvedValueOnce(answer);
     await expect(getNetworkState()).resolves.toEqual(expected);

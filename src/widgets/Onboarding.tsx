@@ -157,7 +157,6 @@ export function Onboarding({
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 40, paddingTop: 40, marginBottom: 50 },

@@ -41,12 +41,7 @@ export function RatingList(props: RatingListProps) {
         />
       ))}
       {!all && ratingsTotal > 3 && (
-        <ActionButton
-          title={t('alleKommentare')}
-          buttonStyle={styles.more}
-          onPress={onShowAll}
-          testID="all-reviews"
-        />
+        <ActionButton title={t('alleKommentare')} buttonStyle={styles.more} onPress={onShowAll} testID="all-reviews" />
       )}
     </View>
   );

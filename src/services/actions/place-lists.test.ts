@@ -176,19 +176,16 @@ describe('delFav', () => {
       ['O_o', 'server'],
       ['drop', 'network'],
       ['timeout', 'timeout'],
-    ])(
-      '%s: the list stays and the %s failure is kept',
-      async (mode, kind) => {
-        const { store, token } = await signedIn();
-        const favs = store.getState().favorites.favs;
-        if (mode === 'timeout') setDefaultTimeout(300);
-        await armFault('/bp', mode, 1, mode === 'timeout' ? 1500 : undefined);
-        expect(await store.dispatch(delFav(10049, token, [...favs, { id: 10049 }], 's', true))).toBe(false);
-        expect(store.getState().favorites.favs).toBe(favs);
-        expect(store.getState().favorites).toMatchObject({ isFetching: false, saveError: { kind } });
-        expect(await faultUsed('/bp')).toBe(true);
-      },
-    );
+    ])('%s: the list stays and the %s failure is kept', async (mode, kind) => {
+      const { store, token } = await signedIn();
+      const favs = store.getState().favorites.favs;
+      if (mode === 'timeout') setDefaultTimeout(300);
+      await armFault('/bp', mode, 1, mode === 'timeout' ? 1500 : undefined);
+      expect(await store.dispatch(delFav(10049, token, [...favs, { id: 10049 }], 's', true))).toBe(false);
+      expect(store.getState().favorites.favs).toBe(favs);
+      expect(store.getState().favorites).toMatchObject({ isFetching: false, saveError: { kind } });
+      expect(await faultUsed('/bp')).toBe(true);
+    });
   });
 });
 

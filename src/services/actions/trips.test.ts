@@ -1,4 +1,11 @@
-import { armFault, armedFaults, faultUsed, resetStandin, useUpFault, type StandinFault } from '../../../test/standin-controls';
+import {
+  armFault,
+  armedFaults,
+  faultUsed,
+  resetStandin,
+  useUpFault,
+  type StandinFault,
+} from '../../../test/standin-controls';
 import type { Trip, TripStop, TripStopRequest } from '../../data/records';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
