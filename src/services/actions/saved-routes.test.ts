@@ -1,5 +1,5 @@
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
-import type { RouteLineFeature } from '../../data/records';
+import type { PlaceRecord, RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
@@ -92,21 +92,30 @@ describe('saved routes', () => {
 });
 
 describe('sortPlaces', () => {
-  const places = [
-    { id: 1, distance: 9, price: 5 },
-    { id: 2, distance: 3, price: 20 },
-    { id: 3, distance: '12', price: 1 },
-  ];
+  const place = (id: number, distance?: number | string, price?: number): PlaceRecord => ({
+    id,
+    ...(distance === undefined ? {} : { distance }),
+    ...(price === undefined ? {} : { price }),
+    latitude: 50,
+    longitude: 10,
+    isWithinPriceRange: true,
+    isPoi: false,
+    open: true,
+    open_na: false,
+    open_from: 1,
+    open_to: 12,
+  });
+  const places = [place(1, 9, 5), place(2, 3, 20), place(3, '12', 1)];
   it.each<[string, Parameters<typeof sortPlaces>, number[]]>([
     ['by distance ascending by default', [places], [2, 1, 3]],
-    ['a place without a distance last', [[{ id: 4 }, ...places]], [2, 1, 3, 4]],
+    ['a place without a distance last', [[place(4), ...places]], [2, 1, 3, 4]],
     ['by distance descending', [places, 'distance', 'desc'], [3, 1, 2]],
     ['by price ascending', [places, 'price', 'asc'], [3, 1, 2]],
   ])('sorts %s and ends the busy state', async (_case, args, ids) => {
     const store = createStore();
     await store.dispatch(sortPlaces(...args));
     const state = store.getState().places;
-    expect((state.places as { id: number }[]).map((p) => p.id)).toEqual(ids);
+    expect(state.places.map((p) => p.id)).toEqual(ids);
     expect([state.sortBy, state.sortOrder]).toEqual([args[1] ?? 'distance', args[2] ?? 'asc']);
     expect(state.isFetching).toBeFalsy();
   });

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import axios from 'axios';
 
 import { armFault, faultUsed } from '../../../test/standin-controls';
