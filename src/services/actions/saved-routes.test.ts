@@ -92,7 +92,7 @@ describe('saved routes', () => {
 });
 
 describe('sortPlaces', () => {
-  const place = (id: number, distance?: number | string, price?: number): PlaceRecord => ({
+  const place = (id: number, distance?: number, price?: number): PlaceRecord => ({
     id,
     ...(distance === undefined ? {} : { distance }),
     ...(price === undefined ? {} : { price }),
@@ -105,7 +105,7 @@ describe('sortPlaces', () => {
     open_from: 1,
     open_to: 12,
   });
-  const places = [place(1, 9, 5), place(2, 3, 20), place(3, '12', 1)];
+  const places = [place(1, 9, 5), place(2, 3, 20), place(3, 12, 1)];
   it.each<[string, Parameters<typeof sortPlaces>, number[]]>([
     ['by distance ascending by default', [places], [2, 1, 3]],
     ['a place without a distance last', [[place(4), ...places]], [2, 1, 3, 4]],
