@@ -42,3 +42,9 @@ export async function useUpFault(prefix: string): Promise<void> {
 export async function faultUsed(prefix: string): Promise<boolean> {
   return (await armedFaults()).every((f) => f.prefix !== prefix);
 }
+
+/** The row count of one of the stand-in's tables (e.g. the platform's issued tokens). */
+export async function tableRows(name: string): Promise<number> {
+  const res = await axios.get<{ tables: { name: string; rows: number }[] }>(`${origin()}/__test/state`);
+  return res.data.tables.find((t) => t.name === name)?.rows ?? 0;
+}
