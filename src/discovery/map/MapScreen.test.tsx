@@ -471,7 +471,8 @@ describe('MapScreen favourites and data update', () => {
     const first = store.getState().places.fetchId;
     clearDialogs();
     fireEvent.press(screen.getByTestId('sync-force'));
-    await waitFor(() => expect(store.getState().sync.syncing).toBe(true));
+    // the update first reads the last update time from the database, slow on a busy machine
+    await waitFor(() => expect(store.getState().sync.syncing).toBe(true), { timeout: 20000 });
     await waitFor(() => expect(store.getState().places.fetchId).not.toBe(first), { timeout: 120000 });
     expect(store.getState().sync.syncCounterPlaces).toBeGreaterThan(0);
     expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });

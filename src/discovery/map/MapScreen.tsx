@@ -51,6 +51,7 @@ import { RoutePlanner } from './route/RoutePlanner';
 import { RouteSaveButton } from './route/RouteSaveButton';
 import { RoutesButton } from './route/RoutesButton';
 import { SavedRoutesButton } from './route/SavedRoutesButton';
+import { isPosition } from './route/route-planner-state';
 import { useRoutePlanner } from './route/use-route-planner';
 import { SearchDialog } from './SearchDialog';
 import { ScaleBar } from './ScaleBar';
@@ -110,7 +111,7 @@ function MapScreenView(props: MapScreenProps) {
   });
   const routePlanner = useRoutePlanner(ctx);
   const searchDialog = useSearchDialog(ctx, search);
-  const gestures = useMapGestures(ctx, carouselRef);
+  const gestures = useMapGestures(ctx, carouselRef, isPosition(state.planner.routeEndRegion));
   const carousel = useCarousel(ctx, navigate);
   useMapOpening(ctx, { routeState, navigate, onboarding: state.onboardingPages !== null }, {
     search,

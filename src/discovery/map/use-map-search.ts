@@ -92,7 +92,8 @@ export function useMapSearch({ actions, getState, screen }: MapScreenContext, na
           selectFilter(after),
         );
       }
-      if (options.favourites) navigate('/map');
+      // the favourites show on the map; already there, the history gains no second "/map"
+      if (options.favourites) navigate('/map', { replace: true });
     },
     [actions, getState, navigate, screen],
   );
