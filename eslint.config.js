@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const NAVIGATE_RULE = { name: 'react-router', importNames: ['useNavigate'], message: 'Use useAppNavigate.' };
+const CONNECT_RULE = { name: 'react-redux', importNames: ['connect'], message: 'Only screens connect; pass props.' };
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -48,14 +51,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code moves between routes through useAppNavigate, which handles a failed move.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/use-app-navigate.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATE_RULE] }] },
+  },
+  {
     // Only screens connect to the store; rows and widgets take what they show as props.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*Screen.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-redux', importNames: ['connect'], message: 'Only screens connect; pass props.' }] },
-      ],
-    },
+    ignores: ['src/**/*Screen.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/use-app-navigate.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE] }] },
   },
 ]);
