@@ -459,6 +459,20 @@ export const EXTRA_KEYS = [
   'Detail_NotFound',
   'Detail_RatingsErr',
   'Detail_Availability',
+  'A11y_PrevPhoto',
+  'A11y_NextPhoto',
+  'A11y_PlaySlides',
+  'A11y_PauseSlides',
+  'A11y_PrevMonth',
+  'A11y_NextMonth',
+  'A11y_Back',
+  'A11y_FavAdd',
+  'A11y_FavRemove',
+  'A11y_SortAsc',
+  'A11y_SortDesc',
+  'Calendar_NightTaken',
+  'Calendar_Weekdays',
+  'Detail_OneReview',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

@@ -46,7 +46,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
   ];
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar">
       {entries.map((e) => {
         const colour = e.key === view ? PRIMARY : plain;
         return (

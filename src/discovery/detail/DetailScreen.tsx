@@ -6,6 +6,7 @@ import { connect, useDispatch, type ConnectedProps } from 'react-redux';
 import { useLocation, useNavigate, useParams } from 'react-router';
 
 import { linkToPath } from '../../app/route-table';
+import { BOOKING_ORIGIN } from '../../config/constants';
 import { settings } from '../../config/settings';
 import type { PlaceRecord } from '../../data/records';
 import { t } from '../../locale';
@@ -44,6 +45,7 @@ import {
   shareContent,
   showsRating,
   titleTileHeight,
+  type Stay,
 } from './detail-logic';
 import { loadPlaceReviews } from './detail-loads';
 import { DetailNotFound } from './DetailNotFound';
@@ -107,6 +109,8 @@ function DetailScreenView(props: DetailScreenProps) {
   const [openSite, setOpenSite] = useState(false);
   const [naviModalVisible, setNaviModal] = useState(false);
   const [showBookingLinks, setShowBookingLinks] = useState(false);
+  // the stay chosen on the calendar, handed to the booking page it opens
+  const [stay, setStay] = useState<Stay | undefined>(undefined);
   const [mapHeight, setMapHeight] = useState(MAP_HEIGHT);
 
   const place: PlaceRecord | undefined =
@@ -243,7 +247,7 @@ function DetailScreenView(props: DetailScreenProps) {
 
   const placeId = num(place.place_id) ?? id ?? 0;
   const fav = isFavourite(favs, placeId);
-  const request = bookingPageRequest(place.homepage, token);
+  const request = bookingPageRequest(place.homepage, token, BOOKING_ORIGIN, stay);
   const latitude = num(place.location?.latitude) ?? num(place.latitude);
   const longitude = num(place.location?.longitude) ?? num(place.longitude);
   const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
@@ -266,10 +270,12 @@ function DetailScreenView(props: DetailScreenProps) {
     else if (outcome === 'failed') logWarning('share err', { kind: 'rejected', message: 'share failed' });
   };
 
-  const openBooking = () => {
-    if (!request) return;
-    if (request.inApp) setOpenSite(true);
-    else void openExternal(request.uri);
+  const openBooking = (chosen?: Stay) => {
+    setStay(chosen);
+    const page = chosen ? bookingPageRequest(place.homepage, token, BOOKING_ORIGIN, chosen) : request;
+    if (!page) return;
+    if (page.inApp) setOpenSite(true);
+    else void openExternal(page.uri);
   };
 
   const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
@@ -299,7 +305,7 @@ function DetailScreenView(props: DetailScreenProps) {
               style={styles.heart}
               onPress={onFav}
               accessibilityRole="button"
-              accessibilityLabel={fav ? '♥' : '♡'}
+              accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
               accessibilityState={{ checked: fav }}
               testID="detail-fav"
             >
@@ -361,7 +367,7 @@ function DetailScreenView(props: DetailScreenProps) {
             titleStyle={styles.bookText}
             buttonStyle={styles.book}
             disabled={!request}
-            onPress={openBooking}
+            onPress={() => openBooking()}
             testID="detail-book"
           />
           <Pressable
@@ -422,7 +428,7 @@ function DetailScreenView(props: DetailScreenProps) {
         style={[styles.back, { top: backTop }]}
         onPress={() => goBack(true)}
         accessibilityRole="button"
-        accessibilityLabel="←"
+        accessibilityLabel={t('A11y_Back')}
         testID="detail-back"
       >
         <View style={styles.backCircle}>
@@ -437,9 +443,9 @@ function DetailScreenView(props: DetailScreenProps) {
         placeId={placeId}
         showBookingLinks={showBookingLinks}
         modalHandler={modalHandler}
-        onBook={() => {
+        onBook={(start, end) => {
           setShowBookingLinks(false);
-          openBooking();
+          openBooking({ start, end });
         }}
       />
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />

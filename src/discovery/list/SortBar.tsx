@@ -24,7 +24,6 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
       accessibilityRole="button"
       accessibilityLabel={t(key)}
       accessibilityState={{ selected: on }}
-      aria-selected={on}
       onPress={() => onSort(value)}
       style={styles.touch}
       testID={`sort-${value}`}
@@ -39,9 +38,8 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
       {label('srtPrc', byPrice, 'price')}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('srt')} ${asc ? '↓' : '↑'}`}
+        accessibilityLabel={`${t('srt')} ${t(asc ? 'A11y_SortAsc' : 'A11y_SortDesc')}`}
         accessibilityState={{ selected: asc }}
-        aria-selected={asc}
         onPress={() => onSort(field)}
         style={[styles.touch, styles.arrows]}
         testID="sort-order"

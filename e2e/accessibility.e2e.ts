@@ -1,0 +1,80 @@
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoBlockingViolations } from './axe-check';
+
+const shots = path.join(__dirname, 'artifacts');
+
+/** Opens the app and waits until the map's first search has ended. */
+async function openMap(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+}
+
+async function dismissDialogs(page: Page) {
+  const dialog = page.getByTestId('dialog');
+  for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
+    await dialog.getByRole('button').last().click();
+  }
+  await expect(dialog).toHaveCount(0);
+}
+
+function tab(page: Page, name: string) {
+  return page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
+}
+
+/** How each screen is reached from a fresh start, and the element that says it is ready. */
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'map',
+    open: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+    },
+  },
+  {
+    name: 'list',
+    open: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+      await tab(page, 'Liste').click();
+      await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+      await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'filter',
+    open: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+      await tab(page, 'Filter').click();
+      await expect(page).toHaveURL(/\/filter$/);
+    },
+  },
+  {
+    name: 'detail',
+    open: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+      await tab(page, 'Liste').click();
+      await page.locator('[data-testid^="list-row-"] [role="button"]').first().click();
+      await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+      await expect(page.getByTestId('photo-counter')).toBeVisible({ timeout: 20000 });
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+for (const { name, open } of screens) {
+  test(`the ${name} screen has no critical or serious accessibility violation`, async ({ page }) => {
+    await open(page);
+    await page.screenshot({ path: path.join(shots, `a11y-${name}.png`) });
+    await expectNoBlockingViolations(page, name);
+  });
+}
