@@ -78,3 +78,34 @@ for (const { name, open } of screens) {
     await expectNoBlockingViolations(page, name);
   });
 }
+
+test('the drawer names its tiles and passes the check over the map', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await tab(page, 'Menu').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  // the dialog takes its role once it has slid in
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  for (const id of ['drawer-about', 'drawer-settings']) {
+    await expect(page.getByTestId(id)).toHaveAttribute('aria-label', /\w/);
+  }
+  await page.screenshot({ path: path.join(shots, 'a11y-drawer.png') });
+  await expectNoBlockingViolations(page, 'drawer');
+});
+
+test.describe('far out at sea', () => {
+  // the first search finds nothing here and says so in a dialog
+  test.use({ geolocation: { latitude: 36.5, longitude: -38.5 } });
+
+  test('the map buttons leave the accessibility tree while a dialog is open', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog).toContainText('Keine Ergebnisse', { timeout: 30000 });
+    await expect(page.getByTestId('screen-layer')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('tab-bar').getByRole('button')).toHaveCount(0);
+    await expectNoBlockingViolations(page, 'map with a dialog');
+    await dismissDialogs(page);
+    await expect(tab(page, 'Liste')).toHaveCount(1);
+    await expect(page.getByTestId('screen-layer')).not.toHaveAttribute('aria-hidden', 'true');
+  });
+});

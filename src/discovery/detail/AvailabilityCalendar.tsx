@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { t } from '../../locale';
 import { getPlaceAvailability } from '../../services/helpers/platform';
 import { BG, globalStyle, GREY_CCC, PRIMARY, ALERT_TEXT } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
+import { CoverModal } from '../../widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '../../widgets/ModalCloseBar';
 import { ScaledText } from '../../widgets/ScaledText';
 import { Spacer } from '../../widgets/Spacer';
@@ -60,7 +61,7 @@ export function AvailabilityCalendar({
     setPeriod(taken ? { start: next.start } : next);
   };
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+    <CoverModal label={t('_bkBtn')} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={styles.sheet} testID="availability-calendar">
         <ScrollView keyboardShouldPersistTaps="handled">
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -99,7 +100,7 @@ export function AvailabilityCalendar({
           </TouchableWithoutFeedback>
         </ScrollView>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

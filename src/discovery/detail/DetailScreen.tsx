@@ -20,7 +20,7 @@ import { getPlace } from '../../services/helpers/platform';
 import { countPageView, logWarning } from '../../services/log';
 import { selectLayerPlaces } from '../../state/selectors';
 import type { AppDispatch, RootState } from '../../state/store';
-import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '../../theme';
+import { BG, colorScheme, globalStyle, GREY_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { showDialog } from '../../widgets/dialog-queue';
 import { showMessage } from '../../widgets/message-queue';
@@ -487,7 +487,7 @@ const styles = StyleSheet.create({
   distance: { color: '#555', marginRight: 10 },
   navi: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
   gap20: { height: 20 },
-  note: { fontSize: 12, color: '#777' },
+  note: { fontSize: 12, color: GREY_TEXT },
   bookRow: { flexDirection: 'row', alignItems: 'stretch', marginHorizontal: 8, marginTop: 10 },
   book: { flex: 1, backgroundColor: PRIMARY, minHeight: 48 },
   bookText: { color: WHITE, fontSize: 13 },

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlaceRecord } from '../../data/records';
-import { C, colorScheme, GREY, mapScreenStyles } from '../../theme';
+import { C, colorScheme, GREY_TEXT, mapScreenStyles } from '../../theme';
 import { ScaledText } from '../../widgets/ScaledText';
 
 export interface CarouselEntryProps {
@@ -24,7 +24,6 @@ export function CarouselEntry({ place, width, onPress }: CarouselEntryProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onPress(place)}
       style={[mapScreenStyles.placeListItemStyle, styles.entry, { width }]}
       testID={`carousel-entry-${String(place.place_id ?? place.id)}`}
@@ -55,5 +54,5 @@ const styles = StyleSheet.create({
   photo: { width: 120, height: '100%' },
   text: { flex: 1, padding: 10, gap: 4 },
   name: { color: fg, fontSize: 16, fontWeight: 'bold' },
-  meta: { color: GREY, fontSize: 13 },
+  meta: { color: GREY_TEXT, fontSize: 13 },
 });
