@@ -73,6 +73,19 @@ describe('DetailScreen', () => {
     expect(screen.queryByTestId('all-reviews')).toBeNull();
   });
 
+  it.each([
+    ['read from the platform by its link', undefined, null],
+    ['opened from a link while the app runs', 'deeplink', null],
+    ['opened from the list', 'list', ' 12 km'],
+  ])('shows the distance only from a search centre: %s', async (_label, from, shown) => {
+    const place = { ...(await fixturePlace(0)), distance: 12 };
+    const state = from ? { place, from } : undefined;
+    renderWithApp(<DetailScreen />, { store: onlineStore(), path: `/detail/${place.place_id}/x`, route: ROUTE, state });
+    await screen.findByTestId('detail-name');
+    if (shown === null) expect(screen.queryByText(/\bkm\b/)).toBeNull();
+    else expect(screen.getByTestId('detail-distance')).toHaveTextContent(String(shown).trim());
+  });
+
   it('asks for ten reviews at once on a wide device and shows no button for more', async () => {
     const place = await fixturePlace(4);
     const store = createStore();

@@ -253,6 +253,8 @@ function DetailScreenView(props: DetailScreenProps) {
   const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
   const currency = typeof priceRecord?.currency_code === 'string' ? priceRecord.currency_code : undefined;
   const reviewsCount = num(place.reviews_count) ?? 0;
+  // a place read here or from a link was placed without a search centre: its distance is unknown
+  const distance = shown && route.from !== 'deeplink' ? num(place.distance) : undefined;
   const amenityTypes = Array.isArray(place.amenityTypesUnique) ? place.amenityTypesUnique : [];
 
   const onFav = () => {
@@ -334,8 +336,12 @@ function DetailScreenView(props: DetailScreenProps) {
             </Pressable>
           </View>
           <View style={styles.row}>
-            <MaterialCommunityIcons name="map-marker" size={16} color="#555" />
-            <ScaledText style={styles.distance}>{` ${num(place.distance) ?? 0} km`}</ScaledText>
+            {distance !== undefined && (
+              <>
+                <MaterialCommunityIcons name="map-marker" size={16} color="#555" />
+                <ScaledText style={styles.distance} testID="detail-distance">{` ${distance} km`}</ScaledText>
+              </>
+            )}
             {showsRating(place.rm) && (
               <View style={styles.row} testID="detail-rating">
                 <StarRating startingValue={place.rm} color="#f1c40f" imageSize={26} />

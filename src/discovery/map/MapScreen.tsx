@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { connect, type ConnectedProps, useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 
+import { detailPath } from '../../app/route-table';
 import {
   APPSTORE_LINK,
   MAPS_CLUSTER_RADIUS,
@@ -645,7 +646,7 @@ function MapScreenView(props: MapScreenProps) {
     (place: PlaceRecord) => {
       const isPoi = Boolean(place.isPoi);
       void propsRef.current.selectPlace(place, isPoi, store.getState().maps.placeList);
-      navigate(`/detail/${String(place.place_id)}/${String(place.prefer_brand)}`, { state: { place, isPoi } });
+      navigate(detailPath(place.place_id, place.prefer_brand), { state: { place, isPoi } });
     },
     [navigate, store],
   );
