@@ -86,6 +86,22 @@ describe('DetailScreen', () => {
     else expect(screen.getByTestId('detail-distance')).toHaveTextContent(String(shown).trim());
   });
 
+  it.each([
+    ['en', 1, '(1 review)'],
+    ['en', 4, '(4 reviews)'],
+    ['de', 1, '(1 Bewertung)'],
+    ['de', 4, '(4 Bewertungen)'],
+  ])('counts the reviews in the title in %s: %p', async (tag, count, shown) => {
+    setLocale(tag);
+    try {
+      const place = { ...(await fixturePlace(0)), rm: 4, reviews_count: count };
+      renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+      expect(await screen.findByTestId('detail-review-count')).toHaveTextContent(shown);
+    } finally {
+      setLocale('de');
+    }
+  });
+
   it('asks for ten reviews at once on a wide device and shows no button for more', async () => {
     const place = await fixturePlace(4);
     const store = createStore();

@@ -345,7 +345,7 @@ function DetailScreenView(props: DetailScreenProps) {
             {showsRating(place.rm) && (
               <View style={styles.row} testID="detail-rating">
                 <StarRating startingValue={place.rm} color="#f1c40f" imageSize={26} />
-                <ScaledText>{` (${reviewsCount} ${t('DbAuth_ratingsCnt')})`}</ScaledText>
+                <ScaledText testID="detail-review-count">{` (${reviewsCount} ${t(reviewsCount === 1 ? 'Detail_OneReview' : 'DbAuth_ratingsCnt')})`}</ScaledText>
               </View>
             )}
             {latitude !== undefined && longitude !== undefined && (

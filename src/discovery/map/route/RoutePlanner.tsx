@@ -165,7 +165,7 @@ export function RoutePlanner({
         </View>
         {valid.length > 0 && planner.points.length > 0 ? (
           <ScaledText style={styles.count} testID="route-waypoint-count">
-            {`${valid.length} ${planner.points.length > 1 ? t('wpntsAdd') : t('WayPoint')}`}
+            {`${valid.length} ${valid.length > 1 ? t('wpntsAdd') : t('WayPoint')}`}
           </ScaledText>
         ) : null}
         <View style={[styles.field, styles.top1]}>
