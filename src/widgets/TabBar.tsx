@@ -16,6 +16,9 @@ export interface TabBarProps {
   openDrawer?: () => void;
 }
 
+/** Height of the bar; what floats at the bottom of a screen stays above it. */
+export const TAB_BAR_HEIGHT = IS_ANDROID ? 55 : 75;
+
 const dark = colorScheme === 'dark';
 const plain = dark ? LIGHT_GREY : PRIMARY_DARK;
 
@@ -73,7 +76,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: IS_ANDROID ? 55 : 75,
+    height: TAB_BAR_HEIGHT,
     backgroundColor: dark ? BG.dark : BG.light,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
