@@ -65,7 +65,7 @@ export function AvailabilityCalendar({
       <View style={styles.sheet} testID="availability-calendar">
         <ScrollView keyboardShouldPersistTaps="handled">
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View>
+            <View style={styles.content}>
               <ModalCloseBar modalHandler={modalHandler} modalFlag="showBookingLinks" />
               <ScaledText style={styles.title}>{t('_bkBtn')}</ScaledText>
               <MonthCalendar
@@ -106,6 +106,8 @@ export function AvailabilityCalendar({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: BG.light },
+  // on a wide window the month keeps a readable width in the middle
+  content: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   title: { ...StyleSheet.flatten(globalStyle.headerTitle), textAlign: 'center', marginVertical: 10 },
   outline: {
     marginHorizontal: 20,

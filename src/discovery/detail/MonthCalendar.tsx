@@ -85,12 +85,12 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
                   styles.day,
                   disabled && styles.disabled,
                   isToday && styles.today,
-                  mark?.available && !chosen && styles.available,
                   chosen && { color: mark?.textColor ?? 'white' },
                 ]}
               >
                 {cell.date}
               </Text>
+              {/* available days keep the text colour (green text is too faint) and carry a green dot */}
               {mark?.available && <View style={[styles.dot, chosen && styles.dotOnColour]} testID={`free-${cell.day}`} />}
             </Pressable>
           );
@@ -113,7 +113,6 @@ const styles = StyleSheet.create({
   day: { color: FG, fontSize: 15 },
   disabled: { color: '#ccc' },
   today: { color: AVAILABLE_GREEN, fontWeight: '700' },
-  available: { color: AVAILABLE_GREEN },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: AVAILABLE_GREEN, marginTop: 2 },
   dotOnColour: { backgroundColor: 'white' },
 });
