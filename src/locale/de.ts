@@ -550,4 +550,5 @@ export const de = {
   Calendar_NightTaken: 'Nicht jede Nacht dieses Aufenthalts ist frei. Bitte wähle andere Tage.',
   Calendar_Weekdays: 'Mo,Di,Mi,Do,Fr,Sa,So',
   Detail_OneReview: 'Bewertung',
+  tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
 } as const satisfies Table;

@@ -543,4 +543,5 @@ export const en = {
   Calendar_NightTaken: 'Not every night of this stay is available. Please choose other days.',
   Calendar_Weekdays: 'Mo,Tu,We,Th,Fr,Sa,Su',
   Detail_OneReview: 'review',
+  tooManyTries: 'Too many attempts. Please wait a moment and try again.',
 } as const satisfies Table;

@@ -477,4 +477,5 @@ export const es = {
   Calendar_NightTaken: 'No todas las noches de esta estancia están disponibles. Elige otros días.',
   Calendar_Weekdays: 'Lu,Ma,Mi,Ju,Vi,Sá,Do',
   Detail_OneReview: 'valoración',
+  tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
 } as const satisfies Table;

@@ -487,4 +487,5 @@ export const fr = {
   Calendar_NightTaken: "Toutes les nuits de ce séjour ne sont pas disponibles. Choisis d'autres jours.",
   Calendar_Weekdays: 'Lu,Ma,Me,Je,Ve,Sa,Di',
   Detail_OneReview: 'avis',
+  tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
 } as const satisfies Table;

@@ -492,4 +492,5 @@ export const it = {
   Calendar_NightTaken: 'Non tutte le notti di questo soggiorno sono disponibili. Scegli altri giorni.',
   Calendar_Weekdays: 'Lu,Ma,Me,Gi,Ve,Sa,Do',
   Detail_OneReview: 'recensione',
+  tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
 } as const satisfies Table;

@@ -473,6 +473,7 @@ export const EXTRA_KEYS = [
   'Calendar_NightTaken',
   'Calendar_Weekdays',
   'Detail_OneReview',
+  'tooManyTries',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

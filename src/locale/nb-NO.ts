@@ -510,4 +510,5 @@ export const nbNO = {
   Calendar_NightTaken: 'Ikke alle nettene i dette oppholdet er ledige. Velg andre dager.',
   Calendar_Weekdays: 'Ma,Ti,On,To,Fr,Lø,Sø',
   Detail_OneReview: 'vurdering',
+  tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

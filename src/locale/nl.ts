@@ -492,4 +492,5 @@ export const nl = {
   Calendar_NightTaken: 'Niet elke nacht van dit verblijf is beschikbaar. Kies andere dagen.',
   Calendar_Weekdays: 'Ma,Di,Wo,Do,Vr,Za,Zo',
   Detail_OneReview: 'beoordeling',
+  tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
 } as const satisfies Table;

@@ -498,4 +498,5 @@ export const pl = {
   Calendar_NightTaken: 'Nie każda noc tego pobytu jest dostępna. Wybierz inne dni.',
   Calendar_Weekdays: 'Pn,Wt,Śr,Cz,Pt,So,Nd',
   Detail_OneReview: 'opinia',
+  tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
 } as const satisfies Table;

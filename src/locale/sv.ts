@@ -491,4 +491,5 @@ export const sv = {
   Calendar_NightTaken: 'Alla nätter under vistelsen är inte lediga. Välj andra dagar.',
   Calendar_Weekdays: 'Må,Ti,On,To,Fr,Lö,Sö',
   Detail_OneReview: 'omdöme',
+  tooManyTries: 'För många försök. Vänta en stund och försök igen.',
 } as const satisfies Table;
