@@ -109,3 +109,13 @@ test.describe('far out at sea', () => {
     await expect(page.getByTestId('screen-layer')).not.toHaveAttribute('aria-hidden', 'true');
   });
 });
+
+test('the route planner sheet is named and hides the map from assistive technology', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByTestId('routes-button').click();
+  await expect(page.getByTestId('route-search')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Route' })).toBeVisible();
+  await expect(page.getByTestId('screen-layer')).toHaveAttribute('aria-hidden', 'true');
+  await expectNoBlockingViolations(page, 'route planner');
+});
