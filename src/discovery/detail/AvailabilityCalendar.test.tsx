@@ -37,6 +37,19 @@ describe('AvailabilityCalendar', () => {
   beforeAll(() => setLocale('de'));
   afterEach(() => jest.useRealTimers());
 
+  it.each([
+    ['en', ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
+    ['de', ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']],
+  ])('heads the weeks with the weekdays of the interface language (%s)', (tag, days) => {
+    setLocale(tag);
+    try {
+      renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks modalHandler={jest.fn()} />);
+      for (const d of days) expect(screen.getByText(d)).toBeTruthy();
+    } finally {
+      setLocale('de');
+    }
+  });
+
   it('renders nothing while hidden', () => {
     renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks={false} modalHandler={jest.fn()} />);
     expect(screen.queryByTestId('availability-calendar')).toBeNull();

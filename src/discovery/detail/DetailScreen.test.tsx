@@ -165,6 +165,10 @@ describe('DetailScreen', () => {
     const before = heart.props.accessibilityState.checked;
     fireEvent.press(heart);
     await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(!before));
+    // the heart says in words what a press does
+    expect(screen.getByTestId('detail-fav').props.accessibilityLabel).toBe(
+      t(before ? 'A11y_FavAdd' : 'A11y_FavRemove'),
+    );
     fireEvent.press(screen.getByTestId('detail-fav'));
     await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(before));
   });
