@@ -518,5 +518,6 @@ export const cz = {
   Calendar_NightTaken: 'Ne každá noc tohoto pobytu je volná. Vyberte prosím jiné dny.',
   Calendar_Weekdays: 'Po,Út,St,Čt,Pá,So,Ne',
   Detail_OneReview: 'hodnocení',
+  Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
 } as const satisfies Table;

@@ -477,5 +477,6 @@ export const es = {
   Calendar_NightTaken: 'No todas las noches de esta estancia están disponibles. Elige otros días.',
   Calendar_Weekdays: 'Lu,Ma,Mi,Ju,Vi,Sá,Do',
   Detail_OneReview: 'valoración',
+  Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
 } as const satisfies Table;

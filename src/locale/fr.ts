@@ -487,5 +487,6 @@ export const fr = {
   Calendar_NightTaken: "Toutes les nuits de ce séjour ne sont pas disponibles. Choisis d'autres jours.",
   Calendar_Weekdays: 'Lu,Ma,Me,Je,Ve,Sa,Di',
   Detail_OneReview: 'avis',
+  Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
 } as const satisfies Table;

@@ -492,5 +492,6 @@ export const it = {
   Calendar_NightTaken: 'Non tutte le notti di questo soggiorno sono disponibili. Scegli altri giorni.',
   Calendar_Weekdays: 'Lu,Ma,Me,Gi,Ve,Sa,Do',
   Detail_OneReview: 'recensione',
+  Route_UnknownWaypoint: 'La tappa «$» non è stata trovata. Scegli un luogo dall’elenco dei suggerimenti.',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
 } as const satisfies Table;

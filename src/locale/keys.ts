@@ -473,6 +473,7 @@ export const EXTRA_KEYS = [
   'Calendar_NightTaken',
   'Calendar_Weekdays',
   'Detail_OneReview',
+  'Route_UnknownWaypoint',
   'tooManyTries',
 ] as const;
 

@@ -510,5 +510,6 @@ export const nbNO = {
   Calendar_NightTaken: 'Ikke alle nettene i dette oppholdet er ledige. Velg andre dager.',
   Calendar_Weekdays: 'Ma,Ti,On,To,Fr,Lø,Sø',
   Detail_OneReview: 'vurdering',
+  Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

@@ -492,5 +492,6 @@ export const nl = {
   Calendar_NightTaken: 'Niet elke nacht van dit verblijf is beschikbaar. Kies andere dagen.',
   Calendar_Weekdays: 'Ma,Di,Wo,Do,Vr,Za,Zo',
   Detail_OneReview: 'beoordeling',
+  Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
 } as const satisfies Table;

@@ -498,5 +498,6 @@ export const pl = {
   Calendar_NightTaken: 'Nie każda noc tego pobytu jest dostępna. Wybierz inne dni.',
   Calendar_Weekdays: 'Pn,Wt,Śr,Cz,Pt,So,Nd',
   Detail_OneReview: 'opinia',
+  Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
 } as const satisfies Table;

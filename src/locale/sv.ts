@@ -491,5 +491,6 @@ export const sv = {
   Calendar_NightTaken: 'Alla nätter under vistelsen är inte lediga. Välj andra dagar.',
   Calendar_Weekdays: 'Må,Ti,On,To,Fr,Lö,Sö',
   Detail_OneReview: 'omdöme',
+  Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
 } as const satisfies Table;
