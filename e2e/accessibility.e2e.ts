@@ -101,6 +101,8 @@ test.describe('far out at sea', () => {
     await page.goto('/');
     const dialog = page.getByTestId('dialog');
     await expect(dialog).toContainText('Keine Ergebnisse', { timeout: 30000 });
+    // the dialog takes its role once it has faded in
+    await expect(page.getByRole('dialog', { name: 'Keine Ergebnisse' })).toBeVisible();
     await expect(page.getByTestId('screen-layer')).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByTestId('tab-bar').getByRole('button')).toHaveCount(0);
     await expectNoBlockingViolations(page, 'map with a dialog');
