@@ -518,6 +518,9 @@ export const cz = {
   Calendar_NightTaken: 'Ne každá noc tohoto pobytu je volná. Vyberte prosím jiné dny.',
   Calendar_Weekdays: 'Po,Út,St,Čt,Pá,So,Ne',
   Detail_OneReview: 'hodnocení',
+  Rating_Duplicate: 'Tento pobyt jsi už hodnotil(a).',
+  Chat_ReplyErr: 'Zprávu se nepodařilo odeslat. Tvůj text tu zůstal.',
+  Chat_LoadErr: 'Chat se nepodařilo načíst.',
   Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
 } as const satisfies Table;

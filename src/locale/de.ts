@@ -550,6 +550,9 @@ export const de = {
   Calendar_NightTaken: 'Nicht jede Nacht dieses Aufenthalts ist frei. Bitte wähle andere Tage.',
   Calendar_Weekdays: 'Mo,Di,Mi,Do,Fr,Sa,So',
   Detail_OneReview: 'Bewertung',
+  Rating_Duplicate: 'Du hast diesen Aufenthalt bereits bewertet.',
+  Chat_ReplyErr: 'Die Nachricht konnte nicht gesendet werden. Dein Text ist noch da.',
+  Chat_LoadErr: 'Der Chat konnte nicht geladen werden.',
   Route_UnknownWaypoint: 'Das Zwischenziel „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',
   tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
 } as const satisfies Table;

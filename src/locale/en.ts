@@ -543,6 +543,9 @@ export const en = {
   Calendar_NightTaken: 'Not every night of this stay is available. Please choose other days.',
   Calendar_Weekdays: 'Mo,Tu,We,Th,Fr,Sa,Su',
   Detail_OneReview: 'review',
+  Rating_Duplicate: 'You have already reviewed this stay.',
+  Chat_ReplyErr: 'The message could not be sent. Your text is still there.',
+  Chat_LoadErr: 'The chat could not be loaded.',
   Route_UnknownWaypoint: 'The waypoint "$" was not found. Please choose a place from the suggestions.',
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
 } as const satisfies Table;

@@ -477,6 +477,9 @@ export const es = {
   Calendar_NightTaken: 'No todas las noches de esta estancia están disponibles. Elige otros días.',
   Calendar_Weekdays: 'Lu,Ma,Mi,Ju,Vi,Sá,Do',
   Detail_OneReview: 'valoración',
+  Rating_Duplicate: 'Ya has valorado esta estancia.',
+  Chat_ReplyErr: 'No se ha podido enviar el mensaje. Tu texto sigue ahí.',
+  Chat_LoadErr: 'No se ha podido cargar el chat.',
   Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
 } as const satisfies Table;

@@ -487,6 +487,9 @@ export const fr = {
   Calendar_NightTaken: "Toutes les nuits de ce séjour ne sont pas disponibles. Choisis d'autres jours.",
   Calendar_Weekdays: 'Lu,Ma,Me,Je,Ve,Sa,Di',
   Detail_OneReview: 'avis',
+  Rating_Duplicate: 'Tu as déjà évalué ce séjour.',
+  Chat_ReplyErr: 'Le message n\'a pas pu être envoyé. Ton texte est toujours là.',
+  Chat_LoadErr: 'Le chat n\'a pas pu être chargé.',
   Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
 } as const satisfies Table;

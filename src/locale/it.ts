@@ -492,6 +492,9 @@ export const it = {
   Calendar_NightTaken: 'Non tutte le notti di questo soggiorno sono disponibili. Scegli altri giorni.',
   Calendar_Weekdays: 'Lu,Ma,Me,Gi,Ve,Sa,Do',
   Detail_OneReview: 'recensione',
+  Rating_Duplicate: 'Hai già valutato questo soggiorno.',
+  Chat_ReplyErr: 'Non è stato possibile inviare il messaggio. Il tuo testo è ancora qui.',
+  Chat_LoadErr: 'Non è stato possibile caricare la chat.',
   Route_UnknownWaypoint: 'La tappa «$» non è stata trovata. Scegli un luogo dall’elenco dei suggerimenti.',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
 } as const satisfies Table;

@@ -473,6 +473,9 @@ export const EXTRA_KEYS = [
   'Calendar_NightTaken',
   'Calendar_Weekdays',
   'Detail_OneReview',
+  'Rating_Duplicate',
+  'Chat_ReplyErr',
+  'Chat_LoadErr',
   'Route_UnknownWaypoint',
   'tooManyTries',
 ] as const;

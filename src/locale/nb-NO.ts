@@ -510,6 +510,9 @@ export const nbNO = {
   Calendar_NightTaken: 'Ikke alle nettene i dette oppholdet er ledige. Velg andre dager.',
   Calendar_Weekdays: 'Ma,Ti,On,To,Fr,Lø,Sø',
   Detail_OneReview: 'vurdering',
+  Rating_Duplicate: 'Du har allerede vurdert dette oppholdet.',
+  Chat_ReplyErr: 'Meldingen kunne ikke sendes. Teksten din er fortsatt her.',
+  Chat_LoadErr: 'Chatten kunne ikke lastes.',
   Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

@@ -492,6 +492,9 @@ export const nl = {
   Calendar_NightTaken: 'Niet elke nacht van dit verblijf is beschikbaar. Kies andere dagen.',
   Calendar_Weekdays: 'Ma,Di,Wo,Do,Vr,Za,Zo',
   Detail_OneReview: 'beoordeling',
+  Rating_Duplicate: 'Je hebt dit verblijf al beoordeeld.',
+  Chat_ReplyErr: 'Het bericht kon niet worden verzonden. Je tekst staat er nog.',
+  Chat_LoadErr: 'De chat kon niet worden geladen.',
   Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
 } as const satisfies Table;

@@ -498,6 +498,9 @@ export const pl = {
   Calendar_NightTaken: 'Nie każda noc tego pobytu jest dostępna. Wybierz inne dni.',
   Calendar_Weekdays: 'Pn,Wt,Śr,Cz,Pt,So,Nd',
   Detail_OneReview: 'opinia',
+  Rating_Duplicate: 'Ten pobyt został już przez Ciebie oceniony.',
+  Chat_ReplyErr: 'Nie udało się wysłać wiadomości. Twój tekst nadal tu jest.',
+  Chat_LoadErr: 'Nie udało się wczytać czatu.',
   Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
 } as const satisfies Table;

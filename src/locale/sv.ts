@@ -491,6 +491,9 @@ export const sv = {
   Calendar_NightTaken: 'Alla nätter under vistelsen är inte lediga. Välj andra dagar.',
   Calendar_Weekdays: 'Må,Ti,On,To,Fr,Lö,Sö',
   Detail_OneReview: 'omdöme',
+  Rating_Duplicate: 'Du har redan betygsatt den här vistelsen.',
+  Chat_ReplyErr: 'Meddelandet kunde inte skickas. Din text finns kvar.',
+  Chat_LoadErr: 'Chatten kunde inte laddas.',
   Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
 } as const satisfies Table;
