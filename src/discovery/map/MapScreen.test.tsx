@@ -381,7 +381,8 @@ describe('MapScreen markers and carousel', () => {
     await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
     fireEvent.press(screen.getByTestId(`carousel-entry-${f.properties.place_id}`));
     const place = placeList[0];
-    expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand}`);
+    // a place without the second path value opens it as "-", as the list does
+    expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand || '-'}`);
   });
 
   it('moving far away from a selected place closes the carousel', async () => {
