@@ -13,6 +13,9 @@ import { PrivacyScreen } from '../user/info/PrivacyScreen';
 import { BrandingPartnerScreen } from '../user/partners/BrandingPartnerScreen';
 import { CountriesScreen } from '../user/partners/CountriesScreen';
 import { PartnersScreen } from '../user/partners/PartnersScreen';
+import { NewSiteContactScreen } from '../user/newsite/NewSiteContactScreen';
+import { NewSiteDataScreen } from '../user/newsite/NewSiteDataScreen';
+import { NewSiteLocationScreen } from '../user/newsite/NewSiteLocationScreen';
 import { PasswordResetScreen } from '../user/password/PasswordResetScreen';
 import { RegisterScreen } from '../user/register/RegisterScreen';
 import { setCurrentPath } from './current-path';
@@ -37,6 +40,9 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/partners': PartnersScreen,
   '/countries': CountriesScreen,
   '/partner': BrandingPartnerScreen,
+  '/newsiteloc': NewSiteLocationScreen,
+  '/newsitedata': NewSiteDataScreen,
+  '/newsitecontact': NewSiteContactScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */

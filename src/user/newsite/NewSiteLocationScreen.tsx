@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 
 import { SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL, VECTOR_SOURCE_URL_OSM_L } from '../../config/constants';
 import { t } from '../../locale';
@@ -26,7 +26,7 @@ const connector = connect(newSiteState, bindActionIndex);
 export type NewSiteLocationScreenProps = ConnectedProps<typeof connector>;
 
 function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLocationScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [mapIsFullScreen, setMapIsFullScreen] = useState(false);
   const [mapStyle, setMapStyle] = useState(VECTOR_SOURCE_URL_OSM_L);
