@@ -529,4 +529,10 @@ export const cz = {
   NewSite_checkFields: 'Nic nebylo odesláno. Opravte prosím: $',
   NewSite_offline:
     'Jste offline, proto nic nebylo odesláno. Vaše údaje zůstávají uloženy: odešlete je znovu, až budete online.',
+  Photo_notImage: '„$“ není obrázek (JPEG, PNG, GIF, WebP nebo HEIC).',
+  Photo_empty: '„$“ je prázdný.',
+  Photo_tooLarge: '„$“ je větší než 20 MB.',
+  Photo_failed: 'Nenahráno: $',
+  Photo_retry: 'Znovu nahrát neúspěšné fotky',
+  Photo_uploaded: 'Nahráno',
 } as const satisfies Table;

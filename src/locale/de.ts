@@ -561,4 +561,10 @@ export const de = {
   NewSite_checkFields: 'Es wurde nichts gesendet. Bitte korrigieren: $',
   NewSite_offline:
     'Du bist offline, deshalb wurde nichts gesendet. Deine Eingaben bleiben erhalten: sende sie erneut, wenn du online bist.',
+  Photo_notImage: '„$“ ist kein Bild (JPEG, PNG, GIF, WebP oder HEIC).',
+  Photo_empty: '„$“ ist leer.',
+  Photo_tooLarge: '„$“ ist größer als 20 MB.',
+  Photo_failed: 'Nicht hochgeladen: $',
+  Photo_retry: 'Fehlgeschlagene Fotos erneut hochladen',
+  Photo_uploaded: 'Hochgeladen',
 } as const satisfies Table;

@@ -553,4 +553,10 @@ export const en = {
   NewSite_phoneErr: 'Please enter a phone number using digits (spaces, +, -, / and brackets are allowed)',
   NewSite_checkFields: 'Nothing was sent. Please correct: $',
   NewSite_offline: 'You are offline, so nothing was sent. Your entries are kept: send them again when you are online.',
+  Photo_notImage: '“$” is not a picture (JPEG, PNG, GIF, WebP or HEIC).',
+  Photo_empty: '“$” is empty.',
+  Photo_tooLarge: '“$” is larger than 20 MB.',
+  Photo_failed: 'Not uploaded: $',
+  Photo_retry: 'Upload failed photos again',
+  Photo_uploaded: 'Uploaded',
 } as const satisfies Table;

@@ -488,4 +488,10 @@ export const es = {
   NewSite_checkFields: 'No se ha enviado nada. Corrige: $',
   NewSite_offline:
     'Estás sin conexión, así que no se ha enviado nada. Tus datos se conservan: envíalos de nuevo cuando tengas conexión.',
+  Photo_notImage: '«$» no es una imagen (JPEG, PNG, GIF, WebP o HEIC).',
+  Photo_empty: '«$» está vacío.',
+  Photo_tooLarge: '«$» ocupa más de 20 MB.',
+  Photo_failed: 'No se ha subido: $',
+  Photo_retry: 'Volver a subir las fotos fallidas',
+  Photo_uploaded: 'Subida',
 } as const satisfies Table;

@@ -498,4 +498,10 @@ export const fr = {
   NewSite_checkFields: "Rien n'a été envoyé. Veuillez corriger : $",
   NewSite_offline:
     "Vous êtes hors ligne, rien n'a donc été envoyé. Vos saisies sont conservées : renvoyez-les une fois en ligne.",
+  Photo_notImage: '« $ » n’est pas une image (JPEG, PNG, GIF, WebP ou HEIC).',
+  Photo_empty: '« $ » est vide.',
+  Photo_tooLarge: '« $ » dépasse 20 Mo.',
+  Photo_failed: 'Non envoyé : $',
+  Photo_retry: 'Renvoyer les photos en échec',
+  Photo_uploaded: 'Envoyée',
 } as const satisfies Table;

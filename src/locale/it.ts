@@ -503,4 +503,10 @@ export const it = {
   NewSite_checkFields: 'Non è stato inviato nulla. Correggi: $',
   NewSite_offline:
     'Sei offline, quindi non è stato inviato nulla. I tuoi dati restano salvati: inviali di nuovo quando sei online.',
+  Photo_notImage: '«$» non è un’immagine (JPEG, PNG, GIF, WebP o HEIC).',
+  Photo_empty: '«$» è vuoto.',
+  Photo_tooLarge: '«$» supera i 20 MB.',
+  Photo_failed: 'Non caricato: $',
+  Photo_retry: 'Ricarica le foto non riuscite',
+  Photo_uploaded: 'Caricata',
 } as const satisfies Table;

@@ -483,6 +483,12 @@ export const EXTRA_KEYS = [
   'NewSite_phoneErr',
   'NewSite_checkFields',
   'NewSite_offline',
+  'Photo_notImage',
+  'Photo_empty',
+  'Photo_tooLarge',
+  'Photo_failed',
+  'Photo_retry',
+  'Photo_uploaded',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

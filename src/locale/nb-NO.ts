@@ -521,4 +521,10 @@ export const nbNO = {
   NewSite_checkFields: 'Ingenting ble sendt. Rett opp: $',
   NewSite_offline:
     'Du er frakoblet, så ingenting ble sendt. Det du har skrevet inn beholdes: send det på nytt når du er på nett.',
+  Photo_notImage: '«$» er ikke et bilde (JPEG, PNG, GIF, WebP eller HEIC).',
+  Photo_empty: '«$» er tom.',
+  Photo_tooLarge: '«$» er større enn 20 MB.',
+  Photo_failed: 'Ikke lastet opp: $',
+  Photo_retry: 'Last opp mislykkede bilder på nytt',
+  Photo_uploaded: 'Lastet opp',
 } as const satisfies Table;

@@ -503,4 +503,10 @@ export const nl = {
   NewSite_checkFields: 'Er is niets verzonden. Corrigeer: $',
   NewSite_offline:
     'Je bent offline, dus er is niets verzonden. Je invoer blijft bewaard: verstuur hem opnieuw als je online bent.',
+  Photo_notImage: '‘$’ is geen afbeelding (JPEG, PNG, GIF, WebP of HEIC).',
+  Photo_empty: '‘$’ is leeg.',
+  Photo_tooLarge: '‘$’ is groter dan 20 MB.',
+  Photo_failed: 'Niet geüpload: $',
+  Photo_retry: 'Mislukte foto’s opnieuw uploaden',
+  Photo_uploaded: 'Geüpload',
 } as const satisfies Table;

@@ -509,4 +509,10 @@ export const pl = {
   NewSite_checkFields: 'Nic nie zostało wysłane. Popraw: $',
   NewSite_offline:
     'Jesteś offline, więc nic nie zostało wysłane. Twoje dane zostają zachowane: wyślij je ponownie, gdy będziesz online.',
+  Photo_notImage: '„$” nie jest zdjęciem (JPEG, PNG, GIF, WebP lub HEIC).',
+  Photo_empty: '„$” jest pusty.',
+  Photo_tooLarge: '„$” ma więcej niż 20 MB.',
+  Photo_failed: 'Nie przesłano: $',
+  Photo_retry: 'Prześlij ponownie nieudane zdjęcia',
+  Photo_uploaded: 'Przesłano',
 } as const satisfies Table;

@@ -501,4 +501,10 @@ export const sv = {
   NewSite_phoneErr: 'Ange ett telefonnummer med siffror (mellanslag, +, -, / och parenteser är tillåtna)',
   NewSite_checkFields: 'Inget skickades. Rätta till: $',
   NewSite_offline: 'Du är offline, så inget skickades. Dina uppgifter finns kvar: skicka dem igen när du är online.',
+  Photo_notImage: '”$” är ingen bild (JPEG, PNG, GIF, WebP eller HEIC).',
+  Photo_empty: '”$” är tom.',
+  Photo_tooLarge: '”$” är större än 20 MB.',
+  Photo_failed: 'Inte uppladdad: $',
+  Photo_retry: 'Ladda upp misslyckade bilder igen',
+  Photo_uploaded: 'Uppladdad',
 } as const satisfies Table;

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -13,8 +13,10 @@ import { NaviHeader } from '../../widgets/NaviHeader';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { newSiteState } from './new-site-state';
+import { PhotoUploadModal } from './PhotoUploadModal';
 import { ResultSheet } from './ResultSheet';
 import { useNewSiteForm } from './use-new-site-form';
+import { usePhotoUpload } from './use-photo-upload';
 import { useSendSite } from './use-send-site';
 
 const connector = connect(newSiteState, bindActionIndex);
@@ -41,6 +43,16 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
     showLoader: props.showLoader,
     sendNewSite: props.sendNewSite,
   });
+  const [photoModalVisible, setPhotoModalVisible] = useState(false);
+  // Photos join the sent place by its id; before the send by the site's name.
+  const insertId = record.insertId === undefined ? '' : String(record.insertId);
+  const siteName = record.siteName;
+  const uploadFields = useMemo(
+    () => ({ siteName, placeId: insertId || siteName, userId: String(props.userId ?? ''), sessionId: props.sessionId }),
+    [insertId, siteName, props.userId, props.sessionId],
+  );
+  const photos = usePhotoUpload(uploadFields);
+  const canAddPhotos = siteName !== '' || insertId !== '';
   const errorText = t((record.errorText ?? "{'dberror'}") as TranslationKey);
 
   return (
@@ -81,6 +93,12 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
             onBlur={() => form.checkOnBlur('description')}
             testID="newsite-description"
           />
+          <ActionButton
+            title={t(canAddPhotos ? 'PicUpTitle' : 'UplSpName')}
+            disabled={!canAddPhotos}
+            onPress={() => setPhotoModalVisible(true)}
+            testID="newsite-photos"
+          />
           {props.userName ? <ScaledText>{t('NameNewspTxt')}</ScaledText> : null}
           <InputField
             value={form.text('user')}
@@ -119,6 +137,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
         tone="success"
         onClose={() => void props.resetForm()}
         testID="newsite-sent"
+        extra={{ title: t('PicUpTitle'), onPress: () => setPhotoModalVisible(true), testID: 'newsite-sent-photos' }}
       />
       <ResultSheet
         visible={record.error}
@@ -127,6 +146,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
         onClose={() => void props.resetNewSiteError()}
         testID="newsite-error"
       />
+      <PhotoUploadModal visible={photoModalVisible} upload={photos} onClose={() => setPhotoModalVisible(false)} />
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(v) => setNaviModalVisible(v)} />
     </View>
   );

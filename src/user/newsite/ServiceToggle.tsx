@@ -23,6 +23,7 @@ export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: Ser
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={label}
       testID={`service-${icon}`}
     >
