@@ -9,11 +9,13 @@ const PLACED: [number, number] = [9.5, 48.2];
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-async function siteRows(request: APIRequestContext): Promise<number> {
+async function tableRows(request: APIRequestContext, name: string): Promise<number> {
   const res = await request.get('/__test/state');
   const body = (await res.json()) as { tables: { name: string; rows: number }[] };
-  return body.tables.find((t) => t.name === 'svc_new_sites')?.rows ?? 0;
+  return body.tables.find((t) => t.name === name)?.rows ?? 0;
 }
+const siteRows = (request: APIRequestContext) => tableRows(request, 'svc_new_sites');
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4000, 90), Buffer.from([0xff, 0xd9])]);
 
 async function closeDialog(page: Page, text: string | RegExp) {
   const dialog = page.getByTestId('dialog');
@@ -106,6 +108,33 @@ test('three steps filled and sent; the service down while sending keeps the inpu
   await expect(page.getByTestId('newsite-sent')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'newsite-sent-de.png') });
   expect(await siteRows(request)).toBe(before + 1);
+
+  // photos join the sent place by its id: one refused by the service is named and sent again
+  const photosBefore = await tableRows(request, 'svc_photos');
+  await page.getByTestId('newsite-sent-photos').click();
+  await expect(page.getByTestId('photo-modal')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-library').click();
+  await (await chooser).setFiles([
+    { name: 'wiese.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+    { name: 'bach.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+  ]);
+  await expect(page.getByTestId('photo-ready')).toHaveCount(2);
+  await request.post('/__test/faults', { data: { prefix: '/svc', mode: 'ERR', count: 1 } });
+  await page.getByTestId('photo-upload').click();
+  await expect(page.getByTestId('photo-result')).toContainText(/Nicht hochgeladen: (wiese|bach)\.jpg$/);
+  await expect(page.getByTestId('photo-done')).toHaveCount(1);
+  await expect(page.getByTestId('photo-failed')).toHaveCount(1);
+  await page.screenshot({ path: path.join(shots, 'newsite-photo-failed-de.png') });
+  await request.post('/__test/faults', { data: { prefix: '/svc', mode: 'slow', count: 1, delayMs: 1500 } });
+  await page.getByTestId('photo-retry').click();
+  await expect(page.getByTestId('photo-progress')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'newsite-photo-progress-de.png') });
+  await expect(page.getByTestId('photo-result')).toContainText('Das hat geklappt');
+  await expect(page.getByTestId('photo-done')).toHaveCount(2);
+  expect(await tableRows(request, 'svc_photos')).toBe(photosBefore + 2);
+  await page.getByTestId('photo-finish').click();
+  await expect(page.getByTestId('photo-modal')).toHaveCount(0);
   await page.getByTestId('newsite-sent-ok').click();
   await expect(page.getByTestId('newsite-website')).toHaveValue('');
   expect(errors).toEqual([]);

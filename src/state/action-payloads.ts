@@ -411,7 +411,8 @@ export const payloadShapes = {
   [T.SET_NEWSITE_DATA]: record({ item: opt(text), value: opt(anyValue) }),
   [T.SET_NEW_PRV_SITE_DATA]: record({ item: opt(text), value: opt(anyValue) }),
   [T.SHOW_LOADER]: record({ show: opt(flag), text: opt(text) }),
-  [T.SEND_NEW_SITE_SUCCESS]: record({ insertId: opt(id) }),
+  /** `siteName`: the name the place was sent under, kept for its photos. */
+  [T.SEND_NEW_SITE_SUCCESS]: record({ insertId: opt(id), siteName: opt(text) }),
   /** `reason`: the text key of why nothing was stored, when it is not a service failure. */
   [T.SEND_NEW_SITE_ERROR]: record({ reason: opt(text) }),
   /** The form's send has started. */

@@ -41,6 +41,7 @@ describe('sendNewSite', () => {
     const { newsite } = store.getState();
     expect(newsite).toMatchObject({ sent: true, loading: false, error: false, siteName: '' });
     expect(newsite.insertId).toBe(outcome.kind === 'sent' ? outcome.insertId : NaN);
+    expect(newsite.sentName).toBe('Wiese am Bach');
   });
 
   it.each([

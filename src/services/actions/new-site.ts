@@ -21,7 +21,7 @@ export type SendOutcome =
   | { readonly kind: 'failed'; readonly failure: Failure };
 
 // The slice's own state fields: never part of the record the service stores.
-const STATE_FIELDS = new Set(['sent', 'loading', 'loaderText', 'error', 'errorText', 'insertId']);
+const STATE_FIELDS = new Set(['sent', 'loading', 'loaderText', 'error', 'errorText', 'insertId', 'sentName']);
 
 /** The fields sent for a record: the form's fields, without the slice's state. */
 export function sentFields(record: NewSiteRecord): Record<string, unknown> {
@@ -80,7 +80,7 @@ async function post(
     dispatch({ type: T.SEND_NEW_SITE_ERROR, payload: {} });
     return { kind: 'failed', failure: answer.failure };
   }
-  dispatch({ type: T.SEND_NEW_SITE_SUCCESS, payload: { insertId: answer.value } });
+  dispatch({ type: T.SEND_NEW_SITE_SUCCESS, payload: { insertId: answer.value, siteName: record.siteName } });
   return { kind: 'sent', insertId: answer.value };
 }
 

@@ -111,7 +111,7 @@ export function newsiteReducer(state: NewSiteState = newsiteInitialState, action
     case T.SEND_NEW_SITE_SUCCESS:
       return withFields(
         { ...newsiteInitialState, loading: false, sent: true },
-        { insertId: action.payload.insertId },
+        { insertId: action.payload.insertId, sentName: action.payload.siteName },
       );
     case T.SEND_NEW_SITE_ERROR:
       return withFields({ ...state, loading: false, sent: false, error: true }, { errorText: action.payload.reason });
@@ -120,7 +120,7 @@ export function newsiteReducer(state: NewSiteState = newsiteInitialState, action
     case T.RESET_NEWSITE_ERROR:
       return { ...withoutFields(state, ['errorText']), loading: false, sent: false, error: false };
     case T.RESET_INSERT_ID:
-      return { ...withoutFields(state, ['insertId']), loading: false, sent: false, error: false };
+      return { ...withoutFields(state, ['insertId', 'sentName']), loading: false, sent: false, error: false };
     default:
       return state;
   }

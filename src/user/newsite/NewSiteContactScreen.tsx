@@ -46,7 +46,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
   const [photoModalVisible, setPhotoModalVisible] = useState(false);
   // Photos join the sent place by its id; before the send by the site's name.
   const insertId = record.insertId === undefined ? '' : String(record.insertId);
-  const siteName = record.siteName;
+  const siteName = insertId ? (record.sentName ?? record.siteName) : record.siteName;
   const uploadFields = useMemo(
     () => ({ siteName, placeId: insertId || siteName, userId: String(props.userId ?? ''), sessionId: props.sessionId }),
     [insertId, siteName, props.userId, props.sessionId],

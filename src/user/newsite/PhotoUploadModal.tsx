@@ -73,7 +73,7 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
           {upload.entries.map((e) => (
             <PhotoRow key={e.key} entry={e} width={previewWidth} />
           ))}
-          {upload.result ? <ActionButton title={t('Close')} onPress={close} testID="photo-done" /> : null}
+          {upload.result ? <ActionButton title={t('Close')} onPress={close} testID="photo-finish" /> : null}
         </ScrollView>
       </View>
     </Modal>

@@ -162,6 +162,20 @@ describe('step 3: contact and sending', () => {
     expect(await tableRows('svc_new_sites')).toBe(before);
   });
 
+  it.each([
+    ['without a name the photo button is off and asks for one', '', 'UplSpName', true],
+    ['with a name it opens the photo dialog', 'Wiese', 'PicUpTitle', false],
+  ] as const)('%s', async (_what, name, title, disabled) => {
+    const store = placed();
+    write(store, 'siteName', name);
+    renderWithApp(<NewSiteContactScreen />, { store });
+    const button = screen.getByTestId('newsite-photos');
+    expect(screen.getByText(t(title))).toBeTruthy();
+    expect(button.props.accessibilityState?.disabled ?? false).toBe(disabled);
+    fireEvent.press(button);
+    expect(screen.queryByTestId('photo-modal') !== null).toBe(!disabled);
+  });
+
   it('offline: nothing is sent and the error sheet says so', async () => {
     const store = placed();
     store.dispatch({ type: T.GET_USER, payload: { sessionId: 'offline' } });
