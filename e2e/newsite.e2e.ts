@@ -115,7 +115,9 @@ test('three steps filled and sent; the service down while sending keeps the inpu
   await expect(page.getByTestId('photo-modal')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-library').click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'wiese.jpg', mimeType: 'image/jpeg', buffer: JPEG },
     { name: 'bach.jpg', mimeType: 'image/jpeg', buffer: JPEG },
   ]);
