@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-sharing',
     'expo-font',
+    'expo-status-bar',
     '@maplibre/maplibre-react-native',
     '@react-native-community/datetimepicker',
     [
