@@ -504,5 +504,6 @@ export const cz = {
   Detail_NotFound: 'Toto místo neexistuje (už).',
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
   Detail_Availability: 'Dostupnost',
+  Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
 } as const satisfies Table;

@@ -536,5 +536,6 @@ export const de = {
   Detail_NotFound: 'Diesen Platz gibt es nicht (mehr).',
   Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
   Detail_Availability: 'Verfügbarkeit',
+  Route_UnknownWaypoint: 'Das Zwischenziel „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',
   tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
 } as const satisfies Table;

@@ -529,5 +529,6 @@ export const en = {
   Detail_NotFound: 'This place does not exist (any more).',
   Detail_RatingsErr: 'The reviews could not be loaded.',
   Detail_Availability: 'Availability',
+  Route_UnknownWaypoint: 'The waypoint "$" was not found. Please choose a place from the suggestions.',
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
 } as const satisfies Table;

@@ -463,5 +463,6 @@ export const es = {
   Detail_NotFound: 'Este lugar no existe (ya).',
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
   Detail_Availability: 'Disponibilidad',
+  Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
 } as const satisfies Table;

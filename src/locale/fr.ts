@@ -473,5 +473,6 @@ export const fr = {
   Detail_NotFound: "Cet emplacement n'existe pas (ou plus).",
   Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
   Detail_Availability: 'Disponibilités',
+  Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
 } as const satisfies Table;

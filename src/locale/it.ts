@@ -478,5 +478,6 @@ export const it = {
   Detail_NotFound: 'Questo posto non esiste (più).',
   Detail_RatingsErr: 'Non è stato possibile caricare le recensioni.',
   Detail_Availability: 'Disponibilità',
+  Route_UnknownWaypoint: 'La tappa «$» non è stata trovata. Scegli un luogo dall’elenco dei suggerimenti.',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
 } as const satisfies Table;

@@ -496,5 +496,6 @@ export const nbNO = {
   Detail_NotFound: 'Denne plassen finnes ikke (lenger).',
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
   Detail_Availability: 'Tilgjengelighet',
+  Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

@@ -478,5 +478,6 @@ export const nl = {
   Detail_NotFound: 'Deze plek bestaat niet (meer).',
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
   Detail_Availability: 'Beschikbaarheid',
+  Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
 } as const satisfies Table;

@@ -484,5 +484,6 @@ export const pl = {
   Detail_NotFound: 'To miejsce nie istnieje (już).',
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
   Detail_Availability: 'Dostępność',
+  Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
 } as const satisfies Table;

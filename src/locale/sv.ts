@@ -477,5 +477,6 @@ export const sv = {
   Detail_NotFound: 'Den här platsen finns inte (längre).',
   Detail_RatingsErr: 'Omdömena kunde inte laddas.',
   Detail_Availability: 'Tillgänglighet',
+  Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
 } as const satisfies Table;

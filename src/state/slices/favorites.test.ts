@@ -26,6 +26,15 @@ describe('favorites slice', () => {
     expect(next).toMatchObject({ isFetching: false, favsSaved: true });
   });
 
+  it('a fetch marks the slice busy and keeps the lists and the last error', () => {
+    const start = { ...favoritesInitialState, favs: [{ id: 3 }], favsSaved: true, saveError: 'error' };
+    expect(favoritesReducer(start, { type: T.FETCH_FAVS })).toStrictEqual({
+      ...start,
+      isFetching: true,
+      favsSaved: false,
+    });
+  });
+
   it.each([
     [T.FETCH_FAVS_SUCCESS, 'favs', favs, favs],
     [T.FETCH_BLACKLIST_SUCCESS, 'blacklist', blacklist, blacklist],
@@ -46,5 +55,16 @@ describe('favorites slice', () => {
     expect(failed).toMatchObject({ favs: [{ id: 3 }], isFetching: false, favsSaved: false, saveError: failure });
     expect('saveError' in reduce(failed, { type: T.SAVE_FAV })).toBe(false);
     expect('saveError' in reduce(failed, { type: T.SAVE_FAV_SUCCESS, payload: { favs: [] } })).toBe(false);
+  });
+
+  it.each([
+    ['no payload', undefined],
+    ['a payload without an error', {}],
+  ])('a refused change with %s still records an error', (_n, payload) => {
+    const busy = reduce(favoritesInitialState, { type: T.SAVE_FAV });
+    expect(reduce(busy, { type: T.SAVE_FAV_FAIL, payload })).toStrictEqual({
+      ...favoritesInitialState,
+      saveError: 'error',
+    });
   });
 });
