@@ -55,11 +55,7 @@ export function ActionButton({
           { padding: typeof buttonStyle.padding === 'number' && buttonStyle.padding !== 0 ? buttonStyle.padding : 6 },
         ];
 
-  const titleColour = disabled
-    ? disabledTitleColor
-    : onColour
-      ? WHITE
-      : globalStyle.buttonTitle.color;
+  const titleColour = disabled ? disabledTitleColor : onColour ? WHITE : globalStyle.buttonTitle.color;
 
   let drawnIcon = icon;
   if (icon && isValidElement(icon) && !icon.props.color && ownBackground !== undefined && !isRoundButton && !disabled) {
