@@ -99,6 +99,8 @@ export async function run(): Promise<void> {
     });
     if (!result) throw new Error('lighthouse gave no result');
     const { categories, audits } = result.lhr;
+    // LIGHTHOUSE_JSON=<file> keeps the whole report for a closer look
+    if (process.env.LIGHTHOUSE_JSON) fs.writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(result.lhr));
     console.log('lighthouse (mobile, headless Chromium)   now   before  goal');
     for (const [id, category] of Object.entries(categories)) {
       const score = Math.round((category.score ?? 0) * 100);
