@@ -108,7 +108,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
             <Pressable
               key={`${photo.uri}-${i}`}
               onPress={() => lightboxHandler?.(photo)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${t('Bild')} ${i + 1}/${count}`}
               style={{ width, height: titleHeight }}
             >
@@ -140,7 +140,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
             style={styles.control}
             onPress={() => goTo(page - 1)}
             accessibilityRole="button"
-            accessibilityLabel="‹"
+            accessibilityLabel={t('A11y_PrevPhoto')}
             testID="photo-prev"
           >
             <MaterialCommunityIcons name="chevron-left" size={30} color={WHITE} />
@@ -149,7 +149,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
             style={styles.control}
             onPress={toggleSlideShow}
             accessibilityRole="button"
-            accessibilityLabel={slideShowIcon === 'play-circle-outline' ? '▶' : '⏸'}
+            accessibilityLabel={t(slideShowIcon === 'play-circle-outline' ? 'A11y_PlaySlides' : 'A11y_PauseSlides')}
             testID="photo-slideshow-toggle"
           >
             <MaterialCommunityIcons name={slideShowIcon} size={30} color={WHITE} />
@@ -159,7 +159,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
             style={styles.control}
             onPress={() => goTo(page + 1)}
             accessibilityRole="button"
-            accessibilityLabel="›"
+            accessibilityLabel={t('A11y_NextPhoto')}
             testID="photo-next"
           >
             <MaterialCommunityIcons name="chevron-right" size={30} color={WHITE} />
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     right: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: 'rgba(0,0,0,0.7)',
     borderRadius: 22,
   },
   control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
