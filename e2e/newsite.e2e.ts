@@ -99,13 +99,17 @@ test('three steps filled and sent; the service down while sending keeps the inpu
   await page.getByTestId('newsite-save').click();
   await expect(page.getByTestId('newsite-error')).toContainText('Es ist ein Fehler aufgetreten');
   await request.delete('/__test/faults');
+  // the sheet has slid in completely
+  await expect(page.getByTestId('newsite-error-ok')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: path.join(shots, 'newsite-error-de.png') });
   await page.getByTestId('newsite-error-ok').click();
+  await expect(page.getByTestId('newsite-error')).toHaveCount(0);
   await expect(page.getByTestId('newsite-website')).toHaveValue('https://wiese.example');
   expect(await siteRows(request)).toBe(before);
 
   await page.getByTestId('newsite-save').click();
   await expect(page.getByTestId('newsite-sent')).toBeVisible();
+  await expect(page.getByTestId('newsite-sent-ok')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: path.join(shots, 'newsite-sent-de.png') });
   expect(await siteRows(request)).toBe(before + 1);
 
@@ -140,4 +144,19 @@ test('three steps filled and sent; the service down while sending keeps the inpu
   await page.getByTestId('newsite-sent-ok').click();
   await expect(page.getByTestId('newsite-website')).toHaveValue('');
   expect(errors).toEqual([]);
+});
+
+test.describe('in English on a desktop', () => {
+  test.use({ locale: 'en-GB', viewport: { width: 1280, height: 900 } });
+
+  test('step 2 shows every service glyph and names a switched-on service', async ({ page }) => {
+    await page.goto('/newsitedata');
+    await expect(page.getByTestId('newsite-step2')).toBeVisible({ timeout: 30000 });
+    await expect(page.locator('[data-testid^="service-"]')).toHaveCount(20);
+    await page.getByTestId('service-wifi').click();
+    await expect(page.getByTestId('service-wifi')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('No. of pitches')).toHaveCount(0);
+    await expect(page.getByPlaceholder('No. of pitches')).toBeVisible();
+    await page.screenshot({ path: path.join(shots, 'newsite-step2-en-desktop.png') });
+  });
 });
