@@ -6,6 +6,7 @@ import { DetailScreen } from '../discovery/detail/DetailScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
+import { SettingsScreen } from '../user/settings/SettingsScreen';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
@@ -19,6 +20,7 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/list': ListScreen,
   '/filter': FilterScreen,
   '/detail/:id/:hash': DetailScreen,
+  '/settings': SettingsScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */

@@ -505,4 +505,5 @@ export const cz = {
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
   Detail_Availability: 'Dostupnost',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
+  Settings_saveFailed: "Nastavení se nepodařilo uložit.",
 } as const satisfies Table;

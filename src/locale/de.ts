@@ -537,4 +537,5 @@ export const de = {
   Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
   Detail_Availability: 'Verfügbarkeit',
   tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
+  Settings_saveFailed: "Die Einstellung konnte nicht gespeichert werden.",
 } as const satisfies Table;

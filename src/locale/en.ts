@@ -530,4 +530,5 @@ export const en = {
   Detail_RatingsErr: 'The reviews could not be loaded.',
   Detail_Availability: 'Availability',
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
+  Settings_saveFailed: "The setting could not be saved.",
 } as const satisfies Table;

@@ -464,4 +464,5 @@ export const es = {
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
   Detail_Availability: 'Disponibilidad',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
+  Settings_saveFailed: "No se pudo guardar el ajuste.",
 } as const satisfies Table;

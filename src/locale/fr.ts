@@ -474,4 +474,5 @@ export const fr = {
   Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
   Detail_Availability: 'Disponibilités',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
+  Settings_saveFailed: "Le réglage n'a pas pu être enregistré.",
 } as const satisfies Table;

@@ -479,4 +479,5 @@ export const it = {
   Detail_RatingsErr: 'Non è stato possibile caricare le recensioni.',
   Detail_Availability: 'Disponibilità',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
+  Settings_saveFailed: "Non è stato possibile salvare l'impostazione.",
 } as const satisfies Table;

@@ -460,6 +460,7 @@ export const EXTRA_KEYS = [
   'Detail_RatingsErr',
   'Detail_Availability',
   'tooManyTries',
+  'Settings_saveFailed',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

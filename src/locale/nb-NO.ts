@@ -497,4 +497,5 @@ export const nbNO = {
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
   Detail_Availability: 'Tilgjengelighet',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
+  Settings_saveFailed: "Innstillingen kunne ikke lagres.",
 } as const satisfies Table;

@@ -479,4 +479,5 @@ export const nl = {
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
   Detail_Availability: 'Beschikbaarheid',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
+  Settings_saveFailed: "De instelling kon niet worden opgeslagen.",
 } as const satisfies Table;

@@ -485,4 +485,5 @@ export const pl = {
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
   Detail_Availability: 'Dostępność',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
+  Settings_saveFailed: "Nie udało się zapisać ustawienia.",
 } as const satisfies Table;

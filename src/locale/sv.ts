@@ -478,4 +478,5 @@ export const sv = {
   Detail_RatingsErr: 'Omdömena kunde inte laddas.',
   Detail_Availability: 'Tillgänglighet',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
+  Settings_saveFailed: "Inställningen kunde inte sparas.",
 } as const satisfies Table;
