@@ -655,8 +655,10 @@ export interface TripStop {
 
 export interface TripStopRequest {
   title: string;
-  weather: number;
-  mood: number;
+  /** A row of `weatherItems`, or "" for none. */
+  weather: number | '';
+  /** A row of `moodItems`, or "" for none. */
+  mood: number | '';
   note: string;
   ts_date: string;
   p: number | string;
