@@ -7,6 +7,7 @@ import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
 import { SettingsScreen } from '../user/settings/SettingsScreen';
+import { TripsScreen } from '../user/trips/TripsScreen';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
@@ -21,6 +22,7 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/filter': FilterScreen,
   '/detail/:id/:hash': DetailScreen,
   '/settings': SettingsScreen,
+  '/trips': TripsScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */

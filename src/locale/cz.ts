@@ -506,4 +506,8 @@ export const cz = {
   Detail_Availability: 'Dostupnost',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
   Settings_saveFailed: "Nastavení se nepodařilo uložit.",
+  Trips_saveFailed: "Nepodařilo se uložit. Zkuste to prosím znovu.",
+  Trips_deleteFailed: "Nepodařilo se smazat. Zkuste to prosím znovu.",
+  Trips_linkFailed: "Odkaz pro sdílení se nepodařilo vytvořit.",
+  Trips_videoFailed: "Video se nepodařilo objednat. Zkuste to prosím později.",
 } as const satisfies Table;

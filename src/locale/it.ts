@@ -480,4 +480,8 @@ export const it = {
   Detail_Availability: 'Disponibilità',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
   Settings_saveFailed: "Non è stato possibile salvare l'impostazione.",
+  Trips_saveFailed: "Non è stato possibile salvare. Riprova.",
+  Trips_deleteFailed: "Non è stato possibile eliminare. Riprova.",
+  Trips_linkFailed: "Non è stato possibile creare il link di condivisione.",
+  Trips_videoFailed: "Non è stato possibile ordinare il video. Riprova più tardi.",
 } as const satisfies Table;

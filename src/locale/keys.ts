@@ -461,6 +461,10 @@ export const EXTRA_KEYS = [
   'Detail_Availability',
   'tooManyTries',
   'Settings_saveFailed',
+  'Trips_saveFailed',
+  'Trips_deleteFailed',
+  'Trips_linkFailed',
+  'Trips_videoFailed',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

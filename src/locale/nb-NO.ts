@@ -498,4 +498,8 @@ export const nbNO = {
   Detail_Availability: 'Tilgjengelighet',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
   Settings_saveFailed: "Innstillingen kunne ikke lagres.",
+  Trips_saveFailed: "Dette kunne ikke lagres. Prøv igjen.",
+  Trips_deleteFailed: "Dette kunne ikke slettes. Prøv igjen.",
+  Trips_linkFailed: "Delingslenken kunne ikke opprettes.",
+  Trips_videoFailed: "Videoen kunne ikke bestilles. Prøv igjen senere.",
 } as const satisfies Table;

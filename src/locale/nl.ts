@@ -480,4 +480,8 @@ export const nl = {
   Detail_Availability: 'Beschikbaarheid',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
   Settings_saveFailed: "De instelling kon niet worden opgeslagen.",
+  Trips_saveFailed: "Dit kon niet worden opgeslagen. Probeer het opnieuw.",
+  Trips_deleteFailed: "Dit kon niet worden verwijderd. Probeer het opnieuw.",
+  Trips_linkFailed: "De deellink kon niet worden aangemaakt.",
+  Trips_videoFailed: "De video kon niet worden aangevraagd. Probeer het later opnieuw.",
 } as const satisfies Table;

@@ -486,4 +486,8 @@ export const pl = {
   Detail_Availability: 'Dostępność',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
   Settings_saveFailed: "Nie udało się zapisać ustawienia.",
+  Trips_saveFailed: "Nie udało się zapisać. Spróbuj ponownie.",
+  Trips_deleteFailed: "Nie udało się usunąć. Spróbuj ponownie.",
+  Trips_linkFailed: "Nie udało się utworzyć linku do udostępniania.",
+  Trips_videoFailed: "Nie udało się zamówić filmu. Spróbuj ponownie później.",
 } as const satisfies Table;

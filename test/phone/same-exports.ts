@@ -13,6 +13,9 @@ import type * as FakeClipboard from './clipboard';
 import type * as RealDateField from '../../src/platform/DateField';
 import type * as FakeDateField from './DateField';
 
+import type * as RealUpload from '../../src/platform/upload';
+import type * as FakeUpload from './upload';
+
 type Covers<Real, Fake extends Real> = Fake;
 
 export type FakesCoverTheirParts = [
@@ -22,4 +25,5 @@ export type FakesCoverTheirParts = [
   Covers<typeof RealShare, typeof FakeShare>,
   Covers<typeof RealClipboard, typeof FakeClipboard>,
   Covers<typeof RealDateField, typeof FakeDateField>,
+  Covers<typeof RealUpload, typeof FakeUpload>,
 ];

@@ -52,7 +52,9 @@ export function shownTrips(userTrips: readonly Trip[], userId: unknown): ShownTr
   return own.length > 0 ? { trips: own, showInfo: false } : { trips: ordered, showInfo: true };
 }
 
-export const titleImageId = (userId: unknown, tripId: string): string => `TRIP_${String(userId)}_${tripId}_tripTitle.jpg`;
+/** The hosted title photo of a trip in one of its two slots. */
+export const titleImageId = (userId: unknown, tripId: string, slot: 1 | 2 = 1): string =>
+  `TRIP_${String(userId)}_${tripId}_tripTitle${slot === 2 ? '2' : ''}.jpg`;
 
 // One version for the run, raised for a trip whose title photo is replaced here: the image comes
 // from the cache until it changes.
@@ -63,9 +65,10 @@ export function titlePhotoChanged(tripId: string): void {
   titleVersions.set(tripId, (titleVersions.get(tripId) ?? RUN_VERSION) + 1);
 }
 
-export function titleImageUrl(trip: Pick<Trip, 'u' | 'trip_id'>): string {
+export function titleImageUrl(trip: Pick<Trip, 'u' | 'trip_id' | 'photo'>): string {
   const version = titleVersions.get(trip.trip_id) ?? RUN_VERSION;
-  return `${CF_IMG_URL}${titleImageId(trip.u, trip.trip_id)}/public?v=${version}`;
+  const slot = trip.photo === 2 ? 2 : 1;
+  return `${CF_IMG_URL}${titleImageId(trip.u, trip.trip_id, slot)}/public?v=${version}`;
 }
 
 export const stopImageId = (stopId: string, suffix: string): string => `TS_${stopId}_${suffix}`;

@@ -132,7 +132,7 @@ function tripRecord(c: ActionContext, r: TripRow): Record<string, unknown> {
     trip_desc: r.trip_desc,
     trip_start: r.trip_start,
     trip_end: r.trip_end,
-    photo: r.photo ? 1 : false,
+    photo: r.photo === 1 || r.photo === 2 ? r.photo : false,
     u: r.user_id,
     user: r.user_id,
     un: userName(c, r.user_id),
@@ -222,7 +222,9 @@ function saveTrip(c: ActionContext): unknown {
   const desc = text(f, 'trip_desc', { max: 10000 });
   const start = dateField(f, 'trip_start', true);
   const end = dateField(f, 'trip_end', false);
-  const photo = f.photo === 1 || f.photo === '1' || f.photo === true || f.photo === 'true' ? 1 : 0;
+  // the title photo's slot: 1 or 2 (a replacement goes to the other slot), 0 for none
+  const photo =
+    f.photo === 2 || f.photo === '2' ? 2 : f.photo === 1 || f.photo === '1' || f.photo === true || f.photo === 'true' ? 1 : 0;
   const existing = findTrip(c, tripId);
   if (existing && existing.user_id !== userId) throw new Refused('ERR');
   const now = nowText();
@@ -236,7 +238,7 @@ function saveTrip(c: ActionContext): unknown {
       trip_desc: desc,
       trip_start: start,
       trip_end: end,
-      photo: Math.max(existing?.photo ?? 0, photo),
+      photo: photo || (existing?.photo ?? 0),
       public: existing?.public ?? 0,
       created_at: existing?.created_at ?? now,
       updated_at: now,
