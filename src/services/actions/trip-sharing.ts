@@ -3,7 +3,7 @@
 import { CF_IMG_EDIT_URL } from '../../config/constants';
 import { settings } from '../../config/settings';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
-import { bearer, classifyText, deleteJson, getJson, getText, http } from '../http';
+import { bearer, classifyText, deleteJson, getJson, getText, http, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import { fail, ok, type Result } from '../result';
 
@@ -13,6 +13,9 @@ export interface TripVideo {
   /** The finished video's address; missing while it is being made. */
   url?: string;
 }
+
+/** The maker's service wants its shared header set. */
+const service = () => ({ headers: withHeaders() });
 
 const refused = (message: string): Result<never> => ({ ok: false, failure: { kind: 'rejected', message } });
 
@@ -30,7 +33,7 @@ function isLink(text: string): boolean {
 /** A new (or the trip's existing) sharing link. */
 export async function shareTrip(sessionId: string, userId: number | string, tripId: string): Promise<Result<string>> {
   const url = tripUrl('shareTrip', sessionId, userId, tripId);
-  const res = url === null ? refused('bad trip id') : await getText(url);
+  const res = url === null ? refused('bad trip id') : await getText(url, service());
   const checked = res.ok ? classifyText(res.value.trim()) : res;
   if (checked.ok && isLink(checked.value)) return ok(checked.value);
   const failure = checked.ok ? fail<string>(checked.value.slice(0, 40)) : checked;
@@ -46,7 +49,7 @@ export async function getSharingLink(
   publicFlag: boolean,
 ): Promise<Result<string>> {
   const url = tripUrl('tripSharingLink', sessionId, userId, tripId);
-  const res = url === null ? refused('bad trip id') : await getText(`${url}&p=${publicFlag}`);
+  const res = url === null ? refused('bad trip id') : await getText(`${url}&p=${publicFlag}`, service());
   const checked = res.ok ? classifyText(res.value.trim()) : res;
   if (checked.ok && (checked.value === '' || isLink(checked.value))) return ok(checked.value);
   const failure = checked.ok ? fail<string>(checked.value.slice(0, 40)) : checked;
@@ -66,7 +69,7 @@ export async function delSharingLink(
   const res =
     url === null || segment === ''
       ? refused('bad trip id or link')
-      : await getJson<unknown>(`${url}&st=${encodeValue(segment)}`);
+      : await getJson<unknown>(`${url}&st=${encodeValue(segment)}`, service());
   if (res.ok && res.value === 1) return ok(undefined);
   const failure = res.ok ? fail<void>(String(res.value).slice(0, 40)) : res;
   sendErrorToSentry('del Trip sharing link ERR', `u: ${userId}, e: ${JSON.stringify(failure.ok ? '' : failure.failure)}`);
@@ -76,7 +79,7 @@ export async function delSharingLink(
 /** Orders a video of the trip's photos; "OK" means the service accepted the order. */
 export async function createVideo(sessionId: string, userId: number | string, tripId: string): Promise<Result<void>> {
   const url = tripUrl('usrtripstops', sessionId, userId, tripId);
-  const res = url === null ? refused('bad trip id') : await getText(`${url}&allImgs=true&v2=true&cv=true`);
+  const res = url === null ? refused('bad trip id') : await getText(`${url}&allImgs=true&v2=true&cv=true`, service());
   const checked = res.ok ? classifyText(res.value.trim()) : res;
   if (checked.ok && checked.value === 'OK') return ok(undefined);
   const failure = checked.ok ? fail<void>(checked.value.slice(0, 40)) : checked;
@@ -91,7 +94,7 @@ export async function checkVideo(
   tripId: string,
 ): Promise<Result<TripVideo>> {
   const url = tripUrl('tripvid', sessionId, userId, tripId);
-  const res = url === null ? refused('bad trip id') : await getJson<unknown>(url);
+  const res = url === null ? refused('bad trip id') : await getJson<unknown>(url, service());
   if (!res.ok || typeof res.value !== 'object' || res.value === null || Array.isArray(res.value)) {
     const failure = res.ok ? fail<TripVideo>('no video record') : res;
     logWarning('checkVideo ERR', failure.ok ? undefined : failure.failure);
