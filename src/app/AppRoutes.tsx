@@ -6,6 +6,15 @@ import { DetailScreen } from '../discovery/detail/DetailScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
+import { DbAuthScreen } from '../user/account/DbAuthScreen';
+import { AboutScreen } from '../user/info/AboutScreen';
+import { HelpScreen } from '../user/info/HelpScreen';
+import { PrivacyScreen } from '../user/info/PrivacyScreen';
+import { BrandingPartnerScreen } from '../user/partners/BrandingPartnerScreen';
+import { CountriesScreen } from '../user/partners/CountriesScreen';
+import { PartnersScreen } from '../user/partners/PartnersScreen';
+import { PasswordResetScreen } from '../user/password/PasswordResetScreen';
+import { RegisterScreen } from '../user/register/RegisterScreen';
 import { SettingsScreen } from '../user/settings/SettingsScreen';
 import { TripsScreen } from '../user/trips/TripsScreen';
 import { setCurrentPath } from './current-path';
@@ -21,6 +30,15 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/list': ListScreen,
   '/filter': FilterScreen,
   '/detail/:id/:hash': DetailScreen,
+  '/auth': DbAuthScreen,
+  '/register': RegisterScreen,
+  '/password': PasswordResetScreen,
+  '/about': AboutScreen,
+  '/help': HelpScreen,
+  '/privacy': PrivacyScreen,
+  '/partners': PartnersScreen,
+  '/countries': CountriesScreen,
+  '/partner': BrandingPartnerScreen,
   '/settings': SettingsScreen,
   '/trips': TripsScreen,
 };
