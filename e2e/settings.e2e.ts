@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoBlockingViolations } from './axe-check';
+
 const shots = path.join(__dirname, 'artifacts');
 
 function collectErrors(page: Page): string[] {
@@ -47,6 +49,7 @@ test('language: German and back to English, each after a reload', async ({ page 
   await expect(page.getByTestId('header-title')).toHaveText('Einstellungen');
   await expect(page.getByText('Verschiedenes')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'settings-de.png') });
+  await expectNoBlockingViolations(page, 'settings');
 
   await page.getByTestId('lang-en-EN').click();
   await expect(page.getByTestId('header-title')).toHaveText('Settings');

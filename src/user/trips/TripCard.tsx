@@ -23,7 +23,7 @@ export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete }: Trip
   const id = trip.trip_id;
   return (
     <View style={styles.card} testID={`trip-${id}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={trip.trip_name ?? ''} onPress={onOpen} style={styles.main} testID={`trip-open-${id}`}>
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main} testID={`trip-open-${id}`}>
         <View>
           <TripPhoto uri={trip.photo ? titleImageUrl(trip) : undefined} style={styles.photo} testID={`trip-photo-${id}`} />
           <View style={styles.pill} testID={`trip-stops-${id}`}>

@@ -54,7 +54,7 @@ export function TripStopCard(props: TripStopCardProps) {
     <View style={styles.card} testID={`stop-${id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={stop.title ?? ''}
+        accessibilityLabel={single ? stop.title : undefined}
         onPress={single ? props.onOpenPhotos : props.onOpen}
         disabled={single && photos.length === 0}
         style={single ? styles.photoRow : styles.upper}
