@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
@@ -179,5 +180,22 @@ describe('TripsScreen detail and stops', () => {
     await answer('🎬', 'OK');
     await answer('OK', 'OK');
     expect(await screen.findByTestId('trip-video-making')).toHaveTextContent(t('vdCrtn'));
+  });
+});
+
+describe('TripsScreen back button', () => {
+  it('closes the form to the list and keeps the screen, also after earlier visits', async () => {
+    const { store } = await signedIn(JONAS);
+    for (let visit = 0; visit < 2; visit++) {
+      const view = renderWithApp(<TripsScreen />, { store, path: '/trips' });
+      await screen.findByTestId('trip-open-MvlTour1');
+      view.unmount();
+    }
+    renderWithApp(<TripsScreen />, { store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    await screen.findByTestId('trip-form');
+    act(() => void pressTestBack());
+    expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    expect(screen.getByTestId('location')).toHaveTextContent('/trips');
   });
 });

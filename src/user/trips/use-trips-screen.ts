@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 
 import type { Trip, TripStop, TripStopRequest } from '../../data/records';
 import { t } from '../../locale';
+import { addBackListener } from '../../platform/links';
 import { deleteCfImage } from '../../services/actions/trip-sharing';
 import { getPlaces } from '../../services/db/reads';
 import { decoratePlace } from '../../services/helpers/decorate';
@@ -96,6 +97,18 @@ export function useTripsScreen(data: TripsData) {
     navigate(location.pathname, { replace: true, state: null });
     void Promise.resolve(trip).then(openTrip);
   }, [routeTrip, userTrips, navigate, location.pathname, openTrip]);
+
+  // The back button inside the screen: editor → trip, trip or form → list; on the list the header's
+  // own subscription goes one step back. One subscription per visit.
+  const back = useEffectEvent((): boolean => {
+    if (view.kind === 'list') return false;
+    setView(view.kind === 'editor' && view.returnTo ? { kind: 'detail', trip: view.returnTo } : { kind: 'list' });
+    return true;
+  });
+  useEffect(() => {
+    const sub = addBackListener(() => back());
+    return () => sub.remove();
+  }, []);
 
   /** One write at a time; the outcome is shown. */
   const write = useCallback(async (work: () => Promise<void>) => {
