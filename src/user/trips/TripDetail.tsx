@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Trip, TripStop } from '../../data/records';
+import { UserProfileModal, type UserProfile } from '../../discovery/detail/UserProfileModal';
+import { getUserProfile } from '../../services/helpers/platform';
 import { getLocale, t } from '../../locale';
 import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -40,6 +42,16 @@ function IconButton({ glyph, label, onPress, testID }: { glyph: 'share-variant' 
 export function TripDetail(props: TripDetailProps) {
   const { trip, stops, access, busy } = props;
   const [single, setSingle] = useState<TripStop | null>(null);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [profileLoading, setProfileLoading] = useState(false);
+  const showOwnerProfile = async () => {
+    if (profileLoading) return;
+    setProfileLoading(true);
+    const answer = await getUserProfile(access.token, trip.u);
+    setProfileLoading(false);
+    const rec = answer as UserProfile | null;
+    if (rec && typeof rec === 'object' && typeof rec.first_name === 'string') setProfile(rec);
+  };
   const sharing = useTripSharing(trip, access);
   const locale = getLocale();
   const owner = access.signedIn && isOwner(trip, access.userId);
@@ -104,7 +116,14 @@ export function TripDetail(props: TripDetailProps) {
           {single ? single.title : trip.trip_name}
         </ScaledText>
         {!isOwner(trip, access.userId) && !!trip.un && (
-          <ScaledText style={styles.ownerLine} testID="trip-owner">{`${t('of')} ${trip.un}`}</ScaledText>
+          <Pressable accessibilityRole="link" onPress={() => void showOwnerProfile()} style={styles.row} testID="trip-owner">
+            <ScaledText style={[styles.ownerLine, styles.flex]}>{`${t('of')} ${trip.un}`}</ScaledText>
+            {profileLoading ? (
+              <ActivityIndicator color={PRIMARY} />
+            ) : (
+              <MaterialCommunityIcons name="account" size={20} color={PRIMARY} />
+            )}
+          </Pressable>
         )}
         {!single && trip.photo && <TripPhoto uri={titleImageUrl(trip)} style={styles.photo} testID="trip-detail-photo" />}
         <ScaledText style={styles.dates}>{dates}</ScaledText>
@@ -139,6 +158,7 @@ export function TripDetail(props: TripDetailProps) {
           <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
         </Pressable>
       )}
+      {profile && <UserProfileModal userProfile={profile} closeFn={() => setProfile(null)} />}
     </View>
   );
 }

@@ -28,6 +28,7 @@ const mapState = (s: RootState) => ({
   sessionId: selectSessionId(s),
   userId: selectUserId(s) ?? null,
   signedIn: selectIsSignedIn(s),
+  token: typeof s.auth.token === 'string' ? s.auth.token : '',
 });
 
 const connector = connect(mapState, bindActionIndex);
@@ -38,7 +39,7 @@ function TripsScreenView(props: TripsScreenProps) {
   const screen = useTripsScreen(props);
   const { view } = screen;
   const locale = getLocale();
-  const access = { sessionId: props.sessionId, userId: props.userId, signedIn: props.signedIn };
+  const access = { sessionId: props.sessionId, token: props.token, userId: props.userId, signedIn: props.signedIn };
 
   let body;
   if (view.kind === 'form') {

@@ -33,6 +33,8 @@ export interface TripSharing {
 
 export interface SharingAccess {
   sessionId: string;
+  /** The booking platform's token, for the owner's public profile. */
+  token: string;
   userId: string | number | null;
   signedIn: boolean;
 }
