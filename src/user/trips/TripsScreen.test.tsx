@@ -124,7 +124,7 @@ describe('TripsScreen detail and stops', () => {
     await openList(JONAS);
     fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
     await screen.findByTestId('trip-detail');
-    expect(screen.getByTestId('trip-owner')).toHaveTextContent(`${t('of')} Morvel Camping`);
+    expect(screen.getByTestId('trip-owner')).toHaveTextContent(new RegExp(`^${t('of')} Morvel Camping`));
     expect(await screen.findByTestId('stop-callout-3')).toHaveTextContent(/^3\.\s.+\sFüssen/);
     for (const id of ['trip-add-stop', 'trip-link-create', 'stop-delete-MvlStop1', 'stop-up-MvlStop1'])
       expect(screen.queryByTestId(id)).toBeNull();
