@@ -217,6 +217,9 @@ test("without a session: the makers' tour shows no edit buttons and '+' asks to 
   await expect(page.getByTestId('trip-MvlTour1')).toBeVisible();
   await expect(page.getByTestId('trip-edit-MvlTour1')).toHaveCount(0);
   await expect(page.getByTestId('trip-delete-MvlTour1')).toHaveCount(0);
+  await page.getByTestId('trip-new').click();
+  await expect(page.getByText('Nur eingeloggt möglich')).toBeVisible();
+  await pressDialog(page, 'OK');
   await page.getByTestId('trip-open-MvlTour1').click();
   await expect(page.getByTestId('trip-owner')).toBeVisible();
   await expect(page.getByTestId('stop-callout-3')).toBeVisible();

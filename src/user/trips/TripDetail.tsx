@@ -116,8 +116,8 @@ export function TripDetail(props: TripDetailProps) {
           {single ? single.title : trip.trip_name}
         </ScaledText>
         {!isOwner(trip, access.userId) && !!trip.un && (
-          <Pressable accessibilityRole="link" onPress={() => void showOwnerProfile()} style={styles.row} testID="trip-owner">
-            <ScaledText style={[styles.ownerLine, styles.flex]}>{`${t('of')} ${trip.un}`}</ScaledText>
+          <Pressable accessibilityRole="link" onPress={() => void showOwnerProfile()} style={styles.owner} testID="trip-owner">
+            <ScaledText style={styles.ownerLine}>{`${t('of')} ${trip.un}`}</ScaledText>
             {profileLoading ? (
               <ActivityIndicator color={PRIMARY} />
             ) : (
@@ -170,6 +170,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: PRIMARY_DARK },
+  owner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 44 },
   ownerLine: { color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
   photo: { width: '100%', height: 200, borderRadius: 8 },
   dates: { textAlign: 'center' },
