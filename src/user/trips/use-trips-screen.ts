@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 
 import type { Trip, TripStop, TripStopRequest } from '../../data/records';
 import { t } from '../../locale';
@@ -11,6 +11,7 @@ import { logWarning } from '../../services/log';
 import { PRIMARY_HGL } from '../../theme';
 import { ask, showDialog } from '../../widgets/dialog-queue';
 import { showMessage } from '../../widgets/message-queue';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import type { UploadResult } from './photo-upload';
 import { editStopDraft, newStopDraft, stopRequest, type StopDraft } from './stop-request';
 import { editTripForm, newTripForm, tripToSave, type TripFormState } from './trip-form';
@@ -64,7 +65,7 @@ function deleteHosted(ids: readonly string[]): void {
 }
 
 export function useTripsScreen(data: TripsData) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const [view, setView] = useState<TripsView>({ kind: 'list' });
   const [saving, setSaving] = useState(false);
