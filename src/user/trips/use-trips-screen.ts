@@ -142,11 +142,12 @@ export function useTripsScreen(data: TripsData) {
     titleUploaded: (result: UploadResult) => {
       if (result.kind !== 'trip' || !result.ok || !result.slot) return;
       const slot = result.slot;
-      setView((v) => {
-        if (v.kind !== 'form') return v;
-        titlePhotoChanged(v.form.trip.trip_id);
-        return { kind: 'form', form: { ...v.form, trip: { ...v.form.trip, photo: slot }, replaced: result.replaced } };
-      });
+      if (view.kind === 'form') titlePhotoChanged(view.form.trip.trip_id);
+      setView((v) =>
+        v.kind === 'form'
+          ? { kind: 'form', form: { ...v.form, trip: { ...v.form.trip, photo: slot }, replaced: result.replaced } }
+          : v,
+      );
     },
     saveForm: (form: TripFormState) =>
       write(async () => {
