@@ -183,10 +183,20 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
   await pressDialog(page, 'OK');
   await pressDialog(page, 'OK');
   await expect(page.locator('[data-testid^="stop-title-"]', { hasText: 'Am Fjord (Bergen)' })).toBeVisible();
-  const doomed = page.locator('[data-testid^="stop-delete-"]').last();
-  await doomed.click();
+  await page.locator('[data-testid^="stop-delete-"]').first().click();
   await pressDialog(page, 'OK');
   await expect(page.locator('[data-testid^="stop-title-"]')).toHaveCount(1);
+
+  // the stop left on its own, its photos over the whole screen
+  await page.locator('[data-testid^="stop-open-"]').first().click();
+  await expect(page.getByTestId('trip-detail-title')).toHaveText('Hafen Rostock');
+  await page.locator('[data-testid^="stop-open-"]').first().click();
+  await expect(page.getByTestId('photo-viewer').locator('img')).toHaveCount(1);
+  await page.getByTestId('photo-viewer-next').click();
+  await page.screenshot({ path: path.join(shots, 'trips-photo-viewer.png') });
+  await page.getByTestId('photo-viewer-close').click();
+  await page.getByRole('button', { name: 'Schliessen' }).click();
+  await expect(page.getByTestId('trip-link-create')).toBeVisible();
 
   // sharing link: made, opened in a new page, revoked
   await page.getByTestId('trip-link-create').click();

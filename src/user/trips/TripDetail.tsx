@@ -10,7 +10,8 @@ import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { ModalCloseBar } from '../../widgets/ModalCloseBar';
 import { ScaledText } from '../../widgets/ScaledText';
-import { formatDate, hasEnd, isOwner, titleImageUrl } from './trip-view';
+import { PhotoViewer } from './PhotoViewer';
+import { formatDate, hasEnd, isOwner, stopPhotoUrls, titleImageUrl } from './trip-view';
 import { TripPhoto } from './TripPhoto';
 import { TripStopCard } from './TripStopCard';
 import { TripStopsMap } from './TripStopsMap';
@@ -43,6 +44,7 @@ export function TripDetail(props: TripDetailProps) {
   const { trip, stops, access, busy } = props;
   const [single, setSingle] = useState<TripStop | null>(null);
   const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [viewed, setViewed] = useState<readonly string[] | null>(null);
   const [profileLoading, setProfileLoading] = useState(false);
   const showOwnerProfile = async () => {
     if (profileLoading) return;
@@ -139,7 +141,7 @@ export function TripDetail(props: TripDetailProps) {
             busy={busy}
             locale={locale}
             onOpen={() => setSingle(stop)}
-            onOpenPhotos={() => undefined}
+            onOpenPhotos={() => setViewed(stopPhotoUrls(stop))}
             onEdit={() => props.onEditStop(stop)}
             onDelete={() => props.onDeleteStop(stop)}
             onMove={(direction) => props.onMoveStop(stop, direction)}
@@ -158,6 +160,7 @@ export function TripDetail(props: TripDetailProps) {
           <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
         </Pressable>
       )}
+      {viewed && viewed.length > 0 && <PhotoViewer urls={viewed} onClose={() => setViewed(null)} />}
       {profile && <UserProfileModal userProfile={profile} closeFn={() => setProfile(null)} />}
     </View>
   );
