@@ -18,6 +18,8 @@ import { NewSiteDataScreen } from '../user/newsite/NewSiteDataScreen';
 import { NewSiteLocationScreen } from '../user/newsite/NewSiteLocationScreen';
 import { PasswordResetScreen } from '../user/password/PasswordResetScreen';
 import { RegisterScreen } from '../user/register/RegisterScreen';
+import { SettingsScreen } from '../user/settings/SettingsScreen';
+import { TripsScreen } from '../user/trips/TripsScreen';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
@@ -43,6 +45,8 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/newsiteloc': NewSiteLocationScreen,
   '/newsitedata': NewSiteDataScreen,
   '/newsitecontact': NewSiteContactScreen,
+  '/settings': SettingsScreen,
+  '/trips': TripsScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */

@@ -535,4 +535,9 @@ export const cz = {
   Photo_failed: 'Nenahráno: $',
   Photo_retry: 'Znovu nahrát neúspěšné fotky',
   Photo_uploaded: 'Nahráno',
+  Settings_saveFailed: "Nastavení se nepodařilo uložit.",
+  Trips_saveFailed: "Nepodařilo se uložit. Zkuste to prosím znovu.",
+  Trips_deleteFailed: "Nepodařilo se smazat. Zkuste to prosím znovu.",
+  Trips_linkFailed: "Odkaz pro sdílení se nepodařilo vytvořit.",
+  Trips_videoFailed: "Video se nepodařilo objednat. Zkuste to prosím později.",
 } as const satisfies Table;

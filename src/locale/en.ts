@@ -559,4 +559,9 @@ export const en = {
   Photo_failed: 'Not uploaded: $',
   Photo_retry: 'Upload failed photos again',
   Photo_uploaded: 'Uploaded',
+  Settings_saveFailed: "The setting could not be saved.",
+  Trips_saveFailed: "This could not be saved. Please try again.",
+  Trips_deleteFailed: "This could not be deleted. Please try again.",
+  Trips_linkFailed: "The sharing link could not be created.",
+  Trips_videoFailed: "The video could not be ordered. Please try again later.",
 } as const satisfies Table;

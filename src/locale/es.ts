@@ -494,4 +494,9 @@ export const es = {
   Photo_failed: 'No se ha subido: $',
   Photo_retry: 'Volver a subir las fotos fallidas',
   Photo_uploaded: 'Subida',
+  Settings_saveFailed: "No se pudo guardar el ajuste.",
+  Trips_saveFailed: "No se ha podido guardar. Inténtalo de nuevo.",
+  Trips_deleteFailed: "No se ha podido eliminar. Inténtalo de nuevo.",
+  Trips_linkFailed: "No se ha podido crear el enlace para compartir.",
+  Trips_videoFailed: "No se ha podido encargar el vídeo. Inténtalo de nuevo más tarde.",
 } as const satisfies Table;

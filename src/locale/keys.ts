@@ -489,6 +489,11 @@ export const EXTRA_KEYS = [
   'Photo_failed',
   'Photo_retry',
   'Photo_uploaded',
+  'Settings_saveFailed',
+  'Trips_saveFailed',
+  'Trips_deleteFailed',
+  'Trips_linkFailed',
+  'Trips_videoFailed',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

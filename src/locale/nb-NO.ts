@@ -527,4 +527,9 @@ export const nbNO = {
   Photo_failed: 'Ikke lastet opp: $',
   Photo_retry: 'Last opp mislykkede bilder på nytt',
   Photo_uploaded: 'Lastet opp',
+  Settings_saveFailed: "Innstillingen kunne ikke lagres.",
+  Trips_saveFailed: "Dette kunne ikke lagres. Prøv igjen.",
+  Trips_deleteFailed: "Dette kunne ikke slettes. Prøv igjen.",
+  Trips_linkFailed: "Delingslenken kunne ikke opprettes.",
+  Trips_videoFailed: "Videoen kunne ikke bestilles. Prøv igjen senere.",
 } as const satisfies Table;

@@ -509,4 +509,9 @@ export const nl = {
   Photo_failed: 'Niet geüpload: $',
   Photo_retry: 'Mislukte foto’s opnieuw uploaden',
   Photo_uploaded: 'Geüpload',
+  Settings_saveFailed: "De instelling kon niet worden opgeslagen.",
+  Trips_saveFailed: "Dit kon niet worden opgeslagen. Probeer het opnieuw.",
+  Trips_deleteFailed: "Dit kon niet worden verwijderd. Probeer het opnieuw.",
+  Trips_linkFailed: "De deellink kon niet worden aangemaakt.",
+  Trips_videoFailed: "De video kon niet worden aangevraagd. Probeer het later opnieuw.",
 } as const satisfies Table;

@@ -515,4 +515,9 @@ export const pl = {
   Photo_failed: 'Nie przesłano: $',
   Photo_retry: 'Prześlij ponownie nieudane zdjęcia',
   Photo_uploaded: 'Przesłano',
+  Settings_saveFailed: "Nie udało się zapisać ustawienia.",
+  Trips_saveFailed: "Nie udało się zapisać. Spróbuj ponownie.",
+  Trips_deleteFailed: "Nie udało się usunąć. Spróbuj ponownie.",
+  Trips_linkFailed: "Nie udało się utworzyć linku do udostępniania.",
+  Trips_videoFailed: "Nie udało się zamówić filmu. Spróbuj ponownie później.",
 } as const satisfies Table;

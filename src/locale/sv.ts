@@ -507,4 +507,9 @@ export const sv = {
   Photo_failed: 'Inte uppladdad: $',
   Photo_retry: 'Ladda upp misslyckade bilder igen',
   Photo_uploaded: 'Uppladdad',
+  Settings_saveFailed: "Inställningen kunde inte sparas.",
+  Trips_saveFailed: "Det gick inte att spara. Försök igen.",
+  Trips_deleteFailed: "Det gick inte att ta bort. Försök igen.",
+  Trips_linkFailed: "Delningslänken kunde inte skapas.",
+  Trips_videoFailed: "Videon kunde inte beställas. Försök igen senare.",
 } as const satisfies Table;

@@ -1,23 +1,41 @@
-/** A photo the user picked: where it lies, its name, media type and size (null when unknown). */
 export interface PickedPhoto {
+  /** Local address: a file on the phone, a blob address in the browser. */
   uri: string;
-  name: string;
+  /** Media type, e.g. "image/jpeg". */
   type: string;
-  size: number | null;
-  width?: number;
-  height?: number;
-  /** In the browser: the picked file itself. */
-  file?: Blob;
+  fileName: string;
+  /** Size in bytes, when the picker tells it. */
+  size?: number;
 }
 
-export type PhotoSource = 'camera' | 'library';
+export type PickSource = 'camera' | 'library';
 
-/** How a pick ended: photos, a cancel, a refused permission, or a failure of the picker. */
 export type PickOutcome =
   | { kind: 'picked'; photos: PickedPhoto[] }
   | { kind: 'cancelled' }
-  | { kind: 'refused' }
+  | { kind: 'denied' }
   | { kind: 'failed'; error: unknown };
 
-/** The file part of a multipart form as the platform's form takes it. */
-export type FilePart = Blob | { uri: string; name: string; type: string };
+export interface UploadRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** Text fields, sent before the file. */
+  fields: Record<string, string>;
+  /** The file's form field name. */
+  fileField: string;
+  photo: PickedPhoto;
+  /** The name the file is sent under. */
+  fileName: string;
+  onProgress?: (sent: number, total: number) => void;
+  timeoutMs?: number;
+  /** Aborting it cancels the request, which then rejects. */
+  signal?: AbortSignal;
+}
+
+/** Status and body text; a request that got no answer rejects. */
+export interface UploadAnswer {
+  status: number;
+  body: string;
+}
+
+export const UPLOAD_TIMEOUT = 60000;

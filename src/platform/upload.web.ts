@@ -1,35 +1,42 @@
-// Photo picking and the file part of an upload in the browser: the file input of the picker.
-import * as ImagePicker from 'expo-image-picker';
+// Photos from a file input (the camera where the browser offers it), and their multipart upload
+// with progress.
+import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+import { sendMultipart } from './upload-xhr';
 
-import type { FilePart, PhotoSource, PickedPhoto, PickOutcome } from './upload-types';
+export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
 
-export type { FilePart, PhotoSource, PickedPhoto, PickOutcome } from './upload-types';
-
-const toPhoto = (a: ImagePicker.ImagePickerAsset, i: number): PickedPhoto => ({
-  uri: a.uri,
-  name: a.fileName ?? a.file?.name ?? `photo-${i + 1}.jpg`,
-  type: a.mimeType ?? a.file?.type ?? '',
-  size: a.file ? a.file.size : typeof a.fileSize === 'number' ? a.fileSize : null,
-  width: a.width,
-  height: a.height,
-  file: a.file,
-});
-
-/** The browser offers its file input for both; the camera choice asks for one photo. */
-export async function pickPhotos(source: PhotoSource): Promise<PickOutcome> {
-  try {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: source === 'library',
+export function pickPhotos(source: PickSource, limit: number): Promise<PickOutcome> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = source === 'library' && limit !== 1;
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const done = (outcome: PickOutcome) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(outcome);
+    };
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
+      const chosen = limit > 0 ? files.slice(0, limit) : files;
+      if (chosen.length === 0) done({ kind: 'cancelled' });
+      else
+        done({
+          kind: 'picked',
+          photos: chosen.map((f) => ({ uri: URL.createObjectURL(f), type: f.type, fileName: f.name, size: f.size })),
+        });
     });
-    if (result.canceled) return { kind: 'cancelled' };
-    return { kind: 'picked', photos: result.assets.map(toPhoto) };
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
+    input.addEventListener('cancel', () => done({ kind: 'cancelled' }));
+    document.body.appendChild(input);
+    input.click();
+  });
 }
 
-export async function photoFilePart(photo: PickedPhoto): Promise<FilePart> {
-  if (photo.file) return photo.file;
-  return (await fetch(photo.uri)).blob();
+export async function uploadPhoto(req: UploadRequest): Promise<UploadAnswer> {
+  const blob = await (await fetch(req.photo.uri)).blob();
+  return sendMultipart(req, blob);
 }

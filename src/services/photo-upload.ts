@@ -1,10 +1,8 @@
 // One multipart upload per photo, with progress, a time-out and cancel; checks before anything is sent.
-import type { AxiosProgressEvent } from 'axios';
-
 import { settings } from '../config/settings';
 import type { TranslationKey } from '../locale';
-import { photoFilePart, type PickedPhoto } from '../platform/upload';
-import { http, withHeaders } from './http';
+import { uploadPhoto, type PickedPhoto } from '../platform/upload';
+import { withHeaders } from './http';
 import { ok, toFailure, type Result } from './result';
 
 /** The upload script of new-site photos. */
@@ -27,7 +25,7 @@ const IMAGE_TYPES = new Set([
 export function photoProblem(photo: Pick<PickedPhoto, 'type' | 'size'>): TranslationKey | null {
   if (!IMAGE_TYPES.has(photo.type.toLowerCase())) return 'Photo_notImage';
   if (photo.size === 0) return 'Photo_empty';
-  if (photo.size !== null && photo.size > MAX_PHOTO_BYTES) return 'Photo_tooLarge';
+  if (photo.size !== undefined && photo.size > MAX_PHOTO_BYTES) return 'Photo_tooLarge';
   return null;
 }
 
@@ -44,8 +42,8 @@ export interface UploadTask {
   cancel: () => void;
 }
 
-/** Starts the upload of one photo; "OK" is the only answer that counts as accepted. */
-export function uploadPhoto(
+/** Starts the upload of one photo; a 2xx answer "OK" is the only one that counts as accepted. */
+export function startPhotoUpload(
   photo: PickedPhoto,
   fields: UploadFields,
   onProgress: (sent: number, total: number) => void,
@@ -54,24 +52,33 @@ export function uploadPhoto(
   const abort = new AbortController();
   const result = (async (): Promise<Result<string>> => {
     try {
-      const form = new FormData();
-      form.append('newsp', '1');
-      form.append('newspUname', fields.siteName);
-      form.append('place_id', fields.placeId);
-      form.append('b', fields.userId);
-      form.append('s', fields.sessionId);
-      // The phones' form takes the file by its address: a record the DOM types do not know.
-      form.append('file', (await photoFilePart(photo)) as Blob, photo.name);
-      const res = await http.post<string>(PHOTO_UPLOAD_URL, form, {
+      const answer = await uploadPhoto({
+        url: PHOTO_UPLOAD_URL,
         headers: withHeaders({ Accept: 'application/json' }),
-        timeout: timeoutMs,
+        // In the order the service reads them; the session ties the photo to its uploader.
+        fields: {
+          newsp: '1',
+          newspUname: fields.siteName,
+          place_id: fields.placeId,
+          b: fields.userId,
+          s: fields.sessionId,
+        },
+        fileField: 'file',
+        photo,
+        fileName: photo.fileName,
+        onProgress,
+        timeoutMs,
         signal: abort.signal,
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-        onUploadProgress: (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? photo.size ?? e.loaded),
       });
-      const text = typeof res.data === 'string' ? res.data.trim() : '';
-      return text === 'OK' ? ok(text) : { ok: false, failure: toFailure(text) };
+      const text = answer.body.trim();
+      if (answer.status >= 200 && answer.status < 300 && text === 'OK') return ok(text);
+      return {
+        ok: false,
+        failure:
+          answer.status >= 400
+            ? { kind: 'status', status: answer.status, message: text.slice(0, 60) }
+            : toFailure(text),
+      };
     } catch (error) {
       return { ok: false, failure: toFailure(error) };
     }

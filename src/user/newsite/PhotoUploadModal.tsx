@@ -90,13 +90,13 @@ const STATUS_TEXT: Record<PhotoEntry['status'], TranslationKey | null> = {
 
 function PhotoRow({ entry, width }: { entry: PhotoEntry; width: number }) {
   const { photo } = entry;
-  const ratio = photo.width && photo.height ? photo.height / photo.width : 0.66;
+  const ratio = 0.66;
   const key = STATUS_TEXT[entry.status];
   const status = entry.problem
-    ? t(entry.problem).replace('$', photo.name)
+    ? t(entry.problem).replace('$', photo.fileName)
     : key
-      ? `${photo.name}: ${t(key)}`
-      : photo.name;
+      ? `${photo.fileName}: ${t(key)}`
+      : photo.fileName;
   return (
     <View style={styles.row} testID={`photo-${entry.status}`}>
       {entry.status !== 'refused' ? (

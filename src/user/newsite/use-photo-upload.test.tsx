@@ -1,10 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 
 import { armFault, tableRows, useUpFault } from '../../../test/standin-controls';
-import { setNextPick } from '../../platform/upload.node';
+import { setTestPick } from '../../../test/phone/upload';
 import type { PickedPhoto } from '../../platform/upload-types';
 import { sendNewSite } from '../../services/actions/new-site';
 import { newsiteInitialState } from '../../state/slices/newsite';
@@ -12,13 +9,10 @@ import { createStore } from '../../state/store';
 import { MAX_PHOTO_BYTES, type UploadFields } from '../../services/photo-upload';
 import { usePhotoUpload } from './use-photo-upload';
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'newsite-photos-'));
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7), Buffer.from([0xff, 0xd9])]);
 
-function photo(name: string, change: Partial<PickedPhoto> = {}): PickedPhoto {
-  const uri = path.join(dir, name);
-  fs.writeFileSync(uri, JPEG);
-  return { uri, name, type: 'image/jpeg', size: JPEG.length, width: 400, height: 300, ...change };
+function photo(fileName: string, change: Partial<PickedPhoto> = {}): PickedPhoto {
+  return { uri: `file:///photos/${fileName}`, fileName, type: 'image/jpeg', size: JPEG.length, ...change };
 }
 
 const FIELDS: UploadFields = { siteName: 'Wiese am Bach', placeId: 'Wiese am Bach', userId: '', sessionId: '' };
@@ -26,7 +20,10 @@ const photos = () => tableRows('svc_photos');
 
 async function picked(list: PickedPhoto[], fields: UploadFields = FIELDS) {
   const hook = renderHook(() => usePhotoUpload(fields));
-  setNextPick({ kind: 'picked', photos: list });
+  setTestPick(
+    { kind: 'picked', photos: list },
+    list.map(() => JPEG),
+  );
   await act(() => hook.result.current.pick('library'));
   return hook;
 }
@@ -57,7 +54,7 @@ describe('photo upload', () => {
     expect(statuses).toEqual(['done', 'failed']);
     expect(hook.result.current.result).toBe('FotoUpErr');
     const failed = hook.result.current.entries.find((e) => e.status === 'failed');
-    expect(hook.result.current.failedNames).toBe(failed?.photo.name);
+    expect(hook.result.current.failedNames).toBe(failed?.photo.fileName);
     expect(await photos()).toBe(before + 1);
 
     await act(() => hook.result.current.upload());

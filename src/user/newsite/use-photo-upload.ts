@@ -2,9 +2,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t, type TranslationKey } from '../../locale';
-import { pickPhotos, type PhotoSource, type PickedPhoto } from '../../platform/upload';
+import { pickPhotos, type PickedPhoto, type PickSource } from '../../platform/upload';
 import { logWarning, sendErrorToSentry } from '../../services/log';
-import { photoProblem, uploadPhoto, type UploadFields, type UploadTask } from '../../services/photo-upload';
+import { photoProblem, startPhotoUpload, type UploadFields, type UploadTask } from '../../services/photo-upload';
 import { showDialog } from '../../widgets/dialog-queue';
 
 export type PhotoStatus = 'ready' | 'refused' | 'uploading' | 'done' | 'failed';
@@ -28,7 +28,7 @@ export interface PhotoUpload {
   /** The text key of the last upload's outcome. */
   result: TranslationKey | null;
   failedNames: string;
-  pick: (source: PhotoSource) => Promise<void>;
+  pick: (source: PickSource) => Promise<void>;
   /** Uploads every photo not yet accepted and not refused. */
   upload: () => Promise<void>;
   /** Stops running uploads; the selection stays for another try. */
@@ -70,9 +70,10 @@ export function usePhotoUpload(fields: UploadFields): PhotoUpload {
   useEffect(() => cancel, [cancel]);
 
   const pick = useCallback(
-    async (source: PhotoSource) => {
-      const outcome = await pickPhotos(source);
-      if (outcome.kind === 'refused') showDialog(t('Fehler'), t('NoCameraPermissions'));
+    async (source: PickSource) => {
+      // The camera takes one photo, the library any number.
+      const outcome = await pickPhotos(source, source === 'camera' ? 1 : 0);
+      if (outcome.kind === 'denied') showDialog(t('Fehler'), t('NoCameraPermissions'));
       else if (outcome.kind === 'failed') logWarning('ImagePicker Error: ', outcome.error);
       else if (outcome.kind === 'picked') {
         cancel();
@@ -93,7 +94,7 @@ export function usePhotoUpload(fields: UploadFields): PhotoUpload {
     const outcomes = await Promise.all(
       todo.map(async (entry) => {
         patch(entry.key, { status: 'uploading', sent: 0 });
-        const task = uploadPhoto(entry.photo, fields, (sent, total) => {
+        const task = startPhotoUpload(entry.photo, fields, (sent, total) => {
           if (run.current === mine) patch(entry.key, { sent, total });
         });
         tasks.current.set(entry.key, task);
@@ -117,7 +118,7 @@ export function usePhotoUpload(fields: UploadFields): PhotoUpload {
   const progress = running ? Math.min(100, Math.round((100 * sent) / total)) : null;
   const failedNames = entries
     .filter((e) => e.status === 'failed')
-    .map((e) => e.photo.name)
+    .map((e) => e.photo.fileName)
     .join(', ');
 
   return { entries, progress, result, failedNames, pick, upload, cancel };
