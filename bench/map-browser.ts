@@ -3,7 +3,9 @@
 // area search of 500 places; the same for the largest search the stand-in answers (a route with
 // a 100 km corridor zigzagging over central Europe, more than 11,300 places); and long tasks while
 // panning over those clustered points. Floors: the same points set on a plain clustered source of
-// the same map, and the same pans with our layers hidden.
+// the same map; our own layers (the same sources, layer definitions and images, taken from the
+// app's map) on a bare map page without React, fed the same points; and the same pans with our
+// layers hidden. Figures are medians of RUNS, beside floors measured in the same run.
 import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import net from 'net';
@@ -12,7 +14,7 @@ import path from 'path';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
-const OUT = 'dist-map-bench';
+const OUT = process.env.MAP_BENCH_OUT || 'dist-map-bench';
 const RUNS = 5;
 const PANS = 12;
 /** The route the largest search asks for: north-south legs 4° apart, 100 km either side. */
@@ -150,6 +152,154 @@ async function floorDraw(): Promise<number> {
   return took;
 }
 
+/** Our sources (options and current data), layers, images and camera, as the app's map holds them. */
+async function ourLayers(): Promise<BareSpec> {
+  const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  type Img = { data: { width: number; height: number; data: Uint8Array }; pixelRatio: number; sdf: boolean };
+  const map = el?.maplibreMap as {
+    getStyle(): { sources: Record<string, Record<string, unknown>>; layers: { id: string; source?: string }[] };
+    getSource(id: string): { getData(): Promise<unknown> };
+    listImages(): string[];
+    getImage(id: string): Img | null;
+    getCenter(): { lng: number; lat: number };
+    getZoom(): number;
+  };
+  const style = map.getStyle();
+  const ids = ['symbolLayerSource', 'selectedCoords', 'line'].filter((id) => style.sources[id]);
+  const sources: Record<string, unknown> = {};
+  const data: Record<string, unknown> = {};
+  for (const id of ids) {
+    const { data: _ignored, ...options } = style.sources[id];
+    sources[id] = options;
+    data[id] = await map.getSource(id).getData();
+  }
+  const base = {
+    ...style,
+    sources: Object.fromEntries(Object.entries(style.sources).filter(([id]) => !ids.includes(id))),
+    layers: style.layers.filter((l) => !l.source || !ids.includes(l.source)),
+  };
+  const images = map.listImages().flatMap((id) => {
+    const image = map.getImage(id);
+    if (!image) return [];
+    let text = '';
+    const bytes = image.data.data;
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    const { width, height } = image.data;
+    return [{ id, width, height, data: btoa(text), pixelRatio: image.pixelRatio, sdf: image.sdf }];
+  });
+  const center = map.getCenter();
+  return {
+    style: base,
+    sources,
+    data,
+    layers: style.layers.filter((l) => l.source && ids.includes(l.source)),
+    images,
+    center: [center.lng, center.lat],
+    zoom: map.getZoom(),
+    width: el!.clientWidth,
+    height: el!.clientHeight,
+    runs: 0,
+  };
+}
+
+interface BareSpec {
+  style: unknown;
+  sources: Record<string, unknown>;
+  data: Record<string, unknown>;
+  layers: unknown[];
+  images: { id: string; width: number; height: number; data: string; pixelRatio: number; sdf: boolean }[];
+  center: [number, number];
+  zoom: number;
+  width: number;
+  height: number;
+  runs: number;
+}
+
+// The bare page: MapLibre alone with the app's map options; `bareDraw` lays our sources, layers
+// and images on the same style and camera, then times setting the points until the map is idle.
+const BARE_ENTRY = (root: string) => `
+import * as maplibregl from 'maplibre-gl';
+import { BROWSER_MAP_OPTIONS } from ${JSON.stringify(path.join(root, 'src/platform/map/map-support.ts'))};
+
+maplibregl.setWorkerUrl('/vendor/maplibre/maplibre-gl-worker.mjs');
+const idle = (map) => new Promise((r) => map.once('idle', () => r()));
+const EMPTY = { type: 'FeatureCollection', features: [] };
+
+window.bareDraw = async (spec) => {
+  document.body.innerHTML = '';
+  const el = document.createElement('div');
+  el.style.cssText = 'position:absolute;left:0;top:0;width:' + spec.width + 'px;height:' + spec.height + 'px';
+  document.body.appendChild(el);
+  const map = new maplibregl.Map({ container: el, style: spec.style, center: spec.center, zoom: spec.zoom, ...BROWSER_MAP_OPTIONS });
+  await new Promise((r) => map.once('load', () => r()));
+  for (const img of spec.images) {
+    if (map.hasImage(img.id)) continue;
+    const data = Uint8Array.from(atob(img.data), (c) => c.charCodeAt(0));
+    map.addImage(img.id, { width: img.width, height: img.height, data }, { pixelRatio: img.pixelRatio, sdf: img.sdf });
+  }
+  for (const [id, options] of Object.entries(spec.sources)) map.addSource(id, { ...options, data: EMPTY });
+  for (const layer of spec.layers) map.addLayer(layer);
+  await idle(map);
+  const times = [];
+  for (let i = 0; i <= spec.runs; i++) {
+    const t0 = performance.now();
+    for (const [id, data] of Object.entries(spec.data)) map.getSource(id).setData(data);
+    await idle(map);
+    if (i > 0) times.push(performance.now() - t0);
+    for (const id of Object.keys(spec.data)) map.getSource(id).setData(EMPTY);
+    await idle(map);
+  }
+  map.remove();
+  return times;
+};
+`;
+
+async function bundleBarePage(): Promise<void> {
+  const esbuild = await import('esbuild');
+  const dir = path.join(ROOT, OUT, 'bench-bare');
+  fs.mkdirSync(dir, { recursive: true });
+  const { applyStandinEnv } = (await import('../scripts/standin-env')) as unknown as {
+    applyStandinEnv: (env: Record<string, string>, o: string) => Record<string, string>;
+  };
+  const hosts = Object.fromEntries(
+    Object.entries(applyStandinEnv({}, '')).map(([k, v]) => [`process.env.${k}`, JSON.stringify(v)]),
+  );
+  await esbuild.build({
+    stdin: { contents: BARE_ENTRY(ROOT), resolveDir: ROOT, loader: 'js' },
+    bundle: true,
+    format: 'esm',
+    outfile: path.join(dir, 'bare.js'),
+    banner: { js: 'globalThis.process = globalThis.process || { env: {} };' },
+    nodePaths: [path.join(ROOT, 'node_modules')],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', ...hosts },
+    logLevel: 'error',
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><body style="margin:0"><script type="module" src="/bench-bare/bare.js"></script></body></html>',
+  );
+}
+
+/**
+ * Our layers on the bare page (a tab of its own, in front while it draws, closed after), fed the
+ * points the app's map holds now: the times of RUNS draws.
+ */
+async function bareFloor(app: import('playwright-core').Page, base: string): Promise<number[]> {
+  const spec = await app.evaluate(ourLayers);
+  const bare = await app.context().newPage();
+  try {
+    await bare.goto(`${base}/bench-bare/`);
+    await bare.waitForFunction(() => 'bareDraw' in window);
+    return await bare.evaluate(
+      (s) => (window as unknown as { bareDraw: (x: BareSpec) => Promise<number[]> }).bareDraw(s),
+      { ...spec, runs: RUNS },
+    );
+  } finally {
+    await bare.close();
+    await app.bringToFront();
+  }
+}
+
 const OUR_LAYERS = ['clusteredPoints', 'pointCount', 'symbolLocationSymbols', 'selectedCoordsSymbol', 'linelayer'];
 
 function setOurLayers({ visible, layers }: { visible: boolean; layers: string[] }): void {
@@ -171,17 +321,29 @@ function longTasksSince(start: number): { count: number; total: number } {
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** A figure's median beside both floors: its ratio to the plain one, and what it takes above ours. */
+function besideFloors(xs: number[], plain: number[], ours: number[]): string {
+  const m = median(xs);
+  return (
+    `${ms(m)} (floors: ${ms(median(plain))} for the same points on a plain clustered source, ` +
+    `${ms(median(ours))} for our layers on a bare map page; ${(m / median(plain)).toFixed(1)}× the plain floor, ` +
+    `${ms(m - median(ours))} above ours)`
+  );
+}
+
 export async function run(): Promise<void> {
   if (!fs.existsSync(CHROMIUM)) {
     console.log(`skipped: no browser at ${CHROMIUM}`);
     return;
   }
-  const build = spawnSync(process.execPath, ['scripts/build-web.js'], {
+  // MAP_BENCH_SKIP_BUILD reuses a build made before (while changing the benchmark itself).
+  const build = process.env.MAP_BENCH_SKIP_BUILD ? { status: 0 } : spawnSync(process.execPath, ['scripts/build-web.js'], {
     cwd: ROOT,
     env: { ...process.env, WEB_OUT: OUT },
     stdio: 'ignore',
   });
   if (build.status !== 0) throw new Error('the browser build failed');
+  await bundleBarePage();
   const port = await freePort();
   const standin = await startStandin(port);
   const { chromium } = await import('playwright-core');
@@ -233,12 +395,9 @@ export async function run(): Promise<void> {
     }
     const floor500: number[] = [];
     for (let i = 0; i < RUNS; i++) floor500.push(await page.evaluate(floorDraw));
-    console.log(
-      `map, 500 places, search press to markers drawn (median): ${ms(median(press500))} (floor: ${ms(median(floor500))} for the same points on a plain clustered source)`,
-    );
-    console.log(
-      `map, 500 places, search answer to markers drawn (median): ${ms(median(answer500))} (floor: ${ms(median(floor500))} for the same points on a plain clustered source; goal 300 ms)`,
-    );
+    const ours500 = await bareFloor(page, base);
+    console.log(`map, 500 places, search press to markers drawn (median of ${RUNS}): ${besideFloors(press500, floor500, ours500)}`);
+    console.log(`map, 500 places, search answer to markers drawn (median of ${RUNS}): ${besideFloors(answer500, floor500, ours500)}`);
 
     // pans over the base map alone first: the floor of the pans below
     const pan = async () => {
@@ -270,25 +429,40 @@ export async function run(): Promise<void> {
       .getByRole('button', { name: /Hamburg/ })
       .first()
       .click();
-    const sinceRoute = await page.evaluate(press, 'route-search');
-    const tr = await page.waitForFunction(
-      drawnAfter,
-      { since: sinceRoute, urlPart: 'route_mvl' },
-      { timeout: 180000, polling: 100 },
-    );
-    const route = (await tr.jsonValue())!;
+    const pressRoute: number[] = [];
+    const answerRoute: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      if (!(await page.getByTestId('route-search').isVisible().catch(() => false))) {
+        await page.getByTestId('routes-button').click();
+        await page.getByTestId('route-search').waitFor();
+      }
+      const sinceRoute = await page.evaluate(press, 'route-search');
+      const tr = await page.waitForFunction(
+        drawnAfter,
+        { since: sinceRoute, urlPart: 'route_mvl' },
+        { timeout: 180000, polling: 100 },
+      );
+      const route = (await tr.jsonValue())!;
+      if (i > 0) {
+        pressRoute.push(route.drawn - sinceRoute);
+        answerRoute.push(route.drawn - route.answer);
+      }
+      await dismiss();
+    }
     const count = await page.evaluate(async () => {
       const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
       const map = el?.maplibreMap as { getSource(id: string): { getData(): Promise<{ features: unknown[] }> } };
       return (await map.getSource('symbolLayerSource').getData()).features.length;
     });
-    const floorRoute = await page.evaluate(floorDraw);
+    const floorRoute: number[] = [];
+    for (let i = 0; i < RUNS; i++) floorRoute.push(await page.evaluate(floorDraw));
+    const oursRoute = await bareFloor(page, base);
     const label = count.toLocaleString('en');
     console.log(
-      `map, ${label} places (route), search press to markers drawn: ${ms(route.drawn - sinceRoute)} (floor: ${ms(floorRoute)} for the same points on a plain clustered source)`,
+      `map, ${label} places (route), search press to markers drawn (median of ${RUNS}): ${besideFloors(pressRoute, floorRoute, oursRoute)}`,
     );
     console.log(
-      `map, ${label} places (route), search answer to markers drawn: ${ms(route.drawn - route.answer)} (floor: ${ms(floorRoute)} for the same points on a plain clustered source)`,
+      `map, ${label} places (route), search answer to markers drawn (median of ${RUNS}): ${besideFloors(answerRoute, floorRoute, oursRoute)}`,
     );
     await dismiss();
 
