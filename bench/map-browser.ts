@@ -11,6 +11,7 @@ import fs from 'fs';
 import net from 'net';
 import os from 'os';
 import path from 'path';
+import zlib from 'zlib';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -225,6 +226,22 @@ maplibregl.setWorkerUrl('/vendor/maplibre/maplibre-gl-worker.mjs');
 const idle = (map) => new Promise((r) => map.once('idle', () => r()));
 const EMPTY = { type: 'FeatureCollection', features: [] };
 
+// Opened with ?style=…&lng=…&lat=…&zoom=…: that style alone, the time of its first idle.
+const asked = new URLSearchParams(location.search);
+if (asked.has('style')) {
+  const el = document.createElement('div');
+  el.style.cssText = 'position:absolute;left:0;top:0;right:0;bottom:0';
+  document.body.appendChild(el);
+  const map = new maplibregl.Map({
+    container: el,
+    style: asked.get('style'),
+    center: [Number(asked.get('lng')), Number(asked.get('lat'))],
+    zoom: Number(asked.get('zoom')),
+    ...BROWSER_MAP_OPTIONS,
+  });
+  map.once('idle', () => (window.bareIdleAt = performance.now()));
+}
+
 window.bareDraw = async (spec) => {
   document.body.innerHTML = '';
   const el = document.createElement('div');
@@ -316,6 +333,65 @@ function longTasksSince(start: number): { count: number; total: number } {
   return { count: tasks.length, total: tasks.reduce((a, b) => a + b, 0) };
 }
 
+/** The moment the app's map is drawn (style and tiles loaded, no loading sign), with its camera. */
+function mapDrawnAt(): { at: number; style: string; lng: number; lat: number; zoom: number } | null {
+  const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  const map = el?.maplibreMap as
+    | { loaded(): boolean; getCenter(): { lng: number; lat: number }; getZoom(): number }
+    | undefined;
+  if (!map || !map.loaded() || document.querySelector('[data-testid="map-loading"]')) return null;
+  const style = performance.getEntriesByType('resource').find((e) => e.name.includes('style.json'));
+  const { lng, lat } = map.getCenter();
+  return { at: performance.now(), style: style?.name ?? '', lng, lat, zoom: map.getZoom() };
+}
+
+/** The moment the first markers are drawn on the app's map. */
+function markersDrawnAt(): number | null {
+  const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  const map = el?.maplibreMap as
+    | { loaded(): boolean; getSource(id: string): unknown; querySourceFeatures(id: string): unknown[] }
+    | undefined;
+  if (!map?.getSource('symbolLayerSource') || !map.loaded()) return null;
+  return map.querySourceFeatures('symbolLayerSource').length > 0 ? performance.now() : null;
+}
+
+/** Bytes and gzip bytes of the given files. */
+function sizes(files: string[]): { bytes: number; gzip: number } {
+  let bytes = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const data = fs.readFileSync(f);
+    bytes += data.length;
+    gzip += zlib.gzipSync(data).length;
+  }
+  return { bytes, gzip };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+/** The web build's JavaScript: all of it, and what the page loads before its first screen. */
+function bundleSizes(): string {
+  const out = path.join(ROOT, OUT);
+  const all: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const f = path.join(dir, e.name);
+      if (e.isDirectory()) walk(f);
+      else if (e.name.endsWith('.js')) all.push(f);
+    }
+  };
+  walk(path.join(out, '_expo'));
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(out, m[1]));
+  const total = sizes(all);
+  const before = sizes(first);
+  const floor = sizes([path.join(out, 'bench-bare', 'bare.js')]);
+  return (
+    `web bundle: ${kb(total.bytes)}, ${kb(total.gzip)} gzip in ${all.length} files; before the first screen ` +
+    `${kb(before.bytes)}, ${kb(before.gzip)} gzip (floor: ${kb(floor.bytes)}, ${kb(floor.gzip)} gzip for the map library alone)`
+  );
+}
+
 // ---------------------------------------------------------------- driver
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -351,16 +427,54 @@ export async function run(): Promise<void> {
     executablePath: CHROMIUM,
     args: ['--no-sandbox', '--disable-gpu', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
   });
+  const contextOptions = {
+    viewport: { width: 412, height: 860 },
+    geolocation: { latitude: 47.8, longitude: 11.1 },
+    permissions: ['geolocation'],
+    locale: 'de-DE',
+  };
+  const base = `http://127.0.0.1:${port}`;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      geolocation: { latitude: 47.8, longitude: 11.1 },
-      permissions: ['geolocation'],
-      locale: 'de-DE',
-    });
+    console.log(bundleSizes());
+    // Cold starts: each in a fresh context (no cache, no stored data), from navigation on.
+    const coldMap: number[] = [];
+    const coldMarkers: number[] = [];
+    const coldFloor: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const cold = await browser.newContext(contextOptions);
+      await cold.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
+      const coldPage = await cold.newPage();
+      await coldPage.goto(`${base}/`);
+      const drawn = (await (
+        await coldPage.waitForFunction(mapDrawnAt, null, { timeout: 60000, polling: 'raf' })
+      ).jsonValue())!;
+      const markersAt = (await (
+        await coldPage.waitForFunction(markersDrawnAt, null, { timeout: 60000, polling: 'raf' })
+      ).jsonValue())!;
+      coldMap.push(drawn.at);
+      coldMarkers.push(markersAt);
+      await cold.close();
+      const bareContext = await browser.newContext(contextOptions);
+      const barePage = await bareContext.newPage();
+      const q = new URLSearchParams({ style: drawn.style, lng: String(drawn.lng), lat: String(drawn.lat), zoom: String(drawn.zoom) });
+      await barePage.goto(`${base}/bench-bare/?${q}`);
+      const bareAt = await barePage.waitForFunction(() => (window as { bareIdleAt?: number }).bareIdleAt, null, {
+        timeout: 60000,
+      });
+      coldFloor.push((await bareAt.jsonValue()) as number);
+      await bareContext.close();
+    }
+    const f = median(coldFloor);
+    console.log(
+      `cold start, navigation to the map drawn (median of ${RUNS}): ${ms(median(coldMap))} (floor: ${ms(f)} for the same style and camera on a bare map page; ${(median(coldMap) / f).toFixed(1)}× the floor)`,
+    );
+    console.log(
+      `cold start, navigation to the first search's markers after locating (median of ${RUNS}): ${ms(median(coldMarkers))} (floor: ${ms(f)} for the bare map drawn)`,
+    );
+
+    const context = await browser.newContext(contextOptions);
     await context.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
     const page = await context.newPage();
-    const base = `http://127.0.0.1:${port}`;
     await page.goto(`${base}/`);
     await page.waitForURL(/\/map$/, { timeout: 60000 });
     await page.waitForSelector('[data-map-loaded="true"]', { timeout: 60000 });
