@@ -1,16 +1,19 @@
 import type { ComponentType } from 'react';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 
-import { DetailScreen } from '../discovery/detail/DetailScreen';
-import { FilterScreen } from '../discovery/filter/FilterScreen';
-import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
+import { ScreenLoading } from './ScreenLoading';
+
+// Screens other than the start and the map load on first use, so the first screen waits for less code.
+const ListScreen = lazy(() => import('../discovery/list/ListScreen').then((m) => ({ default: m.ListScreen })));
+const FilterScreen = lazy(() => import('../discovery/filter/FilterScreen').then((m) => ({ default: m.FilterScreen })));
+const DetailScreen = lazy(() => import('../discovery/detail/DetailScreen').then((m) => ({ default: m.DetailScreen })));
 
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
@@ -33,14 +36,16 @@ export function AppRoutes() {
   return (
     <>
       <PathTracker />
-      <Routes>
-        {ROUTE_PATHS.map((path) => {
-          const Screen = SCREENS[path] ?? PendingScreen;
-          return <Route key={path} path={path} element={<Screen />} />;
-        })}
-        <Route path={POI_PATH} element={<Detail />} />
-        <Route path="*" element={<NotFoundScreen />} />
-      </Routes>
+      <Suspense fallback={<ScreenLoading />}>
+        <Routes>
+          {ROUTE_PATHS.map((path) => {
+            const Screen = SCREENS[path] ?? PendingScreen;
+            return <Route key={path} path={path} element={<Screen />} />;
+          })}
+          <Route path={POI_PATH} element={<Detail />} />
+          <Route path="*" element={<NotFoundScreen />} />
+        </Routes>
+      </Suspense>
     </>
   );
 }

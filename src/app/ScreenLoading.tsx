@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { PRIMARY } from '../theme';
+
+/** Shown while the code of a screen opened for the first time is still loading. */
+export function ScreenLoading() {
+  return (
+    <View style={styles.root} testID="screen-loading">
+      <ActivityIndicator size="large" color={PRIMARY} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
