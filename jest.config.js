@@ -21,7 +21,7 @@ module.exports = {
   resolver: '<rootDir>/jest.resolver.js',
   // Requests in tests go over Node's own HTTP stack to the stand-in.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
-  roots: ['<rootDir>/src', '<rootDir>/standin', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/standin', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   setupFiles: ['<rootDir>/jest.setup.js'],

@@ -3,7 +3,7 @@
  */
 import { X_HEADERS } from '../config/constants';
 import { settings } from '../config/settings';
-import { armFault } from './helpers/standin-controls';
+import { armFault } from '../../test/standin-controls';
 import {
   encodeForm,
   getDefaultTimeout,

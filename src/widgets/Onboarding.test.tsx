@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../app/test-render';
+import { renderWithApp } from '../../test/test-render';
 import { ONBOARDED_KEY } from '../data/storage-keys';
 import { setLocale } from '../locale';
 import { kvStore } from '../platform/kv-store';

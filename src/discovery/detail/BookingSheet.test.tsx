@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '../../locale';
 import { BookingSheet, SPINNER_LIMIT_MS } from './BookingSheet';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { setLocale } from '../../locale';
 import { PhotoSlideShow, SLIDE_INTERVAL_MS } from './PhotoSlideShow';
 

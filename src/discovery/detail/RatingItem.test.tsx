@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import type { ReviewEntry } from '../../state/slices/ratings';
 import { setLocale, t } from '../../locale';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';

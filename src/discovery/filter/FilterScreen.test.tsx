@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { filterPristine, morvelIcons } from '../../data';
 import { FILTER_KEY } from '../../data/storage-keys';
 import { setLocale } from '../../locale';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { renderWithApp } from '../../app/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import type { PlaceAmenity, PlaceRecord } from '../../data/records';
 import { setLocale } from '../../locale';
 import * as T from '../../state/action-types';

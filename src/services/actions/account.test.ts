@@ -5,11 +5,11 @@ import {
   LOGIN_TOKEN_KEY,
   USER_ID_KEY,
 } from '../../data/storage-keys';
-import { setTestNetworkState } from '../../platform/device.node';
+import { setTestNetworkState } from '../../../test/phone/device';
 import { kvStore } from '../../platform/kv-store';
 import { secureStore } from '../../platform/secure-store';
 import { createStore } from '../../state/store';
-import { armFault, resetStandin } from '../helpers/standin-controls';
+import { armFault, resetStandin } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { fetchBookings, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
 

@@ -1,5 +1,5 @@
 import { createStore } from '../../state/store';
-import { armFault, resetStandin } from '../helpers/standin-controls';
+import { armFault, resetStandin } from '../../../test/standin-controls';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav, toggledFavs } from './favorites';
 

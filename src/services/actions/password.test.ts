@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createStore } from '../../state/store';
-import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../helpers/standin-controls';
+import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { forgotPassword } from './password';
 

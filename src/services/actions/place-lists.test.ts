@@ -10,7 +10,7 @@ import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
-import { armFault, armedFaults, resetStandin, type StandinFault } from '../helpers/standin-controls';
+import { armFault, armedFaults, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav } from './favorites';

@@ -7,7 +7,7 @@ import { kvStore } from '../../platform/kv-store';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { calculateGeoBounds } from '../helpers/geo';
-import { armFault, resetStandin, type StandinFault } from '../helpers/standin-controls';
+import { armFault, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import {
   amenityIds,

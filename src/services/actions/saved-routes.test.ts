@@ -2,7 +2,7 @@ import type { RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
-import { armFault, resetStandin } from '../helpers/standin-controls';
+import { armFault, resetStandin } from '../../../test/standin-controls';
 import { setUser, userLogin } from './account';
 import { getUserData } from './server-data';
 import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';

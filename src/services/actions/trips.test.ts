@@ -1,7 +1,7 @@
 import type { Trip, TripStop, TripStopRequest } from '../../data/records';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
-import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../helpers/standin-controls';
+import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../../../test/standin-controls';
 import { createUid } from '../helpers/utils';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { setUser, userLogin } from './account';

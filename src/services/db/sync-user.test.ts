@@ -11,7 +11,7 @@ import { API_BASE_URL } from '../../config/constants';
 import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import * as T from '../../state/action-types';
-import { armFault, clearFaults } from '../helpers/standin-controls';
+import { armFault, clearFaults } from '../../../test/standin-controls';
 import { getText, withHeaders } from '../http';
 import {
   deleteOfflineLists,

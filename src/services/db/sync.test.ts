@@ -11,7 +11,7 @@ import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import * as T from '../../state/action-types';
 import { createStore, type AppStore } from '../../state/store';
-import { armFault, clearFaults } from '../helpers/standin-controls';
+import { armFault, clearFaults } from '../../../test/standin-controls';
 import { getText, setDefaultTimeout, getDefaultTimeout, withHeaders } from '../http';
 import { columnNames, PLACES } from './tables';
 import { getSyncCount, syncPlaces, syncPois, syncPrices, syncRatings, type SyncThunk } from './sync';

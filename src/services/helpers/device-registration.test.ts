@@ -4,7 +4,7 @@
 import axios from 'axios';
 
 import { deviceRegistration, saveDevice } from './device-registration';
-import { armFault } from './standin-controls';
+import { armFault } from '../../../test/standin-controls';
 
 async function deviceRows(): Promise<number> {
   const res = await axios.get<{ tables: { name: string; rows: number }[] }>(

@@ -3,7 +3,7 @@
  */
 import { setLocale } from '../../locale';
 import { detectLanguage, fetchCity, formatHit, geoCodeCountry, translate, usefulHits } from './geocoder';
-import { armedFaults, armFault, useUpFault } from './standin-controls';
+import { armedFaults, armFault, useUpFault } from '../../../test/standin-controls';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

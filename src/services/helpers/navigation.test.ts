@@ -1,4 +1,4 @@
-import { openedExternal } from '../../platform/links.node';
+import { openedExternal } from '../../../test/phone/links';
 import { launchNavi, naviUrl } from './navigation';
 
 describe('naviUrl', () => {

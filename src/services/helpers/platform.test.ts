@@ -6,7 +6,7 @@ import * as fc from 'fast-check';
 
 import { CHATS_URL, LOGIN_URL, REVIEWS_URL } from '../../config/constants';
 import { bearer, getJson, postJson } from '../http';
-import { armFault } from './standin-controls';
+import { armFault } from '../../../test/standin-controls';
 import {
   challengeOf,
   createPKCECodes,

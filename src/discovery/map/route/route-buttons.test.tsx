@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../app/test-render';
+import { renderWithApp } from '../../../../test/test-render';
 import { setLocale, t } from '../../../locale';
 import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
 import { RouteSaveButton } from './RouteSaveButton';

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { renderWithApp } from '../../../app/test-render';
+import { renderWithApp } from '../../../../test/test-render';
 import type { RouteLineFeature, SavedRoute } from '../../../data/records';
 import { setLocale, t } from '../../../locale';
 import { kvStore } from '../../../platform/kv-store';
 import { setUser, userLogin } from '../../../services/actions/account';
 import { bindActionIndex } from '../../../services/actions';
 import { getUserData } from '../../../services/actions/server-data';
-import { armFault, resetStandin, type StandinFault } from '../../../services/helpers/standin-controls';
+import { armFault, resetStandin, type StandinFault } from '../../../../test/standin-controls';
 import { createStore, type AppStore, type RootState } from '../../../state/store';
 import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
 import { DialogHost } from '../../../widgets/DialogHost';

@@ -18,9 +18,9 @@ import {
   type PlaceHit,
 } from '../../../services/actions/place-lists';
 import { fetchCity } from '../../../services/helpers/geocoder';
-import { armFault, resetStandin } from '../../../services/helpers/standin-controls';
+import { armFault, resetStandin } from '../../../../test/standin-controls';
 import type { RootState } from '../../../state/store';
-import { renderWithApp } from '../../../app/test-render';
+import { renderWithApp } from '../../../../test/test-render';
 import { PlaceSearchInput, type CityLookup, type PickedHit } from './PlaceSearchInput';
 
 const region: MapRegion = {

@@ -1,4 +1,4 @@
-// Node (tests): a launch link can be set for a test; external addresses are recorded.
+// Fake phone part for Jest (stands in for src/platform/links): a launch link can be set for a test; external addresses are recorded.
 export interface Subscription {
   remove(): void;
 }
