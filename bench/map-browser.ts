@@ -78,13 +78,24 @@ function instrument(): void {
   const map = el?.maplibreMap as {
     on(t: string, f: (e: { sourceId?: string; sourceDataType?: string }) => void): void;
   };
+  const old = w.bench;
   const b: Record<string, unknown> = {
-    answers: [] as { url: string; end: number }[],
-    data: [] as number[],
-    idles: [] as number[],
-    longTasks: [] as number[],
+    answers: (old?.answers as unknown[]) ?? [],
+    data: (old?.data as unknown[]) ?? [],
+    idles: (old?.idles as unknown[]) ?? [],
+    longTasks: (old?.longTasks as unknown[]) ?? [],
+    map,
   };
   w.bench = b;
+  if (old) {
+    // the observers of the page stay; only the new renderer needs its listeners
+    map.on('sourcedata', (e) => {
+      if (e.sourceId === 'symbolLayerSource' && e.sourceDataType !== 'metadata')
+        (b.data as number[]).push(performance.now());
+    });
+    map.on('idle', () => (b.idles as number[]).push(performance.now()));
+    return;
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceResourceTiming[]) {
       (b.answers as { url: string; end: number }[]).push({ url: e.name, end: e.responseEnd });
@@ -214,6 +225,8 @@ interface BareSpec {
   width: number;
   height: number;
   runs: number;
+  /** Time showing the hidden map again instead of setting the points. */
+  toggle?: boolean;
 }
 
 // The bare page: MapLibre alone with the app's map options; `bareDraw` lays our sources, layers
@@ -266,6 +279,20 @@ window.bareDraw = async (spec) => {
     for (const id of Object.keys(spec.data)) map.getSource(id).setData(EMPTY);
     await idle(map);
   }
+  if (spec.toggle) {
+    // A kept map shown again: hidden with its points, then shown, until idle.
+    times.length = 0;
+    for (const [id, data] of Object.entries(spec.data)) map.getSource(id).setData(data);
+    await idle(map);
+    for (let i = 0; i <= spec.runs; i++) {
+      el.style.display = 'none';
+      await new Promise((r) => setTimeout(r, 50));
+      const t0 = performance.now();
+      el.style.display = 'block';
+      await idle(map);
+      if (i > 0) times.push(performance.now() - t0);
+    }
+  }
   map.remove();
   return times;
 };
@@ -301,7 +328,7 @@ async function bundleBarePage(): Promise<void> {
  * Our layers on the bare page (a tab of its own, in front while it draws, closed after), fed the
  * points the app's map holds now: the times of RUNS draws.
  */
-async function bareFloor(app: import('playwright-core').Page, base: string): Promise<number[]> {
+async function bareFloor(app: import('playwright-core').Page, base: string, toggle = false): Promise<number[]> {
   const spec = await app.evaluate(ourLayers);
   const bare = await app.context().newPage();
   try {
@@ -309,7 +336,7 @@ async function bareFloor(app: import('playwright-core').Page, base: string): Pro
     await bare.waitForFunction(() => 'bareDraw' in window);
     return await bare.evaluate(
       (s) => (window as unknown as { bareDraw: (x: BareSpec) => Promise<number[]> }).bareDraw(s),
-      { ...spec, runs: RUNS },
+      { ...spec, runs: RUNS, toggle },
     );
   } finally {
     await bare.close();
@@ -353,6 +380,32 @@ function markersDrawnAt(): number | null {
     | undefined;
   if (!map?.getSource('symbolLayerSource') || !map.loaded()) return null;
   return map.querySourceFeatures('symbolLayerSource').length > 0 ? performance.now() : null;
+}
+
+/** Whether the observers of `instrument` listen to the renderer the page shows now. */
+function observedMap(): boolean {
+  const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  const bench = (window as Window & { bench?: { map?: unknown } }).bench;
+  return !!el?.maplibreMap && bench?.map === el.maplibreMap;
+}
+
+/** Goes back in the history and returns the time of the press. */
+function pressBack(): number {
+  const t = performance.now();
+  history.back();
+  return t;
+}
+
+/** The first map idle after `since` with the map shown, its points drawn and nothing loading. */
+function mapShownAfter(since: number): number | null {
+  const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  const map = el?.maplibreMap as
+    | { loaded(): boolean; querySourceFeatures(id: string): unknown[]; getSource(id: string): unknown }
+    | undefined;
+  if (!el || !map || el.getBoundingClientRect().width === 0 || !map.getSource('symbolLayerSource')) return null;
+  if (!map.loaded() || map.querySourceFeatures('symbolLayerSource').length === 0) return null;
+  const idles = (window as Window & { bench?: { idles: number[] } }).bench?.idles ?? [];
+  return idles.find((t) => t > since) ?? null;
 }
 
 /** Bytes and gzip bytes of the given files. */
@@ -512,6 +565,25 @@ export async function run(): Promise<void> {
     const ours500 = await bareFloor(page, base);
     console.log(`map, 500 places, search press to markers drawn (median of ${RUNS}): ${besideFloors(press500, floor500, ours500)}`);
     console.log(`map, 500 places, search answer to markers drawn (median of ${RUNS}): ${besideFloors(answer500, floor500, ours500)}`);
+
+    // Over to the list and back: the map shown again with its markers.
+    const back: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+      await page.getByTestId('list-count').waitFor({ timeout: 30000 });
+      const since = await page.evaluate(pressBack);
+      await page.waitForURL(/\/map$/);
+      // a map built anew needs the observers on its new renderer
+      await page.waitForSelector('[data-map-loaded="true"]', { timeout: 60000 });
+      if (!(await page.evaluate(observedMap))) await page.evaluate(instrument);
+      const shown = await page.waitForFunction(mapShownAfter, since, { timeout: 60000, polling: 'raf' });
+      if (i > 0) back.push((await shown.jsonValue())! - since);
+      await dismiss();
+    }
+    const backFloor = await bareFloor(page, base, true);
+    console.log(
+      `map, back from the list to the map drawn with its markers (median of ${RUNS}): ${ms(median(back))} (floor: ${ms(median(backFloor))} for a hidden bare map with our layers shown again; goal 100 ms)`,
+    );
 
     // pans over the base map alone first: the floor of the pans below
     const pan = async () => {
