@@ -19,6 +19,8 @@ const esm = [
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
+  // An absolute path: tools that wrap the environment load it without Jest's <rootDir>.
+  testEnvironment: require('path').join(__dirname, 'jest.environment.js'),
   // Requests in tests go over Node's own HTTP stack to the stand-in.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/standin', '<rootDir>/scripts'],

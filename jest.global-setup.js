@@ -8,10 +8,14 @@ const path = require('path');
 module.exports = async function globalSetup(globalConfig) {
   const entry = path.join(__dirname, 'standin', 'src', 'index.ts');
   if (!fs.existsSync(entry)) return;
+  const workers = Math.max(1, Number(globalConfig.maxWorkers) || 1);
+  // A mutation-testing worker runs Jest once per mutant in one process: it builds its stand-ins
+  // once and keeps them (and their origins in process.env) until the process ends.
+  const keep = Boolean(process.env.STRYKER_MUTATOR_WORKER);
+  if (keep && globalThis.__STANDIN__ && globalThis.__STANDIN__.apps.length >= workers) return;
   const { register } = require('tsx/cjs/api');
   const unregister = register();
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-jest-'));
-  const workers = Math.max(1, Number(globalConfig.maxWorkers) || 1);
   const apps = [];
   try {
     const { buildStandin } = require(entry);
@@ -31,5 +35,6 @@ module.exports = async function globalSetup(globalConfig) {
     // Tests that talk to the servers fail on their own; the rest still run.
     console.error('\nThe stand-in did not start:', error);
   }
-  globalThis.__STANDIN__ = { apps, root, unregister };
+  globalThis.__STANDIN__ = { apps, root, unregister, keep };
+  if (keep) process.once('exit', () => fs.rmSync(root, { recursive: true, force: true }));
 };

@@ -1,3 +1,4 @@
+import BetterSqlite3 from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -18,6 +19,27 @@ const build = () => {
 describe('build-www', () => {
   it('describes every table as the fixture generator does', () => {
     expect(compareWithFixtures(LOCAL_TABLES)).toEqual([]);
+  });
+
+  it('ships ratings and prices only of shipped places, so the files are one snapshot', () => {
+    const dir = build();
+    const db = new BetterSqlite3(path.join(dir, 'places.db'), { readonly: true });
+    try {
+      for (const file of ['ratings.db', 'prices.db']) {
+        db.prepare('ATTACH DATABASE ? AS other').run(path.join(dir, file));
+        const table = file === 'ratings.db' ? 'place_ratings' : 'prices';
+        const counts = db
+          .prepare(
+            `SELECT COUNT(*) AS n, SUM(place_id NOT IN (SELECT place_id FROM main.places)) AS orphans FROM other.${table}`,
+          )
+          .get() as { n: number; orphans: number };
+        expect({ table, orphans: counts.orphans }).toEqual({ table, orphans: 0 });
+        expect(counts.n).toBeGreaterThan(0);
+        db.exec('DETACH DATABASE other');
+      }
+    } finally {
+      db.close();
+    }
   });
 
   it('gives the same bytes on each run, and the committed www/ files are those bytes', () => {

@@ -13,6 +13,7 @@ import {
   localRowsChanged,
   type LocalTable,
   type LocalTableName,
+  type LocalValue,
 } from '../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../standin/src/index';
 
@@ -90,21 +91,38 @@ export function compareWithFixtures(specs: readonly LocalTable[]): string[] {
 }
 
 /**
- * The shipped content: curated routes and points of interest whole; places, ratings and prices
- * as they stood at SHIP_CUTOFF (later changes come with the first data update); the user's own
+ * The shipped content: curated routes and points of interest whole; places as they stood at
+ * SHIP_CUTOFF (later changes come with the first data update); the ratings and prices of exactly
+ * those places, as they stood at the same time, so the files are one snapshot; the user's own
  * lists, places and search history empty.
  */
 export const SHIP_CUTOFF = '2025-12-31 23:59:59';
 const SHIPPED_WHOLE = new Set(['fj_routes', 'pois']);
-const SHIPPED_AT_CUTOFF = new Set(['places', 'place_ratings', 'prices']);
+const SHIPPED_PER_PLACE = new Set(['place_ratings', 'prices']);
+
+function placeIdColumn(table: string): number {
+  const def = TABLES.find((t) => t.table === table);
+  const index = def ? columnNames(def).indexOf('place_id') : -1;
+  if (index < 0) throw new Error(`${table} has no place_id column`);
+  return index;
+}
+
+function atCutoff(table: LocalTableName, seed: number): LocalValue[][] {
+  return localRowsChanged(table, seed)
+    .filter((r) => r.changed <= SHIP_CUTOFF)
+    .map((r) => r.values);
+}
 
 export function shippedRows(table: string, seed: number): unknown[] {
   const name = table as LocalTableName;
   if (SHIPPED_WHOLE.has(table)) return localRows(name, seed);
-  if (SHIPPED_AT_CUTOFF.has(table))
-    return localRowsChanged(name, seed)
-      .filter((r) => r.changed <= SHIP_CUTOFF)
-      .map((r) => r.values);
+  if (table === 'places') return atCutoff('places', seed);
+  if (SHIPPED_PER_PLACE.has(table)) {
+    const placeCol = placeIdColumn('places');
+    const shipped = new Set(atCutoff('places', seed).map((row) => row[placeCol]));
+    const col = placeIdColumn(table);
+    return atCutoff(name, seed).filter((row) => shipped.has(row[col]));
+  }
   return [];
 }
 

@@ -72,6 +72,10 @@ describe('month tables', () => {
   it('has twelve names per language and no list for Danish', () => {
     expect(Object.keys(monthNames).sort()).toEqual(['cz', 'de', 'en', 'es', 'fr', 'it', 'nb', 'nl', 'pl', 'se', 'sv']);
     Object.values(monthNames).forEach((list) => expect(list).toHaveLength(12));
+    Object.entries(monthNames).forEach(([lang, list]) => {
+      const distinct = new Set(list.map((name) => name.trim()).filter((name) => name !== ''));
+      expect([lang, distinct.size]).toEqual([lang, 12]);
+    });
     expect(monthNames.da).toBeUndefined();
   });
 

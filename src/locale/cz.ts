@@ -504,4 +504,5 @@ export const cz = {
   Detail_NotFound: 'Toto místo neexistuje (už).',
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
   Detail_Availability: 'Dostupnost',
+  tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
 } as const satisfies Table;

@@ -536,4 +536,5 @@ export const de = {
   Detail_NotFound: 'Diesen Platz gibt es nicht (mehr).',
   Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
   Detail_Availability: 'Verfügbarkeit',
+  tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
 } as const satisfies Table;

@@ -529,4 +529,5 @@ export const en = {
   Detail_NotFound: 'This place does not exist (any more).',
   Detail_RatingsErr: 'The reviews could not be loaded.',
   Detail_Availability: 'Availability',
+  tooManyTries: 'Too many attempts. Please wait a moment and try again.',
 } as const satisfies Table;

@@ -463,4 +463,5 @@ export const es = {
   Detail_NotFound: 'Este lugar no existe (ya).',
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
   Detail_Availability: 'Disponibilidad',
+  tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
 } as const satisfies Table;

@@ -473,4 +473,5 @@ export const fr = {
   Detail_NotFound: "Cet emplacement n'existe pas (ou plus).",
   Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
   Detail_Availability: 'Disponibilités',
+  tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
 } as const satisfies Table;

@@ -478,4 +478,5 @@ export const it = {
   Detail_NotFound: 'Questo posto non esiste (più).',
   Detail_RatingsErr: 'Non è stato possibile caricare le recensioni.',
   Detail_Availability: 'Disponibilità',
+  tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
 } as const satisfies Table;

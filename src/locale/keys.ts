@@ -459,6 +459,7 @@ export const EXTRA_KEYS = [
   'Detail_NotFound',
   'Detail_RatingsErr',
   'Detail_Availability',
+  'tooManyTries',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

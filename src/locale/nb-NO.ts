@@ -496,4 +496,5 @@ export const nbNO = {
   Detail_NotFound: 'Denne plassen finnes ikke (lenger).',
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
   Detail_Availability: 'Tilgjengelighet',
+  tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

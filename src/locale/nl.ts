@@ -478,4 +478,5 @@ export const nl = {
   Detail_NotFound: 'Deze plek bestaat niet (meer).',
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
   Detail_Availability: 'Beschikbaarheid',
+  tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
 } as const satisfies Table;

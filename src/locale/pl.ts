@@ -484,4 +484,5 @@ export const pl = {
   Detail_NotFound: 'To miejsce nie istnieje (już).',
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
   Detail_Availability: 'Dostępność',
+  tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
 } as const satisfies Table;

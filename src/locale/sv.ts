@@ -477,4 +477,5 @@ export const sv = {
   Detail_NotFound: 'Den här platsen finns inte (längre).',
   Detail_RatingsErr: 'Omdömena kunde inte laddas.',
   Detail_Availability: 'Tillgänglighet',
+  tooManyTries: 'För många försök. Vänta en stund och försök igen.',
 } as const satisfies Table;

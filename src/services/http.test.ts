@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { X_HEADERS } from '../config/constants';
 import { settings } from '../config/settings';
 import { armFault } from '../../test/standin-controls';

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { failureText, toFailure, type Failure } from './result';
+import { fail, failureText, ok, toFailure, valueOr, type Failure } from './result';
 
 function axiosError(code: string | undefined, status?: number): AxiosError {
   const e = new AxiosError('boom', code);
@@ -17,20 +17,72 @@ describe('toFailure', () => {
     ['no answer', axiosError('ERR_NETWORK'), { kind: 'network', message: 'boom' }],
     ['error status', axiosError('ERR_BAD_RESPONSE', 503), { kind: 'status', status: 503, message: 'boom' }],
     ['unauthorised', axiosError('ERR_BAD_REQUEST', 401), { kind: 'auth', status: 401, message: 'boom' }],
+    ['too many requests', axiosError('ERR_BAD_REQUEST', 429), { kind: 'throttled', status: 429, message: 'boom' }],
+    ['forbidden', axiosError('ERR_BAD_REQUEST', 403), { kind: 'auth', status: 403, message: 'boom' }],
+    [
+      'status without a message',
+      Object.assign(axiosError(undefined, 404), { message: '' }),
+      { kind: 'status', status: 404 },
+    ],
+    ['plain error', new Error('lost'), { kind: 'network', message: 'lost' }],
+    ['type error', new TypeError('x is undefined'), { kind: 'malformed', message: 'x is undefined' }],
+    ['range error', new RangeError('bad length'), { kind: 'malformed', message: 'bad length' }],
+    ['error without a message', new TypeError(''), { kind: 'malformed' }],
+    ['coded object', { code: 'ECONNRESET' }, { kind: 'network' }],
+    ['coded time-out object', { code: 'ETIMEDOUT', message: 'slow' }, { kind: 'timeout', message: 'slow' }],
+    ['unknown code', { code: 'EWHATEVER' }, { kind: 'network' }],
+    ['code that is no text', { code: 42, message: 'x' }, { kind: 'malformed' }],
+    ['message that is no text', { code: 'ECONNRESET', message: 42 }, { kind: 'network' }],
+    ['axios-like record', { isAxiosError: true, message: 'gone' }, { kind: 'network', message: 'gone' }],
+    [
+      'HTML page',
+      `  <!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>${'x'.repeat(80)}</body></html>`,
+      { kind: 'malformed', message: '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></h' },
+    ],
+    ['"ERR" with blanks', ' ERR\n', { kind: 'server', message: 'ERR' }],
     ['bad JSON', new SyntaxError('Unexpected end'), { kind: 'malformed', message: 'Unexpected end' }],
     ['"ERR"', 'ERR', { kind: 'server', message: 'ERR' }],
     ['"O_o"', 'O_o', { kind: 'server', message: 'O_o' }],
     ['"notloggedin"', 'notloggedin', { kind: 'auth', message: 'notloggedin' }],
     ['refusal', { success: false, message: 'not allowed' }, { kind: 'rejected', message: 'not allowed' }],
+    ['refusal without a message', { success: 0 }, { kind: 'rejected' }],
+    ['accepted record', { success: true, message: 'done' }, { kind: 'malformed' }],
+    ['record of an unknown kind', { kind: 'bogus', message: 'x' }, { kind: 'malformed' }],
     ['nothing', undefined, { kind: 'malformed' }],
+    ['null', null, { kind: 'malformed' }],
+    ['number', 42, { kind: 'malformed' }],
   ])('%s', (_name, input, want) => {
-    expect(toFailure(input)).toEqual(want);
+    expect(toFailure(input)).toStrictEqual(want);
   });
 
-  it('keeps a failure that is already typed', () => {
-    const f: Failure = { kind: 'rejected', message: 'x' };
-    expect(toFailure(f)).toBe(f);
+  it.each(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT'])('%s is a time-out', (code) => {
+    expect(toFailure(axiosError(code))).toStrictEqual({ kind: 'timeout', message: 'boom' });
   });
+
+  it.each([
+    'ERR_NETWORK',
+    'ECONNREFUSED',
+    'ECONNRESET',
+    'ENOTFOUND',
+    'EAI_AGAIN',
+    'EHOSTUNREACH',
+    'ENETUNREACH',
+    'EPIPE',
+    'ERR_CANCELED',
+  ])('%s is a lost connection, also from a plain type error', (code) => {
+    expect(toFailure(Object.assign(new TypeError('gone'), { code }))).toStrictEqual({
+      kind: 'network',
+      message: 'gone',
+    });
+  });
+
+  it.each<Failure['kind']>(['timeout', 'network', 'status', 'malformed', 'server', 'rejected', 'auth'])(
+    'keeps a %s failure that is already typed',
+    (kind) => {
+      const f: Failure = { kind, message: 'x' };
+      expect(toFailure(f)).toBe(f);
+    },
+  );
 
   it('takes only status and message from an HTTP error, never its request', () => {
     const e = axiosError('ERR_BAD_REQUEST', 404);
@@ -39,11 +91,21 @@ describe('toFailure', () => {
   });
 });
 
+describe('results', () => {
+  it('carry a value or the failure, and give the fallback after a failure', () => {
+    expect(ok(3)).toStrictEqual({ ok: true, value: 3 });
+    expect(fail('ERR')).toStrictEqual({ ok: false, failure: { kind: 'server', message: 'ERR' } });
+    expect(valueOr(ok(3), 0)).toBe(3);
+    expect(valueOr(fail('ERR'), 0)).toBe(0);
+  });
+});
+
 describe('failureText', () => {
   it.each<[Failure['kind'], string]>([
     ['timeout', 'disOffl'],
     ['network', 'disOffl'],
     ['auth', 'onlLggdin'],
+    ['throttled', 'tooManyTries'],
     ['status', 'AllgFehler'],
     ['malformed', 'AllgFehler'],
     ['server', 'AllgFehler'],

@@ -4,7 +4,7 @@
 
 import type { TranslationKey } from '../locale';
 
-export type FailureKind = 'timeout' | 'network' | 'status' | 'malformed' | 'server' | 'rejected' | 'auth';
+export type FailureKind = 'timeout' | 'network' | 'status' | 'malformed' | 'server' | 'rejected' | 'auth' | 'throttled';
 
 export interface Failure {
   kind: FailureKind;
@@ -15,7 +15,7 @@ export interface Failure {
 export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 
 /** Translation keys of the texts shown for a failure. */
-export type FailureTextKey = Extract<TranslationKey, 'AllgFehler' | 'disOffl' | 'onlLggdin'>;
+export type FailureTextKey = Extract<TranslationKey, 'AllgFehler' | 'disOffl' | 'onlLggdin' | 'tooManyTries'>;
 /** Title of every failure alert. */
 export const FAILURE_TITLE = 'Fehler';
 
@@ -44,12 +44,19 @@ const NETWORK_CODES = new Set([
   'ERR_CANCELED',
 ]);
 
+const FAILURE_KINDS: readonly unknown[] = [
+  'timeout',
+  'network',
+  'status',
+  'malformed',
+  'server',
+  'rejected',
+  'auth',
+  'throttled',
+];
+
 function isFailure(value: unknown): value is Failure {
-  if (typeof value !== 'object' || value === null) return false;
-  const k = (value as { kind?: unknown }).kind;
-  return (
-    typeof k === 'string' && ['timeout', 'network', 'status', 'malformed', 'server', 'rejected', 'auth'].includes(k)
-  );
+  return typeof value === 'object' && value !== null && FAILURE_KINDS.includes((value as { kind?: unknown }).kind);
 }
 
 function text(value: unknown): string | undefined {
@@ -84,15 +91,17 @@ export function toFailure(errorOrAnswer: unknown): Failure {
       success?: unknown;
       errors?: unknown;
     };
-    const code = typeof x.code === 'string' ? x.code : undefined;
-    if (x.isAxiosError === true || code !== undefined || e instanceof Error) {
-      if (code !== undefined && TIMEOUT_CODES.has(code)) return withMessage('timeout', x.message);
+    const code = typeof x.code === 'string' ? x.code : '';
+    if (x.isAxiosError === true || code !== '' || e instanceof Error) {
+      if (TIMEOUT_CODES.has(code)) return withMessage('timeout', x.message);
       const status = typeof x.response?.status === 'number' ? x.response.status : undefined;
       if (status !== undefined) {
-        return withMessage(status === 401 || status === 403 ? 'auth' : 'status', x.message, status);
+        // 429: the server asks the client to wait (e.g. after too many sign-in attempts).
+        const kind = status === 401 || status === 403 ? 'auth' : status === 429 ? 'throttled' : 'status';
+        return withMessage(kind, x.message, status);
       }
-      if (code !== undefined && NETWORK_CODES.has(code)) return withMessage('network', x.message);
-      if (x.isAxiosError === true) return withMessage('network', x.message);
+      if (NETWORK_CODES.has(code)) return withMessage('network', x.message);
+      // A programming slip rather than the connection; any other error counts as a lost connection.
       if (e instanceof TypeError || e instanceof RangeError) return withMessage('malformed', x.message);
       return withMessage('network', x.message);
     }
@@ -111,6 +120,8 @@ export function failureText(failure: Failure): FailureTextKey {
       return 'disOffl';
     case 'auth':
       return 'onlLggdin';
+    case 'throttled':
+      return 'tooManyTries';
     default:
       return 'AllgFehler';
   }

@@ -9,7 +9,11 @@ import type { RootState } from './store';
 
 export const selectAuth = (s: RootState) => s.auth;
 export const selectToken = (s: RootState) => s.auth.token;
-export const selectSessionId = (s: RootState) => s.auth.sessionId ?? '';
+/** The session id for the service's requests; empty when no session could be opened. */
+export const selectSessionId = (s: RootState): string => {
+  const id = s.auth.sessionId;
+  return typeof id === 'string' ? id : '';
+};
 export const selectUserId = (s: RootState) => s.auth.userId;
 export const selectOnline = (s: RootState) => s.auth.online;
 /** Signed in: a non-empty token. */

@@ -1,31 +1,8 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 /** A plain record as payloads and slice values use them. */
 export type Rec = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The action's payload when it is a record, else an empty record (handlers read named fields from it). */
-export function payloadRecord<T extends object = Rec>(action: UnknownAction): Partial<T> {
-  const { payload } = action as { payload?: unknown };
-  return (isRecord(payload) ? payload : {}) as Partial<T>;
-}
-
-export function payloadOf(action: UnknownAction): unknown {
-  return (action as { payload?: unknown }).payload;
-}
-
-/** A list as given, or an empty list for anything else. */
-export function asList<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** The record entries of a list: the list itself when all are records; a non-list gives none. */
-export function asRecordList<T = Rec>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
 }
 
 /**

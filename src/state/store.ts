@@ -1,18 +1,19 @@
-import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type ThunkAction } from '@reduxjs/toolkit';
 
-import { authReducer } from './slices/auth';
-import { favoritesReducer } from './slices/favorites';
-import { filterReducer } from './slices/filter';
-import { loadingReducer } from './slices/loading';
-import { mapsReducer } from './slices/maps';
-import { newsiteReducer } from './slices/newsite';
-import { offpacksReducer } from './slices/offpacks';
-import { placesReducer } from './slices/places';
-import { ratingsReducer } from './slices/ratings';
-import { syncReducer } from './slices/sync';
+import { atBoundary, type SentAction } from './action-payloads';
+import { authInitialState, authReducer } from './slices/auth';
+import { favoritesInitialState, favoritesReducer } from './slices/favorites';
+import { filterInitialState, filterReducer } from './slices/filter';
+import { loadingInitialState, loadingReducer } from './slices/loading';
+import { mapsInitialState, mapsReducer } from './slices/maps';
+import { newsiteInitialState, newsiteReducer } from './slices/newsite';
+import { offpacksInitialState, offpacksReducer } from './slices/offpacks';
+import { placesInitialState, placesReducer } from './slices/places';
+import { ratingsInitialState, ratingsReducer } from './slices/ratings';
+import { syncInitialState, syncReducer } from './slices/sync';
 
 /** The ten slices, in dispatch order. */
-export const rootReducer = combineReducers({
+const slicesReducer = combineReducers({
   auth: authReducer,
   places: placesReducer,
   ratings: ratingsReducer,
@@ -25,7 +26,26 @@ export const rootReducer = combineReducers({
   newsite: newsiteReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slicesReducer>;
+
+const initialState: RootState = {
+  auth: authInitialState,
+  places: placesInitialState,
+  ratings: ratingsInitialState,
+  loading: loadingInitialState,
+  filter: filterInitialState,
+  favorites: favoritesInitialState,
+  maps: mapsInitialState,
+  sync: syncInitialState,
+  offpacks: offpacksInitialState,
+  newsite: newsiteInitialState,
+};
+
+/**
+ * The store's one boundary: a record reaches the slices only with a type of the payload map and
+ * its payload read into that type's shape; any other record leaves the state as it is.
+ */
+export const rootReducer = atBoundary(slicesReducer, initialState);
 
 export interface CreateStoreOptions {
   /**
@@ -52,7 +72,7 @@ export function createStore({ devChecks = true }: CreateStoreOptions = {}) {
 
 export type AppStore = ReturnType<typeof createStore>;
 export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, SentAction>;
 
 /** The app's one store, created when this module loads. */
 export const store: AppStore = createStore();

@@ -1,4 +1,3 @@
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'fs';
@@ -8,6 +7,7 @@ import { generateFixtures } from '../fixtures/generate';
 import type { StandinContext } from './core/context';
 import { openDatabase, restorePristine, snapshotPristine, watchWrites } from './core/db';
 import { createFaultController } from './core/faults';
+import { installOrigin } from './core/origin';
 import { prefixOf } from './core/prefixes';
 import { bpFail, text } from './core/reply';
 import { registerTestControls } from './core/test-controls';
@@ -15,6 +15,7 @@ import { serveWebRoot } from './core/web-root';
 import { registerBookingSearchHost } from './hosts/booking-search';
 import { registerBookingWebHost } from './hosts/booking-web';
 import { registerServiceHosts } from './hosts/service';
+import { parseFlatForm } from './hosts/service-common';
 import { registerMapHosts } from './map';
 
 export type { StandinContext } from './core/context';
@@ -28,6 +29,11 @@ export interface StandinOptions {
   /** Folder served at "/" with a fallback to its index.html for app routes. */
   webRoot?: string;
   seed?: number;
+  /**
+   * Origin of the absolute addresses in answers ("http://host:port"); without it, the request's Host
+   * when it is a plain host name or address (any other Host is answered 400).
+   */
+  publicOrigin?: string;
 }
 
 export const DEFAULT_SEED = 20240410;
@@ -61,8 +67,20 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
       }
     : false;
   const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024, trustProxy: false });
-  await app.register(formbody);
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 10 } });
+  installOrigin(app, opts.publicOrigin);
+  // Forms are parsed in linear time, and one with too many fields is refused before parsing.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseFlatForm(String(body)));
+    } catch (err) {
+      const e = err as Error & { statusCode?: number };
+      e.statusCode ??= 400;
+      done(e);
+    }
+  });
+  await app.register(multipart, {
+    limits: { fileSize: 20 * 1024 * 1024, files: 10, fields: 100, parts: 120, fieldSize: 1024 * 1024 },
+  });
   // The app sends a form content type on many requests; keep any other body as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 

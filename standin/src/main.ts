@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     testControls: args.includes('--test-controls'),
     logger: !args.includes('--quiet'),
     webRoot: fs.existsSync(path.join(dist, 'index.html')) ? dist : undefined,
+    publicOrigin: process.env.STANDIN_PUBLIC_ORIGIN || undefined,
   });
   const address = await app.listen({ host: '127.0.0.1', port: Number.isFinite(port) ? port : 8080 });
   console.log(`stand-in listening on ${address}`);

@@ -10,8 +10,32 @@ function monthDay(day: number) {
   return `${todayUtc().slice(0, 8)}${String(day).padStart(2, '0')}`;
 }
 
+/** Only the clock is fixed; timers and the requests to the stand-in run as usual. */
+function fixClock(now: string) {
+  jest.useFakeTimers({
+    now: new Date(now),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
 describe('AvailabilityCalendar', () => {
   beforeAll(() => setLocale('de'));
+  afterEach(() => jest.useRealTimers());
 
   it('renders nothing while hidden', () => {
     renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks={false} modalHandler={jest.fn()} />);
@@ -49,14 +73,13 @@ describe('AvailabilityCalendar', () => {
     expect(modalHandler).toHaveBeenCalledWith(false, 'showBookingLinks');
   });
 
-  it('keeps days before today out of reach', () => {
+  it.each(['2027-03-15T12:00:00Z', '2027-03-31T23:30:00Z'])('on %s keeps days before today out of reach', (now) => {
+    fixClock(now);
     renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks modalHandler={jest.fn()} />);
-    const today = Number(todayUtc().slice(8, 10));
-    if (today > 1) {
-      expect(screen.getByTestId(`day-${monthDay(today - 1)}`).props.accessibilityState).toMatchObject({
-        disabled: true,
-      });
-    }
+    const today = Number(now.slice(8, 10));
+    expect(screen.getByTestId(`day-${monthDay(today - 1)}`).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(screen.getByTestId(`day-${monthDay(today)}`).props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

@@ -17,7 +17,7 @@ import { decoratePlace } from '../../services/helpers/decorate';
 import { launchNavi } from '../../services/helpers/navigation';
 import { getPlace } from '../../services/helpers/platform';
 import { countPageView, logWarning } from '../../services/log';
-import { selectLayerPlaces } from '../../state/selectors';
+import { selectLayerPlaces, selectSessionId } from '../../state/selectors';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -63,7 +63,7 @@ const mapState = (s: RootState) => ({
   userId: s.auth.userId,
   userName: s.auth.userName,
   travelType: s.auth.travelType,
-  sessionId: s.auth.sessionId,
+  sessionId: selectSessionId(s),
   online: s.auth.online,
   favs: s.favorites.favs,
   isLandscape: s.sync.isLandscape,

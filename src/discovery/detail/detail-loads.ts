@@ -1,9 +1,8 @@
 // The detail screen's review loads: both requests of a place, answers of a place no longer shown
 // left out, and whether the reviews themselves could be read.
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-
 import { fetchRatings } from '../../services/actions/reviews';
-import type { Thunk } from '../../services/actions/thunk';
+import type { AppDispatchFn, Thunk } from '../../services/actions/thunk';
+import type { SentAction } from '../../state/action-payloads';
 import * as T from '../../state/action-types';
 
 /**
@@ -15,10 +14,11 @@ export const loadPlaceReviews =
   (placeId: number, all: boolean, token: string | null | undefined, isCurrent: () => boolean): Thunk<boolean> =>
   async (dispatch) => {
     let failed = false;
-    const guarded: Dispatch<UnknownAction> = (action) => {
-      if (action.type === T.FETCH_RATINGS_SUCCESS) {
+    const guarded: AppDispatchFn = (action) => {
+      const sent: SentAction = action;
+      if (sent.type === T.FETCH_RATINGS_SUCCESS) {
         if (!isCurrent()) return action;
-        if (!(action as { responses?: unknown }).responses && (action as { error?: unknown }).error) failed = true;
+        if (!sent.responses && sent.error) failed = true;
       }
       return dispatch(action);
     };

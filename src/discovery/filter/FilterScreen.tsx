@@ -8,6 +8,7 @@ import type { AmenityIcon } from '../../data/records';
 import { t } from '../../locale';
 import { bindActionIndex } from '../../services/actions';
 import { countPageView, logWarning } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, GREY_CCC, PRIMARY_DARK, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -20,7 +21,7 @@ import { AmenityToggle } from './AmenityToggle';
 
 const mapState = (s: RootState) => ({
   filter: s.filter,
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
 });
 
 const connector = connect(mapState, bindActionIndex);

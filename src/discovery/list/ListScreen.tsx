@@ -11,7 +11,13 @@ import { getLocale, t } from '../../locale';
 import { addBackListener, addLinkListener } from '../../platform/links';
 import { bindActionIndex } from '../../services/actions';
 import { countPageView, logWarning } from '../../services/log';
-import { selectFilterIsActive, selectFullResult, selectHiddenCount, selectShownPlaces } from '../../state/selectors';
+import {
+  selectFilterIsActive,
+  selectFullResult,
+  selectHiddenCount,
+  selectShownPlaces,
+  selectSessionId,
+} from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, C, colorScheme, globalStyle, placeListStyles, schemeColor } from '../../theme';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
@@ -39,7 +45,7 @@ const mapState = (s: RootState) => ({
   sortOrder: s.places.sortOrder,
   busy: Boolean(s.places.isFetching),
   blacklist: s.favorites.blacklist,
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
   online: s.auth.online,
 });
 

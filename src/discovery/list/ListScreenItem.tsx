@@ -6,6 +6,7 @@ import type { NavigateFunction } from 'react-router';
 import type { PlaceRecord } from '../../data/records';
 import { t } from '../../locale';
 import { bindActionIndex } from '../../services/actions';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { C, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { showDialog } from '../../widgets/dialog-queue';
@@ -21,7 +22,7 @@ import { ROW_HEIGHT } from './list-layout';
 
 const mapState = (s: RootState) => ({
   favs: s.favorites.favs,
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
   userId: s.auth.userId,
 });
 

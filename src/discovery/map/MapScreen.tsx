@@ -32,6 +32,7 @@ import { delSearch, getSearchHistory, saveSearch } from '../../services/db/reads
 import { checkAsBool } from '../../services/helpers/utils';
 import { logError, logWarning } from '../../services/log';
 import { failureText, type Failure } from '../../services/result';
+import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
 import { showDialog } from '../../widgets/dialog-queue';
@@ -103,7 +104,7 @@ const mapState = (s: RootState) => ({
   partnersDisabled: s.places.partnersDisabled,
   filter: s.filter,
   online: s.auth.online !== false,
-  sessionId: s.auth.sessionId ?? '',
+  sessionId: selectSessionId(s),
   userId: s.auth.userId,
   favs: s.favorites.favs,
   region: s.maps.region,
@@ -303,7 +304,8 @@ function MapScreenView(props: MapScreenProps) {
     const p = propsRef.current;
     if (store.getState().sync.syncing) return;
     void p.startSync();
-    const { sessionId = '', userId = '' } = store.getState().auth;
+    const { userId = '' } = store.getState().auth;
+    const sessionId = selectSessionId(store.getState());
     await p.getPriceTypes(sessionId);
     await p.syncPrices(sessionId, true);
     await p.syncLists(sessionId, userId ?? '', true);
@@ -370,7 +372,7 @@ function MapScreenView(props: MapScreenProps) {
         routeQuery: typeof s.places.routeQuery === 'string' ? s.places.routeQuery : undefined,
         routes: s.places.routes ?? [],
       },
-      { userId: s.auth.userId, sessionId: s.auth.sessionId ?? '' },
+      { userId: s.auth.userId, sessionId: selectSessionId(s) },
       {
         saveRoute: p.saveRoute,
         fetchRoutes: p.fetchRoutes,

@@ -1,7 +1,7 @@
 // The map screen's private state record and the facts fixed when the screen's module loads.
 import { Dimensions } from 'react-native';
 
-import type { MapRegion, SavedRoute } from '../../data/records';
+import type { MapRegion, PlaceRecord, SavedRoute } from '../../data/records';
 import { getLocale } from '../../locale';
 import { IS_IOS } from '../../platform/is-web';
 import { defaultRegion, regionSpans } from './map-logic';
@@ -107,7 +107,7 @@ export interface MapRouteState {
   fromTab?: boolean;
   fromDetail?: boolean;
   from?: string;
-  place?: Record<string, unknown>;
+  place?: PlaceRecord;
 }
 
 /** `onSrchBtnPress`: route to load, favourites, automatic, from a place name. */

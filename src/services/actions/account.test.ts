@@ -59,6 +59,23 @@ describe('sign-in and sign-out against the booking platform', () => {
     expect(await kvStore.getItem(USER_ID_KEY)).toBeNull();
   });
 
+  it('shows the platform holding sign-ins back after repeated wrong passwords as its own text', async () => {
+    const store = createStore();
+    try {
+      // The platform counts wrong passwords per account; wait for its refusal to change.
+      for (let tries = 0; tries < 10 && store.getState().auth.error !== 'tooManyTries'; tries++) {
+        await store.dispatch(userLogin(ANNA.email, `wrong-${tries}`));
+      }
+      expect(store.getState().auth).toMatchObject({ error: 'tooManyTries', token: null, loading: false });
+      // Even the right password is held back now, with the same text.
+      await store.dispatch(userLogin(ANNA.email, ANNA.password));
+      expect(store.getState().auth).toMatchObject({ error: 'tooManyTries', token: null });
+      expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+    } finally {
+      await resetStandin();
+    }
+  });
+
   it.each(['timeout', '500', 'malformed', 'drop'] as const)(
     'ends a sign-in hit by %s with "loginerror"',
     async (mode) => {

@@ -19,6 +19,7 @@ import { getLocale } from '../../locale';
 import { getDeviceFacts, getNetworkState } from '../../platform/device';
 import { kvStore } from '../../platform/kv-store';
 import { secureStore } from '../../platform/secure-store';
+import type { SentAction } from '../../state/action-payloads';
 import * as T from '../../state/action-types';
 import { formatLocalTime } from '../db/sync-time';
 import { appendQuery } from '../helpers/urls';
@@ -33,7 +34,7 @@ import {
   type PlatformAnswer,
 } from '../http';
 import { logWarning } from '../log';
-import type { Failure, Result } from '../result';
+import { failureText, type Failure, type Result } from '../result';
 import type { Thunk } from './thunk';
 
 export interface TokenTimes {
@@ -167,6 +168,10 @@ export const userLogin =
         device_name: uniqueId,
       });
       if (!res.ok) {
+        if (res.failure.kind === 'throttled') {
+          dispatch({ type: T.USER_LOGIN_FAIL, payload: failureText(res.failure) });
+          return;
+        }
         const message = refusal(res.failure);
         if (message) {
           dispatch({ type: T.USER_LOGIN_FAIL, payload: message });
@@ -358,6 +363,6 @@ export const changeConnState =
     }
   };
 
-export const resetAuthMessage = () => ({ type: T.RESET_AUTH_MESSAGE, payload: null });
-export const resetAuthRegMessage = () => ({ type: T.RESET_AUTH_REG_MESSAGE, payload: null });
-export const setPartner = (partner: Record<string, unknown>) => ({ type: T.SET_PARTNER, payload: partner });
+export const resetAuthMessage = (): SentAction => ({ type: T.RESET_AUTH_MESSAGE, payload: null });
+export const resetAuthRegMessage = (): SentAction => ({ type: T.RESET_AUTH_REG_MESSAGE, payload: null });
+export const setPartner = (partner: Record<string, unknown>): SentAction => ({ type: T.SET_PARTNER, payload: partner });

@@ -77,7 +77,11 @@ export const getUserFontSize = (): Thunk => async (dispatch) => {
   dispatch({ type: GET_USER_FONT_SIZE, payload: stored ?? defFontSize });
 };
 
-function flagLoader(type: string, key: string, label: string): () => Thunk {
+function flagLoader(
+  type: typeof SET_CLUSTERING | typeof SET_ICON_OVERLAP | typeof SET_FAVS_FILTER | typeof CHECK_ACPLACES,
+  key: string,
+  label: string,
+): () => Thunk {
   return () => async (dispatch) => {
     const on = await checkAsBool(key);
     try {

@@ -1,5 +1,4 @@
 // The place filter and its stored copy under "@mvl_filter"; the copy is written before the slice changes.
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { filterPristine, locationTypes, placeTypes } from '../../data';
 import type { FilterState } from '../../data/records';
@@ -7,11 +6,20 @@ import { FILTER_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import * as T from '../../state/action-types';
 import { logWarning } from '../log';
+import type { SentAction } from '../../state/action-payloads';
 import type { Thunk } from './thunk';
 
 type Filter = Record<string, unknown>;
 /** The slice's filter or any record of filter keys. */
 export type FilterLike = Partial<FilterState> | Filter;
+
+/**
+ * A record of filter keys as the filter slice keeps it. The keys are built by these creators
+ * (or read back from what they stored), so their names cannot be checked statically.
+ */
+function asFilterState(filter: object): FilterState {
+  return filter as FilterState;
+}
 
 async function storeFilter(filter: Filter, label = 'setFilter error'): Promise<boolean> {
   try {
@@ -24,10 +32,10 @@ async function storeFilter(filter: Filter, label = 'setFilter error'): Promise<b
 }
 
 /** Builds the filter change record (and stores the new filter) without dispatching it. */
-export async function dsetFilter(filter: FilterLike, key: string, value: unknown): Promise<UnknownAction> {
+export async function dsetFilter(filter: FilterLike, key: string, value: unknown): Promise<SentAction> {
   const next: Filter = { ...filter, [key]: value };
   await storeFilter(next);
-  return { type: T.SET_FILTER, payload: { newFilterState: next, filterChanged: true } };
+  return { type: T.SET_FILTER, payload: { newFilterState: asFilterState(next), filterChanged: true } };
 }
 
 export const setFilter =
@@ -42,7 +50,7 @@ export const loadFilter = (): Thunk => async (dispatch) => {
     const parsed: unknown = stored === null ? { ...filterPristine } : JSON.parse(stored);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
       throw new Error('stored filter is no record');
-    dispatch({ type: T.SET_FILTER, payload: { newFilterState: parsed, filterChanged: false, isFetching: false } });
+    dispatch({ type: T.SET_FILTER, payload: { newFilterState: asFilterState(parsed), filterChanged: false, isFetching: false } });
   } catch (error) {
     logWarning('loadFilter error', error);
     dispatch({ type: T.SET_FILTER, payload: { filterChanged: false, isFetching: false } });
@@ -81,7 +89,7 @@ export const toggleAll =
   async (dispatch) => {
     const next = toggledGroup(item, filter, on);
     await storeFilter(next);
-    dispatch({ type: T.TOGGLE_ALL, payload: { item, newFilterState: next, filterChanged: true, isFetching: false } });
+    dispatch({ type: T.TOGGLE_ALL, payload: { item, newFilterState: asFilterState(next), filterChanged: true, isFetching: false } });
   };
 
 export const toggleAllTypes =
@@ -89,6 +97,6 @@ export const toggleAllTypes =
   async (dispatch) => {
     dispatch({
       type: T.TOGGLE_ALL_TYPES,
-      payload: { newFilterState: { ...filter }, filterChanged: true, isFetching: false },
+      payload: { newFilterState: asFilterState({ ...filter }), filterChanged: true, isFetching: false },
     });
   };

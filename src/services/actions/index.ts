@@ -1,6 +1,5 @@
 // The action index: every creator of the action groups, handed to each connected screen.
-import { bindActionCreators, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
-
+import type { SentAction } from '../../state/action-payloads';
 import * as db from '../db/sync';
 import { getPlaces } from '../db/reads';
 import { getLastUpdate } from '../db/sync-time';
@@ -18,6 +17,7 @@ import * as reviews from './reviews';
 import * as savedRoutes from './saved-routes';
 import * as serverData from './server-data';
 import * as trips from './trips';
+import type { AppDispatchFn } from './thunk';
 
 // Pure helpers of the modules stay out of the index.
 const { dsetFilter, toggledGroup: _g, ...filterCreators } = filter;
@@ -26,6 +26,9 @@ const { toggledFavs: _f, ...favoriteCreators } = favorites;
 const { positionFeature: _p, ...mapViewCreators } = mapView;
 const { serverRoute: _r, ...savedRouteCreators } = savedRoutes;
 const { countString: _c, placeCounts: _pc, ...serverDataCreators } = serverData;
+
+/** A creator of the index: it makes a record to dispatch, or an operation to run with the dispatch function. */
+type Creator = (...args: never[]) => SentAction | ((dispatch: AppDispatchFn) => unknown);
 
 /** Creators that dispatch (bound to the store by `connect`). */
 export const actionCreators = {
@@ -65,18 +68,32 @@ export const actionCreators = {
   syncMyPrices: db.syncMyPrices,
   getSyncCount: db.getSyncCount,
   syncLocalStorage: db.syncLocalStorage,
-};
+} satisfies Record<string, Creator>;
 
 /** The four operations awaited as plain functions, never dispatched. */
 export const plainOperations = { getPlaces, getLastUpdate, dsetFilter, updatePlacePics };
 
+/** A creator as a screen calls it: the record it makes is dispatched, the operation it makes is run. */
+type Bound<C> = C extends (...args: infer A) => infer Made
+  ? (...args: A) => Made extends (dispatch: never) => infer R ? R : Made
+  : never;
+
 export type ActionIndex = typeof plainOperations & {
-  [K in keyof typeof actionCreators]: (
-    ...args: Parameters<(typeof actionCreators)[K]>
-  ) => ReturnType<(typeof actionCreators)[K]> extends (d: never) => infer R ? R : ReturnType<(typeof actionCreators)[K]>;
+  [K in keyof typeof actionCreators]: Bound<(typeof actionCreators)[K]>;
 };
 
+function bindCreator(creator: Creator, dispatch: AppDispatchFn) {
+  return (...args: never[]): unknown => {
+    const made = creator(...args);
+    return typeof made === 'function' ? made(dispatch) : dispatch(made);
+  };
+}
+
 /** `mapDispatchToProps` of every connected screen. */
-export function bindActionIndex(dispatch: Dispatch<UnknownAction>): ActionIndex {
-  return { ...(bindActionCreators(actionCreators as never, dispatch) as object), ...plainOperations } as ActionIndex;
+export function bindActionIndex(dispatch: AppDispatchFn): ActionIndex {
+  const creators: Record<string, Creator> = actionCreators;
+  const bound = Object.fromEntries(Object.entries(creators).map(([name, c]) => [name, bindCreator(c, dispatch)]));
+  // Each entry is bound by `bindCreator` with the creator's own arguments and result; TypeScript
+  // cannot follow a key's type through `Object.entries`.
+  return { ...bound, ...plainOperations } as ActionIndex;
 }

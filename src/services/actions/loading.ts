@@ -1,6 +1,5 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { DATA_RECEIVED, FETCHING_DATA } from '../../state/action-types';
+import type { SentAction } from '../../state/action-payloads';
 import type { Thunk } from './thunk';
 
 export const fetchingData = (): Thunk => async (dispatch) => {
@@ -12,4 +11,4 @@ export const dataError = (): Thunk => async (dispatch) => {
 };
 
 /** The record itself, not dispatched. */
-export const dataReceived = (value: unknown): UnknownAction => ({ type: DATA_RECEIVED, payload: value });
+export const dataReceived = (value: unknown): SentAction => ({ type: DATA_RECEIVED, payload: value });

@@ -19,12 +19,13 @@ import {
   SET_REGION,
   SET_SELECTED_COORDS,
 } from '../../state/action-types';
+import type { FavEntry } from '../../state/slices/favorites';
 import type { Thunk } from './thunk';
 
-type Place = PlaceRecord | Record<string, unknown>;
+type Place = PlaceRecord;
 
 export const setRegion =
-  (region: MapRegion | Record<string, unknown>): Thunk =>
+  (region: Partial<MapRegion>): Thunk =>
   async (dispatch) => {
     dispatch({ type: SET_REGION, payload: region });
   };
@@ -34,9 +35,9 @@ export const setupMarkers =
     places: readonly Place[],
     online: boolean,
     pois: readonly unknown[],
-    favs: readonly unknown[] = [],
-    blacklist: readonly unknown[] = [],
-    filter: Partial<FilterState> | Record<string, unknown> = {},
+    favs: readonly FavEntry[] = [],
+    blacklist: readonly FavEntry[] = [],
+    filter: FilterState | null = null,
   ): Thunk =>
   async (dispatch) => {
     dispatch({ type: SETUP_MARKERS, payload: { places, online, pois, favs, blacklist, filter }, isFetching: false });
@@ -49,7 +50,7 @@ export const removeMarker =
   };
 
 export const selectPlace =
-  (place: Place, isPoi: boolean, filteredPlaces?: readonly Place[], idx = 0): Thunk =>
+  (place: Place | Record<string, never>, isPoi: boolean, filteredPlaces?: readonly Place[], idx = 0): Thunk =>
   async (dispatch) => {
     dispatch({ type: SELECT_PLACE, payload: { place, isPoi, filteredPlaces, idx } });
   };

@@ -257,7 +257,7 @@ describe('loadUserPlaceList', () => {
     'falls back to the local rows when the service answers %s',
     async (mode) => {
       await armFault('/svc', mode, 1);
-      const { store, result } = await run(loadUserPlaceList(12, 'Seen', ids, {}, true, null, region));
+      const { store, result } = await run(loadUserPlaceList(12, 'Seen', ids, null, true, null, region));
       // the fault was used up by the list's own request
       expect((await armedFaults()).filter((f) => f.prefix === '/svc')).toEqual([]);
       expect(result).toBe(3);
@@ -267,7 +267,7 @@ describe('loadUserPlaceList', () => {
   );
 
   it('gives no result for ids that are nowhere, so the map searches itself', async () => {
-    const { store, result } = await run(loadUserPlaceList(1, 'Leer', [5, 'x;1'], {}, false, null, region));
+    const { store, result } = await run(loadUserPlaceList(1, 'Leer', [5, 'x;1'], null, false, null, region));
     expect(result).toBe(0);
     expect(store.getState().places).toMatchObject({ results: 0, isFetching: false });
   });

@@ -284,7 +284,7 @@ export const loadUserPlaceList =
     listId: number | string,
     routeName: string,
     route: unknown,
-    filter: Partial<FilterState> | Record<string, unknown> | null,
+    filter: FilterState | null,
     online: boolean,
     partnerData: unknown,
     region: Partial<MapRegion>,

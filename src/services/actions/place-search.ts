@@ -19,6 +19,7 @@ import { appendQuery, buildQuery, numericId } from '../helpers/urls';
 import { getJson, postForm, withHeaders } from '../http';
 import { logWarning } from '../log';
 import { fail, ok, toFailure, type Failure, type Result } from '../result';
+import type { PayloadOf } from '../../state/action-payloads';
 import type { Thunk } from './thunk';
 
 /** Number of properties one area search asks for; an answer with more is cut to this. */
@@ -40,7 +41,7 @@ export interface RoutePointEntry {
 export interface PlaceSearchQuery {
   region: MapRegion;
   full?: boolean;
-  filter?: Partial<FilterState> | Record<string, unknown> | null;
+  filter?: FilterState | null;
   routeEndRegion?: Partial<MapRegion> | Record<string, never> | null;
   savedRoute?: SavedRoute | false | null;
   routePoints?: readonly RoutePointEntry[] | null;
@@ -259,10 +260,13 @@ function isEmptyRegion(value: unknown): boolean {
   return !isRecord(value) || Object.keys(value).length === 0;
 }
 
+type SearchPayload = PayloadOf<typeof T.FETCH_PLACES>;
+
 interface SourceOutcome {
   places: (Place | undefined)[] | null;
   failure?: Failure;
-  extra: Record<string, unknown>;
+  /** The route context the result keeps. */
+  extra: Pick<SearchPayload, 'routeDistance' | 'routeBbox' | 'routeQuery' | 'routeGeoPoints'>;
 }
 
 type Dispatch = Parameters<Thunk>[0];
@@ -283,7 +287,7 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Di
     // A route search that fails fails the whole search.
     if (!res.ok) throw res.failure;
     const r = res.value;
-    const extra: Record<string, unknown> = { routeDistance: r.distance, routeBbox: r.bbox, routeQuery: r.routeUrl };
+    const extra: SourceOutcome['extra'] = { routeDistance: r.distance, routeBbox: r.bbox, routeQuery: r.routeUrl };
     if (r.data.length > 0) extra.routeGeoPoints = routeLine(r.route);
     return { places: r.data, extra };
   }
@@ -325,7 +329,7 @@ export const fetchPlaces =
       let places: Place[] = [];
       if (outcome.places) places = outcome.places.filter((p): p is Place => isRecord(p));
       else logWarning('getplaceserror', outcome.failure);
-      const payload: Record<string, unknown> = {
+      const payload: SearchPayload = {
         places,
         full: q.full,
         region: saved ? (saved.start as RouteStart) : region,
@@ -335,7 +339,7 @@ export const fetchPlaces =
         filter: q.filter,
         loadFavs: q.loadFavs,
         ...outcome.extra,
-        isSavedRoute: q.savedRoute,
+        isSavedRoute: Boolean(q.savedRoute),
         partnerData: q.partnerData,
         myPlaces: [],
         fetchedMyPlaces: q.loadMyPlaces,

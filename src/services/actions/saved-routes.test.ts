@@ -1,4 +1,4 @@
-import type { RouteLineFeature } from '../../data/records';
+import type { PlaceRecord, RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
@@ -89,10 +89,19 @@ describe('saved routes', () => {
 describe('sortPlaces', () => {
   it('sorts by distance ascending by default and ends the busy state', async () => {
     const store = createStore();
-    const places = [
-      { id: 1, distance: 9 },
-      { id: 2, distance: 3 },
-    ];
+    const place = (id: number, distance: number): PlaceRecord => ({
+      id,
+      distance,
+      latitude: 50,
+      longitude: 10,
+      isWithinPriceRange: true,
+      isPoi: false,
+      open: true,
+      open_na: false,
+      open_from: 1,
+      open_to: 12,
+    });
+    const places = [place(1, 9), place(2, 3)];
     await store.dispatch(sortPlaces(places));
     expect(store.getState().places.isFetching).toBeFalsy();
   });

@@ -1,10 +1,11 @@
 // Saved routes (key-value store and the maker's service), and the list's filter and sort records.
-import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { RouteLineFeature, RouteStart, SavedRoute } from '../../data/records';
+import type { CuratedRoute, PlaceRecord, RouteLineFeature, RouteStart, SavedRoute } from '../../data/records';
 import { LAST_ROUTES_UPDATE_KEY, ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
+import type { SentAction } from '../../state/action-payloads';
 import * as T from '../../state/action-types';
+import type { PinFilter } from '../../state/slices/maps';
 import { formatLocalTime } from '../db/sync-time';
 import { buildServerUrl, encodeValue } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
@@ -162,19 +163,27 @@ export const fetchRoutes =
     }
   };
 
+/** The saved routes whose name holds the text (all of them for fewer than two letters). */
 export const filterRoutes =
-  (loadedRoutes: readonly unknown[], query: string, curated = false): Thunk =>
+  (loadedRoutes: readonly SavedRoute[], query: string): Thunk =>
   async (dispatch) => {
-    dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated } });
+    dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated: false } });
+  };
+
+/** The curated routes or lists whose name holds the text. */
+export const filterCuratedRoutes =
+  (loadedRoutes: readonly CuratedRoute[], query: string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated: true } });
   };
 
 export const filterPlaces =
   (
     word = '',
-    price: unknown,
-    onlyopen: unknown,
-    originalResult: readonly unknown[],
-    maxResultPrice: unknown,
+    price: number | undefined,
+    onlyopen: boolean,
+    originalResult: readonly PlaceRecord[],
+    maxResultPrice: number | undefined,
     userCurrency = 'EUR',
     userXc = 1,
   ): Thunk =>
@@ -188,7 +197,7 @@ export const filterPlaces =
   };
 
 export const sortPlaces =
-  (places: readonly unknown[], sortBy = 'distance', sortOrder = 'asc'): Thunk =>
+  (places: readonly PlaceRecord[], sortBy = 'distance', sortOrder: 'asc' | 'desc' = 'asc'): Thunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCHING_PLACES, payload: {} });
     dispatch({ type: T.SORT_PLACES, payload: { places, sortBy, sortOrder } });
@@ -204,12 +213,12 @@ export const deleteFetchError = (): Thunk => async (dispatch) => {
 };
 
 export const filterMapPlaces =
-  (layer: string, originalMapResult: readonly unknown[], mapFilter: unknown): Thunk =>
+  (layer: string, originalMapResult: readonly PlaceRecord[], mapFilter: PinFilter): Thunk =>
   async (dispatch) => {
     dispatch({ type: T.FILTER_MAP_PLACES, payload: { layer, originalMapResult, mapFilter } });
   };
 
-export const setCurrentPlace = (placeId: number): UnknownAction => ({
+export const setCurrentPlace = (placeId: number): SentAction => ({
   type: T.SET_CURRENT_PLACE,
   payload: { currentPlaceId: placeId, back: false, fromPlace: undefined },
 });

@@ -219,7 +219,7 @@ export const getExtEnabled =
     const res = await getText(sync('getExtEnabled2', sessionId), service);
     if (!res.ok) {
       logWarning('error fetching ext setting', res.failure);
-      dispatch({ type: T.GET_EXT_ENABLED, payload: [] });
+      dispatch({ type: T.GET_EXT_ENABLED, payload: {} });
       return;
     }
     dispatch({ type: T.GET_EXT_ENABLED, payload: { extEnabled: res.value.trim() } });

@@ -4,7 +4,7 @@ import path from 'path';
 
 import { closeAllDatabases, openDatabase, type Database } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
-import { prepareValueForSql, writeRows, type RowPlan } from './row-writer';
+import { prepareValueForSql, toSqlValue, writeRows, type RowPlan } from './row-writer';
 import { LISTS, columnNames } from './tables';
 
 let db: Database;
@@ -63,6 +63,19 @@ describe('writeRows', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringContaining('SYNC ERROR'));
   });
 
+  it.each([
+    ['one field too many', 1],
+    ['one field too few', -1],
+  ])('skips a row with %s even when no field is named like a column', async (_name, extra) => {
+    const row: Record<string, unknown> = {};
+    Object.values(listRow('x', 'X')).forEach((v, i) => (row[`f${i}`] = v));
+    if (extra > 0) row.more = 'y';
+    else delete row.f4;
+    const outcome = await writeRows(db, [row], byNames);
+    expect(outcome).toEqual({ inserted: 0, updated: 0, deleted: 0, skipped: 1, failed: 0 });
+    expect(await all()).toEqual([]);
+  });
+
   it('refuses a row whose column fields stand out of order, but binds fields of other names by position', async () => {
     const { id, listname, ...rest } = listRow('x', 'X');
     const swapped = { listname, id, ...rest };
@@ -75,9 +88,11 @@ describe('writeRows', () => {
 
   it('refuses server field names that are no columns, so they never reach the statement', async () => {
     await writeRows(db, [listRow('a', 'A')], byNames);
-    const evil = listRow('a', 'hacked');
-    delete evil.listdesc;
-    evil['listdesc" = 1, "listname'] = 'x';
+    // In the place of a column, so that the row gets past the insert to the update.
+    const evil: Record<string, unknown> = {};
+    Object.entries(listRow('a', 'hacked')).forEach(
+      ([k, v]) => (evil[k === 'listdesc' ? 'listdesc" = 1, "listname' : k] = k === 'listdesc' ? 'x' : v),
+    );
     const outcome = await writeRows(db, [evil], byNames);
     expect(outcome).toMatchObject({ updated: 0, skipped: 1 });
     expect(await all()).toEqual([{ id: 'a', listname: 'A', listdesc: null, isdeleted: 0 }]);
@@ -99,6 +114,69 @@ describe('writeRows', () => {
     expect(await all()).toEqual([{ id: 'a', listname: 'A2', listdesc: 'keep', isdeleted: 0 }]);
   });
 
+  it.each([
+    [true, 'a', { updated: 1, failed: 0 }, 'changed', []],
+    [false, 'a', { updated: 0, failed: 1 }, null, ['NOTE INSERT']],
+    [true, 'b', { updated: 0, failed: 1 }, null, ['NOTE UPDATE']],
+  ])(
+    'after an insert that fails on a constraint other than the key, updates only when told (%p, key %p)',
+    async (any, id, counts, note, logged) => {
+      await db.execute('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT NOT NULL, note TEXT)');
+      await db.execute("INSERT INTO notes (id, body) VALUES ('a', 'kept')");
+      const plan: RowPlan = {
+        table: 'notes',
+        key: 'id',
+        insert: { by: 'name' },
+        update: { by: 'columns', columns: ['note'] },
+        updateOnAnyFailure: any,
+        labels: { insert: 'NOTE INSERT', update: 'NOTE UPDATE' },
+      };
+      const outcome = await writeRows(db, [{ id, note: 'changed' }], plan);
+      const labels = errors.mock.calls.map(([text]) => String(text)).filter((text) => text.includes('NOTE'));
+      expect(labels.map((text) => text.slice(0, 11))).toEqual(logged);
+      expect(outcome).toEqual({ inserted: 0, deleted: 0, skipped: 0, ...counts });
+      expect((await db.execute('SELECT id, body, note FROM notes')).records()).toEqual([
+        { id: 'a', body: 'kept', note },
+      ]);
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the first columns', { id: 'a', uuid: 'u' }, 1],
+    ['the whole row in table order', listRow('a', 'A', { uuid: 'u' }), 1],
+    ['three fields', { id: 'a', uuid: 'u', f: 'x' }, 0],
+  ])('with an insert into the first columns takes a row of %s', async (_name, row, inserted) => {
+    const plan: RowPlan = { ...byNames, insert: { by: 'position', columns: ['id', 'uuid'] } };
+    const outcome = await writeRows(db, [row], plan);
+    expect(outcome).toEqual({ inserted, updated: 0, deleted: 0, skipped: 1 - inserted, failed: 0 });
+    const stored = await db.execute('SELECT id, uuid, listname FROM lists');
+    expect(stored.records()).toEqual(inserted ? [{ id: 'a', uuid: 'u', listname: null }] : []);
+  });
+
+  it.each<[string, Partial<RowPlan>, string]>([
+    ['a missing table', { table: 'nosuch' }, 'no table nosuch'],
+    ['an unknown key', { key: 'nokey' }, 'no column nokey in lists'],
+    ['an unknown insert column', { insert: { by: 'position', columns: ['id', 'bogus'] } }, 'no column bogus in lists'],
+    [
+      'an unknown update column',
+      { update: { by: 'columns', columns: ['listname', 'gone'] } },
+      'no column gone in lists',
+    ],
+  ])('fails before writing anything for a plan with %s', async (_name, over, message) => {
+    await expect(writeRows(db, [listRow('a', 'A')], { ...byNames, ...over })).rejects.toThrow(message);
+    expect(await all()).toEqual([]);
+  });
+
+  it('binds booleans, big integers and records', async () => {
+    const plan: RowPlan = { ...byNames, insert: { by: 'name' } };
+    await writeRows(db, [listRow('a', 'A', { isdeleted: true, listdesc: 12345678901234567890n })], plan);
+    await writeRows(db, [listRow('b', 'B', { isdeleted: false, listdesc: { x: [1] } })], plan);
+    expect(await all()).toEqual([
+      { id: 'a', listname: 'A', listdesc: '12345678901234567890', isdeleted: 1 },
+      { id: 'b', listname: 'B', listdesc: '{"x":[1]}', isdeleted: 0 },
+    ]);
+  });
+
   it('counts a row whose insert fails for another reason as failed, without undoing its batch', async () => {
     const plan: RowPlan = { ...byNames, table: 'prices', key: 'id', insert: { by: 'name' } };
     const prices = await openDatabase('prices.db');
@@ -117,14 +195,21 @@ describe('update by names', () => {
   const columns = ['capacity', 'region_id', 'latitude', 'name', 'b_wifi', 'tags', 'remote_id'];
   const stored = async (places: Database, id: number) =>
     (
-      await places.execute(`SELECT ${columns.map((c) => `typeof(${c}), ${c}`).join(', ')} FROM places WHERE place_id = ?`, [
-        id,
-      ])
+      await places.execute(
+        `SELECT ${columns.map((c) => `typeof(${c}), ${c}`).join(', ')} FROM places WHERE place_id = ?`,
+        [id],
+      )
     ).rows[0];
 
   it.each([
-    ['whole numbers', { capacity: 12, region_id: -3, latitude: 47, name: 5, b_wifi: 0, tags: 7, remote_id: 2 ** 53 + 2 }],
-    ['fractions and texts', { capacity: 1.5, region_id: '04', latitude: 47.123456789, name: 0.1 + 0.2, tags: ' x ', b_wifi: 'ja' }],
+    [
+      'whole numbers',
+      { capacity: 12, region_id: -3, latitude: 47, name: 5, b_wifi: 0, tags: 7, remote_id: 2 ** 53 + 2 },
+    ],
+    [
+      'fractions and texts',
+      { capacity: 1.5, region_id: '04', latitude: 47.123456789, name: 0.1 + 0.2, tags: ' x ', b_wifi: 'ja' },
+    ],
     ['blanks and others', { capacity: '', region_id: '  ', latitude: null, name: true, b_wifi: true, tags: [1] }],
   ])('stores %s as binding their texts would', async (_label, fields) => {
     const places = await openDatabase('places.db');
@@ -134,11 +219,29 @@ describe('update by names', () => {
     expect(outcome).toMatchObject({ updated: 1 });
     const written = await stored(places, Number(id));
     const names = Object.keys(fields);
-    await places.execute(
-      `UPDATE places SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE place_id = ?`,
-      [...names.map((n) => prepareValueForSql((fields as Record<string, unknown>)[n])), id],
-    );
+    await places.execute(`UPDATE places SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE place_id = ?`, [
+      ...names.map((n) => prepareValueForSql((fields as Record<string, unknown>)[n])),
+      id,
+    ]);
     expect(written).toEqual(await stored(places, Number(id)));
+  });
+});
+
+describe('toSqlValue', () => {
+  it.each([
+    [null, null],
+    [undefined, null],
+    [0, 0],
+    [-2.5, -2.5],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['', ''],
+    [true, 1],
+    [false, 0],
+    [BigInt(2) ** BigInt(70), '1180591620717411303424'],
+    [[1, 'a'], '[1,"a"]'],
+  ])('%p is bound as %p', (value, expected) => {
+    expect(toSqlValue(value)).toBe(expected);
   });
 });
 

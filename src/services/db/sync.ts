@@ -1,7 +1,7 @@
 // The data update: each step asks the maker's service for the rows of one table changed since
 // that table's last update, writes them, and only then stores the new time. A step that fails
 // or is cut off leaves its time where it was, so the next update asks again from there.
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { SentAction } from '../../state/action-payloads';
 
 import { listsDbName, myPlacesDbName, placesDbName, pricesDbName, ratingsDbName } from '../../config/constants';
 import { openDatabase } from '../../platform/sqlite';
@@ -15,7 +15,7 @@ import type { Failure } from '../result';
 import { writeRows, type RowPlan, type WriteOutcome } from './row-writer';
 import { formatLocalTime, getLastUpdate, INIT_SYNC_TIME, INIT_SYNC_TIME_USER_DATA, setLastUpdate } from './sync-time';
 
-export type SyncDispatch = (action: UnknownAction) => unknown;
+export type SyncDispatch = (action: SentAction) => unknown;
 export type SyncThunk<R = void> = (dispatch: SyncDispatch) => Promise<R>;
 
 /** `error` of `SYNCING_DONE`: the service refused the session or sent no list of rows. */
@@ -450,8 +450,10 @@ export function getSyncCount(sessionId: string): SyncThunk {
   };
 }
 
-function listResultType(listName: string): string {
-  return listName === 'favs' ? T.FETCH_FAVS_SUCCESS : T.GET_NOTE_SUCCESS;
+/** The record that hands a synced user list, as the service answered it, to its slice. */
+function listResult(listName: string, list: unknown): SentAction {
+  const type = listName === 'favs' ? T.FETCH_FAVS_SUCCESS : T.GET_NOTE_SUCCESS;
+  return { type, payload: list, isFetching: false };
 }
 
 /** Two-way sync of a stored user list ("favs" or "notes") with the service. */
@@ -463,8 +465,7 @@ export function syncLocalStorage(
   userId: string | number = '',
 ): SyncThunk {
   return async (dispatch) => {
-    const resultType = listResultType(listName);
-    if (!userId) dispatch({ type: resultType, payload: [], isFetching: false });
+    if (!userId) dispatch(listResult(listName, []));
     try {
       const timeKey = `@mvl_last_${listName}_update${userId}`;
       const listKey = `@mvl_${listName}${userId}`;
@@ -496,14 +497,14 @@ export function syncLocalStorage(
           typeof answer === 'object' && answer !== null ? JSON.stringify(answer) : String(answer),
         );
         await kvStore.setItem(timeKey, stamp);
-        dispatch({ type: resultType, payload: answer, isFetching: false });
+        dispatch(listResult(listName, answer));
       } else if (res.failure.kind !== 'server') {
         // "OK", "ERR" or an empty answer keep the stored list; a failed request is logged below.
         throw res.failure;
       }
     } catch (e) {
       logWarning('syncLocalStorage err', e);
-      dispatch({ type: resultType, payload: [], isFetching: false });
+      dispatch(listResult(listName, []));
     } finally {
       dispatch({ type: T.SYNCING_DONE, payload: {} });
     }

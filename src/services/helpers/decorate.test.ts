@@ -1,19 +1,35 @@
 import * as fc from 'fast-check';
 
 import { easterDateFor } from '../../data/calendar';
-import { fallbackCountry } from '../../data/countries';
+import { aCountries, fallbackCountry } from '../../data/countries';
 import type { PlatformProperty } from '../../data/records';
 import { setLocale, tData } from '../../locale';
 import { decoratePlace, decorateWithLocalStrings, easterFlag, seasonWindow } from './decorate';
 
+// The module under test read the clock when it loaded; every test runs at midday of a fixed
+// day of that year, and the tests of "open" load the module anew at a clock of their own.
+const year = new Date().getFullYear();
+
 let warn: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(year, 4, 15, 12) });
   setLocale('de-DE');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
-const year = new Date().getFullYear();
+/** The module as loaded while the clock showed `now`; the clock keeps showing it. */
+function loadedAt(now: Date): typeof import('./decorate') {
+  jest.setSystemTime(now);
+  let loaded: typeof import('./decorate') | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof import('./decorate')>('./decorate');
+  });
+  return loaded!;
+}
 
 function property(over: Partial<PlatformProperty> = {}): PlatformProperty {
   return {
@@ -90,6 +106,7 @@ describe('decoratePlace', () => {
     });
     expect(p.country?.iso).toBe('DE');
     expect(p.homepage).toMatch(/\/properties\/4711$/);
+    expect(p.homepage).not.toContain('/api/');
     expect(p.bearing).toBeCloseTo(90, 0);
     expect(p.amenitiesObj?.[1]).toEqual({
       id: 7,
@@ -99,7 +116,7 @@ describe('decoratePlace', () => {
       topAmenity: false,
       type: 2,
     });
-    expect(p.images).not.toBe('');
+    expect(p.images).toBe('https://img.example/p/1,https://img.example/p/2');
   });
 
   it('changes the property in place', () => {
@@ -127,13 +144,26 @@ describe('decoratePlace', () => {
     ['no address', { property_address: null }],
     ['no coordinates', { property_address: { country: 'DE' } }],
     ['coordinates that are no numbers', { property_address: { latitude: 'north', longitude: '9' } }],
+    ['null coordinates', { property_address: { latitude: null, longitude: null } as never }],
+    ['blank coordinates', { property_address: { latitude: ' ', longitude: '' } }],
     ['latitude outside ±90', { property_address: { latitude: 91, longitude: 9 } }],
+    ['latitude just below -90', { property_address: { latitude: -90.001, longitude: 9 } }],
     ['longitude outside ±180', { property_address: { latitude: 50, longitude: -181 } }],
+    ['longitude just above 180', { property_address: { latitude: 50, longitude: 180.001 } }],
     ['no id', { id: undefined }],
     ['an id that is not numeric', { id: '12/../../users' }],
   ])('leaves out a property with %s and logs it', (_name, over) => {
     expect(decoratePlace(property(over), false, {}, null)).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [90, 180],
+    [-90, -180],
+  ])('keeps a place on the edge of the globe, at %s, %s', (latitude, longitude) => {
+    const p = decoratePlace(property({ property_address: { country: 'DE', latitude, longitude } }), false, {}, null);
+    expect(p).toMatchObject({ latitude, longitude });
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, boolean]>([
@@ -152,25 +182,17 @@ describe('decoratePlace', () => {
     expect(p.ostern).toBe(want);
   });
 
-  it('opens an Easter place at the Easter date of the load year', () => {
-    const [d, m] = easterDateFor(year)!.split('.').map(Number);
-    const p = decoratePlace(
-      property({ ostern: 1, open_from_date: '01.01.', open_to_date: '31.12.' }),
-      false,
-      {},
-      null,
-    )!;
-    expect(p.open).toBe(new Date() >= new Date(year, m - 1, d));
-  });
-
   it.each<[string, Partial<PlatformProperty>, string]>([
     ['a price as text', { property_price: { original_price: '20' } }, '26.50'],
     ['no price record', { property_price: null }, ''],
     ['a price that is no number', { property_price: { original_price: 'viel' } }, ''],
     ['a negative price', { property_price: { original_price: -5 } }, ''],
+    ['a price of 0', { property_price: { original_price: 0 } }, '2.50'],
   ])('prices %s', (_name, over, want) => {
-    const p = decoratePlace(property(over), false, {}, { p: 20 })!;
+    const p = decoratePlace({ ...property(over), price: 99 }, false, {}, { p: 20 })!;
     expect(p.list_prices).toBe(want);
+    expect(p.price).toBe(want === '' ? undefined : Number(want));
+    expect('price' in p).toBe(want !== '');
     expect(typeof p.isWithinPriceRange).toBe('boolean');
   });
 
@@ -179,20 +201,67 @@ describe('decoratePlace', () => {
     [26.5, 20, true],
     [30, 20, true],
     [80, 20, true],
+    [80, 100, true],
   ])('with a limit of %s € a price of %s € is in range: %s', (limit, original, want) => {
     const p = decoratePlace(property({ property_price: { original_price: original } }), false, {}, { p: limit })!;
     expect(p.isWithinPriceRange).toBe(want);
   });
 
+  it.each<[string, number, number, boolean]>([
+    ['CH', 20, 27, false],
+    ['CH', 20, 28, true],
+    ['GB', 20, 30, false],
+    ['GB', 20, 31, true],
+    ['NO', 200, 21, false],
+    ['NO', 200, 22, true],
+    ['HU', 7400, 24, false],
+    ['HU', 7400, 25, true],
+  ])('in %s a price of %s in its own currency is within a limit of %s €: %s', (iso, original, limit, want) => {
+    const p = decoratePlace(
+      property({
+        property_address: { country: iso, latitude: 47, longitude: 8 },
+        property_price: { original_price: original },
+      }),
+      false,
+      {},
+      { p: limit },
+    )!;
+    expect(p.country?.iso).toBe(iso);
+    expect(p.isWithinPriceRange).toBe(want);
+  });
+
+  it('can divide by the currency factor of every country', () => {
+    expect(aCountries.filter((c) => !(c.xc > 0))).toEqual([]);
+  });
+
   it('gives an unknown country the fallback row and no region', () => {
     const p = decoratePlace(
-      property({ property_address: { country: 'XX', latitude: 50, longitude: 9 } }),
+      { ...property({ property_address: { country: 'XX', latitude: 50, longitude: 9 } }), region_id: 3 },
       false,
       {},
       null,
     )!;
     expect(p.country).toBe(fallbackCountry);
-    expect(p.region_id).toBeUndefined();
+    expect('region_id' in p).toBe(false);
+    expect(p).toMatchObject({ plz: '', street: '', city: '' });
+  });
+
+  it('gives fields of the wrong type a value the screens can show, or leaves them out', () => {
+    const p = decoratePlace(
+      property({
+        name: 42 as never,
+        open_from_date: 401 as never,
+        open_to_date: null as never,
+        property_description: null,
+        amenities_infos: null,
+      }),
+      false,
+      {},
+      null,
+    )!;
+    expect(p).toMatchObject({ name: '42', description: '', amenitiesObj: [], amenityTypesUnique: [] });
+    expect('open_from_date' in p || 'open_to_date' in p).toBe(false);
+    expect(decoratePlace(property({ name: null as never }), false, {}, null)!.name).toBe('');
   });
 
   it('gives distance 0 without a search centre', () => {
@@ -207,12 +276,21 @@ describe('decoratePlace', () => {
     const b = decoratePlace(property({ photos: null, medium_cover_photo: null }), false, {}, null)!;
     expect(b.imageArr).toEqual([]);
     expect(b.images).toBe('');
+    const c = decoratePlace(property({ photos: [{ url: null }, 'x'] as never }), false, {}, null)!;
+    expect(c.imageArr).toEqual(['https://img.example/cover-medium.jpg']);
   });
 
   it('keeps unknown amenity ids and survives lists of the wrong type', () => {
     const p = decoratePlace(
       property({
-        amenities_infos: { id: [99999], status: 'x', symbol: null, title: [5], topAmenity: [], type: {} } as never,
+        amenities_infos: {
+          id: [99999, null],
+          status: 'x',
+          symbol: null,
+          title: [5],
+          topAmenity: [],
+          type: {},
+        } as never,
       }),
       false,
       {},
@@ -233,14 +311,6 @@ describe('decoratePlace', () => {
     ['gut', 0],
   ])('rounds the rating %j up to %s', (rating, rm) => {
     expect(decoratePlace(property({ avg_rating: rating as number }), false, {}, null)!.rm).toBe(rm);
-  });
-
-  it('leaves out a closed place when only open places are asked for', () => {
-    const closed = { open_from_date: '01.01.', open_to_date: '01.01.' };
-    const now = new Date();
-    const closedToday = now.getMonth() !== 0 || now.getDate() !== 1;
-    expect(decoratePlace(property(closed), false, {}, { p: 80, o: true }) === undefined).toBe(closedToday);
-    expect(decoratePlace(property(), false, {}, { p: 80, o: true })).toBeDefined();
   });
 
   const requiredFields: [string, string][] = [
@@ -337,6 +407,46 @@ describe('decoratePlace', () => {
   });
 });
 
+describe('open now', () => {
+  const at = (month: number, day: number, hour = 12, minute = 0) => new Date(2027, month - 1, day, hour, minute);
+  const season = (from: unknown, to: unknown) =>
+    ({ open_from_date: from, open_to_date: to }) as Partial<PlatformProperty>;
+
+  it.each<[string, boolean, Partial<PlatformProperty>, Date]>([
+    ['April to October, in May', true, season('01.04.', '31.10.'), at(5, 15)],
+    ['April to October, on its last minute', true, season('01.04.', '31.10.'), at(10, 31, 23, 59)],
+    ['April to October, in January', false, season('01.04.', '31.10.'), at(1, 15)],
+    ['April to October, on 1 January', false, season('01.04.', '31.10.'), at(1, 1, 0, 0)],
+    ['the single day 1 January, on 2 January', false, season('01.01.', '01.01.'), at(1, 2)],
+    ['November to March, in February', true, season('01.11.', '31.03.'), at(2, 10)],
+    ['November to March, in July', false, season('01.11.', '31.03.'), at(7, 1)],
+    ['no start ("null"), on 1 January', true, season('null', '31.10.'), at(1, 1, 0, 0)],
+    ['no start (blank), in November', false, season('  ', '31.10.'), at(11, 15)],
+    ['no start (blank), on 1 January', true, season(' ', '31.10.'), at(1, 1, 0, 0)],
+    ['no end (empty), on the last minute of the year', true, season('01.04.', ''), at(12, 31, 23, 59)],
+    ['no end ("null"), in March', false, season('01.04.', 'null'), at(3, 15)],
+    ['no dates, on 1 January', true, season(undefined, undefined), at(1, 1, 0, 0)],
+    ['a start that is no text, on 1 January', true, season(401, '31.10.'), at(1, 1, 0, 0)],
+  ])('%s: open is %s, and only open places keep it', (_name, open, over, now) => {
+    const { decoratePlace: decorateNow } = loadedAt(now);
+    // A place with another season first: each season has its own window.
+    expect(decorateNow(property(season('01.01.', '31.12.')), false, {}, null)!.open).toBe(true);
+    expect(decorateNow(property(over), false, {}, null)!.open).toBe(open);
+    expect(decorateNow(property(over), false, {}, { p: 80, o: true }) !== undefined).toBe(open);
+    expect(decorateNow(property(over), false, {}, { p: 80, o: false })).toBeDefined();
+  });
+
+  it.each([
+    ['the day before Easter', -1, false],
+    ['Easter', 0, true],
+  ])('an Easter place is open on %s of the load year: %s', (_name, offset, open) => {
+    const [d, m] = easterDateFor(2027)!.split('.').map(Number);
+    const { decoratePlace: decorateNow } = loadedAt(new Date(2027, m - 1, d + offset, 12));
+    const p = decorateNow(property({ ostern: 1, open_from_date: '01.06.', open_to_date: '31.10.' }), false, {}, null)!;
+    expect(p.open).toBe(open);
+  });
+});
+
 describe('season window', () => {
   const open = (from: string, to: string, loadYear: number, loadMonth: number, at: Date) => {
     const w = seasonWindow(from, to, loadYear, loadMonth);
@@ -364,7 +474,15 @@ describe('season window', () => {
     expect(open('01.11.', '31.03.', 2027, loadMonth, at)).toBe(want);
   });
 
-  it.each(['1.4', '01.04', '1.04.', '01.4.'])('reads the short form %s', (text) => {
+  it.each<[string, string, number, Date, Date]>([
+    ['01.05.', '31.05.', 5, new Date(2027, 4, 1), new Date(2027, 4, 31, 23, 59)],
+    ['01.11.', '31.03.', 3, new Date(2026, 10, 1), new Date(2027, 2, 31, 23, 59)],
+    ['01.11.', '31.03.', 4, new Date(2027, 10, 1), new Date(2028, 2, 31, 23, 59)],
+  ])('%s to %s loaded in month %s runs from %s to %s', (from, to, loadMonth, start, end) => {
+    expect(seasonWindow(from, to, 2027, loadMonth)).toStrictEqual({ start, end });
+  });
+
+  it.each(['1.4', '01.04', '1.04.', '01.4.', ' 01.04. '])('reads the short form %p', (text) => {
     expect(seasonWindow(text, '31.10.', 2027, 5)?.start).toEqual(new Date(2027, 3, 1));
   });
 
@@ -372,6 +490,8 @@ describe('season window', () => {
     ['31.02.', '31.10.'],
     ['01.13.', '31.10.'],
     ['abc', '31.10.'],
+    ['01.04.x', '31.10.'],
+    ['x01.04.', '31.10.'],
     ['01.04.', ''],
   ])('no window for %s to %s', (from, to) => {
     expect(seasonWindow(from, to, 2027, 5)).toBeNull();

@@ -30,7 +30,7 @@ const BOOKING_WEB = PLACE_DETAIL_URL.replace(/\/api\/properties$/, '');
 type Rec = Record<string, unknown>;
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const asText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+  typeof v === 'string' ? v : Number.isFinite(v) ? String(v) : undefined;
 
 /** A finite number from a number or a numeric text; undefined otherwise. */
 function asNumber(v: unknown): number | undefined {
@@ -104,18 +104,16 @@ export interface SeasonWindow {
 
 const SEASON_TEXT = /^\s*(\d{1,2})\.(\d{1,2})\.?\s*$/;
 
-/** "DD.MM." as [day, month], both padded; null for a text of another form. */
-function seasonParts(text: string): [string, string] | null {
+/** "D.M." or "DD.MM." as [day, month]; null for a text of another form. */
+function seasonParts(text: string): [number, number] | null {
   const m = SEASON_TEXT.exec(text);
-  if (!m) return null;
-  const pad = (s: string) => (s.startsWith('0') || s.length === 2 ? s : `0${s}`);
-  return [pad(m[1]), pad(m[2])];
+  return m ? [Number(m[1]), Number(m[2])] : null;
 }
 
 /** A local calendar date, or null when the parts form none (31 February). */
 function calendarDate(year: number, month: number, day: number, h: number, min: number): Date | null {
   const d = new Date(year, month - 1, day, h, min, 0, 0);
-  return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : null;
+  return d.getMonth() === month - 1 && d.getDate() === day ? d : null;
 }
 
 /**
@@ -132,8 +130,8 @@ export function seasonWindow(
   const s = seasonParts(startText);
   const e = seasonParts(endText);
   if (!s || !e) return null;
-  const [sd, sm] = s.map(Number);
-  const [ed, em] = e.map(Number);
+  const [sd, sm] = s;
+  const [ed, em] = e;
   let startYear = loadYear;
   let endYear = loadYear;
   if (sm > em) {
@@ -163,7 +161,7 @@ const missingSeason = (v: unknown): boolean => typeof v !== 'string' || v.trim()
 /** True for true, or a number or numeric text other than 0. */
 export function easterFlag(v: unknown): boolean {
   if (v === true) return true;
-  const n = typeof v === 'number' || typeof v === 'string' ? asNumber(v) : undefined;
+  const n = asNumber(v);
   return n !== undefined && n !== 0;
 }
 
@@ -351,9 +349,9 @@ export function decoratePlace(
     place.list_prices = '';
   }
   const limit = filter ? asNumber(filter.p) : undefined;
+  // 80 is the filter's "any price". Every country row has a factor above 0.
   if (limit !== undefined && limit !== 80 && place.list_prices !== '') {
-    const xc = country.xc > 0 ? country.xc : 1;
-    place.isWithinPriceRange = place.list_prices === '_free' || Number(place.list_prices) / xc <= limit;
+    place.isWithinPriceRange = Number(place.list_prices) / country.xc <= limit;
   }
 
   place.isPoi = false;

@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import axios from 'axios';
 
 import { deviceRegistration, saveDevice } from './device-registration';

@@ -55,6 +55,8 @@ describe('getBearing', () => {
     [50, 10, 50, 9, 270],
     [0, 179, 0, -179, 90],
     [0, -179, 0, 179, 270],
+    [60, 179, 61, -179, 44.55996095],
+    [60, -179, 59, 179, 225.42621728],
     [51, 10, 51, 10, 0],
     [NaN, 10, 51, 10, 0],
   ])('(%s, %s) → (%s, %s) is %s°', (a, b, c, d, want) => {
@@ -132,10 +134,27 @@ describe('getCenterFromDegrees', () => {
       ],
       [0, 180],
     ],
+    [
+      'across the antimeridian in the north',
+      [
+        [60, 170],
+        [60, -170],
+      ],
+      [60.3783, 180],
+    ],
+    [
+      'two points in the south-west',
+      [
+        [-30, -60],
+        [-32, -62],
+      ],
+      [-31.0039, -60.9895],
+    ],
   ])('%s', (_name, points, [lat, lon]) => {
     const c = getCenterFromDegrees(points) as [number, number];
     expect(c[0]).toBeCloseTo(lat, 3);
-    expect(Math.abs(c[1])).toBeCloseTo(Math.abs(lon), 3);
+    // 180 and -180 are the same meridian: compare the difference modulo 360.
+    expect(((((c[1] - lon) % 360) + 540) % 360) - 180).toBeCloseTo(0, 3);
   });
 });
 
@@ -145,6 +164,10 @@ describe('decToDMS', () => {
     [10.123456, 'lat', `10°7'24"N`],
     [-33.9, 'lat', `33°54'0"S`],
     [0, 'lat', `0°0'0"N`],
+    [8.5, 'lon', `8°30'0"E`],
+    [0, 'lon', `0°0'0"E`],
+    [-122.4194, 'lon', `122°25'9"W`],
+    [179.99, 'lon', `179°59'24"E`],
   ])('%s (%s) is %s', (v, kind, want) => {
     expect(decToDMS(v, kind)).toBe(want);
   });

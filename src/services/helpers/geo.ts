@@ -8,7 +8,7 @@ const KM_PER_DEGREE = 60 * 1.1515 * 1.609344;
 
 type Coord = number | string;
 
-const num = (v: Coord): number => (typeof v === 'number' ? v : Number(v));
+const num = (v: Coord): number => Number(v);
 
 /**
  * Distance in km as text with exactly two decimals ("111.19"); the number 0 for the same

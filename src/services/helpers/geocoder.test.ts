@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { setLocale } from '../../locale';
 import { detectLanguage, fetchCity, formatHit, geoCodeCountry, translate, usefulHits } from './geocoder';
 import { armedFaults, armFault, useUpFault } from '../../../test/standin-controls';

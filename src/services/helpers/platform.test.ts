@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 import { createHash } from 'crypto';
 import * as fc from 'fast-check';
 

@@ -1,5 +1,11 @@
+import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { authInitialState, authReducer, type AuthState } from './auth';
+
+/** The slice as a dispatched record reaches it: behind the store's boundary. */
+const reduce = atBoundary(authReducer, authInitialState);
+
+const booking = { id: 1, status: 'accepted', property_id: 9 };
 
 const signedIn: AuthState = {
   ...authInitialState,
@@ -12,16 +18,16 @@ const signedIn: AuthState = {
   lastLogin: '2026-12-31 10:00:00',
   travelType: 'camper',
   sessionId: 'S1',
-  myBookings: { data: [{ id: 1 }], meta: { total: 1 }, bookingsCnt: 1, bookings: [{ id: 1 }] },
+  myBookings: { data: [booking], meta: { total: 1 }, bookingsCnt: 1, bookings: [booking] },
 };
 
 describe('auth slice', () => {
   it.each([T.USER_LOGIN, T.USER_CREATE, T.FORGOT_PASSWORD])('%s marks an account operation as busy', (type) => {
-    expect(authReducer(authInitialState, { type }).loading).toBe(true);
+    expect(reduce(authInitialState, { type }).loading).toBe(true);
   });
 
   it('signs in with the user fields of the answer only', () => {
-    const next = authReducer(
+    const next = reduce(
       { ...authInitialState, loading: true, error: 'old' },
       {
         type: T.USER_LOGIN_SUCCESS,
@@ -33,12 +39,12 @@ describe('auth slice', () => {
   });
 
   it.each([T.USER_LOGIN_FAIL, T.FORGOT_PASSWORD_FAIL])('%s drops the token and keeps the error', (type) => {
-    const next = authReducer({ ...signedIn, loading: true }, { type, payload: 'DbAuth_wrongPw' });
+    const next = reduce({ ...signedIn, loading: true }, { type, payload: 'DbAuth_wrongPw' });
     expect(next).toMatchObject({ token: null, error: 'DbAuth_wrongPw', loading: false });
   });
 
   it('after sign-out the user fields are null, not empty texts', () => {
-    const next = authReducer(signedIn, { type: T.USER_LOGOUT });
+    const next = reduce(signedIn, { type: T.USER_LOGOUT });
     for (const field of [
       'token',
       'login_token',
@@ -57,7 +63,7 @@ describe('auth slice', () => {
   });
 
   it('maps the stored user record and leaves fields it lacks absent', () => {
-    const next = authReducer(signedIn, {
+    const next = reduce(signedIn, {
       type: T.GET_USER,
       payload: {
         login_token: 'stored',
@@ -109,18 +115,18 @@ describe('auth slice', () => {
       },
     ],
   ])('SET_AUTH_TOKEN: %s', (_name, payload, expected) => {
-    const next = authReducer(signedIn, { type: T.SET_AUTH_TOKEN, payload });
+    const next = reduce(signedIn, { type: T.SET_AUTH_TOKEN, payload });
     expect(next).toMatchObject(expected);
     expect(next.sessionId).toBe('S1');
     expect(next.myBookings).toBe(signedIn.myBookings);
   });
 
   it('two avatars with the same file name get different addresses', () => {
-    const a = authReducer(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg' }).userAvatar;
-    const b = authReducer(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg' }).userAvatar;
+    const a = reduce(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg' }).userAvatar;
+    const b = reduce(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg' }).userAvatar;
     expect(a).toMatch(/^7\.jpg\?0\.\d+/);
     expect(a).not.toBe(b);
-    expect(authReducer(signedIn, { type: T.SET_USER_AVATAR, payload: { name: '7.jpg' } })).toBe(signedIn);
+    expect(reduce(signedIn, { type: T.SET_USER_AVATAR, payload: { name: '7.jpg' } })).toBe(signedIn);
   });
 
   it.each([
@@ -137,31 +143,32 @@ describe('auth slice', () => {
     [T.FETCH_BOOKINGS, 'myBookings', 'bookingsCnt', 'bookings', { error: 'timeout' }, 0, undefined],
     [T.FETCH_CHATS, 'myChats', 'chatsCnt', 'chats', null, 0, undefined],
   ] as const)('%s keeps the answer with its count', (type, field, countKey, listKey, payload, count, length) => {
-    const kept = authReducer(authInitialState, { type, payload })[field] as Record<string, unknown>;
+    const kept: Record<string, unknown> = { ...reduce(authInitialState, { type, payload })[field] };
     expect(kept[countKey]).toBe(count);
     expect((kept[listKey] as unknown[] | undefined)?.length).toBe(length);
   });
 
   it('registration outcome and resets', () => {
-    let s = authReducer(signedIn, { type: T.USER_CREATE_SUCCESS, payload: 'Reg_ok' });
+    let s = reduce(signedIn, { type: T.USER_CREATE_SUCCESS, payload: 'Reg_ok' });
     expect('token' in s).toBe(false);
     expect(s.regMessage).toBe('Reg_ok');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    s = authReducer(s, { type: T.USER_CREATE_FAIL, payload: 'Reg_taken' });
+    s = reduce(s, { type: T.USER_CREATE_FAIL, payload: 'Reg_taken' });
     expect(warn).toHaveBeenCalledWith('USER_CREATE_FAIL Reg_taken');
     warn.mockRestore();
-    s = authReducer(
+    s = reduce(
       { ...s, message: 'm', loginMessage: 'loginSuccess', userDataSaved: true },
       { type: T.RESET_AUTH_MESSAGE },
     );
     expect(['message', 'loginMessage', 'userDataSaved'].some((k) => k in s)).toBe(false);
-    s = authReducer(s, { type: T.RESET_AUTH_REG_MESSAGE });
+    s = reduce(s, { type: T.RESET_AUTH_REG_MESSAGE });
     expect(['regMessage', 'regError'].some((k) => k in s)).toBe(false);
   });
 
   it('a sent chat message gives readers a new, equal chats record', () => {
-    const s = { ...authInitialState, myChats: { chats: [{ id: 1, messages: [{ body: 'hi' }] }], chatsCnt: 1 } };
-    const next = authReducer(s, { type: T.SEND_CHAT_MESSAGE, payload: { ok: true } });
+    const message = { body: 'hi', user_id: 7, created_at: '2026-12-31 10:00:00' };
+    const s = { ...authInitialState, myChats: { chats: [{ id: 1, messages: [message] }], chatsCnt: 1 } };
+    const next = reduce(s, { type: T.SEND_CHAT_MESSAGE, payload: { ok: true } });
     expect(next.myChats).not.toBe(s.myChats);
     expect(next.myChats).toEqual(s.myChats);
   });

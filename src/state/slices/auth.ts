@@ -1,30 +1,26 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
+import type { Booking, ChatThread, PlatformListAnswer } from '../../data/records';
 import { logWarning } from '../../services/log';
+import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import {
-  asText,
-  deepCopy,
-  isRecord,
-  payloadOf,
-  payloadRecord,
-  type Rec,
-  toNumber,
-  withFields,
-  withoutFields,
-} from '../slice-utils';
+import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
 
 type Id = string | number | null;
 
-/** A bookings or chats answer as the slice keeps it, with its count and list. */
-export interface FetchedListRecord extends Rec {
-  meta?: { total?: number };
-  data?: unknown;
+/** A list answer of the platform as it arrived, or the failure of its request. */
+export interface FetchedList<T> extends Partial<PlatformListAnswer<T>> {
   error?: unknown;
-  bookingsCnt?: number;
-  bookings?: unknown;
-  chatsCnt?: number;
-  chats?: unknown;
+}
+
+/** The bookings answer as the slice keeps it, with its count and list. */
+export interface KeptBookings extends FetchedList<Booking> {
+  bookingsCnt: number;
+  bookings?: Booking[];
+}
+
+/** The chats answer as the slice keeps it, with its count and list. */
+export interface KeptChats extends FetchedList<ChatThread> {
+  chatsCnt: number;
+  chats?: ChatThread[];
 }
 
 export interface AuthState {
@@ -35,7 +31,7 @@ export interface AuthState {
   userEmail?: string | null;
   userAvatar?: string | null;
   lastLogin?: string | null;
-  sessionId?: string;
+  sessionId?: string | false;
   deviceID?: string;
   online?: boolean;
   travelType?: string | null;
@@ -43,7 +39,8 @@ export interface AuthState {
   login_token?: null;
   authToken?: null;
   loading: boolean;
-  error?: unknown;
+  /** The error of the last account operation: a translation key or a server text (or the stored record's). */
+  error?: string | Rec | null;
   loginMessage?: string;
   message?: string;
   regMessage?: string;
@@ -51,8 +48,8 @@ export interface AuthState {
   userDataSaved?: boolean;
   userDataLoading?: boolean;
   partner?: Rec;
-  myBookings: FetchedListRecord | unknown[];
-  myChats: FetchedListRecord | unknown[];
+  myBookings: KeptBookings | [];
+  myChats: KeptChats | [];
 }
 
 export const authInitialState: AuthState = {
@@ -83,15 +80,19 @@ const USER_FIELDS = [
   'deviceID',
 ] as const satisfies readonly (keyof AuthState)[];
 
-function userFieldsOf(payload: unknown): Partial<AuthState> {
-  const out: Rec = {};
-  if (!isRecord(payload)) return out;
-  for (const key of USER_FIELDS) if (key in payload) out[key] = payload[key];
-  return out as Partial<AuthState>;
+type UserFields = ActionOf<typeof T.USER_LOGIN_SUCCESS>['payload'];
+
+/** The user fields the answer carries; a field it names without a usable value is cleared. */
+function userFieldsOf(payload: UserFields): Partial<AuthState> {
+  const out: Partial<AuthState> = {};
+  for (const key of USER_FIELDS) if (key in payload) Object.assign(out, { [key]: payload[key] });
+  return out;
 }
 
+type StoredUser = ActionOf<typeof T.GET_USER>['payload'];
+
 /** `GET_USER`: slice field ← stored user record field; a field missing there becomes absent. */
-const STORED_USER_MAP: readonly [keyof AuthState, string][] = [
+const STORED_USER_MAP: readonly [keyof AuthState, keyof StoredUser][] = [
   ['token', 'login_token'],
   ['user', 'user'],
   ['userEmail', 'email'],
@@ -106,15 +107,14 @@ const STORED_USER_MAP: readonly [keyof AuthState, string][] = [
   ['sessionId', 'sessionId'],
 ];
 
-function withCount(answer: unknown, countKey: 'bookingsCnt' | 'chatsCnt', listKey: 'bookings' | 'chats') {
-  const rec: FetchedListRecord = isRecord(answer) ? { ...answer } : {};
-  const total = isRecord(rec.meta) ? rec.meta.total : undefined;
-  rec[countKey] = typeof total === 'number' ? total : toNumber(total) || 0;
-  rec[listKey] = rec.data;
-  return rec;
+/** The answer's total (0 when it has none); the answer's fields are as the platform sent them. */
+function totalOf(answer: FetchedList<unknown> | undefined): number {
+  const meta: unknown = answer?.meta;
+  const total = isRecord(meta) ? meta.total : undefined;
+  return typeof total === 'number' ? total : toNumber(total) || 0;
 }
 
-export function authReducer(state: AuthState = authInitialState, action: UnknownAction): AuthState {
+export function authReducer(state: AuthState = authInitialState, action: AppAction): AuthState {
   switch (action.type) {
     case T.USER_LOGIN:
     case T.USER_CREATE:
@@ -123,18 +123,18 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
     case T.USER_LOGIN_SUCCESS:
       return {
         ...state,
-        ...userFieldsOf(payloadOf(action)),
+        ...userFieldsOf(action.payload),
         error: null,
         loginMessage: 'loginSuccess',
         loading: false,
       };
     case T.USER_LOGIN_FAIL:
     case T.FORGOT_PASSWORD_FAIL:
-      return { ...state, token: null, error: payloadOf(action), loading: false };
+      return { ...state, token: null, error: action.payload, loading: false };
     case T.FORGOT_PASSWORD_SUCCESS:
       return {
         ...state,
-        ...userFieldsOf(payloadOf(action)),
+        ...userFieldsOf(action.payload),
         error: null,
         message: 'sendPasswordSuccess',
         loading: false,
@@ -142,12 +142,12 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
     case T.USER_CREATE_SUCCESS:
       return {
         ...withoutFields(state, ['token', 'error']),
-        regMessage: payloadOf(action) as string,
+        regMessage: action.payload,
         loading: false,
       };
     case T.USER_CREATE_FAIL:
-      logWarning('USER_CREATE_FAIL', payloadOf(action));
-      return { ...withoutFields(state, ['token']), regError: payloadOf(action) as string, loading: false };
+      logWarning('USER_CREATE_FAIL', action.payload);
+      return { ...withoutFields(state, ['token']), regError: action.payload, loading: false };
     case T.USER_LOGOUT:
       return {
         ...state,
@@ -169,43 +169,46 @@ export function authReducer(state: AuthState = authInitialState, action: Unknown
     case T.RESET_AUTH_REG_MESSAGE:
       return withoutFields(state, ['message', 'regMessage', 'regError']);
     case T.GET_USER: {
-      const stored = payloadRecord(action);
-      const patch: Rec = {};
-      for (const [field, from] of STORED_USER_MAP) patch[field] = stored[from];
-      return withFields(state, patch as Partial<AuthState>);
+      const stored = action.payload;
+      const patch: Partial<AuthState> = {};
+      for (const [field, from] of STORED_USER_MAP) Object.assign(patch, { [field]: stored[from] });
+      return withFields(state, patch);
     }
     case T.CHANGE_CONN_STATE:
-      return { ...state, online: payloadOf(action) as boolean };
+      return { ...state, online: action.payload };
     case T.SET_PARTNER:
-      return { ...state, partner: payloadOf(action) as Rec };
+      return { ...state, partner: action.payload };
     case T.SAVE_USER_DATA_LOADING:
     case T.SAVE_USER_DATA_ERROR:
     case T.SAVE_USER_DATA_SUCCESS: {
-      const p = payloadRecord<{ userDataSaved: boolean; userDataLoading: boolean }>(action);
+      const p = action.payload;
       return withFields(state, { userDataSaved: p.userDataSaved, userDataLoading: p.userDataLoading });
     }
     case T.SET_USER_AVATAR: {
-      const name = asText(payloadOf(action));
+      const name = action.payload ?? '';
       // A fresh query part makes image caches load the new picture.
       return name === '' ? state : { ...state, userAvatar: `${name}?${Math.random()}` };
     }
     case T.SET_AUTH_TOKEN: {
-      const p = payloadRecord(action);
-      if (p.refresh) return { ...state, token: p.authToken as string };
+      const p = action.payload;
+      if (p.refresh) return { ...state, token: p.authToken };
       return withFields(state, {
-        token: p.authToken as string | undefined,
-        userEmail: p.email as string | undefined,
-        userName: p.name as string | undefined,
-        userAvatar: p.profile_img as string | undefined,
-        userId: p.id as Id | undefined,
-        lastLogin: p.lastLogin as string | undefined,
-        unreadMessages: p.unread_messages as number | undefined,
+        token: p.authToken,
+        userEmail: p.email,
+        userName: p.name,
+        userAvatar: p.profile_img,
+        userId: p.id,
+        lastLogin: p.lastLogin,
+        unreadMessages: p.unread_messages,
       });
     }
     case T.FETCH_BOOKINGS:
-      return { ...state, myBookings: withCount(payloadOf(action), 'bookingsCnt', 'bookings') };
+      return {
+        ...state,
+        myBookings: { ...action.payload, bookingsCnt: totalOf(action.payload), bookings: action.payload?.data },
+      };
     case T.FETCH_CHATS:
-      return { ...state, myChats: withCount(payloadOf(action), 'chatsCnt', 'chats') };
+      return { ...state, myChats: { ...action.payload, chatsCnt: totalOf(action.payload), chats: action.payload?.data } };
     case T.SEND_CHAT_MESSAGE:
       return { ...state, myChats: deepCopy(state.myChats) };
     default:

@@ -1,5 +1,9 @@
+import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { favoritesInitialState, favoritesReducer } from './favorites';
+
+/** The slice as a dispatched record reaches it: behind the store's boundary. */
+const reduce = atBoundary(favoritesReducer, favoritesInitialState);
 
 const favs = [{ id: 1 }, { id: '42' }];
 const blacklist = [{ id: 7 }];
@@ -14,12 +18,21 @@ describe('favorites slice', () => {
     ['the blacklist', { favs: blacklist, isBl: true }, 'blacklist', 'favs'],
   ] as const)('a saved change of %s replaces that list only', (_n, payload, changed, untouched) => {
     const start = { ...favoritesInitialState, favs: [{ id: 3 }], blacklist: [{ id: 4 }] };
-    const busy = favoritesReducer(start, { type: T.SAVE_FAV });
+    const busy = reduce(start, { type: T.SAVE_FAV });
     expect(busy).toMatchObject({ isFetching: true, favsSaved: false });
-    const next = favoritesReducer(busy, { type: T.SAVE_FAV_SUCCESS, payload });
+    const next = reduce(busy, { type: T.SAVE_FAV_SUCCESS, payload });
     expect(next[changed]).toEqual(payload.favs);
     expect(next[untouched]).toBe(start[untouched]);
     expect(next).toMatchObject({ isFetching: false, favsSaved: true });
+  });
+
+  it('a fetch marks the slice busy and keeps the lists and the last error', () => {
+    const start = { ...favoritesInitialState, favs: [{ id: 3 }], favsSaved: true, saveError: 'error' };
+    expect(favoritesReducer(start, { type: T.FETCH_FAVS })).toStrictEqual({
+      ...start,
+      isFetching: true,
+      favsSaved: false,
+    });
   });
 
   it.each([
@@ -27,7 +40,7 @@ describe('favorites slice', () => {
     [T.FETCH_BLACKLIST_SUCCESS, 'blacklist', blacklist, blacklist],
     [T.FETCH_FAVS_SUCCESS, 'favs', { error: 'timeout' }, []],
   ] as const)('%s keeps %s as a list', (type, field, payload, expected) => {
-    const next = favoritesReducer({ ...favoritesInitialState, isFetching: true }, { type, payload });
+    const next = reduce({ ...favoritesInitialState, isFetching: true }, { type, payload });
     expect(next[field]).toEqual(expected);
     expect(next).toMatchObject({ isFetching: false, favsSaved: false });
   });
@@ -35,12 +48,23 @@ describe('favorites slice', () => {
   it('a refused change keeps the lists and the error, until the next change starts', () => {
     const start = { ...favoritesInitialState, favs: [{ id: 3 }] };
     const failure = { kind: 'status', status: 500 };
-    const failed = favoritesReducer(favoritesReducer(start, { type: T.SAVE_FAV }), {
+    const failed = reduce(reduce(start, { type: T.SAVE_FAV }), {
       type: T.SAVE_FAV_FAIL,
       payload: { error: failure },
     });
     expect(failed).toMatchObject({ favs: [{ id: 3 }], isFetching: false, favsSaved: false, saveError: failure });
-    expect('saveError' in favoritesReducer(failed, { type: T.SAVE_FAV })).toBe(false);
-    expect('saveError' in favoritesReducer(failed, { type: T.SAVE_FAV_SUCCESS, payload: { favs: [] } })).toBe(false);
+    expect('saveError' in reduce(failed, { type: T.SAVE_FAV })).toBe(false);
+    expect('saveError' in reduce(failed, { type: T.SAVE_FAV_SUCCESS, payload: { favs: [] } })).toBe(false);
+  });
+
+  it.each([
+    ['no payload', undefined],
+    ['a payload without an error', {}],
+  ])('a refused change with %s still records an error', (_n, payload) => {
+    const busy = reduce(favoritesInitialState, { type: T.SAVE_FAV });
+    expect(reduce(busy, { type: T.SAVE_FAV_FAIL, payload })).toStrictEqual({
+      ...favoritesInitialState,
+      saveError: 'error',
+    });
   });
 });

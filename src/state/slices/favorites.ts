@@ -1,7 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
+import type { Failure } from '../../services/result';
+import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import { asRecordList, payloadOf, payloadRecord, withoutFields } from '../slice-utils';
+import { withoutFields } from '../slice-utils';
 
 /** A favourite or blacklist entry; `id` is a place id as number or numeric text. */
 export interface FavEntry {
@@ -15,26 +15,25 @@ export interface FavoritesState {
   isFetching: boolean;
   favsSaved: boolean;
   /** The failure of the last change of the favourites, until the next change starts. */
-  saveError?: unknown;
+  saveError?: Failure | string;
 }
 
 export const favoritesInitialState: FavoritesState = { favs: [], blacklist: [], isFetching: false, favsSaved: false };
 
-export function favoritesReducer(state: FavoritesState = favoritesInitialState, action: UnknownAction): FavoritesState {
+export function favoritesReducer(state: FavoritesState = favoritesInitialState, action: AppAction): FavoritesState {
   switch (action.type) {
     case T.FETCH_FAVS:
       return { ...state, isFetching: true, favsSaved: false };
     case T.SAVE_FAV:
       return { ...withoutFields(state, ['saveError']), isFetching: true, favsSaved: false };
     case T.SAVE_FAV_FAIL:
-      return { ...state, isFetching: false, favsSaved: false, saveError: payloadRecord(action).error ?? 'error' };
+      return { ...state, isFetching: false, favsSaved: false, saveError: action.payload.error ?? 'error' };
     case T.FETCH_FAVS_SUCCESS:
-      return { ...state, favs: asRecordList<FavEntry>(payloadOf(action)), isFetching: false, favsSaved: false };
+      return { ...state, favs: action.payload, isFetching: false, favsSaved: false };
     case T.FETCH_BLACKLIST_SUCCESS:
-      return { ...state, blacklist: asRecordList<FavEntry>(payloadOf(action)), isFetching: false, favsSaved: false };
+      return { ...state, blacklist: action.payload, isFetching: false, favsSaved: false };
     case T.SAVE_FAV_SUCCESS: {
-      const { favs, isBl } = payloadRecord<{ favs: FavEntry[]; isBl: boolean }>(action);
-      const list = asRecordList<FavEntry>(favs);
+      const { favs: list = [], isBl } = action.payload;
       const done = { ...withoutFields(state, ['saveError']), isFetching: false, favsSaved: true };
       return isBl ? { ...done, blacklist: list } : { ...done, favs: list };
     }

@@ -1,5 +1,9 @@
+import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { filterInitialState, filterReducer } from './filter';
+
+/** The slice as a dispatched record reaches it: behind the store's boundary. */
+const reduce = atBoundary(filterReducer, filterInitialState);
 
 describe('filter slice', () => {
   it('starts pristine', () => {
@@ -8,7 +12,7 @@ describe('filter slice', () => {
 
   it.each([T.SET_FILTER, T.TOGGLE_ALL])('%s replaces the filter whole, dropping keys the new state lacks', (type) => {
     const old = { p: 40, 12: true, b_water: true, filterChanged: false };
-    const next = filterReducer(old, {
+    const next = reduce(old, {
       type,
       payload: { newFilterState: { p: 40, b_water: true }, filterChanged: true },
     });
@@ -19,21 +23,21 @@ describe('filter slice', () => {
     ['no new state', { filterChanged: false }],
     ['a new state that is not a record', { newFilterState: 'x', filterChanged: false }],
   ])('SET_FILTER with %s falls back to the pristine filter', (_n, payload) => {
-    expect(filterReducer({ p: 20, b_wc: true }, { type: T.SET_FILTER, payload })).toEqual({
+    expect(reduce({ p: 20, b_wc: true }, { type: T.SET_FILTER, payload })).toEqual({
       p: 80,
       filterChanged: false,
     });
   });
 
   it('RESET_FILTER gives p 80 and filterChanged true, nothing else', () => {
-    expect(filterReducer({ p: 20, b_wc: true, t_3: true }, { type: T.RESET_FILTER })).toEqual({
+    expect(reduce({ p: 20, b_wc: true, t_3: true }, { type: T.RESET_FILTER })).toEqual({
       p: 80,
       filterChanged: true,
     });
   });
 
   it('UNSET_FILTER_FLAG keeps the filter and clears the flag', () => {
-    expect(filterReducer({ p: 20, b_wc: true, filterChanged: true }, { type: T.UNSET_FILTER_FLAG })).toEqual({
+    expect(reduce({ p: 20, b_wc: true, filterChanged: true }, { type: T.UNSET_FILTER_FLAG })).toEqual({
       p: 20,
       b_wc: true,
       filterChanged: false,

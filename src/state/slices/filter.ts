@@ -1,22 +1,19 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import type { FilterState } from '../../data/records';
 import { filterPristine } from '../../data/vocabulary';
+import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import { isRecord, payloadRecord } from '../slice-utils';
 
 export type FilterSliceState = FilterState;
 
 export const filterInitialState: FilterSliceState = { ...filterPristine };
 
-export function filterReducer(state: FilterSliceState = filterInitialState, action: UnknownAction): FilterSliceState {
+export function filterReducer(state: FilterSliceState = filterInitialState, action: AppAction): FilterSliceState {
   switch (action.type) {
     case T.SET_FILTER:
     case T.TOGGLE_ALL: {
-      const p = payloadRecord<{ newFilterState: FilterState; filterChanged: boolean }>(action);
+      const p = action.payload;
       // The new state replaces the filter whole: keys it lacks are gone.
-      const base = isRecord(p.newFilterState) ? (p.newFilterState as FilterState) : filterPristine;
-      return { ...base, filterChanged: Boolean(p.filterChanged) };
+      return { ...(p.newFilterState ?? filterPristine), filterChanged: Boolean(p.filterChanged) };
     }
     case T.RESET_FILTER:
       return { ...filterPristine, filterChanged: true };

@@ -1,5 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
+import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
 
 export interface LoadingState {
@@ -8,7 +7,7 @@ export interface LoadingState {
 
 export const loadingInitialState: LoadingState = { loading: false };
 
-export function loadingReducer(state: LoadingState = loadingInitialState, action: UnknownAction): LoadingState {
+export function loadingReducer(state: LoadingState = loadingInitialState, action: AppAction): LoadingState {
   switch (action.type) {
     case T.FETCHING_DATA:
       return { ...state, loading: true };

@@ -2,8 +2,12 @@ import { VECTOR_SOURCE_URL } from '../../config/constants';
 import { pinFilter } from '../../data/map-images';
 import type { PlaceRecord } from '../../data/records';
 import { PRIMARY_DARK, PRIMARY_HGL } from '../../theme/palette';
+import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { mapsInitialState, mapsReducer, type MapsState } from './maps';
+
+/** The slice as a dispatched record reaches it: behind the store's boundary. */
+const reduce = atBoundary(mapsReducer, mapsInitialState);
 
 function place(id: number, over: Partial<PlaceRecord> = {}): PlaceRecord {
   return {
@@ -21,7 +25,7 @@ function place(id: number, over: Partial<PlaceRecord> = {}): PlaceRecord {
   };
 }
 
-const run = (state: MapsState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(mapsReducer, state);
+const run = (state: MapsState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(reduce, state);
 const markers = (payload: object, state: MapsState = mapsInitialState) =>
   run(state, { type: T.SETUP_MARKERS, payload }).featureCollection;
 const icons = (filter: MapsState['pinFilter']) => filter.slice(1).map((c) => c[2]);

@@ -1,5 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { VECTOR_SOURCE_URL } from '../../config/constants';
 import { pinFilter as fullPinFilter } from '../../data/map-images';
 import type {
@@ -16,18 +14,10 @@ import { calculateDistance } from '../../services/helpers/geo';
 import { applyFilterToMarkers, getStartPos } from '../../services/helpers/utils';
 import { logWarning } from '../../services/log';
 import { PRIMARY_DARK, PRIMARY_HGL } from '../../theme/palette';
+import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import {
-  asList,
-  asRecordList,
-  asText,
-  isRecord,
-  payloadOf,
-  payloadRecord,
-  toNumber,
-  type Rec,
-  withFields,
-} from '../slice-utils';
+import { asText, isRecord, toNumber, withFields } from '../slice-utils';
+import type { FavEntry } from './favorites';
 
 /** A map filter expression over the markers' `icon`: "any" followed by ["==", "icon", name] conditions. */
 export type PinFilter = (string | readonly string[])[];
@@ -73,24 +63,15 @@ export const mapsInitialState: MapsState = {
 
 // ---------------------------------------------------------------- markers
 
-export interface SetupMarkersPayload {
-  places: PlaceRecord[];
-  favs: { id: number | string }[];
-  blacklist: { id: number | string }[];
-  filter: FilterState | null;
-}
-
-function idSet(list: unknown): Set<number> {
-  const ids = new Set<number>();
-  for (const entry of asList(list)) if (isRecord(entry)) ids.add(toNumber(entry.id));
-  return ids;
+function idSet(list: readonly FavEntry[] | undefined): Set<number> {
+  return new Set((list ?? []).map((entry) => toNumber(entry.id)));
 }
 
 /** The marker features of a list of places; missing entries are skipped. */
 export function buildMarkerFeatures(
   places: readonly (PlaceRecord | null | undefined)[],
-  favs: unknown,
-  blacklist: unknown,
+  favs: readonly FavEntry[] | undefined,
+  blacklist: readonly FavEntry[] | undefined,
   filter: FilterState | null | undefined,
 ): MarkerFeature[] {
   const favIds = idSet(favs);
@@ -128,10 +109,10 @@ export function buildMarkerFeatures(
   return features;
 }
 
-function setupMarkers(state: MapsState, action: UnknownAction): MapsState {
-  const p = payloadRecord<SetupMarkersPayload>(action);
+function setupMarkers(state: MapsState, action: ActionOf<typeof T.SETUP_MARKERS>): MapsState {
+  const p = action.payload;
   try {
-    if (!Array.isArray(p.places)) throw new Error('no list of places');
+    if (!p.places) throw new Error('no list of places');
     const features = buildMarkerFeatures(p.places, p.favs, p.blacklist, p.filter);
     return {
       ...state,
@@ -157,17 +138,15 @@ function distanceBetween(lat: number, lon: number, entry: PlaceRecord): number |
 
 const distanceKey = (d: number | null): number => (d === null ? Infinity : d);
 
-function selectPlace(state: MapsState, action: UnknownAction): MapsState {
-  const p = payloadRecord<{ place: PlaceRecord; isPoi: boolean; filteredPlaces: PlaceRecord[] }>(action);
-  const place = isRecord(p.place) ? p.place : {};
+function selectPlace(state: MapsState, action: ActionOf<typeof T.SELECT_PLACE>): MapsState {
+  const p = action.payload;
+  const place = p.place ?? {};
   const next: MapsState = { ...state, selectedPlace: place, selectedPlaceIsPoi: Boolean(p.isPoi) };
-  if (Array.isArray(p.filteredPlaces)) {
-    const from = place as Partial<PlaceRecord>;
+  if (p.filteredPlaces) {
+    const from: Partial<PlaceRecord> = place;
     const lat = toNumber(from.latitude);
     const lon = toNumber(from.longitude);
-    next.placeList = p.filteredPlaces
-      .filter(isRecord)
-      .map((entry) => Object.assign({}, entry, { distanceFromSelected: distanceBetween(lat, lon, entry) }))
+    next.placeList = p.filteredPlaces.map((entry) => Object.assign({}, entry, { distanceFromSelected: distanceBetween(lat, lon, entry) }))
       .sort((a, b) => distanceKey(a.distanceFromSelected) - distanceKey(b.distanceFromSelected));
   }
   return next;
@@ -179,10 +158,10 @@ function iconOf(entry: unknown): string | undefined {
   return Array.isArray(entry) && typeof entry[2] === 'string' ? entry[2] : undefined;
 }
 
-function manageMapLayers(state: MapsState, action: UnknownAction): MapsState {
-  const layer = payloadOf(action);
+function manageMapLayers(state: MapsState, action: ActionOf<typeof T.MANAGE_MAP_LAYERS>): MapsState {
+  const layer = action.payload;
   const filter: PinFilter = [...state.pinFilter];
-  if (typeof layer !== 'string' || layer === '') {
+  if (layer === undefined || layer === '') {
     logWarning('MANAGE_MAP_LAYERS ERR', 'no layer');
     return state;
   }
@@ -196,16 +175,15 @@ function manageMapLayers(state: MapsState, action: UnknownAction): MapsState {
 
 // ---------------------------------------------------------------- reducer
 
-export function mapsReducer(state: MapsState = mapsInitialState, action: UnknownAction): MapsState {
+export function mapsReducer(state: MapsState = mapsInitialState, action: AppAction): MapsState {
   switch (action.type) {
     case T.SET_REGION: {
-      const region = payloadOf(action);
-      return { ...state, region: isRecord(region) ? (region as Partial<MapRegion>) : state.region, cameraPosition: {} };
+      return { ...state, region: action.payload ?? state.region, cameraPosition: {} };
     }
     case T.SETUP_MARKERS:
       return setupMarkers(state, action);
     case T.REMOVE_MARKER: {
-      const id = payloadRecord<{ removePinId: number | string }>(action).removePinId;
+      const id = action.payload.removePinId;
       const features = state.featureCollection.features.filter((f) => asText(f.id) !== asText(id));
       return {
         ...state,
@@ -221,27 +199,27 @@ export function mapsReducer(state: MapsState = mapsInitialState, action: Unknown
     case T.DESELECT_PLACE:
       return { ...state, selectedPlace: {}, placeIndex: 0, placeList: [] };
     case T.SET_CAMERA_POS: {
-      const p = payloadRecord<CameraPosition>(action);
-      return { ...state, cameraPosition: withFields<CameraPosition>({}, { coords: p.coords, zoom: p.zoom }) };
+      const { coords, zoom } = action.payload;
+      return { ...state, cameraPosition: withFields<CameraPosition>({}, { coords: coords && [coords[0], coords[1]], zoom }) };
     }
-    case T.SET_ACTIVE_LAYER:
-      const layer = asText(payloadRecord<{ layer: string }>(action).layer);
-      return { ...state, activeLayer: layer === '' ? state.activeLayer : layer };
+    case T.SET_ACTIVE_LAYER: {
+      const { layer } = action.payload;
+      return { ...state, activeLayer: layer === undefined || layer === '' ? state.activeLayer : layer };
+    }
     case T.SET_PLACE_LIST:
-      return { ...state, placeList: asRecordList<PlaceRecord>(payloadOf(action)) };
+      return { ...state, placeList: action.payload };
     case T.SET_ACTIVE_STYLE:
     case T.GET_ACTIVE_STYLE: {
-      const style = payloadOf(action);
-      return typeof style === 'string' && style !== '' ? { ...state, activeStyle: style } : state;
+      const style = action.payload;
+      return style !== undefined && style !== '' ? { ...state, activeStyle: style } : state;
     }
     case T.GET_STARTPOS_SETTING:
-      return withFields(state, { startPosSetting: payloadOf(action) as string | undefined });
+      return withFields(state, { startPosSetting: action.payload });
     case T.MANAGE_MAP_LAYERS:
       return manageMapLayers(state, action);
     case T.SET_SELECTED_COORDS: {
-      const p = payloadRecord<{ selectedCity: string; newRegion: Rec; geojsonObject: unknown }>(action);
-      const region = isRecord(p.newRegion) ? p.newRegion : {};
-      return { ...state, selectedCoords: { selectedCity: p.selectedCity, ...region, geojsonObject: p.geojsonObject } };
+      const p = action.payload;
+      return { ...state, selectedCoords: { selectedCity: p.selectedCity, ...p.newRegion, geojsonObject: p.geojsonObject } };
     }
     default:
       return state;

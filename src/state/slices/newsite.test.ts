@@ -1,8 +1,12 @@
+import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { NEW_SITE_SERVICE_FLAGS, newsiteInitialState, newsiteReducer, type NewSiteState } from './newsite';
 
+/** The slice as a dispatched record reaches it: behind the store's boundary. */
+const reduce = atBoundary(newsiteReducer, newsiteInitialState);
+
 const set = (state: NewSiteState, item: string, value: unknown, type: string = T.SET_NEWSITE_DATA) =>
-  newsiteReducer(state, { type, payload: { item, value } });
+  reduce(state, { type, payload: { item, value } });
 
 describe('newsite slice', () => {
   it.each([T.SET_NEWSITE_DATA, T.SET_NEW_PRV_SITE_DATA])('%s with an address fills its parts', (type) => {
@@ -39,7 +43,7 @@ describe('newsite slice', () => {
 
   it('a failed send keeps the input for another try', () => {
     const filled = set(newsiteInitialState, 'siteName', 'Am See');
-    const next = newsiteReducer({ ...filled, loading: true }, { type: T.SEND_NEW_SITE_ERROR });
+    const next = reduce({ ...filled, loading: true }, { type: T.SEND_NEW_SITE_ERROR });
     expect(next).toMatchObject({ siteName: 'Am See', error: true, loading: false, sent: false });
   });
 
@@ -48,11 +52,11 @@ describe('newsite slice', () => {
     s = set(s, 'b_water', true);
     s = set(s, 'lez', 2);
     s = set(s, 'price_1', '15');
-    s = newsiteReducer(s, { type: T.SEND_NEW_SITE_SUCCESS, payload: { insertId: 77 } });
+    s = reduce(s, { type: T.SEND_NEW_SITE_SUCCESS, payload: { insertId: 77 } });
     expect(s).toEqual({ ...newsiteInitialState, sent: true, loading: false, insertId: 77 });
     expect(NEW_SITE_SERVICE_FLAGS.every((f) => s[f] === false)).toBe(true);
     expect(Object.keys(s).some((k) => k.startsWith('price_'))).toBe(false);
-    s = newsiteReducer(s, { type: T.RESET_INSERT_ID });
+    s = reduce(s, { type: T.RESET_INSERT_ID });
     expect('insertId' in s).toBe(false);
   });
 
@@ -66,6 +70,6 @@ describe('newsite slice', () => {
     [{ type: T.RESET_FORM }, { ...newsiteInitialState }],
   ])('%o', (action, expected) => {
     const start = { ...newsiteInitialState, siteName: 'x', error: true, sent: true };
-    expect(newsiteReducer(start, action)).toMatchObject(expected);
+    expect(reduce(start, action)).toMatchObject(expected);
   });
 });

@@ -1,8 +1,7 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import type { NewSiteRecord, ServiceFlag } from '../../data/records';
+import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import { isRecord, payloadRecord, type Rec, withFields, withoutFields } from '../slice-utils';
+import { isRecord, type Rec, withFields, withoutFields } from '../slice-utils';
 
 /** The twenty service flags of a new site, in form order. */
 export const NEW_SITE_SERVICE_FLAGS = [
@@ -73,9 +72,12 @@ export const newsiteInitialState: NewSiteState = {
 // Field names a form input must never overwrite through SET_NEWSITE_DATA.
 const PROTECTED_ITEMS = new Set(['__proto__', 'constructor', 'prototype']);
 
-function setFormField(state: NewSiteState, action: UnknownAction): NewSiteState {
-  const { item, value } = payloadRecord<{ item: string; value: unknown }>(action);
-  if (typeof item !== 'string' || item === '' || PROTECTED_ITEMS.has(item)) return { ...state, loading: false };
+function setFormField(
+  state: NewSiteState,
+  action: ActionOf<typeof T.SET_NEWSITE_DATA | typeof T.SET_NEW_PRV_SITE_DATA>,
+): NewSiteState {
+  const { item, value } = action.payload;
+  if (item === undefined || item === '' || PROTECTED_ITEMS.has(item)) return { ...state, loading: false };
   const next: Rec = { ...state };
   if (item === 'address') {
     const v = isRecord(value) ? value : {};
@@ -94,7 +96,7 @@ function setFormField(state: NewSiteState, action: UnknownAction): NewSiteState 
   return next as unknown as NewSiteState;
 }
 
-export function newsiteReducer(state: NewSiteState = newsiteInitialState, action: UnknownAction): NewSiteState {
+export function newsiteReducer(state: NewSiteState = newsiteInitialState, action: AppAction): NewSiteState {
   switch (action.type) {
     case T.SET_NEWSITE_DATA:
     case T.SET_NEW_PRV_SITE_DATA:
@@ -102,13 +104,13 @@ export function newsiteReducer(state: NewSiteState = newsiteInitialState, action
     case T.LOADING:
       return { ...state, loading: true };
     case T.SHOW_LOADER: {
-      const p = payloadRecord<{ show: boolean; text: string }>(action);
+      const p = action.payload;
       return withFields(state, { loading: Boolean(p.show), sent: false, loaderText: p.text });
     }
     case T.SEND_NEW_SITE_SUCCESS:
       return withFields(
         { ...newsiteInitialState, loading: false, sent: true },
-        { insertId: payloadRecord<{ insertId: number | string }>(action).insertId },
+        { insertId: action.payload.insertId },
       );
     case T.SEND_NEW_SITE_ERROR:
       return { ...state, loading: false, sent: false, error: true };

@@ -1,5 +1,9 @@
+import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { offpacksInitialState, offpacksReducer } from './offpacks';
+
+/** The slice as a dispatched record reaches it: behind the store's boundary. */
+const reduce = atBoundary(offpacksReducer, offpacksInitialState);
 
 const countries = [{ name: 'Deutschland', iso: 'DE', open: false }];
 
@@ -20,16 +24,13 @@ describe('offpacks slice', () => {
       { countryList: countries, openItem: 'DE' },
     ],
   ])('%o ends the pack action', (action, expected) => {
-    const busy = offpacksReducer(offpacksInitialState, { type: T.START_PACK_ACTION });
+    const busy = reduce(offpacksInitialState, { type: T.START_PACK_ACTION });
     expect(busy.isFetching).toBe(true);
-    expect(offpacksReducer(busy, action)).toMatchObject({ ...expected, isFetching: false });
+    expect(reduce(busy, action)).toMatchObject({ ...expected, isFetching: false });
   });
 
   it('keeps the installed packs a list when an answer lacks them', () => {
-    const next = offpacksReducer(
-      { ...offpacksInitialState, offlinePacks: ['X'] },
-      { type: T.CREATE_PACK_LIST, payload: {} },
-    );
+    const next = reduce({ ...offpacksInitialState, offlinePacks: ['X'] }, { type: T.CREATE_PACK_LIST, payload: {} });
     expect(next.offlinePacks).toEqual([]);
   });
 });

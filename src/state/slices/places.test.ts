@@ -2,8 +2,12 @@ import { MAX_PLACES } from '../../config/constants';
 import { aCountries } from '../../data/countries';
 import type { PlaceRecord, PlatformProperty } from '../../data/records';
 import { tData } from '../../locale/i18n';
+import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { placesInitialState, placesReducer, type PlacesState } from './places';
+
+/** The slice as a dispatched record reaches it: behind the store's boundary. */
+const reduce = atBoundary(placesReducer, placesInitialState);
 
 const germany = aCountries.find((c) => c.iso === 'DE');
 const noLists = { id: [], status: [], symbol: [], title: [], topAmenity: [], type: [] };
@@ -50,8 +54,7 @@ function place(id: number, over: Partial<PlaceRecord> = {}): PlaceRecord {
   };
 }
 
-const run = (state: PlacesState, ...actions: { type: string; payload?: unknown }[]) =>
-  actions.reduce(placesReducer, state);
+const run = (state: PlacesState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(reduce, state);
 const fetched = (payload: unknown, state: PlacesState = placesInitialState) =>
   run(state, { type: T.FETCH_PLACES, payload });
 const ids = (list: { place_id?: number }[]) => list.map((p) => p.place_id);

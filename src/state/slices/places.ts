@@ -1,42 +1,30 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { MAX_PLACES } from '../../config/constants';
 import { countryByRegionId } from '../../data/countries';
 import { placeTypes } from '../../data/place-types';
 import {
   SERVICE_FLAGS,
+  type CuratedRoute,
   type FilterState,
   type MapRegion,
   type PlaceRecord,
-  type PlatformProperty,
   type PriceRow,
+  type RegionPlaceCount,
+  type RouteLineFeature,
   type SavedRoute,
   type Trip,
   type TripStop,
-  type TripStopRequest,
 } from '../../data/records';
 import { tData } from '../../locale/i18n';
 import { bearingToDir } from '../../services/helpers/geo';
 import { decoratePlace, decorateWithLocalStrings } from '../../services/helpers/decorate';
 import { createUid } from '../../services/helpers/utils';
+import type { OfflineCityHit, PlaceHit } from '../../services/actions/place-lists';
 import { logWarning } from '../../services/log';
+import type { Failure } from '../../services/result';
+import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import {
-  asList,
-  asRecordList,
-  asText,
-  deepCopy,
-  isRecord,
-  payloadOf,
-  payloadRecord,
-  type Rec,
-  toNumber,
-  withFields,
-  withoutFields,
-} from '../slice-utils';
-
-/** A curated route or list as the route name filter sees it. */
-export type CuratedRouteEntry = Rec & { id?: number | string; name?: string };
+import { asText, deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
+import type { PinFilter } from './maps';
 
 export interface PlacesState {
   places: PlaceRecord[];
@@ -45,7 +33,7 @@ export interface PlacesState {
   results: number;
   noResults: boolean;
   tooManyResults: boolean;
-  fetchError?: unknown;
+  fetchError?: Failure | string;
   fetchId?: string;
   isFetching?: boolean;
   many: boolean;
@@ -54,15 +42,18 @@ export interface PlacesState {
   isRoute?: boolean;
   isSavedRoute?: boolean;
   isFavs?: boolean;
-  routeGeoPoints?: unknown;
+  routeGeoPoints?: RouteLineFeature | null;
   routeDistance?: number;
+  /** The route search's bounding box, as the route service gave it. */
   routeBbox?: unknown;
-  routeQuery?: unknown;
+  /** The route request's address. */
+  routeQuery?: string;
   listLoaded?: number | string;
   listLoadedName?: string;
   placeListResults?: PlaceRecord[];
+  /** The saved list's place ids as the list gave them. */
   listRaw?: unknown;
-  myPlaces: unknown[];
+  myPlaces: Rec[];
   fetchedMyPlaces?: boolean;
   query: string;
   price: number;
@@ -72,26 +63,29 @@ export interface PlacesState {
   sortOrder: 'asc' | 'desc';
   routes?: SavedRoute[];
   filteredRoutes?: SavedRoute[];
-  fjRoutes?: CuratedRouteEntry[];
-  filteredFjRoutes?: CuratedRouteEntry[];
+  fjRoutes?: CuratedRoute[];
+  filteredFjRoutes?: CuratedRoute[];
   savingRoute?: boolean;
   /** The failure of the last save or deletion of a saved route, until the next one starts. */
-  routeError?: unknown;
+  routeError?: Failure | string;
   favoriteRoutes: (number | string)[];
-  offlineCityList?: unknown[];
-  acPlaceList: unknown[];
+  offlineCityList?: OfflineCityHit[];
+  acPlaceList: PlaceHit[];
   acPlaceListElement: string;
-  placesCnt?: unknown;
+  placesCnt?: RegionPlaceCount[];
   partnersDisabled: boolean;
   prices?: PriceRow[];
   poiPrices?: PriceRow[];
   translatedText?: string;
   translationIsLoading?: boolean;
+  /** The failure of the last translation, as the translation service reported it. */
   translationError?: unknown;
   gtrans?: boolean;
   currentPlace?: number | string;
   back?: boolean;
+  /** Where the detail screen was opened from, as the opening screen handed it over. */
   fromPlace?: unknown;
+  // Check-ins, notes and videos of a place are kept as their services send them.
   checkin: unknown;
   checkin3Weeks?: unknown;
   notes?: unknown;
@@ -141,39 +135,17 @@ const NO_PRICE_LIMIT = 80;
 
 // ---------------------------------------------------------------- search result
 
-export interface FetchPlacesPayload {
-  places: PlatformProperty[];
-  results: number;
-  full: boolean;
-  region: Partial<MapRegion>;
-  filter: FilterState | null;
-  partnerData: unknown;
-  disableMaxPlaces: boolean;
-  fetchError: unknown;
-  isRoute: boolean;
-  isSavedRoute: boolean;
-  loadFavs: boolean;
-  routeGeoPoints: unknown;
-  routeDistance: number;
-  routeBbox: unknown;
-  routeQuery: unknown;
-  listLoaded: number | string;
-  listLoadedName: string;
-  myPlaces: unknown[];
-  fetchedMyPlaces: boolean;
-}
-
 /**
  * Decorates a search result. Each property is decorated as a copy (the action's payload stays as
  * dispatched); a property the decoration rejects or fails on is left out, and a repeated place id
  * keeps only its first place, so the map never gets two markers with one id.
  */
 export function decorateResult(
-  list: unknown[],
+  list: readonly unknown[],
   region: Partial<MapRegion> | undefined,
   filter: FilterState | null | undefined,
   full: boolean | undefined,
-  partnerData: unknown,
+  partnerData: readonly Rec[] | undefined,
 ): PlaceRecord[] {
   const out: PlaceRecord[] = [];
   const seen = new Set<number>();
@@ -204,15 +176,15 @@ export function decorateResult(
   return out;
 }
 
-function fetchPlaces(state: PlacesState, action: UnknownAction): PlacesState {
-  const p = payloadRecord<FetchPlacesPayload>(action);
-  const given = Array.isArray(p.places);
-  const list = given ? (p.places as unknown[]) : [];
+function fetchPlaces(state: PlacesState, action: ActionOf<typeof T.FETCH_PLACES>): PlacesState {
+  const p = action.payload;
+  const given = p.places !== undefined;
+  const list = p.places ?? [];
   const places = decorateResult(list, p.region, p.filter, p.full, p.partnerData);
   return withFields(state, {
     places,
     originalMapResult: places,
-    results: toNumber(p.results) || 0,
+    results: p.results || 0,
     maxPrice: NO_PRICE_LIMIT,
     originalResult: [],
     filterActive: false,
@@ -231,23 +203,13 @@ function fetchPlaces(state: PlacesState, action: UnknownAction): PlacesState {
     listLoaded: p.listLoaded,
     listLoadedName: p.listLoadedName,
     // Kept a list (screens read its length) even when the payload lacks it.
-    myPlaces: asList(p.myPlaces),
+    myPlaces: p.myPlaces ?? [],
     fetchedMyPlaces: p.fetchedMyPlaces,
     ...DONE,
   });
 }
 
 // ---------------------------------------------------------------- list filter and sort
-
-export interface FilterPlacesPayload {
-  word: string;
-  price: number;
-  onlyopen: boolean;
-  originalResult: PlaceRecord[];
-  maxResultPrice: number;
-  userCurrency: string;
-  userXc: number;
-}
 
 function passesPrice(place: PlaceRecord, limit: number, userCurrency: string | undefined, userXc: number): boolean {
   const price = place.price;
@@ -258,21 +220,21 @@ function passesPrice(place: PlaceRecord, limit: number, userCurrency: string | u
   return toNumber(price) * (userXc / xc) <= limit;
 }
 
-function filterPlaces(state: PlacesState, action: UnknownAction): PlacesState {
-  const p = payloadRecord<FilterPlacesPayload>(action);
-  const word = typeof p.word === 'string' ? p.word : '';
+function filterPlaces(state: PlacesState, action: ActionOf<typeof T.FILTER_PLACES>): PlacesState {
+  const p = action.payload;
+  const word = p.word ?? '';
   const price = p.price ?? NO_PRICE_LIMIT;
   const onlyopen = Boolean(p.onlyopen);
-  const originalResult = asRecordList<PlaceRecord>(p.originalResult);
+  const originalResult = p.originalResult ?? [];
   const filterActive = word.length >= 2 || price !== p.maxResultPrice || onlyopen;
   let places = [...originalResult];
   if (word.length >= 2) {
     const needle = word.toLowerCase();
     places = places.filter((pl) => asText(pl.name).toLowerCase().includes(needle));
   }
-  if (toNumber(price) !== NO_PRICE_LIMIT) {
-    const userXc = toNumber(p.userXc) || 1;
-    places = places.filter((pl) => passesPrice(pl, toNumber(price), p.userCurrency, userXc));
+  if (price !== NO_PRICE_LIMIT) {
+    const userXc = p.userXc || 1;
+    places = places.filter((pl) => passesPrice(pl, price, p.userCurrency, userXc));
   }
   if (onlyopen) places = places.filter((pl) => (pl.open || pl.open_na) && !pl.closed);
   return { ...state, places, originalResult, query: word, onlyopen, price, filterActive };
@@ -283,12 +245,13 @@ function numericKey(value: unknown): number {
   return Number.isNaN(n) ? Infinity : n;
 }
 
-function sortPlaces(state: PlacesState, action: UnknownAction): PlacesState {
-  const p = payloadRecord<{ places: PlaceRecord[]; sortBy: string; sortOrder: 'asc' | 'desc' }>(action);
+function sortPlaces(state: PlacesState, action: ActionOf<typeof T.SORT_PLACES>): PlacesState {
+  const p = action.payload;
   const sortBy = p.sortBy;
+  const given = p.places ?? [];
   let places: PlaceRecord[];
   if (sortBy === 'bearing') {
-    places = asRecordList<PlaceRecord>(p.places)
+    places = given
       .map((pl) => Object.assign({}, pl, { direction: bearingToDir(toNumber(pl.bearing)) }))
       .sort((a, b) => {
         const da = asText(a.direction);
@@ -297,8 +260,8 @@ function sortPlaces(state: PlacesState, action: UnknownAction): PlacesState {
         return numericKey(a.distance) - numericKey(b.distance);
       });
   } else {
-    const key = asText(sortBy);
-    places = [...asRecordList<PlaceRecord>(p.places)].sort((a, b) => {
+    const key = sortBy ?? '';
+    places = [...given].sort((a, b) => {
       const x = numericKey(a[key]);
       const y = numericKey(b[key]);
       return x === y ? 0 : x < y ? -1 : 1;
@@ -316,13 +279,14 @@ function typeLetter(entry: unknown): string | undefined {
   return entry[2].replace(/free|paid/, '');
 }
 
-function filterMapPlaces(state: PlacesState, action: UnknownAction): PlacesState {
-  const p = payloadRecord<{ layer: string; originalMapResult: PlaceRecord[]; mapFilter: unknown[] }>(action);
+function filterMapPlaces(state: PlacesState, action: ActionOf<typeof T.FILTER_MAP_PLACES>): PlacesState {
+  const p = action.payload;
   const current = [...state.places];
-  const full = asRecordList<PlaceRecord>(p.originalMapResult);
+  const full = p.originalMapResult ?? [];
   if (p.layer === 'X') return { ...state, places: current.length > 0 ? [] : full };
+  const mapFilter: PinFilter = p.mapFilter ?? [];
   const letters = new Set(
-    asList(p.mapFilter)
+    mapFilter
       .map(typeLetter)
       .filter((l): l is string => l !== undefined),
   );
@@ -410,28 +374,28 @@ function movedToFront(places: PlaceRecord[], index: number, changed: PlaceRecord
   return [changed, ...places.slice(0, index), ...places.slice(index + 1)];
 }
 
-function updatePlacePics(state: PlacesState, action: UnknownAction): PlacesState {
-  const p = payloadRecord<{ place: number | string; newPics: string }>(action);
+function updatePlacePics(state: PlacesState, action: ActionOf<typeof T.UPDATE_PLACE_PICS>): PlacesState {
+  const p = action.payload;
   const index = state.places.findIndex((pl) => asText(pl.place_id) === asText(p.place));
   if (index < 0) return { ...state, addedImage: true };
-  const pics = typeof p.newPics === 'string' ? p.newPics : '';
+  const pics = p.newPics ?? '';
   const changed = { ...state.places[index], images: pics, imageArr: pics.split(',').reverse() };
   return { ...state, places: movedToFront(state.places, index, changed), addedImage: true };
 }
 
-function updatePlaceData(state: PlacesState, action: UnknownAction): PlacesState {
-  const d = payloadRecord<{ placeData: Rec }>(action).placeData;
-  if (!isRecord(d)) return state;
+function updatePlaceData(state: PlacesState, action: ActionOf<typeof T.UPDATE_PLACE_DATA>): PlacesState {
+  const d = action.payload.placeData;
+  if (!d) return state;
   const index = state.places.findIndex((pl) => pl.prefer_brand !== undefined && pl.prefer_brand === d.p);
   if (index < 0) return state;
-  const facilities = new Set(asList<string>(d.facilities));
+  const facilities = new Set(d.facilities);
   const changed: PlaceRecord = {
     ...state.places[index],
-    name: d.siteName as string,
-    description: d.description as string,
-    homepage: d.homepage as string,
-    email: d.email as string,
-    phone: d.phone as string,
+    name: d.siteName,
+    description: d.description,
+    homepage: d.homepage,
+    email: d.email,
+    phone: d.phone,
   };
   for (const flag of SERVICE_FLAGS) changed[flag] = facilities.has(flag) ? 1 : 0;
   return { ...state, places: movedToFront(state.places, index, changed) };
@@ -451,9 +415,9 @@ function tsTime(stop: Partial<TripStop>): number {
   return Number.isNaN(t) ? -Infinity : t;
 }
 
-function saveTripStop(state: PlacesState, action: UnknownAction): PlacesState {
-  const req = payloadRecord<{ tripStop: TripStopRequest }>(action).tripStop;
-  if (!isRecord(req)) return { ...state, ...DONE };
+function saveTripStop(state: PlacesState, action: ActionOf<typeof T.SAVE_TRIPSTOP_SUCCESS>): PlacesState {
+  const req = action.payload.tripStop;
+  if (!req) return { ...state, ...DONE };
   // The stop's own key names first, then every field of the request as sent.
   const stop = {
     trip_id: req.t,
@@ -476,11 +440,11 @@ function saveTripStop(state: PlacesState, action: UnknownAction): PlacesState {
 
 // ---------------------------------------------------------------- reducer
 
-export function placesReducer(state: PlacesState = placesInitialState, action: UnknownAction): PlacesState {
+export function placesReducer(state: PlacesState = placesInitialState, action: AppAction): PlacesState {
   switch (action.type) {
     case T.FETCHING_PLACES: {
-      const p = payloadRecord<{ many: boolean; count: number }>(action);
-      return { ...state, ...BUSY, many: Boolean(p.many), count: toNumber(p.count) || 0 };
+      const p = action.payload;
+      return { ...state, ...BUSY, many: Boolean(p.many), count: p.count || 0 };
     }
     case T.FETCH_PLACES:
       return fetchPlaces(state, action);
@@ -493,13 +457,8 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
     case T.FILTER_MAP_PLACES:
       return filterMapPlaces(state, action);
     case T.FETCH_LIST_PLACES: {
-      const p = payloadRecord<{
-        listPlaces: Rec[];
-        listPlacesId: number | string;
-        listPlacesName: string;
-        listRaw: unknown;
-      }>(action);
-      const listPlaces = asList<Rec>(p.listPlaces).filter(isRecord).map(decorateListPlace);
+      const p = action.payload;
+      const listPlaces = (p.listPlaces ?? []).map(decorateListPlace);
       return withFields(state, {
         placeListResults: listPlaces,
         originalMapResult: listPlaces,
@@ -519,68 +478,65 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
     case T.FETCH_ERROR:
       return { ...state, ...DONE, syncing: false };
     case T.FETCH_ROUTES_SUCCESS:
-      return { ...state, routes: asRecordList<SavedRoute>(payloadOf(action)), ...DONE };
+      return { ...state, routes: action.payload, ...DONE };
     case T.SAVE_ROUTE:
       return { ...withoutFields(state, ['routeError']), savingRoute: true };
     case T.SAVE_ROUTE_FAIL:
-      return { ...state, savingRoute: false, ...DONE, routeError: payloadRecord(action).error ?? 'error' };
+      return { ...state, savingRoute: false, ...DONE, routeError: action.payload.error ?? 'error' };
     case T.SAVE_ROUTE_SUCCESS:
       return {
         ...withoutFields(state, ['routeError']),
-        routes: asRecordList<SavedRoute>(payloadRecord<{ newRoutes: SavedRoute[] }>(action).newRoutes),
+        routes: action.payload.newRoutes ?? [],
         isRoute: false,
         savingRoute: false,
         ...DONE,
       };
     case T.FILTER_ROUTES: {
-      const p = payloadRecord<{ loadedRoutes: Rec[]; query: string; curated: boolean }>(action);
-      const loaded = asRecordList<Rec>(p.loadedRoutes);
-      const query = typeof p.query === 'string' ? p.query : '';
+      const p = action.payload;
+      const query = p.query ?? '';
       const needle = query.toLowerCase();
-      const filtered = query.length < 2 ? loaded : loaded.filter((r) => asText(r.name).toLowerCase().includes(needle));
-      return p.curated
-        ? { ...state, fjRoutes: loaded, filteredFjRoutes: filtered, query }
-        : {
-            ...state,
-            routes: loaded as unknown as SavedRoute[],
-            filteredRoutes: filtered as unknown as SavedRoute[],
-            query,
-          };
+      const passes = (r: { name?: unknown }) => query.length < 2 || asText(r.name).toLowerCase().includes(needle);
+      if (p.curated) {
+        const loaded = p.loadedRoutes ?? [];
+        return { ...state, fjRoutes: loaded, filteredFjRoutes: loaded.filter(passes), query };
+      }
+      const loaded = p.loadedRoutes ?? [];
+      return { ...state, routes: loaded, filteredRoutes: loaded.filter(passes), query };
     }
     case T.SET_FAVORITE_ROUTES:
     case T.GET_FAVORITE_ROUTES:
-      return { ...state, favoriteRoutes: asList(payloadOf(action)), ...DONE, syncing: false };
+      return { ...state, favoriteRoutes: action.payload, ...DONE, syncing: false };
     case T.FETCH_CITIES_OFFLINE:
-      return { ...state, offlineCityList: asList(payloadOf(action)), ...DONE };
+      return { ...state, offlineCityList: action.payload, ...DONE };
     case T.FETCH_PLACE_LIST: {
-      const p = payloadRecord<{ hits: unknown[]; element: string }>(action);
-      return { ...state, acPlaceList: asList(p.hits), acPlaceListElement: asText(p.element), ...DONE };
+      const p = action.payload;
+      return { ...state, acPlaceList: p.hits ?? [], acPlaceListElement: p.element ?? '', ...DONE };
     }
     case T.FETCH_POI_LIST:
-      return { ...state, acPlaceList: [...asList(payloadOf(action)), ...deepCopy(state.acPlaceList)], ...DONE };
+      return { ...state, acPlaceList: [...action.payload, ...deepCopy(state.acPlaceList)], ...DONE };
     case T.GET_PLACES_COUNT:
-      return withFields(state, { placesCnt: payloadOf(action), ...DONE });
+      return withFields(state, { placesCnt: action.payload, ...DONE });
     case T.CHECK_DISABLE_PARTNERS:
-      return {
-        ...state,
-        partnersDisabled: Boolean(payloadRecord<{ partnersDisabled: boolean }>(action).partnersDisabled),
-        ...DONE,
-      };
+      return { ...state, partnersDisabled: Boolean(action.payload.partnersDisabled), ...DONE };
     case T.FETCH_PRICES:
       return { ...state, ...BUSY };
     case T.FETCH_PRICES_SUCCESS: {
-      const p = payloadRecord<{ prices: PriceRow[]; isPoi: boolean; place: number | string }>(action);
-      const prices = asRecordList<PriceRow>(p.prices);
+      const p = action.payload;
+      const prices = p.prices ?? [];
       if (p.isPoi) return { ...state, poiPrices: prices, ...DONE };
       return { ...state, prices: withCombinedPrice(prices, p.place), ...DONE };
     }
     case T.LOADING_TRANSLATION:
       return { ...state, translationIsLoading: true };
     case T.TRANSLATE: {
-      const p = payloadRecord<{ data: { translatedText?: string }; error: unknown; gtrans: boolean }>(action);
+      const p = action.payload;
       if (p.error) return { ...state, translationIsLoading: false, translationError: p.error };
-      const text = isRecord(p.data) ? p.data.translatedText : undefined;
-      return withFields(state, { translatedText: text, translationIsLoading: false, gtrans: p.gtrans, ...DONE });
+      return withFields(state, {
+        translatedText: p.data?.translatedText,
+        translationIsLoading: false,
+        gtrans: p.gtrans,
+        ...DONE,
+      });
     }
     case T.TRANSLATION_ERROR:
     case T.RESET_TRANS_ERROR:
@@ -588,7 +544,7 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
     case T.RESET_TRANSLATION:
       return { ...withoutFields(state, ['translatedText']), translationIsLoading: false, ...DONE };
     case T.SET_CURRENT_PLACE: {
-      const p = payloadRecord<{ currentPlaceId: number | string; back: boolean; fromPlace: unknown }>(action);
+      const p = action.payload;
       return withFields(state, { currentPlace: p.currentPlaceId, back: p.back, fromPlace: p.fromPlace });
     }
     case T.UPDATE_PLACE_PICS:
@@ -598,87 +554,80 @@ export function placesReducer(state: PlacesState = placesInitialState, action: U
     case T.RESET_NEW_IMAGE:
       return { ...state, addedImage: false };
     case T.DEL_MY_PLACE: {
-      const brand = payloadRecord<{ place: string }>(action).place;
+      const brand = action.payload.place;
       return { ...state, places: state.places.filter((pl) => pl.prefer_brand !== brand) };
     }
     case T.SAVE_CHECKIN:
     case T.FETCH_CHECKINS:
       return { ...state, ...BUSY };
     case T.SAVE_CHECKIN_SUCCESS:
-      return { ...state, checkin: payloadOf(action), ...DONE };
+      return { ...state, checkin: action.payload, ...DONE };
     case T.FETCH_CHECKINS_SUCCESS:
-      return { ...withoutFields(state, ['checkin3Weeks']), checkin: payloadOf(action), ...DONE };
+      return { ...withoutFields(state, ['checkin3Weeks']), checkin: action.payload, ...DONE };
     case T.FETCH_CHECKINS_3W_SUCCESS:
-      return { ...state, checkin3Weeks: payloadOf(action), ...DONE };
+      return { ...state, checkin3Weeks: action.payload, ...DONE };
     case T.FETCH_NOTES:
     case T.SAVE_NOTE:
       return { ...state, ...BUSY, notesSaved: false };
     case T.FETCH_NOTES_SUCCESS:
-      return { ...state, notes: payloadOf(action), ...DONE, notesSaved: false };
+      return { ...state, notes: action.payload, ...DONE, notesSaved: false };
     case T.SAVE_NOTE_SUCCESS:
-      return { ...state, notes: payloadRecord<{ notes: unknown }>(action).notes, ...DONE, notesSaved: true };
+      return { ...state, notes: action.payload.notes, ...DONE, notesSaved: true };
     case T.GET_NOTE:
       return { ...state, ...BUSY };
     case T.GET_NOTE_SUCCESS:
-      return { ...state, note: payloadRecord<{ note: unknown }>(action).note, ...DONE };
+      return { ...state, note: action.payload.note, ...DONE };
     case T.FETCH_VIDEOS:
       return { ...state, ...BUSY };
     case T.FETCH_VIDEOS_SUCCESS:
-      return { ...state, video: payloadOf(action), ...DONE };
+      return { ...state, video: action.payload, ...DONE };
     case T.GET_YTLINKS:
       return { ...state, ...DONE };
-    case T.GET_YTLINKS_SUCCESS: {
-      const links = payloadRecord<{ ytLinks: unknown }>(action).ytLinks;
-      return { ...state, ytLinks: Array.isArray(links) || isRecord(links) ? links : [], ...DONE };
-    }
+    case T.GET_YTLINKS_SUCCESS:
+      return { ...state, ytLinks: action.payload.ytLinks ?? [], ...DONE };
     case T.SAVE_YTLINK_SUCCESS: {
       const current = Array.isArray(state.ytLinks) ? deepCopy(state.ytLinks) : [];
-      return { ...state, ytLinks: [...current, payloadOf(action)], ...DONE };
+      return { ...state, ytLinks: [...current, action.payload], ...DONE };
     }
     case T.LOAD_LIST_SUCCESS:
       return { ...state, ...DONE };
     case T.ADD_TO_CART: {
-      const p = payloadRecord<{ place: PlaceRecord; cartAction: string }>(action);
-      if (p.place === undefined) return state;
+      const { place, cartAction } = action.payload;
+      if (place === undefined) return state;
       const placeCart =
-        p.cartAction === 'add'
-          ? [...state.placeCart, p.place]
-          : state.placeCart.filter((e) => !sameCartEntry(e, p.place));
+        cartAction === 'add' ? [...state.placeCart, place] : state.placeCart.filter((e) => !sameCartEntry(e, place));
       return { ...state, placeCart };
     }
     case T.GET_TRIPS:
-      return { ...state, userTrips: asRecordList<Trip>(payloadRecord<{ userTrips: Trip[] }>(action).userTrips) };
+      return { ...state, userTrips: action.payload.userTrips ?? [] };
     case T.GET_TRIP_SUCCESS:
-      return {
-        ...state,
-        selectedTrip: asRecordList<TripStop>(payloadRecord<{ selectedTrip: TripStop[] }>(action).selectedTrip),
-      };
+      return { ...state, selectedTrip: action.payload.selectedTrip ?? [] };
     case T.SAVE_TRIP:
     case T.SAVE_TRIPSTOP:
       return { ...state, ...BUSY };
     case T.SAVE_TRIP_SUCCESS: {
-      const trip = payloadRecord<{ trip: Trip }>(action).trip;
-      if (!isRecord(trip)) return { ...state, ...DONE };
+      const trip = action.payload.trip;
+      if (!trip) return { ...state, ...DONE };
       const kept = trip.isEdit ? state.userTrips.filter((t) => t.trip_id !== trip.trip_id) : state.userTrips;
       return { ...state, userTrips: [...kept, { ...trip }], ...DONE };
     }
     case T.DEL_TRIP_SUCCESS: {
-      const tripId = payloadRecord<{ tripId: string }>(action).tripId;
+      const tripId = action.payload.tripId;
       return { ...state, userTrips: state.userTrips.filter((t) => t.trip_id !== tripId), ...DONE };
     }
     case T.SAVE_TRIPSTOP_SUCCESS:
       return saveTripStop(state, action);
     case T.DEL_TRIPSTOP_SUCCESS: {
-      const p = payloadRecord<{ trip: TripStop[]; stopId: string }>(action);
-      return { ...state, selectedTrip: asRecordList<TripStop>(p.trip).filter((s) => s.stop_id !== p.stopId), ...DONE };
+      const p = action.payload;
+      return { ...state, selectedTrip: (p.trip ?? []).filter((s) => s.stop_id !== p.stopId), ...DONE };
     }
     case T.MOVE_TRIPSTOP_SUCCESS: {
       // `trip` is the open trip's stop list in its new order; `userTrips` the trip list to keep.
-      const p = payloadRecord<{ userTrips: Trip[]; trip: TripStop[] }>(action);
+      const p = action.payload;
       return {
         ...state,
-        userTrips: Array.isArray(p.userTrips) ? asRecordList<Trip>(p.userTrips) : state.userTrips,
-        selectedTrip: Array.isArray(p.trip) ? asRecordList<TripStop>(p.trip) : state.selectedTrip,
+        userTrips: p.userTrips ?? state.userTrips,
+        selectedTrip: p.trip ?? state.selectedTrip,
         ...DONE,
       };
     }

@@ -1,17 +1,11 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
+import type { PlatformUserRef } from '../../data/records';
+import type { Failure } from '../../services/result';
+import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import {
-  asRecordList,
-  asText,
-  deepCopy,
-  isRecord,
-  payloadRecord,
-  toNumber,
-  type Rec,
-  withFields,
-  withoutFields,
-} from '../slice-utils';
+import { asText, deepCopy, toNumber, type Rec, withFields, withoutFields } from '../slice-utils';
+
+/** The author of a review; the app's own user may carry a text id. */
+export type ReviewUser = Omit<PlatformUserRef, 'id'> & { id?: number | string };
 
 /** A review as the detail screen shows it (fields of the booking platform's review plus translation state). */
 export interface ReviewEntry extends Rec {
@@ -20,7 +14,7 @@ export interface ReviewEntry extends Rec {
   ratingtext?: string;
   message?: string;
   created_at?: string;
-  user?: unknown;
+  user?: ReviewUser;
   ratingTranslationIsLoading?: boolean;
   originalRatingtext?: string;
   rating_lang?: string;
@@ -36,12 +30,12 @@ export interface RatingsState {
   poiAll?: boolean;
   isFetching: boolean;
   savingRating?: boolean;
-  loading?: unknown;
+  loading?: boolean;
   report?: string;
   /** The failure of the last review sent, until the next one starts. */
-  saveError?: unknown;
+  saveError?: Failure | string;
   /** The failure of the last report sent, until the next one starts. */
-  reportError?: unknown;
+  reportError?: Failure | string;
   gtrans?: boolean;
   ratingTranslationIsLoading: boolean;
   translateError: string;
@@ -54,9 +48,11 @@ export const ratingsInitialState: RatingsState = {
   translateError: '',
 };
 
-/** The reviews of a payload: a list, or a record whose values are the reviews; entries that are no record are dropped. */
-function reviewsOf(payload: unknown): ReviewEntry[] {
-  return [...asRecordList<ReviewEntry>(isRecord(payload) ? Object.values(payload) : payload)];
+/** The reviews of a payload: a list, or a record whose values are the reviews; values that are no record are dropped. */
+function reviewsOf(payload: readonly ReviewEntry[] | Record<string, ReviewEntry> | undefined): ReviewEntry[] {
+  if (payload === undefined) return [];
+  if (Array.isArray(payload)) return [...payload];
+  return Object.values(payload).filter((r): r is ReviewEntry => typeof r === 'object' && r !== null && !Array.isArray(r));
 }
 
 function time(review: ReviewEntry): number {
@@ -73,23 +69,18 @@ function total(value: number | undefined): number {
 }
 
 /** Applies `change` to a copy of the review in `ratings` with the given id; other reviews are copied unchanged. */
-function withReview(state: RatingsState, ratingId: unknown, change: (r: ReviewEntry) => ReviewEntry): RatingsState {
+function withReview(state: RatingsState, ratingId: number | string | undefined, change: (r: ReviewEntry) => ReviewEntry): RatingsState {
   const copy = deepCopy(state);
   copy.ratings = copy.ratings.map((r) => (r.id === ratingId ? change(r) : r));
   return copy;
 }
 
-export function ratingsReducer(state: RatingsState = ratingsInitialState, action: UnknownAction): RatingsState {
+export function ratingsReducer(state: RatingsState = ratingsInitialState, action: AppAction): RatingsState {
   switch (action.type) {
     case T.FETCH_RATINGS:
       return { ...state, isFetching: true };
     case T.FETCH_RATINGS_SUCCESS: {
-      const { responses, isPoi, all, ratingsTotal } = action as UnknownAction & {
-        responses?: unknown;
-        isPoi?: boolean;
-        all?: boolean;
-        ratingsTotal?: number;
-      };
+      const { responses, isPoi, all, ratingsTotal } = action;
       const list = reviewsOf(action.payload);
       if (responses) return { ...state, ratingResponses: list, isFetching: false };
       if (isPoi) return { ...state, poiRatings: list, poiAll: all, poiRatingsTotal: ratingsTotal, isFetching: false };
@@ -98,12 +89,12 @@ export function ratingsReducer(state: RatingsState = ratingsInitialState, action
     case T.SAVE_RATING:
       return { ...withoutFields(state, ['saveError']), savingRating: true };
     case T.SAVE_RATING_FAIL: {
-      const p = payloadRecord<{ error: unknown; loading: unknown }>(action);
+      const p = action.payload;
       return { ...state, savingRating: false, isFetching: false, loading: p.loading, saveError: p.error ?? 'error' };
     }
     case T.SAVE_RATING_SUCCESS: {
-      const p = payloadRecord<{ rating: ReviewEntry; loading: unknown; isPoi: boolean; user: unknown }>(action);
-      const review: ReviewEntry = { ...(isRecord(p.rating) ? p.rating : {}), user: p.user };
+      const p = action.payload;
+      const review: ReviewEntry = { ...p.rating, user: p.user };
       const common = { isFetching: false, loading: p.loading, savingRating: false, saveError: undefined };
       if (p.isPoi) {
         const poiRatings = newestFirst([...deepCopy(state.poiRatings ?? []), review]);
@@ -117,22 +108,17 @@ export function ratingsReducer(state: RatingsState = ratingsInitialState, action
     case T.SAVE_REPORT_SUCCESS:
       return {
         ...withoutFields(state, ['reportError']),
-        report: payloadRecord<{ reportText: string }>(action).reportText,
+        report: action.payload.reportText,
         isFetching: false,
       };
     case T.SAVE_REPORT_FAIL:
-      return { ...state, isFetching: false, reportError: payloadRecord(action).error ?? 'error' };
+      return { ...state, isFetching: false, reportError: action.payload.error ?? 'error' };
     case T.LOADING_RATING_TRANSLATION: {
-      const { ratingId } = payloadRecord<{ ratingId: unknown }>(action);
+      const { ratingId } = action.payload;
       return withReview(state, ratingId, (r) => ({ ...r, ratingTranslationIsLoading: true }));
     }
     case T.TRANSLATE_RATING: {
-      const p = payloadRecord<{
-        data: { text?: string; lang?: string };
-        ratingId: unknown;
-        reverse: boolean;
-        gtrans: boolean;
-      }>(action);
+      const p = action.payload;
       const next = withReview(state, p.ratingId, (r) => {
         const out: ReviewEntry = { ...r, ratingTranslationIsLoading: false };
         if (p.reverse) {
@@ -140,7 +126,7 @@ export function ratingsReducer(state: RatingsState = ratingsInitialState, action
           if ('originalRatingtext' in r) out.ratingtext = r.originalRatingtext;
           delete out.originalRatingtext;
           delete out.rating_lang;
-        } else if (isRecord(p.data)) {
+        } else if (p.data) {
           // Keep the first original when a shown translation is translated again.
           out.originalRatingtext = 'originalRatingtext' in r ? r.originalRatingtext : r.ratingtext;
           out.ratingtext = p.data.text;

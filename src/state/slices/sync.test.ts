@@ -1,8 +1,12 @@
 import { PRIMARY_LIGHT } from '../../theme/palette';
+import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { syncInitialState, syncReducer, type SyncState } from './sync';
 
-const run = (state: SyncState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(syncReducer, state);
+/** The slice as a dispatched record reaches it: behind the store's boundary. */
+const reduce = atBoundary(syncReducer, syncInitialState);
+
+const run = (state: SyncState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(reduce, state);
 
 describe('sync slice', () => {
   it('each finished step replaces all four table flags with its own', () => {

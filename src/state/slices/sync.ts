@@ -1,21 +1,10 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { defFontSize } from '../../config/constants';
 import { PRIMARY_LIGHT } from '../../theme/palette';
 import { logWarning } from '../../services/log';
+import type { CuratedRoute, CuratedWaypoint, OnboardingPage, PriceType } from '../../data/records';
+import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
-import {
-  asList,
-  asRecordList,
-  deepCopy,
-  isRecord,
-  payloadOf,
-  payloadRecord,
-  type Rec,
-  toNumber,
-  withFields,
-  withoutFields,
-} from '../slice-utils';
+import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
 
 export interface SyncCount {
   rt: number;
@@ -30,11 +19,6 @@ export interface UserStats {
   otherData: unknown;
   aboutMe: Rec;
   photo: unknown;
-}
-
-/** A curated route or list (row of the curated routes table). */
-export interface CuratedRouteEntry extends Rec {
-  id?: number | string;
 }
 
 export interface PlaceHistoryEntry extends Rec {
@@ -63,7 +47,7 @@ export interface SyncState {
   syncCounterIsUpdate: boolean;
   syncCnt: SyncCount;
   launchCount: number;
-  priceTypes: unknown[];
+  priceTypes: PriceType[];
   importantInfo?: string | null;
   currentBuild?: string | null;
   latestBuild?: string | null;
@@ -71,14 +55,14 @@ export interface SyncState {
   geocoder?: string;
   mapType?: string;
   infoPopup?: string | null;
-  infoAd: { info: unknown; btnLink: unknown; btnText: unknown } | null;
-  onboarding: { pages: unknown; showWaBtn: unknown } | null;
+  infoAd: { info?: string; btnLink?: string; btnText?: string } | null;
+  onboarding: { pages?: OnboardingPage[]; showWaBtn?: unknown } | null;
   onboardingShown: boolean;
   extEnabled: boolean;
   extPhotosEnabled: boolean;
   extRatingsEnabled: boolean;
-  hikes: unknown[];
-  poiCats: unknown[];
+  hikes: Rec[];
+  poiCats: Rec[];
   partnerData: Rec[];
   userStats?: UserStats;
   isLandscape: boolean;
@@ -91,10 +75,10 @@ export interface SyncState {
   favsFilterEnabled?: boolean;
   hideAcPlaces?: boolean;
   offPicsExist?: boolean;
-  fjRoutes: CuratedRouteEntry[];
-  fjLists: CuratedRouteEntry[];
+  fjRoutes: CuratedRoute[];
+  fjLists: CuratedRoute[];
   selectedRoute?: number | string | null;
-  waypointData: unknown[];
+  waypointData: CuratedWaypoint[];
   placeHistory: PlaceHistoryEntry[];
   sharedPlaces?: unknown;
 }
@@ -142,8 +126,8 @@ const IDLE = { loading: false, syncing: false } as const;
 
 const STATS_COLORS = [PRIMARY_LIGHT, 'blue', 'orange', 'green', 'black', 'grey'];
 
-function buildUserStats(payload: unknown): UserStats {
-  const [counts, ranking, other, aboutMe] = asList(payload);
+function buildUserStats(payload: readonly unknown[]): UserStats {
+  const [counts, ranking, other, aboutMe] = payload;
   const countRec = isRecord(counts) ? counts : {};
   const keys = Object.keys(countRec);
   const values = keys.map((k) => toNumber(countRec[k]) || 0);
@@ -162,15 +146,15 @@ function buildUserStats(payload: unknown): UserStats {
   };
 }
 
-function extFlags(value: unknown) {
+function extFlags(value: string | undefined) {
   const photos = value === 'p' || value === 'on';
   const ratings = value === 'r' || value === 'on';
   return { extPhotosEnabled: photos, extRatingsEnabled: ratings, extEnabled: photos || ratings };
 }
 
-function selectCuratedRoute(state: SyncState, action: UnknownAction): SyncState {
-  const { selectedRoute, isRoutes } = payloadRecord<{ selectedRoute: CuratedRouteEntry; isRoutes: boolean }>(action);
-  if (!isRecord(selectedRoute)) return { ...state, ...IDLE };
+function selectCuratedRoute(state: SyncState, action: ActionOf<typeof T.SELECT_CURATED_ROUTE>): SyncState {
+  const { selectedRoute, isRoutes } = action.payload;
+  if (!selectedRoute) return { ...state, ...IDLE };
   const key = isRoutes ? 'fjRoutes' : 'fjLists';
   const list = state[key];
   const at = list.findIndex((r) => r.id === selectedRoute.id);
@@ -178,17 +162,8 @@ function selectCuratedRoute(state: SyncState, action: UnknownAction): SyncState 
   return { ...state, [key]: moved, selectedRoute: selectedRoute.id, ...IDLE };
 }
 
-function savePlaceHistory(state: SyncState, action: UnknownAction): SyncState {
-  const p = payloadRecord<{
-    act: string;
-    place: unknown;
-    placeType: unknown;
-    placeId: unknown;
-    placeName: string;
-    placeImage: string;
-    cbId: unknown;
-    rev: unknown;
-  }>(action);
+function savePlaceHistory(state: SyncState, action: ActionOf<typeof T.SAVE_PLACE_HISTORY>): SyncState {
+  const p = action.payload;
   const history = [...state.placeHistory];
   if (p.act === 'save') {
     const entry: PlaceHistoryEntry = {
@@ -206,10 +181,10 @@ function savePlaceHistory(state: SyncState, action: UnknownAction): SyncState {
   return { ...state, placeHistory: history.filter((e) => e._id !== p.cbId) };
 }
 
-export function syncReducer(state: SyncState = syncInitialState, action: UnknownAction): SyncState {
+export function syncReducer(state: SyncState = syncInitialState, action: AppAction): SyncState {
   switch (action.type) {
     case T.SYNCING: {
-      const p = payloadRecord<{ currentlySyncing: string; error: unknown }>(action);
+      const p = action.payload;
       return withFields(state, {
         loading: true,
         syncing: true,
@@ -220,7 +195,7 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
       });
     }
     case T.SYNCING_DONE: {
-      const p = payloadRecord<SyncState & { error: unknown }>(action);
+      const p = action.payload;
       return withFields(withoutFields(state, ['currentlySyncing']), {
         ...IDLE,
         syncingDone: p.syncingDone,
@@ -232,19 +207,15 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
       });
     }
     case T.SYNC_COUNTER: {
-      const {
-        places = 0,
-        ratings = 0,
-        update = false,
-      } = payloadRecord<{ places: number; ratings: number; update: boolean }>(action);
+      const { places = 0, ratings = 0, update = false } = action.payload;
       const next: SyncState = { ...state, syncing: true };
-      if (toNumber(places) > 0) next.syncCounterPlaces = toNumber(places);
-      if (toNumber(ratings) > 0) next.syncCounterRatings = toNumber(ratings);
+      if (places > 0) next.syncCounterPlaces = places;
+      if (ratings > 0) next.syncCounterRatings = ratings;
       if (update) next.syncCounterIsUpdate = true;
       return next;
     }
     case T.GET_SYNC_CNT: {
-      const p = payloadRecord<{ rt: unknown; pl: unknown; lastUpdate: string }>(action);
+      const p = action.payload;
       const syncCnt = withFields<SyncCount>(
         { rt: toNumber(p.rt) || 0, pl: toNumber(p.pl) || 0 },
         { lastUpdate: p.lastUpdate },
@@ -252,13 +223,13 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
       return { ...state, syncCnt, ...IDLE };
     }
     case T.LOADING:
-      return { ...state, loading: Boolean(payloadRecord<{ isLoading: boolean }>(action).isLoading) };
+      return { ...state, loading: Boolean(action.payload.isLoading) };
     case T.LAUNCH_COUNT:
-      return { ...state, launchCount: toNumber(payloadOf(action)) || 0, ...IDLE };
+      return { ...state, launchCount: toNumber(action.payload) || 0, ...IDLE };
     case T.GET_PRICE_TYPES:
-      return { ...state, priceTypes: asList(payloadOf(action)), ...IDLE };
+      return { ...state, priceTypes: action.payload, ...IDLE };
     case T.GET_INFOS: {
-      const p = payloadRecord<SyncState>(action);
+      const p = action.payload;
       return withFields(state, {
         importantInfo: p.importantInfo,
         currentBuild: p.currentBuild,
@@ -270,33 +241,31 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
       });
     }
     case T.FETCH_INFO_SUCCESS:
-      return { ...state, infoPopup: payloadOf(action) as string, ...IDLE };
+      return { ...state, infoPopup: action.payload, ...IDLE };
     case T.FETCH_INFO_FAIL:
       return { ...withoutFields(state, ['infoPopup']), ...IDLE };
     case T.GET_INFO_AD: {
-      const { info, btnLink, btnText } = payloadRecord(action);
+      const { info, btnLink, btnText } = action.payload;
       return { ...state, infoAd: { info, btnLink, btnText }, ...IDLE };
     }
     case T.GET_ONBOARDING: {
-      const { pages, showWaBtn } = payloadRecord(action);
+      const { pages, showWaBtn } = action.payload;
       return { ...state, onboarding: { pages, showWaBtn }, ...IDLE };
     }
     case T.HIDE_ONBRDNG:
       return { ...state, onboardingShown: true };
     case T.GET_EXT_ENABLED:
-      return { ...state, ...extFlags(payloadRecord(action).extEnabled), ...IDLE };
+      return { ...state, ...extFlags(action.payload.extEnabled), ...IDLE };
     case T.GET_HIKES:
-      return { ...state, hikes: asList(payloadRecord(action).hikes), ...IDLE };
+      return { ...state, hikes: action.payload.hikes ?? [], ...IDLE };
     case T.GET_POI_CATS:
-      return { ...state, poiCats: asList(payloadOf(action)), ...IDLE };
+      return { ...state, poiCats: action.payload, ...IDLE };
     case T.GET_SITE_PARTNERS: {
-      const partners = asList<Rec>(payloadRecord(action).partnerData);
-      return { ...state, partnerData: partners.filter((e) => isRecord(e) && Boolean(e.urlPattern)), ...IDLE };
+      const partners = action.payload.partnerData ?? [];
+      return { ...state, partnerData: partners.filter((e) => Boolean(e.urlPattern)), ...IDLE };
     }
     case T.SET_LANDSCAPE: {
-      const p = payloadRecord<{ isInLandscape: boolean; pixelRatio: number; devHasNotch: boolean; hasDynIsl: boolean }>(
-        action,
-      );
+      const p = action.payload;
       return {
         ...state,
         isLandscape: Boolean(p.isInLandscape),
@@ -307,22 +276,22 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
       };
     }
     case T.GET_USER_FONT_SIZE: {
-      const size = toNumber(payloadOf(action));
+      const size = toNumber(action.payload);
       // A stored size that does not read as a number keeps the current size.
       return Number.isFinite(size) ? { ...state, userFontSize: size } : state;
     }
     case T.SET_CLUSTERING:
-      return { ...state, mapClusteringEnabled: Boolean(payloadOf(action)), ...IDLE };
+      return { ...state, mapClusteringEnabled: Boolean(action.payload), ...IDLE };
     case T.SET_ICON_OVERLAP:
-      return { ...state, iconNonOverlap: Boolean(payloadOf(action)), ...IDLE };
+      return { ...state, iconNonOverlap: Boolean(action.payload), ...IDLE };
     case T.SET_FAVS_FILTER:
-      return { ...state, favsFilterEnabled: Boolean(payloadOf(action)), ...IDLE };
+      return { ...state, favsFilterEnabled: Boolean(action.payload), ...IDLE };
     case T.CHECK_ACPLACES:
       return { ...state, hideAcPlaces: true, ...IDLE };
     case T.CHECK_OFFPICS:
-      return { ...state, offPicsExist: Boolean(payloadOf(action)), ...IDLE };
+      return { ...state, offPicsExist: Boolean(action.payload), ...IDLE };
     case T.USER_FETCH_STATS_SUCCESS:
-      return { ...state, userStats: buildUserStats(payloadOf(action)), ...IDLE };
+      return { ...state, userStats: buildUserStats(action.payload), ...IDLE };
     case T.USER_FETCH_STATS_FAIL:
       return { ...withoutFields(state, ['userStats']), ...IDLE };
     case T.SET_PET_AVATAR: {
@@ -331,25 +300,25 @@ export function syncReducer(state: SyncState = syncInitialState, action: Unknown
         return state;
       }
       const userStats = deepCopy(state.userStats);
-      userStats.aboutMe = { ...userStats.aboutMe, pet_photo: payloadOf(action) };
+      userStats.aboutMe = { ...userStats.aboutMe, pet_photo: action.payload };
       return { ...state, userStats };
     }
     case T.FETCH_FJ_ROUTES_SUCCESS: {
-      const { what, pl } = payloadRecord<{ what: string; pl: CuratedRouteEntry[] }>(action);
-      if (what === 'fj_routes') return { ...state, fjRoutes: asRecordList(pl), ...IDLE };
-      if (what === 'lists') return { ...state, fjLists: asRecordList(pl), ...IDLE };
+      const { what, pl = [] } = action.payload;
+      if (what === 'fj_routes') return { ...state, fjRoutes: pl, ...IDLE };
+      if (what === 'lists') return { ...state, fjLists: pl, ...IDLE };
       return { ...state, ...IDLE };
     }
     case T.SELECT_CURATED_ROUTE:
       return selectCuratedRoute(state, action);
     case T.SET_WAYPOINT_DATA:
-      return { ...state, waypointData: asList(payloadOf(action)), selectedRoute: null, ...IDLE };
+      return { ...state, waypointData: action.payload, selectedRoute: null, ...IDLE };
     case T.GET_PLACE_HISTORY:
-      return { ...state, placeHistory: asRecordList(payloadOf(action)), ...IDLE };
+      return { ...state, placeHistory: action.payload, ...IDLE };
     case T.SAVE_PLACE_HISTORY:
       return savePlaceHistory(state, action);
     case T.GET_SHARED_PLACES:
-      return withFields(state, { sharedPlaces: payloadRecord(action).sharedPlaces });
+      return withFields(state, { sharedPlaces: action.payload.sharedPlaces });
     default:
       return state;
   }

@@ -32,18 +32,29 @@ export type CheckResult<S extends Record<string, FieldSpec>> =
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
 
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A number written in decimal ("12", "-0.5", "1e3"); NaN for anything else ("0x2D", " 1", "", "1_0"). */
+export function decimalNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : NaN;
+}
+
+/** A number or flag may come as a one-element list; texts never do. */
 function single(raw: unknown): unknown {
   return Array.isArray(raw) && raw.length === 1 ? raw[0] : raw;
 }
 
 function convert(name: string, raw: unknown, spec: FieldSpec): { value?: unknown; error?: string } {
-  const value = spec.type === 'intList' ? raw : single(raw);
+  const textual = spec.type === 'string' || spec.type === 'email' || spec.type === 'date';
+  const value = spec.type === 'intList' || textual ? raw : single(raw);
   switch (spec.type) {
     case 'string':
     case 'email':
     case 'date': {
-      if (typeof value !== 'string' && typeof value !== 'number') return { error: `${name} must be a text` };
-      const s = String(value);
+      // Texts only: a number or a list in a JSON body is a badly typed field.
+      if (typeof value !== 'string') return { error: `${name} must be a text` };
+      const s = value;
       if (spec.maxLength !== undefined && s.length > spec.maxLength)
         return { error: `${name} must be at most ${spec.maxLength} characters` };
       if (spec.type === 'email' && !EMAIL.test(s)) return { error: `${name} must be an e-mail address` };
@@ -53,8 +64,7 @@ function convert(name: string, raw: unknown, spec: FieldSpec): { value?: unknown
     }
     case 'int':
     case 'number': {
-      const n =
-        typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+      const n = decimalNumber(value);
       if (!Number.isFinite(n)) return { error: `${name} must be a number` };
       if (spec.type === 'int' && !Number.isInteger(n)) return { error: `${name} must be a whole number` };
       if (spec.min !== undefined && n < spec.min) return { error: `${name} must be at least ${spec.min}` };
@@ -71,7 +81,7 @@ function convert(name: string, raw: unknown, spec: FieldSpec): { value?: unknown
       const items = Array.isArray(value) ? value : [value];
       const out: number[] = [];
       for (const item of items) {
-        const n = typeof item === 'number' ? item : typeof item === 'string' && item.trim() !== '' ? Number(item) : NaN;
+        const n = decimalNumber(item);
         if (!Number.isInteger(n)) return { error: `${name} must be a list of whole numbers` };
         out.push(n);
       }
@@ -105,4 +115,9 @@ export function checkFields<S extends Record<string, FieldSpec>>(input: unknown,
   const names = Object.keys(errors);
   if (names.length > 0) return { ok: false, message: errors[names[0]][0], errors };
   return { ok: true, value: value as Checked<S> };
+}
+
+/** The value of a table's own key, never one inherited from `Object.prototype` ("constructor", ...). */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }

@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
+import { jsonOrigin } from '../core/origin';
 import { bpFail } from '../core/reply';
 
 /** Lifetime of a booking-platform token in seconds. */
@@ -66,13 +67,10 @@ export function requireUser(db: Database.Database, request: FastifyRequest, repl
   return row.user_id;
 }
 
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
-/** Replaces the origin placeholder of stored records by the address the client used. */
+/** Replaces the origin placeholder of stored JSON records by the stand-in's origin, escaped for JSON. */
 export function withOrigin(request: FastifyRequest, body: string): string {
-  return body.replaceAll(ORIGIN, originOf(request));
+  const origin = jsonOrigin(request);
+  return body.replaceAll(ORIGIN, () => origin);
 }
 
 /** Sends an already serialised JSON text. */
@@ -110,55 +108,62 @@ export function queryValue(query: unknown, name: string): string | undefined {
 /** Stored property records: as JSON text, and as bytes kept in memory once read; writers call `forget`. */
 export interface PropertyTexts {
   get(id: number): string | undefined;
-  /** The record's UTF-8 bytes cut at each origin placeholder. */
-  pieces(id: number): Buffer[] | undefined;
+  /** The record's UTF-8 bytes with `origin` (already escaped for JSON) in place of each placeholder. */
+  bytes(id: number, origin: string): Buffer | undefined;
   forget(id: number): void;
 }
 
 /**
- * Joins JSON records given as pieces into one answer, with the client's origin between the
- * pieces of each record: `head` record,record,... `tail`. Faster than building one large string.
+ * Joins JSON records into one answer: `head` record,record,... `tail`. Faster than building one
+ * large string.
  */
-export function joinRecords(request: FastifyRequest, head: string, records: Buffer[][], tail: string): Buffer {
-  const origin = Buffer.from(originOf(request));
+export function joinRecords(head: string, records: Buffer[], tail: string): Buffer {
   const comma = Buffer.from(',');
   const parts: Buffer[] = [Buffer.from(head)];
-  records.forEach((pieces, i) => {
+  records.forEach((record, i) => {
     if (i > 0) parts.push(comma);
-    pieces.forEach((piece, k) => {
-      if (k > 0) parts.push(origin);
-      parts.push(piece);
-    });
+    parts.push(record);
   });
   parts.push(Buffer.from(tail));
   return Buffer.concat(parts);
 }
+
+/** Origins whose record bytes are kept; clients of one stand-in use one or two. */
+const CACHED_ORIGINS = 4;
 
 const propertyTexts = new WeakMap<StandinContext, PropertyTexts>();
 
 export function propertyTextsOf(ctx: StandinContext): PropertyTexts {
   let texts = propertyTexts.get(ctx);
   if (!texts) {
-    const pieceCache = new Map<number, Buffer[]>();
+    // Per origin, each record's bytes with that origin filled in: an answer then joins one
+    // buffer per record instead of several pieces, which keeps large answers cheap under load.
+    const byOrigin = new Map<string, Map<number, Buffer>>();
     const read = ctx.db.prepare('SELECT json FROM bp_properties WHERE id = ?');
     const get = (id: number) => (read.get(id) as { json: string } | undefined)?.json;
     texts = {
       get,
-      pieces(id) {
-        let pieces = pieceCache.get(id);
-        if (!pieces) {
+      bytes(id, origin) {
+        let cache = byOrigin.get(origin);
+        if (!cache) {
+          if (byOrigin.size >= CACHED_ORIGINS) byOrigin.delete(byOrigin.keys().next().value as string);
+          cache = new Map();
+          byOrigin.set(origin, cache);
+        }
+        let bytes = cache.get(id);
+        if (!bytes) {
           const json = get(id);
           if (json === undefined) return undefined;
-          pieces = json.split(ORIGIN).map((part) => Buffer.from(part));
-          pieceCache.set(id, pieces);
+          bytes = Buffer.from(json.replaceAll(ORIGIN, () => origin));
+          cache.set(id, bytes);
         }
-        return pieces;
+        return bytes;
       },
       forget(id) {
-        pieceCache.delete(id);
+        for (const cache of byOrigin.values()) cache.delete(id);
       },
     };
-    ctx.onReset(() => pieceCache.clear());
+    ctx.onReset(() => byOrigin.clear());
     propertyTexts.set(ctx, texts);
   }
   return texts;

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import { subSeed } from '../../fixtures/prng';
 import type { StandinContext } from '../core/context';
 import { text } from '../core/reply';
+import { ownValue } from '../core/validate';
 
 const SIZES: Record<string, [number, number]> = { small: [120, 90], medium: [320, 214], large: [640, 428] };
 
@@ -99,7 +100,7 @@ export function registerBookingPages(app: FastifyInstance, ctx: StandinContext):
       'account-nutzerkonto-loeschen': 'Nutzerkonto löschen',
       angebote: 'Angebote',
     };
-    const title = titles[slug];
+    const title = ownValue(titles, slug);
     if (!title) return reply.code(404).type('text/html; charset=utf-8').send(page('Nicht gefunden', ''));
     return reply
       .type('text/html; charset=utf-8')

@@ -109,6 +109,7 @@ describe('area search', () => {
     ['min_lat=50&min_long=8&max_lat=52&max_long=10&count=999999', 'count'],
     ['min_lat=50&min_long=8&max_lat=95&max_long=10', 'max_lat'],
     ['min_lat=50&min_long=8&max_lat=52&max_long=10&amenities[]=13;DROP', 'amenities'],
+    ['min_lat=0x2D&min_long=8&max_lat=52&max_long=10', 'min_lat'],
   ])('answers 400 for %s', async (query, field) => {
     const answer = await search(query);
     expect(answer.status).toBe(400);

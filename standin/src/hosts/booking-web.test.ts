@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import crypto from 'crypto';
 import path from 'path';
 
 import { FIXTURE_ACCOUNTS } from '../../fixtures/generate';
@@ -78,6 +79,73 @@ describe('sign-in', () => {
     const answer = await bp('/auth/login', { raw: '{"email":', headers: { 'content-type': 'application/json' } });
     expect(answer.status).toBe(400);
     expect(answer.json()).toMatchObject({ success: false });
+  });
+
+  const login = (email: string, password: string) => bp('/auth/login', { form: { email, password } });
+
+  it('refuses an account after five wrong passwords with 429 and Retry-After, even the right password', async () => {
+    for (let i = 0; i < 5; i++) expect((await login(anna.email, `wrong-${i}`)).status).toBe(401);
+    for (const password of ['wrong-again', anna.password]) {
+      const answer = await login(anna.email, password);
+      expect(answer.status).toBe(429);
+      expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
+      expect(answer.json()).toMatchObject({ success: false, message: expect.stringMatching(/too many/i) });
+    }
+    // Another account from the same address still signs in.
+    await signIn(jonas.email, jonas.password);
+  });
+
+  it('refuses an address after twenty failures over any accounts', async () => {
+    for (let i = 0; i < 20; i++) expect((await login(`nobody${i}@morvel.test`, 'x')).status).toBe(401);
+    const answer = await login(jonas.email, jonas.password);
+    expect(answer.status).toBe(429);
+    expect(Number(answer.headers['retry-after'])).toBeGreaterThan(0);
+  });
+
+  it('starts counting an account afresh after its right password', async () => {
+    for (const round of [1, 2]) {
+      for (let i = 0; i < 4; i++) expect((await login(jonas.email, `wrong-${round}-${i}`)).status).toBe(401);
+      await signIn(jonas.email, jonas.password);
+    }
+  });
+
+  it.each([
+    ['an account without a password', 'passwordless'],
+    ['an unknown address', 'nobody@morvel.test'],
+    ['a wrong password', anna.email],
+  ])('spends one scrypt of the stored cost on %s', async (_name, who) => {
+    let email = who;
+    if (who === 'passwordless') {
+      const db = openDb();
+      try {
+        email = (
+          db.prepare('SELECT email FROM bp_users WHERE password_hash IS NULL LIMIT 1').get() as { email: string }
+        ).email;
+      } finally {
+        db.close();
+      }
+    }
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      expect((await login(email, 'not-the-password')).status).toBe(401);
+      const costs = scrypt.mock.calls.map((call) => (call[3] as crypto.ScryptOptions).N);
+      expect(costs).toEqual([16384]);
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it('hashes and checks passwords off the event loop', async () => {
+    const sync = jest.spyOn(crypto, 'scryptSync');
+    try {
+      const fresh = { email: 'async.camper@example.org', password: 'Wohnmobil1', first_name: 'A', last_name: 'B' };
+      const answer = await bp('/auth/register', { json: { ...fresh, password_confirmation: fresh.password } });
+      expect(answer.json()).toMatchObject({ success: true });
+      await signIn(fresh.email, fresh.password);
+      expect(sync).not.toHaveBeenCalled();
+    } finally {
+      sync.mockRestore();
+    }
   });
 
   it('keeps only a scrypt hash of the passwords', () => {
@@ -204,6 +272,9 @@ describe('registration', () => {
     [{ email: 'not-an-address' }, 'email'],
     [{ first_name: '' }, 'first_name'],
     [{ password_confirmation: undefined }, 'password_confirmation'],
+    [{ first_name: 123 }, 'first_name'],
+    [{ first_name: ['a'] }, 'first_name'],
+    [{ email: ['new.camper@example.org'] }, 'email'],
   ])('answers 400 for a malformed request %j', async (change, field) => {
     const body = JSON.parse(JSON.stringify({ ...fresh, ...change })) as Record<string, string>;
     const answer = await bp('/auth/register', { json: body });
@@ -292,6 +363,17 @@ describe('bookings and chats', () => {
     const answer = await bp('/chats', authed(token, { json: body }));
     expect(answer.status).toBe(400);
     expect(answer.json<{ message: string }>().message).toContain(field);
+  });
+
+  const OBJECT_KEYS = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'];
+
+  it.each(OBJECT_KEYS)('answers the sort field %s with 400 and the page of that name with 404', async (name) => {
+    const token = await signIn(anna.email, anna.password);
+    const sorted = await bp(`/bookings?sort_field=${name}`, authed(token));
+    expect(sorted.status).toBe(400);
+    expect(sorted.json<{ message: string }>().message).toContain('sort_field');
+    const page = await httpRequest(`${server.origin}/bp/content/${name}/`);
+    expect(page.status).toBe(404);
   });
 });
 

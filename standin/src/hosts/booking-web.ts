@@ -1,10 +1,11 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { hashPassword, verifyPassword } from '../../fixtures/seed';
+import { hashPasswordAsync, verifyPassword } from '../../fixtures/seed';
 import type { StandinContext } from '../core/context';
+import { jsonOrigin } from '../core/origin';
 import { bpFail } from '../core/reply';
-import { checkFields } from '../core/validate';
+import { checkFields, ownValue } from '../core/validate';
 import {
   REFRESH_WINDOW_S,
   bpSend,
@@ -20,6 +21,7 @@ import {
   type PropertyTexts,
 } from './booking-common';
 import { registerBookingPages } from './booking-pages';
+import { createSignInThrottle } from './booking-throttle';
 
 interface UserRow {
   id: number;
@@ -98,6 +100,8 @@ const dm = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(
 /** The platform's web host: account, bookings, chats, properties, reviews, users and favourites. */
 export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   const { db } = ctx;
+  const throttle = createSignInThrottle();
+  ctx.onReset(() => throttle.clear());
   const userById = db.prepare('SELECT * FROM bp_users WHERE id = ?');
   const texts = propertyTextsOf(ctx);
   const getUser = (id: number) => userById.get(id) as UserRow | undefined;
@@ -128,10 +132,20 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     });
     if (!checked.ok) return bpFail(reply, 400, checked.message, checked.errors);
     const { email, password, device_name } = checked.value;
+    // Throttled before any hash is computed, for known and unknown addresses alike.
+    const retryAfter = throttle.retryAfterS(email, request.ip);
+    if (retryAfter > 0) {
+      reply.header('Retry-After', String(retryAfter));
+      return bpFail(reply, 429, `Too many login attempts. Please try again in ${retryAfter} seconds.`);
+    }
     const user = db.prepare('SELECT * FROM bp_users WHERE email = ?').get(email.trim()) as UserRow | undefined;
-    // The same work and answer for an unknown address as for a wrong password.
-    const ok = await verifyPassword(password, user ? user.password_hash : DUMMY_HASH);
-    if (!user || !ok) return bpFail(reply, 401, 'Invalid login credentials');
+    // The same work and answer for an unknown address or an account without password as for a wrong password.
+    const ok = await verifyPassword(password, user?.password_hash ?? null);
+    if (!user || !ok) {
+      throttle.failed(email, request.ip);
+      return bpFail(reply, 401, 'Invalid login credentials');
+    }
+    throttle.succeeded(email);
     const issued = issueToken(db, user.id, device_name ?? null);
     return bpSend(request, reply, issued, { message: 'Login successful', top: issued });
   });
@@ -160,13 +174,21 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     if (Object.keys(errors).length > 0) {
       return reply.code(200).send({ success: false, data: null, message: 'The given data was invalid.', errors });
     }
+    const hash = await hashPasswordAsync(v.password);
+    // Checked again after hashing: a registration of the same address may have finished meanwhile.
+    if (db.prepare('SELECT 1 FROM bp_users WHERE email = ?').get(email)) {
+      const taken = { email: ['The email has already been taken.'] };
+      return reply
+        .code(200)
+        .send({ success: false, data: null, message: 'The given data was invalid.', errors: taken });
+    }
     const created = nowText();
     const result = db
       .prepare(
         `INSERT INTO bp_users (email, password_hash, first_name, last_name, phone, profile_image, created_at, email_verified_at)
          VALUES (?, ?, ?, ?, ?, NULL, ?, NULL)`,
       )
-      .run(email, hashPassword(v.password), v.first_name.trim(), v.last_name.trim(), v.phone ?? '', created);
+      .run(email, hash, v.first_name.trim(), v.last_name.trim(), v.phone ?? '', created);
     const user = getUser(Number(result.lastInsertRowid)) as UserRow;
     return bpSend(request, reply, publicUser(user, true), {
       message: 'Dein Profil wurde angelegt. Du kannst dich jetzt einloggen.',
@@ -217,17 +239,15 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
       end_date: 'end_date',
       created_at: 'created_at',
     };
-    if (!sortable[sortField])
-      return bpFail(reply, 400, 'sort_field must be one of id, start_date, end_date, created_at');
+    const sortColumn = ownValue(sortable, sortField);
+    if (!sortColumn) return bpFail(reply, 400, 'sort_field must be one of id, start_date, end_date, created_at');
     const direction = sortDirection(request.query, 'desc');
     if (!direction) return bpFail(reply, 400, 'sort_direction must be asc or desc');
     const relations = new Set(queryList(request.query, 'with_relations'));
     const total = (db.prepare('SELECT COUNT(*) AS n FROM bp_bookings WHERE user_id = ?').get(userId) as { n: number })
       .n;
     const rows = db
-      .prepare(
-        `SELECT * FROM bp_bookings WHERE user_id = ? ORDER BY ${sortable[sortField]} ${direction}, id LIMIT ? OFFSET ?`,
-      )
+      .prepare(`SELECT * FROM bp_bookings WHERE user_id = ? ORDER BY ${sortColumn} ${direction}, id LIMIT ? OFFSET ?`)
       .all(userId, paging.take, (paging.page - 1) * paging.take) as BookingRow[];
     const data = rows.map((b) => {
       const record: Record<string, unknown> = {
@@ -510,11 +530,10 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     const rows = db
       .prepare('SELECT property_id FROM bp_favorites WHERE user_id = ? ORDER BY created_at, property_id')
       .all(userId) as { property_id: number }[];
-    const records = rows.map((r) => texts.pieces(r.property_id)).filter((p) => p !== undefined);
+    const origin = jsonOrigin(request);
+    const records = rows.map((r) => texts.bytes(r.property_id, origin)).filter((p) => p !== undefined);
     const tail = `],"message":"","errors":null,"meta":{"total":${records.length}}}`;
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(joinRecords(request, '{"success":true,"data":[', records, tail));
+    return reply.type('application/json; charset=utf-8').send(joinRecords('{"success":true,"data":[', records, tail));
   });
 
   app.post('/api/auth/favorite-properties/:id', async (request, reply) => {
@@ -539,9 +558,6 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
 
   registerBookingPages(app, ctx);
 }
-
-/** A hash that matches no password, so unknown addresses cost the same as wrong passwords. */
-const DUMMY_HASH = hashPassword('no account has this password', Buffer.alloc(16, 7));
 
 /** Stores a review and keeps the property's rating and review count in step. */
 export function insertReview(

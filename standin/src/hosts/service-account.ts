@@ -1,5 +1,6 @@
 // Sessions, devices, user statistics, stored user lists, place history, feedback and sharing.
 import type { ActionContext, ActionTable } from './service-actions';
+import { ownValue } from '../core/validate';
 import { BadInput, Refused, TIME_RE, asFields, idText, nowText, num, text, type Fields } from './service-common';
 import { actingUser, bindSession, findSession, openSession, saveRow } from './service-store';
 
@@ -47,14 +48,15 @@ function countRows(c: ActionContext, sql: string, userId: number): number {
   return (c.ctx.db.prepare(sql).get(userId) as { n: number }).n;
 }
 
-/** Statistics of the token's user; binds the session to that user. */
+/** Statistics of the token's user; binds a session that no other user holds to that user. */
 function getUserStats(c: ActionContext): unknown {
   const token = text(c.q, 'token', { max: 512 });
   const claimed = text(c.q, 't', { max: 20 });
   const userId = token ? c.resolveToken(token) : null;
   if (userId === null || String(userId) !== claimed) return 'notloggedin';
   const session = findSession(c.ctx.db, c.session);
-  if (session) bindSession(c.ctx.db, session.id, userId);
+  if (session && session.user_id !== null && session.user_id !== userId) return 'notloggedin';
+  if (session && session.user_id === null) bindSession(c.ctx.db, session.id, userId);
   const counts = {
     routes: countRows(c, 'SELECT COUNT(*) AS n FROM svc_routes WHERE user_id = ?', userId),
     newPlaces: countRows(c, 'SELECT COUNT(*) AS n FROM svc_new_sites WHERE user_id = ?', userId),
@@ -89,7 +91,7 @@ function entryKey(entry: unknown): string {
  * otherwise the caller's list replaces the stored one. The answer is the resulting list.
  */
 function syncAsyncStorageUser(c: ActionContext): unknown {
-  const listName = LIST_NAMES[text(c.q, 't', { max: 1 })];
+  const listName = ownValue(LIST_NAMES, text(c.q, 't', { max: 1 }));
   if (!listName) throw new BadInput('t must be "f" or "n"');
   const lastUpdated = text(c.q, 'lastUpdated', { max: 19 });
   if (lastUpdated !== '' && !TIME_RE.test(lastUpdated)) throw new BadInput('lastUpdated must be "YYYY-MM-DD HH:mm:ss"');

@@ -3,6 +3,7 @@ import { randomBytes, timingSafeEqual } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
+import { decimalNumber } from '../core/validate';
 
 /** Thrown for malformed or missing input; answered 400 with its message. */
 export class BadInput extends Error {
@@ -62,17 +63,40 @@ export function keyMatches(given: unknown, expected: string): boolean {
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-/** Sets `value` at a bracket path such as `start[latitude]` or `placeIds[0][id]`. */
-function setPath(target: Fields, key: string, value: string): void {
-  const m = /^([^[\]]+)((?:\[[^[\]]*\])*)$/.exec(key);
+/** Most fields one form body may hold; more are refused (413) before any is parsed. */
+export const MAX_FORM_FIELDS = 1000;
+/** Deepest bracket path of a form field, `a[b][c]` being three levels. */
+export const MAX_FORM_DEPTH = 6;
+
+/** An input error with its own answer status. */
+export function statusError(status: number, message: string): Error & { statusCode: number } {
+  return Object.assign(new Error(message), { statusCode: status });
+}
+
+/** Refuses a form text with more fields than the cap, counting separators only (linear, no parsing). */
+export function checkFieldCount(text: string): void {
+  let fields = 1;
+  for (let i = text.indexOf('&'); i !== -1; i = text.indexOf('&', i + 1)) {
+    if (++fields > MAX_FORM_FIELDS) throw statusError(413, `a form may hold at most ${MAX_FORM_FIELDS} fields`);
+  }
+}
+
+const PATH_RE = /^([^[\]]+)((?:\[[^[\]]*\])*)$/;
+
+/**
+ * Sets `value` at a bracket path such as `start[latitude]` or `placeIds[0][id]`. `counts` keeps the
+ * number of keys of every record built so far, so that `a[]` appends in constant time.
+ */
+function setPath(target: Fields, key: string, value: string, counts: Map<Fields, number>): void {
+  const m = PATH_RE.exec(key);
   const parts = m ? [m[1], ...(m[2].match(/\[([^[\]]*)\]/g) ?? []).map((s) => s.slice(1, -1))] : [key];
-  if (parts.length > 6 || parts.some((p) => FORBIDDEN_KEYS.has(p))) return;
+  if (parts.length > MAX_FORM_DEPTH) throw new BadInput(`${parts[0]} is nested deeper than ${MAX_FORM_DEPTH} levels`);
+  if (parts.some((p) => FORBIDDEN_KEYS.has(p))) return;
   let node: Fields = target;
   for (let i = 0; i < parts.length; i++) {
-    let part = parts[i];
-    const last = i === parts.length - 1;
-    if (part === '') part = String(Object.keys(node).length);
-    if (last) {
+    const part = parts[i] === '' ? String(counts.get(node) ?? 0) : parts[i];
+    if (!Object.hasOwn(node, part)) counts.set(node, (counts.get(node) ?? 0) + 1);
+    if (i === parts.length - 1) {
       node[part] = value;
     } else {
       const next = node[part];
@@ -103,9 +127,24 @@ export function parseFormBody(text: string): unknown {
       throw new BadInput('body is not valid JSON');
     }
   }
+  checkFieldCount(trimmed);
   const out: Fields = {};
-  for (const [k, v] of new URLSearchParams(trimmed)) setPath(out, k, v);
+  const counts = new Map<Fields, number>();
+  for (const [k, v] of new URLSearchParams(trimmed)) setPath(out, k, v, counts);
   return listify(out);
+}
+
+/** A form body as flat fields: a repeated name gives a list of its values. */
+export function parseFlatForm(text: string): Fields {
+  checkFieldCount(text);
+  const out: Fields = {};
+  for (const [k, v] of new URLSearchParams(text)) {
+    if (FORBIDDEN_KEYS.has(k)) continue;
+    if (!Object.hasOwn(out, k)) out[k] = v;
+    else if (Array.isArray(out[k])) (out[k] as string[]).push(v);
+    else out[k] = [out[k] as string, v];
+  }
+  return out;
 }
 
 /**
@@ -134,7 +173,7 @@ export function installBodyParsers(scope: FastifyInstance): void {
         done(null, parse(String(body), json));
       } catch (err) {
         const e = err as Error & { statusCode?: number };
-        e.statusCode = 400;
+        e.statusCode ??= 400;
         done(e);
       }
     };
@@ -196,7 +235,7 @@ export function num(
     if (opts.required) throw new BadInput(`${name} is required`);
     return undefined;
   }
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  const value = decimalNumber(raw);
   if (!Number.isFinite(value)) throw new BadInput(`${name} must be a number`);
   if (opts.integer && !Number.isInteger(value)) throw new BadInput(`${name} must be a whole number`);
   if (opts.min !== undefined && value < opts.min) throw new BadInput(`${name} must be at least ${opts.min}`);

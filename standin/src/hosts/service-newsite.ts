@@ -4,9 +4,23 @@ import path from 'path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../core/context';
+import { ownValue } from '../core/validate';
 import type { ActionContext, ActionTable } from './service-actions';
-import { BadInput, asFields, flag, nowText, num, randomId, sendText, text, type Fields } from './service-common';
-import { sessionUser } from './service-store';
+import {
+  BadInput,
+  Refused,
+  asFields,
+  flag,
+  hasServiceKey,
+  nowText,
+  num,
+  queryFields,
+  randomId,
+  sendText,
+  text,
+  type Fields,
+} from './service-common';
+import { actingUser, sessionUser } from './service-store';
 
 const SITE_TEXT_FIELDS: Record<string, number> = {
   siteName: 300,
@@ -70,22 +84,33 @@ function saveNewSite(c: ActionContext): unknown {
   const claimed = text(c.q, 'b', { max: 20 }) || text(f, 'userId', { max: 20 });
   const owner = userId !== null && String(userId) === claimed ? userId : null;
   const isPrivate = record.isPrv === 'PRV' && owner !== null ? 1 : 0;
-  const info = c.ctx.db
-    .prepare(
-      `INSERT INTO svc_new_sites (user_id, site_name, latitude, longitude, is_edit, is_private, record, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      owner,
+  const db = c.ctx.db;
+  const siteId = db.transaction(() => {
+    const info = db
+      .prepare(
+        `INSERT INTO svc_new_sites (user_id, site_name, latitude, longitude, is_edit, is_private, record, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        owner,
+        record.siteName,
+        lat,
+        lng,
+        record.isEdit === 'EDIT:' ? 1 : 0,
+        isPrivate,
+        JSON.stringify(record),
+        nowText(),
+      );
+    const id = Number(info.lastInsertRowid);
+    // Photos sent before the site, under its name by the same uploader, now belong to this site by its id.
+    db.prepare('UPDATE svc_photos SET site_id = ? WHERE site_id IS NULL AND site_name = ? AND user_id IS ?').run(
+      id,
       record.siteName,
-      lat,
-      lng,
-      record.isEdit === 'EDIT:' ? 1 : 0,
-      isPrivate,
-      JSON.stringify(record),
-      nowText(),
+      owner,
     );
-  return { res: 'OK', p: Number(info.lastInsertRowid) };
+    return id;
+  })();
+  return { res: 'OK', p: siteId };
 }
 
 function saveReport(c: ActionContext): string {
@@ -154,42 +179,91 @@ export interface UploadedFile {
   data: Buffer;
 }
 
+const FORBIDDEN_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** Reads a multipart form: its text fields and its files. */
 export async function readMultipart(request: FastifyRequest): Promise<{ fields: Fields; files: UploadedFile[] }> {
   if (!request.isMultipart()) throw new BadInput('the body must be multipart/form-data');
   const fields: Fields = {};
   const files: UploadedFile[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      files.push({ fileName: part.filename, mime: part.mimetype, data });
-    } else {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files.push({ fileName: part.filename, mime: part.mimetype, data });
+      } else if (!FORBIDDEN_FIELDS.has(part.fieldname)) {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
     }
+  } catch (err) {
+    // Limits keep their own status (413); a body that breaks off or has broken part headers is bad input.
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw err;
+    throw new BadInput('the multipart body is malformed');
   }
   return { fields, files };
 }
 
-/** The new-site photo script: one photo per request, answered "OK". */
+/**
+ * The user whose session sent an upload: with the service key, a session (query or form field "s")
+ * bound to that user, and the same user named in "b"; null otherwise.
+ */
+function uploader(base: UploadBase, request: FastifyRequest, fields: Fields): number | null {
+  if (!hasServiceKey(request)) return null;
+  const session = text(queryFields(request), 's', { max: 64 }) || text(fields, 's', { max: 64 });
+  try {
+    return actingUser(base.ctx.db, base.resolveToken, request, session, text(fields, 'b', { max: 20 }));
+  } catch (err) {
+    if (err instanceof Refused) return null;
+    throw err;
+  }
+}
+
+interface SiteRow {
+  id: number;
+  user_id: number | null;
+  is_private: number;
+}
+
+type UploadBase = Pick<ActionContext, 'ctx' | 'resolveToken'>;
+
+/**
+ * The new-site photo script: one photo per request, answered "OK". A photo names its site by id
+ * in "place_id" (digits other than the site name), or by name before the site is sent; a photo by
+ * name joins the site its uploader sends next under that name. A private site takes photos only
+ * from its owner's session, with the service key.
+ */
 export async function newSitePhoto(
-  ctx: StandinContext,
+  base: UploadBase,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply> {
+  const { ctx } = base;
   const { fields, files } = await readMultipart(request);
   const siteName = text(fields, 'newspUname', { required: true, max: 300 });
   const placeId = text(fields, 'place_id', { max: 300 }) || siteName;
   const claimed = text(fields, 'b', { max: 20 });
+  const userId = uploader(base, request, fields);
+  let siteId: number | null = null;
+  if (placeId !== siteName && /^\d{1,12}$/.test(placeId)) {
+    const site = ctx.db
+      .prepare('SELECT id, user_id, is_private FROM svc_new_sites WHERE id = ?')
+      .get(Number(placeId)) as SiteRow | undefined;
+    if (!site) throw new Refused('place_id names no site', 404);
+    if (site.is_private && !hasServiceKey(request)) throw new Refused('Forbidden', 403);
+    if (site.is_private && (userId === null || userId !== site.user_id)) throw new Refused('notloggedin', 403);
+    siteId = site.id;
+  }
   if (files.length !== 1) throw new BadInput('exactly one file is expected');
   const [file] = files;
-  const ext = IMAGE_TYPES[file.mime.toLowerCase()];
+  const ext = ownValue(IMAGE_TYPES, file.mime.toLowerCase());
   if (!ext || !looksLikeImage(file.data)) throw new BadInput('file must be a JPEG, PNG, GIF, WebP or HEIC picture');
   const stored = `${randomId(20)}${ext}`;
   fs.writeFileSync(path.join(uploadDir(ctx, 'newsite'), stored), file.data);
   ctx.db
     .prepare(
-      `INSERT INTO svc_photos (site_name, place_id, claimed_user, file_name, mime, stored_name, size, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO svc_photos (site_name, place_id, claimed_user, file_name, mime, stored_name, size, created_at, site_id, user_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       siteName,
@@ -200,6 +274,8 @@ export async function newSitePhoto(
       stored,
       file.data.length,
       nowText(),
+      siteId,
+      userId,
     );
   return sendText(reply, 'OK');
 }

@@ -62,6 +62,11 @@ CREATE TABLE IF NOT EXISTS svc_images (
 
 export function createServiceTables(db: Database.Database): void {
   db.exec(SCHEMA);
+  // Photos are joined to their site by id, and keep the user whose session uploaded them.
+  const photoCols = (db.prepare('PRAGMA table_info(svc_photos)').all() as { name: string }[]).map((c) => c.name);
+  if (!photoCols.includes('site_id')) db.exec('ALTER TABLE svc_photos ADD COLUMN site_id INTEGER');
+  if (!photoCols.includes('user_id')) db.exec('ALTER TABLE svc_photos ADD COLUMN user_id INTEGER');
+  db.exec('CREATE INDEX IF NOT EXISTS svc_photos_site ON svc_photos (site_id, id)');
 }
 
 export interface SessionRow {
@@ -93,8 +98,9 @@ export type TokenResolver = (token: string) => number | null;
 
 /**
  * The user a request may act for: the user its session was bound to (by a verified
- * platform token), and only when that is the user it names. Anything else is refused
- * with "notloggedin".
+ * platform token), and only when that is the user it names. A bearer token binds a session
+ * that is not bound yet; a bound session stays with its user, and a token of another user
+ * is refused for it. Anything else is refused with "notloggedin".
  */
 export function actingUser(
   db: Database.Database,
@@ -107,9 +113,11 @@ export function actingUser(
   const auth = request.headers.authorization;
   if (session && typeof auth === 'string' && auth.startsWith('Bearer ')) {
     const fromToken = resolveToken(auth.slice(7).trim());
-    if (fromToken !== null && fromToken !== session.user_id) {
+    if (fromToken !== null && session.user_id === null) {
       bindSession(db, session.id, fromToken);
       session.user_id = fromToken;
+    } else if (fromToken !== null && fromToken !== session.user_id) {
+      throw new Refused('notloggedin');
     }
   }
   const claimedId = /^\d{1,12}$/.test(claimed) ? Number(claimed) : NaN;

@@ -104,8 +104,8 @@ function myPlaceRows(c: ActionContext, userId: number, time: string): Record<str
       email: rec.email ?? '',
       homepage: rec.website ?? '',
       images: c.ctx.db
-        .prepare('SELECT stored_name FROM svc_photos WHERE site_name = ? ORDER BY id')
-        .all(String(rec.siteName ?? ''))
+        .prepare('SELECT stored_name FROM svc_photos WHERE site_id = ? ORDER BY id')
+        .all(r.id)
         .map((p) => (p as { stored_name: string }).stored_name)
         .join(','),
       phone: rec.phone ?? '',

@@ -13,6 +13,7 @@
 //   moveTripStop  &t=trip id &i=stop id &d=1|-1  GET → the stop list in its new order
 // Writes need a session bound to the user (see service-store.ts) and the user's own trip;
 // dates travel as "YYYY-MM-DD HH:mm:ss" (ISO texts and time values are accepted).
+import { requestHost } from '../core/origin';
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, Refused, asFields, idText, nowText, num, randomId, text, type Fields } from './service-common';
 import { actingUser, saveRow, sessionUser } from './service-store';
@@ -365,7 +366,7 @@ function moveTripStop(c: ActionContext): unknown {
 }
 
 function shareLink(c: ActionContext, token: string): string {
-  const host = String(c.request.headers.host ?? 'localhost').replace(/[^A-Za-z0-9.:[\]-]/g, '');
+  const host = requestHost(c.request);
   return `https://${host}/svc/trip/${token}`;
 }
 
@@ -427,7 +428,7 @@ function tripVideo(c: ActionContext): unknown {
   const at = Number(row.created);
   const created = new Date(at).toISOString().slice(0, 10);
   if (Date.now() - at < VIDEO_READY_MS) return { created };
-  const host = String(c.request.headers.host ?? 'localhost').replace(/[^A-Za-z0-9.:[\]-]/g, '');
+  const host = requestHost(c.request);
   return { created, url: `https://${host}/svc/videos/${tripId}.mp4` };
 }
 

@@ -100,6 +100,22 @@ describe('users of the service', () => {
     expect(JSON.parse((await kit.svc(url)).body)).toEqual([]);
   });
 
+  it("keeps a bound session with its user: another user's token is refused and changes nothing", async () => {
+    const anna = await kit.signedIn(0);
+    const jonas = await kit.signedIn(1);
+    const asJonas = { headers: { ...KEY_HEADERS, Authorization: `Bearer ${jonas.token}` } };
+    const stolen = await kit.svc(`action=getUserRoutes&s=${anna.session}&b=${jonas.userId}`, asJonas);
+    expect(stolen.body).toBe('notloggedin');
+    const stats = await kit.svc(`action=getUserStats&token=${jonas.token}&s=${anna.session}&t=${jonas.userId}`);
+    expect(stats.body).toBe('notloggedin');
+    // The owner is still signed in on the session, with or without the other token beside it.
+    const own = await kit.svc(`action=getUserRoutes&s=${anna.session}&b=${anna.userId}`);
+    expect(JSON.parse(own.body)).toEqual([]);
+    expect((await kit.svc(`action=getUserRoutes&s=${anna.session}&b=${anna.userId}`, asJonas)).body).toBe(
+      'notloggedin',
+    );
+  });
+
   it.each(['getUserRoutes', 'getPlaceHistory', 'getSharedPlaces'])(
     'refuses %s for a user id other than the session user',
     async (action) => {
@@ -503,9 +519,9 @@ describe('new sites, reports and photos', () => {
     );
     const up = await kit.request({
       method: 'POST',
-      url: '/svc/userpics3.3.php',
+      url: `/svc/userpics3.3.php?s=${session}`,
       payload,
-      headers: { ...headers, Accept: 'application/json' },
+      headers: { ...headers, Accept: 'application/json', 'X-API-Key': KEY_HEADERS['X-API-Key'] },
     });
     expect(up.body).toBe('OK');
     await kit.svcPost(`action=saveNewSite&s=${session}&b=${userId}`, {
@@ -539,6 +555,95 @@ describe('new sites, reports and photos', () => {
     expect(Buffer.compare(photo.rawPayload, JPEG)).toBe(0);
   });
 
+  describe('photos of private sites', () => {
+    const mySites = async (who: { session: string; userId: number }) =>
+      JSON.parse(
+        (
+          await kit.svc(
+            `action=syncDbMyPlaces&newapi=on&lastUpdated=2024-04-10%2015%3A38%3A01&a=&b=${who.userId}&app=&t=&s=${who.session}&l=&ut=&f=true`,
+          )
+        ).body,
+      ) as { place_id: number; name: string; images: string }[];
+    const saveSite = async (who: { session: string; userId: number }, name: string) =>
+      JSON.parse(
+        (
+          await kit.svcPost(`action=saveNewSite&s=${who.session}&b=${who.userId}`, {
+            ...site,
+            siteName: name,
+            isPrv: 'PRV',
+            userId: String(who.userId),
+          })
+        ).body,
+      ) as { p: number };
+    const upload = (placeId: string, name: string, opts: { session?: string; b?: number; key?: boolean } = {}) => {
+      const { payload, headers } = multipart(
+        [
+          ['newsp', '1'],
+          ['newspUname', name],
+          ['place_id', placeId],
+          ['b', opts.b === undefined ? '' : String(opts.b)],
+        ],
+        { name: 'file', filename: 'photo.jpg', type: 'image/jpeg', data: JPEG },
+      );
+      const key: Record<string, string> = opts.key === false ? {} : { 'X-API-Key': KEY_HEADERS['X-API-Key'] };
+      const query = opts.session ? `?s=${opts.session}` : '';
+      return kit.request({
+        method: 'POST',
+        url: `/svc/userpics3.3.php${query}`,
+        payload,
+        headers: { ...headers, ...key },
+      });
+    };
+
+    it('refuses photos for a private site by id without the key or without the owner’s session', async () => {
+      const owner = await kit.signedIn(1);
+      const other = await kit.signedIn(0);
+      const { p } = await saveSite(owner, 'Wiese am Bach');
+      const tries = [
+        upload(String(p), 'Wiese am Bach', { key: false }),
+        upload(String(p), 'Wiese am Bach', { key: false, session: owner.session, b: owner.userId }),
+        upload(String(p), 'Wiese am Bach'),
+        upload(String(p), 'Wiese am Bach', { session: other.session, b: other.userId }),
+        upload(String(p), 'Wiese am Bach', { session: other.session, b: owner.userId }),
+      ];
+      for (const res of await Promise.all(tries)) {
+        expect(res.statusCode).toBe(403);
+        expect(res.body).not.toBe('OK');
+      }
+      expect((await upload(String(p), 'Wiese am Bach', { session: owner.session, b: owner.userId })).body).toBe('OK');
+      const mine = (await mySites(owner)).find((r) => r.place_id % 1_000_000 === p);
+      expect(mine?.images.split(',')).toHaveLength(1);
+    });
+
+    it('keeps photos sent by name from anyone else off a private site, and apart between same-named sites', async () => {
+      const anna = await kit.signedIn(0);
+      const jonas = await kit.signedIn(1);
+      // Each owner sends a photo by name first, then the site; a stranger sends one under the same name.
+      expect((await upload('Gleicher Name', 'Gleicher Name', { session: anna.session, b: anna.userId })).body).toBe(
+        'OK',
+      );
+      expect((await upload('Gleicher Name', 'Gleicher Name', { key: false })).body).toBe('OK');
+      await saveSite(anna, 'Gleicher Name');
+      expect((await upload('Gleicher Name', 'Gleicher Name', { session: jonas.session, b: jonas.userId })).body).toBe(
+        'OK',
+      );
+      await saveSite(jonas, 'Gleicher Name');
+      expect((await upload('Gleicher Name', 'Gleicher Name', { key: false })).body).toBe('OK');
+      const annas = (await mySites(anna)).filter((r) => r.name === 'Gleicher Name');
+      const jonass = (await mySites(jonas)).filter((r) => r.name === 'Gleicher Name');
+      expect(annas).toHaveLength(1);
+      expect(jonass).toHaveLength(1);
+      expect(annas[0].images.split(',')).toHaveLength(1);
+      expect(jonass[0].images.split(',')).toHaveLength(1);
+      expect(annas[0].images).not.toBe(jonass[0].images);
+    });
+
+    it('answers 404 for photos of a site id that does not exist', async () => {
+      const res = await upload('999999', 'Irgendwo');
+      expect(res.statusCode).toBe(404);
+    });
+  });
+
   it.each([
     [
       'a text file as the photo',
@@ -548,6 +653,11 @@ describe('new sites, reports and photos', () => {
     [
       'a photo with a picture type but other bytes',
       { name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('not a jpeg at all') },
+      /picture/,
+    ],
+    [
+      'a picture type named like an object key',
+      { name: 'file', filename: 'a.jpg', type: 'constructor', data: JPEG },
       /picture/,
     ],
     ['no file', null, /exactly one file/],
@@ -562,6 +672,22 @@ describe('new sites, reports and photos', () => {
     const res = await kit.request({ method: 'POST', url: '/svc/userpics3.3.php', payload, headers });
     expect(res.statusCode).toBe(400);
     expect(res.body).toMatch(message);
+  });
+
+  it.each([
+    ['cut off inside the file', (body: Buffer) => body.subarray(0, body.length - 60)],
+    ['that holds no part at all', () => Buffer.from('just some text, no boundary')],
+  ])('answers a multipart body %s with 400', async (_name, breakIt) => {
+    const { payload, headers } = multipart(
+      [
+        ['newsp', '1'],
+        ['newspUname', 'X'],
+      ],
+      { name: 'file', filename: 'photo.jpg', type: 'image/jpeg', data: JPEG },
+    );
+    const res = await kit.request({ method: 'POST', url: '/svc/userpics3.3.php', payload: breakIt(payload), headers });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(/multipart|malformed/);
   });
 
   it('stores a report on a place', async () => {

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
+import { jsonOrigin } from '../core/origin';
 import { accountActions } from './service-account';
 import type { ActionContext, ActionTable } from './service-actions';
 import {
@@ -38,9 +39,20 @@ export const SERVICE_ACTIONS: ActionTable = {
   ...tripActions,
 };
 
-/** Place records keep a placeholder for the address the client used; fill it in. */
+/** Place records keep a placeholder for the stand-in's origin; fill it in, escaped for JSON. */
 function withOrigin(request: FastifyRequest, body: string): string {
-  return body.includes(ORIGIN) ? body.replaceAll(ORIGIN, `${request.protocol}://${request.host}`) : body;
+  if (!body.includes(ORIGIN)) return body;
+  const origin = jsonOrigin(request);
+  return body.replaceAll(ORIGIN, () => origin);
+}
+
+/** Whether a request to the service host must carry the service key (all but a few reads). */
+function needsServiceKey(request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  if (path === '/svc/mob/route_mvl.php') return true;
+  if (path !== '/svc/mob/mvl.php') return false;
+  const action = queryFields(request).action;
+  return typeof action !== 'string' || !KEYLESS_ACTIONS.has(action);
 }
 
 function forbidden(reply: FastifyReply): FastifyReply {
@@ -76,6 +88,10 @@ async function registerServiceScope(
   installBodyParsers(scope);
   installErrorHandler(scope);
   const { ctx, data } = base;
+  // The key is checked before any body is read or parsed.
+  scope.addHook('onRequest', async (request, reply) => {
+    if (needsServiceKey(request) && !hasServiceKey(request)) return forbidden(reply);
+  });
 
   scope.route({ method: ['GET', 'POST'], url: '/mob/mvl.php', handler: (req, reply) => runAction(base, req, reply) });
 
@@ -94,7 +110,7 @@ async function registerServiceScope(
     return reply.code(200).type(file.type).header('Cache-Control', 'no-store').send(file.body);
   });
 
-  scope.post('/userpics3.3.php', (request, reply) => newSitePhoto(ctx, request, reply));
+  scope.post('/userpics3.3.php', (request, reply) => newSitePhoto(base, request, reply));
 
   scope.get<{ Params: { file: string } }>('/contentimages/countries/:file', async (request, reply) => {
     const m = /^([A-Za-z]{2})\.jpg$/.exec(request.params.file);

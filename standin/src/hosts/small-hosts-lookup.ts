@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { settings } from '../../../src/config/settings';
 import { TRANS_LANGS } from '../../../src/config/constants';
 import type { StandinContext } from '../core/context';
+import { decimalNumber } from '../core/validate';
 import { COUNTRIES } from '../../fixtures/tables';
 import {
   BadInput,
@@ -34,10 +35,15 @@ export function fold(s: string): string {
 
 const EUROPE_BOUNDS = [-24.73, 34.84, 41.19, 71.28];
 
+/** "west,south,east,north" in degrees, each side within range and not beyond its opposite. */
 function parseBounds(raw: string): number[] {
   if (raw === '') return EUROPE_BOUNDS;
-  const parts = raw.split(',').map(Number);
+  const parts = raw.split(',').map(decimalNumber);
   if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n))) throw new BadInput('bounds must be four numbers');
+  const [west, south, east, north] = parts;
+  if (Math.abs(west) > 180 || Math.abs(east) > 180 || Math.abs(south) > 90 || Math.abs(north) > 90)
+    throw new BadInput('bounds lie outside -180..180 and -90..90');
+  if (west > east || south > north) throw new BadInput('bounds must be west,south,east,north with west <= east');
   return parts;
 }
 
@@ -72,7 +78,7 @@ export function geocode(data: ServiceData, q: Fields): unknown {
   const [west, south, east, north] = parseBounds(text(q, 'bounds', { max: 100 }));
   const inside = (t: Town) => t.lng >= west && t.lng <= east && t.lat >= south && t.lat <= north;
   if (reverse === 'true') {
-    const point = text(q, 'point', { required: true, max: 60 }).split(',').map(Number);
+    const point = text(q, 'point', { required: true, max: 60 }).split(',').map(decimalNumber);
     if (
       point.length !== 2 ||
       point.some((n) => !Number.isFinite(n)) ||
@@ -171,9 +177,17 @@ function googleError(reply: FastifyReply, code: number, message: string, status:
 
 async function cloudTranslateScope(scope: FastifyInstance): Promise<void> {
   installBodyParsers(scope);
-  scope.setErrorHandler((error: Error, _request, reply) =>
-    googleError(reply, 400, error instanceof BadInput ? error.message : 'Bad request', 'INVALID_ARGUMENT'),
-  );
+  scope.setErrorHandler((error: Error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode === 413 ? 413 : 400;
+    const message = error instanceof BadInput || status === 413 ? error.message : 'Bad request';
+    return googleError(reply, status, message, 'INVALID_ARGUMENT');
+  });
+  // A key given in the query is checked before any body is read.
+  scope.addHook('onRequest', async (request, reply) => {
+    const key = queryFields(request).key;
+    if (key !== undefined && !keyMatches(key, settings.cloudTranslateKey))
+      return googleError(reply, 403, 'The request is missing a valid API key.', 'PERMISSION_DENIED');
+  });
   const handler = async (f: Fields, reply: FastifyReply) => {
     if (!keyMatches(f.key, settings.cloudTranslateKey))
       return googleError(reply, 403, 'The request is missing a valid API key.', 'PERMISSION_DENIED');
@@ -201,9 +215,14 @@ const OPEN_LANGS: readonly string[] = TRANS_LANGS;
 
 async function openTranslateScope(scope: FastifyInstance): Promise<void> {
   installBodyParsers(scope);
-  scope.setErrorHandler((error: Error, _request, reply) =>
-    sendJson(reply, { error: error instanceof BadInput ? error.message : 'Bad request' }, 400),
-  );
+  scope.setErrorHandler((error: Error, _request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode === 413 ? 413 : 400;
+    return sendJson(
+      reply,
+      { error: error instanceof BadInput || status === 413 ? error.message : 'Bad request' },
+      status,
+    );
+  });
   const body = (raw: unknown): Fields | null => {
     const f = asFields(raw);
     return keyMatches(f.api_key, settings.openTranslateKey) ? f : null;

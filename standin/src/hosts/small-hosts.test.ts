@@ -52,6 +52,10 @@ describe('geocoder', () => {
     ['a reverse lookup without a point', 'action=agc&lang=de&reverse=true', /point is required/],
     ['a point out of range', 'action=agc&lang=de&reverse=true&point=95,10', /point must be/],
     ['broken bounds', 'action=agc&q=x&lang=de&bounds=1,2,3', /bounds/],
+    ['bounds with west beyond east', 'action=agc&q=x&lang=de&bounds=41.19,34.84,-24.73,71.28', /bounds/],
+    ['bounds with south beyond north', 'action=agc&q=x&lang=de&bounds=-24.73,71.28,41.19,34.84', /bounds/],
+    ['bounds in hexadecimal', 'action=agc&q=x&lang=de&bounds=0x0,40,5,45', /bounds/],
+    ['a point in hexadecimal', 'action=agc&lang=de&reverse=true&point=0x2D,10', /point must be/],
   ])('answers %s with 400', async (_name, q, message) => {
     const res = await geo(q);
     expect(res.statusCode).toBe(400);

@@ -6,6 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
 import type { StandinContext } from '../core/context';
+import { requestOrigin } from '../core/origin';
+import { ownValue } from '../core/validate';
 import { BadInput, keyMatches, nowText, randomId, sendJson, sendText } from './service-common';
 import type { ServiceData } from './service-data';
 import { looksLikeImage, readMultipart, storedPhoto, uploadDir } from './service-newsite';
@@ -47,13 +49,12 @@ function authorised(request: FastifyRequest, account: string): boolean {
 }
 
 function imageRecord(request: FastifyRequest, row: ImageRow): Record<string, unknown> {
-  const host = String(request.headers.host ?? 'localhost').replace(/[^A-Za-z0-9.:[\]-]/g, '');
   return {
     id: row.id,
     filename: row.file_name,
     uploaded: new Date(row.uploaded_at.replace(' ', 'T')).toISOString(),
     requireSignedURLs: false,
-    variants: [`http://${host}/imgd/${settings.imgAccountHash}/${row.id}/public`],
+    variants: [`${requestOrigin(request)}/imgd/${settings.imgAccountHash}/${row.id}/public`],
   };
 }
 
@@ -80,7 +81,7 @@ async function imageApiScope(scope: FastifyInstance, ctx: StandinContext): Promi
     if (!looksLikeImage(file.data))
       return cfFail(reply, 415, [{ code: 9422, message: 'Decode error: image failed to be decoded' }]);
     if (find(id)) return cfFail(reply, 409, [{ code: 5409, message: 'Resource already exists' }]);
-    const ext = MIME[file.mime.toLowerCase()] ?? '.bin';
+    const ext = ownValue(MIME, file.mime.toLowerCase()) ?? '.bin';
     const stored = `${randomId(24)}${ext}`;
     fs.writeFileSync(path.join(uploadDir(ctx, 'images'), stored), file.data);
     ctx.db

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../core/context';
+import { requestOrigin } from '../core/origin';
 import { BaseMap, parseTileAddress } from './basemap';
 import { faceForStack, GlyphServer, parseGlyphRange } from './glyphs';
 import { buildStyle, type Look } from './styles';
@@ -41,13 +42,6 @@ function fail(reply: FastifyReply, status: number, message: string): FastifyRepl
   return reply.code(status).type('application/json; charset=utf-8').send({ message });
 }
 
-/** Scheme and host of the request as the client addressed it, or null for a malformed Host. */
-function originOf(request: FastifyRequest): string | null {
-  const host = request.host;
-  if (!host || !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return null;
-  return `${request.protocol}://${host}`;
-}
-
 /** The access key of the hosted services, checked for presence and plain form only. */
 function keyOf(request: FastifyRequest): string | null {
   const key = (request.query as Query).key;
@@ -62,9 +56,7 @@ function sendStyle(
   name: string,
   paths: (base: string) => { tiles: string; glyphs: string },
 ): FastifyReply {
-  const origin = originOf(request);
-  if (!origin) return fail(reply, 400, 'Malformed Host header');
-  const style = buildStyle(look, name, paths(origin));
+  const style = buildStyle(look, name, paths(requestOrigin(request)));
   return reply.header('Access-Control-Allow-Origin', '*').type('application/json; charset=utf-8').send(style);
 }
 

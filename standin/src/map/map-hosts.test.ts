@@ -4,6 +4,7 @@ import http from 'http';
 
 import { STANDIN_PREFIXES } from '../../../scripts/standin-env';
 import type { StandinContext } from '../core/context';
+import { installOrigin } from '../core/origin';
 import { MAP_HOST_PREFIXES, registerMapHosts } from './index';
 
 // The CommonJS decoder copies that vt-pbf depends on load under Jest.
@@ -18,6 +19,8 @@ let port = 0;
 
 beforeAll(async () => {
   app = Fastify();
+  // As in the stand-in: a missing or malformed Host is refused before any route.
+  installOrigin(app, undefined);
   // The map hosts read nothing from the context.
   await registerMapHosts(app, {} as StandinContext);
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -11,6 +11,7 @@ import { setUser, userLogin } from '../../../services/actions/account';
 import { bindActionIndex } from '../../../services/actions';
 import { getUserData } from '../../../services/actions/server-data';
 import { armFault, resetStandin, type StandinFault } from '../../../../test/standin-controls';
+import { selectSessionId } from '../../../state/selectors';
 import { createStore, type AppStore, type RootState } from '../../../state/store';
 import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
 import { DialogHost } from '../../../widgets/DialogHost';
@@ -66,6 +67,7 @@ function SaveHarness({ route, onSaved }: { route: Omit<PlannedRoute, 'name' | 'r
   const [open, setOpen] = useState(true);
   const [name, setName] = useState('München - Hamburg (650 km)');
   const auth = useSelector((s: RootState) => s.auth);
+  const sessionId = useSelector(selectSessionId);
   const saving = useSelector((s: RootState) => s.places.savingRoute === true);
   const routes = useSelector((s: RootState) => s.places.routes ?? []);
   const ops = bindActionIndex(useDispatch());
@@ -81,7 +83,7 @@ function SaveHarness({ route, onSaved }: { route: Omit<PlannedRoute, 'name' | 'r
         onSave={() =>
           void savePlannedRoute(
             { ...route, name, routes },
-            { userId: auth.userId, sessionId: auth.sessionId ?? '' },
+            { userId: auth.userId, sessionId },
             { saveRoute: ops.saveRoute, fetchRoutes: ops.fetchRoutes, onSaved, onFinished: () => setOpen(false) },
           )
         }
@@ -157,6 +159,7 @@ describe('saving a found route', () => {
 function ListHarness({ onLoad }: { onLoad: (r: SavedRoute) => void }) {
   const places = useSelector((s: RootState) => s.places);
   const auth = useSelector((s: RootState) => s.auth);
+  const sessionId = useSelector(selectSessionId);
   const ops = bindActionIndex(useDispatch());
   const routes = places.routes ?? [];
   return (
@@ -170,7 +173,7 @@ function ListHarness({ onLoad }: { onLoad: (r: SavedRoute) => void }) {
         loading={places.isFetching === true}
         onFilter={(text) => void ops.filterRoutes(routes, text)}
         onLoad={onLoad}
-        onDelete={(r) => void ops.delRoute(r.id, auth.sessionId ?? '', auth.userId as string, routes)}
+        onDelete={(r) => void ops.delRoute(r.id, sessionId, auth.userId as string, routes)}
       />
       <DialogHost />
     </>
