@@ -1,19 +1,15 @@
 import type { ComponentType } from 'react';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 
 import { MapScreen } from '../discovery/map/MapScreen';
+import { DetailScreen, FilterScreen, ListScreen } from '../platform/deferred-screens';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 import { ScreenLoading } from './ScreenLoading';
-
-// Screens other than the start and the map load on first use, so the first screen waits for less code.
-const ListScreen = lazy(() => import('../discovery/list/ListScreen').then((m) => ({ default: m.ListScreen })));
-const FilterScreen = lazy(() => import('../discovery/filter/FilterScreen').then((m) => ({ default: m.FilterScreen })));
-const DetailScreen = lazy(() => import('../discovery/detail/DetailScreen').then((m) => ({ default: m.DetailScreen })));
 
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
