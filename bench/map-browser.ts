@@ -364,8 +364,7 @@ function longTasksSince(start: number): { count: number; total: number } {
 function mapDrawnAt(): { at: number; style: string; lng: number; lat: number; zoom: number } | null {
   const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
   const map = el?.maplibreMap as
-    | { loaded(): boolean; getCenter(): { lng: number; lat: number }; getZoom(): number }
-    | undefined;
+    { loaded(): boolean; getCenter(): { lng: number; lat: number }; getZoom(): number } | undefined;
   if (!map || !map.loaded() || document.querySelector('[data-testid="map-loading"]')) return null;
   const style = performance.getEntriesByType('resource').find((e) => e.name.includes('style.json'));
   const { lng, lat } = map.getCenter();
@@ -376,8 +375,7 @@ function mapDrawnAt(): { at: number; style: string; lng: number; lat: number; zo
 function markersDrawnAt(): number | null {
   const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
   const map = el?.maplibreMap as
-    | { loaded(): boolean; getSource(id: string): unknown; querySourceFeatures(id: string): unknown[] }
-    | undefined;
+    { loaded(): boolean; getSource(id: string): unknown; querySourceFeatures(id: string): unknown[] } | undefined;
   if (!map?.getSource('symbolLayerSource') || !map.loaded()) return null;
   return map.querySourceFeatures('symbolLayerSource').length > 0 ? performance.now() : null;
 }
@@ -400,8 +398,7 @@ function pressBack(): number {
 function mapShownAfter(since: number): number | null {
   const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
   const map = el?.maplibreMap as
-    | { loaded(): boolean; querySourceFeatures(id: string): unknown[]; getSource(id: string): unknown }
-    | undefined;
+    { loaded(): boolean; querySourceFeatures(id: string): unknown[]; getSource(id: string): unknown } | undefined;
   if (!el || !map || el.getBoundingClientRect().width === 0 || !map.getSource('symbolLayerSource')) return null;
   if (!map.loaded() || map.querySourceFeatures('symbolLayerSource').length === 0) return null;
   const idles = (window as Window & { bench?: { idles: number[] } }).bench?.idles ?? [];
@@ -466,11 +463,13 @@ export async function run(): Promise<void> {
     return;
   }
   // MAP_BENCH_SKIP_BUILD reuses a build made before (while changing the benchmark itself).
-  const build = process.env.MAP_BENCH_SKIP_BUILD ? { status: 0 } : spawnSync(process.execPath, ['scripts/build-web.js'], {
-    cwd: ROOT,
-    env: { ...process.env, WEB_OUT: OUT },
-    stdio: 'ignore',
-  });
+  const build = process.env.MAP_BENCH_SKIP_BUILD
+    ? { status: 0 }
+    : spawnSync(process.execPath, ['scripts/build-web.js'], {
+        cwd: ROOT,
+        env: { ...process.env, WEB_OUT: OUT },
+        stdio: 'ignore',
+      });
   if (build.status !== 0) throw new Error('the browser build failed');
   await bundleBarePage();
   const port = await freePort();
@@ -509,7 +508,12 @@ export async function run(): Promise<void> {
       await cold.close();
       const bareContext = await browser.newContext(contextOptions);
       const barePage = await bareContext.newPage();
-      const q = new URLSearchParams({ style: drawn.style, lng: String(drawn.lng), lat: String(drawn.lat), zoom: String(drawn.zoom) });
+      const q = new URLSearchParams({
+        style: drawn.style,
+        lng: String(drawn.lng),
+        lat: String(drawn.lat),
+        zoom: String(drawn.zoom),
+      });
       await barePage.goto(`${base}/bench-bare/?${q}`);
       const bareAt = await barePage.waitForFunction(() => (window as { bareIdleAt?: number }).bareIdleAt, null, {
         timeout: 60000,
@@ -563,8 +567,12 @@ export async function run(): Promise<void> {
     const floor500: number[] = [];
     for (let i = 0; i < RUNS; i++) floor500.push(await page.evaluate(floorDraw));
     const ours500 = await bareFloor(page, base);
-    console.log(`map, 500 places, search press to markers drawn (median of ${RUNS}): ${besideFloors(press500, floor500, ours500)}`);
-    console.log(`map, 500 places, search answer to markers drawn (median of ${RUNS}): ${besideFloors(answer500, floor500, ours500)}`);
+    console.log(
+      `map, 500 places, search press to markers drawn (median of ${RUNS}): ${besideFloors(press500, floor500, ours500)}`,
+    );
+    console.log(
+      `map, 500 places, search answer to markers drawn (median of ${RUNS}): ${besideFloors(answer500, floor500, ours500)}`,
+    );
 
     // Over to the list and back: the map shown again with its markers.
     const back: number[] = [];
@@ -618,7 +626,12 @@ export async function run(): Promise<void> {
     const pressRoute: number[] = [];
     const answerRoute: number[] = [];
     for (let i = 0; i <= RUNS; i++) {
-      if (!(await page.getByTestId('route-search').isVisible().catch(() => false))) {
+      if (
+        !(await page
+          .getByTestId('route-search')
+          .isVisible()
+          .catch(() => false))
+      ) {
         await page.getByTestId('routes-button').click();
         await page.getByTestId('route-search').waitFor();
       }

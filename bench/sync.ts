@@ -182,7 +182,10 @@ export async function run(): Promise<void> {
       const timer = setInterval(sample, 2);
       let counted = 0;
       const t0 = process.hrtime.bigint();
-      await sync.syncPlaces(session.value, true)((a) => {
+      await sync.syncPlaces(
+        session.value,
+        true,
+      )((a) => {
         if (a.type === 'syncCounter' && ++counted % 250 === 0) sample();
         return a;
       });
