@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import { Suspense, useEffect } from 'react';
-import { Route, Routes, useLocation } from 'react-router';
+import { Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
 import { MapScreen } from '../discovery/map/MapScreen';
 import { DetailScreen, FilterScreen, ListScreen } from '../platform/deferred-screens';
@@ -10,6 +11,7 @@ import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 import { ScreenLoading } from './ScreenLoading';
+import { ScreenShownContext } from './screen-shown';
 
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
@@ -20,6 +22,13 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/detail/:id/:hash': DetailScreen,
 };
 
+const MAP_PATH = '/map';
+
+/** Screens opened from the map: they show above it while the map stays mounted, hidden. */
+export const ABOVE_MAP: readonly string[] = ['/list', '/filter', '/detail/:id/:hash', POI_PATH];
+
+const isAboveMap = (pathname: string) => ABOVE_MAP.some((pattern) => matchPath(pattern, pathname) !== null);
+
 /** Keeps the shown path readable for work that outlives its screen. */
 function PathTracker() {
   const { pathname } = useLocation();
@@ -28,20 +37,44 @@ function PathTracker() {
 }
 
 export function AppRoutes() {
+  const location = useLocation();
+  const onMap = matchPath(MAP_PATH, location.pathname) !== null;
+  // The map's own entry of the history: it keeps reading it while a screen above it is shown.
+  const [mapLocation, setMapLocation] = useState<Location | null>(onMap ? location : null);
+  const wanted = onMap ? location : isAboveMap(location.pathname) ? mapLocation : null;
+  if (wanted !== mapLocation) setMapLocation(wanted);
+
   const Detail = SCREENS['/detail/:id/:hash'] ?? PendingScreen;
   return (
     <>
       <PathTracker />
-      <Suspense fallback={<ScreenLoading />}>
-        <Routes>
-          {ROUTE_PATHS.map((path) => {
-            const Screen = SCREENS[path] ?? PendingScreen;
-            return <Route key={path} path={path} element={<Screen />} />;
-          })}
-          <Route path={POI_PATH} element={<Detail />} />
-          <Route path="*" element={<NotFoundScreen />} />
-        </Routes>
-      </Suspense>
+      {wanted ? (
+        <View style={onMap ? styles.shown : styles.hidden} testID="map-layer">
+          <ScreenShownContext.Provider value={onMap}>
+            <Routes location={wanted}>
+              <Route path={MAP_PATH} element={<MapScreen />} />
+            </Routes>
+          </ScreenShownContext.Provider>
+        </View>
+      ) : null}
+      {onMap ? null : (
+        <Suspense fallback={<ScreenLoading />}>
+          <Routes>
+            {ROUTE_PATHS.filter((path) => path !== MAP_PATH).map((path) => {
+              const Screen = SCREENS[path] ?? PendingScreen;
+              return <Route key={path} path={path} element={<Screen />} />;
+            })}
+            <Route path={POI_PATH} element={<Detail />} />
+            <Route path="*" element={<NotFoundScreen />} />
+          </Routes>
+        </Suspense>
+      )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  // Out of the layout, the reading order and the tab order, as a screen below another one.
+  hidden: { display: 'none' },
+});

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { connect, type ConnectedProps, useStore } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 
+import { useScreenShown } from '../../app/screen-shown';
 import {
   APPSTORE_LINK,
   MAPS_CLUSTER_RADIUS,
@@ -157,7 +158,9 @@ function MapScreenView(props: MapScreenProps) {
   const location = useLocation();
   const store = useStore<RootState>();
   const routeState = (location.state ?? {}) as MapRouteState;
-  const fromTab = Boolean(routeState.fromTab);
+  // Kept below a screen opened from it, the map neither opens nor responds, as when opened from the tab bar.
+  const shown = useScreenShown();
+  const fromTab = Boolean(routeState.fromTab) || !shown;
 
   const [state, setState] = useState<MapScreenState>(initialMapScreenState);
   // The latest state and properties, for operations that run across awaits.
@@ -455,6 +458,7 @@ function MapScreenView(props: MapScreenProps) {
   });
 
   useEffect(() => {
+    if (!shown) return;
     let alive = true;
     const subscriptions: Subscription[] = [];
     const { onSrchBtnPress: search, getLocationAsync: locate, forceSync: update } = opsRef.current;
@@ -506,15 +510,18 @@ function MapScreenView(props: MapScreenProps) {
           logWarning('map listener removal err', error);
         }
       }
+      // The screen state starts afresh each time the screen opens.
+      stateRef.current = initialMapScreenState();
+      setState(stateRef.current);
     };
-  }, [setParentState, store]);
+  }, [setParentState, store, shown]);
 
   // ------------------------------------------------------------ responses to store changes
 
   const { fetchId, syncCnt, placesSynced, syncError } = props;
   const lastFetchId = useRef(fetchId);
   useEffect(() => {
-    if (fromTab && !searchedHere.current) return;
+    if (fromTab && (!searchedHere.current || !shown)) return;
     if (!fetchId || fetchId === lastFetchId.current) return;
     lastFetchId.current = fetchId;
     const s = store.getState().places;
@@ -530,7 +537,7 @@ function MapScreenView(props: MapScreenProps) {
       ]);
     }
     if (s.tooManyResults && s.isRoute) showDialog(t('Alert_warning'), t('Map_InfoManyPlacesOnRoute'));
-  }, [fetchId, fromTab, setParentState, store]);
+  }, [fetchId, fromTab, shown, setParentState, store]);
 
   const lastCounts = useRef(syncCnt);
   useEffect(() => {
