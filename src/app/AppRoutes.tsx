@@ -4,7 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
 import { MapScreen } from '../discovery/map/MapScreen';
-import { DetailScreen, FilterScreen, ListScreen } from '../platform/deferred-screens';
+import {
+  AboutScreen,
+  BrandingPartnerScreen,
+  CountriesScreen,
+  DbAuthScreen,
+  DetailScreen,
+  FilterScreen,
+  HelpScreen,
+  ListScreen,
+  PartnersScreen,
+  PasswordResetScreen,
+  PrivacyScreen,
+  RegisterScreen,
+} from '../platform/deferred-screens';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
@@ -20,6 +33,15 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/list': ListScreen,
   '/filter': FilterScreen,
   '/detail/:id/:hash': DetailScreen,
+  '/auth': DbAuthScreen,
+  '/register': RegisterScreen,
+  '/password': PasswordResetScreen,
+  '/about': AboutScreen,
+  '/help': HelpScreen,
+  '/privacy': PrivacyScreen,
+  '/partners': PartnersScreen,
+  '/countries': CountriesScreen,
+  '/partner': BrandingPartnerScreen,
 };
 
 const MAP_PATH = '/map';

@@ -504,5 +504,9 @@ export const cz = {
   Detail_NotFound: 'Toto místo neexistuje (už).',
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
   Detail_Availability: 'Dostupnost',
+  Rating_Duplicate: 'Tento pobyt jsi už hodnotil(a).',
+  Chat_ReplyErr: 'Zprávu se nepodařilo odeslat. Tvůj text tu zůstal.',
+  Chat_LoadErr: 'Chat se nepodařilo načíst.',
+  Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
 } as const satisfies Table;

@@ -529,5 +529,9 @@ export const en = {
   Detail_NotFound: 'This place does not exist (any more).',
   Detail_RatingsErr: 'The reviews could not be loaded.',
   Detail_Availability: 'Availability',
+  Rating_Duplicate: 'You have already reviewed this stay.',
+  Chat_ReplyErr: 'The message could not be sent. Your text is still there.',
+  Chat_LoadErr: 'The chat could not be loaded.',
+  Route_UnknownWaypoint: 'The waypoint "$" was not found. Please choose a place from the suggestions.',
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
 } as const satisfies Table;

@@ -463,5 +463,9 @@ export const es = {
   Detail_NotFound: 'Este lugar no existe (ya).',
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
   Detail_Availability: 'Disponibilidad',
+  Rating_Duplicate: 'Ya has valorado esta estancia.',
+  Chat_ReplyErr: 'No se ha podido enviar el mensaje. Tu texto sigue ahí.',
+  Chat_LoadErr: 'No se ha podido cargar el chat.',
+  Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
 } as const satisfies Table;

@@ -473,5 +473,9 @@ export const fr = {
   Detail_NotFound: "Cet emplacement n'existe pas (ou plus).",
   Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
   Detail_Availability: 'Disponibilités',
+  Rating_Duplicate: 'Tu as déjà évalué ce séjour.',
+  Chat_ReplyErr: 'Le message n\'a pas pu être envoyé. Ton texte est toujours là.',
+  Chat_LoadErr: 'Le chat n\'a pas pu être chargé.',
+  Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
 } as const satisfies Table;

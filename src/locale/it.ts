@@ -478,5 +478,9 @@ export const it = {
   Detail_NotFound: 'Questo posto non esiste (più).',
   Detail_RatingsErr: 'Non è stato possibile caricare le recensioni.',
   Detail_Availability: 'Disponibilità',
+  Rating_Duplicate: 'Hai già valutato questo soggiorno.',
+  Chat_ReplyErr: 'Non è stato possibile inviare il messaggio. Il tuo testo è ancora qui.',
+  Chat_LoadErr: 'Non è stato possibile caricare la chat.',
+  Route_UnknownWaypoint: 'La tappa «$» non è stata trovata. Scegli un luogo dall’elenco dei suggerimenti.',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
 } as const satisfies Table;

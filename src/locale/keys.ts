@@ -459,6 +459,10 @@ export const EXTRA_KEYS = [
   'Detail_NotFound',
   'Detail_RatingsErr',
   'Detail_Availability',
+  'Rating_Duplicate',
+  'Chat_ReplyErr',
+  'Chat_LoadErr',
+  'Route_UnknownWaypoint',
   'tooManyTries',
 ] as const;
 

@@ -496,5 +496,9 @@ export const nbNO = {
   Detail_NotFound: 'Denne plassen finnes ikke (lenger).',
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
   Detail_Availability: 'Tilgjengelighet',
+  Rating_Duplicate: 'Du har allerede vurdert dette oppholdet.',
+  Chat_ReplyErr: 'Meldingen kunne ikke sendes. Teksten din er fortsatt her.',
+  Chat_LoadErr: 'Chatten kunne ikke lastes.',
+  Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
 } as const satisfies Table;

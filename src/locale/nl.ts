@@ -478,5 +478,9 @@ export const nl = {
   Detail_NotFound: 'Deze plek bestaat niet (meer).',
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
   Detail_Availability: 'Beschikbaarheid',
+  Rating_Duplicate: 'Je hebt dit verblijf al beoordeeld.',
+  Chat_ReplyErr: 'Het bericht kon niet worden verzonden. Je tekst staat er nog.',
+  Chat_LoadErr: 'De chat kon niet worden geladen.',
+  Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
 } as const satisfies Table;

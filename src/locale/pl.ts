@@ -484,5 +484,9 @@ export const pl = {
   Detail_NotFound: 'To miejsce nie istnieje (już).',
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
   Detail_Availability: 'Dostępność',
+  Rating_Duplicate: 'Ten pobyt został już przez Ciebie oceniony.',
+  Chat_ReplyErr: 'Nie udało się wysłać wiadomości. Twój tekst nadal tu jest.',
+  Chat_LoadErr: 'Nie udało się wczytać czatu.',
+  Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
 } as const satisfies Table;

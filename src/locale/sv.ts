@@ -477,5 +477,9 @@ export const sv = {
   Detail_NotFound: 'Den här platsen finns inte (längre).',
   Detail_RatingsErr: 'Omdömena kunde inte laddas.',
   Detail_Availability: 'Tillgänglighet',
+  Rating_Duplicate: 'Du har redan betygsatt den här vistelsen.',
+  Chat_ReplyErr: 'Meddelandet kunde inte skickas. Din text finns kvar.',
+  Chat_LoadErr: 'Chatten kunde inte laddas.',
+  Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
 } as const satisfies Table;

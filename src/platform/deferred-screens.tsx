@@ -3,3 +3,12 @@
 export { DetailScreen } from '../discovery/detail/DetailScreen';
 export { FilterScreen } from '../discovery/filter/FilterScreen';
 export { ListScreen } from '../discovery/list/ListScreen';
+export { DbAuthScreen } from '../user/account/DbAuthScreen';
+export { AboutScreen } from '../user/info/AboutScreen';
+export { HelpScreen } from '../user/info/HelpScreen';
+export { PrivacyScreen } from '../user/info/PrivacyScreen';
+export { BrandingPartnerScreen } from '../user/partners/BrandingPartnerScreen';
+export { CountriesScreen } from '../user/partners/CountriesScreen';
+export { PartnersScreen } from '../user/partners/PartnersScreen';
+export { PasswordResetScreen } from '../user/password/PasswordResetScreen';
+export { RegisterScreen } from '../user/register/RegisterScreen';

@@ -14,6 +14,7 @@ export const INFO = '#cbd16e';
 export const GREEN = '#7caf85';
 export const DARKRED = '#286c83';
 export const WHITE = '#fff';
+export const BLACK = '#000';
 
 /** Backgrounds by scheme key. */
 export const BG = Object.freeze({ dark: '#222', lessdark: '#333', light: '#f8f8f8' } as const);

@@ -100,6 +100,21 @@ describe('RoutePlanner', () => {
     expect(current.pointNames).toEqual(['Leipzig', 'Nürnberg']);
   });
 
+  it('a waypoint typed but never chosen is named before any search, and its text stays', async () => {
+    const onSearch = jest.fn();
+    renderWithApp(<Harness onSearch={onSearch} />);
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    typeIn('route-point-1', ' Xqzvwort ');
+    await pickCity('route-end', 'Ham', 'Hamburg');
+    fireEvent.press(searchButton());
+    await waitFor(() =>
+      expect(pendingDialogs().map((d) => d.message)).toEqual([expect.stringContaining('„Xqzvwort“')]),
+    );
+    expect(onSearch).not.toHaveBeenCalled();
+    expect(current).toMatchObject({ sheetShown: true });
+    expect(current.points).toEqual([expect.objectContaining({ id: 1, query: ' Xqzvwort ' })]);
+  });
+
   it('keeps the search disabled without a start', async () => {
     const onSearch = jest.fn();
     renderWithApp(

@@ -93,6 +93,12 @@ export function RoutePlanner({
   const search = () => {
     const request = routeSearchRequest(planner, region);
     if (!request) return;
+    // a waypoint typed but never chosen would drop out of the route unseen: say so, keep the input
+    const unknown = planner.points.find((p) => p.query.trim() !== '' && !p.region);
+    if (unknown) {
+      showDialog(t('Fehler'), t('Route_UnknownWaypoint').replace('$', unknown.query.trim()));
+      return;
+    }
     Keyboard.dismiss();
     onChange((p) => ({ ...p, sheetShown: false, active: true }));
     onSearch(request);
@@ -249,7 +255,8 @@ export function RoutePlanner({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: dark ? BG.dark : BG.light },
-  content: { padding: 16, paddingBottom: 60 },
+  // a column of phone width on a wide screen
+  content: { padding: 16, paddingBottom: 60, width: '100%', maxWidth: 560, alignSelf: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { marginVertical: 6 },
