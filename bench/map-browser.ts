@@ -16,7 +16,7 @@ import zlib from 'zlib';
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
 const OUT = process.env.MAP_BENCH_OUT || 'dist-map-bench';
-const RUNS = 5;
+const RUNS = 7;
 const PANS = 12;
 /** The route the largest search asks for: north-south legs 4° apart, 100 km either side. */
 const ZIGZAG = {

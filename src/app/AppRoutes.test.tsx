@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { type NavigateFunction, useNavigate } from 'react-router';
 
@@ -118,6 +118,16 @@ describe('the map below the screens opened from it', () => {
     expect(dialogTitles()).toContain('Beenden');
     act(() => emitTestLink('morvelcamping://list'));
     expect(here()).toBe('/list');
+  });
+
+  it('opens afresh: what was open on the map is closed when it is shown again', async () => {
+    await openApp();
+    fireEvent.press(screen.getByTestId('search-dialog-button'));
+    expect(screen.getByTestId('search-dialog')).toBeTruthy();
+    await go('/list');
+    await go(-1);
+    expect(screen.queryByTestId('search-dialog')).toBeNull();
+    expect(mockMap.mounts).toBe(1);
   });
 
   it('locates the device again when shown again without a result', async () => {
