@@ -15,6 +15,7 @@ import {
   ListScreen,
   PartnersScreen,
   PasswordResetScreen,
+  preloadDeferredScreens,
   PrivacyScreen,
   RegisterScreen,
 } from '../platform/deferred-screens';
@@ -60,6 +61,7 @@ function PathTracker() {
 
 export function AppRoutes() {
   const location = useLocation();
+  useEffect(preloadDeferredScreens, []);
   const onMap = matchPath(MAP_PATH, location.pathname) !== null;
   // The map's own entry of the history: it keeps reading it while a screen above it is shown.
   const [mapLocation, setMapLocation] = useState<Location | null>(onMap ? location : null);

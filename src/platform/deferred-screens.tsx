@@ -12,3 +12,6 @@ export { CountriesScreen } from '../user/partners/CountriesScreen';
 export { PartnersScreen } from '../user/partners/PartnersScreen';
 export { PasswordResetScreen } from '../user/password/PasswordResetScreen';
 export { RegisterScreen } from '../user/register/RegisterScreen';
+
+/** Nothing to fetch: the screens came with the app. */
+export function preloadDeferredScreens(): void {}
