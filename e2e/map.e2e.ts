@@ -223,6 +223,7 @@ test('a signed-in user sees the favourites on the map', async ({ page, request }
   await dismissDialogs(page);
   const button = page.getByTestId('favs-button');
   await expect(button).toBeVisible();
+  const entries = await page.evaluate(() => history.length);
   // the favourites arrive a moment after the start: until then the button says there are none
   const none = page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' });
   await expect(async () => {
@@ -236,6 +237,7 @@ test('a signed-in user sees the favourites on the map', async ({ page, request }
   }).toPass({ timeout: 40000 });
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
   await expect(page).toHaveURL(/\/map$/);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
   await mapIdle(page);
   const count = async () =>
     (await rendered(page, 'symbolLocationSymbols')).length +

@@ -395,3 +395,33 @@ test('a waypoint nobody can find is named when the route is asked for, and its t
   await expect(page.getByTestId('route-point-1-input')).toHaveValue('Xqzvwort');
   await expect(page.getByTestId('route-search')).toBeVisible();
 });
+
+test('after the planner is closed, the search asks for the area the fitted route shows', async ({ page }) => {
+  await openMap(page);
+  await searchRoute(page);
+  await expect(page.getByTestId('route-save-button')).toBeVisible();
+  // the routes button shows the planner again; its close icon resets it
+  await page.getByTestId('routes-button').click();
+  await page.getByRole('button', { name: 'close' }).first().click();
+  await expect(page.getByTestId('route-search')).toHaveCount(0);
+  await mapIdle(page);
+  const seen = await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getBounds(): { getSouth(): number; getWest(): number; getNorth(): number; getEast(): number };
+          };
+        })
+      | null;
+    const b = el?.maplibreMap?.getBounds();
+    return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
+  });
+  const request = page.waitForRequest((r) => r.url().includes('/api/mobile-search'));
+  await page.getByTestId('search-button').click();
+  const url = new URL((await request).url());
+  const box = ['min_lat', 'min_long', 'max_lat', 'max_long'].map((k) => Number(url.searchParams.get(k)));
+  expect(box[0]).toBeLessThanOrEqual(seen[0] + 0.01);
+  expect(box[1]).toBeLessThanOrEqual(seen[1] + 0.01);
+  expect(box[2]).toBeGreaterThanOrEqual(seen[2] - 0.01);
+  expect(box[3]).toBeGreaterThanOrEqual(seen[3] - 0.01);
+});

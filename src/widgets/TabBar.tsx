@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
 
 import { t } from '../locale';
 import { IS_ANDROID } from '../platform/is-web';
 import { BG, colorScheme, LIGHT_GREY, PRIMARY, PRIMARY_DARK } from '../theme';
 import { ScaledText } from './ScaledText';
+import { useAppNavigate } from './use-app-navigate';
 
 export interface TabBarProps {
   /** "filter", "map" or "list" highlights that entry; anything else none. */
@@ -16,12 +16,15 @@ export interface TabBarProps {
   openDrawer?: () => void;
 }
 
+/** Height of the bar; what floats at the bottom of a screen stays above it. */
+export const TAB_BAR_HEIGHT = IS_ANDROID ? 55 : 75;
+
 const dark = colorScheme === 'dark';
 const plain = dark ? LIGHT_GREY : PRIMARY_DARK;
 
 /** The bar at the bottom of the main screens: menu, filter, map and list. */
 export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
   const entries: { key: string; glyph: Glyph; label: string; press: () => void }[] = [
     ...(showMenu ? [{ key: 'menu', glyph: 'menu' as Glyph, label: 'Menu', press: () => openDrawer?.() }] : []),
@@ -46,7 +49,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
   ];
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar">
       {entries.map((e) => {
         const colour = e.key === view ? PRIMARY : plain;
         return (
@@ -73,7 +76,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: IS_ANDROID ? 55 : 75,
+    height: TAB_BAR_HEIGHT,
     backgroundColor: dark ? BG.dark : BG.light,
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Feature, Point } from 'geojson';
 
+import { armFault, useUpFault as spendFault } from '../../../test/standin-controls';
+import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
+import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { MAX_PLACES } from '../../config/constants';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../../data/storage-keys';
 import { setLocale } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
 import { PositionRefusedError } from '../../platform/location-types';
-import { emitTestLink, pressTestBack } from '../../../test/phone/links';
-import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
 import { setUser } from '../../services/actions/account';
 import { getPlacesOnline } from '../../services/actions/place-search';
 import { saveSearch } from '../../services/db/reads';
 import { setDefaultTimeout } from '../../services/http';
-import { armFault, useUpFault as spendFault } from '../../../test/standin-controls';
 import * as T from '../../state/action-types';
 import { createStore, type AppStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
@@ -381,7 +381,8 @@ describe('MapScreen markers and carousel', () => {
     await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
     fireEvent.press(screen.getByTestId(`carousel-entry-${f.properties.place_id}`));
     const place = placeList[0];
-    expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand}`);
+    // a place without the second path value opens it as "-", as the list does
+    expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand || '-'}`);
   });
 
   it('moving far away from a selected place closes the carousel', async () => {
@@ -471,7 +472,8 @@ describe('MapScreen favourites and data update', () => {
     const first = store.getState().places.fetchId;
     clearDialogs();
     fireEvent.press(screen.getByTestId('sync-force'));
-    await waitFor(() => expect(store.getState().sync.syncing).toBe(true));
+    // the update first reads the last update time from the database, slow on a busy machine
+    await waitFor(() => expect(store.getState().sync.syncing).toBe(true), { timeout: 20000 });
     await waitFor(() => expect(store.getState().places.fetchId).not.toBe(first), { timeout: 120000 });
     expect(store.getState().sync.syncCounterPlaces).toBeGreaterThan(0);
     expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps, useStore } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 
 import { useScreenShown } from '../../app/screen-shown';
 import {
@@ -30,6 +30,7 @@ import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { Onboarding } from '../../widgets/Onboarding';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
 import { ImportantInfoBox } from './ImportantInfoBox';
 import { filterFlags, searchButtonTitle } from './map-logic';
@@ -51,6 +52,7 @@ import { RoutePlanner } from './route/RoutePlanner';
 import { RouteSaveButton } from './route/RouteSaveButton';
 import { RoutesButton } from './route/RoutesButton';
 import { SavedRoutesButton } from './route/SavedRoutesButton';
+import { isPosition } from './route/route-planner-state';
 import { useRoutePlanner } from './route/use-route-planner';
 import { SearchDialog } from './SearchDialog';
 import { ScaleBar } from './ScaleBar';
@@ -89,7 +91,7 @@ const openStorePage = () => {
 
 /** The main screen: the map with the place markers, the result carousel and the search controls. */
 function MapScreenView(props: MapScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const store = useStore<RootState>();
   const routeState = (location.state ?? {}) as MapRouteState;
@@ -114,7 +116,7 @@ function MapScreenView(props: MapScreenProps) {
   });
   const routePlanner = useRoutePlanner(ctx);
   const searchDialog = useSearchDialog(ctx, search);
-  const gestures = useMapGestures(ctx, carouselRef);
+  const gestures = useMapGestures(ctx, carouselRef, isPosition(state.planner.routeEndRegion));
   const carousel = useCarousel(ctx, navigate);
   useMapOpening(ctx, { routeState, navigate, onboarding: state.onboardingPages !== null, shown }, {
     search,
@@ -155,6 +157,8 @@ function MapScreenView(props: MapScreenProps) {
       <Onboarding
         data={pages.map((page, pageIndex) => ({ ...page, pageIndex, isLast: pageIndex === pages.length - 1 }))}
         setMapState={() => dispatch({ type: 'onboarding', pages: null })}
+        hideOnboarding={props.hideOnboarding}
+        isLandscape={Boolean(isLandscape)}
       />
     );
   }

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 
 import type { CuratedRoute, MapRegion, PlaceRecord, SavedRoute } from '../../data/records';
 import { getLocale } from '../../locale';
+import type { MapViewRegion } from '../../platform/map/types';
 import type { ActionIndex } from '../../services/actions';
 import type { RootState } from '../../state/store';
 import type { OnboardingPageData } from '../../widgets/Onboarding';
@@ -45,14 +46,8 @@ export interface MapScreenState {
   cityCoords: string;
   /** The route planner's input; its start text is also the place search's text. */
   planner: PlannerState;
-  /** Where the map stands after its last movement; null before the first one. */
-  view: MapView | null;
-}
-
-/** The map's camera as the map reports it. */
-export interface MapView {
-  center: [longitude: number, latitude: number];
-  zoom: number;
+  /** Where the map stands after its last movement, as the map reported it; null before the first one. */
+  view: MapViewRegion | null;
 }
 
 export type MapScreenAction =
@@ -65,7 +60,7 @@ export type MapScreenAction =
   | { type: 'searchHistory'; rows: readonly SearchHistoryRowData[] }
   | { type: 'cityCoords'; text: string }
   | { type: 'planner'; planner: PlannerState }
-  | { type: 'view'; view: MapView }
+  | { type: 'view'; view: MapViewRegion }
   /** The screen closed (or went below another one): it opens next time afresh, its map where it stands. */
   | { type: 'closed' };
 

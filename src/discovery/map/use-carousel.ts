@@ -1,9 +1,10 @@
 // The result carousel: scrolling selects, a press opens the detail screen, the close button hides it.
 import { useCallback } from 'react';
-import type { NavigateFunction } from 'react-router';
 
+import { detailPath } from '../../app/route-table';
 import type { PlaceRecord } from '../../data/records';
 import { selectCameraPosition, selectCarousel, selectSelectedPlace } from '../../state/selectors';
+import type { AppNavigate } from '../../widgets/use-app-navigate';
 import type { MapScreenContext } from './map-screen-state';
 
 export interface CarouselControls {
@@ -15,7 +16,7 @@ export interface CarouselControls {
 const sameId = (a: Partial<PlaceRecord>, b: Partial<PlaceRecord>) =>
   String(a.place_id ?? a.id) === String(b.place_id ?? b.id);
 
-export function useCarousel({ actions, getState, screen }: MapScreenContext, navigate: NavigateFunction) {
+export function useCarousel({ actions, getState, screen }: MapScreenContext, navigate: AppNavigate) {
   const onFirstVisible = useCallback(
     (place: PlaceRecord) => {
       const s = getState();
@@ -35,7 +36,7 @@ export function useCarousel({ actions, getState, screen }: MapScreenContext, nav
       // the map comes back to this view from the detail screen (a route is not fitted anew then)
       const view = screen.latest().view;
       if (view) void actions.setCameraPosition(view.center, view.zoom);
-      navigate(`/detail/${String(place.place_id)}/${String(place.prefer_brand)}`, { state: { place, isPoi } });
+      navigate(detailPath(place.place_id, place.prefer_brand), { state: { place, isPoi } });
     },
     [actions, getState, navigate, screen],
   );

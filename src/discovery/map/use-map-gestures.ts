@@ -1,6 +1,6 @@
 // What the map's own events do: moving the map, pressing a marker or a cluster.
 import type { Feature, Point } from 'geojson';
-import { type RefObject, useCallback } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { PlaceRecord } from '../../data/records';
@@ -31,12 +31,14 @@ export interface MapGestures {
 export function useMapGestures(
   { actions, getState, screen }: MapScreenContext,
   carouselRef: RefObject<FlatList<PlaceRecord> | null>,
+  /** The route planner holds a chosen end: map movements leave the region (the route's start) alone. */
+  routeEndChosen: boolean,
 ): MapGestures {
   const onRegionWillChange = useCallback(() => screen.dispatch({ type: 'searchButton', hidden: true }), [screen]);
 
   const onRegionDidChange = useCallback(
     (event: MapViewRegion) => {
-      screen.dispatch({ type: 'view', view: { center: event.center, zoom: event.zoom } });
+      screen.dispatch({ type: 'view', view: event });
       // with a route end chosen, panning must not move the route's start
       if (isPosition(screen.latest().planner.routeEndRegion)) return;
       screen.dispatch({ type: 'searchButton', hidden: false });
@@ -91,6 +93,16 @@ export function useMapGestures(
     const region = selectRegion(getState());
     void actions.setRegion({ ...region, zoom: (Number(region.zoom) || 0) + 1 });
   }, [actions, getState, showCarousel]);
+
+  // a route end let go (the planner was reset): the region becomes what the map shows now, for
+  // the next search, as after any movement (a fitted route moved it without changing the region)
+  const endChosen = useRef(routeEndChosen);
+  useEffect(() => {
+    const before = endChosen.current;
+    endChosen.current = routeEndChosen;
+    const view = screen.latest().view;
+    if (before && !routeEndChosen && view) onRegionDidChange({ ...view, userInteraction: false });
+  }, [routeEndChosen, onRegionDidChange, screen]);
 
   return { onRegionWillChange, onRegionDidChange, onMarkerPress, onClusterPress };
 }

@@ -9,7 +9,7 @@ import { createStore } from '../../state/store';
 import { pendingDialogs, closeDialog } from '../../widgets/dialog-queue';
 import { amenityCode, FALLBACK_GLYPH } from './AmenityGlyph';
 import { AmenityList } from './AmenityList';
-import { amenityIconForSymbol } from '../../data/amenities';
+import { amenityIconForSymbol, morvelIcons } from '../../data/amenities';
 import { CountryFlag } from './CountryFlag';
 import { countryFlags } from './country-flags';
 import { PlaceListItem } from './PlaceListItem';
@@ -150,11 +150,16 @@ describe('place widgets', () => {
   it.each([
     ['fas-wifi', 'f1eb'],
     ['fluentui-animal-dog-16-o', 'f6d3'],
-    // code points the icon face lacks draw a plain disc instead of the missing-glyph box
-    ['maki-horse-riding', FALLBACK_GLYPH],
-    ['wi-stars', FALLBACK_GLYPH],
+    // code points of icon sets the app does not ship draw a glyph of the same meaning
+    ['maki-horse-riding', 'f6f0'],
+    ['wi-stars', 'f005'],
   ])('the amenity symbol %p draws the glyph %p', (symbol, code) => {
     expect(amenityCode(amenityIconForSymbol(symbol))).toBe(code);
+  });
+
+  it('draws every shipped amenity with a glyph of its own, none with the plain disc', () => {
+    const discs = morvelIcons.filter((row) => amenityCode(row) === FALLBACK_GLYPH).map((row) => row.title);
+    expect(discs).toEqual([]);
   });
 
   it('an unknown symbol has no glyph', () => {
@@ -199,10 +204,10 @@ describe('place widgets', () => {
       expect(screen.queryByText(/\(12\)/)).toBeNull();
     });
 
-    it('marks a favourite from the store (ids as text too) and names the own private place', () => {
+    it('marks a favourite as the store keeps it (ids as text too) and names the own private place', () => {
       const store = createStore();
       store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: '7' }] });
-      renderWithApp(<PlaceListItem place={place({ isMy: 1 })} />, { store });
+      renderWithApp(<PlaceListItem place={place({ isMy: 1 })} favs={store.getState().favorites.favs} />);
       expect(screen.getByText('Privater Platz')).toBeTruthy();
       expect(screen.UNSAFE_getAllByProps({ name: 'heart' }).length).toBeGreaterThan(0);
     });

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { renderWithApp } from '../../../../test/test-render';
+import { resetStandin } from '../../../../test/standin-controls';
 import type { MapRegion } from '../../../data/records';
 import { setLocale, t } from '../../../locale';
-import { resetStandin } from '../../../../test/standin-controls';
 import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
 import { DialogHost } from '../../../widgets/DialogHost';
 import { hideMessage } from '../../../widgets/message-queue';
@@ -81,6 +81,8 @@ describe('RoutePlanner', () => {
     fireEvent.press(screen.getByTestId('route-add-waypoint'));
     fireEvent.press(screen.getByTestId('route-add-waypoint'));
     await pickCity('route-point-2', 'Nürn', 'Nürnberg');
+    // one chosen of two fields counts in the singular
+    expect(screen.getByTestId('route-waypoint-count').props.children).toBe(`1 ${t('WayPoint')}`);
     await pickCity('route-point-1', 'Leip', 'Leipzig');
     expect(screen.getByTestId('route-waypoint-count').props.children).toBe(`2 ${t('wpntsAdd')}`);
     await pickCity('route-end', 'Ham', 'Hamburg');
