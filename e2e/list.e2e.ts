@@ -15,9 +15,9 @@ async function start(page: Page, at = '/'): Promise<void> {
   await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
 }
 
-/** An entry of the shown tab bar (the map keeps its own, hidden, below the screens opened from it). */
+/** An entry of the tab bar. */
 function tab(page: Page, name: string) {
-  return page.getByTestId('tab-bar').filter({ visible: true }).getByRole('button', { name, exact: true });
+  return page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
 }
 
 async function openFilter(page: Page): Promise<void> {
@@ -69,7 +69,7 @@ test.describe('far out at sea', () => {
     await expect(page).toHaveURL(/\/list$/);
     await expect(page.getByTestId('list-explanation')).toBeVisible({ timeout: 30000 });
     await expect(page.getByTestId('list-explanation')).toContainText('Noch keine Suchergebnisse');
-    await expect(page.getByTestId('tab-bar').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.getByTestId('list-count')).toHaveCount(0);
     await page.screenshot({ path: path.join(shots, 'list-empty.png') });
     expect(errors).toEqual([]);
@@ -171,7 +171,7 @@ test('a filter switched on narrows the next map search; reset brings the full co
   await expect(page).toHaveURL(/\/map$/);
   const narrowed = await searchAndCount();
   expect(narrowed).toBeLessThan(full);
-  await expect(page.getByText(/Filter aktiv/).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/Filter aktiv/)).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'list-filter-active.png') });
 
   await tab(page, 'Filter').click();

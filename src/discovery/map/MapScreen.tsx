@@ -288,7 +288,7 @@ function MapScreenView(props: MapScreenProps) {
             onPress={() => void search()}
           />
         ) : null}
-        {flags.filtered ? (
+        {flags.filtered && shown ? (
           <FilterBadge flags={flags} place={isLandscape ? WIDE_BADGE : PHONE_BADGE} />
         ) : null}
         <SavedRoutesButton
@@ -322,11 +322,14 @@ function MapScreenView(props: MapScreenProps) {
         ) : null}
         <ImportantInfoBox text={props.importantInfo} />
       </View>
-      <TabBar
-        view="map"
-        showMenu={placeShown ? (selectedPlace as PlaceRecord).name : undefined}
-        openDrawer={() => dispatch({ type: 'dialog', dialog: 'drawer', open: true })}
-      />
+      {/* below another screen, that screen's tab bar and filter badge are the only ones */}
+      {shown ? (
+        <TabBar
+          view="map"
+          showMenu={placeShown ? (selectedPlace as PlaceRecord).name : undefined}
+          openDrawer={() => dispatch({ type: 'dialog', dialog: 'drawer', open: true })}
+        />
+      ) : null}
       <NavigationDrawer
         naviModalVisible={state.dialogs.drawer}
         modalHandler={(open) => dispatch({ type: 'dialog', dialog: 'drawer', open })}
