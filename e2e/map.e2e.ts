@@ -136,6 +136,48 @@ test('the search button searches the visible area: markers, clusters, carousel a
   expect(errors).toEqual([]);
 });
 
+test('back from the list shows the same map at once, with its camera and markers', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByTestId('search-button').click();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await mapIdle(page);
+  await expect
+    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .toBeGreaterThan(0);
+  const camera = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-map-loaded]') as
+        (HTMLElement & { maplibreMap?: { getCenter(): { lng: number; lat: number }; getZoom(): number } }) | null;
+      const c = el!.maplibreMap!.getCenter();
+      return [c.lng.toFixed(5), c.lat.toFixed(5), el!.maplibreMap!.getZoom().toFixed(3)];
+    });
+  const before = await camera();
+  // a mark on this renderer: a map built anew would not carry it
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: object }) | null;
+    (el!.maplibreMap as { kept?: boolean }).kept = true;
+  });
+
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/map$/);
+  await mapIdle(page);
+  const kept = await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: object }) | null;
+    return (el?.maplibreMap as { kept?: boolean } | undefined)?.kept === true;
+  });
+  expect(kept).toBe(true);
+  expect(await camera()).toEqual(before);
+  expect((await rendered(page, 'clusteredPoints')).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('tab-bar')).toHaveCount(1);
+  await page.screenshot({ path: path.join(shots, 'map-back-from-list.png') });
+  expect(errors).toEqual([]);
+});
+
 /** Signs the fixture user in as the app would have stored it: token in the secure store, user id beside it. */
 async function signIn(page: Page, request: APIRequestContext) {
   const inner = (j: Record<string, unknown>) => (j.data ?? j) as Record<string, unknown>;

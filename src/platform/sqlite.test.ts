@@ -65,6 +65,14 @@ describe.each(engines)('shipped files through %s', (_engine, open) => {
     expect((await db.execute("SELECT routeName FROM fj_routes WHERE routeId = 'r1'")).rows).toEqual([['first']]);
   });
 
+  it('counts no change for an insert that does nothing on a key clash, after one that changed rows', async () => {
+    const db = await open('places.db');
+    const insert = 'INSERT INTO fj_routes (routeId, routeName) VALUES (?, ?) ON CONFLICT DO NOTHING';
+    expect((await db.execute(insert, ['r1', 'first'])).rowsAffected).toBe(1);
+    expect((await db.execute(insert, ['r1', 'second'])).rowsAffected).toBe(0);
+    expect((await db.execute("SELECT routeName FROM fj_routes WHERE routeId = 'r1'")).rows).toEqual([['first']]);
+  });
+
   it('commits a transaction whole, rolls back a failed one, and undoes only a failed savepoint', async () => {
     const db = await open('prices.db');
     await db.execute('DELETE FROM prices');
