@@ -88,6 +88,7 @@ test('the search button searches the visible area: markers, clusters, carousel a
   const [cluster] = await rendered(page, 'clusteredPoints');
   await page.mouse.click(cluster.x, cluster.y);
   await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeGreaterThan(zoom + 0.5);
+  await mapIdle(page);
 
   // zoom in until single markers show, then press one
   let markers = await rendered(page, 'symbolLocationSymbols');
