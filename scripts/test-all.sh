@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
 results="$(mktemp -d)"
-echo "== types" && npx tsc --noEmit -p .
+echo "== types" && npm run --silent typecheck
 echo "== lint" && npx eslint . --max-warnings=0
 echo "== jest" && npx jest --ci --json --outputFile="$results/jest.json"
 echo "== phone bundles" && CI=1 npx expo export -p android -p ios --clear --output-dir "$results/native-export" >/dev/null
