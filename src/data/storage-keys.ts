@@ -148,9 +148,9 @@ export const OFFLINE_QUEUE_KEYS = Object.freeze([
 export const LAST_POS_KEY = '@mvl_last_pos';
 export const AUTO_SYNC_KEY = '@mvl_autoSync';
 /** Session storage, not the key-value store: the last search result, kept over a reload of the tab. */
-export const LAST_RESULT_SESSION_KEY = 'mvl_lastResult';
+export const LAST_RESULT_SESSION_KEY = '@mvl_lastResult';
 /** Session storage: the markers drawn for that result, without its places. */
-export const LAST_MARKERS_SESSION_KEY = 'mvl_lastMarkers';
+export const LAST_MARKERS_SESSION_KEY = '@mvl_lastMarkers';
 
 // ---------------------------------------------------------------- further keys
 export const REVIEW_REQUESTED_KEY = '@mvl_review-requested';
