@@ -523,4 +523,9 @@ export const cz = {
   Chat_LoadErr: 'Chat se nepodařilo načíst.',
   Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
+  Settings_saveFailed: "Nastavení se nepodařilo uložit.",
+  Trips_saveFailed: "Nepodařilo se uložit. Zkuste to prosím znovu.",
+  Trips_deleteFailed: "Nepodařilo se smazat. Zkuste to prosím znovu.",
+  Trips_linkFailed: "Odkaz pro sdílení se nepodařilo vytvořit.",
+  Trips_videoFailed: "Video se nepodařilo objednat. Zkuste to prosím později.",
 } as const satisfies Table;

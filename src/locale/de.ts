@@ -555,4 +555,9 @@ export const de = {
   Chat_LoadErr: 'Der Chat konnte nicht geladen werden.',
   Route_UnknownWaypoint: 'Das Zwischenziel „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',
   tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
+  Settings_saveFailed: "Die Einstellung konnte nicht gespeichert werden.",
+  Trips_saveFailed: "Das konnte nicht gespeichert werden. Bitte versuche es noch einmal.",
+  Trips_deleteFailed: "Das konnte nicht gelöscht werden. Bitte versuche es noch einmal.",
+  Trips_linkFailed: "Der Link zum Teilen konnte nicht erstellt werden.",
+  Trips_videoFailed: "Das Video konnte nicht in Auftrag gegeben werden. Bitte versuche es später noch einmal.",
 } as const satisfies Table;

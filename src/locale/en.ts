@@ -548,4 +548,9 @@ export const en = {
   Chat_LoadErr: 'The chat could not be loaded.',
   Route_UnknownWaypoint: 'The waypoint "$" was not found. Please choose a place from the suggestions.',
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
+  Settings_saveFailed: "The setting could not be saved.",
+  Trips_saveFailed: "This could not be saved. Please try again.",
+  Trips_deleteFailed: "This could not be deleted. Please try again.",
+  Trips_linkFailed: "The sharing link could not be created.",
+  Trips_videoFailed: "The video could not be ordered. Please try again later.",
 } as const satisfies Table;

@@ -482,4 +482,9 @@ export const es = {
   Chat_LoadErr: 'No se ha podido cargar el chat.',
   Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
+  Settings_saveFailed: "No se pudo guardar el ajuste.",
+  Trips_saveFailed: "No se ha podido guardar. Inténtalo de nuevo.",
+  Trips_deleteFailed: "No se ha podido eliminar. Inténtalo de nuevo.",
+  Trips_linkFailed: "No se ha podido crear el enlace para compartir.",
+  Trips_videoFailed: "No se ha podido encargar el vídeo. Inténtalo de nuevo más tarde.",
 } as const satisfies Table;

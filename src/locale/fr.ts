@@ -492,4 +492,9 @@ export const fr = {
   Chat_LoadErr: 'Le chat n\'a pas pu être chargé.',
   Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
+  Settings_saveFailed: "Le réglage n'a pas pu être enregistré.",
+  Trips_saveFailed: "Impossible d'enregistrer. Veuillez réessayer.",
+  Trips_deleteFailed: "Impossible de supprimer. Veuillez réessayer.",
+  Trips_linkFailed: "Le lien de partage n'a pas pu être créé.",
+  Trips_videoFailed: "La vidéo n'a pas pu être commandée. Veuillez réessayer plus tard.",
 } as const satisfies Table;

@@ -497,4 +497,9 @@ export const it = {
   Chat_LoadErr: 'Non è stato possibile caricare la chat.',
   Route_UnknownWaypoint: 'La tappa «$» non è stata trovata. Scegli un luogo dall’elenco dei suggerimenti.',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
+  Settings_saveFailed: "Non è stato possibile salvare l'impostazione.",
+  Trips_saveFailed: "Non è stato possibile salvare. Riprova.",
+  Trips_deleteFailed: "Non è stato possibile eliminare. Riprova.",
+  Trips_linkFailed: "Non è stato possibile creare il link di condivisione.",
+  Trips_videoFailed: "Non è stato possibile ordinare il video. Riprova più tardi.",
 } as const satisfies Table;

@@ -478,6 +478,11 @@ export const EXTRA_KEYS = [
   'Chat_LoadErr',
   'Route_UnknownWaypoint',
   'tooManyTries',
+  'Settings_saveFailed',
+  'Trips_saveFailed',
+  'Trips_deleteFailed',
+  'Trips_linkFailed',
+  'Trips_videoFailed',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

@@ -515,4 +515,9 @@ export const nbNO = {
   Chat_LoadErr: 'Chatten kunne ikke lastes.',
   Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
+  Settings_saveFailed: "Innstillingen kunne ikke lagres.",
+  Trips_saveFailed: "Dette kunne ikke lagres. Prøv igjen.",
+  Trips_deleteFailed: "Dette kunne ikke slettes. Prøv igjen.",
+  Trips_linkFailed: "Delingslenken kunne ikke opprettes.",
+  Trips_videoFailed: "Videoen kunne ikke bestilles. Prøv igjen senere.",
 } as const satisfies Table;

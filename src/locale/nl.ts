@@ -497,4 +497,9 @@ export const nl = {
   Chat_LoadErr: 'De chat kon niet worden geladen.',
   Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
+  Settings_saveFailed: "De instelling kon niet worden opgeslagen.",
+  Trips_saveFailed: "Dit kon niet worden opgeslagen. Probeer het opnieuw.",
+  Trips_deleteFailed: "Dit kon niet worden verwijderd. Probeer het opnieuw.",
+  Trips_linkFailed: "De deellink kon niet worden aangemaakt.",
+  Trips_videoFailed: "De video kon niet worden aangevraagd. Probeer het later opnieuw.",
 } as const satisfies Table;

@@ -503,4 +503,9 @@ export const pl = {
   Chat_LoadErr: 'Nie udało się wczytać czatu.',
   Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
+  Settings_saveFailed: "Nie udało się zapisać ustawienia.",
+  Trips_saveFailed: "Nie udało się zapisać. Spróbuj ponownie.",
+  Trips_deleteFailed: "Nie udało się usunąć. Spróbuj ponownie.",
+  Trips_linkFailed: "Nie udało się utworzyć linku do udostępniania.",
+  Trips_videoFailed: "Nie udało się zamówić filmu. Spróbuj ponownie później.",
 } as const satisfies Table;

@@ -496,4 +496,9 @@ export const sv = {
   Chat_LoadErr: 'Chatten kunde inte laddas.',
   Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
+  Settings_saveFailed: "Inställningen kunde inte sparas.",
+  Trips_saveFailed: "Det gick inte att spara. Försök igen.",
+  Trips_deleteFailed: "Det gick inte att ta bort. Försök igen.",
+  Trips_linkFailed: "Delningslänken kunde inte skapas.",
+  Trips_videoFailed: "Videon kunde inte beställas. Försök igen senare.",
 } as const satisfies Table;

@@ -1,4 +1,5 @@
-import ExpoApplication from 'expo-application/build/ExpoApplication';
+// The package's own module object; its exports map hides the file, so it is named by path.
+import ExpoApplication from '../../node_modules/expo-application/build/ExpoApplication';
 import ExpoNetwork from 'expo-network/build/ExpoNetwork';
 import { Platform } from 'react-native';
 

@@ -1,4 +1,5 @@
-import ExpoLocation from 'expo-location/build/ExpoLocation';
+// The package's own module object; its exports map hides the file, so it is named by path.
+import ExpoLocation from '../../node_modules/expo-location/build/ExpoLocation';
 
 import { nativeModuleMock } from '../../test/native-module-mock';
 import { getCurrentPosition, requestLocationPermission } from './location.native';

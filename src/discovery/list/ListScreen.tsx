@@ -196,7 +196,7 @@ function ListScreenView(props: ListScreenProps) {
           maxToRenderPerBatch={ROWS_PER_BATCH}
           updateCellsBatchingPeriod={0}
           initialScrollIndex={first > 0 ? first : undefined}
-          ListFooterComponent={busy ? <ActivityIndicator size="large" /> : null}
+          ListFooterComponent={busy ? <ActivityIndicator size="large" /> : undefined}
           renderItem={({ item, index }) => (
             <ListScreenItem
               place={item}
