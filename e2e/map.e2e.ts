@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { mapIdle } from './settle';
+
 const shots = path.join(__dirname, 'artifacts');
 
 function collectErrors(page: Page): string[] {
@@ -15,23 +17,6 @@ const MAP = '[data-map-loaded]';
 
 async function mapReady(page: Page) {
   await expect(page.locator(`${MAP}[data-map-loaded="true"]`)).toHaveCount(1, { timeout: 30000 });
-}
-
-/** Waits until the map has drawn everything of the current view and stands still. */
-async function mapIdle(page: Page) {
-  await page.waitForTimeout(100);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const el = document.querySelector('[data-map-loaded]') as
-            (HTMLElement & { maplibreMap?: { loaded(): boolean; isMoving(): boolean } }) | null;
-          const map = el?.maplibreMap;
-          return !!map && map.loaded() && !map.isMoving();
-        }),
-      { timeout: 20000 },
-    )
-    .toBe(true);
 }
 
 /** Rendered features of one of our layers in the current view. */
@@ -95,7 +80,7 @@ test('the search button searches the visible area: markers, clusters, carousel a
   await expect
     .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
-  await page.waitForTimeout(500); // symbols fade in and out
+  await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-clusters.png') });
 
   // a cluster press zooms in
@@ -103,6 +88,7 @@ test('the search button searches the visible area: markers, clusters, carousel a
   const [cluster] = await rendered(page, 'clusteredPoints');
   await page.mouse.click(cluster.x, cluster.y);
   await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeGreaterThan(zoom + 0.5);
+  await mapIdle(page);
 
   // zoom in until single markers show, then press one
   let markers = await rendered(page, 'symbolLocationSymbols');
@@ -245,7 +231,7 @@ test('a signed-in user sees the favourites on the map', async ({ page, request }
   await expect.poll(count, { timeout: 20000 }).toBeGreaterThan(0);
   // the Europe overview
   await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeLessThan(4.5);
-  await page.waitForTimeout(500);
+  await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-favourites.png') });
 });
 
@@ -286,7 +272,7 @@ test('a route search with more places than the map takes warns about them and st
   await expect
     .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
-  await page.waitForTimeout(500); // symbols fade in and out
+  await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-too-many-route.png') });
 });
 
