@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { useEffect } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 
+import { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
 import { DetailScreen } from '../discovery/detail/DetailScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
@@ -19,6 +20,8 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/list': ListScreen,
   '/filter': FilterScreen,
   '/detail/:id/:hash': DetailScreen,
+  '/fjroutes/:what?': CuratedRoutesScreen,
+  '/fjlists/:what?': CuratedRoutesScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */

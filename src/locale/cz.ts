@@ -505,4 +505,6 @@ export const cz = {
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
   Detail_Availability: 'Dostupnost',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
+  curatedEmpty: 'Zatím zde nejsou žádné položky.',
+  hstrEmpty: 'Zatím jste si neprohlédli žádná místa.',
 } as const satisfies Table;

@@ -537,4 +537,6 @@ export const de = {
   Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
   Detail_Availability: 'Verfügbarkeit',
   tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
+  curatedEmpty: 'Hier gibt es noch keine Einträge.',
+  hstrEmpty: 'Du hast dir noch keine Plätze angesehen.',
 } as const satisfies Table;

@@ -530,4 +530,6 @@ export const en = {
   Detail_RatingsErr: 'The reviews could not be loaded.',
   Detail_Availability: 'Availability',
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
+  curatedEmpty: 'There are no entries here yet.',
+  hstrEmpty: 'You have not looked at any places yet.',
 } as const satisfies Table;

@@ -464,4 +464,6 @@ export const es = {
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
   Detail_Availability: 'Disponibilidad',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
+  curatedEmpty: 'Todavía no hay entradas aquí.',
+  hstrEmpty: 'Todavía no has visto ningún lugar.',
 } as const satisfies Table;

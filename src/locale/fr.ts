@@ -474,4 +474,6 @@ export const fr = {
   Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
   Detail_Availability: 'Disponibilités',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
+  curatedEmpty: 'Il n’y a encore aucune entrée ici.',
+  hstrEmpty: 'Vous n’avez encore consulté aucun lieu.',
 } as const satisfies Table;

@@ -479,4 +479,6 @@ export const it = {
   Detail_RatingsErr: 'Non è stato possibile caricare le recensioni.',
   Detail_Availability: 'Disponibilità',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
+  curatedEmpty: 'Qui non ci sono ancora voci.',
+  hstrEmpty: 'Non hai ancora visto nessun posto.',
 } as const satisfies Table;

@@ -460,6 +460,8 @@ export const EXTRA_KEYS = [
   'Detail_RatingsErr',
   'Detail_Availability',
   'tooManyTries',
+  'curatedEmpty',
+  'hstrEmpty',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

@@ -497,4 +497,6 @@ export const nbNO = {
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
   Detail_Availability: 'Tilgjengelighet',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
+  curatedEmpty: 'Det er ingen oppføringer her ennå.',
+  hstrEmpty: 'Du har ikke sett på noen plasser ennå.',
 } as const satisfies Table;

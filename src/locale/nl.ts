@@ -479,4 +479,6 @@ export const nl = {
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
   Detail_Availability: 'Beschikbaarheid',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
+  curatedEmpty: 'Er zijn hier nog geen items.',
+  hstrEmpty: 'Je hebt nog geen plaatsen bekeken.',
 } as const satisfies Table;

@@ -485,4 +485,6 @@ export const pl = {
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
   Detail_Availability: 'Dostępność',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
+  curatedEmpty: 'Nie ma tu jeszcze żadnych wpisów.',
+  hstrEmpty: 'Nie oglądałeś jeszcze żadnych miejsc.',
 } as const satisfies Table;

@@ -478,4 +478,6 @@ export const sv = {
   Detail_RatingsErr: 'Omdömena kunde inte laddas.',
   Detail_Availability: 'Tillgänglighet',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
+  curatedEmpty: 'Det finns inga poster här ännu.',
+  hstrEmpty: 'Du har inte tittat på några platser ännu.',
 } as const satisfies Table;

@@ -107,6 +107,18 @@ export function NavigationDrawer({
       a11y: t('Einstellungen'),
       act: () => navigate('/settings'),
     },
+    { key: 'fjroutes', glyph: 'routes', label: 'Routen', a11y: t('Routen'), act: () => navigate('/fjroutes') },
+    {
+      key: 'fjlists',
+      glyph: 'format-list-bulleted',
+      label: 'Listen',
+      a11y: t('Listen'),
+      act: () => navigate('/fjlists/lists'),
+    },
+    ...(signedIn
+      ? [{ key: 'history', glyph: 'history', label: 'hstr', a11y: t('hstr'), act: () => navigate('/history') } as Entry]
+      : []),
+    { key: 'offline', glyph: 'map-check', label: 'OffMapTitle', a11y: t('OffMapTitle'), act: () => navigate('/offlinemaps') },
     ...(signedIn && fromMap
       ? [{ key: 'favs', glyph: 'heart', label: 'Favoriten', a11y: t('Favoriten'), act: () => loadFavs?.() } as Entry]
       : []),
