@@ -4,6 +4,7 @@ import { Route, Routes, useLocation } from 'react-router';
 
 import { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
 import { DetailScreen } from '../discovery/detail/DetailScreen';
+import { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
@@ -22,6 +23,7 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/detail/:id/:hash': DetailScreen,
   '/fjroutes/:what?': CuratedRoutesScreen,
   '/fjlists/:what?': CuratedRoutesScreen,
+  '/history': PlaceHistoryScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */
