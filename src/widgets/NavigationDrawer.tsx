@@ -115,9 +115,7 @@ export function NavigationDrawer({
       a11y: t('Listen'),
       act: () => navigate('/fjlists/lists'),
     },
-    ...(signedIn
-      ? [{ key: 'history', glyph: 'history', label: 'hstr', a11y: t('hstr'), act: () => navigate('/history') } as Entry]
-      : []),
+    { key: 'history', glyph: 'history', label: 'hstr', a11y: t('hstr'), act: () => navigate('/history') },
     { key: 'offline', glyph: 'map-check', label: 'OffMapTitle', a11y: t('OffMapTitle'), act: () => navigate('/offlinemaps') },
     ...(signedIn && fromMap
       ? [{ key: 'favs', glyph: 'heart', label: 'Favoriten', a11y: t('Favoriten'), act: () => loadFavs?.() } as Entry]

@@ -24,12 +24,12 @@ export function viewedText(entry: PlaceHistoryEntry): string {
   return entry.viewedAt ? formatDateAndroid(entry.viewedAt, true) : '';
 }
 
-/** The path that opens the entry's place from its decorated record. */
+/** The path that opens the entry's place from its decorated record (a place's recorded key, or "-", when missing). */
 export function entryPath(entry: PlaceHistoryEntry, record: PlaceRecord): string {
   const id = encodeURIComponent(text(entry.placeId));
   return isPoiEntry(entry)
     ? `/poi/${id}/${encodeURIComponent(text(record.ext_id))}`
-    : `/detail/${id}/${encodeURIComponent(text(record.prefer_brand))}`;
+    : `/detail/${id}/${encodeURIComponent(text(record.prefer_brand) || text(entry.place) || '-')}`;
 }
 
 /** The fields of a viewed place as the history keeps them. */
