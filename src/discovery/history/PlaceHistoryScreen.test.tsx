@@ -116,7 +116,7 @@ describe('place history', () => {
     detail.unmount();
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
     fireEvent.press(await screen.findByTestId('history-open-0'));
-    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/`));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^/detail/${place.place_id}/[^/]+$`)));
   });
 });
 
