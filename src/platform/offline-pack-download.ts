@@ -49,9 +49,34 @@ function spriteUrls(sprite: StyleDoc['sprite']): string[] {
   return bases.flatMap((b) => ['.json', '.png', '@2x.json', '@2x.png'].map((ext) => b + ext));
 }
 
-async function fetchOk(url: string, signal: AbortSignal): Promise<Response> {
+/** One resource as the downloader needs it. */
+export interface FetchedResource {
+  status: number;
+  body: ArrayBuffer;
+  contentType: string;
+}
+export type ResourceFetcher = (url: string, signal: AbortSignal) => Promise<FetchedResource>;
+
+/** The browser's fetch as a resource fetcher. */
+export const browserFetcher: ResourceFetcher = async (url, signal) => {
   const res = await fetch(url, { signal });
-  if (!res.ok) throw new Error(`${res.status} ${url}`);
+  return {
+    status: res.status,
+    body: await res.arrayBuffer(),
+    contentType: res.headers.get('content-type') ?? 'application/octet-stream',
+  };
+};
+
+let fetcher: ResourceFetcher = browserFetcher;
+
+/** The fetcher of the platform (set once by the Node twin). */
+export function setResourceFetcher(f: ResourceFetcher): void {
+  fetcher = f;
+}
+
+async function fetchOk(url: string, signal: AbortSignal): Promise<FetchedResource> {
+  const res = await fetcher(url, signal);
+  if (res.status < 200 || res.status >= 300) throw new Error(`${res.status} ${url}`);
   return res;
 }
 
@@ -63,7 +88,9 @@ async function tileTemplates(style: StyleDoc, signal: AbortSignal, extra: string
     if (source.tiles?.length) templates.push(source.tiles[0]);
     else if (source.url) {
       extra.push(source.url);
-      const json = (await (await fetchOk(source.url, signal)).json()) as { tiles?: string[] };
+      const json = JSON.parse(new TextDecoder().decode((await fetchOk(source.url, signal)).body)) as {
+        tiles?: string[];
+      };
       if (json.tiles?.length) templates.push(json.tiles[0]);
     }
   }
@@ -90,8 +117,7 @@ export async function downloadPack(
     onProgress({ ...status, state, percentage });
   };
   const run = async () => {
-    const styleRes = await fetchOk(options.styleURL, abort.signal);
-    const styleBody = await styleRes.arrayBuffer();
+    const styleBody = (await fetchOk(options.styleURL, abort.signal)).body;
     const style = JSON.parse(new TextDecoder().decode(styleBody)) as StyleDoc;
     const extra: string[] = [];
     const templates = await tileTemplates(style, abort.signal, extra);
@@ -119,8 +145,8 @@ export async function downloadPack(
         const url = urls[next];
         next += 1;
         const res = await fetchOk(url, abort.signal);
-        const body = await res.arrayBuffer();
-        await store.put(name, url, body, res.headers.get('content-type') ?? 'application/octet-stream');
+        const body = res.body;
+        await store.put(name, url, body, res.contentType);
         status.completedResourceCount += 1;
         status.completedBytes += body.byteLength;
         report(PACK_STATE.Active);

@@ -1,9 +1,33 @@
 // Offline pack manager, Node twin for Jest: downloads over real HTTP like the browser form and
 // keeps the packs in memory. Never bundled into the apps.
-import { downloadPack, type PackResourceStore } from './offline-pack-download';
+import http from 'http';
+import https from 'https';
+
+import { downloadPack, setResourceFetcher, type PackResourceStore } from './offline-pack-download';
 import { packName, type OfflinePackManager, type StoredPack } from './offline-pack-types';
 
 export * from './offline-pack-types';
+
+setResourceFetcher(
+  (url, signal) =>
+    new Promise((resolve, reject) => {
+      const get = url.startsWith('https:') ? https.get : http.get;
+      const req = get(url, { signal }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const all = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            body: all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength) as ArrayBuffer,
+            contentType: String(res.headers['content-type'] ?? 'application/octet-stream'),
+          });
+        });
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+    }),
+);
 
 interface MemoryPack {
   metadata: StoredPack['metadata'];
