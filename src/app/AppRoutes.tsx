@@ -4,6 +4,7 @@ import { Route, Routes, useLocation } from 'react-router';
 
 import { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
 import { DetailScreen } from '../discovery/detail/DetailScreen';
+import { OfflinePacksScreen } from '../discovery/offline/OfflinePacksScreen';
 import { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
@@ -24,6 +25,7 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/fjroutes/:what?': CuratedRoutesScreen,
   '/fjlists/:what?': CuratedRoutesScreen,
   '/history': PlaceHistoryScreen,
+  '/offlinemaps': OfflinePacksScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */

@@ -507,4 +507,6 @@ export const cz = {
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
   curatedEmpty: 'Zatím zde nejsou žádné položky.',
   hstrEmpty: 'Zatím jste si neprohlédli žádná místa.',
+  packErr: 'Stahování se nezdařilo.',
+  packCountsErr: 'Počet míst se nepodařilo načíst.',
 } as const satisfies Table;

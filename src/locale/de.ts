@@ -539,4 +539,6 @@ export const de = {
   tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
   curatedEmpty: 'Hier gibt es noch keine Einträge.',
   hstrEmpty: 'Du hast dir noch keine Plätze angesehen.',
+  packErr: 'Der Download ist fehlgeschlagen.',
+  packCountsErr: 'Die Anzahl der Plätze konnte nicht geladen werden.',
 } as const satisfies Table;

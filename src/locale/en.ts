@@ -532,4 +532,6 @@ export const en = {
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
   curatedEmpty: 'There are no entries here yet.',
   hstrEmpty: 'You have not looked at any places yet.',
+  packErr: 'The download failed.',
+  packCountsErr: 'The number of places could not be loaded.',
 } as const satisfies Table;

@@ -466,4 +466,6 @@ export const es = {
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
   curatedEmpty: 'Todavía no hay entradas aquí.',
   hstrEmpty: 'Todavía no has visto ningún lugar.',
+  packErr: 'La descarga ha fallado.',
+  packCountsErr: 'No se pudo cargar el número de lugares.',
 } as const satisfies Table;

@@ -476,4 +476,6 @@ export const fr = {
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
   curatedEmpty: 'Il n’y a encore aucune entrée ici.',
   hstrEmpty: 'Vous n’avez encore consulté aucun lieu.',
+  packErr: 'Le téléchargement a échoué.',
+  packCountsErr: 'Le nombre de lieux n’a pas pu être chargé.',
 } as const satisfies Table;

@@ -481,4 +481,6 @@ export const it = {
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
   curatedEmpty: 'Qui non ci sono ancora voci.',
   hstrEmpty: 'Non hai ancora visto nessun posto.',
+  packErr: 'Il download non è riuscito.',
+  packCountsErr: 'Non è stato possibile caricare il numero di posti.',
 } as const satisfies Table;

@@ -462,6 +462,8 @@ export const EXTRA_KEYS = [
   'tooManyTries',
   'curatedEmpty',
   'hstrEmpty',
+  'packErr',
+  'packCountsErr',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

@@ -499,4 +499,6 @@ export const nbNO = {
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
   curatedEmpty: 'Det er ingen oppføringer her ennå.',
   hstrEmpty: 'Du har ikke sett på noen plasser ennå.',
+  packErr: 'Nedlastingen mislyktes.',
+  packCountsErr: 'Antall plasser kunne ikke lastes.',
 } as const satisfies Table;

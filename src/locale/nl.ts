@@ -481,4 +481,6 @@ export const nl = {
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
   curatedEmpty: 'Er zijn hier nog geen items.',
   hstrEmpty: 'Je hebt nog geen plaatsen bekeken.',
+  packErr: 'Het downloaden is mislukt.',
+  packCountsErr: 'Het aantal plaatsen kon niet worden geladen.',
 } as const satisfies Table;

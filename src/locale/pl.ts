@@ -487,4 +487,6 @@ export const pl = {
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
   curatedEmpty: 'Nie ma tu jeszcze żadnych wpisów.',
   hstrEmpty: 'Nie oglądałeś jeszcze żadnych miejsc.',
+  packErr: 'Pobieranie nie powiodło się.',
+  packCountsErr: 'Nie udało się wczytać liczby miejsc.',
 } as const satisfies Table;

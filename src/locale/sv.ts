@@ -480,4 +480,6 @@ export const sv = {
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
   curatedEmpty: 'Det finns inga poster här ännu.',
   hstrEmpty: 'Du har inte tittat på några platser ännu.',
+  packErr: 'Nedladdningen misslyckades.',
+  packCountsErr: 'Antalet platser kunde inte laddas.',
 } as const satisfies Table;
