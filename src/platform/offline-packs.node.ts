@@ -12,7 +12,7 @@ setResourceFetcher(
   (url, signal) =>
     new Promise((resolve, reject) => {
       const get = url.startsWith('https:') ? https.get : http.get;
-      const req = get(url, { signal }, (res) => {
+      const req = get(url, { signal, agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
