@@ -149,7 +149,7 @@ test('a place opened from the list returns to the list', async ({ page }) => {
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
   await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
   const row = page.getByTestId('list-row-2').locator('> [role="button"]');
-  const name = (await row.getAttribute('aria-label')) ?? '';
+  const name = (await row.getByTestId('row-name').textContent()) ?? '';
   await row.click();
   await expect(page.getByTestId('detail-name')).toHaveText(name, { timeout: 20000 });
   await page.getByTestId('detail-back').click();

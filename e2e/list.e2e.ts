@@ -35,8 +35,8 @@ async function listCount(page: Page): Promise<number> {
 /** The labels of the rows on the page, top to bottom. */
 async function rowNames(page: Page): Promise<string[]> {
   return page
-    .locator('[data-testid^="list-row-"] > [role="button"]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    .locator('[data-testid^="list-row-"] [data-testid="row-name"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.textContent ?? ''));
 }
 
 async function rowDistances(page: Page): Promise<number[]> {
@@ -123,7 +123,7 @@ test('the list shows the map search, sorts by each order and narrows by a word',
 
   const beforePrice = await rowNames(page);
   await page.getByTestId('sort-price').click();
-  await expect(page.getByTestId('sort-price')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('sort-price')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await rowNames(page)).join()).not.toBe(beforePrice.join());
   const byPrice = await rowNames(page);
   await page.getByTestId('sort-order').click();
@@ -187,7 +187,7 @@ test('a row opens its detail, and the detail returns to the list at that row', a
   await listWithResult(page);
   const row = page.getByTestId('list-row-6');
   await row.scrollIntoViewIfNeeded();
-  const name = (await row.locator('> [role="button"]').getAttribute('aria-label')) ?? '';
+  const name = (await row.getByTestId('row-name').textContent()) ?? '';
   await row.locator('> [role="button"]').click();
   await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
   await expect(page.getByText(name).first()).toBeVisible({ timeout: 30000 });

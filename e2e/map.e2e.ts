@@ -117,7 +117,12 @@ test('the search button searches the visible area: markers, clusters, carousel a
   const clusters = await rendered(page, 'clusteredPoints');
   const apart = (m: { x: number; y: number }) =>
     Math.min(...clusters.map((c) => Math.hypot(c.x - m.x, c.y - m.y)), 999);
-  const marker = [...markers].sort((a, b) => apart(b) - apart(a))[0];
+  // and one no button or banner covers: the search now spans the whole visible area, edges included
+  const open = await page.evaluate(
+    (points) => points.map((p) => document.elementFromPoint(p.x, p.y)?.tagName === 'CANVAS'),
+    markers.map((m) => ({ x: m.x, y: m.y })),
+  );
+  const marker = markers.filter((_, i) => open[i]).sort((a, b) => apart(b) - apart(a))[0];
   await page.mouse.click(marker.x, marker.y);
   await expect(page.getByTestId('place-carousel')).toBeVisible();
   const distances = await page.getByTestId('carousel-distance').allTextContents();
@@ -176,10 +181,21 @@ test('a signed-in user sees the favourites on the map', async ({ page, request }
   await dismissDialogs(page);
   const button = page.getByTestId('favs-button');
   await expect(button).toBeVisible();
-  await page.getByTestId('favs-button').click();
-  await expect(page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' })).toHaveCount(0);
+  const entries = await page.evaluate(() => history.length);
+  // the favourites arrive a moment after the start: until then the button says there are none
+  const none = page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' });
+  await expect(async () => {
+    await dismissDialogs(page);
+    await page.getByTestId('favs-button').click();
+    // either the alert that there are none, or the Europe overview of the favourites
+    await expect
+      .poll(async () => (await none.isVisible()) || (await zoomOf(page)) < 4.5, { timeout: 10000 })
+      .toBe(true);
+    expect(await none.isVisible()).toBe(false);
+  }).toPass({ timeout: 40000 });
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
   await expect(page).toHaveURL(/\/map$/);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
   await mapIdle(page);
   const count = async () =>
     (await rendered(page, 'symbolLocationSymbols')).length +
@@ -218,10 +234,7 @@ test('a route search with more places than the map takes warns about them and st
   });
   await page.getByTestId('routes-button').click();
   await page.getByTestId('route-end-input').fill('Hamburg');
-  await page
-    .getByTestId('route-end-list')
-    .getByRole('button', { name: 'Hamburg', exact: true })
-    .click();
+  await page.getByTestId('route-end-list').getByRole('button', { name: 'Hamburg', exact: true }).click();
   await page.getByTestId('route-search').click();
   await expect(page.getByRole('heading', { name: 'Achtung!' })).toBeVisible({ timeout: 90000 });
   await expect(page.getByText(/lange Strecke mit vielen Plätzen/)).toBeVisible();
@@ -256,8 +269,163 @@ test('with the search service down the search ends with its message', async ({ p
   await dismissDialogs(page);
   await request.post('/__test/faults', { data: { prefix: '/bps', mode: '500', count: 3 } });
   await page.getByTestId('search-button').click();
-  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toBeVisible({ timeout: 20000 });
+  await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 20000 });
   await expect(page.getByText('Es ist ein Fehler aufgetreten.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
   await page.screenshot({ path: path.join(shots, 'map-service-down.png') });
+});
+
+test('a search cut off from the network says so, and the places found before stay', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await mapIdle(page);
+  const shown = async () =>
+    (await rendered(page, 'symbolLocationSymbols')).length + (await rendered(page, 'clusteredPoints')).length;
+  await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);
+  await page.context().setOffline(true);
+  await page.getByTestId('search-button').click();
+  await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 30000 });
+  await expect(page.getByText(/keine Verbindung/)).toBeVisible();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'map-offline-search.png') });
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
+  await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);
+  await dismissDialogs(page);
+  await page.getByRole('button', { name: 'Liste' }).click();
+  await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible();
+  await page.context().setOffline(false);
+});
+
+/** The visible corners of the map: south, west, north, east. */
+const visibleBounds = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getBounds(): { getSouth(): number; getWest(): number; getNorth(): number; getEast(): number };
+          };
+        })
+      | null;
+    const b = el?.maplibreMap?.getBounds();
+    return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
+  });
+
+/** The scale bar's label in metres, and the ground its line spans at the map's centre. */
+async function scaleBar(page: Page) {
+  const label = String(await page.getByTestId('scale-bar').getAttribute('aria-label'));
+  const width = (await page.getByTestId('scale-bar-meters').boundingBox())?.width ?? 0;
+  const ground = await page.evaluate((w) => {
+    type LngLat = { distanceTo(o: LngLat): number };
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getCenter(): LngLat;
+            project(c: LngLat): { x: number; y: number };
+            unproject(p: [number, number]): LngLat;
+          };
+        })
+      | null;
+    const map = el?.maplibreMap;
+    if (!map) return NaN;
+    const c = map.project(map.getCenter());
+    return map.unproject([c.x - w / 2, c.y]).distanceTo(map.unproject([c.x + w / 2, c.y]));
+  }, width);
+  const [, value, unit] = /^([\d.]+)(km|m)$/.exec(label) ?? [];
+  return { metres: Number(value) * (unit === 'km' ? 1000 : 1), ground };
+}
+
+/** Presses the search button and answers the box the area search asked for: south, west, north, east. */
+async function searchedBox(page: Page) {
+  const request = page.waitForRequest((r) => r.url().includes('/api/mobile-search'));
+  await page.getByTestId('search-button').click();
+  const url = new URL((await request).url());
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  return ['min_lat', 'min_long', 'max_lat', 'max_long'].map((k) => Number(url.searchParams.get(k)));
+}
+
+const covers = (box: number[], seen: number[]) =>
+  box[0] <= seen[0] + 0.01 && box[1] <= seen[1] + 0.01 && box[2] >= seen[2] - 0.01 && box[3] >= seen[3] - 0.01;
+
+test('the search and the scale bar follow the map however it moved: at start, after the wheel and the keyboard', async ({
+  page,
+}) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await mapIdle(page);
+  expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
+  await dismissDialogs(page);
+
+  // the wheel over the map's centre: the centre stays, the zoom goes down
+  const zoom = await zoomOf(page);
+  const box = await page.getByTestId('map-view').boundingBox();
+  if (!box) throw new Error('no map');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 120);
+  await mapIdle(page);
+  await expect.poll(() => zoomOf(page)).toBeLessThan(zoom - 0.3);
+  await expect
+    .poll(async () => {
+      const bar = await scaleBar(page);
+      return Math.abs(bar.ground / bar.metres - 1);
+    })
+    .toBeLessThan(0.1);
+  expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
+  await page.screenshot({ path: path.join(shots, 'map-wheel-search.png') });
+  await dismissDialogs(page);
+
+  // the keyboard's zoom keys
+  await page.getByTestId('map-view').locator('canvas').focus();
+  await page.keyboard.press('-');
+  await mapIdle(page);
+  await expect
+    .poll(async () => {
+      const bar = await scaleBar(page);
+      return Math.abs(bar.ground / bar.metres - 1);
+    })
+    .toBeLessThan(0.1);
+  expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
+});
+
+test.describe('without the position', () => {
+  test.use({ permissions: [] });
+
+  test('a refused position is said once at start, and the map searches at the default region', async ({ page }) => {
+    await openMap(page);
+    await expect(page.getByText('Keine Berechtigung, die Position zu nutzen')).toHaveCount(1, { timeout: 20000 });
+    await page.screenshot({ path: path.join(shots, 'map-position-refused.png') });
+  });
+});
+
+test('the important information can be closed, and stays closed on the way back to the map', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  const info = page.getByTestId('important-info');
+  await expect(info).toBeVisible();
+  await page.getByTestId('important-info-close').click();
+  await expect(info).toHaveCount(0);
+  await page.getByRole('button', { name: 'Liste' }).click();
+  await page.getByRole('button', { name: 'Karte' }).click();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(info).toHaveCount(0);
+});
+
+test('the "filter active" badge leaves the map attribution and the scale bar readable', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  const tab = (name: string) => page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
+  await tab('Filter').click();
+  await page.getByRole('switch', { name: 'Zelt', exact: true }).click();
+  await page.getByTestId('filter-back').click();
+  await expect(page).toHaveURL(/\/map$/);
+  const badge = await page.getByTestId('filter-badge').boundingBox();
+  const attribution = await page.getByText(/© MapTiler/).boundingBox();
+  const scale = await page.getByTestId('scale-bar').boundingBox();
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlap = (a: Box | null, b: Box | null) =>
+    !!a && !!b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(badge).not.toBeNull();
+  expect(overlap(badge, attribution)).toBe(false);
+  expect(overlap(badge, scale)).toBe(false);
+  await page.screenshot({ path: path.join(shots, 'map-filter-badge.png') });
 });

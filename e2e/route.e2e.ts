@@ -181,6 +181,14 @@ test('a route through one waypoint is drawn with its places', async ({ page }) =
   await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
   await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('route-save-button')).toHaveText(/Route speichern \(\d+ km\)/);
+  // the title and the distance on one line, not cut
+  const title = await page.getByTestId('route-save-title').evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    lineHeight: parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.4,
+    cut: el.scrollWidth > el.clientWidth,
+  }));
+  expect(title.height).toBeLessThan(title.lineHeight * 1.5);
+  expect(title.cut).toBe(false);
   await page.screenshot({ path: path.join(shots, 'route-result.png') });
   expect(errors).toEqual([]);
 });
@@ -200,8 +208,9 @@ test('a route search that gets no answer gives up after its time limit and says 
   await searchRoute(page, undefined, () =>
     request.post('/__test/faults', { data: { prefix: '/svc', mode: 'timeout', count: 1, delayMs: 45000 } }),
   );
-  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toBeVisible({ timeout: 45000 });
+  await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 45000 });
   await expect(page.getByText(/keine Verbindung/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
   await expect(page.getByTestId('route-save-button')).toHaveCount(0);
 });
@@ -279,4 +288,140 @@ test('the city search field suggests while typing, and a pick moves the map and 
     .toBe(true);
   await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
   expect(errors).toEqual([]);
+});
+
+/** Screen points of the features one layer draws in the current view. */
+function renderedPoints(page: Page, layer: string) {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getLayer(id: string): unknown;
+            queryRenderedFeatures(o: { layers: string[] }): { geometry: { coordinates: number[] } }[];
+            project(c: number[]): { x: number; y: number };
+          };
+        })
+      | null;
+    const map = el?.maplibreMap;
+    if (!map || !map.getLayer(id)) return [];
+    return map.queryRenderedFeatures({ layers: [id] }).map((f) => map.project(f.geometry.coordinates));
+  }, layer);
+}
+
+/** How far the scale bar's label is from the ground its line spans at the map's centre (0 is exact). */
+async function scaleBarError(page: Page) {
+  const label = String(await page.getByTestId('scale-bar').getAttribute('aria-label'));
+  const width = (await page.getByTestId('scale-bar-meters').boundingBox())?.width ?? 0;
+  const ground = await page.evaluate((w) => {
+    type LngLat = { distanceTo(o: LngLat): number };
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getCenter(): LngLat;
+            project(c: LngLat): { x: number; y: number };
+            unproject(p: [number, number]): LngLat;
+          };
+        })
+      | null;
+    const map = el?.maplibreMap;
+    if (!map) return NaN;
+    const c = map.project(map.getCenter());
+    return map.unproject([c.x - w / 2, c.y]).distanceTo(map.unproject([c.x + w / 2, c.y]));
+  }, width);
+  const [, value, unit] = /^([\d.]+)(km|m)$/.exec(label) ?? [];
+  return Math.abs(ground / (Number(value) * (unit === 'km' ? 1000 : 1)) - 1);
+}
+
+test('a fitted route has a true scale bar, and the map comes back to its view after a place on it', async ({
+  page,
+}) => {
+  await openMap(page);
+  await searchRoute(page);
+  await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect.poll(() => scaleBarError(page)).toBeLessThan(0.1);
+
+  // into the clusters until single markers show, then a place's detail from the carousel
+  let markers = await renderedPoints(page, 'symbolLocationSymbols');
+  for (let i = 0; i < 8 && markers.length === 0; i++) {
+    const [cluster] = await renderedPoints(page, 'clusteredPoints');
+    if (cluster) await page.mouse.click(cluster.x, cluster.y);
+    await mapIdle(page);
+    markers = await renderedPoints(page, 'symbolLocationSymbols');
+  }
+  expect(markers.length).toBeGreaterThan(0);
+  await page.mouse.click(markers[0].x, markers[0].y);
+  await expect(page.getByTestId('place-carousel')).toBeVisible();
+  const left = { zoom: await zoomOf(page), centre: await mapCentre(page) };
+  await page.locator('[data-testid^="carousel-entry-"]').first().click();
+  await expect(page).toHaveURL(/\/detail\//);
+  await page.getByTestId('detail-back').click();
+  await expect(page).toHaveURL(/\/map$/);
+  await mapReady(page);
+  await mapIdle(page);
+  expect(Math.abs((await zoomOf(page)) - left.zoom)).toBeLessThan(0.05);
+  const centre = await mapCentre(page);
+  expect(Math.abs(centre.lat - left.centre.lat) + Math.abs(centre.lng - left.centre.lng)).toBeLessThan(0.01);
+  await expect(page.getByTestId('route-save-button')).toBeVisible();
+  await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
+  await page.screenshot({ path: path.join(shots, 'route-after-detail.png') });
+});
+
+test.describe('on a desktop screen', () => {
+  test.use({ viewport: { width: 1366, height: 900 } });
+
+  test('the planner is a column, not the whole width', async ({ page }) => {
+    await openMap(page);
+    await page.getByTestId('routes-button').click();
+    const field = await page.getByTestId('route-end-input').boundingBox();
+    expect(field?.width ?? 0).toBeGreaterThan(200);
+    expect(field?.width ?? 9999).toBeLessThan(600);
+    await page.screenshot({ path: path.join(shots, 'route-planner-desktop.png') });
+  });
+});
+
+test('a waypoint nobody can find is named when the route is asked for, and its text stays', async ({ page }) => {
+  await openMap(page);
+  await page.getByTestId('routes-button').click();
+  await page.getByTestId('route-add-waypoint').click();
+  const answered = page.waitForResponse((r) => r.url().includes('/index.php?') && r.url().includes('Xqzvwort'));
+  await page.getByTestId('route-point-1-input').fill('Xqzvwort');
+  await answered;
+  await expect(page.getByTestId('route-point-1-list')).toHaveCount(0);
+  await pick(page, 'route-end', 'Hamburg', 'Hamburg');
+  await page.getByTestId('route-search').click();
+  await expect(page.getByText('Das Zwischenziel „Xqzvwort“ wurde nicht gefunden.', { exact: false })).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'route-unknown-waypoint.png') });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('route-point-1-input')).toHaveValue('Xqzvwort');
+  await expect(page.getByTestId('route-search')).toBeVisible();
+});
+
+test('after the planner is closed, the search asks for the area the fitted route shows', async ({ page }) => {
+  await openMap(page);
+  await searchRoute(page);
+  await expect(page.getByTestId('route-save-button')).toBeVisible();
+  // the routes button shows the planner again; its close icon resets it
+  await page.getByTestId('routes-button').click();
+  await page.getByRole('button', { name: 'close' }).first().click();
+  await expect(page.getByTestId('route-search')).toHaveCount(0);
+  await mapIdle(page);
+  const seen = await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getBounds(): { getSouth(): number; getWest(): number; getNorth(): number; getEast(): number };
+          };
+        })
+      | null;
+    const b = el?.maplibreMap?.getBounds();
+    return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
+  });
+  const request = page.waitForRequest((r) => r.url().includes('/api/mobile-search'));
+  await page.getByTestId('search-button').click();
+  const url = new URL((await request).url());
+  const box = ['min_lat', 'min_long', 'max_lat', 'max_long'].map((k) => Number(url.searchParams.get(k)));
+  expect(box[0]).toBeLessThanOrEqual(seen[0] + 0.01);
+  expect(box[1]).toBeLessThanOrEqual(seen[1] + 0.01);
+  expect(box[2]).toBeGreaterThanOrEqual(seen[2] - 0.01);
+  expect(box[3]).toBeGreaterThanOrEqual(seen[3] - 0.01);
 });

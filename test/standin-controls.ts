@@ -37,3 +37,9 @@ export async function armedFaults(): Promise<{ prefix: string; mode: string; rem
 export async function useUpFault(prefix: string): Promise<void> {
   await axios.get(`${origin()}${prefix}/`, { timeout: 2000 }).catch(() => undefined);
 }
+
+/** The row count of one of the stand-in's tables (e.g. the platform's issued tokens). */
+export async function tableRows(name: string): Promise<number> {
+  const res = await axios.get<{ tables: { name: string; rows: number }[] }>(`${origin()}/__test/state`);
+  return res.data.tables.find((t) => t.name === name)?.rows ?? 0;
+}

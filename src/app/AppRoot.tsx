@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { AppRouter } from '../platform/AppRouter';
 import { forceColorScheme } from '../platform/color-scheme';
 import { useAppFonts } from '../platform/fonts';
 import { store } from '../state/store';
+import { useScreenCovered } from '../widgets/cover-layers';
 import { DialogHost } from '../widgets/DialogHost';
 import { MessageBarHost } from '../widgets/MessageBarHost';
 import { AppRoutes } from './AppRoutes';
@@ -23,13 +24,31 @@ export function AppRoot() {
       <SafeAreaProvider>
         <AppRouter>
           <View style={styles.root}>
-            <AppRoutes />
+            <ScreenLayer>
+              <AppRoutes />
+            </ScreenLayer>
             <MessageBarHost />
             <DialogHost />
           </View>
         </AppRouter>
       </SafeAreaProvider>
     </Provider>
+  );
+}
+
+/** The screens; hidden from assistive technology while a dialog covers them. */
+function ScreenLayer({ children }: { children: ReactNode }) {
+  const covered = useScreenCovered();
+  return (
+    <View
+      style={styles.root}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+      testID="screen-layer"
+    >
+      {children}
+    </View>
   );
 }
 

@@ -9,6 +9,15 @@ import { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
 import { FilterScreen } from '../discovery/filter/FilterScreen';
 import { ListScreen } from '../discovery/list/ListScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
+import { DbAuthScreen } from '../user/account/DbAuthScreen';
+import { AboutScreen } from '../user/info/AboutScreen';
+import { HelpScreen } from '../user/info/HelpScreen';
+import { PrivacyScreen } from '../user/info/PrivacyScreen';
+import { BrandingPartnerScreen } from '../user/partners/BrandingPartnerScreen';
+import { CountriesScreen } from '../user/partners/CountriesScreen';
+import { PartnersScreen } from '../user/partners/PartnersScreen';
+import { PasswordResetScreen } from '../user/password/PasswordResetScreen';
+import { RegisterScreen } from '../user/register/RegisterScreen';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
@@ -26,6 +35,15 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/fjlists/:what?': CuratedRoutesScreen,
   '/history': PlaceHistoryScreen,
   '/offlinemaps': OfflinePacksScreen,
+  '/auth': DbAuthScreen,
+  '/register': RegisterScreen,
+  '/password': PasswordResetScreen,
+  '/about': AboutScreen,
+  '/help': HelpScreen,
+  '/privacy': PrivacyScreen,
+  '/partners': PartnersScreen,
+  '/countries': CountriesScreen,
+  '/partner': BrandingPartnerScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */

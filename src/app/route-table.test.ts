@@ -1,4 +1,4 @@
-import { ROUTE_PATHS, isKnownPath, linkToPath } from './route-table';
+import { ROUTE_PATHS, detailPath, isKnownPath, linkToPath } from './route-table';
 
 describe('route table', () => {
   it('holds the 23 paths', () => {
@@ -34,5 +34,18 @@ describe('linkToPath', () => {
     ['javascript:alert(1)', null],
   ])('%s opens %s', (url, path) => {
     expect(linkToPath(url)).toBe(path);
+  });
+});
+
+describe('detailPath', () => {
+  it.each<[unknown, unknown, string]>([
+    [13788, 'ab12', '/detail/13788/ab12'],
+    [13788, undefined, '/detail/13788/-'],
+    [13788, null, '/detail/13788/-'],
+    [13788, '', '/detail/13788/-'],
+    ['42', 'a/b', '/detail/42/a%2Fb'],
+  ])('place %p with %p opens %p', (id, hash, path) => {
+    expect(detailPath(id, hash)).toBe(path);
+    expect(isKnownPath(path)).toBe(true);
   });
 });

@@ -69,3 +69,12 @@ export function linkToPath(url: string): string | null {
   const path = linkPath(url);
   return path !== null && isKnownPath(path) ? path : null;
 }
+
+/**
+ * The detail path of a place: its id and its second path value (`prefer_brand`), each encoded;
+ * a missing or empty second value reads "-", since the route needs both.
+ */
+export function detailPath(id: unknown, hash: unknown): string {
+  const part = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+  return `/detail/${encodeURIComponent(part(id))}/${encodeURIComponent(part(hash) || '-')}`;
+}

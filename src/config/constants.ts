@@ -5,6 +5,8 @@ import { settings as s } from './settings';
 // Endpoints: callers append directly to these, so the trailing character matters.
 export const BASE_URL = `${s.serviceHost}/mob/`;
 export const API_BASE_URL = `${s.serviceHost}/mob/mvl.php?`;
+/** Pictures of the country pages: followed by the country code and ".jpg". */
+export const COUNTRY_IMG_URL = `${s.serviceHost}/contentimages/countries/`;
 export const GET_ROUTE_URL = `${s.serviceHost}/mob/route_mvl.php?`;
 export const GEOCODING_URL = `${s.geocoderHost}/index.php?`;
 export const IMG_URL = `${s.placeImgHost}/`;
@@ -33,6 +35,7 @@ export const MANAGE_PROFILE_URL = `${s.bookingWebHost}/users/profile`;
 export const DEL_PROFILE_URL = `${s.bookingWebHost}/content/account-nutzerkonto-loeschen/`;
 export const privacyLink_de = `${s.bookingWebHost}/content/datenschutz/`;
 export const tocLink_de = `${s.bookingWebHost}/content/nutzungsbedingungen/`;
+export const FORGOT_PASSWORD_PAGE_URL = `${s.bookingWebHost}/account/forgot-password`;
 export const NO_USER_AVATAR_URL = `${s.sisterImgHost}/images/users/default-morvel.png`;
 export const CF_IMG_URL = `${s.imgDeliveryHost}/${s.imgAccountHash}/`;
 export const CF_IMG_EDIT_URL = `${s.imgApiHost}/client/v4/accounts/${s.imgAccountId}/images/v1/`;
@@ -115,6 +118,10 @@ export const APP_NAME = 'Morvel Camping';
 export const APP_REGISTERED_NAME = s.registeredName;
 export const SPLASH_TAGLINE = s.tagline;
 export const CONTACT_MAIL = s.contactMail;
+/** The maker's telephone number shown on the about screen. */
+export const MAKER_PHONE = s.makerPhone;
+/** The how-to page of the product family's web site. */
+export const HOW_TO_URL = `${s.familySiteHost}/how-to`;
 export const PLAY_LINK = s.playLink;
 export const APPSTORE_LINK = s.appStoreLink;
 export const mapTilerAttribution = '© MapTiler © OpenStreetMap contributors';

@@ -174,6 +174,14 @@ export const settings = {
     'Frei unterwegs – Stellplätze in ganz Europa',
     isText,
   ),
+  makerPhone: read('EXPO_PUBLIC_MAKER_PHONE', process.env.EXPO_PUBLIC_MAKER_PHONE, '+49 30 5555 0142', (v) =>
+    /^\+?[0-9 ()/-]{6,24}$/.test(v),
+  ),
+  familySiteHost: host(
+    'EXPO_PUBLIC_FAMILY_SITE_HOST',
+    process.env.EXPO_PUBLIC_FAMILY_SITE_HOST,
+    'https://www.morvelcamping.eu',
+  ),
 } as const;
 
 export type Settings = typeof settings;

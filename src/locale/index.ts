@@ -9,4 +9,5 @@ export {
   onLocaleChange,
   DEFAULT_LOCALE,
 } from './i18n';
+export { isTranslationKey } from './keys';
 export type { TranslationKey } from './keys';

@@ -5,6 +5,8 @@ export interface DeviceFacts {
   systemName: string;
   systemVersion: string;
   appVersion: string;
+  /** The app is installed from a store, so a newer build can be offered there (not in a browser). */
+  updatesThroughStore: boolean;
   isTablet: boolean;
   hasNotch: boolean;
   hasDynamicIsland: boolean;

@@ -21,6 +21,7 @@ export async function getDeviceFacts(): Promise<DeviceFacts> {
     systemName: Device.osName ?? Platform.OS,
     systemVersion: Device.osVersion ?? String(Platform.Version),
     appVersion: Application.nativeApplicationVersion ?? '0',
+    updatesThroughStore: true,
     isTablet: Device.deviceType === Device.DeviceType.TABLET,
     hasNotch: Platform.OS === 'ios' && NOTCH_MODELS.test(model),
     hasDynamicIsland: Platform.OS === 'ios' && ISLAND_MODELS.test(model),

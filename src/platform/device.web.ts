@@ -26,6 +26,8 @@ export async function getDeviceFacts(): Promise<DeviceFacts> {
     systemName: 'web',
     systemVersion: ua.slice(0, 60),
     appVersion: '1.0.0',
+    // a page is always the served build: there is nothing to update
+    updatesThroughStore: false,
     isTablet: width >= 600,
     // a page has no notch or island; the safe area is the window
     hasNotch: false,

@@ -8,3 +8,11 @@ export interface DevicePosition {
 
 /** The answer to a location permission request. */
 export type LocationPermission = 'granted' | 'denied';
+
+/** A fix the user refused (a browser asks only when a position is first requested). */
+export class PositionRefusedError extends Error {
+  constructor(message = 'position refused') {
+    super(message);
+    this.name = 'PositionRefusedError';
+  }
+}

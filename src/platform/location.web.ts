@@ -1,5 +1,5 @@
 // Browser: the device position through navigator.geolocation.
-import type { DevicePosition, LocationPermission } from './location-types';
+import { type DevicePosition, type LocationPermission, PositionRefusedError } from './location-types';
 
 export type { DevicePosition, LocationPermission } from './location-types';
 
@@ -29,7 +29,12 @@ export function getCurrentPosition(): Promise<DevicePosition> {
     navigator.geolocation.getCurrentPosition(
       (fix) =>
         resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude, accuracy: fix.coords.accuracy }),
-      (error) => reject(new Error(`geolocation error ${error.code}: ${error.message}`)),
+      (error) =>
+        reject(
+          error.code === error.PERMISSION_DENIED
+            ? new PositionRefusedError(error.message)
+            : new Error(`geolocation error ${error.code}: ${error.message}`),
+        ),
       { enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS },
     );
   });

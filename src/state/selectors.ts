@@ -108,3 +108,19 @@ export const selectNewSite = (s: RootState) => s.newsite;
 export const selectOffpacks = (s: RootState) => s.offpacks;
 export const selectTrips = (s: RootState) => s.places.userTrips;
 export const selectSelectedTrip = (s: RootState) => s.places.selectedTrip;
+
+// ---------------------------------------------------------------- map screen
+
+/** The device is online unless the store says otherwise. */
+export const selectIsOnline = (s: RootState) => s.auth.online !== false;
+export const selectResultCount = (s: RootState) => s.places.results;
+export const selectSelectedCoords = (s: RootState) => s.maps.selectedCoords;
+export const selectStartPosSetting = (s: RootState) => s.maps.startPosSetting;
+export const selectSyncCount = (s: RootState) => s.sync.syncCnt;
+export const selectIsSyncing = (s: RootState) => Boolean(s.sync.syncing);
+
+/** Onboarding pages still to be shown, or null when they were shown or none arrived. */
+export const selectPendingOnboardingPages = (s: RootState): readonly unknown[] | null => {
+  const pages = s.sync.onboarding?.pages;
+  return !s.sync.onboardingShown && Array.isArray(pages) && pages.length > 0 ? pages : null;
+};

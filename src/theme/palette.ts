@@ -8,12 +8,17 @@ export const LIGHT_GREY = '#eceae6';
 export const LIGHTER_GREY = '#e8e8e8';
 export const GREY = '#888';
 export const GREY_CCC = '#ccc';
+/** A grey dark enough for small text on the light backgrounds (4.5:1 and more). */
+export const GREY_TEXT = '#666';
+/** Red for a short refusal or warning text on the light backgrounds. */
+export const ALERT_TEXT = '#b3261e';
 export const LILA = 'rgba(142, 36, 170, 1)';
 export const LIGHT_HGL = '#f08272';
 export const INFO = '#cbd16e';
 export const GREEN = '#7caf85';
 export const DARKRED = '#286c83';
 export const WHITE = '#fff';
+export const BLACK = '#000';
 
 /** Backgrounds by scheme key. */
 export const BG = Object.freeze({ dark: '#222', lessdark: '#333', light: '#f8f8f8' } as const);

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BG, C, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK } from '../theme';
+import { CoverModal } from './CoverModal';
 import { closeDialog, subscribeDialogs, type DialogRequest } from './dialog-queue';
 
 /** Shows the oldest queued alert or question as a modal layer (Escape or the back key cancels). */
@@ -13,9 +14,15 @@ export function DialogHost() {
 
   const cancel = dialog.buttons.find((b) => b.style === 'cancel') ?? dialog.buttons[dialog.buttons.length - 1];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => closeDialog(dialog.id, cancel)}>
+    <CoverModal
+      label={dialog.title}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => closeDialog(dialog.id, cancel)}
+    >
       <View style={styles.shade}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal testID="dialog">
+        <View style={styles.box} accessibilityRole="alert" testID="dialog">
           <Text style={styles.title} accessibilityRole="header">
             {dialog.title}
           </Text>
@@ -35,7 +42,7 @@ export function DialogHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

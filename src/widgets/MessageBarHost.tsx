@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PRIMARY_DARK, WHITE } from '../theme';
 import { hideMessage, subscribeMessages, type BarMessage } from './message-queue';
+import { TAB_BAR_HEIGHT } from './TabBar';
 
 /** The transient message bar at the bottom of every screen; a press hides it at once. */
 export function MessageBarHost() {
@@ -27,7 +28,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 24,
+    // above the tab bar of the main screens, so that it never covers their navigation
+    bottom: TAB_BAR_HEIGHT + 12,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useNavigate } from 'react-router';
 
@@ -9,9 +9,10 @@ import { getDeviceFacts } from '../platform/device';
 import { IS_ANDROID } from '../platform/is-web';
 import { openExternal } from '../platform/links';
 import type { RootState } from '../state/store';
-import { BG, colorScheme, FONT_BOLD, GREY, PRIMARY_LIGHT, WHITE } from '../theme';
+import { BG, colorScheme, FONT_BOLD, GREY, GREY_TEXT, PRIMARY_LIGHT, WHITE } from '../theme';
 import { logWarning } from '../services/log';
 import { contactMailBody, contactMailUrl } from './contact-mail';
+import { CoverModal } from './CoverModal';
 import { showDialog } from './dialog-queue';
 import type { ModalHandler } from './ModalCloseBar';
 import { ScaledText } from './ScaledText';
@@ -25,7 +26,8 @@ export interface NavigationDrawerProps {
 }
 
 const dark = colorScheme === 'dark';
-const TILE_BG = dark ? '#222' : 'darkgrey';
+// a darker grey than "darkgrey", so that the white labels stand out (4.5:1)
+const TILE_BG = dark ? '#222' : GREY_TEXT;
 const TILE_FG = dark ? '#bbb' : WHITE;
 
 interface Entry {
@@ -132,14 +134,13 @@ export function NavigationDrawer({
   ];
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={close}>
-      <Pressable style={styles.shade} onPress={close} accessibilityLabel={t('Close')} />
+    <CoverModal label="Menu" transparent visible animationType="slide" onRequestClose={close}>
+      <Pressable style={styles.shade} onPress={close} accessibilityRole="button" accessibilityLabel={t('Close')} />
       <View style={styles.sheetHolder} pointerEvents="box-none">
         <ScrollView
           style={styles.sheet}
           contentContainerStyle={styles.sheetContent}
           testID="drawer"
-          accessibilityViewIsModal
         >
           <View style={styles.top}>
             <View style={styles.logo} accessibilityRole="image" accessibilityLabel={APP_NAME}>
@@ -189,7 +190,7 @@ export function NavigationDrawer({
           </View>
         </ScrollView>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

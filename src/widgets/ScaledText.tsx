@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../state/store';
@@ -11,12 +11,15 @@ export interface ScaledTextProps {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   testID?: string;
+  /** A pressable text (a link): the role tells assistive technology. */
+  onPress?: () => void;
+  accessibilityRole?: AccessibilityRole;
 }
 
 const defaults = { fontFamily: FONT_REG, color: (colorScheme === 'dark' ? C.dark : C.light) as string };
 
 /** A text whose font size follows the user's chosen size (the size minus 14 is added). */
-export function ScaledText({ children, style, numberOfLines, testID }: ScaledTextProps) {
+export function ScaledText({ children, style, numberOfLines, testID, onPress, accessibilityRole }: ScaledTextProps) {
   const userFontSize = useSelector((state: RootState) => state.sync.userFontSize);
   return (
     <Text
@@ -24,6 +27,8 @@ export function ScaledText({ children, style, numberOfLines, testID }: ScaledTex
       style={scaledTextStyle(style, userFontSize, defaults)}
       numberOfLines={numberOfLines}
       testID={testID}
+      onPress={onPress}
+      accessibilityRole={accessibilityRole}
     >
       {children}
     </Text>

@@ -16,6 +16,9 @@ export interface TabBarProps {
   openDrawer?: () => void;
 }
 
+/** Height of the bar; what floats at the bottom of a screen stays above it. */
+export const TAB_BAR_HEIGHT = IS_ANDROID ? 55 : 75;
+
 const dark = colorScheme === 'dark';
 const plain = dark ? LIGHT_GREY : PRIMARY_DARK;
 
@@ -46,7 +49,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
   ];
 
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
+    <View style={styles.bar} testID="tab-bar">
       {entries.map((e) => {
         const colour = e.key === view ? PRIMARY : plain;
         return (
@@ -73,7 +76,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: IS_ANDROID ? 55 : 75,
+    height: TAB_BAR_HEIGHT,
     backgroundColor: dark ? BG.dark : BG.light,
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -17,6 +17,7 @@ export async function getDeviceFacts(): Promise<DeviceFacts> {
     systemName: 'Android',
     systemVersion: '15',
     appVersion: '1.0.0',
+    updatesThroughStore: true,
     isTablet: false,
     hasNotch: false,
     hasDynamicIsland: false,

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '../../locale';
@@ -37,6 +37,19 @@ describe('AvailabilityCalendar', () => {
   beforeAll(() => setLocale('de'));
   afterEach(() => jest.useRealTimers());
 
+  it.each([
+    ['en', ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
+    ['de', ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']],
+  ])('heads the weeks with the weekdays of the interface language (%s)', (tag, days) => {
+    setLocale(tag);
+    try {
+      renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks modalHandler={jest.fn()} />);
+      for (const d of days) expect(screen.getByText(d)).toBeTruthy();
+    } finally {
+      setLocale('de');
+    }
+  });
+
   it('renders nothing while hidden', () => {
     renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks={false} modalHandler={jest.fn()} />);
     expect(screen.queryByTestId('availability-calendar')).toBeNull();
@@ -71,6 +84,33 @@ describe('AvailabilityCalendar', () => {
 
     fireEvent.press(screen.getByTestId('calendar-cancel'));
     expect(modalHandler).toHaveBeenCalledWith(false, 'showBookingLinks');
+  });
+
+  it('refuses a stay over a night that is not available, says why, and takes a free stay', async () => {
+    const onBook = jest.fn();
+    renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks modalHandler={jest.fn()} onBook={onBook} />);
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    const [mm, yyyy] = String(screen.getByTestId('calendar-month').props.children).split('/');
+    const day = (d: number) => `${yyyy}-${mm}-${String(d).padStart(2, '0')}`;
+    await waitFor(() => expect(screen.queryAllByTestId(/^free-/).length).toBeGreaterThan(0));
+    const free = (d: number) => screen.queryByTestId(`free-${day(d)}`) !== null;
+    // a taken night between two free ones, inside the month
+    const taken = [...Array(25).keys()].map((i) => i + 2).find((d) => free(d - 1) && !free(d) && free(d + 1));
+    expect(taken).toBeDefined();
+    const n = taken as number;
+
+    fireEvent.press(screen.getByTestId(`day-${day(n - 1)}`));
+    fireEvent.press(screen.getByTestId(`day-${day(n + 1)}`));
+    expect(screen.getByTestId('calendar-refusal')).toBeTruthy();
+    expect(screen.getByText(t('Calendar_NightTaken'))).toBeTruthy();
+    expect(screen.getByTestId('calendar-book').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId(`day-${day(n + 1)}`).props.accessibilityState).toMatchObject({ selected: false });
+
+    // leaving on the taken day books only the free night before it
+    fireEvent.press(screen.getByTestId(`day-${day(n)}`));
+    expect(screen.queryByTestId('calendar-refusal')).toBeNull();
+    fireEvent.press(screen.getByTestId('calendar-book'));
+    expect(onBook).toHaveBeenCalledWith(day(n - 1), day(n));
   });
 
   it.each(['2027-03-15T12:00:00Z', '2027-03-31T23:30:00Z'])('on %s keeps days before today out of reach', (now) => {

@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { t } from '../../locale';
 import { getPlaceAvailability } from '../../services/helpers/platform';
-import { BG, globalStyle, GREY_CCC, PRIMARY } from '../../theme';
+import { BG, globalStyle, GREY_CCC, PRIMARY, ALERT_TEXT } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
+import { CoverModal } from '../../widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '../../widgets/ModalCloseBar';
 import { ScaledText } from '../../widgets/ScaledText';
 import { Spacer } from '../../widgets/Spacer';
-import { availableDays, buildMarks, pressDay, todayUtc, type Period } from './calendar-marks';
+import { availableDays, booksTakenNight, buildMarks, pressDay, todayUtc, type Period } from './calendar-marks';
 import { MonthCalendar } from './MonthCalendar';
 
 export interface AvailabilityCalendarProps {
@@ -30,8 +31,10 @@ export function AvailabilityCalendar({
   modalHandler,
   onBook,
 }: AvailabilityCalendarProps) {
-  const [available, setAvailable] = useState<string[]>([]);
+  // null until the platform has answered with a list of days
+  const [available, setAvailable] = useState<string[] | null>(null);
   const [period, setPeriod] = useState<Period>({});
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     if (!showBookingLinks) return;
@@ -50,19 +53,31 @@ export function AvailabilityCalendar({
   if (!showBookingLinks) return null;
   const close = () => modalHandler(false, 'showBookingLinks');
   const complete = Boolean(period.start && period.end);
+  const onDayPress = (day: string) => {
+    const next = pressDay(period, day);
+    const taken = booksTakenNight(available, next);
+    setRefused(taken);
+    // a stay over a night that is not available keeps only its start
+    setPeriod(taken ? { start: next.start } : next);
+  };
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+    <CoverModal label={t('_bkBtn')} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={styles.sheet} testID="availability-calendar">
         <ScrollView keyboardShouldPersistTaps="handled">
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-            <View>
+            <View style={styles.content}>
               <ModalCloseBar modalHandler={modalHandler} modalFlag="showBookingLinks" />
               <ScaledText style={styles.title}>{t('_bkBtn')}</ScaledText>
               <MonthCalendar
                 minDate={today}
                 markedDates={marks}
-                onDayPress={(day) => setPeriod((p) => pressDay(p, day))}
+                onDayPress={onDayPress}
               />
+              {refused && (
+                <View accessibilityRole="alert" accessibilityLiveRegion="polite" testID="calendar-refusal">
+                  <ScaledText style={styles.refusal}>{t('Calendar_NightTaken')}</ScaledText>
+                </View>
+              )}
               <Spacer />
               <ActionButton
                 title={t(bookingType === 'instant' ? 'mCbnDsclmrBtn' : '_bkBtn')}
@@ -85,12 +100,14 @@ export function AvailabilityCalendar({
           </TouchableWithoutFeedback>
         </ScrollView>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: BG.light },
+  // on a wide window the month keeps a readable width in the middle
+  content: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   title: { ...StyleSheet.flatten(globalStyle.headerTitle), textAlign: 'center', marginVertical: 10 },
   outline: {
     marginHorizontal: 20,
@@ -107,4 +124,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   outlineTitle: { color: PRIMARY },
+  refusal: { color: ALERT_TEXT, marginHorizontal: 20, marginTop: 8, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../../platform/WebPage';
+import { t } from '../../locale';
 import { BG, colorScheme, PRIMARY } from '../../theme';
+import { CoverModal } from '../../widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '../../widgets/ModalCloseBar';
 import { BOOKING_USER_AGENT, type PageRequest } from './detail-logic';
 
@@ -47,7 +49,8 @@ export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
   }, [clearExistingTimeout]);
 
   return (
-    <Modal
+    <CoverModal
+      label={t('_bkBtn')}
       visible
       animationType="slide"
       presentationStyle="pageSheet"
@@ -69,7 +72,7 @@ export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
           testID="booking-page"
         />
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

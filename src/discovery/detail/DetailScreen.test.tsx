@@ -73,6 +73,35 @@ describe('DetailScreen', () => {
     expect(screen.queryByTestId('all-reviews')).toBeNull();
   });
 
+  it.each([
+    ['read from the platform by its link', undefined, null],
+    ['opened from a link while the app runs', 'deeplink', null],
+    ['opened from the list', 'list', ' 12 km'],
+  ])('shows the distance only from a search centre: %s', async (_label, from, shown) => {
+    const place = { ...(await fixturePlace(0)), distance: 12 };
+    const state = from ? { place, from } : undefined;
+    renderWithApp(<DetailScreen />, { store: onlineStore(), path: `/detail/${place.place_id}/x`, route: ROUTE, state });
+    await screen.findByTestId('detail-name');
+    if (shown === null) expect(screen.queryByText(/\bkm\b/)).toBeNull();
+    else expect(screen.getByTestId('detail-distance')).toHaveTextContent(String(shown).trim());
+  });
+
+  it.each([
+    ['en', 1, '(1 review)'],
+    ['en', 4, '(4 reviews)'],
+    ['de', 1, '(1 Bewertung)'],
+    ['de', 4, '(4 Bewertungen)'],
+  ])('counts the reviews in the title in %s: %p', async (tag, count, shown) => {
+    setLocale(tag);
+    try {
+      const place = { ...(await fixturePlace(0)), rm: 4, reviews_count: count };
+      renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+      expect(await screen.findByTestId('detail-review-count')).toHaveTextContent(shown);
+    } finally {
+      setLocale('de');
+    }
+  });
+
   it('asks for ten reviews at once on a wide device and shows no button for more', async () => {
     const place = await fixturePlace(4);
     const store = createStore();
@@ -136,6 +165,10 @@ describe('DetailScreen', () => {
     const before = heart.props.accessibilityState.checked;
     fireEvent.press(heart);
     await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(!before));
+    // the heart says in words what a press does
+    expect(screen.getByTestId('detail-fav').props.accessibilityLabel).toBe(
+      t(before ? 'A11y_FavAdd' : 'A11y_FavRemove'),
+    );
     fireEvent.press(screen.getByTestId('detail-fav'));
     await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(before));
   });

@@ -6,6 +6,7 @@ import { connect, useDispatch, type ConnectedProps } from 'react-redux';
 import { useLocation, useNavigate, useParams } from 'react-router';
 
 import { linkToPath } from '../../app/route-table';
+import { BOOKING_ORIGIN } from '../../config/constants';
 import { settings } from '../../config/settings';
 import type { PlaceRecord } from '../../data/records';
 import { t } from '../../locale';
@@ -19,7 +20,7 @@ import { getPlace } from '../../services/helpers/platform';
 import { countPageView, logWarning } from '../../services/log';
 import { selectLayerPlaces, selectSessionId } from '../../state/selectors';
 import type { AppDispatch, RootState } from '../../state/store';
-import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '../../theme';
+import { BG, colorScheme, globalStyle, GREY_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { showDialog } from '../../widgets/dialog-queue';
 import { showMessage } from '../../widgets/message-queue';
@@ -44,6 +45,7 @@ import {
   shareContent,
   showsRating,
   titleTileHeight,
+  type Stay,
 } from './detail-logic';
 import { loadPlaceReviews } from './detail-loads';
 import { DetailNotFound } from './DetailNotFound';
@@ -108,6 +110,8 @@ function DetailScreenView(props: DetailScreenProps) {
   const [openSite, setOpenSite] = useState(false);
   const [naviModalVisible, setNaviModal] = useState(false);
   const [showBookingLinks, setShowBookingLinks] = useState(false);
+  // the stay chosen on the calendar, handed to the booking page it opens
+  const [stay, setStay] = useState<Stay | undefined>(undefined);
   const [mapHeight, setMapHeight] = useState(MAP_HEIGHT);
 
   const place: PlaceRecord | undefined =
@@ -245,12 +249,14 @@ function DetailScreenView(props: DetailScreenProps) {
 
   const placeId = num(place.place_id) ?? id ?? 0;
   const fav = isFavourite(favs, placeId);
-  const request = bookingPageRequest(place.homepage, token);
+  const request = bookingPageRequest(place.homepage, token, BOOKING_ORIGIN, stay);
   const latitude = num(place.location?.latitude) ?? num(place.latitude);
   const longitude = num(place.location?.longitude) ?? num(place.longitude);
   const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
   const currency = typeof priceRecord?.currency_code === 'string' ? priceRecord.currency_code : undefined;
   const reviewsCount = num(place.reviews_count) ?? 0;
+  // a place read here or from a link was placed without a search centre: its distance is unknown
+  const distance = shown && route.from !== 'deeplink' ? num(place.distance) : undefined;
   const amenityTypes = Array.isArray(place.amenityTypesUnique) ? place.amenityTypesUnique : [];
 
   const onFav = () => {
@@ -268,10 +274,12 @@ function DetailScreenView(props: DetailScreenProps) {
     else if (outcome === 'failed') logWarning('share err', { kind: 'rejected', message: 'share failed' });
   };
 
-  const openBooking = () => {
-    if (!request) return;
-    if (request.inApp) setOpenSite(true);
-    else void openExternal(request.uri);
+  const openBooking = (chosen?: Stay) => {
+    setStay(chosen);
+    const page = chosen ? bookingPageRequest(place.homepage, token, BOOKING_ORIGIN, chosen) : request;
+    if (!page) return;
+    if (page.inApp) setOpenSite(true);
+    else void openExternal(page.uri);
   };
 
   const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
@@ -301,7 +309,7 @@ function DetailScreenView(props: DetailScreenProps) {
               style={styles.heart}
               onPress={onFav}
               accessibilityRole="button"
-              accessibilityLabel={fav ? '♥' : '♡'}
+              accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
               accessibilityState={{ checked: fav }}
               testID="detail-fav"
             >
@@ -330,12 +338,16 @@ function DetailScreenView(props: DetailScreenProps) {
             </Pressable>
           </View>
           <View style={styles.row}>
-            <MaterialCommunityIcons name="map-marker" size={16} color="#555" />
-            <ScaledText style={styles.distance}>{` ${num(place.distance) ?? 0} km`}</ScaledText>
+            {distance !== undefined && (
+              <>
+                <MaterialCommunityIcons name="map-marker" size={16} color="#555" />
+                <ScaledText style={styles.distance} testID="detail-distance">{` ${distance} km`}</ScaledText>
+              </>
+            )}
             {showsRating(place.rm) && (
               <View style={styles.row} testID="detail-rating">
                 <StarRating startingValue={place.rm} color="#f1c40f" imageSize={26} />
-                <ScaledText>{` (${reviewsCount} ${t('DbAuth_ratingsCnt')})`}</ScaledText>
+                <ScaledText testID="detail-review-count">{` (${reviewsCount} ${t(reviewsCount === 1 ? 'Detail_OneReview' : 'DbAuth_ratingsCnt')})`}</ScaledText>
               </View>
             )}
             {latitude !== undefined && longitude !== undefined && (
@@ -363,7 +375,7 @@ function DetailScreenView(props: DetailScreenProps) {
             titleStyle={styles.bookText}
             buttonStyle={styles.book}
             disabled={!request}
-            onPress={openBooking}
+            onPress={() => openBooking()}
             testID="detail-book"
           />
           <Pressable
@@ -424,7 +436,7 @@ function DetailScreenView(props: DetailScreenProps) {
         style={[styles.back, { top: backTop }]}
         onPress={() => goBack(true)}
         accessibilityRole="button"
-        accessibilityLabel="←"
+        accessibilityLabel={t('A11y_Back')}
         testID="detail-back"
       >
         <View style={styles.backCircle}>
@@ -439,9 +451,9 @@ function DetailScreenView(props: DetailScreenProps) {
         placeId={placeId}
         showBookingLinks={showBookingLinks}
         modalHandler={modalHandler}
-        onBook={() => {
+        onBook={(start, end) => {
           setShowBookingLinks(false);
-          openBooking();
+          openBooking({ start, end });
         }}
       />
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
@@ -483,7 +495,7 @@ const styles = StyleSheet.create({
   distance: { color: '#555', marginRight: 10 },
   navi: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
   gap20: { height: 20 },
-  note: { fontSize: 12, color: '#777' },
+  note: { fontSize: 12, color: GREY_TEXT },
   bookRow: { flexDirection: 'row', alignItems: 'stretch', marginHorizontal: 8, marginTop: 10 },
   book: { flex: 1, backgroundColor: PRIMARY, minHeight: 48 },
   bookText: { color: WHITE, fontSize: 13 },

@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C, colorScheme, schemeColor } from '../../theme';
+import { t } from '../../locale';
+import { C, colorScheme, GREY_TEXT, schemeColor } from '../../theme';
 import { AVAILABLE_GREEN, monthCells, type DayMarks } from './calendar-marks';
 
 export interface MonthCalendarProps {
@@ -13,7 +14,6 @@ export interface MonthCalendarProps {
 }
 
 const FG = schemeColor(C, colorScheme) ?? C.light;
-const WEEKDAYS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
 const MONTH_NAMES = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
 
 /** One month as a grid of days with period marks; arrows page the months from the first selectable one. */
@@ -24,6 +24,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
   const year = firstYear + Math.floor((firstMonth + offset) / 12);
   const month = (firstMonth + offset) % 12;
   const cells = monthCells(year, month);
+  const weekdays = t('Calendar_Weekdays').split(',');
   return (
     <View testID="month-calendar">
       <View style={styles.header}>
@@ -32,7 +33,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
           disabled={offset === 0}
           onPress={() => setOffset((o) => Math.max(0, o - 1))}
           accessibilityRole="button"
-          accessibilityLabel="‹"
+          accessibilityLabel={t('A11y_PrevMonth')}
           accessibilityState={{ disabled: offset === 0 }}
           testID="calendar-prev"
         >
@@ -43,15 +44,15 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
           style={styles.arrow}
           onPress={() => setOffset((o) => o + 1)}
           accessibilityRole="button"
-          accessibilityLabel="›"
+          accessibilityLabel={t('A11y_NextMonth')}
           testID="calendar-next"
         >
           <MaterialCommunityIcons name="chevron-right" size={28} color={AVAILABLE_GREEN} />
         </Pressable>
       </View>
       <View style={styles.week}>
-        {WEEKDAYS.map((d) => (
-          <Text key={d} style={styles.weekday}>
+        {weekdays.map((d, i) => (
+          <Text key={`${i}${d}`} style={styles.weekday}>
             {d}
           </Text>
         ))}
@@ -84,13 +85,13 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
                   styles.day,
                   disabled && styles.disabled,
                   isToday && styles.today,
-                  mark?.available && !chosen && styles.available,
                   chosen && { color: mark?.textColor ?? 'white' },
                 ]}
               >
                 {cell.date}
               </Text>
-              {mark?.available && <View style={[styles.dot, chosen && styles.dotOnColour]} />}
+              {/* available days keep the text colour (green text is too faint) and carry a green dot */}
+              {mark?.available && <View style={[styles.dot, chosen && styles.dotOnColour]} testID={`free-${cell.day}`} />}
             </Pressable>
           );
         })}
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { color: FG, fontSize: 16, fontWeight: '600' },
   week: { flexDirection: 'row' },
-  weekday: { width: `${100 / 7}%`, textAlign: 'center', color: '#888', fontSize: 12, paddingVertical: 4 },
+  weekday: { width: `${100 / 7}%`, textAlign: 'center', color: GREY_TEXT, fontSize: 12, paddingVertical: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: 44, alignItems: 'center', justifyContent: 'center' },
   start: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
@@ -112,7 +113,6 @@ const styles = StyleSheet.create({
   day: { color: FG, fontSize: 15 },
   disabled: { color: '#ccc' },
   today: { color: AVAILABLE_GREEN, fontWeight: '700' },
-  available: { color: AVAILABLE_GREEN },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: AVAILABLE_GREEN, marginTop: 2 },
   dotOnColour: { backgroundColor: 'white' },
 });

@@ -14,9 +14,10 @@ describe('PhotoSlideShow', () => {
     const lightbox = jest.fn();
     renderWithApp(<PhotoSlideShow data={photos} width={300} titleHeight={200} lightboxHandler={lightbox} />);
     const counter = () => screen.getByTestId('photo-counter').props.children;
-    fireEvent.press(screen.getByTestId('photo-prev'));
+    // the arrows are named in words for screen readers
+    fireEvent.press(screen.getByLabelText('Vorheriges Bild'));
     expect(counter()).toBe('3 / 3');
-    fireEvent.press(screen.getByTestId('photo-next'));
+    fireEvent.press(screen.getByLabelText('Nächstes Bild'));
     expect(counter()).toBe('1 / 3');
     fireEvent.press(screen.getByLabelText('Bild 2/3'));
     expect(lightbox).toHaveBeenCalledWith(photos[1]);
@@ -26,7 +27,8 @@ describe('PhotoSlideShow', () => {
     jest.useFakeTimers();
     const { unmount } = renderWithApp(<PhotoSlideShow data={photos} width={300} titleHeight={200} />);
     const counter = () => screen.getByTestId('photo-counter').props.children;
-    fireEvent.press(screen.getByTestId('photo-slideshow-toggle'));
+    fireEvent.press(screen.getByLabelText('Diashow starten'));
+    expect(screen.getByLabelText('Diashow anhalten')).toBeTruthy();
     const pages = [];
     for (let i = 0; i < 4; i += 1) {
       act(() => jest.advanceTimersByTime(SLIDE_INTERVAL_MS));

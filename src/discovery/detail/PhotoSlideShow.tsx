@@ -107,7 +107,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
             <Pressable
               key={`${photo.uri}-${i}`}
               onPress={() => lightboxHandler?.(photo)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${t('Bild')} ${i + 1}/${count}`}
               style={{ width, height: titleHeight }}
             >
@@ -139,7 +139,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
             style={styles.control}
             onPress={() => goTo(page - 1)}
             accessibilityRole="button"
-            accessibilityLabel="‹"
+            accessibilityLabel={t('A11y_PrevPhoto')}
             testID="photo-prev"
           >
             <MaterialCommunityIcons name="chevron-left" size={30} color={WHITE} />
@@ -148,7 +148,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
             style={styles.control}
             onPress={toggleSlideShow}
             accessibilityRole="button"
-            accessibilityLabel={slideShowIcon === 'play-circle-outline' ? '▶' : '⏸'}
+            accessibilityLabel={t(slideShowIcon === 'play-circle-outline' ? 'A11y_PlaySlides' : 'A11y_PauseSlides')}
             testID="photo-slideshow-toggle"
           >
             <MaterialCommunityIcons name={slideShowIcon} size={30} color={WHITE} />
@@ -158,7 +158,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
             style={styles.control}
             onPress={() => goTo(page + 1)}
             accessibilityRole="button"
-            accessibilityLabel="›"
+            accessibilityLabel={t('A11y_NextPhoto')}
             testID="photo-next"
           >
             <MaterialCommunityIcons name="chevron-right" size={30} color={WHITE} />
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     right: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: 'rgba(0,0,0,0.7)',
     borderRadius: 22,
   },
   control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

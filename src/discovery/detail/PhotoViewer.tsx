@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../../locale';
 import { WHITE } from '../../theme';
+import { CoverModal } from '../../widgets/CoverModal';
 import type { Photo } from './PhotoSlideShow';
 
 export interface PhotoViewerProps {
@@ -16,7 +17,7 @@ export function PhotoViewer({ images, visible, onRequestClose }: PhotoViewerProp
   const { width, height } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onRequestClose}>
+    <CoverModal label={t('Bild')} visible transparent={false} animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.page} testID="photo-viewer">
         <ScrollView horizontal pagingEnabled>
           {images.map((photo, i) => (
@@ -39,7 +40,7 @@ export function PhotoViewer({ images, visible, onRequestClose }: PhotoViewerProp
           <MaterialCommunityIcons name="close" size={30} color={WHITE} />
         </Pressable>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NO_USER_AVATAR_URL } from '../../config/constants';
 import { t } from '../../locale';
 import { BG, C, colorScheme, schemeColor } from '../../theme';
+import { CoverModal } from '../../widgets/CoverModal';
 import { ScaledText } from '../../widgets/ScaledText';
 import { Spacer } from '../../widgets/Spacer';
 import { shortDate } from './detail-logic';
@@ -32,7 +33,14 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
   const avatar = httpAddress(userProfile.profile_image) ?? NO_USER_AVATAR_URL;
   const since = shortDate(userProfile.email_verified_at);
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" transparent={false} onRequestClose={closeFn}>
+    <CoverModal
+      label={name}
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      transparent={false}
+      onRequestClose={closeFn}
+    >
       <View style={styles.sheet} testID="user-profile">
         <ScrollView contentContainerStyle={styles.content}>
           <Spacer />
@@ -51,7 +59,7 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
           <MaterialCommunityIcons name="close" size={30} color={FG} />
         </Pressable>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

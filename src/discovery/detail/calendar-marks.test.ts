@@ -1,5 +1,14 @@
 import { PRIMARY } from '../../theme';
-import { availableDays, buildMarks, isDay, monthCells, pressDay, type Period } from './calendar-marks';
+import {
+  availableDays,
+  booksTakenNight,
+  buildMarks,
+  isDay,
+  monthCells,
+  pressDay,
+  stayNights,
+  type Period,
+} from './calendar-marks';
 
 describe('choosing a stay', () => {
   it.each<[string, string[], Period]>([
@@ -10,6 +19,27 @@ describe('choosing a stay', () => {
     ['a third day starts afresh', ['2027-05-10', '2027-05-12', '2027-05-20'], { start: '2027-05-20' }],
   ])('%s', (_label, presses, expected) => {
     expect(presses.reduce<Period>(pressDay, {})).toEqual(expected);
+  });
+});
+
+describe('nights of a stay', () => {
+  const free = ['2027-01-18', '2027-01-20', '2027-01-21'];
+  it.each<[string, Period, string[], boolean]>([
+    ['a stay over a taken night', { start: '2027-01-18', end: '2027-01-20' }, ['2027-01-18', '2027-01-19'], true],
+    ['a stay whose first night is taken', { start: '2027-01-17', end: '2027-01-18' }, ['2027-01-17'], true],
+    ['a stay of free nights', { start: '2027-01-20', end: '2027-01-22' }, ['2027-01-20', '2027-01-21'], false],
+    ['a departure on a taken day', { start: '2027-01-18', end: '2027-01-19' }, ['2027-01-18'], false],
+    ['a one-day stay on a free day', { start: '2027-01-18', end: '2027-01-18' }, ['2027-01-18'], false],
+    ['a one-day stay on a taken day', { start: '2027-01-19', end: '2027-01-19' }, ['2027-01-19'], true],
+    ['a start alone', { start: '2027-01-19' }, [], false],
+  ])('%s', (_label, period, nights, refused) => {
+    expect(stayNights(period)).toEqual(nights);
+    expect(booksTakenNight(free, period)).toBe(refused);
+  });
+
+  it('refuses nothing while the available days are unknown', () => {
+    expect(booksTakenNight(null, { start: '2027-01-18', end: '2027-01-20' })).toBe(false);
+    expect(booksTakenNight([], { start: '2027-01-18', end: '2027-01-20' })).toBe(true);
   });
 });
 
@@ -52,7 +82,9 @@ describe('availability answers', () => {
         'x',
       ]),
     ).toEqual(['2027-05-10']);
-    expect(availableDays({ data: [] })).toEqual([]);
+    // an answer that is no list says nothing about the days
+    expect(availableDays({ data: [] })).toBeNull();
+    expect(availableDays([])).toEqual([]);
   });
 
   it.each([

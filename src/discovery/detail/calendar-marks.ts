@@ -50,9 +50,26 @@ export function daysBetween(start: string, end: string): string[] {
   return out;
 }
 
+/** The nights a stay books: each day from the start to the day before the end; a one-day stay books its day. */
+export function stayNights(period: Period): string[] {
+  if (!period.start || !period.end) return [];
+  if (period.end <= period.start) return [period.start];
+  return daysBetween(period.start, period.end).slice(0, -1);
+}
+
+/**
+ * Whether a chosen stay books a night that is not available. Without a loaded list of available
+ * days (`null`: not answered or failed) no stay is refused.
+ */
+export function booksTakenNight(available: readonly string[] | null, period: Period): boolean {
+  if (available === null) return false;
+  const free = new Set(available);
+  return stayNights(period).some((night) => !free.has(night));
+}
+
 /** The available days of an availability answer (a list of records with `date`). */
-export function availableDays(answer: unknown): string[] {
-  if (!Array.isArray(answer)) return [];
+export function availableDays(answer: unknown): string[] | null {
+  if (!Array.isArray(answer)) return null;
   const days = answer
     .map((r) => (r && typeof r === 'object' ? (r as { date?: unknown; available?: unknown }) : {}))
     .filter((r) => r.available !== false && isDay(r.date))
@@ -61,9 +78,9 @@ export function availableDays(answer: unknown): string[] {
 }
 
 /** The marks of the available days and of the chosen period. */
-export function buildMarks(available: readonly string[], period: Period): DayMarks {
+export function buildMarks(available: readonly string[] | null, period: Period): DayMarks {
   const marks: DayMarks = {};
-  for (const day of available) marks[day] = { available: true, selectedColor: AVAILABLE_GREEN };
+  for (const day of available ?? []) marks[day] = { available: true, selectedColor: AVAILABLE_GREEN };
   const chosen = { color: PRIMARY, textColor: 'white' };
   if (period.start && !period.end) {
     marks[period.start] = { startingDay: true, ...chosen };

@@ -101,6 +101,14 @@ describe('booking page request', () => {
     });
   });
 
+  it('hands a chosen stay to the platform page, and to no other site', () => {
+    const stay = { start: '2027-01-18', end: '2027-01-20' };
+    expect(bookingPageRequest('https://book.test/properties/7', 'tok', own, stay)?.uri).toBe(
+      'https://book.test/properties/7?minimal=true&start_date=2027-01-18&end_date=2027-01-20#buttons-padbox',
+    );
+    expect(bookingPageRequest('https://elsewhere.example/p', 'tok', own, stay)?.uri).toBe('https://elsewhere.example/p');
+  });
+
   it.each([
     ['another site', 'https://book.test.evil.example/properties/7'],
     ['a look-alike user part', 'https://book.test@evil.example/'],

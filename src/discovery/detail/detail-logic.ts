@@ -127,14 +127,21 @@ export interface PageRequest {
   inApp: boolean;
 }
 
+/** A chosen stay: arrival and departure day, "YYYY-MM-DD". */
+export interface Stay {
+  start: string;
+  end: string;
+}
+
 /**
- * The booking page of a homepage address. The token goes only to the platform's own origin; an
- * address that is not http(s) opens nothing.
+ * The booking page of a homepage address. The token and a chosen stay (as `start_date` and
+ * `end_date`) go only to the platform's own origin; an address that is not http(s) opens nothing.
  */
 export function bookingPageRequest(
   homepage: unknown,
   token: unknown,
   platformOrigin: string = BOOKING_ORIGIN,
+  stay?: Stay,
 ): PageRequest | null {
   if (typeof homepage !== 'string' || homepage.trim() === '') return null;
   let url: URL;
@@ -147,6 +154,10 @@ export function bookingPageRequest(
   const own = url.origin === platformOrigin;
   if (!own) return { uri: url.href, headers: {}, inApp: false };
   url.searchParams.set('minimal', 'true');
+  if (stay) {
+    url.searchParams.set('start_date', stay.start);
+    url.searchParams.set('end_date', stay.end);
+  }
   url.hash = 'buttons-padbox';
   const headers: Record<string, string> =
     typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}`, bearer_token: token } : {};

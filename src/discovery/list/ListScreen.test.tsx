@@ -56,7 +56,7 @@ function storeWith(places: PlaceRecord[]): AppStore {
 function rowNames(): string[] {
   return screen
     .queryAllByTestId(/^list-row-\d+$/)
-    .map((row) => within(row).getAllByRole('button')[0].props.accessibilityLabel as string);
+    .map((row) => within(row).getByTestId('row-name').props.children as string);
 }
 
 function show(store: AppStore, state?: unknown) {
@@ -176,7 +176,7 @@ describe('ListScreen', () => {
 
   it('a row opens the detail with the record, its origin and its index', () => {
     show(storeWith(RESULT));
-    fireEvent.press(screen.getByLabelText('Hof am See'));
+    fireEvent.press(screen.getByText('Hof am See'));
     expect(screen.getByTestId('location')).toHaveTextContent('/detail/3/b3');
   });
 
@@ -186,7 +186,7 @@ describe('ListScreen', () => {
     ['a/b', '/detail/3/a%2Fb'],
   ])('a row with the brand %p opens %p', (brand, path) => {
     show(storeWith([place(3, 'Hof am See', 3, 10, { prefer_brand: brand })]));
-    fireEvent.press(screen.getByLabelText('Hof am See'));
+    fireEvent.press(screen.getByText('Hof am See'));
     expect(screen.getByTestId('location')).toHaveTextContent(path);
   });
 

@@ -76,7 +76,7 @@ function ListScreenItemView(props: ListScreenItemProps) {
 
   return (
     <View style={style ?? { minHeight: place.nonPlace ? ROW_HEIGHT / 2 : ROW_HEIGHT }} testID={`list-row-${index}`}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={open} style={styles.row}>
+      <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
         {fav && (
           <MaterialCommunityIcons name="heart" size={18} color={FAVOURITE_RED} style={styles.heart} testID="row-fav" />
         )}
@@ -85,7 +85,12 @@ function ListScreenItemView(props: ListScreenItemProps) {
           <CoverPhoto uri={place.small_cover_photo} style={styles.photo} />
         </View>
         <View style={styles.middle}>
-          <Text style={[globalStyle.placeItemTitle, titleColour !== undefined && { color: titleColour }]}>{name}</Text>
+          <Text
+            style={[globalStyle.placeItemTitle, titleColour !== undefined && { color: titleColour }]}
+            testID="row-name"
+          >
+            {name}
+          </Text>
           {!place.closed && (
             <>
               <Text style={globalStyle.placeInfo}>

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../locale';
-import { GREY_CCC, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '../../theme';
+import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '../../theme';
 
 export interface SortBarProps {
   sortBy?: string;
@@ -12,7 +12,8 @@ export interface SortBarProps {
 }
 
 const ON = colorScheme === 'dark' ? PRIMARY : PRIMARY_DARK;
-const OFF = GREY_CCC;
+// darker than GREY_CCC on the light background, so that the label stays readable
+const OFF = colorScheme === 'dark' ? GREY_CCC : GREY_TEXT;
 
 /** Sorting by distance or price; every press reverses the order. */
 export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
@@ -21,10 +22,10 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
   const asc = sortOrder === 'asc';
   const label = (key: 'srtDst' | 'srtPrc', on: boolean, value: 'distance' | 'price') => (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={t(key)}
-      accessibilityState={{ selected: on }}
-      aria-selected={on}
+      accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
       onPress={() => onSort(value)}
       style={styles.touch}
       testID={`sort-${value}`}
@@ -39,9 +40,8 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
       {label('srtPrc', byPrice, 'price')}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${t('srt')} ${asc ? '↓' : '↑'}`}
+        accessibilityLabel={`${t('srt')} ${t(asc ? 'A11y_SortAsc' : 'A11y_SortDesc')}`}
         accessibilityState={{ selected: asc }}
-        aria-selected={asc}
         onPress={() => onSort(field)}
         style={[styles.touch, styles.arrows]}
         testID="sort-order"

@@ -18,7 +18,7 @@ describe('FilterBadge', () => {
   ])('with %s shows its text: %s', (_case, change, withText) => {
     const flags = filterFlags({ ...filterPristine, filterChanged: true, ...change });
     expect(flags.filtered).toBe(true);
-    renderWithApp(<FilterBadge flags={flags} left={40} />);
+    renderWithApp(<FilterBadge flags={flags} place={{ bottom: 10, left: 40 }} />);
     expect(screen.queryAllByText(/Filter aktiv/).length).toBe(withText ? 1 : 0);
   });
 });

@@ -8,15 +8,21 @@ import type { FilterFlags } from './map-logic';
 
 export interface FilterBadgeProps {
   flags: FilterFlags;
-  /** Distance from the left edge: a share of the width or points. */
-  left: number | `${number}%`;
+  /** Where the badge sits over the map: from the bottom, and from the left or the right edge. */
+  place: FilterBadgePlace;
+}
+
+export interface FilterBadgePlace {
+  bottom: number;
+  left?: number | `${number}%`;
+  right?: number;
 }
 
 /** The badge that tells the filter is on; the caravan and dog switches alone show just their glyphs. */
-export function FilterBadge({ flags, left }: FilterBadgeProps) {
+export function FilterBadge({ flags, place }: FilterBadgeProps) {
   const glyphsOnly = flags.ignoreFilter && (flags.wowaFilter || flags.dogFilter);
   return (
-    <View style={[styles.badge, { left }]} testID="filter-badge" pointerEvents="none">
+    <View style={[styles.badge, place]} testID="filter-badge" pointerEvents="none">
       <Pill
         value={glyphsOnly ? '' : `${t('FilterAktiv')} `}
         backgroundColor={INFO}
@@ -34,5 +40,5 @@ export function FilterBadge({ flags, left }: FilterBadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', bottom: 10, zIndex: 10 },
+  badge: { position: 'absolute', zIndex: 10 },
 });

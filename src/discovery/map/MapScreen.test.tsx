@@ -6,6 +6,7 @@ import { MAX_PLACES } from '../../config/constants';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../../data/storage-keys';
 import { setLocale } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
+import { PositionRefusedError } from '../../platform/location-types';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
@@ -17,7 +18,7 @@ import { armFault, useUpFault as spendFault } from '../../../test/standin-contro
 import * as T from '../../state/action-types';
 import { createStore, type AppStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
-import { subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
 import { MapScreen } from './MapScreen';
 import { DEFAULT_REGION } from './map-screen-state';
 
@@ -79,6 +80,8 @@ const region = (center: [number, number], zoom: number, userInteraction = true):
 beforeAll(() => setLocale('de'));
 beforeEach(async () => {
   mockMap.props = null;
+  // a bar still shown by the previous test is not this test's message
+  hideMessage();
   messages = [];
   unsubscribe = subscribeMessages((m) => {
     if (m) messages.push(m);
@@ -97,6 +100,15 @@ describe('MapScreen opening', () => {
   it.each([
     ['a fix', 'granted', { latitude: 47.81234567, longitude: 11.123456789 }, [47.8123, 11.1234], 7, 'gps', false],
     ['no fix', 'granted', new Error('no fix'), [DEFAULT_REGION.latitude, DEFAULT_REGION.longitude], 6.5, 'map', false],
+    [
+      'a fix refused at the question',
+      'granted',
+      new PositionRefusedError(),
+      [DEFAULT_REGION.latitude, DEFAULT_REGION.longitude],
+      6.5,
+      'map',
+      true,
+    ],
     [
       'a refused permission',
       'denied',
@@ -119,7 +131,10 @@ describe('MapScreen opening', () => {
       expect(maps.selectedCoords.selectedCity ?? 'map').toBe(kind);
       expect(store.getState().places.results).toBeGreaterThan(0);
       expect(store.getState().maps.featureCollection.features.length).toBe(store.getState().places.places.length);
-      expect(messages.some((m) => m.text === 'Keine Berechtigung, die Position zu nutzen')).toBe(warned);
+      // said once, why the map is not at the device position
+      expect(messages.filter((m) => m.text === 'Keine Berechtigung, die Position zu nutzen')).toHaveLength(
+        warned ? 1 : 0,
+      );
       expect(screen.queryByTestId('map-loading')).toBeNull();
     },
   );
@@ -179,20 +194,31 @@ describe('MapScreen opening', () => {
 });
 
 describe('MapScreen search loop', () => {
-  it('a region change stores a new region only after a real move, and never starts a search', async () => {
+  it('every camera change that moves the centre, the zoom or the shown bounds stores a new region, and none starts a search', async () => {
     const store = freshStore();
     await openMap(store);
     await searched(store);
     const { fetchId } = store.getState().places;
+    const found = store.getState().maps.region;
+    const [lng, lat, zoom] = [Number(found.longitude), Number(found.latitude), Number(found.zoom)];
+    // the map settles on the region it was sent to: what it shows becomes the area to search
+    act(() => map().onRegionDidChange?.(region([lng, lat], zoom, false)));
     const before = store.getState().maps.region;
-    // a few metres: the first 6 characters of the latitude stay
-    act(() => map().onRegionDidChange?.(region([11.1201, 47.81239], 9)));
+    const cut6 = (v: number) => Number(String(v).slice(0, 6));
+    expect(before).toMatchObject({ latitude: lat, longitude: lng, zoom });
+    expect(before.bounds).toEqual([lat + 0.3, lat - 0.3, lng + 0.5, lng - 0.5].map(cut6));
+    // a few metres at the same zoom: the first 6 characters of both coordinates stay
+    act(() => map().onRegionDidChange?.(region([lng, lat + 0.00009], zoom)));
     expect(store.getState().maps.region).toBe(before);
-    // not from the user
-    act(() => map().onRegionDidChange?.(region([8.5, 50.1], 9, false)));
-    expect(store.getState().maps.region).toBe(before);
-    act(() => map().onRegionDidChange?.(region([8.5123456789, 50.1234567891], 9.5)));
+    // the wheel or the keyboard: the same centre at another zoom
+    act(() => map().onRegionDidChange?.(region([lng, lat], zoom - 1.5)));
+    expect(store.getState().maps.region).toMatchObject({ latitude: lat, longitude: lng, zoom: zoom - 1.5 });
+    // an animated move or a route fit, not from the user
+    act(() => map().onRegionDidChange?.(region([8.5123456789, 50.1234567891], 9.5, false)));
     expect(store.getState().maps.region).toMatchObject({ latitude: 50.12345, longitude: 8.512345, zoom: 9.5 });
+    // a pan along the latitude
+    act(() => map().onRegionDidChange?.(region([9.25, 50.1234567891], 9.5)));
+    expect(store.getState().maps.region).toMatchObject({ latitude: 50.12345, longitude: 9.25, zoom: 9.5 });
     await act(async () => new Promise((r) => setTimeout(r, 200)));
     expect(store.getState().places.fetchId).toBe(fetchId);
     expect(store.getState().places.isFetching).toBe(false);
@@ -213,21 +239,22 @@ describe('MapScreen search loop', () => {
   });
 
   it.each([
-    ['an empty area', null, 'Keine Ergebnisse', undefined],
-    ['a failing service', '500', 'Keine Ergebnisse', 'Es ist ein Fehler aufgetreten.'],
+    ['an empty area', null, 'Keine Ergebnisse', 'Wir konnten keine Ergebnisse in dieser Gegend finden.'],
+    ['a failing service', '500', 'Fehler', 'Es ist ein Fehler aufgetreten.'],
     [
       'a time-out',
       'timeout',
-      'Keine Ergebnisse',
+      'Fehler',
       'Entweder du hast keine Verbindung oder der Offlinemodus ist in den Einstellungen aktiviert',
     ],
-  ] as const)('after %s shows its message and the loading view ends', async (_case, fault, title, message) => {
+  ] as const)('after %s says so once, and the loading view ends', async (_case, fault, title, text) => {
     const store = freshStore();
     await openMap(store);
     await searched(store);
     clearDialogs();
-    messages = [];
-    const first = store.getState().places.fetchId;
+    const found = store.getState().places.places;
+    const markers = store.getState().maps.featureCollection;
+    expect(found.length).toBeGreaterThan(0);
     if (fault) {
       setDefaultTimeout(400);
       await armFault('/bps', fault, 1, 3000);
@@ -237,15 +264,19 @@ describe('MapScreen search loop', () => {
     }
     try {
       fireEvent.press(screen.getByTestId('search-button'));
-      await searched(store, first);
+      await waitFor(() => expect(dialogTitles()).toEqual([title]), { timeout: 20000 });
     } finally {
       setDefaultTimeout(30000);
       if (fault) await spendFault('/bps');
     }
-    await waitFor(() => expect(dialogTitles()).toEqual([title]));
-    if (message) expect(messages.map((m) => m.text)).toContain(message);
-    expect(screen.queryByTestId('map-loading')).toBeNull();
+    expect(pendingDialogs()[0].message).toContain(text);
+    await waitFor(() => expect(screen.queryByTestId('map-loading')).toBeNull());
     expect(store.getState().loading.loading).toBe(false);
+    // a failed search is no answer about the area: what was found stays on the map
+    if (fault) {
+      expect(store.getState().places.places).toBe(found);
+      expect(store.getState().maps.featureCollection).toBe(markers);
+    }
   });
 
   it.each([
@@ -350,7 +381,8 @@ describe('MapScreen markers and carousel', () => {
     await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
     fireEvent.press(screen.getByTestId(`carousel-entry-${f.properties.place_id}`));
     const place = placeList[0];
-    expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand}`);
+    // a place without the second path value opens it as "-", as the list does
+    expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand || '-'}`);
   });
 
   it('moving far away from a selected place closes the carousel', async () => {
@@ -440,7 +472,8 @@ describe('MapScreen favourites and data update', () => {
     const first = store.getState().places.fetchId;
     clearDialogs();
     fireEvent.press(screen.getByTestId('sync-force'));
-    await waitFor(() => expect(store.getState().sync.syncing).toBe(true));
+    // the update first reads the last update time from the database, slow on a busy machine
+    await waitFor(() => expect(store.getState().sync.syncing).toBe(true), { timeout: 20000 });
     await waitFor(() => expect(store.getState().places.fetchId).not.toBe(first), { timeout: 120000 });
     expect(store.getState().sync.syncCounterPlaces).toBeGreaterThan(0);
     expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });

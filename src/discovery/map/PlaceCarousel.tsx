@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type Ref, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { type Ref, type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
 
 import type { PlaceRecord } from '../../data/records';
 import { t } from '../../locale';
+import { snapScrollProps, useDragToScroll } from '../../platform/carousel-scroll';
 import { IS_ANDROID } from '../../platform/is-web';
 import { GREY, PRIMARY_DARK } from '../../theme';
 import { CarouselEntry } from './CarouselEntry';
@@ -23,6 +24,18 @@ export interface PlaceCarouselProps {
   onClose: () => void;
 }
 
+const ENTRY_MARGIN = 5;
+/** The wide layout: a list of this width beside the close chevron, entries every 192. */
+const WIDE_LIST = 380;
+const WIDE_INTERVAL = 192;
+const CHEVRON = 44;
+
+/** Hands a node to a caller's ref, a callback or an object. */
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as RefObject<T | null>).current = value;
+}
+
 const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 0, waitForInteraction: false };
 
 /** The result carousel: the shown places sorted by distance from the selected one. */
@@ -37,8 +50,17 @@ export function PlaceCarousel({
   onFirstVisible,
   onClose,
 }: PlaceCarouselProps) {
-  const entryWidth = landscape ? 370 : screenWidth - 30;
-  const interval = landscape ? 192 : screenWidth - 30;
+  const interval = landscape ? WIDE_INTERVAL : screenWidth - 30;
+  // each entry fills its interval with its margins, so that entry starts and snap points agree
+  const entryWidth = landscape ? WIDE_LIST - 10 : interval - 2 * ENTRY_MARGIN;
+  const dragRef = useDragToScroll(!landscape, interval);
+  const setList = useCallback(
+    (list: FlatList<PlaceRecord> | null) => {
+      dragRef(list);
+      setRef(listRef, list);
+    },
+    [dragRef, listRef],
+  );
   const firstRef = useRef(onFirstVisible);
   useLayoutEffect(() => {
     firstRef.current = onFirstVisible;
@@ -70,20 +92,19 @@ export function PlaceCarousel({
         </Pressable>
       ) : null}
       <FlatList
-        ref={listRef}
+        ref={setList}
         data={places as PlaceRecord[]}
         horizontal={!landscape}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <CarouselEntry place={item} width={entryWidth} onPress={onEntryPress} />}
+        renderItem={({ item }) => (
+          <CarouselEntry place={item} width={entryWidth} onPress={onEntryPress} stacked={landscape} />
+        )}
         getItemLayout={layout}
         initialNumToRender={landscape ? 10 : 5}
         windowSize={landscape ? 15 : 1}
         maxToRenderPerBatch={5}
         removeClippedSubviews
-        snapToInterval={interval}
-        snapToAlignment="start"
-        decelerationRate="normal"
-        disableIntervalMomentum
+        {...snapScrollProps(interval)}
         showsHorizontalScrollIndicator={false}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
@@ -107,8 +128,8 @@ export function PlaceCarousel({
 const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, height: 200, zIndex: 50 },
   stripContent: { paddingHorizontal: 10, alignItems: 'center' },
-  wide: { position: 'absolute', left: 0, top: 50, width: 380, flexDirection: 'row', zIndex: 50 },
-  chevron: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  wide: { position: 'absolute', left: 0, top: 50, width: CHEVRON + WIDE_LIST, flexDirection: 'row', zIndex: 50 },
+  chevron: { width: CHEVRON, height: 44, alignItems: 'center', justifyContent: 'center' },
   close: {
     position: 'absolute',
     right: 6,

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../locale';
 import { BG, C, colorScheme } from '../../theme';
+import { CoverModal } from '../../widgets/CoverModal';
 import { ScaledText } from '../../widgets/ScaledText';
 import type { SearchHistoryRowData } from './map-screen-state';
 import { PlaceSearchInput, type PlaceSearchInputProps } from './search/PlaceSearchInput';
@@ -22,7 +23,13 @@ const dark = colorScheme === 'dark';
 /** The place search sheet: the place field and the latest searches. */
 export function SearchDialog({ visible, onClose, field, history, onHistoryPress, onHistoryDelete }: SearchDialogProps) {
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="formSheet" onRequestClose={onClose}>
+    <CoverModal
+      label={t('locSrch')}
+      visible={visible}
+      animationType="slide"
+      presentationStyle="formSheet"
+      onRequestClose={onClose}
+    >
       <View style={styles.sheet} testID="search-dialog">
         <View style={styles.closeRow}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={onClose} style={styles.close}>
@@ -41,7 +48,7 @@ export function SearchDialog({ visible, onClose, field, history, onHistoryPress,
           </ScrollView>
         ) : null}
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

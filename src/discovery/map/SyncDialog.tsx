@@ -1,10 +1,11 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dateOptionsHours } from '../../config/constants';
 import { getLocale, t } from '../../locale';
 import type { SyncCount } from '../../state/slices/sync';
 import { BG, C, colorScheme, GREY_CCC, PRIMARY } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
+import { CoverModal } from '../../widgets/CoverModal';
 import { ModalCloseBar } from '../../widgets/ModalCloseBar';
 import { ScaledText } from '../../widgets/ScaledText';
 
@@ -55,7 +56,7 @@ export function SyncDialog({
   const pending = (Number(syncCnt.pl) || 0) + (Number(syncCnt.rt) || 0);
   const shown = visible && pending > 0;
   return (
-    <Modal visible={shown} transparent animationType="slide" onRequestClose={onCancel}>
+    <CoverModal label={t('Settings_forceSync')} visible={shown} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="sync-dialog">
           <ModalCloseBar closeFn={onCancel} closeTxt="Abbrechen" />
@@ -103,7 +104,7 @@ export function SyncDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

@@ -106,16 +106,33 @@ export interface RegionChange {
   diagonal: number;
 }
 
+const head6 = (v: unknown) => String(v ?? '').slice(0, 6);
+
+/** Whether stored bounds [north, south, east, west] still match the shown ones within 1 % of their size. */
+function sameBounds(stored: unknown, shown: number[]): boolean {
+  if (!Array.isArray(stored) || stored.length !== 4) return false;
+  const [north, south, east, west] = shown;
+  const tolerance = [north - south, north - south, east - west, east - west].map((span) => Math.abs(span) * 0.01);
+  return shown.every((v, i) => Math.abs(Number(stored[i]) - v) <= tolerance[i]);
+}
+
 /**
- * What a finished map movement changes: a new region only after a user gesture that moved the
- * centre's latitude in its first 6 characters.
+ * What a finished camera movement changes. Every movement (a gesture, the wheel, the keyboard, an
+ * animated move or a fit) that moved the centre in the first 6 characters of either coordinate,
+ * changed the zoom, or shows other bounds than the stored region's gives a new region, so that the
+ * search asks for what is shown.
  */
 export function regionChange(event: MapViewRegion, current: Partial<MapRegion>): RegionChange {
   const [west, south, east, north] = event.bounds.map((v) => cutNumber(v, 6));
   const diagonal = Number(calculateDistance(north, east, south, west));
   const [lng, lat] = event.center;
+  const zoomed = typeof current.zoom !== 'number' || Math.abs(event.zoom - current.zoom) >= 0.01;
   const moved =
-    event.userInteraction && lat !== 0 && String(lat).slice(0, 6) !== String(current.latitude ?? '').slice(0, 6);
+    lat !== 0 &&
+    (head6(lat) !== head6(current.latitude) ||
+      head6(lng) !== head6(current.longitude) ||
+      zoomed ||
+      !sameBounds(current.bounds, [north, south, east, west]));
   if (!moved) return { region: null, diagonal };
   return {
     region: {

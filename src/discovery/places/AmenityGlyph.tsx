@@ -13,11 +13,31 @@ const SOLID = new Set(glyphMeta.solid.map((name) => CODES[name]).filter((c) => c
 /** A plain disc for a code point the face lacks, rather than the missing-glyph box. */
 export const FALLBACK_GLYPH = 'f111';
 
+/**
+ * Glyphs of the shipped face for the icon rows whose own code points belong to icon sets the app
+ * does not ship (by the row's symbol), so that they draw a picture of their meaning, not a disc.
+ */
+const STAND_INS: Readonly<Record<string, string>> = {
+  'fluentui-emoji-sparkle-28-o': 'wand-magic-sparkles',
+  'gmdi-sunny-snowing': 'sun',
+  'gmdi-family-restroom-o': 'children',
+  'iconpark-naturalmode': 'seedling',
+  'iconpark-fishing-o': 'fish-fins',
+  'gmdi-nature-people': 'mountain-sun',
+  'maki-horse-riding': 'horse',
+  'wi-stars': 'star',
+  'iconpark-riding': 'person-biking',
+  'iconoir-sea-and-sun': 'umbrella-beach',
+  'rpg-sheep': 'cow',
+};
+
 /** The code point (hexadecimal) of an icon row: by glyph name for "fas-" symbols, else its own. */
 export function amenityCode(row: AmenityIcon | undefined): string {
   if (!row) return '';
   const glyph = amenityGlyph(row);
-  const code = glyph.kind === 'font' ? CODES[glyph.name] : glyph.codePoint;
+  const own = glyph.kind === 'font' ? CODES[glyph.name] : glyph.codePoint;
+  const stand = STAND_INS[row.title];
+  const code = own !== undefined && SOLID.has(own) ? own : stand !== undefined ? CODES[stand] : undefined;
   return code !== undefined && SOLID.has(code) ? code.toString(16) : FALLBACK_GLYPH;
 }
 

@@ -9,7 +9,7 @@ import { createStore } from '../../state/store';
 import { pendingDialogs, closeDialog } from '../../widgets/dialog-queue';
 import { amenityCode, FALLBACK_GLYPH } from './AmenityGlyph';
 import { AmenityList } from './AmenityList';
-import { amenityIconForSymbol } from '../../data/amenities';
+import { amenityIconForSymbol, morvelIcons } from '../../data/amenities';
 import { CountryFlag } from './CountryFlag';
 import { countryFlags } from './country-flags';
 import { PlaceListItem } from './PlaceListItem';
@@ -150,11 +150,16 @@ describe('place widgets', () => {
   it.each([
     ['fas-wifi', 'f1eb'],
     ['fluentui-animal-dog-16-o', 'f6d3'],
-    // code points the icon face lacks draw a plain disc instead of the missing-glyph box
-    ['maki-horse-riding', FALLBACK_GLYPH],
-    ['wi-stars', FALLBACK_GLYPH],
+    // code points of icon sets the app does not ship draw a glyph of the same meaning
+    ['maki-horse-riding', 'f6f0'],
+    ['wi-stars', 'f005'],
   ])('the amenity symbol %p draws the glyph %p', (symbol, code) => {
     expect(amenityCode(amenityIconForSymbol(symbol))).toBe(code);
+  });
+
+  it('draws every shipped amenity with a glyph of its own, none with the plain disc', () => {
+    const discs = morvelIcons.filter((row) => amenityCode(row) === FALLBACK_GLYPH).map((row) => row.title);
+    expect(discs).toEqual([]);
   });
 
   it('an unknown symbol has no glyph', () => {

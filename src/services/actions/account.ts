@@ -15,7 +15,7 @@ import {
   USER_KEY,
   USERNAME_KEY,
 } from '../../data/storage-keys';
-import { getLocale } from '../../locale';
+import { getLocale, t } from '../../locale';
 import { getDeviceFacts, getNetworkState } from '../../platform/device';
 import { kvStore } from '../../platform/kv-store';
 import { secureStore } from '../../platform/secure-store';
@@ -136,8 +136,9 @@ interface PlatformUser {
 
 /** The platform's refusal of the credentials (a 4xx answer), as opposed to a failure to ask. */
 function refusal(f: Failure): string | undefined {
-  const refused = f.kind === 'rejected' || ((f.kind === 'auth' || f.kind === 'status') && (f.status ?? 0) < 500);
-  return refused ? (f.message ?? 'loginerror') : undefined;
+  if (f.kind === 'rejected') return f.message ?? 'loginerror';
+  // A refusal by status carries the client's own text, not the platform's: the app's text shows.
+  return (f.kind === 'auth' || f.kind === 'status') && (f.status ?? 0) < 500 ? 'loginerror' : undefined;
 }
 
 /**
@@ -268,20 +269,25 @@ export const userCreate =
         first_name: firstName,
         last_name: lastName,
       },
-      { headers: { Authorization: 'Bearer ', Accept: 'application/json' } },
+      // no authorisation header: there is no token to send
+      { headers: { Accept: 'application/json' } },
     );
     if (res.ok && res.value?.success === true) {
       dispatch({ type: T.USER_CREATE_SUCCESS, payload: res.value.message });
       return;
     }
     if (res.ok) {
-      dispatch({ type: T.USER_CREATE_FAIL, payload: errorTexts(res.value?.errors, ' ') || res.value?.message });
+      dispatch({
+        type: T.USER_CREATE_FAIL,
+        payload: errorTexts(res.value?.errors, ' ') || res.value?.message || t('AllgFehler'),
+      });
       return;
     }
     const detail = (res.failure as Failure & { errors?: unknown }).errors;
     const joined = errorTexts(detail, '\n');
     logWarning('An error occurred:', joined || res.failure);
-    dispatch({ type: T.USER_CREATE_FAIL, payload: joined || undefined });
+    // without texts of the platform the screen still shows that it failed
+    dispatch({ type: T.USER_CREATE_FAIL, payload: joined || t(failureText(res.failure)) });
   };
 
 async function accountRead(url: string, token: string): Promise<unknown> {
@@ -313,8 +319,9 @@ export interface ChatReply {
   thread_id: number | string;
 }
 
+/** Sends a reply to a thread; resolves whether the platform took it. */
 export const sendChatMessage =
-  (reply: ChatReply, token: string): Thunk =>
+  (reply: ChatReply, token: string): Thunk<boolean> =>
   async (dispatch) => {
     const res = await postJson<PlatformAnswer>(
       CHATS_URL,
@@ -327,6 +334,7 @@ export const sendChatMessage =
         ? res.value
         : { error: res.value?.message };
     dispatch({ type: T.SEND_CHAT_MESSAGE, payload });
+    return res.ok && res.value?.success === true;
   };
 
 export const refreshAuthToken =

@@ -1,5 +1,3 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-
 import { createStore } from '../../state/store';
 import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
@@ -45,36 +43,10 @@ describe('forgotPassword against the platform host', () => {
 });
 
 describe('forgotPassword answers', () => {
-  // A small platform of its own: the stand-in's platform has no reset request.
-  let server: FastifyInstance;
-  const received: unknown[] = [];
-  let answer: unknown = { success: true, message: 'passwords.sent' };
-  let op: typeof forgotPassword;
-  let makeStore: typeof createStore;
-
-  beforeAll(async () => {
-    server = Fastify();
-    server.post('/api/auth/forgot-password', async (request) => {
-      received.push(request.body);
-      return answer;
-    });
-    const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-    const saved = process.env.EXPO_PUBLIC_BOOKING_WEB_HOST;
-    process.env.EXPO_PUBLIC_BOOKING_WEB_HOST = origin;
-    // modules of their own, whose settings point at this platform
-    jest.isolateModules(() => {
-      op = jest.requireActual<typeof import('./password')>('./password').forgotPassword;
-      makeStore = jest.requireActual<typeof import('../../state/store')>('../../state/store').createStore;
-    });
-    process.env.EXPO_PUBLIC_BOOKING_WEB_HOST = saved;
-  });
-  afterAll(() => server.close());
-
   it('sends the address without blanks and shows the success text; nothing of the answer enters the slice', async () => {
-    answer = { success: true, message: 'passwords.sent', data: { token: 'not-for-the-store' } };
-    const store = makeStore();
-    expect(await store.dispatch(op('  anna.berger@morvel.test ', 'sess1'))).toBe(true);
-    expect(received.at(-1)).toEqual({ email: 'anna.berger@morvel.test' });
+    const store = createStore();
+    // the platform refuses an address with blanks (400), so success shows the trimmed one was sent
+    expect(await store.dispatch(forgotPassword('  anna.berger@morvel.test ', 'sess1'))).toBe(true);
     expect(store.getState().auth).toMatchObject({
       loading: false,
       error: null,
@@ -83,15 +55,22 @@ describe('forgotPassword answers', () => {
     });
   });
 
-  it.each([
-    [{ success: false, message: 'passwords.user' }, 'passwords.user'],
-    [{ success: false }, 'AllgFehler'],
-    [['not', 'a', 'record'], 'AllgFehler'],
-  ])('reports the refusal %j as %s', async (refusal, error) => {
-    answer = refusal;
-    const store = makeStore();
-    expect(await store.dispatch(op('anna.berger@morvel.test', 'sess1'))).toBe(false);
-    expect(store.getState().auth).toMatchObject({ loading: false, error });
+  it('reports an address the platform refuses as a failure, without the success text', async () => {
+    const store = createStore();
+    const long = `${'a'.repeat(250)}@morvel.test`;
+    expect(await store.dispatch(forgotPassword(long, 's'))).toBe(false);
+    expect(store.getState().auth).toMatchObject({ loading: false, error: 'AllgFehler' });
     expect(store.getState().auth.message).toBeUndefined();
+  });
+
+  it('each answer replaces the last: a failure after a success leaves no success text', async () => {
+    const store = createStore();
+    expect(await store.dispatch(forgotPassword('anna.berger@morvel.test', 's'))).toBe(true);
+    await armFault('/bp', '500', 1);
+    expect(await store.dispatch(forgotPassword('anna.berger@morvel.test', 's'))).toBe(false);
+    expect(store.getState().auth).toMatchObject({ loading: false, error: 'AllgFehler' });
+    expect(store.getState().auth.message).toBeUndefined();
+    expect(await store.dispatch(forgotPassword('jonas.keller@morvel.test', 's'))).toBe(true);
+    expect(store.getState().auth).toMatchObject({ error: null, message: 'sendPasswordSuccess' });
   });
 });

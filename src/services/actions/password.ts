@@ -23,6 +23,8 @@ function failureMessage(failure: Failure): string {
 export const forgotPassword =
   (address: string, _sessionId?: string | null): Thunk<boolean> =>
   async (dispatch) => {
+    // The answer of an earlier request gives way to this one's.
+    dispatch({ type: T.RESET_AUTH_MESSAGE, payload: null });
     dispatch({ type: T.FORGOT_PASSWORD, payload: {} });
     const mail = typeof address === 'string' ? address.trim() : '';
     if (!isEmail(mail)) {

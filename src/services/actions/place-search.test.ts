@@ -45,9 +45,9 @@ async function search(q: PlaceSearchQuery, store = createStore()) {
     records.push(a);
     return store.dispatch(a);
   }) as Parameters<ReturnType<typeof fetchPlaces>>[0];
-  await fetchPlaces(q)(dispatch);
+  const failure = await fetchPlaces(q)(dispatch);
   const result = records.find((a) => a.type === T.FETCH_PLACES)?.payload as Record<string, unknown>;
-  return { store, records, types: records.map((a) => a.type), result };
+  return { store, records, types: records.map((a) => a.type), result, failure };
 }
 
 function paramsOf(url: string): URLSearchParams {
@@ -267,19 +267,24 @@ describe('fetchPlaces when a request fails', () => {
   const cases = sources.flatMap(([name, prefix, extra]) => modes.map((mode) => [name, mode, prefix, extra] as const));
 
   it.each(cases)(
-    '%s hit by %s ends with an empty list, the error and no busy flag',
+    '%s hit by %s answers the failure, keeps the places found before and leaves no busy flag',
     async (_n, mode, prefix, extra) => {
       const store = createStore();
+      await search(query(), store);
+      const before = store.getState().places;
+      expect(before.places.length).toBeGreaterThan(0);
       store.dispatch({ type: T.SET_FILTER, payload: { p: 50 } });
       const filterBefore = store.getState().filter;
       if (mode === 'timeout') setDefaultTimeout(300);
       // The route search keeps its own long time-out: the stand-in cuts that request off early instead.
       await armFault(prefix, mode, 1, mode === 'timeout' ? 600 : undefined);
-      const { result } = await search(query(extra), store);
-      expect(result).toMatchObject({ places: [], results: 0, fetchError: { kind: expect.any(String) } });
+      const { result, failure, types } = await search(query(extra), store);
+      expect(failure).toMatchObject({ kind: expect.any(String) });
+      expect(result).toBeUndefined();
+      expect(types).toEqual(expect.arrayContaining([T.FETCH_ERROR, T.DATA_RECEIVED]));
       const state = store.getState();
-      expect(state.places).toMatchObject({ isFetching: false, places: [], results: 0 });
-      expect(state.places.fetchError).toBeDefined();
+      expect(state.places).toMatchObject({ isFetching: false, places: before.places, results: before.results });
+      expect(state.places.fetchId).toBe(before.fetchId);
       expect(state.loading.loading).toBe(false);
       expect(state.filter).toBe(filterBefore);
     },
@@ -301,12 +306,13 @@ describe('fetchPlaces when a request fails', () => {
     );
   });
 
-  it('a failed search replaces the previous result, and the next search works again', async () => {
+  it('a failed search keeps the previous result, and the next search works again', async () => {
     const store = createStore();
     const { result } = await search(query(), store);
+    const found = store.getState().places.places;
     await armFault('/bps', 'drop', 1);
     await search(query(), store);
-    expect(store.getState().places.places).toEqual([]);
+    expect(store.getState().places.places).toBe(found);
     await search(query(), store);
     expect(store.getState().places).toMatchObject({ results: result.results, isFetching: false });
     expect(store.getState().places.fetchError).toBeUndefined();

@@ -311,12 +311,13 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Di
 }
 
 /**
- * The one place search of the app. It never fails to its caller: every failure ends in a
- * FETCH_PLACES (an empty list and the error), and DATA_RECEIVED always follows, so neither
- * busy flag stays set.
+ * The one place search of the app. It never throws to its caller: a result ends in FETCH_PLACES;
+ * a failure keeps the places found before (FETCH_ERROR only ends the busy state) and is answered,
+ * so that the caller says it failed rather than that nothing was found. DATA_RECEIVED always
+ * follows, so neither busy flag stays set.
  */
 export const fetchPlaces =
-  (query: PlaceSearchQuery): Thunk =>
+  (query: PlaceSearchQuery): Thunk<Failure | null> =>
   async (dispatch) => {
     const q: Partial<PlaceSearchQuery> = isRecord(query) ? query : {};
     // A copy: the caller's region may be the store's own (frozen) record.
@@ -326,9 +327,12 @@ export const fetchPlaces =
       dispatch({ type: T.FETCHING_PLACES, payload: {} });
       const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
       const outcome = await searchSource(q as PlaceSearchQuery, region ?? ({} as MapRegion), dispatch);
-      let places: Place[] = [];
-      if (outcome.places) places = outcome.places.filter((p): p is Place => isRecord(p));
-      else logWarning('getplaceserror', outcome.failure);
+      if (!outcome.places) {
+        logWarning('getplaceserror', outcome.failure);
+        dispatch({ type: T.FETCH_ERROR, payload: {} });
+        return outcome.failure ?? toFailure(new Error('no places'));
+      }
+      const places = outcome.places.filter((p): p is Place => isRecord(p));
       const payload: SearchPayload = {
         places,
         full: q.full,
@@ -346,24 +350,11 @@ export const fetchPlaces =
       };
       if (outcome.failure) payload.fetchError = outcome.failure;
       dispatch({ type: T.FETCH_PLACES, payload });
+      return null;
     } catch (error) {
       logWarning('fetchPlaces 400: ', error);
-      try {
-        dispatch({
-          type: T.FETCH_PLACES,
-          payload: {
-            places: [],
-            full: q.full,
-            region,
-            results: 0,
-            fetchError: toFailure(error),
-            disableMaxPlaces: await readMaxPlacesDisabled(),
-            partnerData: q.partnerData,
-          },
-        });
-      } catch (again) {
-        logWarning('fetchPlaces 400: ', again);
-      }
+      dispatch({ type: T.FETCH_ERROR, payload: {} });
+      return toFailure(error);
     } finally {
       dispatch({ type: T.DATA_RECEIVED });
     }

@@ -6,6 +6,7 @@ import { buildServerUrl, numericId } from '../helpers/urls';
 import { detectLanguage, translate } from '../helpers/translate';
 import { bearer, getJson, platformData, postJson, serviceWrite } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
+import type { Result } from '../result';
 import type { Thunk } from './thunk';
 
 export type ReviewToSend = PlatformReviewRequest;
@@ -32,8 +33,9 @@ export const fetchRatings =
     dispatch({ type: T.FETCH_RATINGS_SUCCESS, payload: list, all, ratingsTotal: list.length, isPoi, responses });
   };
 
+/** Posts a review; resolves the outcome, so that the dialog can show a refusal or a failure. */
 export const saveRating =
-  (review: ReviewToSend, token: string, user: { first_name?: string; id?: number | string }): Thunk<boolean> =>
+  (review: ReviewToSend, token: string, user: { first_name?: string; id?: number | string }): Thunk<Result<unknown>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_RATING, payload: { loading: true } });
     const res = await postJson<unknown>(REVIEWS_URL, review, { headers: bearer(token) });
@@ -42,10 +44,10 @@ export const saveRating =
       sendErrorToSentry('send rating: ', data.failure);
       logWarning('send rating err: ', data.failure);
       dispatch({ type: T.SAVE_RATING_FAIL, payload: { error: data.failure, loading: false } });
-      return false;
+      return data;
     }
     dispatch({ type: T.SAVE_RATING_SUCCESS, payload: { rating: data.value, loading: false, isPoi: false, user } });
-    return true;
+    return data;
   };
 
 export const saveReport =

@@ -37,7 +37,11 @@ export const getInfos = (): Thunk<ServerInfo> => async (dispatch) => {
 
   const platform = IS_IOS ? 'ios' : 'android';
   const steps = async (): Promise<boolean> => {
-    const version = await getText(serviceFile(`ver-${APP_REGISTERED_NAME}-${platform}`));
+    const facts = await getDeviceFacts();
+    // without a store (a browser) no build is compared, so no update is offered
+    const version = facts.updatesThroughStore
+      ? await getText(serviceFile(`ver-${APP_REGISTERED_NAME}-${platform}`))
+      : { ok: true as const, value: '' };
     if (!version.ok) return false;
     let showAd = false;
     if ((await kvStore.getItem(HIDE_AD_KEY)) === null) {
@@ -50,11 +54,12 @@ export const getInfos = (): Thunk<ServerInfo> => async (dispatch) => {
     if (!mapType.ok) return false;
     const gc = await getText(serviceFile('gc'));
     if (!gc.ok) return false;
-    const facts = await getDeviceFacts();
     Object.assign(info, {
       geocoder: gc.value.trim(),
-      latestBuild: version.value.trim().replace(/\./g, ''),
-      currentBuild: facts.appVersion.replace(/\./g, ''),
+      ...(facts.updatesThroughStore && {
+        latestBuild: version.value.trim().replace(/\./g, ''),
+        currentBuild: facts.appVersion.replace(/\./g, ''),
+      }),
       showAd,
       mapType: mapType.value.trim(),
     });

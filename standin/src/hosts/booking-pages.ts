@@ -113,8 +113,14 @@ export function registerBookingPages(app: FastifyInstance, ctx: StandinContext):
       { json: string } | undefined;
     if (!row) return reply.code(404).type('text/html; charset=utf-8').send(page('Nicht gefunden', ''));
     const p = JSON.parse(row.json) as { name: string; property_description: { summary: string } };
+    // a stay chosen in the app comes as start_date and end_date; only real day texts are shown
+    const { start_date: start, end_date: end } = request.query as { start_date?: unknown; end_date?: unknown };
+    const day = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+    const stay = day(start) && day(end) ? `<p id="stay">Anreise ${start}, Abreise ${end}</p>` : '';
     return reply
       .type('text/html; charset=utf-8')
-      .send(page(p.name, `<p>${escapeHtml(p.property_description.summary)}</p><button>Jetzt buchen</button>`));
+      .send(
+        page(p.name, `<p>${escapeHtml(p.property_description.summary)}</p>${stay}<button>Jetzt buchen</button>`),
+      );
   });
 }

@@ -21,6 +21,7 @@ import {
   type PropertyTexts,
 } from './booking-common';
 import { registerBookingPages } from './booking-pages';
+import { registerPasswordReset } from './booking-password';
 import { createSignInThrottle } from './booking-throttle';
 
 interface UserRow {
@@ -557,6 +558,7 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
   });
 
   registerBookingPages(app, ctx);
+  registerPasswordReset(app, ctx);
 }
 
 /** Stores a review and keeps the property's rating and review count in step. */

@@ -2,6 +2,7 @@
 import { poiCats } from '../../../src/data/vocabulary';
 import { COUNTRIES } from '../../fixtures/tables';
 import type { ActionContext, ActionTable } from './service-actions';
+import { countryPages, partnerPageContent } from './service-country-pages';
 import { BadInput, idText, num, text } from './service-common';
 
 export const LANGS = ['de', 'en', 'nb', 'es', 'fr', 'it', 'nl', 'pl', 'sv', 'cz'] as const;
@@ -111,30 +112,8 @@ function minimalPdf(title: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-/** Country pages; an empty id gives all of them. */
-function countryData(c: ActionContext): unknown {
-  const id = text(c.q, 'p', { max: 2 }).toUpperCase();
-  if (id !== '' && !/^[A-Z]{2}$/.test(id)) throw new BadInput('p must be a two-letter country code');
-  return COUNTRIES.filter((row) => id === '' || row.iso === id).map((row) => ({
-    country_id: row.iso,
-    country_name: row.nameDe,
-    short_desc: `Stellplätze und Campingplätze in ${row.nameDe}`,
-    description: `${row.nameDe}: ${row.towns.map((t) => t[0]).join(', ')} und viele weitere Ziele für Wohnmobil, Wohnwagen und Zelt.`,
-    html: '',
-    img_attr: 'Foto: Morvel Camping',
-    country_url: '',
-    fb: '',
-    insta: '',
-  }));
-}
-
 function partnerId(c: ActionContext): number {
   return num(c.q, 'p', { required: true, integer: true, min: 1, max: 1e9 }) as number;
-}
-
-function partnerContent(c: ActionContext): string {
-  const id = partnerId(c);
-  return `<h2>Partner ${id}</h2><p>Willkommen bei unserem Partner. Hier findest du Angebote für deine nächste Reise.</p>`;
 }
 
 function partnerData(c: ActionContext): unknown {
@@ -190,8 +169,8 @@ export const contentActions: ActionTable = {
   gettur: hike,
   gcsmbldata: hikeAssets,
   getExtEnabled2: () => '0',
-  getCountryData: countryData,
-  getPartnerContent: partnerContent,
+  getCountryData: countryPages,
+  getPartnerContent: partnerPageContent,
   getPartnerData: partnerData,
   getPlaceYt: placeYt,
   getBookingLinks: bookingLinks,

@@ -755,6 +755,14 @@ describe('server texts and files', () => {
     const one = JSON.parse((await kit.svc('action=getCountryData&s=&p=NO')).body);
     expect(one).toEqual([expect.objectContaining({ country_id: 'NO', country_name: 'Norwegen' })]);
     expect((await kit.svc('action=getCountryData&s=&p=NOR')).statusCode).toBe(400);
+    // pages with HTML of their own (one holding markup a client must not run) and social links
+    const de = all.find((p: { country_id: string }) => p.country_id === 'DE');
+    expect(de.html).toMatch(/<script>.*<\/script>/);
+    expect(de.html).toMatch(/onerror=/);
+    expect(de.html).toMatch(/href="javascript:/);
+    expect(de).toMatchObject({ fb: expect.stringMatching(/^https:/), insta: expect.stringMatching(/^https:/) });
+    expect(all.filter((p: { html: string }) => p.html === '').length).toBeGreaterThan(20);
+    expect(all.filter((p: { fb: string }) => p.fb === '').length).toBeGreaterThan(20);
   });
 });
 

@@ -7,7 +7,7 @@
 // closed; the map searches the route); `onDelete(route)` (confirmed by the user; the map calls
 // `delRoute(route.id, sessionId, userId, routes)`).
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SavedRoute } from '../../../data/records';
 import { t } from '../../../locale';
@@ -25,6 +25,7 @@ import {
 } from '../../../theme';
 import { formatDateAndroid } from '../../../services/helpers/utils';
 import { showDialog } from '../../../widgets/dialog-queue';
+import { CoverModal } from '../../../widgets/CoverModal';
 import { ScaledText } from '../../../widgets/ScaledText';
 import { listedRoutes } from './route-planner-state';
 
@@ -78,7 +79,7 @@ export function LoadRouteModal({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <CoverModal label={t('Routen')} visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="saved-routes-dialog">
           {loading ? (
@@ -157,7 +158,7 @@ export function LoadRouteModal({
           )}
         </View>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

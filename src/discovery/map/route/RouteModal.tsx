@@ -5,12 +5,13 @@
 // `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome); `saving`
 // (the `places` slice's `savingRoute`: a spinner, no second press).
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../../locale';
 import { BG, C, colorScheme, FONT_BOLD, PRIMARY, WHITE } from '../../../theme';
 import { ActionButton } from '../../../widgets/ActionButton';
 import { InputField } from '../../../widgets/InputField';
+import { CoverModal } from '../../../widgets/CoverModal';
 import { ScaledText } from '../../../widgets/ScaledText';
 
 export interface RouteModalProps {
@@ -35,7 +36,7 @@ export function RouteModal({
   saving,
 }: RouteModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <CoverModal label={t('Routen')} visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="route-save-dialog">
           <View style={styles.header}>
@@ -73,7 +74,7 @@ export function RouteModal({
           />
         </View>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

@@ -81,6 +81,8 @@ describe('RoutePlanner', () => {
     fireEvent.press(screen.getByTestId('route-add-waypoint'));
     fireEvent.press(screen.getByTestId('route-add-waypoint'));
     await pickCity('route-point-2', 'Nürn', 'Nürnberg');
+    // one chosen of two fields counts in the singular
+    expect(screen.getByTestId('route-waypoint-count').props.children).toBe(`1 ${t('WayPoint')}`);
     await pickCity('route-point-1', 'Leip', 'Leipzig');
     expect(screen.getByTestId('route-waypoint-count').props.children).toBe(`2 ${t('wpntsAdd')}`);
     await pickCity('route-end', 'Ham', 'Hamburg');
@@ -98,6 +100,21 @@ describe('RoutePlanner', () => {
     // the sheet hides, the planner stays active
     expect(current).toMatchObject({ active: true, sheetShown: false });
     expect(current.pointNames).toEqual(['Leipzig', 'Nürnberg']);
+  });
+
+  it('a waypoint typed but never chosen is named before any search, and its text stays', async () => {
+    const onSearch = jest.fn();
+    renderWithApp(<Harness onSearch={onSearch} />);
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    typeIn('route-point-1', ' Xqzvwort ');
+    await pickCity('route-end', 'Ham', 'Hamburg');
+    fireEvent.press(searchButton());
+    await waitFor(() =>
+      expect(pendingDialogs().map((d) => d.message)).toEqual([expect.stringContaining('„Xqzvwort“')]),
+    );
+    expect(onSearch).not.toHaveBeenCalled();
+    expect(current).toMatchObject({ sheetShown: true });
+    expect(current.points).toEqual([expect.objectContaining({ id: 1, query: ' Xqzvwort ' })]);
   });
 
   it('keeps the search disabled without a start', async () => {

@@ -15,7 +15,7 @@
 // - `onClose()`: the close icon; the map resets the planner (`toggleRouting(planner, true)`) and
 //   drops the route result.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MapRegion } from '../../../data/records';
 import { t } from '../../../locale';
@@ -24,6 +24,7 @@ import { C, colorScheme, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, WHITE, BG } fro
 import { ActionButton } from '../../../widgets/ActionButton';
 import { showDialog } from '../../../widgets/dialog-queue';
 import { showMessage } from '../../../widgets/message-queue';
+import { CoverModal } from '../../../widgets/CoverModal';
 import { ScaledText } from '../../../widgets/ScaledText';
 import { PlaceSearchInput, type PickedHit } from '../search/PlaceSearchInput';
 import {
@@ -93,6 +94,12 @@ export function RoutePlanner({
   const search = () => {
     const request = routeSearchRequest(planner, region);
     if (!request) return;
+    // a waypoint typed but never chosen would drop out of the route unseen: say so, keep the input
+    const unknown = planner.points.find((p) => p.query.trim() !== '' && !p.region);
+    if (unknown) {
+      showDialog(t('Fehler'), t('Route_UnknownWaypoint').replace('$', unknown.query.trim()));
+      return;
+    }
     Keyboard.dismiss();
     onChange((p) => ({ ...p, sheetShown: false, active: true }));
     onSearch(request);
@@ -114,7 +121,8 @@ export function RoutePlanner({
   };
 
   return (
-    <Modal
+    <CoverModal
+      label={t('Route')}
       visible={planner.sheetShown}
       animationType="slide"
       presentationStyle="formSheet"
@@ -165,7 +173,7 @@ export function RoutePlanner({
         </View>
         {valid.length > 0 && planner.points.length > 0 ? (
           <ScaledText style={styles.count} testID="route-waypoint-count">
-            {`${valid.length} ${planner.points.length > 1 ? t('wpntsAdd') : t('WayPoint')}`}
+            {`${valid.length} ${valid.length > 1 ? t('wpntsAdd') : t('WayPoint')}`}
           </ScaledText>
         ) : null}
         <View style={[styles.field, styles.top1]}>
@@ -221,6 +229,7 @@ export function RoutePlanner({
                   accessibilityRole="switch"
                   accessibilityLabel={t(a.message)}
                   accessibilityState={{ checked: planner.avoid[a.key] }}
+                  aria-checked={Boolean(planner.avoid[a.key])}
                   style={[styles.toggle, planner.avoid[a.key] ? styles.toggleOn : null]}
                   testID={`route-avoid-${a.key}`}
                 >
@@ -239,17 +248,17 @@ export function RoutePlanner({
           buttonStyle={styles.search}
           icon={<MaterialCommunityIcons name="magnify" size={28} color={WHITE} />}
           onPress={search}
-          accessibilityLabel={t('SearchHere')}
           testID="route-search"
         />
       </ScrollView>
-    </Modal>
+    </CoverModal>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: dark ? BG.dark : BG.light },
-  content: { padding: 16, paddingBottom: 60 },
+  // a column of phone width on a wide screen
+  content: { padding: 16, paddingBottom: 60, width: '100%', maxWidth: 560, alignSelf: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { marginVertical: 6 },

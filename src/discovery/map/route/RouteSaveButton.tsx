@@ -27,7 +27,9 @@ export function RouteSaveButton({ routeDistance, onPress, style }: RouteSaveButt
       testID="route-save-button"
     >
       <MaterialCommunityIcons name="content-save" size={22} color={WHITE} />
-      <ScaledText style={styles.title}>{title}</ScaledText>
+      <ScaledText style={styles.title} numberOfLines={1} testID="route-save-title">
+        {title}
+      </ScaledText>
     </Pressable>
   );
 }

@@ -156,6 +156,11 @@ describe('opening, closing and saving', () => {
     expect(prepareRouteData(once, 1234.6).waypointLine).toBe(once.waypointLine);
   });
 
+  it('names the route by the picked places without the blanks around their labels', () => {
+    const s = { ...initialPlannerState, startQuery: '  Frankfurt am Main ', endQuery: '\u{1F1E9}\u{1F1EA}  Hamburg ' };
+    expect(prepareRouteData(s, 492).routeName).toBe('Frankfurt am Main - \u{1F1E9}\u{1F1EA}  Hamburg (492 km)');
+  });
+
   it('begins the name with the separator when there is no start text', () => {
     expect(prepareRouteData({ ...initialPlannerState, endQuery: 'Rom' }, 10).routeName).toBe(' - Rom (10 km)');
   });

@@ -224,7 +224,8 @@ const km = (distance: number | undefined): string => `(${Math.round(Number(dista
 export function prepareRouteData(state: PlannerState, routeDistance: number | undefined): PlannerState {
   return {
     ...state,
-    routeName: `${state.startQuery} - ${state.endQuery} ${km(routeDistance)}`,
+    // picked labels carry blanks around the place name; the saved name does not
+    routeName: `${state.startQuery.trim()} - ${state.endQuery.trim()} ${km(routeDistance)}`,
     waypointLine: [...state.pointNames].reverse().join(' → '),
     saveDialogOpen: true,
   };

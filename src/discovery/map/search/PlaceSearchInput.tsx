@@ -279,7 +279,8 @@ export function PlaceSearchInput({
         </View>
       ) : null}
       {loading || busy ? <ActivityIndicator size="small" color={PRIMARY} style={styles.busy} /> : null}
-      {open ? (
+      {/* an answer without hits shows no box at all */}
+      {open && hits.length > 0 ? (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID={`${testID}-list`}>
           {hits.map((hit, i) => (
             <HitRow key={`${i}-${hitLabel(hit)}`} hit={hit} onPress={() => void pick(hit)} />

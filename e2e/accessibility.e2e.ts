@@ -1,0 +1,123 @@
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoBlockingViolations } from './axe-check';
+
+const shots = path.join(__dirname, 'artifacts');
+
+/** Opens the app and waits until the map's first search has ended. */
+async function openMap(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+}
+
+async function dismissDialogs(page: Page) {
+  const dialog = page.getByTestId('dialog');
+  for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
+    await dialog.getByRole('button').last().click();
+  }
+  await expect(dialog).toHaveCount(0);
+}
+
+function tab(page: Page, name: string) {
+  return page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
+}
+
+/** How each screen is reached from a fresh start, and the element that says it is ready. */
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'map',
+    open: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+    },
+  },
+  {
+    name: 'list',
+    open: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+      await tab(page, 'Liste').click();
+      await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+      await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'filter',
+    open: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+      await tab(page, 'Filter').click();
+      await expect(page).toHaveURL(/\/filter$/);
+    },
+  },
+  {
+    name: 'detail',
+    open: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+      await tab(page, 'Liste').click();
+      await page.locator('[data-testid^="list-row-"] [role="button"]').first().click();
+      await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+      await expect(page.getByTestId('photo-counter')).toBeVisible({ timeout: 20000 });
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+for (const { name, open } of screens) {
+  test(`the ${name} screen has no critical or serious accessibility violation`, async ({ page }) => {
+    await open(page);
+    await page.screenshot({ path: path.join(shots, `a11y-${name}.png`) });
+    await expectNoBlockingViolations(page, name);
+  });
+}
+
+test('the drawer names its tiles and passes the check over the map', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await tab(page, 'Menu').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+  // the dialog takes its role once it has slid in
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+  for (const id of ['drawer-about', 'drawer-settings']) {
+    await expect(page.getByTestId(id)).toHaveAttribute('aria-label', /\w/);
+  }
+  await page.screenshot({ path: path.join(shots, 'a11y-drawer.png') });
+  await expectNoBlockingViolations(page, 'drawer');
+});
+
+test.describe('far out at sea', () => {
+  // the first search finds nothing here and says so in a dialog
+  test.use({ geolocation: { latitude: 36.5, longitude: -38.5 } });
+
+  test('the map buttons leave the accessibility tree while a dialog is open', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog).toContainText('Keine Ergebnisse', { timeout: 30000 });
+    // the dialog takes its role once it has faded in
+    await expect(page.getByRole('dialog', { name: 'Keine Ergebnisse' })).toBeVisible();
+    await expect(page.getByTestId('screen-layer')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('tab-bar').getByRole('button')).toHaveCount(0);
+    await expectNoBlockingViolations(page, 'map with a dialog');
+    await dismissDialogs(page);
+    await expect(tab(page, 'Liste')).toHaveCount(1);
+    await expect(page.getByTestId('screen-layer')).not.toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+test('the route planner sheet is named and hides the map from assistive technology', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByTestId('routes-button').click();
+  await expect(page.getByTestId('route-search')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Route' })).toBeVisible();
+  await expect(page.getByTestId('screen-layer')).toHaveAttribute('aria-hidden', 'true');
+  await expectNoBlockingViolations(page, 'route planner');
+});

@@ -1,0 +1,137 @@
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoBlockingViolations } from './axe-check';
+
+const shots = path.join(__dirname, 'artifacts');
+
+/** Screen positions of the single place markers the map draws now. */
+function markerPoints(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+    const map = el?.maplibreMap as
+      | {
+          getStyle(): { layers: { id: string }[] };
+          queryRenderedFeatures(o: { layers: string[] }): { geometry: { coordinates: number[] } }[];
+          project(c: number[]): { x: number; y: number };
+        }
+      | undefined;
+    if (!map) return [];
+    const layers = map
+      .getStyle()
+      .layers.map((l) => l.id)
+      .filter((id) => /symbolLocation|places?Symbols?/i.test(id));
+    if (!layers.length) return [];
+    return map.queryRenderedFeatures({ layers }).map((f) => map.project(f.geometry.coordinates));
+  });
+}
+
+async function dismissDialogs(page: Page) {
+  const dialog = page.getByTestId('dialog');
+  for (let i = 0; i < 5 && (await dialog.count()) > 0; i++) {
+    await dialog.getByRole('button').last().click();
+  }
+}
+
+/** Starts the app and opens the carousel by pressing a marker of the first search. */
+async function openCarousel(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await dismissDialogs(page);
+  await expect.poll(async () => (await markerPoints(page)).length, { timeout: 30000 }).toBeGreaterThan(0);
+  const [marker] = await markerPoints(page);
+  await page.mouse.click(marker.x, marker.y - 6);
+  await expect(page.getByTestId('place-carousel')).toBeVisible({ timeout: 10000 });
+  await expect(page.locator('[data-testid^="carousel-entry-"]').nth(1)).toBeAttached();
+}
+
+/** The carousel's scroll position along its axis. */
+function scrolled(page: Page) {
+  return page.getByTestId('place-carousel').evaluate((el) => {
+    const list = Array.from(el.querySelectorAll("div")).find(
+      (d) => d.scrollWidth > d.clientWidth + 10 || d.scrollHeight > d.clientHeight + 10,
+    );
+    return list ? Math.max(list.scrollLeft, list.scrollTop) : -1;
+  });
+}
+
+/** The entry whose start lies at the start of the carousel (within a few pixels), if any. */
+function entryAtStart(page: Page, wide: boolean) {
+  return page.getByTestId('place-carousel').evaluate((frame, stacked) => {
+    const f = frame.getBoundingClientRect();
+    const at = Array.from(frame.querySelectorAll('[data-testid^="carousel-entry-"]')).find((n) => {
+      const r = n.getBoundingClientRect();
+      return stacked ? Math.abs(r.top - f.top) < 16 : Math.abs(r.left - f.left) < 16;
+    });
+    return at?.getAttribute('data-testid') ?? null;
+  }, wide);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+const sizes = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, locale: 'en-GB' },
+  { name: 'phone-de', viewport: { width: 390, height: 844 }, locale: 'de-DE' },
+  { name: 'desktop', viewport: { width: 1366, height: 900 }, locale: 'en-GB' },
+  { name: 'desktop-de', viewport: { width: 1366, height: 900 }, locale: 'de-DE' },
+];
+
+for (const size of sizes) {
+  test.describe(size.name, () => {
+    test.use({ viewport: size.viewport, locale: size.locale });
+
+    test('a mouse drag scrolls the carousel without opening a place, and it rests on an entry', async ({
+      page,
+    }) => {
+      await openCarousel(page);
+      await page.screenshot({ path: path.join(shots, `carousel-${size.name}.png`) });
+      await expectNoBlockingViolations(page, 'map with the carousel');
+      const first = page.locator('[data-testid^="carousel-entry-"]').first();
+      const second = await page.locator('[data-testid^="carousel-entry-"]').nth(1).getAttribute('data-testid');
+      const box = (await first.boundingBox())!;
+      const wide = size.viewport.width > 1000;
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const to = wide ? { x: from.x, y: from.y - box.height * 0.6 } : { x: from.x - box.width * 0.6, y: from.y };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) {
+        await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+      }
+      await page.mouse.up();
+      await expect.poll(() => scrolled(page)).toBeGreaterThan(0);
+      await expect(page).toHaveURL(/\/map$/);
+      // more than half an entry on, it comes to rest with the next entry at the start of the carousel
+      await expect.poll(() => entryAtStart(page, wide)).toBe(second);
+      await page.screenshot({ path: path.join(shots, `carousel-${size.name}-dragged.png`) });
+      // a plain click still opens the place
+      await page.locator('[data-testid^="carousel-entry-"]').nth(1).click();
+      await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
+    });
+  });
+}
+
+test.describe('touch phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'en-GB' });
+
+  test('a touch swipe comes to rest with the next entry whole at the start', async ({ page }) => {
+    await openCarousel(page);
+    const second = await page.locator('[data-testid^="carousel-entry-"]').nth(1).getAttribute('data-testid');
+    const box = (await page.locator('[data-testid^="carousel-entry-"]').first().boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = Math.round(box.y + box.height / 2);
+    const x0 = Math.round(box.x + box.width * 0.8);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', x0);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', x0 - Math.round((box.width * 0.6 * i) / 12));
+    await touch('touchEnd', x0 - Math.round(box.width * 0.6));
+    await expect.poll(() => entryAtStart(page, false)).toBe(second);
+    await page.screenshot({ path: path.join(shots, 'carousel-phone-swiped.png') });
+    await expect(page).toHaveURL(/\/map$/);
+  });
+});

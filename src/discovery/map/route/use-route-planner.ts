@@ -1,0 +1,66 @@
+// The route planner of the map screen: opening and resetting it, its input, and saving a found route.
+import { useCallback } from 'react';
+
+import { selectPlacesSlice, selectSessionId, selectUserId } from '../../../state/selectors';
+import type { MapScreenContext } from '../map-screen-state';
+import { prepareRouteData, toggleRouting, type PlannerState } from './route-planner-state';
+import { savePlannedRoute } from './save-planned-route';
+
+export interface RoutePlannerControls {
+  /** Applies a change of the planner's input. */
+  changePlanner: (update: (prev: PlannerState) => PlannerState) => void;
+  /** Opens the planner, or closes and resets it (always with `close`), dropping the route result. */
+  toggleRouting: (options?: { close?: boolean }) => Promise<void>;
+  /** Fills the save dialog from the found route and opens it. */
+  prepareSave: () => void;
+  saveRoute: () => Promise<void>;
+}
+
+export function useRoutePlanner({ actions, getState, screen }: MapScreenContext): RoutePlannerControls {
+  const changePlanner = useCallback(
+    (update: (prev: PlannerState) => PlannerState) =>
+      screen.dispatch({ type: 'planner', planner: update(screen.latest().planner) }),
+    [screen],
+  );
+
+  const toggle = useCallback(
+    async ({ close = false } = {}) => {
+      const { state: next, resetRoute } = toggleRouting(screen.latest().planner, close);
+      screen.dispatch({ type: 'planner', planner: next });
+      if (resetRoute) await actions.disableRouting();
+    },
+    [actions, screen],
+  );
+
+  const prepareSave = useCallback(
+    () => changePlanner((prev) => prepareRouteData(prev, selectPlacesSlice(getState()).routeDistance)),
+    [changePlanner, getState],
+  );
+
+  const saveRoute = useCallback(async () => {
+    const planner = screen.latest().planner;
+    const s = getState();
+    const result = selectPlacesSlice(s);
+    await savePlannedRoute(
+      {
+        name: planner.routeName,
+        places: result.places,
+        routeGeoPoints: (result.routeGeoPoints ?? null) as Parameters<typeof savePlannedRoute>[0]['routeGeoPoints'],
+        waypointNames: [...planner.pointNames].reverse(),
+        routeDistance: result.routeDistance,
+        routeBbox: result.routeBbox,
+        routeQuery: typeof result.routeQuery === 'string' ? result.routeQuery : undefined,
+        routes: result.routes ?? [],
+      },
+      { userId: selectUserId(s), sessionId: selectSessionId(s) },
+      {
+        saveRoute: actions.saveRoute,
+        fetchRoutes: actions.fetchRoutes,
+        onSaved: () => void toggle({ close: true }),
+        onFinished: () => changePlanner((prev) => ({ ...prev, saveDialogOpen: false })),
+      },
+    );
+  }, [actions, changePlanner, getState, screen, toggle]);
+
+  return { changePlanner, toggleRouting: toggle, prepareSave, saveRoute };
+}

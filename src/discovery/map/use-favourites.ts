@@ -1,0 +1,31 @@
+// The favourites button and the drawer's favourites entry: the favourites as markers over Europe.
+import { useCallback } from 'react';
+
+import type { MapRegion } from '../../data/records';
+import { t } from '../../locale';
+import { selectFavs } from '../../state/selectors';
+import { showDialog } from '../../widgets/dialog-queue';
+import type { MapScreenContext, SearchOperation } from './map-screen-state';
+import type { RoutePlannerControls } from './route/use-route-planner';
+
+const EUROPE: MapRegion = { latitude: 55, longitude: 6, distance: 30, zoom: 4 };
+
+export function useFavourites(
+  { actions, getState }: MapScreenContext,
+  search: SearchOperation,
+  toggleRouting: RoutePlannerControls['toggleRouting'],
+) {
+  const load = useCallback(async () => {
+    if (!selectFavs(getState())) return;
+    await toggleRouting({ close: true });
+    await search({ favourites: true });
+    await actions.setRegion(EUROPE);
+  }, [actions, getState, search, toggleRouting]);
+
+  const onPress = useCallback(() => {
+    if (selectFavs(getState()).length > 0) void load();
+    else showDialog(t('KeineFavs'));
+  }, [getState, load]);
+
+  return { load, onPress };
+}

@@ -1,0 +1,75 @@
+// Locating the device: at start, from the position button and as the route planner's start.
+import { useCallback } from 'react';
+
+import type { MapRegion } from '../../data/records';
+import { LAST_POS_KEY } from '../../data/storage-keys';
+import { t } from '../../locale';
+import { kvStore } from '../../platform/kv-store';
+import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
+import { PositionRefusedError } from '../../platform/location-types';
+import { logWarning } from '../../services/log';
+import { selectResultCount, selectStartPosSetting } from '../../state/selectors';
+import { PRIMARY_HGL } from '../../theme';
+import { showMessage } from '../../widgets/message-queue';
+import { parseLastPosition, regionOfFix } from './map-logic';
+import { DEFAULT_REGION, type MapScreenContext, type SearchOperation, SPANS } from './map-screen-state';
+
+export interface LocateOptions {
+  /** Locate even when a result is shown, and whatever the start position setting says. */
+  forced?: boolean;
+  /** Only move the map; start no search. */
+  noSearch?: boolean;
+}
+
+export type LocateOperation = (options?: LocateOptions) => Promise<void>;
+
+/** The last searched region, or the default region when none (or none readable) is stored. */
+export async function lastSearchedRegion(): Promise<MapRegion> {
+  try {
+    return parseLastPosition(await kvStore.getItem(LAST_POS_KEY), DEFAULT_REGION);
+  } catch (error) {
+    logWarning('GET LAST LOC err', error);
+    return DEFAULT_REGION;
+  }
+}
+
+export function useLocating({ actions, getState, screen }: MapScreenContext, search: SearchOperation): LocateOperation {
+  return useCallback(
+    async ({ forced = false, noSearch = false } = {}) => {
+      if (!forced && selectResultCount(getState()) > 1) return;
+      if (!forced) await actions.setRegion(await lastSearchedRegion());
+      let permission: 'granted' | 'denied' = 'denied';
+      try {
+        permission = await requestLocationPermission();
+      } catch (error) {
+        logWarning('location permission err', error);
+      }
+      const searchHere = () => (noSearch ? Promise.resolve() : search({ automatic: true }));
+      if (permission === 'granted' && (forced || selectStartPosSetting(getState()) === 'gps')) {
+        screen.dispatch({ type: 'locating', searching: true, permitted: true });
+        try {
+          const region = regionOfFix(await getCurrentPosition(), SPANS);
+          screen.dispatch({ type: 'locating', searching: false });
+          await actions.setRegion(region);
+          await actions.setPlaceList([]);
+          if (!noSearch) await actions.setSelectedCoords('gps', region);
+        } catch (error) {
+          logWarning('getCurrentPosition err', error);
+          await actions.setRegion(DEFAULT_REGION);
+          screen.dispatch({ type: 'locating', searching: false });
+          // refused at the browser's own question: say why the map is not at the device position
+          if (error instanceof PositionRefusedError) showMessage(t('PosErr_1'), PRIMARY_HGL);
+        }
+        await searchHere();
+        return;
+      }
+      screen.dispatch({ type: 'locating', searching: false });
+      if (permission !== 'granted') {
+        await actions.setRegion(DEFAULT_REGION);
+        showMessage(t('PosErr_1'), PRIMARY_HGL);
+      }
+      await searchHere();
+    },
+    [actions, getState, screen, search],
+  );
+}

@@ -1,0 +1,118 @@
+// What the map view draws: the marker sources and layers, the camera and the selected place's pin.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { MAPS_CLUSTER_RADIUS } from '../../config/constants';
+import type { PlaceRecord } from '../../data/records';
+import type { MapCameraStop, MapGeoJSONSource, MapMarkerView } from '../../platform/map/types';
+import type { RootState } from '../../state/store';
+import { PRIMARY_HGL } from '../../theme';
+import { LINE_SOURCE, PLACES_SOURCE, placeLayers, SELECTED_SOURCE } from './map-logic';
+import { DEFAULT_REGION } from './map-screen-state';
+
+type Maps = RootState['maps'];
+type Places = RootState['places'];
+
+export interface MapDrawingInput {
+  region: Maps['region'];
+  cameraPosition: Maps['cameraPosition'];
+  featureCollection: Maps['featureCollection'];
+  selectedCoords: Maps['selectedCoords'];
+  selectedPlace: Maps['selectedPlace'];
+  activeLayer: Maps['activeLayer'];
+  routeBbox: Places['routeBbox'];
+  routeGeoPoints: Places['routeGeoPoints'];
+  results: Places['results'];
+  online: boolean;
+  clustering: boolean;
+  iconNonOverlap: RootState['sync']['iconNonOverlap'];
+  /** Returned from a detail screen: a route is not fitted again. */
+  fromDetail: boolean;
+}
+
+export interface MapDrawing {
+  sources: MapGeoJSONSource[];
+  layers: ReturnType<typeof placeLayers>;
+  camera: MapCameraStop;
+  markers: MapMarkerView[];
+  /** The zoom the scale bar shows: the camera's, else the region's. */
+  zoom: number | undefined;
+}
+
+const hasKeys = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && Object.keys(value as object).length > 0;
+
+export function useMapDrawing(input: MapDrawingInput): MapDrawing {
+  const { region, cameraPosition, featureCollection, selectedCoords, selectedPlace, routeBbox, fromDetail } = input;
+  const withRouteLine = hasKeys(input.routeGeoPoints);
+
+  const sources = useMemo((): MapGeoJSONSource[] => {
+    const list: MapGeoJSONSource[] = [];
+    if (input.activeLayer === 'layerAll' || !input.activeLayer) {
+      list.push({
+        id: PLACES_SOURCE,
+        data: featureCollection as MapGeoJSONSource['data'],
+        cluster: input.clustering,
+        clusterRadius: MAPS_CLUSTER_RADIUS,
+        pressable: true,
+      });
+    }
+    if (selectedCoords.geojsonObject) {
+      list.push({ id: SELECTED_SOURCE, data: selectedCoords.geojsonObject as MapGeoJSONSource['data'] });
+    }
+    if (withRouteLine) list.push({ id: LINE_SOURCE, data: input.routeGeoPoints as MapGeoJSONSource['data'] });
+    return list;
+  }, [featureCollection, input.activeLayer, input.clustering, input.routeGeoPoints, selectedCoords, withRouteLine]);
+
+  const layers = useMemo(
+    () =>
+      placeLayers({
+        results: input.results,
+        online: input.online,
+        iconNonOverlap: input.iconNonOverlap,
+        selected: selectedCoords,
+        withRouteLine,
+      }).filter((l) => sources.some((s) => s.id === l.source)),
+    [input.results, input.online, input.iconNonOverlap, selectedCoords, withRouteLine, sources],
+  );
+
+  const zoom = cameraPosition.zoom ?? region.zoom;
+
+  const camera = useMemo((): MapCameraStop => {
+    if (Array.isArray(routeBbox) && routeBbox.length === 4 && !fromDetail) {
+      const [west, south, east, north] = routeBbox.map(Number);
+      return {
+        bounds: [west, south, east, north],
+        padding: { top: 30, right: 30, bottom: 30, left: 30 },
+        duration: 100,
+        easing: 'linear',
+      };
+    }
+    const center: [number, number] = cameraPosition.coords
+      ? [cameraPosition.coords[0], cameraPosition.coords[1]]
+      : typeof region.longitude === 'number' && typeof region.latitude === 'number'
+        ? [Number(region.longitude), Number(region.latitude)]
+        : [DEFAULT_REGION.longitude, DEFAULT_REGION.latitude];
+    return { center, zoom, duration: 1, easing: 'linear' };
+  }, [cameraPosition, region, routeBbox, fromDetail, zoom]);
+
+  const markers = useMemo((): MapMarkerView[] => {
+    const place = selectedPlace as Partial<PlaceRecord>;
+    if (typeof place.longitude !== 'number' || typeof place.latitude !== 'number') return [];
+    return [
+      {
+        id: 'selectedPlacePinx',
+        lngLat: [place.longitude, place.latitude],
+        anchor: 'bottom',
+        children: <MaterialCommunityIcons name="map-marker" size={55} color={PRIMARY_HGL} style={styles.pin} />,
+      },
+    ];
+  }, [selectedPlace]);
+
+  return { sources, layers, camera, markers, zoom: typeof zoom === 'number' ? zoom : undefined };
+}
+
+const styles = StyleSheet.create({
+  pin: { width: 55, height: 70 },
+});

@@ -1,0 +1,125 @@
+// The place search dialog: its history, a chosen place name, and typed coordinates.
+import { useCallback } from 'react';
+
+import type { MapRegion } from '../../data/records';
+import { t } from '../../locale';
+import type { ActionIndex } from '../../services/actions';
+import type { OfflineCityHit, PlaceHit } from '../../services/actions/place-lists';
+import { delSearch, getSearchHistory, saveSearch } from '../../services/db/reads';
+import { selectRegion } from '../../state/selectors';
+import type { MapScreenContext, SearchHistoryRowData, SearchOperation } from './map-screen-state';
+import type { PickedHit, PlaceSearchInputProps } from './search/PlaceSearchInput';
+
+export interface SearchDialogControls {
+  open: () => void;
+  close: () => void;
+  /** The map goes to a chosen name (a hit or a history row) and searches there. */
+  searchAtName: (name: string, at: Partial<MapRegion>) => Promise<void>;
+  onPick: (pick: PickedHit) => void;
+  deleteHistoryRow: (row: SearchHistoryRowData) => Promise<void>;
+  /** Moves the map to the typed coordinate pair, without a search. */
+  acceptCoords: () => void;
+}
+
+export function useSearchDialog({ actions, getState, screen }: MapScreenContext, search: SearchOperation) {
+  const loadHistory = useCallback(async () => {
+    const rows = await getSearchHistory();
+    screen.dispatch({ type: 'searchHistory', rows: rows as SearchHistoryRowData[] });
+  }, [screen]);
+
+  const open = useCallback(() => {
+    screen.dispatch({ type: 'dialog', dialog: 'placeSearch', open: true });
+    void loadHistory();
+  }, [loadHistory, screen]);
+
+  const close = useCallback(() => screen.dispatch({ type: 'dialog', dialog: 'placeSearch', open: false }), [screen]);
+
+  const searchAtName = useCallback(
+    async (name: string, at: Partial<MapRegion>) => {
+      if (typeof at.latitude !== 'number' || typeof at.longitude !== 'number') return;
+      await actions.setCameraPosition([at.longitude, at.latitude], Number(at.zoom ?? 9));
+      await actions.setSelectedCoords(name, at);
+      await actions.deselectPlace();
+      await actions.setRegion(at);
+      close();
+      await search({ automatic: true, fromName: true });
+    },
+    [actions, close, search],
+  );
+
+  const onPick = useCallback(
+    (pick: PickedHit) => {
+      // a place hit opens its detail screen from the field itself
+      if (pick.isPlace) return;
+      void saveSearch(pick.label, pick.position);
+      void searchAtName(pick.label, pick.position);
+    },
+    [searchAtName],
+  );
+
+  const deleteHistoryRow = useCallback(
+    async (row: SearchHistoryRowData) => {
+      await delSearch(row.id);
+      await loadHistory();
+    },
+    [loadHistory],
+  );
+
+  const acceptCoords = useCallback(() => {
+    const [lat, lon] = screen
+      .latest()
+      .cityCoords.split(',')
+      .map((v) => Number(v.trim()));
+    screen.dispatch({ type: 'cityCoords', text: '' });
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return;
+    void actions.setRegion({ ...selectRegion(getState()), latitude: lat, longitude: lon, zoom: 10 });
+  }, [actions, getState, screen]);
+
+  const controls: SearchDialogControls = { open, close, searchAtName, onPick, deleteHistoryRow, acceptCoords };
+  return controls;
+}
+
+/** What the dialog's place field is drawn from. */
+export interface PlaceFieldSource {
+  query: string;
+  region: Partial<MapRegion>;
+  online: boolean;
+  sessionId: string;
+  geocoder: string | undefined;
+  hideAcPlaces: boolean;
+  acPlaceList: unknown;
+  acPlaceListElement: string | undefined;
+  partnersDisabled: boolean;
+  offlineCities: OfflineCityHit[];
+  fetchPlaceList: ActionIndex['fetchPlaceList'];
+  fetchCityOffline: ActionIndex['fetchCityOffline'];
+  controls: SearchDialogControls;
+  onQueryChange: (text: string) => void;
+  onCoords: (text: string) => void;
+  onClear: () => void;
+}
+
+/** The search dialog's place field: cities and places, a chosen name moves the map and searches. */
+export function placeSearchField(f: PlaceFieldSource): PlaceSearchInputProps {
+  return {
+    value: f.query,
+    onChangeText: f.onQueryChange,
+    placeholder: t('wohin'),
+    listName: 'cities',
+    region: f.region as MapRegion,
+    online: f.online,
+    sessionId: f.sessionId,
+    geocoder: f.geocoder,
+    showPlaceList: !f.hideAcPlaces,
+    placeHits: f.acPlaceList as PlaceHit[],
+    placeListName: f.acPlaceListElement,
+    onLookupPlaces: (text, listName) => void f.fetchPlaceList(text, f.partnersDisabled, listName),
+    offlineCities: f.offlineCities,
+    onLookupOfflineCities: (text) => void f.fetchCityOffline(text),
+    onPick: f.controls.onPick,
+    onCoords: (text) => f.onCoords(text ?? ''),
+    onClear: f.onClear,
+    opensPlaces: true,
+    testID: 'city-search',
+  };
+}

@@ -1,0 +1,90 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { ChatThread } from '../../data/records';
+import { t, type TranslationKey } from '../../locale';
+import { IS_IOS } from '../../platform/is-web';
+import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { ModalCloseBar } from '../../widgets/ModalCloseBar';
+import { ScaledText } from '../../widgets/ScaledText';
+import { ChatBubble } from './ChatBubble';
+import { ERROR_TEXT } from './account-colours';
+
+export interface ChatSheetProps {
+  visible: boolean;
+  chat: ChatThread | null;
+  userId: number | string | null | undefined;
+  chatMessage: string;
+  sending: boolean;
+  error: TranslationKey | null;
+  onChangeMessage: (text: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+}
+
+/** A chat thread: its messages as bubbles and a box for a reply. */
+export function ChatSheet({
+  visible,
+  chat,
+  userId,
+  chatMessage,
+  sending,
+  error,
+  onChangeMessage,
+  onSend,
+  onClose,
+}: ChatSheetProps) {
+  if (!visible || !chat) return null;
+  const me = Number(userId);
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ModalCloseBar closeFn={onClose} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="chat-sheet">
+          <ScaledText style={globalStyle.bold}>{chat.subject ?? ''}</ScaledText>
+          {(Array.isArray(chat.messages) ? chat.messages : []).map((m, i) => (
+            <ChatBubble
+              key={`${m.created_at}-${i}`}
+              message={m}
+              own={Number(m.user_id) === me && Number.isFinite(me)}
+            />
+          ))}
+          <View style={styles.replyRow}>
+            <TextInput
+              style={[globalStyle.textarea, styles.reply]}
+              multiline
+              numberOfLines={6}
+              value={chatMessage}
+              onChangeText={onChangeMessage}
+              placeholder={t('repMsg')}
+              accessibilityLabel={t('repMsg')}
+              testID="chat-reply"
+            />
+            <ActionButton
+              isRoundButton
+              loading={sending}
+              icon={<MaterialCommunityIcons name="chat" size={25} />}
+              onPress={onSend}
+              accessibilityLabel={t('repMsg')}
+              testID="chat-send"
+            />
+          </View>
+          {error && (
+            <ScaledText style={styles.error} accessibilityRole="alert" testID="chat-error">
+              {t(error)}
+            </ScaledText>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  content: { padding: 12, marginTop: IS_IOS ? 30 : 0 },
+  replyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  reply: { flex: 1 },
+  error: { color: ERROR_TEXT, marginTop: 8 },
+});

@@ -1,0 +1,243 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test/test-render';
+import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '../../config/constants';
+import type { Booking } from '../../data/records';
+import { LOGIN_TOKEN_KEY } from '../../data/storage-keys';
+import { setLocale, t } from '../../locale';
+import { emitTestLink, pressTestBack } from '../../../test/phone/links';
+import { kvStore } from '../../platform/kv-store';
+import { secureStore } from '../../platform/secure-store';
+import { userLogin } from '../../services/actions/account';
+import { fetchPlaceRatings } from '../../services/helpers/platform';
+import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
+import * as T from '../../state/action-types';
+import { createStore } from '../../state/store';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { DbAuthScreen } from './DbAuthScreen';
+
+const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
+const JONAS = { email: 'jonas.keller@morvel.test', password: 'Camping#Keller7' };
+
+async function clearStores() {
+  await kvStore.clear();
+  await secureStore.removeItem(LOGIN_TOKEN_KEY);
+}
+
+function typeCredentials(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('signin-email'), email);
+  fireEvent.changeText(screen.getByTestId('signin-password'), password);
+}
+
+/** Signs in through the form and waits for the signed-in view with its bookings. */
+async function signInThroughForm(account: { email: string; password: string }) {
+  const view = renderWithApp(<DbAuthScreen />, { path: '/auth' });
+  typeCredentials(account.email, account.password);
+  fireEvent.press(screen.getByTestId('signin-submit'));
+  await screen.findByTestId('account');
+  return view;
+}
+
+beforeAll(async () => {
+  setLocale('de');
+  await resetStandin();
+});
+beforeEach(clearStores);
+afterEach(() => {
+  for (const d of pendingDialogs()) closeDialog(d.id);
+});
+
+describe('DbAuthScreen sign-in', () => {
+  it('shows the refusal of a wrong password, stores nothing, and then signs in with the typed password', async () => {
+    const { store } = renderWithApp(<DbAuthScreen />, { path: '/auth' });
+    typeCredentials(`  ${ANNA.email} `, 'wrong-password');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent(t('loginerror'));
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+    // the address is shown and sent without its blanks
+    expect(screen.getByTestId('signin-email').props.value).toBe(ANNA.email);
+    fireEvent.changeText(screen.getByTestId('signin-password'), ANNA.password);
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(await screen.findByTestId('user-card')).toHaveTextContent('Anna Berger', { exact: false });
+    expect(store.getState().auth.error).toBeNull();
+  });
+
+  it.each(['anna.berger@morvel', 'anna.berger', 'anna berger@morvel.test'])(
+    'refuses the address %j with the alert and sends nothing',
+    async (address) => {
+      const before = await tableRows('bp_tokens');
+      renderWithApp(<DbAuthScreen />, { path: '/auth' });
+      typeCredentials(address, ANNA.password);
+      fireEvent.press(screen.getByTestId('signin-submit'));
+      await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ message: t('validemail') })]));
+      expect(await tableRows('bp_tokens')).toBe(before);
+    },
+  );
+
+  it('sends one sign-in at a time: a second press during the spinner sends nothing', async () => {
+    const before = await tableRows('bp_tokens');
+    await armFault('/bp', 'slow', 1, 400);
+    renderWithApp(<DbAuthScreen />, { path: '/auth' });
+    typeCredentials(JONAS.email.toUpperCase(), JONAS.password);
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await screen.findByTestId('account');
+    expect(await tableRows('bp_tokens')).toBe(before + 1);
+  });
+
+  it('typed credentials win over a stored token: a wrong password does not sign in with it', async () => {
+    await secureStore.setItem(LOGIN_TOKEN_KEY, 'an-old-token');
+    const { store } = renderWithApp(<DbAuthScreen />, { path: '/auth' });
+    typeCredentials(ANNA.email, 'wrong-password');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent(t('loginerror'));
+    expect(store.getState().auth.token).toBeNull();
+    expect(screen.queryByTestId('account')).toBeNull();
+  });
+
+  it.each(['500', 'malformed', 'drop'] as const)(
+    'keeps the form and ends the busy state after a %s answer',
+    async (mode) => {
+      await armFault('/bp', mode, 1);
+      const { store } = renderWithApp(<DbAuthScreen />, { path: '/auth' });
+      typeCredentials(ANNA.email, ANNA.password);
+      fireEvent.press(screen.getByTestId('signin-submit'));
+      expect(await screen.findByTestId('auth-error')).toHaveTextContent(t('loginerror'));
+      expect(screen.getByTestId('signin-password').props.value).toBe(ANNA.password);
+      expect(store.getState().auth.loading).toBe(false);
+    },
+  );
+});
+
+/** A store signed in before the screen opens, as after an earlier visit. */
+async function signedInStore(account: { email: string; password: string }) {
+  const store = createStore();
+  store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+  await store.dispatch(userLogin(account.email, account.password));
+  if (!store.getState().auth.token) throw new Error('fixture sign-in failed');
+  return store;
+}
+
+/** Opens the screen signed in and waits until its opening requests are done (the bookings shown). */
+async function openSignedIn(account: { email: string; password: string }) {
+  const store = await signedInStore(account);
+  const view = renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+  await waitFor(() => expect(screen.queryAllByTestId(/^booking-\d+$/).length).toBeGreaterThan(0));
+  return view;
+}
+
+describe('DbAuthScreen signed in', () => {
+  it('shows the bookings with status and code and offers a rating only for an ended, unreviewed stay', async () => {
+    const { store } = await signInThroughForm(ANNA);
+    await waitFor(() => expect(screen.getByTestId('bookings-heading')).toHaveTextContent(`${t('actvTr')} (14)`));
+    await waitFor(() => expect(screen.getAllByTestId(/^booking-\d+$/)).toHaveLength(10));
+    const bookings = (store.getState().auth.myBookings as { bookings: Booking[] }).bookings;
+    const first = bookings[0];
+    expect(screen.getByTestId(`booking-status-${first.id}`)).toHaveTextContent(`Code: ${first.code}`, { exact: false });
+    await waitFor(() => expect(screen.getByTestId(`booking-name-${first.id}`).props.children).not.toBe(''));
+    const ended = bookings.filter((b) => Date.parse(String(b.end_date)) < Date.now() && !b.cancelled_at);
+    for (const b of bookings.filter((x) => !ended.includes(x))) expect(screen.queryByTestId(`rate-${b.id}`)).toBeNull();
+    // stays whose property the user reviewed already offer no rating
+    const token = String(store.getState().auth.token);
+    const userId = store.getState().auth.userId;
+    const reviewed = await Promise.all(
+      ended.map(async (b) => ((await fetchPlaceRatings(b.property_id, 0, 0, 0, token, userId)) ?? []).length > 0),
+    );
+    const open = ended.filter((_b, i) => !reviewed[i]).map((b) => `rate-${b.id}`);
+    expect(open.length).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.queryAllByTestId(/^rate-\d+$/).map((e) => e.props.testID)).toEqual(open));
+  });
+
+  it('opens a chat thread and shows a sent reply on the right; a failed reply keeps its text', async () => {
+    await openSignedIn(JONAS);
+    const row = (await screen.findAllByTestId(/^chat-\d+$/))[0];
+    fireEvent.press(row);
+    await screen.findByTestId('chat-sheet');
+    fireEvent.changeText(screen.getByTestId('chat-reply'), 'Kommen gegen 18 Uhr an.');
+    await armFault('/bp', '500', 1);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByTestId('chat-error')).toHaveTextContent(t('Chat_ReplyErr'));
+    expect(screen.getByTestId('chat-reply').props.value).toBe('Kommen gegen 18 Uhr an.');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('bubble-own').at(-1)).toHaveTextContent('Kommen gegen 18 Uhr an.', { exact: false }),
+    );
+    expect(screen.getByTestId('chat-reply').props.value).toBe('');
+    expect(screen.queryByTestId('chat-error')).toBeNull();
+    // without a profile picture the user card shows its text lines alone; back closes the thread
+    expect(screen.queryByTestId('user-avatar')).toBeNull();
+    expect(pressTestBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('chat-sheet')).toBeNull());
+  });
+
+  it('ends the spinner of a thread that cannot be loaded and says so', async () => {
+    await openSignedIn(JONAS);
+    const row = (await screen.findAllByTestId(/^chat-\d+$/))[0];
+    await armFault('/bp', '500', 1);
+    fireEvent.press(row);
+    expect(await screen.findByTestId('chat-load-error')).toHaveTextContent(t('Chat_LoadErr'));
+    expect(screen.queryByTestId(/^chat-loading-/)).toBeNull();
+    expect(screen.queryByTestId('chat-sheet')).toBeNull();
+  });
+
+  it('rates an ended stay: a failure keeps the dialog and the text, a second review gets its own message', async () => {
+    await openSignedIn(JONAS);
+    const rate = (await screen.findAllByTestId(/^rate-\d+$/))[0];
+    const id = rate.props.testID.replace('rate-', '');
+    const open = async () => {
+      fireEvent.press(screen.getByTestId(`rate-${id}`));
+      await screen.findByTestId('rating-modal');
+    };
+    await open();
+    fireEvent.press(screen.getByTestId('rating-star-4'));
+    fireEvent.changeText(screen.getByTestId('rating-text'), '   ');
+    // blanks are no comment
+    expect(screen.getByTestId('rating-hint')).toBeTruthy();
+    expect(screen.getByTestId('rating-ok')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('rating-text'), 'Ruhig gelegen, sehr sauber.');
+    await armFault('/bp', '500', 1);
+    fireEvent.press(screen.getByTestId('rating-ok'));
+    expect(await screen.findByTestId('rating-error')).toHaveTextContent(t('AllgFehler'));
+    expect(screen.getByTestId('rating-text').props.value).toBe('Ruhig gelegen, sehr sauber.');
+    fireEvent.press(screen.getByTestId('rating-ok'));
+    await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ message: t('BewertungOkText') })]));
+    expect(screen.queryByTestId('rating-modal')).toBeNull();
+    // the button stays until the next decoration; a second review of the booking is refused
+    await open();
+    expect(screen.getByTestId('rating-text').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('rating-star-2'));
+    fireEvent.changeText(screen.getByTestId('rating-text'), 'Noch einmal.');
+    fireEvent.press(screen.getByTestId('rating-ok'));
+    expect(await screen.findByTestId('rating-error')).toHaveTextContent(t('Rating_Duplicate'));
+    expect(screen.getByTestId('rating-modal')).toBeTruthy();
+  });
+
+  it('signs out and opens the map, also when the platform fails', async () => {
+    const { store } = await openSignedIn(ANNA);
+    expect(screen.getByTestId('user-avatar')).toBeTruthy();
+    await armFault('/bp', '500', 1);
+    fireEvent.press(await screen.findByTestId('sign-out'));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
+    expect(store.getState().auth.token).toBeNull();
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+  });
+
+  it('opens the platform pages in sheets: forgot password when signed out, the profile when signed in', async () => {
+    renderWithApp(<DbAuthScreen />, { path: '/auth' });
+    fireEvent.press(screen.getByTestId('signin-forgot'));
+    expect(await screen.findByTestId('forgot-password-page')).toHaveTextContent(FORGOT_PASSWORD_PAGE_URL, {
+      exact: false,
+    });
+    fireEvent.press(within(screen.getByTestId('forgot-password-page')).getByRole('button', { name: t('Close') }));
+    await waitFor(() => expect(screen.queryByTestId('forgot-password-page')).toBeNull());
+    await openSignedIn(JONAS);
+    fireEvent.press(screen.getByTestId('manage-profile'));
+    expect(await screen.findByTestId('profile-page')).toHaveTextContent(MANAGE_PROFILE_URL, { exact: false });
+  });
+
+  it('a link to the map replaces the screen', async () => {
+    renderWithApp(<DbAuthScreen />, { path: '/auth' });
+    emitTestLink('morvelcamping://map');
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
+  });
+});

@@ -1,0 +1,251 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useNavigate } from 'react-router';
+
+import { linkPath } from '../../app/route-table';
+import { DEL_PROFILE_URL, FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '../../config/constants';
+import type { Booking, ChatThread } from '../../data/records';
+import { t } from '../../locale';
+import { addBackListener, addLinkListener, openExternal } from '../../platform/links';
+import { bindActionIndex } from '../../services/actions';
+import { logWarning } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { TabBar } from '../../widgets/TabBar';
+import { answerText } from '../shared/answer-text';
+import { ERROR_TEXT } from './account-colours';
+import { BookingsCard } from './BookingsCard';
+import { ChatSheet } from './ChatSheet';
+import { ChatsCard } from './ChatsCard';
+import { PageSheet } from './PageSheet';
+import { SignInForm } from './SignInForm';
+import { useAccountLoads } from './use-account-loads';
+import { useBookings } from './use-bookings';
+import { useChat } from './use-chat';
+import { useSignIn } from './use-sign-in';
+import { UserCard } from './UserCard';
+
+const listOf = <T,>(answer: unknown, key: 'bookings' | 'chats'): T[] | undefined => {
+  const list = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[key] : undefined;
+  return Array.isArray(list) ? (list as T[]) : undefined;
+};
+const countOf = (answer: unknown): number | undefined => {
+  const n =
+    typeof answer === 'object' && answer !== null ? (answer as { bookingsCnt?: unknown }).bookingsCnt : undefined;
+  return typeof n === 'number' ? n : undefined;
+};
+
+const mapState = (s: RootState) => ({
+  token: s.auth.token ?? '',
+  userId: s.auth.userId,
+  userName: s.auth.userName ?? '',
+  userEmail: s.auth.userEmail ?? '',
+  userAvatar: s.auth.userAvatar ?? '',
+  lastLogin: s.auth.lastLogin ?? '',
+  travelType: s.auth.travelType,
+  sessionId: selectSessionId(s),
+  online: Boolean(s.auth.online),
+  loading: s.auth.loading,
+  error: s.auth.error,
+  myBookings: s.auth.myBookings,
+  myChats: s.auth.myChats,
+  aboutMe: s.sync.userStats?.aboutMe,
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type DbAuthScreenProps = ConnectedProps<typeof connector>;
+
+type Sheet = 'none' | 'forgotPassword' | 'profile';
+
+function DbAuthScreenView(props: DbAuthScreenProps) {
+  const navigate = useNavigate();
+  const { token, userId, loading } = props;
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const [ratingFlags, setRatingFlags] = useState<Record<string, boolean>>({});
+  const signIn = useSignIn({ loading, userLogin: props.userLogin });
+  const booked = useBookings(token, userId);
+  const chat = useChat(token, props.sendChatMessage);
+
+  useAccountLoads({
+    token,
+    userId,
+    sessionId: props.sessionId,
+    online: props.online,
+    aboutMe: props.aboutMe,
+    bookingsCnt: countOf(props.myBookings),
+    bookingList: listOf<Booking>(props.myBookings, 'bookings'),
+    getUserData: props.getUserData,
+    syncLocalStorage: props.syncLocalStorage,
+    fetchChats: props.fetchChats,
+    fetchBookings: props.fetchBookings,
+    fetchFavs: props.fetchFavs,
+    fetchRoutes: props.fetchRoutes,
+    decorate: booked.decorate,
+  });
+
+  const { showChat, close: closeChat } = chat;
+  useEffect(() => {
+    const links = addLinkListener((url: string) => {
+      try {
+        const path = linkPath(String(url));
+        if (path === null) throw new Error('not an app link');
+        navigate(path, { replace: true });
+      } catch (error) {
+        logWarning('_handleOpenURL dbauthscreen err', error);
+      }
+    });
+    const back = addBackListener(() => {
+      if (showChat) closeChat();
+      else void navigate(-1);
+      return true;
+    });
+    return () => {
+      links.remove();
+      back.remove();
+    };
+  }, [navigate, showChat, closeChat]);
+
+  const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
+  const openDrawer = useCallback(() => setNaviModalVisible(true), []);
+  const setParentState = useCallback(
+    (patch: Record<string, boolean>) => setRatingFlags((f) => ({ ...f, ...patch })),
+    [],
+  );
+
+  const signOut = async () => {
+    await props.logOut(token);
+    navigate('/map', { replace: true });
+  };
+  const openDeletion = () => {
+    void openExternal(DEL_PROFILE_URL).then((opened) => {
+      if (!opened) logWarning('dlPrfl err', 'deletion page not opened');
+    });
+  };
+
+  const errorLine =
+    props.error !== null && props.error !== undefined && props.error !== '' ? (
+      <ScaledText style={styles.error} accessibilityRole="alert" testID="auth-error">
+        {answerText(props.error)}
+      </ScaledText>
+    ) : null;
+  const chrome = (
+    <>
+      <TabBar view="" openDrawer={openDrawer} />
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+    </>
+  );
+
+  if (!token) {
+    return (
+      <View style={styles.screen}>
+        <NaviHeader title="Login" openDrawer={openDrawer} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SignInForm
+            form={signIn.form}
+            loading={loading}
+            onEmail={signIn.setEmail}
+            onPassword={signIn.setPassword}
+            onTogglePassword={signIn.togglePassword}
+            onSubmit={() => void signIn.submit()}
+            onRegister={() => navigate('/register')}
+            onForgotPassword={() => setSheet('forgotPassword')}
+          />
+          {errorLine}
+        </ScrollView>
+        <PageSheet
+          visible={sheet === 'forgotPassword'}
+          uri={FORGOT_PASSWORD_PAGE_URL}
+          token={token}
+          onClose={() => setSheet('none')}
+          testID="forgot-password-page"
+        />
+        {chrome}
+      </View>
+    );
+  }
+
+  const userIdValue = userId ?? '';
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} testID="account">
+        <UserCard
+          userName={props.userName}
+          userEmail={props.userEmail}
+          userAvatar={props.userAvatar}
+          lastLogin={props.lastLogin}
+          travelType={props.travelType}
+        />
+        <BookingsCard
+          count={countOf(props.myBookings)}
+          bookings={booked.bookings}
+          ratedPlaces={booked.ratedPlaces}
+          ratingFlags={ratingFlags}
+          token={token}
+          userId={userIdValue}
+          userName={props.userName}
+          setParentState={setParentState}
+          saveRating={props.saveRating}
+        />
+        <ChatsCard
+          chats={listOf<ChatThread>(props.myChats, 'chats') ?? []}
+          loadingId={chat.chatLoading}
+          loadFailed={chat.chatError === 'Chat_LoadErr'}
+          onOpen={(id) => void chat.openThread(id)}
+        />
+        <View style={globalStyle.elevatedContainer}>
+          <ActionButton
+            title={t('mngPrf')}
+            icon={<MaterialCommunityIcons name="open-in-new" size={20} />}
+            loading={loading}
+            onPress={() => setSheet('profile')}
+            testID="manage-profile"
+          />
+          <ActionButton title={t('Logout')} loading={loading} onPress={() => void signOut()} testID="sign-out" />
+        </View>
+        <View style={globalStyle.elevatedContainer}>
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {t('dlPrfl')}
+          </ScaledText>
+          <ActionButton title={t('dlPrfl')} loading={loading} onPress={openDeletion} testID="delete-profile" />
+        </View>
+        {errorLine}
+      </ScrollView>
+      <ChatSheet
+        visible={chat.showChat}
+        chat={chat.chat}
+        userId={userId}
+        chatMessage={chat.chatMessage}
+        sending={chat.sending}
+        error={chat.chatError === 'Chat_ReplyErr' ? chat.chatError : null}
+        onChangeMessage={chat.setChatMessage}
+        onSend={() => void chat.send()}
+        onClose={chat.close}
+      />
+      <PageSheet
+        visible={sheet === 'profile'}
+        uri={MANAGE_PROFILE_URL}
+        token={token}
+        onClose={() => setSheet('none')}
+        testID="profile-page"
+      />
+      {chrome}
+    </View>
+  );
+}
+
+/** The booking-platform account: the sign-in form, or the user's card, bookings and chats. */
+export const DbAuthScreen = connector(DbAuthScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  content: { padding: 10, gap: 10, paddingBottom: 40 },
+  error: { color: ERROR_TEXT, marginVertical: 8 },
+});

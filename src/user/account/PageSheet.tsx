@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { WebPage } from '../../platform/WebPage';
+import { BG, colorScheme, schemeColor } from '../../theme';
+import { ModalCloseBar } from '../../widgets/ModalCloseBar';
+import { PAGE_USER_AGENT, pageHeaders } from './page-headers';
+
+export interface PageSheetProps {
+  visible: boolean;
+  uri: string;
+  token: string | null | undefined;
+  onClose: () => void;
+  testID?: string;
+}
+
+/** A page of the booking platform in a page sheet, with the token headers where they may go. */
+export function PageSheet({ visible, uri, token, onClose, testID }: PageSheetProps) {
+  const [loading, setLoading] = useState(false);
+  if (!visible) return null;
+  return (
+    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+      <View style={styles.screen} testID={testID}>
+        <ModalCloseBar closeFn={onClose} />
+        {loading && <ActivityIndicator size="large" />}
+        <WebPage
+          uri={uri}
+          headers={pageHeaders(uri, token)}
+          userAgent={PAGE_USER_AGENT}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+});

@@ -1,0 +1,157 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { PlatformReviewRequest } from '../../data/records';
+import { t, type TranslationKey } from '../../locale';
+import { failureText, type Result } from '../../services/result';
+import { BG, C, colorScheme, GREY_CCC, globalStyle, schemeColor } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { showDialog } from '../../widgets/dialog-queue';
+import { ScaledText } from '../../widgets/ScaledText';
+import { ERROR_TEXT, STAR } from './account-colours';
+
+export type RatingSaver = (
+  review: PlatformReviewRequest,
+  token: string,
+  author: { first_name?: string; id?: number | string },
+) => Promise<Result<unknown>>;
+
+export interface RatingModalProps {
+  ratingModalVisible: boolean;
+  token: string;
+  host: number | string;
+  place_id: number | string;
+  user: number | string;
+  userName: string;
+  booking_id: number;
+  setParentState: (patch: Record<string, boolean>) => void;
+  saveRating: RatingSaver;
+}
+
+/** The text for a review the platform did not store: its own for a second review of a booking. */
+function refusalText(result: Result<unknown>): TranslationKey | null {
+  if (result.ok) return null;
+  return result.failure.status === 409 ? 'Rating_Duplicate' : failureText(result.failure);
+}
+
+/** A star rating and a comment for an ended stay. A failure keeps the dialog and the text. */
+export function RatingModal(props: RatingModalProps) {
+  const { ratingModalVisible, booking_id, setParentState } = props;
+  const [rm, setRm] = useState(0);
+  const [ratingText, setRatingText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<TranslationKey | null>(null);
+  const flag = `${booking_id}_ratingModalVisible`;
+  // A comment of blanks is no comment.
+  const complete = rm !== 0 && ratingText.trim() !== '';
+
+  const close = () => {
+    setRm(0);
+    setRatingText('');
+    setError(null);
+    setParentState({ [flag]: false });
+  };
+
+  const send = async () => {
+    if (!complete || sending) return;
+    setSending(true);
+    setError(null);
+    const result = await props.saveRating(
+      {
+        sender_id: props.user,
+        receiver_id: props.host,
+        property_id: props.place_id,
+        booking_id,
+        message: ratingText.trim(),
+        rating: rm,
+      },
+      props.token,
+      { first_name: props.userName, id: props.user },
+    );
+    setSending(false);
+    const refused = refusalText(result);
+    if (refused) {
+      setError(refused);
+      return;
+    }
+    close();
+    showDialog('OK', t('BewertungOkText'));
+  };
+
+  if (!ratingModalVisible) return null;
+  return (
+    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="rating-modal">
+          <View style={styles.row}>
+            <ScaledText style={styles.subtitle}>{t('RatingMod_RatingSubTitel')}</ScaledText>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={close} testID="rating-close">
+              <MaterialIcons name="close" size={35} color={FG} />
+            </Pressable>
+          </View>
+          <View style={styles.stars} accessibilityRole="radiogroup">
+            {[1, 2, 3, 4, 5].map((n) => (
+              <Pressable
+                key={n}
+                accessibilityRole="radio"
+                accessibilityLabel={`${n} / 5`}
+                accessibilityState={{ checked: rm === n }}
+                onPress={() => setRm(n)}
+                style={styles.star}
+                testID={`rating-star-${n}`}
+              >
+                <MaterialCommunityIcons
+                  name={n <= rm ? 'star' : 'star-outline'}
+                  size={25}
+                  color={n <= rm ? STAR : GREY_CCC}
+                />
+              </Pressable>
+            ))}
+          </View>
+          <TextInput
+            style={[globalStyle.textarea, styles.comment]}
+            multiline
+            value={ratingText}
+            onChangeText={setRatingText}
+            placeholder={t('Kommentar')}
+            accessibilityLabel={t('Kommentar')}
+            testID="rating-text"
+          />
+          {!complete && (
+            <ScaledText style={globalStyle.info} testID="rating-hint">
+              {t('RatingMod_PflichtfelderRating')}
+            </ScaledText>
+          )}
+          {error && (
+            <ScaledText style={styles.error} accessibilityRole="alert" testID="rating-error">
+              {t(error)}
+            </ScaledText>
+          )}
+          <ActionButton
+            title="OK"
+            disabled={!complete}
+            loading={sending}
+            icon={complete ? <MaterialIcons name="check" size={20} /> : undefined}
+            onPress={() => void send()}
+            testID="rating-ok"
+          />
+          <ActionButton title={t('Abbrechen')} onPress={close} testID="rating-cancel" />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const FG = schemeColor(C, colorScheme);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  content: { padding: 16, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  subtitle: { flex: 9 },
+  stars: { flexDirection: 'row', gap: 6 },
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  comment: { minHeight: 100, textAlignVertical: 'top' },
+  error: { color: ERROR_TEXT },
+});

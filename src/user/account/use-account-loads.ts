@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+
+import type { Booking } from '../../data/records';
+import { PROFILE_EXTRAS_KEY } from '../../data/storage-keys';
+import { getDeviceFacts } from '../../platform/device';
+import { kvStore } from '../../platform/kv-store';
+import { logWarning } from '../../services/log';
+
+export interface AccountLoadOptions {
+  token: string;
+  userId: string | number | null | undefined;
+  sessionId: string;
+  online: boolean;
+  aboutMe: Record<string, unknown> | undefined;
+  bookingsCnt: number | undefined;
+  bookingList: readonly Booking[] | undefined;
+  getUserData: (sessionId: string, userId: string | number | null) => Promise<unknown>;
+  syncLocalStorage: (
+    a: unknown,
+    b: unknown,
+    kind: string,
+    sessionId: string,
+    userId?: string | number,
+  ) => Promise<unknown>;
+  fetchChats: (token: string) => Promise<unknown>;
+  fetchBookings: (token: string) => Promise<unknown>;
+  fetchFavs: (userId: string | number | null, token: string) => Promise<unknown>;
+  fetchRoutes: (sessionId: string, userId: string | number) => Promise<unknown>;
+  decorate: (list: readonly Booking[]) => Promise<void>;
+}
+
+/** Loads the profile extras and syncs the stored favourites and notes both ways. */
+async function setUserData(o: AccountLoadOptions): Promise<void> {
+  try {
+    const extras = o.online && o.aboutMe ? (o.aboutMe.data ?? {}) : await kvStore.getItem(PROFILE_EXTRAS_KEY);
+    if (extras === null || extras === undefined) return;
+    if (typeof extras === 'object' && Object.keys(extras).length === 0) return;
+    if (typeof extras === 'string') JSON.parse(extras);
+    const { uniqueId } = await getDeviceFacts();
+    const userId = o.userId ?? '';
+    await o.syncLocalStorage(uniqueId, null, 'favs', o.sessionId, userId);
+    await o.syncLocalStorage(uniqueId, null, 'notes', o.sessionId, userId);
+  } catch (error) {
+    logWarning('dbauth err', error);
+  }
+}
+
+/**
+ * What the account screen loads: statistics, extras, chats and bookings when it opens signed in;
+ * bookings, favourites and saved routes after a sign-in on the screen; and a new decoration of
+ * the bookings each time the store holds a new booking list.
+ */
+export function useAccountLoads(o: AccountLoadOptions): void {
+  const latest = useRef(o);
+  // runs before the effects below, so that they read this draw's values
+  useEffect(() => {
+    latest.current = o;
+  });
+
+  // opening the screen
+  useEffect(() => {
+    const run = async () => {
+      const x = latest.current;
+      if (!x.token) return;
+      try {
+        await x.getUserData(x.sessionId, x.userId ?? null);
+        await setUserData(latest.current);
+        await x.fetchChats(x.token);
+        await x.fetchBookings(x.token);
+      } catch (error) {
+        logWarning('componentDidMount dbauth', error);
+      }
+    };
+    void run();
+  }, []);
+
+  // a sign-in on this screen
+  const seenUser = useRef(o.userId);
+  useEffect(() => {
+    const before = seenUser.current;
+    seenUser.current = o.userId;
+    if (!o.userId || o.userId === before) return;
+    const run = async () => {
+      const x = latest.current;
+      if (!x.token || !x.userId) return;
+      try {
+        await x.fetchBookings(x.token);
+        await x.fetchFavs(x.userId, x.token);
+        await x.fetchRoutes(x.sessionId, x.userId);
+      } catch (error) {
+        logWarning('dbauth sign-in loads err', error);
+      }
+    };
+    void run();
+  }, [o.userId]);
+
+  // every new booking list of the store
+  const { token, bookingsCnt, bookingList, decorate } = o;
+  useEffect(() => {
+    if (token && (bookingsCnt ?? 0) > 0 && Array.isArray(bookingList)) void decorate(bookingList);
+  }, [token, bookingsCnt, bookingList, decorate]);
+}

@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { HOW_TO_URL } from '../../config/constants';
+import { t, type TranslationKey } from '../../locale';
+import { openExternal } from '../../platform/links';
+import { countPageView, logWarning } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, C, colorScheme, globalStyle, PRIMARY_HGL, schemeColor } from '../../theme';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+
+const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
+const connector = connect(mapState);
+export type HelpScreenProps = ConnectedProps<typeof connector>;
+
+const FG = schemeColor(C, colorScheme);
+
+function LegendRow({ icon, text }: { icon: ReactNode; text: TranslationKey }) {
+  return (
+    <View style={styles.legendRow}>
+      <View style={styles.legendIcon}>{icon}</View>
+      <ScaledText style={styles.legendText}>{t(text)}</ScaledText>
+    </View>
+  );
+}
+
+/** How the search works and what the buttons mean. */
+function HelpScreenView({ sessionId }: HelpScreenProps) {
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  useEffect(() => countPageView('help', sessionId), [sessionId]);
+  const modalHandler = useCallback((visible: boolean, flag: string) => {
+    if (flag === 'naviModalVisible') setNaviModalVisible(visible);
+  }, []);
+  const openHowTo = () => {
+    void openExternal(HOW_TO_URL).then((opened) => {
+      if (!opened) logWarning('open how to err', HOW_TO_URL);
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NaviHeader title="Hilfe" openDrawer={() => setNaviModalVisible(true)} />
+      <ScrollView contentContainerStyle={styles.content} testID="help">
+        <View style={globalStyle.elevatedContainer}>
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {t('Help_Search')}
+          </ScaledText>
+          <ScaledText>{t('Help_allgemeinText')}</ScaledText>
+          <ScaledText
+            style={[globalStyle.sectionHeader, globalStyle.textLink]}
+            accessibilityRole="link"
+            onPress={openHowTo}
+            testID="help-more"
+          >
+            {t('Help_more')}
+          </ScaledText>
+        </View>
+        <View style={globalStyle.elevatedContainer}>
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {t('Help_Icons')}
+          </ScaledText>
+          <ScaledText style={globalStyle.bold}>{t('Help_btnsOnMap')}</ScaledText>
+          <LegendRow icon={<MaterialCommunityIcons name="routes" size={25} color={FG} />} text="RoutePro" />
+          <LegendRow
+            icon={<MaterialCommunityIcons name="crosshairs-gps" size={25} color={FG} />}
+            text="Help_Position"
+          />
+          <LegendRow
+            icon={<MaterialCommunityIcons name="information-outline" size={25} color={FG} />}
+            text="Help_Legende"
+          />
+          <ScaledText style={globalStyle.bold}>{t('Help_btnsInFooter')}</ScaledText>
+          <LegendRow
+            icon={<MaterialIcons name="filter-list" size={25} color={PRIMARY_HGL} />}
+            text="Filter_SearchFilter"
+          />
+          <LegendRow icon={<MaterialIcons name="map" size={25} color={PRIMARY_HGL} />} text="Karte" />
+          <LegendRow icon={<MaterialIcons name="list" size={25} color={PRIMARY_HGL} />} text="Liste" />
+          <ScaledText style={globalStyle.bold}>{t('Help_btnsInDetail')}</ScaledText>
+          <LegendRow
+            icon={<MaterialIcons name="add-circle" size={25} color="red" />}
+            text="Help_detailFloatingAction"
+          />
+        </View>
+      </ScrollView>
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+    </View>
+  );
+}
+
+export const HelpScreen = connector(HelpScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  content: { padding: 10, gap: 10, paddingBottom: 40 },
+  legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  legendIcon: { width: '20%', alignItems: 'center' },
+  legendText: { flex: 1 },
+});

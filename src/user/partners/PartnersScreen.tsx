@@ -1,0 +1,120 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { countPageView } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, colorScheme, globalStyle, PRIMARY_DARK, schemeColor } from '../../theme';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { PARTNER_TILES } from './partner-tiles';
+import { RecordSheet } from './RecordSheet';
+import { openRecordLink, SocialLinks } from './SocialLinks';
+import { useRecordSelection } from './use-record-selection';
+
+/** A partner of the service as the `sync` slice keeps it. */
+export interface SitePartner {
+  partner_id: number | string;
+  partner_name?: string;
+  logo?: string;
+  show_logo?: boolean | number;
+  short_desc?: string;
+  description?: string;
+  photo?: string;
+  partner_url?: string;
+  fb?: string;
+  insta?: string;
+}
+
+const isPartner = (v: unknown): v is SitePartner =>
+  typeof v === 'object' && v !== null && (v as SitePartner).partner_id !== undefined;
+
+const mapState = (s: RootState) => ({
+  sessionId: selectSessionId(s),
+  partnerData: s.sync.partnerData,
+});
+const connector = connect(mapState);
+export type PartnersScreenProps = ConnectedProps<typeof connector>;
+
+const LINKS = { url: 'partner url err', fb: 'partnerlist fb link err', insta: 'partnerlist insta link err' };
+
+function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const sheet = useRecordSelection<SitePartner>();
+  useEffect(() => countPageView('partners', sessionId), [sessionId]);
+  const partners = (Array.isArray(partnerData) ? (partnerData as unknown[]) : []).filter(isPartner);
+  const modalHandler = useCallback((visible: boolean, flag: string) => {
+    if (flag === 'naviModalVisible') setNaviModalVisible(visible);
+  }, []);
+  const p = sheet.selected;
+
+  return (
+    <View style={styles.screen}>
+      <NaviHeader title="PrtnrsFrnds" openDrawer={() => setNaviModalVisible(true)} />
+      <ScrollView contentContainerStyle={styles.content} testID="partners">
+        {partners.map((x) => (
+          <View key={String(x.partner_id)} style={[globalStyle.elevatedContainer, styles.row]}>
+            <View style={styles.left}>
+              {x.logo ? <Image source={{ uri: x.logo }} style={styles.logo} resizeMode="contain" /> : null}
+            </View>
+            <View style={styles.right}>
+              <Pressable accessibilityRole="button" onPress={() => sheet.select(x)}>
+                <ScaledText style={[globalStyle.bold, styles.title]}>{x.partner_name ?? ''}</ScaledText>
+              </Pressable>
+              <ScaledText>{x.short_desc ?? ''}</ScaledText>
+              <SocialLinks url={x.partner_url} fb={x.fb} insta={x.insta} labels={LINKS} />
+            </View>
+          </View>
+        ))}
+        <View style={styles.tiles}>
+          {PARTNER_TILES.map((tile) => (
+            <Pressable
+              key={tile.url}
+              accessibilityRole="link"
+              accessibilityLabel={tile.name}
+              onPress={() => openRecordLink(tile.url, 'open link err')}
+              style={[globalStyle.elevatedContainer, styles.tile]}
+              testID="partner-tile"
+            >
+              <MaterialCommunityIcons name="handshake-outline" size={32} color={PRIMARY_DARK} />
+              <ScaledText style={styles.tileText}>{tile.name}</ScaledText>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <RecordSheet visible={sheet.visible} onClose={sheet.close} onBack={sheet.back}>
+        {p && (
+          <>
+            {p.show_logo && p.logo ? <Image source={{ uri: p.logo }} style={styles.logo} resizeMode="contain" /> : null}
+            <ScaledText style={[globalStyle.headerTitle, styles.centred]}>{p.partner_name ?? ''}</ScaledText>
+            {p.photo ? <Image source={{ uri: p.photo }} style={styles.photo} resizeMode="contain" /> : null}
+            <ScaledText>{p.description ?? ''}</ScaledText>
+            <SocialLinks url={p.partner_url} fb={p.fb} insta={p.insta} labels={LINKS} />
+          </>
+        )}
+      </RecordSheet>
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+    </View>
+  );
+}
+
+/** The partners of the service and two partner organisations. */
+export const PartnersScreen = connector(PartnersScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  content: { padding: 10, gap: 10, paddingBottom: 40 },
+  row: { flexDirection: 'row', gap: 10 },
+  left: { width: '20%' },
+  right: { flex: 1 },
+  title: { fontSize: 16 },
+  logo: { height: 60, width: '100%' },
+  centred: { textAlign: 'center' },
+  photo: { height: 200, width: '100%', borderRadius: 8 },
+  tiles: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center' },
+  tileText: { textAlign: 'center', fontSize: 12 },
+});

@@ -1,0 +1,42 @@
+import { useEffect, type ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
+
+import { addBackListener } from '../../platform/links';
+import { BG, colorScheme, schemeColor } from '../../theme';
+import { ModalCloseBar } from '../../widgets/ModalCloseBar';
+
+export interface RecordSheetProps {
+  visible: boolean;
+  /** The close bar: hides the sheet. */
+  onClose: () => void;
+  /** The back button: hides the sheet and clears the selection. */
+  onBack: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** The page sheet that shows one content record in full. */
+export function RecordSheet({ visible, onClose, onBack, children, testID }: RecordSheetProps) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    const back = addBackListener(() => {
+      onBack();
+      return true;
+    });
+    return () => back.remove();
+  }, [visible, onBack]);
+  if (!visible) return null;
+  return (
+    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onBack}>
+      <ModalCloseBar closeFn={onClose} />
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.content} testID={testID}>
+        {children}
+      </ScrollView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  content: { padding: 12, gap: 8, paddingBottom: 40 },
+});

@@ -1,0 +1,53 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test/test-render';
+import { setLocale, t } from '../../locale';
+import { armFault, resetStandin } from '../../../test/standin-controls';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { PasswordResetScreen } from './PasswordResetScreen';
+
+function request(address: string) {
+  fireEvent.changeText(screen.getByTestId('reset-email'), address);
+  fireEvent.press(screen.getByTestId('reset-submit'));
+}
+
+beforeAll(async () => {
+  setLocale('de');
+  await resetStandin();
+});
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => {
+  jest.restoreAllMocks();
+  for (const d of pendingDialogs()) closeDialog(d.id);
+});
+
+describe('PasswordResetScreen', () => {
+  it('each answer replaces the last one, and the field is emptied after every press', async () => {
+    renderWithApp(<PasswordResetScreen />, { path: '/password' });
+    request('  anna.berger@morvel.test ');
+    expect(await screen.findByTestId('reset-message')).toHaveTextContent(t('sendPasswordSuccess'));
+    expect(screen.getByTestId('reset-email').props.value).toBe('');
+    await armFault('/bp', '500', 1);
+    request('anna.berger@morvel.test');
+    expect(await screen.findByTestId('reset-error')).toHaveTextContent(t('AllgFehler'));
+    expect(screen.queryByTestId('reset-message')).toBeNull();
+    request('jonas.keller@morvel.test');
+    expect(await screen.findByTestId('reset-message')).toBeTruthy();
+    expect(screen.queryByTestId('reset-error')).toBeNull();
+  });
+
+  it('refuses a bad address with the alert, empties the field and sends nothing', async () => {
+    const { store } = renderWithApp(<PasswordResetScreen />, { path: '/password' });
+    request('anna.berger@morvel');
+    await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ message: t('validemail') })]));
+    expect(screen.getByTestId('reset-email').props.value).toBe('');
+    expect(store.getState().auth.loading).toBe(false);
+    expect(screen.queryByTestId('reset-message')).toBeNull();
+  });
+
+  it('cancel opens the account screen', async () => {
+    renderWithApp(<PasswordResetScreen />, { path: '/password' });
+    fireEvent.press(screen.getByTestId('reset-cancel'));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/auth'));
+  });
+});

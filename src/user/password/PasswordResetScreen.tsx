@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useNavigate } from 'react-router';
+
+import { t } from '../../locale';
+import { bindActionIndex } from '../../services/actions';
+import { email as isEmail } from '../../services/helpers/utils';
+import { FAILURE_TITLE } from '../../services/result';
+import { selectSessionId } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, colorScheme, globalStyle, GREY_CCC, schemeColor } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { showDialog } from '../../widgets/dialog-queue';
+import { InputField } from '../../widgets/InputField';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { answerText } from '../shared/answer-text';
+
+const mapState = (s: RootState) => ({
+  loading: s.auth.loading,
+  error: s.auth.error,
+  message: s.auth.message,
+  sessionId: selectSessionId(s),
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type PasswordResetScreenProps = ConnectedProps<typeof connector>;
+
+/** The request form: the field is emptied after each press; one request at a time. */
+function usePasswordReset(
+  loading: boolean,
+  sessionId: string,
+  send: (address: string, sessionId: string) => Promise<unknown>,
+) {
+  const [address, setAddress] = useState('');
+  const running = useRef(false);
+  const submit = useCallback(async () => {
+    if (running.current || loading) return;
+    const typed = address.trim();
+    setAddress('');
+    if (!isEmail(typed)) {
+      showDialog(FAILURE_TITLE, t('validemail'));
+      return;
+    }
+    running.current = true;
+    try {
+      await send(typed, sessionId);
+    } finally {
+      running.current = false;
+    }
+  }, [address, loading, send, sessionId]);
+  return { address, setAddress, submit };
+}
+
+function PasswordResetScreenView({ loading, error, message, sessionId, forgotPassword }: PasswordResetScreenProps) {
+  const navigate = useNavigate();
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const reset = usePasswordReset(loading, sessionId, forgotPassword);
+  const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
+
+  return (
+    <View style={styles.screen}>
+      <NaviHeader title="forgotPassword" openDrawer={() => setNaviModalVisible(true)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScaledText>{t('PasswordScreen')}</ScaledText>
+        <InputField
+          value={reset.address}
+          onChangeText={reset.setAddress}
+          placeholder={t('Enter User Email')}
+          leftIcon={<MaterialIcons name="email" size={20} color={GREY_CCC} />}
+          autoComplete="email"
+          keyboardType="email-address"
+          testID="reset-email"
+        />
+        <ActionButton
+          title={t('PasswordReset')}
+          loading={loading}
+          onPress={() => void reset.submit()}
+          testID="reset-submit"
+        />
+        <ActionButton title={t('Abbrechen')} onPress={() => navigate('/auth')} testID="reset-cancel" />
+        {error ? (
+          <ScaledText style={globalStyle.errorMessage} accessibilityRole="alert" testID="reset-error">
+            {answerText(error)}
+          </ScaledText>
+        ) : null}
+        {message ? (
+          <ScaledText style={globalStyle.successMessage} testID="reset-message">
+            {answerText(message)}
+          </ScaledText>
+        ) : null}
+      </ScrollView>
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+    </View>
+  );
+}
+
+/** Asks the booking platform to mail a link for a new password. */
+export const PasswordResetScreen = connector(PasswordResetScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  content: { padding: 10, gap: 10 },
+});

@@ -1,0 +1,217 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useNavigate } from 'react-router';
+
+import { tocLink_de } from '../../config/constants';
+import { t } from '../../locale';
+import { IS_ANDROID } from '../../platform/is-web';
+import { addBackListener } from '../../platform/links';
+import { bindActionIndex } from '../../services/actions';
+import { countPageView } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, BLACK, colorScheme, globalStyle, GREY_CCC, schemeColor } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { CheckBox } from '../../widgets/CheckBox';
+import { EmbedLinkModal } from '../../widgets/EmbedLinkModal';
+import { InputField } from '../../widgets/InputField';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { ERROR_TEXT, SUCCESS_TEXT } from '../account/account-colours';
+import { useRegistration } from './use-registration';
+
+const mapState = (s: RootState) => ({
+  token: s.auth.token ?? '',
+  loading: s.auth.loading,
+  regMessage: s.auth.regMessage,
+  regError: s.auth.regError,
+  sessionId: selectSessionId(s),
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type RegisterScreenProps = ConnectedProps<typeof connector>;
+
+const ICON = colorScheme === 'dark' ? BLACK : GREY_CCC;
+const NAME_COMPLETION = IS_ANDROID ? 'username-new' : 'name';
+
+function RegisterScreenView(props: RegisterScreenProps) {
+  const navigate = useNavigate();
+  const { resetAuthRegMessage, sessionId, regMessage, regError, loading } = props;
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const [tocModalVisible, setTocModalVisible] = useState(false);
+  const reg = useRegistration({ loading, token: props.token, resetAuthRegMessage, userCreate: props.userCreate });
+
+  useEffect(() => {
+    resetAuthRegMessage();
+    countPageView('register', sessionId);
+    const back = addBackListener(() => {
+      void navigate(-1);
+      return true;
+    });
+    return () => back.remove();
+  }, [navigate, resetAuthRegMessage, sessionId]);
+
+  const modalHandler = useCallback((visible: boolean, flag: string) => {
+    if (flag === 'tocModalVisible') setTocModalVisible(visible);
+    else setNaviModalVisible(visible);
+  }, []);
+
+  const errorText = regError ? (
+    <ScaledText style={styles.error} accessibilityRole="alert" testID="reg-error">
+      {regError}
+    </ScaledText>
+  ) : null;
+  const eye = (testID: string) => (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={t('Reg_EnterPassword')}
+      accessibilityState={{ checked: reg.showPsswd }}
+      onPress={reg.togglePassword}
+      style={styles.eye}
+      testID={testID}
+    >
+      <MaterialIcons name="visibility" size={25} color={reg.showPsswd ? BLACK : GREY_CCC} />
+    </Pressable>
+  );
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+      <NaviHeader title="register" openDrawer={() => setNaviModalVisible(true)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {!regMessage && (
+          <View testID="register-form">
+            {errorText}
+            <InputField
+              value={reg.form.firstName}
+              onChangeText={reg.setField('firstName')}
+              placeholder={t('Reg_EnterFirstName')}
+              leftIcon={<MaterialIcons name="account-circle" size={20} color={ICON} />}
+              autoComplete={NAME_COMPLETION}
+              testID="reg-first-name"
+            />
+            <InputField
+              value={reg.form.lastName}
+              onChangeText={reg.setField('lastName')}
+              placeholder={t('Reg_EnterLastName')}
+              leftIcon={<MaterialIcons name="account-circle" size={20} color={ICON} />}
+              autoComplete={NAME_COMPLETION}
+              testID="reg-last-name"
+            />
+            <InputField
+              value={reg.form.userEmailInp}
+              onChangeText={reg.setField('userEmailInp')}
+              placeholder={t('Reg_EnterUserEmail')}
+              leftIcon={<MaterialIcons name="email" size={20} color={ICON} />}
+              autoComplete="email"
+              keyboardType="email-address"
+              testID="reg-email"
+            />
+            <InputField
+              value={reg.form.phone}
+              onChangeText={reg.setField('phone')}
+              placeholder={t('Reg_phn')}
+              leftIcon={<MaterialIcons name="phone" size={20} color={ICON} />}
+              autoComplete="tel"
+              keyboardType="phone-pad"
+              testID="reg-phone"
+            />
+            <ScaledText style={globalStyle.smallText}>{t('Reg_PhnOpt')}</ScaledText>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <InputField
+                  value={reg.form.userPassword}
+                  onChangeText={reg.setField('userPassword')}
+                  placeholder={t('Reg_EnterPassword')}
+                  leftIcon={<MaterialIcons name="lock" size={20} color={ICON} />}
+                  autoComplete="password"
+                  secureTextEntry={!reg.showPsswd}
+                  testID="reg-password"
+                />
+              </View>
+              {eye('reg-show-password')}
+            </View>
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <InputField
+                  value={reg.form.userPassword_validate}
+                  onChangeText={reg.setField('userPassword_validate')}
+                  placeholder={t('Reg_EnterPassword_validate')}
+                  leftIcon={<MaterialIcons name="lock" size={20} color={ICON} />}
+                  autoComplete="password"
+                  secureTextEntry={!reg.showPsswd}
+                  testID="reg-password-again"
+                />
+              </View>
+              {eye('reg-show-password-again')}
+            </View>
+            <View style={styles.toc}>
+              <CheckBox
+                checked={reg.tocChecked}
+                onPress={reg.toggleToc}
+                accessibilityLabel={`${t('TOC_Iaccept')}${t('TOC_TheTitle')}`}
+                testID="reg-toc"
+              />
+              <ScaledText onPress={reg.toggleToc}>{` ${t('TOC_Iaccept')}`}</ScaledText>
+              <ScaledText
+                style={globalStyle.textLink}
+                accessibilityRole="link"
+                onPress={() => setTocModalVisible(true)}
+                testID="reg-toc-link"
+              >
+                {t('TOC_TheTitle')}
+              </ScaledText>
+            </View>
+            <ActionButton
+              title={t('register')}
+              loading={loading}
+              disabled={!reg.tocChecked}
+              onPress={() => void reg.submit()}
+              testID="reg-submit"
+            />
+          </View>
+        )}
+        {errorText}
+        {regMessage ? (
+          <View>
+            <ScaledText style={styles.success} testID="reg-message">
+              {regMessage}
+            </ScaledText>
+            <ActionButton
+              title="OK"
+              onPress={() => {
+                resetAuthRegMessage();
+                navigate('/map');
+              }}
+              testID="reg-ok"
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+      <EmbedLinkModal
+        title="TOC_Title"
+        embedLink={tocLink_de}
+        thisModalVisible={tocModalVisible}
+        modalVisibleFlag="tocModalVisible"
+        modalHandler={modalHandler}
+      />
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+    </KeyboardAvoidingView>
+  );
+}
+
+/** Creates an account on the booking platform. */
+export const RegisterScreen = connector(RegisterScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  content: { padding: 10, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  toc: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 12 },
+  error: { color: ERROR_TEXT, marginVertical: 8 },
+  success: { color: SUCCESS_TEXT, marginVertical: 8, fontSize: 16 },
+});

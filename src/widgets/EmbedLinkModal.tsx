@@ -1,0 +1,68 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { t, type TranslationKey } from '../locale';
+import { WebPage } from '../platform/WebPage';
+import { BG, BLACK, colorScheme, WHITE } from '../theme';
+import { ActionButton } from './ActionButton';
+import type { ModalHandler } from './ModalCloseBar';
+import { ScaledText } from './ScaledText';
+
+export interface EmbedLinkModalProps {
+  thisModalVisible: boolean;
+  /** The flag name handed to `modalHandler` on closing. */
+  modalVisibleFlag: string;
+  modalHandler: ModalHandler;
+  title: TranslationKey;
+  embedLink: string;
+}
+
+const dark = colorScheme === 'dark';
+
+/** A web page on a panel under a translated title, with a close icon and a close button. */
+export function EmbedLinkModal({
+  thisModalVisible,
+  modalVisibleFlag,
+  modalHandler,
+  title,
+  embedLink,
+}: EmbedLinkModalProps) {
+  if (!thisModalVisible) return null;
+  const close = () => modalHandler(false, modalVisibleFlag);
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={close}>
+      <View style={styles.shade}>
+        <View style={styles.panel} testID="embed-link-modal">
+          <View style={styles.titleRow}>
+            <ScaledText style={styles.title}>{t(title)}</ScaledText>
+            <MaterialIcons
+              name="close"
+              size={35}
+              color={dark ? WHITE : BLACK}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={t('Close')}
+            />
+          </View>
+          <WebPage uri={embedLink} style={styles.page} />
+          <ActionButton title={t('Close')} onPress={close} buttonStyle={styles.button} testID="embed-link-close" />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: {
+    height: '85%',
+    backgroundColor: dark ? BG.lessdark : BG.light,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    padding: 12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: 18 },
+  page: { flex: 1, marginVertical: 10 },
+  button: { borderRadius: 10 },
+});
