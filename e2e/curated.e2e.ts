@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoBlockingViolations } from './axe-check';
+
 const shots = path.join(__dirname, 'artifacts');
 
 function collectErrors(page: Page): string[] {
@@ -43,6 +45,7 @@ test('curated routes: filter from two letters, favourites, details with the prev
   await expect(page).toHaveURL(/\/fjroutes$/);
   await expect(cards(page)).toHaveCount(6, { timeout: 30000 });
   await page.screenshot({ path: path.join(shots, 'curated-routes.png') });
+  await expectNoBlockingViolations(page, 'curated routes');
 
   const filter = page.getByPlaceholder('Filter');
   await filter.fill('d');
@@ -84,6 +87,7 @@ test('curated lists: a list loads its places onto the map', async ({ page }) => 
   await expect(cards(page)).toHaveCount(4, { timeout: 30000 });
   await expect(page.getByTestId('curated-details-L001')).toHaveCount(0);
   await page.screenshot({ path: path.join(shots, 'curated-lists.png') });
+  await expectNoBlockingViolations(page, 'curated lists');
   await page.getByTestId('curated-load-L002').click();
   await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
   expect(errors).toEqual([]);

@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectNoBlockingViolations } from './axe-check';
+
 const shots = path.join(__dirname, 'artifacts');
 
 function collectErrors(page: Page): string[] {
@@ -87,6 +89,7 @@ test('a viewed place appears in the history, opens from there, and is deleted on
   await expect(open).toHaveText(`🏕️ ${name}`, { timeout: 20000 });
   await expect(page.getByTestId('history-row-0')).toContainText(String(new Date().getFullYear()));
   await page.screenshot({ path: path.join(shots, 'history.png') });
+  await expectNoBlockingViolations(page, 'place history');
 
   await open.click();
   await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
