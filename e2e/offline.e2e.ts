@@ -53,6 +53,7 @@ async function openOfflineMaps(page: Page) {
   await page.getByTestId('drawer-offline').click();
   await expect(page).toHaveURL(/\/offlinemaps$/);
   await expect(page.getByTestId('pack-row-Europe-9')).toBeVisible({ timeout: 30000 });
+  await expect(page.getByTestId('pack-row-DE')).toBeVisible({ timeout: 30000 });
 }
 
 /** The listed country without areas whose table size is smallest, with its size in MB. */
@@ -108,10 +109,29 @@ test('a small country downloads with progress, the map draws it offline, and the
   await expect(page.getByTestId(`pack-row-${iso}`)).toContainText(/heruntergeladen, [\d.]+ MB/);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
+  const failedOffline: string[] = [];
+  page.on('requestfailed', (r) => failedOffline.push(new URL(r.url()).pathname));
   await context.setOffline(true);
+  // offline, the page and a worker it starts both get a stored tile through the service worker
+  const served = await page.evaluate(async (name) => {
+    const keys = await (await caches.open(`mvl-pack:${name}`)).keys();
+    const tile = keys.map((k) => k.url).find((u) => /\/12\/\d+\/\d+\.pbf/.test(u)) ?? '';
+    const inPage = await fetch(tile).then((r) => r.status, (e: unknown) => String(e));
+    const code = `fetch(${JSON.stringify(tile)}).then(r => postMessage(r.status), e => postMessage(String(e)))`;
+    const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+    const inWorker = await new Promise((resolve) => {
+      worker.onmessage = (m) => resolve(m.data);
+    });
+    return { tile, inPage, inWorker };
+  }, `${iso}_FULL`);
+  console.log('served offline', served);
+  expect(served).toMatchObject({ inPage: 200, inWorker: 200 });
   await page.getByTestId('header-close').click();
   await expect(page).toHaveURL(/\/map$/);
-  await mapIdle(page);
+  await mapIdle(page).catch((e: unknown) => {
+    console.log('failed offline', [...new Set(failedOffline)].slice(0, 20));
+    throw e;
+  });
   await page.evaluate((centre) => {
     const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
     el?.maplibreMap?.jumpTo({ center: centre, zoom: 11 });
@@ -135,8 +155,8 @@ test('a small country downloads with progress, the map draws it offline, and the
   await page.getByTestId(`pack-delete-${iso}`).click();
   await page.getByTestId('dialog').getByRole('button', { name: 'Karte löschen' }).click();
   await expect(page.getByTestId(`pack-download-${iso}`)).toBeVisible({ timeout: 20000 });
-  const caches = await page.evaluate(async () => (await window.caches.keys()).filter((k) => k.startsWith('mvl-pack:')));
-  expect(caches).toEqual([]);
+  const packCaches = await page.evaluate(async () => (await window.caches.keys()).filter((k) => k.startsWith('mvl-pack:')));
+  expect(packCaches).toEqual([]);
   expect(errors).toEqual([]);
 });
 

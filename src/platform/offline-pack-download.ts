@@ -125,7 +125,8 @@ export async function downloadPack(
     if (style.glyphs) {
       for (const stack of fontStacks(style)) {
         for (const range of GLYPH_RANGES) {
-          urls.push(style.glyphs.replace('{fontstack}', encodeURIComponent(stack)).replace('{range}', range));
+          // the address as the map asks for it (the browser encodes blanks, commas stay)
+          urls.push(new URL(style.glyphs.replace('{fontstack}', stack).replace('{range}', range)).href);
         }
       }
     }

@@ -1,7 +1,8 @@
 // Offline pack manager in the browser. Resources live in Cache Storage, one cache per pack
 // ("mvl-pack:" + name); the pack's name and real size live in the index cache. The service worker
 // `pack-sw.js` (registered when this module loads, so that it controls the page before the map's
-// workers start) answers from those caches when the network fails.
+// workers start) answers from those caches when the network fails. A finished pack also keeps the
+// app's static files the page has loaded ("mvl-shell"), so that a map can start offline.
 import { downloadPack, type PackResourceStore } from './offline-pack-download';
 import type { OfflinePackManager, StoredPack } from './offline-pack-types';
 
@@ -9,6 +10,28 @@ export * from './offline-pack-types';
 
 const PACK_PREFIX = 'mvl-pack:';
 const INDEX = 'mvl-pack-index';
+
+const SHELL = 'mvl-shell';
+const SHELL_PATHS = ['/vendor/', '/assets/', '/_expo/static/'];
+
+/** Keeps the app's static files this page has loaded (the map's worker, fonts, bundles) for use offline. */
+async function keepShellFiles(): Promise<void> {
+  const urls = performance
+    .getEntriesByType('resource')
+    .map((e) => e.name)
+    .filter((u) => {
+      const url = new URL(u);
+      return url.origin === location.origin && SHELL_PATHS.some((p) => url.pathname.startsWith(p));
+    });
+  const cache = await caches.open(SHELL);
+  await Promise.all(
+    [...new Set(urls)].map(async (u) => {
+      if (await cache.match(u)) return;
+      const res = await fetch(u);
+      if (res.ok) await cache.put(u, res);
+    }),
+  );
+}
 
 const hasCaches = (): boolean => typeof caches !== 'undefined';
 const indexUrl = (name: string) => `${location.origin}/__mvl_packs/${encodeURIComponent(name)}`;
@@ -23,6 +46,7 @@ const store: PackResourceStore = {
     await cache.put(url, new Response(body, { headers: { 'Content-Type': contentType } }));
   },
   async finish(pack, metadata) {
+    await keepShellFiles().catch(() => undefined);
     const index = await caches.open(INDEX);
     const record = { name: metadata.name, bytes: metadata.bytes, resources: metadata.urls.length };
     await index.put(indexUrl(pack), new Response(JSON.stringify(record), { headers: { 'Content-Type': 'application/json' } }));

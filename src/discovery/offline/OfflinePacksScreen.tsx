@@ -102,7 +102,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
       <NaviHeader title="OffMapTitle" openDrawer={() => setNaviModalVisible(true)} />
       <ScrollView contentContainerStyle={styles.content} testID="offline-list">
         <View style={styles.intro}>
-          {download.downloading && <ActivityIndicator />}
+          {download.downloading && <ActivityIndicator aria-label={t('Active')} />}
           <ScaledText style={globalStyle.placeInfo}>{t('Offpacks_EuropaText')}</ScaledText>
           {counts === 'failed' && (
             <ScaledText style={globalStyle.placeInfo} testID="offline-counts-failed">
