@@ -77,11 +77,12 @@ test('a viewed place appears in the history, opens from there, and is deleted on
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
   const first = page.locator('[data-testid^="list-row-"] > [role="button"]').first();
   await expect(first).toBeVisible({ timeout: 30000 });
-  const name = (await first.getAttribute('aria-label')) ?? '';
   const saved = page.waitForResponse((r) => new URL(r.url()).searchParams.get('action') === 'savePlaceView');
   await first.click();
   await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
   expect((await saved).ok()).toBe(true);
+  const name = ((await page.getByTestId('detail-name').textContent()) ?? '').trim();
+  expect(name).not.toBe('');
   await page.getByTestId('detail-back').click();
 
   await openHistory(page);
