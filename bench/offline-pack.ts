@@ -35,8 +35,9 @@ async function startStandin(port: number): Promise<ChildProcess> {
     detached: true,
   });
   for (let i = 0; i < 120; i++) {
+    // any answer means it listens
     const up = await fetch(`http://127.0.0.1:${port}/`).then(
-      (r) => r.ok,
+      () => true,
       () => false,
     );
     if (up) return child;

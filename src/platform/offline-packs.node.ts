@@ -12,10 +12,13 @@ setResourceFetcher(
   (url, signal) =>
     new Promise((resolve, reject) => {
       const get = url.startsWith('https:') ? https.get : http.get;
-      const req = get(url, { signal, agent: false }, (res) => {
+      const stop = () => req.destroy(new DOMException('aborted', 'AbortError'));
+      signal.addEventListener('abort', stop, { once: true });
+      const req = get(url, { agent: false }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
+          signal.removeEventListener('abort', stop);
           const all = Buffer.concat(chunks);
           resolve({
             status: res.statusCode ?? 0,
@@ -25,7 +28,11 @@ setResourceFetcher(
         });
         res.on('error', reject);
       });
-      req.on('error', reject);
+      req.on('error', (error) => {
+        signal.removeEventListener('abort', stop);
+        reject(error);
+      });
+      if (signal.aborted) stop();
     }),
 );
 
