@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import native from './native-app.json';
+
+const usage = native.ios.usageDescriptions;
+
 // The registered name and identifiers are deployment settings with these defaults.
 const registeredName = process.env.EXPO_PUBLIC_APP_REGISTERED_NAME || 'MorvelCamping';
 
@@ -7,44 +11,50 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Morvel Camping',
   slug: 'morvel-camping',
-  scheme: 'morvelcamping',
+  scheme: native.scheme,
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
   ios: {
-    bundleIdentifier: 'eu.tarnwick.morvel',
+    bundleIdentifier: native.ios.bundleIdentifier,
     supportsTablet: true,
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'Morvel Camping uses your position to show places to stay near you.',
-      NSCameraUsageDescription: 'Morvel Camping uses the camera to take photos of new sites and trip stops.',
-      NSPhotoLibraryUsageDescription:
-        'Morvel Camping reads photos you pick for new sites, trip stops and your profile.',
-    },
+    infoPlist: usage,
   },
   android: {
-    package: 'eu.tarnwick.morvel',
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'READ_MEDIA_IMAGES'],
-    intentFilters: [{ action: 'VIEW', data: [{ scheme: 'morvelcamping' }], category: ['BROWSABLE', 'DEFAULT'] }],
+    package: native.android.package,
+    permissions: native.android.permissions,
+    // What the modules and the template add by default and the app never uses.
+    blockedPermissions: native.android.blockedPermissions,
+    intentFilters: [{ action: 'VIEW', data: [{ scheme: native.scheme }], category: ['BROWSABLE', 'DEFAULT'] }],
   },
   web: { bundler: 'metro', output: 'single', name: 'Morvel Camping', favicon: './assets/icon.png' },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-sqlite',
     'expo-localization',
     'expo-sharing',
     'expo-font',
+    'expo-status-bar',
     '@maplibre/maplibre-react-native',
     '@react-native-community/datetimepicker',
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Morvel Camping uses your position to show places to stay near you.' },
+      {
+        // Foreground only: no background position, no motion data, no temporary full accuracy.
+        locationWhenInUsePermission: usage.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationFullAccuracyPermission: false,
+        motionUsagePermission: false,
+      },
     ],
     [
       'expo-image-picker',
       {
-        photosPermission: 'Morvel Camping reads photos you pick for new sites, trip stops and your profile.',
-        cameraPermission: 'Morvel Camping uses the camera to take photos of new sites and trip stops.',
+        photosPermission: usage.NSPhotoLibraryUsageDescription,
+        cameraPermission: usage.NSCameraUsageDescription,
+        microphonePermission: false,
       },
     ],
   ],

@@ -1,33 +1,26 @@
 /** @type {import('jest').Config} */
-const esm = [
-  '((jest-)?react-native|@react-native(-community)?)',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
-  'react-navigation',
-  '@react-navigation/.*',
-  'react-native-svg',
-  '@reduxjs/toolkit',
-  'immer',
-  'redux',
-  'react-redux',
-  'reselect',
-  '@maplibre/.*',
-  'react-router',
-];
+// Three projects: `node` (jest.node.config.js) and the phone twins of src/platform
+// (`*.native.test.ts(x)`) on `ios` and `android`, over the native-module mocks of jest-expo.
+const node = require('./jest.node.config');
+
+const BABEL = '\\.[jt]sx?$';
+const babelOptions = require('jest-expo/jest-preset').transform[BABEL][1];
+
+const phone = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  // The platform presets expect a babel.config.js; give them the Expo preset the default one uses.
+  transform: {
+    ...require(`jest-expo/${platform}/jest-preset`).transform,
+    [BABEL]: ['babel-jest', { ...babelOptions, caller: { ...babelOptions.caller, platform } }],
+  },
+  roots: ['<rootDir>/src/platform'],
+  testMatch: ['**/*.native.test.ts?(x)'],
+  transformIgnorePatterns: node.transformIgnorePatterns,
+  setupFiles: ['<rootDir>/test/phone-setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+});
 
 module.exports = {
-  preset: 'jest-expo',
-  resolver: '<rootDir>/jest.resolver.js',
-  // An absolute path: tools that wrap the environment load it without Jest's <rootDir>.
-  testEnvironment: require('path').join(__dirname, 'jest.environment.js'),
-  // Requests in tests go over Node's own HTTP stack to the stand-in.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/standin', '<rootDir>/scripts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
-  setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
-  globalSetup: '<rootDir>/jest.global-setup.js',
-  globalTeardown: '<rootDir>/jest.global-teardown.js',
+  projects: [{ displayName: 'node', ...node }, phone('ios'), phone('android')],
 };

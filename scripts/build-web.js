@@ -22,3 +22,5 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', o
   stdio: 'inherit',
   env,
 });
+
+require('./precompress').precompress(path.join(root, out));

@@ -1,11 +1,10 @@
-// Runs expo-doctor and gates on every check that can work offline. Three checks cannot pass
-// here for reasons outside the project: two need the network (the config schema and the
-// package directory) and one reports a Hermes regression fixed only in the next SDK.
+// Runs expo-doctor and gates on every check that can work offline. Two checks cannot pass here
+// for reasons outside the project: they need the network (the config schema and the package
+// directory).
 const { spawnSync } = require('child_process');
 
 const OUTSIDE = [
   'Check Expo config (app.json/ app.config.js) schema',
-  'Check for Expo SDK versions affected by Hermes V1 regressions',
   'Validate packages against React Native Directory package metadata',
 ];
 

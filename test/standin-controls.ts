@@ -38,6 +38,11 @@ export async function useUpFault(prefix: string): Promise<void> {
   await axios.get(`${origin()}${prefix}/`, { timeout: 2000 }).catch(() => undefined);
 }
 
+/** Whether every fault armed under `prefix` has been used up by a request. */
+export async function faultUsed(prefix: string): Promise<boolean> {
+  return (await armedFaults()).every((f) => f.prefix !== prefix);
+}
+
 /** The row count of one of the stand-in's tables (e.g. the platform's issued tokens). */
 export async function tableRows(name: string): Promise<number> {
   const res = await axios.get<{ tables: { name: string; rows: number }[] }>(`${origin()}/__test/state`);

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useNavigate } from 'react-router';
 
 import { t, type TranslationKey } from '../locale';
 import { BG, PRIMARY } from '../theme';
@@ -10,6 +9,7 @@ import { NaviHeader } from '../widgets/NaviHeader';
 import { NavigationDrawer } from '../widgets/NavigationDrawer';
 import { ScaledText } from '../widgets/ScaledText';
 import { TabBar } from '../widgets/TabBar';
+import { useAppNavigate } from '../widgets/use-app-navigate';
 
 export interface FallbackViewProps {
   /** The explanation shown above the way back. */
@@ -19,7 +19,7 @@ export interface FallbackViewProps {
 
 /** A plain page in the app's chrome that says what is wrong and offers the way back to the map. */
 export function FallbackView({ text, testID }: FallbackViewProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [naviModalVisible, setDrawer] = useState(false);
   const modalHandler = (visible: boolean) => setDrawer(visible);
   return (

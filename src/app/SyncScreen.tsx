@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useNavigate } from 'react-router';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SPLASH_TAGLINE } from '../config/constants';
@@ -13,6 +12,7 @@ import { store } from '../state/store';
 import { BG, LIGHTER_GREY, PRIMARY_DARK } from '../theme';
 import { showMessage } from '../widgets/message-queue';
 import { ScaledText } from '../widgets/ScaledText';
+import { useAppNavigate } from '../widgets/use-app-navigate';
 import { getCurrentPath } from './current-path';
 import { runStartSequence, type StartActions } from './start-sequence';
 
@@ -44,7 +44,7 @@ export type SyncScreenProps = ConnectedProps<typeof connector>;
 
 /** The splash: runs the start sequence, then hands over to the map. */
 function SyncScreenView(props: SyncScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const started = useRef(false);
 
   useEffect(() => {

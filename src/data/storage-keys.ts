@@ -94,6 +94,7 @@ export type FontSize = (typeof FONT_SIZES)[number];
 export const FILTER_KEY = '@mvl_filter';
 export const ROUTES_KEY = '@mvl_routes';
 export const LAST_ROUTES_UPDATE_KEY = '@mvl_last_routes_update';
+export const FAVORITE_ROUTES_KEY = '@mvl_favoriteRoutes';
 
 /** Lists kept per user and synchronised with the service. */
 export type UserListName = 'favs' | 'notes';

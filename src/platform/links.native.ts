@@ -6,7 +6,7 @@ export interface Subscription {
 
 /** The link that started the app, if any. */
 export function getInitialLink(): Promise<string | null> {
-  return Linking.getInitialURL();
+  return Linking.getInitialURL().then((url) => url ?? null);
 }
 
 export function addLinkListener(listener: (url: string) => void): Subscription {

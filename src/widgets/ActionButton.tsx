@@ -23,7 +23,7 @@ export interface ActionButtonProps {
   testID?: string;
 }
 
-const sharedBackground = StyleSheet.flatten(globalStyle.buttonContainer).backgroundColor;
+const sharedBackground = globalStyle.buttonContainer.backgroundColor;
 const schemeText = colorScheme === 'dark' ? C.dark : C.light;
 
 /** The app's button: an optional icon, a title or a busy indicator, a disabled and a round form. */
@@ -46,20 +46,16 @@ export function ActionButton({
   const onColour = ownBackground !== undefined && ownBackground !== sharedBackground;
 
   const container: ViewStyle[] = disabled
-    ? [StyleSheet.flatten(globalStyle.disabledButtonContainer), disabledStyle ?? {}]
+    ? [globalStyle.disabledButtonContainer, disabledStyle ?? {}]
     : isRoundButton
-      ? [StyleSheet.flatten(globalStyle.roundIconButton), buttonStyle]
+      ? [globalStyle.roundIconButton, buttonStyle]
       : [
-          StyleSheet.flatten(globalStyle.buttonContainer),
+          globalStyle.buttonContainer,
           buttonStyle,
           { padding: typeof buttonStyle.padding === 'number' && buttonStyle.padding !== 0 ? buttonStyle.padding : 6 },
         ];
 
-  const titleColour = disabled
-    ? disabledTitleColor
-    : onColour
-      ? WHITE
-      : (StyleSheet.flatten(globalStyle.buttonTitle).color as string | undefined);
+  const titleColour = disabled ? disabledTitleColor : onColour ? WHITE : globalStyle.buttonTitle.color;
 
   let drawnIcon = icon;
   if (icon && isValidElement(icon) && !icon.props.color && ownBackground !== undefined && !isRoundButton && !disabled) {
@@ -89,7 +85,7 @@ export function ActionButton({
         {loading ? (
           <ActivityIndicator color={schemeText} style={aiStyle} />
         ) : title ? (
-          <ScaledText style={[StyleSheet.flatten(globalStyle.buttonTitle), { color: titleColour }, titleStyle ?? {}]}>
+          <ScaledText style={[globalStyle.buttonTitle, { color: titleColour }, titleStyle ?? {}]}>
             {drawnIcon ? ` ${title}` : title}
           </ScaledText>
         ) : null}

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pressTestBack } from '../../test/phone/links';
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '../locale';
-import { pressTestBack } from '../../test/phone/links';
 import { NaviHeader } from './NaviHeader';
 
 beforeAll(() => setLocale('en'));

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, type ReactNode } from 'react';
 import { Appearance, Pressable, StyleSheet } from 'react-native';
-import { useNavigate } from 'react-router';
 
 import { t, type TranslationKey } from '../locale';
 import { addBackListener } from '../platform/links';
 import { C, globalStyle } from '../theme';
 import { HeaderBar } from './HeaderBar';
 import { ScaledText } from './ScaledText';
+import { useAppNavigate } from './use-app-navigate';
 
 export interface NaviHeaderProps {
   /** A translation key, or the text itself with `doI18n` false. */
@@ -20,7 +20,7 @@ export interface NaviHeaderProps {
 
 /** The screen header: menu, title, close-to-map; while shown, the back button goes one step back. */
 export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, rightComponent }: NaviHeaderProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
 
   // One subscription while the header is shown: a press goes one step back.
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { openedExternal } from '../../test/phone/links';
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '../locale';
-import { openedExternal } from '../../test/phone/links';
 import { GET_USER, USER_LOGIN_SUCCESS } from '../state/action-types';
 import { createStore } from '../state/store';
 import { closeDialog, pendingDialogs } from './dialog-queue';

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { useNavigate } from 'react-router';
 
 import { APP_NAME, CONTACT_MAIL } from '../config/constants';
 import { getLocale, t, type TranslationKey } from '../locale';
@@ -16,6 +15,7 @@ import { CoverModal } from './CoverModal';
 import { showDialog } from './dialog-queue';
 import type { ModalHandler } from './ModalCloseBar';
 import { ScaledText } from './ScaledText';
+import { useAppNavigate } from './use-app-navigate';
 
 export interface NavigationDrawerProps {
   naviModalVisible?: boolean;
@@ -45,7 +45,7 @@ export function NavigationDrawer({
   fromMap = false,
   loadFavs,
 }: NavigationDrawerProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const token = useSelector((s: RootState) => s.auth.token);
   const online = useSelector((s: RootState) => s.auth.online);
   const userId = useSelector((s: RootState) => s.auth.userId);
@@ -75,9 +75,12 @@ export function NavigationDrawer({
       {
         text: 'E-Mail',
         onPress: () => {
-          openExternal(contactMailUrl(CONTACT_MAIL, body)).then((opened) => {
-            if (!opened) logWarning('An error occurred', 'mail link not opened');
-          });
+          openExternal(contactMailUrl(CONTACT_MAIL, body)).then(
+            (opened) => {
+              if (!opened) logWarning('An error occurred', 'mail link not opened');
+            },
+            (error: unknown) => logWarning('An error occurred', error),
+          );
         },
       },
     ]);

@@ -4,6 +4,8 @@ import { renderWithApp } from '../../test/test-render';
 import { ONBOARDED_KEY } from '../data/storage-keys';
 import { setLocale } from '../locale';
 import { kvStore } from '../platform/kv-store';
+import { hideOnboarding } from '../services/actions/display-settings';
+import { createStore } from '../state/store';
 import { Onboarding } from './Onboarding';
 
 beforeAll(() => setLocale('de'));
@@ -15,7 +17,11 @@ describe('Onboarding', () => {
       { title: 'Eins', text: 'Erste Seite' },
       { title: 'Zwei', text: 'Zweite Seite', titlePos: 2 },
     ];
-    const { store } = renderWithApp(<Onboarding data={pages} setMapState={setMapState} />);
+    const store = createStore();
+    renderWithApp(
+      <Onboarding data={pages} setMapState={setMapState} hideOnboarding={() => store.dispatch(hideOnboarding())} />,
+      { store },
+    );
     expect(screen.getByText('Eins')).toBeTruthy();
     expect(screen.queryByText('Zwei')).toBeNull();
     expect(screen.getAllByTestId('onboarding-continue')).toHaveLength(1);
@@ -26,7 +32,7 @@ describe('Onboarding', () => {
   });
 
   it('shows a single page with its continue button', () => {
-    renderWithApp(<Onboarding data={[{ title: 'Nur eine', text: 'Seite' }]} />);
+    renderWithApp(<Onboarding data={[{ title: 'Nur eine', text: 'Seite' }]} hideOnboarding={async () => undefined} />);
     expect(screen.getByTestId('onboarding-continue')).toBeTruthy();
   });
 });

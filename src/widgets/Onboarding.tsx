@@ -8,14 +8,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { connect, type ConnectedProps } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ONBOARDED_KEY } from '../data/storage-keys';
 import { t } from '../locale';
 import { kvStore } from '../platform/kv-store';
-import { hideOnboarding } from '../services/actions/display-settings';
-import type { RootState } from '../state/store';
 import { colorScheme, FONT_BOLD, globalStyle, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '../theme';
 import { ActionButton } from './ActionButton';
 import { onboardingLayout, pictureSide } from './onboarding-layout';
@@ -32,20 +29,24 @@ export interface OnboardingPageData {
   fontColor?: string;
 }
 
-export interface OnboardingOwnProps {
+export interface OnboardingProps {
   data: readonly OnboardingPageData[];
   /** Merges a record into the map's state; ends the introduction. */
   setMapState?: (patch: { onboardingVisible: boolean }) => void;
+  /** Records that the introduction was seen (the display-settings creator). */
+  hideOnboarding: () => Promise<unknown>;
+  isLandscape?: boolean;
 }
-
-const mapState = (s: RootState) => ({ isLandscape: Boolean(s.sync.isLandscape) });
-const connector = connect(mapState, { hideOnboarding });
-export type OnboardingProps = OnboardingOwnProps & ConnectedProps<typeof connector>;
 
 const CONTINUE_BG = colorScheme === 'dark' ? '#7CAF85' : '#54945F';
 
 /** The first-start introduction: full-screen pages swiped sideways, dots, and a last-page button. */
-function OnboardingView({ data, setMapState = () => undefined, isLandscape, hideOnboarding: hide }: OnboardingProps) {
+export function Onboarding({
+  data,
+  setMapState = () => undefined,
+  isLandscape = false,
+  hideOnboarding: hide,
+}: OnboardingProps) {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const side = pictureSide(width, isLandscape);
@@ -155,8 +156,6 @@ function OnboardingView({ data, setMapState = () => undefined, isLandscape, hide
     </ScrollView>
   );
 }
-
-export const Onboarding = connector(OnboardingView);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

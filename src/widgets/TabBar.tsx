@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigate } from 'react-router';
 
 import { t } from '../locale';
 import { IS_ANDROID } from '../platform/is-web';
 import { BG, colorScheme, LIGHT_GREY, PRIMARY, PRIMARY_DARK } from '../theme';
 import { ScaledText } from './ScaledText';
+import { useAppNavigate } from './use-app-navigate';
 
 export interface TabBarProps {
   /** "filter", "map" or "list" highlights that entry; anything else none. */
@@ -24,7 +24,7 @@ const plain = dark ? LIGHT_GREY : PRIMARY_DARK;
 
 /** The bar at the bottom of the main screens: menu, filter, map and list. */
 export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
   const entries: { key: string; glyph: Glyph; label: string; press: () => void }[] = [
     ...(showMenu ? [{ key: 'menu', glyph: 'menu' as Glyph, label: 'Menu', press: () => openDrawer?.() }] : []),

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, useDispatch, type ConnectedProps } from 'react-redux';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useParams } from 'react-router';
 
 import { linkToPath } from '../../app/route-table';
 import { BOOKING_ORIGIN } from '../../config/constants';
@@ -29,6 +29,7 @@ import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { ScaledText } from '../../widgets/ScaledText';
 import { Spacer } from '../../widgets/Spacer';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { StarRating } from '../places/StarRating';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
@@ -61,6 +62,8 @@ import { useRecordView } from './use-record-view';
 const mapState = (s: RootState) => ({
   placeList: selectLayerPlaces(s),
   ratings: s.ratings.ratings,
+  ratingsFetching: s.ratings.isFetching,
+  allRatings: s.ratings.all,
   token: s.auth.token,
   user: s.auth.user,
   userId: s.auth.userId,
@@ -96,7 +99,7 @@ function DetailScreenView(props: DetailScreenProps) {
   const { placeList, token, favs, online, isLandscape, sessionId } = props;
   const params = useParams();
   const location = useLocation();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const dispatch = useDispatch<AppDispatch>();
   const { width, height } = useWindowDimensions();
 
@@ -146,9 +149,15 @@ function DetailScreenView(props: DetailScreenProps) {
     if (id === null) return;
     void dispatch(
       loadPlaceReviews(id, Boolean(landscape.current), tokenRef.current, () => currentId.current === id),
-    ).then((ok) => {
-      if (currentId.current === id) setReviewsFailed(ok ? null : id);
-    });
+    ).then(
+      (ok) => {
+        if (currentId.current === id) setReviewsFailed(ok ? null : id);
+      },
+      (error: unknown) => {
+        logWarning('load reviews err', error);
+        if (currentId.current === id) setReviewsFailed(id);
+      },
+    );
   }, [id, dispatch]);
 
   // One page view per place shown.
@@ -281,6 +290,9 @@ function DetailScreenView(props: DetailScreenProps) {
     if (page.inApp) setOpenSite(true);
     else void openExternal(page.uri);
   };
+
+  // The thunk records a failed load in the ratings slice.
+  const showAllReviews = () => void props.fetchRatings(placeId, true, false, false, props.token);
 
   const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
     await props.saveReport(reportText, userName, String(reportId ?? ''), userName, sessionId ?? '');
@@ -419,7 +431,6 @@ function DetailScreenView(props: DetailScreenProps) {
         ) : (
           reviewsCount > 0 && (
             <RatingList
-              placeId={placeId}
               ratingsTotal={reviewsCount}
               ratings={props.ratings}
               sendReport={sendReport}
@@ -427,6 +438,10 @@ function DetailScreenView(props: DetailScreenProps) {
               userName={props.userName}
               travelType={props.travelType}
               isPoi={false}
+              token={props.token}
+              isFetching={props.ratingsFetching}
+              all={props.allRatings}
+              onShowAll={showAllReviews}
             />
           )
         )}

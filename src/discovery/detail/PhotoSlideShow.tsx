@@ -9,6 +9,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { openExternal } from '../../platform/links';
@@ -37,7 +38,7 @@ type SlideIcon = 'play-circle-outline' | 'pause-circle-outline';
 
 /** The photo header: pages one photo at a time, by hand, by the arrows or as a slideshow. */
 export function PhotoSlideShow({ data, width, titleHeight, attributions = [], lightboxHandler }: PhotoSlideShowProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const slide = useRef(1);
   const [page, setPage] = useState(0);

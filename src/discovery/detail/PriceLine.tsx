@@ -21,5 +21,5 @@ export function PriceLine({ original_price, currency_code }: PriceLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: StyleSheet.flatten(globalStyle.subHeader),
+  line: globalStyle.subHeader,
 });

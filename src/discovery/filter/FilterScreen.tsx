@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, useDispatch, useStore, type ConnectedProps } from 'react-redux';
-import { useNavigate } from 'react-router';
 
 import { amenityFilterGroups, amenityTypeById } from '../../data/amenities';
 import type { AmenityIcon } from '../../data/records';
@@ -17,6 +16,7 @@ import { showMessage } from '../../widgets/message-queue';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { Spacer } from '../../widgets/Spacer';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { AmenityToggle } from './AmenityToggle';
 
 const mapState = (s: RootState) => ({
@@ -30,7 +30,7 @@ export type FilterScreenProps = ConnectedProps<typeof connector>;
 const isOn = (filter: object, aid: number): boolean => (filter as Record<string, unknown>)[aid] === true;
 
 function FilterScreenView(props: FilterScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [naviModalVisible, setNaviModalVisible] = useState(false);

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 
 import { linkPath } from '../../app/route-table';
 import { defaultLocalSetting, localSettingFor } from '../../data/countries';
@@ -25,8 +25,9 @@ import { NaviHeader } from '../../widgets/NaviHeader';
 import { Pill } from '../../widgets/Pill';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { FILTER_BADGE } from '../places/place-colours';
-import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowLayout, startRow } from './list-layout';
+import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowKey, rowLayout, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
 import { QuickFilterPanel } from './QuickFilterPanel';
 import { SortBar } from './SortBar';
@@ -44,9 +45,10 @@ const mapState = (s: RootState) => ({
   sortBy: s.places.sortBy,
   sortOrder: s.places.sortOrder,
   busy: Boolean(s.places.isFetching),
+  favs: s.favorites.favs,
   blacklist: s.favorites.blacklist,
   sessionId: selectSessionId(s),
-  online: s.auth.online,
+  userId: s.auth.userId,
 });
 
 const connector = connect(mapState, bindActionIndex);
@@ -67,12 +69,21 @@ function linkText(event: unknown): string {
 }
 
 function ListScreenView(props: ListScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [panelShown, setPanelShown] = useState(false);
   const opened = useRef(false);
-  const { deleteFetchError, sessionId } = props;
+  const { deleteFetchError, sessionId, removeMarker, delMyPlace, userId } = props;
+
+  const deleteMine = useCallback(
+    async (place: PlaceRecord) => {
+      await removeMarker(place.place_id ?? place.id);
+      const brand = place.prefer_brand;
+      await delMyPlace(typeof brand === 'string' || typeof brand === 'number' ? String(brand) : '', sessionId, userId);
+    },
+    [removeMarker, delMyPlace, sessionId, userId],
+  );
 
   useEffect(() => {
     if (!opened.current) {
@@ -179,21 +190,21 @@ function ListScreenView(props: ListScreenProps) {
         <FlatList<PlaceRecord>
           testID="place-list"
           data={shownPlaces}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={rowKey}
           getItemLayout={rowLayout}
           initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           updateCellsBatchingPeriod={0}
           initialScrollIndex={first > 0 ? first : undefined}
-          ListFooterComponent={busy ? <ActivityIndicator size="large" /> : null}
+          ListFooterComponent={busy ? <ActivityIndicator size="large" /> : undefined}
           renderItem={({ item, index }) => (
             <ListScreenItem
               place={item}
               index={index}
-              isPoi={Boolean(item.isPoi)}
+              favs={props.favs}
               blacklist={props.blacklist}
-              online={props.online}
               navigate={navigate}
+              onDeleteMine={deleteMine}
             />
           )}
         />

@@ -1,15 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { connect, type ConnectedProps } from 'react-redux';
-import type { NavigateFunction } from 'react-router';
 
 import type { PlaceRecord } from '../../data/records';
 import { t } from '../../locale';
-import { bindActionIndex } from '../../services/actions';
-import { selectSessionId } from '../../state/selectors';
-import type { RootState } from '../../state/store';
+import { logWarning } from '../../services/log';
 import { C, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { showDialog } from '../../widgets/dialog-queue';
+import type { AppNavigate } from '../../widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { CountryFlag } from '../places/CountryFlag';
 import { CoverPhoto } from '../places/CoverPhoto';
@@ -20,24 +17,18 @@ import { CLOSED_TITLE, DAYPLACE_ROW_TITLE, FAVOURITE_RED, STAR_GOLD } from '../p
 import { hasRating, holdsPlace } from '../places/place-marks';
 import { ROW_HEIGHT } from './list-layout';
 
-const mapState = (s: RootState) => ({
-  favs: s.favorites.favs,
-  sessionId: selectSessionId(s),
-  userId: s.auth.userId,
-});
-
-const connector = connect(mapState, bindActionIndex);
-
-export type ListScreenItemProps = {
+export interface ListScreenItemProps {
   place: PlaceRecord;
   /** Row number in the list. */
   index: number;
-  isPoi?: boolean;
+  /** The user's favourites and hidden places (lists of place ids). */
+  favs?: unknown;
   blacklist?: unknown;
-  online?: boolean;
-  navigate: NavigateFunction;
+  navigate: AppNavigate;
+  /** Deletes a place the user added; the row asks first and confirms afterwards. */
+  onDeleteMine: (place: PlaceRecord) => Promise<void>;
   style?: StyleProp<ViewStyle>;
-} & ConnectedProps<typeof connector>;
+}
 
 const FG = schemeColor(C, colorScheme);
 /** A capacity worth showing: set and not 0. */
@@ -45,8 +36,8 @@ const hasCapacity = (v: unknown): boolean =>
   (typeof v === 'number' || typeof v === 'string') && v !== '' && Number(v) !== 0;
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function ListScreenItemView(props: ListScreenItemProps) {
-  const { place, index, blacklist, favs, navigate, style } = props;
+/** One row of the list screen; a blacklisted place draws nothing. */
+export function ListScreenItem({ place, index, blacklist, favs, navigate, onDeleteMine, style }: ListScreenItemProps) {
   if (holdsPlace(blacklist, place.place_id)) return null;
   const fav = holdsPlace(favs, place.place_id);
   const name = text(place.name);
@@ -64,11 +55,10 @@ function ListScreenItemView(props: ListScreenItemProps) {
       {
         text: 'OK',
         onPress: () => {
-          void (async () => {
-            await props.removeMarker(place.place_id ?? place.id);
-            await props.delMyPlace(text(place.prefer_brand), props.sessionId, props.userId);
-            showDialog('OK', t('PlatzVonListeErfolg'));
-          })();
+          void onDeleteMine(place).then(
+            () => showDialog('OK', t('PlatzVonListeErfolg')),
+            (error: unknown) => logWarning('delete own place err', error),
+          );
         },
       },
       { text: 'Cancel', style: 'cancel' },
@@ -153,9 +143,6 @@ function ListScreenItemView(props: ListScreenItemProps) {
     </View>
   );
 }
-
-/** One row of the list screen; a blacklisted place draws nothing. */
-export const ListScreenItem = connector(ListScreenItemView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6, minHeight: 44 },

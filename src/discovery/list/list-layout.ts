@@ -1,4 +1,4 @@
-// Fixed row geometry of the place list, so that it can open at any row without measuring.
+// Fixed row geometry and keys of the place list, so that it can open at any row without measuring.
 
 export const ROW_HEIGHT = 160;
 export const FIRST_ROWS = 25;
@@ -19,3 +19,9 @@ export function startRow(listIndex: unknown, rows: number): number {
 
 /** The order after a press: every press reverses it. */
 export const flippedOrder = (order: unknown): 'asc' | 'desc' => (order === 'asc' ? 'desc' : 'asc');
+
+/** A row's key: the place's id, so that rows keep their state when the list is sorted or filtered. */
+export function rowKey(place: { place_id?: unknown; id?: unknown }, index: number): string {
+  const id = place.place_id ?? place.id;
+  return typeof id === 'string' || typeof id === 'number' ? `place-${id}` : `row-${index}`;
+}

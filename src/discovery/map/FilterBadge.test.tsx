@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-
 import { filterPristine } from '../../data/vocabulary';
 import { setLocale } from '../../locale';
 import { FilterBadge } from './FilterBadge';

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Feature, Point } from 'geojson';
 
+import { armFault, useUpFault as spendFault } from '../../../test/standin-controls';
+import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
+import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { MAX_PLACES } from '../../config/constants';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../../data/storage-keys';
 import { setLocale } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
 import { PositionRefusedError } from '../../platform/location-types';
-import { emitTestLink, pressTestBack } from '../../../test/phone/links';
-import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
 import { setUser } from '../../services/actions/account';
 import { getPlacesOnline } from '../../services/actions/place-search';
 import { saveSearch } from '../../services/db/reads';
 import { setDefaultTimeout } from '../../services/http';
-import { armFault, useUpFault as spendFault } from '../../../test/standin-controls';
 import * as T from '../../state/action-types';
 import { createStore, type AppStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps, useStore } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 
 import {
   APPSTORE_LINK,
@@ -29,6 +29,7 @@ import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { Onboarding } from '../../widgets/Onboarding';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
 import { ImportantInfoBox } from './ImportantInfoBox';
 import { filterFlags, searchButtonTitle } from './map-logic';
@@ -87,7 +88,7 @@ const openStorePage = () => {
 
 /** The main screen: the map with the place markers, the result carousel and the search controls. */
 function MapScreenView(props: MapScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const store = useStore<RootState>();
   const routeState = (location.state ?? {}) as MapRouteState;
@@ -151,6 +152,8 @@ function MapScreenView(props: MapScreenProps) {
       <Onboarding
         data={pages.map((page, pageIndex) => ({ ...page, pageIndex, isLast: pageIndex === pages.length - 1 }))}
         setMapState={() => dispatch({ type: 'onboarding', pages: null })}
+        hideOnboarding={props.hideOnboarding}
+        isLandscape={Boolean(isLandscape)}
       />
     );
   }

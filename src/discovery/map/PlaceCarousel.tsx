@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type Ref, type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListViewToken } from 'react-native';
 
 import type { PlaceRecord } from '../../data/records';
 import { t } from '../../locale';
@@ -66,8 +66,9 @@ export function PlaceCarousel({
     firstRef.current = onFirstVisible;
   });
   // FlatList wants one callback for its whole life.
-  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<PlaceRecord>[] }) => {
-    const first = viewableItems[0]?.item;
+  const onViewable = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    // The list's tokens carry its own rows, so the item is a place.
+    const first = viewableItems[0]?.item as PlaceRecord | undefined;
     if (first) firstRef.current(first);
   }, []);
   const keyOf = useCallback((p: PlaceRecord, i: number) => `${String(p.place_id ?? p.id)}-${i}`, []);

@@ -1,10 +1,10 @@
 // The result carousel: scrolling selects, a press opens the detail screen, the close button hides it.
 import { useCallback } from 'react';
-import type { NavigateFunction } from 'react-router';
 
 import { detailPath } from '../../app/route-table';
 import type { PlaceRecord } from '../../data/records';
 import { selectCameraPosition, selectCarousel, selectSelectedPlace } from '../../state/selectors';
+import type { AppNavigate } from '../../widgets/use-app-navigate';
 import type { MapScreenContext } from './map-screen-state';
 
 export interface CarouselControls {
@@ -16,7 +16,7 @@ export interface CarouselControls {
 const sameId = (a: Partial<PlaceRecord>, b: Partial<PlaceRecord>) =>
   String(a.place_id ?? a.id) === String(b.place_id ?? b.id);
 
-export function useCarousel({ actions, getState, screen }: MapScreenContext, navigate: NavigateFunction) {
+export function useCarousel({ actions, getState, screen }: MapScreenContext, navigate: AppNavigate) {
   const onFirstVisible = useCallback(
     (place: PlaceRecord) => {
       const s = getState();

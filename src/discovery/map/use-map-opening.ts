@@ -1,7 +1,6 @@
 // What the map screen does when it opens (and undoes when it closes): a route to load, the return
 // from a detail screen, app links and the back button, the onboarding, locating, pending updates.
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { NavigateFunction } from 'react-router';
 
 import { AUTO_SYNC_KEY } from '../../data/storage-keys';
 import { t } from '../../locale';
@@ -17,12 +16,13 @@ import {
 } from '../../state/selectors';
 import { showDialog } from '../../widgets/dialog-queue';
 import type { OnboardingPageData } from '../../widgets/Onboarding';
+import type { AppNavigate } from '../../widgets/use-app-navigate';
 import type { MapRouteState, MapScreenContext, SearchOperation } from './map-screen-state';
 import type { LocateOperation } from './use-locating';
 
 export interface OpeningSetting {
   routeState: MapRouteState;
-  navigate: NavigateFunction;
+  navigate: AppNavigate;
   /** The onboarding is shown in the map's place. */
   onboarding: boolean;
 }
@@ -34,7 +34,7 @@ export interface OpeningOperations {
 }
 
 /** An app link's path in place of the map. */
-function openLink(navigate: NavigateFunction, url: string) {
+function openLink(navigate: AppNavigate, url: string) {
   try {
     if (!url) return;
     navigate(`/${url.replace('morvelcamping://', '')}`.replace(/^\/\/+/, '/'), { replace: true });

@@ -1,6 +1,5 @@
 // The one search of the map screen: every button, return and data update goes through `search`.
 import { useCallback, useRef } from 'react';
-import type { NavigateFunction } from 'react-router';
 
 import type { MapRegion, SavedRoute } from '../../data/records';
 import { LAST_POS_KEY } from '../../data/storage-keys';
@@ -22,6 +21,7 @@ import {
 } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { showDialog } from '../../widgets/dialog-queue';
+import type { AppNavigate } from '../../widgets/use-app-navigate';
 import { avoidList } from './map-logic';
 import type { MapScreenContext, SearchOperation, SearchOptions } from './map-screen-state';
 import { validRoutePoints, type PlannerState } from './route/route-planner-state';
@@ -62,7 +62,7 @@ export interface MapSearch {
   searchedHere: () => boolean;
 }
 
-export function useMapSearch({ actions, getState, screen }: MapScreenContext, navigate: NavigateFunction): MapSearch {
+export function useMapSearch({ actions, getState, screen }: MapScreenContext, navigate: AppNavigate): MapSearch {
   const started = useRef(false);
 
   const search: SearchOperation = useCallback(

@@ -1,11 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { connect, type ConnectedProps } from 'react-redux';
 
 import type { PlaceRecord } from '../../data/records';
 import { t } from '../../locale';
-import { bindActionIndex } from '../../services/actions';
-import type { RootState } from '../../state/store';
 import { BG, LIGHT_HGL, PRIMARY, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '../../theme';
 import { Spacer } from '../../widgets/Spacer';
 import { AmenityList } from './AmenityList';
@@ -17,24 +14,21 @@ import { StarRating } from './StarRating';
 import { CLOSED_TITLE, STAR_GOLD } from './place-colours';
 import { hasRating, holdsPlace } from './place-marks';
 
-const mapState = (s: RootState) => ({
-  favs: s.favorites.favs,
-  blacklist: s.favorites.blacklist,
-  isLandscape: s.sync.isLandscape,
-});
-
-const connector = connect(mapState, bindActionIndex);
-
-export type PlaceListItemProps = {
+export interface PlaceListItemProps {
   place: PlaceRecord;
   onpress?: (place: PlaceRecord) => void;
+  /** The user's favourites and hidden places (lists of place ids). */
+  favs?: unknown;
+  blacklist?: unknown;
+  isLandscape?: boolean;
   style?: StyleProp<ViewStyle>;
-} & ConnectedProps<typeof connector>;
+}
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const CARD_BG = schemeColor(BG, colorScheme);
 
-function PlaceListItemView({ place, onpress, style, favs, blacklist, isLandscape }: PlaceListItemProps) {
+/** The card of a place in the map's result carousel. */
+export function PlaceListItem({ place, onpress, style, favs, blacklist, isLandscape = false }: PlaceListItemProps) {
   const fav = holdsPlace(favs, place.place_id);
   const banned = !fav && holdsPlace(blacklist, place.place_id);
   const rated = hasRating(place.rm);
@@ -101,9 +95,6 @@ function PlaceListItemView({ place, onpress, style, favs, blacklist, isLandscape
     </Pressable>
   );
 }
-
-/** The card of a place in the map's result carousel. */
-export const PlaceListItem = connector(PlaceListItemView);
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 8, borderRadius: 8, backgroundColor: CARD_BG, minHeight: 44 },

@@ -204,10 +204,10 @@ describe('place widgets', () => {
       expect(screen.queryByText(/\(12\)/)).toBeNull();
     });
 
-    it('marks a favourite from the store (ids as text too) and names the own private place', () => {
+    it('marks a favourite as the store keeps it (ids as text too) and names the own private place', () => {
       const store = createStore();
       store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: '7' }] });
-      renderWithApp(<PlaceListItem place={place({ isMy: 1 })} />, { store });
+      renderWithApp(<PlaceListItem place={place({ isMy: 1 })} favs={store.getState().favorites.favs} />);
       expect(screen.getByText('Privater Platz')).toBeTruthy();
       expect(screen.UNSAFE_getAllByProps({ name: 'heart' }).length).toBeGreaterThan(0);
     });

@@ -138,7 +138,10 @@ export function MapView({
         const fallback = () => mapRef.current?.getZoom().then((z) => z + 1) ?? Promise.resolve(1);
         const expand =
           source && clusterId !== null ? source.getClusterExpansionZoom(clusterId).catch(fallback) : fallback();
-        void expand.then((zoom) => onClusterPress?.(top, zoom, press));
+        void expand.then(
+          (zoom) => onClusterPress?.(top, zoom, press),
+          (error: unknown) => console.warn('MAP CLUSTER', error),
+        );
         return;
       }
       if (isPointFeature(top)) onMarkerPress?.(top as Feature<Point>, press);

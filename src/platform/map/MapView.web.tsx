@@ -113,7 +113,10 @@ function applyChange(map: maplibregl.Map, change: MapChange): void {
       map.addSource(change.source.id, geoJsonSourceOptions(change.source));
       break;
     case 'setData':
-      map.getSource<maplibregl.GeoJSONSource>(change.source.id)?.setData(change.source.data);
+      map
+        .getSource<maplibregl.GeoJSONSource>(change.source.id)
+        ?.setData(change.source.data)
+        .catch((error: unknown) => console.warn('MAP DATA', change.source.id, error));
       break;
     case 'addLayer':
       map.addLayer(change.layer, change.beforeId && map.getLayer(change.beforeId) ? change.beforeId : undefined);

@@ -1,3 +1,5 @@
+import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
+import { setTestNetworkState } from '../../../test/phone/device';
 import {
   LAST_LOGIN_KEY,
   LOGIN_CREATED_AT_KEY,
@@ -5,11 +7,9 @@ import {
   LOGIN_TOKEN_KEY,
   USER_ID_KEY,
 } from '../../data/storage-keys';
-import { setTestNetworkState } from '../../../test/phone/device';
 import { kvStore } from '../../platform/kv-store';
 import { secureStore } from '../../platform/secure-store';
 import { createStore } from '../../state/store';
-import { armFault, resetStandin } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { fetchBookings, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
 
@@ -86,6 +86,7 @@ describe('sign-in and sign-out against the booking platform', () => {
         const store = createStore();
         await store.dispatch(userLogin(ANNA.email, ANNA.password));
         expect(store.getState().auth).toMatchObject({ loading: false, error: 'loginerror', token: null });
+        expect(await faultUsed('/bp')).toBe(true);
       } finally {
         setDefaultTimeout(before);
       }

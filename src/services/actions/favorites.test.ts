@@ -1,5 +1,6 @@
+import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
+import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
-import { armFault, resetStandin } from '../../../test/standin-controls';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav, toggledFavs } from './favorites';
 
@@ -42,11 +43,14 @@ describe('favourites on the booking platform', () => {
     const before = store.getState().favorites.favs;
     await armFault('/bp', mode, 1);
     expect(await store.dispatch(saveUserFav(10003, token, before))).toBe(false);
+    expect(await faultUsed('/bp')).toBe(true);
     expect(store.getState().favorites).toMatchObject({ favs: before, isFetching: false });
   });
 
-  it('falls back to an empty list when the read fails', async () => {
+  it('drops the list it held when the read fails', async () => {
     const store = createStore();
+    store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: '5' }] });
+    expect(store.getState().favorites.favs).toEqual([{ id: '5' }]);
     await store.dispatch(fetchFavs(2, 'not-a-token'));
     expect(store.getState().favorites).toMatchObject({ favs: [], isFetching: false });
   });

@@ -4,18 +4,19 @@ import path from 'path';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { armFault, armedFaults, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { myPlacesDbName, placesDbName, pricesDbName } from '../../config/constants';
+import { FAVORITE_ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
-import { armFault, armedFaults, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
+import type { FailureKind } from '../result';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav } from './favorites';
 import {
-  FAVORITE_ROUTES_KEY,
   delFav,
   delMyPlace,
   fetchCityOffline,
@@ -169,18 +170,22 @@ describe('delFav', () => {
     const timeout = getDefaultTimeout();
     afterEach(() => setDefaultTimeout(timeout));
 
-    it.each(['500', 'malformed', 'O_o', 'drop', 'timeout'] as StandinFault[])(
-      '%s: the list stays and the error is kept',
-      async (mode) => {
-        const { store, token } = await signedIn();
-        const favs = store.getState().favorites.favs;
-        if (mode === 'timeout') setDefaultTimeout(300);
-        await armFault('/bp', mode, 1, mode === 'timeout' ? 1500 : undefined);
-        expect(await store.dispatch(delFav(10049, token, [...favs, { id: 10049 }], 's', true))).toBe(false);
-        expect(store.getState().favorites.favs).toBe(favs);
-        expect(store.getState().favorites).toMatchObject({ isFetching: false, saveError: expect.any(Object) });
-      },
-    );
+    it.each<[StandinFault, FailureKind]>([
+      ['500', 'status'],
+      ['malformed', 'malformed'],
+      ['O_o', 'server'],
+      ['drop', 'network'],
+      ['timeout', 'timeout'],
+    ])('%s: the list stays and the %s failure is kept', async (mode, kind) => {
+      const { store, token } = await signedIn();
+      const favs = store.getState().favorites.favs;
+      if (mode === 'timeout') setDefaultTimeout(300);
+      await armFault('/bp', mode, 1, mode === 'timeout' ? 1500 : undefined);
+      expect(await store.dispatch(delFav(10049, token, [...favs, { id: 10049 }], 's', true))).toBe(false);
+      expect(store.getState().favorites.favs).toBe(favs);
+      expect(store.getState().favorites).toMatchObject({ isFetching: false, saveError: { kind } });
+      expect(await faultUsed('/bp')).toBe(true);
+    });
   });
 });
 

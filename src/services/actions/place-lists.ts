@@ -4,6 +4,7 @@
 import { FAVS_URL, myPlacesDbName, placesDbName, pricesDbName } from '../../config/constants';
 import { countryByRegionId, fallbackCountry } from '../../data/countries';
 import type { FavouriteEntry, FilterState, MapRegion, PriceRow } from '../../data/records';
+import { FAVORITE_ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { openDatabase, type SqlRecord, type SqlValue } from '../../platform/sqlite';
 import * as T from '../../state/action-types';
@@ -21,7 +22,6 @@ export const getPlaces = readPlaces;
 /** Most entries one lookup of the search field lists. */
 export const LOOKUP_LIMIT = 20;
 /** Key-value entry of the favourite curated route ids (a JSON list). */
-export const FAVORITE_ROUTES_KEY = '@mvl_favoriteRoutes';
 
 // ---------------------------------------------------------------- search field lookups
 

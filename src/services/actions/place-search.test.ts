@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { GET_ROUTE_URL, SEARCH_URL } from '../../config/constants';
 import type { MapRegion, SavedRoute } from '../../data/records';
 import { MAX_PLACES_DISABLED_KEY } from '../../data/storage-keys';
@@ -7,8 +8,8 @@ import { kvStore } from '../../platform/kv-store';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { calculateGeoBounds } from '../helpers/geo';
-import { armFault, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
+import type { FailureKind } from '../result';
 import {
   amenityIds,
   areaSearchUrl,
@@ -263,12 +264,24 @@ describe('fetchPlaces when a request fails', () => {
     ['saved route', '/svc', { savedRoute: { id: 'x', name: 'x', start: munich, route: [10001] } }],
     ['favourites', '/bps', { loadFavs: true, favsData: [{ id: 10001 }] }],
   ];
-  const modes: StandinFault[] = ['500', 'malformed', 'O_o', 'drop', 'timeout'];
-  const cases = sources.flatMap(([name, prefix, extra]) => modes.map((mode) => [name, mode, prefix, extra] as const));
+  /** Each fault and the failure it must end as. */
+  const modes: [StandinFault, FailureKind][] = [
+    ['500', 'status'],
+    ['malformed', 'malformed'],
+    ['O_o', 'server'],
+    ['drop', 'network'],
+    ['timeout', 'timeout'],
+  ];
+  // The route search keeps its own long time-out: the stand-in cuts that request off instead.
+  const endsAs = (name: string, mode: StandinFault, kind: FailureKind): FailureKind =>
+    name === 'route search' && mode === 'timeout' ? 'network' : kind;
+  const cases = sources.flatMap(([name, prefix, extra]) =>
+    modes.map(([mode, kind]) => [name, mode, endsAs(name, mode, kind), prefix, extra] as const),
+  );
 
   it.each(cases)(
-    '%s hit by %s answers the failure, keeps the places found before and leaves no busy flag',
-    async (_n, mode, prefix, extra) => {
+    '%s hit by %s answers a %s failure, keeps the places found before and leaves no busy flag',
+    async (_n, mode, kind, prefix, extra) => {
       const store = createStore();
       await search(query(), store);
       const before = store.getState().places;
@@ -276,10 +289,10 @@ describe('fetchPlaces when a request fails', () => {
       store.dispatch({ type: T.SET_FILTER, payload: { p: 50 } });
       const filterBefore = store.getState().filter;
       if (mode === 'timeout') setDefaultTimeout(300);
-      // The route search keeps its own long time-out: the stand-in cuts that request off early instead.
       await armFault(prefix, mode, 1, mode === 'timeout' ? 600 : undefined);
       const { result, failure, types } = await search(query(extra), store);
-      expect(failure).toMatchObject({ kind: expect.any(String) });
+      expect(failure).toMatchObject({ kind });
+      expect(await faultUsed(prefix)).toBe(true);
       expect(result).toBeUndefined();
       expect(types).toEqual(expect.arrayContaining([T.FETCH_ERROR, T.DATA_RECEIVED]));
       const state = store.getState();

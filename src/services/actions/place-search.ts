@@ -14,7 +14,7 @@ import { MAX_PLACES_DISABLED_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import * as T from '../../state/action-types';
 import { calculateGeoBounds } from '../helpers/geo';
-import { getPlaceSearchApi } from '../helpers/platform';
+import { readPlaceProperty } from '../helpers/platform';
 import { appendQuery, buildQuery, numericId } from '../helpers/urls';
 import { getJson, postForm, withHeaders } from '../http';
 import { logWarning } from '../log';
@@ -234,10 +234,13 @@ export async function getPlacesFromIds(
 export async function loadFavourites(favs: readonly FavouriteEntry[] | null | undefined): Promise<{
   places: (PlatformProperty | undefined)[];
   failed: number;
+  /** The first failure among the reads, when one failed. */
+  failure?: Failure;
 }> {
   const list = Array.isArray(favs) ? favs : [];
-  const places = await Promise.all(list.map((f) => getPlaceSearchApi(isRecord(f) ? f.id : undefined)));
-  return { places, failed: places.filter((p) => p === undefined).length };
+  const reads = await Promise.all(list.map((f) => readPlaceProperty(isRecord(f) ? f.id : undefined)));
+  const failures = reads.flatMap((r) => (r.ok ? [] : [r.failure]));
+  return { places: reads.map((r) => (r.ok ? r.value : undefined)), failed: failures.length, failure: failures[0] };
 }
 
 /** The text stored under the max-places key, or false. */
@@ -299,10 +302,10 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Di
     return res.ok ? { places: res.value, extra } : { places: null, failure: res.failure, extra };
   }
   if (q.loadFavs) {
-    const { places, failed } = await loadFavourites(q.favsData);
-    // Only when every favourite failed is the search itself a failure.
+    const { places, failed, failure } = await loadFavourites(q.favsData);
+    // Only when every favourite failed is the search itself a failure: the failure of its reads.
     if (failed > 0 && failed === places.length) {
-      return { places: null, failure: { kind: 'network', message: 'favourites' }, extra: {} };
+      return { places: null, failure: failure ?? { kind: 'network', message: 'favourites' }, extra: {} };
     }
     return { places, extra: {} };
   }

@@ -1,8 +1,8 @@
+import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import type { PlaceRecord, RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
-import { armFault, resetStandin } from '../../../test/standin-controls';
 import { setUser, userLogin } from './account';
 import { getUserData } from './server-data';
 import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';
@@ -66,12 +66,17 @@ describe('saved routes', () => {
     );
   });
 
-  it.each(['ERR', 'O_o', '500'] as const)('reports a service refusal (%s) and keeps the local copy', async (mode) => {
+  it.each([
+    ['ERR', 'server'],
+    ['O_o', 'server'],
+    ['500', 'status'],
+  ] as const)('reports a service refusal (%s) as a %s failure and keeps the local copy', async (mode, kind) => {
     const { store, sessionId } = await session(true);
     await armFault('/svc', mode, 1);
     const out = await store.dispatch(saveRoute('Refused', [1], start, line, 1, sessionId));
     expect(out).toMatchObject({ saved: false, local: true });
-    expect(store.getState().places.routeError).toBeDefined();
+    expect(store.getState().places.routeError).toMatchObject({ kind });
+    expect(await faultUsed('/svc')).toBe(true);
     expect((store.getState().places.routes ?? []).map((r: { name: string }) => r.name)).toContain('Refused');
   });
 
@@ -87,22 +92,31 @@ describe('saved routes', () => {
 });
 
 describe('sortPlaces', () => {
-  it('sorts by distance ascending by default and ends the busy state', async () => {
+  const place = (id: number, distance?: number, price?: number): PlaceRecord => ({
+    id,
+    ...(distance === undefined ? {} : { distance }),
+    ...(price === undefined ? {} : { price }),
+    latitude: 50,
+    longitude: 10,
+    isWithinPriceRange: true,
+    isPoi: false,
+    open: true,
+    open_na: false,
+    open_from: 1,
+    open_to: 12,
+  });
+  const places = [place(1, 9, 5), place(2, 3, 20), place(3, 12, 1)];
+  it.each<[string, Parameters<typeof sortPlaces>, number[]]>([
+    ['by distance ascending by default', [places], [2, 1, 3]],
+    ['a place without a distance last', [[place(4), ...places]], [2, 1, 3, 4]],
+    ['by distance descending', [places, 'distance', 'desc'], [3, 1, 2]],
+    ['by price ascending', [places, 'price', 'asc'], [3, 1, 2]],
+  ])('sorts %s and ends the busy state', async (_case, args, ids) => {
     const store = createStore();
-    const place = (id: number, distance: number): PlaceRecord => ({
-      id,
-      distance,
-      latitude: 50,
-      longitude: 10,
-      isWithinPriceRange: true,
-      isPoi: false,
-      open: true,
-      open_na: false,
-      open_from: 1,
-      open_to: 12,
-    });
-    const places = [place(1, 9), place(2, 3)];
-    await store.dispatch(sortPlaces(places));
-    expect(store.getState().places.isFetching).toBeFalsy();
+    await store.dispatch(sortPlaces(...args));
+    const state = store.getState().places;
+    expect(state.places.map((p) => p.id)).toEqual(ids);
+    expect([state.sortBy, state.sortOrder]).toEqual([args[1] ?? 'distance', args[2] ?? 'asc']);
+    expect(state.isFetching).toBeFalsy();
   });
 });

@@ -1,7 +1,14 @@
+import {
+  armFault,
+  armedFaults,
+  faultUsed,
+  resetStandin,
+  useUpFault,
+  type StandinFault,
+} from '../../../test/standin-controls';
 import type { Trip, TripStop, TripStopRequest } from '../../data/records';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
-import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../../../test/standin-controls';
 import { createUid } from '../helpers/utils';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { setUser, userLogin } from './account';
@@ -372,6 +379,7 @@ describe('when the service fails', () => {
       if (mode === 'timeout') setDefaultTimeout(300);
       await armFault('/svc', mode, 1, mode === 'timeout' ? 1500 : undefined);
       expect(await run(f)).toBe(failed);
+      expect(await faultUsed('/svc')).toBe(true);
       const after = s.store.getState().places;
       expect(after.isFetching).toBe(false);
       expect(after.userTrips).toEqual(before.userTrips);

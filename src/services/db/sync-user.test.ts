@@ -5,13 +5,13 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { armFault, clearFaults } from '../../../test/standin-controls';
 import { localRowsChanged } from '../../../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../../../standin/src/index';
 import { API_BASE_URL } from '../../config/constants';
 import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import * as T from '../../state/action-types';
-import { armFault, clearFaults } from '../../../test/standin-controls';
 import { getText, withHeaders } from '../http';
 import {
   deleteOfflineLists,

@@ -4,6 +4,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { armFault, clearFaults } from '../../../test/standin-controls';
 import { localRowsChanged } from '../../../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../../../standin/src/index';
 import { API_BASE_URL } from '../../config/constants';
@@ -11,7 +12,6 @@ import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
 import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import * as T from '../../state/action-types';
 import { createStore, type AppStore } from '../../state/store';
-import { armFault, clearFaults } from '../../../test/standin-controls';
 import { getText, setDefaultTimeout, getDefaultTimeout, withHeaders } from '../http';
 import { columnNames, PLACES } from './tables';
 import { getSyncCount, syncPlaces, syncPois, syncPrices, syncRatings, type SyncThunk } from './sync';

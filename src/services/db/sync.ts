@@ -4,6 +4,17 @@
 import type { SentAction } from '../../state/action-payloads';
 
 import { listsDbName, myPlacesDbName, placesDbName, pricesDbName, ratingsDbName } from '../../config/constants';
+import {
+  LISTS_TO_DELETE_KEY,
+  LISTS_TO_RENAME_KEY,
+  LISTS_TO_SYNC_KEY,
+  NEW_RATINGS_KEY,
+  syncPoisKey,
+  syncPricesKey,
+  userListKey,
+  userListLastSyncKey,
+  type UserListName,
+} from '../../data/storage-keys';
 import { openDatabase } from '../../platform/sqlite';
 import { kvStore } from '../../platform/kv-store';
 import { t } from '../../locale';
@@ -281,7 +292,7 @@ export function syncPois(sessionId: string, force = false): SyncThunk<true | und
       );
       if (!complete(outcome)) throw new Error(SYNC_ERROR_ROWS);
       dispatch({ type: T.SYNCING_DONE, payload: { poisSynced: true } });
-      await kvStore.setItem(`@mvl_sync_pois${sessionId}`, 'done');
+      await kvStore.setItem(syncPoisKey(sessionId), 'done');
       return true;
     } catch (e) {
       logWarning('syncpois error', e);
@@ -344,7 +355,7 @@ export function syncPrices(sessionId: string, force = false): SyncThunk {
     undefined,
     force,
     async (dispatch) => {
-      await kvStore.setItem(`@mvl_sync_prices${sessionId}`, 'done');
+      await kvStore.setItem(syncPricesKey(sessionId), 'done');
       dispatch({ type: T.SYNCING, payload: { currentlySyncing: label('Prices') } });
     },
     true,
@@ -451,7 +462,7 @@ export function getSyncCount(sessionId: string): SyncThunk {
 }
 
 /** The record that hands a synced user list, as the service answered it, to its slice. */
-function listResult(listName: string, list: unknown): SentAction {
+function listResult(listName: UserListName, list: unknown): SentAction {
   const type = listName === 'favs' ? T.FETCH_FAVS_SUCCESS : T.GET_NOTE_SUCCESS;
   return { type, payload: list, isFetching: false };
 }
@@ -460,15 +471,15 @@ function listResult(listName: string, list: unknown): SentAction {
 export function syncLocalStorage(
   _ignored1: unknown,
   _ignored2: unknown,
-  listName: string,
+  listName: UserListName,
   sessionId: string,
   userId: string | number = '',
 ): SyncThunk {
   return async (dispatch) => {
     if (!userId) dispatch(listResult(listName, []));
     try {
-      const timeKey = `@mvl_last_${listName}_update${userId}`;
-      const listKey = `@mvl_${listName}${userId}`;
+      const timeKey = userListLastSyncKey(listName, userId);
+      const listKey = userListKey(listName, userId);
       const storedTime = await kvStore.getItem(timeKey);
       const storedText = await kvStore.getItem(listKey);
       const stored: unknown = storedText ? JSON.parse(storedText) : [];
@@ -546,7 +557,7 @@ function offlineQueue(spec: QueueSpec, sessionId: string, userToken: string | nu
 
 export function uploadOfflineLists(sessionId: string, userToken: string | number): SyncThunk {
   return offlineQueue(
-    { key: '@mvl_listsToSync', action: 'uploadLists', name: 'uploadOfflineLists', progress: () => label('Listen') },
+    { key: LISTS_TO_SYNC_KEY, action: 'uploadLists', name: 'uploadOfflineLists', progress: () => label('Listen') },
     sessionId,
     userToken,
   );
@@ -555,7 +566,7 @@ export function uploadOfflineLists(sessionId: string, userToken: string | number
 export function deleteOfflineLists(sessionId: string, userToken: string | number): SyncThunk {
   return offlineQueue(
     {
-      key: '@mvl_listsToDelete',
+      key: LISTS_TO_DELETE_KEY,
       action: 'bulkDeleteLists',
       name: 'deleteOfflineLists',
       progress: () => label('Listen'),
@@ -568,7 +579,7 @@ export function deleteOfflineLists(sessionId: string, userToken: string | number
 export function renameOfflineLists(sessionId: string, userToken: string | number): SyncThunk {
   return offlineQueue(
     {
-      key: '@mvl_listsToRename',
+      key: LISTS_TO_RENAME_KEY,
       action: 'bulkRenameLists',
       name: 'renameOfflineLists',
       progress: () => label('Listen'),
@@ -581,7 +592,7 @@ export function renameOfflineLists(sessionId: string, userToken: string | number
 export function uploadOfflineRatings(sessionId: string, userToken: string | number): SyncThunk {
   return offlineQueue(
     {
-      key: '@mvl_newRatings',
+      key: NEW_RATINGS_KEY,
       action: 'saveRating',
       name: 'uploadOfflineRatings',
       progress: () => `off-${label('Bewertungen')}`,

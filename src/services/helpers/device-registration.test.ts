@@ -1,7 +1,7 @@
 import axios from 'axios';
 
+import { armFault, faultUsed } from '../../../test/standin-controls';
 import { deviceRegistration, saveDevice } from './device-registration';
-import { armFault } from '../../../test/standin-controls';
 
 async function deviceRows(): Promise<number> {
   const res = await axios.get<{ tables: { name: string; rows: number }[] }>(
@@ -31,6 +31,7 @@ it('registers the device with every field', async () => {
 it.each(['500', 'drop'] as const)('only logs "device err" when the service answers with %s', async (mode) => {
   await armFault('/svc', mode);
   await expect(saveDevice('k3')).resolves.toBeUndefined();
+  expect(await faultUsed('/svc')).toBe(true);
   expect(warn).toHaveBeenCalledTimes(1);
   expect(warn.mock.calls[0][0]).toMatch(/^device err/);
 });

@@ -1,6 +1,6 @@
+import { armedFaults, armFault, useUpFault } from '../../../test/standin-controls';
 import { setLocale } from '../../locale';
 import { detectLanguage, fetchCity, formatHit, geoCodeCountry, translate, usefulHits } from './geocoder';
-import { armedFaults, armFault, useUpFault } from '../../../test/standin-controls';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { createHash } from 'crypto';
 import * as fc from 'fast-check';
 
+import { armFault, faultUsed } from '../../../test/standin-controls';
 import { CHATS_URL, LOGIN_URL, REVIEWS_URL } from '../../config/constants';
 import { bearer, getJson, postJson } from '../http';
-import { armFault } from '../../../test/standin-controls';
 import {
   challengeOf,
   createPKCECodes,
@@ -60,6 +60,7 @@ describe('getPlace and getPlaceAvailability', () => {
   it.each(['500', 'malformed', 'drop'] as const)('gives nothing when the platform answers with %s', async (mode) => {
     await armFault('/bp', mode);
     expect(await getPlaceAvailability(FIRST_PROPERTY, token)).toBeUndefined();
+    expect(await faultUsed('/bp')).toBe(true);
     expect(logged()).toContain('getPlaceAvailability err: ');
   });
 });

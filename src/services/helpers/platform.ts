@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import type { PlatformProperty } from '../../data/records';
 import { bearer, getJson, platformRead, postJson, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import type { Failure } from '../result';
+import type { Failure, Result } from '../result';
 import { sha256Hex, base64, utf8Bytes } from './sha256';
 import { idPath, numericId } from './urls';
 import { createUid } from './utils';
@@ -98,12 +98,19 @@ export async function getPlaceSearchApi(
   propertyId: unknown,
   _ignored?: unknown,
 ): Promise<PlatformProperty | undefined> {
+  const res = await readPlaceProperty(propertyId);
+  return res.ok ? res.value : undefined;
+}
+
+/** One property of the booking platform's search, or the failure that kept it away. */
+export async function readPlaceProperty(propertyId: unknown): Promise<Result<PlatformProperty>> {
   const id = numericId(propertyId);
-  if (id === null) return void badId('getPlaceSearchApi err: ', 'property id');
+  if (id === null) return { ok: false, failure: badId('getPlaceSearchApi err: ', 'property id') };
   const res = await getJson<PlatformProperty>(`${SEARCH_URL_PROPERTIES}${id}`, { headers: withHeaders() });
-  if (res.ok && res.value && typeof res.value === 'object') return res.value;
-  logWarning('getPlaceSearchApi err: ', res.ok ? { kind: 'malformed' } : res.failure);
-  return undefined;
+  if (res.ok && res.value && typeof res.value === 'object') return res;
+  const failure: Failure = res.ok ? { kind: 'malformed', message: 'property' } : res.failure;
+  logWarning('getPlaceSearchApi err: ', failure);
+  return { ok: false, failure };
 }
 
 export interface PKCECodes {

@@ -4,6 +4,15 @@ import { dateOptions, dateOptionsHours, dateOptionsMY } from '../../config/const
 import { monthNames } from '../../data/calendar';
 import { localeStartPos } from '../../data/countries';
 import type { FilterState, PlaceRecord } from '../../data/records';
+import {
+  DISABLE_PARTNERS_KEY,
+  FLAG_ON,
+  IMPRESSIONS_KEY,
+  PARTNER_KEY,
+  REVIEW_REQUESTED_KEY,
+  START_SYNC_DISABLED_KEY,
+  USER_DATA_KEY,
+} from '../../data/storage-keys';
 import { filterPristine } from '../../data/vocabulary';
 import { getLocale, languageCode, t } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
@@ -54,11 +63,11 @@ export async function checkAsBool(key: string, label = `checkAsBool ${key} err`)
 }
 
 export const getStartSyncDisabled = (): Promise<boolean> =>
-  checkAsBool('@mvl_startSyncDisabled', 'getStartSyncDisabled err');
+  checkAsBool(START_SYNC_DISABLED_KEY, 'getStartSyncDisabled err');
 
 export async function getReviewStatus(): Promise<string> {
   try {
-    return (await kvStore.getItem('@mvl_review-requested')) ?? 'false';
+    return (await kvStore.getItem(REVIEW_REQUESTED_KEY)) ?? 'false';
   } catch (error) {
     logWarning('getReviewStatus err', error);
     return 'false';
@@ -67,7 +76,7 @@ export async function getReviewStatus(): Promise<string> {
 
 export async function getPlaceImpressions(): Promise<string | 0> {
   try {
-    return (await kvStore.getItem('@mvl_impressions')) ?? 0;
+    return (await kvStore.getItem(IMPRESSIONS_KEY)) ?? 0;
   } catch (error) {
     logWarning('getPlaceImpressions err', error);
     return 0;
@@ -77,18 +86,18 @@ export async function getPlaceImpressions(): Promise<string | 0> {
 /** Counts one more place impression, also into the stored user data; gives the new count. */
 export async function saveImpression(): Promise<number | undefined> {
   try {
-    const before = Number(await kvStore.getItem('@mvl_impressions'));
+    const before = Number(await kvStore.getItem(IMPRESSIONS_KEY));
     const count = (Number.isFinite(before) ? before : 0) + 1;
-    await kvStore.setItem('@mvl_impressions', String(count));
+    await kvStore.setItem(IMPRESSIONS_KEY, String(count));
     let data: Record<string, unknown> = {};
     try {
-      const parsed: unknown = JSON.parse((await kvStore.getItem('@mvl_user_data')) ?? '{}');
+      const parsed: unknown = JSON.parse((await kvStore.getItem(USER_DATA_KEY)) ?? '{}');
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) data = parsed as Record<string, unknown>;
     } catch {
       // unreadable user data starts afresh
     }
     data.placeImpressions = count;
-    await kvStore.setItem('@mvl_user_data', JSON.stringify(data));
+    await kvStore.setItem(USER_DATA_KEY, JSON.stringify(data));
     return count;
   } catch (error) {
     logWarning('saveImpression err', error);
@@ -98,7 +107,7 @@ export async function saveImpression(): Promise<number | undefined> {
 
 export async function getStoredPartnerData(): Promise<string | false> {
   try {
-    return (await kvStore.getItem('@mvl_partner')) ?? false;
+    return (await kvStore.getItem(PARTNER_KEY)) ?? false;
   } catch (error) {
     logWarning('getStoredPartnerData err', error);
     return false;
@@ -107,8 +116,8 @@ export async function getStoredPartnerData(): Promise<string | false> {
 
 export async function togglePartners(on: boolean): Promise<void> {
   try {
-    if (on) await kvStore.removeItem('@mvl_disablePartners');
-    else await kvStore.setItem('@mvl_disablePartners', 'true');
+    if (on) await kvStore.removeItem(DISABLE_PARTNERS_KEY);
+    else await kvStore.setItem(DISABLE_PARTNERS_KEY, FLAG_ON);
   } catch (error) {
     logWarning('togglePartners err', error);
   }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '../../config/constants';
@@ -166,7 +166,9 @@ describe('DbAuthScreen signed in', () => {
     expect(screen.queryByTestId('chat-error')).toBeNull();
     // without a profile picture the user card shows its text lines alone; back closes the thread
     expect(screen.queryByTestId('user-avatar')).toBeNull();
-    expect(pressTestBack()).toBe(true);
+    act(() => {
+      expect(pressTestBack()).toBe(true);
+    });
     await waitFor(() => expect(screen.queryByTestId('chat-sheet')).toBeNull());
   });
 

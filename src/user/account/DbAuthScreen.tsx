@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useNavigate } from 'react-router';
 
 import { linkPath } from '../../app/route-table';
 import { DEL_PROFILE_URL, FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '../../config/constants';
@@ -19,6 +18,7 @@ import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { NaviHeader } from '../../widgets/NaviHeader';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TabBar } from '../../widgets/TabBar';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { answerText } from '../shared/answer-text';
 import { ERROR_TEXT } from './account-colours';
 import { BookingsCard } from './BookingsCard';
@@ -65,7 +65,7 @@ export type DbAuthScreenProps = ConnectedProps<typeof connector>;
 type Sheet = 'none' | 'forgotPassword' | 'profile';
 
 function DbAuthScreenView(props: DbAuthScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { token, userId, loading } = props;
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [sheet, setSheet] = useState<Sheet>('none');
@@ -104,7 +104,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
     });
     const back = addBackListener(() => {
       if (showChat) closeChat();
-      else void navigate(-1);
+      else navigate(-1);
       return true;
     });
     return () => {
@@ -125,9 +125,12 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
     navigate('/map', { replace: true });
   };
   const openDeletion = () => {
-    void openExternal(DEL_PROFILE_URL).then((opened) => {
-      if (!opened) logWarning('dlPrfl err', 'deletion page not opened');
-    });
+    void openExternal(DEL_PROFILE_URL).then(
+      (opened) => {
+        if (!opened) logWarning('dlPrfl err', 'deletion page not opened');
+      },
+      (error: unknown) => logWarning('dlPrfl err', error),
+    );
   };
 
   const errorLine =

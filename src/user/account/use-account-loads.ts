@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { Booking } from '../../data/records';
-import { PROFILE_EXTRAS_KEY } from '../../data/storage-keys';
+import { PROFILE_EXTRAS_KEY, type UserListName } from '../../data/storage-keys';
 import { getDeviceFacts } from '../../platform/device';
 import { kvStore } from '../../platform/kv-store';
 import { logWarning } from '../../services/log';
@@ -18,7 +18,7 @@ export interface AccountLoadOptions {
   syncLocalStorage: (
     a: unknown,
     b: unknown,
-    kind: string,
+    kind: UserListName,
     sessionId: string,
     userId?: string | number,
   ) => Promise<unknown>;

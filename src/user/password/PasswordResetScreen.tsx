@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useNavigate } from 'react-router';
 
 import { t } from '../../locale';
 import { bindActionIndex } from '../../services/actions';
@@ -17,6 +16,7 @@ import { InputField } from '../../widgets/InputField';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { NaviHeader } from '../../widgets/NaviHeader';
 import { ScaledText } from '../../widgets/ScaledText';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { answerText } from '../shared/answer-text';
 
 const mapState = (s: RootState) => ({
@@ -56,7 +56,7 @@ function usePasswordReset(
 }
 
 function PasswordResetScreenView({ loading, error, message, sessionId, forgotPassword }: PasswordResetScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const reset = usePasswordReset(loading, sessionId, forgotPassword);
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);

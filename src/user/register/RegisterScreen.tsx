@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useNavigate } from 'react-router';
 
 import { tocLink_de } from '../../config/constants';
 import { t } from '../../locale';
@@ -20,6 +19,7 @@ import { InputField } from '../../widgets/InputField';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { NaviHeader } from '../../widgets/NaviHeader';
 import { ScaledText } from '../../widgets/ScaledText';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { ERROR_TEXT, SUCCESS_TEXT } from '../account/account-colours';
 import { useRegistration } from './use-registration';
 
@@ -38,7 +38,7 @@ const ICON = colorScheme === 'dark' ? BLACK : GREY_CCC;
 const NAME_COMPLETION = IS_ANDROID ? 'username-new' : 'name';
 
 function RegisterScreenView(props: RegisterScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { resetAuthRegMessage, sessionId, regMessage, regError, loading } = props;
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [tocModalVisible, setTocModalVisible] = useState(false);

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { renderWithApp } from '../../../../test/test-render';
+import { resetStandin } from '../../../../test/standin-controls';
 import type { MapRegion } from '../../../data/records';
 import { setLocale, t } from '../../../locale';
-import { resetStandin } from '../../../../test/standin-controls';
 import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
 import { DialogHost } from '../../../widgets/DialogHost';
 import { hideMessage } from '../../../widgets/message-queue';

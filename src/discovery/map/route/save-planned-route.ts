@@ -3,6 +3,7 @@
 import type { RouteLineFeature, RouteStart, SavedRoute } from '../../../data/records';
 import { t } from '../../../locale';
 import type { SaveOutcome, saveRoute } from '../../../services/actions/saved-routes';
+import { logWarning } from '../../../services/log';
 import { FAILURE_TITLE, failureText } from '../../../services/result';
 import { showDialog } from '../../../widgets/dialog-queue';
 import { startZoom } from './route-planner-state';
@@ -88,7 +89,9 @@ export async function savePlannedRoute(
     {
       text: 'OK',
       onPress: () => {
-        void Promise.resolve(ops.fetchRoutes(sessionId, userId)).finally(ops.onFinished);
+        void Promise.resolve(ops.fetchRoutes(sessionId, userId))
+          .catch((error: unknown) => logWarning('fetch routes after save err', error))
+          .finally(ops.onFinished);
       },
     },
   ]);

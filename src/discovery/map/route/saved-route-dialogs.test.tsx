@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../../test/standin-controls';
 import { renderWithApp } from '../../../../test/test-render';
 import type { RouteLineFeature, SavedRoute } from '../../../data/records';
 import { setLocale, t } from '../../../locale';
@@ -10,7 +11,7 @@ import { kvStore } from '../../../platform/kv-store';
 import { setUser, userLogin } from '../../../services/actions/account';
 import { bindActionIndex } from '../../../services/actions';
 import { getUserData } from '../../../services/actions/server-data';
-import { armFault, resetStandin, type StandinFault } from '../../../../test/standin-controls';
+import type { FailureKind } from '../../../services/result';
 import { selectSessionId } from '../../../state/selectors';
 import { createStore, type AppStore, type RootState } from '../../../state/store';
 import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
@@ -126,7 +127,11 @@ describe('saving a found route', () => {
     expect(saved?.route.map(Number)).toEqual([101, 102]);
   });
 
-  it.each<StandinFault>(['ERR', 'O_o', '500'])('shows a refusal (%s) of the service as a failure', async (mode) => {
+  it.each<[StandinFault, FailureKind]>([
+    ['ERR', 'server'],
+    ['O_o', 'server'],
+    ['500', 'status'],
+  ])('shows a refusal (%s) of the service as a %s failure', async (mode, kind) => {
     const { store } = await session(true);
     const onSaved = jest.fn();
     renderWithApp(<SaveHarness route={planned} onSaved={onSaved} />, { store });
@@ -135,7 +140,8 @@ describe('saving a found route', () => {
     expect(await screen.findByText(t('Fehler'))).toBeTruthy();
     expect(screen.queryByText(t('RouteGespeichert'))).toBeNull();
     expect(onSaved).not.toHaveBeenCalled();
-    expect(store.getState().places.routeError).toBeDefined();
+    expect(store.getState().places.routeError).toMatchObject({ kind });
+    expect(await faultUsed('/svc')).toBe(true);
   });
 
   it('refuses to save a route without places', async () => {

@@ -6,6 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { armFault, resetStandin } from '../../../../test/standin-controls';
+import { renderWithApp } from '../../../../test/test-render';
 import type { MapRegion } from '../../../data/records';
 import { setLocale } from '../../../locale';
 import { closeAllDatabases } from '../../../platform/sqlite';
@@ -18,9 +20,7 @@ import {
   type PlaceHit,
 } from '../../../services/actions/place-lists';
 import { fetchCity } from '../../../services/helpers/geocoder';
-import { armFault, resetStandin } from '../../../../test/standin-controls';
 import type { RootState } from '../../../state/store';
-import { renderWithApp } from '../../../../test/test-render';
 import { PlaceSearchInput, type CityLookup, type PickedHit } from './PlaceSearchInput';
 
 const region: MapRegion = {

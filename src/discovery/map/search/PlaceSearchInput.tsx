@@ -21,14 +21,15 @@
 // - `busy`: an outside busy flag shown beside the field's own.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MapRegion } from '../../../data/records';
 import type { OfflineCityHit, PlaceHit } from '../../../services/actions/place-lists';
 import { fetchCity, type CityResult } from '../../../services/helpers/geocoder';
+import { logWarning } from '../../../services/log';
 import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '../../../theme';
 import { ActionButton } from '../../../widgets/ActionButton';
+import { useAppNavigate } from '../../../widgets/use-app-navigate';
 import { createLatestRunner } from './debounce-latest';
 import { placeHitRoute } from './place-hit-route';
 import {
@@ -125,7 +126,7 @@ export function PlaceSearchInput({
     setOwnFallback(true);
     onCityListFallback?.();
   };
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -156,7 +157,14 @@ export function PlaceSearchInput({
   const offlineLookup = (text: string) => runners.offline.run(() => onLookupOfflineCities?.(text));
 
   const lookUpOffline = (text: string) => {
-    void offlineLookup(text).then(() => mounted.current && setLoading(false));
+    const done = () => mounted.current && setLoading(false);
+    void offlineLookup(text).then(done, (error: unknown) => {
+      logWarning('offline city lookup err', error);
+      done();
+    });
+  };
+  const lookUpPlaces = (text: string) => {
+    void placeLookup(text).catch((error: unknown) => logWarning('place lookup err', error));
   };
 
   const changeText = (text: string) => {
@@ -172,7 +180,7 @@ export function PlaceSearchInput({
     setOpen(true);
     setLoading(true);
     if (!online) {
-      if (showPlaceList) void placeLookup(text);
+      if (showPlaceList) lookUpPlaces(text);
       lookUpOffline(text);
       return;
     }
@@ -189,7 +197,7 @@ export function PlaceSearchInput({
       lookUpOffline(text);
       return;
     }
-    if (showPlaceList) void placeLookup(text);
+    if (showPlaceList) lookUpPlaces(text);
     void cityLookup(text).then(
       (answer) => {
         if (!mounted.current) return;

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { WebPage } from './WebPage.native';
+
+// jest-expo mocks the web view's native view, not the native module this release of it asks for.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
+}));
+
+/** The native web view the twin renders (jest-expo's stand-in records its props). */
+const nativeView = () => screen.UNSAFE_getAllByProps({ testID: 'page' }).filter((n) => typeof n.type === 'string')[0];
+
+function renderedSource(headers?: Record<string, string>) {
+  render(<WebPage uri="https://morvel.test/help" headers={headers} testID="page" />);
+  return nativeView().props as { source: unknown };
+}
+
+describe('web page on the phone', () => {
+  it.each([
+    [
+      'with its headers',
+      { 'Accept-Language': 'de' },
+      { uri: 'https://morvel.test/help', headers: { 'Accept-Language': 'de' } },
+    ],
+    ['without headers when none are given', undefined, { uri: 'https://morvel.test/help' }],
+    ['without headers when the list is empty', {}, { uri: 'https://morvel.test/help' }],
+  ])('loads the address %s', (_case, headers, source) => {
+    expect(renderedSource(headers).source).toEqual(source);
+  });
+
+  it('reports the start and the end of a load', () => {
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(<WebPage uri="https://morvel.test/help" onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} testID="page" />);
+    const view = nativeView();
+    const nativeEvent = { url: 'https://morvel.test/help', loading: false, title: 'Help', canGoBack: false };
+    act(() => view.props.onLoadingStart({ nativeEvent }));
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    act(() => view.props.onLoadingFinish({ nativeEvent }));
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
