@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 
 import { APP_NAME } from '../../config/constants';
 import type { CuratedRoute } from '../../data/records';
@@ -19,6 +19,7 @@ import { InputField } from '../../widgets/InputField';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { NaviHeader } from '../../widgets/NaviHeader';
 import { ScaledText } from '../../widgets/ScaledText';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { Spacer } from '../../widgets/Spacer';
 import type { MapRouteState } from '../map/map-screen-state';
 import { CuratedRouteCard } from './CuratedRouteCard';
@@ -53,7 +54,7 @@ export function isListsPath(pathname: string): boolean {
 }
 
 function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { pathname } = useLocation();
   const routesMode = !isListsPath(pathname);
   const [naviModalVisible, setNaviModalVisible] = useState(false);

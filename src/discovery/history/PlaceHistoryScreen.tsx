@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 
 import { t } from '../../locale';
 import { addBackListener } from '../../platform/links';
@@ -17,6 +17,7 @@ import { showDialog } from '../../widgets/dialog-queue';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { NaviHeader } from '../../widgets/NaviHeader';
 import { ScaledText } from '../../widgets/ScaledText';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { entryPath, isPoiEntry } from './history-entry';
 import { HISTORY_ROW_HEIGHT, PlaceHistoryRow } from './PlaceHistoryRow';
 
@@ -43,7 +44,7 @@ const rowLayout = (_data: ArrayLike<PlaceHistoryEntry> | null | undefined, index
 });
 
 function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const { height } = useWindowDimensions();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
@@ -62,7 +63,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
 
   useEffect(() => {
     const back = addBackListener(() => {
-      void navigate(-1);
+      navigate(-1);
       return true;
     });
     return () => back.remove();
