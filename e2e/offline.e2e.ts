@@ -124,7 +124,6 @@ test('a small country downloads with progress, the map draws it offline, and the
     });
     return { tile, inPage, inWorker };
   }, `${iso}_FULL`);
-  console.log('served offline', served);
   expect(served).toMatchObject({ inPage: 200, inWorker: 200 });
   await page.getByTestId('header-close').click();
   await expect(page).toHaveURL(/\/map$/);
