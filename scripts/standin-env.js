@@ -17,6 +17,8 @@ const STANDIN_PREFIXES = {
   EXPO_PUBLIC_OPEN_TRANSLATE_HOST: '/ltrans', // open translation service
   EXPO_PUBLIC_AUTOCOMPLETE_HOST: '/places', // places autocomplete service
   EXPO_PUBLIC_PHOTO_UPLOAD_HOST: '/svc', // maker's photo upload scripts
+  EXPO_PUBLIC_VIDEO_THUMB_HOST: '/vthumb', // public video platform's thumbnails: /vi/<id>/mqdefault.jpg
+  EXPO_PUBLIC_VIDEO_WATCH_HOST: '/vwatch', // public video platform's watch pages
 };
 
 function applyStandinEnv(env, origin) {

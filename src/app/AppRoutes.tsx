@@ -18,6 +18,8 @@ import { CountriesScreen } from '../user/partners/CountriesScreen';
 import { PartnersScreen } from '../user/partners/PartnersScreen';
 import { PasswordResetScreen } from '../user/password/PasswordResetScreen';
 import { RegisterScreen } from '../user/register/RegisterScreen';
+import { SettingsScreen } from '../user/settings/SettingsScreen';
+import { TripsScreen } from '../user/trips/TripsScreen';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
@@ -44,6 +46,8 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/partners': PartnersScreen,
   '/countries': CountriesScreen,
   '/partner': BrandingPartnerScreen,
+  '/settings': SettingsScreen,
+  '/trips': TripsScreen,
 };
 
 /** Keeps the shown path readable for work that outlives its screen. */

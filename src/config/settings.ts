@@ -87,6 +87,16 @@ export const settings = {
     process.env.EXPO_PUBLIC_IMG_DELIVERY_HOST,
     'https://imagedelivery.example',
   ),
+  videoThumbHost: host(
+    'EXPO_PUBLIC_VIDEO_THUMB_HOST',
+    process.env.EXPO_PUBLIC_VIDEO_THUMB_HOST,
+    'https://img.videoplatform.example',
+  ),
+  videoWatchHost: host(
+    'EXPO_PUBLIC_VIDEO_WATCH_HOST',
+    process.env.EXPO_PUBLIC_VIDEO_WATCH_HOST,
+    'https://www.videoplatform.example',
+  ),
   imgApiHost: host('EXPO_PUBLIC_IMG_API_HOST', process.env.EXPO_PUBLIC_IMG_API_HOST, 'https://api.imagehost.example'),
   cloudTranslateHost: host(
     'EXPO_PUBLIC_CLOUD_TRANSLATE_HOST',

@@ -618,7 +618,8 @@ export interface Trip {
   trip_desc?: string;
   trip_start?: string;
   trip_end?: string | null;
-  photo?: false | 1;
+  /** The title photo's slot (a replacement goes to the other one), false for none. */
+  photo?: false | 1 | 2;
   u?: number | string;
   user?: number | string;
   un?: string;
@@ -656,8 +657,10 @@ export interface TripStop {
 
 export interface TripStopRequest {
   title: string;
-  weather: number;
-  mood: number;
+  /** A row of `weatherItems`, or "" for none. */
+  weather: number | '';
+  /** A row of `moodItems`, or "" for none. */
+  mood: number | '';
   note: string;
   ts_date: string;
   p: number | string;

@@ -527,4 +527,9 @@ export const cz = {
   hstrEmpty: 'Zatím jste si neprohlédli žádná místa.',
   packErr: 'Stahování se nezdařilo.',
   packCountsErr: 'Počet míst se nepodařilo načíst.',
+  Settings_saveFailed: "Nastavení se nepodařilo uložit.",
+  Trips_saveFailed: "Nepodařilo se uložit. Zkuste to prosím znovu.",
+  Trips_deleteFailed: "Nepodařilo se smazat. Zkuste to prosím znovu.",
+  Trips_linkFailed: "Odkaz pro sdílení se nepodařilo vytvořit.",
+  Trips_videoFailed: "Video se nepodařilo objednat. Zkuste to prosím později.",
 } as const satisfies Table;

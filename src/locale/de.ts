@@ -559,4 +559,9 @@ export const de = {
   hstrEmpty: 'Du hast dir noch keine Plätze angesehen.',
   packErr: 'Der Download ist fehlgeschlagen.',
   packCountsErr: 'Die Anzahl der Plätze konnte nicht geladen werden.',
+  Settings_saveFailed: "Die Einstellung konnte nicht gespeichert werden.",
+  Trips_saveFailed: "Das konnte nicht gespeichert werden. Bitte versuche es noch einmal.",
+  Trips_deleteFailed: "Das konnte nicht gelöscht werden. Bitte versuche es noch einmal.",
+  Trips_linkFailed: "Der Link zum Teilen konnte nicht erstellt werden.",
+  Trips_videoFailed: "Das Video konnte nicht in Auftrag gegeben werden. Bitte versuche es später noch einmal.",
 } as const satisfies Table;

@@ -552,4 +552,9 @@ export const en = {
   hstrEmpty: 'You have not looked at any places yet.',
   packErr: 'The download failed.',
   packCountsErr: 'The number of places could not be loaded.',
+  Settings_saveFailed: "The setting could not be saved.",
+  Trips_saveFailed: "This could not be saved. Please try again.",
+  Trips_deleteFailed: "This could not be deleted. Please try again.",
+  Trips_linkFailed: "The sharing link could not be created.",
+  Trips_videoFailed: "The video could not be ordered. Please try again later.",
 } as const satisfies Table;

@@ -486,4 +486,9 @@ export const es = {
   hstrEmpty: 'Todavía no has visto ningún lugar.',
   packErr: 'La descarga ha fallado.',
   packCountsErr: 'No se pudo cargar el número de lugares.',
+  Settings_saveFailed: "No se pudo guardar el ajuste.",
+  Trips_saveFailed: "No se ha podido guardar. Inténtalo de nuevo.",
+  Trips_deleteFailed: "No se ha podido eliminar. Inténtalo de nuevo.",
+  Trips_linkFailed: "No se ha podido crear el enlace para compartir.",
+  Trips_videoFailed: "No se ha podido encargar el vídeo. Inténtalo de nuevo más tarde.",
 } as const satisfies Table;

@@ -496,4 +496,9 @@ export const fr = {
   hstrEmpty: 'Vous n’avez encore consulté aucun lieu.',
   packErr: 'Le téléchargement a échoué.',
   packCountsErr: 'Le nombre de lieux n’a pas pu être chargé.',
+  Settings_saveFailed: "Le réglage n'a pas pu être enregistré.",
+  Trips_saveFailed: "Impossible d'enregistrer. Veuillez réessayer.",
+  Trips_deleteFailed: "Impossible de supprimer. Veuillez réessayer.",
+  Trips_linkFailed: "Le lien de partage n'a pas pu être créé.",
+  Trips_videoFailed: "La vidéo n'a pas pu être commandée. Veuillez réessayer plus tard.",
 } as const satisfies Table;

@@ -501,4 +501,9 @@ export const it = {
   hstrEmpty: 'Non hai ancora visto nessun posto.',
   packErr: 'Il download non è riuscito.',
   packCountsErr: 'Non è stato possibile caricare il numero di posti.',
+  Settings_saveFailed: "Non è stato possibile salvare l'impostazione.",
+  Trips_saveFailed: "Non è stato possibile salvare. Riprova.",
+  Trips_deleteFailed: "Non è stato possibile eliminare. Riprova.",
+  Trips_linkFailed: "Non è stato possibile creare il link di condivisione.",
+  Trips_videoFailed: "Non è stato possibile ordinare il video. Riprova più tardi.",
 } as const satisfies Table;

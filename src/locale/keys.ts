@@ -482,6 +482,11 @@ export const EXTRA_KEYS = [
   'hstrEmpty',
   'packErr',
   'packCountsErr',
+  'Settings_saveFailed',
+  'Trips_saveFailed',
+  'Trips_deleteFailed',
+  'Trips_linkFailed',
+  'Trips_videoFailed',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

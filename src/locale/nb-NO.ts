@@ -519,4 +519,9 @@ export const nbNO = {
   hstrEmpty: 'Du har ikke sett på noen plasser ennå.',
   packErr: 'Nedlastingen mislyktes.',
   packCountsErr: 'Antall plasser kunne ikke lastes.',
+  Settings_saveFailed: "Innstillingen kunne ikke lagres.",
+  Trips_saveFailed: "Dette kunne ikke lagres. Prøv igjen.",
+  Trips_deleteFailed: "Dette kunne ikke slettes. Prøv igjen.",
+  Trips_linkFailed: "Delingslenken kunne ikke opprettes.",
+  Trips_videoFailed: "Videoen kunne ikke bestilles. Prøv igjen senere.",
 } as const satisfies Table;

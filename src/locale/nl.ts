@@ -501,4 +501,9 @@ export const nl = {
   hstrEmpty: 'Je hebt nog geen plaatsen bekeken.',
   packErr: 'Het downloaden is mislukt.',
   packCountsErr: 'Het aantal plaatsen kon niet worden geladen.',
+  Settings_saveFailed: "De instelling kon niet worden opgeslagen.",
+  Trips_saveFailed: "Dit kon niet worden opgeslagen. Probeer het opnieuw.",
+  Trips_deleteFailed: "Dit kon niet worden verwijderd. Probeer het opnieuw.",
+  Trips_linkFailed: "De deellink kon niet worden aangemaakt.",
+  Trips_videoFailed: "De video kon niet worden aangevraagd. Probeer het later opnieuw.",
 } as const satisfies Table;

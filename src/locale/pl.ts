@@ -507,4 +507,9 @@ export const pl = {
   hstrEmpty: 'Nie oglądałeś jeszcze żadnych miejsc.',
   packErr: 'Pobieranie nie powiodło się.',
   packCountsErr: 'Nie udało się wczytać liczby miejsc.',
+  Settings_saveFailed: "Nie udało się zapisać ustawienia.",
+  Trips_saveFailed: "Nie udało się zapisać. Spróbuj ponownie.",
+  Trips_deleteFailed: "Nie udało się usunąć. Spróbuj ponownie.",
+  Trips_linkFailed: "Nie udało się utworzyć linku do udostępniania.",
+  Trips_videoFailed: "Nie udało się zamówić filmu. Spróbuj ponownie później.",
 } as const satisfies Table;

@@ -500,4 +500,9 @@ export const sv = {
   hstrEmpty: 'Du har inte tittat på några platser ännu.',
   packErr: 'Nedladdningen misslyckades.',
   packCountsErr: 'Antalet platser kunde inte laddas.',
+  Settings_saveFailed: "Inställningen kunde inte sparas.",
+  Trips_saveFailed: "Det gick inte att spara. Försök igen.",
+  Trips_deleteFailed: "Det gick inte att ta bort. Försök igen.",
+  Trips_linkFailed: "Delningslänken kunde inte skapas.",
+  Trips_videoFailed: "Videon kunde inte beställas. Försök igen senare.",
 } as const satisfies Table;

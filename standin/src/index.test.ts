@@ -73,6 +73,8 @@ describe('hosts', () => {
         '/style',
         '/svc',
         '/tiles',
+        '/vthumb',
+        '/vwatch',
       ].sort(),
     );
   });

@@ -8,6 +8,14 @@ import type * as FakeLinks from './links';
 import type * as FakeLocation from './location';
 import type * as FakeShare from './share';
 
+import type * as RealClipboard from '../../src/platform/clipboard';
+import type * as FakeClipboard from './clipboard';
+import type * as RealDateField from '../../src/platform/DateField';
+import type * as FakeDateField from './DateField';
+
+import type * as RealUpload from '../../src/platform/upload';
+import type * as FakeUpload from './upload';
+
 type Covers<Real, Fake extends Real> = Fake;
 
 export type FakesCoverTheirParts = [
@@ -15,4 +23,7 @@ export type FakesCoverTheirParts = [
   Covers<typeof RealLinks, typeof FakeLinks>,
   Covers<typeof RealLocation, typeof FakeLocation>,
   Covers<typeof RealShare, typeof FakeShare>,
+  Covers<typeof RealClipboard, typeof FakeClipboard>,
+  Covers<typeof RealDateField, typeof FakeDateField>,
+  Covers<typeof RealUpload, typeof FakeUpload>,
 ];

@@ -77,7 +77,7 @@ function tripOf(row: unknown): Trip | null {
     trip_desc: str(row.trip_desc),
     trip_start: str(row.trip_start),
     trip_end: str(row.trip_end),
-    photo: row.photo === 1 || row.photo === '1' || row.photo === true ? 1 : false,
+    photo: row.photo === 2 || row.photo === '2' ? 2 : row.photo === 1 || row.photo === '1' || row.photo === true ? 1 : false,
     stopCount: optionalNumber(row.stopCount) ?? 0,
   };
   const owner = row.u ?? row.user;
@@ -209,7 +209,7 @@ export const saveTrip =
           trip_desc: str(trip.trip_desc),
           trip_start: tripDateText(trip.trip_start),
           trip_end: tripEndText(trip.trip_end),
-          photo: trip.photo === 1 ? 1 : 0,
+          photo: trip.photo === 1 || trip.photo === 2 ? trip.photo : 0,
           u: owner,
         },
         service,

@@ -13,7 +13,7 @@
 //   moveTripStop  &t=trip id &i=stop id &d=1|-1  GET → the stop list in its new order
 // Writes need a session bound to the user (see service-store.ts) and the user's own trip;
 // dates travel as "YYYY-MM-DD HH:mm:ss" (ISO texts and time values are accepted).
-import { requestHost } from '../core/origin';
+import { requestOrigin } from '../core/origin';
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, Refused, asFields, idText, nowText, num, randomId, text, type Fields } from './service-common';
 import { actingUser, saveRow, sessionUser } from './service-store';
@@ -132,7 +132,7 @@ function tripRecord(c: ActionContext, r: TripRow): Record<string, unknown> {
     trip_desc: r.trip_desc,
     trip_start: r.trip_start,
     trip_end: r.trip_end,
-    photo: r.photo ? 1 : false,
+    photo: r.photo === 1 || r.photo === 2 ? r.photo : false,
     u: r.user_id,
     user: r.user_id,
     un: userName(c, r.user_id),
@@ -222,7 +222,9 @@ function saveTrip(c: ActionContext): unknown {
   const desc = text(f, 'trip_desc', { max: 10000 });
   const start = dateField(f, 'trip_start', true);
   const end = dateField(f, 'trip_end', false);
-  const photo = f.photo === 1 || f.photo === '1' || f.photo === true || f.photo === 'true' ? 1 : 0;
+  // the title photo's slot: 1 or 2 (a replacement goes to the other slot), 0 for none
+  const photo =
+    f.photo === 2 || f.photo === '2' ? 2 : f.photo === 1 || f.photo === '1' || f.photo === true || f.photo === 'true' ? 1 : 0;
   const existing = findTrip(c, tripId);
   if (existing && existing.user_id !== userId) throw new Refused('ERR');
   const now = nowText();
@@ -236,7 +238,7 @@ function saveTrip(c: ActionContext): unknown {
       trip_desc: desc,
       trip_start: start,
       trip_end: end,
-      photo: Math.max(existing?.photo ?? 0, photo),
+      photo: photo || (existing?.photo ?? 0),
       public: existing?.public ?? 0,
       created_at: existing?.created_at ?? now,
       updated_at: now,
@@ -365,9 +367,9 @@ function moveTripStop(c: ActionContext): unknown {
   return stopsOf(c, tripId);
 }
 
+/** The public page of a link, on the stand-in's own origin (its scheme too: http locally). */
 function shareLink(c: ActionContext, token: string): string {
-  const host = requestHost(c.request);
-  return `https://${host}/svc/trip/${token}`;
+  return `${requestOrigin(c.request)}/svc/trip/${token}`;
 }
 
 function shareTrip(c: ActionContext): string {
@@ -428,8 +430,14 @@ function tripVideo(c: ActionContext): unknown {
   const at = Number(row.created);
   const created = new Date(at).toISOString().slice(0, 10);
   if (Date.now() - at < VIDEO_READY_MS) return { created };
-  const host = requestHost(c.request);
-  return { created, url: `https://${host}/svc/videos/${tripId}.mp4` };
+  return { created, url: `${requestOrigin(c.request)}/svc/videos/${tripId}.gif` };
+}
+
+/** Whether the trip's ordered video is made (its file is served then). */
+export function findTripVideo(c: Pick<ActionContext, 'ctx'>, tripId: string): boolean {
+  const row = c.ctx.db.prepare('SELECT created FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
+    { created: string } | undefined;
+  return !!row && row.created !== 'off' && Date.now() - Number(row.created) >= VIDEO_READY_MS;
 }
 
 /** The public page behind a sharing link. */

@@ -427,7 +427,8 @@ describe('trips', () => {
     const anna = await kit.signedIn(0);
     await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripSh01'));
     const link = (await kit.svc(`action=shareTrip&s=${anna.session}&b=1&t=TripSh01`)).body;
-    expect(link).toMatch(/^https:\/\/.+\/svc\/trip\/[A-Za-z0-9]+$/);
+    // the stand-in's own scheme, so that the link opens locally
+    expect(link).toMatch(/^http:\/\/.+\/svc\/trip\/[A-Za-z0-9]+$/);
     expect((await kit.svc(`action=tripSharingLink&s=${anna.session}&b=1&t=TripSh01&p=undefined`)).body).toBe(link);
     const jonas = await kit.signedIn(1);
     expect((await kit.svc(`action=tripSharingLink&s=${jonas.session}&b=2&t=TripSh01&p=true`)).body).toBe('');

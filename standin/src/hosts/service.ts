@@ -26,7 +26,8 @@ import { JsonText } from './service-json';
 import { syncActions } from './service-sync';
 import { rowsText } from './service-sync-rows';
 import { createTokenResolver } from './service-tokens';
-import { seedExampleTrip, sharedTripPage, tripActions } from './service-trips';
+import { findTripVideo, seedExampleTrip, sharedTripPage, tripActions } from './service-trips';
+import { tripVideoFile } from './trip-video';
 import { registerSmallHosts } from './small-hosts';
 import { pictureFor } from './small-hosts-images';
 
@@ -117,6 +118,12 @@ async function registerServiceScope(
     if (!m) return sendText(reply, 'Not found', 404);
     const png = pictureFor(ctx.seed, `country/${m[1].toUpperCase()}`, 'landscape');
     return reply.code(200).type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+
+  scope.get<{ Params: { file: string } }>('/videos/:file', async (request, reply) => {
+    const m = /^([A-Za-z0-9]{1,64})\.gif$/.exec(request.params.file);
+    if (!m || !findTripVideo(base, m[1])) return sendText(reply, 'Not found', 404);
+    return reply.code(200).type('image/gif').header('Cache-Control', 'no-store').send(tripVideoFile(m[1]));
   });
 
   scope.get<{ Params: { token: string } }>('/trip/:token', async (request, reply) => {

@@ -13,6 +13,7 @@ import type { ServiceData } from './service-data';
 import { looksLikeImage, readMultipart, storedPhoto, uploadDir } from './service-newsite';
 import { pictureFor } from './small-hosts-images';
 import { registerLookupHosts } from './small-hosts-lookup';
+import { registerVideoPlatform } from './video-platform';
 
 type CfError = { code: number; message: string };
 
@@ -163,4 +164,5 @@ export async function registerSmallHosts(app: FastifyInstance, ctx: StandinConte
   await app.register(async (scope) => placeImageScope(scope, ctx), { prefix: '/img' });
   await app.register(async (scope) => routeImageScope(scope, ctx), { prefix: '/cimg' });
   await app.register(async (scope) => sisterScope(scope, ctx), { prefix: '/sister' });
+  await registerVideoPlatform(app, ctx);
 }

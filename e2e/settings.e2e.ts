@@ -1,0 +1,114 @@
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoBlockingViolations } from './axe-check';
+
+const shots = path.join(__dirname, 'artifacts');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+async function openSettings(page: Page) {
+  await page.goto('/settings');
+  await expect(page.getByTestId('settings-version')).toContainText(/\d/, { timeout: 30000 });
+}
+
+async function reload(page: Page) {
+  await page.reload();
+  await expect(page.getByTestId('settings-version')).toContainText(/\d/, { timeout: 30000 });
+}
+
+const switchOf = (page: Page, id: string) => page.getByTestId(id).getByRole('switch');
+
+/** Rendered features of one of the map's layers in the current view. */
+function rendered(page: Page, layer: string) {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+    const map = el?.maplibreMap as
+      | { getLayer(id: string): unknown; queryRenderedFeatures(o: { layers: string[] }): unknown[] }
+      | undefined;
+    if (!map || !map.getLayer(id)) return 0;
+    return map.queryRenderedFeatures({ layers: [id] }).length;
+  }, layer);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('language: German and back to English, each after a reload', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openSettings(page);
+  await page.getByTestId('lang-de-DE').click();
+  await expect(page.getByTestId('header-title')).toHaveText('Einstellungen');
+  await reload(page);
+  await expect(page.getByTestId('header-title')).toHaveText('Einstellungen');
+  await expect(page.getByText('Verschiedenes')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'settings-de.png') });
+  await expectNoBlockingViolations(page, 'settings');
+
+  await page.getByTestId('lang-en-EN').click();
+  await expect(page.getByTestId('header-title')).toHaveText('Settings');
+  await reload(page);
+  await expect(page.getByTestId('header-title')).toHaveText('Settings');
+  await expect(page.getByText('Miscellaneous')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'settings-en.png') });
+  expect(errors).toEqual([]);
+});
+
+test('font size 18 grows the texts and survives a reload', async ({ page }) => {
+  await openSettings(page);
+  const size = () =>
+    page.getByTestId('settings-version').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const before = await size();
+  await page.getByTestId('font-size-18').click();
+  await expect.poll(size).toBe(before + 4);
+  await reload(page);
+  await expect.poll(size).toBe(before + 4);
+  await page.screenshot({ path: path.join(shots, 'settings-font-18.png') });
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.screenshot({ path: path.join(shots, 'settings-desktop.png') });
+});
+
+test('start position and icon overlap switches survive a reload', async ({ page }) => {
+  await openSettings(page);
+  for (const id of ['setting-startpos', 'setting-overlap']) {
+    await expect(switchOf(page, id)).not.toBeChecked();
+    await switchOf(page, id).click();
+    await expect(switchOf(page, id)).toBeChecked();
+  }
+  await reload(page);
+  for (const id of ['setting-startpos', 'setting-overlap']) await expect(switchOf(page, id)).toBeChecked();
+  expect(await page.evaluate(() => localStorage.getItem('Morvel Camping_startPosSetting'))).toBe('lastPos');
+});
+
+test('clustering off after a reload: the map shows markers and no cluster circles', async ({ page }) => {
+  await openSettings(page);
+  await switchOf(page, 'setting-clustering').click();
+  await expect(switchOf(page, 'setting-clustering')).toBeChecked();
+  await reload(page);
+  await expect(switchOf(page, 'setting-clustering')).toBeChecked();
+  await switchOf(page, 'setting-clustering').click();
+  await expect(switchOf(page, 'setting-clustering')).not.toBeChecked();
+  await reload(page);
+  await expect(switchOf(page, 'setting-clustering')).not.toBeChecked();
+
+  // a fresh start at the browser's position, as the map opens each time
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  for (let i = 0; i < 5; i++) {
+    const ok = page.getByRole('button', { name: /^(OK|Abbrechen|Cancel)$/ }).first();
+    if (!(await ok.isVisible().catch(() => false))) break;
+    await ok.click();
+  }
+  await page.getByTestId('search-button').click();
+  await expect.poll(() => rendered(page, 'symbolLocationSymbols'), { timeout: 30000 }).toBeGreaterThan(0);
+  expect(await rendered(page, 'clusteredPoints')).toBe(0);
+  await page.screenshot({ path: path.join(shots, 'settings-map-unclustered.png') });
+});

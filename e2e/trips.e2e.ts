@@ -1,0 +1,243 @@
+import path from 'path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { expectNoBlockingViolations } from './axe-check';
+
+const shots = path.join(__dirname, 'artifacts');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+function photo(shade: number): Buffer {
+  const img = new PNG({ width: 64, height: 48 });
+  for (let i = 0; i < img.data.length; i += 4) img.data.set([shade, 120, 255 - shade, 255], i);
+  return PNG.sync.write(img);
+}
+
+/**
+ * Signs a fixture user in the way the app keeps a session: the token in the app's encrypted
+ * store (under the store's own key), the user id in the key-value store; the next start reads them.
+ */
+async function signIn(page: Page, request: APIRequestContext, email: string, password: string) {
+  const login = (await (await request.post('/bp/api/auth/login', { data: { email, password } })).json()) as {
+    token: string;
+    created_at: string;
+    expires_in: number;
+  };
+  const me = (await (
+    await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${login.token}` } })
+  ).json()) as { data: { id: number; first_name: string } };
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await page.evaluate(
+    async ({ entries, userId, name }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open('mvl-secure', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('kv');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const get = (k: string) =>
+        new Promise<unknown>((resolve) => {
+          const r = db.transaction('kv', 'readonly').objectStore('kv').get(k);
+          r.onsuccess = () => resolve(r.result);
+        });
+      const put = (v: unknown, k: string) =>
+        new Promise<void>((resolve) => {
+          const r = db.transaction('kv', 'readwrite').objectStore('kv').put(v, k);
+          r.onsuccess = () => resolve();
+        });
+      let key = (await get('__aes_key__')) as CryptoKey | undefined;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await put(key, '__aes_key__');
+      }
+      for (const [k, value] of entries) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+        await put({ iv, data }, k);
+      }
+      localStorage.setItem('@mvl_userId', String(userId));
+      localStorage.setItem('@mvl_username', name);
+    },
+    {
+      entries: [
+        ['@mvl_login_token', login.token],
+        ['@mvl_login_created_at', login.created_at],
+        ['@mvl_login_expires_in', String(login.expires_in)],
+      ],
+      userId: me.data.id,
+      name: me.data.first_name,
+    },
+  );
+}
+
+async function openTrips(page: Page) {
+  await page.goto('/trips');
+  await expect(page.getByTestId('trip-new')).toBeVisible({ timeout: 30000 });
+}
+
+/** Presses a button of the dialog that shows now. */
+async function pressDialog(page: Page, name: string) {
+  const button = page.getByRole('button', { name, exact: true }).last();
+  await expect(button).toBeVisible({ timeout: 15000 });
+  await button.click();
+}
+
+async function pickPhotos(page: Page, files: Buffer[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-library').click();
+  await (await chooser).setFiles(files.map((buffer, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer })));
+  await page.getByTestId('photo-upload').click();
+  await expect(page.getByTestId('photo-result')).toContainText('erfolgreich', { timeout: 20000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('a trip with title photo, stops, a sharing link and a video', async ({ page, request, context }) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await openTrips(page);
+  await expect(page.getByTestId('trips-info')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'trips-list-example.png') });
+
+  // the trip: dates, title, description, title photo
+  await page.getByTestId('trip-new').click();
+  await page.getByTestId('trip-start').fill('2025-07-01');
+  await page.getByTestId('trip-end-switch').getByRole('switch').click();
+  await page.getByTestId('trip-end').fill('2025-07-20');
+  await page.getByTestId('trip-title').fill('Skandinavien <Sommer>');
+  await page.getByTestId('trip-desc').fill('Drei Wochen Richtung Norden');
+  await pickPhotos(page, [photo(30)]);
+  await expect(page.getByTestId('trip-form-photo').locator('img')).toHaveCount(1);
+  await page.screenshot({ path: path.join(shots, 'trips-form-photo.png') });
+  await page.getByTestId('trip-save').click();
+  await pressDialog(page, 'OK');
+  const card = page.locator('[data-testid^="trip-name-"]', { hasText: 'Skandinavien <Sommer>' });
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('trips-info')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'trips-list.png') });
+  await expectNoBlockingViolations(page, 'trip list');
+
+  // first stop: position by address, weather, mood, note, two photos
+  await card.click();
+  await expect(page.getByTestId('trip-detail')).toBeVisible();
+  await page.getByTestId('trip-add-stop').click();
+  await page.getByTestId('stop-title').fill('Hafen Rostock');
+  await page.getByTestId('stop-date').fill('2025-07-02');
+  await page.getByTestId('stop-place-search').fill('Rost');
+  await page.getByTestId('stop-suggestion-town-9').or(page.getByText(/^Rostock,/)).first().click();
+  await page.getByTestId('stop-weather-1').click();
+  await page.getByTestId('stop-mood-2').click();
+  await page.getByTestId('stop-note').fill('Fähre am Morgen');
+  await pickPhotos(page, [photo(80), photo(160)]);
+  await expect(page.locator('[data-testid^="stop-thumb-delete-"]')).toHaveCount(2);
+  await page.screenshot({ path: path.join(shots, 'trips-stop-editor.png'), fullPage: true });
+  await page.getByTestId('stop-save').click();
+  await pressDialog(page, 'OK'); // save the entry?
+  await pressDialog(page, 'OK'); // saved
+  await expect(page.getByTestId('trip-detail')).toBeVisible();
+  await expect(page.locator('[data-testid^="stop-title-"]', { hasText: 'Hafen Rostock' })).toBeVisible();
+
+  // second stop: position by moving the map
+  await page.getByTestId('trip-add-stop').click();
+  await page.getByTestId('stop-title').fill('Am Fjord');
+  await page.getByTestId('stop-date').fill('2025-07-05');
+  await page.getByTestId('stop-map-panning').click();
+  const map = page.getByTestId('stop-map');
+  const box = await map.boundingBox();
+  if (!box) throw new Error('no map');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 + 60, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('stop-weather-3').click();
+  await page.getByTestId('stop-save').click();
+  await pressDialog(page, 'OK');
+  await pressDialog(page, 'OK');
+  await expect(page.locator('[data-testid^="stop-title-"]')).toHaveCount(2);
+  await expect(page.getByTestId('stop-callout-2')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'trips-detail.png'), fullPage: true });
+  await expectNoBlockingViolations(page, 'trip detail');
+
+  // move the second stop up: the order of the cards changes
+  const titles = () => page.locator('[data-testid^="stop-title-"]').allTextContents();
+  const before = await titles();
+  await page.locator('[data-testid^="stop-down-"]').first().click();
+  await expect.poll(titles).toEqual([...before].reverse());
+
+  // edit one, delete the other
+  await page.locator('[data-testid^="stop-open-"]').first().click();
+  await page.locator('[data-testid^="stop-edit-"]').click();
+  await page.getByTestId('stop-title').fill('Am Fjord (Bergen)');
+  await page.getByTestId('stop-save').click();
+  await pressDialog(page, 'OK');
+  await pressDialog(page, 'OK');
+  await expect(page.locator('[data-testid^="stop-title-"]', { hasText: 'Am Fjord (Bergen)' })).toBeVisible();
+  await page.locator('[data-testid^="stop-delete-"]').first().click();
+  await pressDialog(page, 'OK');
+  await expect(page.locator('[data-testid^="stop-title-"]')).toHaveCount(1);
+
+  // the stop left on its own, its photos over the whole screen
+  await page.locator('[data-testid^="stop-open-"]').first().click();
+  await expect(page.getByTestId('trip-detail-title')).toHaveText('Hafen Rostock');
+  await page.locator('[data-testid^="stop-open-"]').first().click();
+  await expect(page.getByTestId('photo-viewer').locator('img')).toHaveCount(1);
+  await page.getByTestId('photo-viewer-next').click();
+  await page.screenshot({ path: path.join(shots, 'trips-photo-viewer.png') });
+  await page.getByTestId('photo-viewer-close').click();
+  await page.getByRole('button', { name: 'Schliessen' }).last().click(); // the dialog's bar, below the header's
+  await expect(page.getByTestId('trip-link-create')).toBeVisible();
+
+  // sharing link: made, opened in a new page, revoked
+  await page.getByTestId('trip-link-create').click();
+  await expect(page.getByTestId('trip-link')).toBeVisible();
+  await page.getByTestId('trip-link-copy').click();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/^http:\/\/.+\/svc\/trip\/[A-Za-z0-9]+$/);
+  const shared = await context.newPage();
+  await shared.goto(link);
+  await expect(shared.locator('h1')).toHaveText('Skandinavien <Sommer>');
+  await shared.screenshot({ path: path.join(shots, 'trips-shared-page.png') });
+  await shared.close();
+  await page.getByTestId('trip-link-revoke').click();
+  await pressDialog(page, 'OK');
+  await expect(page.getByTestId('trip-link-create')).toBeVisible();
+
+  // the video: ordered, then being made
+  await page.getByTestId('trip-video-create').click();
+  await pressDialog(page, 'OK');
+  await pressDialog(page, 'OK');
+  await expect(page.getByTestId('trip-video-making')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'trips-detail-shared.png') });
+  expect(errors).toEqual([]);
+});
+
+test("without a session: the makers' tour shows no edit buttons and '+' asks to sign in", async ({ page }) => {
+  await openTrips(page);
+  await expect(page.getByTestId('trip-MvlTour1')).toBeVisible();
+  await expect(page.getByTestId('trip-edit-MvlTour1')).toHaveCount(0);
+  await expect(page.getByTestId('trip-delete-MvlTour1')).toHaveCount(0);
+  await page.getByTestId('trip-new').click();
+  await expect(page.getByText('Nur eingeloggt möglich')).toBeVisible();
+  await pressDialog(page, 'OK');
+  await page.getByTestId('trip-open-MvlTour1').click();
+  await expect(page.getByTestId('trip-owner')).toBeVisible();
+  await expect(page.getByTestId('stop-callout-3')).toBeVisible();
+  for (const id of ['trip-add-stop', 'trip-link-create', 'trip-video-create'])
+    await expect(page.getByTestId(id)).toHaveCount(0);
+  await expect(page.locator('[data-testid^="stop-delete-"]')).toHaveCount(0);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.screenshot({ path: path.join(shots, 'trips-detail-visitor.png'), fullPage: true });
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.screenshot({ path: path.join(shots, 'trips-detail-visitor-desktop.png') });
+});

@@ -1,0 +1,37 @@
+export interface PickedPhoto {
+  /** Local address: a file on the phone, a blob address in the browser. */
+  uri: string;
+  /** Media type, e.g. "image/jpeg". */
+  type: string;
+  fileName: string;
+}
+
+export type PickSource = 'camera' | 'library';
+
+export type PickOutcome =
+  | { kind: 'picked'; photos: PickedPhoto[] }
+  | { kind: 'cancelled' }
+  | { kind: 'denied' }
+  | { kind: 'failed'; error: unknown };
+
+export interface UploadRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** Text fields, sent before the file. */
+  fields: Record<string, string>;
+  /** The file's form field name. */
+  fileField: string;
+  photo: PickedPhoto;
+  /** The name the file is sent under. */
+  fileName: string;
+  onProgress?: (sent: number, total: number) => void;
+  timeoutMs?: number;
+}
+
+/** Status and body text; a request that got no answer rejects. */
+export interface UploadAnswer {
+  status: number;
+  body: string;
+}
+
+export const UPLOAD_TIMEOUT = 60000;

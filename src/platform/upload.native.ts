@@ -1,0 +1,40 @@
+// Photos from the camera or the library, and their multipart upload with progress.
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+import { sendMultipart } from './upload-xhr';
+
+export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+
+/** `limit` 0 allows any number of photos from the library; the camera takes one. */
+export async function pickPhotos(source: PickSource, limit: number): Promise<PickOutcome> {
+  try {
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return { kind: 'denied' };
+    }
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      allowsMultipleSelection: source === 'library' && limit !== 1,
+      selectionLimit: source === 'library' ? limit : 1,
+      quality: 0.8,
+    };
+    const result =
+      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+    if (result.canceled) return { kind: 'cancelled' };
+    return {
+      kind: 'picked',
+      photos: result.assets.map((a, i) => ({
+        uri: a.uri,
+        type: a.mimeType ?? 'image/jpeg',
+        fileName: a.fileName ?? `photo${i}.jpg`,
+      })),
+    };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+export function uploadPhoto(req: UploadRequest): Promise<UploadAnswer> {
+  return sendMultipart(req, { uri: req.photo.uri, name: req.fileName, type: req.photo.type });
+}

@@ -1,0 +1,42 @@
+// Photos from a file input (the camera where the browser offers it), and their multipart upload
+// with progress.
+import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+import { sendMultipart } from './upload-xhr';
+
+export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+
+export function pickPhotos(source: PickSource, limit: number): Promise<PickOutcome> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = source === 'library' && limit !== 1;
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let settled = false;
+    const done = (outcome: PickOutcome) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(outcome);
+    };
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
+      const chosen = limit > 0 ? files.slice(0, limit) : files;
+      if (chosen.length === 0) done({ kind: 'cancelled' });
+      else
+        done({
+          kind: 'picked',
+          photos: chosen.map((f) => ({ uri: URL.createObjectURL(f), type: f.type, fileName: f.name })),
+        });
+    });
+    input.addEventListener('cancel', () => done({ kind: 'cancelled' }));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export async function uploadPhoto(req: UploadRequest): Promise<UploadAnswer> {
+  const blob = await (await fetch(req.photo.uri)).blob();
+  return sendMultipart(req, blob);
+}

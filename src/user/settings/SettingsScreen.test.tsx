@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp } from '../../../test/test-render';
+import {
+  ICON_NON_OVERLAP_KEY,
+  MAP_CLUSTERING_KEY,
+  START_POS_SETTING_KEY,
+  USER_FONT_SIZE_KEY,
+  USER_LANG_KEY,
+} from '../../data/storage-keys';
+import { getLocale, setLocale } from '../../locale';
+import { kvStore } from '../../platform/kv-store';
+import { getStartPosSetting } from '../../services/actions/map-view';
+import { getUserFontSize, setClustering, setIconNonOverlap } from '../../services/actions/display-settings';
+import { createStore, type AppStore } from '../../state/store';
+import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { SettingsScreen } from './SettingsScreen';
+
+/** A store loaded from the key-value store as at a start. */
+async function reloaded(): Promise<AppStore> {
+  const store = createStore();
+  await store.dispatch(setClustering());
+  await store.dispatch(setIconNonOverlap());
+  await store.dispatch(getStartPosSetting());
+  await store.dispatch(getUserFontSize());
+  return store;
+}
+
+function lastMessage(): () => BarMessage | null {
+  let last: BarMessage | null = null;
+  subscribeMessages((m) => {
+    if (m) last = m;
+  });
+  return () => last;
+}
+
+/** The screen, once it read the app's version. */
+async function openSettings() {
+  const rendered = renderWithApp(<SettingsScreen />, { store: await reloaded() });
+  await waitFor(() => expect(screen.getByTestId('settings-version')).toHaveTextContent(/\d/));
+  return rendered;
+}
+
+const switchValue = (id: string) => screen.getByTestId(id).props.value as boolean;
+
+beforeEach(async () => {
+  await kvStore.clear();
+  setLocale('en');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  hideMessage();
+});
+
+describe('SettingsScreen switches', () => {
+  it.each([
+    ['setting-clustering', MAP_CLUSTERING_KEY, 'true'],
+    ['setting-overlap', ICON_NON_OVERLAP_KEY, 'true'],
+    ['setting-startpos', START_POS_SETTING_KEY, 'lastPos'],
+  ])('%s stores its value, survives a reload and switches back', async (id, key, onValue) => {
+    const { store } = await openSettings();
+    expect(switchValue(id)).toBe(false);
+    fireEvent(screen.getByTestId(id), 'valueChange', true);
+    await waitFor(() => expect(switchValue(id)).toBe(true));
+    expect(await kvStore.getItem(key)).toBe(onValue);
+    expect(store.getState().sync.mapClusteringEnabled).toBe(id === 'setting-clustering');
+
+    screen.unmount();
+    await openSettings();
+    expect(switchValue(id)).toBe(true);
+    fireEvent(screen.getByTestId(id), 'valueChange', false);
+    await waitFor(() => expect(switchValue(id)).toBe(false));
+    // flags are removed when off; the start position goes back to "gps"
+    expect(await kvStore.getItem(key)).toBe(id === 'setting-startpos' ? 'gps' : null);
+  });
+
+  it('shows a failed write and leaves the store as stored', async () => {
+    const message = lastMessage();
+    const { store } = await openSettings();
+    jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent(screen.getByTestId('setting-clustering'), 'valueChange', true);
+    await waitFor(() => expect(message()?.text).toBe('The setting could not be saved.'));
+    expect(store.getState().sync.mapClusteringEnabled).toBe(false);
+    expect(await kvStore.getItem(MAP_CLUSTERING_KEY)).toBeNull();
+  });
+
+  it('puts the written value in the store when reading it back fails', async () => {
+    const { store } = await openSettings();
+    jest.spyOn(kvStore, 'getItem').mockRejectedValueOnce(new Error('read failed'));
+    fireEvent(screen.getByTestId('setting-clustering'), 'valueChange', true);
+    await waitFor(() => expect(store.getState().sync.mapClusteringEnabled).toBe(true));
+    expect(await kvStore.getItem(MAP_CLUSTERING_KEY)).toBe('true');
+  });
+});
+
+describe('SettingsScreen font size', () => {
+  const sizeOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize as number;
+
+  it('stores 18 and every scaled text grows at once, also after a reload', async () => {
+    await openSettings();
+    const before = sizeOf('settings-version');
+    fireEvent.press(screen.getByTestId('font-size-18'));
+    await waitFor(() => expect(sizeOf('settings-version')).toBe(before + 4));
+    expect(await kvStore.getItem(USER_FONT_SIZE_KEY)).toBe('18');
+    expect(screen.getByTestId('font-size-18').props.accessibilityState.selected).toBe(true);
+
+    screen.unmount();
+    await openSettings();
+    expect(sizeOf('settings-version')).toBe(before + 4);
+  });
+
+  it('stores nothing when the chosen size is pressed again', async () => {
+    const { store } = await openSettings();
+    const write = jest.spyOn(kvStore, 'setItem');
+    fireEvent.press(screen.getByTestId('font-size-14'));
+    await waitFor(() => expect(screen.getByTestId('font-size-14')).toBeEnabled());
+    await waitFor(() => expect(store.getState().sync.userFontSize).toBe(14));
+    expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe('SettingsScreen language', () => {
+  it.each([
+    ['de-DE', 'Einstellungen', 'Verschiedenes'],
+    ['en-EN', 'Settings', 'Miscellaneous'],
+    ['cz-CZ', 'Nastavení', 'Různé'],
+    ['nb-NO', 'Innstillinger', null],
+  ])('%s is stored and selects its table at once', async (tag, title, misc) => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId(`lang-${tag}`));
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent(title));
+    if (misc) expect(screen.getByText(misc)).toBeTruthy();
+    expect(await kvStore.getItem(USER_LANG_KEY)).toBe(tag);
+    expect(getLocale()).toBe(tag);
+  });
+
+  it('opens in the stored language and keeps the active one when the write fails', async () => {
+    await kvStore.setItem(USER_LANG_KEY, 'de-DE');
+    await openSettings();
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('Einstellungen'));
+    const message = lastMessage();
+    jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('lang-fr-FR'));
+    await waitFor(() => expect(message()?.text).toBe('Die Einstellung konnte nicht gespeichert werden.'));
+    expect(getLocale()).toBe('de-DE');
+    expect(await kvStore.getItem(USER_LANG_KEY)).toBe('de-DE');
+  });
+});

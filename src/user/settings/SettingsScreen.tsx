@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { APP_NAME, defFontSize } from '../../config/constants';
+import { readStartPosSetting, type FontSize } from '../../data/storage-keys';
+import { CountryFlag } from '../../discovery/places/CountryFlag';
+import { t, type TranslationKey } from '../../locale';
+import { SwitchControl } from '../../platform/SwitchControl';
+import type { AppDispatchFn } from '../../services/actions/thunk';
+import type { RootState } from '../../state/store';
+import { BG, FONT_BOLD, PRIMARY, colorScheme } from '../../theme';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { TabBar } from '../../widgets/TabBar';
+import {
+  LANGUAGE_CHOICES,
+  storeClustering,
+  storeFontSize,
+  storeIconNonOverlap,
+  storeStartPos,
+} from './settings-writes';
+import { useSettings, type SettingWrites } from './use-settings';
+
+const mapState = (s: RootState) => ({
+  iconNonOverlap: Boolean(s.sync.iconNonOverlap),
+  clustering: Boolean(s.sync.mapClusteringEnabled),
+  startPos: readStartPosSetting(s.maps.startPosSetting),
+  fontSize: s.sync.userFontSize,
+});
+
+const mapDispatch = (dispatch: AppDispatchFn): SettingWrites => ({
+  storeIconNonOverlap: (on) => storeIconNonOverlap(on)(dispatch),
+  storeClustering: (on) => storeClustering(on)(dispatch),
+  storeStartPos: (setting) => storeStartPos(setting)(dispatch),
+  storeFontSize: (size, current) => storeFontSize(size, current)(dispatch),
+});
+
+const connector = connect(mapState, mapDispatch);
+export type SettingsScreenProps = ConnectedProps<typeof connector>;
+
+const SIZES: readonly FontSize[] = [12, defFontSize as FontSize, 16, 18];
+
+interface SwitchRowProps {
+  label: TranslationKey;
+  value: boolean;
+  onChange: () => void;
+  disabled: boolean;
+  testID: string;
+}
+
+function SwitchRow({ label, value, onChange, disabled, testID }: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <ScaledText style={styles.rowLabel}>{t(label)}</ScaledText>
+      <SwitchControl value={value} onValueChange={onChange} label={t(label)} disabled={disabled} testID={testID} />
+    </View>
+  );
+}
+
+function SettingsScreenView(props: SettingsScreenProps) {
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const screen = useSettings(props, props);
+  const { busy } = screen;
+
+  return (
+    <View style={styles.screen}>
+      <NaviHeader title="Einstellungen" openDrawer={() => setNaviModalVisible(true)} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <ScaledText style={styles.section} testID="settings-appinfo">
+          {t('Settings_appInfo')}
+        </ScaledText>
+        <ScaledText>{APP_NAME}</ScaledText>
+        <ScaledText testID="settings-version">{`${t('Settings_version')} ${screen.version}`}</ScaledText>
+
+        <ScaledText style={styles.section}>{t('Settings_misc')}</ScaledText>
+        <SwitchRow
+          label="Stng_icnOvlp"
+          value={props.iconNonOverlap}
+          onChange={screen.toggleIconNonOverlap}
+          disabled={busy}
+          testID="setting-overlap"
+        />
+        <SwitchRow
+          label="stngsMpCls"
+          value={props.clustering}
+          onChange={screen.toggleClustering}
+          disabled={busy}
+          testID="setting-clustering"
+        />
+        <SwitchRow
+          label="strtPsLstPs"
+          value={props.startPos !== 'gps'}
+          onChange={screen.toggleStartPos}
+          disabled={busy}
+          testID="setting-startpos"
+        />
+        <View style={styles.row}>
+          <ScaledText style={styles.rowLabel}>{t('usrFntSz')}</ScaledText>
+          <View style={styles.sizes}>
+            {SIZES.map((size) => {
+              const chosen = size === props.fontSize;
+              return (
+                <Pressable
+                  key={size}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${t('usrFntSz')} ${size}`}
+                  accessibilityState={{ selected: chosen, disabled: busy }}
+                  onPress={() => screen.chooseFontSize(size)}
+                  style={styles.sizeButton}
+                  testID={`font-size-${size}`}
+                >
+                  <ScaledText style={[{ fontSize: size }, chosen && styles.chosen]}>A</ScaledText>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+
+        <ScaledText style={styles.section}>{t('SpracheTitle')}</ScaledText>
+        <View style={styles.flags}>
+          {LANGUAGE_CHOICES.map(({ flag, tag }) => (
+            <Pressable
+              key={tag}
+              accessibilityRole="button"
+              accessibilityLabel={tag}
+              accessibilityState={{ selected: tag === screen.userLang }}
+              onPress={() => screen.chooseLanguage(tag)}
+              style={[styles.flag, tag === screen.userLang && styles.flagChosen]}
+              testID={`lang-${tag}`}
+            >
+              <View style={styles.flagDisc}>
+                <CountryFlag iso={flag} width={45} />
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <NavigationDrawer
+        naviModalVisible={naviModalVisible}
+        modalHandler={(visible) => setNaviModalVisible(visible)}
+      />
+      <TabBar view="settings" openDrawer={() => setNaviModalVisible(true)} />
+    </View>
+  );
+}
+
+export const SettingsScreen = connector(SettingsScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : BG.light },
+  body: { padding: 16, paddingBottom: 32 },
+  section: { fontFamily: FONT_BOLD, fontSize: 16, marginTop: 20, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 12 },
+  rowLabel: { flex: 1 },
+  sizes: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  sizeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  chosen: { textDecorationLine: 'underline', color: PRIMARY },
+  flags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  flag: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  flagChosen: { borderColor: PRIMARY },
+  flagDisc: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { FontSize, StartPosSetting } from '../../data/storage-keys';
+import { getLocale, setLocale, t } from '../../locale';
+import { getDeviceFacts } from '../../platform/device';
+import { logWarning } from '../../services/log';
+import type { Result } from '../../services/result';
+import { PRIMARY_HGL } from '../../theme';
+import { showMessage } from '../../widgets/message-queue';
+import { readUserLang, storeUserLang, type LanguageTag } from './settings-writes';
+
+/** The store's display settings as the screen shows them. */
+export interface DisplaySettings {
+  iconNonOverlap: boolean;
+  clustering: boolean;
+  startPos: StartPosSetting;
+  fontSize: number;
+}
+
+/** The writes the screen runs; each resolves once the store follows the stored value. */
+export interface SettingWrites {
+  storeIconNonOverlap: (on: boolean) => Promise<Result<void>>;
+  storeClustering: (on: boolean) => Promise<Result<void>>;
+  storeStartPos: (setting: StartPosSetting) => Promise<Result<void>>;
+  storeFontSize: (size: FontSize, current: number) => Promise<Result<void>>;
+}
+
+export interface SettingsScreenState {
+  version: string;
+  userLang: string;
+  /** A write is under way; controls wait for it. */
+  busy: boolean;
+  toggleIconNonOverlap: () => void;
+  toggleClustering: () => void;
+  toggleStartPos: () => void;
+  chooseFontSize: (size: FontSize) => void;
+  chooseLanguage: (tag: LanguageTag) => void;
+}
+
+function reportFailed(result: Result<void>): void {
+  if (!result.ok) showMessage(t('Settings_saveFailed'), PRIMARY_HGL);
+}
+
+/** The settings screen's state: the version, the chosen language and the writes of each control. */
+export function useSettings(settings: DisplaySettings, writes: SettingWrites): SettingsScreenState {
+  const [version, setVersion] = useState('');
+  const [userLang, setUserLang] = useState(getLocale());
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    getDeviceFacts()
+      .then((facts) => live && setVersion(facts.appVersion))
+      .catch((error: unknown) => logWarning('getVersion err', error));
+    void readUserLang().then((tag) => {
+      if (!live || !tag) return;
+      setLocale(tag);
+      setUserLang(tag);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // One write at a time: a second press while one runs is ignored.
+  const run = useCallback((write: () => Promise<Result<void>>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    write()
+      .then(reportFailed)
+      .catch((error: unknown) => logWarning('settings write err', error))
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
+  }, []);
+
+  const { iconNonOverlap, clustering, startPos, fontSize } = settings;
+  return {
+    version,
+    userLang,
+    busy,
+    toggleIconNonOverlap: () => run(() => writes.storeIconNonOverlap(!iconNonOverlap)),
+    toggleClustering: () => run(() => writes.storeClustering(!clustering)),
+    toggleStartPos: () => run(() => writes.storeStartPos(startPos !== 'gps' ? 'gps' : 'lastPos')),
+    chooseFontSize: (size) => run(() => writes.storeFontSize(size, fontSize)),
+    chooseLanguage: (tag) =>
+      run(async () => {
+        const result = await storeUserLang(tag);
+        if (result.ok) setUserLang(tag);
+        return result;
+      }),
+  };
+}

@@ -1,0 +1,147 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { t, type TranslationKey } from '../../locale';
+import { pickPhotos, type PickedPhoto, type PickSource } from '../../platform/upload';
+import { logWarning } from '../../services/log';
+import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE } from '../../theme';
+import { showDialog } from '../../widgets/dialog-queue';
+import { ScaledText } from '../../widgets/ScaledText';
+import { uploadPhotos, type UploadResult, type UploadTarget } from './photo-upload';
+
+export interface PhotoUploadPanelProps {
+  target: UploadTarget;
+  /** 1 for a title photo, 0 for any number. */
+  selectionLimit: number;
+  onUploaded: (result: UploadResult) => void;
+}
+
+type PanelState =
+  | { phase: 'empty' }
+  | { phase: 'picking' }
+  | { phase: 'picked'; photos: PickedPhoto[] }
+  | { phase: 'uploading'; photos: PickedPhoto[]; percent: number }
+  | { phase: 'finished'; text: TranslationKey };
+
+/** Pick photos (camera or library), preview them and upload them to the image service. */
+export function PhotoUploadPanel({ target, selectionLimit, onUploaded }: PhotoUploadPanelProps) {
+  const [state, setState] = useState<PanelState>({ phase: 'empty' });
+  const busy = useRef(false);
+
+  const pick = async (source: PickSource) => {
+    setState({ phase: 'picking' });
+    const outcome = await pickPhotos(source, selectionLimit);
+    if (outcome.kind === 'picked') setState({ phase: 'picked', photos: outcome.photos });
+    else {
+      setState({ phase: 'empty' });
+      if (outcome.kind === 'denied') showDialog(t('Fehler'), t('NoCameraPermissions'));
+      if (outcome.kind === 'failed') logWarning('ImagePicker Error: ', outcome.error);
+    }
+  };
+
+  const upload = async (photos: PickedPhoto[]) => {
+    if (busy.current) return;
+    busy.current = true;
+    setState({ phase: 'uploading', photos, percent: 0 });
+    try {
+      const result = await uploadPhotos(target, photos, (percent) =>
+        setState((s) => (s.phase === 'uploading' ? { ...s, percent } : s)),
+      );
+      onUploaded(result);
+      setState({ phase: 'finished', text: result.ok ? 'trpPhUpSuc' : 'FotoUpErr' });
+    } catch (error) {
+      logWarning('upload err', error);
+      setState({ phase: 'finished', text: 'FotoUpErr' });
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (state.phase === 'picking') return <ActivityIndicator color={PRIMARY} testID="photo-picking" />;
+  const photos = state.phase === 'picked' || state.phase === 'uploading' ? state.photos : [];
+  const wide = selectionLimit === 1 || photos.length === 1;
+  return (
+    <View style={styles.panel} testID="photo-panel">
+      <View style={styles.buttons}>
+        {(['camera', 'library'] as const).map((source) => (
+          <Pressable
+            key={source}
+            accessibilityRole="button"
+            disabled={state.phase === 'uploading'}
+            onPress={() => void pick(source)}
+            style={styles.button}
+            testID={`photo-${source}`}
+          >
+            <MaterialCommunityIcons name={source === 'camera' ? 'camera' : 'image-multiple'} size={22} color={WHITE} />
+            <ScaledText style={styles.buttonText}>{t(source === 'camera' ? 'Aufnehmen' : 'SelectImage')}</ScaledText>
+          </Pressable>
+        ))}
+      </View>
+      {state.phase === 'uploading' && (
+        <View style={styles.track} testID="photo-progress" accessibilityRole="progressbar">
+          <View style={[styles.bar, { width: `${state.percent}%` }]} />
+          <ScaledText style={styles.barText}>{t('Uploading')}</ScaledText>
+        </View>
+      )}
+      {photos.length > 0 && (
+        <View style={styles.previews}>
+          {photos.map((p) => (
+            <Image key={p.uri} source={{ uri: p.uri }} style={[styles.preview, wide ? styles.wide : styles.narrow]} resizeMode="contain" />
+          ))}
+        </View>
+      )}
+      {state.phase === 'picked' && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void upload(state.photos)}
+          style={styles.upload}
+          testID="photo-upload"
+        >
+          <MaterialCommunityIcons name="upload" size={22} color={PRIMARY} />
+          <ScaledText style={styles.uploadText}>{t('Hochladen')}</ScaledText>
+        </Pressable>
+      )}
+      {state.phase === 'finished' && (
+        <ScaledText style={styles.result} testID="photo-result">
+          {t(state.text)}
+        </ScaledText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { marginVertical: 10, gap: 8 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 6,
+    backgroundColor: PRIMARY,
+  },
+  buttonText: { color: WHITE },
+  track: { height: 30, justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: BLACK_BAR },
+  barText: { color: WHITE, paddingLeft: 8, textShadowColor: BLACK_BAR, textShadowRadius: 2 },
+  previews: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  preview: { height: 200 },
+  wide: { width: '100%' },
+  narrow: { width: 200 },
+  upload: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: PRIMARY,
+  },
+  uploadText: { color: PRIMARY },
+  result: { color: PRIMARY_DARK },
+});

@@ -1,0 +1,163 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '../../config/constants';
+import { getLocale, t } from '../../locale';
+import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
+import { MapView } from '../../platform/map/MapView';
+import type { MapCameraStop, MapMarkerView } from '../../platform/map/types';
+import { placePosition, suggestPlaces, type PlaceSuggestion } from '../../services/actions/place-autocomplete';
+import { logWarning } from '../../services/log';
+import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
+import { ScaledText } from '../../widgets/ScaledText';
+import type { LatLng } from './trip-view';
+
+export interface StopPositionPickerProps {
+  position: LatLng;
+  onChange: (position: LatLng) => void;
+  /** Locate the device once when the picker opens (a new stop). */
+  locateAtStart: boolean;
+}
+
+const SMALL = 350;
+
+/** A stop's position: by an address search, the device position, or by moving the map. */
+export function StopPositionPicker({ position, onChange, locateAtStart }: StopPositionPickerProps) {
+  const [query, setQuery] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const [zoom, setZoom] = useState(locateAtStart ? 3 : 16);
+  const [panning, setPanning] = useState(false);
+  const [satellite, setSatellite] = useState(false);
+  const [height, setHeight] = useState(SMALL);
+  const asked = useRef(0);
+
+  const locate = async () => {
+    try {
+      if ((await requestLocationPermission()) !== 'granted') return;
+      const fix = await getCurrentPosition();
+      setZoom(16);
+      onChange({ latitude: fix.latitude, longitude: fix.longitude });
+    } catch (error) {
+      logWarning('locate stop err', error);
+    }
+  };
+
+  // once per opening: the device position of a new stop
+  const locateOnce = useEffectEvent(() => {
+    if (locateAtStart) void Promise.resolve().then(locate);
+  });
+  useEffect(() => locateOnce(), []);
+
+  useEffect(() => {
+    const n = ++asked.current;
+    const timer = setTimeout(() => {
+      void suggestPlaces(query, getLocale()).then((res) => {
+        if (n === asked.current) setSuggestions(res.ok ? res.value : []);
+      });
+    }, 500);
+    return () => clearTimeout(timer);
+  }, [query]);
+
+  const choose = async (s: PlaceSuggestion) => {
+    setSuggestions([]);
+    setQuery(s.description);
+    const pos = await placePosition(s.placeId);
+    if (pos.ok) {
+      setZoom(15);
+      onChange(pos.value);
+    }
+  };
+
+  const camera = useMemo<MapCameraStop>(
+    () => ({ center: [position.longitude, position.latitude], zoom, duration: 0 }),
+    [position.latitude, position.longitude, zoom],
+  );
+  const markers = useMemo<MapMarkerView[]>(
+    () => [
+      {
+        id: 'newsp',
+        lngLat: [position.longitude, position.latitude],
+        anchor: 'bottom',
+        children: <MaterialCommunityIcons name="map-marker" size={36} color={PRIMARY_HGL} />,
+      },
+    ],
+    [position.latitude, position.longitude],
+  );
+
+  return (
+    <View style={styles.box}>
+      <ScaledText style={styles.heading}>{t('locSrch')}</ScaledText>
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('Ort')}
+        accessibilityLabel={t('Ort')}
+        style={styles.input}
+        testID="stop-place-search"
+      />
+      {suggestions.map((s) => (
+        <Pressable key={s.placeId} accessibilityRole="button" onPress={() => void choose(s)} style={styles.suggestion} testID={`stop-suggestion-${s.placeId}`}>
+          <Text style={styles.suggestionText}>{s.description}</Text>
+        </Pressable>
+      ))}
+      <View style={styles.tools}>
+        <Pressable accessibilityRole="button" onPress={() => setSatellite((v) => !v)} style={styles.tool} testID="stop-map-style">
+          <Text style={styles.toolText}>{t(satellite ? 'Karte' : 'Satellitansicht')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => setPanning((v) => !v)} style={styles.tool} testID="stop-map-panning">
+          <Text style={styles.toolText}>{t(panning ? 'enMapInteraction' : 'disMapInteraction')}</Text>
+        </Pressable>
+      </View>
+      <View style={{ height }}>
+        <MapView
+          styleUrl={satellite ? SATELLITE_SOURCE_URL : VECTOR_SOURCE_URL}
+          style={styles.map}
+          initialCamera={camera}
+          camera={camera}
+          markers={markers}
+          showUserLocation
+          rotateEnabled={false}
+          zoomEnabled
+          scrollEnabled={panning}
+          logo={false}
+          onRegionDidChange={(r) => {
+            if (!r.userInteraction) return;
+            setZoom(r.zoom);
+            onChange({ latitude: r.center[1], longitude: r.center[0] });
+          }}
+          testID="stop-map"
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="GPS" onPress={() => void locate()} style={[styles.round, styles.locate]} testID="stop-locate">
+          <MaterialCommunityIcons name="crosshairs-gps" size={24} color={PRIMARY_DARK} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Karte')}
+          onPress={() => setHeight(height === SMALL ? Dimensions.get('window').height * 0.9 : SMALL)}
+          style={[styles.round, styles.expand]}
+          testID="stop-map-expand"
+        >
+          <MaterialCommunityIcons name={height === SMALL ? 'fullscreen' : 'fullscreen-exit'} size={24} color={PRIMARY_DARK} />
+        </Pressable>
+      </View>
+      <Text style={styles.attribution}>{mapTilerAttribution}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: 6 },
+  heading: { fontWeight: 'bold' },
+  input: { minHeight: 44, borderWidth: 1, borderColor: GREY_CCC, borderRadius: 6, paddingHorizontal: 8, color: PRIMARY_DARK },
+  suggestion: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: GREY_CCC },
+  suggestionText: { color: PRIMARY_DARK },
+  tools: { flexDirection: 'row', justifyContent: 'space-between' },
+  tool: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  toolText: { color: PRIMARY },
+  map: { flex: 1 },
+  round: { position: 'absolute', right: 10, width: 44, height: 44, borderRadius: 22, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  locate: { bottom: 10 },
+  expand: { top: 10 },
+  attribution: { fontSize: 10, color: GREY },
+});

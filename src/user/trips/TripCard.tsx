@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Trip } from '../../data/records';
+import { t } from '../../locale';
+import { BLACK, LIGHT_GREY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
+import { Pill } from '../../widgets/Pill';
+import { ScaledText } from '../../widgets/ScaledText';
+import { formatDate, hasEnd, titleImageUrl } from './trip-view';
+import { TripPhoto } from './TripPhoto';
+
+export interface TripCardProps {
+  trip: Trip;
+  owner: boolean;
+  locale: string;
+  onOpen: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+/** A trip in the list: title photo with the stop count, name, owner, dates; edit and delete for the owner. */
+export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete }: TripCardProps) {
+  const id = trip.trip_id;
+  return (
+    <View style={styles.card} testID={`trip-${id}`}>
+      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main} testID={`trip-open-${id}`}>
+        <View>
+          <TripPhoto uri={trip.photo ? titleImageUrl(trip) : undefined} style={styles.photo} testID={`trip-photo-${id}`} />
+          <View style={styles.pill} testID={`trip-stops-${id}`}>
+            <Pill value={trip.stopCount ?? 0} backgroundColor={LIGHT_GREY} color={BLACK} />
+          </View>
+        </View>
+        <View style={styles.text}>
+          <ScaledText style={styles.name} testID={`trip-name-${id}`}>
+            {trip.trip_name}
+          </ScaledText>
+          {!owner && !!trip.un && <ScaledText>{`${t('of')} ${trip.un}`}</ScaledText>}
+          <ScaledText>{formatDate(trip.trip_start, locale)}</ScaledText>
+          <ScaledText>{hasEnd(trip) ? formatDate(trip.trip_end, locale) : 'open end'}</ScaledText>
+        </View>
+      </Pressable>
+      {owner && (
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('tripTitle')} onPress={onEdit} style={styles.round} testID={`trip-edit-${id}`}>
+            <MaterialCommunityIcons name="pencil" size={20} color={WHITE} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('Delete')} onPress={onDelete} style={styles.round} testID={`trip-delete-${id}`}>
+            <MaterialCommunityIcons name="delete" size={20} color={WHITE} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 10, marginVertical: 6, borderRadius: 10, backgroundColor: LIGHT_GREY },
+  main: { flex: 1, flexDirection: 'row', gap: 12, alignItems: 'center' },
+  photo: { width: 80, height: 80, borderRadius: 40 },
+  pill: { position: 'absolute', top: 0, left: 0 },
+  text: { flex: 1, gap: 2 },
+  name: { fontWeight: 'bold', fontSize: 16, color: PRIMARY_DARK },
+  buttons: { justifyContent: 'space-between', gap: 8 },
+  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: PRIMARY_HGL, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,191 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Trip, TripStop } from '../../data/records';
+import { UserProfileModal, type UserProfile } from '../../discovery/detail/UserProfileModal';
+import { getUserProfile } from '../../services/helpers/platform';
+import { getLocale, t } from '../../locale';
+import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { ModalCloseBar } from '../../widgets/ModalCloseBar';
+import { ScaledText } from '../../widgets/ScaledText';
+import { PhotoViewer } from './PhotoViewer';
+import { formatDate, hasEnd, isOwner, stopPhotoUrls, titleImageUrl } from './trip-view';
+import { TripPhoto } from './TripPhoto';
+import { TripStopCard } from './TripStopCard';
+import { TripStopsMap } from './TripStopsMap';
+import { useTripSharing, type SharingAccess } from './use-trip-sharing';
+
+export interface TripDetailProps {
+  trip: Trip;
+  stops: readonly TripStop[];
+  access: SharingAccess;
+  /** A request of the journal runs. */
+  busy: boolean;
+  onClose: () => void;
+  onAddStop: (trip: Trip) => void;
+  onEditStop: (stop: TripStop) => void;
+  onDeleteStop: (stop: TripStop) => void;
+  onMoveStop: (stop: TripStop, direction: 1 | -1) => void;
+  onOpenPlace: (stop: TripStop) => void;
+}
+
+function IconButton({ glyph, label, onPress, testID }: { glyph: 'share-variant' | 'content-copy' | 'delete'; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon} testID={testID}>
+      <MaterialCommunityIcons name={glyph} size={24} color={PRIMARY} />
+    </Pressable>
+  );
+}
+
+/** A trip: sharing link, video, title, owner, photo, dates, description, map and stops. */
+export function TripDetail(props: TripDetailProps) {
+  const { trip, stops, access, busy } = props;
+  const [single, setSingle] = useState<TripStop | null>(null);
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [viewed, setViewed] = useState<readonly string[] | null>(null);
+  const [profileLoading, setProfileLoading] = useState(false);
+  const showOwnerProfile = async () => {
+    if (profileLoading) return;
+    setProfileLoading(true);
+    const answer = await getUserProfile(access.token, trip.u);
+    setProfileLoading(false);
+    const rec = answer as UserProfile | null;
+    if (rec && typeof rec === 'object' && typeof rec.first_name === 'string') setProfile(rec);
+  };
+  const sharing = useTripSharing(trip, access);
+  const locale = getLocale();
+  const owner = access.signedIn && isOwner(trip, access.userId);
+  const shown = single ? stops.filter((s) => s.stop_id === single.stop_id) : stops;
+  const video = sharing.video;
+
+  const close = () => (single ? setSingle(null) : props.onClose());
+  const dates = single
+    ? formatDate(single.ts_date, locale)
+    : `${formatDate(trip.trip_start, locale)}${hasEnd(trip) ? ` - ${formatDate(trip.trip_end, locale)}` : ' - open end'}`;
+
+  return (
+    <View style={styles.screen} testID="trip-detail">
+      <ModalCloseBar closeFn={close} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {sharing.link ? (
+          <View style={styles.row} testID="trip-link">
+            <ScaledText style={styles.flex}>{t('trShrAc')}</ScaledText>
+            <IconButton glyph="share-variant" label={t('trShrAc')} onPress={sharing.shareLink} testID="trip-link-share" />
+            <IconButton glyph="content-copy" label={t('clpbrdsuccess')} onPress={() => sharing.copy(sharing.link)} testID="trip-link-copy" />
+            {owner && !trip.public && (
+              <IconButton glyph="delete" label={t('Delete')} onPress={sharing.revoke} testID="trip-link-revoke" />
+            )}
+          </View>
+        ) : (
+          owner && (
+            <ActionButton
+              title={t('shrTrpBtn')}
+              onPress={sharing.share}
+              loading={sharing.busy}
+              disabled={sharing.busy}
+              testID="trip-link-create"
+            />
+          )
+        )}
+        {video?.created && video.url ? (
+          <View style={styles.row}>
+            <ActionButton
+              title={`${t('vdDl')} ${video.created}`}
+              onPress={sharing.downloadVideo}
+              buttonStyle={styles.flex}
+              testID="trip-video-download"
+            />
+            <IconButton glyph="content-copy" label={t('clpbrdsuccess')} onPress={() => sharing.copy(video.url ?? '')} testID="trip-video-copy" />
+          </View>
+        ) : video?.created ? (
+          video.created !== 'off' && <ScaledText testID="trip-video-making">{t('vdCrtn')}</ScaledText>
+        ) : (
+          owner &&
+          locale.startsWith('de') && (
+            <ActionButton
+              title={t('crtVdTtl')}
+              onPress={sharing.orderVideo}
+              loading={sharing.busy}
+              disabled={sharing.busy}
+              testID="trip-video-create"
+            />
+          )
+        )}
+
+        <ScaledText style={styles.title} testID="trip-detail-title">
+          {single ? single.title : trip.trip_name}
+        </ScaledText>
+        {!isOwner(trip, access.userId) && !!trip.un && (
+          <Pressable accessibilityRole="link" onPress={() => void showOwnerProfile()} style={styles.owner} testID="trip-owner">
+            <ScaledText style={styles.ownerLine}>{`${t('of')} ${trip.un}`}</ScaledText>
+            {profileLoading ? (
+              <ActivityIndicator color={PRIMARY} />
+            ) : (
+              <MaterialCommunityIcons name="account" size={20} color={PRIMARY} />
+            )}
+          </Pressable>
+        )}
+        {!single && trip.photo && <TripPhoto uri={titleImageUrl(trip)} style={styles.photo} testID="trip-detail-photo" />}
+        <ScaledText style={styles.dates}>{dates}</ScaledText>
+        {!single && !!trip.trip_desc && <ScaledText>{trip.trip_desc}</ScaledText>}
+        {stops.length > 0 && <TripStopsMap stops={shown} single={!!single} locale={locale} />}
+        {shown.map((stop) => (
+          <TripStopCard
+            key={stop.stop_id}
+            stop={stop}
+            count={stops.length}
+            single={!!single}
+            owner={owner}
+            busy={busy}
+            locale={locale}
+            onOpen={() => setSingle(stop)}
+            onOpenPhotos={() => setViewed(stopPhotoUrls(stop))}
+            onEdit={() => props.onEditStop(stop)}
+            onDelete={() => props.onDeleteStop(stop)}
+            onMove={(direction) => props.onMoveStop(stop, direction)}
+            onOpenPlace={() => props.onOpenPlace(stop)}
+          />
+        ))}
+      </ScrollView>
+      {owner && !single && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('tripStop')}
+          onPress={() => props.onAddStop(trip)}
+          style={styles.plus}
+          testID="trip-add-stop"
+        >
+          <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
+        </Pressable>
+      )}
+      {viewed && viewed.length > 0 && <PhotoViewer urls={viewed} onClose={() => setViewed(null)} />}
+      {profile && <UserProfileModal userProfile={profile} closeFn={() => setProfile(null)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 12, paddingBottom: 100, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  flex: { flex: 1 },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: PRIMARY_DARK },
+  owner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 44 },
+  ownerLine: { color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
+  photo: { width: '100%', height: 200, borderRadius: 8 },
+  dates: { textAlign: 'center' },
+  plus: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: PRIMARY_HGL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,151 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+
+import type { TripStop } from '../../data/records';
+import { moodItems, weatherItems } from '../../data/journal';
+import { t } from '../../locale';
+import { colorScheme, GREY, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '../../theme';
+import { ScaledText } from '../../widgets/ScaledText';
+import { formatDate, stopPhotoUrls } from './trip-view';
+import { TripPhoto } from './TripPhoto';
+
+type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface TripStopCardProps {
+  stop: TripStop;
+  /** Number of stops of the trip. */
+  count: number;
+  /** The stop is shown on its own. */
+  single: boolean;
+  /** The signed-in user owns the trip. */
+  owner: boolean;
+  /** A request of the journal runs: the move buttons wait. */
+  busy: boolean;
+  locale: string;
+  onOpen: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  onMove: (direction: 1 | -1) => void;
+  onOpenPlace: () => void;
+  onOpenPhotos: () => void;
+}
+
+const ICON = colorScheme === 'dark' ? PRIMARY_LIGHT : PRIMARY_DARK;
+
+function RoundButton({ glyph, label, onPress, testID }: { glyph: Glyph; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
+      <MaterialCommunityIcons name={glyph} size={20} color={WHITE} />
+    </Pressable>
+  );
+}
+
+/** One stop of a trip: photo, date, title, mood and weather; for the owner edit, delete and move. */
+export function TripStopCard(props: TripStopCardProps) {
+  const { stop, count, single, owner, busy, locale } = props;
+  const photos = stopPhotoUrls(stop);
+  const mood = moodItems.find((m) => m.id === Number(stop.mood));
+  const weather = weatherItems.find((w) => w.id === Number(stop.weather));
+  const step = stop.stepNo ?? 0;
+  const id = stop.stop_id;
+  const width = Dimensions.get('window').width;
+
+  return (
+    <View style={styles.card} testID={`stop-${id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={single ? stop.title : undefined}
+        onPress={single ? props.onOpenPhotos : props.onOpen}
+        disabled={single && photos.length === 0}
+        style={single ? styles.photoRow : styles.upper}
+        testID={`stop-open-${id}`}
+      >
+        {single ? (
+          photos.map((uri) => <TripPhoto key={uri} uri={uri} style={[styles.thumb, { width: width / 3.6 }]} />)
+        ) : (
+          <>
+            <TripPhoto uri={photos[0]} style={styles.photo} />
+            <View style={styles.text}>
+              <ScaledText style={styles.date}>{formatDate(stop.ts_date, locale)}</ScaledText>
+              <ScaledText style={styles.title} testID={`stop-title-${id}`}>
+                {stop.title}
+              </ScaledText>
+              <View style={styles.icons}>
+                {mood && (
+                  <MaterialCommunityIcons
+                    name={`emoticon-${mood.mood}-outline` as Glyph}
+                    size={25}
+                    color={ICON}
+                    testID={`stop-mood-${id}`}
+                  />
+                )}
+                {weather && (
+                  <MaterialCommunityIcons
+                    name={`weather-${weather.weather}` as Glyph}
+                    size={25}
+                    color={ICON}
+                    testID={`stop-weather-${id}`}
+                  />
+                )}
+              </View>
+            </View>
+          </>
+        )}
+      </Pressable>
+      {(stop.ptype === 1 || stop.ptype === 2) && (
+        <Pressable accessibilityRole="link" onPress={props.onOpenPlace} testID={`stop-place-${id}`}>
+          <ScaledText style={styles.place}>{`🏕\uFE0F ${stop.placeName ?? ''}`}</ScaledText>
+        </Pressable>
+      )}
+      {single && !!stop.note && <ScaledText style={styles.note}>{stop.note}</ScaledText>}
+      {owner && (
+        <View style={styles.owner}>
+          {single ? (
+            <RoundButton glyph="pencil" label={t('tripStop')} onPress={props.onEdit} testID={`stop-edit-${id}`} />
+          ) : (
+            <>
+              <RoundButton glyph="delete" label={t('Delete')} onPress={props.onDelete} testID={`stop-delete-${id}`} />
+              {busy ? (
+                <ActivityIndicator color={PRIMARY} />
+              ) : (
+                <>
+                  {step < count && (
+                    <RoundButton glyph="arrow-up" label="+1" onPress={() => props.onMove(1)} testID={`stop-up-${id}`} />
+                  )}
+                  {step > 1 && (
+                    <RoundButton glyph="arrow-down" label="-1" onPress={() => props.onMove(-1)} testID={`stop-down-${id}`} />
+                  )}
+                </>
+              )}
+            </>
+          )}
+        </View>
+      )}
+      <ScaledText style={styles.distance}>{`↕ ${stop.distance ?? ''} km`}</ScaledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginVertical: 8, padding: 8, borderRadius: 8, backgroundColor: LIGHT_GREY },
+  upper: { flexDirection: 'row', gap: 10 },
+  photoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  photo: { flex: 1, height: 150, borderRadius: 8 },
+  thumb: { height: 100, borderRadius: 4 },
+  text: { flex: 1, gap: 4 },
+  date: { fontSize: 13, color: GREY },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  icons: { flexDirection: 'row', gap: 8 },
+  place: { fontWeight: 'bold', marginTop: 6 },
+  note: { marginTop: 8 },
+  owner: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: PRIMARY_HGL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  distance: { textAlign: 'center', color: GREY, marginTop: 4 },
+});

@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pressTestBack } from '../../../test/phone/links';
+import { setTestLocation } from '../../../test/phone/location';
+import { armFault, resetStandin } from '../../../test/standin-controls';
+import { renderWithApp } from '../../../test/test-render';
+import { setLocale, t } from '../../locale';
+import { kvStore } from '../../platform/kv-store';
+import { setUser, userLogin } from '../../services/actions/account';
+import { getUserData } from '../../services/actions/server-data';
+import { getTrip } from '../../services/actions/trips';
+import { createStore } from '../../state/store';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { TripsScreen } from './TripsScreen';
+
+// The map draws nothing in Node; its markers (the numbered callouts) are drawn as they are.
+jest.mock('../../platform/map/MapView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MapView: ({ markers = [] }: { markers?: { id: string; children: React.ReactNode }[] }) => (
+      <View>{markers.map((m) => <View key={m.id}>{m.children}</View>)}</View>
+    ),
+  };
+});
+
+const ANNA = { id: 1, email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
+const JONAS = { id: 2, email: 'jonas.keller@morvel.test', password: 'Camping#Keller7' };
+
+async function signedIn(user = ANNA) {
+  const store = createStore();
+  await store.dispatch(setUser());
+  const sessionId = store.getState().auth.sessionId as string;
+  await store.dispatch(userLogin(user.email, user.password));
+  await store.dispatch(getUserData(sessionId, user.id));
+  return { store, sessionId };
+}
+
+let lastMessage: BarMessage | null = null;
+subscribeMessages((m) => {
+  if (m) lastMessage = m;
+});
+
+/** Presses a button of the newest dialog, once one with that title shows. */
+async function answer(title: string, button: string) {
+  await waitFor(() => expect(pendingDialogs().at(-1)?.title).toBe(title));
+  const dialog = pendingDialogs().at(-1)!;
+  await act(async () => closeDialog(dialog.id, dialog.buttons?.find((b) => b.text === button)));
+}
+
+/** The screen once its trip list has loaded. */
+async function openList(user = ANNA) {
+  const { store, sessionId } = await signedIn(user);
+  renderWithApp(<TripsScreen />, { store, path: '/trips' });
+  await waitFor(() => expect(store.getState().places.userTrips.length).toBeGreaterThan(0));
+  return { store, sessionId };
+}
+
+async function createTrip(name: string) {
+  fireEvent.press(screen.getByTestId('trip-new'));
+  fireEvent.changeText(await screen.findByTestId('trip-title'), name);
+  fireEvent.changeText(screen.getByTestId('trip-start'), '2025-07-01');
+  fireEvent.press(screen.getByTestId('trip-save'));
+}
+
+beforeAll(async () => {
+  setLocale('de');
+  await resetStandin();
+});
+beforeEach(async () => {
+  await kvStore.clear();
+  lastMessage = null;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  pendingDialogs().forEach((d) => closeDialog(d.id));
+  hideMessage();
+  jest.restoreAllMocks();
+});
+
+describe('TripsScreen list and form', () => {
+  it('shows the example tour and the invitation before a trip of their own; then only their trips', async () => {
+    await openList();
+    expect(await screen.findByTestId('trip-MvlTour1')).toBeTruthy();
+    expect(screen.getByTestId('trips-info')).toBeTruthy();
+    expect(screen.queryByTestId('trip-edit-MvlTour1')).toBeNull();
+    await createTrip('Nordkap');
+    await answer('OK', 'OK');
+    expect(await screen.findByText('Nordkap')).toBeTruthy();
+    expect(screen.queryByTestId('trip-MvlTour1')).toBeNull();
+    expect(screen.queryByTestId('trips-info')).toBeNull();
+  });
+
+  it('a refused save says so, keeps the form and never shows "Gespeichert"', async () => {
+    await openList();
+    await armFault('/svc', '500');
+    await createTrip('Abgelehnt');
+    await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_saveFailed')));
+    expect(screen.getByTestId('trip-form')).toBeTruthy();
+    expect(pendingDialogs().some((d) => d.message === t('Gespeichert'))).toBe(false);
+  });
+
+  it('a trip is deleted after the question; a refused deletion says so and keeps it', async () => {
+    await openList();
+    await createTrip('Weg damit');
+    await answer('OK', 'OK');
+    const card = await screen.findByText('Weg damit');
+    const id = (card.props.testID as string).replace('trip-name-', '');
+
+    await armFault('/svc', 'ERR');
+    fireEvent.press(screen.getByTestId(`trip-delete-${id}`));
+    await answer(`${t('Delete')}?`, 'OK');
+    await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_deleteFailed')));
+    expect(screen.getByTestId(`trip-${id}`)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`trip-delete-${id}`));
+    await answer(`${t('Delete')}?`, 'OK');
+    await waitFor(() => expect(screen.queryByTestId(`trip-${id}`)).toBeNull());
+  });
+});
+
+describe('TripsScreen detail and stops', () => {
+  it("another user's trip: owner line, numbered callouts, and no edit, link or '+' buttons", async () => {
+    await openList(JONAS);
+    fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
+    await screen.findByTestId('trip-detail');
+    expect(screen.getByTestId('trip-owner')).toHaveTextContent(new RegExp(`^${t('of')} Morvel Camping`));
+    expect(await screen.findByTestId('stop-callout-3')).toHaveTextContent(/^3\.\s.+\sFüssen/);
+    for (const id of ['trip-add-stop', 'trip-link-create', 'stop-delete-MvlStop1', 'stop-up-MvlStop1'])
+      expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('adds a stop at the device position (6 decimals), with weather cleared and mood kept', async () => {
+    const { store, sessionId } = await openList();
+    await createTrip('Fjorde');
+    await answer('OK', 'OK');
+    const card = await screen.findByText('Fjorde');
+    const tripId = (card.props.testID as string).replace('trip-name-', '');
+    fireEvent.press(screen.getByTestId(`trip-open-${tripId}`));
+
+    setTestLocation({ permission: 'granted', fix: { latitude: 60.3929912345, longitude: 5.3241512 } });
+    fireEvent.press(await screen.findByTestId('trip-add-stop'));
+    fireEvent.changeText(await screen.findByTestId('stop-title'), 'Bergen');
+    fireEvent.press(screen.getByTestId('stop-weather-2'));
+    fireEvent.press(screen.getByTestId('stop-weather-2'));
+    fireEvent.press(screen.getByTestId('stop-mood-1'));
+    await waitFor(() => expect(screen.getByTestId('stop-weather-2').props.accessibilityState.selected).toBe(false));
+    // the fix has moved the position before the stop is saved
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('stop-save'));
+    await answer(t('tripStop'), 'OK');
+    await answer('OK', 'OK');
+    await screen.findByTestId('trip-detail');
+
+    await store.dispatch(getTrip(tripId, sessionId, ANNA.id));
+    const [stop] = store.getState().places.selectedTrip as { coords: string; weather?: number; mood?: number }[];
+    expect(stop).toMatchObject({ coords: '60.392991,5.324151', mood: 1 });
+    expect(stop.weather).toBeUndefined();
+    const shown = await screen.findByTestId(`stop-${(stop as unknown as { stop_id: string }).stop_id}`);
+    expect(within(shown).queryByTestId(/^stop-up-/)).toBeNull();
+  });
+
+  it('asks for a video once however often the button is pressed, and shows "being made" only once accepted', async () => {
+    await openList();
+    await createTrip('Video');
+    await answer('OK', 'OK');
+    const card = await screen.findByText('Video');
+    const tripId = (card.props.testID as string).replace('trip-name-', '');
+    fireEvent.press(screen.getByTestId(`trip-open-${tripId}`));
+    const button = await screen.findByTestId('trip-video-create');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(pendingDialogs()).toHaveLength(1));
+    await armFault('/svc', 'ERR');
+    await answer('🎬', 'OK');
+    await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_videoFailed')));
+    expect(screen.queryByTestId('trip-video-making')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('trip-video-create'));
+    await answer('🎬', 'OK');
+    await answer('OK', 'OK');
+    expect(await screen.findByTestId('trip-video-making')).toHaveTextContent(t('vdCrtn'));
+  });
+});
+
+describe('TripsScreen back button', () => {
+  it('closes the form to the list and keeps the screen, also after earlier visits', async () => {
+    const { store } = await signedIn(JONAS);
+    for (let visit = 0; visit < 2; visit++) {
+      const view = renderWithApp(<TripsScreen />, { store, path: '/trips' });
+      await screen.findByTestId('trip-open-MvlTour1');
+      view.unmount();
+    }
+    renderWithApp(<TripsScreen />, { store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    await screen.findByTestId('trip-form');
+    act(() => void pressTestBack());
+    expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    expect(screen.getByTestId('location')).toHaveTextContent('/trips');
+  });
+});

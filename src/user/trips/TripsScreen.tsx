@@ -1,0 +1,146 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import type { Trip, TripStop } from '../../data/records';
+import { getLocale, t } from '../../locale';
+import { bindActionIndex } from '../../services/actions';
+import { selectIsSignedIn, selectSessionId, selectUserId } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, colorScheme, PRIMARY, PRIMARY_HGL, WHITE } from '../../theme';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { TripCard } from './TripCard';
+import { TripDetail } from './TripDetail';
+import { TripForm } from './TripForm';
+import { TripStopEditor } from './TripStopEditor';
+import { isOwner } from './trip-view';
+import { useTripsScreen } from './use-trips-screen';
+
+const NO_STOPS: readonly TripStop[] = [];
+
+const mapState = (s: RootState) => ({
+  userTrips: s.places.userTrips as readonly Trip[],
+  selectedTrip: Array.isArray(s.places.selectedTrip) ? (s.places.selectedTrip as readonly TripStop[]) : NO_STOPS,
+  busy: Boolean(s.places.isFetching),
+  sessionId: selectSessionId(s),
+  userId: selectUserId(s) ?? null,
+  signedIn: selectIsSignedIn(s),
+  token: typeof s.auth.token === 'string' ? s.auth.token : '',
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type TripsScreenProps = ConnectedProps<typeof connector>;
+
+function TripsScreenView(props: TripsScreenProps) {
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const screen = useTripsScreen(props);
+  const { view } = screen;
+  const locale = getLocale();
+  const access = { sessionId: props.sessionId, token: props.token, userId: props.userId, signedIn: props.signedIn };
+
+  let body;
+  if (view.kind === 'form') {
+    body = (
+      <TripForm
+        form={view.form}
+        setForm={screen.setForm}
+        saving={screen.saving}
+        onSave={() => void screen.saveForm(view.form)}
+        onClose={screen.closeForm}
+        onPhotoUploaded={screen.titleUploaded}
+      />
+    );
+  } else if (view.kind === 'detail') {
+    body = (
+      <TripDetail
+        key={view.trip.trip_id}
+        trip={view.trip}
+        stops={props.selectedTrip}
+        access={access}
+        busy={props.busy || screen.saving}
+        onClose={screen.closeTrip}
+        onAddStop={screen.addStop}
+        onEditStop={(stop) => screen.editStop(view.trip, stop)}
+        onDeleteStop={(stop) => void screen.removeStop(stop)}
+        onMoveStop={(stop, d) => void screen.moveStop(stop, d)}
+        onOpenPlace={(stop) => void screen.openPlace(stop)}
+      />
+    );
+  } else if (view.kind === 'editor') {
+    body = (
+      <TripStopEditor
+        draft={view.draft}
+        setDraft={screen.setDraft}
+        ownTrips={screen.ownTrips}
+        saving={screen.saving}
+        onSave={() => screen.saveStop(view.draft, view.returnTo)}
+        onClose={screen.closeEditor}
+        onCreateTrip={screen.createTrip}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <ScrollView contentContainerStyle={styles.list} testID="trip-list">
+          {screen.shown.showInfo && (
+            <ScaledText style={styles.info} testID="trips-info">
+              {t('trpsInfo')}
+            </ScaledText>
+          )}
+          {screen.shown.trips.map((trip) => (
+            <TripCard
+              key={trip.trip_id}
+              trip={trip}
+              owner={props.signedIn && isOwner(trip, props.userId)}
+              locale={locale}
+              onOpen={() => void screen.openTrip(trip)}
+              onEdit={() => screen.editTrip(trip)}
+              onDelete={() => void screen.removeTrip(trip)}
+            />
+          ))}
+        </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('trip')}
+          onPress={screen.newTrip}
+          style={styles.plus}
+          testID="trip-new"
+        >
+          <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
+        </Pressable>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <NaviHeader title="trips" openDrawer={() => setNaviModalVisible(true)} />
+      {props.busy && <ActivityIndicator color={PRIMARY} testID="trips-busy" />}
+      <View style={styles.flex}>{body}</View>
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(visible) => setNaviModalVisible(visible)} />
+    </View>
+  );
+}
+
+export const TripsScreen = connector(TripsScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : BG.light },
+  flex: { flex: 1 },
+  list: { padding: 12, paddingBottom: 100 },
+  info: { textAlign: 'center', marginVertical: 12 },
+  plus: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: PRIMARY_HGL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

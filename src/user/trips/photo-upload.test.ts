@@ -1,0 +1,77 @@
+import { PNG } from 'pngjs';
+
+import { setTestPick } from '../../../test/phone/upload';
+import { armFault, resetStandin } from '../../../test/standin-controls';
+import { CF_IMG_URL } from '../../config/constants';
+import type { PickedPhoto } from '../../platform/upload-types';
+import { http } from '../../services/http';
+import { createUid } from '../../services/helpers/utils';
+import { isStored, uploadPhotos } from './photo-upload';
+import { stopImageId, titleImageId } from './trip-view';
+
+function png(shade: number): Buffer {
+  const img = new PNG({ width: 4, height: 4 });
+  img.data.fill(shade);
+  return PNG.sync.write(img);
+}
+
+function picked(n: number): PickedPhoto[] {
+  const photos = Array.from({ length: n }, (_v, i) => ({ uri: `file:///p${createUid(6)}${i}.png`, type: 'image/png', fileName: `p${i}.png` }));
+  setTestPick({ kind: 'picked', photos }, photos.map((_p, i) => png(40 * (i + 1))));
+  return photos;
+}
+
+const hosted = async (id: string) =>
+  (await http.get(`${CF_IMG_URL}${id}/public`, { validateStatus: () => true, responseType: 'arraybuffer' })).status;
+
+beforeAll(() => resetStandin());
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  [200, '{"success":true}', true],
+  [200, 'OK', true],
+  [200, '{"success":false}', false],
+  [409, '{"success":true}', false],
+  [200, 'not json', false],
+])('answer %d %s is stored: %s', (status, body, stored) => {
+  expect(isStored(status, body)).toBe(stored);
+});
+
+it('stop photos: one request each, suffixes of one time ending 0, 1, 2, progress to 100', async () => {
+  const stopId = createUid(8);
+  const reports: number[] = [];
+  const result = await uploadPhotos({ kind: 'tripStop', stopId }, picked(3), (p) => reports.push(p), () => 1700000000000);
+  expect(result).toEqual({ kind: 'tripStop', ok: true, suffixes: ['17000000000000', '17000000000001', '17000000000002'] });
+  for (const s of result.kind === 'tripStop' ? result.suffixes : []) expect(await hosted(stopImageId(stopId, s))).toBe(200);
+  expect(reports.at(-1)).toBe(100);
+});
+
+it('a refused stop photo is reported and only the stored ones are kept', async () => {
+  const stopId = createUid(8);
+  await armFault('/imgapi', '500');
+  const result = await uploadPhotos({ kind: 'tripStop', stopId }, picked(2), () => undefined, () => 1700000000000);
+  expect(result.ok).toBe(false);
+  expect(result.kind === 'tripStop' && result.suffixes).toHaveLength(1);
+});
+
+it('a title photo goes to the free slot first; the old one stays until the trip names the new one', async () => {
+  const tripId = createUid(8);
+  const first = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: false }, picked(1), () => undefined);
+  expect(first).toEqual({ kind: 'trip', ok: true, slot: 1, replaced: undefined });
+
+  const second = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: 1 }, picked(1), () => undefined);
+  expect(second).toEqual({ kind: 'trip', ok: true, slot: 2, replaced: titleImageId(1, tripId, 1) });
+  expect(await hosted(titleImageId(1, tripId, 1))).toBe(200);
+  expect(await hosted(titleImageId(1, tripId, 2))).toBe(200);
+});
+
+it('a failed title upload keeps the old photo', async () => {
+  const tripId = createUid(8);
+  await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: false }, picked(1), () => undefined);
+  // the clearing of the free slot and the upload both get no answer
+  await armFault('/imgapi', 'drop', 2);
+  const failed = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: 1 }, picked(1), () => undefined);
+  expect(failed.ok).toBe(false);
+  expect(await hosted(titleImageId(1, tripId, 1))).toBe(200);
+});

@@ -1,0 +1,95 @@
+// Uploads picked photos to the hosted image service: a trip's title photo into the slot it does
+// not use now (the old one stays until the trip is saved with the new one), or a stop's photos
+// under fresh suffixes. Every answer is examined.
+import { CF_IMG_EDIT_URL } from '../../config/constants';
+import { settings } from '../../config/settings';
+import { uploadPhoto, type PickedPhoto } from '../../platform/upload';
+import { deleteCfImage } from '../../services/actions/trip-sharing';
+import { logWarning, sendErrorToSentry } from '../../services/log';
+import { stopImageId, titleImageId } from './trip-view';
+
+export type UploadTarget =
+  | { kind: 'trip'; userId: string | number; tripId: string; current: false | 1 | 2 }
+  | { kind: 'tripStop'; stopId: string };
+
+export type UploadResult =
+  | { kind: 'trip'; ok: boolean; slot?: 1 | 2; replaced?: string }
+  | { kind: 'tripStop'; ok: boolean; suffixes: string[] };
+
+/** A stored image: a 2xx answer whose JSON `success` is true, or the text "OK". */
+export function isStored(status: number, body: string): boolean {
+  if (status < 200 || status >= 300) return false;
+  if (body.trim() === 'OK') return true;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return typeof parsed === 'object' && parsed !== null && (parsed as { success?: unknown }).success === true;
+  } catch {
+    return false;
+  }
+}
+
+const endpoint = (): string => CF_IMG_EDIT_URL.replace(/\/$/, '');
+
+async function send(photo: PickedPhoto, id: string, onProgress: (sent: number, total: number) => void): Promise<boolean> {
+  try {
+    const answer = await uploadPhoto({
+      url: endpoint(),
+      headers: { Accept: 'application/json', Authorization: `Bearer ${settings.imgApiToken}` },
+      fields: { id },
+      fileField: 'file',
+      photo,
+      fileName: id,
+      onProgress,
+    });
+    const stored = isStored(answer.status, answer.body);
+    if (!stored) sendErrorToSentry('photo upload refused', { status: answer.status, body: answer.body.slice(0, 80) });
+    return stored;
+  } catch (error) {
+    sendErrorToSentry('photo upload err', error);
+    return false;
+  }
+}
+
+/** Progress of all requests together, in percent. */
+function progressOf(count: number, report: (percent: number) => void) {
+  const sent = new Array<number>(count).fill(0);
+  const total = new Array<number>(count).fill(0);
+  return (i: number) => (s: number, t: number) => {
+    sent[i] = s;
+    total[i] = t;
+    const all = total.reduce((a, b) => a + b, 0);
+    if (all > 0) report(Math.round((100 * sent.reduce((a, b) => a + b, 0)) / all));
+  };
+}
+
+export async function uploadPhotos(
+  target: UploadTarget,
+  photos: readonly PickedPhoto[],
+  report: (percent: number) => void,
+  now: () => number = Date.now,
+): Promise<UploadResult> {
+  const progress = progressOf(photos.length, report);
+  if (target.kind === 'trip') {
+    const slot: 1 | 2 = target.current === 1 ? 2 : 1;
+    const id = titleImageId(target.userId, target.tripId, slot);
+    // A leftover in the free slot is no trip's photo; a failed deletion is no reason to stop.
+    const cleared = await deleteCfImage(id, 'delete');
+    if (!cleared.ok) logWarning('title slot was empty', cleared.failure);
+    const stored = photos.length > 0 && (await send(photos[0], id, progress(0)));
+    return stored
+      ? {
+          kind: 'trip',
+          ok: true,
+          slot,
+          replaced: target.current ? titleImageId(target.userId, target.tripId, target.current) : undefined,
+        }
+      : { kind: 'trip', ok: false };
+  }
+  const base = String(now());
+  const suffixes = photos.map((_p, i) => `${base}${i}`);
+  const stored = await Promise.all(
+    photos.map((p, i) => send(p, stopImageId(target.stopId, suffixes[i]), progress(i))),
+  );
+  const kept = suffixes.filter((_s, i) => stored[i]);
+  return { kind: 'tripStop', ok: kept.length === photos.length, suffixes: kept };
+}

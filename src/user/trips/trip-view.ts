@@ -1,0 +1,102 @@
+// What the trip journal's screens show of trips and stops: order, owner, dates, photo addresses
+// and positions.
+import { CF_IMG_URL, dateOptions, IMG_URL } from '../../config/constants';
+import type { Trip, TripStop } from '../../data/records';
+
+/** An end date up to this one stands for an open end. */
+const OPEN_END = new Date(1990, 0, 1).getTime();
+
+/** A date value or text ("YYYY-MM-DD HH:mm:ss", ISO) as a time value; NaN when it is none. */
+export function dateTime(value: unknown): number {
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const t = value.trim();
+  const local = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(t);
+  if (local) {
+    const [, y, mo, d, h = '0', mi = '0', s = '0'] = local;
+    return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime();
+  }
+  return Date.parse(t);
+}
+
+export const hasEnd = (trip: Pick<Trip, 'trip_end'>): boolean => dateTime(trip.trip_end) > OPEN_END;
+
+/** A date in the interface locale (short weekday, day, short month, year); "" for none. */
+export function formatDate(value: unknown, locale: string): string {
+  const ms = dateTime(value);
+  if (Number.isNaN(ms)) return '';
+  try {
+    return new Date(ms).toLocaleDateString(locale, dateOptions);
+  } catch {
+    // a tag the platform does not know ("cz-CZ")
+    return new Date(ms).toLocaleDateString(undefined, dateOptions);
+  }
+}
+
+export const isOwner = (trip: Pick<Trip, 'u'>, userId: unknown): boolean =>
+  userId !== null && userId !== undefined && userId !== '' && String(trip.u) === String(userId);
+
+export interface ShownTrips {
+  trips: Trip[];
+  /** The invitation to start a journal: the list shows trips of others only. */
+  showInfo: boolean;
+}
+
+/** Earliest first; a signed-in user with own trips sees only those. */
+export function shownTrips(userTrips: readonly Trip[], userId: unknown): ShownTrips {
+  const ordered = [...userTrips].sort(
+    (a, b) => (dateTime(a.trip_start) || 0) - (dateTime(b.trip_start) || 0),
+  );
+  const own = ordered.filter((trip) => isOwner(trip, userId));
+  return own.length > 0 ? { trips: own, showInfo: false } : { trips: ordered, showInfo: true };
+}
+
+/** The hosted title photo of a trip in one of its two slots. */
+export const titleImageId = (userId: unknown, tripId: string, slot: 1 | 2 = 1): string =>
+  `TRIP_${String(userId)}_${tripId}_tripTitle${slot === 2 ? '2' : ''}.jpg`;
+
+// One version for the run, raised for a trip whose title photo is replaced here: the image comes
+// from the cache until it changes.
+const RUN_VERSION = Date.now();
+const titleVersions = new Map<string, number>();
+
+export function titlePhotoChanged(tripId: string): void {
+  titleVersions.set(tripId, (titleVersions.get(tripId) ?? RUN_VERSION) + 1);
+}
+
+export function titleImageUrl(trip: Pick<Trip, 'u' | 'trip_id' | 'photo'>): string {
+  const version = titleVersions.get(trip.trip_id) ?? RUN_VERSION;
+  const slot = trip.photo === 2 ? 2 : 1;
+  return `${CF_IMG_URL}${titleImageId(trip.u, trip.trip_id, slot)}/public?v=${version}`;
+}
+
+export const stopImageId = (stopId: string, suffix: string): string => `TS_${stopId}_${suffix}`;
+
+const parts = (list: string | undefined): string[] => (list ?? '').split(',').filter((p) => p.trim() !== '');
+
+/** The stop's photo addresses: hosted ones of a free position, the place's pictures otherwise. */
+export function stopPhotoUrls(stop: TripStop): string[] {
+  if (stop.ptype === 3) return parts(stop.image).map((suffix) => `${CF_IMG_URL}${stopImageId(stop.stop_id, suffix)}/public`);
+  const owner = stop.ptype === 2 ? stop.ext_id : stop.place_id;
+  const base = IMG_URL.endsWith('/') ? IMG_URL : `${IMG_URL}/`;
+  return parts(stop.placeImages).map((file) => `${base}${String(owner)}/${file}`);
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** "latitude,longitude" as numbers; null for a text that holds no position. */
+export function parseCoords(coords: string | undefined): LatLng | null {
+  const [lat, lng] = (coords ?? '').split(',').map((p) => Number(p.trim()));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { latitude: lat, longitude: lng };
+}
+
+/** A position with 6 decimals per number (about 0.1 m), without trailing zeros. */
+export function coordsText(pos: LatLng): string {
+  const fix = (n: number) => String(Number(n.toFixed(6)));
+  return `${fix(pos.latitude)},${fix(pos.longitude)}`;
+}

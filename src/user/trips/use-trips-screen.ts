@@ -1,0 +1,223 @@
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+
+import type { Trip, TripStop, TripStopRequest } from '../../data/records';
+import { t } from '../../locale';
+import { addBackListener } from '../../platform/links';
+import { deleteCfImage } from '../../services/actions/trip-sharing';
+import { getPlaces } from '../../services/db/reads';
+import { decoratePlace } from '../../services/helpers/decorate';
+import { logWarning } from '../../services/log';
+import { PRIMARY_HGL } from '../../theme';
+import { ask, showDialog } from '../../widgets/dialog-queue';
+import { showMessage } from '../../widgets/message-queue';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
+import type { UploadResult } from './photo-upload';
+import { editStopDraft, newStopDraft, stopRequest, type StopDraft } from './stop-request';
+import { editTripForm, newTripForm, tripToSave, type TripFormState } from './trip-form';
+import { isOwner, shownTrips, stopImageId, titleImageId, titlePhotoChanged } from './trip-view';
+
+/** The store's journal and the operations the screen runs. */
+export interface TripsData {
+  userTrips: readonly Trip[];
+  selectedTrip: readonly TripStop[];
+  sessionId: string;
+  userId: string | number | null;
+  signedIn: boolean;
+  busy: boolean;
+  getTrips: (sessionId: string, userId?: string | number | null) => Promise<boolean>;
+  getTrip: (tripId: string, sessionId: string, userId: string | number | null) => Promise<boolean>;
+  saveTrip: (trip: Trip, sessionId: string) => Promise<boolean>;
+  deleteTrip: (sessionId: string, userId: string | number, tripId: string) => Promise<boolean>;
+  deleteTripStop: (
+    sessionId: string,
+    userId: string | number,
+    selectedTrip: readonly TripStop[],
+    tripId: string,
+    stopId: string,
+  ) => Promise<boolean>;
+  moveTripStop: (
+    userTrips: readonly Trip[],
+    sessionId: string,
+    userId: string | number,
+    selectedTrip: readonly TripStop[],
+    tripId: string,
+    stopId: string,
+    direction: number,
+  ) => Promise<boolean>;
+  saveTripStop: (request: TripStopRequest, sessionId: string) => Promise<string>;
+}
+
+/** What the screen shows: the list, the trip form, a trip, or the stop editor. */
+export type TripsView =
+  | { kind: 'list' }
+  | { kind: 'form'; form: TripFormState }
+  | { kind: 'detail'; trip: Trip }
+  | { kind: 'editor'; draft: StopDraft; returnTo: Trip | null };
+
+const failed = (key: 'Trips_saveFailed' | 'Trips_deleteFailed') => showMessage(t(key), PRIMARY_HGL);
+
+function deleteHosted(ids: readonly string[]): void {
+  for (const id of ids)
+    void deleteCfImage(id, 'delete').then((res) => {
+      if (!res.ok) logWarning('hosted photo left', id);
+    });
+}
+
+export function useTripsScreen(data: TripsData) {
+  const navigate = useAppNavigate();
+  const location = useLocation();
+  const [view, setView] = useState<TripsView>({ kind: 'list' });
+  const [saving, setSaving] = useState(false);
+  const writing = useRef(false);
+  const { sessionId, userId, signedIn, userTrips, selectedTrip } = data;
+  const reader = signedIn ? userId : 'public';
+  const shown = useMemo(() => shownTrips(userTrips, signedIn ? userId : null), [userTrips, userId, signedIn]);
+  const ownTrips = useMemo(() => userTrips.filter((tr) => signedIn && isOwner(tr, userId)), [userTrips, userId, signedIn]);
+
+  // The list once per visit.
+  const load = useRef(data.getTrips);
+  useEffect(() => {
+    void load.current(sessionId, signedIn ? userId : null);
+  }, [sessionId, userId, signedIn]);
+
+  const openTrip = useCallback(
+    async (trip: Trip) => {
+      await data.getTrip(trip.trip_id, sessionId, reader);
+      setView({ kind: 'detail', trip });
+    },
+    [data, sessionId, reader],
+  );
+
+  // A trip named in the route state opens once, then the state is cleared.
+  const routeTrip = (location.state as { trip?: unknown } | null)?.trip;
+  useEffect(() => {
+    if (typeof routeTrip !== 'string') return;
+    const trip = userTrips.find((tr) => tr.trip_id === routeTrip);
+    if (!trip) return;
+    navigate(location.pathname, { replace: true, state: null });
+    void Promise.resolve(trip).then(openTrip);
+  }, [routeTrip, userTrips, navigate, location.pathname, openTrip]);
+
+  // The back button inside the screen: editor → trip, trip or form → list; on the list the header's
+  // own subscription goes one step back. One subscription per visit.
+  const back = useEffectEvent((): boolean => {
+    if (view.kind === 'list') return false;
+    setView(view.kind === 'editor' && view.returnTo ? { kind: 'detail', trip: view.returnTo } : { kind: 'list' });
+    return true;
+  });
+  useEffect(() => {
+    const sub = addBackListener(() => back());
+    return () => sub.remove();
+  }, []);
+
+  /** One write at a time; the outcome is shown. */
+  const write = useCallback(async (work: () => Promise<void>) => {
+    if (writing.current) return;
+    writing.current = true;
+    setSaving(true);
+    try {
+      await work();
+    } catch (error) {
+      logWarning('trips write err', error);
+    } finally {
+      writing.current = false;
+      setSaving(false);
+    }
+  }, []);
+
+  const needSignIn = () => {
+    showDialog(t('Fehler'), t('onlLggdin'));
+  };
+
+  return {
+    view,
+    shown,
+    ownTrips,
+    saving,
+    newTrip: () => (signedIn && userId ? setView({ kind: 'form', form: newTripForm(userId) }) : needSignIn()),
+    editTrip: (trip: Trip) => setView({ kind: 'form', form: editTripForm(trip) }),
+    setForm: (next: (f: TripFormState) => TripFormState) =>
+      setView((v) => (v.kind === 'form' ? { kind: 'form', form: next(v.form) } : v)),
+    titleUploaded: (result: UploadResult) => {
+      if (result.kind !== 'trip' || !result.ok || !result.slot) return;
+      const slot = result.slot;
+      if (view.kind === 'form') titlePhotoChanged(view.form.trip.trip_id);
+      setView((v) =>
+        v.kind === 'form'
+          ? { kind: 'form', form: { ...v.form, trip: { ...v.form.trip, photo: slot }, replaced: result.replaced } }
+          : v,
+      );
+    },
+    saveForm: (form: TripFormState) =>
+      write(async () => {
+        const saved = await data.saveTrip(tripToSave(form), sessionId);
+        if (!saved) return failed('Trips_saveFailed');
+        // the old title photo goes only once the trip names the new one
+        if (form.replaced && form.trip.photo !== form.savedSlot) deleteHosted([form.replaced]);
+        setView({ kind: 'list' });
+        showDialog('OK', t('Gespeichert'));
+      }),
+    closeForm: () => {
+      // an uploaded photo the trip was not saved with is no trip's photo
+      if (view.kind === 'form' && view.form.trip.photo && view.form.trip.photo !== view.form.savedSlot)
+        deleteHosted([titleImageId(view.form.trip.u, view.form.trip.trip_id, view.form.trip.photo)]);
+      setView({ kind: 'list' });
+    },
+    removeTrip: async (trip: Trip) => {
+      const q = `${t('Delete')}?`;
+      if (!(await ask(q, `${t('trip')} ${q}`, t('Abbrechen'), 'OK'))) return;
+      await write(async () => {
+        if (!(await data.deleteTrip(sessionId, userId ?? '', trip.trip_id))) failed('Trips_deleteFailed');
+      });
+    },
+    openTrip,
+    closeTrip: () => setView({ kind: 'list' }),
+    addStop: (trip: Trip) =>
+      signedIn ? setView({ kind: 'editor', draft: newStopDraft(trip), returnTo: trip }) : needSignIn(),
+    editStop: (trip: Trip, stop: TripStop) => setView({ kind: 'editor', draft: editStopDraft(stop), returnTo: trip }),
+    removeStop: async (stop: TripStop) => {
+      const q = `${t('Delete')}?`;
+      if (!(await ask(q, `${t('tripStop')} ${q}`, t('Abbrechen'), 'OK'))) return;
+      await write(async () => {
+        const done = await data.deleteTripStop(sessionId, userId ?? '', selectedTrip, stop.trip_id, stop.stop_id);
+        if (!done) return failed('Trips_deleteFailed');
+        deleteHosted((stop.image ?? '').split(',').filter(Boolean).map((s) => stopImageId(stop.stop_id, s)));
+      });
+    },
+    moveStop: (stop: TripStop, direction: 1 | -1) =>
+      write(async () => {
+        const moved = await data.moveTripStop(userTrips, sessionId, userId ?? '', selectedTrip, stop.trip_id, stop.stop_id, direction);
+        if (!moved) failed('Trips_saveFailed');
+      }),
+    openPlace: async (stop: TripStop) => {
+      const rows = await getPlaces(undefined, '', stop.place_id, undefined, stop.ptype === 2 ? 'pois' : 'places', false, false);
+      const place = rows[0] ? decoratePlace(rows[0], true, undefined, null, stop.ptype === 2) : undefined;
+      if (!place) return showDialog(t('Fehler'), t('PlcNtFnd'));
+      const kind = stop.ptype === 2 ? 'poi' : 'detail';
+      navigate(`/${kind}/${encodeURIComponent(String(stop.place_id))}/${encodeURIComponent(place.ext_id ?? '')}`, {
+        replace: true,
+        state: { place, isPoi: stop.ptype === 2, from: 'trip', trip: stop.trip_id, listIndex: 0 },
+      });
+    },
+    setDraft: (next: (d: StopDraft) => StopDraft) =>
+      setView((v) => (v.kind === 'editor' ? { ...v, draft: next(v.draft) } : v)),
+    closeEditor: () => setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
+    saveStop: (draft: StopDraft, returnTo: Trip | null) => {
+      if (draft.title.trim() === '') return showDialog(t('Fehler'), t('tripStopReqired'));
+      void (async () => {
+        if (!(await ask(t('tripStop'), t('tripStopConfirm'), t('Abbrechen'), 'OK'))) return;
+        await write(async () => {
+          const answer = await data.saveTripStop(stopRequest(draft, userId ?? ''), sessionId);
+          if (answer === 'error') return failed('Trips_saveFailed');
+          deleteHosted(draft.removedPhotos.map((s) => stopImageId(draft.stopId, s)));
+          // the stops in their step order, as the service numbers them
+          await data.getTrip(draft.tripId, sessionId, reader);
+          setView(returnTo ? { kind: 'detail', trip: returnTo } : { kind: 'list' });
+          showDialog('OK', t('Gespeichert'));
+        });
+      })();
+    },
+    createTrip: () => (signedIn && userId ? setView({ kind: 'form', form: newTripForm(userId) }) : needSignIn()),
+  };
+}

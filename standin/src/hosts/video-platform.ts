@@ -1,0 +1,34 @@
+// The public video platform: a thumbnail for each known video id (404 for any other), and a
+// plain watch page.
+import type { FastifyInstance } from 'fastify';
+
+import type { StandinContext } from '../core/context';
+import { sendText } from './service-common';
+import { pictureFor } from './small-hosts-images';
+
+/** Videos the platform knows. */
+export const KNOWN_VIDEO_IDS: readonly string[] = ['MvlClip0001', 'MvlClip0002'];
+
+export async function registerVideoPlatform(app: FastifyInstance, ctx: StandinContext): Promise<void> {
+  await app.register(
+    async (scope) => {
+      scope.get<{ Params: { id: string } }>('/vi/:id/mqdefault.jpg', async (request, reply) => {
+        const { id } = request.params;
+        if (!KNOWN_VIDEO_IDS.includes(id)) return sendText(reply, 'Not found', 404);
+        return reply.code(200).type('image/png').send(pictureFor(ctx.seed, `video/${id}`));
+      });
+    },
+    { prefix: '/vthumb' },
+  );
+  await app.register(
+    async (scope) => {
+      scope.get('/watch', async (request, reply) => {
+        const v = (request.query as { v?: unknown }).v;
+        const id = typeof v === 'string' && KNOWN_VIDEO_IDS.includes(v) ? v : null;
+        if (!id) return sendText(reply, 'Not found', 404);
+        return reply.code(200).type('text/html; charset=utf-8').send(`<!doctype html><title>${id}</title><p>Video ${id}</p>`);
+      });
+    },
+    { prefix: '/vwatch' },
+  );
+}

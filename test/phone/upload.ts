@@ -1,0 +1,36 @@
+// Jest: the photos the next pick yields are set by the test; uploads are real multipart POSTs over
+// HTTP (to the stand-in), with progress.
+import { http } from '../../src/services/http';
+import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from '../../src/platform/upload-types';
+
+export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from '../../src/platform/upload-types';
+
+/** Picked file contents by `uri`. */
+const files = new Map<string, Buffer>();
+let next: PickOutcome = { kind: 'cancelled' };
+
+export function setTestPick(outcome: PickOutcome, contents: Buffer[] = []): void {
+  next = outcome;
+  if (outcome.kind === 'picked') outcome.photos.forEach((p, i) => files.set(p.uri, contents[i] ?? Buffer.alloc(0)));
+}
+
+export async function pickPhotos(_source: PickSource, _limit: number): Promise<PickOutcome> {
+  return next;
+}
+
+export async function uploadPhoto(req: UploadRequest): Promise<UploadAnswer> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(req.fields)) form.append(k, v);
+  const body = files.get(req.photo.uri) ?? Buffer.alloc(0);
+  form.append(req.fileField, new Blob([new Uint8Array(body)], { type: req.photo.type }), req.fileName);
+  const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type'));
+  const res = await http.post<string>(req.url, form, {
+    headers,
+    responseType: 'text',
+    transformResponse: (d: unknown) => d,
+    validateStatus: () => true,
+    timeout: req.timeoutMs,
+    onUploadProgress: (e) => req.onProgress?.(e.loaded, e.total ?? e.loaded),
+  });
+  return { status: res.status, body: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) };
+}
