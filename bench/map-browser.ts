@@ -3,17 +3,20 @@
 // area search of 500 places; the same for the largest search the stand-in answers (a route with
 // a 100 km corridor zigzagging over central Europe, more than 11,300 places); and long tasks while
 // panning over those clustered points. Floors: the same points set on a plain clustered source of
-// the same map, and the same pans with our layers hidden.
+// the same map; our own layers (the same sources, layer definitions and images, taken from the
+// app's map) on a bare map page without React, fed the same points; and the same pans with our
+// layers hidden. Figures are medians of RUNS, beside floors measured in the same run.
 import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import net from 'net';
 import os from 'os';
 import path from 'path';
+import zlib from 'zlib';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
-const OUT = 'dist-map-bench';
-const RUNS = 5;
+const OUT = process.env.MAP_BENCH_OUT || 'dist-map-bench';
+const RUNS = 7;
 const PANS = 12;
 /** The route the largest search asks for: north-south legs 4° apart, 100 km either side. */
 const ZIGZAG = {
@@ -75,13 +78,24 @@ function instrument(): void {
   const map = el?.maplibreMap as {
     on(t: string, f: (e: { sourceId?: string; sourceDataType?: string }) => void): void;
   };
+  const old = w.bench;
   const b: Record<string, unknown> = {
-    answers: [] as { url: string; end: number }[],
-    data: [] as number[],
-    idles: [] as number[],
-    longTasks: [] as number[],
+    answers: (old?.answers as unknown[]) ?? [],
+    data: (old?.data as unknown[]) ?? [],
+    idles: (old?.idles as unknown[]) ?? [],
+    longTasks: (old?.longTasks as unknown[]) ?? [],
+    map,
   };
   w.bench = b;
+  if (old) {
+    // the observers of the page stay; only the new renderer needs its listeners
+    map.on('sourcedata', (e) => {
+      if (e.sourceId === 'symbolLayerSource' && e.sourceDataType !== 'metadata')
+        (b.data as number[]).push(performance.now());
+    });
+    map.on('idle', () => (b.idles as number[]).push(performance.now()));
+    return;
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as PerformanceResourceTiming[]) {
       (b.answers as { url: string; end: number }[]).push({ url: e.name, end: e.responseEnd });
@@ -150,6 +164,186 @@ async function floorDraw(): Promise<number> {
   return took;
 }
 
+/** Our sources (options and current data), layers, images and camera, as the app's map holds them. */
+async function ourLayers(): Promise<BareSpec> {
+  const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  type Img = { data: { width: number; height: number; data: Uint8Array }; pixelRatio: number; sdf: boolean };
+  const map = el?.maplibreMap as {
+    getStyle(): { sources: Record<string, Record<string, unknown>>; layers: { id: string; source?: string }[] };
+    getSource(id: string): { getData(): Promise<unknown> };
+    listImages(): string[];
+    getImage(id: string): Img | null;
+    getCenter(): { lng: number; lat: number };
+    getZoom(): number;
+  };
+  const style = map.getStyle();
+  const ids = ['symbolLayerSource', 'selectedCoords', 'line'].filter((id) => style.sources[id]);
+  const sources: Record<string, unknown> = {};
+  const data: Record<string, unknown> = {};
+  for (const id of ids) {
+    const { data: _ignored, ...options } = style.sources[id];
+    sources[id] = options;
+    data[id] = await map.getSource(id).getData();
+  }
+  const base = {
+    ...style,
+    sources: Object.fromEntries(Object.entries(style.sources).filter(([id]) => !ids.includes(id))),
+    layers: style.layers.filter((l) => !l.source || !ids.includes(l.source)),
+  };
+  const images = map.listImages().flatMap((id) => {
+    const image = map.getImage(id);
+    if (!image) return [];
+    let text = '';
+    const bytes = image.data.data;
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    const { width, height } = image.data;
+    return [{ id, width, height, data: btoa(text), pixelRatio: image.pixelRatio, sdf: image.sdf }];
+  });
+  const center = map.getCenter();
+  return {
+    style: base,
+    sources,
+    data,
+    layers: style.layers.filter((l) => l.source && ids.includes(l.source)),
+    images,
+    center: [center.lng, center.lat],
+    zoom: map.getZoom(),
+    width: el!.clientWidth,
+    height: el!.clientHeight,
+    runs: 0,
+  };
+}
+
+interface BareSpec {
+  style: unknown;
+  sources: Record<string, unknown>;
+  data: Record<string, unknown>;
+  layers: unknown[];
+  images: { id: string; width: number; height: number; data: string; pixelRatio: number; sdf: boolean }[];
+  center: [number, number];
+  zoom: number;
+  width: number;
+  height: number;
+  runs: number;
+  /** Time showing the hidden map again instead of setting the points. */
+  toggle?: boolean;
+}
+
+// The bare page: MapLibre alone with the app's map options; `bareDraw` lays our sources, layers
+// and images on the same style and camera, then times setting the points until the map is idle.
+const BARE_ENTRY = (root: string) => `
+import * as maplibregl from 'maplibre-gl';
+import { BROWSER_MAP_OPTIONS } from ${JSON.stringify(path.join(root, 'src/platform/map/map-support.ts'))};
+
+maplibregl.setWorkerUrl('/vendor/maplibre/maplibre-gl-worker.mjs');
+const idle = (map) => new Promise((r) => map.once('idle', () => r()));
+const EMPTY = { type: 'FeatureCollection', features: [] };
+
+// Opened with ?style=…&lng=…&lat=…&zoom=…: that style alone, the time of its first idle.
+const asked = new URLSearchParams(location.search);
+if (asked.has('style')) {
+  const el = document.createElement('div');
+  el.style.cssText = 'position:absolute;left:0;top:0;right:0;bottom:0';
+  document.body.appendChild(el);
+  const map = new maplibregl.Map({
+    container: el,
+    style: asked.get('style'),
+    center: [Number(asked.get('lng')), Number(asked.get('lat'))],
+    zoom: Number(asked.get('zoom')),
+    ...BROWSER_MAP_OPTIONS,
+  });
+  map.once('idle', () => (window.bareIdleAt = performance.now()));
+}
+
+window.bareDraw = async (spec) => {
+  document.body.innerHTML = '';
+  const el = document.createElement('div');
+  el.style.cssText = 'position:absolute;left:0;top:0;width:' + spec.width + 'px;height:' + spec.height + 'px';
+  document.body.appendChild(el);
+  const map = new maplibregl.Map({ container: el, style: spec.style, center: spec.center, zoom: spec.zoom, ...BROWSER_MAP_OPTIONS });
+  await new Promise((r) => map.once('load', () => r()));
+  for (const img of spec.images) {
+    if (map.hasImage(img.id)) continue;
+    const data = Uint8Array.from(atob(img.data), (c) => c.charCodeAt(0));
+    map.addImage(img.id, { width: img.width, height: img.height, data }, { pixelRatio: img.pixelRatio, sdf: img.sdf });
+  }
+  for (const [id, options] of Object.entries(spec.sources)) map.addSource(id, { ...options, data: EMPTY });
+  for (const layer of spec.layers) map.addLayer(layer);
+  await idle(map);
+  const times = [];
+  for (let i = 0; i <= spec.runs; i++) {
+    const t0 = performance.now();
+    for (const [id, data] of Object.entries(spec.data)) map.getSource(id).setData(data);
+    await idle(map);
+    if (i > 0) times.push(performance.now() - t0);
+    for (const id of Object.keys(spec.data)) map.getSource(id).setData(EMPTY);
+    await idle(map);
+  }
+  if (spec.toggle) {
+    // A kept map shown again: hidden with its points, then shown, until idle.
+    times.length = 0;
+    for (const [id, data] of Object.entries(spec.data)) map.getSource(id).setData(data);
+    await idle(map);
+    for (let i = 0; i <= spec.runs; i++) {
+      el.style.display = 'none';
+      await new Promise((r) => setTimeout(r, 50));
+      const t0 = performance.now();
+      el.style.display = 'block';
+      await idle(map);
+      if (i > 0) times.push(performance.now() - t0);
+    }
+  }
+  map.remove();
+  return times;
+};
+`;
+
+async function bundleBarePage(): Promise<void> {
+  const esbuild = await import('esbuild');
+  const dir = path.join(ROOT, OUT, 'bench-bare');
+  fs.mkdirSync(dir, { recursive: true });
+  const { applyStandinEnv } = (await import('../scripts/standin-env')) as unknown as {
+    applyStandinEnv: (env: Record<string, string>, o: string) => Record<string, string>;
+  };
+  const hosts = Object.fromEntries(
+    Object.entries(applyStandinEnv({}, '')).map(([k, v]) => [`process.env.${k}`, JSON.stringify(v)]),
+  );
+  await esbuild.build({
+    stdin: { contents: BARE_ENTRY(ROOT), resolveDir: ROOT, loader: 'js' },
+    bundle: true,
+    format: 'esm',
+    outfile: path.join(dir, 'bare.js'),
+    banner: { js: 'globalThis.process = globalThis.process || { env: {} };' },
+    nodePaths: [path.join(ROOT, 'node_modules')],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false', ...hosts },
+    logLevel: 'error',
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><body style="margin:0"><script type="module" src="/bench-bare/bare.js"></script></body></html>',
+  );
+}
+
+/**
+ * Our layers on the bare page (a tab of its own, in front while it draws, closed after), fed the
+ * points the app's map holds now: the times of RUNS draws.
+ */
+async function bareFloor(app: import('playwright-core').Page, base: string, toggle = false): Promise<number[]> {
+  const spec = await app.evaluate(ourLayers);
+  const bare = await app.context().newPage();
+  try {
+    await bare.goto(`${base}/bench-bare/`);
+    await bare.waitForFunction(() => 'bareDraw' in window);
+    return await bare.evaluate(
+      (s) => (window as unknown as { bareDraw: (x: BareSpec) => Promise<number[]> }).bareDraw(s),
+      { ...spec, runs: RUNS, toggle },
+    );
+  } finally {
+    await bare.close();
+    await app.bringToFront();
+  }
+}
+
 const OUR_LAYERS = ['clusteredPoints', 'pointCount', 'symbolLocationSymbols', 'selectedCoordsSymbol', 'linelayer'];
 
 function setOurLayers({ visible, layers }: { visible: boolean; layers: string[] }): void {
@@ -166,22 +360,118 @@ function longTasksSince(start: number): { count: number; total: number } {
   return { count: tasks.length, total: tasks.reduce((a, b) => a + b, 0) };
 }
 
+/** The moment the app's map is drawn (style and tiles loaded, no loading sign), with its camera. */
+function mapDrawnAt(): { at: number; style: string; lng: number; lat: number; zoom: number } | null {
+  const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  const map = el?.maplibreMap as
+    { loaded(): boolean; getCenter(): { lng: number; lat: number }; getZoom(): number } | undefined;
+  if (!map || !map.loaded() || document.querySelector('[data-testid="map-loading"]')) return null;
+  const style = performance.getEntriesByType('resource').find((e) => e.name.includes('style.json'));
+  const { lng, lat } = map.getCenter();
+  return { at: performance.now(), style: style?.name ?? '', lng, lat, zoom: map.getZoom() };
+}
+
+/** The moment the first markers are drawn on the app's map. */
+function markersDrawnAt(): number | null {
+  const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  const map = el?.maplibreMap as
+    { loaded(): boolean; getSource(id: string): unknown; querySourceFeatures(id: string): unknown[] } | undefined;
+  if (!map?.getSource('symbolLayerSource') || !map.loaded()) return null;
+  return map.querySourceFeatures('symbolLayerSource').length > 0 ? performance.now() : null;
+}
+
+/** Whether the observers of `instrument` listen to the renderer the page shows now. */
+function observedMap(): boolean {
+  const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  const bench = (window as Window & { bench?: { map?: unknown } }).bench;
+  return !!el?.maplibreMap && bench?.map === el.maplibreMap;
+}
+
+/** Goes back in the history and returns the time of the press. */
+function pressBack(): number {
+  const t = performance.now();
+  history.back();
+  return t;
+}
+
+/** The first map idle after `since` with the map shown, its points drawn and nothing loading. */
+function mapShownAfter(since: number): number | null {
+  const el = document.querySelector('[data-map-loaded="true"]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+  const map = el?.maplibreMap as
+    { loaded(): boolean; querySourceFeatures(id: string): unknown[]; getSource(id: string): unknown } | undefined;
+  if (!el || !map || el.getBoundingClientRect().width === 0 || !map.getSource('symbolLayerSource')) return null;
+  if (!map.loaded() || map.querySourceFeatures('symbolLayerSource').length === 0) return null;
+  const idles = (window as Window & { bench?: { idles: number[] } }).bench?.idles ?? [];
+  return idles.find((t) => t > since) ?? null;
+}
+
+/** Bytes and gzip bytes of the given files. */
+function sizes(files: string[]): { bytes: number; gzip: number } {
+  let bytes = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const data = fs.readFileSync(f);
+    bytes += data.length;
+    gzip += zlib.gzipSync(data).length;
+  }
+  return { bytes, gzip };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+/** The web build's JavaScript: all of it, and what the page loads before its first screen. */
+function bundleSizes(): string {
+  const out = path.join(ROOT, OUT);
+  const all: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const f = path.join(dir, e.name);
+      if (e.isDirectory()) walk(f);
+      else if (e.name.endsWith('.js')) all.push(f);
+    }
+  };
+  walk(path.join(out, '_expo'));
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const first = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(out, m[1]));
+  const total = sizes(all);
+  const before = sizes(first);
+  const floor = sizes([path.join(out, 'bench-bare', 'bare.js')]);
+  return (
+    `web bundle: ${kb(total.bytes)}, ${kb(total.gzip)} gzip in ${all.length} files; before the first screen ` +
+    `${kb(before.bytes)}, ${kb(before.gzip)} gzip (floor: ${kb(floor.bytes)}, ${kb(floor.gzip)} gzip for the map library alone)`
+  );
+}
+
 // ---------------------------------------------------------------- driver
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** A figure's median beside both floors: its ratio to the plain one, and what it takes above ours. */
+function besideFloors(xs: number[], plain: number[], ours: number[]): string {
+  const m = median(xs);
+  return (
+    `${ms(m)} (floors: ${ms(median(plain))} for the same points on a plain clustered source, ` +
+    `${ms(median(ours))} for our layers on a bare map page; ${(m / median(plain)).toFixed(1)}× the plain floor, ` +
+    `${ms(m - median(ours))} above ours)`
+  );
+}
 
 export async function run(): Promise<void> {
   if (!fs.existsSync(CHROMIUM)) {
     console.log(`skipped: no browser at ${CHROMIUM}`);
     return;
   }
-  const build = spawnSync(process.execPath, ['scripts/build-web.js'], {
-    cwd: ROOT,
-    env: { ...process.env, WEB_OUT: OUT },
-    stdio: 'ignore',
-  });
+  // MAP_BENCH_SKIP_BUILD reuses a build made before (while changing the benchmark itself).
+  const build = process.env.MAP_BENCH_SKIP_BUILD
+    ? { status: 0 }
+    : spawnSync(process.execPath, ['scripts/build-web.js'], {
+        cwd: ROOT,
+        env: { ...process.env, WEB_OUT: OUT },
+        stdio: 'ignore',
+      });
   if (build.status !== 0) throw new Error('the browser build failed');
+  await bundleBarePage();
   const port = await freePort();
   const standin = await startStandin(port);
   const { chromium } = await import('playwright-core');
@@ -189,16 +479,59 @@ export async function run(): Promise<void> {
     executablePath: CHROMIUM,
     args: ['--no-sandbox', '--disable-gpu', '--use-gl=swiftshader', '--enable-unsafe-swiftshader'],
   });
+  const contextOptions = {
+    viewport: { width: 412, height: 860 },
+    geolocation: { latitude: 47.8, longitude: 11.1 },
+    permissions: ['geolocation'],
+    locale: 'de-DE',
+  };
+  const base = `http://127.0.0.1:${port}`;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 860 },
-      geolocation: { latitude: 47.8, longitude: 11.1 },
-      permissions: ['geolocation'],
-      locale: 'de-DE',
-    });
+    console.log(bundleSizes());
+    // Cold starts: each in a fresh context (no cache, no stored data), from navigation on.
+    const coldMap: number[] = [];
+    const coldMarkers: number[] = [];
+    const coldFloor: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const cold = await browser.newContext(contextOptions);
+      await cold.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
+      const coldPage = await cold.newPage();
+      await coldPage.goto(`${base}/`);
+      const drawn = (await (
+        await coldPage.waitForFunction(mapDrawnAt, null, { timeout: 60000, polling: 'raf' })
+      ).jsonValue())!;
+      const markersAt = (await (
+        await coldPage.waitForFunction(markersDrawnAt, null, { timeout: 60000, polling: 'raf' })
+      ).jsonValue())!;
+      coldMap.push(drawn.at);
+      coldMarkers.push(markersAt);
+      await cold.close();
+      const bareContext = await browser.newContext(contextOptions);
+      const barePage = await bareContext.newPage();
+      const q = new URLSearchParams({
+        style: drawn.style,
+        lng: String(drawn.lng),
+        lat: String(drawn.lat),
+        zoom: String(drawn.zoom),
+      });
+      await barePage.goto(`${base}/bench-bare/?${q}`);
+      const bareAt = await barePage.waitForFunction(() => (window as { bareIdleAt?: number }).bareIdleAt, null, {
+        timeout: 60000,
+      });
+      coldFloor.push((await bareAt.jsonValue()) as number);
+      await bareContext.close();
+    }
+    const f = median(coldFloor);
+    console.log(
+      `cold start, navigation to the map drawn (median of ${RUNS}): ${ms(median(coldMap))} (floor: ${ms(f)} for the same style and camera on a bare map page; ${(median(coldMap) / f).toFixed(1)}× the floor)`,
+    );
+    console.log(
+      `cold start, navigation to the first search's markers after locating (median of ${RUNS}): ${ms(median(coldMarkers))} (floor: ${ms(f)} for the bare map drawn)`,
+    );
+
+    const context = await browser.newContext(contextOptions);
     await context.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
     const page = await context.newPage();
-    const base = `http://127.0.0.1:${port}`;
     await page.goto(`${base}/`);
     await page.waitForURL(/\/map$/, { timeout: 60000 });
     await page.waitForSelector('[data-map-loaded="true"]', { timeout: 60000 });
@@ -233,11 +566,31 @@ export async function run(): Promise<void> {
     }
     const floor500: number[] = [];
     for (let i = 0; i < RUNS; i++) floor500.push(await page.evaluate(floorDraw));
+    const ours500 = await bareFloor(page, base);
     console.log(
-      `map, 500 places, search press to markers drawn (median): ${ms(median(press500))} (floor: ${ms(median(floor500))} for the same points on a plain clustered source)`,
+      `map, 500 places, search press to markers drawn (median of ${RUNS}): ${besideFloors(press500, floor500, ours500)}`,
     );
     console.log(
-      `map, 500 places, search answer to markers drawn (median): ${ms(median(answer500))} (floor: ${ms(median(floor500))} for the same points on a plain clustered source; goal 300 ms)`,
+      `map, 500 places, search answer to markers drawn (median of ${RUNS}): ${besideFloors(answer500, floor500, ours500)}`,
+    );
+
+    // Over to the list and back: the map shown again with its markers.
+    const back: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+      await page.getByTestId('list-count').waitFor({ timeout: 30000 });
+      const since = await page.evaluate(pressBack);
+      await page.waitForURL(/\/map$/);
+      // a map built anew needs the observers on its new renderer
+      await page.waitForSelector('[data-map-loaded="true"]', { timeout: 60000 });
+      if (!(await page.evaluate(observedMap))) await page.evaluate(instrument);
+      const shown = await page.waitForFunction(mapShownAfter, since, { timeout: 60000, polling: 'raf' });
+      if (i > 0) back.push((await shown.jsonValue())! - since);
+      await dismiss();
+    }
+    const backFloor = await bareFloor(page, base, true);
+    console.log(
+      `map, back from the list to the map drawn with its markers (median of ${RUNS}): ${ms(median(back))} (floor: ${ms(median(backFloor))} for a hidden bare map with our layers shown again; goal 100 ms)`,
     );
 
     // pans over the base map alone first: the floor of the pans below
@@ -270,25 +623,45 @@ export async function run(): Promise<void> {
       .getByRole('button', { name: /Hamburg/ })
       .first()
       .click();
-    const sinceRoute = await page.evaluate(press, 'route-search');
-    const tr = await page.waitForFunction(
-      drawnAfter,
-      { since: sinceRoute, urlPart: 'route_mvl' },
-      { timeout: 180000, polling: 100 },
-    );
-    const route = (await tr.jsonValue())!;
+    const pressRoute: number[] = [];
+    const answerRoute: number[] = [];
+    for (let i = 0; i <= RUNS; i++) {
+      if (
+        !(await page
+          .getByTestId('route-search')
+          .isVisible()
+          .catch(() => false))
+      ) {
+        await page.getByTestId('routes-button').click();
+        await page.getByTestId('route-search').waitFor();
+      }
+      const sinceRoute = await page.evaluate(press, 'route-search');
+      const tr = await page.waitForFunction(
+        drawnAfter,
+        { since: sinceRoute, urlPart: 'route_mvl' },
+        { timeout: 180000, polling: 100 },
+      );
+      const route = (await tr.jsonValue())!;
+      if (i > 0) {
+        pressRoute.push(route.drawn - sinceRoute);
+        answerRoute.push(route.drawn - route.answer);
+      }
+      await dismiss();
+    }
     const count = await page.evaluate(async () => {
       const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
       const map = el?.maplibreMap as { getSource(id: string): { getData(): Promise<{ features: unknown[] }> } };
       return (await map.getSource('symbolLayerSource').getData()).features.length;
     });
-    const floorRoute = await page.evaluate(floorDraw);
+    const floorRoute: number[] = [];
+    for (let i = 0; i < RUNS; i++) floorRoute.push(await page.evaluate(floorDraw));
+    const oursRoute = await bareFloor(page, base);
     const label = count.toLocaleString('en');
     console.log(
-      `map, ${label} places (route), search press to markers drawn: ${ms(route.drawn - sinceRoute)} (floor: ${ms(floorRoute)} for the same points on a plain clustered source)`,
+      `map, ${label} places (route), search press to markers drawn (median of ${RUNS}): ${besideFloors(pressRoute, floorRoute, oursRoute)}`,
     );
     console.log(
-      `map, ${label} places (route), search answer to markers drawn: ${ms(route.drawn - route.answer)} (floor: ${ms(floorRoute)} for the same points on a plain clustered source)`,
+      `map, ${label} places (route), search answer to markers drawn (median of ${RUNS}): ${besideFloors(answerRoute, floorRoute, oursRoute)}`,
     );
     await dismiss();
 

@@ -1,8 +1,9 @@
 // A full places update (every fixture place, 60 columns) through the SQLite layer, beside the
 // floor: the same rows inserted by raw better-sqlite3 in one transaction with one prepared
-// statement. Figures: rows written one transaction per row, rows grouped into batch
-// transactions with a savepoint per row (what the update does), and the whole update against
-// the stand-in over HTTP with its peak heap beside the heap of the answer held once.
+// statement. Figures (medians of RUNS, floors measured in the same run): rows written one
+// transaction per row, rows grouped into batch transactions with a savepoint per row (what the
+// update does), and the whole update against the stand-in over HTTP with its peak heap beside
+// the heap of the answer held once.
 import BetterSqlite3 from 'better-sqlite3';
 import fs from 'fs';
 import Module from 'module';
@@ -15,7 +16,7 @@ import { localRows, localTable } from '../standin/fixtures/local-tables';
 import { DEFAULT_SEED, buildStandin } from '../standin/src/index';
 import { installNodePlatform } from './_node-platform';
 
-const RUNS = 3;
+const RUNS = 5;
 
 type Row = Record<string, unknown>;
 
@@ -31,6 +32,17 @@ function ms(t0: bigint): number {
 
 function fmt(n: number, unit: string): string {
   return `${n < 10 ? n.toFixed(2) : n.toFixed(0)} ${unit}`;
+}
+
+function median(xs: number[]): number {
+  return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+}
+
+/** A median beside the floor's median, with their ratio. */
+function beside(xs: number[], floor: number[], floorText = ''): string {
+  const m = median(xs);
+  const f = median(floor);
+  return `${fmt(m, 'ms')} (floor: ${fmt(f, 'ms')}${floorText}; ${(m / f).toFixed(1)}× the floor)`;
 }
 
 /** A fresh copy of the shipped places file with its places table emptied, so every row is an insert. */
@@ -128,12 +140,9 @@ export async function run(): Promise<void> {
           throw new Error(`only ${outcome.inserted} of ${rows.length} rows written`);
       }
     }
-    const f = Math.min(...floor);
-    console.log(`rows: ${rows.length} places of 60 columns`);
-    console.log(`places insert, one transaction per row: ${fmt(Math.min(...perRow), 'ms')} (floor: ${fmt(f, 'ms')})`);
-    console.log(
-      `places insert, batches with a savepoint per row: ${fmt(Math.min(...batched), 'ms')} (floor: ${fmt(f, 'ms')})`,
-    );
+    console.log(`rows: ${rows.length} places of 60 columns; medians of ${RUNS} runs`);
+    console.log(`places insert, one transaction per row: ${beside(perRow, floor)}`);
+    console.log(`places insert, batches with a savepoint per row: ${beside(batched, floor)}`);
 
     // The whole update against the stand-in, into a copy of the shipped file (updates and inserts).
     const session = await getText(`${API_BASE_URL}action=logSession&l=de`, { headers: withHeaders() });
@@ -154,26 +163,41 @@ export async function run(): Promise<void> {
     answer = { ok: true, value: '' };
     parsed = null;
 
-    gc();
-    const before = process.memoryUsage().heapUsed;
-    let peak = before;
-    const sample = () => {
-      const h = process.memoryUsage().heapUsed;
-      if (h > peak) peak = h;
-    };
-    const timer = setInterval(sample, 2);
-    let counted = 0;
-    const t0 = process.hrtime.bigint();
-    await sync.syncPlaces(session.value)((a) => {
-      if (a.type === 'syncCounter' && ++counted % 250 === 0) sample();
-      return a;
-    });
-    const total = ms(t0);
-    clearInterval(timer);
-    sample();
-    console.log(`full places update over HTTP (${counted} rows): ${fmt(total, 'ms')} (floor: ${fmt(f, 'ms')})`);
+    // Each run updates a fresh copy of the shipped file; the floor is measured between runs.
+    const totals: number[] = [];
+    const updateFloor: number[] = [];
+    let peakAbove = 0;
+    for (let i = 0; i < RUNS; i++) {
+      updateFloor.push(floorInsert(emptyCopy(dir, `update-floor-${i}.db`), rows));
+      const runDir = path.join(updateDir, String(i));
+      fs.mkdirSync(runDir);
+      await sqlite.configureNodeDatabaseDir(runDir);
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      let peak = before;
+      const sample = () => {
+        const h = process.memoryUsage().heapUsed;
+        if (h > peak) peak = h;
+      };
+      const timer = setInterval(sample, 2);
+      let counted = 0;
+      const t0 = process.hrtime.bigint();
+      await sync.syncPlaces(
+        session.value,
+        true,
+      )((a) => {
+        if (a.type === 'syncCounter' && ++counted % 250 === 0) sample();
+        return a;
+      });
+      totals.push(ms(t0));
+      clearInterval(timer);
+      sample();
+      peakAbove = Math.max(peakAbove, peak - before);
+      if (counted !== rows.length) throw new Error(`the update counted ${counted} of ${rows.length} rows`);
+    }
+    console.log(`full places update over HTTP (${rows.length} rows): ${beside(totals, updateFloor)}`);
     console.log(
-      `peak heap above start during the update: ${fmt((peak - before) / 2 ** 20, 'MB')} (floor: ${fmt(held / 2 ** 20, 'MB')} for the answer text and its rows held once)`,
+      `peak heap above start during the update (largest of ${RUNS}): ${fmt(peakAbove / 2 ** 20, 'MB')} (floor: ${fmt(held / 2 ** 20, 'MB')} for the answer text and its rows held once)`,
     );
     await sqlite.closeAllDatabases();
   } finally {

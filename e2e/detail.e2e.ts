@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { untilStill } from './settle';
+
 const shots = path.join(__dirname, 'artifacts');
 
 interface FixtureProperty {
@@ -64,7 +66,7 @@ test('a detail link shows the place with its sections, gallery, reviews and revi
   );
   await expect(page.getByTestId('price-line')).toContainText('Preis');
   await expect(page.getByTestId('photo-counter')).toHaveText(`1 / ${p.photos?.length}`);
-  await page.waitForTimeout(800); // photos fade in
+  await untilStill(page.getByTestId('photo-slideshow'));
   await page.screenshot({ path: path.join(shots, 'detail-top.png') });
 
   // paging the gallery
@@ -89,7 +91,7 @@ test('a detail link shows the place with its sections, gallery, reviews and revi
   await expect(page.getByTestId('mini-map')).toBeVisible();
   await expect(page.getByTestId(/^review-\d+$/).first()).toBeVisible({ timeout: 15000 });
   await page.getByTestId('detail-description').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
+  await untilStill(page.getByTestId('detail-description'));
   await page.screenshot({ path: path.join(shots, 'detail-sections.png') });
   await page.getByTestId('all-reviews').scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(shots, 'detail-reviews.png') });
@@ -97,7 +99,7 @@ test('a detail link shows the place with its sections, gallery, reviews and revi
   // reviewer dialog
   await page.getByTestId('review-author').first().click();
   await expect(page.getByTestId('user-profile')).toBeVisible({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await untilStill(page.getByTestId('user-profile'));
   await page.screenshot({ path: path.join(shots, 'detail-reviewer.png') });
   await page.getByTestId('user-profile-close').click();
   await expect(page.getByTestId('user-profile')).toHaveCount(0);
@@ -117,7 +119,7 @@ test('the availability calendar marks a chosen stay', async ({ page, request }) 
   await expect(page.getByTestId('calendar-book')).toBeDisabled();
   await page.getByTestId(`day-${yyyy}-${mm}-13`).click();
   await expect(page.getByTestId('calendar-book')).toBeEnabled();
-  await page.waitForTimeout(600);
+  await untilStill(page.getByTestId('availability-calendar'));
   await page.screenshot({ path: path.join(shots, 'detail-calendar.png') });
   await page.getByTestId('calendar-cancel').click();
   await expect(page.getByTestId('availability-calendar')).toHaveCount(0);
@@ -129,7 +131,7 @@ test('the booking page opens inside the app and closes again', async ({ page, re
   await page.getByTestId('detail-book').click();
   const frame = page.frameLocator('[data-testid="booking-page"] iframe');
   await expect(frame.locator('h1')).toHaveText(p.name, { timeout: 15000 });
-  await page.waitForTimeout(500);
+  await untilStill(page.getByTestId('booking-sheet'));
   await page.screenshot({ path: path.join(shots, 'detail-booking.png') });
   await page.getByRole('button', { name: 'Schliessen' }).first().click();
   await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
@@ -283,7 +285,7 @@ test.describe('on a wide window', () => {
     await openDetail(page, p.id);
     const header = await page.getByTestId('photo-slideshow').boundingBox();
     expect(header?.height).toBeCloseTo(0.42 * 1280, 0);
-    await page.waitForTimeout(800);
+    await untilStill(page.getByTestId('photo-slideshow'));
     await page.screenshot({ path: path.join(shots, 'detail-wide.png') });
     await page.getByLabel(`Bild 1/${p.photos?.length}`, { exact: true }).click();
     await expect(page.getByTestId('photo-viewer')).toBeVisible();

@@ -202,3 +202,38 @@ test('a row opens its detail, and the detail returns to the list at that row', a
   await page.screenshot({ path: path.join(shots, 'list-back-from-detail.png') });
   expect(errors).toEqual([]);
 });
+
+test('a reload in the same tab brings the last search result back to the list and the detail', async ({
+  page,
+  context,
+}) => {
+  const errors = collectErrors(page);
+  // the list draws its rows in batches: the first ones are there once row 4 is
+  const firstRows = async () => {
+    await expect(page.getByTestId('list-row-4')).toBeVisible({ timeout: 30000 });
+    return (await rowNames(page)).slice(0, 5);
+  };
+  const count = await listWithResult(page);
+  const names = await firstRows();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/list$/, { timeout: 30000 });
+  await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+  expect(await listCount(page)).toBe(count);
+  expect(await firstRows()).toEqual(names);
+  await page.screenshot({ path: path.join(shots, 'list-after-reload.png') });
+
+  const row = page.getByTestId('list-row-0');
+  const name = (await row.getByTestId('row-name').textContent()) ?? '';
+  await row.locator('> [role="button"]').click();
+  await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/, { timeout: 30000 });
+  await expect(page.getByTestId('detail-name')).toHaveText(name, { timeout: 30000 });
+  expect(errors).toEqual([]);
+
+  // another tab is another session: it starts without the result
+  const other = await context.newPage();
+  await other.goto('/list');
+  await expect(other.getByTestId('list-explanation')).toContainText('Noch keine Suchergebnisse', { timeout: 30000 });
+});

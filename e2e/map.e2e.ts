@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { mapIdle } from './settle';
+
 const shots = path.join(__dirname, 'artifacts');
 
 function collectErrors(page: Page): string[] {
@@ -15,23 +17,6 @@ const MAP = '[data-map-loaded]';
 
 async function mapReady(page: Page) {
   await expect(page.locator(`${MAP}[data-map-loaded="true"]`)).toHaveCount(1, { timeout: 30000 });
-}
-
-/** Waits until the map has drawn everything of the current view and stands still. */
-async function mapIdle(page: Page) {
-  await page.waitForTimeout(100);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const el = document.querySelector('[data-map-loaded]') as
-            (HTMLElement & { maplibreMap?: { loaded(): boolean; isMoving(): boolean } }) | null;
-          const map = el?.maplibreMap;
-          return !!map && map.loaded() && !map.isMoving();
-        }),
-      { timeout: 20000 },
-    )
-    .toBe(true);
 }
 
 /** Rendered features of one of our layers in the current view. */
@@ -95,7 +80,7 @@ test('the search button searches the visible area: markers, clusters, carousel a
   await expect
     .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
-  await page.waitForTimeout(500); // symbols fade in and out
+  await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-clusters.png') });
 
   // a cluster press zooms in
@@ -103,6 +88,7 @@ test('the search button searches the visible area: markers, clusters, carousel a
   const [cluster] = await rendered(page, 'clusteredPoints');
   await page.mouse.click(cluster.x, cluster.y);
   await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeGreaterThan(zoom + 0.5);
+  await mapIdle(page);
 
   // zoom in until single markers show, then press one
   let markers = await rendered(page, 'symbolLocationSymbols');
@@ -133,6 +119,48 @@ test('the search button searches the visible area: markers, clusters, carousel a
 
   await page.locator('[data-testid^="carousel-entry-"]').first().click();
   await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
+  expect(errors).toEqual([]);
+});
+
+test('back from the list shows the same map at once, with its camera and markers', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByTestId('search-button').click();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await mapIdle(page);
+  await expect
+    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .toBeGreaterThan(0);
+  const camera = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-map-loaded]') as
+        (HTMLElement & { maplibreMap?: { getCenter(): { lng: number; lat: number }; getZoom(): number } }) | null;
+      const c = el!.maplibreMap!.getCenter();
+      return [c.lng.toFixed(5), c.lat.toFixed(5), el!.maplibreMap!.getZoom().toFixed(3)];
+    });
+  const before = await camera();
+  // a mark on this renderer: a map built anew would not carry it
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: object }) | null;
+    (el!.maplibreMap as { kept?: boolean }).kept = true;
+  });
+
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/map$/);
+  await mapIdle(page);
+  const kept = await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: object }) | null;
+    return (el?.maplibreMap as { kept?: boolean } | undefined)?.kept === true;
+  });
+  expect(kept).toBe(true);
+  expect(await camera()).toEqual(before);
+  expect((await rendered(page, 'clusteredPoints')).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('tab-bar')).toHaveCount(1);
+  await page.screenshot({ path: path.join(shots, 'map-back-from-list.png') });
   expect(errors).toEqual([]);
 });
 
@@ -203,7 +231,7 @@ test('a signed-in user sees the favourites on the map', async ({ page, request }
   await expect.poll(count, { timeout: 20000 }).toBeGreaterThan(0);
   // the Europe overview
   await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeLessThan(4.5);
-  await page.waitForTimeout(500);
+  await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-favourites.png') });
 });
 
@@ -244,7 +272,7 @@ test('a route search with more places than the map takes warns about them and st
   await expect
     .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
-  await page.waitForTimeout(500); // symbols fade in and out
+  await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-too-many-route.png') });
 });
 

@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { mapIdle, untilStill } from './settle';
+
 const shots = path.join(__dirname, 'artifacts');
 
 function collectErrors(page: Page): string[] {
@@ -22,21 +24,6 @@ type MapHandle = {
 
 async function mapReady(page: Page) {
   await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
-}
-
-async function mapIdle(page: Page) {
-  await page.waitForTimeout(100);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
-          const map = el?.maplibreMap;
-          return !!map && map.loaded() && !map.isMoving();
-        }),
-      { timeout: 20000 },
-    )
-    .toBe(true);
 }
 
 /** Features drawn by one layer in the current view (0 when the layer is absent). */
@@ -227,7 +214,7 @@ test('a saved route is saved on the service, listed, and loads again with its li
   await expect(dialog).toBeVisible();
   await expect(page.getByTestId('route-save-waypoints')).toHaveText(/Zwischenziele: .*Kassel/);
   await page.getByTestId('route-save-name').fill('Nach Norden');
-  await page.waitForTimeout(600); // the dialog slides in
+  await untilStill(dialog);
   await page.screenshot({ path: path.join(shots, 'route-save-dialog.png') });
   await page.getByTestId('route-save').click();
   await expect(page.getByText('Route Gespeichert')).toBeVisible({ timeout: 20000 });
@@ -241,7 +228,7 @@ test('a saved route is saved on the service, listed, and loads again with its li
   const row = page.getByRole('button', { name: 'Nach Norden', exact: true });
   await expect(row).toBeVisible({ timeout: 20000 });
   await expect(page.getByTestId('saved-routes-dialog')).toContainText(/Zwischenziele: .*Kassel/);
-  await page.waitForTimeout(600); // the dialog slides in
+  await untilStill(page.getByTestId('saved-routes-dialog'));
   await page.screenshot({ path: path.join(shots, 'route-saved-list.png') });
 
   // loading it shows the stored line and moves to the stored start: the first place at zoom 5 for a long route

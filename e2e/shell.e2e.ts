@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { untilStill } from './settle';
+
 const shots = path.join(__dirname, 'artifacts');
 
 function collectErrors(page: Page): string[] {
@@ -49,7 +51,7 @@ test('the drawer opens from the tab bar and the header, and its entries open the
   await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
   await page.getByTestId('tab-menu').click();
   await expect(page.getByTestId('drawer')).toBeVisible();
-  await page.waitForTimeout(600); // the sheet slides in
+  await untilStill(page.getByTestId('drawer'));
   await page.screenshot({ path: path.join(shots, 'shell-drawer.png') });
   await page.getByTestId('drawer-settings').click();
   await expect(page).toHaveURL(/\/settings$/);
@@ -61,10 +63,15 @@ test('the drawer opens from the tab bar and the header, and its entries open the
 });
 
 test('an app link path opens after the splash, an unknown one shows the not-found screen', async ({ page }) => {
+  // without a session the start ends with the offline message, shown right after its hand-over
+  await page.route(
+    (url) => url.searchParams.get('action') === 'logSession',
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'O_o' }),
+  );
   await page.goto('/filter');
   await expect(page).toHaveURL(/\/filter$/, { timeout: 20000 });
   // the start sequence goes on after the link opened; its hand-over leaves the link's route
-  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('message-bar')).toContainText('keine Verbindung', { timeout: 30000 });
   await expect(page).toHaveURL(/\/filter$/);
   await page.goto('/no/such/place');
   await expect(page.getByTestId('not-found')).toBeVisible({ timeout: 20000 });
@@ -116,7 +123,7 @@ for (const [tag, menu] of [
     await page.getByTestId('tab-menu').click();
     await expect(page.getByTestId('drawer')).toBeVisible();
     if (menu) await expect(page.getByTestId('drawer-settings')).toContainText(menu);
-    await page.waitForTimeout(600);
+    await untilStill(page.getByTestId('drawer'));
     await page.screenshot({ path: path.join(shots, `shell-drawer-${tag}.png`) });
     await page.evaluate(() => localStorage.removeItem('@mvl_userLang'));
   });

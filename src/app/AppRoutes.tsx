@@ -1,30 +1,36 @@
 import type { ComponentType } from 'react';
-import { useEffect } from 'react';
-import { Route, Routes, useLocation } from 'react-router';
+import { Suspense, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
 import { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
-import { DetailScreen } from '../discovery/detail/DetailScreen';
-import { OfflinePacksScreen } from '../discovery/offline/OfflinePacksScreen';
 import { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
-import { FilterScreen } from '../discovery/filter/FilterScreen';
-import { ListScreen } from '../discovery/list/ListScreen';
+import { OfflinePacksScreen } from '../discovery/offline/OfflinePacksScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
-import { DbAuthScreen } from '../user/account/DbAuthScreen';
-import { AboutScreen } from '../user/info/AboutScreen';
-import { HelpScreen } from '../user/info/HelpScreen';
-import { PrivacyScreen } from '../user/info/PrivacyScreen';
-import { BrandingPartnerScreen } from '../user/partners/BrandingPartnerScreen';
-import { CountriesScreen } from '../user/partners/CountriesScreen';
-import { PartnersScreen } from '../user/partners/PartnersScreen';
-import { PasswordResetScreen } from '../user/password/PasswordResetScreen';
-import { RegisterScreen } from '../user/register/RegisterScreen';
-import { SettingsScreen } from '../user/settings/SettingsScreen';
-import { TripsScreen } from '../user/trips/TripsScreen';
+import {
+  AboutScreen,
+  BrandingPartnerScreen,
+  CountriesScreen,
+  DbAuthScreen,
+  DetailScreen,
+  FilterScreen,
+  HelpScreen,
+  ListScreen,
+  PartnersScreen,
+  PasswordResetScreen,
+  preloadDeferredScreens,
+  PrivacyScreen,
+  RegisterScreen,
+  SettingsScreen,
+  TripsScreen,
+} from '../platform/deferred-screens';
 import { setCurrentPath } from './current-path';
 import { NotFoundScreen } from './NotFoundScreen';
 import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
+import { ScreenLoading } from './ScreenLoading';
+import { ScreenShownContext } from './screen-shown';
 
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
@@ -50,6 +56,13 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/trips': TripsScreen,
 };
 
+const MAP_PATH = '/map';
+
+/** Screens opened from the map: they show above it while the map stays mounted, hidden. */
+export const ABOVE_MAP: readonly string[] = ['/list', '/filter', '/detail/:id/:hash', POI_PATH];
+
+const isAboveMap = (pathname: string) => ABOVE_MAP.some((pattern) => matchPath(pattern, pathname) !== null);
+
 /** Keeps the shown path readable for work that outlives its screen. */
 function PathTracker() {
   const { pathname } = useLocation();
@@ -58,18 +71,45 @@ function PathTracker() {
 }
 
 export function AppRoutes() {
+  const location = useLocation();
+  useEffect(preloadDeferredScreens, []);
+  const onMap = matchPath(MAP_PATH, location.pathname) !== null;
+  // The map's own entry of the history: it keeps reading it while a screen above it is shown.
+  const [mapLocation, setMapLocation] = useState<Location | null>(onMap ? location : null);
+  const wanted = onMap ? location : isAboveMap(location.pathname) ? mapLocation : null;
+  if (wanted !== mapLocation) setMapLocation(wanted);
+
   const Detail = SCREENS['/detail/:id/:hash'] ?? PendingScreen;
   return (
     <>
       <PathTracker />
-      <Routes>
-        {ROUTE_PATHS.map((path) => {
-          const Screen = SCREENS[path] ?? PendingScreen;
-          return <Route key={path} path={path} element={<Screen />} />;
-        })}
-        <Route path={POI_PATH} element={<Detail />} />
-        <Route path="*" element={<NotFoundScreen />} />
-      </Routes>
+      {wanted ? (
+        <View style={onMap ? styles.shown : styles.hidden} testID="map-layer">
+          <ScreenShownContext.Provider value={onMap}>
+            <Routes location={wanted}>
+              <Route path={MAP_PATH} element={<MapScreen />} />
+            </Routes>
+          </ScreenShownContext.Provider>
+        </View>
+      ) : null}
+      {onMap ? null : (
+        <Suspense fallback={<ScreenLoading />}>
+          <Routes>
+            {ROUTE_PATHS.filter((path) => path !== MAP_PATH).map((path) => {
+              const Screen = SCREENS[path] ?? PendingScreen;
+              return <Route key={path} path={path} element={<Screen />} />;
+            })}
+            <Route path={POI_PATH} element={<Detail />} />
+            <Route path="*" element={<NotFoundScreen />} />
+          </Routes>
+        </Suspense>
+      )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  // Out of the layout, the reading order and the tab order, as a screen below another one.
+  hidden: { display: 'none' },
+});

@@ -147,6 +147,10 @@ export const OFFLINE_QUEUE_KEYS = Object.freeze([
 // ---------------------------------------------------------------- map screen
 export const LAST_POS_KEY = '@mvl_last_pos';
 export const AUTO_SYNC_KEY = '@mvl_autoSync';
+/** Session storage, not the key-value store: the last search result, kept over a reload of the tab. */
+export const LAST_RESULT_SESSION_KEY = '@mvl_lastResult';
+/** Session storage: the markers drawn for that result, without its places. */
+export const LAST_MARKERS_SESSION_KEY = '@mvl_lastMarkers';
 
 // ---------------------------------------------------------------- further keys
 export const REVIEW_REQUESTED_KEY = '@mvl_review-requested';

@@ -3,6 +3,7 @@ import os from 'os';
 import path from 'path';
 import initSqlJs from 'sql.js';
 
+import { queuedWorkDone } from '../../test/queued-work';
 import { TABLES, columnNames, DATABASE_FILES } from '../services/db/tables';
 import { closeAllDatabases, databaseFromEngine, isKeyClash, openDatabase, SqlError, type Database } from './sqlite';
 import { configureNodeDatabaseDir, WWW_DIR } from './sqlite.node';
@@ -65,6 +66,14 @@ describe.each(engines)('shipped files through %s', (_engine, open) => {
     expect((await db.execute("SELECT routeName FROM fj_routes WHERE routeId = 'r1'")).rows).toEqual([['first']]);
   });
 
+  it('counts no change for an insert that does nothing on a key clash, after one that changed rows', async () => {
+    const db = await open('places.db');
+    const insert = 'INSERT INTO fj_routes (routeId, routeName) VALUES (?, ?) ON CONFLICT DO NOTHING';
+    expect((await db.execute(insert, ['r1', 'first'])).rowsAffected).toBe(1);
+    expect((await db.execute(insert, ['r1', 'second'])).rowsAffected).toBe(0);
+    expect((await db.execute("SELECT routeName FROM fj_routes WHERE routeId = 'r1'")).rows).toEqual([['first']]);
+  });
+
   it('commits a transaction whole, rolls back a failed one, and undoes only a failed savepoint', async () => {
     const db = await open('prices.db');
     await db.execute('DELETE FROM prices');
@@ -116,12 +125,22 @@ describe('Node engine files', () => {
   it('hands out one connection per file, so statements from many callers queue up', async () => {
     const [a, b] = await Promise.all([openDatabase('lists.db'), openDatabase('lists.db')]);
     expect(a).toBe(b);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     const slow = a.transaction(async (tx) => {
       await tx.execute("INSERT INTO lists (id) VALUES ('t1')");
-      await new Promise((r) => setTimeout(r, 20));
+      await held;
       await tx.execute("INSERT INTO lists (id) VALUES ('t2')");
     });
-    const count = b.execute('SELECT COUNT(*) FROM lists');
+    let counted = false;
+    const count = b.execute('SELECT COUNT(*) FROM lists').then((r) => {
+      counted = true;
+      return r;
+    });
+    // the engine answers at once: a count not queued behind the transaction would be in by now
+    await queuedWorkDone();
+    expect(counted).toBe(false);
+    release();
     await slow;
     expect((await count).rows[0][0]).toBe(2);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { useNavigate } from 'react-router';
 
+import { queuedWorkDone } from '../../../test/queued-work';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { emitTestLink, openedExternal, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
@@ -12,6 +13,7 @@ import { userLogin } from '../../services/actions/account';
 import { fetchRatings } from '../../services/actions/reviews';
 import { decoratePlace } from '../../services/helpers/decorate';
 import { getPlace } from '../../services/helpers/platform';
+import { http } from '../../services/http';
 import * as T from '../../state/action-types';
 import { createStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
@@ -48,6 +50,27 @@ function onlineStore() {
 
 function dismissDialogs() {
   for (const d of pendingDialogs()) closeDialog(d.id);
+}
+
+/** Resolves when the answer to a request whose address ends with `ending` reaches the app's client. */
+function answerArrives(ending: string): Promise<void> {
+  return new Promise((resolve) => {
+    const seen = (url: string | undefined) => {
+      if (!url?.endsWith(ending)) return;
+      http.interceptors.response.eject(watcher);
+      resolve();
+    };
+    const watcher = http.interceptors.response.use(
+      (res) => {
+        seen(res.config.url);
+        return res;
+      },
+      (error: { config?: { url?: string } }) => {
+        seen(error.config?.url);
+        return Promise.reject(error);
+      },
+    );
+  });
 }
 
 describe('DetailScreen', () => {
@@ -296,6 +319,7 @@ describe('DetailScreen', () => {
 
     // the first request (the reviews of a) is held back until after b's answers
     await armFault('/bp', 'slow', 1, 1500);
+    const lateAnswer = answerArrives(`filters[property_id]=${a.place_id}`);
     function Jump() {
       const navigate = useNavigate();
       return (
@@ -314,7 +338,8 @@ describe('DetailScreen', () => {
     );
     fireEvent.press(screen.getByTestId('jump'));
     await waitFor(() => expect(store.getState().ratings.ratings.map((r) => r.id)).toEqual(expected));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
+    await lateAnswer;
+    await act(queuedWorkDone);
     expect(store.getState().ratings.ratings.map((r) => r.id)).toEqual(expected);
   });
 

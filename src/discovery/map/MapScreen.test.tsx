@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Feature, Point } from 'geojson';
 
+import { queuedWorkDone } from '../../../test/queued-work';
 import { armFault, useUpFault as spendFault } from '../../../test/standin-controls';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
@@ -142,10 +143,11 @@ describe('MapScreen opening', () => {
   it('opened from the tab bar shows the map without locating, searching or listening for links', async () => {
     const store = freshStore();
     await openMap(store, { fromTab: true });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-      emitTestLink('morvelcamping://list');
-    });
+    // the opening waits on the phone fakes and the store only: whatever it started has shown by now
+    await act(queuedWorkDone);
+    act(() => emitTestLink('morvelcamping://list'));
+    expect(testPositionRequests()).toBe(0);
+    expect(store.getState().places.isFetching).toBeFalsy();
     expect(store.getState().places.fetchId).toBeUndefined();
     expect(screen.getByTestId('location')).toHaveTextContent('/map');
   });
@@ -165,7 +167,7 @@ describe('MapScreen opening', () => {
     await openMap(store);
     expect(await screen.findByTestId('onboarding')).toBeTruthy();
     expect(screen.queryByTestId('map-screen')).toBeNull();
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    await act(queuedWorkDone);
     expect(testPositionRequests()).toBe(0);
     expect(store.getState().places.fetchId).toBeUndefined();
     // its last page ends it: the map shows and locates the device
@@ -219,7 +221,8 @@ describe('MapScreen search loop', () => {
     // a pan along the latitude
     act(() => map().onRegionDidChange?.(region([9.25, 50.1234567891], 9.5)));
     expect(store.getState().maps.region).toMatchObject({ latitude: 50.12345, longitude: 9.25, zoom: 9.5 });
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    // a search started by any of these moves would have marked the slice busy by now
+    await act(queuedWorkDone);
     expect(store.getState().places.fetchId).toBe(fetchId);
     expect(store.getState().places.isFetching).toBe(false);
   });

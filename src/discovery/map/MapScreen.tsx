@@ -4,6 +4,7 @@ import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'r
 import { connect, type ConnectedProps, useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 
+import { useScreenShown } from '../../app/screen-shown';
 import {
   APPSTORE_LINK,
   mapTilerAttribution,
@@ -72,6 +73,8 @@ const connector = connect(selectMapScreen, bindActionIndex);
 export type MapScreenProps = ConnectedProps<typeof connector>;
 
 const BLACK = '#000';
+/** Below another screen no search counts as started here. */
+const notShown = () => false;
 /** Images the map layers draw by name: the marker pins, and our own drawn marker and position marks. */
 const MAP_IMAGES: Record<string, MapImageSource> = {
   ...(mapImages as Record<string, MapImageSource>),
@@ -92,7 +95,9 @@ function MapScreenView(props: MapScreenProps) {
   const location = useLocation();
   const store = useStore<RootState>();
   const routeState = (location.state ?? {}) as MapRouteState;
-  const fromTab = Boolean(routeState.fromTab);
+  // Kept below a screen opened from it, the map neither opens nor responds, as when opened from the tab bar.
+  const shown = useScreenShown();
+  const fromTab = Boolean(routeState.fromTab) || !shown;
 
   const { state, screen } = useMapScreenState();
   const { dispatch } = screen;
@@ -113,12 +118,12 @@ function MapScreenView(props: MapScreenProps) {
   const searchDialog = useSearchDialog(ctx, search);
   const gestures = useMapGestures(ctx, carouselRef, isPosition(state.planner.routeEndRegion));
   const carousel = useCarousel(ctx, navigate);
-  useMapOpening(ctx, { routeState, navigate, onboarding: state.onboardingPages !== null }, {
+  useMapOpening(ctx, { routeState, navigate, onboarding: state.onboardingPages !== null, shown }, {
     search,
     locate,
     forceSync: dataUpdate.forceSync,
   });
-  useResultAlerts(ctx, { fetchId: props.fetchId, fromTab, searchedHere });
+  useResultAlerts(ctx, { fetchId: props.fetchId, fromTab, searchedHere: shown ? searchedHere : notShown });
 
   const favourites = useFavourites(ctx, search, routePlanner.toggleRouting);
   const onPositionPress = async () => {
@@ -283,7 +288,7 @@ function MapScreenView(props: MapScreenProps) {
             onPress={() => void search()}
           />
         ) : null}
-        {flags.filtered ? (
+        {flags.filtered && shown ? (
           <FilterBadge flags={flags} place={isLandscape ? WIDE_BADGE : PHONE_BADGE} />
         ) : null}
         <SavedRoutesButton
@@ -317,11 +322,14 @@ function MapScreenView(props: MapScreenProps) {
         ) : null}
         <ImportantInfoBox text={props.importantInfo} />
       </View>
-      <TabBar
-        view="map"
-        showMenu={placeShown ? (selectedPlace as PlaceRecord).name : undefined}
-        openDrawer={() => dispatch({ type: 'dialog', dialog: 'drawer', open: true })}
-      />
+      {/* below another screen, that screen's tab bar and filter badge are the only ones */}
+      {shown ? (
+        <TabBar
+          view="map"
+          showMenu={placeShown ? (selectedPlace as PlaceRecord).name : undefined}
+          openDrawer={() => dispatch({ type: 'dialog', dialog: 'drawer', open: true })}
+        />
+      ) : null}
       <NavigationDrawer
         naviModalVisible={state.dialogs.drawer}
         modalHandler={(open) => dispatch({ type: 'dialog', dialog: 'drawer', open })}

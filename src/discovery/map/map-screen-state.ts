@@ -60,7 +60,9 @@ export type MapScreenAction =
   | { type: 'searchHistory'; rows: readonly SearchHistoryRowData[] }
   | { type: 'cityCoords'; text: string }
   | { type: 'planner'; planner: PlannerState }
-  | { type: 'view'; view: MapViewRegion };
+  | { type: 'view'; view: MapViewRegion }
+  /** The screen closed (or went below another one): it opens next time afresh, its map where it stands. */
+  | { type: 'closed' };
 
 export function initialMapScreenState(): MapScreenState {
   return {
@@ -104,6 +106,8 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
       return { ...state, planner: action.planner };
     case 'view':
       return { ...state, view: action.view };
+    case 'closed':
+      return { ...initialMapScreenState(), view: state.view };
   }
 }
 

@@ -25,6 +25,8 @@ export interface OpeningSetting {
   navigate: AppNavigate;
   /** The onboarding is shown in the map's place. */
   onboarding: boolean;
+  /** False while the screen stays mounted below another one: it opens each time it is shown again. */
+  shown: boolean;
 }
 
 export interface OpeningOperations {
@@ -54,7 +56,7 @@ function askBeforeExit() {
 
 export function useMapOpening(
   { actions, getState, screen }: MapScreenContext,
-  { routeState, navigate, onboarding }: OpeningSetting,
+  { routeState, navigate, onboarding, shown }: OpeningSetting,
   operations: OpeningOperations,
 ): void {
   // the opening runs once, with the route state and operations the screen opened with
@@ -64,6 +66,7 @@ export function useMapOpening(
   });
 
   useEffect(() => {
+    if (!shown) return;
     let alive = true;
     const subscriptions: Subscription[] = [];
     const { search, locate, forceSync } = opened.current.operations;
@@ -101,8 +104,9 @@ export function useMapOpening(
           logWarning('map listener removal err', error);
         }
       }
+      screen.dispatch({ type: 'closed' });
     };
-  }, [actions, getState, screen]);
+  }, [actions, getState, screen, shown]);
 
   // the onboarding hands over to locating when it ends (the device position was what it asked for)
   const wasOnboarding = useRef(onboarding);

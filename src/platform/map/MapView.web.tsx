@@ -9,6 +9,7 @@ import { PRIMARY_DARK, WHITE } from '../../theme';
 import { MapAttribution } from './MapAttribution';
 import {
   type AppliedMap,
+  BROWSER_MAP_OPTIONS,
   cameraKey,
   clusterIdOf,
   clusterRadiusOf,
@@ -212,10 +213,7 @@ export function MapView(props: MapViewProps) {
       zoom: initial?.zoom,
       bounds: initial?.bounds ? boundsLike(initial.bounds) : undefined,
       fitBoundsOptions: initial?.bounds ? { padding: paddingOf(initial.padding) } : undefined,
-      attributionControl: false,
-      maplibreLogo: false,
-      pitchWithRotate: false,
-      validateStyle: false,
+      ...BROWSER_MAP_OPTIONS,
     });
     mapRef.current = map;
     container.maplibreMap = map;

@@ -3,6 +3,18 @@ import type { Feature, Point } from 'geojson';
 import { MAPS_CLUSTER_RADIUS } from '../../config/constants';
 import type { MapCameraStop, MapGeoJSONSource, MapLayer } from './types';
 
+/**
+ * Options of every browser map beside its container, style and camera. Symbols appear at once
+ * instead of fading in: a new set of markers is drawn in one frame, not over the next 300 ms.
+ */
+export const BROWSER_MAP_OPTIONS = {
+  attributionControl: false,
+  maplibreLogo: false,
+  pitchWithRotate: false,
+  validateStyle: false,
+  fadeDuration: 0,
+} as const;
+
 /** A cluster feature of a clustering source (both map renderers mark them with `point_count`). */
 export function isClusterFeature(feature: Feature): feature is Feature<Point> {
   const props = feature.properties;

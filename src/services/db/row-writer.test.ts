@@ -191,6 +191,42 @@ describe('writeRows', () => {
   });
 });
 
+describe('update by names', () => {
+  const columns = ['capacity', 'region_id', 'latitude', 'name', 'b_wifi', 'tags', 'remote_id'];
+  const stored = async (places: Database, id: number) =>
+    (
+      await places.execute(
+        `SELECT ${columns.map((c) => `typeof(${c}), ${c}`).join(', ')} FROM places WHERE place_id = ?`,
+        [id],
+      )
+    ).rows[0];
+
+  it.each([
+    [
+      'whole numbers',
+      { capacity: 12, region_id: -3, latitude: 47, name: 5, b_wifi: 0, tags: 7, remote_id: 2 ** 53 + 2 },
+    ],
+    [
+      'fractions and texts',
+      { capacity: 1.5, region_id: '04', latitude: 47.123456789, name: 0.1 + 0.2, tags: ' x ', b_wifi: 'ja' },
+    ],
+    ['blanks and others', { capacity: '', region_id: '  ', latitude: null, name: true, b_wifi: true, tags: [1] }],
+  ])('stores %s as binding their texts would', async (_label, fields) => {
+    const places = await openDatabase('places.db');
+    const [[id]] = (await places.execute('SELECT place_id FROM places ORDER BY place_id LIMIT 1')).rows;
+    const plan: RowPlan = { table: 'places', key: 'place_id', insert: { by: 'name' }, update: { by: 'names' } };
+    const outcome = await writeRows(places, [{ place_id: id, ...fields }], plan);
+    expect(outcome).toMatchObject({ updated: 1 });
+    const written = await stored(places, Number(id));
+    const names = Object.keys(fields);
+    await places.execute(`UPDATE places SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE place_id = ?`, [
+      ...names.map((n) => prepareValueForSql((fields as Record<string, unknown>)[n])),
+      id,
+    ]);
+    expect(written).toEqual(await stored(places, Number(id)));
+  });
+});
+
 describe('toSqlValue', () => {
   it.each([
     [null, null],

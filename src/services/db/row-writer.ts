@@ -48,7 +48,7 @@ export interface WriteOutcome {
   failed: number;
 }
 
-export const DEFAULT_BATCH_SIZE = 500;
+export const DEFAULT_BATCH_SIZE = 2000;
 
 /** The value bound for one field of a received row. */
 export function toSqlValue(value: unknown): SqlValue {
@@ -72,9 +72,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 interface Prepared {
   columns: string[];
   known: Set<string>;
+  /** Columns of integer affinity, where a whole number binds as itself (SQLite would turn its text back into it). */
+  integers: Set<string>;
   insertSql: string;
   insertColumns: readonly string[];
   deleteSql: string;
+  /** Update statements by the field names they set (rows of one answer share a few). */
+  updateSql: Map<string, string>;
 }
 
 async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
@@ -90,9 +94,13 @@ async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
   return {
     columns,
     known,
+    integers: new Set(info.filter((c) => /INT/i.test(c.type)).map((c) => c.name)),
     insertColumns,
-    insertSql: `INSERT INTO ${t} (${insertColumns.map(quoteIdent).join(', ')}) VALUES (${insertColumns.map(() => '?').join(', ')})`,
+    // A key clash writes nothing and changes no row instead of failing: no error is built for
+    // each existing row, and the update follows as it would after a failed insert.
+    insertSql: `INSERT INTO ${t} (${insertColumns.map(quoteIdent).join(', ')}) VALUES (${insertColumns.map(() => '?').join(', ')}) ON CONFLICT DO NOTHING`,
     deleteSql: `DELETE FROM ${t} WHERE ${quoteIdent(plan.key)} = ?`,
+    updateSql: new Map(),
   };
 }
 
@@ -131,13 +139,21 @@ async function update(tx: SqlTransaction, row: Record<string, unknown>, plan: Ro
     if (unknown.length > 0) {
       throw new RowRefused(`${plan.table}: field names that are no columns: ${unknown.slice(0, 5).join(', ')}`);
     }
-    values = names.map((n) => prepareValueForSql(row[n]));
+    values = names.map((n) => {
+      const v = row[n];
+      return typeof v === 'number' && Number.isSafeInteger(v) && p.integers.has(n) ? v : prepareValueForSql(v);
+    });
   } else {
     names = plan.update.columns.filter((c) => c in row);
     values = names.map((n) => toSqlValue(row[n]));
   }
   if (names.length === 0) return false;
-  const sql = `UPDATE ${quoteIdent(plan.table)} SET ${names.map((n) => `${quoteIdent(n)} = ?`).join(', ')} WHERE ${quoteIdent(plan.key)} = ?`;
+  const byNames = names.join('\u0000');
+  let sql = p.updateSql.get(byNames);
+  if (sql === undefined) {
+    sql = `UPDATE ${quoteIdent(plan.table)} SET ${names.map((n) => `${quoteIdent(n)} = ?`).join(', ')} WHERE ${quoteIdent(plan.key)} = ?`;
+    p.updateSql.set(byNames, sql);
+  }
   const result = await tx.execute(sql, [...values, keyOf(row, plan, p)]);
   return result.rowsAffected > 0;
 }
@@ -158,8 +174,7 @@ async function writeRow(tx: SqlTransaction, row: unknown, plan: RowPlan, p: Prep
   const values = insertValues(row, plan, p);
   try {
     // A failed statement undoes only itself; the transaction stays usable for the update.
-    await tx.execute(p.insertSql, values);
-    return 'inserted';
+    if ((await tx.execute(p.insertSql, values)).rowsAffected > 0) return 'inserted';
   } catch (e) {
     if (!isKeyClash(e) && !plan.updateOnAnyFailure) {
       logError(plan.labels?.insert ?? `ERROR ${plan.table} insert`, e);

@@ -61,15 +61,14 @@ describe('fault modes', () => {
       json: { prefix: '/bps', mode: 'timeout', count: 1, delayMs: 600000 },
     });
     const held = httpRequest(`${other.origin}${propertyPath}`).catch((error: { code?: string }) => error.code);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const closing = other.close(false).then(() => 'closed');
-    const first = await Promise.race([
-      closing,
-      new Promise((resolve) => (timer = setTimeout(() => resolve('still open'), 5000))),
-    ]);
-    clearTimeout(timer);
-    expect(first).toBe('closed');
+    // the request is held once it has used up the fault
+    const armed = async () =>
+      (await httpRequest(`${other.origin}/__test/state`)).json<{ faults: unknown[] }>().faults.length;
+    while ((await armed()) > 0) {
+      // asked again until the held request has taken the fault
+    }
+    // a server that waited for the held request would not close before the test's time is up
+    expect(await other.close(false).then(() => 'closed')).toBe('closed');
     expect(await held).toBe('ECONNRESET');
   }, 20000);
 

@@ -38,7 +38,10 @@ beforeAll(async () => {
 });
 afterAll(() => closeAllDatabases());
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 interface HarnessProps {
   online?: boolean;
@@ -161,11 +164,14 @@ describe('PlaceSearchInput', () => {
     const onCoords = jest.fn();
     const asked: string[] = [];
     renderWithApp(<Harness onCoords={onCoords} lookupCities={countingLookup(asked)} />);
+    // the lookups wait on timers: with fake ones, every wait typing started can be run out
+    if (isPair) jest.useFakeTimers();
     type(text);
     if (isPair) {
       expect(onCoords).toHaveBeenLastCalledWith(text);
       expect(screen.queryByTestId('place-search-list')).toBeNull();
-      await new Promise((r) => setTimeout(r, 300));
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
       expect(asked).toEqual([]);
     } else {
       await waitFor(() => expect(asked).toEqual([text]));

@@ -1,0 +1,63 @@
+// The last search result of the session (a browser tab keeps it over a reload): the records that
+// brought it to the slices are kept as they were sent, and given to the slices again at start.
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+
+import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY } from '../data/storage-keys';
+import { sessionStore } from '../platform/session-store';
+import { logWarning } from '../services/log';
+import * as T from './action-types';
+import { isRecord, type Rec } from './slice-utils';
+
+function readKept(key: string): Rec | null {
+  try {
+    const kept: unknown = JSON.parse(sessionStore.getItem(key) ?? 'null');
+    return isRecord(kept) ? kept : null;
+  } catch (error) {
+    logWarning('last result read err', error);
+    return null;
+  }
+}
+
+function keep(key: string, record: Rec): void {
+  let text: string | null = null;
+  try {
+    text = JSON.stringify(record);
+  } catch (error) {
+    logWarning('last result keep err', error);
+  }
+  // an older value must not come back in place of one that could not be kept
+  if (text === null || !sessionStore.setItem(key, text)) sessionStore.removeItem(key);
+}
+
+/** Keeps each search result that reaches the slices, and the markers drawn for it. */
+export const keepLastResult: Middleware = () => (next) => (action) => {
+  const out = next(action);
+  if (sessionStore.outlivesRestart && isRecord(action) && isRecord(action.payload)) {
+    if (action.type === T.FETCH_PLACES) {
+      sessionStore.removeItem(LAST_MARKERS_SESSION_KEY);
+      keep(LAST_RESULT_SESSION_KEY, action);
+    } else if (action.type === T.SETUP_MARKERS && sessionStore.getItem(LAST_RESULT_SESSION_KEY) !== null) {
+      keep(LAST_MARKERS_SESSION_KEY, { ...action, payload: { ...action.payload, places: undefined } });
+    }
+  }
+  return out;
+};
+
+export interface RestoringStore {
+  dispatch(action: UnknownAction): unknown;
+  getState(): { places: { places: unknown[] } };
+}
+
+/**
+ * Gives the slices the session's last result again, and draws its markers. The store's boundary
+ * reads each record into its type's shape, so a damaged kept value cannot break the state.
+ */
+export function restoreLastResult(store: RestoringStore): void {
+  const result = readKept(LAST_RESULT_SESSION_KEY);
+  if (result?.type !== T.FETCH_PLACES || !isRecord(result.payload)) return;
+  const markers = readKept(LAST_MARKERS_SESSION_KEY);
+  store.dispatch({ ...result, type: T.FETCH_PLACES });
+  if (markers?.type !== T.SETUP_MARKERS || !isRecord(markers.payload)) return;
+  const places = store.getState().places.places;
+  store.dispatch({ ...markers, type: T.SETUP_MARKERS, payload: { ...markers.payload, places } });
+}
