@@ -606,7 +606,11 @@ export interface NewSiteRecord extends Record<ServiceFlag, boolean>, NewSitePric
   loading: boolean;
   loaderText?: string;
   error: boolean;
+  /** Text key of the last failed send's reason when it was not the service's refusal. */
+  errorText?: string;
   insertId?: number | string;
+  /** The name the place with `insertId` was sent under. */
+  sentName?: string;
   isEdit?: 'EDIT:';
   isPrv?: 'PRV';
 }

@@ -28,6 +28,15 @@ const loaders = {
   ),
   CountriesScreen: once(() => import('../user/partners/CountriesScreen').then((m) => ({ default: m.CountriesScreen }))),
   PartnersScreen: once(() => import('../user/partners/PartnersScreen').then((m) => ({ default: m.PartnersScreen }))),
+  NewSiteLocationScreen: once(() =>
+    import('../user/newsite/NewSiteLocationScreen').then((m) => ({ default: m.NewSiteLocationScreen })),
+  ),
+  NewSiteDataScreen: once(() =>
+    import('../user/newsite/NewSiteDataScreen').then((m) => ({ default: m.NewSiteDataScreen })),
+  ),
+  NewSiteContactScreen: once(() =>
+    import('../user/newsite/NewSiteContactScreen').then((m) => ({ default: m.NewSiteContactScreen })),
+  ),
   PasswordResetScreen: once(() =>
     import('../user/password/PasswordResetScreen').then((m) => ({ default: m.PasswordResetScreen })),
   ),
@@ -51,6 +60,9 @@ export const PrivacyScreen = lazy(loaders.PrivacyScreen);
 export const BrandingPartnerScreen = lazy(loaders.BrandingPartnerScreen);
 export const CountriesScreen = lazy(loaders.CountriesScreen);
 export const PartnersScreen = lazy(loaders.PartnersScreen);
+export const NewSiteLocationScreen = lazy(loaders.NewSiteLocationScreen);
+export const NewSiteDataScreen = lazy(loaders.NewSiteDataScreen);
+export const NewSiteContactScreen = lazy(loaders.NewSiteContactScreen);
 export const PasswordResetScreen = lazy(loaders.PasswordResetScreen);
 export const RegisterScreen = lazy(loaders.RegisterScreen);
 export const SettingsScreen = lazy(loaders.SettingsScreen);

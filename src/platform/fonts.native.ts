@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
 
+import { SERVICE_FONT } from '../theme/service-glyphs';
 import { GLYPH_REGULAR, GLYPH_SOLID } from './font-names';
 
 export { glyphFontFamily } from './font-names';
@@ -12,6 +13,8 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts({
     [GLYPH_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
     [GLYPH_REGULAR]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+    // The service icons of the new-site form, built by scripts/build-service-font.mjs.
+    [SERVICE_FONT]: require('../../assets/fonts/services/morvel-services.ttf'),
   });
   return loaded || error !== null;
 }

@@ -4,6 +4,8 @@ export interface PickedPhoto {
   /** Media type, e.g. "image/jpeg". */
   type: string;
   fileName: string;
+  /** Size in bytes, when the picker tells it. */
+  size?: number;
 }
 
 export type PickSource = 'camera' | 'library';
@@ -26,6 +28,8 @@ export interface UploadRequest {
   fileName: string;
   onProgress?: (sent: number, total: number) => void;
   timeoutMs?: number;
+  /** Aborting it cancels the request, which then rejects. */
+  signal?: AbortSignal;
 }
 
 /** Status and body text; a request that got no answer rejects. */

@@ -20,6 +20,8 @@ export function sendMultipart(req: UploadRequest, file: Blob | object): Promise<
     xhr.onerror = () => reject(new Error('upload failed'));
     xhr.ontimeout = () => reject(new Error('upload timed out'));
     xhr.onabort = () => reject(new Error('upload aborted'));
+    if (req.signal?.aborted) xhr.abort();
+    else req.signal?.addEventListener('abort', () => xhr.abort());
     xhr.send(form);
   });
 }

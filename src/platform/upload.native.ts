@@ -28,6 +28,7 @@ export async function pickPhotos(source: PickSource, limit: number): Promise<Pic
         uri: a.uri,
         type: a.mimeType ?? 'image/jpeg',
         fileName: a.fileName ?? `photo${i}.jpg`,
+        size: typeof a.fileSize === 'number' ? a.fileSize : undefined,
       })),
     };
   } catch (error) {

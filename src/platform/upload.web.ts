@@ -27,7 +27,7 @@ export function pickPhotos(source: PickSource, limit: number): Promise<PickOutco
       else
         done({
           kind: 'picked',
-          photos: chosen.map((f) => ({ uri: URL.createObjectURL(f), type: f.type, fileName: f.name })),
+          photos: chosen.map((f) => ({ uri: URL.createObjectURL(f), type: f.type, fileName: f.name, size: f.size })),
         });
     });
     input.addEventListener('cancel', () => done({ kind: 'cancelled' }));

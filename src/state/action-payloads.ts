@@ -416,8 +416,12 @@ export const payloadShapes = {
   [T.SET_NEWSITE_DATA]: record({ item: opt(text), value: opt(anyValue) }),
   [T.SET_NEW_PRV_SITE_DATA]: record({ item: opt(text), value: opt(anyValue) }),
   [T.SHOW_LOADER]: record({ show: opt(flag), text: opt(text) }),
-  [T.SEND_NEW_SITE_SUCCESS]: record({ insertId: opt(id) }),
-  [T.SEND_NEW_SITE_ERROR]: none,
+  /** `siteName`: the name the place was sent under, kept for its photos. */
+  [T.SEND_NEW_SITE_SUCCESS]: record({ insertId: opt(id), siteName: opt(text) }),
+  /** `reason`: the text key of why nothing was stored, when it is not a service failure. */
+  [T.SEND_NEW_SITE_ERROR]: record({ reason: opt(text) }),
+  /** The form's send has started. */
+  [T.SEND_NEW_SITE]: none,
   [T.RESET_FORM]: none,
   [T.RESET_NEWSITE_ERROR]: none,
   [T.RESET_INSERT_ID]: none,
@@ -457,7 +461,6 @@ export const payloadShapes = {
   [T.SAVE_LIST_SUCCESS]: none,
   [T.SELECT_TRIP_STOP]: none,
   [T.SET_LOCALE]: none,
-  [T.SEND_NEW_SITE]: none,
   [T.SORT_LIST]: none,
 } as const;
 

@@ -192,7 +192,7 @@ const HANDLED: Record<Slice, string[]> = {
   newsite: [
     T.SET_NEWSITE_DATA,
     T.SET_NEW_PRV_SITE_DATA,
-    T.LOADING,
+    T.SEND_NEW_SITE,
     T.SHOW_LOADER,
     T.SEND_NEW_SITE_SUCCESS,
     T.SEND_NEW_SITE_ERROR,
@@ -309,14 +309,17 @@ describe('store', () => {
     for (const slice of SLICES) expect(store.getState()[slice]).toBe(before[slice]);
   });
 
-  it('LOADING changes both sync and newsite', () => {
+  it("LOADING is the data update's busy flag only; the form's send start is the form's only", () => {
     const store = createStore();
     const before = store.getState();
     store.dispatch({ type: T.LOADING, payload: { isLoading: true } });
-    const after = store.getState();
-    expect(after.sync.loading).toBe(true);
-    expect(after.newsite.loading).toBe(true);
-    expect(SLICES.filter((s) => after[s] !== before[s])).toEqual(['sync', 'newsite']);
+    const loading = store.getState();
+    expect(loading.sync.loading).toBe(true);
+    expect(SLICES.filter((s) => loading[s] !== before[s])).toEqual(['sync']);
+    store.dispatch({ type: T.SEND_NEW_SITE, payload: undefined });
+    const sending = store.getState();
+    expect(sending.newsite.loading).toBe(true);
+    expect(SLICES.filter((s) => sending[s] !== loading[s])).toEqual(['newsite']);
   });
 
   it('refuses a record without a type and leaves the slices alone', () => {

@@ -19,6 +19,10 @@ export const GREEN = '#7caf85';
 export const DARKRED = '#286c83';
 export const WHITE = '#fff';
 export const BLACK = '#000';
+/** Background of the message bar that names a service just switched on. */
+export const SERVICE_ON_BAR = '#00838f';
+/** A service box that is off in the dark scheme. */
+export const SERVICE_OFF_DARK = '#555';
 
 /** Backgrounds by scheme key. */
 export const BG = Object.freeze({ dark: '#222', lessdark: '#333', light: '#f8f8f8' } as const);

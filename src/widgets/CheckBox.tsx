@@ -16,6 +16,7 @@ export function CheckBox({ checked = false, onPress, accessibilityLabel, testID 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onPress?.()}
       hitSlop={10}

@@ -30,6 +30,7 @@ export async function uploadPhoto(req: UploadRequest): Promise<UploadAnswer> {
     transformResponse: (d: unknown) => d,
     validateStatus: () => true,
     timeout: req.timeoutMs,
+    signal: req.signal,
     onUploadProgress: (e) => req.onProgress?.(e.loaded, e.total ?? e.loaded),
   });
   return { status: res.status, body: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) };

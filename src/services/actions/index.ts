@@ -11,6 +11,7 @@ import * as favorites from './favorites';
 import * as filter from './filter';
 import * as loading from './loading';
 import * as mapView from './map-view';
+import * as newSite from './new-site';
 import { forgotPassword } from './password';
 import { updatePlacePics } from './place-pics';
 import * as placeLists from './place-lists';
@@ -27,6 +28,7 @@ const { isTokenExpired: _t, ...accountCreators } = account;
 const { toggledFavs: _f, ...favoriteCreators } = favorites;
 const { positionFeature: _p, ...mapViewCreators } = mapView;
 const { serverRoute: _r, ...savedRouteCreators } = savedRoutes;
+const { sentFields: _sf, OFFLINE_SESSION: _os, ...newSiteCreators } = newSite;
 const { countString: _c, placeCounts: _pc, ...serverDataCreators } = serverData;
 
 /** A creator of the index: it makes a record to dispatch, or an operation to run with the dispatch function. */
@@ -40,6 +42,7 @@ export const actionCreators = {
   ...filterCreators,
   ...loading,
   ...mapViewCreators,
+  ...newSiteCreators,
   ...reviews,
   ...savedRouteCreators,
   ...serverDataCreators,

@@ -101,8 +101,9 @@ export function newsiteReducer(state: NewSiteState = newsiteInitialState, action
     case T.SET_NEWSITE_DATA:
     case T.SET_NEW_PRV_SITE_DATA:
       return setFormField(state, action);
-    case T.LOADING:
-      return { ...state, loading: true };
+    // The form's own busy start: the data update's LOADING never touches this slice.
+    case T.SEND_NEW_SITE:
+      return { ...withoutFields(state, ['errorText']), loading: true, sent: false, error: false };
     case T.SHOW_LOADER: {
       const p = action.payload;
       return withFields(state, { loading: Boolean(p.show), sent: false, loaderText: p.text });
@@ -110,16 +111,16 @@ export function newsiteReducer(state: NewSiteState = newsiteInitialState, action
     case T.SEND_NEW_SITE_SUCCESS:
       return withFields(
         { ...newsiteInitialState, loading: false, sent: true },
-        { insertId: action.payload.insertId },
+        { insertId: action.payload.insertId, sentName: action.payload.siteName },
       );
     case T.SEND_NEW_SITE_ERROR:
-      return { ...state, loading: false, sent: false, error: true };
+      return withFields({ ...state, loading: false, sent: false, error: true }, { errorText: action.payload.reason });
     case T.RESET_FORM:
       return { ...newsiteInitialState, loading: false, sent: false, error: false };
     case T.RESET_NEWSITE_ERROR:
-      return { ...state, loading: false, sent: false, error: false };
+      return { ...withoutFields(state, ['errorText']), loading: false, sent: false, error: false };
     case T.RESET_INSERT_ID:
-      return { ...withoutFields(state, ['insertId']), loading: false, sent: false, error: false };
+      return { ...withoutFields(state, ['insertId', 'sentName']), loading: false, sent: false, error: false };
     default:
       return state;
   }

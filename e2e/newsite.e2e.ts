@@ -1,0 +1,162 @@
+import path from 'path';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectNoBlockingViolations } from './axe-check';
+
+const shots = path.join(__dirname, 'artifacts');
+const PLACED: [number, number] = [9.5, 48.2];
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function tableRows(request: APIRequestContext, name: string): Promise<number> {
+  const res = await request.get('/__test/state');
+  const body = (await res.json()) as { tables: { name: string; rows: number }[] };
+  return body.tables.find((t) => t.name === name)?.rows ?? 0;
+}
+const siteRows = (request: APIRequestContext) => tableRows(request, 'svc_new_sites');
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4000, 90), Buffer.from([0xff, 0xd9])]);
+
+async function closeDialog(page: Page, text: string | RegExp) {
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button').last().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The centre of the step-1 map, [longitude, latitude]. */
+function mapCentre(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { getCenter(): { lng: number; lat: number } } }) | null;
+    const c = el?.maplibreMap?.getCenter();
+    return c ? [c.lng, c.lat] : null;
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('three steps filled and sent; the service down while sending keeps the input', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/newsiteloc');
+  await expect(page.getByTestId('newsite-step1')).toBeVisible({ timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+
+  // step 1: an address suggestion names the site and places it
+  await page.getByTestId('newsite-address').fill('Salz');
+  await page.getByTestId('newsite-suggestion').first().click();
+  await expect(page.getByTestId('newsite-name')).toHaveValue(/^Salz/);
+  await page.getByTestId('newsite-name').fill(`Wiese "Am Bach" <b>🚐</b>`);
+  await page.getByLabel('Land auswählen...').selectOption({ label: 'Österreich' });
+  // placed by hand: a user's move of the map
+  await page.evaluate((c) => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { jumpTo(o: object, e?: object): void } }) | null;
+    el?.maplibreMap?.jumpTo({ center: c, zoom: 14 }, { originalEvent: new MouseEvent('mouseup') });
+  }, PLACED);
+  await page.getByTestId('newsite-locate').click();
+  // the device's fix (47.8, 11.1) would move the map; the hand-placed position stays
+  await expect.poll(async () => (await mapCentre(page))?.map((v) => v.toFixed(3))).toEqual(['9.500', '48.200']);
+  await expectNoBlockingViolations(page, 'new site step 1');
+  await page.screenshot({ path: path.join(shots, 'newsite-step1-de.png'), fullPage: true });
+
+  // step 2: a rejected value is named, prices take a comma, services switch on
+  await page.getByTestId('newsite-to-step2').click();
+  await expect(page.getByTestId('newsite-step2')).toBeVisible();
+  await page.getByTestId('newsite-capacity').fill('viele');
+  await page.getByTestId('newsite-open_from_date').click();
+  await closeDialog(page, 'Anz. Plätze: Bitte hier nur Zahlen angeben');
+  await page.getByTestId('newsite-capacity').fill('25');
+  await page.getByTestId('newsite-open_from_date').fill('28.13.');
+  await page.getByTestId('newsite-open_to_date').click();
+  await closeDialog(page, 'Bitte Datum im Format Tag.Monat. angeben');
+  await page.getByTestId('newsite-open_from_date').fill('01.04.');
+  await page.getByTestId('newsite-open_to_date').fill('31.10');
+  await page.getByTestId('newsite-price_1').fill('12,50');
+  await page.getByTestId('service-strom').click();
+  await page.getByTestId('service-wasser').click();
+  await expect(page.getByTestId('service-strom')).toHaveAttribute('aria-checked', 'true');
+  await page.getByLabel('Platztyp').selectOption({ index: 1 });
+  await expectNoBlockingViolations(page, 'new site step 2');
+  await page.screenshot({ path: path.join(shots, 'newsite-step2-de.png'), fullPage: true });
+
+  // step 3: the website must be http(s); the service down while sending keeps the input
+  await page.getByTestId('newsite-to-step3').click();
+  await expect(page.getByTestId('newsite-step3')).toBeVisible();
+  await page.getByTestId('newsite-website').fill('javascript:alert(1)');
+  await page.getByTestId('newsite-email').click();
+  await closeDialog(page, 'http:// oder https://');
+  await page.getByTestId('newsite-website').fill('https://wiese.example');
+  await page.getByTestId('newsite-email').fill('wiese@example.org');
+  await page.getByTestId('newsite-description').fill('Ruhig & schön – "direkt" am Bach 🏕️');
+  await expectNoBlockingViolations(page, 'new site step 3');
+  const before = await siteRows(request);
+  // the service is down: every request to it is dropped until it is back
+  await request.post('/__test/faults', { data: { prefix: '/svc', mode: 'drop', count: 1000 } });
+  await page.getByTestId('newsite-save').click();
+  await expect(page.getByTestId('newsite-error')).toContainText('Es ist ein Fehler aufgetreten');
+  await request.delete('/__test/faults');
+  // the sheet has slid in completely
+  await expect(page.getByTestId('newsite-error-ok')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: path.join(shots, 'newsite-error-de.png') });
+  await page.getByTestId('newsite-error-ok').click();
+  await expect(page.getByTestId('newsite-error')).toHaveCount(0);
+  await expect(page.getByTestId('newsite-website')).toHaveValue('https://wiese.example');
+  expect(await siteRows(request)).toBe(before);
+
+  await page.getByTestId('newsite-save').click();
+  await expect(page.getByTestId('newsite-sent')).toBeVisible();
+  await expect(page.getByTestId('newsite-sent-ok')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: path.join(shots, 'newsite-sent-de.png') });
+  expect(await siteRows(request)).toBe(before + 1);
+
+  // photos join the sent place by its id: one refused by the service is named and sent again
+  const photosBefore = await tableRows(request, 'svc_photos');
+  await page.getByTestId('newsite-sent-photos').click();
+  await expect(page.getByTestId('photo-modal')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-library').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'wiese.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+    { name: 'bach.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+  ]);
+  await expect(page.getByTestId('photo-ready')).toHaveCount(2);
+  await request.post('/__test/faults', { data: { prefix: '/svc', mode: 'ERR', count: 1 } });
+  await page.getByTestId('photo-upload').click();
+  await expect(page.getByTestId('photo-result')).toContainText(/Nicht hochgeladen: (wiese|bach)\.jpg$/);
+  await expect(page.getByTestId('photo-done')).toHaveCount(1);
+  await expect(page.getByTestId('photo-failed')).toHaveCount(1);
+  await page.screenshot({ path: path.join(shots, 'newsite-photo-failed-de.png') });
+  await request.post('/__test/faults', { data: { prefix: '/svc', mode: 'slow', count: 1, delayMs: 1500 } });
+  await page.getByTestId('photo-retry').click();
+  await expect(page.getByTestId('photo-progress')).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'newsite-photo-progress-de.png') });
+  await expect(page.getByTestId('photo-result')).toContainText('Das hat geklappt');
+  await expect(page.getByTestId('photo-done')).toHaveCount(2);
+  expect(await tableRows(request, 'svc_photos')).toBe(photosBefore + 2);
+  await page.getByTestId('photo-finish').click();
+  await expect(page.getByTestId('photo-modal')).toHaveCount(0);
+  await page.getByTestId('newsite-sent-ok').click();
+  await expect(page.getByTestId('newsite-website')).toHaveValue('');
+  expect(errors).toEqual([]);
+});
+
+test.describe('in English on a desktop', () => {
+  test.use({ locale: 'en-GB', viewport: { width: 1280, height: 900 } });
+
+  test('step 2 shows every service glyph and names a switched-on service', async ({ page }) => {
+    await page.goto('/newsitedata');
+    await expect(page.getByTestId('newsite-step2')).toBeVisible({ timeout: 30000 });
+    await expect(page.locator('[data-testid^="service-"]')).toHaveCount(20);
+    await page.getByTestId('service-wifi').click();
+    await expect(page.getByTestId('service-wifi')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('No. of pitches')).toHaveCount(0);
+    await expect(page.getByPlaceholder('No. of pitches')).toBeVisible();
+    await page.screenshot({ path: path.join(shots, 'newsite-step2-en-desktop.png') });
+  });
+});

@@ -1,0 +1,127 @@
+// The new-site form: field writes, its loader and error, and the send to the maker's service.
+import type { NewSiteRecord } from '../../data/records';
+import * as T from '../../state/action-types';
+import { checkNewSite, hasPosition, type FieldProblem } from '../helpers/new-site-checks';
+import { buildServerUrl } from '../helpers/urls';
+import { postForm } from '../http';
+import { sendErrorToSentry } from '../log';
+import { toFailure, type Failure } from '../result';
+import type { AppDispatchFn, Thunk } from './thunk';
+
+/** The session id the app holds while it has no connection. */
+export const OFFLINE_SESSION = 'offline';
+
+/** How a send ended. */
+export type SendOutcome =
+  | { readonly kind: 'sent'; readonly insertId: number | string }
+  | { readonly kind: 'invalid'; readonly problems: readonly FieldProblem[] }
+  | { readonly kind: 'noPosition' }
+  | { readonly kind: 'offline' }
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly failure: Failure };
+
+// The slice's own state fields: never part of the record the service stores.
+const STATE_FIELDS = new Set(['sent', 'loading', 'loaderText', 'error', 'errorText', 'insertId', 'sentName']);
+
+/** The fields sent for a record: the form's fields, without the slice's state. */
+export function sentFields(record: NewSiteRecord): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([k]) => !STATE_FIELDS.has(k)));
+}
+
+export const setNewSiteData =
+  (item: string, value: unknown): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.SET_NEWSITE_DATA, payload: { item, value } });
+  };
+
+export const setNewPrvSiteData =
+  (item: string, value: unknown): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.SET_NEW_PRV_SITE_DATA, payload: { item, value } });
+  };
+
+export const resetForm = (): Thunk => async (dispatch) => {
+  dispatch({ type: T.RESET_FORM, payload: {} });
+};
+
+export const showLoader =
+  (show = false, text?: string): Thunk =>
+  async (dispatch) => {
+    dispatch({ type: T.SHOW_LOADER, payload: { show, text } });
+  };
+
+export const resetNewSiteError = (): Thunk => async (dispatch) => {
+  dispatch({ type: T.RESET_NEWSITE_ERROR, payload: null });
+};
+
+export const resetInsertId = (): Thunk => async (dispatch) => {
+  dispatch({ type: T.RESET_INSERT_ID, payload: null });
+};
+
+// The send under way; a further send while it runs joins it instead of posting the record again.
+let running: Promise<SendOutcome> | null = null;
+
+async function post(
+  dispatch: AppDispatchFn,
+  record: NewSiteRecord,
+  sessionId: string,
+  isEdit: boolean,
+  isPrv: boolean,
+  userId: string | number | null,
+): Promise<SendOutcome> {
+  dispatch({ type: T.SEND_NEW_SITE, payload: null });
+  const body = sentFields(record);
+  if (isEdit) body.isEdit = 'EDIT:';
+  if (isPrv) body.isPrv = 'PRV';
+  const res = await postForm<unknown>(buildServerUrl('saveNewSite', sessionId, userId), body);
+  const answer = res.ok ? parseAnswer(res.value) : res;
+  if (!answer.ok) {
+    sendErrorToSentry('SEND_NEW_SITE_ERROR', answer.failure);
+    dispatch({ type: T.SEND_NEW_SITE_ERROR, payload: {} });
+    return { kind: 'failed', failure: answer.failure };
+  }
+  dispatch({ type: T.SEND_NEW_SITE_SUCCESS, payload: { insertId: answer.value, siteName: record.siteName } });
+  return { kind: 'sent', insertId: answer.value };
+}
+
+/** The new place's id from the answer record {res: "OK", p}; anything else is a refusal. */
+function parseAnswer(answer: unknown): { ok: true; value: number | string } | { ok: false; failure: Failure } {
+  const a = answer as { res?: unknown; p?: unknown } | null;
+  const p = a && typeof a === 'object' && a.res === 'OK' ? a.p : undefined;
+  if ((typeof p === 'number' && Number.isFinite(p)) || (typeof p === 'string' && p !== ''))
+    return { ok: true, value: p };
+  return { ok: false, failure: toFailure(typeof answer === 'string' ? answer : JSON.stringify(answer ?? null)) };
+}
+
+/**
+ * Sends the record. Nothing is posted while another send runs, while the session is "offline",
+ * without a position, or while a field holds a value that failed its check.
+ */
+export const sendNewSite =
+  (
+    record: NewSiteRecord,
+    sessionId: string | null,
+    isEdit: boolean,
+    isPrv = false,
+    _ignored?: unknown,
+    userId: string | number | null = null,
+  ): Thunk<SendOutcome> =>
+  async (dispatch) => {
+    if (running) {
+      await running;
+      return { kind: 'busy' };
+    }
+    if (sessionId === OFFLINE_SESSION) {
+      dispatch({ type: T.SEND_NEW_SITE_ERROR, payload: { reason: 'NewSite_offline' } });
+      return { kind: 'offline' };
+    }
+    if (!hasPosition(record)) return { kind: 'noPosition' };
+    const problems = checkNewSite(record);
+    if (problems.length > 0) return { kind: 'invalid', problems };
+    running = post(dispatch, record, sessionId ?? '', isEdit, isPrv, userId);
+    try {
+      return await running;
+    } finally {
+      running = null;
+    }
+  };

@@ -1,0 +1,87 @@
+// One multipart upload per photo, with progress, a time-out and cancel; checks before anything is sent.
+import { settings } from '../config/settings';
+import type { TranslationKey } from '../locale';
+import { uploadPhoto, type PickedPhoto } from '../platform/upload';
+import { withHeaders } from './http';
+import { ok, toFailure, type Result } from './result';
+
+/** The upload script of new-site photos. */
+export const PHOTO_UPLOAD_URL = `${settings.photoUploadHost}/userpics3.3.php`;
+/** The service takes files up to 20 MB. */
+export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
+export const PHOTO_TIMEOUT_MS = 60000;
+
+const IMAGE_TYPES = new Set([
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+]);
+
+/** Why a photo is refused before upload, or null when it may be sent. */
+export function photoProblem(photo: Pick<PickedPhoto, 'type' | 'size'>): TranslationKey | null {
+  if (!IMAGE_TYPES.has(photo.type.toLowerCase())) return 'Photo_notImage';
+  if (photo.size === 0) return 'Photo_empty';
+  if (photo.size !== undefined && photo.size > MAX_PHOTO_BYTES) return 'Photo_tooLarge';
+  return null;
+}
+
+export interface UploadFields {
+  siteName: string;
+  /** The new place's id when the record was sent already, else the site name. */
+  placeId: string;
+  userId: string;
+  sessionId: string;
+}
+
+export interface UploadTask {
+  result: Promise<Result<string>>;
+  cancel: () => void;
+}
+
+/** Starts the upload of one photo; a 2xx answer "OK" is the only one that counts as accepted. */
+export function startPhotoUpload(
+  photo: PickedPhoto,
+  fields: UploadFields,
+  onProgress: (sent: number, total: number) => void,
+  timeoutMs = PHOTO_TIMEOUT_MS,
+): UploadTask {
+  const abort = new AbortController();
+  const result = (async (): Promise<Result<string>> => {
+    try {
+      const answer = await uploadPhoto({
+        url: PHOTO_UPLOAD_URL,
+        headers: withHeaders({ Accept: 'application/json' }),
+        // In the order the service reads them; the session ties the photo to its uploader.
+        fields: {
+          newsp: '1',
+          newspUname: fields.siteName,
+          place_id: fields.placeId,
+          b: fields.userId,
+          s: fields.sessionId,
+        },
+        fileField: 'file',
+        photo,
+        fileName: photo.fileName,
+        onProgress,
+        timeoutMs,
+        signal: abort.signal,
+      });
+      const text = answer.body.trim();
+      if (answer.status >= 200 && answer.status < 300 && text === 'OK') return ok(text);
+      return {
+        ok: false,
+        failure:
+          answer.status >= 400
+            ? { kind: 'status', status: answer.status, message: text.slice(0, 60) }
+            : toFailure(text),
+      };
+    } catch (error) {
+      return { ok: false, failure: toFailure(error) };
+    }
+  })();
+  return { result, cancel: () => abort.abort() };
+}

@@ -1,0 +1,170 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import { t, type TranslationKey } from '../../locale';
+import { bindActionIndex } from '../../services/actions';
+import { GREY_CCC, globalStyle, PRIMARY_DARK, WHITE } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { InputField } from '../../widgets/InputField';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
+import { newSiteState } from './new-site-state';
+import { PhotoUploadModal } from './PhotoUploadModal';
+import { ResultSheet } from './ResultSheet';
+import { useNewSiteForm } from './use-new-site-form';
+import { usePhotoUpload } from './use-photo-upload';
+import { useSendSite } from './use-send-site';
+
+const connector = connect(newSiteState, bindActionIndex);
+export type NewSiteContactScreenProps = ConnectedProps<typeof connector>;
+
+const CONTACT_FIELDS = [
+  { field: 'website', label: 'Webseite', keyboard: 'url' },
+  { field: 'email', label: 'EMail', keyboard: 'email-address' },
+  { field: 'phone', label: 'phone', keyboard: 'phone-pad' },
+] as const;
+
+function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
+  const { record } = props;
+  const navigate = useAppNavigate();
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const form = useNewSiteForm(record, props.setNewSiteData);
+  const { save } = useSendSite({
+    record,
+    sessionId: props.sessionId,
+    user: props.user,
+    userName: props.userName,
+    userEmail: props.userEmail,
+    setNewSiteData: props.setNewSiteData,
+    showLoader: props.showLoader,
+    sendNewSite: props.sendNewSite,
+  });
+  const [photoModalVisible, setPhotoModalVisible] = useState(false);
+  // Photos join the sent place by its id; before the send by the site's name.
+  const insertId = record.insertId === undefined ? '' : String(record.insertId);
+  const siteName = insertId ? (record.sentName ?? record.siteName) : record.siteName;
+  const uploadFields = useMemo(
+    () => ({ siteName, placeId: insertId || siteName, userId: String(props.userId ?? ''), sessionId: props.sessionId }),
+    [insertId, siteName, props.userId, props.sessionId],
+  );
+  const photos = usePhotoUpload(uploadFields);
+  const canAddPhotos = siteName !== '' || insertId !== '';
+  const errorText = t((record.errorText ?? "{'dberror'}") as TranslationKey);
+
+  return (
+    <View style={styles.screen} testID="newsite-step3">
+      <NaviHeader title={`${t('NewSite_step')} 3`} doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
+      <View style={styles.steps}>
+        <ActionButton
+          title={`${t('NewSite_step')} 2`}
+          icon={<MaterialIcons name="arrow-back" />}
+          onPress={() => navigate('/newsitedata')}
+          testID="newsite-to-step2"
+        />
+      </View>
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {CONTACT_FIELDS.map(({ field, label, keyboard }) => (
+            <InputField
+              key={field}
+              value={form.text(field)}
+              labelText={t(label)}
+              accessibilityLabel={t(label)}
+              keyboardType={keyboard}
+              autoCapitalize="none"
+              onChangeText={(v) => void form.write(field, v)}
+              onBlur={() => form.checkOnBlur(field)}
+              testID={`newsite-${field}`}
+            />
+          ))}
+          <TextInput
+            value={form.text('description')}
+            placeholder={t('Lists_NewListDesc')}
+            accessibilityLabel={t('Lists_NewListDesc')}
+            multiline
+            numberOfLines={7}
+            textAlignVertical="top"
+            style={styles.description}
+            onChangeText={(v) => void form.write('description', v)}
+            onBlur={() => form.checkOnBlur('description')}
+            testID="newsite-description"
+          />
+          <ActionButton
+            title={t(canAddPhotos ? 'PicUpTitle' : 'UplSpName')}
+            disabled={!canAddPhotos}
+            onPress={() => setPhotoModalVisible(true)}
+            testID="newsite-photos"
+          />
+          {props.userName ? <ScaledText>{t('NameNewspTxt')}</ScaledText> : null}
+          <InputField
+            value={form.text('user')}
+            placeholder={t('YourName')}
+            accessibilityLabel={t('YourName')}
+            onChangeText={(v) => void form.write('user', v)}
+            onBlur={() => form.checkOnBlur('user')}
+            testID="newsite-user"
+          />
+          {props.userEmail ? <ScaledText>{t('NewSP_userMail')}</ScaledText> : null}
+          <InputField
+            value={form.text('userMail')}
+            placeholder={t('Email')}
+            accessibilityLabel={t('Email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            onChangeText={(v) => void form.write('userMail', v)}
+            onBlur={() => form.checkOnBlur('userMail')}
+            testID="newsite-userMail"
+          />
+          <ActionButton
+            title={t('Speichern')}
+            loading={record.loading}
+            disabled={record.loading}
+            onPress={() => void save()}
+            accessibilityLabel={t('Speichern')}
+            testID="newsite-save"
+          />
+          {record.sent ? <ScaledText style={globalStyle.successMessage}>{t('NewSite_Sent')}</ScaledText> : null}
+          {record.error ? <ScaledText style={globalStyle.errorMessage}>{t('Fehler')}</ScaledText> : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ResultSheet
+        visible={record.sent && !record.error}
+        text={t('NewSite_Sent')}
+        tone="success"
+        onClose={() => void props.resetForm()}
+        testID="newsite-sent"
+        extra={{ title: t('PicUpTitle'), onPress: () => setPhotoModalVisible(true), testID: 'newsite-sent-photos' }}
+      />
+      <ResultSheet
+        visible={record.error}
+        text={errorText}
+        tone="error"
+        onClose={() => void props.resetNewSiteError()}
+        testID="newsite-error"
+      />
+      <PhotoUploadModal visible={photoModalVisible} upload={photos} onClose={() => setPhotoModalVisible(false)} />
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(v) => setNaviModalVisible(v)} />
+    </View>
+  );
+}
+
+export const NewSiteContactScreen = connector(NewSiteContactScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  steps: { flexDirection: 'row', paddingHorizontal: 10 },
+  content: { padding: 15, gap: 10, paddingBottom: 40 },
+  description: {
+    minHeight: 100,
+    borderWidth: 1,
+    borderColor: GREY_CCC,
+    borderRadius: 6,
+    padding: 10,
+    fontSize: 16,
+    color: PRIMARY_DARK,
+  },
+});

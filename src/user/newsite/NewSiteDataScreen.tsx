@@ -1,0 +1,167 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
+
+import { oServices } from '../../data/services';
+import { t, type TranslationKey } from '../../locale';
+import { SelectPicker } from '../../platform/SelectPicker';
+import { bindActionIndex } from '../../services/actions';
+import { priceText } from '../../services/helpers/new-site-checks';
+import { colorScheme, globalStyle, SERVICE_ON_BAR, WHITE } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { CheckBox } from '../../widgets/CheckBox';
+import { InputField } from '../../widgets/InputField';
+import { showMessage } from '../../widgets/message-queue';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { classOptions, pickedValue, pickerValue, shownPriceTypes, type ClassTable } from './new-site-options';
+import { newSiteState } from './new-site-state';
+import { ServiceToggle } from './ServiceToggle';
+import { useNewSiteForm } from './use-new-site-form';
+
+const connector = connect(newSiteState, bindActionIndex);
+export type NewSiteDataScreenProps = ConnectedProps<typeof connector>;
+
+const CLASS_TABLES: readonly ClassTable[] = ['placeType', 'location', 'underground'];
+const SEASON_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
+const dark = colorScheme === 'dark';
+
+function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProps) {
+  const navigate = useAppNavigate();
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const [showAllPrices, setShowAllPrices] = useState(false);
+  const form = useNewSiteForm(record, setNewSiteData);
+  const fields = record as unknown as Record<string, unknown>;
+
+  const toggleService = (srvc: string, title: string) => {
+    const on = !fields[srvc];
+    void form.write(srvc, on);
+    if (on) showMessage(t(title as TranslationKey), SERVICE_ON_BAR);
+  };
+
+  return (
+    <View style={styles.screen} testID="newsite-step2">
+      <NaviHeader title={`${t('NewSite_step')} 2`} doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
+      <View style={styles.steps}>
+        <ActionButton
+          title={`${t('NewSite_step')} 1`}
+          icon={<MaterialIcons name="arrow-back" />}
+          onPress={() => navigate('/newsiteloc')}
+          testID="newsite-to-step1"
+        />
+        <ActionButton
+          title={`${t('NewSite_step')} 3`}
+          icon={<MaterialIcons name="arrow-forward" />}
+          onPress={() => navigate('/newsitecontact')}
+          testID="newsite-to-step3"
+        />
+      </View>
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <InputField
+            value={form.text('capacity')}
+            placeholder={t('Kapazitaet')}
+            accessibilityLabel={t('Kapazitaet')}
+            keyboardType="number-pad"
+            onChangeText={(v) => void form.write('capacity', v)}
+            onBlur={() => form.checkOnBlur('capacity')}
+            testID="newsite-capacity"
+          />
+          <View style={styles.row}>
+            {(['open_from_date', 'open_to_date'] as const).map((field) => {
+              const key = field === 'open_from_date' ? 'NewSite_OffenVonDay' : 'NewSite_OffenBisDay';
+              return (
+                <View style={styles.half} key={field}>
+                  <InputField
+                    value={form.text(field)}
+                    placeholder={t(key)}
+                    accessibilityLabel={t(key)}
+                    keyboardType={SEASON_KEYBOARD}
+                    onChangeText={(v) => void form.write(field, v)}
+                    onBlur={() => form.checkOnBlur(field)}
+                    testID={`newsite-${field}`}
+                  />
+                </View>
+              );
+            })}
+          </View>
+          <Pressable style={styles.row} onPress={() => void form.write('ostern', !record.ostern)}>
+            <View style={styles.checkArea}>
+              <CheckBox
+                checked={record.ostern}
+                onPress={() => void form.write('ostern', !record.ostern)}
+                accessibilityLabel={t('NewSite_Ostern')}
+                testID="newsite-ostern"
+              />
+            </View>
+            <ScaledText>{t('NewSite_Ostern')}</ScaledText>
+          </Pressable>
+          {CLASS_TABLES.map((table) => {
+            const { prompt, options } = classOptions(table);
+            return (
+              <SelectPicker
+                key={table}
+                selectedValue={pickerValue(fields[table])}
+                options={options}
+                onValueChange={(v) => void form.write(table, pickedValue(v))}
+                accessibilityLabel={t(prompt)}
+                testID={`newsite-${table}`}
+              />
+            );
+          })}
+          <View style={styles.services}>
+            {oServices.map((s) => (
+              <ServiceToggle
+                key={s.srvc}
+                icon={s.icon}
+                label={t(s.title as TranslationKey)}
+                on={Boolean(fields[s.srvc])}
+                dark={dark}
+                onPress={() => toggleService(s.srvc, s.title)}
+              />
+            ))}
+          </View>
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {t('NewSite_Preise')}
+          </ScaledText>
+          {shownPriceTypes(showAllPrices).map((p) => {
+            const field = `price_${p.id}`;
+            return (
+              <InputField
+                key={field}
+                value={form.text(field)}
+                placeholder={t(p.type as TranslationKey)}
+                accessibilityLabel={t(p.type as TranslationKey)}
+                keyboardType="decimal-pad"
+                onChangeText={(v) => void form.write(field, priceText(v))}
+                onBlur={() => form.checkOnBlur(field)}
+                testID={`newsite-${field}`}
+              />
+            );
+          })}
+          <ActionButton
+            title={t(showAllPrices ? 'NewSite_showLessPrices' : 'NewSite_showAllPrices')}
+            onPress={() => setShowAllPrices((v) => !v)}
+            testID="newsite-more-prices"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(v) => setNaviModalVisible(v)} />
+    </View>
+  );
+}
+
+export const NewSiteDataScreen = connector(NewSiteDataScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  steps: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
+  content: { padding: 15, gap: 10, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  half: { flex: 1 },
+  checkArea: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  services: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+});

@@ -1,0 +1,117 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
+
+import { SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL, VECTOR_SOURCE_URL_OSM_L } from '../../config/constants';
+import { t } from '../../locale';
+import { SelectPicker } from '../../platform/SelectPicker';
+import { bindActionIndex } from '../../services/actions';
+import type { AddressSuggestion, SuggestionPosition } from '../../services/places-autocomplete';
+import { globalStyle, WHITE } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { InputField } from '../../widgets/InputField';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { AddressSearchField } from './AddressSearchField';
+import { countryOptions, countryValue, pickedValue } from './new-site-options';
+import { newSiteState } from './new-site-state';
+import { SiteMapBlock } from './SiteMapBlock';
+import { useAddressSearch } from './use-address-search';
+import { useSitePosition } from './use-site-position';
+
+const connector = connect(newSiteState, bindActionIndex);
+export type NewSiteLocationScreenProps = ConnectedProps<typeof connector>;
+
+function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLocationScreenProps) {
+  const navigate = useAppNavigate();
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const [mapIsFullScreen, setMapIsFullScreen] = useState(false);
+  const [mapStyle, setMapStyle] = useState(VECTOR_SOURCE_URL_OSM_L);
+  const position = useSitePosition(record, setNewSiteData);
+  const { placeAt } = position;
+
+  const onChosen = useCallback(
+    (s: AddressSuggestion, at: SuggestionPosition) => {
+      if (record.siteName === '') void setNewSiteData('siteName', s.description);
+      placeAt(at.latitude, at.longitude);
+    },
+    [placeAt, record.siteName, setNewSiteData],
+  );
+  const search = useAddressSearch(onChosen);
+  const toggleSatellite = useCallback(
+    () => setMapStyle((s) => (s === SATELLITE_SOURCE_URL ? VECTOR_SOURCE_URL : SATELLITE_SOURCE_URL)),
+    [],
+  );
+
+  const map = (
+    <SiteMapBlock
+      region={position.region}
+      zoomLevel={position.zoomLevel}
+      mapStyle={mapStyle}
+      online={online}
+      fullScreen={mapIsFullScreen}
+      onRegionDidChange={position.onRegionDidChange}
+      onLocate={() => void position.locate()}
+      onToggleFullScreen={setMapIsFullScreen}
+      onToggleSatellite={toggleSatellite}
+    />
+  );
+  if (mapIsFullScreen) return map;
+
+  return (
+    <View style={styles.screen} testID="newsite-step1">
+      <NaviHeader title={`${t('NewSite_step')} 1`} doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ActionButton
+            title={`${t('NewSite_step')} 2`}
+            icon={<MaterialIcons name="arrow-forward" />}
+            onPress={() => navigate('/newsitedata')}
+            testID="newsite-to-step2"
+          />
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {`${t('NewSite_placeName')}* & ${t('Position')}`}
+          </ScaledText>
+          <InputField
+            value={record.siteName}
+            placeholder={`${t('NewSite_placeName')}*`}
+            onChangeText={(text) => {
+              void setNewSiteData('siteName', text);
+              void setNewSiteData('sent', false);
+            }}
+            accessibilityLabel={t('NewSite_placeName')}
+            testID="newsite-name"
+          />
+          <SelectPicker
+            selectedValue={countryValue(record.region_id)}
+            options={countryOptions()}
+            onValueChange={(v) => void setNewSiteData('region_id', pickedValue(v))}
+            accessibilityLabel={t('SelectCountry')}
+            testID="newsite-country"
+          />
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {t('locSrch')}
+          </ScaledText>
+          <AddressSearchField
+            query={search.query}
+            suggestions={search.suggestions}
+            onChangeText={search.setQuery}
+            onChoose={(s) => void search.choose(s)}
+          />
+          {map}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(v) => setNaviModalVisible(v)} />
+    </View>
+  );
+}
+
+export const NewSiteLocationScreen = connector(NewSiteLocationScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { padding: 15, gap: 10, paddingBottom: 40 },
+});

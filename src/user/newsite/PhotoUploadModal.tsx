@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { t, type TranslationKey } from '../../locale';
+import { BLACK, globalStyle, GREY, GREY_CCC, PRIMARY_DARK, WHITE } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { ScaledText } from '../../widgets/ScaledText';
+import type { PhotoEntry, PhotoUpload } from './use-photo-upload';
+
+export interface PhotoUploadModalProps {
+  visible: boolean;
+  upload: PhotoUpload;
+  /** Closing cancels running uploads; the selection stays. */
+  onClose: () => void;
+}
+
+/** Picks photos, shows each with its own result, uploads them with one progress bar for all. */
+export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalProps) {
+  const { width } = useWindowDimensions();
+  const previewWidth = Math.min(0.9 * width - 20, 600);
+  const close = () => {
+    upload.cancel();
+    onClose();
+  };
+  const canUpload = upload.progress === null && upload.entries.some((e) => e.status === 'ready');
+  const canRetry = upload.progress === null && upload.entries.some((e) => e.status === 'failed');
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+      <View style={styles.sheet} testID="photo-modal">
+        <View style={styles.titleRow}>
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {t('PicUpTitle')}
+          </ScaledText>
+          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('Close')} testID="photo-close">
+            <MaterialIcons name="close" size={35} color={PRIMARY_DARK} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <ActionButton title={t('Aufnehmen')} onPress={() => void upload.pick('camera')} testID="photo-camera" />
+          <ActionButton title={t('SelectImage')} onPress={() => void upload.pick('library')} testID="photo-library" />
+          {upload.progress !== null ? (
+            <View
+              style={styles.progressBox}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ now: upload.progress, min: 0, max: 100 }}
+              testID="photo-progress"
+            >
+              <View style={[styles.bar, { width: `${upload.progress}%` }]} />
+              <ScaledText>{`${t('Uploading')} ${upload.progress} %`}</ScaledText>
+            </View>
+          ) : null}
+          {upload.result ? (
+            <ScaledText
+              style={upload.result === 'NewSite_FotoUpErf' ? globalStyle.successMessage : globalStyle.errorMessage}
+              testID="photo-result"
+            >
+              {upload.result === 'NewSite_FotoUpErf'
+                ? t(upload.result)
+                : `${t(upload.result)} ${t('Photo_failed').replace('$', upload.failedNames)}`}
+            </ScaledText>
+          ) : null}
+          {canUpload ? (
+            <ActionButton
+              title={t('Hochladen')}
+              icon={<MaterialIcons name="file-upload" />}
+              onPress={() => void upload.upload()}
+              testID="photo-upload"
+            />
+          ) : null}
+          {canRetry ? (
+            <ActionButton title={t('Photo_retry')} onPress={() => void upload.upload()} testID="photo-retry" />
+          ) : null}
+          {upload.entries.map((e) => (
+            <PhotoRow key={e.key} entry={e} width={previewWidth} />
+          ))}
+          {upload.result ? <ActionButton title={t('Close')} onPress={close} testID="photo-finish" /> : null}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const STATUS_TEXT: Record<PhotoEntry['status'], TranslationKey | null> = {
+  ready: null,
+  refused: null,
+  uploading: 'Uploading',
+  done: 'Photo_uploaded',
+  failed: 'FotoUpErr',
+};
+
+function PhotoRow({ entry, width }: { entry: PhotoEntry; width: number }) {
+  const { photo } = entry;
+  const ratio = 0.66;
+  const key = STATUS_TEXT[entry.status];
+  const status = entry.problem
+    ? t(entry.problem).replace('$', photo.fileName)
+    : key
+      ? `${photo.fileName}: ${t(key)}`
+      : photo.fileName;
+  return (
+    <View style={styles.row} testID={`photo-${entry.status}`}>
+      {entry.status !== 'refused' ? (
+        <Image
+          source={{ uri: photo.uri }}
+          style={[styles.preview, { width, height: width * ratio }]}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <ScaledText
+        style={entry.status === 'failed' || entry.status === 'refused' ? globalStyle.errorMessage : undefined}
+      >
+        {status}
+      </ScaledText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: WHITE },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
+  content: { padding: 15, gap: 12, paddingBottom: 40 },
+  progressBox: { minHeight: 80, gap: 8, borderWidth: 1, borderColor: GREY_CCC, padding: 10 },
+  bar: { height: 30, backgroundColor: BLACK },
+  row: { gap: 6, alignItems: 'center' },
+  preview: { borderRadius: 8, backgroundColor: GREY },
+});

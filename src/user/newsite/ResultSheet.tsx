@@ -1,0 +1,34 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { globalStyle, WHITE } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { ScaledText } from '../../widgets/ScaledText';
+
+export interface ResultSheetProps {
+  visible: boolean;
+  text: string;
+  tone: 'success' | 'error';
+  onClose: () => void;
+  testID: string;
+  /** A further button above "OK". */
+  extra?: { title: string; onPress: () => void; testID: string };
+}
+
+/** A full page sheet with a result text and "OK"; the close request does what "OK" does. */
+export function ResultSheet({ visible, text, tone, onClose, testID, extra }: ResultSheetProps) {
+  return (
+    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+      <View style={styles.sheet} testID={testID} accessibilityRole="alert">
+        <ScaledText style={tone === 'success' ? globalStyle.successMessage : globalStyle.errorMessage}>
+          {text}
+        </ScaledText>
+        {extra ? <ActionButton title={extra.title} onPress={extra.onPress} testID={extra.testID} /> : null}
+        <ActionButton title="OK" onPress={onClose} testID={`${testID}-ok`} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, padding: 30, gap: 20, justifyContent: 'center', backgroundColor: WHITE },
+});

@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
+import { armFault, tableRows } from '../../../test/standin-controls';
+import { renderWithApp } from '../../../test/test-render';
+import { setLocale, t } from '../../locale';
+import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
+import * as T from '../../state/action-types';
+import { createStore, type AppStore } from '../../state/store';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { hideMessage, subscribeMessages } from '../../widgets/message-queue';
+import { NewSiteContactScreen } from './NewSiteContactScreen';
+import { NewSiteDataScreen } from './NewSiteDataScreen';
+import { NewSiteLocationScreen } from './NewSiteLocationScreen';
+
+const mockMap: { props: MapViewProps | null } = { props: null };
+jest.mock('../../platform/map/MapView', () => ({
+  MapView: (props: MapViewProps) => {
+    mockMap.props = props;
+    return null;
+  },
+}));
+
+const gesture = (lng: number, lat: number): MapViewRegion => ({
+  center: [lng, lat],
+  zoom: 12,
+  userInteraction: true,
+  bounds: [lng - 0.1, lat - 0.1, lng + 0.1, lat + 0.1],
+});
+
+const write = (store: AppStore, item: string, value: unknown) =>
+  store.dispatch({ type: T.SET_NEWSITE_DATA, payload: { item, value } });
+
+beforeAll(() => setLocale('de'));
+beforeEach(() => {
+  mockMap.props = null;
+  setTestLocation({ permission: 'granted', fix: { latitude: 47.5, longitude: 11.1 } });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const d of pendingDialogs()) closeDialog(d.id);
+  hideMessage();
+  jest.restoreAllMocks();
+});
+
+describe('step 1: name and position', () => {
+  it('a fix places a fresh site; a position placed by hand stays when Locate runs again', async () => {
+    const store = createStore();
+    renderWithApp(<NewSiteLocationScreen />, { store });
+    await waitFor(() => expect(store.getState().newsite.latitude).toBe(47.5));
+    act(() => mockMap.props?.onRegionDidChange?.(gesture(8.4, 49.0)));
+    expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
+    setTestLocation({ fix: { latitude: 52, longitude: 13 } });
+    fireEvent.press(screen.getByTestId('newsite-locate'));
+    await waitFor(() => expect(testPositionRequests()).toBe(1));
+    expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
+  });
+
+  it('coming back keeps the position and shows the country held in the record', async () => {
+    const store = createStore();
+    write(store, 'region', { latitude: 49.0, longitude: 8.4 });
+    write(store, 'region_id', 0);
+    renderWithApp(<NewSiteLocationScreen />, { store });
+    await waitFor(() => expect(testPositionRequests()).toBe(1));
+    expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
+    expect(mockMap.props?.camera?.center).toEqual([8.4, 49.0]);
+    const picker = screen.getByTestId('newsite-country').props as { items: { value: string }[]; selectedIndex: number };
+    expect(picker.items[picker.selectedIndex].value).toBe('0');
+  });
+
+  it('suggests addresses for a typed text; a choice names an unnamed site and places it', async () => {
+    const store = createStore();
+    setTestLocation({ permission: 'denied' });
+    renderWithApp(<NewSiteLocationScreen />, { store });
+    fireEvent.changeText(screen.getByTestId('newsite-address'), 'S');
+    fireEvent.changeText(screen.getByTestId('newsite-address'), 'Salz');
+    const [first] = await screen.findAllByTestId('newsite-suggestion', {}, { timeout: 5000 });
+    fireEvent.press(first);
+    await waitFor(() => expect(store.getState().newsite.siteName).toMatch(/^Salz/));
+    await waitFor(() => expect(typeof store.getState().newsite.latitude).toBe('number'));
+    expect(store.getState().newsite.region).toMatchObject({ zoomLevel: 15 });
+  });
+});
+
+describe('step 2: capacity, season, services and prices', () => {
+  it.each([
+    ['newsite-capacity', 'capacity', 'viele', 'Kapazitaet', 'NewSite_numberFormatErr'],
+    ['newsite-open_from_date', 'open_from_date', '28.13.', 'NewSite_OffenVonDay', 'NewSite_dateFormatErr'],
+    ['newsite-price_1', 'price_1', '12,5,0', 'Fahrzeug', 'NewSite_numberFormatErr'],
+  ] as const)('a bad value in %s names the field when editing ends', (id, field, typed, label, message) => {
+    const { store } = renderWithApp(<NewSiteDataScreen />);
+    fireEvent.changeText(screen.getByTestId(id), typed);
+    fireEvent(screen.getByTestId(id), 'blur');
+    expect(pendingDialogs()).toEqual([expect.objectContaining({ message: `${t(label)}: ${t(message)}` })]);
+    expect(store.getState().newsite[field as 'capacity']).toBeTruthy();
+  });
+
+  it('stores a price with a comma as a point, and a switched-on service with its name in the bar', () => {
+    const bars: string[] = [];
+    const unsubscribe = subscribeMessages((m) => m && bars.push(m.text));
+    const { store } = renderWithApp(<NewSiteDataScreen />);
+    fireEvent.changeText(screen.getByTestId('newsite-price_1'), '12,50');
+    fireEvent(screen.getByTestId('newsite-price_1'), 'blur');
+    fireEvent.press(screen.getByTestId('service-wasser'));
+    fireEvent.press(screen.getByTestId('service-strom'));
+    fireEvent.press(screen.getByTestId('service-strom'));
+    unsubscribe();
+    expect(pendingDialogs()).toEqual([]);
+    expect(store.getState().newsite).toMatchObject({ price_1: '12.50', b_water: true, b_electricity: false });
+    expect(bars).toEqual([t('Wasser'), t('Strom')]);
+  });
+});
+
+describe('step 3: contact and sending', () => {
+  const placed = () => {
+    const store = createStore();
+    write(store, 'region', { latitude: 49.0, longitude: 8.4 });
+    return store;
+  };
+
+  it('sends once while the spinner shows, then shows the sent sheet; OK empties the form', async () => {
+    const store = placed();
+    const before = await tableRows('svc_new_sites');
+    renderWithApp(<NewSiteContactScreen />, { store });
+    await armFault('/svc', 'slow', 1, 400);
+    fireEvent.press(screen.getByTestId('newsite-save'));
+    fireEvent.press(screen.getByTestId('newsite-save'));
+    await screen.findByTestId('newsite-sent', {}, { timeout: 5000 });
+    expect(await tableRows('svc_new_sites')).toBe(before + 1);
+    expect(store.getState().newsite.siteName).toBe('');
+    fireEvent.press(screen.getByTestId('newsite-sent-ok'));
+    await waitFor(() => expect(screen.queryByTestId('newsite-sent')).toBeNull());
+  });
+
+  it('a failed send shows the error sheet and keeps the input, with the default name', async () => {
+    const store = placed();
+    renderWithApp(<NewSiteContactScreen />, { store });
+    fireEvent.changeText(screen.getByTestId('newsite-description'), 'Ruhig <b>am</b> Bach 🚐');
+    await armFault('/svc', '500', 1);
+    fireEvent.press(screen.getByTestId('newsite-save'));
+    await screen.findByTestId('newsite-error', {}, { timeout: 5000 });
+    expect(screen.getByText(t("{'dberror'}"))).toBeTruthy();
+    expect(store.getState().newsite).toMatchObject({
+      siteName: 'kein Name angegeben',
+      description: 'Ruhig <b>am</b> Bach 🚐',
+    });
+    fireEvent.press(screen.getByTestId('newsite-error-ok'));
+    await waitFor(() => expect(screen.queryByTestId('newsite-error')).toBeNull());
+  });
+
+  it.each([
+    ['no position', () => createStore(), 'NewSite_noLocation'],
+    ['a website that is not http(s)', () => placed(), 'NewSite_checkFields'],
+  ] as const)('with %s nothing is sent and the user is told', async (_what, make, key) => {
+    const store = make();
+    if (key === 'NewSite_checkFields') write(store, 'website', 'ftp://platz.example');
+    const before = await tableRows('svc_new_sites');
+    renderWithApp(<NewSiteContactScreen />, { store });
+    fireEvent.press(screen.getByTestId('newsite-save'));
+    const message = key === 'NewSite_checkFields' ? t(key).replace('$', t('Webseite')) : t(key);
+    await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ message })]));
+    expect(await tableRows('svc_new_sites')).toBe(before);
+  });
+
+  it.each([
+    ['without a name the photo button is off and asks for one', '', 'UplSpName', true],
+    ['with a name it opens the photo dialog', 'Wiese', 'PicUpTitle', false],
+  ] as const)('%s', async (_what, name, title, disabled) => {
+    const store = placed();
+    write(store, 'siteName', name);
+    renderWithApp(<NewSiteContactScreen />, { store });
+    const button = screen.getByTestId('newsite-photos');
+    expect(screen.getByText(t(title))).toBeTruthy();
+    expect(button.props.accessibilityState?.disabled ?? false).toBe(disabled);
+    fireEvent.press(button);
+    expect(screen.queryByTestId('photo-modal') !== null).toBe(!disabled);
+  });
+
+  it('offline: nothing is sent and the error sheet says so', async () => {
+    const store = placed();
+    store.dispatch({ type: T.GET_USER, payload: { sessionId: 'offline' } });
+    const before = await tableRows('svc_new_sites');
+    renderWithApp(<NewSiteContactScreen />, { store });
+    fireEvent.press(screen.getByTestId('newsite-save'));
+    await screen.findByText(t('NewSite_offline'));
+    expect(await tableRows('svc_new_sites')).toBe(before);
+  });
+});

@@ -1,0 +1,94 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { armFault, tableRows, useUpFault } from '../../../test/standin-controls';
+import { setTestPick } from '../../../test/phone/upload';
+import type { PickedPhoto } from '../../platform/upload-types';
+import { sendNewSite } from '../../services/actions/new-site';
+import { newsiteInitialState } from '../../state/slices/newsite';
+import { createStore } from '../../state/store';
+import { MAX_PHOTO_BYTES, type UploadFields } from '../../services/photo-upload';
+import { usePhotoUpload } from './use-photo-upload';
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7), Buffer.from([0xff, 0xd9])]);
+
+function photo(fileName: string, change: Partial<PickedPhoto> = {}): PickedPhoto {
+  return { uri: `file:///photos/${fileName}`, fileName, type: 'image/jpeg', size: JPEG.length, ...change };
+}
+
+const FIELDS: UploadFields = { siteName: 'Wiese am Bach', placeId: 'Wiese am Bach', userId: '', sessionId: '' };
+const photos = () => tableRows('svc_photos');
+
+async function picked(list: PickedPhoto[], fields: UploadFields = FIELDS) {
+  const hook = renderHook(() => usePhotoUpload(fields));
+  setTestPick(
+    { kind: 'picked', photos: list },
+    list.map(() => JPEG),
+  );
+  await act(() => hook.result.current.pick('library'));
+  return hook;
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('photo upload', () => {
+  it.each([
+    ['a file that is no picture', { type: 'text/plain' }, 'Photo_notImage'],
+    ['an empty file', { size: 0 }, 'Photo_empty'],
+    ['a file over the size limit', { size: MAX_PHOTO_BYTES + 1 }, 'Photo_tooLarge'],
+  ])('refuses %s before upload and sends nothing', async (_what, change, problem) => {
+    const before = await photos();
+    const hook = await picked([photo('a.jpg', change)]);
+    expect(hook.result.current.entries).toEqual([expect.objectContaining({ status: 'refused', problem })]);
+    await act(() => hook.result.current.upload());
+    expect(hook.result.current.result).toBeNull();
+    expect(await photos()).toBe(before);
+  });
+
+  it('gives each photo its own result: a refused one is named, kept and sent again on retry', async () => {
+    const before = await photos();
+    const hook = await picked([photo('eins.jpg'), photo('zwei.jpg')]);
+    await armFault('/svc', 'ERR', 1);
+    await act(() => hook.result.current.upload());
+    const statuses = hook.result.current.entries.map((e) => e.status).sort();
+    expect(statuses).toEqual(['done', 'failed']);
+    expect(hook.result.current.result).toBe('FotoUpErr');
+    const failed = hook.result.current.entries.find((e) => e.status === 'failed');
+    expect(hook.result.current.failedNames).toBe(failed?.photo.fileName);
+    expect(await photos()).toBe(before + 1);
+
+    await act(() => hook.result.current.upload());
+    expect(hook.result.current.entries.map((e) => e.status)).toEqual(['done', 'done']);
+    expect(hook.result.current.result).toBe('NewSite_FotoUpErf');
+    expect(await photos()).toBe(before + 2);
+  });
+
+  it('joins the sent place by the id of the answer; an id naming no place fails', async () => {
+    const store = createStore();
+    const record = { ...newsiteInitialState, siteName: 'Wiese am Bach', latitude: 49.5, longitude: 8.25 };
+    const sent = await store.dispatch(sendNewSite(record, '', false));
+    if (sent.kind !== 'sent') throw new Error(`not sent: ${sent.kind}`);
+    const byId = await picked([photo('vier.jpg')], { ...FIELDS, placeId: String(sent.insertId) });
+    await act(() => byId.result.current.upload());
+    expect(byId.result.current.result).toBe('NewSite_FotoUpErf');
+    const unknown = await picked([photo('fuenf.jpg')], { ...FIELDS, placeId: '999999' });
+    await act(() => unknown.result.current.upload());
+    expect(unknown.result.current.entries).toEqual([expect.objectContaining({ status: 'failed' })]);
+  });
+
+  it('cancel stops a running upload and keeps the selection for another try', async () => {
+    const hook = await picked([photo('drei.jpg')]);
+    await armFault('/svc', 'timeout', 1, 3000);
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = hook.result.current.upload();
+    });
+    await waitFor(() => expect(hook.result.current.progress).not.toBeNull());
+    act(() => hook.result.current.cancel());
+    await act(() => running);
+    expect(hook.result.current.entries).toEqual([expect.objectContaining({ status: 'ready', sent: 0 })]);
+    expect(hook.result.current.progress).toBeNull();
+    expect(hook.result.current.result).toBeNull();
+    await useUpFault('/svc');
+  });
+});

@@ -1,0 +1,59 @@
+// Saving the new site from step 3: the default name, the position check and the send's outcome.
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { NewSiteRecord } from '../../data/records';
+import { t } from '../../locale';
+import type { SendOutcome } from '../../services/actions/new-site';
+import { hasPosition } from '../../services/helpers/new-site-checks';
+import { showDialog } from '../../widgets/dialog-queue';
+
+export const DEFAULT_SITE_NAME = 'kein Name angegeben';
+
+export interface SendSiteInputs {
+  record: NewSiteRecord;
+  sessionId: string;
+  user: string | number;
+  userName: string;
+  userEmail: string;
+  setNewSiteData: (item: string, value: unknown) => Promise<void>;
+  showLoader: (show?: boolean, text?: string) => Promise<void>;
+  sendNewSite: (record: NewSiteRecord, sessionId: string | null, isEdit: boolean) => Promise<SendOutcome>;
+}
+
+/** The names of the rejected fields, for the message that nothing was sent. */
+const namedFields = (outcome: Extract<SendOutcome, { kind: 'invalid' }>): string =>
+  outcome.problems.map((p) => t(p.label)).join(', ');
+
+export function useSendSite(inputs: SendSiteInputs): { save: () => Promise<void> } {
+  const { record, sessionId, setNewSiteData, showLoader, sendNewSite } = inputs;
+
+  // Signed in: the account's name and address fill the sender fields on each visit.
+  const prefill = useRef({ user: inputs.user, userName: inputs.userName, userEmail: inputs.userEmail });
+  useEffect(() => {
+    const { user, userName, userEmail } = prefill.current;
+    if (!userEmail) return;
+    void (async () => {
+      await setNewSiteData('user', userName);
+      await setNewSiteData('userMail', userEmail);
+      await setNewSiteData('userId', user);
+    })();
+  }, [setNewSiteData]);
+
+  const save = useCallback(async () => {
+    let next = record;
+    if (record.siteName === '') {
+      await setNewSiteData('siteName', DEFAULT_SITE_NAME);
+      next = { ...record, siteName: DEFAULT_SITE_NAME };
+    }
+    if (!hasPosition(next)) {
+      showDialog(t('Fehler'), t('NewSite_noLocation'));
+      return;
+    }
+    await showLoader();
+    const outcome = await sendNewSite(next, sessionId, false);
+    if (outcome.kind === 'invalid')
+      showDialog(t('Fehler'), t('NewSite_checkFields').replace('$', namedFields(outcome)));
+  }, [record, sessionId, sendNewSite, setNewSiteData, showLoader]);
+
+  return { save };
+}
