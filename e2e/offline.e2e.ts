@@ -4,6 +4,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
 
+// the pack worker serves the stored pack when the network is gone
+test.use({ serviceWorkers: 'allow' });
+
 const shots = path.join(__dirname, 'artifacts');
 
 function collectErrors(page: Page): string[] {

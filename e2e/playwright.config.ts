@@ -35,6 +35,8 @@ export default defineConfig({
     permissions: ['geolocation'],
     locale: 'de-DE',
     screenshot: 'only-on-failure',
+    // the offline pack worker would take requests past `page.route`; the pack tests allow it
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
