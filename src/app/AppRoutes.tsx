@@ -3,6 +3,9 @@ import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
+import { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
+import { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
+import { OfflinePacksScreen } from '../discovery/offline/OfflinePacksScreen';
 import { MapScreen } from '../discovery/map/MapScreen';
 import {
   AboutScreen,
@@ -39,6 +42,10 @@ export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
   '/list': ListScreen,
   '/filter': FilterScreen,
   '/detail/:id/:hash': DetailScreen,
+  '/fjroutes/:what?': CuratedRoutesScreen,
+  '/fjlists/:what?': CuratedRoutesScreen,
+  '/history': PlaceHistoryScreen,
+  '/offlinemaps': OfflinePacksScreen,
   '/auth': DbAuthScreen,
   '/register': RegisterScreen,
   '/password': PasswordResetScreen,

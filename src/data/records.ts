@@ -461,7 +461,8 @@ export interface CuratedRoute {
   routeDescription?: string;
   routePointsDescription: CuratedWaypoint[] | null;
   partner?: unknown;
-  season?: number;
+  /** A season code (`seasons`) or, as some rows hold it, the season as text. */
+  season?: number | string;
   photo_attr?: string;
   published?: unknown;
   tags: string;

@@ -398,7 +398,12 @@ export const payloadShapes = {
   // ------------------------------------------------------------ offpacks
   [T.START_PACK_ACTION]: none,
   [T.GET_INSTALLED_PACKS]: list(text),
-  [T.CREATE_PACK_LIST]: record({ list: opt(list(rec<OfflinePackCountry>())), installedPacks: opt(list(text)) }),
+  /** With `failure` (any pack action whose manager failed): the lists stay, the busy state ends. */
+  [T.CREATE_PACK_LIST]: record({
+    list: opt(list(rec<OfflinePackCountry>())),
+    installedPacks: opt(list(text)),
+    failure: opt(rec<Failure>()),
+  }),
   [T.DELETE_PACK]: record({
     newCountrylist: opt(list(rec<OfflinePackCountry>())),
     remainingOfflinePacks: opt(list(text)),

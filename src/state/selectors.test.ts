@@ -8,6 +8,7 @@ import {
   selectHiddenCount,
   selectIsFavourite,
   selectIsSignedIn,
+  selectKnownTrips,
   selectLayerPlaces,
   selectPlaceById,
   selectShownPlaces,
@@ -51,6 +52,12 @@ describe('selectors', () => {
     ['tok', true],
   ])('token %p signed in: %p', (token, signedIn) => {
     expect(selectIsSignedIn(withState({ auth: { token } }))).toBe(signedIn);
+  });
+
+  it('known trips leave out the empty record the trip list starts with', () => {
+    expect(selectKnownTrips(base)).toEqual([]);
+    const userTrips = [{}, { trip_id: '' }, { trip_id: 'Tour0001', u: 1 }];
+    expect(selectKnownTrips(withState({ places: { userTrips } }))).toEqual([{ trip_id: 'Tour0001', u: 1 }]);
   });
 
   const places = [place(1), place(2, { isPoi: true }), place(3, { isFilteredOut: true })];

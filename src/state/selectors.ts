@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { PlaceRecord } from '../data/records';
+import type { PlaceRecord, Trip } from '../data/records';
 import { filterPristine } from '../data/vocabulary';
 import { difference } from '../services/helpers/utils';
 import type { RootState } from './store';
@@ -107,6 +107,10 @@ export const selectRatings = (s: RootState) => s.ratings;
 export const selectNewSite = (s: RootState) => s.newsite;
 export const selectOffpacks = (s: RootState) => s.offpacks;
 export const selectTrips = (s: RootState) => s.places.userTrips;
+/** The trips of `userTrips` with an id: the list starts as one empty record, which is no trip. */
+export const selectKnownTrips = createSelector([selectTrips], (trips): readonly Trip[] =>
+  trips.filter((trip): trip is Trip => typeof trip.trip_id === 'string' && trip.trip_id !== ''),
+);
 export const selectSelectedTrip = (s: RootState) => s.places.selectedTrip;
 
 // ---------------------------------------------------------------- map screen

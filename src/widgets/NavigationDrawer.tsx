@@ -112,6 +112,16 @@ export function NavigationDrawer({
       a11y: t('Einstellungen'),
       act: () => navigate('/settings'),
     },
+    { key: 'fjroutes', glyph: 'routes', label: 'Routen', a11y: t('Routen'), act: () => navigate('/fjroutes') },
+    {
+      key: 'fjlists',
+      glyph: 'format-list-bulleted',
+      label: 'Listen',
+      a11y: t('Listen'),
+      act: () => navigate('/fjlists/lists'),
+    },
+    { key: 'history', glyph: 'history', label: 'hstr', a11y: t('hstr'), act: () => navigate('/history') },
+    { key: 'offline', glyph: 'map-check', label: 'OffMapTitle', a11y: t('OffMapTitle'), act: () => navigate('/offlinemaps') },
     ...(signedIn && fromMap
       ? [{ key: 'favs', glyph: 'heart', label: 'Favoriten', a11y: t('Favoriten'), act: () => loadFavs?.() } as Entry]
       : []),

@@ -58,6 +58,7 @@ import { PhotoSlideShow } from './PhotoSlideShow';
 import { PhotoViewer } from './PhotoViewer';
 import { PriceLine } from './PriceLine';
 import { RatingList } from './RatingList';
+import { useRecordView } from './use-record-view';
 
 const mapState = (s: RootState) => ({
   placeList: selectLayerPlaces(s),
@@ -119,6 +120,7 @@ function DetailScreenView(props: DetailScreenProps) {
 
   const place: PlaceRecord | undefined =
     shown ?? (fetched && fetched.id === id ? (fetched.place ?? undefined) : undefined);
+  useRecordView(place, sessionId, props.userId, props.savePlaceHistory);
   const notFound = id === null || (!shown && fetched !== null && fetched.id === id && fetched.place === null);
 
   // The place from the booking platform when the app has no copy of it.

@@ -39,7 +39,7 @@ describe('RatingItem', () => {
   it('leaves no dialog when the profile cannot be read', async () => {
     renderWithApp(<RatingItem item={review({ id: 99999999, first_name: 'X' })} sendReport={jest.fn()} />);
     fireEvent.press(screen.getByTestId('review-author'));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('user-profile')).toBeNull();
   });
 

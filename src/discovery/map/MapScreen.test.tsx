@@ -273,7 +273,7 @@ describe('MapScreen search loop', () => {
       if (fault) await spendFault('/bps');
     }
     expect(pendingDialogs()[0].message).toContain(text);
-    await waitFor(() => expect(screen.queryByTestId('map-loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('map-loading')).not.toBeOnTheScreen());
     expect(store.getState().loading.loading).toBe(false);
     // a failed search is no answer about the area: what was found stays on the map
     if (fault) {
@@ -434,7 +434,7 @@ describe('MapScreen favourites and data update', () => {
     expect(screen.getByTestId('sync-pending')).toHaveTextContent(/^42 /);
     fireEvent.press(screen.getByLabelText('Abbrechen'));
     expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });
-    await waitFor(() => expect(screen.queryByTestId('sync-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('sync-dialog')).not.toBeOnTheScreen());
   });
 
   it('an update the service refuses ends with a message, keeps the dialog and starts no search', async () => {
@@ -480,6 +480,6 @@ describe('MapScreen favourites and data update', () => {
     await waitFor(() => expect(store.getState().places.fetchId).not.toBe(first), { timeout: 120000 });
     expect(store.getState().sync.syncCounterPlaces).toBeGreaterThan(0);
     expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });
-    await waitFor(() => expect(screen.queryByTestId('sync-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('sync-dialog')).not.toBeOnTheScreen());
   }, 150000);
 });

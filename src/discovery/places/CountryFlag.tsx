@@ -22,6 +22,7 @@ export function CountryFlag({ iso, width = 24, style }: CountryFlagProps) {
   return (
     <View
       testID={`flag-${String(iso).toUpperCase()}`}
+      accessibilityRole="image"
       accessibilityLabel={String(iso).toUpperCase()}
       style={[styles.frame, { width, height, flexDirection: art.vertical ? 'row' : 'column' }, style]}
     >

@@ -4,6 +4,8 @@ import * as db from '../db/sync';
 import { getPlaces } from '../db/reads';
 import { getLastUpdate } from '../db/sync-time';
 import * as account from './account';
+import * as curated from './curated-routes';
+import * as offlinePacks from './offline-packs';
 import * as displaySettings from './display-settings';
 import * as favorites from './favorites';
 import * as filter from './filter';
@@ -71,6 +73,14 @@ export const actionCreators = {
   syncMyPrices: db.syncMyPrices,
   getSyncCount: db.getSyncCount,
   syncLocalStorage: db.syncLocalStorage,
+  fetchCuratedRoutes: curated.fetchCuratedRoutes,
+  selectCuratedRoute: curated.selectCuratedRoute,
+  setWaypointData: curated.setWaypointData,
+  createPackList: offlinePacks.createPackList,
+  getInstalledPacks: offlinePacks.getInstalledPacks,
+  deletePack: offlinePacks.deletePack,
+  resetPacks: offlinePacks.resetPacks,
+  toggleMapsList: offlinePacks.toggleMapsList,
 } satisfies Record<string, Creator>;
 
 /** The four operations awaited as plain functions, never dispatched. */

@@ -251,7 +251,7 @@ export const savePlaceHistory =
   async (dispatch) => {
     const url =
       buildServerUrl('savePlaceView', sessionId, userId) +
-      `&p=${encodeValue(JSON.stringify(place ?? null))}&t=${encodeValue(placeType)}&i=${encodeValue(placeId)}` +
+      `&p=${encodeValue(typeof place === 'string' || typeof place === 'number' ? place : '')}&t=${encodeValue(placeType)}&i=${encodeValue(placeId)}` +
       `&n=${encodeValue(placeName ?? '')}&img=${encodeValue(placeImage ?? '')}`;
     const res = await serviceWrite(url, {}, { accept: () => true });
     const answer = res.ok ? parseJson<unknown>(res.value) : res;

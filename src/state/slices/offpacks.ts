@@ -1,4 +1,5 @@
 import type { OfflinePackCountry } from '../../data/records';
+import type { Failure } from '../../services/result';
 import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { withFields } from '../slice-utils';
@@ -10,6 +11,8 @@ export interface OffpacksState {
   countryList?: OfflinePackCountry[];
   openItem?: unknown;
   isFetching: boolean;
+  /** The last pack action failed: the lists are the ones before it. */
+  failure?: Failure;
 }
 
 export const offpacksInitialState: OffpacksState = { offlinePacks: [], isFetching: false };
@@ -22,7 +25,13 @@ export function offpacksReducer(state: OffpacksState = offpacksInitialState, act
       return { ...state, offlinePacks: action.payload, isFetching: false };
     case T.CREATE_PACK_LIST: {
       const p = action.payload;
-      return withFields(state, { countryList: p.list, offlinePacks: p.installedPacks ?? [], isFetching: false });
+      if (p.failure) return { ...state, failure: p.failure, isFetching: false };
+      return withFields(state, {
+        countryList: p.list,
+        offlinePacks: p.installedPacks ?? [],
+        isFetching: false,
+        failure: undefined,
+      });
     }
     case T.DELETE_PACK: {
       const p = action.payload;

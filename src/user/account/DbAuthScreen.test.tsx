@@ -169,7 +169,7 @@ describe('DbAuthScreen signed in', () => {
     act(() => {
       expect(pressTestBack()).toBe(true);
     });
-    await waitFor(() => expect(screen.queryByTestId('chat-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('chat-sheet')).not.toBeOnTheScreen());
   });
 
   it('ends the spinner of a thread that cannot be loaded and says so', async () => {
@@ -231,7 +231,7 @@ describe('DbAuthScreen signed in', () => {
       exact: false,
     });
     fireEvent.press(within(screen.getByTestId('forgot-password-page')).getByRole('button', { name: t('Close') }));
-    await waitFor(() => expect(screen.queryByTestId('forgot-password-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('forgot-password-page')).not.toBeOnTheScreen());
     await openSignedIn(JONAS);
     fireEvent.press(screen.getByTestId('manage-profile'));
     expect(await screen.findByTestId('profile-page')).toHaveTextContent(MANAGE_PROFILE_URL, { exact: false });

@@ -129,7 +129,7 @@ describe('step 3: contact and sending', () => {
     expect(await tableRows('svc_new_sites')).toBe(before + 1);
     expect(store.getState().newsite.siteName).toBe('');
     fireEvent.press(screen.getByTestId('newsite-sent-ok'));
-    await waitFor(() => expect(screen.queryByTestId('newsite-sent')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('newsite-sent')).not.toBeOnTheScreen());
   });
 
   it('a failed send shows the error sheet and keeps the input, with the default name', async () => {
@@ -145,7 +145,7 @@ describe('step 3: contact and sending', () => {
       description: 'Ruhig <b>am</b> Bach 🚐',
     });
     fireEvent.press(screen.getByTestId('newsite-error-ok'));
-    await waitFor(() => expect(screen.queryByTestId('newsite-error')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('newsite-error')).not.toBeOnTheScreen());
   });
 
   it.each([

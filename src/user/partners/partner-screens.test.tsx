@@ -26,7 +26,7 @@ describe('CountriesScreen', () => {
     expect(screen.getAllByTestId('social-fb').length).toBeGreaterThan(0);
     // the back button closes the sheet; another row opens its own page
     expect(pressTestBack()).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('country-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('country-sheet')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('country-open-AT'));
     expect(await screen.findByTestId('country-description')).toHaveTextContent(/Österreich/);
     expect(screen.queryByTestId('country-html')).toBeNull();

@@ -87,6 +87,6 @@ describe('RegisterScreen', () => {
     fireEvent.press(screen.getByTestId('reg-toc-link'));
     expect(await screen.findByTestId('embed-link-modal')).toHaveTextContent(t('TOC_Title'), { exact: false });
     fireEvent.press(screen.getByTestId('embed-link-close'));
-    await waitFor(() => expect(screen.queryByTestId('embed-link-modal')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('embed-link-modal')).not.toBeOnTheScreen());
   });
 });

@@ -9,6 +9,7 @@ import { kvStore } from '../../platform/kv-store';
 import { setUser, userLogin } from '../../services/actions/account';
 import { getUserData } from '../../services/actions/server-data';
 import { getTrip } from '../../services/actions/trips';
+import { selectKnownTrips } from '../../state/selectors';
 import { createStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
@@ -52,7 +53,7 @@ async function answer(title: string, button: string) {
 async function openList(user = ANNA) {
   const { store, sessionId } = await signedIn(user);
   renderWithApp(<TripsScreen />, { store, path: '/trips' });
-  await waitFor(() => expect(store.getState().places.userTrips.length).toBeGreaterThan(0));
+  await waitFor(() => expect(selectKnownTrips(store.getState()).length).toBeGreaterThan(0));
   return { store, sessionId };
 }
 
@@ -115,7 +116,7 @@ describe('TripsScreen list and form', () => {
 
     fireEvent.press(screen.getByTestId(`trip-delete-${id}`));
     await answer(`${t('Delete')}?`, 'OK');
-    await waitFor(() => expect(screen.queryByTestId(`trip-${id}`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`trip-${id}`)).not.toBeOnTheScreen());
   });
 });
 

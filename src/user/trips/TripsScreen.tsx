@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { Trip, TripStop } from '../../data/records';
+import type { TripStop } from '../../data/records';
 import { getLocale, t } from '../../locale';
 import { bindActionIndex } from '../../services/actions';
-import { selectIsSignedIn, selectSessionId, selectUserId } from '../../state/selectors';
+import { selectIsSignedIn, selectKnownTrips, selectSessionId, selectUserId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { BG, colorScheme, PRIMARY } from '../../theme';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
@@ -22,7 +22,7 @@ import { useTripsScreen } from './use-trips-screen';
 const NO_STOPS: readonly TripStop[] = [];
 
 const mapState = (s: RootState) => ({
-  userTrips: s.places.userTrips as readonly Trip[],
+  userTrips: selectKnownTrips(s),
   selectedTrip: Array.isArray(s.places.selectedTrip) ? (s.places.selectedTrip as readonly TripStop[]) : NO_STOPS,
   busy: Boolean(s.places.isFetching),
   sessionId: selectSessionId(s),

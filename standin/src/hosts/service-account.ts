@@ -128,14 +128,26 @@ function userOf(c: ActionContext, fields: Fields = c.q, name = 'b'): number {
   return actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(fields, name, { max: 20 }));
 }
 
+interface HistoryRow {
+  id: number;
+  rev: number;
+  created_at: string;
+  [field: string]: unknown;
+}
+
+/** The viewed places, newest first, in the app's field names (`_id`, `_rev`, `viewedAt` as ISO time). */
 function getPlaceHistory(c: ActionContext): unknown {
   const userId = userOf(c);
-  return c.ctx.db
+  const rows = c.ctx.db
     .prepare(
       `SELECT id, place, place_type AS placeType, place_id AS placeId, place_name AS placeName,
          place_image AS placeImage, rev, created_at FROM svc_place_history WHERE user_id = ? ORDER BY id DESC LIMIT 200`,
     )
-    .all(userId);
+    .all(userId) as HistoryRow[];
+  return rows.map(({ id, rev, created_at, ...rest }) => {
+    const at = new Date(created_at.replace(' ', 'T'));
+    return { _id: id, _rev: rev, ...rest, viewedAt: Number.isNaN(at.getTime()) ? created_at : at.toISOString() };
+  });
 }
 
 /** Records a viewed place; answers [entry id, revision]. */

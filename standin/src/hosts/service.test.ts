@@ -165,7 +165,9 @@ describe('users of the service', () => {
     );
     const [id, rev] = JSON.parse(saved.body);
     const list = JSON.parse((await kit.svc(`action=getPlaceHistory&s=${session}&b=${userId}`)).body);
-    expect(list[0]).toMatchObject({ id, rev, placeId: '10001', placeName: 'Platz am See' });
+    expect(list[0]).toMatchObject({ _id: id, _rev: rev, placeId: '10001', placeName: 'Platz am See' });
+    expect(new Date(list[0].viewedAt).getTime()).not.toBeNaN();
+    expect(list[0]).not.toHaveProperty('created_at');
     expect((await kit.svcPost(`action=deletePhItem&s=${session}&b=${userId}&i=${id}&r=${rev}`, {})).body).toBe('OK');
     expect((await kit.svcPost(`action=deletePhItem&s=${session}&b=${userId}&i=${id}&r=${rev}`, {})).body).toBe('ERR');
   });

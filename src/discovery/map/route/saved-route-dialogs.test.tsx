@@ -226,7 +226,7 @@ describe('saved routes dialog', () => {
 
     fireEvent.press(screen.getByTestId(`saved-route-delete-${idOf('Weg A')}`));
     pressDialogButton(t('Ja'));
-    await waitFor(() => expect(screen.queryByText('Weg A')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Weg A')).not.toBeOnTheScreen());
     expect(screen.getByText('Weg B')).toBeTruthy();
     await ops.fetchRoutes(sessionId, userId);
     expect((store.getState().places.routes ?? []).map((r) => r.name)).toEqual(['Weg B']);

@@ -1,0 +1,94 @@
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoBlockingViolations } from './axe-check';
+
+const shots = path.join(__dirname, 'artifacts');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+type MapHandle = {
+  loaded(): boolean;
+  getLayer(id: string): unknown;
+  queryRenderedFeatures(o: { layers: string[] }): unknown[];
+};
+
+function renderedCount(page: Page, layer: string) {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    const map = el?.maplibreMap;
+    if (!map || !map.getLayer(id)) return 0;
+    return map.queryRenderedFeatures({ layers: [id] }).length;
+  }, layer);
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="curated-card-"]');
+
+/** Opens the app, then a drawer entry. */
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId(`drawer-${entry}`).click();
+}
+
+test('curated routes: filter from two letters, favourites, details with the preview map, load onto the map', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await fromDrawer(page, 'fjroutes');
+  await expect(page).toHaveURL(/\/fjroutes$/);
+  await expect(cards(page)).toHaveCount(6, { timeout: 30000 });
+  await page.screenshot({ path: path.join(shots, 'curated-routes.png') });
+  await expectNoBlockingViolations(page, 'curated routes');
+
+  const filter = page.getByPlaceholder('Filter');
+  await filter.fill('d');
+  await expect(page.getByTestId('curated-count')).toHaveText('d: 6 Einträge');
+  await expect(cards(page)).toHaveCount(6);
+  await filter.fill('dolo');
+  await expect(page.getByTestId('curated-count')).toHaveText('dolo: 1 Eintrag');
+  await expect(cards(page)).toHaveCount(1);
+  await page.getByTestId('curated-filter-clear').click();
+  await expect(cards(page)).toHaveCount(6);
+
+  await page.getByTestId('curated-fav-R005').click();
+  await page.getByTestId('curated-favs-only').click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(page.getByTestId('curated-card-R005')).toBeVisible();
+  await page.getByTestId('curated-favs-only').click();
+  await expect(cards(page)).toHaveCount(6);
+
+  await page.getByTestId('curated-details-R003').click();
+  await expect(page.getByTestId('curated-open-R003')).toBeVisible({ timeout: 20000 });
+  await expect(cards(page).first()).toHaveAttribute('data-testid', 'curated-card-R003');
+  await expect(page.locator('[data-testid="curated-preview-map"] [data-map-loaded="true"]')).toHaveCount(1, {
+    timeout: 30000,
+  });
+  await expect.poll(() => renderedCount(page, 'curated-line-layer'), { timeout: 20000 }).toBeGreaterThan(0);
+  await page.screenshot({ path: path.join(shots, 'curated-route-open.png') });
+
+  await page.getByTestId('curated-load-R003').click();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 30000 }).toBeGreaterThan(0);
+  await page.screenshot({ path: path.join(shots, 'curated-route-loaded.png') });
+  expect(errors).toEqual([]);
+});
+
+test('curated lists: a list loads its places onto the map', async ({ page }) => {
+  const errors = collectErrors(page);
+  await fromDrawer(page, 'fjlists');
+  await expect(page).toHaveURL(/\/fjlists\/lists$/);
+  await expect(cards(page)).toHaveCount(4, { timeout: 30000 });
+  await expect(page.getByTestId('curated-details-L001')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'curated-lists.png') });
+  await expectNoBlockingViolations(page, 'curated lists');
+  await page.getByTestId('curated-load-L002').click();
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  expect(errors).toEqual([]);
+});

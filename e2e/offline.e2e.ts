@@ -1,0 +1,177 @@
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoBlockingViolations } from './axe-check';
+
+const shots = path.join(__dirname, 'artifacts');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+type MapHandle = {
+  loaded(): boolean;
+  isMoving(): boolean;
+  jumpTo(o: { center: [number, number]; zoom: number }): void;
+  queryRenderedFeatures(): { sourceLayer?: string; layer: { type: string } }[];
+};
+
+async function mapIdle(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+          const map = el?.maplibreMap;
+          return !!map && map.loaded() && !map.isMoving();
+        }),
+      { timeout: 30000 },
+    )
+    .toBe(true);
+}
+
+/** The kinds of vector features drawn in the view: source layers and layer types. */
+function drawn(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    const features = el?.maplibreMap?.queryRenderedFeatures() ?? [];
+    return {
+      sourceLayers: [...new Set(features.map((f) => f.sourceLayer).filter(Boolean))].sort(),
+      labels: features.filter((f) => f.layer.type === 'symbol').length,
+    };
+  });
+}
+
+async function openOfflineMaps(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('drawer-offline').click();
+  await expect(page).toHaveURL(/\/offlinemaps$/);
+  await expect(page.getByTestId('pack-row-Europe-9')).toBeVisible({ timeout: 30000 });
+  await expect(page.getByTestId('pack-row-DE')).toBeVisible({ timeout: 30000 });
+}
+
+/** The listed country without areas whose table size is smallest, with its size in MB. */
+async function smallestCountry(page: Page): Promise<string> {
+  const rows = page.locator('[data-testid^="pack-download-"]');
+  const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')?.slice(14) ?? ''));
+  let best = '';
+  let bestSize = Infinity;
+  for (const id of ids.filter((i) => /^[A-Z]{2}$/.test(i))) {
+    const text = (await page.getByTestId(`pack-row-${id}`).textContent()) ?? '';
+    const size = Number(/\((\d+) Mb\)/.exec(text)?.[1] ?? Infinity);
+    if (size < bestSize) [best, bestSize] = [id, size];
+  }
+  return best;
+}
+
+const CENTRES: Record<string, [number, number]> = {
+  LI: [9.52, 47.14],
+  LU: [6.13, 49.61],
+  AD: [1.52, 42.51],
+  FO: [-6.77, 62.01],
+};
+
+test('a small country downloads with progress, the map draws it offline, and the pack is deleted', async ({
+  page,
+  context,
+}) => {
+  const errors = collectErrors(page);
+  await openOfflineMaps(page);
+  // the countries follow their German names and show their place counts
+  const names = await page
+    .locator('[data-testid^="pack-row-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid') ?? '').filter((id) => /^pack-row-[A-Z]{2}$/.test(id)),
+    );
+  expect(names.length).toBeGreaterThan(3);
+  const titles = await Promise.all(names.map(async (id) => (await page.getByTestId(id).textContent()) ?? ''));
+  const bare = titles.map((t) => t.split(' (')[0].trim());
+  expect(bare).toEqual([...bare].sort(new Intl.Collator('de').compare));
+  expect(titles.every((t) => /(<|>) \d+ Plätze/.test(t))).toBe(true);
+  await page.screenshot({ path: path.join(shots, 'offline-list.png') });
+  await expectNoBlockingViolations(page, 'offline maps');
+
+  const iso = await smallestCountry(page);
+  expect(Object.keys(CENTRES)).toContain(iso);
+  await page.getByTestId(`pack-download-${iso}`).click();
+  await expect(page.getByTestId('pack-progress-percent')).toBeVisible({ timeout: 20000 });
+  await page.screenshot({ path: path.join(shots, 'offline-progress.png') });
+  await expect(page.getByTestId('dialog')).toContainText('Fertig', { timeout: 60000 });
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId(`pack-delete-${iso}`)).toBeVisible();
+  // the real size of the pack stands beside it
+  await expect(page.getByTestId(`pack-row-${iso}`)).toContainText(/heruntergeladen, [\d.]+ MB/);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const failedOffline: string[] = [];
+  page.on('requestfailed', (r) => failedOffline.push(new URL(r.url()).pathname));
+  await context.setOffline(true);
+  // offline, the page and a worker it starts both get a stored tile through the service worker
+  const served = await page.evaluate(async (name) => {
+    const keys = await (await caches.open(`mvl-pack:${name}`)).keys();
+    const tile = keys.map((k) => k.url).find((u) => /\/12\/\d+\/\d+\.pbf/.test(u)) ?? '';
+    const inPage = await fetch(tile).then((r) => r.status, (e: unknown) => String(e));
+    const code = `fetch(${JSON.stringify(tile)}).then(r => postMessage(r.status), e => postMessage(String(e)))`;
+    const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+    const inWorker = await new Promise((resolve) => {
+      worker.onmessage = (m) => resolve(m.data);
+    });
+    return { tile, inPage, inWorker };
+  }, `${iso}_FULL`);
+  expect(served).toMatchObject({ inPage: 200, inWorker: 200 });
+  await page.getByTestId('header-close').click();
+  await expect(page).toHaveURL(/\/map$/);
+  await mapIdle(page).catch((e: unknown) => {
+    console.log('failed offline', [...new Set(failedOffline)].slice(0, 20));
+    throw e;
+  });
+  await page.evaluate((centre) => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    el?.maplibreMap?.jumpTo({ center: centre, zoom: 11 });
+  }, CENTRES[iso]);
+  await mapIdle(page);
+  await expect.poll(async () => (await drawn(page)).sourceLayers.length, { timeout: 30000 }).toBeGreaterThan(1);
+  const offline = await drawn(page);
+  expect(offline.sourceLayers).toEqual(expect.arrayContaining(['boundary']));
+  expect(offline.labels).toBeGreaterThan(0);
+  await page.screenshot({ path: path.join(shots, 'offline-map.png') });
+  // outside the pack the map keeps what it has, without errors
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    el?.maplibreMap?.jumpTo({ center: [24, 60], zoom: 9 });
+  });
+  await mapIdle(page);
+  await context.setOffline(false);
+
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('drawer-offline').click();
+  await page.getByTestId(`pack-delete-${iso}`).click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'Karte löschen' }).click();
+  await expect(page.getByTestId(`pack-download-${iso}`)).toBeVisible({ timeout: 20000 });
+  const packCaches = await page.evaluate(async () => (await window.caches.keys()).filter((k) => k.startsWith('mvl-pack:')));
+  expect(packCaches).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a failed download ends with a message and a dialog that closes', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  await openOfflineMaps(page);
+  const iso = await smallestCountry(page);
+  await request.post('/__test/faults', { data: { prefix: '/style', mode: '500', count: 1 } });
+  await page.getByTestId(`pack-download-${iso}`).click();
+  await expect(page.getByTestId('pack-progress-error')).toContainText('Der Download ist fehlgeschlagen', {
+    timeout: 20000,
+  });
+  await page.screenshot({ path: path.join(shots, 'offline-download-failed.png') });
+  await expectNoBlockingViolations(page, 'download dialog');
+  await page.getByTestId('pack-progress-close').click();
+  await expect(page.getByTestId('pack-progress')).toHaveCount(0);
+  await expect(page.getByTestId(`pack-download-${iso}`)).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,45 @@
+// Offline map packs: every GET goes to the network first; when the network fails, the answer
+// comes from the offline pack caches ("mvl-pack:" + pack name) when one of them holds it. The
+// app's own static files (the map's worker, fonts, bundles) are kept as they load, so that a map
+// opened without a connection can start.
+const PACK_PREFIX = 'mvl-pack:';
+const SHELL = 'mvl-shell';
+const SHELL_PATHS = ['/vendor/', '/assets/', '/_expo/static/'];
+
+self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+function isShellFile(url) {
+  const u = new URL(url);
+  return u.origin === self.location.origin && SHELL_PATHS.some((p) => u.pathname.startsWith(p));
+}
+
+async function fromCaches(request) {
+  for (const name of await caches.keys()) {
+    if (name !== SHELL && !name.startsWith(PACK_PREFIX)) continue;
+    const hit = await (await caches.open(name)).match(request.url);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+async function networkFirst(request) {
+  try {
+    const response = await fetch(request);
+    if (response.ok && isShellFile(request.url)) {
+      const copy = response.clone();
+      caches.open(SHELL).then((c) => c.put(request.url, copy)).catch(() => undefined);
+    }
+    return response;
+  } catch (error) {
+    const hit = await fromCaches(request);
+    if (hit) return hit;
+    throw error;
+  }
+}
+
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET' || !request.url.startsWith('http')) return;
+  event.respondWith(networkFirst(request));
+});

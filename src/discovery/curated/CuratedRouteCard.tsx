@@ -1,0 +1,187 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { Feature, LineString } from 'geojson';
+import { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CIMG_URL, VECTOR_SOURCE_URL_OSM_L } from '../../config/constants';
+import type { CuratedRoute, CuratedWaypoint } from '../../data/records';
+import { t } from '../../locale';
+import { openExternal } from '../../platform/links';
+import { MapView } from '../../platform/map/MapView';
+import type { MapCameraStop, MapGeoJSONSource, MapLayer } from '../../platform/map/types';
+import { logWarning } from '../../services/log';
+import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { Pill } from '../../widgets/Pill';
+import { ScaledText } from '../../widgets/ScaledText';
+import { PhotoPlaceholder } from '../detail/PhotoPlaceholder';
+import { describedCount, seasonOrCount, splitLinks } from './curated-text';
+
+export interface CuratedRouteCardProps {
+  route: CuratedRoute;
+  index: number;
+  routesMode: boolean;
+  open: boolean;
+  favourite: boolean;
+  landscape: boolean;
+  waypointData: CuratedWaypoint[];
+  onFavourite: (route: CuratedRoute, favourite: boolean) => void;
+  onDetails: (route: CuratedRoute) => void;
+  onLoad: (route: CuratedRoute) => void;
+}
+
+const FG = schemeColor(C, colorScheme);
+const PREVIEW_PADDING = { top: 30, right: 30, bottom: 30, left: 30 };
+
+/** One curated route or list: favourite heart, picture, description, links, season, tags and buttons. */
+export function CuratedRouteCard(props: CuratedRouteCardProps) {
+  const { route, index, routesMode, open, favourite, landscape, waypointData } = props;
+  const described = describedCount(route);
+  const { text, links } = splitLinks(route.routeDescription);
+  const tags = route.tags ? route.tags.split(',').filter((s) => s.trim() !== '') : [];
+  const showMap = open && index === 0 && routesMode;
+  const title = `${route.name}\n${route.isRoute ? described : ''} ${described > 0 ? t('wpntsAdd') : ''}`.trimEnd();
+  const detailsTitle = `${t('Detail_DetailsBtn')} ${route.isRoute ? `& ${t('Karte')}` : ''}`.trim();
+  return (
+    <View style={[globalStyle.elevatedContainer, styles.card]} testID={`curated-card-${route.id}`}>
+      <View style={landscape ? styles.row : undefined}>
+        <View style={landscape ? styles.picturePart : undefined}>
+          <View style={styles.titleRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Favoriten')}
+              accessibilityState={{ selected: favourite }}
+              onPress={() => props.onFavourite(route, favourite)}
+              style={styles.heart}
+              testID={`curated-fav-${route.id}`}
+            >
+              <MaterialCommunityIcons name={favourite ? 'heart' : 'heart-outline'} size={24} color={PRIMARY_HGL} />
+            </Pressable>
+            <ScaledText style={styles.title}>{title}</ScaledText>
+          </View>
+          <Image
+            source={{ uri: `${CIMG_URL}routes/${route.id}.jpg` }}
+            style={{ height: landscape ? 300 : 200, width: '100%' }}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+          {route.photo_attr ? <ScaledText style={styles.small}>{`Photo: ${route.photo_attr}`}</ScaledText> : null}
+        </View>
+        <View style={landscape ? styles.textPart : undefined}>
+          <ScaledText style={styles.bold}>{text}</ScaledText>
+          {links.map((link) => (
+            <Pressable
+              key={link}
+              accessibilityRole="link"
+              onPress={() => {
+                openExternal(link).catch((error: unknown) => logWarning('epen link err', error));
+              }}
+            >
+              <ScaledText style={styles.bold}>{`\u{f08e} ${link}`}</ScaledText>
+            </Pressable>
+          ))}
+          <ScaledText>{seasonOrCount(route, routesMode)}</ScaledText>
+          <View style={styles.tags}>
+            {tags.map((tag) => (
+              <Pill key={tag} value={tag.trim()} />
+            ))}
+          </View>
+          {showMap && <PreviewMap route={route} />}
+          {!open && routesMode && (
+            <ActionButton
+              title={detailsTitle}
+              disabled={route.isRoute && described === 0}
+              onPress={() => props.onDetails(route)}
+              testID={`curated-details-${route.id}`}
+            />
+          )}
+          <ActionButton
+            title={t('ldn')}
+            disabled={routesMode && described === 0}
+            onPress={() => props.onLoad(route)}
+            testID={`curated-load-${route.id}`}
+          />
+        </View>
+      </View>
+      {open && (
+        <View testID={`curated-open-${route.id}`}>
+          <ScaledText style={styles.bold}>{(route.wayPoints ?? []).map(String).join(' → ')}</ScaledText>
+          {waypointData.map((wp, n) => (
+            <View key={`${wp.poiref}-${n}`} style={styles.waypoint}>
+              {wp.photo ? (
+                <Image source={{ uri: wp.photo }} style={styles.wpPhoto} resizeMode="cover" />
+              ) : (
+                <PhotoPlaceholder height={100} />
+              )}
+              <ScaledText style={styles.bold}>{`${n + 1}. ${wp.name}`}</ScaledText>
+              {wp.label ? <ScaledText>{wp.label}</ScaledText> : null}
+              {wp.description ? <Text style={styles.text}>{wp.description}</Text> : null}
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The route's line over a map fitted to its bounds. */
+function PreviewMap({ route }: { route: CuratedRoute }) {
+  const camera = useMemo<MapCameraStop | undefined>(
+    () => (route.bbox ? { bounds: route.bbox, padding: PREVIEW_PADDING } : undefined),
+    [route.bbox],
+  );
+  const sources = useMemo<MapGeoJSONSource[]>(
+    () => {
+      const coordinates = (route.routeGeoPoints?.geometry?.coordinates ?? []).filter(
+        (c): c is [number, number] => Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number',
+      );
+      if (!route.isRoute || coordinates.length < 2) return [];
+      const line: Feature<LineString> = { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } };
+      return [{ id: 'curated-line', data: line }];
+    },
+    [route.isRoute, route.routeGeoPoints],
+  );
+  return (
+    <View style={styles.preview} testID="curated-preview-map">
+      <MapView
+        styleUrl={VECTOR_SOURCE_URL_OSM_L}
+        style={styles.map}
+        initialCamera={camera}
+        camera={camera}
+        sources={sources}
+        layers={sources.length > 0 ? LINE_LAYERS : []}
+        showUserLocation
+        rotateEnabled={false}
+        logo={false}
+      />
+    </View>
+  );
+}
+
+const LINE_LAYERS: MapLayer[] = [
+  {
+    id: 'curated-line-layer',
+    type: 'line',
+    source: 'curated-line',
+    paint: { 'line-color': 'red', 'line-width': 5 },
+    layout: { 'line-join': 'round', 'line-cap': 'round' },
+  },
+];
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginVertical: 8, padding: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  picturePart: { flex: 4 },
+  textPart: { flex: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
+  heart: { minWidth: 44, minHeight: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontFamily: FONT_BOLD, color: FG },
+  small: { fontSize: 11, color: FG },
+  bold: { fontFamily: FONT_BOLD, color: FG, marginVertical: 4 },
+  text: { color: FG },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginVertical: 4 },
+  preview: { height: 350, marginVertical: 8 },
+  map: { flex: 1 },
+  waypoint: { marginVertical: 6 },
+  wpPhoto: { height: 100, width: '100%' },
+});

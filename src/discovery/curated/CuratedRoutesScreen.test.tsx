@@ -1,0 +1,132 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useLocation } from 'react-router';
+
+import { renderWithApp } from '../../../test/test-render';
+import { placesDbName } from '../../config/constants';
+import { setLocale, t } from '../../locale';
+import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
+import * as T from '../../state/action-types';
+import { createStore } from '../../state/store';
+import { CuratedRoutesScreen } from './CuratedRoutesScreen';
+
+// The native map view draws through native views Jest cannot render.
+jest.mock('../../platform/map/MapView', () => ({ MapView: () => null }));
+
+/** Shows what the screen handed to the next route. */
+function RouteStateProbe() {
+  const { state } = useLocation();
+  const loadRoute = (state as { loadRoute?: { id?: unknown } } | null)?.loadRoute;
+  return <Text testID="handed-route">{loadRoute ? String(loadRoute.id) : ''}</Text>;
+}
+
+function open(path: string, store = createStore()) {
+  renderWithApp(
+    <>
+      <CuratedRoutesScreen />
+      <RouteStateProbe />
+    </>,
+    { path, store },
+  );
+  return store;
+}
+
+const cardIds = () => screen.queryAllByTestId(/^curated-card-/).map((c) => String(c.props.testID).slice(13));
+
+beforeAll(() => setLocale('de'));
+afterAll(() => closeAllDatabases());
+
+describe('CuratedRoutesScreen', () => {
+  it.each([
+    ['/fjroutes', ['R001', 'R002', 'R003', 'R004', 'R005', 'R006']],
+    ['/fjlists', ['R001', 'R002', 'R003', 'R004', 'R005', 'R006']],
+    ['/fjlists/other', ['R001', 'R002', 'R003', 'R004', 'R005', 'R006']],
+    ['/fjlists/lists', ['L001', 'L002', 'L003', 'L004']],
+  ])('at %s shows the shipped published entries of its mode', async (path, ids) => {
+    open(path);
+    await waitFor(() => expect(cardIds()).toHaveLength(ids.length));
+    expect([...cardIds()].sort()).toEqual(ids);
+  });
+
+  it('filters by name from the second character on and counts the matches', async () => {
+    open('/fjroutes');
+    await screen.findByTestId('curated-card-R001');
+    const field = screen.getByPlaceholderText('Filter');
+    fireEvent.changeText(field, 'r');
+    await waitFor(() => expect(screen.getByTestId('curated-count')).toHaveTextContent(`r: 6 ${t('Entries')}`));
+    expect(cardIds()).toHaveLength(6);
+    fireEvent.changeText(field, 'dolo');
+    await waitFor(() => expect(screen.getByTestId('curated-count')).toHaveTextContent(`dolo: 1 ${t('Entry')}`));
+    expect(cardIds()).toEqual(['R006']);
+    fireEvent.press(screen.getByTestId('curated-filter-clear'));
+    await waitFor(() => expect(cardIds()).toHaveLength(6));
+    expect(screen.queryByTestId('curated-count')).toBeNull();
+  });
+
+  it('opens a route in place: it moves to the top with its waypoints and the filter is cleared', async () => {
+    open('/fjroutes');
+    await screen.findByTestId('curated-card-R003');
+    fireEvent.changeText(screen.getByPlaceholderText('Filter'), 'no');
+    fireEvent.press(await screen.findByTestId('curated-details-R003'));
+    const opened = await screen.findByTestId('curated-open-R003');
+    expect(cardIds()[0]).toBe('R003');
+    expect(cardIds()).toHaveLength(6);
+    expect(screen.getByTestId('curated-preview-map')).toBeTruthy();
+    // only the waypoints that name a point of interest are described, each with its title
+    expect(within(opened).getAllByText(/^\d+\. /).map((n) => n.props.children)).toEqual([
+      expect.stringMatching(/^1\. /),
+      expect.stringMatching(/^2\. /),
+    ]);
+    expect(screen.queryByTestId('curated-count')).toBeNull();
+  });
+
+  it('hands a route to the map, which searches along it', async () => {
+    open('/fjroutes');
+    fireEvent.press(await screen.findByTestId('curated-load-R002'));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
+    expect(screen.getByTestId('handed-route')).toHaveTextContent('R002');
+  });
+
+  it('loads a list\u2019s places for the map before opening it', async () => {
+    const store = open('/fjlists/lists');
+    fireEvent.press(await screen.findByTestId('curated-load-L001'));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
+    expect(store.getState().places.places.length).toBeGreaterThan(0);
+    expect(screen.getByTestId('handed-route')).toHaveTextContent('');
+  });
+
+  it('shows only favourites when asked, and none when no card is a favourite', async () => {
+    const store = open('/fjroutes');
+    fireEvent.press(await screen.findByTestId('curated-fav-R004'));
+    fireEvent.press(await screen.findByTestId('curated-favs-only'));
+    await waitFor(() => expect(cardIds()).toEqual(['R004']));
+    store.dispatch({ type: T.SET_FAVORITE_ROUTES, payload: ['nothing-shown'] });
+    await waitFor(() => expect(cardIds()).toEqual([]));
+  });
+});
+
+describe('CuratedRoutesScreen with an empty table', () => {
+  beforeAll(async () => {
+    const db = await openDatabase(placesDbName);
+    await db.execute('DELETE FROM fj_routes');
+  });
+
+  it('reads the table once per visit and shows an empty state', async () => {
+    const store = createStore();
+    const reads: string[] = [];
+    const dispatch = store.dispatch;
+    jest.spyOn(store, 'dispatch').mockImplementation(((action: { type?: string }) => {
+      if (action?.type === T.FETCH_FJ_ROUTES_SUCCESS) reads.push(action.type);
+      return dispatch(action as never);
+    }) as typeof store.dispatch);
+    open('/fjroutes', store);
+    await screen.findByTestId('curated-empty');
+    // unrelated store changes re-render the screen without another read
+    store.dispatch({ type: T.SET_FAVORITE_ROUTES, payload: ['x'] });
+    store.dispatch({ type: T.SET_FAVORITE_ROUTES, payload: [] });
+    await waitFor(() => expect(screen.queryByTestId('curated-favs-only')).toBeNull());
+    expect(reads).toEqual([T.FETCH_FJ_ROUTES_SUCCESS]);
+    expect(screen.queryByPlaceholderText('Filter')).toBeNull();
+    expect(screen.queryByTestId('curated-loading')).toBeNull();
+  });
+});

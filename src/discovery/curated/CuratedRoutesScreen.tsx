@@ -1,0 +1,221 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useLocation } from 'react-router';
+
+import { APP_NAME } from '../../config/constants';
+import type { CuratedRoute } from '../../data/records';
+import { t } from '../../locale';
+import { bindActionIndex } from '../../services/actions';
+import { loadWaypointDetails } from '../../services/actions/curated-routes';
+import { getCenterFromDegrees } from '../../services/helpers/geo';
+import { logWarning } from '../../services/log';
+import { selectFavs, selectSessionId } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, C, colorScheme, globalStyle, LILA, schemeColor } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { InputField } from '../../widgets/InputField';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
+import { Spacer } from '../../widgets/Spacer';
+import type { MapRouteState } from '../map/map-screen-state';
+import { CuratedRouteCard } from './CuratedRouteCard';
+import { shownCards } from './curated-text';
+import { useCuratedData } from './use-curated-data';
+
+const mapState = (s: RootState) => ({
+  fjRoutes: s.sync.fjRoutes,
+  fjLists: s.sync.fjLists,
+  selectedRoute: s.sync.selectedRoute,
+  waypointData: s.sync.waypointData,
+  isLandscape: s.sync.isLandscape,
+  partnerData: s.sync.partnerData,
+  filteredFjRoutes: (s.places.filteredFjRoutes ?? []) as CuratedRoute[],
+  query: s.places.query ?? '',
+  busy: Boolean(s.places.isFetching),
+  favoriteRoutes: s.places.favoriteRoutes,
+  sessionId: selectSessionId(s),
+  online: s.auth.online !== false,
+  filter: s.filter,
+  favs: selectFavs(s),
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type CuratedRoutesScreenProps = ConnectedProps<typeof connector>;
+
+const FG = schemeColor(C, colorScheme);
+
+/** Lists mode only for the exact path "/fjlists/lists". */
+export function isListsPath(pathname: string): boolean {
+  return pathname.replace(/\/+$/, '') === '/fjlists/lists';
+}
+
+function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
+  const navigate = useAppNavigate();
+  const { pathname } = useLocation();
+  const routesMode = !isListsPath(pathname);
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const [detailsLoading, setDetailsLoading] = useState(false);
+  const { filterCuratedRoutes, fetchCuratedRoutes } = props;
+
+  const data = useCuratedData({
+    routesMode,
+    storeList: routesMode ? props.fjRoutes : props.fjLists,
+    sessionId: props.sessionId,
+    fetchCuratedRoutes,
+    filterCuratedRoutes,
+  });
+  const loading = data.loading || detailsLoading;
+  const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
+
+  const onFilter = (text: string) => {
+    void Promise.resolve(filterCuratedRoutes(data.list, text)).catch((error: unknown) =>
+      logWarning('filterRoutes err', error),
+    );
+  };
+  const onFavourite = (route: CuratedRoute, favourite: boolean) => {
+    void props.setFavoriteRoutes(route.id, favourite ? 'del' : 'add');
+  };
+  const onDetails = async (route: CuratedRoute) => {
+    setDetailsLoading(true);
+    try {
+      props.setWaypointData([]);
+      const details = await loadWaypointDetails(route.routePointsDescription);
+      props.setWaypointData(details ?? []);
+      props.selectCuratedRoute(route, true);
+    } catch (error) {
+      logWarning('curated details err', error);
+    } finally {
+      setDetailsLoading(false);
+    }
+  };
+  const onLoad = async (route: CuratedRoute) => {
+    if (routesMode) {
+      const state: MapRouteState = { fromTab: false, loadRoute: { ...route } };
+      navigate('/map', { replace: true, state });
+      return;
+    }
+    try {
+      const [west, south, east, north] = route.bbox ?? [0, 0, 0, 0];
+      const centre = getCenterFromDegrees([
+        [north, east],
+        [south, west],
+      ]);
+      const region = centre ? { latitude: centre[0], longitude: centre[1], zoom: route.start?.zoom ?? 6 } : {};
+      await props.loadUserPlaceList(
+        route.id,
+        route.name,
+        route.route,
+        props.filter,
+        props.online,
+        props.partnerData,
+        region,
+        route.bbox,
+        props.favs,
+      );
+    } catch (error) {
+      logWarning('loadUserPlaceList err', error);
+    }
+    navigate('/map', { replace: true, state: { fromTab: false } satisfies MapRouteState });
+  };
+
+  if (props.busy) {
+    return (
+      <View style={styles.centred} testID="curated-busy">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  const cards = shownCards(data.list, props.filteredFjRoutes, props.query, favouritesOnly, props.favoriteRoutes);
+  const matches = props.query.length >= 2 ? props.filteredFjRoutes.length : data.list.length;
+  const hasList = !loading && data.list.length > 0;
+  return (
+    <View style={styles.screen}>
+      <NaviHeader
+        title={`${APP_NAME} ${t(routesMode ? 'Routen' : 'Listen')}`}
+        doI18n={false}
+        openDrawer={() => setNaviModalVisible(true)}
+      />
+      <ScrollView contentContainerStyle={styles.content} testID="curated-list">
+        {loading && <ActivityIndicator color={LILA} testID="curated-loading" />}
+        {hasList && (
+          <View style={styles.filterRow}>
+            <View style={styles.filterField}>
+              <InputField placeholder="Filter" value={props.query} onChangeText={onFilter} name="curated-filter" />
+            </View>
+            {props.query !== '' && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('Close')}
+                onPress={() => onFilter('')}
+                style={styles.touch}
+                testID="curated-filter-clear"
+              >
+                <MaterialCommunityIcons name="backspace-outline" size={24} color={FG} />
+              </Pressable>
+            )}
+          </View>
+        )}
+        {props.query !== '' && (
+          <ScaledText testID="curated-count">
+            {`${props.query}: ${matches} ${t(matches === 1 ? 'Entry' : 'Entries')}`}
+          </ScaledText>
+        )}
+        {props.favoriteRoutes.length > 0 && (
+          <ActionButton
+            title={t('Favoriten')}
+            onPress={() => setFavouritesOnly((v) => !v)}
+            accessibilityLabel={t('Favoriten')}
+            testID="curated-favs-only"
+          />
+        )}
+        {hasList &&
+          cards.map((route, i) => (
+            <CuratedRouteCard
+              key={String(route.id)}
+              route={route}
+              index={i}
+              routesMode={routesMode}
+              open={props.selectedRoute === route.id}
+              favourite={props.favoriteRoutes.map(String).includes(String(route.id))}
+              landscape={props.isLandscape}
+              waypointData={props.waypointData}
+              onFavourite={onFavourite}
+              onDetails={(r) => void onDetails(r)}
+              onLoad={(r) => void onLoad(r)}
+            />
+          ))}
+        {!loading && data.loaded && data.list.length === 0 && (
+          <ScaledText style={[globalStyle.placeInfo, styles.empty]} testID="curated-empty">
+            {t('curatedEmpty')}
+          </ScaledText>
+        )}
+        {!hasList && !data.loaded && (
+          <>
+            <Spacer />
+            <ActivityIndicator size="large" />
+          </>
+        )}
+      </ScrollView>
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+    </View>
+  );
+}
+
+/** The curated routes ("/fjroutes/…", "/fjlists/…") or the curated lists ("/fjlists/lists"). */
+export const CuratedRoutesScreen = connector(CuratedRoutesScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: schemeColor(BG, colorScheme) },
+  content: { paddingBottom: 40 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  filterField: { flex: 1 },
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  empty: { padding: 20, textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+// Records each place the detail screen shows in the signed-in user's place history, once per place.
+import { useEffect, useRef } from 'react';
+
+import type { PlaceRecord } from '../../data/records';
+import { logWarning } from '../../services/log';
+import { viewOf } from '../history/history-entry';
+
+type SaveView = (
+  sessionId: string,
+  userId: string | number | null,
+  place: unknown,
+  placeType: string | number,
+  placeId: string | number,
+  placeName: string,
+  placeImage: string,
+) => Promise<unknown> | unknown;
+
+export function useRecordView(
+  place: PlaceRecord | undefined,
+  sessionId: string,
+  userId: string | number | null | undefined,
+  save: SaveView,
+): void {
+  const recorded = useRef<string | null>(null);
+  useEffect(() => {
+    if (!place || userId === null || userId === undefined || userId === '') return;
+    const view = viewOf(place);
+    if (view.placeId === '' || recorded.current === view.placeId) return;
+    recorded.current = view.placeId;
+    void Promise.resolve(
+      save(sessionId, userId, view.place, view.placeType, view.placeId, view.placeName, view.placeImage),
+    ).catch((error: unknown) => logWarning('placeHistory err', error));
+  }, [place, sessionId, userId, save]);
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test/test-render';
+import { resetStandin } from '../../../test/standin-controls';
+import { IMG_URL } from '../../config/constants';
+import type { PlaceRecord } from '../../data/records';
+import { setLocale, t } from '../../locale';
+import { kvStore } from '../../platform/kv-store';
+import { setUser, userLogin } from '../../services/actions/account';
+import { getPlaceHistory, getUserData } from '../../services/actions/server-data';
+import { decoratePlace } from '../../services/helpers/decorate';
+import { getPlace } from '../../services/helpers/platform';
+import type { PlaceHistoryEntry } from '../../state/slices/sync';
+import { createStore } from '../../state/store';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { DetailScreen } from '../detail/DetailScreen';
+import { entryPicture, isPoiEntry } from './history-entry';
+import { PlaceHistoryScreen } from './PlaceHistoryScreen';
+
+// The native map view draws through native views Jest cannot render.
+jest.mock('../../platform/map/MapView', () => ({ MapView: () => null }));
+
+async function signedIn() {
+  const store = createStore();
+  await store.dispatch(setUser());
+  const sessionId = String(store.getState().auth.sessionId);
+  await store.dispatch(userLogin('jonas.keller@morvel.test', 'Camping#Keller7'));
+  const userId = store.getState().auth.userId ?? null;
+  // binds the service session to the user, as the start sequence does
+  await store.dispatch(getUserData(sessionId, userId as string));
+  return { store, sessionId, userId };
+}
+
+async function fixturePlace(id: number): Promise<PlaceRecord> {
+  const p = await getPlace(id, '');
+  if (!p) throw new Error(`fixture property ${id} missing`);
+  return decoratePlace({ ...p }, undefined, {}, undefined, false) as PlaceRecord;
+}
+
+/** The history as the service holds it now. */
+async function serviceHistory(sessionId: string, userId: unknown): Promise<PlaceHistoryEntry[]> {
+  const probe = createStore();
+  await probe.dispatch(getPlaceHistory(sessionId, userId as string));
+  return probe.getState().sync.placeHistory;
+}
+
+function answerDialog(text: string) {
+  const dialog = pendingDialogs().at(-1);
+  const button = dialog?.buttons?.find((b) => b.text === text);
+  act(() => {
+    button?.onPress?.();
+    if (dialog) closeDialog(dialog.id);
+  });
+}
+
+beforeAll(async () => {
+  setLocale('de');
+  await resetStandin();
+  await kvStore.clear();
+});
+
+describe('place history', () => {
+  it('an empty history shows the empty state after loading', async () => {
+    const { store } = await signedIn();
+    renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
+    expect(await screen.findByTestId('history-empty')).toHaveTextContent(t('hstrEmpty'));
+  });
+
+  it('records a viewed place, lists it from the service, opens it, and deletes it only after asking', async () => {
+    const { store, sessionId, userId } = await signedIn();
+    const place = await fixturePlace(10003);
+    const detail = renderWithApp(<DetailScreen />, {
+      store,
+      path: `/detail/${place.place_id}/x`,
+      route: '/detail/:id/:hash',
+      state: { place },
+    });
+    await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
+    detail.unmount();
+
+    // a fresh visit: the history comes from the service
+    const { store: later } = await signedIn();
+    renderWithApp(<PlaceHistoryScreen />, { store: later, path: '/history' });
+    const row = await screen.findByTestId('history-open-0');
+    expect(row).toHaveTextContent(`🏕️ ${place.name}`);
+    const [entry] = await serviceHistory(sessionId, userId);
+    expect(entry).toMatchObject({ placeId: String(place.place_id), placeName: place.name });
+    expect(typeof entry._id).toBe('number');
+    expect(new Date(String(entry.viewedAt)).getTime()).not.toBeNaN();
+    // the viewing time is shown in the interface language
+    const year = String(new Date(String(entry.viewedAt)).getFullYear());
+    expect(screen.getByTestId('history-row-0')).toHaveTextContent(new RegExp(`\\b${year}, \\d{2}:\\d{2}`));
+
+    fireEvent.press(screen.getByTestId('history-delete-0'));
+    expect(pendingDialogs().at(-1)).toMatchObject({ title: `${t('Delete')}?`, message: t('DelHistrItem') });
+    answerDialog(t('Abbrechen'));
+    expect(await serviceHistory(sessionId, userId)).toHaveLength(1);
+    expect(screen.getByTestId('history-row-0')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('history-delete-0'));
+    answerDialog('OK');
+    await screen.findByTestId('history-empty');
+    expect(await serviceHistory(sessionId, userId)).toEqual([]);
+  });
+
+  it('opens a place from the history on its detail screen with the way back', async () => {
+    const { store } = await signedIn();
+    const place = await fixturePlace(10005);
+    const detail = renderWithApp(<DetailScreen />, {
+      store,
+      path: `/detail/${place.place_id}/x`,
+      route: '/detail/:id/:hash',
+      state: { place },
+    });
+    await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
+    detail.unmount();
+    renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
+    fireEvent.press(await screen.findByTestId('history-open-0'));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^/detail/${place.place_id}/[^/]+$`)));
+  });
+});
+
+describe('history entries', () => {
+  it.each<[Partial<PlaceHistoryEntry>, boolean, string | null]>([
+    [{ placeType: '2', place: 'poi-7', placeImage: 'a.jpg' }, true, `${IMG_URL}poi-7/a.jpg`],
+    [{ placeType: 2, place: 'poi-7', placeImage: '' }, true, null],
+    [{ placeType: 1, placeId: 10001, placeImage: 'b.jpg' }, false, `${IMG_URL}10001/mid/b.jpg`],
+    [{ placeType: '1', placeId: 10001, placeImage: 'https://img.test/p/1-medium.jpg' }, false, 'https://img.test/p/1-medium.jpg'],
+    [{ placeType: undefined, placeId: 10001 }, false, null],
+  ])('%j: point of interest %p, picture %p', (entry, poi, picture) => {
+    expect(isPoiEntry(entry)).toBe(poi);
+    expect(entryPicture(entry)).toBe(picture);
+  });
+});

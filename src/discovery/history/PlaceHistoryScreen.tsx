@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+import { useLocation } from 'react-router';
+
+import { t } from '../../locale';
+import { addBackListener } from '../../platform/links';
+import { bindActionIndex } from '../../services/actions';
+import { decoratePlace } from '../../services/helpers/decorate';
+import { getPlace } from '../../services/helpers/platform';
+import { countPageView, logWarning } from '../../services/log';
+import { selectSessionId } from '../../state/selectors';
+import type { PlaceHistoryEntry } from '../../state/slices/sync';
+import type { RootState } from '../../state/store';
+import { BG, colorScheme, globalStyle, PRIMARY, schemeColor } from '../../theme';
+import { showDialog } from '../../widgets/dialog-queue';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { useAppNavigate } from '../../widgets/use-app-navigate';
+import { entryPath, isPoiEntry } from './history-entry';
+import { HISTORY_ROW_HEIGHT, PlaceHistoryRow } from './PlaceHistoryRow';
+
+const mapState = (s: RootState) => ({
+  placeHistory: s.sync.placeHistory,
+  partnerData: s.sync.partnerData,
+  isLandscape: s.sync.isLandscape,
+  busy: Boolean(s.places.isFetching),
+  sessionId: selectSessionId(s),
+  userId: s.auth.userId ?? null,
+  token: s.auth.token ?? '',
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type PlaceHistoryScreenProps = ConnectedProps<typeof connector>;
+
+/** An id as the service sent it (number or text), so the entry is found again when removed. */
+const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : '');
+
+const rowLayout = (_data: ArrayLike<PlaceHistoryEntry> | null | undefined, index: number) => ({
+  length: HISTORY_ROW_HEIGHT,
+  offset: HISTORY_ROW_HEIGHT * index,
+  index,
+});
+
+function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
+  const navigate = useAppNavigate();
+  const location = useLocation();
+  const { height } = useWindowDimensions();
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const { sessionId, userId, getPlaceHistory } = props;
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    countPageView('history', sessionId);
+    void Promise.resolve(getPlaceHistory(sessionId, userId))
+      .catch((error: unknown) => logWarning('placeHistory err', error))
+      .finally(() => setLoaded(true));
+  }, [getPlaceHistory, sessionId, userId]);
+
+  useEffect(() => {
+    const back = addBackListener(() => {
+      navigate(-1);
+      return true;
+    });
+    return () => back.remove();
+  }, [navigate]);
+
+  const onOpen = useCallback(
+    async (entry: PlaceHistoryEntry, index: number) => {
+      const poi = isPoiEntry(entry);
+      const id = Number(entry.placeId);
+      const rows = await props.getPlaces(undefined, '', id, undefined, poi ? 'pois' : 'places', false, false);
+      // A place the app keeps no copy of is read from the booking platform, as its detail screen does.
+      const row = Array.isArray(rows) && rows.length > 0 ? rows[0] : poi ? undefined : await getPlace(id, props.token);
+      const record = row ? decoratePlace(row, true, {}, undefined, poi, props.partnerData) : undefined;
+      if (!record) {
+        showDialog(t('Fehler'), t('PlcNtFnd'));
+        return;
+      }
+      navigate(entryPath(entry, record), {
+        replace: true,
+        state: { place: record, isPoi: poi, from: 'history', placeIndex: index },
+      });
+    },
+    [navigate, props],
+  );
+
+  const onDelete = useCallback(
+    (entry: PlaceHistoryEntry) => {
+      showDialog(`${t('Delete')}?`, t('DelHistrItem'), [
+        { text: t('Abbrechen'), style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () => {
+            void Promise.resolve(
+              props.deletePhItem(sessionId, userId, idOf(entry._id), idOf(entry._rev)),
+            ).catch((error: unknown) => logWarning('placeHistory err', error));
+          },
+        },
+      ]);
+    },
+    [props, sessionId, userId],
+  );
+
+  const routeState = location.state as { placeIndex?: unknown } | null;
+  const history = props.placeHistory;
+  const start = Number(routeState?.placeIndex);
+  const first = Number.isInteger(start) && start > 0 && start < history.length ? start : undefined;
+  return (
+    <View style={styles.screen}>
+      <NaviHeader title="hstr" openDrawer={() => setNaviModalVisible(true)} />
+      {props.busy && <ActivityIndicator color={PRIMARY} testID="history-busy" />}
+      <NavigationDrawer
+        naviModalVisible={naviModalVisible}
+        modalHandler={(visible: boolean) => setNaviModalVisible(visible)}
+      />
+      {history.length > 0 ? (
+        <View style={{ height: Math.max(height - 120, HISTORY_ROW_HEIGHT) }}>
+          <FlatList<PlaceHistoryEntry>
+            testID="history-list"
+            data={history}
+            keyExtractor={(_item, index) => String(index)}
+            getItemLayout={rowLayout}
+            initialNumToRender={25}
+            maxToRenderPerBatch={150}
+            updateCellsBatchingPeriod={0}
+            initialScrollIndex={first}
+            renderItem={({ item, index }) => (
+              <PlaceHistoryRow
+                entry={item}
+                index={index}
+                landscape={props.isLandscape}
+                onOpen={(e, i) => {
+                  onOpen(e, i).catch((error: unknown) => logWarning('history open err', error));
+                }}
+                onDelete={onDelete}
+              />
+            )}
+          />
+        </View>
+      ) : (
+        loaded &&
+        !props.busy && (
+          <ScaledText style={[globalStyle.placeInfo, styles.empty]} testID="history-empty">
+            {t('hstrEmpty')}
+          </ScaledText>
+        )
+      )}
+    </View>
+  );
+}
+
+/** The places the user looked at, newest first; a tap opens one again, delete asks first. */
+export const PlaceHistoryScreen = connector(PlaceHistoryScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  empty: { padding: 20, textAlign: 'center' },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test/test-render';
+import { armFault, clearFaults, resetStandin } from '../../../test/standin-controls';
+import { setLocale, t } from '../../locale';
+import { nodePackStore } from '../../platform/offline-packs.node';
+import { getInstalledPackNames } from '../../services/actions/offline-packs';
+import { createStore } from '../../state/store';
+import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { OfflinePacksScreen } from './OfflinePacksScreen';
+
+function dismissDialogs() {
+  for (const d of pendingDialogs()) closeDialog(d.id);
+}
+
+function press(dialogButton: string) {
+  const dialog = pendingDialogs().at(-1);
+  const button = dialog?.buttons?.find((b) => b.text === dialogButton);
+  act(() => {
+    button?.onPress?.();
+    if (dialog) closeDialog(dialog.id);
+  });
+}
+
+async function open() {
+  const store = createStore();
+  renderWithApp(<OfflinePacksScreen />, { store, path: '/offlinemaps' });
+  await waitFor(() => expect(store.getState().offpacks.countryList).toBeDefined());
+  await waitFor(() => expect(screen.queryByTestId('offline-busy')).toBeNull());
+  await screen.findByTestId('pack-row-Europe-9');
+  return store;
+}
+
+const countryRows = () =>
+  screen
+    .queryAllByTestId(/^pack-row-[A-Z]{2}$/)
+    .map((r) => String(r.props.testID).slice(9));
+
+beforeAll(async () => {
+  setLocale('de');
+  await resetStandin();
+});
+beforeEach(() => {
+  nodePackStore.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  dismissDialogs();
+  jest.restoreAllMocks();
+  await clearFaults();
+});
+
+describe('OfflinePacksScreen', () => {
+  it('lists the counted countries by name; an installed pack always has its row', async () => {
+    const first = await open();
+    const counted = (first.getState().places.placesCnt ?? []).filter((c) => (c.cnt ?? 0) > 0).map((c) => c.region_id);
+    const list = first.getState().offpacks.countryList ?? [];
+    const shownIsos = list.filter((c) => counted.includes(c.region_id)).map((c) => c.iso);
+    expect(countryRows()).toEqual(shownIsos);
+    expect(screen.getByTestId('pack-row-Europe-9')).toHaveTextContent(new RegExp(`^${t('EU')} \\(150 Mb\\)\\d+ ${t('Places')}`));
+    const unique = (iso: string) => list.filter((c) => c.iso === iso).length === 1;
+    const uncounted = list.find((c) => !counted.includes(c.region_id) && c.mapList.length === 0 && unique(c.iso));
+    expect(uncounted).toBeDefined();
+    screen.unmount();
+
+    nodePackStore.add({ name: `${uncounted?.iso}_FULL` }, 3 * 1024 * 1024);
+    await open();
+    const row = screen.getByTestId(`pack-row-${uncounted?.iso}`);
+    expect(row).toHaveTextContent(new RegExp(`\\(${t('packs_downloaded')}, 3\\.0 MB\\)`));
+    expect(within(row).getByTestId(`pack-delete-${uncounted?.iso}`)).toBeTruthy();
+  });
+
+  it('shows an installed area under its opened country, which collapses again', async () => {
+    nodePackStore.add({ name: 'DE_nord' });
+    await open();
+    expect(screen.getByTestId('pack-mark-DE-partial')).toBeTruthy();
+    expect(screen.getByTestId('pack-row-DE')).toHaveTextContent(new RegExp(`\\(3 ${t('Karten')}\\)`));
+    fireEvent.press(screen.getByTestId('pack-expand-DE'));
+    await screen.findByTestId('pack-row-DE_nord');
+    expect(screen.getByTestId('pack-mark-DE_nord-installed')).toBeTruthy();
+    expect(screen.getByTestId('pack-delete-DE_nord')).toBeTruthy();
+    expect(screen.getByTestId('pack-download-DE_mitte')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pack-expand-DE'));
+    await waitFor(() => expect(screen.queryByTestId('pack-row-DE_nord')).toBeNull());
+  });
+
+  it('deletes a pack after confirmation', async () => {
+    nodePackStore.add({ name: 'Europe-9' });
+    await open();
+    fireEvent.press(screen.getByTestId('pack-delete-Europe-9'));
+    expect(pendingDialogs().at(-1)).toMatchObject({ title: t('Offpacks_DeleteMapQuestion') });
+    press(t('Abbrechen'));
+    expect(await getInstalledPackNames()).toEqual(['Europe-9']);
+    fireEvent.press(screen.getByTestId('pack-delete-Europe-9'));
+    press(t('Offpacks_DeleteMapConfirm'));
+    await screen.findByTestId('pack-download-Europe-9');
+    expect(await getInstalledPackNames()).toEqual([]);
+  });
+
+  it('without place counts lists every country and says so', async () => {
+    await armFault('/svc', '500');
+    const store = await open();
+    expect(screen.getByTestId('offline-counts-failed')).toHaveTextContent(t('packCountsErr'));
+    expect(countryRows()).toHaveLength((store.getState().offpacks.countryList ?? []).length);
+  });
+
+  it('downloads a small country with visible progress, then shows it installed', async () => {
+    await armFault('/svc', '500');
+    await open();
+    fireEvent.press(screen.getByTestId('pack-download-LI'));
+    await screen.findByTestId('pack-progress');
+    await waitFor(() => expect(pendingDialogs().at(-1)).toMatchObject({ title: t('Fertig') }), { timeout: 20000 });
+    await screen.findByTestId('pack-delete-LI');
+    expect(screen.queryByTestId('pack-progress')).toBeNull();
+    expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
+  });
+
+  it.each([
+    ['fails', '500' as const, 'pack-progress-close'],
+    ['is cancelled', 'slow' as const, 'pack-progress-cancel'],
+  ])('a download that %s ends, leaves nothing, and its dialog closes', async (_what, fault, button) => {
+    await armFault('/svc', '500');
+    await open();
+    await armFault('/style', fault, 1, 5000);
+    fireEvent.press(screen.getByTestId('pack-download-LI'));
+    if (fault === '500') {
+      expect(await screen.findByTestId('pack-progress-error')).toHaveTextContent(new RegExp(t('packErr')));
+    }
+    fireEvent.press(await screen.findByTestId(button));
+    await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
+    expect(screen.getByTestId('pack-download-LI')).toBeTruthy();
+    expect(await getInstalledPackNames()).toEqual([]);
+  });
+});

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
+
+import type { OfflinePackCountry } from '../../data/records';
+import { t } from '../../locale';
+import { bindActionIndex } from '../../services/actions';
+import { EUROPE_PACK, fullPackName } from '../../services/actions/offline-packs';
+import { countPageView, logWarning } from '../../services/log';
+import { failureText } from '../../services/result';
+import { selectSessionId } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
+import { showDialog } from '../../widgets/dialog-queue';
+import { NavigationDrawer } from '../../widgets/NavigationDrawer';
+import { NaviHeader } from '../../widgets/NaviHeader';
+import { ScaledText } from '../../widgets/ScaledText';
+import { packTitle, titleOf } from './pack-texts';
+import { PackProgressDialog } from './PackProgressDialog';
+import { PackRow } from './PackRow';
+import { usePackDownload } from './use-pack-download';
+import { usePackSizes } from './use-pack-sizes';
+
+const mapState = (s: RootState) => ({
+  offlinePacks: s.offpacks.offlinePacks,
+  countryList: s.offpacks.countryList ?? [],
+  openItem: s.offpacks.openItem,
+  busy: s.offpacks.isFetching,
+  failure: s.offpacks.failure,
+  placesCnt: s.places.placesCnt,
+  sessionId: selectSessionId(s),
+});
+
+const connector = connect(mapState, bindActionIndex);
+export type OfflinePacksScreenProps = ConnectedProps<typeof connector>;
+
+type Counts = 'loading' | 'failed' | 'loaded';
+
+function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
+  const { sessionId, getPlacesCount, createPackList, deletePack, toggleMapsList } = props;
+  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const [counts, setCounts] = useState<Counts>('loading');
+  const opened = useRef(false);
+  const refresh = useCallback(() => {
+    void createPackList();
+  }, [createPackList]);
+  const download = usePackDownload(refresh);
+  const sizes = usePackSizes(props.offlinePacks);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    countPageView('offlinemaps', sessionId);
+    const open = async () => {
+      try {
+        await getPlacesCount(sessionId);
+        setCounts('loaded');
+      } catch (error) {
+        // without counts every country is listed
+        logWarning('getPlacesCount err', error);
+        setCounts('failed');
+      }
+      await createPackList();
+    };
+    void open();
+  }, [getPlacesCount, createPackList, sessionId]);
+
+  // a failed pack action ends with a message
+  const shownFailure = useRef(props.failure);
+  useEffect(() => {
+    if (props.failure && props.failure !== shownFailure.current) showDialog(t('Fehler'), t(failureText(props.failure)));
+    shownFailure.current = props.failure;
+  }, [props.failure]);
+
+  const confirmDeleteMap = (name: string) =>
+    showDialog(t('Offpacks_DeleteMapQuestion'), t('Offpacks_DeleteMapText'), [
+      { text: t('Abbrechen'), style: 'cancel' },
+      { text: t('Offpacks_DeleteMapConfirm'), style: 'destructive', onPress: () => void deletePack(name) },
+    ]);
+
+  const installed = new Set(props.offlinePacks);
+  const cnt = props.placesCnt ?? [];
+  const countOf = (regionId: number) => cnt.find((c) => c.region_id === regionId);
+  const total = cnt.find((c) => c.region_id === 'total')?.total ?? 0;
+  const shown = (c: OfflinePackCountry) =>
+    counts === 'failed' ||
+    (countOf(c.region_id)?.cnt ?? 0) > 0 ||
+    c.downloaded ||
+    c.mapList.some((a) => a.downloaded);
+
+  if (props.busy && !download.downloading) {
+    return (
+      <View style={styles.centred} testID="offline-busy">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  const europeInstalled = installed.has(EUROPE_PACK);
+  return (
+    <View style={styles.screen}>
+      <NaviHeader title="OffMapTitle" openDrawer={() => setNaviModalVisible(true)} />
+      <ScrollView contentContainerStyle={styles.content} testID="offline-list">
+        <View style={styles.intro}>
+          {download.downloading && <ActivityIndicator aria-label={t('Active')} />}
+          <ScaledText style={globalStyle.placeInfo}>{t('Offpacks_EuropaText')}</ScaledText>
+          {counts === 'failed' && (
+            <ScaledText style={globalStyle.placeInfo} testID="offline-counts-failed">
+              {t('packCountsErr')}
+            </ScaledText>
+          )}
+        </View>
+        <PackRow
+          id={EUROPE_PACK}
+          flagIso="EU"
+          title={packTitle({ installed: europeInstalled, title: t('EU'), areaCount: 0, size: 150, realBytes: sizes.get(EUROPE_PACK) })}
+          mark={europeInstalled ? 'installed' : null}
+          countText={`${total} ${t('Places')}`}
+          action={
+            europeInstalled
+              ? { kind: 'delete', onPress: () => confirmDeleteMap(EUROPE_PACK) }
+              : { kind: 'download', onPress: () => void download.startEurope() }
+          }
+        />
+        {props.countryList.map((c, index) => {
+          if (!shown(c)) return null;
+          const count = countOf(c.region_id);
+          const countText = count?.countString ? `${count.countString} ${t('Places')}` : undefined;
+          const partial = c.mapList.some((a) => a.downloaded);
+          const full = fullPackName(c.iso);
+          const hasAreas = c.mapList.length > 0;
+          const open = hasAreas && (c.open || props.openItem === index);
+          return (
+            <View key={c.region_id}>
+              <PackRow
+                id={c.iso}
+                flagIso={c.iso}
+                title={packTitle({
+                  installed: c.downloaded,
+                  title: c.name,
+                  areaCount: c.mapList.length,
+                  size: c.size,
+                  realBytes: sizes.get(full),
+                })}
+                mark={c.downloaded ? 'installed' : partial ? 'partial' : null}
+                countText={countText}
+                expanded={open}
+                action={
+                  hasAreas
+                    ? { kind: 'expand', onPress: () => void toggleMapsList(props.countryList, c.region_id, props.openItem) }
+                    : c.downloaded
+                      ? { kind: 'delete', onPress: () => confirmDeleteMap(full) }
+                      : c.bounds
+                        ? { kind: 'download', onPress: () => void download.start(full, c.bounds as NonNullable<typeof c.bounds>) }
+                        : { kind: 'download', onPress: () => undefined }
+                }
+              />
+              {open &&
+                c.mapList.map((a) => (
+                  <PackRow
+                    key={a.name}
+                    id={a.name}
+                    flagIso={c.iso}
+                    subRow
+                    title={packTitle({
+                      installed: a.downloaded,
+                      title: titleOf(a.name),
+                      areaCount: 0,
+                      size: a.size,
+                      realBytes: sizes.get(a.name),
+                    })}
+                    mark={a.downloaded ? 'installed' : null}
+                    description={a.desc}
+                    action={
+                      a.downloaded
+                        ? { kind: 'delete', onPress: () => confirmDeleteMap(a.name) }
+                        : { kind: 'download', onPress: () => void download.start(a.name, a.bounds) }
+                    }
+                  />
+                ))}
+            </View>
+          );
+        })}
+      </ScrollView>
+      <PackProgressDialog
+        visible={download.downloading}
+        status={download.status}
+        error={download.error}
+        onClose={() => void download.close()}
+      />
+      <NavigationDrawer
+        naviModalVisible={naviModalVisible}
+        modalHandler={(visible: boolean) => setNaviModalVisible(visible)}
+      />
+    </View>
+  );
+}
+
+/** Map packs for use without a connection: Europe, whole countries and areas; download and delete. */
+export const OfflinePacksScreen = connector(OfflinePacksScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: schemeColor(BG, colorScheme) },
+  content: { paddingBottom: 40 },
+  intro: { padding: 10, gap: 6 },
+});

@@ -1,0 +1,79 @@
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '../../locale';
+import type { PackStatus } from '../../platform/offline-packs';
+import { colorScheme, FONT_BOLD, PRIMARY_DARK } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
+import { ScaledText } from '../../widgets/ScaledText';
+import { formatPercent, packLabel, stateKey } from './pack-texts';
+
+export interface PackProgressDialogProps {
+  visible: boolean;
+  status: PackStatus | null;
+  error: string | null;
+  /** Cancels a running download, or closes after an error or at 100 %. */
+  onClose: () => void;
+}
+
+const dark = colorScheme === 'dark';
+const SHEET_BG = dark ? '#222' : '#fff';
+const SHEET_FG = dark ? '#fff' : PRIMARY_DARK;
+
+/** A sheet over the screen with the download's state, percentage and bar; it can always be left (cancel while it runs). */
+export function PackProgressDialog({ visible, status, error, onClose }: PackProgressDialogProps) {
+  if (!visible) return null;
+  const percent = status?.percentage ?? 0;
+  const ended = error !== null || percent === 100;
+  return (
+    <View style={styles.sheet} testID="pack-progress" role="dialog" aria-modal aria-label={t('OffMapTitle')}>
+      {status && (
+        <>
+          <ScaledText style={styles.text} testID="pack-progress-state">
+            {`${t(stateKey(status.state))}: ${packLabel(status.name)} `}
+          </ScaledText>
+          <ScaledText style={styles.text} testID="pack-progress-percent">
+            {formatPercent(percent)}
+          </ScaledText>
+          <View
+            style={styles.track}
+            role="progressbar"
+            aria-label={packLabel(status.name)}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(percent)}
+          >
+            <View style={[styles.bar, { width: `${percent}%` }]} />
+          </View>
+        </>
+      )}
+      {error !== null && (
+        <ScaledText style={styles.error} testID="pack-progress-error">
+          {`${t('packErr')} (${error})`}
+        </ScaledText>
+      )}
+      <ActionButton
+        title={t(ended ? 'Close' : 'Abbrechen')}
+        onPress={onClose}
+        testID={ended ? 'pack-progress-close' : 'pack-progress-cancel'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: SHEET_BG,
+    padding: 20,
+    gap: 12,
+    justifyContent: 'center',
+  },
+  text: { color: SHEET_FG, fontFamily: FONT_BOLD, textAlign: 'center' },
+  error: { color: SHEET_FG, fontFamily: FONT_BOLD, textAlign: 'center' },
+  track: { height: 10, width: '100%', backgroundColor: '#ccc', borderRadius: 5, overflow: 'hidden' },
+  bar: { height: 10, backgroundColor: PRIMARY_DARK },
+});

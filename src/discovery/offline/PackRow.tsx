@@ -1,0 +1,84 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../locale';
+import { C, colorScheme, FONT_BOLD, GREEN, GREY_CCC, LILA, PRIMARY_HGL, schemeColor } from '../../theme';
+import { Pill } from '../../widgets/Pill';
+import { ScaledText } from '../../widgets/ScaledText';
+import { CountryFlag } from '../places/CountryFlag';
+
+/** What the row's right icon does: download, delete, or open the areas. */
+export type PackRowAction = { kind: 'download' | 'delete' | 'expand'; onPress: () => void };
+
+export interface PackRowProps {
+  id: string;
+  flagIso: string;
+  title: string;
+  /** Check mark: green when installed, orange when some areas are. */
+  mark: 'installed' | 'partial' | null;
+  countText?: string;
+  description?: string;
+  subRow?: boolean;
+  expanded?: boolean;
+  action: PackRowAction;
+}
+
+const FG = schemeColor(C, colorScheme);
+const ORANGE = '#f0a030';
+const ICONS = { download: 'cloud-download', delete: 'delete-forever', expand: 'expand-more' } as const;
+
+/** One pack, country or area of the offline maps list. */
+export function PackRow({ id, flagIso, title, mark, countText, description, subRow, expanded, action }: PackRowProps) {
+  const label =
+    action.kind === 'download' ? `${title}: download` : action.kind === 'delete' ? `${t('Delete')} ${title}` : title;
+  const row = (
+    <View style={[styles.row, subRow && styles.sub]} testID={`pack-row-${id}`}>
+      <View style={styles.markBox}>
+        {mark && (
+          <MaterialCommunityIcons
+            name="check-circle"
+            size={18}
+            color={mark === 'partial' ? ORANGE : GREEN}
+            testID={`pack-mark-${id}-${mark}`}
+          />
+        )}
+      </View>
+      <CountryFlag iso={flagIso} width={subRow ? 18 : 26} />
+      <View style={styles.text}>
+        <ScaledText style={styles.title}>{title}</ScaledText>
+        {description ? <ScaledText style={styles.desc}>{`${description} `}</ScaledText> : null}
+        {countText ? <Pill value={countText} backgroundColor={GREY_CCC} /> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={action.kind === 'expand' ? { expanded: Boolean(expanded) } : undefined}
+        onPress={action.onPress}
+        style={styles.icon}
+        testID={`pack-${action.kind}-${id}`}
+      >
+        <MaterialCommunityIcons
+          name={action.kind === 'expand' ? (expanded ? 'chevron-up' : 'chevron-down') : ICONS[action.kind]}
+          size={26}
+          color={action.kind === 'delete' ? PRIMARY_HGL : action.kind === 'download' ? LILA : FG}
+        />
+      </Pressable>
+    </View>
+  );
+  if (action.kind !== 'expand') return row;
+  return (
+    <Pressable onPress={action.onPress} accessible={false}>
+      {row}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10, gap: 8 },
+  sub: { paddingLeft: 36 },
+  markBox: { width: 18 },
+  text: { flex: 1, alignItems: 'flex-start' },
+  title: { fontFamily: FONT_BOLD, color: FG },
+  desc: { color: FG, fontSize: 12 },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

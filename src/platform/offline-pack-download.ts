@@ -1,0 +1,178 @@
+// The download of one pack for the browser and Node managers: the style, its sprites, the glyph
+// ranges its labels use, and every tile of the bounds × zoom range, each handed to a store.
+import {
+  PACK_STATE,
+  tilesFor,
+  type PackDownload,
+  type PackErrorListener,
+  type PackOptions,
+  type PackProgressListener,
+} from './offline-pack-types';
+
+/** Where a pack's resources go. */
+export interface PackResourceStore {
+  put(pack: string, url: string, body: ArrayBuffer, contentType: string): Promise<void>;
+  /** The pack is complete: keep its metadata (and size) beside its resources. */
+  finish(pack: string, metadata: { name: string; bytes: number; urls: string[] }): Promise<void>;
+  /** Removes everything stored for the pack. */
+  remove(pack: string): Promise<void>;
+}
+
+/** Glyph ranges fetched for each font stack: Latin, Latin extended, general punctuation. */
+export const GLYPH_RANGES = ['0-255', '256-511', '512-767', '8192-8447'] as const;
+const PARALLEL = 6;
+
+interface StyleSource {
+  type?: string;
+  url?: string;
+  tiles?: string[];
+}
+interface StyleDoc {
+  sources?: Record<string, StyleSource>;
+  sprite?: string | { id: string; url: string }[];
+  glyphs?: string;
+  layers?: { layout?: Record<string, unknown> }[];
+}
+
+function fontStacks(style: StyleDoc): string[] {
+  const stacks = new Set<string>();
+  for (const layer of style.layers ?? []) {
+    const font = layer.layout?.['text-font'];
+    if (Array.isArray(font) && font.every((f) => typeof f === 'string')) stacks.add(font.join(','));
+  }
+  if (stacks.size === 0 && style.glyphs) stacks.add('Open Sans Regular,Arial Unicode MS Regular');
+  return [...stacks];
+}
+
+function spriteUrls(sprite: StyleDoc['sprite']): string[] {
+  const bases = typeof sprite === 'string' ? [sprite] : Array.isArray(sprite) ? sprite.map((s) => s.url) : [];
+  return bases.flatMap((b) => ['.json', '.png', '@2x.json', '@2x.png'].map((ext) => b + ext));
+}
+
+/** One resource as the downloader needs it. */
+export interface FetchedResource {
+  status: number;
+  body: ArrayBuffer;
+  contentType: string;
+}
+export type ResourceFetcher = (url: string, signal: AbortSignal) => Promise<FetchedResource>;
+
+/** The browser's fetch as a resource fetcher. */
+export const browserFetcher: ResourceFetcher = async (url, signal) => {
+  const res = await fetch(url, { signal });
+  return {
+    status: res.status,
+    body: await res.arrayBuffer(),
+    contentType: res.headers.get('content-type') ?? 'application/octet-stream',
+  };
+};
+
+let fetcher: ResourceFetcher = browserFetcher;
+
+/** The fetcher of the platform (set once by the Node twin). */
+export function setResourceFetcher(f: ResourceFetcher): void {
+  fetcher = f;
+}
+
+async function fetchOk(url: string, signal: AbortSignal): Promise<FetchedResource> {
+  const res = await fetcher(url, signal);
+  if (res.status < 200 || res.status >= 300) throw new Error(`${res.status} ${url}`);
+  return res;
+}
+
+/** Resolves each vector source to its tile address templates (reading TileJSON where named). */
+async function tileTemplates(style: StyleDoc, signal: AbortSignal, extra: string[]): Promise<string[]> {
+  const templates: string[] = [];
+  for (const source of Object.values(style.sources ?? {})) {
+    if (source.type !== 'vector' && source.type !== 'raster') continue;
+    if (source.tiles?.length) templates.push(source.tiles[0]);
+    else if (source.url) {
+      extra.push(source.url);
+      const json = JSON.parse(new TextDecoder().decode((await fetchOk(source.url, signal)).body)) as {
+        tiles?: string[];
+      };
+      if (json.tiles?.length) templates.push(json.tiles[0]);
+    }
+  }
+  return templates;
+}
+
+/**
+ * Downloads a pack into the store. Progress follows each resource; the first failed resource ends
+ * the download with an error and removes what was stored. `cancel` does the same without an error.
+ */
+export async function downloadPack(
+  options: PackOptions,
+  store: PackResourceStore,
+  onProgress: PackProgressListener,
+  onError: PackErrorListener,
+): Promise<PackDownload> {
+  const abort = new AbortController();
+  let listening = true;
+  const { name } = options;
+  const status = { name, completedResourceCount: 0, requiredResourceCount: 1, completedBytes: 0 };
+  const report = (state: 0 | 1 | 2) => {
+    if (!listening) return;
+    const percentage = Math.min(100, (status.completedResourceCount / status.requiredResourceCount) * 100);
+    onProgress({ ...status, state, percentage });
+  };
+  const run = async () => {
+    const styleBody = (await fetchOk(options.styleURL, abort.signal)).body;
+    const style = JSON.parse(new TextDecoder().decode(styleBody)) as StyleDoc;
+    const extra: string[] = [];
+    const templates = await tileTemplates(style, abort.signal, extra);
+    const urls: string[] = [...extra, ...spriteUrls(style.sprite)];
+    if (style.glyphs) {
+      for (const stack of fontStacks(style)) {
+        for (const range of GLYPH_RANGES) {
+          // the address as the map asks for it (the browser encodes blanks, commas stay)
+          urls.push(new URL(style.glyphs.replace('{fontstack}', stack).replace('{range}', range)).href);
+        }
+      }
+    }
+    for (const [z, x, y] of tilesFor(options.bounds, options.minZoom, options.maxZoom)) {
+      for (const t of templates) {
+        urls.push(t.replace('{z}', String(z)).replace('{x}', String(x)).replace('{y}', String(y)));
+      }
+    }
+    status.requiredResourceCount = urls.length + 1;
+    await store.put(name, options.styleURL, styleBody, 'application/json');
+    status.completedResourceCount = 1;
+    status.completedBytes = styleBody.byteLength;
+    report(PACK_STATE.Active);
+    let next = 0;
+    const worker = async () => {
+      while (next < urls.length && !abort.signal.aborted) {
+        const url = urls[next];
+        next += 1;
+        const res = await fetchOk(url, abort.signal);
+        const body = res.body;
+        await store.put(name, url, body, res.contentType);
+        status.completedResourceCount += 1;
+        status.completedBytes += body.byteLength;
+        report(PACK_STATE.Active);
+      }
+    };
+    await Promise.all(Array.from({ length: PARALLEL }, worker));
+    if (abort.signal.aborted) return;
+    await store.finish(name, { name, bytes: status.completedBytes, urls: [options.styleURL, ...urls] });
+    report(PACK_STATE.Complete);
+  };
+  void run().catch(async (error: unknown) => {
+    abort.abort();
+    await store.remove(name).catch(() => undefined);
+    if (!listening) return;
+    const cancelled = error instanceof Error && error.name === 'AbortError';
+    if (!cancelled) onError({ name, message: error instanceof Error ? error.message : String(error) });
+  });
+  return {
+    cancel: async () => {
+      listening = false;
+      abort.abort();
+      await store.remove(name);
+    },
+    unsubscribe: () => {
+      listening = false;
+    },
+  };
+}

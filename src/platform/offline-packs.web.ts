@@ -1,0 +1,93 @@
+// Offline pack manager in the browser. Resources live in Cache Storage, one cache per pack
+// ("mvl-pack:" + name); the pack's name and real size live in the index cache. The service worker
+// `pack-sw.js` (registered when this module loads, so that it controls the page before the map's
+// workers start) answers from those caches when the network fails. A finished pack also keeps the
+// app's static files the page has loaded ("mvl-shell"), so that a map can start offline.
+import { downloadPack, type PackResourceStore } from './offline-pack-download';
+import type { OfflinePackManager, StoredPack } from './offline-pack-types';
+
+export * from './offline-pack-types';
+
+const PACK_PREFIX = 'mvl-pack:';
+const INDEX = 'mvl-pack-index';
+
+const SHELL = 'mvl-shell';
+const SHELL_PATHS = ['/vendor/', '/assets/', '/_expo/static/'];
+
+/** Keeps the app's static files this page has loaded (the map's worker, fonts, bundles) for use offline. */
+async function keepShellFiles(): Promise<void> {
+  const urls = performance
+    .getEntriesByType('resource')
+    .map((e) => e.name)
+    .filter((u) => {
+      const url = new URL(u);
+      return url.origin === location.origin && SHELL_PATHS.some((p) => url.pathname.startsWith(p));
+    });
+  const cache = await caches.open(SHELL);
+  await Promise.all(
+    [...new Set(urls)].map(async (u) => {
+      if (await cache.match(u)) return;
+      const res = await fetch(u);
+      if (res.ok) await cache.put(u, res);
+    }),
+  );
+}
+
+const hasCaches = (): boolean => typeof caches !== 'undefined';
+const indexUrl = (name: string) => `${location.origin}/__mvl_packs/${encodeURIComponent(name)}`;
+
+if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+  navigator.serviceWorker.register('/pack-sw.js', { scope: '/' }).catch(() => undefined);
+}
+
+const store: PackResourceStore = {
+  async put(pack, url, body, contentType) {
+    const cache = await caches.open(PACK_PREFIX + pack);
+    await cache.put(url, new Response(body, { headers: { 'Content-Type': contentType } }));
+  },
+  async finish(pack, metadata) {
+    await keepShellFiles().catch(() => undefined);
+    const index = await caches.open(INDEX);
+    const record = { name: metadata.name, bytes: metadata.bytes, resources: metadata.urls.length };
+    await index.put(indexUrl(pack), new Response(JSON.stringify(record), { headers: { 'Content-Type': 'application/json' } }));
+  },
+  async remove(pack) {
+    await caches.delete(PACK_PREFIX + pack);
+    await (await caches.open(INDEX)).delete(indexUrl(pack));
+  },
+};
+
+function requireCaches(): void {
+  if (!hasCaches()) throw new Error('Cache Storage is not available');
+}
+
+export const offlinePackManager: OfflinePackManager = {
+  async createPack(options, onProgress, onError) {
+    requireCaches();
+    return downloadPack(options, store, onProgress, onError);
+  },
+  async getPacks() {
+    if (!hasCaches()) return [];
+    const index = await caches.open(INDEX);
+    const packs: StoredPack[] = [];
+    for (const request of await index.keys()) {
+      const res = await index.match(request);
+      const record = res ? ((await res.json()) as { name?: unknown; bytes?: unknown }) : null;
+      packs.push({
+        metadata: record && typeof record.name === 'string' ? { name: record.name } : null,
+        bytes: typeof record?.bytes === 'number' ? record.bytes : undefined,
+      });
+    }
+    return packs;
+  },
+  async deletePack(name) {
+    requireCaches();
+    await store.remove(name);
+  },
+  async resetDatabase() {
+    requireCaches();
+    for (const key of await caches.keys()) {
+      if (key === INDEX || key.startsWith(PACK_PREFIX)) await caches.delete(key);
+    }
+  },
+};
