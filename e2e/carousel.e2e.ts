@@ -3,29 +3,9 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { markerPoints } from './map-probe';
 
 const shots = path.join(__dirname, 'artifacts');
-
-/** Screen positions of the single place markers the map draws now. */
-function markerPoints(page: Page) {
-  return page.evaluate(() => {
-    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
-    const map = el?.maplibreMap as
-      | {
-          getStyle(): { layers: { id: string }[] };
-          queryRenderedFeatures(o: { layers: string[] }): { geometry: { coordinates: number[] } }[];
-          project(c: number[]): { x: number; y: number };
-        }
-      | undefined;
-    if (!map) return [];
-    const layers = map
-      .getStyle()
-      .layers.map((l) => l.id)
-      .filter((id) => /symbolLocation|places?Symbols?/i.test(id));
-    if (!layers.length) return [];
-    return map.queryRenderedFeatures({ layers }).map((f) => map.project(f.geometry.coordinates));
-  });
-}
 
 async function dismissDialogs(page: Page) {
   const dialog = page.getByTestId('dialog');

@@ -2,6 +2,8 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { markerPoints } from './map-probe';
+import { signIn } from './sign-in';
 import { untilStill } from './settle';
 
 const shots = path.join(__dirname, 'artifacts');
@@ -159,27 +161,6 @@ test('a place opened from the list returns to the list', async ({ page }) => {
   await expect(page.getByTestId('list-row-2')).toBeVisible();
 });
 
-/** Screen positions of the single place markers the map draws now. */
-function markerPoints(page: Page) {
-  return page.evaluate(() => {
-    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
-    const map = el?.maplibreMap as
-      | {
-          getStyle(): { layers: { id: string }[] };
-          queryRenderedFeatures(o: { layers: string[] }): { geometry: { coordinates: number[] } }[];
-          project(c: number[]): { x: number; y: number };
-        }
-      | undefined;
-    if (!map) return [];
-    const layers = map
-      .getStyle()
-      .layers.map((l) => l.id)
-      .filter((id) => /symbolLocation|places?Symbols?/i.test(id));
-    if (!layers.length) return [];
-    return map.queryRenderedFeatures({ layers }).map((f) => map.project(f.geometry.coordinates));
-  });
-}
-
 test('a place opened from the carousel returns to the map', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
@@ -196,64 +177,6 @@ test('a place opened from the carousel returns to the map', async ({ page }) => 
   await expect(page).toHaveURL(/\/map$/);
   await expect(page.getByTestId('map-screen')).toBeVisible();
 });
-
-/**
- * Signs a fixture user in the way the app keeps a session: the token in the app's encrypted
- * store (under the store's own key), the user id in the key-value store; the next start reads them.
- */
-async function signIn(page: Page, request: APIRequestContext, email: string, password: string) {
-  const login = (await (await request.post('/bp/api/auth/login', { data: { email, password } })).json()) as {
-    token: string;
-    created_at: string;
-    expires_in: number;
-  };
-  const me = (await (
-    await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${login.token}` } })
-  ).json()) as { data: { id: number; first_name: string } };
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await page.evaluate(
-    async ({ entries, userId, name }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('mvl-secure', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('kv');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      const get = (k: string) =>
-        new Promise<unknown>((resolve) => {
-          const r = db.transaction('kv', 'readonly').objectStore('kv').get(k);
-          r.onsuccess = () => resolve(r.result);
-        });
-      const put = (v: unknown, k: string) =>
-        new Promise<void>((resolve) => {
-          const r = db.transaction('kv', 'readwrite').objectStore('kv').put(v, k);
-          r.onsuccess = () => resolve();
-        });
-      let key = (await get('__aes_key__')) as CryptoKey | undefined;
-      if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await put(key, '__aes_key__');
-      }
-      for (const [k, value] of entries) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-        await put({ iv, data }, k);
-      }
-      localStorage.setItem('@mvl_userId', String(userId));
-      localStorage.setItem('@mvl_username', name);
-    },
-    {
-      entries: [
-        ['@mvl_login_token', login.token],
-        ['@mvl_login_created_at', login.created_at],
-        ['@mvl_login_expires_in', String(login.expires_in)],
-      ],
-      userId: me.data.id,
-      name: me.data.first_name,
-    },
-  );
-}
 
 test('a signed-in user toggles the favourite, and it survives a reload', async ({ page, request }) => {
   const p = await fixtureProperty(request, 0);

@@ -3,6 +3,7 @@ import path from 'path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -12,47 +13,9 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-}
-
-/** Signs the fixture user in as the app would have stored it: token in the secure store, user id beside it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const inner = (j: Record<string, unknown>) => (j.data ?? j) as Record<string, unknown>;
-  const login = await request.post('/bp/api/auth/login', {
-    form: { email: 'jonas.keller@morvel.test', password: 'Camping#Keller7', device_name: 'history-e2e' },
-  });
-  expect(login.ok()).toBe(true);
-  const token = String(inner(await login.json()).token);
-  const current = await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${token}` } });
-  const userId = String(inner(await current.json()).id);
-  await openMap(page);
-  await page.evaluate(
-    async ({ token: value, userId: id }) => {
-      const req = <T>(r: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(r.error);
-        });
-      const db = await req(indexedDB.open('mvl-secure', 1));
-      const key = (await req(db.transaction('kv').objectStore('kv').get('__aes_key__'))) as CryptoKey;
-      const entries: [string, string][] = [
-        ['@mvl_login_token', value],
-        ['@mvl_login_created_at', new Date().toISOString()],
-        ['@mvl_login_expires_in', '3600'],
-      ];
-      for (const [name, text] of entries) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
-        await req(db.transaction('kv', 'readwrite').objectStore('kv').put({ iv, data }, name));
-      }
-      localStorage.setItem('@mvl_userId', id);
-    },
-    { token, userId },
-  );
+/** Signs the fixture user in, then restarts the app so that it reads the session. */
+async function signInOnMap(page: Page, request: APIRequestContext) {
+  await signIn(page, request, 'jonas.keller@morvel.test', 'Camping#Keller7');
   // the start sequence binds the service session to the user once its statistics arrive
   const bound = page.waitForResponse((r) => new URL(r.url()).searchParams.get('action') === 'getUserStats');
   await page.reload();
@@ -72,7 +35,7 @@ test('a viewed place appears in the history, opens from there, and is deleted on
   request,
 }) => {
   const errors = collectErrors(page);
-  await signIn(page, request);
+  await signInOnMap(page, request);
   // open a place of the map's search result
   await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
   const first = page.locator('[data-testid^="list-row-"] > [role="button"]').first();

@@ -2,7 +2,9 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { scaleBar } from './map-probe';
 import { mapIdle } from './settle';
+import { signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -64,14 +66,8 @@ async function dismissDialogs(page: Page) {
   }
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__test/reset');
-  // the settings screen's clustering switch, stored as it stores it
-  await page.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
-});
-
-test('the search button searches the visible area: markers, clusters, carousel and a place', async ({ page }) => {
-  const errors = collectErrors(page);
+/** Opens the map, searches the visible area and waits until its clusters are drawn. */
+async function searchUntilClusters(page: Page) {
   await openMap(page);
   await dismissDialogs(page);
   await page.getByTestId('search-button').click();
@@ -80,6 +76,17 @@ test('the search button searches the visible area: markers, clusters, carousel a
   await expect
     .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await request.post('/__test/reset');
+  // the settings screen's clustering switch, stored as it stores it
+  await page.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
+});
+
+test('the search button searches the visible area: markers, clusters, carousel and a place', async ({ page }) => {
+  const errors = collectErrors(page);
+  await searchUntilClusters(page);
   await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-clusters.png') });
 
@@ -124,14 +131,7 @@ test('the search button searches the visible area: markers, clusters, carousel a
 
 test('back from the list shows the same map at once, with its camera and markers', async ({ page }) => {
   const errors = collectErrors(page);
-  await openMap(page);
-  await dismissDialogs(page);
-  await page.getByTestId('search-button').click();
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-  await mapIdle(page);
-  await expect
-    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
-    .toBeGreaterThan(0);
+  await searchUntilClusters(page);
   const camera = () =>
     page.evaluate(() => {
       const el = document.querySelector('[data-map-loaded]') as
@@ -164,48 +164,16 @@ test('back from the list shows the same map at once, with its camera and markers
   expect(errors).toEqual([]);
 });
 
-/** Signs the fixture user in as the app would have stored it: token in the secure store, user id beside it. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const inner = (j: Record<string, unknown>) => (j.data ?? j) as Record<string, unknown>;
-  const login = await request.post('/bp/api/auth/login', {
-    form: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024', device_name: 'map-e2e' },
-  });
-  expect(login.ok()).toBe(true);
-  const token = String(inner(await login.json()).token);
-  const current = await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${token}` } });
-  const userId = String(inner(await current.json()).id);
-  await openMap(page);
-  // the browser's secure store: values sealed with its own non-extractable key in IndexedDB
-  await page.evaluate(
-    async ({ token: value, userId: id }) => {
-      const req = <T>(r: IDBRequest<T>) =>
-        new Promise<T>((resolve, reject) => {
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(r.error);
-        });
-      const db = await req(indexedDB.open('mvl-secure', 1));
-      const key = (await req(db.transaction('kv').objectStore('kv').get('__aes_key__'))) as CryptoKey;
-      const entries: [string, string][] = [
-        ['@mvl_login_token', value],
-        ['@mvl_login_created_at', new Date().toISOString()],
-        ['@mvl_login_expires_in', '3600'],
-      ];
-      for (const [name, text] of entries) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
-        await req(db.transaction('kv', 'readwrite').objectStore('kv').put({ iv, data }, name));
-      }
-      localStorage.setItem('@mvl_userId', id);
-    },
-    { token, userId },
-  );
+/** Signs the fixture user in, then restarts the app so that it reads the session. */
+async function signInOnMap(page: Page, request: APIRequestContext) {
+  await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
   await page.reload();
   await mapReady(page);
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
 }
 
 test('a signed-in user sees the favourites on the map', async ({ page, request }) => {
-  await signIn(page, request);
+  await signInOnMap(page, request);
   await dismissDialogs(page);
   const button = page.getByTestId('favs-button');
   await expect(button).toBeVisible();
@@ -338,30 +306,6 @@ const visibleBounds = (page: Page) =>
     const b = el?.maplibreMap?.getBounds();
     return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
   });
-
-/** The scale bar's label in metres, and the ground its line spans at the map's centre. */
-async function scaleBar(page: Page) {
-  const label = String(await page.getByTestId('scale-bar').getAttribute('aria-label'));
-  const width = (await page.getByTestId('scale-bar-meters').boundingBox())?.width ?? 0;
-  const ground = await page.evaluate((w) => {
-    type LngLat = { distanceTo(o: LngLat): number };
-    const el = document.querySelector('[data-map-loaded]') as
-      | (HTMLElement & {
-          maplibreMap?: {
-            getCenter(): LngLat;
-            project(c: LngLat): { x: number; y: number };
-            unproject(p: [number, number]): LngLat;
-          };
-        })
-      | null;
-    const map = el?.maplibreMap;
-    if (!map) return NaN;
-    const c = map.project(map.getCenter());
-    return map.unproject([c.x - w / 2, c.y]).distanceTo(map.unproject([c.x + w / 2, c.y]));
-  }, width);
-  const [, value, unit] = /^([\d.]+)(km|m)$/.exec(label) ?? [];
-  return { metres: Number(value) * (unit === 'km' ? 1000 : 1), ground };
-}
 
 /** Presses the search button and answers the box the area search asked for: south, west, north, east. */
 async function searchedBox(page: Page) {

@@ -2,6 +2,7 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { scaleBar } from './map-probe';
 import { mapIdle, untilStill } from './settle';
 
 const shots = path.join(__dirname, 'artifacts');
@@ -297,26 +298,8 @@ function renderedPoints(page: Page, layer: string) {
 
 /** How far the scale bar's label is from the ground its line spans at the map's centre (0 is exact). */
 async function scaleBarError(page: Page) {
-  const label = String(await page.getByTestId('scale-bar').getAttribute('aria-label'));
-  const width = (await page.getByTestId('scale-bar-meters').boundingBox())?.width ?? 0;
-  const ground = await page.evaluate((w) => {
-    type LngLat = { distanceTo(o: LngLat): number };
-    const el = document.querySelector('[data-map-loaded]') as
-      | (HTMLElement & {
-          maplibreMap?: {
-            getCenter(): LngLat;
-            project(c: LngLat): { x: number; y: number };
-            unproject(p: [number, number]): LngLat;
-          };
-        })
-      | null;
-    const map = el?.maplibreMap;
-    if (!map) return NaN;
-    const c = map.project(map.getCenter());
-    return map.unproject([c.x - w / 2, c.y]).distanceTo(map.unproject([c.x + w / 2, c.y]));
-  }, width);
-  const [, value, unit] = /^([\d.]+)(km|m)$/.exec(label) ?? [];
-  return Math.abs(ground / (Number(value) * (unit === 'km' ? 1000 : 1)) - 1);
+  const { metres, ground } = await scaleBar(page);
+  return Math.abs(ground / metres - 1);
 }
 
 test('a fitted route has a true scale bar, and the map comes back to its view after a place on it', async ({

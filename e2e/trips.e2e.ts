@@ -1,9 +1,10 @@
 import path from 'path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -17,64 +18,6 @@ function photo(shade: number): Buffer {
   const img = new PNG({ width: 64, height: 48 });
   for (let i = 0; i < img.data.length; i += 4) img.data.set([shade, 120, 255 - shade, 255], i);
   return PNG.sync.write(img);
-}
-
-/**
- * Signs a fixture user in the way the app keeps a session: the token in the app's encrypted
- * store (under the store's own key), the user id in the key-value store; the next start reads them.
- */
-async function signIn(page: Page, request: APIRequestContext, email: string, password: string) {
-  const login = (await (await request.post('/bp/api/auth/login', { data: { email, password } })).json()) as {
-    token: string;
-    created_at: string;
-    expires_in: number;
-  };
-  const me = (await (
-    await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${login.token}` } })
-  ).json()) as { data: { id: number; first_name: string } };
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await page.evaluate(
-    async ({ entries, userId, name }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open('mvl-secure', 1);
-        req.onupgradeneeded = () => req.result.createObjectStore('kv');
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      const get = (k: string) =>
-        new Promise<unknown>((resolve) => {
-          const r = db.transaction('kv', 'readonly').objectStore('kv').get(k);
-          r.onsuccess = () => resolve(r.result);
-        });
-      const put = (v: unknown, k: string) =>
-        new Promise<void>((resolve) => {
-          const r = db.transaction('kv', 'readwrite').objectStore('kv').put(v, k);
-          r.onsuccess = () => resolve();
-        });
-      let key = (await get('__aes_key__')) as CryptoKey | undefined;
-      if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await put(key, '__aes_key__');
-      }
-      for (const [k, value] of entries) {
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-        await put({ iv, data }, k);
-      }
-      localStorage.setItem('@mvl_userId', String(userId));
-      localStorage.setItem('@mvl_username', name);
-    },
-    {
-      entries: [
-        ['@mvl_login_token', login.token],
-        ['@mvl_login_created_at', login.created_at],
-        ['@mvl_login_expires_in', String(login.expires_in)],
-      ],
-      userId: me.data.id,
-      name: me.data.first_name,
-    },
-  );
 }
 
 async function openTrips(page: Page) {

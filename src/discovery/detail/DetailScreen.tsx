@@ -21,6 +21,7 @@ import { countPageView, logWarning } from '../../services/log';
 import { selectLayerPlaces, selectSessionId } from '../../state/selectors';
 import type { AppDispatch, RootState } from '../../state/store';
 import { BG, colorScheme, globalStyle, GREY_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '../../theme';
+import { CornerButton } from '../../widgets/CornerButton';
 import { ActionButton } from '../../widgets/ActionButton';
 import { showDialog } from '../../widgets/dialog-queue';
 import { showMessage } from '../../widgets/message-queue';
@@ -317,10 +318,8 @@ function DetailScreenView(props: DetailScreenProps) {
             <PhotoPlaceholder height={titleHeight} busy={online === true && Boolean(place.images) && !gallery} />
           )}
           {!place.isMy && (
-            <Pressable
-              style={styles.heart}
+            <CornerButton
               onPress={onFav}
-              accessibilityRole="button"
               accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
               accessibilityState={{ checked: fav }}
               testID="detail-fav"
@@ -330,7 +329,7 @@ function DetailScreenView(props: DetailScreenProps) {
                 size={26}
                 color={fav ? PRIMARY_HGL : PRIMARY_DARK}
               />
-            </Pressable>
+            </CornerButton>
           )}
         </View>
         <Spacer />
@@ -483,17 +482,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background },
   scroll: { flex: 1, backgroundColor: background },
   loading: { marginTop: 80 },
-  heart: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   block: { marginHorizontal: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 4 },

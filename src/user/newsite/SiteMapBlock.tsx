@@ -1,13 +1,14 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mapTilerAttribution } from '../../config/constants';
 import { t } from '../../locale';
 import { MapView } from '../../platform/map/MapView';
-import type { MapCameraStop, MapMarkerView, MapViewRegion } from '../../platform/map/types';
-import { GREY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '../../theme';
+import type { MapCameraStop, MapViewRegion } from '../../platform/map/types';
+import { GREY, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
+import { usePinMarkers } from '../shared/use-pin-markers';
 import type { SiteRegion } from './use-site-position';
 
 export interface SiteMapBlockProps {
@@ -31,17 +32,7 @@ export function SiteMapBlock(props: SiteMapBlockProps) {
     () => ({ center: [region.longitude, region.latitude], zoom: zoomLevel }),
     [region.latitude, region.longitude, zoomLevel],
   );
-  const markers = useMemo<MapMarkerView[]>(
-    () => [
-      {
-        id: 'newsp',
-        lngLat: [region.longitude, region.latitude],
-        anchor: 'bottom',
-        children: <MaterialCommunityIcons name="map-marker" size={36} color={PRIMARY_HGL} />,
-      },
-    ],
-    [region.latitude, region.longitude],
-  );
+  const markers = usePinMarkers(region.latitude, region.longitude);
   return (
     <View style={fullScreen ? styles.full : styles.block} testID="newsite-map">
       <MapView

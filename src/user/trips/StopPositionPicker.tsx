@@ -6,11 +6,12 @@ import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '..
 import { getLocale, t } from '../../locale';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { MapView } from '../../platform/map/MapView';
-import type { MapCameraStop, MapMarkerView } from '../../platform/map/types';
+import type { MapCameraStop } from '../../platform/map/types';
 import { placePosition, suggestPlaces, type PlaceSuggestion } from '../../services/actions/place-autocomplete';
 import { logWarning } from '../../services/log';
-import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
+import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, WHITE } from '../../theme';
 import { ScaledText } from '../../widgets/ScaledText';
+import { usePinMarkers } from '../shared/use-pin-markers';
 import type { LatLng } from './trip-view';
 
 export interface StopPositionPickerProps {
@@ -73,17 +74,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
     () => ({ center: [position.longitude, position.latitude], zoom, duration: 0 }),
     [position.latitude, position.longitude, zoom],
   );
-  const markers = useMemo<MapMarkerView[]>(
-    () => [
-      {
-        id: 'newsp',
-        lngLat: [position.longitude, position.latitude],
-        anchor: 'bottom',
-        children: <MaterialCommunityIcons name="map-marker" size={36} color={PRIMARY_HGL} />,
-      },
-    ],
-    [position.latitude, position.longitude],
-  );
+  const markers = usePinMarkers(position.latitude, position.longitude);
 
   return (
     <View style={styles.box}>

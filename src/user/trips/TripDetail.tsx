@@ -6,9 +6,10 @@ import type { Trip, TripStop } from '../../data/records';
 import { UserProfileModal, type UserProfile } from '../../discovery/detail/UserProfileModal';
 import { getUserProfile } from '../../services/helpers/platform';
 import { getLocale, t } from '../../locale';
-import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
+import { PRIMARY, PRIMARY_DARK } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { ModalCloseBar } from '../../widgets/ModalCloseBar';
+import { PlusButton } from '../../widgets/PlusButton';
 import { ScaledText } from '../../widgets/ScaledText';
 import { PhotoViewer } from './PhotoViewer';
 import { formatDate, hasEnd, isOwner, stopPhotoUrls, titleImageUrl } from './trip-view';
@@ -150,15 +151,7 @@ export function TripDetail(props: TripDetailProps) {
         ))}
       </ScrollView>
       {owner && !single && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('tripStop')}
-          onPress={() => props.onAddStop(trip)}
-          style={styles.plus}
-          testID="trip-add-stop"
-        >
-          <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
-        </Pressable>
+        <PlusButton accessibilityLabel={t('tripStop')} onPress={() => props.onAddStop(trip)} testID="trip-add-stop" />
       )}
       {viewed && viewed.length > 0 && <PhotoViewer urls={viewed} onClose={() => setViewed(null)} />}
       {profile && <UserProfileModal userProfile={profile} closeFn={() => setProfile(null)} />}
@@ -177,15 +170,4 @@ const styles = StyleSheet.create({
   ownerLine: { color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
   photo: { width: '100%', height: 200, borderRadius: 8 },
   dates: { textAlign: 'center' },
-  plus: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: PRIMARY_HGL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

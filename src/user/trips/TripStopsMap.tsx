@@ -7,7 +7,8 @@ import type { TripStop } from '../../data/records';
 import { t } from '../../locale';
 import { MapView } from '../../platform/map/MapView';
 import type { MapCameraStop, MapMarkerView } from '../../platform/map/types';
-import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '../../theme';
+import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT } from '../../theme';
+import { CornerButton } from '../../widgets/CornerButton';
 import { formatDate, parseCoords } from './trip-view';
 
 export interface TripStopsMapProps {
@@ -78,15 +79,13 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
           testID="trip-map-view"
         />
         {!single && (
-          <Pressable
-            accessibilityRole="button"
+          <CornerButton
             accessibilityLabel={t('Karte')}
             onPress={() => setHeight(expanded ? SMALL : Dimensions.get('window').height * 0.8)}
-            style={styles.expand}
             testID="trip-map-expand"
           >
             <MaterialCommunityIcons name={expanded ? 'arrow-collapse' : 'arrow-expand'} size={25} color={PRIMARY_DARK} />
-          </Pressable>
+          </CornerButton>
         )}
       </View>
     </View>
@@ -100,15 +99,4 @@ const styles = StyleSheet.create({
   calloutText: { color: PRIMARY_DARK, fontSize: 12 },
   toggle: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   toggleText: { color: PRIMARY },
-  expand: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { TripStop } from '../../data/records';
@@ -8,9 +7,10 @@ import { getLocale, t } from '../../locale';
 import { bindActionIndex } from '../../services/actions';
 import { selectIsSignedIn, selectKnownTrips, selectSessionId, selectUserId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
-import { BG, colorScheme, PRIMARY, PRIMARY_HGL, WHITE } from '../../theme';
+import { BG, colorScheme, PRIMARY } from '../../theme';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { NaviHeader } from '../../widgets/NaviHeader';
+import { PlusButton } from '../../widgets/PlusButton';
 import { ScaledText } from '../../widgets/ScaledText';
 import { TripCard } from './TripCard';
 import { TripDetail } from './TripDetail';
@@ -102,15 +102,7 @@ function TripsScreenView(props: TripsScreenProps) {
             />
           ))}
         </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('trip')}
-          onPress={screen.newTrip}
-          style={styles.plus}
-          testID="trip-new"
-        >
-          <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
-        </Pressable>
+        <PlusButton accessibilityLabel={t('trip')} onPress={screen.newTrip} testID="trip-new" />
       </>
     );
   }
@@ -132,15 +124,4 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   list: { padding: 12, paddingBottom: 100 },
   info: { textAlign: 'center', marginVertical: 12 },
-  plus: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: PRIMARY_HGL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
