@@ -1,17 +1,12 @@
 import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
 const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** Opens a route as an app link does: the start sequence runs first. */
 async function openRoute(page: Page, route: string) {

@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { markerPoints } from './map-probe';
 import { signIn } from './sign-in';
 import { untilStill } from './settle';
+import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -27,12 +28,6 @@ async function fixtureProperty(request: APIRequestContext, minReviews = 1): Prom
     if ((p.photos?.length ?? 0) > 1 && p.reviews_count >= minReviews) return p;
   }
   throw new Error('no fixture property with photos and reviews');
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
 }
 
 /** Starts the app, waits for the splash to hand over to the map, then follows an in-app link to `path`. */

@@ -4,14 +4,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { expectNoBlockingViolations } from './axe-check';
 import { signIn } from './sign-in';
+import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** Signs the fixture user in, then restarts the app so that it reads the session. */
 async function signInOnMap(page: Page, request: APIRequestContext) {

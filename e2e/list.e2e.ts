@@ -1,14 +1,9 @@
 import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 async function start(page: Page, at = '/'): Promise<void> {
   await page.goto(at);

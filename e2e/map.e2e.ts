@@ -5,14 +5,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { scaleBar } from './map-probe';
 import { mapIdle } from './settle';
 import { signIn } from './sign-in';
+import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** The map's renderer, reached through its container element. */
 const MAP = '[data-map-loaded]';

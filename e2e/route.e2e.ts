@@ -4,14 +4,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { scaleBar } from './map-probe';
 import { mapIdle, untilStill } from './settle';
+import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 type MapHandle = {
   loaded(): boolean;

@@ -3,14 +3,9 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { untilStill } from './settle';
+import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 test('a fresh start runs the splash and lands on the map route', async ({ page }) => {
   const errors = collectErrors(page);

@@ -5,14 +5,9 @@ import { PNG } from 'pngjs';
 
 import { expectNoBlockingViolations } from './axe-check';
 import { signIn } from './sign-in';
+import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 function photo(shade: number): Buffer {
   const img = new PNG({ width: 64, height: 48 });

@@ -2,24 +2,15 @@
 import { useEffect, useRef } from 'react';
 
 import type { PlaceRecord } from '../../data/records';
+import type { ActionIndex } from '../../services/actions';
 import { logWarning } from '../../services/log';
 import { viewOf } from '../history/history-entry';
-
-type SaveView = (
-  sessionId: string,
-  userId: string | number | null,
-  place: unknown,
-  placeType: string | number,
-  placeId: string | number,
-  placeName: string,
-  placeImage: string,
-) => Promise<unknown> | unknown;
 
 export function useRecordView(
   place: PlaceRecord | undefined,
   sessionId: string,
   userId: string | number | null | undefined,
-  save: SaveView,
+  save: ActionIndex['savePlaceHistory'],
 ): void {
   const recorded = useRef<string | null>(null);
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { t } from '../../locale';
 import { FAILURE_TITLE } from '../../services/result';
+import type { ActionIndex } from '../../services/actions';
 import { showDialog } from '../../widgets/dialog-queue';
 import { firstProblem, type RegistrationForm } from './registration-checks';
 
@@ -9,15 +10,7 @@ export interface RegistrationOptions {
   loading: boolean;
   token: string;
   resetAuthRegMessage: () => unknown;
-  userCreate: (
-    email: string,
-    phone: string,
-    password: string,
-    passwordConfirmation: string,
-    firstName: string,
-    lastName: string,
-    token?: string | null,
-  ) => Promise<unknown>;
+  userCreate: ActionIndex['userCreate'];
 }
 
 const EMPTY: RegistrationForm = {
