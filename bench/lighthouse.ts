@@ -4,8 +4,9 @@
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import net from 'net';
-import os from 'os';
 import path from 'path';
+
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -68,7 +69,7 @@ export async function run(): Promise<void> {
   }
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-lighthouse-'));
+  const dataDir = makeTempDir('standin-lighthouse-');
   // its own process group, so that stopping it stops tsx's child too
   const standin = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {
     cwd: ROOT,
@@ -121,6 +122,6 @@ export async function run(): Promise<void> {
   } finally {
     chrome.kill();
     if (standin.pid !== undefined) process.kill(-standin.pid, 'SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeTempDir(dataDir);
   }
 }

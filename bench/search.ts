@@ -1,13 +1,11 @@
 // Area search over HTTP: from the stand-in's 500-hit answer to FETCH_PLACES applied and the
 // marker features built (fetchPlaces, then setupMarkers), beside the floor: the same request
 // with Node's own fetch, JSON.parse of the answer and supercluster loading its points.
-import fs from 'fs';
 import net from 'net';
-import os from 'os';
-import path from 'path';
 import Supercluster from 'supercluster';
 
 import { installNodePlatform } from './_node-platform';
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 
 const ROUNDS = 7;
 
@@ -56,7 +54,7 @@ export async function run(): Promise<void> {
   };
   applyStandinEnv(process.env, origin);
   const { DEFAULT_SEED, buildStandin } = await import('../standin/src/index');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-search-'));
+  const dataDir = makeTempDir('bench-search-');
   const app = await buildStandin({ dataDir, logger: false, seed: DEFAULT_SEED });
   const quiet = console.warn;
   try {
@@ -108,5 +106,6 @@ export async function run(): Promise<void> {
   } finally {
     console.warn = quiet;
     await app.close();
+    removeTempDir(dataDir);
   }
 }
