@@ -3,10 +3,10 @@
 // and the figures measured before compression and caching (Expo SDK 56, uncompressed serving).
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
-import net from 'net';
 import path from 'path';
 
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
+import { freePort } from './_ports';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -30,17 +30,6 @@ const TIMINGS = [
   'interactive',
   'cumulative-layout-shift',
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForPage(origin: string, child: ChildProcess): Promise<void> {
   for (;;) {

@@ -4,12 +4,12 @@
 // time, into nothing. (Drawing from a pack offline is proven by the browser tests, not timed here.)
 import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
-import net from 'net';
 import path from 'path';
 
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { downloadPack, type PackResourceStore } from '../src/platform/offline-pack-download';
 import '../src/platform/offline-packs.node';
-import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
+import { freePort } from './_ports';
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = 3;
@@ -21,17 +21,6 @@ const LU = {
   minZoom: 1,
   maxZoom: 12,
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const port = (srv.address() as net.AddressInfo).port;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
 
 async function startStandin(port: number, dataDir: string): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {

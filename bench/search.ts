@@ -1,27 +1,15 @@
 // Area search over HTTP: from the stand-in's 500-hit answer to FETCH_PLACES applied and the
 // marker features built (fetchPlaces, then setupMarkers), beside the floor: the same request
 // with Node's own fetch, JSON.parse of the answer and supercluster loading its points.
-import net from 'net';
-import Supercluster from 'supercluster';
 
-import { installNodePlatform } from './_node-platform';
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
+import { clusterFloor } from './_answers';
+import { installNodePlatform, loadImagesAsIds } from './_node-platform';
+import { freePort } from './_ports';
 
 const ROUNDS = 7;
 
-type Rec = Record<string, unknown>;
-
-const asRec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {});
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
-/** Image files load as bare ids, as the bundler hands them to the app. */
-function loadImagesAsIds(): void {
-  for (const ext of ['.png', '.jpg']) {
-    require.extensions[ext] = (m: NodeModule) => {
-      m.exports = 1;
-    };
-  }
-}
 
 async function best(work: () => Promise<unknown>): Promise<number> {
   let min = Infinity;
@@ -31,18 +19,6 @@ async function best(work: () => Promise<unknown>): Promise<number> {
     min = Math.min(min, Number(process.hrtime.bigint() - t0) / 1e6);
   }
   return min;
-}
-
-/** A port that is free now: the stand-in's own modules read the app's settings, so the origin is set first. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export async function run(): Promise<void> {
@@ -87,16 +63,7 @@ export async function run(): Promise<void> {
     const tFloor = await best(async () => {
       const text = await (await fetch(url, { headers })).text();
       bytes = text.length;
-      const hits = (JSON.parse(text) as { hits: Rec[] }).hits;
-      const points = hits.map((h) => {
-        const a = asRec(h.property_address);
-        return {
-          type: 'Feature' as const,
-          properties: { id: h.id },
-          geometry: { type: 'Point' as const, coordinates: [Number(a.longitude), Number(a.latitude)] },
-        };
-      });
-      new Supercluster({ radius: 35 }).load(points);
+      clusterFloor(text);
     });
     console.warn = quiet;
     console.log(
