@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { JONAS, signedInSession } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
 import { resetStandin } from '../../../test/standin-controls';
 import { IMG_URL } from '../../config/constants';
 import type { PlaceRecord } from '../../data/records';
 import { setLocale, t } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
-import { setUser, userLogin } from '../../services/actions/account';
-import { getPlaceHistory, getUserData } from '../../services/actions/server-data';
+import { getPlaceHistory } from '../../services/actions/server-data';
 import { decoratePlace } from '../../services/helpers/decorate';
 import { getPlace } from '../../services/helpers/platform';
 import type { PlaceHistoryEntry } from '../../state/slices/sync';
@@ -20,16 +20,7 @@ import { PlaceHistoryScreen } from './PlaceHistoryScreen';
 // The native map view draws through native views Jest cannot render.
 jest.mock('../../platform/map/MapView', () => ({ MapView: () => null }));
 
-async function signedIn() {
-  const store = createStore();
-  await store.dispatch(setUser());
-  const sessionId = String(store.getState().auth.sessionId);
-  await store.dispatch(userLogin('jonas.keller@morvel.test', 'Camping#Keller7'));
-  const userId = store.getState().auth.userId ?? null;
-  // binds the service session to the user, as the start sequence does
-  await store.dispatch(getUserData(sessionId, userId as string));
-  return { store, sessionId, userId };
-}
+const signedIn = () => signedInSession(JONAS);
 
 async function fixturePlace(id: number): Promise<PlaceRecord> {
   const p = await getPlace(id, '');

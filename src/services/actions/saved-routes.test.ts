@@ -1,10 +1,9 @@
+import { signedInSession, visitorSession } from '../../../test/fixture-session';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import type { PlaceRecord, RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
-import { setUser, userLogin } from './account';
-import { getUserData } from './server-data';
 import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';
 
 const start = { latitude: 47.5, longitude: 11.2, zoom: 8 };
@@ -23,17 +22,7 @@ const line: RouteLineFeature = {
 beforeAll(() => resetStandin());
 beforeEach(() => kvStore.clear());
 
-async function session(signIn = false) {
-  const store = createStore();
-  await store.dispatch(setUser());
-  const sessionId = store.getState().auth.sessionId as string;
-  if (signIn) {
-    // as at start: the statistics request ties the session to the signed-in user
-    await store.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
-    await store.dispatch(getUserData(sessionId, 1));
-  }
-  return { store, sessionId };
-}
+const session = (signIn = false) => (signIn ? signedInSession() : visitorSession());
 
 describe('saved routes', () => {
   it("keeps a signed-out user's route locally and sends nothing", async () => {
