@@ -1,6 +1,7 @@
+import { testPlace } from '../../../test/place-record';
 import { signedInSession, visitorSession } from '../../../test/fixture-session';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
-import type { PlaceRecord, RouteLineFeature } from '../../data/records';
+import type { RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
@@ -81,19 +82,12 @@ describe('saved routes', () => {
 });
 
 describe('sortPlaces', () => {
-  const place = (id: number, distance?: number, price?: number): PlaceRecord => ({
-    id,
-    ...(distance === undefined ? {} : { distance }),
-    ...(price === undefined ? {} : { price }),
-    latitude: 50,
-    longitude: 10,
-    isWithinPriceRange: true,
-    isPoi: false,
-    open: true,
-    open_na: false,
-    open_from: 1,
-    open_to: 12,
-  });
+  const place = (id: number, distance?: number, price?: number) =>
+    testPlace(id, {
+      latitude: 50,
+      ...(distance === undefined ? {} : { distance }),
+      ...(price === undefined ? {} : { price }),
+    });
   const places = [place(1, 9, 5), place(2, 3, 20), place(3, 12, 1)];
   it.each<[string, Parameters<typeof sortPlaces>, number[]]>([
     ['by distance ascending by default', [places], [2, 1, 3]],
