@@ -11,7 +11,7 @@ import { getPlaceHistory } from '../../services/actions/server-data';
 import { decoratePlace } from '../../services/helpers/decorate';
 import { getPlace } from '../../services/helpers/platform';
 import type { PlaceHistoryEntry } from '../../state/slices/sync';
-import { createStore } from '../../state/store';
+import { createStore, type AppStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
 import { DetailScreen } from '../detail/DetailScreen';
 import { entryPicture, isPoiEntry } from './history-entry';
@@ -26,6 +26,18 @@ async function fixturePlace(id: number): Promise<PlaceRecord> {
   const p = await getPlace(id, '');
   if (!p) throw new Error(`fixture property ${id} missing`);
   return decoratePlace({ ...p }, undefined, {}, undefined, false) as PlaceRecord;
+}
+
+/** Opens the place's detail screen until the view is recorded, then leaves it. */
+async function viewDetail(store: AppStore, place: PlaceRecord): Promise<void> {
+  const detail = renderWithApp(<DetailScreen />, {
+    store,
+    path: `/detail/${place.place_id}/x`,
+    route: '/detail/:id/:hash',
+    state: { place },
+  });
+  await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
+  detail.unmount();
 }
 
 /** The history as the service holds it now. */
@@ -60,14 +72,7 @@ describe('place history', () => {
   it('records a viewed place, lists it from the service, opens it, and deletes it only after asking', async () => {
     const { store, sessionId, userId } = await signedIn();
     const place = await fixturePlace(10003);
-    const detail = renderWithApp(<DetailScreen />, {
-      store,
-      path: `/detail/${place.place_id}/x`,
-      route: '/detail/:id/:hash',
-      state: { place },
-    });
-    await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
-    detail.unmount();
+    await viewDetail(store, place);
 
     // a fresh visit: the history comes from the service
     const { store: later } = await signedIn();
@@ -97,14 +102,7 @@ describe('place history', () => {
   it('opens a place from the history on its detail screen with the way back', async () => {
     const { store } = await signedIn();
     const place = await fixturePlace(10005);
-    const detail = renderWithApp(<DetailScreen />, {
-      store,
-      path: `/detail/${place.place_id}/x`,
-      route: '/detail/:id/:hash',
-      state: { place },
-    });
-    await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
-    detail.unmount();
+    await viewDetail(store, place);
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
     fireEvent.press(await screen.findByTestId('history-open-0'));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^/detail/${place.place_id}/[^/]+$`)));
