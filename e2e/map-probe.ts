@@ -47,6 +47,12 @@ export async function scaleBar(page: Page): Promise<{ metres: number; ground: nu
   return { metres: Number(value) * (unit === 'km' ? 1000 : 1), ground };
 }
 
+/** How far the scale bar's label is from the ground its line spans (0 for a true bar). */
+export async function scaleBarError(page: Page): Promise<number> {
+  const { metres, ground } = await scaleBar(page);
+  return Math.abs(ground / metres - 1);
+}
+
 /** Waits until the map's renderer has loaded. */
 export async function mapReady(page: Page): Promise<void> {
   await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });

@@ -2,7 +2,7 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { dismissDialogs, mapReady, openMap, scaleBar, zoomOf } from './map-probe';
+import { dismissDialogs, mapReady, openMap, scaleBarError, zoomOf } from './map-probe';
 import { mapIdle } from './settle';
 import { signIn } from './sign-in';
 import { collectErrors } from './page-errors';
@@ -301,12 +301,7 @@ test('the search and the scale bar follow the map however it moved: at start, af
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 120);
   await mapIdle(page);
   await expect.poll(() => zoomOf(page)).toBeLessThan(zoom - 0.3);
-  await expect
-    .poll(async () => {
-      const bar = await scaleBar(page);
-      return Math.abs(bar.ground / bar.metres - 1);
-    })
-    .toBeLessThan(0.1);
+  await expect.poll(() => scaleBarError(page)).toBeLessThan(0.1);
   expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
   await page.screenshot({ path: path.join(shots, 'map-wheel-search.png') });
   await dismissDialogs(page);
@@ -315,12 +310,7 @@ test('the search and the scale bar follow the map however it moved: at start, af
   await page.getByTestId('map-view').locator('canvas').focus();
   await page.keyboard.press('-');
   await mapIdle(page);
-  await expect
-    .poll(async () => {
-      const bar = await scaleBar(page);
-      return Math.abs(bar.ground / bar.metres - 1);
-    })
-    .toBeLessThan(0.1);
+  await expect.poll(() => scaleBarError(page)).toBeLessThan(0.1);
   expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
 });
 

@@ -2,7 +2,7 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { dismissDialogs, mapReady, openMap as openMapScreen, renderedCount, scaleBar, zoomOf } from './map-probe';
+import { dismissDialogs, mapReady, openMap as openMapScreen, renderedCount, scaleBarError, zoomOf } from './map-probe';
 import { mapIdle, untilStill } from './settle';
 import { collectErrors } from './page-errors';
 
@@ -260,11 +260,6 @@ function renderedPoints(page: Page, layer: string) {
 }
 
 /** How far the scale bar's label is from the ground its line spans at the map's centre (0 is exact). */
-async function scaleBarError(page: Page) {
-  const { metres, ground } = await scaleBar(page);
-  return Math.abs(ground / metres - 1);
-}
-
 test('a fitted route has a true scale bar, and the map comes back to its view after a place on it', async ({
   page,
 }) => {
