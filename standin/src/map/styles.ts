@@ -165,7 +165,7 @@ export function buildStyle(look: Look, name: string, addresses: StyleAddresses):
         tiles: [addresses.tiles],
         minzoom: 0,
         maxzoom: MAX_TILE_ZOOM,
-        attribution: 'Made with Natural Earth',
+        attribution: 'Made with Natural Earth · © GeoNames',
       },
     },
     glyphs: addresses.glyphs,
