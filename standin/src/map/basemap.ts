@@ -15,6 +15,7 @@ export const MAX_TILE_ZOOM = 14;
 /** From this zoom on, tiles are cut from the finer (1:10m) outlines. */
 export const FINE_FROM_ZOOM = 6;
 export const TILE_EXTENT = 4096;
+const TILE_BUFFER = 64;
 /** Layer names inside every tile. */
 export const TILE_LAYERS = ['land', 'boundary', 'country_label', 'place'] as const;
 export type TileLayer = (typeof TILE_LAYERS)[number];
@@ -38,7 +39,7 @@ function collection(features: Feature[]): FeatureCollection {
 
 function cut(data: FeatureCollection): TileIndex {
   const TileIndexClass = loadTileIndexClass();
-  return new TileIndexClass(data, { maxZoom: MAX_TILE_ZOOM, extent: TILE_EXTENT, buffer: 64, tolerance: 3 });
+  return new TileIndexClass(data, { maxZoom: MAX_TILE_ZOOM, extent: TILE_EXTENT, buffer: TILE_BUFFER, tolerance: 3 });
 }
 
 function countryRank(area: number): 1 | 2 | 3 {
@@ -138,7 +139,7 @@ export class BaseMap {
     }
     const detail = this.indexes(z >= FINE_FROM_ZOOM ? '10m' : '50m');
     this.countryLabels ??= buildCountryLabels();
-    this.places ??= new PlaceTiles(placeLabels(), cut);
+    this.places ??= new PlaceTiles(placeLabels(), TILE_EXTENT, TILE_BUFFER);
     const sources: Record<TileLayer, Pick<TileIndex, 'getTile'>> = {
       land: detail.land,
       boundary: detail.boundary,
