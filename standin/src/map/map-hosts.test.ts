@@ -241,6 +241,24 @@ describe('town labels', () => {
     });
   });
 
+  it.each([
+    ...placeLabels()
+      .filter((p) => ['Hannover', 'Großgoltern', 'Reykjavík'].includes(p.name))
+      .map((p, i) => [p.name, p.lng, p.lat, 9 + i * 2] as const),
+  ])('puts %s where it lies', async (name, lon, lat, z) => {
+    const [, x, y] = tileOf(lon, lat, z);
+    const res = await get(`/tiles/data/v3/${z}/${x}/${y}.pbf`);
+    const feature = (decodeTile(res.rawPayload).place ?? []).find((f) => f.properties.name === name);
+    const [[point]] = feature?.loadGeometry() ?? [[{ x: NaN, y: NaN }]];
+    // Within a tile unit or two of the position projected here.
+    const n = 2 ** z;
+    const rad = (lat * Math.PI) / 180;
+    const expectedX = (((lon + 180) / 360) * n - x) * 4096;
+    const expectedY = (((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n - y) * 4096;
+    expect(Math.abs(point.x - expectedX)).toBeLessThan(2);
+    expect(Math.abs(point.y - expectedY)).toBeLessThan(2);
+  });
+
   it('leaves the smaller towns out of low-zoom tiles', async () => {
     const [z, x, y] = tileOf(9.73, 52.37, 5);
     const n = 2 ** z;
