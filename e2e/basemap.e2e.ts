@@ -99,6 +99,7 @@ test('capitals show at the lowest zooms, the bigger cities from zoom 5', async (
   const low = await townLabels(page);
   expect(low).toEqual(expect.arrayContaining(['Berlin', 'Paris']));
   expect(low).not.toContain('Hannover');
+  await page.screenshot({ path: path.join(shots, 'basemap-europe-z3.png') });
   await jumpTo(page, { latitude: 51, longitude: 10 }, 5.5);
   expect(await townLabels(page)).toEqual(expect.arrayContaining(['Berlin', 'Hamburg', 'Hannover']));
   await page.screenshot({ path: path.join(shots, 'basemap-germany-z5.png') });
