@@ -66,10 +66,10 @@ export async function openMap(page: Page): Promise<void> {
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
 }
 
-/** Presses OK or "Abbrechen" in each dialog open now (five at the most). */
+/** Presses OK or cancel ("Abbrechen", "Cancel") in each dialog open now (five at the most). */
 export async function dismissDialogs(page: Page): Promise<void> {
   for (let i = 0; i < 5; i++) {
-    const ok = page.getByRole('button', { name: /^(OK|Abbrechen)$/ }).first();
+    const ok = page.getByRole('button', { name: /^(OK|Abbrechen|Cancel)$/ }).first();
     if (!(await ok.isVisible().catch(() => false))) return;
     await ok.click();
   }
