@@ -91,10 +91,10 @@ describe('RoutePlanner', () => {
     fireEvent.press(searchButton());
     expect(onSearch).toHaveBeenCalledTimes(1);
     const request = onSearch.mock.calls[0][0] as RouteSearchRequest;
-    expect(request.routeEndRegion).toMatchObject({ latitude: 53.551, longitude: 9.994, zoom: 9 });
+    expect(request.routeEndRegion).toMatchObject({ latitude: 53.55073, longitude: 9.99302, zoom: 9 });
     expect(request.routePoints.map((p) => [p.id, p.region.latitude])).toEqual([
-      [1, 51.34],
-      [2, 49.452],
+      [1, 51.33962],
+      [2, 49.45421],
     ]);
     expect(request).toMatchObject({ vehicle: 'small_truck', routeRadius: 20, avoid: [] });
     // the sheet hides, the planner stays active

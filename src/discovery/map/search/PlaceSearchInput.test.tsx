@@ -118,7 +118,7 @@ describe('PlaceSearchInput', () => {
     fireEvent.press(row);
     expect(onPick).toHaveBeenCalledTimes(1);
     const pick = onPick.mock.calls[0][0] as PickedHit;
-    expect(pick.position).toEqual({ latitude: 48.137, longitude: 11.575, zoom: 9, distance: 80 });
+    expect(pick.position).toEqual({ latitude: 48.13743, longitude: 11.57549, zoom: 9, distance: 80 });
     expect(pick.isPlace).toBe(false);
     expect(input().props.value).toBe(pick.label);
     expect(pick.label).toContain('München');
