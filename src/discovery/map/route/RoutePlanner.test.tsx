@@ -66,9 +66,10 @@ function Harness({
 const searchButton = () => screen.getByTestId('route-search');
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 
+/** Types into a field and picks the German town's row, named with its country badge first. */
 async function pickCity(field: string, text: string, name: string) {
   typeIn(field, text);
-  fireEvent.press(await screen.findByRole('button', { name }));
+  fireEvent.press(await screen.findByRole('button', { name: `DE ${name}` }));
 }
 
 describe('RoutePlanner', () => {
