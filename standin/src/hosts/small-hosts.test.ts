@@ -54,6 +54,8 @@ describe('geocoder', () => {
     ['Lodz', 'Łódź', 'PL'],
     ['frankfurt am', 'Frankfurt am Main', 'DE'],
     ['Partenkirchen', 'Garmisch-Partenkirchen', 'DE'],
+    ['saint etienne', 'Saint-Étienne', 'FR'],
+    ['Frankfurt Oder', 'Frankfurt (Oder)', 'DE'],
   ])('finds %s as %s first', async (typed, name, countrycode) => {
     expect((await firstTown(typed))[0]).toMatchObject({ name, countrycode });
   });
@@ -76,6 +78,7 @@ describe('geocoder', () => {
     ['1,000 characters', 'a'.repeat(1000), 400, /q is longer than 200 characters/],
     ['markup', encodeURIComponent('<script>alert(1)</script>'), 200, /^\{"hits":\[\]\}$/],
     ['markup around a name', encodeURIComponent('<b>Hannover</b>'), 200, /^\{"hits":\[\]\}$/],
+    ['word breaks only', '---', 200, /^\{"hits":\[\]\}$/],
   ])('answers %s as before', async (_name, typed, status, body) => {
     const res = await geo(`action=agc&s=&q=${typed}&lang=en&reverse=false&app=tw`);
     expect(res.statusCode).toBe(status);

@@ -25,7 +25,7 @@ export interface TownIndex<T extends IndexedTown> {
 }
 
 // Word breaks inside a name: "Frankfurt am Main", "Garmisch-Partenkirchen", "L'Aquila", "St. Gallen".
-const WORD_BREAK = /[\s\-'’.,/()]+/;
+const WORD_BREAKS = /[\s\-'’.,/()]+/g;
 // Parts the names in the text of all names; never part of a typed text that is looked up.
 const SEP = '\u0001';
 const CELL_DEG = 1;
@@ -36,25 +36,26 @@ const WORD_WEIGHT = 0.1;
 
 const cellKey = (row: number, col: number) => row * 1000 + col;
 
+/** A name or typed text as matched: folded, each run of word breaks one blank ("saint etienne"). */
+function matchKey(s: string): string {
+  return foldName(s).replace(WORD_BREAKS, ' ').trim();
+}
+
 /** Builds the index over towns given largest first. */
 export function buildTownIndex<T extends IndexedTown>(towns: readonly T[]): TownIndex<T> {
   // Sorted keys for prefix lookup: each folded name, and each later word of it to its end.
   const entries: { key: string; town: number; word: boolean }[] = [];
   const folded: string[][] = [];
   towns.forEach((t, i) => {
-    const own = [...new Set(t.names.map(foldName))];
+    const own = [...new Set(t.names.map(matchKey))];
     folded.push(own);
-    const seen = new Set<string>();
+    const seen = new Set(own);
+    for (const name of own) entries.push({ key: name, town: i, word: false });
     for (const name of own) {
-      if (!seen.has(name)) entries.push({ key: name, town: i, word: false });
-      seen.add(name);
-      const parts = name.split(WORD_BREAK);
-      let at = 0;
-      for (let w = 0; w < parts.length; w++) {
-        at = name.indexOf(parts[w], at);
-        const rest = name.slice(at);
-        at += parts[w].length;
-        if (w === 0 || parts[w] === '' || seen.has(rest)) continue;
+      // each later word to the name's end
+      for (let at = name.indexOf(' '); at >= 0; at = name.indexOf(' ', at + 1)) {
+        const rest = name.slice(at + 1);
+        if (seen.has(rest)) continue;
         seen.add(rest);
         entries.push({ key: rest, town: i, word: true });
       }
@@ -107,7 +108,7 @@ export function buildTownIndex<T extends IndexedTown>(towns: readonly T[]): Town
 
   return {
     search(typed, limit, keep = () => true) {
-      const q = foldName(typed);
+      const q = matchKey(typed);
       if (q === '' || limit <= 0) return [];
       // Each town's best score once, then the best `limit` of those kept.
       const touched: number[] = [];
