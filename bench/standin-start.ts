@@ -6,9 +6,9 @@
 import { spawn } from 'child_process';
 import fs from 'fs';
 import http from 'http';
-import os from 'os';
 import path from 'path';
 
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { settings } from '../src/config/settings';
 
 const ROOT = path.join(__dirname, '..');
@@ -74,16 +74,16 @@ export async function run(): Promise<void> {
   const firstLookup: number[] = [];
   const laterLookup: number[] = [];
   const floor: number[] = [];
-  const kept = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-bench-start-'));
+  const kept = makeTempDir('standin-bench-start-');
   try {
     for (let r = 0; r < ROUNDS; r++) {
-      const dataDir = r === 0 ? kept : fs.mkdtempSync(path.join(os.tmpdir(), 'standin-bench-start-'));
+      const dataDir = r === 0 ? kept : makeTempDir('standin-bench-start-');
       const s = await standin(dataDir);
       first.push(s.ms);
       firstLookup.push(await timedGet(lookup(s.origin, 'Hannov')));
       laterLookup.push(await timedGet(lookup(s.origin, 'Munchen')));
       await s.stop();
-      if (dataDir !== kept) fs.rmSync(dataDir, { recursive: true, force: true });
+      if (dataDir !== kept) removeTempDir(dataDir);
     }
     for (let r = 0; r < ROUNDS; r++) {
       const s = await standin(kept);
@@ -113,7 +113,7 @@ export async function run(): Promise<void> {
       `first town lookup after start (towns loaded, index built): ${median(firstLookup).toFixed(0)} ms (floor: a later lookup over HTTP, ${median(laterLookup).toFixed(1)} ms)`,
     );
   } finally {
-    fs.rmSync(kept, { recursive: true, force: true });
+    removeTempDir(kept);
   }
 }
 

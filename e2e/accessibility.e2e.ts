@@ -3,16 +3,9 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { openMap } from './map-probe';
 
 const shots = path.join(__dirname, 'artifacts');
-
-/** Opens the app and waits until the map's first search has ended. */
-async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-}
 
 async function dismissDialogs(page: Page) {
   const dialog = page.getByTestId('dialog');

@@ -5,6 +5,7 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { STANDIN_SETTINGS } from '../scripts/standin-env';
+import { dismissDialogs, openMap as openMapScreen } from './map-probe';
 import { collectErrors } from './page-errors';
 import { mapIdle } from './settle';
 
@@ -14,15 +15,8 @@ const HANNOVER = { latitude: 52.3744, longitude: 9.7386 };
 const WUERZBURG = { latitude: 49.7913, longitude: 9.9534 };
 
 async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-  for (let i = 0; i < 5; i++) {
-    const ok = page.getByRole('button', { name: /^(OK|Abbrechen|Cancel)$/ }).first();
-    if (!(await ok.isVisible().catch(() => false))) break;
-    await ok.click();
-  }
+  await openMapScreen(page);
+  await dismissDialogs(page);
 }
 
 async function jumpTo(page: Page, at: { latitude: number; longitude: number }, zoom: number) {

@@ -1,3 +1,4 @@
+import { BLACK, GREY_CCC } from './palette';
 import { buildStyles } from './styles';
 import { readThemeFacts } from './theme-facts';
 
@@ -11,6 +12,8 @@ export type { ColorSchemeName, ThemeFacts } from './theme-facts';
 export const themeFacts = readThemeFacts();
 /** The device's colour scheme at load ("light" or "dark"). */
 export const colorScheme = themeFacts.scheme;
+/** Icons inside input fields. */
+export const FIELD_ICON = colorScheme === 'dark' ? BLACK : GREY_CCC;
 
 export const { globalStyle, mapScreenStyles, detailScreenStyles, placeListStyles, offlinePacksStyles } =
   buildStyles(themeFacts);

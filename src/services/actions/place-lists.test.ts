@@ -1,9 +1,9 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { freshDatabaseDir, testTempDir } from '../../../test/temp-database';
 import { armFault, armedFaults, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { myPlacesDbName, placesDbName, pricesDbName } from '../../config/constants';
 import { FAVORITE_ROUTES_KEY } from '../../data/storage-keys';
@@ -30,7 +30,7 @@ import {
 } from './place-lists';
 
 beforeAll(async () => {
-  await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-')));
+  await freshDatabaseDir('place-lists-');
   await resetStandin();
 });
 afterAll(() => closeAllDatabases());
@@ -99,7 +99,7 @@ describe('search field lookups on the local places database', () => {
   });
 
   it('answers empty lists when the database cannot be read, and ends busy', async () => {
-    const broken = fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-broken-'));
+    const broken = testTempDir('place-lists-broken-');
     fs.writeFileSync(path.join(broken, placesDbName), 'not a database');
     await configureNodeDatabaseDir(broken);
     try {
@@ -109,7 +109,7 @@ describe('search field lookups on the local places database', () => {
       await run(fetchPoiList('burg'), store);
       expect(store.getState().places).toMatchObject({ offlineCityList: [], acPlaceList: [], isFetching: false });
     } finally {
-      await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-')));
+      await freshDatabaseDir('place-lists-');
     }
   });
 });

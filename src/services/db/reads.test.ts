@@ -1,9 +1,8 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
+import { freshDatabaseDir } from '../../../test/temp-database';
 import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
-import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import {
   addTableCol,
   applyFilter,
@@ -21,8 +20,7 @@ import {
 let dir: string;
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reads-'));
-  await configureNodeDatabaseDir(dir);
+  dir = await freshDatabaseDir('reads-');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
