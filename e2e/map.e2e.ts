@@ -2,6 +2,7 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { STANDIN_SETTINGS } from '../scripts/standin-env';
 import { scaleBar } from './map-probe';
 import { mapIdle } from './settle';
 import { signIn } from './sign-in';
@@ -386,7 +387,7 @@ test('the "filter active" badge leaves the map attribution and the scale bar rea
   await page.getByTestId('filter-back').click();
   await expect(page).toHaveURL(/\/map$/);
   const badge = await page.getByTestId('filter-badge').boundingBox();
-  const attribution = await page.getByText(/© MapTiler/).boundingBox();
+  const attribution = await page.getByText(STANDIN_SETTINGS.EXPO_PUBLIC_MAP_ATTRIBUTION).boundingBox();
   const scale = await page.getByTestId('scale-bar').boundingBox();
   type Box = { x: number; y: number; width: number; height: number };
   const overlap = (a: Box | null, b: Box | null) =>

@@ -3,7 +3,7 @@ import { readThemeFacts } from './theme-facts';
 
 export * from './palette';
 export * from './fonts';
-export { buildStyles, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
+export { buildStyles, mapTextHalo, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
 export type { ThemeStyles } from './styles';
 export type { ColorSchemeName, ThemeFacts } from './theme-facts';
 
