@@ -565,8 +565,8 @@ function besideFloors(xs: number[], plain: number[], ours: number[]): string {
   return (
     `${ms(m)} (${spread(xs)}); floors: ${ms(median(plain))} (${spread(plain)}) for the same points on a plain ` +
     `clustered source, ${ms(median(ours))} (${spread(ours)}) for our layers on a bare map page; ` +
-    `${(m / median(plain)).toFixed(1)}× the plain floor (runs ${Math.min(...ratios).toFixed(1)}–` +
-    `${Math.max(...ratios).toFixed(1)}×), screen's own share ${ms(median(shares))} (${spread(shares)}); ` +
+    `${(m / median(plain)).toFixed(1)}× the plain floor (each run against the floor run beside it: median ` +
+    `${median(ratios).toFixed(1)}×, ${Math.min(...ratios).toFixed(1)}–${Math.max(...ratios).toFixed(1)}×), screen's own share ${ms(median(shares))} (${spread(shares)}); ` +
     `our layers alone ${(median(ours) / median(plain)).toFixed(1)}× the plain floor`
   );
 }
@@ -604,6 +604,8 @@ export async function run(): Promise<void> {
   const base = `http://127.0.0.1:${port}`;
   try {
     console.log(bundleSizes());
+    const load = () => os.loadavg()[0].toFixed(1);
+    console.log(`machine load (1 min average) at the start: ${load()} on ${os.cpus().length} cores`);
     // Cold starts: each in a fresh context (no cache, no stored data), from navigation on.
     const coldMap: number[] = [];
     const coldMarkers: number[] = [];
@@ -778,6 +780,7 @@ export async function run(): Promise<void> {
     );
     await pan();
     const withPoints = await page.evaluate(longTasksSince, mark);
+    console.log(`machine load (1 min average) at the end of the timed searches: ${load()}`);
     console.log(
       `map, ${PANS} pans over ${label} clustered places, long tasks: ${withPoints.count} tasks, ${ms(withPoints.total)} (floor: ${floorPan.count} tasks, ${ms(floorPan.total)} for the same pans with our layers hidden)`,
     );
