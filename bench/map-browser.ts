@@ -50,13 +50,15 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startStandin(port: number): Promise<ChildProcess> {
+/** The stand-in serving the build, with a data folder of its own (removed by `stopStandin`). */
+async function startStandin(port: number): Promise<{ child: ChildProcess; dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-map-standin-'));
   const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--test-controls', '--quiet'], {
     cwd: ROOT,
     env: {
       ...process.env,
       PORT: String(port),
-      STANDIN_DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'bench-map-standin-')),
+      STANDIN_DATA_DIR: dir,
       STANDIN_WEB_ROOT: path.join(ROOT, OUT),
     },
     stdio: 'ignore',
@@ -67,10 +69,20 @@ async function startStandin(port: number): Promise<ChildProcess> {
       (r) => r.ok,
       () => false,
     );
-    if (up) return child;
+    if (up) return { child, dir };
     await new Promise((r) => setTimeout(r, 500));
   }
+  stopStandin({ child, dir });
   throw new Error('the stand-in did not start');
+}
+
+function stopStandin({ child, dir }: { child: ChildProcess; dir: string }): void {
+  try {
+    if (child.pid) process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
 }
 
 // ---------------------------------------------------------------- in the page
@@ -786,10 +798,6 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    try {
-      if (standin.pid) process.kill(-standin.pid);
-    } catch {
-      // already gone
-    }
+    stopStandin(standin);
   }
 }
