@@ -257,6 +257,8 @@ interface BareSpec {
   runs: number;
   /** Time showing the hidden map again instead of setting the points. */
   toggle?: boolean;
+  /** The sources an answer gives new data (the others keep theirs): those `bareOnce` times. */
+  timed?: string[];
 }
 
 // The bare page: MapLibre alone with the app's map options; `bareDraw` lays our sources, layers
@@ -301,17 +303,19 @@ window.bareSetup = async (spec) => {
   }
   for (const [id, options] of Object.entries(spec.sources)) map.addSource(id, { ...options, data: EMPTY });
   for (const layer of spec.layers) map.addLayer(layer);
+  const timed = spec.timed.filter((id) => id in spec.data);
+  for (const [id, data] of Object.entries(spec.data)) if (!timed.includes(id)) map.getSource(id).setData(data);
   await idle(map);
-  kept = { map, spec };
+  kept = { map, spec, timed };
 };
 window.bareOnce = async () => {
-  const { map, spec } = kept;
+  const { map, spec, timed } = kept;
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   const t0 = performance.now();
-  for (const [id, data] of Object.entries(spec.data)) map.getSource(id).setData(data);
+  for (const id of timed) map.getSource(id).setData(spec.data[id]);
   await idle(map);
   const took = performance.now() - t0;
-  for (const id of Object.keys(spec.data)) map.getSource(id).setData(EMPTY);
+  for (const id of timed) map.getSource(id).setData(EMPTY);
   await idle(map);
   return took;
 };
@@ -417,12 +421,14 @@ interface Interleaved {
 /**
  * WARMUP + RUNS rounds of: one app search (`search`), a quiet pause, one draw on a plain
  * clustered source of the app's map, one draw of our layers on the bare page (set up with the
- * app's layers and points after the first search). The warm-up rounds are left out.
+ * app's layers and points after the first search, timing the `timed` sources: those the answer
+ * gives new data, the others drawn with theirs). The warm-up rounds are left out.
  */
 async function interleaved(
   app: import('playwright-core').Page,
   base: string,
   search: () => Promise<{ press: number; answer: number }>,
+  timed: string[],
 ): Promise<Interleaved> {
   const out: Interleaved = { press: [], answer: [], plain: [], ours: [] };
   let bare: import('playwright-core').Page | null = null;
@@ -438,10 +444,10 @@ async function interleaved(
         bare = await app.context().newPage();
         await bare.goto(`${base}/bench-bare/`);
         await bare.waitForFunction(() => 'bareSetup' in window);
-        await bare.evaluate(
-          (s) => (window as unknown as { bareSetup: (x: BareSpec) => Promise<void> }).bareSetup(s),
-          spec,
-        );
+        await bare.evaluate((s) => (window as unknown as { bareSetup: (x: BareSpec) => Promise<void> }).bareSetup(s), {
+          ...spec,
+          timed,
+        });
       }
       await bare.bringToFront();
       const ours = await bare.evaluate(() => (window as unknown as { bareOnce: () => Promise<number> }).bareOnce());
@@ -677,17 +683,23 @@ export async function run(): Promise<void> {
     await dismiss();
 
     // 500 places: the area search from the button
-    const area = await interleaved(page, base, async () => {
-      const since = await page.evaluate(press, 'search-button');
-      const t = await page.waitForFunction(
-        drawnAfter,
-        { since, urlPart: 'mobile-search' },
-        { timeout: 60000, polling: 50 },
-      );
-      const r = (await t.jsonValue())!;
-      await dismiss();
-      return { press: r.drawn - since, answer: r.drawn - r.answer };
-    });
+    const area = await interleaved(
+      page,
+      base,
+      async () => {
+        const since = await page.evaluate(press, 'search-button');
+        const t = await page.waitForFunction(
+          drawnAfter,
+          { since, urlPart: 'mobile-search' },
+          { timeout: 60000, polling: 50 },
+        );
+        const r = (await t.jsonValue())!;
+        await dismiss();
+        return { press: r.drawn - since, answer: r.drawn - r.answer };
+        // the position mark took its data at the press; the answer brings only the points
+      },
+      ['symbolLayerSource'],
+    );
     const n = `median of ${RUNS}, ${WARMUP} warm-up runs left out, interleaved with the floors`;
     console.log(
       `map, 500 places, search press to markers drawn (${n}): ${besideFloors(area.press, area.plain, area.ours)}`,
@@ -745,26 +757,32 @@ export async function run(): Promise<void> {
       .getByRole('button', { name: /Hamburg/ })
       .first()
       .click();
-    const route = await interleaved(page, base, async () => {
-      if (
-        !(await page
-          .getByTestId('route-search')
-          .isVisible()
-          .catch(() => false))
-      ) {
-        await page.getByTestId('routes-button').click();
-        await page.getByTestId('route-search').waitFor();
-      }
-      const sinceRoute = await page.evaluate(press, 'route-search');
-      const tr = await page.waitForFunction(
-        drawnAfter,
-        { since: sinceRoute, urlPart: 'route_mvl' },
-        { timeout: 180000, polling: 100 },
-      );
-      const r = (await tr.jsonValue())!;
-      await dismiss();
-      return { press: r.drawn - sinceRoute, answer: r.drawn - r.answer };
-    });
+    const route = await interleaved(
+      page,
+      base,
+      async () => {
+        if (
+          !(await page
+            .getByTestId('route-search')
+            .isVisible()
+            .catch(() => false))
+        ) {
+          await page.getByTestId('routes-button').click();
+          await page.getByTestId('route-search').waitFor();
+        }
+        const sinceRoute = await page.evaluate(press, 'route-search');
+        const tr = await page.waitForFunction(
+          drawnAfter,
+          { since: sinceRoute, urlPart: 'route_mvl' },
+          { timeout: 180000, polling: 100 },
+        );
+        const r = (await tr.jsonValue())!;
+        await dismiss();
+        return { press: r.drawn - sinceRoute, answer: r.drawn - r.answer };
+        // a route answer brings the points and the route's line
+      },
+      ['symbolLayerSource', 'line'],
+    );
     const count = await page.evaluate(async () => {
       const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
       const map = el?.maplibreMap as { getSource(id: string): { getData(): Promise<{ features: unknown[] }> } };
