@@ -226,7 +226,7 @@ test('a route search with more places than the map takes warns about them and st
   });
   await page.getByTestId('routes-button').click();
   await page.getByTestId('route-end-input').fill('Hamburg');
-  await page.getByTestId('route-end-list').getByRole('button', { name: 'Hamburg', exact: true }).click();
+  await page.getByTestId('route-end-list').getByRole('button', { name: 'DE Hamburg', exact: true }).click();
   await page.getByTestId('route-search').click();
   await expect(page.getByRole('heading', { name: 'Achtung!' })).toBeVisible({ timeout: 90000 });
   await expect(page.getByText(/lange Strecke mit vielen Plätzen/)).toBeVisible();

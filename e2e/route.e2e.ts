@@ -122,10 +122,10 @@ async function signInThroughServices(page: Page, request: APIRequestContext) {
   };
 }
 
-/** Types into one of the search fields and picks the city row of that exact label. */
+/** Types into one of the search fields and picks the German city's row (its name: country badge, label). */
 async function pick(page: Page, field: string, text: string, city: string) {
   await page.getByTestId(`${field}-input`).fill(text);
-  const row = page.getByTestId(`${field}-list`).getByRole('button', { name: city, exact: true });
+  const row = page.getByTestId(`${field}-list`).getByRole('button', { name: `DE ${city}`, exact: true });
   await expect(row).toBeVisible({ timeout: 10000 });
   await row.click();
 }
@@ -257,7 +257,7 @@ test('the city search field suggests while typing, and a pick moves the map and 
   await page.getByRole('button', { name: 'Ortssuche' }).click();
   const field = page.getByPlaceholder('Wohin?');
   await field.fill('Brem');
-  const hit = page.getByRole('button', { name: 'Bremen', exact: true });
+  const hit = page.getByRole('button', { name: 'DE Bremen', exact: true });
   await expect(hit).toBeVisible({ timeout: 10000 });
   await page.screenshot({ path: path.join(shots, 'route-city-search.png') });
   await hit.click();

@@ -77,12 +77,12 @@ describe('search field lookups on the local places database', () => {
   );
 
   it('lists places by name under the field’s result-list name', async () => {
-    const { store } = await run(fetchPlaceList('Stellplatz Tannhofen', false, 'routeEndCities'));
+    const { store } = await run(fetchPlaceList('Stellplatz Mauth', false, 'routeEndCities'));
     const { acPlaceList, acPlaceListElement } = store.getState().places;
     expect(acPlaceListElement).toBe('routeEndCities');
     expect(acPlaceList).toContainEqual({
       place_id: 10001,
-      name: 'Stellplatz Tannhofen am See',
+      name: 'Stellplatz Mauth',
       isPoi: false,
       point: { lat: expect.any(Number), lng: expect.any(Number) },
     });
@@ -90,11 +90,11 @@ describe('search field lookups on the local places database', () => {
 
   it('puts points of interest before the current place list', async () => {
     const store = createStore();
-    await run(fetchPlaceList('Stellplatz Tannhofen', false, 'cities'), store);
+    await run(fetchPlaceList('Stellplatz Mauth', false, 'cities'), store);
     const places = store.getState().places.acPlaceList;
-    await run(fetchPoiList('Burg Lindenbach', 'cities'), store);
+    await run(fetchPoiList('Burg Wiemersdorf', 'cities'), store);
     const list = store.getState().places.acPlaceList as { isPoi: boolean; name: string }[];
-    expect(list[0]).toMatchObject({ place_id: 3, name: 'Burg Lindenbach', isPoi: true });
+    expect(list[0]).toMatchObject({ place_id: 3, name: 'Burg Wiemersdorf', isPoi: true });
     expect(list.slice(list.length - places.length)).toEqual(places);
   });
 

@@ -67,7 +67,7 @@ describe('search history', () => {
 
 describe('places and points of interest by reference', () => {
   it.each([
-    ['poi-1', 'pois', 'poi_name', 'Badesee Tannhofen'],
+    ['poi-1', 'pois', 'poi_name', 'Badesee Mauth'],
     ['bp-10001', 'places', 'place_id', 10001],
   ] as const)('finds %s in %s', async (ref, table, column, value) => {
     expect((await getWypointData(ref, table))?.[column]).toBe(value);
@@ -100,9 +100,9 @@ describe('places and points of interest by reference', () => {
     const place = await getSinglePlace(10001, region(0), null);
     expect(place).toMatchObject({
       id: 10001,
-      name: 'Stellplatz Tannhofen am See',
-      latitude: 51.1954,
-      longitude: 14.7764,
+      name: 'Stellplatz Mauth',
+      latitude: 48.9134,
+      longitude: 13.5508,
     });
   });
 
