@@ -3,24 +3,24 @@ import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
-import { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
-import { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
-import { OfflinePacksScreen } from '../discovery/offline/OfflinePacksScreen';
-import { MapScreen } from '../discovery/map/MapScreen';
 import {
   AboutScreen,
   BrandingPartnerScreen,
   CountriesScreen,
+  CuratedRoutesScreen,
   DbAuthScreen,
   DetailScreen,
   FilterScreen,
   HelpScreen,
   ListScreen,
+  MapScreen,
   NewSiteContactScreen,
   NewSiteDataScreen,
   NewSiteLocationScreen,
+  OfflinePacksScreen,
   PartnersScreen,
   PasswordResetScreen,
+  PlaceHistoryScreen,
   preloadDeferredScreens,
   PrivacyScreen,
   RegisterScreen,
@@ -92,9 +92,11 @@ export function AppRoutes() {
       {wanted ? (
         <View style={onMap ? styles.shown : styles.hidden} testID="map-layer">
           <ScreenShownContext.Provider value={onMap}>
-            <Routes location={wanted}>
-              <Route path={MAP_PATH} element={<MapScreen />} />
-            </Routes>
+            <Suspense fallback={<ScreenLoading />}>
+              <Routes location={wanted}>
+                <Route path={MAP_PATH} element={<MapScreen />} />
+              </Routes>
+            </Suspense>
           </ScreenShownContext.Provider>
         </View>
       ) : null}

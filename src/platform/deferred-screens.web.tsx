@@ -1,6 +1,7 @@
 // The screens the app opens after its first one, loaded apart from the first screen's code, so
 // that screen waits for less; shown inside a Suspense boundary. Their code is fetched right after
-// the first screen is up, so a screen still opens when the network is gone later.
+// the first screen is up (the map's first, while the splash runs the start sequence), so a screen
+// still opens when the network is gone later.
 import { lazy } from 'react';
 
 /** Each screen's code, fetched once; after a failed fetch the next call tries again. */
@@ -16,6 +17,16 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 const loaders = {
+  MapScreen: once(() => import('../discovery/map/MapScreen').then((m) => ({ default: m.MapScreen }))),
+  CuratedRoutesScreen: once(() =>
+    import('../discovery/curated/CuratedRoutesScreen').then((m) => ({ default: m.CuratedRoutesScreen })),
+  ),
+  PlaceHistoryScreen: once(() =>
+    import('../discovery/history/PlaceHistoryScreen').then((m) => ({ default: m.PlaceHistoryScreen })),
+  ),
+  OfflinePacksScreen: once(() =>
+    import('../discovery/offline/OfflinePacksScreen').then((m) => ({ default: m.OfflinePacksScreen })),
+  ),
   DetailScreen: once(() => import('../discovery/detail/DetailScreen').then((m) => ({ default: m.DetailScreen }))),
   FilterScreen: once(() => import('../discovery/filter/FilterScreen').then((m) => ({ default: m.FilterScreen }))),
   ListScreen: once(() => import('../discovery/list/ListScreen').then((m) => ({ default: m.ListScreen }))),
@@ -45,11 +56,21 @@ const loaders = {
   TripsScreen: once(() => import('../user/trips/TripsScreen').then((m) => ({ default: m.TripsScreen }))),
 };
 
-/** Fetches the code of every screen here; a failed fetch is left to the screen's first opening. */
+/**
+ * Fetches the code of every screen here, the map's first and the others once it is in (the map
+ * is the splash's next screen); a failed fetch is left to the screen's first opening.
+ */
 export function preloadDeferredScreens(): void {
-  for (const load of Object.values(loaders)) load().catch(() => undefined);
+  const rest = () => {
+    for (const load of Object.values(loaders)) load().catch(() => undefined);
+  };
+  loaders.MapScreen().then(rest, rest);
 }
 
+export const MapScreen = lazy(loaders.MapScreen);
+export const CuratedRoutesScreen = lazy(loaders.CuratedRoutesScreen);
+export const PlaceHistoryScreen = lazy(loaders.PlaceHistoryScreen);
+export const OfflinePacksScreen = lazy(loaders.OfflinePacksScreen);
 export const DetailScreen = lazy(loaders.DetailScreen);
 export const FilterScreen = lazy(loaders.FilterScreen);
 export const ListScreen = lazy(loaders.ListScreen);
