@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SPLASH_TAGLINE } from '../config/constants';
 import { t } from '../locale';
-import { bindActionIndex } from '../services/actions';
+import { loadActionIndex } from '../platform/action-index';
 import { saveDevice } from '../services/helpers/device-registration';
 import type { RootState } from '../state/store';
 import { store } from '../state/store';
@@ -39,7 +39,7 @@ const mapState = (s: RootState) => ({
   regMessage: s.auth.regMessage,
 });
 
-const connector = connect(mapState, bindActionIndex);
+const connector = connect(mapState);
 export type SyncScreenProps = ConnectedProps<typeof connector>;
 
 /** The splash: runs the start sequence, then hands over to the map. */
@@ -50,14 +50,18 @@ function SyncScreenView(props: SyncScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const actions = props as unknown as StartActions;
-    runStartSequence({
-      actions,
-      saveDevice: () => saveDevice(),
-      auth: () => store.getState().auth,
-      navigate: (path, options) => navigate(path, options),
-      currentPath: getCurrentPath,
-    })
+    // the creators' code may still be on its way (the browser fetches it apart from the splash's)
+    loadActionIndex()
+      .then(({ bindActionIndex }) => {
+        const actions: StartActions = bindActionIndex(store.dispatch);
+        return runStartSequence({
+          actions,
+          saveDevice: () => saveDevice(),
+          auth: () => store.getState().auth,
+          navigate: (path, options) => navigate(path, options),
+          currentPath: getCurrentPath,
+        });
+      })
       .then(() => {
         const { sessionId } = store.getState().auth;
         if (!sessionId || sessionId === 'offline') showMessage(t('disOffl'));
@@ -68,7 +72,7 @@ function SyncScreenView(props: SyncScreenProps) {
         if (getCurrentPath() === '/') navigate('/map', { replace: true });
       });
     // runs once per mount of the splash
-  }, [props, navigate]);
+  }, [navigate]);
 
   // Hand-over check after each store update that reaches the screen.
   const ignored =
