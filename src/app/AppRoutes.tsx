@@ -17,9 +17,11 @@ import {
   NewSiteContactScreen,
   NewSiteDataScreen,
   NewSiteLocationScreen,
+  NotFoundScreen,
   OfflinePacksScreen,
   PartnersScreen,
   PasswordResetScreen,
+  PendingScreen,
   PlaceHistoryScreen,
   preloadDeferredScreens,
   PrivacyScreen,
@@ -28,8 +30,6 @@ import {
   TripsScreen,
 } from '../platform/deferred-screens';
 import { setCurrentPath } from './current-path';
-import { NotFoundScreen } from './NotFoundScreen';
-import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 import { ScreenLoading } from './ScreenLoading';

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SPLASH_TAGLINE } from '../config/constants';
 import { t } from '../locale';
-import { loadActionIndex } from '../platform/action-index';
-import { saveDevice } from '../services/helpers/device-registration';
+import { loadStartServices } from '../platform/start-services';
 import type { RootState } from '../state/store';
 import { store } from '../state/store';
 import { BG, LIGHTER_GREY, PRIMARY_DARK } from '../theme';
@@ -50,9 +49,9 @@ function SyncScreenView(props: SyncScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // the creators' code may still be on its way (the browser fetches it apart from the splash's)
-    loadActionIndex()
-      .then(({ bindActionIndex }) => {
+    // the services' code may still be on its way (the browser fetches it apart from the splash's)
+    loadStartServices()
+      .then(({ bindActionIndex, saveDevice }) => {
         const actions: StartActions = bindActionIndex(store.dispatch);
         return runStartSequence({
           actions,

@@ -4,6 +4,8 @@ export { MapScreen } from '../discovery/map/MapScreen';
 export { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
 export { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
 export { OfflinePacksScreen } from '../discovery/offline/OfflinePacksScreen';
+export { NotFoundScreen } from '../app/NotFoundScreen';
+export { PendingScreen } from '../app/PendingScreen';
 export { DetailScreen } from '../discovery/detail/DetailScreen';
 export { FilterScreen } from '../discovery/filter/FilterScreen';
 export { ListScreen } from '../discovery/list/ListScreen';

@@ -27,6 +27,8 @@ const loaders = {
   OfflinePacksScreen: once(() =>
     import('../discovery/offline/OfflinePacksScreen').then((m) => ({ default: m.OfflinePacksScreen })),
   ),
+  NotFoundScreen: once(() => import('../app/NotFoundScreen').then((m) => ({ default: m.NotFoundScreen }))),
+  PendingScreen: once(() => import('../app/PendingScreen').then((m) => ({ default: m.PendingScreen }))),
   DetailScreen: once(() => import('../discovery/detail/DetailScreen').then((m) => ({ default: m.DetailScreen }))),
   FilterScreen: once(() => import('../discovery/filter/FilterScreen').then((m) => ({ default: m.FilterScreen }))),
   ListScreen: once(() => import('../discovery/list/ListScreen').then((m) => ({ default: m.ListScreen }))),
@@ -71,6 +73,8 @@ export const MapScreen = lazy(loaders.MapScreen);
 export const CuratedRoutesScreen = lazy(loaders.CuratedRoutesScreen);
 export const PlaceHistoryScreen = lazy(loaders.PlaceHistoryScreen);
 export const OfflinePacksScreen = lazy(loaders.OfflinePacksScreen);
+export const NotFoundScreen = lazy(loaders.NotFoundScreen);
+export const PendingScreen = lazy(loaders.PendingScreen);
 export const DetailScreen = lazy(loaders.DetailScreen);
 export const FilterScreen = lazy(loaders.FilterScreen);
 export const ListScreen = lazy(loaders.ListScreen);

@@ -1,0 +1,10 @@
+// The start sequence's services fetched apart from the first screen's code: the splash shows
+// before the services' code (the action index, SQLite, the HTTP client) is in; its start
+// sequence waits for it.
+import type * as startServices from '../services/start-services';
+
+export type StartServices = typeof startServices;
+
+export function loadStartServices(): Promise<StartServices> {
+  return import('../services/start-services');
+}
