@@ -4,8 +4,9 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SPLASH_TAGLINE } from '../config/constants';
-import { t } from '../locale';
+import { loadAllTables, t } from '../locale';
 import { loadStartServices } from '../platform/start-services';
+import { logWarning } from '../services/log';
 import type { RootState } from '../state/store';
 import { store } from '../state/store';
 import { BG, LIGHTER_GREY, PRIMARY_DARK } from '../theme';
@@ -49,9 +50,11 @@ function SyncScreenView(props: SyncScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // the services' code may still be on its way (the browser fetches it apart from the splash's)
-    loadStartServices()
-      .then(({ bindActionIndex, saveDevice }) => {
+    // the services' code and the language tables may still be on their way (the browser fetches
+    // them apart from the splash's); without the tables the texts stay English
+    const tables = loadAllTables().catch((error: unknown) => logWarning('loadAllTables', error));
+    Promise.all([loadStartServices(), tables])
+      .then(([{ bindActionIndex, saveDevice }]) => {
         const actions: StartActions = bindActionIndex(store.dispatch);
         return runStartSequence({
           actions,
