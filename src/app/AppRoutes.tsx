@@ -76,6 +76,18 @@ function PathTracker() {
   return null;
 }
 
+/**
+ * A screen inside a boundary of its own: a move to a screen whose code is still loading shows
+ * the loading screen at once (and the path changes), instead of holding the screen before it.
+ */
+function ScreenBoundary({ screen: Screen }: { screen: ComponentType }) {
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
 export function AppRoutes() {
   const location = useLocation();
   useEffect(preloadDeferredScreens, []);
@@ -101,16 +113,14 @@ export function AppRoutes() {
         </View>
       ) : null}
       {onMap ? null : (
-        <Suspense fallback={<ScreenLoading />}>
-          <Routes>
-            {ROUTE_PATHS.filter((path) => path !== MAP_PATH).map((path) => {
-              const Screen = SCREENS[path] ?? PendingScreen;
-              return <Route key={path} path={path} element={<Screen />} />;
-            })}
-            <Route path={POI_PATH} element={<Detail />} />
-            <Route path="*" element={<NotFoundScreen />} />
-          </Routes>
-        </Suspense>
+        <Routes>
+          {ROUTE_PATHS.filter((path) => path !== MAP_PATH).map((path) => {
+            const Screen = SCREENS[path] ?? PendingScreen;
+            return <Route key={path} path={path} element={<ScreenBoundary screen={Screen} />} />;
+          })}
+          <Route path={POI_PATH} element={<ScreenBoundary screen={Detail} />} />
+          <Route path="*" element={<ScreenBoundary screen={NotFoundScreen} />} />
+        </Routes>
       )}
     </>
   );
