@@ -1,8 +1,10 @@
 // The screens the app opens after its first one, loaded apart from the first screen's code, so
 // that screen waits for less; shown inside a Suspense boundary. Their code is fetched right after
-// the first screen is up (the map's first, while the splash runs the start sequence), so a screen
-// still opens when the network is gone later.
+// the first screen is drawn (the map's first, while the splash runs the start sequence), so a
+// screen still opens when the network is gone later.
 import { lazy } from 'react';
+
+import { afterNextPaint } from './after-paint';
 
 /** Each screen's code, fetched once; after a failed fetch the next call tries again. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -66,7 +68,9 @@ export function preloadDeferredScreens(): void {
   const rest = () => {
     for (const load of Object.values(loaders)) load().catch(() => undefined);
   };
-  loaders.MapScreen().then(rest, rest);
+  void afterNextPaint()
+    .then(() => loaders.MapScreen())
+    .then(rest, rest);
 }
 
 export const MapScreen = lazy(loaders.MapScreen);

@@ -1,7 +1,9 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { FONT_BOLD, FONT_REG } from '../theme/fonts';
 import { SERVICE_FONT } from '../theme/service-glyphs';
+import { afterNextPaint } from './after-paint';
 import { GLYPH_REGULAR, GLYPH_SOLID } from './font-names';
 
 export { glyphFontFamily } from './font-names';
@@ -23,12 +25,28 @@ function declareTextFaces(): void {
 
 declareTextFaces();
 
+const GLYPH_FONTS = {
+  [GLYPH_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+  [GLYPH_REGULAR]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+  // The service icons of the new-site form, built by scripts/build-service-font.mjs.
+  [SERVICE_FONT]: require('../../assets/fonts/services/morvel-services.ttf'),
+};
+
+/**
+ * Loads the glyph fonts once the first screen is drawn (the splash shows none, and their files
+ * would hold its first paint); true once they are in or failed to load.
+ */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [GLYPH_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-    [GLYPH_REGULAR]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
-    // The service icons of the new-site form, built by scripts/build-service-font.mjs.
-    [SERVICE_FONT]: require('../../assets/fonts/services/morvel-services.ttf'),
-  });
-  return loaded || error !== null;
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint()
+      .then(() => loadAsync(GLYPH_FONTS))
+      .catch(() => undefined)
+      .finally(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
 }
