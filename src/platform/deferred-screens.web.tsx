@@ -86,22 +86,21 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, IDLE_TIMEOUT_MS);
 }
 
-const IDLE_TIMEOUT_MS = 2000;
+const IDLE_TIMEOUT_MS = 500;
 
 /**
  * Fetches the code of every screen here: the map's once the splash is shown (it is the splash's
- * next screen), then the others one at a time in idle moments, so that they take no time from
- * the map's start; a failed fetch is left to the screen's first opening.
+ * next screen), then the others together at the next idle moment, so that they take little time
+ * from the map's start; a failed fetch is left to the screen's first opening.
  */
 export function preloadDeferredScreens(): void {
-  const rest = Object.values(screens).map((s) => s.load);
-  const next = () => {
-    const load = rest.shift();
-    if (load) whenIdle(() => void load().then(next, next));
-  };
+  const rest = () =>
+    whenIdle(() => {
+      for (const { load } of Object.values(screens)) load().catch(() => undefined);
+    });
   void afterNextPaint()
     .then(() => screens.MapScreen.load())
-    .then(next, next);
+    .then(rest, rest);
 }
 
 export const MapScreen = screens.MapScreen.Screen;
