@@ -4,10 +4,11 @@
 // before the map, the services and the shared code were split off the first screen's scripts.
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
-import net from 'net';
-import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
+
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
+import { freePort } from './_ports';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -42,17 +43,6 @@ const TIMINGS = [
   'interactive',
   'cumulative-layout-shift',
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForPage(origin: string, child: ChildProcess): Promise<void> {
   for (;;) {
@@ -107,7 +97,7 @@ export async function run(): Promise<void> {
   }
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-lighthouse-'));
+  const dataDir = makeTempDir('standin-lighthouse-');
   // its own process group, so that stopping it stops tsx's child too
   const standin = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {
     cwd: ROOT,
@@ -164,6 +154,6 @@ export async function run(): Promise<void> {
   } finally {
     chrome.kill();
     if (standin.pid !== undefined) process.kill(-standin.pid, 'SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeTempDir(dataDir);
   }
 }

@@ -1,1 +1,1 @@
-export * from './fonts.native';
+export { glyphFontFamily, useAppFonts } from './icon-fonts';

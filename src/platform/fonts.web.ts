@@ -2,11 +2,12 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FONT_BOLD, FONT_REG } from '../theme/fonts';
-import { SERVICE_FONT } from '../theme/service-glyphs';
 import { afterNextPaint } from './after-paint';
-import { GLYPH_REGULAR, GLYPH_SOLID } from './font-names';
+import { ICON_FONTS } from './icon-fonts';
 
-export { glyphFontFamily } from './font-names';
+// The icon fonts are the phones' ones, loaded once the first screen is shown; the text faces
+// are declared below.
+export { glyphFontFamily } from './icon-fonts';
 
 // The theme's two text faces are not shipped; in the browser they name the system's sans face,
 // so that no text falls back to a serif face.
@@ -25,13 +26,6 @@ function declareTextFaces(): void {
 
 declareTextFaces();
 
-const GLYPH_FONTS = {
-  [GLYPH_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-  [GLYPH_REGULAR]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
-  // The service icons of the new-site form, built by scripts/build-service-font.mjs.
-  [SERVICE_FONT]: require('../../assets/fonts/services/morvel-services.ttf'),
-};
-
 /**
  * Loads the glyph fonts once the first screen is drawn (the splash shows none, and their files
  * would hold its first paint); true once they are in or failed to load.
@@ -41,7 +35,7 @@ export function useAppFonts(): boolean {
   useEffect(() => {
     let live = true;
     afterNextPaint()
-      .then(() => loadAsync(GLYPH_FONTS))
+      .then(() => loadAsync(ICON_FONTS))
       .catch(() => undefined)
       .finally(() => live && setSettled(true));
     return () => {
