@@ -132,6 +132,25 @@ class SerialQueue {
   }
 }
 
+const NO_PARAMS: SqlParams = [];
+
+interface SavepointStatements {
+  begin: string;
+  release: string;
+  rollback: string;
+}
+
+const savepointsByDepth: SavepointStatements[] = [];
+
+function savepointStatements(depth: number): SavepointStatements {
+  let sp = savepointsByDepth[depth];
+  if (!sp) {
+    sp = { begin: `SAVEPOINT sp${depth}`, release: `RELEASE sp${depth}`, rollback: `ROLLBACK TO sp${depth}` };
+    savepointsByDepth[depth] = sp;
+  }
+  return sp;
+}
+
 class EngineDatabase implements Database {
   private readonly queue = new SerialQueue();
   private savepointDepth = 0;
@@ -143,12 +162,16 @@ class EngineDatabase implements Database {
     private readonly engine: SqlEngine,
   ) {}
 
-  private async runRaw(sql: string, params: SqlParams): Promise<ResultSet> {
+  private runRaw(sql: string, params: SqlParams): Promise<ResultSet> {
+    const failed = (e: unknown) => Promise.reject(e instanceof SqlError ? e : new SqlError(e, sql));
+    let raw: RawResult | Promise<RawResult>;
     try {
-      return new ResultSet(await this.engine.run(sql, params));
+      raw = this.engine.run(sql, params);
     } catch (e) {
-      throw e instanceof SqlError ? e : new SqlError(e, sql);
+      return failed(e);
     }
+    // Engines that answer at once (Node, browser) cost no extra turn per statement.
+    return raw instanceof Promise ? raw.then((r) => new ResultSet(r), failed) : Promise.resolve(new ResultSet(raw));
   }
 
   private async afterWrite(): Promise<void> {
@@ -196,16 +219,16 @@ class EngineDatabase implements Database {
       execute: (sql, params = []) => this.runRaw(sql, params),
       savepoint: async (work) => {
         // Named by depth, so the engines can reuse the same few prepared statements.
-        const name = `sp${++this.savepointDepth}`;
+        const sp = savepointStatements(++this.savepointDepth);
         try {
-          await this.runRaw(`SAVEPOINT ${name}`, []);
+          await this.runRaw(sp.begin, NO_PARAMS);
           try {
             const value = await work(tx);
-            await this.runRaw(`RELEASE ${name}`, []);
+            await this.runRaw(sp.release, NO_PARAMS);
             return value;
           } catch (e) {
-            await this.runRaw(`ROLLBACK TO ${name}`, []).catch(() => undefined);
-            await this.runRaw(`RELEASE ${name}`, []).catch(() => undefined);
+            await this.runRaw(sp.rollback, NO_PARAMS).catch(() => undefined);
+            await this.runRaw(sp.release, NO_PARAMS).catch(() => undefined);
             throw e;
           }
         } finally {

@@ -28,8 +28,15 @@ function currentDir(): string {
   return databaseDir;
 }
 
-function toBindable(params: SqlParams): unknown[] {
-  return params.map((v) => (v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v) : v));
+/** The parameters as better-sqlite3 takes them (bytes as a Buffer); the same list when it has no bytes. */
+function toBindable(params: SqlParams): readonly unknown[] {
+  for (let i = 0; i < params.length; i++) {
+    const v = params[i];
+    if (v instanceof Uint8Array && !Buffer.isBuffer(v)) {
+      return params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p));
+    }
+  }
+  return params;
 }
 
 class NodeEngine implements SqlEngine {
