@@ -134,6 +134,14 @@ class SerialQueue {
 
 const NO_PARAMS: SqlParams = [];
 
+function asSqlError(e: unknown, sql: string): SqlError {
+  return e instanceof SqlError ? e : new SqlError(e, sql);
+}
+
+function toResultSet(raw: RawResult): ResultSet {
+  return new ResultSet(raw);
+}
+
 interface SavepointStatements {
   begin: string;
   release: string;
@@ -163,15 +171,15 @@ class EngineDatabase implements Database {
   ) {}
 
   private runRaw(sql: string, params: SqlParams): Promise<ResultSet> {
-    const failed = (e: unknown) => Promise.reject(e instanceof SqlError ? e : new SqlError(e, sql));
     let raw: RawResult | Promise<RawResult>;
     try {
       raw = this.engine.run(sql, params);
     } catch (e) {
-      return failed(e);
+      return Promise.reject(asSqlError(e, sql));
     }
     // Engines that answer at once (Node, browser) cost no extra turn per statement.
-    return raw instanceof Promise ? raw.then((r) => new ResultSet(r), failed) : Promise.resolve(new ResultSet(raw));
+    if (!(raw instanceof Promise)) return Promise.resolve(new ResultSet(raw));
+    return raw.then(toResultSet, (e: unknown) => Promise.reject(asSqlError(e, sql)));
   }
 
   private async afterWrite(): Promise<void> {

@@ -82,6 +82,12 @@ interface Prepared {
   /** The field names of the last row checked, and what was found for them. */
   shape: Shape | null;
   /**
+   * Whether an update by names may leave out a key that is a whole number: the key column has
+   * integer affinity and no trigger watches the table, so setting the key to the value the row
+   * was found by changes nothing (SQLite would otherwise move a rowid key's row).
+   */
+  keepsWholeKey: boolean;
+  /**
    * Reads which keys of a batch exist, where an insert of an existing key can only fail and
    * any failure leads to the update: the insert of those rows is left out (its outcome is known).
    */
@@ -98,6 +104,9 @@ interface Shape {
   /** Per field: whether a whole number binds as itself in the update by names. */
   integers: boolean[];
   updateSql: string;
+  /** Where the key stands among the names (-1: not there), and the update that leaves it out. */
+  keyAt: number;
+  updateSqlWithoutKey: string;
 }
 
 async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
@@ -110,14 +119,19 @@ async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
     if (!known.has(c)) throw new Error(`no column ${c} in ${plan.table}`);
   }
   const t = quoteIdent(plan.table);
-  const keyIsPrimary = info.filter((c) => c.pk > 0).map((c) => c.name).join('\u0000') === plan.key;
-  const triggers = plan.updateOnAnyFailure
-    ? await db.execute("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND tbl_name = ? LIMIT 1", [plan.table])
-    : null;
+  const keyIsPrimary =
+    info
+      .filter((c) => c.pk > 0)
+      .map((c) => c.name)
+      .join('\u0000') === plan.key;
+  const triggers = await db.execute("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND tbl_name = ? LIMIT 1", [
+    plan.table,
+  ]);
+  const integers = new Set(info.filter((c) => /INT/i.test(c.type)).map((c) => c.name));
   return {
     columns,
     known,
-    integers: new Set(info.filter((c) => /INT/i.test(c.type)).map((c) => c.name)),
+    integers,
     insertColumns,
     // A key clash writes nothing and changes no row instead of failing: no error is built for
     // each existing row, and the update follows as it would after a failed insert.
@@ -125,8 +139,9 @@ async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
     deleteSql: `DELETE FROM ${t} WHERE ${quoteIdent(plan.key)} = ?`,
     updateSql: new Map(),
     shape: null,
+    keepsWholeKey: integers.has(plan.key) && triggers.length === 0,
     existingSql:
-      plan.updateOnAnyFailure && keyIsPrimary && triggers?.length === 0
+      plan.updateOnAnyFailure && keyIsPrimary && triggers.length === 0
         ? `SELECT ${quoteIdent(plan.key)} FROM ${t} WHERE ${quoteIdent(plan.key)} IN (SELECT value FROM json_each(?))`
         : null,
   };
@@ -170,11 +185,18 @@ function shapeOf(row: Record<string, unknown>, plan: RowPlan, p: Prepared): Shap
     names,
     insertRefusal,
     updateRefusal:
-      unknown.length > 0
-        ? `${plan.table}: field names that are no columns: ${unknown.slice(0, 5).join(', ')}`
-        : null,
+      unknown.length > 0 ? `${plan.table}: field names that are no columns: ${unknown.slice(0, 5).join(', ')}` : null,
     integers: names.map((n) => p.integers.has(n)),
     updateSql: plan.update.by === 'names' && unknown.length === 0 ? updateStatement(plan, p, names) : '',
+    keyAt: names.indexOf(plan.key),
+    updateSqlWithoutKey:
+      plan.update.by === 'names' && unknown.length === 0 && names.length > 1
+        ? updateStatement(
+            plan,
+            p,
+            names.filter((n) => n !== plan.key),
+          )
+        : '',
   };
   return p.shape;
 }
@@ -214,6 +236,11 @@ async function update(tx: SqlTransaction, row: Record<string, unknown>, plan: Ro
       if (!(typeof v === 'number' && integers[i] && Number.isSafeInteger(v))) values[i] = prepareValueForSql(v);
     }
     sql = shape.updateSql;
+    const key = shape.keyAt >= 0 ? values[shape.keyAt] : null;
+    if (p.keepsWholeKey && shape.updateSqlWithoutKey !== '' && Number.isSafeInteger(key)) {
+      values.splice(shape.keyAt, 1);
+      sql = shape.updateSqlWithoutKey;
+    }
   } else {
     const names = plan.update.columns.filter((c) => c in row);
     if (names.length === 0) return false;
