@@ -138,6 +138,8 @@ function asSqlError(e: unknown, sql: string): SqlError {
   return e instanceof SqlError ? e : new SqlError(e, sql);
 }
 
+function ignore(): void {}
+
 function toResultSet(raw: RawResult): ResultSet {
   return new ResultSet(raw);
 }
@@ -180,6 +182,21 @@ class EngineDatabase implements Database {
     // Engines that answer at once (Node, browser) cost no extra turn per statement.
     if (!(raw instanceof Promise)) return Promise.resolve(new ResultSet(raw));
     return raw.then(toResultSet, (e: unknown) => Promise.reject(asSqlError(e, sql)));
+  }
+
+  /**
+   * A statement whose result nobody reads (savepoints): with an engine that answers at once it
+   * costs no result and no turn; `undefined` then means it has run.
+   */
+  private control(sql: string): Promise<void> | undefined {
+    let raw: RawResult | Promise<RawResult>;
+    try {
+      raw = this.engine.run(sql, NO_PARAMS);
+    } catch (e) {
+      return Promise.reject(asSqlError(e, sql));
+    }
+    if (!(raw instanceof Promise)) return undefined;
+    return raw.then(ignore, (e: unknown) => Promise.reject(asSqlError(e, sql)));
   }
 
   private async afterWrite(): Promise<void> {
@@ -229,10 +246,12 @@ class EngineDatabase implements Database {
         // Named by depth, so the engines can reuse the same few prepared statements.
         const sp = savepointStatements(++this.savepointDepth);
         try {
-          await this.runRaw(sp.begin, NO_PARAMS);
+          const begun = this.control(sp.begin);
+          if (begun) await begun;
           try {
             const value = await work(tx);
-            await this.runRaw(sp.release, NO_PARAMS);
+            const released = this.control(sp.release);
+            if (released) await released;
             return value;
           } catch (e) {
             await this.runRaw(sp.rollback, NO_PARAMS).catch(() => undefined);

@@ -28,17 +28,6 @@ function currentDir(): string {
   return databaseDir;
 }
 
-/** The parameters as better-sqlite3 takes them (bytes as a Buffer); the same list when it has no bytes. */
-function toBindable(params: SqlParams): readonly unknown[] {
-  for (let i = 0; i < params.length; i++) {
-    const v = params[i];
-    if (v instanceof Uint8Array && !Buffer.isBuffer(v)) {
-      return params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p));
-    }
-  }
-  return params;
-}
-
 class NodeEngine implements SqlEngine {
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
 
@@ -56,7 +45,8 @@ class NodeEngine implements SqlEngine {
 
   run(sql: string, params: SqlParams): RawResult {
     const stmt = this.prepare(sql);
-    const bound = toBindable(params);
+    // better-sqlite3 binds byte arrays as blobs itself.
+    const bound = params as unknown[];
     if (stmt.reader) {
       const columns = stmt.columns().map((c) => c.name);
       const rows = stmt.raw(true).all(...bound) as RawResult['rows'];
