@@ -206,5 +206,6 @@ export async function run(): Promise<void> {
     await browser.close();
     server.close();
     await standin.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
