@@ -2,7 +2,6 @@
 // resets of one test file never reach another. The fixture database is generated once and
 // copied for each worker; jest.setup.js points each worker's settings at its own stand-in.
 const fs = require('fs');
-const os = require('os');
 const path = require('path');
 
 module.exports = async function globalSetup(globalConfig) {
@@ -15,7 +14,8 @@ module.exports = async function globalSetup(globalConfig) {
   if (keep && globalThis.__STANDIN__ && globalThis.__STANDIN__.apps.length >= workers) return;
   const { register } = require('tsx/cjs/api');
   const unregister = register();
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-jest-'));
+  // removed by the teardown, or else when the process ends (also on a failure or a signal)
+  const root = require('./scripts/temp-dir.ts').makeTempDir('standin-jest-');
   const apps = [];
   try {
     const { buildStandin } = require(entry);
@@ -36,5 +36,4 @@ module.exports = async function globalSetup(globalConfig) {
     console.error('\nThe stand-in did not start:', error);
   }
   globalThis.__STANDIN__ = { apps, root, unregister, keep };
-  if (keep) process.once('exit', () => fs.rmSync(root, { recursive: true, force: true }));
 };

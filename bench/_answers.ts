@@ -1,5 +1,7 @@
-// Shared by the pure benchmarks: search answers built from the stand-in's fixture properties,
-// and the best-of-rounds clock.
+// Shared by the search benchmarks: search answers built from the stand-in's fixture properties,
+// the floor work on an answer, and the best-of-rounds clock.
+import Supercluster from 'supercluster';
+
 import { generateFixtures } from '../standin/fixtures/generate';
 import { propertyRecord } from '../standin/fixtures/platform';
 
@@ -33,3 +35,17 @@ export function best<T>(prepare: () => T, work: (input: T) => unknown): number {
 }
 
 export const asRec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {});
+
+/** The floor: parse the answer and load its points into supercluster (the map's clustering). */
+export function clusterFloor(text: string): unknown {
+  const hits = (JSON.parse(text) as { hits: Rec[] }).hits;
+  const points = hits.map((h) => {
+    const a = asRec(h.property_address);
+    return {
+      type: 'Feature' as const,
+      properties: { id: h.id },
+      geometry: { type: 'Point' as const, coordinates: [Number(a.longitude), Number(a.latitude)] },
+    };
+  });
+  return new Supercluster({ radius: 35 }).load(points);
+}

@@ -1,5 +1,5 @@
 // Benchmarks run in plain Node: stand-ins for the few native modules that app code loads.
-// Only the modules below are replaced; everything else loads as it is.
+// Only the modules below are replaced; everything else loads as it is (images as bare ids).
 import Module from 'module';
 
 const STUBS: Record<string, unknown> = {
@@ -18,4 +18,13 @@ export function installNodePlatform(): void {
     if (Object.prototype.hasOwnProperty.call(STUBS, request)) return STUBS[request];
     return original.call(this, request, parent, isMain);
   };
+}
+
+/** Image files load as bare ids, as the bundler hands them to the app (the map slice's table imports them). */
+export function loadImagesAsIds(): void {
+  for (const ext of ['.png', '.jpg']) {
+    require.extensions[ext] = (m: NodeModule) => {
+      m.exports = 1;
+    };
+  }
 }

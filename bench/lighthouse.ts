@@ -3,9 +3,10 @@
 // and the figures measured before compression and caching (Expo SDK 56, uncompressed serving).
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
-import net from 'net';
-import os from 'os';
 import path from 'path';
+
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
+import { freePort } from './_ports';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -29,17 +30,6 @@ const TIMINGS = [
   'interactive',
   'cumulative-layout-shift',
 ];
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForPage(origin: string, child: ChildProcess): Promise<void> {
   for (;;) {
@@ -68,7 +58,7 @@ export async function run(): Promise<void> {
   }
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-lighthouse-'));
+  const dataDir = makeTempDir('standin-lighthouse-');
   // its own process group, so that stopping it stops tsx's child too
   const standin = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {
     cwd: ROOT,
@@ -121,6 +111,6 @@ export async function run(): Promise<void> {
   } finally {
     chrome.kill();
     if (standin.pid !== undefined) process.kill(-standin.pid, 'SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeTempDir(dataDir);
   }
 }

@@ -4,8 +4,8 @@
 // and Array.prototype.sort of the same records by the same key.
 import fs from 'fs';
 import { serve } from './_static-server';
-import os from 'os';
 import path from 'path';
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -166,7 +166,7 @@ export async function run(): Promise<void> {
     console.log(`skipped: no browser at ${CHROMIUM}`);
     return;
   }
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-list-browser-'));
+  const dir = makeTempDir('bench-list-browser-');
   await bundle(dir);
   const server = await serve(path.join(dir, 'out'));
   const { chromium } = await import('playwright-core');
@@ -212,5 +212,6 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    removeTempDir(dir);
   }
 }

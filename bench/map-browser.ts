@@ -5,7 +5,9 @@
 // panning over those clustered points. Floors: the same points set on a plain clustered source of
 // the same map; our own layers (the same sources, layer definitions and images, taken from the
 // app's map) on a bare map page without React, fed the same points; and the same pans with our
-// layers hidden. Figures are medians of RUNS, beside floors measured in the same run.
+// layers hidden. Figures are medians of RUNS after WARMUP runs left out, each app run followed
+// by one run of each floor (interleaved, so that a slow spell of the machine falls on both), with
+// their spread (min–max) and the ratio of each app run to the floor run beside it.
 import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import net from 'net';
@@ -16,7 +18,10 @@ import zlib from 'zlib';
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
 const OUT = process.env.MAP_BENCH_OUT || 'dist-map-bench';
-const RUNS = 7;
+const RUNS = 9;
+const WARMUP = 2;
+/** A pause after each search: what the app leaves for a quiet moment (the kept result) runs in it, not in a timed run. */
+const QUIET_MS = 2000;
 const PANS = 12;
 /** The route the largest search asks for: north-south legs 4° apart, 100 km either side. */
 const ZIGZAG = {
@@ -45,13 +50,15 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startStandin(port: number): Promise<ChildProcess> {
+/** The stand-in serving the build, with a data folder of its own (removed by `stopStandin`). */
+async function startStandin(port: number): Promise<{ child: ChildProcess; dir: string }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-map-standin-'));
   const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--test-controls', '--quiet'], {
     cwd: ROOT,
     env: {
       ...process.env,
       PORT: String(port),
-      STANDIN_DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'bench-map-standin-')),
+      STANDIN_DATA_DIR: dir,
       STANDIN_WEB_ROOT: path.join(ROOT, OUT),
     },
     stdio: 'ignore',
@@ -62,10 +69,20 @@ async function startStandin(port: number): Promise<ChildProcess> {
       (r) => r.ok,
       () => false,
     );
-    if (up) return child;
+    if (up) return { child, dir };
     await new Promise((r) => setTimeout(r, 500));
   }
+  stopStandin({ child, dir });
   throw new Error('the stand-in did not start');
+}
+
+function stopStandin({ child, dir }: { child: ChildProcess; dir: string }): void {
+  try {
+    if (child.pid) process.kill(-child.pid);
+  } catch {
+    // already gone
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
 }
 
 // ---------------------------------------------------------------- in the page
@@ -133,10 +150,14 @@ function drawnAfter(args: { since: number; urlPart: string }): { answer: number;
   return idle && !loading ? { answer: answer.end, drawn: idle } : null;
 }
 
-/** The floor: the app's current points set on a plain clustered source of the same map, until idle. */
+/**
+ * The floor: the app's current points set on a plain clustered source of the same map; the time
+ * to the first idle after the source took them (the event the app's figure ends on too).
+ */
 async function floorDraw(): Promise<number> {
   const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
   type Src = { getData(): Promise<unknown>; setData(d: unknown): void };
+  type Ev = { sourceId?: string; sourceDataType?: string };
   const map = el?.maplibreMap as {
     getSource(id: string): Src | undefined;
     addSource(id: string, s: object): void;
@@ -144,7 +165,7 @@ async function floorDraw(): Promise<number> {
     removeLayer(id: string): void;
     removeSource(id: string): void;
     once(t: string, f: () => void): void;
-    triggerRepaint(): void;
+    on(t: string, f: (e: Ev) => void): void;
   };
   const data = await map.getSource('symbolLayerSource')!.getData();
   map.addSource('floor', {
@@ -155,13 +176,22 @@ async function floorDraw(): Promise<number> {
   });
   map.addLayer({ id: 'floor', type: 'circle', source: 'floor', paint: { 'circle-radius': 6 } });
   await new Promise<void>((r) => map.once('idle', () => r()));
+  // inline listeners only: a named function here would carry the bundler's name helper into the page
+  const seen = { lastData: 0, done: false };
+  map.on('sourcedata', (e) => {
+    if (!seen.done && e.sourceId === 'floor' && e.sourceDataType !== 'metadata') seen.lastData = performance.now();
+  });
   const t0 = performance.now();
   map.getSource('floor')!.setData(data);
-  await new Promise<void>((r) => map.once('idle', () => r()));
-  const took = performance.now() - t0;
+  let end = 0;
+  while (!end) {
+    await new Promise<void>((r) => map.once('idle', () => r()));
+    if (seen.lastData > t0) end = performance.now();
+  }
+  seen.done = true;
   map.removeLayer('floor');
   map.removeSource('floor');
-  return took;
+  return end - t0;
 }
 
 /** Our sources (options and current data), layers, images and camera, as the app's map holds them. */
@@ -227,6 +257,8 @@ interface BareSpec {
   runs: number;
   /** Time showing the hidden map again instead of setting the points. */
   toggle?: boolean;
+  /** The sources an answer gives new data (the others keep theirs): those `bareOnce` times. */
+  timed?: string[];
 }
 
 // The bare page: MapLibre alone with the app's map options; `bareDraw` lays our sources, layers
@@ -254,6 +286,39 @@ if (asked.has('style')) {
   });
   map.once('idle', () => (window.bareIdleAt = performance.now()));
 }
+
+// Interleaved use: bareSetup lays our layers once, each bareOnce times one draw of the points.
+let kept = null;
+window.bareSetup = async (spec) => {
+  document.body.innerHTML = '';
+  const el = document.createElement('div');
+  el.style.cssText = 'position:absolute;left:0;top:0;width:' + spec.width + 'px;height:' + spec.height + 'px';
+  document.body.appendChild(el);
+  const map = new maplibregl.Map({ container: el, style: spec.style, center: spec.center, zoom: spec.zoom, ...BROWSER_MAP_OPTIONS });
+  await new Promise((r) => map.once('load', () => r()));
+  for (const img of spec.images) {
+    if (map.hasImage(img.id)) continue;
+    const data = Uint8Array.from(atob(img.data), (c) => c.charCodeAt(0));
+    map.addImage(img.id, { width: img.width, height: img.height, data }, { pixelRatio: img.pixelRatio, sdf: img.sdf });
+  }
+  for (const [id, options] of Object.entries(spec.sources)) map.addSource(id, { ...options, data: EMPTY });
+  for (const layer of spec.layers) map.addLayer(layer);
+  const timed = spec.timed.filter((id) => id in spec.data);
+  for (const [id, data] of Object.entries(spec.data)) if (!timed.includes(id)) map.getSource(id).setData(data);
+  await idle(map);
+  kept = { map, spec, timed };
+};
+window.bareOnce = async () => {
+  const { map, spec, timed } = kept;
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const t0 = performance.now();
+  for (const id of timed) map.getSource(id).setData(spec.data[id]);
+  await idle(map);
+  const took = performance.now() - t0;
+  for (const id of timed) map.getSource(id).setData(EMPTY);
+  await idle(map);
+  return took;
+};
 
 window.bareDraw = async (spec) => {
   document.body.innerHTML = '';
@@ -342,6 +407,63 @@ async function bareFloor(app: import('playwright-core').Page, base: string, togg
     await bare.close();
     await app.bringToFront();
   }
+}
+
+interface Interleaved {
+  /** From the press, and from the answer, to the markers drawn, per app run. */
+  press: number[];
+  answer: number[];
+  /** The plain clustered source and our layers on the bare page, the run after each app run. */
+  plain: number[];
+  ours: number[];
+}
+
+/**
+ * WARMUP + RUNS rounds of: one app search (`search`), a quiet pause, one draw on a plain
+ * clustered source of the app's map, one draw of our layers on the bare page (set up with the
+ * app's layers and points after the first search, timing the `timed` sources: those the answer
+ * gives new data, the others drawn with theirs). The warm-up rounds are left out.
+ */
+async function interleaved(
+  app: import('playwright-core').Page,
+  base: string,
+  search: () => Promise<{ press: number; answer: number }>,
+  timed: string[],
+): Promise<Interleaved> {
+  const out: Interleaved = { press: [], answer: [], plain: [], ours: [] };
+  let bare: import('playwright-core').Page | null = null;
+  const settle = () =>
+    app.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+  try {
+    for (let i = 0; i < WARMUP + RUNS; i++) {
+      const r = await search();
+      await app.waitForTimeout(QUIET_MS);
+      const plain = await app.evaluate(floorDraw);
+      if (!bare) {
+        const spec = await app.evaluate(ourLayers);
+        bare = await app.context().newPage();
+        await bare.goto(`${base}/bench-bare/`);
+        await bare.waitForFunction(() => 'bareSetup' in window);
+        await bare.evaluate((s) => (window as unknown as { bareSetup: (x: BareSpec) => Promise<void> }).bareSetup(s), {
+          ...spec,
+          timed,
+        });
+      }
+      await bare.bringToFront();
+      const ours = await bare.evaluate(() => (window as unknown as { bareOnce: () => Promise<number> }).bareOnce());
+      await app.bringToFront();
+      await settle();
+      if (i < WARMUP) continue;
+      out.press.push(r.press);
+      out.answer.push(r.answer);
+      out.plain.push(plain);
+      out.ours.push(ours);
+    }
+  } finally {
+    await bare?.close();
+    await app.bringToFront();
+  }
+  return out;
 }
 
 const OUR_LAYERS = ['clusteredPoints', 'pointCount', 'symbolLocationSymbols', 'selectedCoordsSymbol', 'linelayer'];
@@ -447,13 +569,23 @@ function bundleSizes(): string {
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** A figure's median beside both floors: its ratio to the plain one, and what it takes above ours. */
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+
+/**
+ * A figure's median and spread beside both floors: its ratio to the plain floor (of the medians,
+ * and the spread of the ratios of each app run to the floor run after it), and the screen's own
+ * share (app minus our layers on the bare page; the median of the runs' differences).
+ */
 function besideFloors(xs: number[], plain: number[], ours: number[]): string {
   const m = median(xs);
+  const ratios = xs.map((x, i) => x / plain[i]);
+  const shares = xs.map((x, i) => x - ours[i]);
   return (
-    `${ms(m)} (floors: ${ms(median(plain))} for the same points on a plain clustered source, ` +
-    `${ms(median(ours))} for our layers on a bare map page; ${(m / median(plain)).toFixed(1)}× the plain floor, ` +
-    `${ms(m - median(ours))} above ours)`
+    `${ms(m)} (${spread(xs)}); floors: ${ms(median(plain))} (${spread(plain)}) for the same points on a plain ` +
+    `clustered source, ${ms(median(ours))} (${spread(ours)}) for our layers on a bare map page; ` +
+    `${(m / median(plain)).toFixed(1)}× the plain floor (each run against the floor run beside it: median ` +
+    `${median(ratios).toFixed(1)}×, ${Math.min(...ratios).toFixed(1)}–${Math.max(...ratios).toFixed(1)}×), screen's own share ${ms(median(shares))} (${spread(shares)}); ` +
+    `our layers alone ${(median(ours) / median(plain)).toFixed(1)}× the plain floor`
   );
 }
 
@@ -484,10 +616,14 @@ export async function run(): Promise<void> {
     geolocation: { latitude: 47.8, longitude: 11.1 },
     permissions: ['geolocation'],
     locale: 'de-DE',
+    // the offline pack worker would answer requests past page.route (the route search's corridor)
+    serviceWorkers: 'block' as const,
   };
   const base = `http://127.0.0.1:${port}`;
   try {
     console.log(bundleSizes());
+    const load = () => os.loadavg()[0].toFixed(1);
+    console.log(`machine load (1 min average) at the start: ${load()} on ${os.cpus().length} cores`);
     // Cold starts: each in a fresh context (no cache, no stored data), from navigation on.
     const coldMap: number[] = [];
     const coldMarkers: number[] = [];
@@ -547,31 +683,29 @@ export async function run(): Promise<void> {
     await dismiss();
 
     // 500 places: the area search from the button
-    const press500: number[] = [];
-    const answer500: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      const since = await page.evaluate(press, 'search-button');
-      const t = await page.waitForFunction(
-        drawnAfter,
-        { since, urlPart: 'mobile-search' },
-        { timeout: 60000, polling: 50 },
-      );
-      const r = (await t.jsonValue())!;
-      if (i > 0) {
-        // the first run warms up the code paths
-        press500.push(r.drawn - since);
-        answer500.push(r.drawn - r.answer);
-      }
-      await dismiss();
-    }
-    const floor500: number[] = [];
-    for (let i = 0; i < RUNS; i++) floor500.push(await page.evaluate(floorDraw));
-    const ours500 = await bareFloor(page, base);
+    const area = await interleaved(
+      page,
+      base,
+      async () => {
+        const since = await page.evaluate(press, 'search-button');
+        const t = await page.waitForFunction(
+          drawnAfter,
+          { since, urlPart: 'mobile-search' },
+          { timeout: 60000, polling: 50 },
+        );
+        const r = (await t.jsonValue())!;
+        await dismiss();
+        return { press: r.drawn - since, answer: r.drawn - r.answer };
+        // the position mark took its data at the press; the answer brings only the points
+      },
+      ['symbolLayerSource'],
+    );
+    const n = `median of ${RUNS}, ${WARMUP} warm-up runs left out, interleaved with the floors`;
     console.log(
-      `map, 500 places, search press to markers drawn (median of ${RUNS}): ${besideFloors(press500, floor500, ours500)}`,
+      `map, 500 places, search press to markers drawn (${n}): ${besideFloors(area.press, area.plain, area.ours)}`,
     );
     console.log(
-      `map, 500 places, search answer to markers drawn (median of ${RUNS}): ${besideFloors(answer500, floor500, ours500)}`,
+      `map, 500 places, search answer to markers drawn (${n}): ${besideFloors(area.answer, area.plain, area.ours)}`,
     );
 
     // Over to the list and back: the map shown again with its markers.
@@ -623,45 +757,43 @@ export async function run(): Promise<void> {
       .getByRole('button', { name: /Hamburg/ })
       .first()
       .click();
-    const pressRoute: number[] = [];
-    const answerRoute: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      if (
-        !(await page
-          .getByTestId('route-search')
-          .isVisible()
-          .catch(() => false))
-      ) {
-        await page.getByTestId('routes-button').click();
-        await page.getByTestId('route-search').waitFor();
-      }
-      const sinceRoute = await page.evaluate(press, 'route-search');
-      const tr = await page.waitForFunction(
-        drawnAfter,
-        { since: sinceRoute, urlPart: 'route_mvl' },
-        { timeout: 180000, polling: 100 },
-      );
-      const route = (await tr.jsonValue())!;
-      if (i > 0) {
-        pressRoute.push(route.drawn - sinceRoute);
-        answerRoute.push(route.drawn - route.answer);
-      }
-      await dismiss();
-    }
+    const route = await interleaved(
+      page,
+      base,
+      async () => {
+        if (
+          !(await page
+            .getByTestId('route-search')
+            .isVisible()
+            .catch(() => false))
+        ) {
+          await page.getByTestId('routes-button').click();
+          await page.getByTestId('route-search').waitFor();
+        }
+        const sinceRoute = await page.evaluate(press, 'route-search');
+        const tr = await page.waitForFunction(
+          drawnAfter,
+          { since: sinceRoute, urlPart: 'route_mvl' },
+          { timeout: 180000, polling: 100 },
+        );
+        const r = (await tr.jsonValue())!;
+        await dismiss();
+        return { press: r.drawn - sinceRoute, answer: r.drawn - r.answer };
+        // a route answer brings the points and the route's line
+      },
+      ['symbolLayerSource', 'line'],
+    );
     const count = await page.evaluate(async () => {
       const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
       const map = el?.maplibreMap as { getSource(id: string): { getData(): Promise<{ features: unknown[] }> } };
       return (await map.getSource('symbolLayerSource').getData()).features.length;
     });
-    const floorRoute: number[] = [];
-    for (let i = 0; i < RUNS; i++) floorRoute.push(await page.evaluate(floorDraw));
-    const oursRoute = await bareFloor(page, base);
     const label = count.toLocaleString('en');
     console.log(
-      `map, ${label} places (route), search press to markers drawn (median of ${RUNS}): ${besideFloors(pressRoute, floorRoute, oursRoute)}`,
+      `map, ${label} places (route), search press to markers drawn (${n}): ${besideFloors(route.press, route.plain, route.ours)}`,
     );
     console.log(
-      `map, ${label} places (route), search answer to markers drawn (median of ${RUNS}): ${besideFloors(answerRoute, floorRoute, oursRoute)}`,
+      `map, ${label} places (route), search answer to markers drawn (${n}): ${besideFloors(route.answer, route.plain, route.ours)}`,
     );
     await dismiss();
 
@@ -678,15 +810,12 @@ export async function run(): Promise<void> {
     );
     await pan();
     const withPoints = await page.evaluate(longTasksSince, mark);
+    console.log(`machine load (1 min average) at the end of the timed searches: ${load()}`);
     console.log(
       `map, ${PANS} pans over ${label} clustered places, long tasks: ${withPoints.count} tasks, ${ms(withPoints.total)} (floor: ${floorPan.count} tasks, ${ms(floorPan.total)} for the same pans with our layers hidden)`,
     );
   } finally {
     await browser.close();
-    try {
-      if (standin.pid) process.kill(-standin.pid);
-    } catch {
-      // already gone
-    }
+    stopStandin(standin);
   }
 }

@@ -3,34 +3,29 @@
 // the pack download into memory. Floor: the same addresses fetched with plain HTTP GETs, six at a
 // time, into nothing. (Drawing from a pack offline is proven by the browser tests, not timed here.)
 import { spawn, type ChildProcess } from 'child_process';
-import fs from 'fs';
 import http from 'http';
-import net from 'net';
-import os from 'os';
 import path from 'path';
 
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { downloadPack, type PackResourceStore } from '../src/platform/offline-pack-download';
 import '../src/platform/offline-packs.node';
+import { freePort } from './_ports';
 
 const ROOT = path.join(__dirname, '..');
 const RUNS = 3;
-const LU = { bounds: [[5.710673, 49.42006], [6.563432, 50.195398]] as const, minZoom: 1, maxZoom: 12 };
+const LU = {
+  bounds: [
+    [5.710673, 49.42006],
+    [6.563432, 50.195398],
+  ] as const,
+  minZoom: 1,
+  maxZoom: 12,
+};
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const port = (srv.address() as net.AddressInfo).port;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
-async function startStandin(port: number): Promise<ChildProcess> {
+async function startStandin(port: number, dataDir: string): Promise<ChildProcess> {
   const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), STANDIN_DATA_DIR: fs.mkdtempSync(path.join(os.tmpdir(), 'bench-pack-')) },
+    env: { ...process.env, PORT: String(port), STANDIN_DATA_DIR: dataDir },
     stdio: 'ignore',
     detached: true,
   });
@@ -92,7 +87,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 export async function run(): Promise<void> {
   const port = await freePort();
-  const standin = await startStandin(port);
+  const dataDir = makeTempDir('bench-pack-');
+  const standin = await startStandin(port, dataDir);
   try {
     const styleURL = `http://127.0.0.1:${port}/style/maps/morvel-streets/style.json?key=BenchKey`;
     const first = await download(styleURL); // warms the stand-in's tile cache
@@ -110,5 +106,6 @@ export async function run(): Promise<void> {
     console.log(`  floor, plain GETs into nothing: median ${median(floorMs).toFixed(0)} ms (${rate(median(floorMs))})`);
   } finally {
     if (standin.pid) process.kill(-standin.pid);
+    removeTempDir(dataDir);
   }
 }

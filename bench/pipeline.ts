@@ -1,35 +1,10 @@
 // Area search pipeline: from the answer's JSON text to FETCH_PLACES applied and the marker
 // features built, for one area search (500 hits) and for the largest result (11,300), beside
 // the floor: JSON.parse of the same answer plus supercluster loading the same points.
-import Supercluster from 'supercluster';
-
-import { answerOf, asRec, best, type Rec } from './_answers';
-import { installNodePlatform } from './_node-platform';
+import { answerOf, best, clusterFloor } from './_answers';
+import { installNodePlatform, loadImagesAsIds } from './_node-platform';
 
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
-/** The floor: parse the answer and load its points into supercluster (the map's clustering). */
-function floorWork(text: string): unknown {
-  const hits = (JSON.parse(text) as { hits: Rec[] }).hits;
-  const points = hits.map((h) => {
-    const a = asRec(h.property_address);
-    return {
-      type: 'Feature' as const,
-      properties: { id: h.id },
-      geometry: { type: 'Point' as const, coordinates: [Number(a.longitude), Number(a.latitude)] },
-    };
-  });
-  return new Supercluster({ radius: 35 }).load(points);
-}
-
-/** Image files load as bare ids, as the bundler hands them to the app (the map slice's table imports them). */
-function loadImagesAsIds(): void {
-  for (const ext of ['.png', '.jpg']) {
-    require.extensions[ext] = (m: NodeModule) => {
-      m.exports = 1;
-    };
-  }
-}
 
 export async function run(): Promise<void> {
   installNodePlatform();
@@ -63,7 +38,7 @@ export async function run(): Promise<void> {
     console.warn = quiet;
     const tFloor = best(
       () => text,
-      (t) => floorWork(t),
+      (t) => clusterFloor(t),
     );
     const kb = Math.round(text.length / 1024);
     console.log(

@@ -1,29 +1,15 @@
 // Area search over HTTP: from the stand-in's 500-hit answer to FETCH_PLACES applied and the
 // marker features built (fetchPlaces, then setupMarkers), beside the floor: the same request
 // with Node's own fetch, JSON.parse of the answer and supercluster loading its points.
-import fs from 'fs';
-import net from 'net';
-import os from 'os';
-import path from 'path';
-import Supercluster from 'supercluster';
 
-import { installNodePlatform } from './_node-platform';
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
+import { clusterFloor } from './_answers';
+import { installNodePlatform, loadImagesAsIds } from './_node-platform';
+import { freePort } from './_ports';
 
 const ROUNDS = 7;
 
-type Rec = Record<string, unknown>;
-
-const asRec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {});
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
-/** Image files load as bare ids, as the bundler hands them to the app. */
-function loadImagesAsIds(): void {
-  for (const ext of ['.png', '.jpg']) {
-    require.extensions[ext] = (m: NodeModule) => {
-      m.exports = 1;
-    };
-  }
-}
 
 async function best(work: () => Promise<unknown>): Promise<number> {
   let min = Infinity;
@@ -35,18 +21,6 @@ async function best(work: () => Promise<unknown>): Promise<number> {
   return min;
 }
 
-/** A port that is free now: the stand-in's own modules read the app's settings, so the origin is set first. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 export async function run(): Promise<void> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -56,7 +30,7 @@ export async function run(): Promise<void> {
   };
   applyStandinEnv(process.env, origin);
   const { DEFAULT_SEED, buildStandin } = await import('../standin/src/index');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-search-'));
+  const dataDir = makeTempDir('bench-search-');
   const app = await buildStandin({ dataDir, logger: false, seed: DEFAULT_SEED });
   const quiet = console.warn;
   try {
@@ -89,16 +63,7 @@ export async function run(): Promise<void> {
     const tFloor = await best(async () => {
       const text = await (await fetch(url, { headers })).text();
       bytes = text.length;
-      const hits = (JSON.parse(text) as { hits: Rec[] }).hits;
-      const points = hits.map((h) => {
-        const a = asRec(h.property_address);
-        return {
-          type: 'Feature' as const,
-          properties: { id: h.id },
-          geometry: { type: 'Point' as const, coordinates: [Number(a.longitude), Number(a.latitude)] },
-        };
-      });
-      new Supercluster({ radius: 35 }).load(points);
+      clusterFloor(text);
     });
     console.warn = quiet;
     console.log(
@@ -108,5 +73,6 @@ export async function run(): Promise<void> {
   } finally {
     console.warn = quiet;
     await app.close();
+    removeTempDir(dataDir);
   }
 }

@@ -5,8 +5,9 @@
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import http from 'http';
-import os from 'os';
 import path from 'path';
+
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 
 const CONNECTIONS = 50;
 const WARM_MS = 1500;
@@ -118,8 +119,8 @@ const fmt = (f: LoadFigures) =>
   (f.failed ? `, ${f.failed} failed` : '');
 
 export async function run(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-load-'));
-  const answerDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-load-answers-'));
+  const dataDir = makeTempDir('standin-load-');
+  const answerDir = makeTempDir('standin-load-answers-');
   const tsx = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   let standin: ChildProcess | null = null;
   let floor: ChildProcess | null = null;
@@ -152,8 +153,8 @@ export async function run(): Promise<void> {
   } finally {
     if (standin) await stop(standin);
     if (floor) await stop(floor);
-    fs.rmSync(dataDir, { recursive: true, force: true });
-    fs.rmSync(answerDir, { recursive: true, force: true });
+    removeTempDir(dataDir);
+    removeTempDir(answerDir);
   }
 }
 

@@ -1,13 +1,11 @@
 // The stand-in's full data update answer for places ("syncDb2" from the first update time):
 // rows served per second over HTTP, beside JSON.stringify of the same rows as the floor.
-import fs from 'fs';
 import http from 'http';
-import os from 'os';
-import path from 'path';
 
 import { settings } from '../src/config/settings';
 import { localRows, localTable } from '../standin/fixtures/local-tables';
 import { DEFAULT_SEED, buildStandin } from '../standin/src/index';
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 
 const RUNS = 5;
 
@@ -33,7 +31,7 @@ function best(times: number[]): number {
 }
 
 export async function run(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-standin-sync-'));
+  const dataDir = makeTempDir('bench-standin-sync-');
   const app = await buildStandin({ dataDir, logger: false });
   try {
     const origin = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -75,6 +73,6 @@ export async function run(): Promise<void> {
     );
   } finally {
     await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeTempDir(dataDir);
   }
 }

@@ -1,13 +1,11 @@
 // Stand-in area search: time per request of a 500-hit search over HTTP, and the size of the answer.
 // Floors: the same answer bytes served by a bare Node HTTP server, and the same hits serialised
 // with JSON.stringify.
-import fs from 'fs';
 import http from 'http';
 import type { AddressInfo } from 'net';
-import os from 'os';
-import path from 'path';
 
 import { buildStandin } from '../standin/src/index';
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 
 function get(url: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -41,7 +39,7 @@ function appQuery(lat: number, lon: number, km: number): string {
 }
 
 export async function run(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-bench-'));
+  const dataDir = makeTempDir('standin-bench-');
   const app = await buildStandin({ dataDir, logger: false });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   try {
@@ -84,7 +82,7 @@ export async function run(): Promise<void> {
     console.log(`area search answer size: ${(size / 1024).toFixed(0)} KB (floor: ${(plainSize / 1024).toFixed(0)} KB)`);
   } finally {
     await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeTempDir(dataDir);
   }
 }
 

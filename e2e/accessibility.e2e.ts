@@ -3,16 +3,9 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { openMap } from './map-probe';
 
 const shots = path.join(__dirname, 'artifacts');
-
-/** Opens the app and waits until the map's first search has ended. */
-async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-}
 
 async function dismissDialogs(page: Page) {
   const dialog = page.getByTestId('dialog');
@@ -24,6 +17,17 @@ async function dismissDialogs(page: Page) {
 
 function tab(page: Page, name: string) {
   return page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
+}
+
+/** The id of the first fixture place with more than one photo. */
+async function placeWithPhotos(page: Page): Promise<number> {
+  for (let id = 10001; id < 10080; id += 1) {
+    const res = await page.request.get(`/bp/api/properties/${id}`);
+    if (!res.ok()) continue;
+    const { data } = (await res.json()) as { data: { photos?: unknown[] } };
+    if ((data.photos?.length ?? 0) > 1) return id;
+  }
+  throw new Error('no fixture place with photos');
 }
 
 /** How each screen is reached from a fresh start, and the element that says it is ready. */
@@ -57,10 +61,14 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'detail',
     open: async (page) => {
+      // A place with a photo gallery, so that its controls are checked too (not every place has photos).
+      const id = await placeWithPhotos(page);
       await openMap(page);
       await dismissDialogs(page);
-      await tab(page, 'Liste').click();
-      await page.locator('[data-testid^="list-row-"] [role="button"]').first().click();
+      await page.evaluate((to) => {
+        history.pushState({}, '', to);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, `/detail/${id}/x`);
       await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
       await expect(page.getByTestId('photo-counter')).toBeVisible({ timeout: 20000 });
     },

@@ -3,24 +3,10 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { renderedCount } from './map-probe';
 import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-
-type MapHandle = {
-  loaded(): boolean;
-  getLayer(id: string): unknown;
-  queryRenderedFeatures(o: { layers: string[] }): unknown[];
-};
-
-function renderedCount(page: Page, layer: string) {
-  return page.evaluate((id) => {
-    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
-    const map = el?.maplibreMap;
-    if (!map || !map.getLayer(id)) return 0;
-    return map.queryRenderedFeatures({ layers: [id] }).length;
-  }, layer);
-}
 
 const cards = (page: Page) => page.locator('[data-testid^="curated-card-"]');
 

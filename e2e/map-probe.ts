@@ -1,5 +1,6 @@
-// Reads what the map draws now, through the renderer its container element carries.
-import type { Page } from '@playwright/test';
+// Opens the map screen and reads what the map draws now, through the renderer its container
+// element carries.
+import { expect, type Page } from '@playwright/test';
 
 /** Screen positions of the single place markers the map draws now. */
 export function markerPoints(page: Page) {
@@ -44,4 +45,56 @@ export async function scaleBar(page: Page): Promise<{ metres: number; ground: nu
   }, width);
   const [, value, unit] = /^([\d.]+)(km|m)$/.exec(label) ?? [];
   return { metres: Number(value) * (unit === 'km' ? 1000 : 1), ground };
+}
+
+/** How far the scale bar's label is from the ground its line spans (0 for a true bar). */
+export async function scaleBarError(page: Page): Promise<number> {
+  const { metres, ground } = await scaleBar(page);
+  return Math.abs(ground / metres - 1);
+}
+
+/** Waits until the map's renderer has loaded. */
+export async function mapReady(page: Page): Promise<void> {
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+}
+
+/** Opens the app and waits for the map and the end of its first search (at the browser's position). */
+export async function openMap(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await mapReady(page);
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+}
+
+/** Presses OK or cancel ("Abbrechen", "Cancel") in each dialog open now (five at the most). */
+export async function dismissDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const ok = page.getByRole('button', { name: /^(OK|Abbrechen|Cancel)$/ }).first();
+    if (!(await ok.isVisible().catch(() => false))) return;
+    await ok.click();
+  }
+}
+
+type LayerMap = {
+  getLayer(id: string): unknown;
+  queryRenderedFeatures(o: { layers: string[] }): unknown[];
+  getZoom(): number;
+};
+
+/** Features one layer draws in the current view (0 while the layer is absent). */
+export function renderedCount(page: Page, layer: string): Promise<number> {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: LayerMap }) | null;
+    const map = el?.maplibreMap;
+    if (!map || !map.getLayer(id)) return 0;
+    return map.queryRenderedFeatures({ layers: [id] }).length;
+  }, layer);
+}
+
+/** The map's zoom now (NaN before the map is there). */
+export function zoomOf(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: LayerMap }) | null;
+    return el?.maplibreMap?.getZoom() ?? NaN;
+  });
 }

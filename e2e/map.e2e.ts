@@ -2,19 +2,13 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { scaleBar } from './map-probe';
+import { STANDIN_SETTINGS } from '../scripts/standin-env';
+import { dismissDialogs, mapReady, openMap, scaleBarError, zoomOf } from './map-probe';
 import { mapIdle } from './settle';
 import { signIn } from './sign-in';
 import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-
-/** The map's renderer, reached through its container element. */
-const MAP = '[data-map-loaded]';
-
-async function mapReady(page: Page) {
-  await expect(page.locator(`${MAP}[data-map-loaded="true"]`)).toHaveCount(1, { timeout: 30000 });
-}
 
 /** Rendered features of one of our layers in the current view. */
 function rendered(page: Page, layer: string) {
@@ -36,29 +30,6 @@ function rendered(page: Page, layer: string) {
       return { properties: f.properties, x: p.x, y: p.y };
     });
   }, layer);
-}
-
-const zoomOf = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.querySelector('[data-map-loaded]') as
-      (HTMLElement & { maplibreMap?: { getZoom(): number } }) | null;
-    return el?.maplibreMap?.getZoom() ?? NaN;
-  });
-
-/** Opens the app, waits for the map and the automatic search at the browser's position. */
-async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await mapReady(page);
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-}
-
-async function dismissDialogs(page: Page) {
-  for (let i = 0; i < 5; i++) {
-    const ok = page.getByRole('button', { name: /^(OK|Abbrechen)$/ }).first();
-    if (!(await ok.isVisible().catch(() => false))) return;
-    await ok.click();
-  }
 }
 
 /** Opens the map, searches the visible area and waits until its clusters are drawn. */
@@ -225,7 +196,7 @@ test('a route search with more places than the map takes warns about them and st
   });
   await page.getByTestId('routes-button').click();
   await page.getByTestId('route-end-input').fill('Hamburg');
-  await page.getByTestId('route-end-list').getByRole('button', { name: 'Hamburg', exact: true }).click();
+  await page.getByTestId('route-end-list').getByRole('button', { name: 'DE Hamburg', exact: true }).click();
   await page.getByTestId('route-search').click();
   await expect(page.getByRole('heading', { name: 'Achtung!' })).toBeVisible({ timeout: 90000 });
   await expect(page.getByText(/lange Strecke mit vielen Plätzen/)).toBeVisible();
@@ -331,12 +302,7 @@ test('the search and the scale bar follow the map however it moved: at start, af
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 120);
   await mapIdle(page);
   await expect.poll(() => zoomOf(page)).toBeLessThan(zoom - 0.3);
-  await expect
-    .poll(async () => {
-      const bar = await scaleBar(page);
-      return Math.abs(bar.ground / bar.metres - 1);
-    })
-    .toBeLessThan(0.1);
+  await expect.poll(() => scaleBarError(page)).toBeLessThan(0.1);
   expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
   await page.screenshot({ path: path.join(shots, 'map-wheel-search.png') });
   await dismissDialogs(page);
@@ -345,12 +311,7 @@ test('the search and the scale bar follow the map however it moved: at start, af
   await page.getByTestId('map-view').locator('canvas').focus();
   await page.keyboard.press('-');
   await mapIdle(page);
-  await expect
-    .poll(async () => {
-      const bar = await scaleBar(page);
-      return Math.abs(bar.ground / bar.metres - 1);
-    })
-    .toBeLessThan(0.1);
+  await expect.poll(() => scaleBarError(page)).toBeLessThan(0.1);
   expect(covers(await searchedBox(page), await visibleBounds(page))).toBe(true);
 });
 
@@ -386,7 +347,7 @@ test('the "filter active" badge leaves the map attribution and the scale bar rea
   await page.getByTestId('filter-back').click();
   await expect(page).toHaveURL(/\/map$/);
   const badge = await page.getByTestId('filter-badge').boundingBox();
-  const attribution = await page.getByText(/© MapTiler/).boundingBox();
+  const attribution = await page.getByText(STANDIN_SETTINGS.EXPO_PUBLIC_MAP_ATTRIBUTION).boundingBox();
   const scale = await page.getByTestId('scale-bar').boundingBox();
   type Box = { x: number; y: number; width: number; height: number };
   const overlap = (a: Box | null, b: Box | null) =>

@@ -1,9 +1,9 @@
 import { execSync } from 'child_process';
-import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import { defineConfig } from '@playwright/test';
+
+import { makeTempDir } from '../scripts/temp-dir';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
 const root = path.resolve(__dirname, '..');
@@ -17,7 +17,9 @@ function chromiumPath(): string {
   }
 }
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-e2e-'));
+// The runner and each of its workers load this file: the runner makes the stand-in's folder (removed
+// when it exits, also after a failure), the workers inherit its name.
+const dataDir = (process.env.STANDIN_E2E_DIR ??= makeTempDir('standin-e2e-'));
 
 export default defineConfig({
   testDir: '.',

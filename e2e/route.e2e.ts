@@ -2,7 +2,7 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { scaleBar } from './map-probe';
+import { dismissDialogs, mapReady, openMap as openMapScreen, renderedCount, scaleBarError, zoomOf } from './map-probe';
 import { mapIdle, untilStill } from './settle';
 import { collectErrors } from './page-errors';
 
@@ -17,20 +17,6 @@ type MapHandle = {
   getZoom(): number;
   queryRenderedFeatures(o: { layers: string[] }): { properties: Record<string, unknown> }[];
 };
-
-async function mapReady(page: Page) {
-  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
-}
-
-/** Features drawn by one layer in the current view (0 when the layer is absent). */
-function renderedCount(page: Page, layer: string) {
-  return page.evaluate((id) => {
-    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
-    const map = el?.maplibreMap;
-    if (!map || !map.getLayer(id)) return 0;
-    return map.queryRenderedFeatures({ layers: [id] }).length;
-  }, layer);
-}
 
 /** Places shown on the map: single markers plus the points inside clusters. */
 function placesShown(page: Page) {
@@ -57,27 +43,9 @@ function mapCentre(page: Page) {
   });
 }
 
-function zoomOf(page: Page) {
-  return page.evaluate(() => {
-    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
-    return el?.maplibreMap?.getZoom() ?? NaN;
-  });
-}
-
 async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await mapReady(page);
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await openMapScreen(page);
   await dismissDialogs(page);
-}
-
-async function dismissDialogs(page: Page) {
-  for (let i = 0; i < 5; i++) {
-    const ok = page.getByRole('button', { name: /^(OK|Abbrechen)$/ }).first();
-    if (!(await ok.isVisible().catch(() => false))) return;
-    await ok.click();
-  }
 }
 
 type Json = Record<string, unknown>;
@@ -122,10 +90,10 @@ async function signInThroughServices(page: Page, request: APIRequestContext) {
   };
 }
 
-/** Types into one of the search fields and picks the city row of that exact label. */
+/** Types into one of the search fields and picks the German city's row (its name: country badge, label). */
 async function pick(page: Page, field: string, text: string, city: string) {
   await page.getByTestId(`${field}-input`).fill(text);
-  const row = page.getByTestId(`${field}-list`).getByRole('button', { name: city, exact: true });
+  const row = page.getByTestId(`${field}-list`).getByRole('button', { name: `DE ${city}`, exact: true });
   await expect(row).toBeVisible({ timeout: 10000 });
   await row.click();
 }
@@ -257,7 +225,7 @@ test('the city search field suggests while typing, and a pick moves the map and 
   await page.getByRole('button', { name: 'Ortssuche' }).click();
   const field = page.getByPlaceholder('Wohin?');
   await field.fill('Brem');
-  const hit = page.getByRole('button', { name: 'Bremen', exact: true });
+  const hit = page.getByRole('button', { name: 'DE Bremen', exact: true });
   await expect(hit).toBeVisible({ timeout: 10000 });
   await page.screenshot({ path: path.join(shots, 'route-city-search.png') });
   await hit.click();
@@ -292,11 +260,6 @@ function renderedPoints(page: Page, layer: string) {
 }
 
 /** How far the scale bar's label is from the ground its line spans at the map's centre (0 is exact). */
-async function scaleBarError(page: Page) {
-  const { metres, ground } = await scaleBar(page);
-  return Math.abs(ground / metres - 1);
-}
-
 test('a fitted route has a true scale bar, and the map comes back to its view after a place on it', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { renderedCount } from './map-probe';
 import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
@@ -18,18 +19,6 @@ async function reload(page: Page) {
 }
 
 const switchOf = (page: Page, id: string) => page.getByTestId(id).getByRole('switch');
-
-/** Rendered features of one of the map's layers in the current view. */
-function rendered(page: Page, layer: string) {
-  return page.evaluate((id) => {
-    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
-    const map = el?.maplibreMap as
-      | { getLayer(id: string): unknown; queryRenderedFeatures(o: { layers: string[] }): unknown[] }
-      | undefined;
-    if (!map || !map.getLayer(id)) return 0;
-    return map.queryRenderedFeatures({ layers: [id] }).length;
-  }, layer);
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
@@ -57,8 +46,7 @@ test('language: German and back to English, each after a reload', async ({ page 
 
 test('font size 18 grows the texts and survives a reload', async ({ page }) => {
   await openSettings(page);
-  const size = () =>
-    page.getByTestId('settings-version').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const size = () => page.getByTestId('settings-version').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const before = await size();
   await page.getByTestId('font-size-18').click();
   await expect.poll(size).toBe(before + 4);
@@ -103,7 +91,7 @@ test('clustering off after a reload: the map shows markers and no cluster circle
     await ok.click();
   }
   await page.getByTestId('search-button').click();
-  await expect.poll(() => rendered(page, 'symbolLocationSymbols'), { timeout: 30000 }).toBeGreaterThan(0);
-  expect(await rendered(page, 'clusteredPoints')).toBe(0);
+  await expect.poll(() => renderedCount(page, 'symbolLocationSymbols'), { timeout: 30000 }).toBeGreaterThan(0);
+  expect(await renderedCount(page, 'clusteredPoints')).toBe(0);
   await page.screenshot({ path: path.join(shots, 'settings-map-unclustered.png') });
 });

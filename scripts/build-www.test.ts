@@ -1,9 +1,9 @@
 import BetterSqlite3 from 'better-sqlite3';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import { DEFAULT_SEED } from '../standin/src/index';
+import { testTempDir } from '../test/temp-database';
 import { LOCAL_TABLES } from '../standin/fixtures/local-tables';
 import { DATABASE_FILES } from '../src/services/db/tables';
 import { buildWww, compareWithFixtures, shippedRows } from './build-www';
@@ -11,7 +11,7 @@ import { buildWww, compareWithFixtures, shippedRows } from './build-www';
 jest.setTimeout(60000);
 
 const build = () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'www-'));
+  const dir = testTempDir('www-');
   buildWww(dir, (table) => shippedRows(table, DEFAULT_SEED));
   return dir;
 };

@@ -21,9 +21,15 @@ const STANDIN_PREFIXES = {
   EXPO_PUBLIC_VIDEO_WATCH_HOST: '/vwatch', // public video platform's watch pages
 };
 
+// Further settings of the builds that run against the stand-in.
+const STANDIN_SETTINGS = {
+  // The stand-in's base map is cut from Natural Earth outlines and labelled with GeoNames towns.
+  EXPO_PUBLIC_MAP_ATTRIBUTION: 'Made with Natural Earth · © GeoNames (CC BY 4.0)',
+};
+
 function applyStandinEnv(env, origin) {
   for (const [name, prefix] of Object.entries(STANDIN_PREFIXES)) env[name] = origin + prefix;
-  return env;
+  return Object.assign(env, STANDIN_SETTINGS);
 }
 
-module.exports = { STANDIN_PREFIXES, applyStandinEnv };
+module.exports = { STANDIN_PREFIXES, STANDIN_SETTINGS, applyStandinEnv };

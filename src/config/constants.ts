@@ -124,7 +124,8 @@ export const MAKER_PHONE = s.makerPhone;
 export const HOW_TO_URL = `${s.familySiteHost}/how-to`;
 export const PLAY_LINK = s.playLink;
 export const APPSTORE_LINK = s.appStoreLink;
-export const mapTilerAttribution = '© MapTiler © OpenStreetMap contributors';
+/** The base map's attribution line (a deployment setting: the stand-in's builds name its own sources). */
+export const mapTilerAttribution = s.mapAttribution;
 
 /**
  * One geocoder request. `limit`, `provider` and any further argument do not enter the address.

@@ -1,3 +1,5 @@
+import { STANDIN_SETTINGS } from '../../scripts/standin-env';
+
 describe('deployment settings', () => {
   const saved = { ...process.env };
   afterEach(() => {
@@ -22,6 +24,25 @@ describe('deployment settings', () => {
     process.env[name] = value;
     expect(load).toThrow(name);
     if (name.endsWith('KEY')) expect(load).not.toThrow(value);
+  });
+
+  it.each([
+    // Unset and empty fall back alike.
+    ['an empty', '', '© MapTiler © OpenStreetMap contributors'],
+    [
+      "the stand-in build's",
+      STANDIN_SETTINGS.EXPO_PUBLIC_MAP_ATTRIBUTION,
+      STANDIN_SETTINGS.EXPO_PUBLIC_MAP_ATTRIBUTION,
+    ],
+  ])('shows the production attribution unless a build sets another: %s setting', (_name, value, shown) => {
+    process.env.EXPO_PUBLIC_MAP_ATTRIBUTION = value;
+    expect(load().mapAttribution).toBe(shown);
+  });
+
+  it("names the stand-in base map's sources in the stand-in builds and refuses a blank line", () => {
+    expect(STANDIN_SETTINGS.EXPO_PUBLIC_MAP_ATTRIBUTION).toMatch(/Natural Earth.*GeoNames/);
+    process.env.EXPO_PUBLIC_MAP_ATTRIBUTION = '   ';
+    expect(load).toThrow('EXPO_PUBLIC_MAP_ATTRIBUTION');
   });
 
   it('falls back to the defaults and resolves a path against the page origin', () => {

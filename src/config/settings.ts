@@ -187,6 +187,13 @@ export const settings = {
   makerPhone: read('EXPO_PUBLIC_MAKER_PHONE', process.env.EXPO_PUBLIC_MAKER_PHONE, '+49 30 5555 0142', (v) =>
     /^\+?[0-9 ()/-]{6,24}$/.test(v),
   ),
+  /** The line naming the base map's sources, shown over every map. */
+  mapAttribution: read(
+    'EXPO_PUBLIC_MAP_ATTRIBUTION',
+    process.env.EXPO_PUBLIC_MAP_ATTRIBUTION,
+    '© MapTiler © OpenStreetMap contributors',
+    isText,
+  ),
   familySiteHost: host(
     'EXPO_PUBLIC_FAMILY_SITE_HOST',
     process.env.EXPO_PUBLIC_FAMILY_SITE_HOST,

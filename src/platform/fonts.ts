@@ -1,1 +1,1 @@
-export * from './fonts.native';
+export * from './icon-fonts';

@@ -1,10 +1,7 @@
-import { useFonts } from 'expo-font';
-
 import { FONT_BOLD, FONT_REG } from '../theme/fonts';
-import { SERVICE_FONT } from '../theme/service-glyphs';
-import { GLYPH_REGULAR, GLYPH_SOLID } from './font-names';
 
-export { glyphFontFamily } from './font-names';
+// The icon fonts load as on the phones; the text faces are declared below.
+export * from './icon-fonts';
 
 // The theme's two text faces are not shipped; in the browser they name the system's sans face,
 // so that no text falls back to a serif face.
@@ -22,13 +19,3 @@ function declareTextFaces(): void {
 }
 
 declareTextFaces();
-
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [GLYPH_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-    [GLYPH_REGULAR]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
-    // The service icons of the new-site form, built by scripts/build-service-font.mjs.
-    [SERVICE_FONT]: require('../../assets/fonts/services/morvel-services.ttf'),
-  });
-  return loaded || error !== null;
-}

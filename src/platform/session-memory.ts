@@ -13,5 +13,7 @@ export function memorySessionStore(): SessionStore {
     removeItem: (key) => {
       values.delete(key);
     },
+    // at once: a test reads what the app wrote right after
+    whenQuiet: (task) => task(),
   };
 }

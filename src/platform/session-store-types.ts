@@ -6,4 +6,9 @@ export interface SessionStore {
   /** False when the value could not be kept (storage full or turned off). */
   setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
+  /**
+   * Runs `task` (which writes values) once the app has been quiet for a moment, and at the
+   * latest when the page is left, so that a large write does not hold up what the user waits for.
+   */
+  whenQuiet(task: () => void): void;
 }

@@ -9,4 +9,5 @@ export const sessionStore: SessionStore = {
   getItem: () => null,
   setItem: () => false,
   removeItem: () => undefined,
+  whenQuiet: (task) => task(),
 };

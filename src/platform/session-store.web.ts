@@ -12,6 +12,39 @@ function storage(): Storage | null {
   }
 }
 
+/** How long nothing new must have been asked before waiting tasks run. */
+const QUIET_MS = 600;
+const waiting = new Set<() => void>();
+let quietTimer: ReturnType<typeof setTimeout> | undefined;
+let leaveListening = false;
+
+function runWaiting(): void {
+  if (quietTimer !== undefined) clearTimeout(quietTimer);
+  quietTimer = undefined;
+  const tasks = [...waiting];
+  waiting.clear();
+  for (const task of tasks) task();
+}
+
+function whenQuiet(task: () => void): void {
+  if (typeof window === 'undefined') {
+    task();
+    return;
+  }
+  waiting.add(task);
+  if (!leaveListening) {
+    // a reload or a closed tab still gets the values
+    window.addEventListener('pagehide', runWaiting);
+    leaveListening = true;
+  }
+  if (quietTimer !== undefined) clearTimeout(quietTimer);
+  quietTimer = setTimeout(() => {
+    quietTimer = undefined;
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(runWaiting, { timeout: 1000 });
+    else runWaiting();
+  }, QUIET_MS);
+}
+
 export const sessionStore: SessionStore = {
   outlivesRestart: true,
   getItem(key) {
@@ -39,4 +72,5 @@ export const sessionStore: SessionStore = {
       // nothing kept that could be removed
     }
   },
+  whenQuiet,
 };

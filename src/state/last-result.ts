@@ -29,15 +29,35 @@ function keep(key: string, record: Rec): void {
   if (text === null || !sessionStore.setItem(key, text)) sessionStore.removeItem(key);
 }
 
-/** Keeps each search result that reaches the slices, and the markers drawn for it. */
+/** What is still to be written: the latest result (its markers are then gone) and markers. */
+let pending: { result?: Rec; markers?: Rec } | null = null;
+
+/** Writes the records kept since the last write: the result first, then the markers drawn for it. */
+export function writeKeptResult(): void {
+  const p = pending;
+  pending = null;
+  if (!p) return;
+  if (p.result) {
+    sessionStore.removeItem(LAST_MARKERS_SESSION_KEY);
+    keep(LAST_RESULT_SESSION_KEY, p.result);
+  }
+  if (p.markers && sessionStore.getItem(LAST_RESULT_SESSION_KEY) !== null) keep(LAST_MARKERS_SESSION_KEY, p.markers);
+}
+
+/**
+ * Keeps each search result that reaches the slices, and the markers drawn for it. The records are
+ * written once the app is quiet (a result can take a tenth of a second to write), not while the
+ * markers are being drawn.
+ */
 export const keepLastResult: Middleware = () => (next) => (action) => {
   const out = next(action);
   if (sessionStore.outlivesRestart && isRecord(action) && isRecord(action.payload)) {
     if (action.type === T.FETCH_PLACES) {
-      sessionStore.removeItem(LAST_MARKERS_SESSION_KEY);
-      keep(LAST_RESULT_SESSION_KEY, action);
-    } else if (action.type === T.SETUP_MARKERS && sessionStore.getItem(LAST_RESULT_SESSION_KEY) !== null) {
-      keep(LAST_MARKERS_SESSION_KEY, { ...action, payload: { ...action.payload, places: undefined } });
+      pending = { result: action };
+      sessionStore.whenQuiet(writeKeptResult);
+    } else if (action.type === T.SETUP_MARKERS) {
+      pending = { ...pending, markers: { ...action, payload: { ...action.payload, places: undefined } } };
+      sessionStore.whenQuiet(writeKeptResult);
     }
   }
   return out;
@@ -53,6 +73,8 @@ export interface RestoringStore {
  * reads each record into its type's shape, so a damaged kept value cannot break the state.
  */
 export function restoreLastResult(store: RestoringStore): void {
+  // records of this run not yet written are read as written
+  writeKeptResult();
   const result = readKept(LAST_RESULT_SESSION_KEY);
   if (result?.type !== T.FETCH_PLACES || !isRecord(result.payload)) return;
   const markers = readKept(LAST_MARKERS_SESSION_KEY);

@@ -1,4 +1,4 @@
-import type { PlaceRecord } from '../data/records';
+import { testPlace as place } from '../../test/place-record';
 import * as T from './action-types';
 import {
   selectFavIds,
@@ -14,21 +14,6 @@ import {
   selectShownPlaces,
 } from './selectors';
 import { createStore, type RootState } from './store';
-
-const place = (id: number, over: Partial<PlaceRecord> = {}) =>
-  ({
-    id,
-    place_id: id,
-    latitude: 51,
-    longitude: 10,
-    isPoi: false,
-    isWithinPriceRange: true,
-    open: true,
-    open_na: false,
-    open_from: 1,
-    open_to: 12,
-    ...over,
-  }) as PlaceRecord;
 
 const base = createStore().getState();
 const withState = (over: { [K in keyof RootState]?: Partial<RootState[K]> }): RootState =>

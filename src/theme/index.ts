@@ -1,9 +1,10 @@
+import { BLACK, GREY_CCC } from './palette';
 import { buildStyles } from './styles';
 import { readThemeFacts } from './theme-facts';
 
 export * from './palette';
 export * from './fonts';
-export { buildStyles, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
+export { buildStyles, mapTextHalo, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
 export type { ThemeStyles } from './styles';
 export type { ColorSchemeName, ThemeFacts } from './theme-facts';
 
@@ -11,6 +12,8 @@ export type { ColorSchemeName, ThemeFacts } from './theme-facts';
 export const themeFacts = readThemeFacts();
 /** The device's colour scheme at load ("light" or "dark"). */
 export const colorScheme = themeFacts.scheme;
+/** Icons inside input fields. */
+export const FIELD_ICON = colorScheme === 'dark' ? BLACK : GREY_CCC;
 
 export const { globalStyle, mapScreenStyles, detailScreenStyles, placeListStyles, offlinePacksStyles } =
   buildStyles(themeFacts);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { FONT_BOLD, FONT_REG, FONT_SEMI_BOLD } from './fonts';
 import {
   BG,
+  BLACK,
   C,
   GREY,
   INFO,
@@ -49,6 +50,15 @@ export const TOP_DISTANCES = Object.freeze({
   placeItem: [0, 20, 20],
   backButtonContainer: [10, 50, 50],
 } as const);
+
+/** A halo that keeps a line of text over a map (its attribution) readable over the map's own labels. */
+export function mapTextHalo(color: string) {
+  return {
+    textShadowColor: color === WHITE ? BLACK : WHITE,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 3,
+  };
+}
 
 export function buildStyles(facts: ThemeFacts) {
   const dark = facts.scheme === 'dark';
@@ -233,7 +243,7 @@ export function buildStyles(facts: ThemeFacts) {
     layerButton: mapButton,
     lockButton: mapButton,
     scaleBar: { position: 'absolute', left: 10, bottom: 30 },
-    mapAttribution: { position: 'absolute', right: 4, bottom: 2, fontSize: 10, color: GREY },
+    mapAttribution: { position: 'absolute', right: 4, bottom: 2, fontSize: 10, color: GREY, ...mapTextHalo(GREY) },
     lightBoxContainer: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
     prevNextNaviContainer: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
     // place items

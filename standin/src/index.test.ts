@@ -6,19 +6,23 @@ import { httpRequest, startTestServer, type TestServer } from './core/test-serve
 import { HOST_PREFIXES } from './index';
 
 let server: TestServer;
+let outer: string;
 let webRoot: string;
 
 beforeAll(async () => {
-  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
+  // the served folder, and beside it a file that must never be served
+  outer = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
+  webRoot = path.join(outer, 'www');
+  fs.mkdirSync(webRoot);
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(webRoot, 'assets'));
   fs.writeFileSync(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
-  fs.writeFileSync(path.join(os.tmpdir(), 'standin-secret.txt'), 'secret');
+  fs.writeFileSync(path.join(outer, 'standin-secret.txt'), 'secret');
   server = await startTestServer({ webRoot });
 }, 60000);
 afterAll(async () => {
   await server.close();
-  fs.rmSync(webRoot, { recursive: true, force: true });
+  fs.rmSync(outer, { recursive: true, force: true });
 });
 
 const get = (p: string) => httpRequest(server.origin + p);

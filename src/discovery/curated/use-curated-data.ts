@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { CuratedRoute } from '../../data/records';
+import type { ActionIndex } from '../../services/actions';
 import { countPageView, logWarning } from '../../services/log';
 import type { CuratedKind } from '../../services/actions/curated-routes';
 
@@ -10,8 +11,8 @@ export interface CuratedDataOptions {
   routesMode: boolean;
   storeList: CuratedRoute[];
   sessionId: string;
-  fetchCuratedRoutes: (sessionId: string, translate: boolean, kind: CuratedKind) => Promise<CuratedRoute[]>;
-  filterCuratedRoutes: (list: CuratedRoute[], query: string) => unknown;
+  fetchCuratedRoutes: ActionIndex['fetchCuratedRoutes'];
+  filterCuratedRoutes: ActionIndex['filterCuratedRoutes'];
 }
 
 export interface CuratedData {

@@ -6,7 +6,7 @@ import { mapTilerAttribution, VECTOR_SOURCE_URL } from '../../config/constants';
 import { MapView } from '../../platform/map/MapView';
 import type { MapCameraStop, MapMarkerView } from '../../platform/map/types';
 import { t } from '../../locale';
-import { globalStyle, GREY, PRIMARY_HGL, PRIMARY_LIGHT, PRIMARY_DARK } from '../../theme';
+import { globalStyle, GREY, mapTextHalo, PRIMARY_HGL, PRIMARY_LIGHT, PRIMARY_DARK } from '../../theme';
 import { ScaleBar } from '../map/ScaleBar';
 
 export interface MiniMapProps {
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   map: { flex: 1 },
   scale: { position: 'absolute', left: 0, bottom: 0 },
-  attribution: { position: 'absolute', bottom: 15, left: 40, fontSize: 10, color: GREY },
+  attribution: { position: 'absolute', bottom: 15, left: 40, fontSize: 10, color: GREY, ...mapTextHalo(GREY) },
   expand: {
     position: 'absolute',
     top: 60,

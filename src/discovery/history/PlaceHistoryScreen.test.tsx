@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { JONAS, signedInSession } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
 import { resetStandin } from '../../../test/standin-controls';
 import { IMG_URL } from '../../config/constants';
 import type { PlaceRecord } from '../../data/records';
 import { setLocale, t } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
-import { setUser, userLogin } from '../../services/actions/account';
-import { getPlaceHistory, getUserData } from '../../services/actions/server-data';
+import { getPlaceHistory } from '../../services/actions/server-data';
 import { decoratePlace } from '../../services/helpers/decorate';
 import { getPlace } from '../../services/helpers/platform';
 import type { PlaceHistoryEntry } from '../../state/slices/sync';
-import { createStore } from '../../state/store';
+import { createStore, type AppStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
 import { DetailScreen } from '../detail/DetailScreen';
 import { entryPicture, isPoiEntry } from './history-entry';
@@ -20,21 +20,24 @@ import { PlaceHistoryScreen } from './PlaceHistoryScreen';
 // The native map view draws through native views Jest cannot render.
 jest.mock('../../platform/map/MapView', () => ({ MapView: () => null }));
 
-async function signedIn() {
-  const store = createStore();
-  await store.dispatch(setUser());
-  const sessionId = String(store.getState().auth.sessionId);
-  await store.dispatch(userLogin('jonas.keller@morvel.test', 'Camping#Keller7'));
-  const userId = store.getState().auth.userId ?? null;
-  // binds the service session to the user, as the start sequence does
-  await store.dispatch(getUserData(sessionId, userId as string));
-  return { store, sessionId, userId };
-}
+const signedIn = () => signedInSession(JONAS);
 
 async function fixturePlace(id: number): Promise<PlaceRecord> {
   const p = await getPlace(id, '');
   if (!p) throw new Error(`fixture property ${id} missing`);
   return decoratePlace({ ...p }, undefined, {}, undefined, false) as PlaceRecord;
+}
+
+/** Opens the place's detail screen until the view is recorded, then leaves it. */
+async function viewDetail(store: AppStore, place: PlaceRecord): Promise<void> {
+  const detail = renderWithApp(<DetailScreen />, {
+    store,
+    path: `/detail/${place.place_id}/x`,
+    route: '/detail/:id/:hash',
+    state: { place },
+  });
+  await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
+  detail.unmount();
 }
 
 /** The history as the service holds it now. */
@@ -69,14 +72,7 @@ describe('place history', () => {
   it('records a viewed place, lists it from the service, opens it, and deletes it only after asking', async () => {
     const { store, sessionId, userId } = await signedIn();
     const place = await fixturePlace(10003);
-    const detail = renderWithApp(<DetailScreen />, {
-      store,
-      path: `/detail/${place.place_id}/x`,
-      route: '/detail/:id/:hash',
-      state: { place },
-    });
-    await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
-    detail.unmount();
+    await viewDetail(store, place);
 
     // a fresh visit: the history comes from the service
     const { store: later } = await signedIn();
@@ -106,14 +102,7 @@ describe('place history', () => {
   it('opens a place from the history on its detail screen with the way back', async () => {
     const { store } = await signedIn();
     const place = await fixturePlace(10005);
-    const detail = renderWithApp(<DetailScreen />, {
-      store,
-      path: `/detail/${place.place_id}/x`,
-      route: '/detail/:id/:hash',
-      state: { place },
-    });
-    await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
-    detail.unmount();
+    await viewDetail(store, place);
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
     fireEvent.press(await screen.findByTestId('history-open-0'));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^/detail/${place.place_id}/[^/]+$`)));

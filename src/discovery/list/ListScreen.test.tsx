@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { testPlace } from '../../../test/place-record';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
 import { filterPristine } from '../../data';
@@ -18,9 +19,7 @@ function place(
   price: number,
   extra: Partial<PlaceRecord> = {},
 ): PlaceRecord {
-  return {
-    id,
-    place_id: id,
+  return testPlace(id, {
     prefer_brand: `b${id}`,
     name,
     distance,
@@ -29,14 +28,10 @@ function place(
     bearing: 90,
     latitude: 47,
     longitude: 11,
-    isWithinPriceRange: true,
-    isPoi: false,
-    open: true,
-    open_na: false,
     open_from: 4,
     open_to: 10,
     ...extra,
-  };
+  });
 }
 
 const RESULT = [

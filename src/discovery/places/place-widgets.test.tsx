@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { testPlace } from '../../../test/place-record';
 import { renderWithApp } from '../../../test/test-render';
 import type { PlaceAmenity, PlaceRecord } from '../../data/records';
 import { setLocale } from '../../locale';
@@ -35,17 +36,11 @@ const AMENITIES = [
 ];
 
 function place(extra: Partial<PlaceRecord> = {}): PlaceRecord {
-  return {
-    id: 7,
-    place_id: 7,
+  return testPlace(7, {
     prefer_brand: 'ab',
     name: 'Stellplatz am See',
     latitude: 47,
     longitude: 11,
-    isWithinPriceRange: true,
-    isPoi: false,
-    open: true,
-    open_na: false,
     open_from: 4,
     open_to: 10,
     rm: 4,
@@ -56,7 +51,7 @@ function place(extra: Partial<PlaceRecord> = {}): PlaceRecord {
     b_electricity: 1,
     b_water: 0,
     ...extra,
-  };
+  });
 }
 
 const flatColour = (node: { props: { style: StyleProp<TextStyle> } }) => StyleSheet.flatten(node.props.style)?.color;

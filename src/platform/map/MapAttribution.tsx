@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { globalStyle } from '../../theme';
+import { globalStyle, mapTextHalo } from '../../theme';
 import type { MapInsets } from './types';
 
 export interface MapAttributionProps {
@@ -22,7 +22,7 @@ export function MapAttribution({ text, position, color }: MapAttributionProps) {
         globalStyle.mapAttribution,
         styles.passThrough,
         position ? { ...NO_POSITION, ...position } : null,
-        color ? { color } : null,
+        color ? { color, ...mapTextHalo(color) } : null,
       ]}
     >
       {text}

@@ -1,3 +1,4 @@
+import { ANNA } from '../../../test/fixture-session';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { setTestNetworkState } from '../../../test/phone/device';
 import {
@@ -13,7 +14,6 @@ import { createStore } from '../../state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { fetchBookings, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
 
-const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
 async function clearAll() {
   await kvStore.clear();

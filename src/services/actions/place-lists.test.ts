@@ -1,9 +1,9 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { freshDatabaseDir, testTempDir } from '../../../test/temp-database';
 import { armFault, armedFaults, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { myPlacesDbName, placesDbName, pricesDbName } from '../../config/constants';
 import { FAVORITE_ROUTES_KEY } from '../../data/storage-keys';
@@ -30,7 +30,7 @@ import {
 } from './place-lists';
 
 beforeAll(async () => {
-  await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-')));
+  await freshDatabaseDir('place-lists-');
   await resetStandin();
 });
 afterAll(() => closeAllDatabases());
@@ -77,12 +77,12 @@ describe('search field lookups on the local places database', () => {
   );
 
   it('lists places by name under the field’s result-list name', async () => {
-    const { store } = await run(fetchPlaceList('Stellplatz Tannhofen', false, 'routeEndCities'));
+    const { store } = await run(fetchPlaceList('Stellplatz Mauth', false, 'routeEndCities'));
     const { acPlaceList, acPlaceListElement } = store.getState().places;
     expect(acPlaceListElement).toBe('routeEndCities');
     expect(acPlaceList).toContainEqual({
       place_id: 10001,
-      name: 'Stellplatz Tannhofen am See',
+      name: 'Stellplatz Mauth',
       isPoi: false,
       point: { lat: expect.any(Number), lng: expect.any(Number) },
     });
@@ -90,16 +90,16 @@ describe('search field lookups on the local places database', () => {
 
   it('puts points of interest before the current place list', async () => {
     const store = createStore();
-    await run(fetchPlaceList('Stellplatz Tannhofen', false, 'cities'), store);
+    await run(fetchPlaceList('Stellplatz Mauth', false, 'cities'), store);
     const places = store.getState().places.acPlaceList;
-    await run(fetchPoiList('Burg Lindenbach', 'cities'), store);
+    await run(fetchPoiList('Burg Wiemersdorf', 'cities'), store);
     const list = store.getState().places.acPlaceList as { isPoi: boolean; name: string }[];
-    expect(list[0]).toMatchObject({ place_id: 3, name: 'Burg Lindenbach', isPoi: true });
+    expect(list[0]).toMatchObject({ place_id: 3, name: 'Burg Wiemersdorf', isPoi: true });
     expect(list.slice(list.length - places.length)).toEqual(places);
   });
 
   it('answers empty lists when the database cannot be read, and ends busy', async () => {
-    const broken = fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-broken-'));
+    const broken = testTempDir('place-lists-broken-');
     fs.writeFileSync(path.join(broken, placesDbName), 'not a database');
     await configureNodeDatabaseDir(broken);
     try {
@@ -109,7 +109,7 @@ describe('search field lookups on the local places database', () => {
       await run(fetchPoiList('burg'), store);
       expect(store.getState().places).toMatchObject({ offlineCityList: [], acPlaceList: [], isFetching: false });
     } finally {
-      await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'place-lists-')));
+      await freshDatabaseDir('place-lists-');
     }
   });
 });

@@ -1,10 +1,10 @@
+import { testPlace } from '../../../test/place-record';
+import { signedInSession, visitorSession } from '../../../test/fixture-session';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
-import type { PlaceRecord, RouteLineFeature } from '../../data/records';
+import type { RouteLineFeature } from '../../data/records';
 import { ROUTES_KEY } from '../../data/storage-keys';
 import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
-import { setUser, userLogin } from './account';
-import { getUserData } from './server-data';
 import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';
 
 const start = { latitude: 47.5, longitude: 11.2, zoom: 8 };
@@ -23,17 +23,7 @@ const line: RouteLineFeature = {
 beforeAll(() => resetStandin());
 beforeEach(() => kvStore.clear());
 
-async function session(signIn = false) {
-  const store = createStore();
-  await store.dispatch(setUser());
-  const sessionId = store.getState().auth.sessionId as string;
-  if (signIn) {
-    // as at start: the statistics request ties the session to the signed-in user
-    await store.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
-    await store.dispatch(getUserData(sessionId, 1));
-  }
-  return { store, sessionId };
-}
+const session = (signIn = false) => (signIn ? signedInSession() : visitorSession());
 
 describe('saved routes', () => {
   it("keeps a signed-out user's route locally and sends nothing", async () => {
@@ -92,19 +82,12 @@ describe('saved routes', () => {
 });
 
 describe('sortPlaces', () => {
-  const place = (id: number, distance?: number, price?: number): PlaceRecord => ({
-    id,
-    ...(distance === undefined ? {} : { distance }),
-    ...(price === undefined ? {} : { price }),
-    latitude: 50,
-    longitude: 10,
-    isWithinPriceRange: true,
-    isPoi: false,
-    open: true,
-    open_na: false,
-    open_from: 1,
-    open_to: 12,
-  });
+  const place = (id: number, distance?: number, price?: number) =>
+    testPlace(id, {
+      latitude: 50,
+      ...(distance === undefined ? {} : { distance }),
+      ...(price === undefined ? {} : { price }),
+    });
   const places = [place(1, 9, 5), place(2, 3, 20), place(3, 12, 1)];
   it.each<[string, Parameters<typeof sortPlaces>, number[]]>([
     ['by distance ascending by default', [places], [2, 1, 3]],

@@ -1,10 +1,8 @@
+import { ANNA, signedInSession } from '../../../test/fixture-session';
 import { armFault, armedFaults, resetStandin, useUpFault } from '../../../test/standin-controls';
 import { kvStore } from '../../platform/kv-store';
-import { createStore } from '../../state/store';
 import { createUid } from '../helpers/utils';
 import { http } from '../http';
-import { setUser, userLogin } from './account';
-import { getUserData } from './server-data';
 import {
   checkVideo,
   createVideo,
@@ -16,7 +14,6 @@ import {
 } from './trip-sharing';
 import { saveTrip } from './trips';
 
-const ANNA = { id: 1, email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
 beforeAll(() => resetStandin());
 beforeEach(async () => {
@@ -26,11 +23,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function annaWithTrip() {
-  const store = createStore();
-  await store.dispatch(setUser());
-  const sessionId = store.getState().auth.sessionId as string;
-  await store.dispatch(userLogin(ANNA.email, ANNA.password));
-  await store.dispatch(getUserData(sessionId, ANNA.id));
+  const { store, sessionId } = await signedInSession(ANNA);
   const tripId = createUid(8);
   const trip = { trip_id: tripId, trip_name: 'Küste <b>&</b> Dünen', trip_start: '2025-07-01 09:00:00', u: ANNA.id };
   expect(await store.dispatch(saveTrip(trip, sessionId))).toBe(true);

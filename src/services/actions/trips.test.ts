@@ -1,3 +1,4 @@
+import { ANNA, JONAS, signedInSession, visitorSession } from '../../../test/fixture-session';
 import {
   armFault,
   armedFaults,
@@ -11,12 +12,8 @@ import { kvStore } from '../../platform/kv-store';
 import { createStore } from '../../state/store';
 import { createUid } from '../helpers/utils';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
-import { setUser, userLogin } from './account';
-import { getUserData } from './server-data';
 import { deleteTrip, deleteTripStop, getTrip, getTrips, moveTripStop, saveTrip, saveTripStop } from './trips';
 
-const ANNA = { id: 1, email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
-const JONAS = { id: 2, email: 'jonas.keller@morvel.test', password: 'Camping#Keller7' };
 const EXAMPLE_TRIP = 'MvlTour1';
 
 beforeAll(() => resetStandin());
@@ -27,16 +24,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 type Store = ReturnType<typeof createStore>;
-
-/** A store whose service session is bound to the user, as the start sequence leaves it. */
-async function signedIn(user = ANNA) {
-  const store = createStore();
-  await store.dispatch(setUser());
-  const sessionId = store.getState().auth.sessionId as string;
-  await store.dispatch(userLogin(user.email, user.password));
-  await store.dispatch(getUserData(sessionId, user.id));
-  return { store, sessionId, userId: user.id };
-}
 
 function tripForm(userId: number, fields: Partial<Trip> = {}): Trip & { trip_start: string } {
   return {
@@ -73,7 +60,7 @@ function stopRequest(tripId: string, userId: number, fields: Partial<TripStopReq
 }
 
 /** A trip of the user with stops saved in this order. */
-async function tripWithStops(s: Awaited<ReturnType<typeof signedIn>>, titles: string[]) {
+async function tripWithStops(s: Awaited<ReturnType<typeof signedInSession>>, titles: string[]) {
   const form = tripForm(s.userId);
   expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
   const ids: string[] = [];
@@ -92,21 +79,20 @@ const tripIds = (store: Store) => store.getState().places.userTrips.map((t) => t
 
 describe('trips', () => {
   it("lists the user's own trips and the public example tour", async () => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const form = tripForm(s.userId);
     await s.store.dispatch(saveTrip(form, s.sessionId));
     expect(await s.store.dispatch(getTrips(s.sessionId, s.userId))).toBe(true);
     expect(tripIds(s.store)).toEqual(expect.arrayContaining([EXAMPLE_TRIP, form.trip_id]));
 
-    const visitor = createStore();
-    await visitor.dispatch(setUser());
-    await visitor.dispatch(getTrips(visitor.getState().auth.sessionId as string, null));
+    const { store: visitor, sessionId } = await visitorSession();
+    await visitor.dispatch(getTrips(sessionId, null));
     expect(tripIds(visitor)).toContain(EXAMPLE_TRIP);
     expect(tripIds(visitor)).not.toContain(form.trip_id);
   });
 
   it('saves a new trip with a date value, replaces it on edit and removes it on delete', async () => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const start = new Date(2025, 6, 1, 9, 30, 0);
     const form = tripForm(s.userId, { trip_start: start as unknown as string });
     expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
@@ -133,23 +119,23 @@ describe('trips', () => {
     ['a date value', new Date(2025, 6, 20, 18, 0, 0), '2025-07-20 18:00:00'],
     ['an ISO text', '2025-07-21T08:15:00', '2025-07-21 08:15:00'],
   ])('stores an end date given as %s (%p) as %p', async (_name, end, stored) => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const form = tripForm(s.userId, { trip_end: end as string });
     expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
     expect(s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id)?.trip_end).toBe(stored);
   });
 
   it('saves an empty title unchanged', async () => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const form = tripForm(s.userId, { trip_name: '' });
     expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
     expect(s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id)?.trip_name).toBe('');
   });
 
   it("keeps another user's trip: the service refuses the delete and the list stays", async () => {
-    const anna = await signedIn(ANNA);
+    const anna = await signedInSession(ANNA);
     const { tripId } = await tripWithStops(anna, ['Bergen']);
-    const jonas = await signedIn(JONAS);
+    const jonas = await signedInSession(JONAS);
     await jonas.store.dispatch(getTrips(jonas.sessionId, jonas.userId));
     const before = jonas.store.getState().places.userTrips;
     expect(await jonas.store.dispatch(deleteTrip(jonas.sessionId, jonas.userId, tripId))).toBe(false);
@@ -163,9 +149,7 @@ describe('trips', () => {
 
 describe('trip stops', () => {
   it('loads the public example tour for a visitor with numbered stops and item ids as numbers', async () => {
-    const visitor = createStore();
-    await visitor.dispatch(setUser());
-    const sessionId = visitor.getState().auth.sessionId as string;
+    const { store: visitor, sessionId } = await visitorSession();
     expect(await visitor.dispatch(getTrip(EXAMPLE_TRIP, sessionId, 'public'))).toBe(true);
     const stops = visitor.getState().places.selectedTrip as TripStop[];
     expect(stops.map((s) => s.stepNo)).toEqual([1, 2, 3]);
@@ -179,18 +163,16 @@ describe('trip stops', () => {
   });
 
   it('shows a visitor nothing of a private trip, not even the stops opened before', async () => {
-    const anna = await signedIn();
+    const anna = await signedInSession();
     const { tripId } = await tripWithStops(anna, ['Oslo']);
-    const visitor = createStore();
-    await visitor.dispatch(setUser());
-    const sessionId = visitor.getState().auth.sessionId as string;
+    const { store: visitor, sessionId } = await visitorSession();
     await visitor.dispatch(getTrip(EXAMPLE_TRIP, sessionId, 'public'));
     expect(await visitor.dispatch(getTrip(tripId, sessionId, 'public'))).toBe(true);
     expect(visitor.getState().places.selectedTrip).toEqual([]);
   });
 
   it('adds stops newest first and counts them on the trip', async () => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const form = tripForm(s.userId);
     await s.store.dispatch(saveTrip(form, s.sessionId));
     for (const [title, day] of [
@@ -206,7 +188,7 @@ describe('trip stops', () => {
   });
 
   it('edits a stop in place: same stop id, the kind and place fields kept, the date stored as text', async () => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const { tripId, stopIds } = await tripWithStops(s, ['Lom']);
     const edit = stopRequest(tripId, s.userId, {
       stopId: stopIds[0],
@@ -243,7 +225,7 @@ describe('trip stops', () => {
     ['the last stop down', 2, -1, ['A', 'C', 'B']],
     ['the last stop up (no place further)', 2, 1, ['A', 'B', 'C']],
   ])('moves %s and renumbers the list', async (_name, index, direction, order) => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
     const { userTrips, selectedTrip } = s.store.getState().places;
     const moved = moveTripStop(userTrips, s.sessionId, s.userId, selectedTrip, tripId, stopIds[index], direction);
@@ -257,7 +239,7 @@ describe('trip stops', () => {
   });
 
   it('keeps the trip list held when a move is handed none', async () => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const { tripId, stopIds } = await tripWithStops(s, ['A', 'B']);
     await s.store.dispatch(getTrips(s.sessionId, s.userId));
     const held = s.store.getState().places.userTrips;
@@ -268,7 +250,7 @@ describe('trip stops', () => {
   });
 
   it('deletes a stop and numbers the rest as the service does', async () => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
     const selected = s.store.getState().places.selectedTrip;
     expect(await s.store.dispatch(deleteTripStop(s.sessionId, s.userId, selected, tripId, stopIds[0]))).toBe(true);
@@ -280,9 +262,9 @@ describe('trip stops', () => {
   });
 
   it('refuses a stop in another user\'s trip with "error" and ends the busy state', async () => {
-    const anna = await signedIn(ANNA);
+    const anna = await signedInSession(ANNA);
     const { tripId } = await tripWithStops(anna, ['A']);
-    const jonas = await signedIn(JONAS);
+    const jonas = await signedInSession(JONAS);
     const req = stopRequest(tripId, jonas.userId);
     expect(await jonas.store.dispatch(saveTripStop(req, jonas.sessionId))).toBe('error');
     expect(jonas.store.getState().places).toMatchObject({ isFetching: false, selectedTrip: [] });
@@ -293,7 +275,7 @@ describe('trip stops', () => {
     ['coordinates that are no position', { coords: '91,200' }],
     ['a weather id out of range', { weather: 11 }],
   ])('answers "error" for a stop with %s and keeps the list', async (_name, fields) => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const { tripId } = await tripWithStops(s, ['A']);
     const before = s.store.getState().places.selectedTrip;
     const req = stopRequest(tripId, s.userId, fields as Partial<TripStopRequest>);
@@ -324,7 +306,7 @@ describe('ids that are not ids never reach an address', () => {
   });
 
   it.each([0, 2, Number.NaN])('moves by one place only (direction %p)', async (direction) => {
-    const s = await signedIn();
+    const s = await signedInSession();
     const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
     const moved = moveTripStop([], s.sessionId, s.userId, [], tripId, stopIds[0], direction);
     expect(await s.store.dispatch(moved)).toBe(false);
@@ -337,7 +319,7 @@ describe('when the service fails', () => {
   const timeout = getDefaultTimeout();
   afterEach(() => setDefaultTimeout(timeout));
 
-  type Fixture = Awaited<ReturnType<typeof signedIn>> & { tripId: string; stopIds: string[] };
+  type Fixture = Awaited<ReturnType<typeof signedInSession>> & { tripId: string; stopIds: string[] };
   type Case = [string, (f: Fixture) => Promise<unknown>, unknown];
 
   const ops: Case[] = [
@@ -371,7 +353,7 @@ describe('when the service fails', () => {
   it.each(cases)(
     '%s hit by %s reports the failure, ends the busy state and changes nothing',
     async (name, mode, run, failed) => {
-      const s = await signedIn();
+      const s = await signedInSession();
       const made = await tripWithStops(s, ['A', 'B']);
       await s.store.dispatch(getTrips(s.sessionId, s.userId));
       const f: Fixture = { ...s, ...made };

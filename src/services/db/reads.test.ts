@@ -1,9 +1,8 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
+import { freshDatabaseDir } from '../../../test/temp-database';
 import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
-import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import {
   addTableCol,
   applyFilter,
@@ -21,8 +20,7 @@ import {
 let dir: string;
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'reads-'));
-  await configureNodeDatabaseDir(dir);
+  dir = await freshDatabaseDir('reads-');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -67,7 +65,7 @@ describe('search history', () => {
 
 describe('places and points of interest by reference', () => {
   it.each([
-    ['poi-1', 'pois', 'poi_name', 'Badesee Tannhofen'],
+    ['poi-1', 'pois', 'poi_name', 'Badesee Mauth'],
     ['bp-10001', 'places', 'place_id', 10001],
   ] as const)('finds %s in %s', async (ref, table, column, value) => {
     expect((await getWypointData(ref, table))?.[column]).toBe(value);
@@ -100,9 +98,9 @@ describe('places and points of interest by reference', () => {
     const place = await getSinglePlace(10001, region(0), null);
     expect(place).toMatchObject({
       id: 10001,
-      name: 'Stellplatz Tannhofen am See',
-      latitude: 51.1954,
-      longitude: 14.7764,
+      name: 'Stellplatz Mauth',
+      latitude: 48.9134,
+      longitude: 13.5508,
     });
   });
 

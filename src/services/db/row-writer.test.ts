@@ -1,9 +1,5 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-
+import { freshDatabaseDir } from '../../../test/temp-database';
 import { closeAllDatabases, openDatabase, type Database } from '../../platform/sqlite';
-import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import { prepareValueForSql, toSqlValue, writeRows, type RowPlan } from './row-writer';
 import { LISTS, columnNames } from './tables';
 
@@ -11,7 +7,7 @@ let db: Database;
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
-  await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'rows-')));
+  await freshDatabaseDir('rows-');
   db = await openDatabase('lists.db');
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -1,16 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import axios from 'axios';
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 
+import { freshDatabaseDir } from '../../../test/temp-database';
 import { armFault, clearFaults } from '../../../test/standin-controls';
 import { localRowsChanged } from '../../../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../../../standin/src/index';
 import { API_BASE_URL } from '../../config/constants';
 import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
-import { configureNodeDatabaseDir } from '../../platform/sqlite.node';
 import * as T from '../../state/action-types';
 import { getText, withHeaders } from '../http';
 import {
@@ -91,7 +88,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await configureNodeDatabaseDir(fs.mkdtempSync(path.join(os.tmpdir(), 'sync-user-')));
+  await freshDatabaseDir('sync-user-');
   await AsyncStorage.clear();
   await clearFaults();
   actions = [];

@@ -1,6 +1,7 @@
 import { createHash } from 'crypto';
 import * as fc from 'fast-check';
 
+import { ANNA } from '../../../test/fixture-session';
 import { armFault, faultUsed } from '../../../test/standin-controls';
 import { CHATS_URL, LOGIN_URL, REVIEWS_URL } from '../../config/constants';
 import { bearer, getJson, postJson } from '../http';
@@ -17,7 +18,6 @@ import {
 } from './platform';
 import { sha256Hex } from './sha256';
 
-const ANNA = { id: 1, email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 const FIRST_PROPERTY = 10001;
 
 let token = '';

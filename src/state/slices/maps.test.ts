@@ -1,6 +1,6 @@
+import { testPlace as place } from '../../../test/place-record';
 import { VECTOR_SOURCE_URL } from '../../config/constants';
 import { pinFilter } from '../../data/map-images';
-import type { PlaceRecord } from '../../data/records';
 import { PRIMARY_DARK, PRIMARY_HGL } from '../../theme/palette';
 import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
@@ -8,22 +8,6 @@ import { mapsInitialState, mapsReducer, type MapsState } from './maps';
 
 /** The slice as a dispatched record reaches it: behind the store's boundary. */
 const reduce = atBoundary(mapsReducer, mapsInitialState);
-
-function place(id: number, over: Partial<PlaceRecord> = {}): PlaceRecord {
-  return {
-    id,
-    place_id: id,
-    latitude: 51,
-    longitude: 10,
-    isWithinPriceRange: true,
-    isPoi: false,
-    open: true,
-    open_na: false,
-    open_from: 1,
-    open_to: 12,
-    ...over,
-  };
-}
 
 const run = (state: MapsState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(reduce, state);
 const markers = (payload: object, state: MapsState = mapsInitialState) =>

@@ -1,3 +1,4 @@
+import { testPlace } from '../../../test/place-record';
 import { MAX_PLACES } from '../../config/constants';
 import { aCountries } from '../../data/countries';
 import type { PlaceRecord, PlatformProperty } from '../../data/records';
@@ -36,23 +37,8 @@ function property(id: number, over: Partial<PlatformProperty> = {}): PlatformPro
   };
 }
 
-function place(id: number, over: Partial<PlaceRecord> = {}): PlaceRecord {
-  return {
-    id,
-    place_id: id,
-    name: `Platz ${id}`,
-    latitude: 51,
-    longitude: 10,
-    isWithinPriceRange: true,
-    isPoi: false,
-    open: true,
-    open_na: false,
-    open_from: 1,
-    open_to: 12,
-    country: germany,
-    ...over,
-  };
-}
+const place = (id: number, over: Partial<PlaceRecord> = {}) =>
+  testPlace(id, { name: `Platz ${id}`, country: germany, ...over });
 
 const run = (state: PlacesState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(reduce, state);
 const fetched = (payload: unknown, state: PlacesState = placesInitialState) =>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ANNA, JONAS } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
 import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '../../config/constants';
 import type { Booking } from '../../data/records';
@@ -16,8 +17,6 @@ import { createStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
 import { DbAuthScreen } from './DbAuthScreen';
 
-const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
-const JONAS = { email: 'jonas.keller@morvel.test', password: 'Camping#Keller7' };
 
 async function clearStores() {
   await kvStore.clear();

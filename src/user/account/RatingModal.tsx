@@ -2,8 +2,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PlatformReviewRequest } from '../../data/records';
 import { t, type TranslationKey } from '../../locale';
+import type { ActionIndex } from '../../services/actions';
 import { failureText, type Result } from '../../services/result';
 import { BG, C, colorScheme, GREY_CCC, globalStyle, schemeColor } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -11,11 +11,7 @@ import { showDialog } from '../../widgets/dialog-queue';
 import { ScaledText } from '../../widgets/ScaledText';
 import { ERROR_TEXT, STAR } from './account-colours';
 
-export type RatingSaver = (
-  review: PlatformReviewRequest,
-  token: string,
-  author: { first_name?: string; id?: number | string },
-) => Promise<Result<unknown>>;
+export type RatingSaver = ActionIndex['saveRating'];
 
 export interface RatingModalProps {
   ratingModalVisible: boolean;

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../locale';
-import { BLACK, colorScheme, GREY_CCC } from '../../theme';
+import { FIELD_ICON } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { InputField } from '../../widgets/InputField';
+import { PasswordField } from '../../widgets/PasswordField';
 import type { SignInForm as SignInValues } from './use-sign-in';
 
 export interface SignInFormProps {
@@ -18,8 +19,6 @@ export interface SignInFormProps {
   onForgotPassword: () => void;
 }
 
-const ICON = colorScheme === 'dark' ? BLACK : GREY_CCC;
-
 export function SignInForm(p: SignInFormProps) {
   return (
     <View style={styles.form}>
@@ -28,35 +27,22 @@ export function SignInForm(p: SignInFormProps) {
         value={p.form.userEmailInp}
         onChangeText={p.onEmail}
         placeholder={t('Enter User Email')}
-        leftIcon={<MaterialIcons name="email" size={20} color={ICON} />}
+        leftIcon={<MaterialIcons name="email" size={20} color={FIELD_ICON} />}
         autoComplete="email"
         keyboardType="email-address"
         testID="signin-email"
       />
-      <View style={styles.passwordRow}>
-        <View style={styles.password}>
-          <InputField
-            name="password"
-            value={p.form.userPassword}
-            onChangeText={p.onPassword}
-            placeholder={t('Enter Password')}
-            leftIcon={<MaterialIcons name="lock" size={20} color={ICON} />}
-            autoComplete="password"
-            secureTextEntry={!p.form.showPsswd}
-            testID="signin-password"
-          />
-        </View>
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel={t('Enter Password')}
-          accessibilityState={{ checked: p.form.showPsswd }}
-          onPress={p.onTogglePassword}
-          style={styles.eye}
-          testID="signin-show-password"
-        >
-          <MaterialIcons name="visibility" size={25} color={p.form.showPsswd ? BLACK : GREY_CCC} />
-        </Pressable>
-      </View>
+      <PasswordField
+        name="password"
+        value={p.form.userPassword}
+        onChangeText={p.onPassword}
+        placeholder={t('Enter Password')}
+        shown={p.form.showPsswd}
+        onToggleShown={p.onTogglePassword}
+        toggleLabel={t('Enter Password')}
+        testID="signin-password"
+        toggleTestID="signin-show-password"
+      />
       <ActionButton title={t('Login')} loading={p.loading} onPress={p.onSubmit} testID="signin-submit" />
       <ActionButton title={t('register')} onPress={p.onRegister} testID="signin-register" />
       <ActionButton title={t('forgotPassword')} onPress={p.onForgotPassword} testID="signin-forgot" />
@@ -66,7 +52,4 @@ export function SignInForm(p: SignInFormProps) {
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  passwordRow: { flexDirection: 'row', alignItems: 'center' },
-  password: { flex: 1 },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 
 import type { Booking } from '../../data/records';
-import { PROFILE_EXTRAS_KEY, type UserListName } from '../../data/storage-keys';
+import { PROFILE_EXTRAS_KEY } from '../../data/storage-keys';
 import { getDeviceFacts } from '../../platform/device';
 import { kvStore } from '../../platform/kv-store';
+import type { ActionIndex } from '../../services/actions';
 import { logWarning } from '../../services/log';
 
 export interface AccountLoadOptions {
@@ -14,18 +15,12 @@ export interface AccountLoadOptions {
   aboutMe: Record<string, unknown> | undefined;
   bookingsCnt: number | undefined;
   bookingList: readonly Booking[] | undefined;
-  getUserData: (sessionId: string, userId: string | number | null) => Promise<unknown>;
-  syncLocalStorage: (
-    a: unknown,
-    b: unknown,
-    kind: UserListName,
-    sessionId: string,
-    userId?: string | number,
-  ) => Promise<unknown>;
-  fetchChats: (token: string) => Promise<unknown>;
-  fetchBookings: (token: string) => Promise<unknown>;
-  fetchFavs: (userId: string | number | null, token: string) => Promise<unknown>;
-  fetchRoutes: (sessionId: string, userId: string | number) => Promise<unknown>;
+  getUserData: ActionIndex['getUserData'];
+  syncLocalStorage: ActionIndex['syncLocalStorage'];
+  fetchChats: ActionIndex['fetchChats'];
+  fetchBookings: ActionIndex['fetchBookings'];
+  fetchFavs: ActionIndex['fetchFavs'];
+  fetchRoutes: ActionIndex['fetchRoutes'];
   decorate: (list: readonly Booking[]) => Promise<void>;
 }
 

@@ -2,12 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { ChatThread } from '../../data/records';
 import type { TranslationKey } from '../../locale';
+import type { ActionIndex } from '../../services/actions';
 import { getChat } from '../../services/helpers/platform';
-
-export type ChatReplySender = (
-  reply: { message: string; subject: string; thread_id: number },
-  token: string,
-) => Promise<boolean>;
 
 export interface ChatState {
   chat: ChatThread | null;
@@ -37,7 +33,7 @@ function threadOf(answer: Record<string, unknown> | undefined): ChatThread | nul
 }
 
 /** A chat thread sheet: loading a thread, typing and sending a reply (one at a time). */
-export function useChat(token: string, sendReply: ChatReplySender) {
+export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']) {
   const [state, setState] = useState<ChatState>(CLOSED);
   const sending = useRef(false);
 

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { t } from '../../locale';
+import type { ActionIndex } from '../../services/actions';
 import { FAILURE_TITLE } from '../../services/result';
 import { email as isEmail } from '../../services/helpers/utils';
 import { showDialog } from '../../widgets/dialog-queue';
@@ -13,7 +14,7 @@ export interface SignInForm {
 
 export interface SignInOptions {
   loading: boolean;
-  userLogin: (email: string, password: string) => Promise<unknown>;
+  userLogin: ActionIndex['userLogin'];
 }
 
 /**

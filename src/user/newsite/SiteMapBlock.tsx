@@ -6,7 +6,7 @@ import { mapTilerAttribution } from '../../config/constants';
 import { t } from '../../locale';
 import { MapView } from '../../platform/map/MapView';
 import type { MapCameraStop, MapViewRegion } from '../../platform/map/types';
-import { GREY, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '../../theme';
+import { GREY, mapTextHalo, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { usePinMarkers } from '../shared/use-pin-markers';
 import type { SiteRegion } from './use-site-position';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   block: { height: SITE_MAP_HEIGHT, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
   full: { ...StyleSheet.absoluteFill, backgroundColor: WHITE },
   map: { flex: 1 },
-  attribution: { position: 'absolute', bottom: 4, left: 6, fontSize: 10, color: GREY },
+  attribution: { position: 'absolute', bottom: 4, left: 6, fontSize: 10, color: GREY, ...mapTextHalo(GREY) },
   buttons: { position: 'absolute', right: 10, bottom: 24, gap: 10 },
   button: {
     width: 44,

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import type { NewSiteRecord } from '../../data/records';
 import { t } from '../../locale';
+import type { ActionIndex } from '../../services/actions';
 import { checkField, type FieldProblem } from '../../services/helpers/new-site-checks';
 import { showDialog } from '../../widgets/dialog-queue';
 
@@ -23,7 +24,7 @@ export const problemText = (p: FieldProblem): string => `${t(p.label)}: ${t(p.me
 
 export function useNewSiteForm(
   record: NewSiteRecord,
-  setNewSiteData: (item: string, value: unknown) => Promise<void>,
+  setNewSiteData: ActionIndex['setNewSiteData'],
 ): NewSiteForm {
   const [rejected, setRejected] = useState<ReadonlySet<string>>(new Set());
   const fields = record as unknown as Record<string, unknown>;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { NewSiteRecord } from '../../data/records';
 import { t } from '../../locale';
+import type { ActionIndex } from '../../services/actions';
 import type { SendOutcome } from '../../services/actions/new-site';
 import { hasPosition } from '../../services/helpers/new-site-checks';
 import { showDialog } from '../../widgets/dialog-queue';
@@ -15,9 +16,9 @@ export interface SendSiteInputs {
   user: string | number;
   userName: string;
   userEmail: string;
-  setNewSiteData: (item: string, value: unknown) => Promise<void>;
-  showLoader: (show?: boolean, text?: string) => Promise<void>;
-  sendNewSite: (record: NewSiteRecord, sessionId: string | null, isEdit: boolean) => Promise<SendOutcome>;
+  setNewSiteData: ActionIndex['setNewSiteData'];
+  showLoader: ActionIndex['showLoader'];
+  sendNewSite: ActionIndex['sendNewSite'];
 }
 
 /** The names of the rejected fields, for the message that nothing was sent. */

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openExternal } from '../../platform/links';
@@ -14,6 +14,11 @@ export interface SocialLinksProps {
   labels: { url: string; fb: string; insta: string };
 }
 
+const SOCIAL = [
+  { key: 'fb', name: 'Facebook', icon: 'facebook' },
+  { key: 'insta', name: 'Instagram', icon: 'instagram' },
+] as const;
+
 /** Opens an address of a content record outside the app; only web addresses are opened. */
 export function openRecordLink(url: string, label: string) {
   if (!/^https?:\/\//i.test(url)) {
@@ -27,6 +32,11 @@ export function openRecordLink(url: string, label: string) {
 
 /** The web address of a record as an underlined link, and its social pictures where set. */
 export function SocialLinks({ url, fb, insta, labels }: SocialLinksProps) {
+  const addresses = { fb, insta };
+  const social = SOCIAL.flatMap((link) => {
+    const address = addresses[link.key];
+    return address ? [{ ...link, address }] : [];
+  });
   return (
     <View style={styles.column}>
       {url ? (
@@ -38,28 +48,19 @@ export function SocialLinks({ url, fb, insta, labels }: SocialLinksProps) {
           {url}
         </ScaledText>
       ) : null}
-      {fb || insta ? (
+      {social.length > 0 ? (
         <View style={styles.row}>
-          {fb ? (
+          {social.map((link) => (
             <Pressable
+              key={link.key}
               accessibilityRole="link"
-              accessibilityLabel="Facebook"
-              onPress={() => openRecordLink(fb, labels.fb)}
-              testID="social-fb"
+              accessibilityLabel={link.name}
+              onPress={() => openRecordLink(link.address, labels[link.key])}
+              testID={`social-${link.key}`}
             >
-              <MaterialCommunityIcons name="facebook" size={30} color={PRIMARY_DARK} />
+              <MaterialCommunityIcons name={link.icon} size={30} color={PRIMARY_DARK} />
             </Pressable>
-          ) : null}
-          {insta ? (
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel="Instagram"
-              onPress={() => openRecordLink(insta, labels.insta)}
-              testID="social-insta"
-            >
-              <MaterialCommunityIcons name="instagram" size={30} color={PRIMARY_DARK} />
-            </Pressable>
-          ) : null}
+          ))}
         </View>
       ) : null}
     </View>

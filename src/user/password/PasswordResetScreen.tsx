@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { t } from '../../locale';
-import { bindActionIndex } from '../../services/actions';
+import { bindActionIndex, type ActionIndex } from '../../services/actions';
 import { email as isEmail } from '../../services/helpers/utils';
 import { FAILURE_TITLE } from '../../services/result';
 import { selectSessionId } from '../../state/selectors';
@@ -33,7 +33,7 @@ export type PasswordResetScreenProps = ConnectedProps<typeof connector>;
 function usePasswordReset(
   loading: boolean,
   sessionId: string,
-  send: (address: string, sessionId: string) => Promise<unknown>,
+  send: ActionIndex['forgotPassword'],
 ) {
   const [address, setAddress] = useState('');
   const running = useRef(false);

@@ -1,26 +1,28 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { tocLink_de } from '../../config/constants';
-import { t } from '../../locale';
+import { t, type TranslationKey } from '../../locale';
 import { IS_ANDROID } from '../../platform/is-web';
 import { addBackListener } from '../../platform/links';
 import { bindActionIndex } from '../../services/actions';
 import { countPageView } from '../../services/log';
 import { selectSessionId } from '../../state/selectors';
 import type { RootState } from '../../state/store';
-import { BG, BLACK, colorScheme, globalStyle, GREY_CCC, schemeColor } from '../../theme';
+import { BG, colorScheme, FIELD_ICON, globalStyle, schemeColor } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { CheckBox } from '../../widgets/CheckBox';
 import { EmbedLinkModal } from '../../widgets/EmbedLinkModal';
 import { InputField } from '../../widgets/InputField';
 import { NavigationDrawer } from '../../widgets/NavigationDrawer';
 import { NaviHeader } from '../../widgets/NaviHeader';
+import { PasswordField } from '../../widgets/PasswordField';
 import { ScaledText } from '../../widgets/ScaledText';
 import { useAppNavigate } from '../../widgets/use-app-navigate';
 import { ERROR_TEXT, SUCCESS_TEXT } from '../account/account-colours';
+import type { RegistrationForm } from './registration-checks';
 import { useRegistration } from './use-registration';
 
 const mapState = (s: RootState) => ({
@@ -34,8 +36,28 @@ const mapState = (s: RootState) => ({
 const connector = connect(mapState, bindActionIndex);
 export type RegisterScreenProps = ConnectedProps<typeof connector>;
 
-const ICON = colorScheme === 'dark' ? BLACK : GREY_CCC;
 const NAME_COMPLETION = IS_ANDROID ? 'username-new' : 'name';
+
+/** The password and its repetition: the same field, each with its own show/hide switch. */
+const PASSWORD_ROWS = [
+  {
+    field: 'userPassword',
+    placeholder: 'Reg_EnterPassword',
+    testID: 'reg-password',
+    toggleTestID: 'reg-show-password',
+  },
+  {
+    field: 'userPassword_validate',
+    placeholder: 'Reg_EnterPassword_validate',
+    testID: 'reg-password-again',
+    toggleTestID: 'reg-show-password-again',
+  },
+] as const satisfies readonly {
+  field: keyof RegistrationForm;
+  placeholder: TranslationKey;
+  testID: string;
+  toggleTestID: string;
+}[];
 
 function RegisterScreenView(props: RegisterScreenProps) {
   const navigate = useAppNavigate();
@@ -64,19 +86,6 @@ function RegisterScreenView(props: RegisterScreenProps) {
       {regError}
     </ScaledText>
   ) : null;
-  const eye = (testID: string) => (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={t('Reg_EnterPassword')}
-      accessibilityState={{ checked: reg.showPsswd }}
-      onPress={reg.togglePassword}
-      style={styles.eye}
-      testID={testID}
-    >
-      <MaterialIcons name="visibility" size={25} color={reg.showPsswd ? BLACK : GREY_CCC} />
-    </Pressable>
-  );
-
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <NaviHeader title="register" openDrawer={() => setNaviModalVisible(true)} />
@@ -88,7 +97,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
               value={reg.form.firstName}
               onChangeText={reg.setField('firstName')}
               placeholder={t('Reg_EnterFirstName')}
-              leftIcon={<MaterialIcons name="account-circle" size={20} color={ICON} />}
+              leftIcon={<MaterialIcons name="account-circle" size={20} color={FIELD_ICON} />}
               autoComplete={NAME_COMPLETION}
               testID="reg-first-name"
             />
@@ -96,7 +105,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
               value={reg.form.lastName}
               onChangeText={reg.setField('lastName')}
               placeholder={t('Reg_EnterLastName')}
-              leftIcon={<MaterialIcons name="account-circle" size={20} color={ICON} />}
+              leftIcon={<MaterialIcons name="account-circle" size={20} color={FIELD_ICON} />}
               autoComplete={NAME_COMPLETION}
               testID="reg-last-name"
             />
@@ -104,7 +113,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
               value={reg.form.userEmailInp}
               onChangeText={reg.setField('userEmailInp')}
               placeholder={t('Reg_EnterUserEmail')}
-              leftIcon={<MaterialIcons name="email" size={20} color={ICON} />}
+              leftIcon={<MaterialIcons name="email" size={20} color={FIELD_ICON} />}
               autoComplete="email"
               keyboardType="email-address"
               testID="reg-email"
@@ -113,40 +122,25 @@ function RegisterScreenView(props: RegisterScreenProps) {
               value={reg.form.phone}
               onChangeText={reg.setField('phone')}
               placeholder={t('Reg_phn')}
-              leftIcon={<MaterialIcons name="phone" size={20} color={ICON} />}
+              leftIcon={<MaterialIcons name="phone" size={20} color={FIELD_ICON} />}
               autoComplete="tel"
               keyboardType="phone-pad"
               testID="reg-phone"
             />
             <ScaledText style={globalStyle.smallText}>{t('Reg_PhnOpt')}</ScaledText>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <InputField
-                  value={reg.form.userPassword}
-                  onChangeText={reg.setField('userPassword')}
-                  placeholder={t('Reg_EnterPassword')}
-                  leftIcon={<MaterialIcons name="lock" size={20} color={ICON} />}
-                  autoComplete="password"
-                  secureTextEntry={!reg.showPsswd}
-                  testID="reg-password"
-                />
-              </View>
-              {eye('reg-show-password')}
-            </View>
-            <View style={styles.row}>
-              <View style={styles.grow}>
-                <InputField
-                  value={reg.form.userPassword_validate}
-                  onChangeText={reg.setField('userPassword_validate')}
-                  placeholder={t('Reg_EnterPassword_validate')}
-                  leftIcon={<MaterialIcons name="lock" size={20} color={ICON} />}
-                  autoComplete="password"
-                  secureTextEntry={!reg.showPsswd}
-                  testID="reg-password-again"
-                />
-              </View>
-              {eye('reg-show-password-again')}
-            </View>
+            {PASSWORD_ROWS.map((row) => (
+              <PasswordField
+                key={row.field}
+                value={reg.form[row.field]}
+                onChangeText={reg.setField(row.field)}
+                placeholder={t(row.placeholder)}
+                shown={reg.showPsswd}
+                onToggleShown={reg.togglePassword}
+                toggleLabel={t('Reg_EnterPassword')}
+                testID={row.testID}
+                toggleTestID={row.toggleTestID}
+              />
+            ))}
             <View style={styles.toc}>
               <CheckBox
                 checked={reg.tocChecked}
@@ -208,9 +202,6 @@ export const RegisterScreen = connector(RegisterScreenView);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
   content: { padding: 10, paddingBottom: 40 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   toc: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 12 },
   error: { color: ERROR_TEXT, marginVertical: 8 },
   success: { color: SUCCESS_TEXT, marginVertical: 8, fontSize: 16 },

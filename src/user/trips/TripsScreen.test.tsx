@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ANNA, JONAS, signedInSession, type FixtureAccount } from '../../../test/fixture-session';
 import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '../../locale';
 import { kvStore } from '../../platform/kv-store';
-import { setUser, userLogin } from '../../services/actions/account';
-import { getUserData } from '../../services/actions/server-data';
 import { getTrip } from '../../services/actions/trips';
 import { selectKnownTrips } from '../../state/selectors';
-import { createStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
 import { TripsScreen } from './TripsScreen';
@@ -25,18 +23,6 @@ jest.mock('../../platform/map/MapView', () => {
   };
 });
 
-const ANNA = { id: 1, email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
-const JONAS = { id: 2, email: 'jonas.keller@morvel.test', password: 'Camping#Keller7' };
-
-async function signedIn(user = ANNA) {
-  const store = createStore();
-  await store.dispatch(setUser());
-  const sessionId = store.getState().auth.sessionId as string;
-  await store.dispatch(userLogin(user.email, user.password));
-  await store.dispatch(getUserData(sessionId, user.id));
-  return { store, sessionId };
-}
-
 let lastMessage: BarMessage | null = null;
 subscribeMessages((m) => {
   if (m) lastMessage = m;
@@ -50,8 +36,8 @@ async function answer(title: string, button: string) {
 }
 
 /** The screen once its trip list has loaded. */
-async function openList(user = ANNA) {
-  const { store, sessionId } = await signedIn(user);
+async function openList(user: FixtureAccount = ANNA) {
+  const { store, sessionId } = await signedInSession(user);
   renderWithApp(<TripsScreen />, { store, path: '/trips' });
   await waitFor(() => expect(selectKnownTrips(store.getState()).length).toBeGreaterThan(0));
   return { store, sessionId };
@@ -186,7 +172,7 @@ describe('TripsScreen detail and stops', () => {
 
 describe('TripsScreen back button', () => {
   it('closes the form to the list and keeps the screen, also after earlier visits', async () => {
-    const { store } = await signedIn(JONAS);
+    const { store } = await signedInSession(JONAS);
     for (let visit = 0; visit < 2; visit++) {
       const view = renderWithApp(<TripsScreen />, { store, path: '/trips' });
       await screen.findByTestId('trip-open-MvlTour1');

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 
-import type { Trip, TripStop, TripStopRequest } from '../../data/records';
+import type { Trip, TripStop } from '../../data/records';
 import { t } from '../../locale';
 import { addBackListener } from '../../platform/links';
+import type { ActionIndex } from '../../services/actions';
 import { deleteCfImage } from '../../services/actions/trip-sharing';
 import { getPlaces } from '../../services/db/reads';
 import { decoratePlace } from '../../services/helpers/decorate';
@@ -25,27 +26,13 @@ export interface TripsData {
   userId: string | number | null;
   signedIn: boolean;
   busy: boolean;
-  getTrips: (sessionId: string, userId?: string | number | null) => Promise<boolean>;
-  getTrip: (tripId: string, sessionId: string, userId: string | number | null) => Promise<boolean>;
-  saveTrip: (trip: Trip, sessionId: string) => Promise<boolean>;
-  deleteTrip: (sessionId: string, userId: string | number, tripId: string) => Promise<boolean>;
-  deleteTripStop: (
-    sessionId: string,
-    userId: string | number,
-    selectedTrip: readonly TripStop[],
-    tripId: string,
-    stopId: string,
-  ) => Promise<boolean>;
-  moveTripStop: (
-    userTrips: readonly Trip[],
-    sessionId: string,
-    userId: string | number,
-    selectedTrip: readonly TripStop[],
-    tripId: string,
-    stopId: string,
-    direction: number,
-  ) => Promise<boolean>;
-  saveTripStop: (request: TripStopRequest, sessionId: string) => Promise<string>;
+  getTrips: ActionIndex['getTrips'];
+  getTrip: ActionIndex['getTrip'];
+  saveTrip: ActionIndex['saveTrip'];
+  deleteTrip: ActionIndex['deleteTrip'];
+  deleteTripStop: ActionIndex['deleteTripStop'];
+  moveTripStop: ActionIndex['moveTripStop'];
+  saveTripStop: ActionIndex['saveTripStop'];
 }
 
 /** What the screen shows: the list, the trip form, a trip, or the stop editor. */

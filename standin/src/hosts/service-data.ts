@@ -1,8 +1,10 @@
 // Read-only data the maker's service hosts answer from, built once from the fixtures.
 import type { StandinContext } from '../core/context';
 import { COUNTRIES } from '../../fixtures/tables';
+import { coveredTowns } from '../../fixtures/towns';
 import type { FixtureProperty, FixtureTexts, FixtureUser } from '../../fixtures/types';
 import { buildSyncTables, type SyncTable, type SyncTableName } from './service-sync-rows';
+import { buildTownIndex, type TownIndex } from './town-index';
 
 export interface PlacePoint {
   id: number;
@@ -11,8 +13,12 @@ export interface PlacePoint {
 }
 
 export interface Town {
+  /** GeoNames id. */
   id: number;
   name: string;
+  /** Every name the town is found by (the shown one first). */
+  names: readonly string[];
+  population: number;
   lat: number;
   lng: number;
   countryCode: string;
@@ -32,7 +38,10 @@ export interface ServiceData {
   placeRecord(id: number): Record<string, unknown> | null;
   /** The same as JSON text. */
   placeJson(id: number): string | null;
+  /** The towns of the covered countries, largest first. */
   towns(): readonly Town[];
+  /** Name and position lookups over `towns()`. */
+  townIndex(): TownIndex<Town>;
   users(): readonly FixtureUser[];
   userProfile(userId: number): UserProfile;
   syncTable(name: SyncTableName): SyncTable;
@@ -85,6 +94,7 @@ export function createServiceData(ctx: StandinContext): ServiceData {
   let points: PlacePoint[] | null = null;
   let byId: Map<number, FixtureProperty> | null = null;
   let towns: Town[] | null = null;
+  let townIndex: TownIndex<Town> | null = null;
   let tables: Map<SyncTableName, SyncTable> | null = null;
   const hasHits = Boolean(ctx.db.prepare("SELECT 1 FROM pragma_table_info('bp_properties') WHERE name = 'json'").get());
   const readHit = hasHits ? ctx.db.prepare('SELECT json FROM bp_properties WHERE id = ?') : null;
@@ -105,6 +115,23 @@ export function createServiceData(ctx: StandinContext): ServiceData {
     if (!byId) byId = new Map(ctx.fixtures.properties.map((p) => [p.id, p]));
     return byId;
   };
+  const allTowns = (): readonly Town[] => {
+    if (!towns) {
+      const countries = new Map(COUNTRIES.map((c) => [c.iso, c.name]));
+      towns = coveredTowns().map((t) => ({
+        id: t.id,
+        name: t.name,
+        names: t.names,
+        population: t.population,
+        lat: t.lat,
+        lng: t.lng,
+        countryCode: t.iso,
+        country: countries.get(t.iso) ?? t.iso,
+        postcode: String(10000 + (hashText(`${t.name}-${t.id}`) % 89999)),
+      }));
+    }
+    return towns;
+  };
   return {
     placePoints() {
       if (!points) points = ctx.fixtures.properties.map((p) => ({ id: p.id, lat: p.lat, lng: p.lng }));
@@ -115,22 +142,10 @@ export function createServiceData(ctx: StandinContext): ServiceData {
       return json === null ? null : (JSON.parse(json) as Record<string, unknown>);
     },
     placeJson,
-    towns() {
-      if (!towns) {
-        let id = 1000;
-        towns = COUNTRIES.flatMap((c) =>
-          c.towns.map(([name, lat, lng]) => ({
-            id: id++,
-            name,
-            lat,
-            lng,
-            countryCode: c.iso,
-            country: c.name,
-            postcode: String(10000 + (hashText(name) % 89999)),
-          })),
-        );
-      }
-      return towns;
+    towns: allTowns,
+    townIndex() {
+      if (!townIndex) townIndex = buildTownIndex(allTowns());
+      return townIndex;
     },
     users() {
       return ctx.fixtures.users;

@@ -79,7 +79,8 @@ export interface Kit {
   session(locale?: string): Promise<string>;
   /** Signs a fixture account in on the booking platform and binds a fresh session to it. */
   signedIn(account?: 0 | 1): Promise<{ session: string; token: string; userId: number }>;
-  close(): Promise<void>;
+  /** Stops the stand-in and (unless kept for a restart) removes its data folder. */
+  close(removeData?: boolean): Promise<void>;
 }
 
 export function form(fields: Record<string, string>): string {
@@ -124,8 +125,12 @@ export async function startKit(dataDir?: string): Promise<Kit> {
       if (!stats.body.startsWith('[')) throw new Error(`getUserStats answered ${stats.body}`);
       return { session, token, userId: id };
     },
-    async close() {
-      await app.close();
+    async close(removeData = true) {
+      try {
+        await app.close();
+      } finally {
+        if (removeData) fs.rmSync(dir, { recursive: true, force: true });
+      }
     },
   };
   return kit;

@@ -235,7 +235,7 @@ describe('saved routes', () => {
     expect((await kit.svc(`action=deleteRoute&s=${session}&b=${userId}&id=RtAbc2`)).body).toBe('ERR');
 
     const dataDir = kit.dataDir;
-    await kit.close();
+    await kit.close(false);
     const again = await buildStandin({ dataDir, testControls: true });
     try {
       const origin = await again.listen({ host: '127.0.0.1', port: 0 });

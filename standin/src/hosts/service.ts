@@ -140,6 +140,11 @@ export async function registerServiceHosts(app: FastifyInstance, ctx: StandinCon
   const base = { ctx, data, resolveToken };
   seedExampleTrip(base);
   ctx.onReset(() => seedExampleTrip(base));
+  // The town index takes a few hundred ms: build it once listening, so the first town search need not wait.
+  app.addHook('onListen', (done) => {
+    setImmediate(() => data.townIndex());
+    done();
+  });
   await app.register(async (scope) => registerServiceScope(scope, base), { prefix: '/svc' });
   await registerSmallHosts(app, ctx, data);
 }

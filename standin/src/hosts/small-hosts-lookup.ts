@@ -1,4 +1,4 @@
-// Geocoder, translation, language detection and places autocomplete over the fixture towns and places.
+// Geocoder, translation, language detection and places autocomplete over the towns of the covered countries.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
@@ -6,6 +6,7 @@ import { TRANS_LANGS } from '../../../src/config/constants';
 import type { StandinContext } from '../core/context';
 import { decimalNumber } from '../core/validate';
 import { COUNTRIES } from '../../fixtures/tables';
+import { foldName } from '../../fixtures/towns';
 import {
   BadInput,
   asFields,
@@ -20,18 +21,6 @@ import {
   type Fields,
 } from './service-common';
 import type { ServiceData, Town } from './service-data';
-import { haversineKm } from './service-routes';
-
-/** Lower case without accents, for matching typed text. */
-export function fold(s: string): string {
-  return s
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/ß/g, 'ss')
-    .replace(/ø/g, 'o')
-    .replace(/æ/g, 'ae')
-    .toLowerCase();
-}
 
 const EUROPE_BOUNDS = [-24.73, 34.84, 41.19, 71.28];
 
@@ -87,22 +76,22 @@ export function geocode(data: ServiceData, q: Fields): unknown {
     )
       throw new BadInput('point must be "latitude,longitude"');
     const at = { lat: point[0], lng: point[1] };
-    const nearest = [...data.towns()]
-      .map((t) => ({ t, d: haversineKm(at, t) }))
-      .sort((a, b) => a.d - b.d)
-      .slice(0, 3);
-    return { hits: nearest.map(({ t }) => townHit(t, lang)) };
+    return {
+      hits: data
+        .townIndex()
+        .nearest(at, 3)
+        .map((t) => townHit(t, lang)),
+    };
   }
-  const query = fold(text(q, 'q', { required: true, max: 200 }).trim());
+  const query = foldName(text(q, 'q', { required: true, max: 200 }).trim());
   if (query === '') throw new BadInput('q is required');
-  const towns = data
-    .towns()
-    .filter((t) => inside(t) && fold(t.name).includes(query))
-    .sort((a, b) => Number(!fold(a.name).startsWith(query)) - Number(!fold(b.name).startsWith(query)));
-  const hits: Record<string, unknown>[] = towns.slice(0, 8).map((t) => townHit(t, lang));
+  const hits: Record<string, unknown>[] = data
+    .townIndex()
+    .search(query, 8, inside)
+    .map((t) => townHit(t, lang));
   for (const c of COUNTRIES) {
     if (hits.length >= 10) break;
-    if (fold(c.name).startsWith(query) || fold(c.nameDe).startsWith(query)) {
+    if (foldName(c.name).startsWith(query) || foldName(c.nameDe).startsWith(query)) {
       const capital = c.towns[0];
       hits.push({
         name: countryName(c.iso, lang),
@@ -135,11 +124,11 @@ const STOPWORDS: Record<string, string[]> = {
 
 /** Language guesses of a text, best first, with a confidence of 0 to 100. */
 export function detect(textIn: string): { language: string; confidence: number }[] {
-  const words = fold(textIn)
+  const words = foldName(textIn)
     .split(/[^a-z0-9]+/)
     .filter(Boolean);
   const scores = Object.entries(STOPWORDS).map(([language, list]) => {
-    const folded = new Set(list.map(fold));
+    const folded = new Set(list.map(foldName));
     return { language, hits: words.filter((w) => folded.has(w)).length };
   });
   scores.sort((a, b) => b.hits - a.hits);
@@ -274,12 +263,11 @@ async function autocompleteScope(scope: FastifyInstance, data: ServiceData): Pro
     const q = queryFields(request);
     if (!keyMatches(q.key, settings.placesAutocompleteKey))
       return placesStatus(reply, 403, 'REQUEST_DENIED', 'The provided API key is invalid.');
-    const input = fold(text(q, 'input', { required: true, max: 200 }).trim());
+    const input = text(q, 'input', { required: true, max: 200 }).trim();
     const lang = text(q, 'language', { max: 10 }) || 'en';
     const predictions = data
-      .towns()
-      .filter((t) => fold(t.name).includes(input))
-      .slice(0, 5)
+      .townIndex()
+      .search(input, 5)
       .map((t) => {
         const country = countryName(t.countryCode, lang.slice(0, 2));
         return {
@@ -302,7 +290,7 @@ async function autocompleteScope(scope: FastifyInstance, data: ServiceData): Pro
       return placesStatus(reply, 403, 'REQUEST_DENIED', 'The provided API key is invalid.');
     const placeId = text(q, 'place_id', { required: true, max: 100 });
     const m = /^town-(\d+)$/.exec(placeId);
-    const town = m ? data.towns().find((t) => t.id === Number(m[1])) : undefined;
+    const town = m ? data.townIndex().byId(Number(m[1])) : undefined;
     if (!town) return sendJson(reply, { status: 'NOT_FOUND', html_attributions: [] });
     return sendJson(reply, {
       status: 'OK',

@@ -30,11 +30,76 @@ describe('geocoder', () => {
     expect(folded.hits[0]).toMatchObject({ name: 'München', country: 'Germany' });
   });
 
+  const firstTown = async (typed: string) => {
+    const res = await geo(`action=agc&s=&q=${encodeURIComponent(typed)}&lang=en&reverse=false&app=tw`);
+    expect(res.statusCode).toBe(200);
+    const hits = JSON.parse(res.body).hits as { name: string; countrycode: string; osm_key: string }[];
+    return hits.filter((h) => h.osm_key === 'place');
+  };
+
+  it.each([
+    ['Hannov', 'Hannover', 'DE'],
+    ['Munchen', 'München', 'DE'],
+    ['Munich', 'München', 'DE'],
+    ['Zurich', 'Zürich', 'CH'],
+    ['Wien', 'Wien', 'AT'],
+    ['Vienna', 'Wien', 'AT'],
+    ['Praha', 'Praha', 'CZ'],
+    ['Paris', 'Paris', 'FR'],
+    ['Ha', 'Hamburg', 'DE'],
+    ['GÖTTINGEN', 'Göttingen', 'DE'],
+    ['wurzb', 'Würzburg', 'DE'],
+    ['Kraków', 'Kraków', 'PL'],
+    ['Krakow', 'Kraków', 'PL'],
+    ['Lodz', 'Łódź', 'PL'],
+    ['frankfurt am', 'Frankfurt am Main', 'DE'],
+    ['Partenkirchen', 'Garmisch-Partenkirchen', 'DE'],
+    ['saint etienne', 'Saint-Étienne', 'FR'],
+    ['Frankfurt Oder', 'Frankfurt (Oder)', 'DE'],
+  ])('finds %s as %s first', async (typed, name, countrycode) => {
+    expect((await firstTown(typed))[0]).toMatchObject({ name, countrycode });
+  });
+
+  it('ranks names that start with the text first, largest first, then later words and other parts', async () => {
+    expect((await firstTown('Hannov')).map((h) => h.name)).toEqual(['Hannover', 'Hannoversch Münden']);
+    // a later word counts as a smaller town: Frankfurt am Main between Mainz and the small Main… towns
+    const main = (await firstTown('Main')).map((h) => h.name);
+    expect(main.slice(0, 3)).toEqual(['Mainz', 'Frankfurt am Main', 'Maintal']);
+    // a part inside a word only fills what is left
+    const inner = (await firstTown('ünchen')).map((h) => h.name);
+    expect(inner[0]).toBe('München');
+    expect(inner).toContain('Schwabmünchen');
+    expect(await firstTown('Qqqqzz')).toEqual([]);
+  });
+
+  it.each([
+    ['one letter: the largest towns with that initial', 'B', 200, /"name":"Berlin"/],
+    ['blank text', '%20%20', 400, /q is required/],
+    ['1,000 characters', 'a'.repeat(1000), 400, /q is longer than 200 characters/],
+    ['markup', encodeURIComponent('<script>alert(1)</script>'), 200, /^\{"hits":\[\]\}$/],
+    ['markup around a name', encodeURIComponent('<b>Hannover</b>'), 200, /^\{"hits":\[\]\}$/],
+    ['word breaks only', '---', 200, /^\{"hits":\[\]\}$/],
+  ])('answers %s as before', async (_name, typed, status, body) => {
+    const res = await geo(`action=agc&s=&q=${typed}&lang=en&reverse=false&app=tw`);
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toMatch(body);
+    if (status === 200) expect(res.headers['content-type']).toMatch(/application\/json/);
+  });
+
   it('answers a reverse lookup with the nearest town first', async () => {
     const res = await geo(
       'action=agc&s=abc&&lang=de&bounds=-24.73,34.84,41.19,71.28&reverse=true&point=47.27,11.39&app=tw',
     );
     expect(JSON.parse(res.body).hits[0]).toMatchObject({ name: 'Innsbruck', countrycode: 'AT' });
+    const north = JSON.parse((await geo('action=agc&lang=en&reverse=true&point=52.3705,9.7332')).body);
+    expect(north.hits.map((h: { name: string }) => h.name)).toEqual([
+      'Hannover',
+      expect.any(String),
+      expect.any(String),
+    ]);
+    // far from every town, the nearest still come back
+    const sea = JSON.parse((await geo('action=agc&lang=en&reverse=true&point=0,0')).body);
+    expect(sea.hits).toHaveLength(3);
   });
 
   it('keeps to the bounds and also offers country hits, which the app drops', async () => {
@@ -139,7 +204,26 @@ describe('places autocomplete', () => {
     const details = await kit.request({
       url: `/places/maps/api/place/details/json?place_id=${answer.predictions[0].place_id}&key=${key}&fields=geometry`,
     });
-    expect(JSON.parse(details.body).result.geometry.location).toEqual({ lat: 47.809, lng: 13.055 });
+    expect(JSON.parse(details.body).result.geometry.location).toEqual({ lat: 47.79941, lng: 13.04399 });
+  });
+
+  it.each([
+    ['Hannov', 'Hannover, Germany', { lat: 52.37052, lng: 9.73322 }],
+    ['Munchen', 'München, Germany', { lat: 48.13743, lng: 11.57549 }],
+    ['wurzburg', 'Würzburg, Germany', { lat: 49.79391, lng: 9.95121 }],
+  ])('matches %s as the geocoder does, and a chosen town has its position', async (input, description, location) => {
+    const answer = JSON.parse(
+      (await kit.request({ url: `/places/maps/api/place/autocomplete/json?input=${input}&key=${key}` })).body,
+    );
+    expect(answer.predictions[0]).toMatchObject({ description, place_id: expect.stringMatching(/^town-\d+$/) });
+    const details = JSON.parse(
+      (
+        await kit.request({
+          url: `/places/maps/api/place/details/json?place_id=${answer.predictions[0].place_id}&key=${key}`,
+        })
+      ).body,
+    );
+    expect(details.result.geometry.location).toEqual(location);
   });
 
   it('answers unknown input, a wrong key and a missing input as the service does', async () => {
@@ -153,6 +237,16 @@ describe('places autocomplete', () => {
     const missing = await kit.request({ url: `/places/maps/api/place/autocomplete/json?key=${key}` });
     expect(missing.statusCode).toBe(400);
     expect(JSON.parse(missing.body).status).toBe('INVALID_REQUEST');
+    const long = await kit.request({
+      url: `/places/maps/api/place/autocomplete/json?input=${'a'.repeat(1000)}&key=${key}`,
+    });
+    expect(long.statusCode).toBe(400);
+    const markup = await kit.request({
+      url: `/places/maps/api/place/autocomplete/json?input=${encodeURIComponent('<img src=x>')}&key=${key}`,
+    });
+    expect(JSON.parse(markup.body)).toEqual({ predictions: [], status: 'ZERO_RESULTS' });
+    const unknown = await kit.request({ url: `/places/maps/api/place/details/json?place_id=town-1&key=${key}` });
+    expect(JSON.parse(unknown.body).status).toBe('NOT_FOUND');
   });
 });
 

@@ -6,8 +6,8 @@ import { feature, mesh } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import { fromGeojsonVt } from 'vt-pbf';
 
-import { CITIES } from './cities';
 import { isPolygonal, labelPoint } from './label-point';
+import { PlaceTiles, placeLabels } from './places';
 import { loadTileIndexClass, type TileIndex } from './vendor';
 
 /** Highest zoom the tile server cuts; clients over-zoom beyond it. */
@@ -15,6 +15,7 @@ export const MAX_TILE_ZOOM = 14;
 /** From this zoom on, tiles are cut from the finer (1:10m) outlines. */
 export const FINE_FROM_ZOOM = 6;
 export const TILE_EXTENT = 4096;
+const TILE_BUFFER = 64;
 /** Layer names inside every tile. */
 export const TILE_LAYERS = ['land', 'boundary', 'country_label', 'place'] as const;
 export type TileLayer = (typeof TILE_LAYERS)[number];
@@ -38,7 +39,7 @@ function collection(features: Feature[]): FeatureCollection {
 
 function cut(data: FeatureCollection): TileIndex {
   const TileIndexClass = loadTileIndexClass();
-  return new TileIndexClass(data, { maxZoom: MAX_TILE_ZOOM, extent: TILE_EXTENT, buffer: 64, tolerance: 3 });
+  return new TileIndexClass(data, { maxZoom: MAX_TILE_ZOOM, extent: TILE_EXTENT, buffer: TILE_BUFFER, tolerance: 3 });
 }
 
 function countryRank(area: number): 1 | 2 | 3 {
@@ -94,18 +95,6 @@ function buildCountryLabels(): TileIndex {
   return cut(collection(labels));
 }
 
-function buildPlaces(): TileIndex {
-  return cut(
-    collection(
-      CITIES.map(([name, lon, lat, capital, rank]) => ({
-        type: 'Feature',
-        properties: { name, class: capital ? 'capital' : 'city', capital: capital ? 1 : 0, rank },
-        geometry: { type: 'Point', coordinates: [lon, lat] },
-      })),
-    ),
-  );
-}
-
 export interface TileAddress {
   z: number;
   x: number;
@@ -127,7 +116,7 @@ export function parseTileAddress(z: string, x: string, y: string): TileAddress |
 export class BaseMap {
   private readonly details = new Map<Detail, DetailIndexes>();
   private countryLabels: TileIndex | null = null;
-  private places: TileIndex | null = null;
+  private places: PlaceTiles | null = null;
   private readonly cache = new Map<string, Buffer>();
 
   private indexes(detail: Detail): DetailIndexes {
@@ -150,8 +139,8 @@ export class BaseMap {
     }
     const detail = this.indexes(z >= FINE_FROM_ZOOM ? '10m' : '50m');
     this.countryLabels ??= buildCountryLabels();
-    this.places ??= buildPlaces();
-    const sources: Record<TileLayer, TileIndex> = {
+    this.places ??= new PlaceTiles(placeLabels(), TILE_EXTENT, TILE_BUFFER);
+    const sources: Record<TileLayer, Pick<TileIndex, 'getTile'>> = {
       land: detail.land,
       boundary: detail.boundary,
       country_label: this.countryLabels,

@@ -5,7 +5,10 @@ import http from 'http';
 import { STANDIN_PREFIXES } from '../../../scripts/standin-env';
 import type { StandinContext } from '../core/context';
 import { installOrigin } from '../core/origin';
+import { NEIGHBOUR_CITIES } from './cities';
 import { MAP_HOST_PREFIXES, registerMapHosts } from './index';
+import { placeLabels } from './places';
+import { COUNTRIES } from '../../fixtures/tables';
 
 // The CommonJS decoder copies that vt-pbf depends on load under Jest.
 import Pbf from 'vt-pbf/node_modules/pbf';
@@ -208,6 +211,85 @@ describe('vector tiles', () => {
     ['/tiles/data/v3/0/0/0.png'],
   ])('%s is outside the pyramid', async (url) => {
     expect((await get(url)).statusCode).toBe(404);
+  });
+});
+
+describe('town labels', () => {
+  async function placeTile(lon: number, lat: number, z: number) {
+    const [, x, y] = tileOf(lon, lat, z);
+    const res = await get(`/tiles/data/v3/${z}/${x}/${y}.pbf`);
+    expect(res.statusCode).toBe(200);
+    return (decodeTile(res.rawPayload).place ?? []).map((f) => f.properties);
+  }
+
+  it.each([
+    // zoom, around, shown, not yet shown, smallest town of the tile apart from capitals
+    [2, [13.4, 52.5], ['Berlin', 'Paris', 'Wien', 'Moscow', 'Kyiv'], ['Hamburg', 'Istanbul', 'Hannover'], Infinity],
+    [5, [9.73, 52.37], ['Hannover', 'Braunschweig', 'Bielefeld', 'Hamburg'], ['Garbsen', 'Hameln'], 100_000],
+    [8, [9.73, 52.37], ['Hannover', 'Garbsen', 'Laatzen', 'Sarstedt'], ['Egestorf', 'Großgoltern'], 10_000],
+    [10, [9.501, 52.333], ['Hannover', 'Garbsen', 'Egestorf', 'Großgoltern'], [], 0],
+  ] as const)('a zoom %d tile names the towns of its zoom only', async (z, [lon, lat], shown, hidden, floor) => {
+    const places = await placeTile(lon, lat, z);
+    const names = places.map((p) => p.name);
+    expect(names).toEqual(expect.arrayContaining([...shown]));
+    for (const name of hidden) expect(names).not.toContain(name);
+    const smallest = Math.min(...places.filter((p) => p.capital !== 1).map((p) => Number(p.population)));
+    expect(smallest).toBeGreaterThanOrEqual(floor);
+    expect(places.find((p) => p.name === 'Hannover' || p.name === 'Berlin')).toMatchObject({
+      class: expect.stringMatching(/^(capital|city)$/),
+      population: expect.any(Number),
+    });
+  });
+
+  it.each([
+    ...placeLabels()
+      .filter((p) => ['Hannover', 'Großgoltern', 'Reykjavík'].includes(p.name))
+      .map((p, i) => [p.name, p.lng, p.lat, 9 + i * 2] as const),
+  ])('puts %s where it lies', async (name, lon, lat, z) => {
+    const [, x, y] = tileOf(lon, lat, z);
+    const res = await get(`/tiles/data/v3/${z}/${x}/${y}.pbf`);
+    const feature = (decodeTile(res.rawPayload).place ?? []).find((f) => f.properties.name === name);
+    const [[point]] = feature?.loadGeometry() ?? [[{ x: NaN, y: NaN }]];
+    // Within a tile unit or two of the position projected here.
+    const n = 2 ** z;
+    const rad = (lat * Math.PI) / 180;
+    const expectedX = (((lon + 180) / 360) * n - x) * 4096;
+    const expectedY = (((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n - y) * 4096;
+    expect(Math.abs(point.x - expectedX)).toBeLessThan(2);
+    expect(Math.abs(point.y - expectedY)).toBeLessThan(2);
+  });
+
+  it('leaves the smaller towns out of low-zoom tiles', async () => {
+    const [z, x, y] = tileOf(9.73, 52.37, 5);
+    const n = 2 ** z;
+    const lonOf = (tx: number) => (tx / n) * 360 - 180;
+    const latOf = (ty: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * ty) / n))) * 180) / Math.PI;
+    const inside = placeLabels().filter(
+      (p) => p.lng >= lonOf(x) && p.lng < lonOf(x + 1) && p.lat <= latOf(y) && p.lat > latOf(y + 1),
+    );
+    const shipped = await placeTile(9.73, 52.37, 5);
+    expect(inside.length).toBeGreaterThan(5_000);
+    expect(shipped.length).toBeLessThan(inside.length / 20);
+  });
+
+  it('labels neighbouring countries only with their listed cities', () => {
+    const covered = new Set(COUNTRIES.map((c) => c.iso));
+    expect(NEIGHBOUR_CITIES.filter(([, , , iso]) => covered.has(iso))).toEqual([]);
+  });
+
+  it.each(['Noto Sans Regular', 'Noto Sans Bold'])('%s draws every letter of every town name', async (stack) => {
+    const used = new Set<number>();
+    for (const { name } of placeLabels()) for (const ch of name) used.add(ch.codePointAt(0) ?? 0);
+    const blocks = [...new Set([...used].map((c) => c - (c % 256)))];
+    const drawn = new Set<number>();
+    for (const start of blocks) {
+      const res = await get(`/tiles/fonts/${encodeURIComponent(stack)}/${start}-${start + 255}.pbf`);
+      for (const id of decodeGlyphIds(res.rawPayload)) drawn.add(id);
+    }
+    const missing = [...used].filter((c) => c !== 32 && !drawn.has(c)).map((c) => String.fromCodePoint(c));
+    expect(missing).toEqual([]);
+    // The letters of the covered languages, among them Polish, Czech, Nordic, Romanian and Hungarian ones.
+    for (const ch of 'ąęłńśźżčěřůšžåæøðþșțőű') expect(drawn.has(ch.codePointAt(0) ?? 0)).toBe(true);
   });
 });
 

@@ -39,7 +39,9 @@ declare module 'vt-pbf/node_modules/@mapbox/vector-tile' {
 
   export interface VectorTileFeature {
     type: 1 | 2 | 3;
+    extent: number;
     properties: Record<string, string | number | boolean>;
+    loadGeometry(): { x: number; y: number }[][];
   }
   export interface VectorTileLayer {
     length: number;

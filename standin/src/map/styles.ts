@@ -104,20 +104,50 @@ function countryLabelLayer(palette: Palette, rank: 1 | 2 | 3, minzoom: number): 
   };
 }
 
-function placeLayer(palette: Palette, capital: boolean): LayerSpecification {
+/** Id of the town label layer. */
+export const PLACE_LABEL_LAYER = 'place-label';
+
+const byClass = (capital: number, city: number, town: number, village: number): ExpressionSpecification => [
+  'match',
+  ['get', 'class'],
+  'capital',
+  capital,
+  'city',
+  city,
+  'town',
+  town,
+  village,
+];
+
+// One layer for every town, so that collisions weigh them against each other: capitals first, then
+// by population. The tiles carry only the towns a zoom shows.
+function placeLayer(palette: Palette): LayerSpecification {
   return {
-    id: capital ? 'place-capital' : 'place-city',
+    id: PLACE_LABEL_LAYER,
     type: 'symbol',
     source: BASEMAP_SOURCE,
     'source-layer': 'place',
-    minzoom: capital ? 3 : 5,
-    filter: ['==', ['get', 'capital'], capital ? 1 : 0],
+    minzoom: 2,
     layout: {
       'text-field': ['get', 'name'],
-      'text-font': [capital ? 'Noto Sans Bold' : 'Noto Sans Regular'],
-      'text-size': zoomSize(capital ? 11 : 10, capital ? 17 : 15),
+      'text-font': [
+        'match',
+        ['get', 'class'],
+        'capital',
+        ['literal', ['Noto Sans Bold']],
+        ['literal', ['Noto Sans Regular']],
+      ],
+      'text-size': ['interpolate', ['linear'], ['zoom'], 3, byClass(11, 10, 9, 9), 10, byClass(17, 15, 13, 12)],
+      'text-max-width': 8,
+      'text-padding': 3,
+      'symbol-sort-key': ['-', ['case', ['==', ['get', 'capital'], 1], 0, 1e9], ['get', 'population']],
     },
-    paint: { 'text-color': palette.placeText, 'text-halo-color': palette.halo, 'text-halo-width': 1.2 },
+    paint: {
+      'text-color': palette.placeText,
+      'text-halo-color': palette.halo,
+      'text-halo-width': 1.2,
+      'text-opacity': byClass(1, 1, 0.92, 0.85),
+    },
   };
 }
 
@@ -135,7 +165,7 @@ export function buildStyle(look: Look, name: string, addresses: StyleAddresses):
         tiles: [addresses.tiles],
         minzoom: 0,
         maxzoom: MAX_TILE_ZOOM,
-        attribution: 'Made with Natural Earth',
+        attribution: 'Made with Natural Earth · © GeoNames',
       },
     },
     glyphs: addresses.glyphs,
@@ -160,8 +190,7 @@ export function buildStyle(look: Look, name: string, addresses: StyleAddresses):
           'line-dasharray': [3, 2],
         },
       },
-      placeLayer(palette, false),
-      placeLayer(palette, true),
+      placeLayer(palette),
       countryLabelLayer(palette, 3, 5),
       countryLabelLayer(palette, 2, 3),
       countryLabelLayer(palette, 1, 1),

@@ -66,9 +66,10 @@ function Harness({
 const searchButton = () => screen.getByTestId('route-search');
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 
+/** Types into a field and picks the German town's row, named with its country badge first. */
 async function pickCity(field: string, text: string, name: string) {
   typeIn(field, text);
-  fireEvent.press(await screen.findByRole('button', { name }));
+  fireEvent.press(await screen.findByRole('button', { name: `DE ${name}` }));
 }
 
 describe('RoutePlanner', () => {
@@ -91,10 +92,10 @@ describe('RoutePlanner', () => {
     fireEvent.press(searchButton());
     expect(onSearch).toHaveBeenCalledTimes(1);
     const request = onSearch.mock.calls[0][0] as RouteSearchRequest;
-    expect(request.routeEndRegion).toMatchObject({ latitude: 53.551, longitude: 9.994, zoom: 9 });
+    expect(request.routeEndRegion).toMatchObject({ latitude: 53.55073, longitude: 9.99302, zoom: 9 });
     expect(request.routePoints.map((p) => [p.id, p.region.latitude])).toEqual([
-      [1, 51.34],
-      [2, 49.452],
+      [1, 51.33962],
+      [2, 49.45421],
     ]);
     expect(request).toMatchObject({ vehicle: 'small_truck', routeRadius: 20, avoid: [] });
     // the sheet hides, the planner stays active

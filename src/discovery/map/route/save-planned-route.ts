@@ -2,7 +2,7 @@
 // and what the user is told. A refusal of the service is shown as a failure, never as saved.
 import type { RouteLineFeature, RouteStart, SavedRoute } from '../../../data/records';
 import { t } from '../../../locale';
-import type { SaveOutcome, saveRoute } from '../../../services/actions/saved-routes';
+import type { ActionIndex } from '../../../services/actions';
 import { logWarning } from '../../../services/log';
 import { FAILURE_TITLE, failureText } from '../../../services/result';
 import { showDialog } from '../../../widgets/dialog-queue';
@@ -30,9 +30,9 @@ export interface SaveRouteSession {
 
 export interface SaveRouteOperations {
   /** The bound `saveRoute` creator of the action index. */
-  saveRoute: (...args: Parameters<typeof saveRoute>) => Promise<SaveOutcome>;
+  saveRoute: ActionIndex['saveRoute'];
   /** The bound `fetchRoutes` creator. */
-  fetchRoutes: (sessionId: string, userId: string | number) => Promise<unknown>;
+  fetchRoutes: ActionIndex['fetchRoutes'];
   /** Saved: the map resets the planner. */
   onSaved: () => void;
   /** The user confirmed the outcome: the map closes the save dialog. */

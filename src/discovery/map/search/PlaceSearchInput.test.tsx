@@ -114,11 +114,11 @@ describe('PlaceSearchInput', () => {
     const onPick = jest.fn();
     renderWithApp(<Harness onPick={onPick} />);
     type('Mün');
-    const row = await screen.findByRole('button', { name: 'München' });
+    const row = await screen.findByRole('button', { name: 'DE München' });
     fireEvent.press(row);
     expect(onPick).toHaveBeenCalledTimes(1);
     const pick = onPick.mock.calls[0][0] as PickedHit;
-    expect(pick.position).toEqual({ latitude: 48.137, longitude: 11.575, zoom: 9, distance: 80 });
+    expect(pick.position).toEqual({ latitude: 48.13743, longitude: 11.57549, zoom: 9, distance: 80 });
     expect(pick.isPlace).toBe(false);
     expect(input().props.value).toBe(pick.label);
     expect(pick.label).toContain('München');
@@ -131,7 +131,7 @@ describe('PlaceSearchInput', () => {
     type('H');
     expect(screen.queryByTestId('place-search-list')).toBeNull();
     for (const t of ['Ha', 'Ham', 'Hamb', 'Hambu', 'Hambur', 'Hamburg']) type(t);
-    expect(await screen.findByRole('button', { name: 'Hamburg' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'DE Hamburg' })).toBeTruthy();
     expect(asked).toEqual(['Hamburg']);
   });
 
@@ -150,7 +150,7 @@ describe('PlaceSearchInput', () => {
       slow.Bremen();
       slow.Berl();
     });
-    expect(await screen.findByRole('button', { name: 'Bremen' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'DE Bremen' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Berlin/ })).toBeNull();
   });
 

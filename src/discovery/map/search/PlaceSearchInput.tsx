@@ -304,8 +304,10 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
   const label = hitLabel(hit).trim();
   const place = isPlaceHit(hit);
   const country = place ? '' : countryCode(hit.flag);
+  // The row's name holds all it shows: the country badge, then the label.
+  const name = country ? `${country} ${label}` : label;
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={name}>
       {place ? (
         <MaterialCommunityIcons
           name={hit.isPoi ? 'map-marker-star' : 'map-marker'}
@@ -314,12 +316,15 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
           style={styles.pin}
         />
       ) : null}
-      {country ? (
-        <View style={styles.flag}>
-          <Text style={styles.flagText}>{country}</Text>
-        </View>
-      ) : null}
-      <Text style={styles.rowText}>{` ${label}`}</Text>
+      {/* the badge inside the row's text, so that what the row shows reads as its name does */}
+      <Text style={styles.rowText}>
+        {country ? (
+          <View style={styles.flag}>
+            <Text style={styles.flagText}>{country}</Text>
+          </View>
+        ) : null}
+        {` ${label}`}
+      </Text>
     </Pressable>
   );
 }
@@ -376,6 +381,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
+    verticalAlign: 'middle',
   },
   flagText: { fontFamily: FONT_REG, fontSize: 9, color: textColour },
   rowText: { fontFamily: FONT_REG, fontSize: 15, color: textColour, flexShrink: 1 },

@@ -1,3 +1,4 @@
+// The icon fonts, loaded alike on the phones and in the browser.
 import { useFonts } from 'expo-font';
 
 import { SERVICE_FONT } from '../theme/service-glyphs';

@@ -1,0 +1,166 @@
+// The town search of the map and of the route planner over every town of the covered countries.
+import path from 'path';
+
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { expectNoBlockingViolations } from './axe-check';
+import { collectErrors } from './page-errors';
+import { mapIdle, untilStill } from './settle';
+
+const shots = path.join(__dirname, 'artifacts');
+
+type MapHandle = {
+  getCenter(): { lng: number; lat: number };
+  getLayer(id: string): unknown;
+  queryRenderedFeatures(o: { layers: string[] }): { properties: Record<string, unknown> }[];
+};
+
+function mapCentre(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    return el?.maplibreMap?.getCenter() ?? { lng: NaN, lat: NaN };
+  });
+}
+
+/** Places shown on the map: single markers plus the points inside clusters. */
+function placesShown(page: Page) {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+    const map = el?.maplibreMap;
+    if (!map) return 0;
+    const count = (id: string, each: (p: Record<string, unknown>) => number) =>
+      map.getLayer(id) ? map.queryRenderedFeatures({ layers: [id] }).reduce((n, f) => n + each(f.properties), 0) : 0;
+    return count('symbolLocationSymbols', () => 1) + count('clusteredPoints', (p) => Number(p.point_count ?? 0));
+  });
+}
+
+async function openMap(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  for (let i = 0; i < 5; i++) {
+    const ok = page.getByRole('button', { name: /^(OK|Abbrechen|Cancel)$/ }).first();
+    if (!(await ok.isVisible().catch(() => false))) return;
+    await ok.click();
+  }
+}
+
+const near = (at: { lat: number; lng: number }, lat: number, lng: number, within = 0.2) =>
+  Math.abs(at.lat - lat) < within && Math.abs(at.lng - lng) < within;
+
+const HANNOVER = { lat: 52.3705, lng: 9.7332 };
+
+const sizes = [
+  {
+    name: 'phone-en',
+    viewport: { width: 390, height: 844 },
+    locale: 'en-GB',
+    search: 'Town search',
+    field: 'Where to?',
+  },
+  { name: 'phone-de', viewport: { width: 390, height: 844 }, locale: 'de-DE', search: 'Ortssuche', field: 'Wohin?' },
+  {
+    name: 'desktop-en',
+    viewport: { width: 1366, height: 900 },
+    locale: 'en-GB',
+    search: 'Town search',
+    field: 'Where to?',
+  },
+  { name: 'desktop-de', viewport: { width: 1366, height: 900 }, locale: 'de-DE', search: 'Ortssuche', field: 'Wohin?' },
+];
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+for (const size of sizes) {
+  test.describe(size.name, () => {
+    test.use({ viewport: size.viewport, locale: size.locale });
+
+    test('"Hannov" shows Hannover; picking it moves the map there and searches', async ({ page }) => {
+      const errors = collectErrors(page);
+      await openMap(page);
+      await page.getByRole('button', { name: size.search }).click();
+      await page.getByPlaceholder(size.field).fill('Hannov');
+      const hit = page.getByRole('button', { name: 'DE Hannover', exact: true });
+      await expect(hit).toBeVisible({ timeout: 10000 });
+      await untilStill(hit);
+      await page.screenshot({ path: path.join(shots, `town-search-hannov-${size.name}.png`) });
+      await expectNoBlockingViolations(page, 'the town search with its suggestions');
+
+      const searched = page.waitForRequest((r: Request) => {
+        if (!r.url().includes('/api/mobile-search')) return false;
+        const q = new URL(r.url()).searchParams;
+        const [s, w, n, e] = ['min_lat', 'min_long', 'max_lat', 'max_long'].map((k) => Number(q.get(k)));
+        return s < HANNOVER.lat && n > HANNOVER.lat && w < HANNOVER.lng && e > HANNOVER.lng;
+      });
+      await hit.click();
+      await searched;
+      await expect(page.getByTestId('search-dialog')).toBeHidden();
+      await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+      await mapIdle(page);
+      await expect.poll(async () => near(await mapCentre(page), HANNOVER.lat, HANNOVER.lng)).toBe(true);
+      await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
+      await page.screenshot({ path: path.join(shots, `town-search-hannover-map-${size.name}.png`) });
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+test('"Munchen" without its umlaut finds München', async ({ page }) => {
+  await openMap(page);
+  await page.getByRole('button', { name: 'Ortssuche' }).click();
+  await page.getByPlaceholder('Wohin?').fill('Munchen');
+  const hit = page.getByRole('button', { name: 'DE München', exact: true });
+  await expect(hit).toBeVisible({ timeout: 10000 });
+  await hit.click();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await mapIdle(page);
+  await expect.poll(async () => near(await mapCentre(page), 48.1374, 11.5755)).toBe(true);
+});
+
+/** Types into one of the planner's fields and picks the German town's row (named: country badge, label). */
+async function pick(page: Page, field: string, typed: string, town: string) {
+  await page.getByTestId(`${field}-input`).fill(typed);
+  const row = page.getByTestId(`${field}-list`).getByRole('button', { name: `DE ${town}`, exact: true });
+  await expect(row).toBeVisible({ timeout: 10000 });
+  await row.click();
+}
+
+for (const size of sizes.filter((s) => s.name.startsWith('phone') || s.name === 'desktop-en')) {
+  test.describe(size.name, () => {
+    test.use({ viewport: size.viewport, locale: size.locale });
+
+    test('the route planner finds start, waypoint and end by town names', async ({ page }) => {
+      const errors = collectErrors(page);
+      await openMap(page);
+      await page.getByTestId('routes-button').click();
+      await expect(page.getByTestId('route-search')).toBeVisible();
+      await pick(page, 'route-start', 'Hannov', 'Hannover');
+      await page.getByTestId('route-add-waypoint').click();
+      await pick(page, 'route-point-1', 'Gottingen', 'Göttingen');
+      await pick(page, 'route-end', 'Wurzb', 'Würzburg');
+      await expect(page.getByTestId('route-start-input')).toHaveValue(/^\s*Hannover\s*$/);
+      await expect(page.getByTestId('route-point-1-input')).toHaveValue(/^\s*Göttingen\s*$/);
+      await expect(page.getByTestId('route-end-input')).toHaveValue(/^\s*Würzburg\s*$/);
+      await untilStill(page.getByTestId('route-search'));
+      await page.screenshot({ path: path.join(shots, `town-search-route-${size.name}.png`) });
+
+      const routed = page.waitForRequest((r) => new URL(r.url()).searchParams.has('flat'));
+      await page.getByTestId('route-search').click();
+      const q = new URL((await routed).url()).searchParams;
+      const point = (lat: string, lng: string) => ({ lat: Number(q.get(lat)), lng: Number(q.get(lng)) });
+      expect(near(point('flat', 'flon'), HANNOVER.lat, HANNOVER.lng, 0.01)).toBe(true);
+      expect(near(point('tlat', 'tlon'), 49.7939, 9.9512, 0.01)).toBe(true);
+      const [via] = JSON.parse(q.get('points') ?? '[]') as { lat: number; lon: number }[];
+      expect(near({ lat: via.lat, lng: via.lon }, 51.5344, 9.9323, 0.01)).toBe(true);
+      await expect(page.getByTestId('route-search')).toHaveCount(0);
+      await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 40000 });
+      await mapIdle(page);
+      await expect(page.getByTestId('route-save-button')).toBeVisible({ timeout: 20000 });
+      await page.screenshot({ path: path.join(shots, `town-search-route-result-${size.name}.png`) });
+      expect(errors).toEqual([]);
+    });
+  });
+}

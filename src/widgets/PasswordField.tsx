@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BLACK, FIELD_ICON, GREY_CCC } from '../theme';
+import { InputField } from './InputField';
+
+export interface PasswordFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The password is shown in the clear. */
+  shown: boolean;
+  onToggleShown: () => void;
+  /** The name screen readers give the show/hide switch. */
+  toggleLabel: string;
+  name?: string;
+  testID: string;
+  toggleTestID: string;
+}
+
+/** A password input with a lock icon and, beside it, the switch that shows the password in the clear. */
+export function PasswordField(p: PasswordFieldProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>
+        <InputField
+          name={p.name}
+          value={p.value}
+          onChangeText={p.onChangeText}
+          placeholder={p.placeholder}
+          leftIcon={<MaterialIcons name="lock" size={20} color={FIELD_ICON} />}
+          autoComplete="password"
+          secureTextEntry={!p.shown}
+          testID={p.testID}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={p.toggleLabel}
+        accessibilityState={{ checked: p.shown }}
+        onPress={p.onToggleShown}
+        style={styles.eye}
+        testID={p.toggleTestID}
+      >
+        <MaterialIcons name="visibility" size={25} color={p.shown ? BLACK : GREY_CCC} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
