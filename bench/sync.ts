@@ -11,15 +11,15 @@ import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import Module from 'module';
-import net from 'net';
-import os from 'os';
 import path from 'path';
 import v8 from 'v8';
 import vm from 'vm';
 
 import { localRows, localTable } from '../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../standin/src/index';
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { installNodePlatform } from './_node-platform';
+import { freePort } from './_ports';
 
 const RUNS = 5;
 
@@ -132,17 +132,6 @@ function gcNow(): () => void {
   return gc;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const port = (srv.address() as net.AddressInfo).port;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
-
 /** The stand-in in a process of its own; resolves once it answers. */
 async function startStandin(dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
   const port = await freePort();
@@ -172,8 +161,8 @@ function stopStandin(child: ChildProcess): void {
 export async function run(): Promise<void> {
   installNodePlatform();
   installKeyValueStub();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-'));
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-standin-'));
+  const dir = makeTempDir('bench-sync-');
+  const dataDir = makeTempDir('bench-sync-standin-');
   const { origin, child } = await startStandin(dataDir);
   try {
     // The app reads its hosts once, when its modules load (another benchmark may have loaded them).
@@ -281,7 +270,7 @@ export async function run(): Promise<void> {
     await sqlite.closeAllDatabases();
   } finally {
     stopStandin(child);
-    fs.rmSync(dir, { recursive: true, force: true });
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    removeTempDir(dir);
+    removeTempDir(dataDir);
   }
 }
