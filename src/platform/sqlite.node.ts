@@ -28,10 +28,6 @@ function currentDir(): string {
   return databaseDir;
 }
 
-function toBindable(params: SqlParams): unknown[] {
-  return params.map((v) => (v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v) : v));
-}
-
 class NodeEngine implements SqlEngine {
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
 
@@ -49,7 +45,8 @@ class NodeEngine implements SqlEngine {
 
   run(sql: string, params: SqlParams): RawResult {
     const stmt = this.prepare(sql);
-    const bound = toBindable(params);
+    // better-sqlite3 binds byte arrays as blobs itself.
+    const bound = params as unknown[];
     if (stmt.reader) {
       const columns = stmt.columns().map((c) => c.name);
       const rows = stmt.raw(true).all(...bound) as RawResult['rows'];
