@@ -22,9 +22,11 @@ export * from './sqlite-core';
 export const WWW_DIR = path.resolve(__dirname, '..', '..', 'www');
 
 let databaseDir: string | null = null;
+/** The temporary folder this engine made because no folder was configured. */
+let madeDir: string | null = null;
 
 function currentDir(): string {
-  if (!databaseDir) databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvel-db-'));
+  if (!databaseDir) databaseDir = madeDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvel-db-'));
   return databaseDir;
 }
 
@@ -83,6 +85,15 @@ export function openDatabase(name: string): Promise<Database> {
  * Node only: keeps the database files in `dir` from now on (a test's own temporary folder).
  * Open files are closed first; a file missing there is copied from www/ when opened.
  */
+/** Closes the databases and removes the temporary folder the engine made for itself, if it made one. */
+export async function removeMadeDatabaseDir(): Promise<void> {
+  if (!madeDir) return;
+  await closeAllDatabases();
+  fs.rmSync(madeDir, { recursive: true, force: true });
+  if (databaseDir === madeDir) databaseDir = null;
+  madeDir = null;
+}
+
 export async function configureNodeDatabaseDir(dir: string): Promise<void> {
   await closeAllDatabases();
   fs.mkdirSync(dir, { recursive: true });

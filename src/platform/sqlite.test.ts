@@ -1,19 +1,18 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import initSqlJs from 'sql.js';
 
 import { queuedWorkDone } from '../../test/queued-work';
+import { freshDatabaseDir } from '../../test/temp-database';
 import { TABLES, columnNames, DATABASE_FILES } from '../services/db/tables';
 import { closeAllDatabases, databaseFromEngine, isKeyClash, openDatabase, SqlError, type Database } from './sqlite';
-import { configureNodeDatabaseDir, WWW_DIR } from './sqlite.node';
+import { WWW_DIR } from './sqlite.node';
 import { sqlJsEngine } from './sqlite-sqljs';
 
 let dir: string;
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-test-'));
-  await configureNodeDatabaseDir(dir);
+  dir = await freshDatabaseDir('sqlite-test-');
 });
 
 afterAll(() => closeAllDatabases());
