@@ -29,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     intentFilters: [{ action: 'VIEW', data: [{ scheme: native.scheme }], category: ['BROWSABLE', 'DEFAULT'] }],
   },
   web: { bundler: 'metro', output: 'single', name: 'Morvel Camping', favicon: './assets/icon.png' },
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-sqlite',

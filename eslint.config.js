@@ -6,6 +6,11 @@ const globals = require('globals');
 
 const NAVIGATE_RULE = { name: 'react-router', importNames: ['useNavigate'], message: 'Use useAppNavigate.' };
 const CONNECT_RULE = { name: 'react-redux', importNames: ['connect'], message: 'Only screens connect; pass props.' };
+// The package's index loads every icon family's glyph table into the first screen's code.
+const ICONS_RULE = {
+  name: '@expo/vector-icons',
+  message: 'Import the one family, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,12 +59,12 @@ module.exports = defineConfig([
     // App code moves between routes through useAppNavigate, which handles a failed move.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/use-app-navigate.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATE_RULE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATE_RULE, ICONS_RULE] }] },
   },
   {
     // Only screens connect to the store; rows and widgets take what they show as props.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*Screen.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/use-app-navigate.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE, ICONS_RULE] }] },
   },
 ]);

@@ -1,9 +1,11 @@
 // Lighthouse (mobile profile) on the browser build as `npm start` serves it: the stand-in's own
 // static serving, headless Chromium. Prints the four scores and the main timings beside the goal
-// and the figures measured before compression and caching (Expo SDK 56, uncompressed serving).
+// and the figures measured before compression and caching (Expo SDK 56, uncompressed serving) and
+// before the map, the services and the shared code were split off the first screen's scripts.
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
+import zlib from 'zlib';
 
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { freePort } from './_ports';
@@ -22,6 +24,17 @@ const BEFORE: Record<string, number> = {
   'total-blocking-time': 1580,
 };
 const GOAL: Record<string, number> = { performance: 70, accessibility: 100 };
+/** Measured on the build that loaded the map, the services and all shared code before its first screen. */
+const UNSPLIT: Record<string, number> = {
+  performance: 46,
+  'first-contentful-paint': 1600,
+  'largest-contentful-paint': 8300,
+  'speed-index': 4400,
+  'total-blocking-time': 1680,
+  interactive: 9100,
+};
+/** JS the page loaded before its first screen in that build. */
+const FIRST_JS_UNSPLIT = { bytes: 3266 * 1024, gzip: 943 * 1024 };
 const TIMINGS = [
   'first-contentful-paint',
   'largest-contentful-paint',
@@ -42,6 +55,32 @@ async function waitForPage(origin: string, child: ChildProcess): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
+}
+
+/** Bytes and gzip bytes (zlib's default level) of the given files. */
+function sizes(files: string[]): { bytes: number; gzip: number } {
+  let bytes = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const data = fs.readFileSync(f);
+    bytes += data.length;
+    gzip += zlib.gzipSync(data).length;
+  }
+  return { bytes, gzip };
+}
+
+const kb = ({ bytes, gzip }: { bytes: number; gzip: number }) =>
+  `${(bytes / 1024).toFixed(0)} KB, ${(gzip / 1024).toFixed(0)} KB gzip`;
+
+/** The scripts of the page itself, beside the map library alone (what a bare map page loads). */
+function firstScreenJs(out: string): string {
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const first = sizes([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(out, m[1])));
+  const floor = sizes([path.join(ROOT, 'node_modules/maplibre-gl/dist/maplibre-gl.mjs')]);
+  return (
+    `JS before the first screen: ${kb(first)} (unsplit: ${kb(FIRST_JS_UNSPLIT)}; ` +
+    `floor: ${kb(floor)} for the map library alone, a bare map page's script)`
+  );
 }
 
 export async function run(): Promise<void> {
@@ -91,16 +130,20 @@ export async function run(): Promise<void> {
     const { categories, audits } = result.lhr;
     // LIGHTHOUSE_JSON=<file> keeps the whole report for a closer look
     if (process.env.LIGHTHOUSE_JSON) fs.writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(result.lhr));
-    console.log('lighthouse (mobile, headless Chromium)   now   before  goal');
+    console.log(firstScreenJs(path.join(ROOT, OUT)));
+    console.log('lighthouse (mobile, headless Chromium)   now   before  unsplit  goal');
     for (const [id, category] of Object.entries(categories)) {
       const score = Math.round((category.score ?? 0) * 100);
       const goal = GOAL[id] === undefined ? '' : `≥ ${GOAL[id]}`;
-      console.log(`  ${id.padEnd(38)} ${String(score).padStart(4)}  ${String(BEFORE[id] ?? '').padStart(6)}  ${goal}`);
+      const columns = [BEFORE[id], UNSPLIT[id]].map((n) => String(n ?? '').padStart(6));
+      console.log(`  ${id.padEnd(38)} ${String(score).padStart(4)}  ${columns.join('  ')}   ${goal}`);
     }
+    const seconds = (n: number | undefined) => (n === undefined ? '' : `${(n / 1000).toFixed(2)} s`).padStart(7);
     for (const id of TIMINGS) {
       const audit = audits[id];
-      const before = BEFORE[id] === undefined ? '' : `${(BEFORE[id] / 1000).toFixed(2)} s`;
-      console.log(`  ${id.padEnd(38)} ${(audit?.displayValue ?? '-').padStart(8)}  ${before}`);
+      console.log(
+        `  ${id.padEnd(38)} ${(audit?.displayValue ?? '-').padStart(8)}  ${seconds(BEFORE[id])}  ${seconds(UNSPLIT[id])}`,
+      );
     }
     const bytes = (audits['total-byte-weight']?.numericValue ?? 0) / 1e6;
     console.log(`  ${'transferred'.padEnd(38)} ${bytes.toFixed(2).padStart(5)} MB  5.70 MB`);

@@ -6,9 +6,9 @@
 // in the same runs.
 import fs from 'fs';
 import { serve } from './_static-server';
-import os from 'os';
 import path from 'path';
 
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { buildStandin } from '../standin/src/index';
 import { placeRecords } from './sync';
 
@@ -160,7 +160,7 @@ export async function run(): Promise<void> {
     console.log(`skipped: no browser at ${CHROMIUM}`);
     return;
   }
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-browser-'));
+  const dir = makeTempDir('bench-sync-browser-');
   const standin = await buildStandin({ dataDir: fs.mkdtempSync(path.join(dir, 'standin-')), logger: false });
   const origin = await standin.listen({ host: '127.0.0.1', port: 0 });
   await bundle(dir, origin);
@@ -206,5 +206,6 @@ export async function run(): Promise<void> {
     await browser.close();
     server.close();
     await standin.close();
+    removeTempDir(dir);
   }
 }

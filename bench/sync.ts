@@ -3,18 +3,23 @@
 // statement. Figures (medians of RUNS, floors measured in the same run): rows written one
 // transaction per row, rows grouped into batch transactions with a savepoint per row (what the
 // update does), and the whole update against the stand-in over HTTP with its peak heap beside
-// the heap of the answer held once.
+// the heap of the answer held once. The stand-in answers from a process of its own, as a server
+// does: building its answer is no work of the app. The floor is the issue's: it leaves out the
+// request and the parse of the answer, which the update needs (about half of its time).
 import BetterSqlite3 from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
+import http from 'http';
 import Module from 'module';
-import os from 'os';
 import path from 'path';
 import v8 from 'v8';
 import vm from 'vm';
 
 import { localRows, localTable } from '../standin/fixtures/local-tables';
-import { DEFAULT_SEED, buildStandin } from '../standin/src/index';
+import { DEFAULT_SEED } from '../standin/src/index';
+import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { installNodePlatform } from './_node-platform';
+import { freePort } from './_ports';
 
 const RUNS = 5;
 
@@ -68,6 +73,39 @@ function floorInsert(file: string, rows: Row[]): number {
   return t;
 }
 
+/**
+ * The whole update by the plainest means: the same answer fetched by node:http and parsed, then
+ * one prepared upsert in one transaction into a copy of the shipped file (as the update starts).
+ */
+async function plainUpdate(dir: string, name: string, url: string, headers: Record<string, string>): Promise<number> {
+  const file = path.join(dir, name);
+  fs.copyFileSync(path.join(__dirname, '..', 'www', 'places.db'), file);
+  const db = new BetterSqlite3(file);
+  const t0 = process.hrtime.bigint();
+  const text = await new Promise<string>((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+        res.on('error', reject);
+      })
+      .on('error', reject);
+  });
+  const rows = JSON.parse(text) as Row[];
+  const columns = Object.keys(rows[0]);
+  const stmt = db.prepare(
+    `INSERT INTO places (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')}) ` +
+      `ON CONFLICT (place_id) DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')}`,
+  );
+  db.transaction(() => {
+    for (const r of rows) stmt.run(Object.values(r) as unknown[]);
+  })();
+  const t = ms(t0);
+  db.close();
+  return t;
+}
+
 // AsyncStorage has no Node build: a map stands in for it (the update stores its times there).
 function installKeyValueStub(): void {
   const store = new Map<string, string>();
@@ -94,14 +132,39 @@ function gcNow(): () => void {
   return gc;
 }
 
+/** The stand-in in a process of its own; resolves once it answers. */
+async function startStandin(dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {
+    cwd: path.join(__dirname, '..'),
+    env: { ...process.env, PORT: String(port), STANDIN_DATA_DIR: dataDir },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 240; i++) {
+    const up = await fetch(`${origin}/`).then(
+      () => true,
+      () => false,
+    );
+    if (up) return { origin, child };
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  stopStandin(child);
+  throw new Error('the stand-in did not start');
+}
+
+function stopStandin(child: ChildProcess): void {
+  if (child.pid !== undefined) process.kill(-child.pid);
+}
+
 export async function run(): Promise<void> {
   installNodePlatform();
   installKeyValueStub();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-'));
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-sync-standin-'));
-  const app = await buildStandin({ dataDir, logger: false });
+  const dir = makeTempDir('bench-sync-');
+  const dataDir = makeTempDir('bench-sync-standin-');
+  const { origin, child } = await startStandin(dataDir);
   try {
-    const origin = await app.listen({ host: '127.0.0.1', port: 0 });
     // The app reads its hosts once, when its modules load (another benchmark may have loaded them).
     const load = Module.createRequire(__filename);
     (
@@ -166,9 +229,11 @@ export async function run(): Promise<void> {
     // Each run updates a fresh copy of the shipped file; the floor is measured between runs.
     const totals: number[] = [];
     const updateFloor: number[] = [];
+    const plainFloor: number[] = [];
     let peakAbove = 0;
     for (let i = 0; i < RUNS; i++) {
       updateFloor.push(floorInsert(emptyCopy(dir, `update-floor-${i}.db`), rows));
+      plainFloor.push(await plainUpdate(dir, `update-plain-${i}.db`, url, withHeaders()));
       const runDir = path.join(updateDir, String(i));
       fs.mkdirSync(runDir);
       await sqlite.configureNodeDatabaseDir(runDir);
@@ -197,10 +262,15 @@ export async function run(): Promise<void> {
     }
     console.log(`full places update over HTTP (${rows.length} rows): ${beside(totals, updateFloor)}`);
     console.log(
+      `full places update over HTTP beside the same whole work done plainly: ${beside(totals, plainFloor, ' for the answer fetched by node:http, parsed and upserted by one statement in one transaction into the shipped file')}`,
+    );
+    console.log(
       `peak heap above start during the update (largest of ${RUNS}): ${fmt(peakAbove / 2 ** 20, 'MB')} (floor: ${fmt(held / 2 ** 20, 'MB')} for the answer text and its rows held once)`,
     );
     await sqlite.closeAllDatabases();
   } finally {
-    await app.close();
+    stopStandin(child);
+    removeTempDir(dir);
+    removeTempDir(dataDir);
   }
 }

@@ -3,24 +3,26 @@ import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
-import { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
-import { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
-import { OfflinePacksScreen } from '../discovery/offline/OfflinePacksScreen';
-import { MapScreen } from '../discovery/map/MapScreen';
 import {
   AboutScreen,
   BrandingPartnerScreen,
   CountriesScreen,
+  CuratedRoutesScreen,
   DbAuthScreen,
   DetailScreen,
   FilterScreen,
   HelpScreen,
   ListScreen,
+  MapScreen,
   NewSiteContactScreen,
   NewSiteDataScreen,
   NewSiteLocationScreen,
+  NotFoundScreen,
+  OfflinePacksScreen,
   PartnersScreen,
   PasswordResetScreen,
+  PendingScreen,
+  PlaceHistoryScreen,
   preloadDeferredScreens,
   PrivacyScreen,
   RegisterScreen,
@@ -28,8 +30,6 @@ import {
   TripsScreen,
 } from '../platform/deferred-screens';
 import { setCurrentPath } from './current-path';
-import { NotFoundScreen } from './NotFoundScreen';
-import { PendingScreen } from './PendingScreen';
 import { SyncScreen } from './SyncScreen';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 import { ScreenLoading } from './ScreenLoading';
@@ -76,6 +76,18 @@ function PathTracker() {
   return null;
 }
 
+/**
+ * A screen inside a boundary of its own: a move to a screen whose code is still loading shows
+ * the loading screen at once (and the path changes), instead of holding the screen before it.
+ */
+function ScreenBoundary({ screen: Screen }: { screen: ComponentType }) {
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <Screen />
+    </Suspense>
+  );
+}
+
 export function AppRoutes() {
   const location = useLocation();
   useEffect(preloadDeferredScreens, []);
@@ -92,23 +104,23 @@ export function AppRoutes() {
       {wanted ? (
         <View style={onMap ? styles.shown : styles.hidden} testID="map-layer">
           <ScreenShownContext.Provider value={onMap}>
-            <Routes location={wanted}>
-              <Route path={MAP_PATH} element={<MapScreen />} />
-            </Routes>
+            <Suspense fallback={<ScreenLoading />}>
+              <Routes location={wanted}>
+                <Route path={MAP_PATH} element={<MapScreen />} />
+              </Routes>
+            </Suspense>
           </ScreenShownContext.Provider>
         </View>
       ) : null}
       {onMap ? null : (
-        <Suspense fallback={<ScreenLoading />}>
-          <Routes>
-            {ROUTE_PATHS.filter((path) => path !== MAP_PATH).map((path) => {
-              const Screen = SCREENS[path] ?? PendingScreen;
-              return <Route key={path} path={path} element={<Screen />} />;
-            })}
-            <Route path={POI_PATH} element={<Detail />} />
-            <Route path="*" element={<NotFoundScreen />} />
-          </Routes>
-        </Suspense>
+        <Routes>
+          {ROUTE_PATHS.filter((path) => path !== MAP_PATH).map((path) => {
+            const Screen = SCREENS[path] ?? PendingScreen;
+            return <Route key={path} path={path} element={<ScreenBoundary screen={Screen} />} />;
+          })}
+          <Route path={POI_PATH} element={<ScreenBoundary screen={Detail} />} />
+          <Route path="*" element={<ScreenBoundary screen={NotFoundScreen} />} />
+        </Routes>
       )}
     </>
   );

@@ -4,9 +4,9 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SPLASH_TAGLINE } from '../config/constants';
-import { t } from '../locale';
-import { bindActionIndex } from '../services/actions';
-import { saveDevice } from '../services/helpers/device-registration';
+import { loadAllTables, t } from '../locale';
+import { loadStartServices } from '../platform/start-services';
+import { logWarning } from '../services/log';
 import type { RootState } from '../state/store';
 import { store } from '../state/store';
 import { BG, LIGHTER_GREY, PRIMARY_DARK } from '../theme';
@@ -39,7 +39,7 @@ const mapState = (s: RootState) => ({
   regMessage: s.auth.regMessage,
 });
 
-const connector = connect(mapState, bindActionIndex);
+const connector = connect(mapState);
 export type SyncScreenProps = ConnectedProps<typeof connector>;
 
 /** The splash: runs the start sequence, then hands over to the map. */
@@ -50,14 +50,20 @@ function SyncScreenView(props: SyncScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const actions = props as unknown as StartActions;
-    runStartSequence({
-      actions,
-      saveDevice: () => saveDevice(),
-      auth: () => store.getState().auth,
-      navigate: (path, options) => navigate(path, options),
-      currentPath: getCurrentPath,
-    })
+    // the services' code and the language tables may still be on their way (the browser fetches
+    // them apart from the splash's); without the tables the texts stay English
+    const tables = loadAllTables().catch((error: unknown) => logWarning('loadAllTables', error));
+    Promise.all([loadStartServices(), tables])
+      .then(([{ bindActionIndex, saveDevice }]) => {
+        const actions: StartActions = bindActionIndex(store.dispatch);
+        return runStartSequence({
+          actions,
+          saveDevice: () => saveDevice(),
+          auth: () => store.getState().auth,
+          navigate: (path, options) => navigate(path, options),
+          currentPath: getCurrentPath,
+        });
+      })
       .then(() => {
         const { sessionId } = store.getState().auth;
         if (!sessionId || sessionId === 'offline') showMessage(t('disOffl'));
@@ -68,7 +74,7 @@ function SyncScreenView(props: SyncScreenProps) {
         if (getCurrentPath() === '/') navigate('/map', { replace: true });
       });
     // runs once per mount of the splash
-  }, [props, navigate]);
+  }, [navigate]);
 
   // Hand-over check after each store update that reaches the screen.
   const ignored =

@@ -2,38 +2,41 @@
 import { I18n } from 'i18n-js';
 
 import { deviceLanguageTag } from '../platform/device-locale';
-import { de } from './de';
-import { en } from './en';
+import { loadLocaleTables, STARTING_TABLES } from '../platform/locale-tables';
+import type { TableName } from './all-tables';
 import type { Table, TranslationKey } from './keys';
-import { cz } from './cz';
-import { sv } from './sv';
-import { pl } from './pl';
-import { nl } from './nl';
-import { it } from './it';
-import { fr } from './fr';
-import { es } from './es';
-import { nbNO } from './nb-NO';
 
 export const DEFAULT_LOCALE = 'en';
 
 /** Which table each registered tag selects. Czech is "cz", not "cs"; Danish devices get Norwegian. */
-export const TABLES_BY_TAG: Readonly<Record<string, Table>> = {
-  de,
-  'de-AT': de,
-  'de-CH': de,
-  en,
-  'en-US': en,
-  'nb-NO': nbNO,
-  'nn-NO': nbNO,
-  'da-DK': nbNO,
-  es,
-  fr,
-  it,
-  nl,
-  pl,
-  sv,
-  cz,
+const TABLE_OF_TAG: Readonly<Record<string, TableName>> = {
+  de: 'de',
+  'de-AT': 'de',
+  'de-CH': 'de',
+  en: 'en',
+  'en-US': 'en',
+  'nb-NO': 'nbNO',
+  'nn-NO': 'nbNO',
+  'da-DK': 'nbNO',
+  es: 'es',
+  fr: 'fr',
+  it: 'it',
+  nl: 'nl',
+  pl: 'pl',
+  sv: 'sv',
+  cz: 'cz',
 };
+
+function tablesByTag(tables: Readonly<Partial<Record<TableName, Table>>>): Record<string, Table> {
+  return Object.fromEntries(
+    Object.entries(TABLE_OF_TAG).flatMap(([tag, name]) => (tables[name] ? [[tag, tables[name]]] : [])),
+  );
+}
+
+const loaded: Record<string, Table> = tablesByTag(STARTING_TABLES);
+
+/** The tables by registered tag that are loaded; `loadAllTables` adds those the start lacks. */
+export const TABLES_BY_TAG: Readonly<Record<string, Table>> = loaded;
 
 // Keys may hold any character but a NUL, so NUL is the scope separator; texts are never
 // interpolated by the library (the "$" is ours), so its placeholder pattern matches nothing.
@@ -90,6 +93,16 @@ export function t(key: TranslationKey, value?: string | number): string {
 /** Lookup of a key taken from data (a place type, a country code, a server answer). */
 export function tData(key: string, value?: string | number): string {
   return lookup(key, value);
+}
+
+/**
+ * Makes every language's table available (the browser starts with the English one only); the
+ * texts looked up before come anew from the active language's table.
+ */
+export async function loadAllTables(): Promise<void> {
+  const added = tablesByTag(await loadLocaleTables());
+  Object.assign(loaded, added);
+  i18n.store(added);
 }
 
 export function setLocale(tag: string): void {

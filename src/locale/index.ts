@@ -3,6 +3,7 @@ export {
   tData,
   setLocale,
   getLocale,
+  loadAllTables,
   languageCode,
   lookupChain,
   missingMarker,

@@ -11,7 +11,11 @@ export interface AppRouterProps {
   initialPath?: string;
 }
 
-/** In the browser the history is the page's own, so its back button is the hardware back. */
+/**
+ * In the browser the history is the page's own, so its back button is the hardware back. Moves
+ * are no transitions: a screen whose code is still loading shows the loading screen at once and
+ * its path is the shown one, as on the phone, instead of the screen before it staying.
+ */
 export function AppRouter({ children }: AppRouterProps) {
-  return <BrowserRouter>{children}</BrowserRouter>;
+  return <BrowserRouter useTransitions={false}>{children}</BrowserRouter>;
 }

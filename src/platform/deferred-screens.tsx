@@ -1,5 +1,11 @@
 // The screens the app opens after its first one, loaded with the app (phones, Jest); the browser
 // twin loads each on first use. The browser build splits them off; a phone's bundle is local anyway.
+export { MapScreen } from '../discovery/map/MapScreen';
+export { CuratedRoutesScreen } from '../discovery/curated/CuratedRoutesScreen';
+export { PlaceHistoryScreen } from '../discovery/history/PlaceHistoryScreen';
+export { OfflinePacksScreen } from '../discovery/offline/OfflinePacksScreen';
+export { NotFoundScreen } from '../app/NotFoundScreen';
+export { PendingScreen } from '../app/PendingScreen';
 export { DetailScreen } from '../discovery/detail/DetailScreen';
 export { FilterScreen } from '../discovery/filter/FilterScreen';
 export { ListScreen } from '../discovery/list/ListScreen';

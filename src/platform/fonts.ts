@@ -1,1 +1,1 @@
-export * from './icon-fonts';
+export { glyphFontFamily, useAppFonts } from './icon-fonts';

@@ -1,7 +1,13 @@
-import { FONT_BOLD, FONT_REG } from '../theme/fonts';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-// The icon fonts load as on the phones; the text faces are declared below.
-export * from './icon-fonts';
+import { FONT_BOLD, FONT_REG } from '../theme/fonts';
+import { afterNextPaint } from './after-paint';
+import { ICON_FONTS } from './icon-fonts';
+
+// The icon fonts are the phones' ones, loaded once the first screen is shown; the text faces
+// are declared below.
+export { glyphFontFamily } from './icon-fonts';
 
 // The theme's two text faces are not shipped; in the browser they name the system's sans face,
 // so that no text falls back to a serif face.
@@ -19,3 +25,22 @@ function declareTextFaces(): void {
 }
 
 declareTextFaces();
+
+/**
+ * Loads the glyph fonts once the first screen is drawn (the splash shows none, and their files
+ * would hold its first paint); true once they are in or failed to load.
+ */
+export function useAppFonts(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint()
+      .then(() => loadAsync(ICON_FONTS))
+      .catch(() => undefined)
+      .finally(() => live && setSettled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return settled;
+}

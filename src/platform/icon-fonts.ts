@@ -6,16 +6,19 @@ import { GLYPH_REGULAR, GLYPH_SOLID } from './font-names';
 
 export { glyphFontFamily } from './font-names';
 
+/** The icon fonts by family name. */
+export const ICON_FONTS = {
+  [GLYPH_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
+  [GLYPH_REGULAR]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
+  // The service icons of the new-site form, built by scripts/build-service-font.mjs.
+  [SERVICE_FONT]: require('../../assets/fonts/services/morvel-services.ttf'),
+};
+
 /**
  * Loads the icon font of `GlyphIcon`. The two text faces of the theme are not shipped: the
  * platform's own face stands in for them.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    [GLYPH_SOLID]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
-    [GLYPH_REGULAR]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
-    // The service icons of the new-site form, built by scripts/build-service-font.mjs.
-    [SERVICE_FONT]: require('../../assets/fonts/services/morvel-services.ttf'),
-  });
+  const [loaded, error] = useFonts(ICON_FONTS);
   return loaded || error !== null;
 }

@@ -132,6 +132,35 @@ class SerialQueue {
   }
 }
 
+const NO_PARAMS: SqlParams = [];
+
+function asSqlError(e: unknown, sql: string): SqlError {
+  return e instanceof SqlError ? e : new SqlError(e, sql);
+}
+
+function ignore(): void {}
+
+function toResultSet(raw: RawResult): ResultSet {
+  return new ResultSet(raw);
+}
+
+interface SavepointStatements {
+  begin: string;
+  release: string;
+  rollback: string;
+}
+
+const savepointsByDepth: SavepointStatements[] = [];
+
+function savepointStatements(depth: number): SavepointStatements {
+  let sp = savepointsByDepth[depth];
+  if (!sp) {
+    sp = { begin: `SAVEPOINT sp${depth}`, release: `RELEASE sp${depth}`, rollback: `ROLLBACK TO sp${depth}` };
+    savepointsByDepth[depth] = sp;
+  }
+  return sp;
+}
+
 class EngineDatabase implements Database {
   private readonly queue = new SerialQueue();
   private savepointDepth = 0;
@@ -143,12 +172,31 @@ class EngineDatabase implements Database {
     private readonly engine: SqlEngine,
   ) {}
 
-  private async runRaw(sql: string, params: SqlParams): Promise<ResultSet> {
+  private runRaw(sql: string, params: SqlParams): Promise<ResultSet> {
+    let raw: RawResult | Promise<RawResult>;
     try {
-      return new ResultSet(await this.engine.run(sql, params));
+      raw = this.engine.run(sql, params);
     } catch (e) {
-      throw e instanceof SqlError ? e : new SqlError(e, sql);
+      return Promise.reject(asSqlError(e, sql));
     }
+    // Engines that answer at once (Node, browser) cost no extra turn per statement.
+    if (!(raw instanceof Promise)) return Promise.resolve(new ResultSet(raw));
+    return raw.then(toResultSet, (e: unknown) => Promise.reject(asSqlError(e, sql)));
+  }
+
+  /**
+   * A statement whose result nobody reads (savepoints): with an engine that answers at once it
+   * costs no result and no turn; `undefined` then means it has run.
+   */
+  private control(sql: string): Promise<void> | undefined {
+    let raw: RawResult | Promise<RawResult>;
+    try {
+      raw = this.engine.run(sql, NO_PARAMS);
+    } catch (e) {
+      return Promise.reject(asSqlError(e, sql));
+    }
+    if (!(raw instanceof Promise)) return undefined;
+    return raw.then(ignore, (e: unknown) => Promise.reject(asSqlError(e, sql)));
   }
 
   private async afterWrite(): Promise<void> {
@@ -196,16 +244,18 @@ class EngineDatabase implements Database {
       execute: (sql, params = []) => this.runRaw(sql, params),
       savepoint: async (work) => {
         // Named by depth, so the engines can reuse the same few prepared statements.
-        const name = `sp${++this.savepointDepth}`;
+        const sp = savepointStatements(++this.savepointDepth);
         try {
-          await this.runRaw(`SAVEPOINT ${name}`, []);
+          const begun = this.control(sp.begin);
+          if (begun) await begun;
           try {
             const value = await work(tx);
-            await this.runRaw(`RELEASE ${name}`, []);
+            const released = this.control(sp.release);
+            if (released) await released;
             return value;
           } catch (e) {
-            await this.runRaw(`ROLLBACK TO ${name}`, []).catch(() => undefined);
-            await this.runRaw(`RELEASE ${name}`, []).catch(() => undefined);
+            await this.runRaw(sp.rollback, NO_PARAMS).catch(() => undefined);
+            await this.runRaw(sp.release, NO_PARAMS).catch(() => undefined);
             throw e;
           }
         } finally {

@@ -9,6 +9,14 @@ const MAX_CACHED = 100;
 
 /** An engine over an open sql.js database; `persist` saves its bytes (the browser passes IndexedDB). */
 export function sqlJsEngine(db: SqlJsDatabase, persist?: (bytes: Uint8Array) => Promise<void>): SqlEngine {
+  // The whole file lives in memory and reaches storage only as a copy taken between
+  // transactions, so its rollback journal may live in memory too: no journal file is written
+  // page by page into the in-memory file system. Savepoints and rollbacks work as before.
+  const tune = () => {
+    db.run('PRAGMA journal_mode = MEMORY');
+    db.run('PRAGMA temp_store = MEMORY');
+  };
+  tune();
   // Prepared statements are kept per SQL text: an update runs the same few statements per row.
   const cache = new Map<string, Statement>();
   const forget = () => {
@@ -48,7 +56,10 @@ export function sqlJsEngine(db: SqlJsDatabase, persist?: (bytes: Uint8Array) => 
       ? () => {
           // Exporting frees every prepared statement of the database.
           forget();
-          return persist(db.export());
+          const bytes = db.export();
+          // Exporting also closes and reopens the file, which forgets the settings above.
+          tune();
+          return persist(bytes);
         }
       : undefined,
     close: () => {

@@ -22,14 +22,12 @@ export * from './sqlite-core';
 export const WWW_DIR = path.resolve(__dirname, '..', '..', 'www');
 
 let databaseDir: string | null = null;
+/** The temporary folder this engine made because no folder was configured. */
+let madeDir: string | null = null;
 
 function currentDir(): string {
-  if (!databaseDir) databaseDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvel-db-'));
+  if (!databaseDir) databaseDir = madeDir = fs.mkdtempSync(path.join(os.tmpdir(), 'morvel-db-'));
   return databaseDir;
-}
-
-function toBindable(params: SqlParams): unknown[] {
-  return params.map((v) => (v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v) : v));
 }
 
 class NodeEngine implements SqlEngine {
@@ -49,7 +47,8 @@ class NodeEngine implements SqlEngine {
 
   run(sql: string, params: SqlParams): RawResult {
     const stmt = this.prepare(sql);
-    const bound = toBindable(params);
+    // better-sqlite3 binds byte arrays as blobs itself.
+    const bound = params as unknown[];
     if (stmt.reader) {
       const columns = stmt.columns().map((c) => c.name);
       const rows = stmt.raw(true).all(...bound) as RawResult['rows'];
@@ -86,6 +85,15 @@ export function openDatabase(name: string): Promise<Database> {
  * Node only: keeps the database files in `dir` from now on (a test's own temporary folder).
  * Open files are closed first; a file missing there is copied from www/ when opened.
  */
+/** Closes the databases and removes the temporary folder the engine made for itself, if it made one. */
+export async function removeMadeDatabaseDir(): Promise<void> {
+  if (!madeDir) return;
+  await closeAllDatabases();
+  fs.rmSync(madeDir, { recursive: true, force: true });
+  if (databaseDir === madeDir) databaseDir = null;
+  madeDir = null;
+}
+
 export async function configureNodeDatabaseDir(dir: string): Promise<void> {
   await closeAllDatabases();
   fs.mkdirSync(dir, { recursive: true });

@@ -1,19 +1,18 @@
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import initSqlJs from 'sql.js';
 
 import { queuedWorkDone } from '../../test/queued-work';
+import { freshDatabaseDir } from '../../test/temp-database';
 import { TABLES, columnNames, DATABASE_FILES } from '../services/db/tables';
 import { closeAllDatabases, databaseFromEngine, isKeyClash, openDatabase, SqlError, type Database } from './sqlite';
-import { configureNodeDatabaseDir, WWW_DIR } from './sqlite.node';
+import { WWW_DIR } from './sqlite.node';
 import { sqlJsEngine } from './sqlite-sqljs';
 
 let dir: string;
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sqlite-test-'));
-  await configureNodeDatabaseDir(dir);
+  dir = await freshDatabaseDir('sqlite-test-');
 });
 
 afterAll(() => closeAllDatabases());
@@ -166,5 +165,33 @@ describe('sql.js engine saving', () => {
     await db.flush();
     const copy = new SQL.Database(saved as unknown as Uint8Array);
     expect(copy.exec('SELECT id FROM search_history ORDER BY rowid')[0].values).toEqual([['a'], ['b']]);
+  });
+
+  it.each([false, true])('rolls back a failed savepoint and a failed transaction (after a save: %p)', async (afterSave) => {
+    const SQL = await initSqlJs();
+    const engine = sqlJsEngine(new SQL.Database(fs.readFileSync(path.join(WWW_DIR, 'history.db'))), async () => undefined);
+    const db = databaseFromEngine('history.db', engine);
+    const insert = 'INSERT INTO search_history (id, search_term, search_result) VALUES (?, ?, ?)';
+    if (afterSave) {
+      await db.execute(insert, ['s', 'Saved', '{}']);
+      await db.flush();
+    }
+    await db.transaction(async (tx) => {
+      await tx.execute(insert, ['a', 'Bonn', '{}']);
+      await expect(
+        tx.savepoint(async (inner) => {
+          await inner.execute(insert, ['b', 'Köln', '{}']);
+          await inner.execute(insert, ['a', 'again', '{}']);
+        }),
+      ).rejects.toThrow();
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.execute(insert, ['c', 'Trier', '{}']);
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    const ids = await db.execute('SELECT id FROM search_history ORDER BY id');
+    expect(ids.rows.flat()).toEqual(afterSave ? ['a', 's'] : ['a']);
   });
 });

@@ -43,13 +43,35 @@ async function shippedBytes(name: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+let connection: Promise<IDBDatabase> | null = null;
+
+/** The open IndexedDB connection, opened on first use and again after it closed. */
 function idb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(IDB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
+  if (!connection) {
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(IDB_NAME, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
+      req.onsuccess = () => {
+        const db = req.result;
+        const forget = () => {
+          if (connection === opening) connection = null;
+        };
+        // Another page deleting or upgrading the store waits for this connection to close.
+        db.onversionchange = () => {
+          forget();
+          db.close();
+        };
+        db.onclose = forget;
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error);
+    });
+    connection = opening;
+    opening.catch(() => {
+      if (connection === opening) connection = null;
+    });
+  }
+  return connection;
 }
 
 async function idbGet(name: string): Promise<Uint8Array | undefined> {

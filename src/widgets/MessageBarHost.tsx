@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PRIMARY_DARK, WHITE } from '../theme';
 import { hideMessage, subscribeMessages, type BarMessage } from './message-queue';
-import { TAB_BAR_HEIGHT } from './TabBar';
+import { TAB_BAR_HEIGHT } from './tab-bar-height';
 
 /** The transient message bar at the bottom of every screen; a press hides it at once. */
 export function MessageBarHost() {

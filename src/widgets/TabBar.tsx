@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../locale';
-import { IS_ANDROID } from '../platform/is-web';
 import { BG, colorScheme, LIGHT_GREY, PRIMARY, PRIMARY_DARK } from '../theme';
 import { ScaledText } from './ScaledText';
+import { TAB_BAR_HEIGHT } from './tab-bar-height';
 import { useAppNavigate } from './use-app-navigate';
 
 export interface TabBarProps {
@@ -15,9 +15,6 @@ export interface TabBarProps {
   showMenu?: unknown;
   openDrawer?: () => void;
 }
-
-/** Height of the bar; what floats at the bottom of a screen stays above it. */
-export const TAB_BAR_HEIGHT = IS_ANDROID ? 55 : 75;
 
 const dark = colorScheme === 'dark';
 const plain = dark ? LIGHT_GREY : PRIMARY_DARK;

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps, useStore } from 'react-redux';

@@ -1,5 +1,5 @@
 // What the map view draws: the marker sources and layers, the camera and the selected place's pin.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 

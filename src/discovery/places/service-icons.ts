@@ -1,6 +1,6 @@
 // Service icons drawn by the app: a glyph of the icon font on a rounded tile, one table per scheme.
 import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { oServices } from '../../data/services';
 import type { ServiceFlag } from '../../data/records';

@@ -137,6 +137,42 @@ describe('writeRows', () => {
     },
   );
 
+  it('with an update after any failure, updates found keys, inserts the rest, and a failed row undoes only itself', async () => {
+    await db.execute('CREATE TABLE notes (id TEXT PRIMARY KEY, body TEXT NOT NULL, note TEXT)');
+    await db.execute("INSERT INTO notes (id, body) VALUES ('a', 'kept')");
+    const seen: [number, boolean][] = [];
+    const plan: RowPlan = {
+      table: 'notes',
+      key: 'id',
+      insert: { by: 'name' },
+      update: { by: 'names' },
+      updateOnAnyFailure: true,
+      onRow: (i, u) => seen.push([i, u]),
+    };
+    const outcome = await writeRows(
+      db,
+      [
+        { id: 'a', body: 'A2', note: 'x' },
+        { id: 'n', body: 'N', note: null },
+        { id: 'n', body: 'N2', note: 'y' },
+        // A blank sets NULL, which the column refuses: this row's update is undone, not the first.
+        { id: 'a', body: '  ', note: 'z' },
+        { id: 'b', body: null },
+      ],
+      plan,
+    );
+    expect(outcome).toEqual({ inserted: 1, updated: 2, deleted: 0, skipped: 0, failed: 2 });
+    expect(seen).toEqual([
+      [0, true],
+      [1, false],
+      [2, true],
+    ]);
+    expect((await db.execute('SELECT id, body, note FROM notes ORDER BY id')).records()).toEqual([
+      { id: 'a', body: 'A2', note: 'x' },
+      { id: 'n', body: 'N2', note: 'y' },
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['the first columns', { id: 'a', uuid: 'u' }, 1],
     ['the whole row in table order', listRow('a', 'A', { uuid: 'u' }), 1],

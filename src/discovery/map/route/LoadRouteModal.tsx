@@ -6,7 +6,7 @@
 // `onFilter(text)` (the map calls `filterRoutes(routes, text)`); `onLoad(route)` (the dialog has
 // closed; the map searches the route); `onDelete(route)` (confirmed by the user; the map calls
 // `delRoute(route.id, sessionId, userId, routes)`).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SavedRoute } from '../../../data/records';

@@ -4,7 +4,7 @@
 // request); `routeName` / `onRouteNameChange(text)`; `waypointLine` (shown when not empty);
 // `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome); `saving`
 // (the `places` slice's `savingRoute`: a spinner, no second press).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../../locale';

@@ -14,7 +14,7 @@
 // - `onSearch(request)`: the route search button; the sheet has been hidden (planner stays active).
 // - `onClose()`: the close icon; the map resets the planner (`toggleRouting(planner, true)`) and
 //   drops the route result.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MapRegion } from '../../../data/records';

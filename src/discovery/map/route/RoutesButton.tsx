@@ -3,7 +3,7 @@
 // Props (`RoutesButtonProps`): `sheetShown` (the planner's sheet is shown: the route picture in the
 // primary colour, else in grey); `online`; `onPress()` (the map calls `toggleRouting`); `style`
 // (where the map puts it).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../../locale';

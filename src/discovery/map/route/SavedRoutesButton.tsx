@@ -3,7 +3,7 @@
 //
 // Props (`SavedRoutesButtonProps`): `disabled` (while the data update runs); `onPress()`; `style`
 // (replaces the default place, 30 from the bottom and 20 from the right).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../../locale';

@@ -19,7 +19,7 @@
 //   button. `opensPlaces`: a tapped place hit also opens its detail screen (replacing the map);
 //   off while the field belongs to the route planner. `onLocate`: when given, a position button is shown while the text is empty.
 // - `busy`: an outside busy flag shown beside the field's own.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
