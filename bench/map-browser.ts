@@ -75,16 +75,27 @@ async function startStandin(port: number): Promise<{ child: ChildProcess; dir: s
     if (up) return { child, dir };
     await new Promise((r) => setTimeout(r, 500));
   }
-  stopStandin({ child, dir });
+  await stopStandin({ child, dir });
   throw new Error('the stand-in did not start');
 }
 
-function stopStandin({ child, dir }: { child: ChildProcess; dir: string }): void {
+/** Ends the stand-in's process group and removes its folder once the group has gone (it writes until then). */
+async function stopStandin({ child, dir }: { child: ChildProcess; dir: string }): Promise<void> {
+  const pid = child.pid;
+  const alive = () => {
+    try {
+      if (pid) process.kill(-pid, 0);
+      return !!pid;
+    } catch {
+      return false;
+    }
+  };
   try {
-    if (child.pid) process.kill(-child.pid);
+    if (pid) process.kill(-pid);
   } catch {
     // already gone
   }
+  for (let i = 0; i < 50 && alive(); i++) await new Promise((r) => setTimeout(r, 100));
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
@@ -830,6 +841,6 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    stopStandin(standin);
+    await stopStandin(standin);
   }
 }
