@@ -19,6 +19,9 @@ const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
 const OUT = process.env.MAP_BENCH_OUT || 'dist-map-bench';
 const RUNS = 9;
+/** MAP_BENCH_ONLY=area,route (any of cold, area, back, route) runs only those parts. */
+const ONLY = (process.env.MAP_BENCH_ONLY ?? '').split(',').filter(Boolean);
+const part = (name: string) => ONLY.length === 0 || ONLY.includes(name);
 const WARMUP = 2;
 /** A pause after each search: what the app leaves for a quiet moment (the kept result) runs in it, not in a timed run. */
 const QUIET_MS = 2000;
@@ -72,16 +75,27 @@ async function startStandin(port: number): Promise<{ child: ChildProcess; dir: s
     if (up) return { child, dir };
     await new Promise((r) => setTimeout(r, 500));
   }
-  stopStandin({ child, dir });
+  await stopStandin({ child, dir });
   throw new Error('the stand-in did not start');
 }
 
-function stopStandin({ child, dir }: { child: ChildProcess; dir: string }): void {
+/** Ends the stand-in's process group and removes its folder once the group has gone (it writes until then). */
+async function stopStandin({ child, dir }: { child: ChildProcess; dir: string }): Promise<void> {
+  const pid = child.pid;
+  const alive = () => {
+    try {
+      if (pid) process.kill(-pid, 0);
+      return !!pid;
+    } catch {
+      return false;
+    }
+  };
   try {
-    if (child.pid) process.kill(-child.pid);
+    if (pid) process.kill(-pid);
   } catch {
     // already gone
   }
+  for (let i = 0; i < 50 && alive(); i++) await new Promise((r) => setTimeout(r, 100));
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
@@ -572,6 +586,10 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 
 /**
+ * (Our layers alone cost about one frame more than the plain floor whatever their options: when
+ * symbol buckets change, MapLibre marks the placement it just made stale and draws once more
+ * before the map is idle; circles alone need no placement.)
+ *
  * A figure's median and spread beside both floors: its ratio to the plain floor (of the medians,
  * and the spread of the ratios of each app run to the floor run after it), and the screen's own
  * share (app minus our layers on the bare page; the median of the runs' differences).
@@ -625,45 +643,47 @@ export async function run(): Promise<void> {
     const load = () => os.loadavg()[0].toFixed(1);
     console.log(`machine load (1 min average) at the start: ${load()} on ${os.cpus().length} cores`);
     // Cold starts: each in a fresh context (no cache, no stored data), from navigation on.
-    const coldMap: number[] = [];
-    const coldMarkers: number[] = [];
-    const coldFloor: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const cold = await browser.newContext(contextOptions);
-      await cold.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
-      const coldPage = await cold.newPage();
-      await coldPage.goto(`${base}/`);
-      const drawn = (await (
-        await coldPage.waitForFunction(mapDrawnAt, null, { timeout: 60000, polling: 'raf' })
-      ).jsonValue())!;
-      const markersAt = (await (
-        await coldPage.waitForFunction(markersDrawnAt, null, { timeout: 60000, polling: 'raf' })
-      ).jsonValue())!;
-      coldMap.push(drawn.at);
-      coldMarkers.push(markersAt);
-      await cold.close();
-      const bareContext = await browser.newContext(contextOptions);
-      const barePage = await bareContext.newPage();
-      const q = new URLSearchParams({
-        style: drawn.style,
-        lng: String(drawn.lng),
-        lat: String(drawn.lat),
-        zoom: String(drawn.zoom),
-      });
-      await barePage.goto(`${base}/bench-bare/?${q}`);
-      const bareAt = await barePage.waitForFunction(() => (window as { bareIdleAt?: number }).bareIdleAt, null, {
-        timeout: 60000,
-      });
-      coldFloor.push((await bareAt.jsonValue()) as number);
-      await bareContext.close();
+    if (part('cold')) {
+      const coldMap: number[] = [];
+      const coldMarkers: number[] = [];
+      const coldFloor: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const cold = await browser.newContext(contextOptions);
+        await cold.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
+        const coldPage = await cold.newPage();
+        await coldPage.goto(`${base}/`);
+        const drawn = (await (
+          await coldPage.waitForFunction(mapDrawnAt, null, { timeout: 60000, polling: 'raf' })
+        ).jsonValue())!;
+        const markersAt = (await (
+          await coldPage.waitForFunction(markersDrawnAt, null, { timeout: 60000, polling: 'raf' })
+        ).jsonValue())!;
+        coldMap.push(drawn.at);
+        coldMarkers.push(markersAt);
+        await cold.close();
+        const bareContext = await browser.newContext(contextOptions);
+        const barePage = await bareContext.newPage();
+        const q = new URLSearchParams({
+          style: drawn.style,
+          lng: String(drawn.lng),
+          lat: String(drawn.lat),
+          zoom: String(drawn.zoom),
+        });
+        await barePage.goto(`${base}/bench-bare/?${q}`);
+        const bareAt = await barePage.waitForFunction(() => (window as { bareIdleAt?: number }).bareIdleAt, null, {
+          timeout: 60000,
+        });
+        coldFloor.push((await bareAt.jsonValue()) as number);
+        await bareContext.close();
+      }
+      const f = median(coldFloor);
+      console.log(
+        `cold start, navigation to the map drawn (median of ${RUNS}): ${ms(median(coldMap))} (floor: ${ms(f)} for the same style and camera on a bare map page; ${(median(coldMap) / f).toFixed(1)}× the floor)`,
+      );
+      console.log(
+        `cold start, navigation to the first search's markers after locating (median of ${RUNS}): ${ms(median(coldMarkers))} (floor: ${ms(f)} for the bare map drawn)`,
+      );
     }
-    const f = median(coldFloor);
-    console.log(
-      `cold start, navigation to the map drawn (median of ${RUNS}): ${ms(median(coldMap))} (floor: ${ms(f)} for the same style and camera on a bare map page; ${(median(coldMap) / f).toFixed(1)}× the floor)`,
-    );
-    console.log(
-      `cold start, navigation to the first search's markers after locating (median of ${RUNS}): ${ms(median(coldMarkers))} (floor: ${ms(f)} for the bare map drawn)`,
-    );
 
     const context = await browser.newContext(contextOptions);
     await context.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
@@ -683,49 +703,53 @@ export async function run(): Promise<void> {
     await dismiss();
 
     // 500 places: the area search from the button
-    const area = await interleaved(
-      page,
-      base,
-      async () => {
-        const since = await page.evaluate(press, 'search-button');
-        const t = await page.waitForFunction(
-          drawnAfter,
-          { since, urlPart: 'mobile-search' },
-          { timeout: 60000, polling: 50 },
-        );
-        const r = (await t.jsonValue())!;
-        await dismiss();
-        return { press: r.drawn - since, answer: r.drawn - r.answer };
-        // the position mark took its data at the press; the answer brings only the points
-      },
-      ['symbolLayerSource'],
-    );
     const n = `median of ${RUNS}, ${WARMUP} warm-up runs left out, interleaved with the floors`;
-    console.log(
-      `map, 500 places, search press to markers drawn (${n}): ${besideFloors(area.press, area.plain, area.ours)}`,
-    );
-    console.log(
-      `map, 500 places, search answer to markers drawn (${n}): ${besideFloors(area.answer, area.plain, area.ours)}`,
-    );
+    if (part('area')) {
+      const area = await interleaved(
+        page,
+        base,
+        async () => {
+          const since = await page.evaluate(press, 'search-button');
+          const t = await page.waitForFunction(
+            drawnAfter,
+            { since, urlPart: 'mobile-search' },
+            { timeout: 60000, polling: 50 },
+          );
+          const r = (await t.jsonValue())!;
+          await dismiss();
+          return { press: r.drawn - since, answer: r.drawn - r.answer };
+          // the position mark took its data at the press; the answer brings only the points
+        },
+        ['symbolLayerSource'],
+      );
+      console.log(
+        `map, 500 places, search press to markers drawn (${n}): ${besideFloors(area.press, area.plain, area.ours)}`,
+      );
+      console.log(
+        `map, 500 places, search answer to markers drawn (${n}): ${besideFloors(area.answer, area.plain, area.ours)}`,
+      );
+    }
 
     // Over to the list and back: the map shown again with its markers.
-    const back: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
-      await page.getByTestId('list-count').waitFor({ timeout: 30000 });
-      const since = await page.evaluate(pressBack);
-      await page.waitForURL(/\/map$/);
-      // a map built anew needs the observers on its new renderer
-      await page.waitForSelector('[data-map-loaded="true"]', { timeout: 60000 });
-      if (!(await page.evaluate(observedMap))) await page.evaluate(instrument);
-      const shown = await page.waitForFunction(mapShownAfter, since, { timeout: 60000, polling: 'raf' });
-      if (i > 0) back.push((await shown.jsonValue())! - since);
-      await dismiss();
+    if (part('back')) {
+      const back: number[] = [];
+      for (let i = 0; i <= RUNS; i++) {
+        await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+        await page.getByTestId('list-count').waitFor({ timeout: 30000 });
+        const since = await page.evaluate(pressBack);
+        await page.waitForURL(/\/map$/);
+        // a map built anew needs the observers on its new renderer
+        await page.waitForSelector('[data-map-loaded="true"]', { timeout: 60000 });
+        if (!(await page.evaluate(observedMap))) await page.evaluate(instrument);
+        const shown = await page.waitForFunction(mapShownAfter, since, { timeout: 60000, polling: 'raf' });
+        if (i > 0) back.push((await shown.jsonValue())! - since);
+        await dismiss();
+      }
+      const backFloor = await bareFloor(page, base, true);
+      console.log(
+        `map, back from the list to the map drawn with its markers (median of ${RUNS}): ${ms(median(back))} (floor: ${ms(median(backFloor))} for a hidden bare map with our layers shown again; goal 100 ms)`,
+      );
     }
-    const backFloor = await bareFloor(page, base, true);
-    console.log(
-      `map, back from the list to the map drawn with its markers (median of ${RUNS}): ${ms(median(back))} (floor: ${ms(median(backFloor))} for a hidden bare map with our layers shown again; goal 100 ms)`,
-    );
 
     // pans over the base map alone first: the floor of the pans below
     const pan = async () => {
@@ -744,6 +768,7 @@ export async function run(): Promise<void> {
       });
     };
 
+    if (!part('route')) return;
     // the largest search: a route whose request asks the stand-in for its widest corridor
     await page.route('**/route_mvl.php?**', (route) => {
       const url = new URL(route.request().url());
@@ -816,6 +841,6 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    stopStandin(standin);
+    await stopStandin(standin);
   }
 }
