@@ -74,12 +74,16 @@ export function useMapSearch({ actions, getState, screen }: MapScreenContext, na
       await actions.fetchingData();
       // an automatic search without a name does not count as the user's last searched position
       if (!options.automatic || options.fromName) await rememberSearchedRegion(getState(), actions, options);
-      // the markers are set up as soon as the result is in, so that one render draws both
-      const setUpMarkers = () => {
-        const after = getState();
-        const places = selectPlaces(after);
-        if (screen.latest().cancelRender || !Array.isArray(places)) return;
-        void actions.setupMarkers(
+      const failure = await actions.fetchPlaces(placeSearchQuery(getState(), screen.latest().planner, options));
+      if (failure) {
+        // the places found before stay on the map; the user learns that the search failed, not that nothing is there
+        showDialog(t(FAILURE_TITLE), t(failureText(failure)));
+        return;
+      }
+      const after = getState();
+      const places = selectPlaces(after);
+      if (!screen.latest().cancelRender && Array.isArray(places)) {
+        await actions.setupMarkers(
           places,
           selectIsOnline(after),
           [],
@@ -87,14 +91,6 @@ export function useMapSearch({ actions, getState, screen }: MapScreenContext, na
           selectBlacklist(after),
           selectFilter(after),
         );
-      };
-      const failure = await actions.fetchPlaces(placeSearchQuery(getState(), screen.latest().planner, options), {
-        onResult: setUpMarkers,
-      });
-      if (failure) {
-        // the places found before stay on the map; the user learns that the search failed, not that nothing is there
-        showDialog(t(FAILURE_TITLE), t(failureText(failure)));
-        return;
       }
       // the favourites show on the map; already there, the history gains no second "/map"
       if (options.favourites) navigate('/map', { replace: true });

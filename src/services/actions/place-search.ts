@@ -319,16 +319,8 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Di
  * so that the caller says it failed rather than that nothing was found. DATA_RECEIVED always
  * follows, so neither busy flag stays set.
  */
-export interface FetchPlacesOptions {
-  /**
-   * Runs right after the result is stored, before the search ends: what it dispatches is drawn
-   * with the result in one render.
-   */
-  onResult?: () => void;
-}
-
 export const fetchPlaces =
-  (query: PlaceSearchQuery, options: FetchPlacesOptions = {}): Thunk<Failure | null> =>
+  (query: PlaceSearchQuery): Thunk<Failure | null> =>
   async (dispatch) => {
     const q: Partial<PlaceSearchQuery> = isRecord(query) ? query : {};
     // A copy: the caller's region may be the store's own (frozen) record.
@@ -361,7 +353,6 @@ export const fetchPlaces =
       };
       if (outcome.failure) payload.fetchError = outcome.failure;
       dispatch({ type: T.FETCH_PLACES, payload });
-      options.onResult?.();
       return null;
     } catch (error) {
       logWarning('fetchPlaces 400: ', error);
