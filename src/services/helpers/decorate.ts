@@ -72,6 +72,11 @@ export interface LocalStrings {
 }
 
 const placeTypeByNumber = new Map(placeTypes.map((r) => [r.id, r]));
+// Keyed by the ids as they are (Map keys compare like ===, so a text "3" finds no row).
+const locationById = new Map<unknown, (typeof locationTypes)[number]>();
+for (const r of locationTypes) if (!locationById.has(r.id)) locationById.set(r.id, r);
+const undergroundById = new Map<unknown, (typeof undergrounds)[number]>();
+for (const r of undergrounds) if (!undergroundById.has(r.id)) undergroundById.set(r.id, r);
 
 /**
  * The translated type, location and ground names of a place. The type id is compared as a
@@ -81,8 +86,8 @@ export function decorateWithLocalStrings(place: Partial<PlaceRecord> | Rec | nul
   const p: Rec = isRecord(place) ? place : {};
   const typeId = asNumber(p.place_type_id);
   const type = typeId === undefined ? undefined : placeTypeByNumber.get(typeId);
-  const location = locationTypes.find((r) => r.id === p.location_id);
-  const ground = undergrounds.find((r) => r.id === p.underground_id);
+  const location = locationById.get(p.location_id);
+  const ground = undergroundById.get(p.underground_id);
   const other = translated('Sonstiges');
   return {
     place_type_id: type ? type.id : 999,
@@ -167,47 +172,69 @@ export function easterFlag(v: unknown): boolean {
 
 // ---------------------------------------------------------------- amenities and photos
 
-function amenityFields(infos: unknown): Pick<PlaceRecord, 'amenities' | 'amenitiesObj' | 'amenityTypesUnique'> {
-  if (!isRecord(infos)) return { amenities: null, amenitiesObj: [], amenityTypesUnique: [] };
-  const list = (name: string): unknown[] => (Array.isArray(infos[name]) ? (infos[name] as unknown[]) : []);
-  const ids = list('id');
-  const status = list('status');
-  const symbol = list('symbol');
-  const title = list('title');
-  const top = list('topAmenity');
-  const type = list('type');
+const NO_LIST: readonly unknown[] = [];
+const listOf = (infos: Rec, name: string): readonly unknown[] => {
+  const v = infos[name];
+  return Array.isArray(v) ? v : NO_LIST;
+};
+const isKey = (v: unknown): v is number | string => typeof v === 'number' || typeof v === 'string';
+
+function amenityFields(place: Rec, infos: unknown): void {
+  if (!isRecord(infos)) {
+    place.amenities = null;
+    place.amenitiesObj = [];
+    place.amenityTypesUnique = [];
+    return;
+  }
+  const ids = listOf(infos, 'id');
+  const status = listOf(infos, 'status');
+  const symbol = listOf(infos, 'symbol');
+  const title = listOf(infos, 'title');
+  const top = listOf(infos, 'topAmenity');
+  const type = listOf(infos, 'type');
   const amenitiesObj: PlaceAmenity[] = [];
   for (let i = 0; i < ids.length; i++) {
     const id = ids[i];
-    if (typeof id !== 'number' && typeof id !== 'string') continue;
+    if (!isKey(id)) continue;
     const ty = type[i];
+    const sy = symbol[i];
+    const ti = title[i];
     amenitiesObj.push({
       id,
       status: status[i],
-      symbol: asText(symbol[i]) ?? '',
-      title: asText(title[i]) ?? '',
+      symbol: typeof sy === 'string' ? sy : (asText(sy) ?? ''),
+      title: typeof ti === 'string' ? ti : (asText(ti) ?? ''),
       topAmenity: top[i],
-      type: typeof ty === 'number' || typeof ty === 'string' ? ty : '',
+      type: isKey(ty) ? ty : '',
     });
   }
   const unique: (number | string)[] = [];
-  const seen = new Set<unknown>();
-  for (const ty of type) {
-    if ((typeof ty === 'number' || typeof ty === 'string') && !seen.has(ty)) {
-      seen.add(ty);
-      unique.push(ty);
-    }
+  for (let i = 0; i < type.length; i++) {
+    const ty = type[i];
+    // a place has a few dozen amenities at most: a scan is cheaper than a set
+    if (isKey(ty) && !unique.includes(ty)) unique.push(ty);
   }
-  return { amenities: infos as unknown as PlatformAmenityInfos, amenitiesObj, amenityTypesUnique: unique };
+  place.amenities = infos as unknown as PlatformAmenityInfos;
+  place.amenitiesObj = amenitiesObj;
+  place.amenityTypesUnique = unique;
 }
 
-function photoFields(photos: unknown, cover: unknown): Pick<PlaceRecord, 'imageArr' | 'images'> {
-  const urls = Array.isArray(photos)
-    ? photos.map((p) => (isRecord(p) ? asText(p.url) : undefined)).filter((u): u is string => !!u)
-    : [];
+function photoFields(place: Rec, photos: unknown, cover: unknown): void {
+  const urls: string[] = [];
+  if (Array.isArray(photos)) {
+    for (const p of photos) {
+      const u = isRecord(p) ? asText(p.url) : undefined;
+      if (u) urls.push(u);
+    }
+  }
+  if (urls.length) {
+    place.imageArr = urls.map((u) => `${u}-medium.jpg`);
+    place.images = urls.join(',');
+    return;
+  }
   const coverUrl = typeof cover === 'string' ? cover : '';
-  if (urls.length) return { imageArr: urls.map((u) => `${u}-medium.jpg`), images: urls.join(',') };
-  return { imageArr: coverUrl ? [coverUrl] : [], images: coverUrl };
+  place.imageArr = coverUrl ? [coverUrl] : [];
+  place.images = coverUrl;
 }
 
 // ---------------------------------------------------------------- countries
@@ -257,7 +284,7 @@ export function decoratePlace(
 
   // 1. Amenities, address, region, id.
   place.isFilteredOut = false;
-  Object.assign(place, amenityFields(place.amenities_infos));
+  amenityFields(place, place.amenities_infos);
   const isoCode = asText(address?.country)?.toUpperCase();
   const country = (isoCode && countryByIsoCode.get(isoCode)) || fallbackCountry;
   if (address) {
@@ -335,7 +362,7 @@ export function decoratePlace(
   place.location = { latitude, longitude };
   place.id = id;
   place.extId = id;
-  Object.assign(place, photoFields(place.photos, place.medium_cover_photo));
+  photoFields(place, place.photos, place.medium_cover_photo);
 
   // 14. Price in the place country's currency.
   const priceRecord = isRecord(place.property_price) ? place.property_price : undefined;

@@ -11,7 +11,7 @@ import type {
 } from '../../data/records';
 import { tData } from '../../locale/i18n';
 import { calculateDistance } from '../../services/helpers/geo';
-import { applyFilterToMarkers, getStartPos } from '../../services/helpers/utils';
+import { getStartPos, markerFilter } from '../../services/helpers/utils';
 import { logWarning } from '../../services/log';
 import { PRIMARY_DARK, PRIMARY_HGL } from '../../theme/palette';
 import type { ActionOf, AppAction } from '../action-payloads';
@@ -77,6 +77,7 @@ export function buildMarkerFeatures(
   const favIds = idSet(favs);
   const blIds = idSet(blacklist);
   const pt = tData('PV');
+  const hides = markerFilter(filter);
   const features: MarkerFeature[] = [];
   for (const place of places) {
     if (!isRecord(place)) continue;
@@ -87,7 +88,7 @@ export function buildMarkerFeatures(
     const coordinates: [number, number] = isPoi
       ? [toNumber(place.longitude), toNumber(place.latitude)]
       : [place.longitude, place.latitude];
-    const hidden = filter ? applyFilterToMarkers(filter, place) : false;
+    const hidden = hides(place);
     features.push({
       type: 'Feature',
       id: placeId,
