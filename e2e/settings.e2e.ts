@@ -3,7 +3,7 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
-import { renderedCount } from './map-probe';
+import { dismissDialogs, openMap, renderedCount } from './map-probe';
 import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
@@ -81,15 +81,8 @@ test('clustering off after a reload: the map shows markers and no cluster circle
   await expect(switchOf(page, 'setting-clustering')).not.toBeChecked();
 
   // a fresh start at the browser's position, as the map opens each time
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-  for (let i = 0; i < 5; i++) {
-    const ok = page.getByRole('button', { name: /^(OK|Abbrechen|Cancel)$/ }).first();
-    if (!(await ok.isVisible().catch(() => false))) break;
-    await ok.click();
-  }
+  await openMap(page);
+  await dismissDialogs(page);
   await page.getByTestId('search-button').click();
   await expect.poll(() => renderedCount(page, 'symbolLocationSymbols'), { timeout: 30000 }).toBeGreaterThan(0);
   expect(await renderedCount(page, 'clusteredPoints')).toBe(0);

@@ -4,6 +4,7 @@ import path from 'path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { dismissDialogs, openMap } from './map-probe';
 import { collectErrors } from './page-errors';
 import { mapIdle, untilStill } from './settle';
 
@@ -34,16 +35,9 @@ function placesShown(page: Page) {
   });
 }
 
-async function openMap(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-  for (let i = 0; i < 5; i++) {
-    const ok = page.getByRole('button', { name: /^(OK|Abbrechen|Cancel)$/ }).first();
-    if (!(await ok.isVisible().catch(() => false))) return;
-    await ok.click();
-  }
+async function openMapReady(page: Page) {
+  await openMap(page);
+  await dismissDialogs(page);
 }
 
 const near = (at: { lat: number; lng: number }, lat: number, lng: number, within = 0.2) =>
@@ -80,7 +74,7 @@ for (const size of sizes) {
 
     test('"Hannov" shows Hannover; picking it moves the map there and searches', async ({ page }) => {
       const errors = collectErrors(page);
-      await openMap(page);
+      await openMapReady(page);
       await page.getByRole('button', { name: size.search }).click();
       await page.getByPlaceholder(size.field).fill('Hannov');
       const hit = page.getByRole('button', { name: 'DE Hannover', exact: true });
@@ -109,7 +103,7 @@ for (const size of sizes) {
 }
 
 test('"Munchen" without its umlaut finds München', async ({ page }) => {
-  await openMap(page);
+  await openMapReady(page);
   await page.getByRole('button', { name: 'Ortssuche' }).click();
   await page.getByPlaceholder('Wohin?').fill('Munchen');
   const hit = page.getByRole('button', { name: 'DE München', exact: true });
@@ -134,7 +128,7 @@ for (const size of sizes.filter((s) => s.name.startsWith('phone') || s.name === 
 
     test('the route planner finds start, waypoint and end by town names', async ({ page }) => {
       const errors = collectErrors(page);
-      await openMap(page);
+      await openMapReady(page);
       await page.getByTestId('routes-button').click();
       await expect(page.getByTestId('route-search')).toBeVisible();
       await pick(page, 'route-start', 'Hannov', 'Hannover');
