@@ -5,10 +5,10 @@
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import zlib from 'zlib';
 
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { freePort } from './_ports';
+import { fileSizes } from './_sizes';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -57,26 +57,14 @@ async function waitForPage(origin: string, child: ChildProcess): Promise<void> {
   }
 }
 
-/** Bytes and gzip bytes (zlib's default level) of the given files. */
-function sizes(files: string[]): { bytes: number; gzip: number } {
-  let bytes = 0;
-  let gzip = 0;
-  for (const f of files) {
-    const data = fs.readFileSync(f);
-    bytes += data.length;
-    gzip += zlib.gzipSync(data).length;
-  }
-  return { bytes, gzip };
-}
-
 const kb = ({ bytes, gzip }: { bytes: number; gzip: number }) =>
   `${(bytes / 1024).toFixed(0)} KB, ${(gzip / 1024).toFixed(0)} KB gzip`;
 
 /** The scripts of the page itself, beside the map library alone (what a bare map page loads). */
 function firstScreenJs(out: string): string {
   const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-  const first = sizes([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(out, m[1])));
-  const floor = sizes([path.join(ROOT, 'node_modules/maplibre-gl/dist/maplibre-gl.mjs')]);
+  const first = fileSizes([...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(out, m[1])));
+  const floor = fileSizes([path.join(ROOT, 'node_modules/maplibre-gl/dist/maplibre-gl.mjs')]);
   return (
     `JS before the first screen: ${kb(first)} (unsplit: ${kb(FIRST_JS_UNSPLIT)}; ` +
     `floor: ${kb(floor)} for the map library alone, a bare map page's script)`

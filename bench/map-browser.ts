@@ -10,10 +10,11 @@
 // their spread (min–max) and the ratio of each app run to the floor run beside it.
 import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import fs from 'fs';
-import net from 'net';
 import os from 'os';
 import path from 'path';
-import zlib from 'zlib';
+
+import { freePort } from './_ports';
+import { fileSizes } from './_sizes';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -41,17 +42,6 @@ const ZIGZAG = {
     { lat: 54.5, lon: 14.5 },
   ]),
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const port = (srv.address() as net.AddressInfo).port;
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
-}
 
 /** The stand-in serving the build, with a data folder of its own (removed by `stopStandin`). */
 async function startStandin(port: number): Promise<{ child: ChildProcess; dir: string }> {
@@ -301,9 +291,8 @@ if (asked.has('style')) {
   map.once('idle', () => (window.bareIdleAt = performance.now()));
 }
 
-// Interleaved use: bareSetup lays our layers once, each bareOnce times one draw of the points.
-let kept = null;
-window.bareSetup = async (spec) => {
+// A new map of the spec's size, style and camera, with our images, empty sources and layers.
+async function bareMap(spec) {
   document.body.innerHTML = '';
   const el = document.createElement('div');
   el.style.cssText = 'position:absolute;left:0;top:0;width:' + spec.width + 'px;height:' + spec.height + 'px';
@@ -317,6 +306,13 @@ window.bareSetup = async (spec) => {
   }
   for (const [id, options] of Object.entries(spec.sources)) map.addSource(id, { ...options, data: EMPTY });
   for (const layer of spec.layers) map.addLayer(layer);
+  return { map, el };
+}
+
+// Interleaved use: bareSetup lays our layers once, each bareOnce times one draw of the points.
+let kept = null;
+window.bareSetup = async (spec) => {
+  const { map } = await bareMap(spec);
   const timed = spec.timed.filter((id) => id in spec.data);
   for (const [id, data] of Object.entries(spec.data)) if (!timed.includes(id)) map.getSource(id).setData(data);
   await idle(map);
@@ -335,19 +331,7 @@ window.bareOnce = async () => {
 };
 
 window.bareDraw = async (spec) => {
-  document.body.innerHTML = '';
-  const el = document.createElement('div');
-  el.style.cssText = 'position:absolute;left:0;top:0;width:' + spec.width + 'px;height:' + spec.height + 'px';
-  document.body.appendChild(el);
-  const map = new maplibregl.Map({ container: el, style: spec.style, center: spec.center, zoom: spec.zoom, ...BROWSER_MAP_OPTIONS });
-  await new Promise((r) => map.once('load', () => r()));
-  for (const img of spec.images) {
-    if (map.hasImage(img.id)) continue;
-    const data = Uint8Array.from(atob(img.data), (c) => c.charCodeAt(0));
-    map.addImage(img.id, { width: img.width, height: img.height, data }, { pixelRatio: img.pixelRatio, sdf: img.sdf });
-  }
-  for (const [id, options] of Object.entries(spec.sources)) map.addSource(id, { ...options, data: EMPTY });
-  for (const layer of spec.layers) map.addLayer(layer);
+  const { map, el } = await bareMap(spec);
   await idle(map);
   const times = [];
   for (let i = 0; i <= spec.runs; i++) {
@@ -541,18 +525,6 @@ function mapShownAfter(since: number): number | null {
   return idles.find((t) => t > since) ?? null;
 }
 
-/** Bytes and gzip bytes of the given files. */
-function sizes(files: string[]): { bytes: number; gzip: number } {
-  let bytes = 0;
-  let gzip = 0;
-  for (const f of files) {
-    const data = fs.readFileSync(f);
-    bytes += data.length;
-    gzip += zlib.gzipSync(data).length;
-  }
-  return { bytes, gzip };
-}
-
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 /** The web build's JavaScript: all of it, and what the page loads before its first screen. */
@@ -569,9 +541,9 @@ function bundleSizes(): string {
   walk(path.join(out, '_expo'));
   const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
   const first = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => path.join(out, m[1]));
-  const total = sizes(all);
-  const before = sizes(first);
-  const floor = sizes([path.join(out, 'bench-bare', 'bare.js')]);
+  const total = fileSizes(all);
+  const before = fileSizes(first);
+  const floor = fileSizes([path.join(out, 'bench-bare', 'bare.js')]);
   return (
     `web bundle: ${kb(total.bytes)}, ${kb(total.gzip)} gzip in ${all.length} files; before the first screen ` +
     `${kb(before.bytes)}, ${kb(before.gzip)} gzip (floor: ${kb(floor.bytes)}, ${kb(floor.gzip)} gzip for the map library alone)`
