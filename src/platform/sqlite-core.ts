@@ -17,6 +17,8 @@ export interface RawResult {
 /** One open file as an engine sees it. `run` executes exactly one statement. */
 export interface SqlEngine {
   run(sql: string, params: SqlParams): RawResult | Promise<RawResult>;
+  /** `run` always answers at once, never with a promise (Node, browser). */
+  readonly answersAtOnce?: boolean;
   /** Makes what was written so far survive a restart (browser storage); a no-op elsewhere. */
   persist?(): Promise<void>;
   close?(): void | Promise<void>;
@@ -107,6 +109,14 @@ export interface SqlTransaction {
   savepoint<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
 }
 
+/** Statements inside a transaction whose work never waits: each answers at once. */
+export interface SqlTransactionNow {
+  /** Runs one statement; throws a `SqlError` when it fails. */
+  execute(sql: string, params?: SqlParams): ResultSet;
+  /** Runs `work` inside a savepoint: a failure undoes only what `work` wrote, then rethrows. */
+  savepoint<T>(work: (tx: SqlTransactionNow) => T): T;
+}
+
 export interface Database {
   readonly name: string;
   /** One statement in a transaction of its own; fails with a `SqlError`. */
@@ -116,6 +126,12 @@ export interface Database {
    * `tx` only: the database's own methods queue behind the transaction and would wait for it.
    */
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T>;
+  /**
+   * `transaction` for work that runs its statements one after another without waiting, where
+   * the engine answers at once: no turn per statement. Null where it answers later (the phone);
+   * the caller then takes `transaction`.
+   */
+  transactionNow<T>(work: (tx: SqlTransactionNow) => T): Promise<T> | null;
   /** `PRAGMA table_info` of a table: its columns in table order (empty for an unknown table). */
   tableInfo(table: string): Promise<ColumnInfo[]>;
   /** Resolves once every write handed in so far is durable. */
@@ -237,6 +253,69 @@ class EngineDatabase implements Database {
       this.markDirty();
       return result;
     });
+  }
+
+  /** One statement on an engine that answers at once; throws a `SqlError` when it fails. */
+  private runNow(sql: string, params: SqlParams): RawResult {
+    let raw: RawResult | Promise<RawResult>;
+    try {
+      raw = this.engine.run(sql, params);
+    } catch (e) {
+      throw asSqlError(e, sql);
+    }
+    if (raw instanceof Promise) throw new SqlError('the engine answered later than it said it would', sql);
+    return raw;
+  }
+
+  transactionNow<T>(work: (tx: SqlTransactionNow) => T): Promise<T> | null {
+    if (!this.engine.answersAtOnce) return null;
+    return this.queue.push(async () => {
+      this.runNow('BEGIN', NO_PARAMS);
+      let result: T;
+      try {
+        result = work(this.scopeNow());
+        this.runNow('COMMIT', NO_PARAMS);
+      } catch (e) {
+        try {
+          this.runNow('ROLLBACK', NO_PARAMS);
+        } catch {
+          // no transaction left to roll back
+        }
+        throw e;
+      }
+      this.markDirty();
+      return result;
+    });
+  }
+
+  private scopeNow(): SqlTransactionNow {
+    const tx: SqlTransactionNow = {
+      execute: (sql, params = NO_PARAMS) => new ResultSet(this.runNow(sql, params)),
+      savepoint: <T>(work: (inner: SqlTransactionNow) => T): T => {
+        const sp = savepointStatements(++this.savepointDepth);
+        try {
+          this.runNow(sp.begin, NO_PARAMS);
+          let value: T;
+          try {
+            value = work(tx);
+          } catch (e) {
+            for (const undo of [sp.rollback, sp.release]) {
+              try {
+                this.runNow(undo, NO_PARAMS);
+              } catch {
+                // the failure is the one rethrown
+              }
+            }
+            throw e;
+          }
+          this.runNow(sp.release, NO_PARAMS);
+          return value;
+        } finally {
+          this.savepointDepth--;
+        }
+      },
+    };
+    return tx;
   }
 
   private scope(): SqlTransaction {

@@ -44,6 +44,7 @@ export function sqlJsEngine(db: SqlJsDatabase, persist?: (bytes: Uint8Array) => 
     }
   };
   return {
+    answersAtOnce: true,
     run(sql: string, params: SqlParams): RawResult {
       const result = step(sql, params);
       if (/^\s*INSERT\b/i.test(sql)) {

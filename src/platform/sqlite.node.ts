@@ -31,6 +31,7 @@ function currentDir(): string {
 }
 
 class NodeEngine implements SqlEngine {
+  readonly answersAtOnce = true;
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
 
   constructor(private readonly db: BetterSqlite3.Database) {}

@@ -98,6 +98,35 @@ describe.each(engines)('shipped files through %s', (_engine, open) => {
     ]);
   });
 
+  it('runs work that never waits in one transaction: commits it whole, rolls back a failed one, undoes only a failed savepoint', async () => {
+    const db = await open('prices.db');
+    await db.execute('DELETE FROM prices');
+    const insert = 'INSERT INTO prices (id, price) VALUES (?, ?)';
+    const ids = await db.transactionNow((tx) => {
+      tx.execute(insert, [1, '10']);
+      tx.savepoint((sp) => sp.execute(insert, [2, '20']));
+      expect(() =>
+        tx.savepoint((sp) => {
+          sp.execute(insert, [3, '30']);
+          sp.savepoint((inner) => inner.execute(insert, [4, '40']));
+          sp.execute(insert, [1, 'clash']);
+        }),
+      ).toThrow(SqlError);
+      return tx.execute('SELECT id FROM prices ORDER BY id').rows.flat();
+    });
+    expect(ids).toEqual([1, 2]);
+    await expect(
+      db.transactionNow((tx) => {
+        tx.execute(insert, [5, '50']);
+        throw new Error('cut off');
+      }),
+    ).rejects.toThrow('cut off');
+    expect((await db.execute('SELECT id, price FROM prices ORDER BY id')).rows).toEqual([
+      [1, '10'],
+      [2, '20'],
+    ]);
+  });
+
   it('gives an empty column list for a table that is not there', async () => {
     const db = await open('history.db');
     expect(await db.tableInfo('nope')).toEqual([]);
@@ -150,6 +179,23 @@ describe('Node engine files', () => {
   });
 });
 
+describe('an engine that answers later', () => {
+  it('runs no work that never waits, and runs statements as they answer', async () => {
+    const SQL = await initSqlJs();
+    const engine = sqlJsEngine(new SQL.Database(fs.readFileSync(path.join(WWW_DIR, 'history.db'))));
+    const later = databaseFromEngine('history.db', { run: async (sql, params) => engine.run(sql, params) });
+    expect(later.transactionNow(() => 1)).toBeNull();
+    await later.transaction(async (tx) => {
+      await tx.execute('INSERT INTO search_history (id, search_term, search_result) VALUES (?, ?, ?)', [
+        'a',
+        'Bonn',
+        '{}',
+      ]);
+    });
+    expect((await later.execute('SELECT id FROM search_history')).rows).toEqual([['a']]);
+  });
+});
+
 describe('sql.js engine saving', () => {
   it('saves its bytes on flush, keeps working after saving, and a copy opened from them holds every write', async () => {
     const SQL = await initSqlJs();
@@ -167,31 +213,37 @@ describe('sql.js engine saving', () => {
     expect(copy.exec('SELECT id FROM search_history ORDER BY rowid')[0].values).toEqual([['a'], ['b']]);
   });
 
-  it.each([false, true])('rolls back a failed savepoint and a failed transaction (after a save: %p)', async (afterSave) => {
-    const SQL = await initSqlJs();
-    const engine = sqlJsEngine(new SQL.Database(fs.readFileSync(path.join(WWW_DIR, 'history.db'))), async () => undefined);
-    const db = databaseFromEngine('history.db', engine);
-    const insert = 'INSERT INTO search_history (id, search_term, search_result) VALUES (?, ?, ?)';
-    if (afterSave) {
-      await db.execute(insert, ['s', 'Saved', '{}']);
-      await db.flush();
-    }
-    await db.transaction(async (tx) => {
-      await tx.execute(insert, ['a', 'Bonn', '{}']);
+  it.each([false, true])(
+    'rolls back a failed savepoint and a failed transaction (after a save: %p)',
+    async (afterSave) => {
+      const SQL = await initSqlJs();
+      const engine = sqlJsEngine(
+        new SQL.Database(fs.readFileSync(path.join(WWW_DIR, 'history.db'))),
+        async () => undefined,
+      );
+      const db = databaseFromEngine('history.db', engine);
+      const insert = 'INSERT INTO search_history (id, search_term, search_result) VALUES (?, ?, ?)';
+      if (afterSave) {
+        await db.execute(insert, ['s', 'Saved', '{}']);
+        await db.flush();
+      }
+      await db.transaction(async (tx) => {
+        await tx.execute(insert, ['a', 'Bonn', '{}']);
+        await expect(
+          tx.savepoint(async (inner) => {
+            await inner.execute(insert, ['b', 'Köln', '{}']);
+            await inner.execute(insert, ['a', 'again', '{}']);
+          }),
+        ).rejects.toThrow();
+      });
       await expect(
-        tx.savepoint(async (inner) => {
-          await inner.execute(insert, ['b', 'Köln', '{}']);
-          await inner.execute(insert, ['a', 'again', '{}']);
+        db.transaction(async (tx) => {
+          await tx.execute(insert, ['c', 'Trier', '{}']);
+          throw new Error('stop');
         }),
-      ).rejects.toThrow();
-    });
-    await expect(
-      db.transaction(async (tx) => {
-        await tx.execute(insert, ['c', 'Trier', '{}']);
-        throw new Error('stop');
-      }),
-    ).rejects.toThrow('stop');
-    const ids = await db.execute('SELECT id FROM search_history ORDER BY id');
-    expect(ids.rows.flat()).toEqual(afterSave ? ['a', 's'] : ['a']);
-  });
+      ).rejects.toThrow('stop');
+      const ids = await db.execute('SELECT id FROM search_history ORDER BY id');
+      expect(ids.rows.flat()).toEqual(afterSave ? ['a', 's'] : ['a']);
+    },
+  );
 });

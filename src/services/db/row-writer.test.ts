@@ -8,7 +8,6 @@ let errors: jest.SpyInstance;
 
 beforeEach(async () => {
   await freshDatabaseDir('rows-');
-  db = await openDatabase('lists.db');
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -28,7 +27,41 @@ async function all(): Promise<Record<string, unknown>[]> {
   return (await db.execute('SELECT id, listname, listdesc, isdeleted FROM lists ORDER BY id')).records();
 }
 
-describe('writeRows', () => {
+/** The same file as the phone's engine would give it: each statement answers with a promise. */
+function answeringLater(file: Database): Database {
+  return {
+    name: file.name,
+    execute: (sql, params) => file.execute(sql, params),
+    transaction: (work) => file.transaction(work),
+    transactionNow: () => null,
+    tableInfo: (table) => file.tableInfo(table),
+    flush: () => file.flush(),
+  };
+}
+
+/** Counts the transactions run on `file`. */
+function countingTransactions(file: Database): { db: Database; count: () => number } {
+  let count = 0;
+  return {
+    db: {
+      ...answeringLater(file),
+      transaction: (work) => (count++, file.transaction(work)),
+      transactionNow: (work) => (count++, file.transactionNow(work)),
+    },
+    count: () => count,
+  };
+}
+
+describe.each<[string, (file: Database) => Database]>([
+  ['an engine that answers at once', (file) => file],
+  ['an engine that answers later', answeringLater],
+])('writeRows through %s', (_engine, form) => {
+  const open = async (file: string) => form(await openDatabase(file));
+
+  beforeEach(async () => {
+    db = await open('lists.db');
+  });
+
   it.each([1, 2, 500])(
     'inserts new keys and updates existing ones without duplicates (batch size %i)',
     async (batchSize) => {
@@ -211,7 +244,7 @@ describe('writeRows', () => {
 
   it('counts a row whose insert fails for another reason as failed, without undoing its batch', async () => {
     const plan: RowPlan = { ...byNames, table: 'prices', key: 'id', insert: { by: 'name' } };
-    const prices = await openDatabase('prices.db');
+    const prices = await open('prices.db');
     await prices.execute('DELETE FROM prices');
     const outcome = await writeRows(
       prices,
@@ -223,8 +256,43 @@ describe('writeRows', () => {
   });
 });
 
+describe('writeRows batches', () => {
+  beforeEach(async () => {
+    db = await openDatabase('lists.db');
+  });
+
+  it.each<[string, Partial<RowPlan>, (() => number) | null, number]>([
+    ['a quick write', {}, null, 1],
+    ['a row limit', { batchSize: 2 }, null, 3],
+    // Each reading of the clock is a second later: every transaction ends after its first row.
+    [
+      'a slow write',
+      {},
+      (() => {
+        let t = 0;
+        return () => (t += 1000);
+      })(),
+      5,
+    ],
+  ])(
+    'commits %s in its number of transactions, telling progress for every row',
+    async (_case, over, clock, expected) => {
+      if (clock) jest.spyOn(Date, 'now').mockImplementation(clock);
+      const counted = countingTransactions(db);
+      const seen: number[] = [];
+      const rows = ['a', 'b', 'c', 'd', 'e'].map((id) => listRow(id, id.toUpperCase()));
+      const outcome = await writeRows(counted.db, rows, { ...byNames, ...over, onRow: (i) => seen.push(i) });
+      jest.restoreAllMocks();
+      expect(outcome).toMatchObject({ inserted: 5 });
+      expect(counted.count()).toBe(expected);
+      expect(seen).toEqual([0, 1, 2, 3, 4]);
+      expect((await all()).map((r) => r.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    },
+  );
+});
+
 describe('update by names', () => {
-  const columns = ['capacity', 'region_id', 'latitude', 'name', 'b_wifi', 'tags', 'remote_id'];
+  const columns = ['capacity', 'region_id', 'latitude', 'longitude', 'name', 'b_wifi', 'tags', 'remote_id'];
   const stored = async (places: Database, id: number) =>
     (
       await places.execute(
@@ -242,6 +310,9 @@ describe('update by names', () => {
       'fractions and texts',
       { capacity: 1.5, region_id: '04', latitude: 47.123456789, name: 0.1 + 0.2, tags: ' x ', b_wifi: 'ja' },
     ],
+    ['real numbers', { latitude: 0.1 + 0.2, longitude: 1e-7 }],
+    ['real numbers at the edges', { latitude: -0, longitude: 2 ** 53 + 2 }],
+    ['real numbers in full', { latitude: 48.137154123456789, longitude: -11.575382999999999 }],
     ['blanks and others', { capacity: '', region_id: '  ', latitude: null, name: true, b_wifi: true, tags: [1] }],
   ])('stores %s as binding their texts would', async (_label, fields) => {
     const places = await openDatabase('places.db');

@@ -1,7 +1,17 @@
 // Writes the rows of one data update step into its table. Each row is inserted or updated on
 // its own inside a savepoint, so a failing row never undoes another; rows are grouped into
-// batch transactions because a transaction per row costs a disk sync per row.
-import { isKeyClash, quoteIdent, type Database, type SqlTransaction, type SqlValue } from '../../platform/sqlite';
+// batch transactions because a transaction per row costs a disk sync per row. A row's steps are
+// written once, as a generator of statements, and driven without a turn per statement where the
+// engine answers at once (Node, browser) or statement by statement where it answers later.
+import {
+  isKeyClash,
+  quoteIdent,
+  type Database,
+  type ResultSet,
+  type SqlTransaction,
+  type SqlTransactionNow,
+  type SqlValue,
+} from '../../platform/sqlite';
 import { prepareValueForSql } from '../helpers/utils';
 import { logError } from '../log';
 
@@ -32,7 +42,7 @@ export interface RowPlan {
   deletes?: boolean;
   /** Log labels of a failed update, delete and (non key-clash) insert. */
   labels?: { update?: string; delete?: string; insert?: string };
-  /** Rows per transaction; 1 gives each row its own transaction. */
+  /** Rows per transaction at most (fewer once `BATCH_MS` has passed); 1 gives each row its own transaction. */
   batchSize?: number;
   /** Called for every row written, in row order, with whether it was an update. */
   onRow?: (index: number, update: boolean) => void;
@@ -48,7 +58,10 @@ export interface WriteOutcome {
   failed: number;
 }
 
-export const DEFAULT_BATCH_SIZE = 2000;
+/** Rows per transaction at most. */
+export const DEFAULT_BATCH_SIZE = 10_000;
+/** A transaction takes no further row after this long (progress is told per transaction). */
+export const BATCH_MS = 300;
 
 /** The value bound for one field of a received row. */
 export function toSqlValue(value: unknown): SqlValue {
@@ -65,6 +78,27 @@ export { prepareValueForSql };
 
 class RowRefused extends Error {}
 
+/**
+ * How a number binds in the update by names, which binds text otherwise. Where the column's
+ * affinity would turn that text back into the same number, the number binds as itself:
+ * - `whole`: integer affinity, for a whole number;
+ * - `finite`: real affinity, for any finite number (not -0, whose text reads back as 0);
+ * - `text`: any other column, where the text is what is stored.
+ */
+type NumberForm = 'whole' | 'finite' | 'text';
+
+/** The form for a declared column type, by SQLite's affinity rules. */
+function numberFormOf(type: string): NumberForm {
+  if (/INT/i.test(type)) return 'whole';
+  if (/CHAR|CLOB|TEXT|BLOB/i.test(type) || type.trim() === '') return 'text';
+  return /REAL|FLOA|DOUB/i.test(type) ? 'finite' : 'text';
+}
+
+function bindsAsIs(value: number, form: NumberForm): boolean {
+  if (form === 'whole') return Number.isSafeInteger(value);
+  return form === 'finite' && Number.isFinite(value) && !Object.is(value, -0);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -72,8 +106,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 interface Prepared {
   columns: string[];
   known: Set<string>;
-  /** Columns of integer affinity, where a whole number binds as itself (SQLite would turn its text back into it). */
-  integers: Set<string>;
+  /** How a number binds in the update by names, per column (columns not named here bind its text). */
+  numberForms: Map<string, NumberForm>;
   insertSql: string;
   insertColumns: readonly string[];
   deleteSql: string;
@@ -101,10 +135,10 @@ interface Shape {
   insertRefusal: string | null;
   /** Why rows of these names are refused by the update by names; null when they are not. */
   updateRefusal: string | null;
-  /** Per field: whether a whole number binds as itself in the update by names. */
-  integers: boolean[];
+  /** Per field: how a number binds in the update by names. */
+  numberForms: NumberForm[];
   updateSql: string;
-  /** Where the key stands among the names (-1: not there), and the update that leaves it out. */
+  /** Where the key stands among the names (-1: not there), and the update that leaves it out */
   keyAt: number;
   updateSqlWithoutKey: string;
 }
@@ -127,11 +161,15 @@ async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
   const triggers = await db.execute("SELECT 1 FROM sqlite_master WHERE type = 'trigger' AND tbl_name = ? LIMIT 1", [
     plan.table,
   ]);
-  const integers = new Set(info.filter((c) => /INT/i.test(c.type)).map((c) => c.name));
+  const numberForms = new Map<string, NumberForm>();
+  for (const c of info) {
+    const form = numberFormOf(c.type);
+    if (form !== 'text') numberForms.set(c.name, form);
+  }
   return {
     columns,
     known,
-    integers,
+    numberForms,
     insertColumns,
     // A key clash writes nothing and changes no row instead of failing: no error is built for
     // each existing row, and the update follows as it would after a failed insert.
@@ -139,7 +177,7 @@ async function prepare(db: Database, plan: RowPlan): Promise<Prepared> {
     deleteSql: `DELETE FROM ${t} WHERE ${quoteIdent(plan.key)} = ?`,
     updateSql: new Map(),
     shape: null,
-    keepsWholeKey: integers.has(plan.key) && triggers.length === 0,
+    keepsWholeKey: numberForms.get(plan.key) === 'whole' && triggers.length === 0,
     existingSql:
       plan.updateOnAnyFailure && keyIsPrimary && triggers.length === 0
         ? `SELECT ${quoteIdent(plan.key)} FROM ${t} WHERE ${quoteIdent(plan.key)} IN (SELECT value FROM json_each(?))`
@@ -181,16 +219,17 @@ function shapeOf(row: Record<string, unknown>, plan: RowPlan, p: Prepared): Shap
     }
   }
   const unknown = names.filter((n) => !p.known.has(n));
+  const keyAt = names.indexOf(plan.key);
   p.shape = {
     names,
     insertRefusal,
     updateRefusal:
       unknown.length > 0 ? `${plan.table}: field names that are no columns: ${unknown.slice(0, 5).join(', ')}` : null,
-    integers: names.map((n) => p.integers.has(n)),
+    numberForms: names.map((n) => p.numberForms.get(n) ?? 'text'),
     updateSql: plan.update.by === 'names' && unknown.length === 0 ? updateStatement(plan, p, names) : '',
-    keyAt: names.indexOf(plan.key),
+    keyAt,
     updateSqlWithoutKey:
-      plan.update.by === 'names' && unknown.length === 0 && names.length > 1
+      plan.update.by === 'names' && unknown.length === 0 && keyAt >= 0 && names.length > 1
         ? updateStatement(
             plan,
             p,
@@ -201,9 +240,8 @@ function shapeOf(row: Record<string, unknown>, plan: RowPlan, p: Prepared): Shap
   return p.shape;
 }
 
-function insertValues(row: Record<string, unknown>, plan: RowPlan, p: Prepared): SqlValue[] {
-  if (plan.insert.by === 'name') return p.insertColumns.map((c) => toSqlValue(row[c]));
-  const shape = shapeOf(row, plan, p);
+function insertValues(row: Record<string, unknown>, plan: RowPlan, p: Prepared, shape: Shape | null): SqlValue[] {
+  if (plan.insert.by === 'name' || shape === null) return p.insertColumns.map((c) => toSqlValue(row[c]));
   if (shape.insertRefusal !== null) throw new RowRefused(shape.insertRefusal);
   const values = Object.values(row) as SqlValue[];
   const n = p.insertColumns.length;
@@ -222,47 +260,86 @@ function keyOf(row: Record<string, unknown>, plan: RowPlan, p: Prepared): SqlVal
   return null;
 }
 
-async function update(tx: SqlTransaction, row: Record<string, unknown>, plan: RowPlan, p: Prepared): Promise<boolean> {
-  let sql: string;
-  let values: SqlValue[];
-  if (plan.update.by === 'names') {
-    const shape = shapeOf(row, plan, p);
-    if (shape.updateRefusal !== null) throw new RowRefused(shape.updateRefusal);
-    if (shape.names.length === 0) return false;
-    values = Object.values(row) as SqlValue[];
-    const integers = shape.integers;
-    for (let i = 0; i < values.length; i++) {
-      const v: unknown = values[i];
-      if (!(typeof v === 'number' && integers[i] && Number.isSafeInteger(v))) values[i] = prepareValueForSql(v);
+/** One statement of a row's writing; the driver hands back its rows or throws its failure. */
+interface Statement {
+  sql: string;
+  params: SqlValue[];
+}
+
+/**
+ * The statements of some work, written once for both kinds of engine: `runNow` drives them
+ * where every statement answers at once, `runLater` where each answers with a promise.
+ */
+type Steps<T> = Generator<Statement, T, ResultSet>;
+
+function runNow<T>(steps: Steps<T>, tx: SqlTransactionNow): T {
+  let next = steps.next();
+  while (!next.done) {
+    let result: ResultSet;
+    try {
+      result = tx.execute(next.value.sql, next.value.params);
+    } catch (e) {
+      next = steps.throw(e);
+      continue;
     }
-    sql = shape.updateSql;
-    const key = shape.keyAt >= 0 ? values[shape.keyAt] : null;
-    if (p.keepsWholeKey && shape.updateSqlWithoutKey !== '' && Number.isSafeInteger(key)) {
-      values.splice(shape.keyAt, 1);
-      sql = shape.updateSqlWithoutKey;
-    }
-  } else {
-    const names = plan.update.columns.filter((c) => c in row);
-    if (names.length === 0) return false;
-    values = names.map((n) => toSqlValue(row[n]));
-    sql = updateStatement(plan, p, names);
+    next = steps.next(result);
   }
-  values.push(keyOf(row, plan, p));
-  const result = await tx.execute(sql, values);
-  return result.rowsAffected > 0;
+  return next.value;
+}
+
+async function runLater<T>(steps: Steps<T>, tx: SqlTransaction): Promise<T> {
+  let next = steps.next();
+  while (!next.done) {
+    let result: ResultSet;
+    try {
+      result = await tx.execute(next.value.sql, next.value.params);
+    } catch (e) {
+      next = steps.throw(e);
+      continue;
+    }
+    next = steps.next(result);
+  }
+  return next.value;
 }
 
 type RowResult = 'inserted' | 'updated' | 'deleted';
 
 /** The update that follows a failed insert; a failure other than a refusal is logged. */
-async function updateAfterInsert(
-  tx: SqlTransaction,
+function* updateAfterInsert(
   row: Record<string, unknown>,
   plan: RowPlan,
   p: Prepared,
-): Promise<boolean> {
+  shape: Shape | null,
+): Steps<boolean> {
   try {
-    return await update(tx, row, plan, p);
+    let sql: string;
+    let values: SqlValue[];
+    if (shape !== null && plan.update.by === 'names') {
+      if (shape.updateRefusal !== null) throw new RowRefused(shape.updateRefusal);
+      if (shape.names.length === 0) return false;
+      values = Object.values(row) as SqlValue[];
+      const forms = shape.numberForms;
+      for (let i = 0; i < values.length; i++) {
+        const v: unknown = values[i];
+        if (!(typeof v === 'number' && bindsAsIs(v, forms[i]))) values[i] = prepareValueForSql(v);
+      }
+      sql = shape.updateSql;
+      const key = shape.keyAt >= 0 ? values[shape.keyAt] : null;
+      if (p.keepsWholeKey && shape.updateSqlWithoutKey !== '' && Number.isSafeInteger(key)) {
+        values.splice(shape.keyAt, 1);
+        sql = shape.updateSqlWithoutKey;
+      }
+    } else if (plan.update.by === 'columns') {
+      const names = plan.update.columns.filter((c) => c in row);
+      if (names.length === 0) return false;
+      values = names.map((n) => toSqlValue(row[n]));
+      sql = updateStatement(plan, p, names);
+    } else {
+      return false;
+    }
+    values.push(keyOf(row, plan, p));
+    const result = yield { sql, params: values };
+    return result.rowsAffected > 0;
   } catch (e) {
     if (!(e instanceof RowRefused)) logError(plan.labels?.update ?? `ERROR ${plan.table} update`, e);
     throw e;
@@ -273,27 +350,26 @@ async function updateAfterInsert(
  * Whether the update can stand for the insert and the update after it: the key was found in
  * the table, and the row passes the checks of both.
  */
-function updateSuffices(row: Record<string, unknown>, plan: RowPlan, p: Prepared, existing: Set<SqlValue>): boolean {
+function updateSuffices(
+  row: Record<string, unknown>,
+  plan: RowPlan,
+  p: Prepared,
+  existing: Set<SqlValue>,
+  shape: Shape | null,
+): boolean {
   if (!existing.has(keyOf(row, plan, p))) return false;
-  const shape = shapeOf(row, plan, p);
   return (
-    (plan.insert.by === 'name' || shape.insertRefusal === null) &&
-    (plan.update.by === 'columns' || shape.updateRefusal === null)
+    (plan.insert.by === 'name' || shape?.insertRefusal === null) &&
+    (plan.update.by === 'columns' || shape?.updateRefusal === null)
   );
 }
 
-async function writeRow(
-  tx: SqlTransaction,
-  row: unknown,
-  plan: RowPlan,
-  p: Prepared,
-  existing: Set<SqlValue> | null,
-): Promise<RowResult> {
+function* writeRow(row: unknown, plan: RowPlan, p: Prepared, existing: Set<SqlValue> | null): Steps<RowResult> {
   if (!isRecord(row)) throw new RowRefused(`${plan.table}: a row that is not a record`);
   if (plan.deletes && Number(row.deleted) === 1) {
     try {
       const key = keyOf(row, plan, p);
-      await tx.execute(p.deleteSql, [key]);
+      yield { sql: p.deleteSql, params: [key] };
       existing?.delete(key);
       return 'deleted';
     } catch (e) {
@@ -301,34 +377,35 @@ async function writeRow(
       throw e;
     }
   }
+  // Rows by position and updates by names check the row's field names.
+  const shape = plan.insert.by === 'position' || plan.update.by === 'names' ? shapeOf(row, plan, p) : null;
   // The insert of an existing key fails and the update follows: the update alone does the same.
   // Should it find no row after all, it changed nothing, and the insert goes first as always.
-  if (existing !== null && updateSuffices(row, plan, p, existing) && (await updateAfterInsert(tx, row, plan, p))) {
+  if (
+    existing !== null &&
+    updateSuffices(row, plan, p, existing, shape) &&
+    (yield* updateAfterInsert(row, plan, p, shape))
+  ) {
     return 'updated';
   }
-  const values = insertValues(row, plan, p);
+  const values = insertValues(row, plan, p, shape);
   try {
     // A failed statement undoes only itself; the transaction stays usable for the update.
-    if ((await tx.execute(p.insertSql, values)).rowsAffected > 0) return 'inserted';
+    if ((yield { sql: p.insertSql, params: values }).rowsAffected > 0) return 'inserted';
   } catch (e) {
     if (!isKeyClash(e) && !plan.updateOnAnyFailure) {
       logError(plan.labels?.insert ?? `ERROR ${plan.table} insert`, e);
       throw e;
     }
   }
-  if (await updateAfterInsert(tx, row, plan, p)) return 'updated';
+  if (yield* updateAfterInsert(row, plan, p, shape)) return 'updated';
   const missing = new Error(`${plan.table}: no row with this key to update`);
   logError(plan.labels?.update ?? `ERROR ${plan.table} update`, missing);
   throw missing;
 }
 
 /** The keys of `rows` found in the table (none when the lookup fails: every row then inserts first). */
-async function existingKeys(
-  tx: SqlTransaction,
-  rows: readonly unknown[],
-  plan: RowPlan,
-  p: Prepared,
-): Promise<Set<SqlValue> | null> {
+function* existingKeys(rows: readonly unknown[], plan: RowPlan, p: Prepared): Steps<Set<SqlValue> | null> {
   if (p.existingSql === null) return null;
   const keys: SqlValue[] = [];
   for (const row of rows) {
@@ -337,11 +414,112 @@ async function existingKeys(
     if (typeof key === 'number' || typeof key === 'string') keys.push(key);
   }
   try {
-    const found = await tx.execute(p.existingSql, [JSON.stringify(keys)]);
+    const found = yield { sql: p.existingSql, params: [JSON.stringify(keys)] };
     return new Set(found.rows.map((r) => r[0]));
   } catch {
     return null;
   }
+}
+
+/** What one batch wrote: counts, and the rows to report once it is committed. */
+class BatchTally {
+  readonly counts: WriteOutcome = { inserted: 0, updated: 0, deleted: 0, skipped: 0, failed: 0 };
+  readonly done: [number, boolean][] = [];
+
+  written(index: number, result: RowResult): void {
+    this.counts[result]++;
+    this.done.push([index, result === 'updated']);
+  }
+
+  refused(e: unknown): void {
+    if (e instanceof RowRefused) {
+      logError('SYNC ERROR', e);
+      this.counts.skipped++;
+    } else {
+      logError('An error occurred:', e);
+      this.counts.failed++;
+    }
+  }
+}
+
+/**
+ * One transaction's share of the rows: from `start` up to `limit`, ending early once `until`
+ * (a clock time) has passed, so progress is told often on a slow device and a fast one commits
+ * (and syncs to disk) seldom.
+ */
+class Batch {
+  readonly tally = new BatchTally();
+  /** The first row after the batch, known once it has run. */
+  end: number;
+  private existing: Set<SqlValue> | null = null;
+  /** The rows up to here have had their keys looked up. */
+  private lookedUp: number;
+
+  constructor(
+    readonly rows: readonly unknown[],
+    readonly start: number,
+    readonly limit: number,
+    readonly plan: RowPlan,
+    readonly p: Prepared,
+    private readonly until: number,
+  ) {
+    this.end = start;
+    this.lookedUp = start;
+  }
+
+  /** Whether row `i` belongs to the batch: the first always does. */
+  takes(i: number): boolean {
+    return i < this.limit && (i === this.start || Date.now() < this.until);
+  }
+
+  /** The keys found of the rows from `i` on, where row `i`'s key is not looked up yet; null otherwise. */
+  keyLookup(i: number): Steps<void> | null {
+    if (i < this.lookedUp) return null;
+    this.lookedUp = Math.min(this.limit, i + KEY_LOOKUP_ROWS);
+    return this.lookUp(i);
+  }
+
+  private *lookUp(i: number): Steps<void> {
+    this.existing = yield* existingKeys(this.rows.slice(i, this.lookedUp), this.plan, this.p);
+  }
+
+  rowSteps(i: number): Steps<RowResult> {
+    return writeRow(this.rows[i], this.plan, this.p, this.existing);
+  }
+}
+
+/** Rows whose keys one query looks up. */
+const KEY_LOOKUP_ROWS = 1000;
+
+function writeBatchNow(tx: SqlTransactionNow, batch: Batch): void {
+  let i = batch.start;
+  for (; batch.takes(i); i++) {
+    const lookup = batch.keyLookup(i);
+    if (lookup) runNow(lookup, tx);
+    try {
+      batch.tally.written(
+        i,
+        tx.savepoint((inner) => runNow(batch.rowSteps(i), inner)),
+      );
+    } catch (e) {
+      batch.tally.refused(e);
+    }
+  }
+  batch.end = i;
+}
+
+async function writeBatchLater(tx: SqlTransaction, batch: Batch): Promise<void> {
+  let i = batch.start;
+  for (; batch.takes(i); i++) {
+    const lookup = batch.keyLookup(i);
+    if (lookup) await runLater(lookup, tx);
+    try {
+      batch.tally.written(i, await tx.savepoint((inner) => runLater(batch.rowSteps(i), inner)));
+    } catch (e) {
+      batch.tally.refused(e);
+    }
+  }
+  batch.end = i;
 }
 
 /**
@@ -352,31 +530,16 @@ export async function writeRows(db: Database, rows: readonly unknown[], plan: Ro
   const p = await prepare(db, plan);
   const outcome: WriteOutcome = { inserted: 0, updated: 0, deleted: 0, skipped: 0, failed: 0 };
   const size = Math.max(1, plan.batchSize ?? DEFAULT_BATCH_SIZE);
-  for (let start = 0; start < rows.length; start += size) {
-    const end = Math.min(rows.length, start + size);
-    const done: [number, boolean][] = [];
-    const counts = { inserted: 0, updated: 0, deleted: 0, skipped: 0, failed: 0 };
-    await db.transaction(async (tx) => {
-      const existing = await existingKeys(tx, rows.slice(start, end), plan, p);
-      for (let i = start; i < end; i++) {
-        try {
-          const result = await tx.savepoint((inner) => writeRow(inner, rows[i], plan, p, existing));
-          counts[result]++;
-          done.push([i, result === 'updated']);
-        } catch (e) {
-          if (e instanceof RowRefused) {
-            logError('SYNC ERROR', e);
-            counts.skipped++;
-          } else {
-            logError('An error occurred:', e);
-            counts.failed++;
-          }
-        }
-      }
-    });
+  for (let start = 0; start < rows.length;) {
+    const limit = Math.min(rows.length, start + size);
+    const batch = new Batch(rows, start, limit, plan, p, Date.now() + BATCH_MS);
+    // Where the engine answers at once, a batch runs without a turn per statement.
+    await (db.transactionNow((tx) => writeBatchNow(tx, batch)) ?? db.transaction((tx) => writeBatchLater(tx, batch)));
     // Progress is told once the batch is committed, so a count never names an unwritten row.
-    for (const [i, updated] of done) plan.onRow?.(i, updated);
+    for (const [i, updated] of batch.tally.done) plan.onRow?.(i, updated);
+    const counts = batch.tally.counts;
     for (const k of Object.keys(counts) as (keyof WriteOutcome)[]) outcome[k] += counts[k];
+    start = batch.end;
   }
   return outcome;
 }

@@ -248,10 +248,17 @@ export function difference(a: unknown, b: unknown): Rec {
   return out;
 }
 
+/** Whether a text is empty or only white space (a visible ASCII first character settles it at once). */
+function isBlank(text: string): boolean {
+  if (text.length === 0) return true;
+  const c = text.charCodeAt(0);
+  return !(c > 32 && c < 127) && text.trim() === '';
+}
+
 /** The value bound into an update statement: NULL for null and blank texts, text otherwise. */
 export function prepareValueForSql(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'string') return isBlank(value) ? null : value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
@@ -300,7 +307,9 @@ const SHOWN = (): boolean => false;
  * `applyFilterToMarkers` for one filter over many places: the filter's changed keys are found
  * once, the returned test reads only the place.
  */
-export function markerFilter(filter: Partial<FilterState> | null | undefined): (place: Partial<PlaceRecord>) => boolean {
+export function markerFilter(
+  filter: Partial<FilterState> | null | undefined,
+): (place: Partial<PlaceRecord>) => boolean {
   if (!filter) return SHOWN;
   const changed = difference(filter, filterPristine);
   delete changed.filterChanged;
