@@ -422,6 +422,29 @@ interface Interleaved {
  * app's layers and points after the first search, timing the `timed` sources: those the answer
  * gives new data, the others drawn with theirs). The warm-up rounds are left out.
  */
+/**
+ * MAP_BENCH_PROFILE=area,route writes a CPU profile of one more search of those parts to
+ * MAP_BENCH_PROFILE_DIR (default: the system's temporary folder), for a build made without
+ * minifying (MAP_BENCH_OUT with MAP_BENCH_SKIP_BUILD).
+ */
+async function profiled(
+  app: import('playwright-core').Page,
+  name: string,
+  search: () => Promise<unknown>,
+): Promise<void> {
+  if (!(process.env.MAP_BENCH_PROFILE ?? '').split(',').includes(name)) return;
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await search();
+  const { profile } = await cdp.send('Profiler.stop');
+  const file = path.join(process.env.MAP_BENCH_PROFILE_DIR || os.tmpdir(), `map-${name}-${Date.now()}.cpuprofile`);
+  fs.writeFileSync(file, JSON.stringify(profile));
+  console.log(`profile of one ${name} search: ${file}`);
+  await cdp.detach();
+}
+
 async function interleaved(
   app: import('playwright-core').Page,
   base: string,
@@ -677,23 +700,20 @@ export async function run(): Promise<void> {
     // 500 places: the area search from the button
     const n = `median of ${RUNS}, ${WARMUP} warm-up runs left out, interleaved with the floors`;
     if (part('area')) {
-      const area = await interleaved(
-        page,
-        base,
-        async () => {
-          const since = await page.evaluate(press, 'search-button');
-          const t = await page.waitForFunction(
-            drawnAfter,
-            { since, urlPart: 'mobile-search' },
-            { timeout: 60000, polling: 50 },
-          );
-          const r = (await t.jsonValue())!;
-          await dismiss();
-          return { press: r.drawn - since, answer: r.drawn - r.answer };
-          // the position mark took its data at the press; the answer brings only the points
-        },
-        ['symbolLayerSource'],
-      );
+      const areaSearch = async () => {
+        const since = await page.evaluate(press, 'search-button');
+        const t = await page.waitForFunction(
+          drawnAfter,
+          { since, urlPart: 'mobile-search' },
+          { timeout: 60000, polling: 50 },
+        );
+        const r = (await t.jsonValue())!;
+        await dismiss();
+        return { press: r.drawn - since, answer: r.drawn - r.answer };
+        // the position mark took its data at the press; the answer brings only the points
+      };
+      const area = await interleaved(page, base, areaSearch, ['symbolLayerSource']);
+      await profiled(page, 'area', areaSearch);
       console.log(
         `map, 500 places, search press to markers drawn (${n}): ${besideFloors(area.press, area.plain, area.ours)}`,
       );
@@ -754,32 +774,29 @@ export async function run(): Promise<void> {
       .getByRole('button', { name: /Hamburg/ })
       .first()
       .click();
-    const route = await interleaved(
-      page,
-      base,
-      async () => {
-        if (
-          !(await page
-            .getByTestId('route-search')
-            .isVisible()
-            .catch(() => false))
-        ) {
-          await page.getByTestId('routes-button').click();
-          await page.getByTestId('route-search').waitFor();
-        }
-        const sinceRoute = await page.evaluate(press, 'route-search');
-        const tr = await page.waitForFunction(
-          drawnAfter,
-          { since: sinceRoute, urlPart: 'route_mvl' },
-          { timeout: 180000, polling: 100 },
-        );
-        const r = (await tr.jsonValue())!;
-        await dismiss();
-        return { press: r.drawn - sinceRoute, answer: r.drawn - r.answer };
-        // a route answer brings the points and the route's line
-      },
-      ['symbolLayerSource', 'line'],
-    );
+    const routeSearch = async () => {
+      if (
+        !(await page
+          .getByTestId('route-search')
+          .isVisible()
+          .catch(() => false))
+      ) {
+        await page.getByTestId('routes-button').click();
+        await page.getByTestId('route-search').waitFor();
+      }
+      const sinceRoute = await page.evaluate(press, 'route-search');
+      const tr = await page.waitForFunction(
+        drawnAfter,
+        { since: sinceRoute, urlPart: 'route_mvl' },
+        { timeout: 180000, polling: 100 },
+      );
+      const r = (await tr.jsonValue())!;
+      await dismiss();
+      return { press: r.drawn - sinceRoute, answer: r.drawn - r.answer };
+      // a route answer brings the points and the route's line
+    };
+    const route = await interleaved(page, base, routeSearch, ['symbolLayerSource', 'line']);
+    await profiled(page, 'route', routeSearch);
     const count = await page.evaluate(async () => {
       const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
       const map = el?.maplibreMap as { getSource(id: string): { getData(): Promise<{ features: unknown[] }> } };
