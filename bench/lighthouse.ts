@@ -2,13 +2,12 @@
 // static serving, headless Chromium. Prints the four scores and the main timings beside the goal
 // and the figures measured before compression and caching (Expo SDK 56, uncompressed serving) and
 // before the map, the services and the shared code were split off the first screen's scripts.
-import { execFileSync, spawn, type ChildProcess } from 'child_process';
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
-import { freePort } from './_ports';
 import { fileSizes } from './_sizes';
+import { startBenchStandin } from './_standin';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -44,19 +43,6 @@ const TIMINGS = [
   'cumulative-layout-shift',
 ];
 
-async function waitForPage(origin: string, child: ChildProcess): Promise<void> {
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the stand-in stopped before it served the page');
-    try {
-      const answer = await fetch(`${origin}/`);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
 const kb = ({ bytes, gzip }: { bytes: number; gzip: number }) =>
   `${(bytes / 1024).toFixed(0)} KB, ${(gzip / 1024).toFixed(0)} KB gzip`;
 
@@ -83,16 +69,8 @@ export async function run(): Promise<void> {
       env: { ...process.env, WEB_OUT: OUT },
     });
   }
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const dataDir = makeTempDir('standin-lighthouse-');
-  // its own process group, so that stopping it stops tsx's child too
-  const standin = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    detached: true,
-    env: { ...process.env, PORT: String(port), STANDIN_WEB_ROOT: OUT, STANDIN_DATA_DIR: dataDir },
-  });
+  const standin = await startBenchStandin({ webRoot: OUT });
+  const origin = standin.origin;
   const { launch } = await import('chrome-launcher');
   const lighthouse = (await import('lighthouse')).default;
   const chrome = await launch({
@@ -106,7 +84,6 @@ export async function run(): Promise<void> {
     ],
   });
   try {
-    await waitForPage(origin, standin);
     const result = await lighthouse(`${origin}/`, {
       port: chrome.port,
       output: 'json',
@@ -141,7 +118,6 @@ export async function run(): Promise<void> {
     if (failed.length) console.log(`  failed audits: ${failed.map((a) => a.id).join(', ')}`);
   } finally {
     chrome.kill();
-    if (standin.pid !== undefined) process.kill(-standin.pid, 'SIGTERM');
-    removeTempDir(dataDir);
+    await standin.stop();
   }
 }

@@ -8,13 +8,13 @@
 // layers hidden. Figures are medians of RUNS after WARMUP runs left out, each app run followed
 // by one run of each floor (interleaved, so that a slow spell of the machine falls on both), with
 // their spread (min–max) and the ratio of each app run to the floor run beside it.
-import { spawn, spawnSync, type ChildProcess } from 'child_process';
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { freePort } from './_ports';
 import { fileSizes } from './_sizes';
+import { startBenchStandin } from './_standin';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -42,52 +42,6 @@ const ZIGZAG = {
     { lat: 54.5, lon: 14.5 },
   ]),
 };
-
-/** The stand-in serving the build, with a data folder of its own (removed by `stopStandin`). */
-async function startStandin(port: number): Promise<{ child: ChildProcess; dir: string }> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-map-standin-'));
-  const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--test-controls', '--quiet'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      STANDIN_DATA_DIR: dir,
-      STANDIN_WEB_ROOT: path.join(ROOT, OUT),
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 120; i++) {
-    const up = await fetch(`http://127.0.0.1:${port}/`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) return { child, dir };
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  await stopStandin({ child, dir });
-  throw new Error('the stand-in did not start');
-}
-
-/** Ends the stand-in's process group and removes its folder once the group has gone (it writes until then). */
-async function stopStandin({ child, dir }: { child: ChildProcess; dir: string }): Promise<void> {
-  const pid = child.pid;
-  const alive = () => {
-    try {
-      if (pid) process.kill(-pid, 0);
-      return !!pid;
-    } catch {
-      return false;
-    }
-  };
-  try {
-    if (pid) process.kill(-pid);
-  } catch {
-    // already gone
-  }
-  for (let i = 0; i < 50 && alive(); i++) await new Promise((r) => setTimeout(r, 100));
-  fs.rmSync(dir, { recursive: true, force: true });
-}
 
 // ---------------------------------------------------------------- in the page
 
@@ -617,8 +571,7 @@ export async function run(): Promise<void> {
       });
   if (build.status !== 0) throw new Error('the browser build failed');
   await bundleBarePage();
-  const port = await freePort();
-  const standin = await startStandin(port);
+  const standin = await startBenchStandin({ webRoot: OUT, testControls: true });
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -632,7 +585,7 @@ export async function run(): Promise<void> {
     // the offline pack worker would answer requests past page.route (the route search's corridor)
     serviceWorkers: 'block' as const,
   };
-  const base = `http://127.0.0.1:${port}`;
+  const base = standin.origin;
   try {
     console.log(bundleSizes());
     const load = () => os.loadavg()[0].toFixed(1);
@@ -830,6 +783,6 @@ export async function run(): Promise<void> {
     );
   } finally {
     await browser.close();
-    await stopStandin(standin);
+    await standin.stop();
   }
 }

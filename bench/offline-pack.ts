@@ -2,16 +2,12 @@
 // zoom 1 to 12 (style, glyph ranges and every tile). Figures: resources per second and MB/s of
 // the pack download into memory. Floor: the same addresses fetched with plain HTTP GETs, six at a
 // time, into nothing. (Drawing from a pack offline is proven by the browser tests, not timed here.)
-import { spawn, type ChildProcess } from 'child_process';
 import http from 'http';
-import path from 'path';
 
-import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { downloadPack, type PackResourceStore } from '../src/platform/offline-pack-download';
 import '../src/platform/offline-packs.node';
-import { freePort } from './_ports';
+import { startBenchStandin } from './_standin';
 
-const ROOT = path.join(__dirname, '..');
 const RUNS = 3;
 const LU = {
   bounds: [
@@ -21,25 +17,6 @@ const LU = {
   minZoom: 1,
   maxZoom: 12,
 };
-
-async function startStandin(port: number, dataDir: string): Promise<ChildProcess> {
-  const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), STANDIN_DATA_DIR: dataDir },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 120; i++) {
-    // any answer means it listens
-    const up = await fetch(`http://127.0.0.1:${port}/`).then(
-      () => true,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('the stand-in did not start');
-}
 
 function download(styleURL: string): Promise<{ ms: number; urls: string[]; bytes: number }> {
   const urls: string[] = [];
@@ -86,11 +63,9 @@ async function floor(urls: string[]): Promise<number> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(): Promise<void> {
-  const port = await freePort();
-  const dataDir = makeTempDir('bench-pack-');
-  const standin = await startStandin(port, dataDir);
+  const standin = await startBenchStandin();
   try {
-    const styleURL = `http://127.0.0.1:${port}/style/maps/morvel-streets/style.json?key=BenchKey`;
+    const styleURL = `${standin.origin}/style/maps/morvel-streets/style.json?key=BenchKey`;
     const first = await download(styleURL); // warms the stand-in's tile cache
     const packMs: number[] = [];
     const floorMs: number[] = [];
@@ -105,7 +80,6 @@ export async function run(): Promise<void> {
     console.log(`  download into the pack store: median ${median(packMs).toFixed(0)} ms (${rate(median(packMs))})`);
     console.log(`  floor, plain GETs into nothing: median ${median(floorMs).toFixed(0)} ms (${rate(median(floorMs))})`);
   } finally {
-    if (standin.pid) process.kill(-standin.pid);
-    removeTempDir(dataDir);
+    await standin.stop();
   }
 }

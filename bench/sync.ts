@@ -7,7 +7,6 @@
 // does: building its answer is no work of the app. The floor is the issue's: it leaves out the
 // request and the parse of the answer, which the update needs (about half of its time).
 import BetterSqlite3 from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import Module from 'module';
@@ -19,7 +18,7 @@ import { localRows, localTable } from '../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../standin/src/index';
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { installNodePlatform } from './_node-platform';
-import { freePort } from './_ports';
+import { startBenchStandin } from './_standin';
 
 const RUNS = 5;
 
@@ -132,38 +131,12 @@ function gcNow(): () => void {
   return gc;
 }
 
-/** The stand-in in a process of its own; resolves once it answers. */
-async function startStandin(dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn('npx', ['tsx', 'standin/src/main.ts', '--quiet'], {
-    cwd: path.join(__dirname, '..'),
-    env: { ...process.env, PORT: String(port), STANDIN_DATA_DIR: dataDir },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 240; i++) {
-    const up = await fetch(`${origin}/`).then(
-      () => true,
-      () => false,
-    );
-    if (up) return { origin, child };
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  stopStandin(child);
-  throw new Error('the stand-in did not start');
-}
-
-function stopStandin(child: ChildProcess): void {
-  if (child.pid !== undefined) process.kill(-child.pid);
-}
-
 export async function run(): Promise<void> {
   installNodePlatform();
   installKeyValueStub();
   const dir = makeTempDir('bench-sync-');
-  const dataDir = makeTempDir('bench-sync-standin-');
-  const { origin, child } = await startStandin(dataDir);
+  const standin = await startBenchStandin();
+  const origin = standin.origin;
   try {
     // The app reads its hosts once, when its modules load (another benchmark may have loaded them).
     const load = Module.createRequire(__filename);
@@ -269,8 +242,7 @@ export async function run(): Promise<void> {
     );
     await sqlite.closeAllDatabases();
   } finally {
-    stopStandin(child);
+    await standin.stop();
     removeTempDir(dir);
-    removeTempDir(dataDir);
   }
 }
