@@ -443,9 +443,9 @@ class BatchTally {
 }
 
 /**
- * One transaction's share of the rows: from `start` up to `limit`, ending early once `until`
- * (a clock time) has passed, so progress is told often on a slow device and a fast one commits
- * (and syncs to disk) seldom.
+ * One transaction's share of the rows: from `start` up to `limit`, ending early once `BATCH_MS`
+ * have passed since its first row, so progress is told often on a slow device and a fast one
+ * commits (and syncs to disk) seldom.
  */
 class Batch {
   readonly tally = new BatchTally();
@@ -454,6 +454,8 @@ class Batch {
   private existing: Set<SqlValue> | null = null;
   /** The rows up to here have had their keys looked up. */
   private lookedUp: number;
+  /** When the batch takes no further row (set at its first row). */
+  private until = 0;
 
   constructor(
     readonly rows: readonly unknown[],
@@ -461,7 +463,6 @@ class Batch {
     readonly limit: number,
     readonly plan: RowPlan,
     readonly p: Prepared,
-    private readonly until: number,
   ) {
     this.end = start;
     this.lookedUp = start;
@@ -469,7 +470,9 @@ class Batch {
 
   /** Whether row `i` belongs to the batch: the first always does. */
   takes(i: number): boolean {
-    return i < this.limit && (i === this.start || Date.now() < this.until);
+    if (i >= this.limit) return false;
+    if (i === this.start) this.until = Date.now() + BATCH_MS;
+    return i === this.start || Date.now() < this.until;
   }
 
   /** The keys found of the rows from `i` on, where row `i`'s key is not looked up yet; null otherwise. */
@@ -532,7 +535,7 @@ export async function writeRows(db: Database, rows: readonly unknown[], plan: Ro
   const size = Math.max(1, plan.batchSize ?? DEFAULT_BATCH_SIZE);
   for (let start = 0; start < rows.length;) {
     const limit = Math.min(rows.length, start + size);
-    const batch = new Batch(rows, start, limit, plan, p, Date.now() + BATCH_MS);
+    const batch = new Batch(rows, start, limit, plan, p);
     // Where the engine answers at once, a batch runs without a turn per statement.
     await (db.transactionNow((tx) => writeBatchNow(tx, batch)) ?? db.transaction((tx) => writeBatchLater(tx, batch)));
     // Progress is told once the batch is committed, so a count never names an unwritten row.
