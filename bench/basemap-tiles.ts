@@ -7,6 +7,7 @@ import { VectorTile } from 'vt-pbf/node_modules/@mapbox/vector-tile';
 
 import { BaseMap, type TileAddress } from '../standin/src/map/basemap';
 import { placeLabels } from '../standin/src/map/places';
+import { median } from './_stats';
 
 const CENTRES: [string, number, number][] = [
   ['Hannover', 9.73, 52.37],
@@ -34,8 +35,6 @@ function boundsOf({ z, x, y }: TileAddress) {
   const lat = (ty: number) => (Math.atan(Math.sinh(Math.PI * (1 - (2 * ty) / n))) * 180) / Math.PI;
   return { west: (x / n) * 360 - 180, east: ((x + 1) / n) * 360 - 180, north: lat(y), south: lat(y + 1) };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 export async function run(): Promise<void> {
   const map = new BaseMap();

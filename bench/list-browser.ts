@@ -6,6 +6,7 @@ import fs from 'fs';
 import { serve } from './_static-server';
 import path from 'path';
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
+import { median } from './_stats';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -159,7 +160,6 @@ async function bundle(dir: string): Promise<void> {
 }
 
 const ms = (n: number) => `${n.toFixed(1)} ms`;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(): Promise<void> {
   if (!fs.existsSync(CHROMIUM)) {

@@ -15,6 +15,7 @@ import path from 'path';
 
 import { fileSizes } from './_sizes';
 import { startBenchStandin } from './_standin';
+import { median } from './_stats';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
@@ -530,7 +531,6 @@ function bundleSizes(): string {
 // ---------------------------------------------------------------- driver
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
 

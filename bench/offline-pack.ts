@@ -7,6 +7,7 @@ import http from 'http';
 import { downloadPack, type PackResourceStore } from '../src/platform/offline-pack-download';
 import '../src/platform/offline-packs.node';
 import { startBenchStandin } from './_standin';
+import { median } from './_stats';
 
 const RUNS = 3;
 const LU = {
@@ -59,8 +60,6 @@ async function floor(urls: string[]): Promise<number> {
   await Promise.all(Array.from({ length: 6 }, worker));
   return performance.now() - t0;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(): Promise<void> {
   const standin = await startBenchStandin();

@@ -10,6 +10,7 @@ import path from 'path';
 
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { settings } from '../src/config/settings';
+import { median } from './_stats';
 
 const ROOT = path.join(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -62,7 +63,6 @@ function timedGet(url: string): Promise<number> {
   });
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 const lookup = (origin: string, q: string) =>
   `${origin}/geo/index.php?action=agc&s=&q=${encodeURIComponent(q)}&lang=de&reverse=false&app=tw`;
 

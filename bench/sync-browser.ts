@@ -10,6 +10,7 @@ import path from 'path';
 
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { buildStandin } from '../standin/src/index';
+import { beside, fmt, median } from './_stats';
 import { placeRecords } from './sync';
 
 const CHROMIUM = '/usr/bin/chromium';
@@ -140,21 +141,6 @@ async function bundle(dir: string, origin: string): Promise<void> {
   fs.writeFileSync(path.join(dir, 'out', 'rows.json'), JSON.stringify(placeRecords()));
 }
 
-function fmt(n: number): string {
-  return `${n.toFixed(0)} ms`;
-}
-
-function median(xs: number[]): number {
-  return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-}
-
-/** A median beside the floor's median, with their ratio. */
-function beside(xs: number[], floor: number[]): string {
-  const m = median(xs);
-  const f = median(floor);
-  return `${fmt(m)} (floor: ${fmt(f)}; ${(m / f).toFixed(1)}× the floor)`;
-}
-
 export async function run(): Promise<void> {
   if (!fs.existsSync(CHROMIUM)) {
     console.log(`skipped: no browser at ${CHROMIUM}`);
@@ -200,7 +186,7 @@ export async function run(): Promise<void> {
     console.log(`browser places insert, batches with a savepoint per row: ${beside(batched, floor)}`);
     console.log(`browser full places update over HTTP (${rows} rows, with its save): ${beside(updates, floor)}`);
     console.log(
-      `browser save of places.db to IndexedDB after the update: ${fmt(median(saves))} (floor: ${fmt(median(exports))} for its export alone)`,
+      `browser save of places.db to IndexedDB after the update: ${fmt(median(saves), 'ms')} (floor: ${fmt(median(exports), 'ms')} for its export alone)`,
     );
   } finally {
     await browser.close();

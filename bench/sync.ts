@@ -19,6 +19,7 @@ import { DEFAULT_SEED } from '../standin/src/index';
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 import { installNodePlatform } from './_node-platform';
 import { startBenchStandin } from './_standin';
+import { beside, fmt } from './_stats';
 
 const RUNS = 5;
 
@@ -32,21 +33,6 @@ export function placeRecords(): Row[] {
 
 function ms(t0: bigint): number {
   return Number(process.hrtime.bigint() - t0) / 1e6;
-}
-
-function fmt(n: number, unit: string): string {
-  return `${n < 10 ? n.toFixed(2) : n.toFixed(0)} ${unit}`;
-}
-
-function median(xs: number[]): number {
-  return [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-}
-
-/** A median beside the floor's median, with their ratio. */
-function beside(xs: number[], floor: number[], floorText = ''): string {
-  const m = median(xs);
-  const f = median(floor);
-  return `${fmt(m, 'ms')} (floor: ${fmt(f, 'ms')}${floorText}; ${(m / f).toFixed(1)}× the floor)`;
 }
 
 /** A fresh copy of the shipped places file with its places table emptied, so every row is an insert. */
