@@ -5,6 +5,7 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { STANDIN_SETTINGS } from '../scripts/standin-env';
+import { looks } from './looks';
 import { dismissDialogs, openMap as openMapScreen } from './map-probe';
 import { collectErrors } from './page-errors';
 import { mapIdle } from './settle';
@@ -23,8 +24,7 @@ async function jumpTo(page: Page, at: { latitude: number; longitude: number }, z
   await page.evaluate(
     ({ center, zoom: z }) => {
       const el = document.querySelector('[data-map-loaded]') as
-        | (HTMLElement & { maplibreMap?: { jumpTo(o: object): void } })
-        | null;
+        (HTMLElement & { maplibreMap?: { jumpTo(o: object): void } }) | null;
       el?.maplibreMap?.jumpTo({ center, zoom: z });
     },
     { center: [at.longitude, at.latitude], zoom },
@@ -49,12 +49,7 @@ function townLabels(page: Page) {
   });
 }
 
-const sizes = [
-  { name: 'phone-en', viewport: { width: 390, height: 844 }, locale: 'en-GB' },
-  { name: 'phone-de', viewport: { width: 390, height: 844 }, locale: 'de-DE' },
-  { name: 'desktop-en', viewport: { width: 1366, height: 900 }, locale: 'en-GB' },
-  { name: 'desktop-de', viewport: { width: 1366, height: 900 }, locale: 'de-DE' },
-];
+const sizes = looks();
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');

@@ -3,6 +3,7 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { looks } from './looks';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -27,12 +28,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-const sizes = [
-  { name: 'phone-en', viewport: { width: 390, height: 844 }, locale: 'en-GB', refusal: 'Not every night' },
-  { name: 'phone-de', viewport: { width: 390, height: 844 }, locale: 'de-DE', refusal: 'Nicht jede Nacht' },
-  { name: 'desktop-en', viewport: { width: 1366, height: 900 }, locale: 'en-GB', refusal: 'Not every night' },
-  { name: 'desktop-de', viewport: { width: 1366, height: 900 }, locale: 'de-DE', refusal: 'Nicht jede Nacht' },
-];
+const sizes = looks({ en: { refusal: 'Not every night' }, de: { refusal: 'Nicht jede Nacht' } });
 
 for (const size of sizes) {
   test.describe(size.name, () => {

@@ -3,6 +3,7 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
+import { looks } from './looks';
 import { markerPoints } from './map-probe';
 
 const shots = path.join(__dirname, 'artifacts');
@@ -31,7 +32,7 @@ async function openCarousel(page: Page) {
 /** The carousel's scroll position along its axis. */
 function scrolled(page: Page) {
   return page.getByTestId('place-carousel').evaluate((el) => {
-    const list = Array.from(el.querySelectorAll("div")).find(
+    const list = Array.from(el.querySelectorAll('div')).find(
       (d) => d.scrollWidth > d.clientWidth + 10 || d.scrollHeight > d.clientHeight + 10,
     );
     return list ? Math.max(list.scrollLeft, list.scrollTop) : -1;
@@ -54,20 +55,13 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-const sizes = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, locale: 'en-GB' },
-  { name: 'phone-de', viewport: { width: 390, height: 844 }, locale: 'de-DE' },
-  { name: 'desktop', viewport: { width: 1366, height: 900 }, locale: 'en-GB' },
-  { name: 'desktop-de', viewport: { width: 1366, height: 900 }, locale: 'de-DE' },
-];
+const sizes = looks();
 
 for (const size of sizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport, locale: size.locale });
 
-    test('a mouse drag scrolls the carousel without opening a place, and it rests on an entry', async ({
-      page,
-    }) => {
+    test('a mouse drag scrolls the carousel without opening a place, and it rests on an entry', async ({ page }) => {
       await openCarousel(page);
       await page.screenshot({ path: path.join(shots, `carousel-${size.name}.png`) });
       await expectNoBlockingViolations(page, 'map with the carousel');

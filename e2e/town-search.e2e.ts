@@ -5,6 +5,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
 import { dismissDialogs, openMap } from './map-probe';
+import { looks } from './looks';
 import { collectErrors } from './page-errors';
 import { mapIdle, untilStill } from './settle';
 
@@ -45,24 +46,10 @@ const near = (at: { lat: number; lng: number }, lat: number, lng: number, within
 
 const HANNOVER = { lat: 52.3705, lng: 9.7332 };
 
-const sizes = [
-  {
-    name: 'phone-en',
-    viewport: { width: 390, height: 844 },
-    locale: 'en-GB',
-    search: 'Town search',
-    field: 'Where to?',
-  },
-  { name: 'phone-de', viewport: { width: 390, height: 844 }, locale: 'de-DE', search: 'Ortssuche', field: 'Wohin?' },
-  {
-    name: 'desktop-en',
-    viewport: { width: 1366, height: 900 },
-    locale: 'en-GB',
-    search: 'Town search',
-    field: 'Where to?',
-  },
-  { name: 'desktop-de', viewport: { width: 1366, height: 900 }, locale: 'de-DE', search: 'Ortssuche', field: 'Wohin?' },
-];
+const sizes = looks({
+  en: { search: 'Town search', field: 'Where to?' },
+  de: { search: 'Ortssuche', field: 'Wohin?' },
+});
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
