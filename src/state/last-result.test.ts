@@ -49,6 +49,8 @@ describe('the last search result of the session', () => {
     const again = createStore();
     restoreLastResult(again);
     expect(ids(again)).toEqual(ids(before));
+    // decorated from the result as it was sent, not from the decorated places
+    expect(again.getState().places.places).toEqual(before.getState().places.places);
     const { places } = again.getState();
     expect(places).toMatchObject({ results: before.getState().places.results, isFetching: false });
     expect(again.getState().maps.featureCollection).toEqual(before.getState().maps.featureCollection);

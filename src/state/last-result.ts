@@ -44,21 +44,30 @@ export function writeKeptResult(): void {
   if (p.markers && sessionStore.getItem(LAST_RESULT_SESSION_KEY) !== null) keep(LAST_MARKERS_SESSION_KEY, p.markers);
 }
 
+/** A search result record as it was sent: its places copied one level (decoration only sets fields). */
+function asSent(action: Rec, payload: Rec): Rec {
+  const places = Array.isArray(payload.places)
+    ? payload.places.map((p: unknown) => (isRecord(p) ? { ...p } : p))
+    : payload.places;
+  return { ...action, payload: { ...payload, places } };
+}
+
 /**
  * Keeps each search result that reaches the slices, and the markers drawn for it. The records are
  * written once the app is quiet (a result can take a tenth of a second to write), not while the
  * markers are being drawn.
  */
 export const keepLastResult: Middleware = () => (next) => (action) => {
+  if (!sessionStore.outlivesRestart || !isRecord(action) || !isRecord(action.payload)) return next(action);
+  // the slice decorates a result's places in place, so the kept record is copied before
+  const result = action.type === T.FETCH_PLACES ? asSent(action, action.payload) : null;
   const out = next(action);
-  if (sessionStore.outlivesRestart && isRecord(action) && isRecord(action.payload)) {
-    if (action.type === T.FETCH_PLACES) {
-      pending = { result: action };
-      sessionStore.whenQuiet(writeKeptResult);
-    } else if (action.type === T.SETUP_MARKERS) {
-      pending = { ...pending, markers: { ...action, payload: { ...action.payload, places: undefined } } };
-      sessionStore.whenQuiet(writeKeptResult);
-    }
+  if (result) {
+    pending = { result };
+    sessionStore.whenQuiet(writeKeptResult);
+  } else if (action.type === T.SETUP_MARKERS) {
+    pending = { ...pending, markers: { ...action, payload: { ...action.payload, places: undefined } } };
+    sessionStore.whenQuiet(writeKeptResult);
   }
   return out;
 };

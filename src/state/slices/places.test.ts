@@ -76,11 +76,15 @@ describe('places slice: search result', () => {
     expect('fetchError' in s).toBe(false);
   });
 
-  it('leaves the dispatched properties as they were', () => {
-    const hits = [property(1)];
-    const before = JSON.stringify(hits);
-    fetched({ places: hits, results: 1 });
-    expect(JSON.stringify(hits)).toBe(before);
+  it('decorates the dispatched properties in place, a frozen one as a copy', () => {
+    const hits = [property(1), Object.freeze(property(2))];
+    const frozen = JSON.stringify(hits[1]);
+    const s = fetched({ places: hits, results: 2 });
+    expect(ids(s.places)).toEqual([1, 2]);
+    expect(s.places[0]).toBe(hits[0]);
+    expect(s.places[1]).not.toBe(hits[1]);
+    expect(JSON.stringify(hits[1])).toBe(frozen);
+    expect(s.places[1]).toMatchObject({ place_id: 2, place_type_a: 'PV' });
   });
 
   it.each([

@@ -136,9 +136,10 @@ const NO_PRICE_LIMIT = 80;
 // ---------------------------------------------------------------- search result
 
 /**
- * Decorates a search result. Each property is decorated as a copy (the action's payload stays as
- * dispatched); a property the decoration rejects or fails on is left out, and a repeated place id
- * keeps only its first place, so the map never gets two markers with one id.
+ * Decorates a search result. Each property is decorated in place: a search answer belongs to the
+ * action alone (the kept last result takes its own copy before the slice sees it); only a frozen
+ * record is decorated as a copy. A property the decoration rejects or fails on is left out, and a
+ * repeated place id keeps only its first place, so the map never gets two markers with one id.
  */
 export function decorateResult(
   list: readonly unknown[],
@@ -158,7 +159,8 @@ export function decorateResult(
     let place: PlaceRecord | undefined | null;
     try {
       // Object.assign, not a spread: V8 keeps the copy on its fast path while decoration adds fields.
-      place = decoratePlace(Object.assign({}, raw), full, region ?? {}, filter ?? null, raw.isPoi, partnerData);
+      const property = Object.isFrozen(raw) ? Object.assign({}, raw) : raw;
+      place = decoratePlace(property, full, region ?? {}, filter ?? null, raw.isPoi, partnerData);
     } catch (error) {
       logWarning('decoratePlace err', error);
       place = undefined;
