@@ -53,12 +53,14 @@ function instrument(): void {
   const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
   const map = el?.maplibreMap as {
     on(t: string, f: (e: { sourceId?: string; sourceDataType?: string }) => void): void;
+    areTilesLoaded(): boolean;
   };
   const old = w.bench;
   const b: Record<string, unknown> = {
     answers: (old?.answers as unknown[]) ?? [],
     data: (old?.data as unknown[]) ?? [],
     idles: (old?.idles as unknown[]) ?? [],
+    frames: (old?.frames as unknown[]) ?? [],
     longTasks: (old?.longTasks as unknown[]) ?? [],
     map,
   };
@@ -70,6 +72,7 @@ function instrument(): void {
         (b.data as number[]).push(performance.now());
     });
     map.on('idle', () => (b.idles as number[]).push(performance.now()));
+    map.on('render', () => (b.frames as Frame[]).push({ at: performance.now(), loaded: map.areTilesLoaded() }));
     return;
   }
   new PerformanceObserver((list) => {
@@ -85,6 +88,13 @@ function instrument(): void {
       (b.data as number[]).push(performance.now());
   });
   map.on('idle', () => (b.idles as number[]).push(performance.now()));
+  map.on('render', () => (b.frames as Frame[]).push({ at: performance.now(), loaded: map.areTilesLoaded() }));
+}
+
+/** A frame the map drew, and whether every tile it shows was loaded then. */
+interface Frame {
+  at: number;
+  loaded: boolean;
 }
 
 /** Presses a button by test id and returns the press time. */
@@ -94,8 +104,15 @@ function press(testId: string): number {
   return t;
 }
 
-/** Times after `since`: the search answer, and the first map idle after our source took new data. */
-function drawnAfter(args: { since: number; urlPart: string }): { answer: number; drawn: number } | null {
+/**
+ * Times after `since`: the search answer, the first map idle after our source took new data, and
+ * the first frame drawn before it with all tiles loaded (the frame that shows the markers; with
+ * symbol layers the map draws once more before it is idle, to place the same symbols again).
+ */
+function drawnAfter(args: {
+  since: number;
+  urlPart: string;
+}): { answer: number; drawn: number; painted: number } | null {
   const b = (window as Window & { bench?: Record<string, unknown> }).bench!;
   const answer = (b.answers as { url: string; end: number }[]).find(
     (a) => a.url.includes(args.urlPart) && a.end > args.since,
@@ -106,14 +123,16 @@ function drawnAfter(args: { since: number; urlPart: string }): { answer: number;
   const lastData = data[data.length - 1];
   const idle = (b.idles as number[]).find((t) => t > lastData);
   const loading = document.querySelector('[data-testid="map-loading"]');
-  return idle && !loading ? { answer: answer.end, drawn: idle } : null;
+  if (!idle || loading) return null;
+  const frame = (b.frames as { at: number; loaded: boolean }[]).find((f) => f.at > lastData && f.loaded);
+  return { answer: answer.end, drawn: idle, painted: frame ? Math.min(frame.at, idle) : idle };
 }
 
 /**
  * The floor: the app's current points set on a plain clustered source of the same map; the time
  * to the first idle after the source took them (the event the app's figure ends on too).
  */
-async function floorDraw(): Promise<number> {
+async function floorDraw(): Promise<{ idle: number; painted: number }> {
   const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
   type Src = { getData(): Promise<unknown>; setData(d: unknown): void };
   type Ev = { sourceId?: string; sourceDataType?: string };
@@ -125,6 +144,7 @@ async function floorDraw(): Promise<number> {
     removeSource(id: string): void;
     once(t: string, f: () => void): void;
     on(t: string, f: (e: Ev) => void): void;
+    isSourceLoaded(id: string): boolean;
   };
   const data = await map.getSource('symbolLayerSource')!.getData();
   map.addSource('floor', {
@@ -136,9 +156,12 @@ async function floorDraw(): Promise<number> {
   map.addLayer({ id: 'floor', type: 'circle', source: 'floor', paint: { 'circle-radius': 6 } });
   await new Promise<void>((r) => map.once('idle', () => r()));
   // inline listeners only: a named function here would carry the bundler's name helper into the page
-  const seen = { lastData: 0, done: false };
+  const seen = { lastData: 0, done: false, frames: [] as { at: number; loaded: boolean }[] };
   map.on('sourcedata', (e) => {
     if (!seen.done && e.sourceId === 'floor' && e.sourceDataType !== 'metadata') seen.lastData = performance.now();
+  });
+  map.on('render', () => {
+    if (!seen.done) seen.frames.push({ at: performance.now(), loaded: map.isSourceLoaded('floor') });
   });
   const t0 = performance.now();
   map.getSource('floor')!.setData(data);
@@ -150,7 +173,8 @@ async function floorDraw(): Promise<number> {
   seen.done = true;
   map.removeLayer('floor');
   map.removeSource('floor');
-  return end - t0;
+  const frame = seen.frames.find((f) => f.at > seen.lastData && f.loaded);
+  return { idle: end - t0, painted: (frame ? Math.min(frame.at, end) : end) - t0 };
 }
 
 /** Our sources (options and current data), layers, images and camera, as the app's map holds them. */
@@ -271,18 +295,54 @@ window.bareSetup = async (spec) => {
   const timed = spec.timed.filter((id) => id in spec.data);
   for (const [id, data] of Object.entries(spec.data)) if (!timed.includes(id)) map.getSource(id).setData(data);
   await idle(map);
-  kept = { map, spec, timed };
+  kept = { map, spec, timed, frames: [], lastData: 0 };
+  map.on('render', () => kept.frames.push({ at: performance.now(), loaded: timed.every((id) => map.isSourceLoaded(id)) }));
+  map.on('sourcedata', (e) => {
+    if (timed.includes(e.sourceId) && e.sourceDataType !== 'metadata') kept.lastData = performance.now();
+  });
 };
+// The time to the map idle, and to the first frame drawn with the points' tiles loaded.
 window.bareOnce = async () => {
-  const { map, spec, timed } = kept;
+  const { map, spec, timed, frames } = kept;
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  frames.length = 0;
   const t0 = performance.now();
   for (const id of timed) map.getSource(id).setData(spec.data[id]);
   await idle(map);
-  const took = performance.now() - t0;
+  const end = performance.now();
+  const frame = frames.find((f) => f.at > Math.max(t0, kept.lastData) && f.loaded);
+  const took = { idle: end - t0, painted: (frame ? Math.min(frame.at, end) : end) - t0 };
   for (const id of timed) map.getSource(id).setData(EMPTY);
   await idle(map);
   return took;
+};
+// Whether the first frame drawn with the points' tiles loaded shows what the idle map shows, and
+// not the map without them: the canvas read in render events (its buffer is whole until shown).
+window.bareCheck = async () => {
+  const { map, spec, timed } = kept;
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  const seen = { lastData: 0, first: null, on: true };
+  const t0 = performance.now();
+  map.on('sourcedata', (e) => {
+    if (seen.on && timed.includes(e.sourceId) && e.sourceDataType !== 'metadata') seen.lastData = performance.now();
+  });
+  map.on('render', () => {
+    if (!seen.on || seen.first || seen.lastData < t0 || !timed.every((id) => map.isSourceLoaded(id))) return;
+    seen.first = map.getCanvas().toDataURL();
+  });
+  for (const id of timed) map.getSource(id).setData(spec.data[id]);
+  await idle(map);
+  seen.on = false;
+  const picture = () => {
+    map.triggerRepaint();
+    return new Promise((r) => map.once('render', () => r(map.getCanvas().toDataURL())));
+  };
+  const last = await picture();
+  for (const id of timed) map.getSource(id).setData(EMPTY);
+  await idle(map);
+  // and the points do show: the map without them looks otherwise
+  const without = await picture();
+  return seen.first === last && last !== without;
 };
 
 window.bareDraw = async (spec) => {
@@ -362,13 +422,28 @@ async function bareFloor(app: import('playwright-core').Page, base: string, togg
   }
 }
 
+/** From the press, and from the answer, to the markers drawn: to the map idle, and to the frame that shows them. */
+interface SearchTimes {
+  press: number;
+  answer: number;
+  pressPainted: number;
+  answerPainted: number;
+}
+
+/** Each figure to the map idle, and to the first frame drawn with the markers. */
 interface Interleaved {
-  /** From the press, and from the answer, to the markers drawn, per app run. */
+  /** Per app run. */
   press: number[];
   answer: number[];
+  pressPainted: number[];
+  answerPainted: number[];
   /** The plain clustered source and our layers on the bare page, the run after each app run. */
   plain: number[];
   ours: number[];
+  plainPainted: number[];
+  oursPainted: number[];
+  /** Whether, on the bare page, the first frame drawn with the points looked as the idle map does. */
+  sameFrame?: boolean;
 }
 
 /**
@@ -403,15 +478,31 @@ async function profiled(
 async function interleaved(
   app: import('playwright-core').Page,
   base: string,
-  search: () => Promise<{ press: number; answer: number }>,
+  search: () => Promise<SearchTimes>,
   timed: string[],
 ): Promise<Interleaved> {
-  const out: Interleaved = { press: [], answer: [], plain: [], ours: [] };
+  const out: Interleaved = {
+    press: [],
+    answer: [],
+    pressPainted: [],
+    answerPainted: [],
+    plain: [],
+    ours: [],
+    plainPainted: [],
+    oursPainted: [],
+  };
   let bare: import('playwright-core').Page | null = null;
   const settle = () =>
     app.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
   try {
     for (let i = 0; i < WARMUP + RUNS; i++) {
+      if (bare && i === WARMUP) {
+        await bare.bringToFront();
+        out.sameFrame = await bare.evaluate(() =>
+          (window as unknown as { bareCheck: () => Promise<boolean> }).bareCheck(),
+        );
+        await app.bringToFront();
+      }
       const r = await search();
       await app.waitForTimeout(QUIET_MS);
       const plain = await app.evaluate(floorDraw);
@@ -426,14 +517,20 @@ async function interleaved(
         });
       }
       await bare.bringToFront();
-      const ours = await bare.evaluate(() => (window as unknown as { bareOnce: () => Promise<number> }).bareOnce());
+      const ours = await bare.evaluate(() =>
+        (window as unknown as { bareOnce: () => Promise<{ idle: number; painted: number }> }).bareOnce(),
+      );
       await app.bringToFront();
       await settle();
       if (i < WARMUP) continue;
       out.press.push(r.press);
       out.answer.push(r.answer);
-      out.plain.push(plain);
-      out.ours.push(ours);
+      out.pressPainted.push(r.pressPainted);
+      out.answerPainted.push(r.answerPainted);
+      out.plain.push(plain.idle);
+      out.ours.push(ours.idle);
+      out.plainPainted.push(plain.painted);
+      out.oursPainted.push(ours.painted);
     }
   } finally {
     await bare?.close();
@@ -556,6 +653,10 @@ function besideFloors(xs: number[], plain: number[], ours: number[]): string {
   );
 }
 
+const sameFrameLine = (t: Interleaved) =>
+  `our layers on the bare page: the first frame drawn with the points ${t.sameFrame ? 'is' : 'is not'} ` +
+  'the picture of the idle map (the figures below end on that frame)';
+
 export async function run(): Promise<void> {
   if (!fs.existsSync(CHROMIUM)) {
     console.log(`skipped: no browser at ${CHROMIUM}`);
@@ -662,7 +763,12 @@ export async function run(): Promise<void> {
         );
         const r = (await t.jsonValue())!;
         await dismiss();
-        return { press: r.drawn - since, answer: r.drawn - r.answer };
+        return {
+          press: r.drawn - since,
+          answer: r.drawn - r.answer,
+          pressPainted: r.painted - since,
+          answerPainted: r.painted - r.answer,
+        };
         // the position mark took its data at the press; the answer brings only the points
       };
       const area = await interleaved(page, base, areaSearch, ['symbolLayerSource']);
@@ -672,6 +778,13 @@ export async function run(): Promise<void> {
       );
       console.log(
         `map, 500 places, search answer to markers drawn (${n}): ${besideFloors(area.answer, area.plain, area.ours)}`,
+      );
+      console.log(`map, 500 places, ${sameFrameLine(area)}`);
+      console.log(
+        `map, 500 places, search press to the first frame drawn with the markers (${n}): ${besideFloors(area.pressPainted, area.plainPainted, area.oursPainted)}`,
+      );
+      console.log(
+        `map, 500 places, search answer to the first frame drawn with the markers (${n}): ${besideFloors(area.answerPainted, area.plainPainted, area.oursPainted)}`,
       );
     }
 
@@ -745,7 +858,12 @@ export async function run(): Promise<void> {
       );
       const r = (await tr.jsonValue())!;
       await dismiss();
-      return { press: r.drawn - sinceRoute, answer: r.drawn - r.answer };
+      return {
+        press: r.drawn - sinceRoute,
+        answer: r.drawn - r.answer,
+        pressPainted: r.painted - sinceRoute,
+        answerPainted: r.painted - r.answer,
+      };
       // a route answer brings the points and the route's line
     };
     const route = await interleaved(page, base, routeSearch, ['symbolLayerSource', 'line']);
@@ -761,6 +879,13 @@ export async function run(): Promise<void> {
     );
     console.log(
       `map, ${label} places (route), search answer to markers drawn (${n}): ${besideFloors(route.answer, route.plain, route.ours)}`,
+    );
+    console.log(`map, ${label} places (route), ${sameFrameLine(route)}`);
+    console.log(
+      `map, ${label} places (route), search press to the first frame drawn with the markers (${n}): ${besideFloors(route.pressPainted, route.plainPainted, route.oursPainted)}`,
+    );
+    console.log(
+      `map, ${label} places (route), search answer to the first frame drawn with the markers (${n}): ${besideFloors(route.answerPainted, route.plainPainted, route.oursPainted)}`,
     );
     await dismiss();
 
