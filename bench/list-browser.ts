@@ -57,13 +57,16 @@ const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
 const firstLabel = () => {
   const row = byId('list-row-0');
   const btn = row && row.querySelector('[role="button"]');
-  return btn ? btn.getAttribute('aria-label') : null;
+  // the row's text names the place (the row's button takes its name from it)
+  return btn ? btn.textContent : null;
 };
 
-function until(test) {
-  return new Promise((resolve) => {
+// Resolves once test() holds after a change of the page; fails after 20 s with what it waited for.
+function until(test, what) {
+  return new Promise((resolve, reject) => {
     if (test()) return resolve();
-    const obs = new MutationObserver(() => { if (test()) { obs.disconnect(); resolve(); } });
+    const obs = new MutationObserver(() => { if (test()) { obs.disconnect(); clearTimeout(timer); resolve(); } });
+    const timer = setTimeout(() => { obs.disconnect(); reject(new Error('the page never showed ' + what + '; it shows: ' + document.body.innerText.slice(0, 300))); }, 20000);
     obs.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   });
 }
@@ -83,7 +86,7 @@ window.benchList = async (n, sorts) => {
   store.dispatch({ type: T.SORT_PLACES, payload: { places: data, sortBy: 'idx', sortOrder: 'asc' } });
   const t0 = performance.now();
   root.render(h(Provider, { store }, h(MemoryRouter, { initialEntries: ['/list'] }, h(ListScreen))));
-  await until(() => firstLabel() !== null);
+  await until(() => firstLabel() !== null, 'the first row');
   const first = performance.now() - t0;
   await frame();
   const resort = { distance: [], price: [] };
@@ -93,7 +96,7 @@ window.benchList = async (n, sorts) => {
       const button = byId('sort-' + key);
       const t1 = performance.now();
       button.click();
-      await until(() => firstLabel() !== before);
+      await until(() => firstLabel() !== before, 'a new first row after the press on sort-' + key);
       resort[key].push(performance.now() - t1);
       await frame();
     }
@@ -107,7 +110,7 @@ window.benchFloor = async (n, sorts) => {
   const t0 = performance.now();
   flushSync(() => root.render(h('div', null, data.slice(0, 25).map((p, i) =>
     h('div', { key: i, 'data-testid': 'plain-' + i, style: { height: 160 } }, p.name)))));
-  await until(() => byId('plain-0') !== null);
+  await until(() => byId('plain-0') !== null, 'the first plain row');
   const first = performance.now() - t0;
   const sort = { distance: [], price: [] };
   for (const key of ['distance', 'price']) {
@@ -123,6 +126,21 @@ window.benchFloor = async (n, sorts) => {
 window.benchReady = true;
 `;
 
+/**
+ * expo-modules-core imports a module of global type declarations for its side effects; compiled,
+ * it imports names its neighbours export only as types, which esbuild refuses. It holds no code.
+ */
+const typeDeclarationsOnly = {
+  name: 'type-declarations-only',
+  setup(build: {
+    onResolve(o: { filter: RegExp }, f: () => { path: string; namespace: string }): void;
+    onLoad(o: { filter: RegExp; namespace: string }, f: () => { contents: string }): void;
+  }) {
+    build.onResolve({ filter: /\/ts-declarations\/global$/ }, () => ({ path: 'global', namespace: 'type-declarations' }));
+    build.onLoad({ filter: /.*/, namespace: 'type-declarations' }, () => ({ contents: '' }));
+  },
+};
+
 async function bundle(dir: string): Promise<void> {
   const esbuild = await import('esbuild');
   const srcDir = path.join(dir, 'src');
@@ -130,6 +148,8 @@ async function bundle(dir: string): Promise<void> {
   fs.writeFileSync(path.join(srcDir, 'entry.js'), PAGE_ENTRY);
   fs.writeFileSync(path.join(srcDir, 'shim.js'), 'globalThis.process = globalThis.process || { env: {} };\n');
   fs.writeFileSync(path.join(srcDir, 'expo-asset.js'), 'export const Asset = { fromModule: (m) => ({ uri: m }) };\n');
+  // expo-font's server-side font context imports it; in the page that code never runs
+  fs.writeFileSync(path.join(srcDir, 'async-hooks.js'), 'export class AsyncLocalStorage {}\n');
   await esbuild.build({
     entryPoints: [path.join(srcDir, 'entry.js')],
     bundle: true,
@@ -139,12 +159,17 @@ async function bundle(dir: string): Promise<void> {
     resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'],
     mainFields: ['browser', 'module', 'main'],
     conditions: ['browser', 'import'],
-    alias: { 'react-native': 'react-native-web', 'expo-asset': path.join(srcDir, 'expo-asset.js') },
+    alias: {
+      'react-native': 'react-native-web',
+      'expo-asset': path.join(srcDir, 'expo-asset.js'),
+      'node:async_hooks': path.join(srcDir, 'async-hooks.js'),
+    },
     loader: { '.ttf': 'file', '.png': 'file', '.db': 'file', '.js': 'jsx' },
     jsx: 'automatic',
     publicPath: '/',
     inject: [path.join(srcDir, 'shim.js')],
     external: ['fs', 'path', 'crypto'],
+    plugins: [typeDeclarationsOnly],
     define: {
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
@@ -175,6 +200,10 @@ export async function run(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('response', (r) => {
+      if (r.status() >= 400) errors.push(`${r.status()} for ${r.url()}`);
+    });
+    page.on('crash', () => console.log(`the bench page crashed: ${errors.join('; ')}`));
     const address = server.address() as { port: number };
     await page.goto(`http://127.0.0.1:${address.port}/`);
     await page
