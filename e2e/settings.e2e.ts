@@ -66,6 +66,7 @@ test('start position and icon overlap switches survive a reload', async ({ page 
   }
   await reload(page);
   for (const id of ['setting-startpos', 'setting-overlap']) await expect(switchOf(page, id)).toBeChecked();
+  await page.screenshot({ path: path.join(shots, 'settings-switches-on.png') });
   expect(await page.evaluate(() => localStorage.getItem('Morvel Camping_startPosSetting'))).toBe('lastPos');
 });
 

@@ -1,6 +1,6 @@
-import { Switch } from 'react-native';
+import { Switch, type SwitchProps } from 'react-native';
 
-import { GREY_CCC, PRIMARY } from '../theme';
+import { GREY_CCC, PRIMARY, WHITE } from '../theme';
 
 export interface SwitchControlProps {
   value: boolean;
@@ -11,6 +11,11 @@ export interface SwitchControlProps {
   testID?: string;
 }
 
+const TRACK = { false: GREY_CCC, true: PRIMARY };
+// White in both states; the browser's switch takes the "on" thumb's colour from a prop of its own
+// (its default is teal), which the phone's switch does not know and leaves alone.
+const THUMB = { thumbColor: WHITE, activeThumbColor: WHITE } as SwitchProps;
+
 /** An on/off switch in the app's colours; in the browser a checkbox with the switch role, named by `label`. */
 export function SwitchControl({ value, onValueChange, label, disabled, testID }: SwitchControlProps) {
   return (
@@ -20,7 +25,8 @@ export function SwitchControl({ value, onValueChange, label, disabled, testID }:
       disabled={disabled}
       accessibilityLabel={label}
       testID={testID}
-      trackColor={{ false: GREY_CCC, true: PRIMARY }}
+      trackColor={TRACK}
+      {...THUMB}
     />
   );
 }
