@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale } from '../../locale';
-import { PhotoSlideShow, SLIDE_INTERVAL_MS } from './PhotoSlideShow';
+import { GLIDE_MS, PhotoSlideShow, SLIDE_INTERVAL_MS } from './PhotoSlideShow';
 
 const photos = [{ uri: 'https://i.test/a' }, { uri: 'https://i.test/b' }, { uri: 'https://i.test/c' }];
 
@@ -21,6 +21,30 @@ describe('PhotoSlideShow', () => {
     expect(counter()).toBe('1 / 3');
     fireEvent.press(screen.getByLabelText('Bild 2/3'));
     expect(lightbox).toHaveBeenCalledWith(photos[1]);
+  });
+
+  it('keeps the page of an arrow while the strip glides there; a scroll after the glide moves the counter', () => {
+    jest.useFakeTimers();
+    renderWithApp(<PhotoSlideShow data={photos} width={300} titleHeight={200} />);
+    const counter = () => screen.getByTestId('photo-counter').props.children;
+    const scrolledTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('photo-pages'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent.press(screen.getByLabelText('Nächstes Bild'));
+    // still mostly on the first page: an event of the glide must not take the counter back
+    scrolledTo(80);
+    expect(counter()).toBe('2 / 3');
+    fireEvent.press(screen.getByLabelText('Vorheriges Bild'));
+    expect(counter()).toBe('1 / 3');
+    scrolledTo(220);
+    expect(counter()).toBe('1 / 3');
+    scrolledTo(0);
+    // arrived: later scrolling, by hand or once the glide is over, counts
+    scrolledTo(600);
+    expect(counter()).toBe('3 / 3');
+    fireEvent.press(screen.getByLabelText('Vorheriges Bild'));
+    act(() => jest.advanceTimersByTime(GLIDE_MS + 1));
+    scrolledTo(0);
+    expect(counter()).toBe('1 / 3');
   });
 
   it('runs the slideshow around the photos until stopped, and leaves no timer behind when closed', () => {

@@ -34,6 +34,9 @@ export interface PhotoSlideShowProps {
 
 export const SLIDE_INTERVAL_MS = 3500;
 
+/** How long a glide to a page may take: until then, scroll events on its way do not move the counter. */
+export const GLIDE_MS = 1000;
+
 type SlideIcon = 'play-circle-outline' | 'pause-circle-outline';
 
 /** The photo header: pages one photo at a time, by hand, by the arrows or as a slideshow. */
@@ -41,6 +44,8 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
   const scroller = useRef<ScrollViewInstance>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const slide = useRef(1);
+  /** The page an arrow or the slideshow glides to, and until when. */
+  const heading = useRef<{ page: number; until: number } | null>(null);
   const [page, setPage] = useState(0);
   const [slideShowIcon, setIcon] = useState<SlideIcon>('play-circle-outline');
   const [loaded, setLoaded] = useState<Record<string, boolean>>({});
@@ -54,15 +59,17 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
   // The slideshow ends with the widget.
   useEffect(() => stop, [stop]);
 
-  const goTo = useCallback(
-    (index: number) => {
-      const target = ((index % count) + count) % count;
+  const glideTo = useCallback(
+    (target: number) => {
+      heading.current = { page: target, until: Date.now() + GLIDE_MS };
       scroller.current?.scrollTo({ x: target * width, animated: true });
       slide.current = target + 1;
       setPage(target);
     },
-    [count, width],
+    [width],
   );
+
+  const goTo = useCallback((index: number) => glideTo(((index % count) + count) % count), [count, glideTo]);
 
   const toggleSlideShow = () => {
     if (timer.current !== null) {
@@ -73,10 +80,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
     setIcon('pause-circle-outline');
     timer.current = setInterval(() => {
       try {
-        const next = slide.current >= count ? 0 : slide.current;
-        scroller.current?.scrollTo({ x: next * width, animated: true });
-        setPage(next);
-        slide.current = next + 1;
+        glideTo(slide.current >= count ? 0 : slide.current);
       } catch (error) {
         logWarning('slideshow tick', error);
       }
@@ -86,6 +90,10 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
     const clamped = Math.min(Math.max(0, at), count - 1);
+    // on the way to an arrow's page the strip still shows the page it leaves
+    const h = heading.current;
+    if (h && clamped !== h.page && Date.now() < h.until) return;
+    heading.current = null;
     slide.current = clamped + 1;
     setPage((p) => (p === clamped ? p : clamped));
   };
@@ -99,6 +107,10 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
         persistentScrollbar
         indicatorStyle="white"
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          // a drag by hand goes where the hand takes it
+          heading.current = null;
+        }}
         scrollEventThrottle={100}
         testID="photo-pages"
       >
