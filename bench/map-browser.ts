@@ -295,8 +295,14 @@ window.bareSetup = async (spec) => {
   const timed = spec.timed.filter((id) => id in spec.data);
   for (const [id, data] of Object.entries(spec.data)) if (!timed.includes(id)) map.getSource(id).setData(data);
   await idle(map);
-  kept = { map, spec, timed, frames: [], lastData: 0 };
-  map.on('render', () => kept.frames.push({ at: performance.now(), loaded: timed.every((id) => map.isSourceLoaded(id)) }));
+  // a capture, while one is asked for, takes the canvas of the first frame drawn with the points after it began
+  kept = { map, spec, timed, frames: [], lastData: 0, capture: null };
+  map.on('render', () => {
+    const frame = { at: performance.now(), loaded: timed.every((id) => map.isSourceLoaded(id)) };
+    kept.frames.push(frame);
+    const c = kept.capture;
+    if (c && !c.picture && frame.loaded && kept.lastData > c.since) c.picture = map.getCanvas().toDataURL();
+  });
   map.on('sourcedata', (e) => {
     if (timed.includes(e.sourceId) && e.sourceDataType !== 'metadata') kept.lastData = performance.now();
   });
@@ -321,18 +327,11 @@ window.bareOnce = async () => {
 window.bareCheck = async () => {
   const { map, spec, timed } = kept;
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  const seen = { lastData: 0, first: null, on: true };
-  const t0 = performance.now();
-  map.on('sourcedata', (e) => {
-    if (seen.on && timed.includes(e.sourceId) && e.sourceDataType !== 'metadata') seen.lastData = performance.now();
-  });
-  map.on('render', () => {
-    if (!seen.on || seen.first || seen.lastData < t0 || !timed.every((id) => map.isSourceLoaded(id))) return;
-    seen.first = map.getCanvas().toDataURL();
-  });
+  const capture = { since: performance.now(), picture: null };
+  kept.capture = capture;
   for (const id of timed) map.getSource(id).setData(spec.data[id]);
   await idle(map);
-  seen.on = false;
+  kept.capture = null;
   const picture = () => {
     map.triggerRepaint();
     return new Promise((r) => map.once('render', () => r(map.getCanvas().toDataURL())));
@@ -342,7 +341,7 @@ window.bareCheck = async () => {
   await idle(map);
   // and the points do show: the map without them looks otherwise
   const without = await picture();
-  return seen.first === last && last !== without;
+  return capture.picture === last && last !== without;
 };
 
 window.bareDraw = async (spec) => {
@@ -422,36 +421,32 @@ async function bareFloor(app: import('playwright-core').Page, base: string, togg
   }
 }
 
-/** From the press, and from the answer, to the markers drawn: to the map idle, and to the frame that shows them. */
-interface SearchTimes {
-  press: number;
-  answer: number;
-  pressPainted: number;
-  answerPainted: number;
-}
+/** Where a figure ends: the map's first idle, or the first frame drawn with the markers. */
+type Ending = 'idle' | 'painted';
 
-/** Each figure to the map idle, and to the first frame drawn with the markers. */
-interface Interleaved {
+/** One app search: from the press, and from the answer, to the markers drawn, by each ending. */
+type SearchTimes = Record<Ending, { press: number; answer: number }>;
+
+/** The times of one search from the page's `drawnAfter` and the press. */
+const searchTimes = (r: { answer: number; drawn: number; painted: number }, since: number): SearchTimes => ({
+  idle: { press: r.drawn - since, answer: r.drawn - r.answer },
+  painted: { press: r.painted - since, answer: r.painted - r.answer },
+});
+
+interface Figures {
   /** Per app run. */
   press: number[];
   answer: number[];
-  pressPainted: number[];
-  answerPainted: number[];
   /** The plain clustered source and our layers on the bare page, the run after each app run. */
   plain: number[];
   ours: number[];
-  plainPainted: number[];
-  oursPainted: number[];
+}
+
+interface Interleaved extends Record<Ending, Figures> {
   /** Whether, on the bare page, the first frame drawn with the points looked as the idle map does. */
   sameFrame?: boolean;
 }
 
-/**
- * WARMUP + RUNS rounds of: one app search (`search`), a quiet pause, one draw on a plain
- * clustered source of the app's map, one draw of our layers on the bare page (set up with the
- * app's layers and points after the first search, timing the `timed` sources: those the answer
- * gives new data, the others drawn with theirs). The warm-up rounds are left out.
- */
 /**
  * MAP_BENCH_PROFILE=area,route writes a CPU profile of one more search of those parts to
  * MAP_BENCH_PROFILE_DIR (default: the system's temporary folder), for a build made without
@@ -475,22 +470,20 @@ async function profiled(
   await cdp.detach();
 }
 
+/**
+ * WARMUP + RUNS rounds of: one app search (`search`), a quiet pause, one draw on a plain
+ * clustered source of the app's map, one draw of our layers on the bare page (set up with the
+ * app's layers and points after the first search, timing the `timed` sources: those the answer
+ * gives new data, the others drawn with theirs). The warm-up rounds are left out.
+ */
 async function interleaved(
   app: import('playwright-core').Page,
   base: string,
   search: () => Promise<SearchTimes>,
   timed: string[],
 ): Promise<Interleaved> {
-  const out: Interleaved = {
-    press: [],
-    answer: [],
-    pressPainted: [],
-    answerPainted: [],
-    plain: [],
-    ours: [],
-    plainPainted: [],
-    oursPainted: [],
-  };
+  const figures = (): Figures => ({ press: [], answer: [], plain: [], ours: [] });
+  const out: Interleaved = { idle: figures(), painted: figures() };
   let bare: import('playwright-core').Page | null = null;
   const settle = () =>
     app.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
@@ -523,14 +516,13 @@ async function interleaved(
       await app.bringToFront();
       await settle();
       if (i < WARMUP) continue;
-      out.press.push(r.press);
-      out.answer.push(r.answer);
-      out.pressPainted.push(r.pressPainted);
-      out.answerPainted.push(r.answerPainted);
-      out.plain.push(plain.idle);
-      out.ours.push(ours.idle);
-      out.plainPainted.push(plain.painted);
-      out.oursPainted.push(ours.painted);
+      for (const ending of ['idle', 'painted'] as const) {
+        const f = out[ending];
+        f.press.push(r[ending].press);
+        f.answer.push(r[ending].answer);
+        f.plain.push(plain[ending]);
+        f.ours.push(ours[ending]);
+      }
     }
   } finally {
     await bare?.close();
@@ -653,9 +645,21 @@ function besideFloors(xs: number[], plain: number[], ours: number[]): string {
   );
 }
 
-const sameFrameLine = (t: Interleaved) =>
-  `our layers on the bare page: the first frame drawn with the points ${t.sameFrame ? 'is' : 'is not'} ` +
-  'the picture of the idle map (the figures below end on that frame)';
+const INTERLEAVED = `median of ${RUNS}, ${WARMUP} warm-up runs left out, interleaved with the floors`;
+
+/** A search's figures ended on the map idle, the check of the first frame, then the figures ended on it. */
+function reportSearch(what: string, t: Interleaved): void {
+  const line = (figure: string, f: number[], ending: Ending) =>
+    console.log(`map, ${what}, ${figure} (${INTERLEAVED}): ${besideFloors(f, t[ending].plain, t[ending].ours)}`);
+  line('search press to markers drawn', t.idle.press, 'idle');
+  line('search answer to markers drawn', t.idle.answer, 'idle');
+  console.log(
+    `map, ${what}, our layers on the bare page: the first frame drawn with the points ${t.sameFrame ? 'is' : 'is not'} ` +
+      'the picture of the idle map (the figures below end on that frame)',
+  );
+  line('search press to the first frame drawn with the markers', t.painted.press, 'painted');
+  line('search answer to the first frame drawn with the markers', t.painted.answer, 'painted');
+}
 
 export async function run(): Promise<void> {
   if (!fs.existsSync(CHROMIUM)) {
@@ -752,7 +756,6 @@ export async function run(): Promise<void> {
     await dismiss();
 
     // 500 places: the area search from the button
-    const n = `median of ${RUNS}, ${WARMUP} warm-up runs left out, interleaved with the floors`;
     if (part('area')) {
       const areaSearch = async () => {
         const since = await page.evaluate(press, 'search-button');
@@ -763,29 +766,12 @@ export async function run(): Promise<void> {
         );
         const r = (await t.jsonValue())!;
         await dismiss();
-        return {
-          press: r.drawn - since,
-          answer: r.drawn - r.answer,
-          pressPainted: r.painted - since,
-          answerPainted: r.painted - r.answer,
-        };
+        return searchTimes(r, since);
         // the position mark took its data at the press; the answer brings only the points
       };
       const area = await interleaved(page, base, areaSearch, ['symbolLayerSource']);
       await profiled(page, 'area', areaSearch);
-      console.log(
-        `map, 500 places, search press to markers drawn (${n}): ${besideFloors(area.press, area.plain, area.ours)}`,
-      );
-      console.log(
-        `map, 500 places, search answer to markers drawn (${n}): ${besideFloors(area.answer, area.plain, area.ours)}`,
-      );
-      console.log(`map, 500 places, ${sameFrameLine(area)}`);
-      console.log(
-        `map, 500 places, search press to the first frame drawn with the markers (${n}): ${besideFloors(area.pressPainted, area.plainPainted, area.oursPainted)}`,
-      );
-      console.log(
-        `map, 500 places, search answer to the first frame drawn with the markers (${n}): ${besideFloors(area.answerPainted, area.plainPainted, area.oursPainted)}`,
-      );
+      reportSearch('500 places', area);
     }
 
     // Over to the list and back: the map shown again with its markers.
@@ -858,12 +844,7 @@ export async function run(): Promise<void> {
       );
       const r = (await tr.jsonValue())!;
       await dismiss();
-      return {
-        press: r.drawn - sinceRoute,
-        answer: r.drawn - r.answer,
-        pressPainted: r.painted - sinceRoute,
-        answerPainted: r.painted - r.answer,
-      };
+      return searchTimes(r, sinceRoute);
       // a route answer brings the points and the route's line
     };
     const route = await interleaved(page, base, routeSearch, ['symbolLayerSource', 'line']);
@@ -874,19 +855,7 @@ export async function run(): Promise<void> {
       return (await map.getSource('symbolLayerSource').getData()).features.length;
     });
     const label = count.toLocaleString('en');
-    console.log(
-      `map, ${label} places (route), search press to markers drawn (${n}): ${besideFloors(route.press, route.plain, route.ours)}`,
-    );
-    console.log(
-      `map, ${label} places (route), search answer to markers drawn (${n}): ${besideFloors(route.answer, route.plain, route.ours)}`,
-    );
-    console.log(`map, ${label} places (route), ${sameFrameLine(route)}`);
-    console.log(
-      `map, ${label} places (route), search press to the first frame drawn with the markers (${n}): ${besideFloors(route.pressPainted, route.plainPainted, route.oursPainted)}`,
-    );
-    console.log(
-      `map, ${label} places (route), search answer to the first frame drawn with the markers (${n}): ${besideFloors(route.answerPainted, route.plainPainted, route.oursPainted)}`,
-    );
+    reportSearch(`${label} places (route)`, route);
     await dismiss();
 
     const visible = await page.evaluate(
