@@ -130,13 +130,13 @@ window.benchReady = true;
  * expo-modules-core imports a module of global type declarations for its side effects; compiled,
  * it imports names its neighbours export only as types, which esbuild refuses. It holds no code.
  */
-const typeDeclarationsOnly = {
+const typeDeclarationsOnly: import('esbuild').Plugin = {
   name: 'type-declarations-only',
-  setup(build: {
-    onResolve(o: { filter: RegExp }, f: () => { path: string; namespace: string }): void;
-    onLoad(o: { filter: RegExp; namespace: string }, f: () => { contents: string }): void;
-  }) {
-    build.onResolve({ filter: /\/ts-declarations\/global$/ }, () => ({ path: 'global', namespace: 'type-declarations' }));
+  setup(build) {
+    build.onResolve({ filter: /\/ts-declarations\/global$/ }, () => ({
+      path: 'global',
+      namespace: 'type-declarations',
+    }));
     build.onLoad({ filter: /.*/, namespace: 'type-declarations' }, () => ({ contents: '' }));
   },
 };

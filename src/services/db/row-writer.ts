@@ -138,7 +138,7 @@ interface Shape {
   /** Per field: how a number binds in the update by names. */
   numberForms: NumberForm[];
   updateSql: string;
-  /** Where the key stands among the names (-1: not there), and the update that leaves it out */
+  /** Where the key stands among the names (-1: not there), and the update that leaves it out. */
   keyAt: number;
   updateSqlWithoutKey: string;
 }
