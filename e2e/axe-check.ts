@@ -14,7 +14,9 @@ export interface AxeFinding {
 /** The critical and serious accessibility violations of what the page shows now. */
 export async function blockingViolations(page: Page): Promise<AxeFinding[]> {
   // the name-contains-visible-text check is off by default; it catches rows named by a part of their text
-  const result = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return result.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => ({

@@ -114,7 +114,10 @@ test('a small country downloads with progress, the map draws it offline, and the
   const served = await page.evaluate(async (name) => {
     const keys = await (await caches.open(`mvl-pack:${name}`)).keys();
     const tile = keys.map((k) => k.url).find((u) => /\/12\/\d+\/\d+\.pbf/.test(u)) ?? '';
-    const inPage = await fetch(tile).then((r) => r.status, (e: unknown) => String(e));
+    const inPage = await fetch(tile).then(
+      (r) => r.status,
+      (e: unknown) => String(e),
+    );
     const code = `fetch(${JSON.stringify(tile)}).then(r => postMessage(r.status), e => postMessage(String(e)))`;
     const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
     const inWorker = await new Promise((resolve) => {
@@ -152,7 +155,9 @@ test('a small country downloads with progress, the map draws it offline, and the
   await page.getByTestId(`pack-delete-${iso}`).click();
   await page.getByTestId('dialog').getByRole('button', { name: 'Karte löschen' }).click();
   await expect(page.getByTestId(`pack-download-${iso}`)).toBeVisible({ timeout: 20000 });
-  const packCaches = await page.evaluate(async () => (await window.caches.keys()).filter((k) => k.startsWith('mvl-pack:')));
+  const packCaches = await page.evaluate(async () =>
+    (await window.caches.keys()).filter((k) => k.startsWith('mvl-pack:')),
+  );
   expect(packCaches).toEqual([]);
   expect(errors).toEqual([]);
 });

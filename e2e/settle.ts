@@ -56,7 +56,8 @@ export async function mapIdle(page: Page): Promise<void> {
         page.evaluate(
           () =>
             new Promise<boolean>((resolve) => {
-              const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: IdleMap }) | null;
+              const el = document.querySelector('[data-map-loaded]') as
+                (HTMLElement & { maplibreMap?: IdleMap }) | null;
               const map = el?.maplibreMap;
               if (!map) {
                 resolve(false);

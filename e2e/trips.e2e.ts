@@ -73,7 +73,11 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
   await page.getByTestId('stop-title').fill('Hafen Rostock');
   await page.getByTestId('stop-date').fill('2025-07-02');
   await page.getByTestId('stop-place-search').fill('Rost');
-  await page.getByTestId('stop-suggestion-town-9').or(page.getByText(/^Rostock,/)).first().click();
+  await page
+    .getByTestId('stop-suggestion-town-9')
+    .or(page.getByText(/^Rostock,/))
+    .first()
+    .click();
   await page.getByTestId('stop-weather-1').click();
   await page.getByTestId('stop-mood-2').click();
   await page.getByTestId('stop-note').fill('Fähre am Morgen');

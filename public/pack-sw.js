@@ -28,7 +28,10 @@ async function networkFirst(request) {
     const response = await fetch(request);
     if (response.ok && isShellFile(request.url)) {
       const copy = response.clone();
-      caches.open(SHELL).then((c) => c.put(request.url, copy)).catch(() => undefined);
+      caches
+        .open(SHELL)
+        .then((c) => c.put(request.url, copy))
+        .catch(() => undefined);
     }
     return response;
   } catch (error) {

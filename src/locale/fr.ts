@@ -510,7 +510,7 @@ export const fr = {
   Photo_uploaded: 'Envoyée',
   Settings_saveFailed: "Le réglage n'a pas pu être enregistré.",
   Trips_saveFailed: "Impossible d'enregistrer. Veuillez réessayer.",
-  Trips_deleteFailed: "Impossible de supprimer. Veuillez réessayer.",
+  Trips_deleteFailed: 'Impossible de supprimer. Veuillez réessayer.',
   Trips_linkFailed: "Le lien de partage n'a pas pu être créé.",
   Trips_videoFailed: "La vidéo n'a pas pu être commandée. Veuillez réessayer plus tard.",
 } as const satisfies Table;

@@ -514,8 +514,8 @@ export const it = {
   Photo_retry: 'Ricarica le foto non riuscite',
   Photo_uploaded: 'Caricata',
   Settings_saveFailed: "Non è stato possibile salvare l'impostazione.",
-  Trips_saveFailed: "Non è stato possibile salvare. Riprova.",
-  Trips_deleteFailed: "Non è stato possibile eliminare. Riprova.",
-  Trips_linkFailed: "Non è stato possibile creare il link di condivisione.",
-  Trips_videoFailed: "Non è stato possibile ordinare il video. Riprova più tardi.",
+  Trips_saveFailed: 'Non è stato possibile salvare. Riprova.',
+  Trips_deleteFailed: 'Non è stato possibile eliminare. Riprova.',
+  Trips_linkFailed: 'Non è stato possibile creare il link di condivisione.',
+  Trips_videoFailed: 'Non è stato possibile ordinare il video. Riprova più tardi.',
 } as const satisfies Table;

@@ -69,7 +69,10 @@ export function tilesFor(bounds: CornerBounds, minZoom: number, maxZoom: number)
     const x = (lng: number) => Math.min(n - 1, Math.max(0, Math.floor(((lng + 180) / 360) * n)));
     const y = (la: number) => {
       const r = (lat(la) * Math.PI) / 180;
-      return Math.min(n - 1, Math.max(0, Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n)));
+      return Math.min(
+        n - 1,
+        Math.max(0, Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n)),
+      );
     };
     for (let tx = x(west); tx <= x(east); tx += 1) {
       for (let ty = y(north); ty <= y(south); ty += 1) tiles.push([z, tx, ty]);

@@ -49,7 +49,10 @@ const store: PackResourceStore = {
     await keepShellFiles().catch(() => undefined);
     const index = await caches.open(INDEX);
     const record = { name: metadata.name, bytes: metadata.bytes, resources: metadata.urls.length };
-    await index.put(indexUrl(pack), new Response(JSON.stringify(record), { headers: { 'Content-Type': 'application/json' } }));
+    await index.put(
+      indexUrl(pack),
+      new Response(JSON.stringify(record), { headers: { 'Content-Type': 'application/json' } }),
+    );
   },
   async remove(pack) {
     await caches.delete(PACK_PREFIX + pack);

@@ -15,7 +15,9 @@ describe('share sheet on the phone', () => {
   });
 
   it('leaves the address out when there is none', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: Share.sharedAction, activityType: undefined });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValueOnce({ action: Share.sharedAction, activityType: undefined });
     await shareText({ message: 'Look', title: 'Place' });
     expect(share.mock.calls[0][0]).not.toHaveProperty('url');
   });

@@ -12,7 +12,8 @@ export function sendMultipart(req: UploadRequest, file: Blob | object): Promise<
     xhr.open('POST', req.url);
     xhr.timeout = req.timeoutMs ?? UPLOAD_TIMEOUT;
     // The form data sets its own multipart type with the boundary.
-    for (const [k, v] of Object.entries(req.headers)) if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v);
+    for (const [k, v] of Object.entries(req.headers))
+      if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v);
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) req.onProgress?.(e.loaded, e.total);
     };

@@ -20,7 +20,9 @@ export async function pickPhotos(source: PickSource, limit: number): Promise<Pic
       quality: 0.8,
     };
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
     if (result.canceled) return { kind: 'cancelled' };
     return {
       kind: 'picked',

@@ -59,11 +59,7 @@ describe('the boundary reads a dispatched record into its type', () => {
 
   it.each([
     ['saved routes', { loadedRoutes: [{ id: 'a' }], query: 'x' }, { loadedRoutes: [{ id: 'a' }], query: 'x' }],
-    [
-      'curated routes',
-      { loadedRoutes: [{ id: 1 }, 2], curated: true },
-      { loadedRoutes: [{ id: 1 }], curated: true },
-    ],
+    ['curated routes', { loadedRoutes: [{ id: 1 }, 2], curated: true }, { loadedRoutes: [{ id: 1 }], curated: true }],
     ['a curated flag of another kind', { curated: 'yes' }, { curated: undefined }],
   ])('the route name filter tells %s apart', (_name, payload, expected) => {
     expect(readAction({ type: T.FILTER_ROUTES, payload })?.payload).toEqual(expected);

@@ -310,9 +310,17 @@ export const payloadShapes = {
     pois: opt(anyValue),
   }),
   [T.REMOVE_MARKER]: record({ removePinId: opt(id) }),
-  [T.SELECT_PLACE]: record({ place: opt(rec<PlaceRecord | Record<string, never>>()), isPoi: opt(flag), filteredPlaces: opt(places), idx: opt(num) }),
+  [T.SELECT_PLACE]: record({
+    place: opt(rec<PlaceRecord | Record<string, never>>()),
+    isPoi: opt(flag),
+    filteredPlaces: opt(places),
+    idx: opt(num),
+  }),
   [T.DESELECT_PLACE]: none,
-  [T.SET_CAMERA_POS]: record({ coords: opt(shape((v): v is readonly [number, number] => Array.isArray(v))), zoom: opt(num) }),
+  [T.SET_CAMERA_POS]: record({
+    coords: opt(shape((v): v is readonly [number, number] => Array.isArray(v))),
+    zoom: opt(num),
+  }),
   [T.SET_ACTIVE_LAYER]: record({ layer: opt(text) }),
   [T.SET_PLACE_LIST]: places,
   [T.SET_ACTIVE_STYLE]: text,
@@ -500,7 +508,9 @@ type BusyMark = { isFetching?: boolean };
 
 /** An action record a creator may dispatch. */
 export type SentAction = {
-  [K in ActionType]: (undefined extends PayloadOf<K> ? { type: K; payload?: PayloadOf<K> } : { type: K; payload: PayloadOf<K> }) &
+  [K in ActionType]: (undefined extends PayloadOf<K>
+    ? { type: K; payload?: PayloadOf<K> }
+    : { type: K; payload: PayloadOf<K> }) &
     SentExtra<K> &
     BusyMark;
 }[ActionType];

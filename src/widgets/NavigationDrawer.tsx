@@ -121,7 +121,13 @@ export function NavigationDrawer({
       act: () => navigate('/fjlists/lists'),
     },
     { key: 'history', glyph: 'history', label: 'hstr', a11y: t('hstr'), act: () => navigate('/history') },
-    { key: 'offline', glyph: 'map-check', label: 'OffMapTitle', a11y: t('OffMapTitle'), act: () => navigate('/offlinemaps') },
+    {
+      key: 'offline',
+      glyph: 'map-check',
+      label: 'OffMapTitle',
+      a11y: t('OffMapTitle'),
+      act: () => navigate('/offlinemaps'),
+    },
     ...(signedIn && fromMap
       ? [{ key: 'favs', glyph: 'heart', label: 'Favoriten', a11y: t('Favoriten'), act: () => loadFavs?.() } as Entry]
       : []),
@@ -140,11 +146,7 @@ export function NavigationDrawer({
     <CoverModal label="Menu" transparent visible animationType="slide" onRequestClose={close}>
       <Pressable style={styles.shade} onPress={close} accessibilityRole="button" accessibilityLabel={t('Close')} />
       <View style={styles.sheetHolder} pointerEvents="box-none">
-        <ScrollView
-          style={styles.sheet}
-          contentContainerStyle={styles.sheetContent}
-          testID="drawer"
-        >
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="drawer">
           <View style={styles.top}>
             <View style={styles.logo} accessibilityRole="image" accessibilityLabel={APP_NAME}>
               <Image source={require('../../assets/icon.png')} style={styles.logoIcon} />

@@ -3,7 +3,13 @@
 import { http } from '../../src/services/http';
 import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from '../../src/platform/upload-types';
 
-export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from '../../src/platform/upload-types';
+export type {
+  PickedPhoto,
+  PickOutcome,
+  PickSource,
+  UploadAnswer,
+  UploadRequest,
+} from '../../src/platform/upload-types';
 
 /** Picked file contents by `uri`. */
 const files = new Map<string, Buffer>();

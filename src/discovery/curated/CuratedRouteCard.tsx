@@ -130,17 +130,18 @@ function PreviewMap({ route }: { route: CuratedRoute }) {
     () => (route.bbox ? { bounds: route.bbox, padding: PREVIEW_PADDING } : undefined),
     [route.bbox],
   );
-  const sources = useMemo<MapGeoJSONSource[]>(
-    () => {
-      const coordinates = (route.routeGeoPoints?.geometry?.coordinates ?? []).filter(
-        (c): c is [number, number] => Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number',
-      );
-      if (!route.isRoute || coordinates.length < 2) return [];
-      const line: Feature<LineString> = { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } };
-      return [{ id: 'curated-line', data: line }];
-    },
-    [route.isRoute, route.routeGeoPoints],
-  );
+  const sources = useMemo<MapGeoJSONSource[]>(() => {
+    const coordinates = (route.routeGeoPoints?.geometry?.coordinates ?? []).filter(
+      (c): c is [number, number] => Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number',
+    );
+    if (!route.isRoute || coordinates.length < 2) return [];
+    const line: Feature<LineString> = {
+      type: 'Feature',
+      properties: {},
+      geometry: { type: 'LineString', coordinates },
+    };
+    return [{ id: 'curated-line', data: line }];
+  }, [route.isRoute, route.routeGeoPoints]);
   return (
     <View style={styles.preview} testID="curated-preview-map">
       <MapView

@@ -73,10 +73,11 @@ describe('CuratedRoutesScreen', () => {
     expect(cardIds()).toHaveLength(6);
     expect(screen.getByTestId('curated-preview-map')).toBeTruthy();
     // only the waypoints that name a point of interest are described, each with its title
-    expect(within(opened).getAllByText(/^\d+\. /).map((n) => n.props.children)).toEqual([
-      expect.stringMatching(/^1\. /),
-      expect.stringMatching(/^2\. /),
-    ]);
+    expect(
+      within(opened)
+        .getAllByText(/^\d+\. /)
+        .map((n) => n.props.children),
+    ).toEqual([expect.stringMatching(/^1\. /), expect.stringMatching(/^2\. /)]);
     expect(screen.queryByTestId('curated-count')).toBeNull();
   });
 

@@ -11,7 +11,13 @@ export function splitLinks(description: string | undefined): { text: string; lin
   const source = description ?? '';
   const links = source.match(LINK) ?? [];
   if (links.length === 0) return { text: source, links: [] };
-  return { text: source.replace(LINK, '').replace(/\s{2,}/g, ' ').trim(), links };
+  return {
+    text: source
+      .replace(LINK, '')
+      .replace(/\s{2,}/g, ' ')
+      .trim(),
+    links,
+  };
 }
 
 /** The season line of a route (a code of `seasons` or a stored text), or the place count of a list. */

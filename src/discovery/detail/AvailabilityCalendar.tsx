@@ -68,11 +68,7 @@ export function AvailabilityCalendar({
             <View style={styles.content}>
               <ModalCloseBar modalHandler={modalHandler} modalFlag="showBookingLinks" />
               <ScaledText style={styles.title}>{t('_bkBtn')}</ScaledText>
-              <MonthCalendar
-                minDate={today}
-                markedDates={marks}
-                onDayPress={onDayPress}
-              />
+              <MonthCalendar minDate={today} markedDates={marks} onDayPress={onDayPress} />
               {refused && (
                 <View accessibilityRole="alert" accessibilityLiveRegion="polite" testID="calendar-refusal">
                   <ScaledText style={styles.refusal}>{t('Calendar_NightTaken')}</ScaledText>

@@ -20,7 +20,17 @@ import { getPlace } from '../../services/helpers/platform';
 import { countPageView, logWarning } from '../../services/log';
 import { selectLayerPlaces, selectSessionId } from '../../state/selectors';
 import type { AppDispatch, RootState } from '../../state/store';
-import { BG, colorScheme, globalStyle, GREY_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '../../theme';
+import {
+  BG,
+  colorScheme,
+  globalStyle,
+  GREY_TEXT,
+  PRIMARY,
+  PRIMARY_DARK,
+  PRIMARY_HGL,
+  themeFacts,
+  WHITE,
+} from '../../theme';
 import { CornerButton } from '../../widgets/CornerButton';
 import { ActionButton } from '../../widgets/ActionButton';
 import { showDialog } from '../../widgets/dialog-queue';

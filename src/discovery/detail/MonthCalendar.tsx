@@ -91,7 +91,9 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
                 {cell.date}
               </Text>
               {/* available days keep the text colour (green text is too faint) and carry a green dot */}
-              {mark?.available && <View style={[styles.dot, chosen && styles.dotOnColour]} testID={`free-${cell.day}`} />}
+              {mark?.available && (
+                <View style={[styles.dot, chosen && styles.dotOnColour]} testID={`free-${cell.day}`} />
+              )}
             </Pressable>
           );
         })}

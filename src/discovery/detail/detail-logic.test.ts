@@ -106,7 +106,9 @@ describe('booking page request', () => {
     expect(bookingPageRequest('https://book.test/properties/7', 'tok', own, stay)?.uri).toBe(
       'https://book.test/properties/7?minimal=true&start_date=2027-01-18&end_date=2027-01-20#buttons-padbox',
     );
-    expect(bookingPageRequest('https://elsewhere.example/p', 'tok', own, stay)?.uri).toBe('https://elsewhere.example/p');
+    expect(bookingPageRequest('https://elsewhere.example/p', 'tok', own, stay)?.uri).toBe(
+      'https://elsewhere.example/p',
+    );
   });
 
   it.each([

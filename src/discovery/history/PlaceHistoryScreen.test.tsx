@@ -105,7 +105,9 @@ describe('place history', () => {
     await viewDetail(store, place);
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
     fireEvent.press(await screen.findByTestId('history-open-0'));
-    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^/detail/${place.place_id}/[^/]+$`)));
+    await waitFor(() =>
+      expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^/detail/${place.place_id}/[^/]+$`)),
+    );
   });
 });
 
@@ -114,7 +116,11 @@ describe('history entries', () => {
     [{ placeType: '2', place: 'poi-7', placeImage: 'a.jpg' }, true, `${IMG_URL}poi-7/a.jpg`],
     [{ placeType: 2, place: 'poi-7', placeImage: '' }, true, null],
     [{ placeType: 1, placeId: 10001, placeImage: 'b.jpg' }, false, `${IMG_URL}10001/mid/b.jpg`],
-    [{ placeType: '1', placeId: 10001, placeImage: 'https://img.test/p/1-medium.jpg' }, false, 'https://img.test/p/1-medium.jpg'],
+    [
+      { placeType: '1', placeId: 10001, placeImage: 'https://img.test/p/1-medium.jpg' },
+      false,
+      'https://img.test/p/1-medium.jpg',
+    ],
     [{ placeType: undefined, placeId: 10001 }, false, null],
   ])('%j: point of interest %p, picture %p', (entry, poi, picture) => {
     expect(isPoiEntry(entry)).toBe(poi);

@@ -96,9 +96,9 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
         {
           text: 'OK',
           onPress: () => {
-            void Promise.resolve(
-              props.deletePhItem(sessionId, userId, idOf(entry._id), idOf(entry._rev)),
-            ).catch((error: unknown) => logWarning('placeHistory err', error));
+            void Promise.resolve(props.deletePhItem(sessionId, userId, idOf(entry._id), idOf(entry._rev))).catch(
+              (error: unknown) => logWarning('placeHistory err', error),
+            );
           },
         },
       ]);

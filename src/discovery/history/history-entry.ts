@@ -16,7 +16,9 @@ export function entryPicture(entry: PlaceHistoryEntry): string | null {
   const image = text(entry.placeImage);
   if (image === '') return null;
   if (/^https?:\/\//.test(image)) return image;
-  return isPoiEntry(entry) ? `${IMG_URL}${text(entry.place)}/${image}` : `${IMG_URL}${text(entry.placeId)}/mid/${image}`;
+  return isPoiEntry(entry)
+    ? `${IMG_URL}${text(entry.place)}/${image}`
+    : `${IMG_URL}${text(entry.placeId)}/mid/${image}`;
 }
 
 /** The viewing time in the interface language (weekday, day, month, year, hour and minute). */

@@ -103,7 +103,10 @@ function MapScreenView(props: MapScreenProps) {
   const { dispatch } = screen;
   // the creators connect hands the screen, bound once more so the hooks' operations stay the same
   const actions = useMemo(() => bindActionIndex(store.dispatch), [store]);
-  const ctx: MapScreenContext = useMemo(() => ({ actions, getState: store.getState, screen }), [actions, store, screen]);
+  const ctx: MapScreenContext = useMemo(
+    () => ({ actions, getState: store.getState, screen }),
+    [actions, store, screen],
+  );
   const carouselRef = useRef<FlatList<PlaceRecord>>(null);
 
   const { search, searchedHere } = useMapSearch(ctx, navigate);
@@ -118,11 +121,15 @@ function MapScreenView(props: MapScreenProps) {
   const searchDialog = useSearchDialog(ctx, search);
   const gestures = useMapGestures(ctx, carouselRef, isPosition(state.planner.routeEndRegion));
   const carousel = useCarousel(ctx, navigate);
-  useMapOpening(ctx, { routeState, navigate, onboarding: state.onboardingPages !== null, shown }, {
-    search,
-    locate,
-    forceSync: dataUpdate.forceSync,
-  });
+  useMapOpening(
+    ctx,
+    { routeState, navigate, onboarding: state.onboardingPages !== null, shown },
+    {
+      search,
+      locate,
+      forceSync: dataUpdate.forceSync,
+    },
+  );
   useResultAlerts(ctx, { fetchId: props.fetchId, fromTab, searchedHere: shown ? searchedHere : notShown });
 
   const favourites = useFavourites(ctx, search, routePlanner.toggleRouting);
@@ -267,7 +274,11 @@ function MapScreenView(props: MapScreenProps) {
           onPress={() => void onPositionPress()}
           testID="position-button"
         >
-          {state.searchingPosition ? <ActivityIndicator color={GREY} /> : <GlyphIcon code="f124" size={20} color={GREY} />}
+          {state.searchingPosition ? (
+            <ActivityIndicator color={GREY} />
+          ) : (
+            <GlyphIcon code="f124" size={20} color={GREY} />
+          )}
         </RoundMapButton>
         {props.isRoute ? (
           <RouteSaveButton
@@ -288,9 +299,7 @@ function MapScreenView(props: MapScreenProps) {
             onPress={() => void search()}
           />
         ) : null}
-        {flags.filtered && shown ? (
-          <FilterBadge flags={flags} place={isLandscape ? WIDE_BADGE : PHONE_BADGE} />
-        ) : null}
+        {flags.filtered && shown ? <FilterBadge flags={flags} place={isLandscape ? WIDE_BADGE : PHONE_BADGE} /> : null}
         <SavedRoutesButton
           disabled={props.syncing}
           onPress={() => {

@@ -14,7 +14,14 @@ export interface RoundMapButtonProps {
 }
 
 /** A round white button on the map's right edge (position, favourites). */
-export function RoundMapButton({ accessibilityLabel, bottom, onPress, disabled, testID, children }: RoundMapButtonProps) {
+export function RoundMapButton({
+  accessibilityLabel,
+  bottom,
+  onPress,
+  disabled,
+  testID,
+  children,
+}: RoundMapButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

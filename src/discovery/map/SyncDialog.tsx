@@ -56,7 +56,13 @@ export function SyncDialog({
   const pending = (Number(syncCnt.pl) || 0) + (Number(syncCnt.rt) || 0);
   const shown = visible && pending > 0;
   return (
-    <CoverModal label={t('Settings_forceSync')} visible={shown} transparent animationType="slide" onRequestClose={onCancel}>
+    <CoverModal
+      label={t('Settings_forceSync')}
+      visible={shown}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="sync-dialog">
           <ModalCloseBar closeFn={onCancel} closeTxt="Abbrechen" />

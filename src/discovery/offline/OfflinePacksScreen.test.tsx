@@ -31,10 +31,7 @@ async function open() {
   return store;
 }
 
-const countryRows = () =>
-  screen
-    .queryAllByTestId(/^pack-row-[A-Z]{2}$/)
-    .map((r) => String(r.props.testID).slice(9));
+const countryRows = () => screen.queryAllByTestId(/^pack-row-[A-Z]{2}$/).map((r) => String(r.props.testID).slice(9));
 
 beforeAll(async () => {
   setLocale('de');
@@ -58,7 +55,9 @@ describe('OfflinePacksScreen', () => {
     const list = first.getState().offpacks.countryList ?? [];
     const shownIsos = list.filter((c) => counted.includes(c.region_id)).map((c) => c.iso);
     expect(countryRows()).toEqual(shownIsos);
-    expect(screen.getByTestId('pack-row-Europe-9')).toHaveTextContent(new RegExp(`^${t('EU')} \\(150 Mb\\)\\d+ ${t('Places')}`));
+    expect(screen.getByTestId('pack-row-Europe-9')).toHaveTextContent(
+      new RegExp(`^${t('EU')} \\(150 Mb\\)\\d+ ${t('Places')}`),
+    );
     const unique = (iso: string) => list.filter((c) => c.iso === iso).length === 1;
     const uncounted = list.find((c) => !counted.includes(c.region_id) && c.mapList.length === 0 && unique(c.iso));
     expect(uncounted).toBeDefined();

@@ -83,10 +83,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
   const countOf = (regionId: number) => cnt.find((c) => c.region_id === regionId);
   const total = cnt.find((c) => c.region_id === 'total')?.total ?? 0;
   const shown = (c: OfflinePackCountry) =>
-    counts === 'failed' ||
-    (countOf(c.region_id)?.cnt ?? 0) > 0 ||
-    c.downloaded ||
-    c.mapList.some((a) => a.downloaded);
+    counts === 'failed' || (countOf(c.region_id)?.cnt ?? 0) > 0 || c.downloaded || c.mapList.some((a) => a.downloaded);
 
   if (props.busy && !download.downloading) {
     return (
@@ -113,7 +110,13 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
         <PackRow
           id={EUROPE_PACK}
           flagIso="EU"
-          title={packTitle({ installed: europeInstalled, title: t('EU'), areaCount: 0, size: 150, realBytes: sizes.get(EUROPE_PACK) })}
+          title={packTitle({
+            installed: europeInstalled,
+            title: t('EU'),
+            areaCount: 0,
+            size: 150,
+            realBytes: sizes.get(EUROPE_PACK),
+          })}
           mark={europeInstalled ? 'installed' : null}
           countText={`${total} ${t('Places')}`}
           action={
@@ -147,11 +150,17 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
                 expanded={open}
                 action={
                   hasAreas
-                    ? { kind: 'expand', onPress: () => void toggleMapsList(props.countryList, c.region_id, props.openItem) }
+                    ? {
+                        kind: 'expand',
+                        onPress: () => void toggleMapsList(props.countryList, c.region_id, props.openItem),
+                      }
                     : c.downloaded
                       ? { kind: 'delete', onPress: () => confirmDeleteMap(full) }
                       : c.bounds
-                        ? { kind: 'download', onPress: () => void download.start(full, c.bounds as NonNullable<typeof c.bounds>) }
+                        ? {
+                            kind: 'download',
+                            onPress: () => void download.start(full, c.bounds as NonNullable<typeof c.bounds>),
+                          }
                         : { kind: 'download', onPress: () => undefined }
                 }
               />

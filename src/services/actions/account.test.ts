@@ -14,7 +14,6 @@ import { createStore } from '../../state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { fetchBookings, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
 
-
 async function clearAll() {
   await kvStore.clear();
   for (const k of [LOGIN_TOKEN_KEY, LOGIN_CREATED_AT_KEY, LOGIN_EXPIRES_IN_KEY]) await secureStore.removeItem(k);

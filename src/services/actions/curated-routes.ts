@@ -28,7 +28,8 @@ function parsed<V>(v: unknown): V {
 
 /** One `CuratedRoute` from a table row; throws when its JSON text does not parse. */
 export function curatedFromRow(row: SqlRecord, isRoute: boolean): CuratedRoute {
-  const season = typeof row.season === "number" || (typeof row.season === "string" && row.season !== "") ? row.season : undefined;
+  const season =
+    typeof row.season === 'number' || (typeof row.season === 'string' && row.season !== '') ? row.season : undefined;
   return {
     id: typeof row.routeId === 'number' ? row.routeId : asText(row.routeId),
     name: asText(row.routeName).trim(),
@@ -46,7 +47,11 @@ export function curatedFromRow(row: SqlRecord, isRoute: boolean): CuratedRoute {
     },
     routeDescription: asText(row.routeDescription),
     routePointsDescription:
-      isRoute && row.routePointsDescription ? parsed<CuratedWaypoint[]>(row.routePointsDescription) : isRoute ? [] : null,
+      isRoute && row.routePointsDescription
+        ? parsed<CuratedWaypoint[]>(row.routePointsDescription)
+        : isRoute
+          ? []
+          : null,
     partner: row.partner,
     season,
     photo_attr: row.photo_attr === null ? undefined : asText(row.photo_attr),

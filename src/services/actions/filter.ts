@@ -50,7 +50,10 @@ export const loadFilter = (): Thunk => async (dispatch) => {
     const parsed: unknown = stored === null ? { ...filterPristine } : JSON.parse(stored);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
       throw new Error('stored filter is no record');
-    dispatch({ type: T.SET_FILTER, payload: { newFilterState: asFilterState(parsed), filterChanged: false, isFetching: false } });
+    dispatch({
+      type: T.SET_FILTER,
+      payload: { newFilterState: asFilterState(parsed), filterChanged: false, isFetching: false },
+    });
   } catch (error) {
     logWarning('loadFilter error', error);
     dispatch({ type: T.SET_FILTER, payload: { filterChanged: false, isFetching: false } });
@@ -89,7 +92,10 @@ export const toggleAll =
   async (dispatch) => {
     const next = toggledGroup(item, filter, on);
     await storeFilter(next);
-    dispatch({ type: T.TOGGLE_ALL, payload: { item, newFilterState: asFilterState(next), filterChanged: true, isFetching: false } });
+    dispatch({
+      type: T.TOGGLE_ALL,
+      payload: { item, newFilterState: asFilterState(next), filterChanged: true, isFetching: false },
+    });
   };
 
 export const toggleAllTypes =

@@ -36,21 +36,33 @@ describe('country pack list', () => {
   });
 
   it.each([
-    ['an area', ['DE_nord'], (l: ReturnType<typeof buildCountryPackList>) => {
-      expect(entry(l, 'DE').mapList.map((a) => [a.name, a.downloaded])).toEqual([
-        ['DE_nord', true],
-        ['DE_mitte', false],
-        ['DE_sued', false],
-      ]);
-      expect(entry(l, 'DE').downloaded).toBe(false);
-    }],
-    ['a whole country', ['SK_FULL'], (l: ReturnType<typeof buildCountryPackList>) => {
-      expect(entry(l, 'SK').downloaded).toBe(true);
-      expect(l.filter((c) => c.downloaded).map((c) => c.iso)).toEqual(['SK']);
-    }],
-    ['Europe', ['Europe-9'], (l: ReturnType<typeof buildCountryPackList>) => {
-      expect(l.some((c) => c.downloaded || c.mapList.some((a) => a.downloaded))).toBe(false);
-    }],
+    [
+      'an area',
+      ['DE_nord'],
+      (l: ReturnType<typeof buildCountryPackList>) => {
+        expect(entry(l, 'DE').mapList.map((a) => [a.name, a.downloaded])).toEqual([
+          ['DE_nord', true],
+          ['DE_mitte', false],
+          ['DE_sued', false],
+        ]);
+        expect(entry(l, 'DE').downloaded).toBe(false);
+      },
+    ],
+    [
+      'a whole country',
+      ['SK_FULL'],
+      (l: ReturnType<typeof buildCountryPackList>) => {
+        expect(entry(l, 'SK').downloaded).toBe(true);
+        expect(l.filter((c) => c.downloaded).map((c) => c.iso)).toEqual(['SK']);
+      },
+    ],
+    [
+      'Europe',
+      ['Europe-9'],
+      (l: ReturnType<typeof buildCountryPackList>) => {
+        expect(l.some((c) => c.downloaded || c.mapList.some((a) => a.downloaded))).toBe(false);
+      },
+    ],
   ])('marks %s as installed and nothing else', (_what, installed, check) => {
     check(buildCountryPackList(installed));
   });
@@ -133,7 +145,14 @@ describe('pack actions', () => {
 
 describe('pack download (Node manager over the stand-in)', () => {
   // a few tiles around Vaduz
-  const small = { bounds: [[9.5, 47.1], [9.56, 47.16]] as const, minZoom: 1, maxZoom: MAX_OFFLINE_ZOOM };
+  const small = {
+    bounds: [
+      [9.5, 47.1],
+      [9.56, 47.16],
+    ] as const,
+    minZoom: 1,
+    maxZoom: MAX_OFFLINE_ZOOM,
+  };
 
   it('stores the style, glyphs and tiles, reports progress up to complete, and lists the pack', async () => {
     const reports: PackStatus[] = [];

@@ -46,7 +46,8 @@ export async function placePosition(placeId: string): Promise<Result<{ latitude:
   ])}`;
   const res = await getJson<{ result?: { geometry?: { location?: { lat?: unknown; lng?: unknown } } } }>(url);
   const loc = res.ok ? res.value?.result?.geometry?.location : undefined;
-  if (loc && typeof loc.lat === 'number' && typeof loc.lng === 'number') return ok({ latitude: loc.lat, longitude: loc.lng });
+  if (loc && typeof loc.lat === 'number' && typeof loc.lng === 'number')
+    return ok({ latitude: loc.lat, longitude: loc.lng });
   const failure = res.ok ? fail<{ latitude: number; longitude: number }>('no position') : res;
   logWarning('placePosition err', failure.ok ? undefined : failure.failure);
   return failure;

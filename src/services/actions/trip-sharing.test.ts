@@ -14,7 +14,6 @@ import {
 } from './trip-sharing';
 import { saveTrip } from './trips';
 
-
 beforeAll(() => resetStandin());
 beforeEach(async () => {
   await kvStore.clear();

@@ -72,7 +72,10 @@ export async function delSharingLink(
       : await getJson<unknown>(`${url}&st=${encodeValue(segment)}`, service());
   if (res.ok && res.value === 1) return ok(undefined);
   const failure = res.ok ? fail<void>(String(res.value).slice(0, 40)) : res;
-  sendErrorToSentry('del Trip sharing link ERR', `u: ${userId}, e: ${JSON.stringify(failure.ok ? '' : failure.failure)}`);
+  sendErrorToSentry(
+    'del Trip sharing link ERR',
+    `u: ${userId}, e: ${JSON.stringify(failure.ok ? '' : failure.failure)}`,
+  );
   return failure;
 }
 

@@ -77,7 +77,8 @@ function tripOf(row: unknown): Trip | null {
     trip_desc: str(row.trip_desc),
     trip_start: str(row.trip_start),
     trip_end: str(row.trip_end),
-    photo: row.photo === 2 || row.photo === '2' ? 2 : row.photo === 1 || row.photo === '1' || row.photo === true ? 1 : false,
+    photo:
+      row.photo === 2 || row.photo === '2' ? 2 : row.photo === 1 || row.photo === '1' || row.photo === true ? 1 : false,
     stopCount: optionalNumber(row.stopCount) ?? 0,
   };
   const owner = row.u ?? row.user;

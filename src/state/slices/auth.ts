@@ -208,7 +208,10 @@ export function authReducer(state: AuthState = authInitialState, action: AppActi
         myBookings: { ...action.payload, bookingsCnt: totalOf(action.payload), bookings: action.payload?.data },
       };
     case T.FETCH_CHATS:
-      return { ...state, myChats: { ...action.payload, chatsCnt: totalOf(action.payload), chats: action.payload?.data } };
+      return {
+        ...state,
+        myChats: { ...action.payload, chatsCnt: totalOf(action.payload), chats: action.payload?.data },
+      };
     case T.SEND_CHAT_MESSAGE:
       return { ...state, myChats: deepCopy(state.myChats) };
     default:

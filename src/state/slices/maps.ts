@@ -147,7 +147,8 @@ function selectPlace(state: MapsState, action: ActionOf<typeof T.SELECT_PLACE>):
     const from: Partial<PlaceRecord> = place;
     const lat = toNumber(from.latitude);
     const lon = toNumber(from.longitude);
-    next.placeList = p.filteredPlaces.map((entry) => Object.assign({}, entry, { distanceFromSelected: distanceBetween(lat, lon, entry) }))
+    next.placeList = p.filteredPlaces
+      .map((entry) => Object.assign({}, entry, { distanceFromSelected: distanceBetween(lat, lon, entry) }))
       .sort((a, b) => distanceKey(a.distanceFromSelected) - distanceKey(b.distanceFromSelected));
   }
   return next;
@@ -201,7 +202,10 @@ export function mapsReducer(state: MapsState = mapsInitialState, action: AppActi
       return { ...state, selectedPlace: {}, placeIndex: 0, placeList: [] };
     case T.SET_CAMERA_POS: {
       const { coords, zoom } = action.payload;
-      return { ...state, cameraPosition: withFields<CameraPosition>({}, { coords: coords && [coords[0], coords[1]], zoom }) };
+      return {
+        ...state,
+        cameraPosition: withFields<CameraPosition>({}, { coords: coords && [coords[0], coords[1]], zoom }),
+      };
     }
     case T.SET_ACTIVE_LAYER: {
       const { layer } = action.payload;
@@ -220,7 +224,10 @@ export function mapsReducer(state: MapsState = mapsInitialState, action: AppActi
       return manageMapLayers(state, action);
     case T.SET_SELECTED_COORDS: {
       const p = action.payload;
-      return { ...state, selectedCoords: { selectedCity: p.selectedCity, ...p.newRegion, geojsonObject: p.geojsonObject } };
+      return {
+        ...state,
+        selectedCoords: { selectedCity: p.selectedCity, ...p.newRegion, geojsonObject: p.geojsonObject },
+      };
     }
     default:
       return state;

@@ -62,7 +62,10 @@ describe('newsite slice', () => {
 
   it.each([
     [{ type: T.SEND_NEW_SITE }, { loading: true, sent: false, error: false, siteName: 'x' }],
-    [{ type: T.SEND_NEW_SITE_ERROR, payload: { reason: 'disOffl' } }, { loading: false, error: true, errorText: 'disOffl' }],
+    [
+      { type: T.SEND_NEW_SITE_ERROR, payload: { reason: 'disOffl' } },
+      { loading: false, error: true, errorText: 'disOffl' },
+    ],
     [
       { type: T.SHOW_LOADER, payload: { show: true, text: 'upload' } },
       { loading: true, sent: false, loaderText: 'upload' },

@@ -287,11 +287,7 @@ function filterMapPlaces(state: PlacesState, action: ActionOf<typeof T.FILTER_MA
   const full = p.originalMapResult ?? [];
   if (p.layer === 'X') return { ...state, places: current.length > 0 ? [] : full };
   const mapFilter: PinFilter = p.mapFilter ?? [];
-  const letters = new Set(
-    mapFilter
-      .map(typeLetter)
-      .filter((l): l is string => l !== undefined),
-  );
+  const letters = new Set(mapFilter.map(typeLetter).filter((l): l is string => l !== undefined));
   const row = placeTypes.find((r) => r.ab === p.layer);
   if (!row) return state;
   try {

@@ -52,7 +52,9 @@ export const ratingsInitialState: RatingsState = {
 function reviewsOf(payload: readonly ReviewEntry[] | Record<string, ReviewEntry> | undefined): ReviewEntry[] {
   if (payload === undefined) return [];
   if (Array.isArray(payload)) return [...payload];
-  return Object.values(payload).filter((r): r is ReviewEntry => typeof r === 'object' && r !== null && !Array.isArray(r));
+  return Object.values(payload).filter(
+    (r): r is ReviewEntry => typeof r === 'object' && r !== null && !Array.isArray(r),
+  );
 }
 
 function time(review: ReviewEntry): number {
@@ -69,7 +71,11 @@ function total(value: number | undefined): number {
 }
 
 /** Applies `change` to a copy of the review in `ratings` with the given id; other reviews are copied unchanged. */
-function withReview(state: RatingsState, ratingId: number | string | undefined, change: (r: ReviewEntry) => ReviewEntry): RatingsState {
+function withReview(
+  state: RatingsState,
+  ratingId: number | string | undefined,
+  change: (r: ReviewEntry) => ReviewEntry,
+): RatingsState {
   const copy = deepCopy(state);
   copy.ratings = copy.ratings.map((r) => (r.id === ratingId ? change(r) : r));
   return copy;

@@ -17,7 +17,6 @@ import { createStore } from '../../state/store';
 import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
 import { DbAuthScreen } from './DbAuthScreen';
 
-
 async function clearStores() {
   await kvStore.clear();
   await secureStore.removeItem(LOGIN_TOKEN_KEY);

@@ -22,10 +22,7 @@ export interface NewSiteForm {
 /** The alert text naming a field and what is wrong with it. */
 export const problemText = (p: FieldProblem): string => `${t(p.label)}: ${t(p.message)}`;
 
-export function useNewSiteForm(
-  record: NewSiteRecord,
-  setNewSiteData: ActionIndex['setNewSiteData'],
-): NewSiteForm {
+export function useNewSiteForm(record: NewSiteRecord, setNewSiteData: ActionIndex['setNewSiteData']): NewSiteForm {
   const [rejected, setRejected] = useState<ReadonlySet<string>>(new Set());
   const fields = record as unknown as Record<string, unknown>;
 

@@ -30,11 +30,7 @@ const connector = connect(mapState, bindActionIndex);
 export type PasswordResetScreenProps = ConnectedProps<typeof connector>;
 
 /** The request form: the field is emptied after each press; one request at a time. */
-function usePasswordReset(
-  loading: boolean,
-  sessionId: string,
-  send: ActionIndex['forgotPassword'],
-) {
+function usePasswordReset(loading: boolean, sessionId: string, send: ActionIndex['forgotPassword']) {
   const [address, setAddress] = useState('');
   const running = useRef(false);
   const submit = useCallback(async () => {

@@ -137,10 +137,7 @@ function SettingsScreenView(props: SettingsScreenProps) {
           ))}
         </View>
       </ScrollView>
-      <NavigationDrawer
-        naviModalVisible={naviModalVisible}
-        modalHandler={(visible) => setNaviModalVisible(visible)}
-      />
+      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(visible) => setNaviModalVisible(visible)} />
       <TabBar view="settings" openDrawer={() => setNaviModalVisible(true)} />
     </View>
   );
@@ -168,5 +165,12 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   flagChosen: { borderColor: PRIMARY },
-  flagDisc: { width: 30, height: 30, borderRadius: 15, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  flagDisc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -87,7 +87,12 @@ export function PhotoUploadPanel({ target, selectionLimit, onUploaded }: PhotoUp
       {photos.length > 0 && (
         <View style={styles.previews}>
           {photos.map((p) => (
-            <Image key={p.uri} source={{ uri: p.uri }} style={[styles.preview, wide ? styles.wide : styles.narrow]} resizeMode="contain" />
+            <Image
+              key={p.uri}
+              source={{ uri: p.uri }}
+              style={[styles.preview, wide ? styles.wide : styles.narrow]}
+              resizeMode="contain"
+            />
           ))}
         </View>
       )}

@@ -88,15 +88,31 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
         testID="stop-place-search"
       />
       {suggestions.map((s) => (
-        <Pressable key={s.placeId} accessibilityRole="button" onPress={() => void choose(s)} style={styles.suggestion} testID={`stop-suggestion-${s.placeId}`}>
+        <Pressable
+          key={s.placeId}
+          accessibilityRole="button"
+          onPress={() => void choose(s)}
+          style={styles.suggestion}
+          testID={`stop-suggestion-${s.placeId}`}
+        >
           <Text style={styles.suggestionText}>{s.description}</Text>
         </Pressable>
       ))}
       <View style={styles.tools}>
-        <Pressable accessibilityRole="button" onPress={() => setSatellite((v) => !v)} style={styles.tool} testID="stop-map-style">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setSatellite((v) => !v)}
+          style={styles.tool}
+          testID="stop-map-style"
+        >
           <Text style={styles.toolText}>{t(satellite ? 'Karte' : 'Satellitansicht')}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => setPanning((v) => !v)} style={styles.tool} testID="stop-map-panning">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setPanning((v) => !v)}
+          style={styles.tool}
+          testID="stop-map-panning"
+        >
           <Text style={styles.toolText}>{t(panning ? 'enMapInteraction' : 'disMapInteraction')}</Text>
         </Pressable>
       </View>
@@ -119,7 +135,13 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
           }}
           testID="stop-map"
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="GPS" onPress={() => void locate()} style={[styles.round, styles.locate]} testID="stop-locate">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="GPS"
+          onPress={() => void locate()}
+          style={[styles.round, styles.locate]}
+          testID="stop-locate"
+        >
           <MaterialCommunityIcons name="crosshairs-gps" size={24} color={PRIMARY_DARK} />
         </Pressable>
         <Pressable
@@ -129,7 +151,11 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
           style={[styles.round, styles.expand]}
           testID="stop-map-expand"
         >
-          <MaterialCommunityIcons name={height === SMALL ? 'fullscreen' : 'fullscreen-exit'} size={24} color={PRIMARY_DARK} />
+          <MaterialCommunityIcons
+            name={height === SMALL ? 'fullscreen' : 'fullscreen-exit'}
+            size={24}
+            color={PRIMARY_DARK}
+          />
         </Pressable>
       </View>
       <Text style={styles.attribution}>{mapTilerAttribution}</Text>
@@ -140,14 +166,36 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
 const styles = StyleSheet.create({
   box: { gap: 6 },
   heading: { fontWeight: 'bold' },
-  input: { minHeight: 44, borderWidth: 1, borderColor: GREY_CCC, borderRadius: 6, paddingHorizontal: 8, color: PRIMARY_DARK },
-  suggestion: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: GREY_CCC },
+  input: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: GREY_CCC,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    color: PRIMARY_DARK,
+  },
+  suggestion: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: GREY_CCC,
+  },
   suggestionText: { color: PRIMARY_DARK },
   tools: { flexDirection: 'row', justifyContent: 'space-between' },
   tool: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   toolText: { color: PRIMARY },
   map: { flex: 1 },
-  round: { position: 'absolute', right: 10, width: 44, height: 44, borderRadius: 22, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    position: 'absolute',
+    right: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   locate: { bottom: 10 },
   expand: { top: 10 },
   attribution: { fontSize: 10, color: GREY },

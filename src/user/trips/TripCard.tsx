@@ -25,7 +25,11 @@ export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete }: Trip
     <View style={styles.card} testID={`trip-${id}`}>
       <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main} testID={`trip-open-${id}`}>
         <View>
-          <TripPhoto uri={trip.photo ? titleImageUrl(trip) : undefined} style={styles.photo} testID={`trip-photo-${id}`} />
+          <TripPhoto
+            uri={trip.photo ? titleImageUrl(trip) : undefined}
+            style={styles.photo}
+            testID={`trip-photo-${id}`}
+          />
           <View style={styles.pill} testID={`trip-stops-${id}`}>
             <Pill value={trip.stopCount ?? 0} backgroundColor={LIGHT_GREY} color={BLACK} />
           </View>
@@ -41,10 +45,22 @@ export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete }: Trip
       </Pressable>
       {owner && (
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('tripTitle')} onPress={onEdit} style={styles.round} testID={`trip-edit-${id}`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('tripTitle')}
+            onPress={onEdit}
+            style={styles.round}
+            testID={`trip-edit-${id}`}
+          >
             <MaterialCommunityIcons name="pencil" size={20} color={WHITE} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Delete')} onPress={onDelete} style={styles.round} testID={`trip-delete-${id}`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Delete')}
+            onPress={onDelete}
+            style={styles.round}
+            testID={`trip-delete-${id}`}
+          >
             <MaterialCommunityIcons name="delete" size={20} color={WHITE} />
           </Pressable>
         </View>
@@ -61,5 +77,12 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   name: { fontWeight: 'bold', fontSize: 16, color: PRIMARY_DARK },
   buttons: { justifyContent: 'space-between', gap: 8 },
-  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: PRIMARY_HGL, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: PRIMARY_HGL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

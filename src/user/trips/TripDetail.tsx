@@ -32,9 +32,25 @@ export interface TripDetailProps {
   onOpenPlace: (stop: TripStop) => void;
 }
 
-function IconButton({ glyph, label, onPress, testID }: { glyph: 'share-variant' | 'content-copy' | 'delete'; label: string; onPress: () => void; testID: string }) {
+function IconButton({
+  glyph,
+  label,
+  onPress,
+  testID,
+}: {
+  glyph: 'share-variant' | 'content-copy' | 'delete';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.icon} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.icon}
+      testID={testID}
+    >
       <MaterialCommunityIcons name={glyph} size={24} color={PRIMARY} />
     </Pressable>
   );
@@ -73,8 +89,18 @@ export function TripDetail(props: TripDetailProps) {
         {sharing.link ? (
           <View style={styles.row} testID="trip-link">
             <ScaledText style={styles.flex}>{t('trShrAc')}</ScaledText>
-            <IconButton glyph="share-variant" label={t('trShrAc')} onPress={sharing.shareLink} testID="trip-link-share" />
-            <IconButton glyph="content-copy" label={t('clpbrdsuccess')} onPress={() => sharing.copy(sharing.link)} testID="trip-link-copy" />
+            <IconButton
+              glyph="share-variant"
+              label={t('trShrAc')}
+              onPress={sharing.shareLink}
+              testID="trip-link-share"
+            />
+            <IconButton
+              glyph="content-copy"
+              label={t('clpbrdsuccess')}
+              onPress={() => sharing.copy(sharing.link)}
+              testID="trip-link-copy"
+            />
             {owner && !trip.public && (
               <IconButton glyph="delete" label={t('Delete')} onPress={sharing.revoke} testID="trip-link-revoke" />
             )}
@@ -98,7 +124,12 @@ export function TripDetail(props: TripDetailProps) {
               buttonStyle={styles.flex}
               testID="trip-video-download"
             />
-            <IconButton glyph="content-copy" label={t('clpbrdsuccess')} onPress={() => sharing.copy(video.url ?? '')} testID="trip-video-copy" />
+            <IconButton
+              glyph="content-copy"
+              label={t('clpbrdsuccess')}
+              onPress={() => sharing.copy(video.url ?? '')}
+              testID="trip-video-copy"
+            />
           </View>
         ) : video?.created ? (
           video.created !== 'off' && <ScaledText testID="trip-video-making">{t('vdCrtn')}</ScaledText>
@@ -119,7 +150,12 @@ export function TripDetail(props: TripDetailProps) {
           {single ? single.title : trip.trip_name}
         </ScaledText>
         {!isOwner(trip, access.userId) && !!trip.un && (
-          <Pressable accessibilityRole="link" onPress={() => void showOwnerProfile()} style={styles.owner} testID="trip-owner">
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void showOwnerProfile()}
+            style={styles.owner}
+            testID="trip-owner"
+          >
             <ScaledText style={styles.ownerLine}>{`${t('of')} ${trip.un}`}</ScaledText>
             {profileLoading ? (
               <ActivityIndicator color={PRIMARY} />
@@ -128,7 +164,9 @@ export function TripDetail(props: TripDetailProps) {
             )}
           </Pressable>
         )}
-        {!single && trip.photo && <TripPhoto uri={titleImageUrl(trip)} style={styles.photo} testID="trip-detail-photo" />}
+        {!single && trip.photo && (
+          <TripPhoto uri={titleImageUrl(trip)} style={styles.photo} testID="trip-detail-photo" />
+        )}
         <ScaledText style={styles.dates}>{dates}</ScaledText>
         {!single && !!trip.trip_desc && <ScaledText>{trip.trip_desc}</ScaledText>}
         {stops.length > 0 && <TripStopsMap stops={shown} single={!!single} locale={locale} />}

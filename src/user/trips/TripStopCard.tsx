@@ -32,9 +32,25 @@ export interface TripStopCardProps {
 
 const ICON = colorScheme === 'dark' ? PRIMARY_LIGHT : PRIMARY_DARK;
 
-function RoundButton({ glyph, label, onPress, testID }: { glyph: Glyph; label: string; onPress: () => void; testID: string }) {
+function RoundButton({
+  glyph,
+  label,
+  onPress,
+  testID,
+}: {
+  glyph: Glyph;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.round}
+      testID={testID}
+    >
       <MaterialCommunityIcons name={glyph} size={20} color={WHITE} />
     </Pressable>
   );
@@ -113,7 +129,12 @@ export function TripStopCard(props: TripStopCardProps) {
                     <RoundButton glyph="arrow-up" label="+1" onPress={() => props.onMove(1)} testID={`stop-up-${id}`} />
                   )}
                   {step > 1 && (
-                    <RoundButton glyph="arrow-down" label="-1" onPress={() => props.onMove(-1)} testID={`stop-down-${id}`} />
+                    <RoundButton
+                      glyph="arrow-down"
+                      label="-1"
+                      onPress={() => props.onMove(-1)}
+                      testID={`stop-down-${id}`}
+                    />
                   )}
                 </>
               )}

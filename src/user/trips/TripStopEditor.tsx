@@ -33,7 +33,15 @@ export interface TripStopEditorProps {
 const CHOSEN = colorScheme === 'dark' ? PRIMARY : PRIMARY_LIGHT;
 
 /** A stop of a trip: trip, date, title, position, weather, mood, note and photos. */
-export function TripStopEditor({ draft, setDraft, ownTrips, saving, onSave, onClose, onCreateTrip }: TripStopEditorProps) {
+export function TripStopEditor({
+  draft,
+  setDraft,
+  ownTrips,
+  saving,
+  onSave,
+  onClose,
+  onCreateTrip,
+}: TripStopEditorProps) {
   const locale = getLocale();
   const edited = draft.edited;
   const set = <K extends keyof StopDraft>(key: K, value: StopDraft[K]) => setDraft((d) => ({ ...d, [key]: value }));
@@ -49,7 +57,9 @@ export function TripStopEditor({ draft, setDraft, ownTrips, saving, onSave, onCl
         <View style={styles.row}>
           <MaterialCommunityIcons name="pencil" size={22} color={PRIMARY_DARK} />
           <ScaledText style={styles.flex}>
-            {edited ? `${t('tripStop')}:\n${(edited.ptype === 3 ? edited.title : edited.placeName) ?? ''}` : t('tripStopTxt')}
+            {edited
+              ? `${t('tripStop')}:\n${(edited.ptype === 3 ? edited.title : edited.placeName) ?? ''}`
+              : t('tripStopTxt')}
           </ScaledText>
         </View>
         {ownTrips.length === 0 ? (
@@ -74,7 +84,13 @@ export function TripStopEditor({ draft, setDraft, ownTrips, saving, onSave, onCl
         )}
         <View style={styles.row}>
           <ScaledText style={styles.flex}>{`${t('Datum')}: `}</ScaledText>
-          <DateField value={draft.date} onChange={(d) => set('date', d)} label={t('Datum')} locale={locale} testID="stop-date" />
+          <DateField
+            value={draft.date}
+            onChange={(d) => set('date', d)}
+            label={t('Datum')}
+            locale={locale}
+            testID="stop-date"
+          />
         </View>
         <InputField
           placeholder={t('tripStopTitle')}
@@ -83,7 +99,9 @@ export function TripStopEditor({ draft, setDraft, ownTrips, saving, onSave, onCl
           onChangeText={(v) => set('title', v)}
           testID="stop-title"
         />
-        {free && <StopPositionPicker position={draft.position} onChange={(p) => set('position', p)} locateAtStart={!edited} />}
+        {free && (
+          <StopPositionPicker position={draft.position} onChange={(p) => set('position', p)} locateAtStart={!edited} />
+        )}
         <ScaledText style={styles.sub}>{t('tripStopWeather')}</ScaledText>
         <View style={styles.choices}>
           {weatherItems.map((w) => (
@@ -178,7 +196,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   trips: { gap: 4 },
-  tripChoice: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 6, borderWidth: 1, borderColor: GREY_CCC },
+  tripChoice: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: GREY_CCC,
+  },
   sub: { fontWeight: 'bold', marginTop: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   choice: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -42,7 +42,9 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
         children: (
           <View style={styles.marker} testID={`stop-callout-${n}`}>
             <View style={styles.callout}>
-              <Text style={styles.calloutText}>{`${n}.\n${formatDate(stop.ts_date, locale)}\n${stop.title ?? ''}`}</Text>
+              <Text
+                style={styles.calloutText}
+              >{`${n}.\n${formatDate(stop.ts_date, locale)}\n${stop.title ?? ''}`}</Text>
             </View>
             <MaterialCommunityIcons name="map-marker" size={30} color={PRIMARY_HGL} />
           </View>
@@ -84,7 +86,11 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
             onPress={() => setHeight(expanded ? SMALL : Dimensions.get('window').height * 0.8)}
             testID="trip-map-expand"
           >
-            <MaterialCommunityIcons name={expanded ? 'arrow-collapse' : 'arrow-expand'} size={25} color={PRIMARY_DARK} />
+            <MaterialCommunityIcons
+              name={expanded ? 'arrow-collapse' : 'arrow-expand'}
+              size={25}
+              color={PRIMARY_DARK}
+            />
           </CornerButton>
         )}
       </View>

@@ -18,7 +18,11 @@ jest.mock('../../platform/map/MapView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     MapView: ({ markers = [] }: { markers?: { id: string; children: React.ReactNode }[] }) => (
-      <View>{markers.map((m) => <View key={m.id}>{m.children}</View>)}</View>
+      <View>
+        {markers.map((m) => (
+          <View key={m.id}>{m.children}</View>
+        ))}
+      </View>
     ),
   };
 });
@@ -32,7 +36,12 @@ subscribeMessages((m) => {
 async function answer(title: string, button: string) {
   await waitFor(() => expect(pendingDialogs().at(-1)?.title).toBe(title));
   const dialog = pendingDialogs().at(-1)!;
-  await act(async () => closeDialog(dialog.id, dialog.buttons?.find((b) => b.text === button)));
+  await act(async () =>
+    closeDialog(
+      dialog.id,
+      dialog.buttons?.find((b) => b.text === button),
+    ),
+  );
 }
 
 /** The screen once its trip list has loaded. */

@@ -16,8 +16,15 @@ function png(shade: number): Buffer {
 }
 
 function picked(n: number): PickedPhoto[] {
-  const photos = Array.from({ length: n }, (_v, i) => ({ uri: `file:///p${createUid(6)}${i}.png`, type: 'image/png', fileName: `p${i}.png` }));
-  setTestPick({ kind: 'picked', photos }, photos.map((_p, i) => png(40 * (i + 1))));
+  const photos = Array.from({ length: n }, (_v, i) => ({
+    uri: `file:///p${createUid(6)}${i}.png`,
+    type: 'image/png',
+    fileName: `p${i}.png`,
+  }));
+  setTestPick(
+    { kind: 'picked', photos },
+    photos.map((_p, i) => png(40 * (i + 1))),
+  );
   return photos;
 }
 
@@ -41,16 +48,31 @@ it.each([
 it('stop photos: one request each, suffixes of one time ending 0, 1, 2, progress to 100', async () => {
   const stopId = createUid(8);
   const reports: number[] = [];
-  const result = await uploadPhotos({ kind: 'tripStop', stopId }, picked(3), (p) => reports.push(p), () => 1700000000000);
-  expect(result).toEqual({ kind: 'tripStop', ok: true, suffixes: ['17000000000000', '17000000000001', '17000000000002'] });
-  for (const s of result.kind === 'tripStop' ? result.suffixes : []) expect(await hosted(stopImageId(stopId, s))).toBe(200);
+  const result = await uploadPhotos(
+    { kind: 'tripStop', stopId },
+    picked(3),
+    (p) => reports.push(p),
+    () => 1700000000000,
+  );
+  expect(result).toEqual({
+    kind: 'tripStop',
+    ok: true,
+    suffixes: ['17000000000000', '17000000000001', '17000000000002'],
+  });
+  for (const s of result.kind === 'tripStop' ? result.suffixes : [])
+    expect(await hosted(stopImageId(stopId, s))).toBe(200);
   expect(reports.at(-1)).toBe(100);
 });
 
 it('a refused stop photo is reported and only the stored ones are kept', async () => {
   const stopId = createUid(8);
   await armFault('/imgapi', '500');
-  const result = await uploadPhotos({ kind: 'tripStop', stopId }, picked(2), () => undefined, () => 1700000000000);
+  const result = await uploadPhotos(
+    { kind: 'tripStop', stopId },
+    picked(2),
+    () => undefined,
+    () => 1700000000000,
+  );
   expect(result.ok).toBe(false);
   expect(result.kind === 'tripStop' && result.suffixes).toHaveLength(1);
 });

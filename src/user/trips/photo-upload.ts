@@ -30,7 +30,11 @@ export function isStored(status: number, body: string): boolean {
 
 const endpoint = (): string => CF_IMG_EDIT_URL.replace(/\/$/, '');
 
-async function send(photo: PickedPhoto, id: string, onProgress: (sent: number, total: number) => void): Promise<boolean> {
+async function send(
+  photo: PickedPhoto,
+  id: string,
+  onProgress: (sent: number, total: number) => void,
+): Promise<boolean> {
   try {
     const answer = await uploadPhoto({
       url: endpoint(),
@@ -87,9 +91,7 @@ export async function uploadPhotos(
   }
   const base = String(now());
   const suffixes = photos.map((_p, i) => `${base}${i}`);
-  const stored = await Promise.all(
-    photos.map((p, i) => send(p, stopImageId(target.stopId, suffixes[i]), progress(i))),
-  );
+  const stored = await Promise.all(photos.map((p, i) => send(p, stopImageId(target.stopId, suffixes[i]), progress(i))));
   const kept = suffixes.filter((_s, i) => stored[i]);
   return { kind: 'tripStop', ok: kept.length === photos.length, suffixes: kept };
 }

@@ -1,7 +1,20 @@
 import type { Trip, TripStop } from '../../data/records';
-import { coordsText, hasEnd, parseCoords, shownTrips, stopPhotoUrls, titleImageUrl, titlePhotoChanged } from './trip-view';
+import {
+  coordsText,
+  hasEnd,
+  parseCoords,
+  shownTrips,
+  stopPhotoUrls,
+  titleImageUrl,
+  titlePhotoChanged,
+} from './trip-view';
 
-const trip = (id: string, u: number, start: string, end = ''): Trip => ({ trip_id: id, u, trip_start: start, trip_end: end });
+const trip = (id: string, u: number, start: string, end = ''): Trip => ({
+  trip_id: id,
+  u,
+  trip_start: start,
+  trip_end: end,
+});
 
 describe('shownTrips', () => {
   const others = [trip('B', 0, '2024-06-01 10:00:00'), trip('A', 5, '2023-01-02T08:00:00Z')];

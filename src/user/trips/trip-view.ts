@@ -45,9 +45,7 @@ export interface ShownTrips {
 
 /** Earliest first; a signed-in user with own trips sees only those. */
 export function shownTrips(userTrips: readonly Trip[], userId: unknown): ShownTrips {
-  const ordered = [...userTrips].sort(
-    (a, b) => (dateTime(a.trip_start) || 0) - (dateTime(b.trip_start) || 0),
-  );
+  const ordered = [...userTrips].sort((a, b) => (dateTime(a.trip_start) || 0) - (dateTime(b.trip_start) || 0));
   const own = ordered.filter((trip) => isOwner(trip, userId));
   return own.length > 0 ? { trips: own, showInfo: false } : { trips: ordered, showInfo: true };
 }
@@ -77,7 +75,8 @@ const parts = (list: string | undefined): string[] => (list ?? '').split(',').fi
 
 /** The stop's photo addresses: hosted ones of a free position, the place's pictures otherwise. */
 export function stopPhotoUrls(stop: TripStop): string[] {
-  if (stop.ptype === 3) return parts(stop.image).map((suffix) => `${CF_IMG_URL}${stopImageId(stop.stop_id, suffix)}/public`);
+  if (stop.ptype === 3)
+    return parts(stop.image).map((suffix) => `${CF_IMG_URL}${stopImageId(stop.stop_id, suffix)}/public`);
   const owner = stop.ptype === 2 ? stop.ext_id : stop.place_id;
   const base = IMG_URL.endsWith('/') ? IMG_URL : `${IMG_URL}/`;
   return parts(stop.placeImages).map((file) => `${base}${String(owner)}/${file}`);

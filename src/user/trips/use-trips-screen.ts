@@ -60,7 +60,10 @@ export function useTripsScreen(data: TripsData) {
   const { sessionId, userId, signedIn, userTrips, selectedTrip } = data;
   const reader = signedIn ? userId : 'public';
   const shown = useMemo(() => shownTrips(userTrips, signedIn ? userId : null), [userTrips, userId, signedIn]);
-  const ownTrips = useMemo(() => userTrips.filter((tr) => signedIn && isOwner(tr, userId)), [userTrips, userId, signedIn]);
+  const ownTrips = useMemo(
+    () => userTrips.filter((tr) => signedIn && isOwner(tr, userId)),
+    [userTrips, userId, signedIn],
+  );
 
   // The list once per visit.
   const load = useRef(data.getTrips);
@@ -169,16 +172,37 @@ export function useTripsScreen(data: TripsData) {
       await write(async () => {
         const done = await data.deleteTripStop(sessionId, userId ?? '', selectedTrip, stop.trip_id, stop.stop_id);
         if (!done) return failed('Trips_deleteFailed');
-        deleteHosted((stop.image ?? '').split(',').filter(Boolean).map((s) => stopImageId(stop.stop_id, s)));
+        deleteHosted(
+          (stop.image ?? '')
+            .split(',')
+            .filter(Boolean)
+            .map((s) => stopImageId(stop.stop_id, s)),
+        );
       });
     },
     moveStop: (stop: TripStop, direction: 1 | -1) =>
       write(async () => {
-        const moved = await data.moveTripStop(userTrips, sessionId, userId ?? '', selectedTrip, stop.trip_id, stop.stop_id, direction);
+        const moved = await data.moveTripStop(
+          userTrips,
+          sessionId,
+          userId ?? '',
+          selectedTrip,
+          stop.trip_id,
+          stop.stop_id,
+          direction,
+        );
         if (!moved) failed('Trips_saveFailed');
       }),
     openPlace: async (stop: TripStop) => {
-      const rows = await getPlaces(undefined, '', stop.place_id, undefined, stop.ptype === 2 ? 'pois' : 'places', false, false);
+      const rows = await getPlaces(
+        undefined,
+        '',
+        stop.place_id,
+        undefined,
+        stop.ptype === 2 ? 'pois' : 'places',
+        false,
+        false,
+      );
       const place = rows[0] ? decoratePlace(rows[0], true, undefined, null, stop.ptype === 2) : undefined;
       if (!place) return showDialog(t('Fehler'), t('PlcNtFnd'));
       const kind = stop.ptype === 2 ? 'poi' : 'detail';
@@ -189,7 +213,8 @@ export function useTripsScreen(data: TripsData) {
     },
     setDraft: (next: (d: StopDraft) => StopDraft) =>
       setView((v) => (v.kind === 'editor' ? { ...v, draft: next(v.draft) } : v)),
-    closeEditor: () => setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
+    closeEditor: () =>
+      setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
     saveStop: (draft: StopDraft, returnTo: Trip | null) => {
       if (draft.title.trim() === '') return showDialog(t('Fehler'), t('tripStopReqired'));
       void (async () => {

@@ -119,8 +119,6 @@ export function registerBookingPages(app: FastifyInstance, ctx: StandinContext):
     const stay = day(start) && day(end) ? `<p id="stay">Anreise ${start}, Abreise ${end}</p>` : '';
     return reply
       .type('text/html; charset=utf-8')
-      .send(
-        page(p.name, `<p>${escapeHtml(p.property_description.summary)}</p>${stay}<button>Jetzt buchen</button>`),
-      );
+      .send(page(p.name, `<p>${escapeHtml(p.property_description.summary)}</p>${stay}<button>Jetzt buchen</button>`));
   });
 }

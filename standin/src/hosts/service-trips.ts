@@ -224,7 +224,11 @@ function saveTrip(c: ActionContext): unknown {
   const end = dateField(f, 'trip_end', false);
   // the title photo's slot: 1 or 2 (a replacement goes to the other slot), 0 for none
   const photo =
-    f.photo === 2 || f.photo === '2' ? 2 : f.photo === 1 || f.photo === '1' || f.photo === true || f.photo === 'true' ? 1 : 0;
+    f.photo === 2 || f.photo === '2'
+      ? 2
+      : f.photo === 1 || f.photo === '1' || f.photo === true || f.photo === 'true'
+        ? 1
+        : 0;
   const existing = findTrip(c, tripId);
   if (existing && existing.user_id !== userId) throw new Refused('ERR');
   const now = nowText();

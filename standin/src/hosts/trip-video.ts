@@ -24,7 +24,7 @@ function hash(s: string): number {
 function frame(n: number, seed: number): Uint8Array {
   const px = new Uint8Array(W * H);
   const sunX = 10 + (seed % 60);
-  const camperX = Math.round(((n / FRAMES) * (W + 30)) - 30);
+  const camperX = Math.round((n / FRAMES) * (W + 30) - 30);
   for (let y = 0; y < H; y++) {
     for (let x = 0; x < W; x++) {
       let c = y < 40 ? 0 : y < 52 ? 1 : 5;

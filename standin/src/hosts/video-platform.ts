@@ -15,7 +15,10 @@ export async function registerVideoPlatform(app: FastifyInstance, ctx: StandinCo
       scope.get<{ Params: { id: string } }>('/vi/:id/mqdefault.jpg', async (request, reply) => {
         const { id } = request.params;
         if (!KNOWN_VIDEO_IDS.includes(id)) return sendText(reply, 'Not found', 404);
-        return reply.code(200).type('image/png').send(pictureFor(ctx.seed, `video/${id}`));
+        return reply
+          .code(200)
+          .type('image/png')
+          .send(pictureFor(ctx.seed, `video/${id}`));
       });
     },
     { prefix: '/vthumb' },
@@ -26,7 +29,10 @@ export async function registerVideoPlatform(app: FastifyInstance, ctx: StandinCo
         const v = (request.query as { v?: unknown }).v;
         const id = typeof v === 'string' && KNOWN_VIDEO_IDS.includes(v) ? v : null;
         if (!id) return sendText(reply, 'Not found', 404);
-        return reply.code(200).type('text/html; charset=utf-8').send(`<!doctype html><title>${id}</title><p>Video ${id}</p>`);
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send(`<!doctype html><title>${id}</title><p>Video ${id}</p>`);
       });
     },
     { prefix: '/vwatch' },
