@@ -15,6 +15,8 @@ const phone = (platform) => ({
     [BABEL]: ['babel-jest', { ...babelOptions, caller: { ...babelOptions.caller, platform } }],
   },
   roots: ['<rootDir>/src/platform'],
+  // `@/x` names `src/x` (tsconfig.base.json's paths)
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['**/*.native.test.ts?(x)'],
   transformIgnorePatterns: node.transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/phone-setup.js'],

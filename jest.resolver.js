@@ -2,14 +2,19 @@
 // - its fake in test/phone/ when it is a part of the phone that tests steer (links, location, …);
 // - its `.node.ts` twin (e.g. the SQLite engine over better-sqlite3);
 // - its `.native` or default file.
+// `@/x` names `src/x`, as in tsconfig.base.json's paths.
 const path = require('path');
 
-const PLATFORM = path.join(__dirname, 'src', 'platform');
+const SRC = path.join(__dirname, 'src');
+const PLATFORM = path.join(SRC, 'platform');
 const PHONE_FAKES = path.join(__dirname, 'test', 'phone');
 
 module.exports = (request, options) => {
-  if (request.startsWith('.') && !options.basedir.includes('node_modules')) {
-    const relative = path.relative(PLATFORM, path.resolve(options.basedir, request));
+  if (request.startsWith('@/')) request = path.join(SRC, request.slice(2));
+  const ours = request.startsWith('.') || path.isAbsolute(request);
+  if (ours && !options.basedir.includes('node_modules')) {
+    const target = path.resolve(options.basedir, request);
+    const relative = path.relative(PLATFORM, target);
     if (!relative.startsWith('..') && !path.isAbsolute(relative)) {
       try {
         return options.defaultResolver(path.join(PHONE_FAKES, relative), options);
@@ -18,7 +23,7 @@ module.exports = (request, options) => {
       }
     }
     try {
-      return options.defaultResolver(`${request}.node`, options);
+      return options.defaultResolver(`${target}.node`, options);
     } catch {
       // no Node twin
     }

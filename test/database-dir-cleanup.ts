@@ -1,4 +1,4 @@
 // A test file that never chose a database folder used the engine's own temporary one: removed after the file.
-import { removeMadeDatabaseDir } from '../src/platform/sqlite.node';
+import { removeMadeDatabaseDir } from '@/platform/sqlite.node';
 
 afterAll(() => removeMadeDatabaseDir());

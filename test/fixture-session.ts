@@ -2,9 +2,9 @@
 // them: the session opened, and for a user the sign-in and the statistics request that binds the
 // session to the user.
 import { FIXTURE_ACCOUNTS } from '../standin/fixtures/generate';
-import { setUser, userLogin } from '../src/services/actions/account';
-import { getUserData } from '../src/services/actions/server-data';
-import { createStore } from '../src/state/store';
+import { setUser, userLogin } from '@/services/actions/account';
+import { getUserData } from '@/services/actions/server-data';
+import { createStore } from '@/state/store';
 
 export type FixtureAccount = (typeof FIXTURE_ACCOUNTS)[number];
 export const [ANNA, JONAS] = FIXTURE_ACCOUNTS;

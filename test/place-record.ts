@@ -1,5 +1,5 @@
 // A place record for tests: the fields every place carries, with `over` setting the ones a test is about.
-import type { PlaceRecord } from '../src/data/records';
+import type { PlaceRecord } from '@/data/records';
 
 /** An open place (all year, within the price range) at 51° N 10° E. */
 export function testPlace(id: number, over: Partial<PlaceRecord> = {}): PlaceRecord {

@@ -4,8 +4,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { closeAllDatabases } from '../src/platform/sqlite';
-import { configureNodeDatabaseDir } from '../src/platform/sqlite.node';
+import { closeAllDatabases } from '@/platform/sqlite';
+import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
 
 const made: string[] = [];
 

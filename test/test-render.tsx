@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 
-import { createStore, type AppStore } from '../src/state/store';
+import { createStore, type AppStore } from '@/state/store';
 
 export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   store?: AppStore;

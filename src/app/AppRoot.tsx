@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRouter } from '../platform/AppRouter';
-import { forceColorScheme } from '../platform/color-scheme';
-import { useAppFonts } from '../platform/fonts';
-import { restoreLastResult } from '../state/last-result';
-import { store } from '../state/store';
-import { useScreenCovered } from '../widgets/cover-layers';
-import { DialogHost } from '../widgets/DialogHost';
-import { MessageBarHost } from '../widgets/MessageBarHost';
+import { AppRouter } from '@/platform/AppRouter';
+import { forceColorScheme } from '@/platform/color-scheme';
+import { useAppFonts } from '@/platform/fonts';
+import { restoreLastResult } from '@/state/last-result';
+import { store } from '@/state/store';
+import { useScreenCovered } from '@/widgets/cover-layers';
+import { DialogHost } from '@/widgets/DialogHost';
+import { MessageBarHost } from '@/widgets/MessageBarHost';
 import { AppRoutes } from './AppRoutes';
 
 // the session's last search result is back before the first screen (and the start sequence) runs

@@ -5,18 +5,18 @@ import { type NavigateFunction, useNavigate } from 'react-router';
 import { emitTestLink, pressTestBack } from '../../test/phone/links';
 import { setTestLocation, testPositionRequests } from '../../test/phone/location';
 import { renderWithApp } from '../../test/test-render';
-import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../data/storage-keys';
-import { setLocale } from '../locale';
-import { kvStore } from '../platform/kv-store';
-import type { MapViewProps } from '../platform/map/types';
-import * as T from '../state/action-types';
-import { createStore, type AppStore } from '../state/store';
-import { closeDialog, pendingDialogs } from '../widgets/dialog-queue';
+import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
+import { setLocale } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import type { MapViewProps } from '@/platform/map/types';
+import * as T from '@/state/action-types';
+import { createStore, type AppStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { AppRoutes } from './AppRoutes';
 
 // The native map view cannot draw in Jest: a stand-in counts how often a map is built.
 const mockMap = { mounts: 0 };
-jest.mock('../platform/map/MapView', () => ({
+jest.mock('@/platform/map/MapView', () => ({
   MapView: (_props: MapViewProps) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories may not close over imports
     const { useEffect: useMountEffect } = require('react') as typeof import('react');

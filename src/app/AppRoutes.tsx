@@ -28,7 +28,7 @@ import {
   RegisterScreen,
   SettingsScreen,
   TripsScreen,
-} from '../platform/deferred-screens';
+} from '@/platform/deferred-screens';
 import { setCurrentPath } from './current-path';
 import { SyncScreen } from './SyncScreen';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t, type TranslationKey } from '../locale';
-import { BG, PRIMARY } from '../theme';
-import { ActionButton } from '../widgets/ActionButton';
-import { NaviHeader } from '../widgets/NaviHeader';
-import { NavigationDrawer } from '../widgets/NavigationDrawer';
-import { ScaledText } from '../widgets/ScaledText';
-import { TabBar } from '../widgets/TabBar';
-import { useAppNavigate } from '../widgets/use-app-navigate';
+import { t, type TranslationKey } from '@/locale';
+import { BG, PRIMARY } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { NaviHeader } from '@/widgets/NaviHeader';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { ScaledText } from '@/widgets/ScaledText';
+import { TabBar } from '@/widgets/TabBar';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 
 export interface FallbackViewProps {
   /** The explanation shown above the way back. */

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { t } from '../locale';
-import { PRIMARY } from '../theme';
+import { t } from '@/locale';
+import { PRIMARY } from '@/theme';
 
 /** Shown while the code of a screen opened for the first time is still loading. */
 export function ScreenLoading() {

@@ -3,16 +3,16 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SPLASH_TAGLINE } from '../config/constants';
-import { loadAllTables, t } from '../locale';
-import { loadStartServices } from '../platform/start-services';
-import { logWarning } from '../services/log';
-import type { RootState } from '../state/store';
-import { store } from '../state/store';
-import { BG, LIGHTER_GREY, PRIMARY_DARK } from '../theme';
-import { showMessage } from '../widgets/message-queue';
-import { ScaledText } from '../widgets/ScaledText';
-import { useAppNavigate } from '../widgets/use-app-navigate';
+import { SPLASH_TAGLINE } from '@/config/constants';
+import { loadAllTables, t } from '@/locale';
+import { loadStartServices } from '@/platform/start-services';
+import { logWarning } from '@/services/log';
+import type { RootState } from '@/state/store';
+import { store } from '@/state/store';
+import { BG, LIGHTER_GREY, PRIMARY_DARK } from '@/theme';
+import { showMessage } from '@/widgets/message-queue';
+import { ScaledText } from '@/widgets/ScaledText';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { getCurrentPath } from './current-path';
 import { runStartSequence, type StartActions } from './start-sequence';
 

@@ -1,13 +1,13 @@
 import { resetStandin } from '../../test/standin-controls';
 import { setTestInitialLink } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
-import { LOGIN_TOKEN_KEY, OFFLINE_MODE_KEY, USER_ID_KEY, USER_LANG_KEY } from '../data/storage-keys';
-import { getLocale, setLocale } from '../locale';
-import { kvStore } from '../platform/kv-store';
-import { secureStore } from '../platform/secure-store';
-import { userLogin } from '../services/actions/account';
-import { bindActionIndex } from '../services/actions';
-import { createStore } from '../state/store';
+import { LOGIN_TOKEN_KEY, OFFLINE_MODE_KEY, USER_ID_KEY, USER_LANG_KEY } from '@/data/storage-keys';
+import { getLocale, setLocale } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { secureStore } from '@/platform/secure-store';
+import { userLogin } from '@/services/actions/account';
+import { bindActionIndex } from '@/services/actions';
+import { createStore } from '@/state/store';
 import { runStartSequence, type StartActions } from './start-sequence';
 
 const STEPS: (keyof StartActions)[] = [

@@ -5,7 +5,7 @@ import { mapIconFiles } from '../../assets/icons/map';
 import { placeTypes } from './place-types';
 import { asRowId } from './row-id';
 
-export { MAP_ICON_PIXEL_RATIO } from '../theme/map-icon-art';
+export { MAP_ICON_PIXEL_RATIO } from '@/theme/map-icon-art';
 
 /** Image source of a map image file ("Cfree.png"), or nothing for a file the app does not ship. */
 export const mapIconSource = (file: string): ImageSourcePropType | undefined =>

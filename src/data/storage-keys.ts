@@ -2,7 +2,7 @@
  * Every key the app keeps in the key-value store (and the three of the secure credential store),
  * with the small rules for reading their values. All values are texts; structured values are JSON.
  */
-import { APP_NAME, defFontSize, versionId } from '../config/constants';
+import { APP_NAME, defFontSize, versionId } from '@/config/constants';
 import type { MapRegion } from './records';
 
 export const KEY_PREFIX = '@mvl_';

@@ -1,5 +1,5 @@
 // Czech texts, registered under "cz" (devices report "cs").
-import { APP_NAME, CONTACT_MAIL } from '../config/constants';
+import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
 import type { Table } from './keys';
 
 export const cz = {

@@ -1,5 +1,5 @@
 // German texts: the reference table whose wording gives every key its meaning.
-import { APP_NAME, CONTACT_MAIL } from '../config/constants';
+import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
 import type { Table } from './keys';
 
 export const de = {

@@ -1,5 +1,5 @@
 // English texts: the fallback of every lookup, so this table holds every key.
-import { APP_NAME, CONTACT_MAIL } from '../config/constants';
+import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
 import type { Table } from './keys';
 
 export const en = {

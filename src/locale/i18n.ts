@@ -1,8 +1,8 @@
 // The one translation lookup of the app: tables by locale tag, the active tag, fallback to English.
 import { I18n } from 'i18n-js';
 
-import { deviceLanguageTag } from '../platform/device-locale';
-import { loadLocaleTables, STARTING_TABLES } from '../platform/locale-tables';
+import { deviceLanguageTag } from '@/platform/device-locale';
+import { loadLocaleTables, STARTING_TABLES } from '@/platform/locale-tables';
 import type { TableName } from './all-tables';
 import type { Table, TranslationKey } from './keys';
 

@@ -1,5 +1,5 @@
 // Italian texts.
-import { APP_NAME, CONTACT_MAIL } from '../config/constants';
+import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
 import type { Table } from './keys';
 
 export const it = {

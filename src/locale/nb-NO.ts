@@ -1,5 +1,5 @@
 // Norwegian (Bokmål) texts, also shown on Nynorsk and Danish devices.
-import { APP_NAME, CONTACT_MAIL } from '../config/constants';
+import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
 import type { Table } from './keys';
 
 export const nbNO = {

@@ -1,5 +1,5 @@
 import { FIXED_TEXTS } from '../../test/fixtures/fixed-texts';
-import { CONTACT_MAIL } from '../config/constants';
+import { CONTACT_MAIL } from '@/config/constants';
 import { TABLES_BY_TAG } from './i18n';
 import { CATALOGUE_KEYS, EXTRA_KEYS, type Table } from './keys';
 

@@ -1,8 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
-import { dateOptions } from '../config/constants';
-import { PRIMARY } from '../theme';
+import { dateOptions } from '@/config/constants';
+import { PRIMARY } from '@/theme';
 import type { DateFieldProps } from './date-field-types';
 
 export type { DateFieldProps } from './date-field-types';

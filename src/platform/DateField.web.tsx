@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { PRIMARY_DARK } from '../theme';
+import { PRIMARY_DARK } from '@/theme';
 import { fromIsoDay, isoDay, type DateFieldProps } from './date-field-types';
 
 export type { DateFieldProps } from './date-field-types';

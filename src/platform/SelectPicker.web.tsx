@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { GREY_CCC, PRIMARY_DARK, WHITE } from '../theme/palette';
+import { GREY_CCC, PRIMARY_DARK, WHITE } from '@/theme/palette';
 import type { SelectPickerProps } from './select-types';
 
 export type { SelectOption, SelectPickerProps } from './select-types';

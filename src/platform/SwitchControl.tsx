@@ -1,6 +1,6 @@
 import { Switch, type SwitchProps } from 'react-native';
 
-import { GREY_CCC, PRIMARY, WHITE } from '../theme';
+import { GREY_CCC, PRIMARY, WHITE } from '@/theme';
 
 export interface SwitchControlProps {
   value: boolean;

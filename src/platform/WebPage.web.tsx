@@ -4,7 +4,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { Linking, Text, View } from 'react-native';
 
-import { BOOKING_ORIGIN } from '../config/constants';
+import { BOOKING_ORIGIN } from '@/config/constants';
 import type { WebPageProps } from './web-page-types';
 
 export type { WebPageProps } from './web-page-types';

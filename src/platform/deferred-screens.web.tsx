@@ -41,43 +41,43 @@ function deferredScreen(importScreen: () => Promise<ComponentType>) {
 }
 
 const screens = {
-  MapScreen: deferredScreen(() => import('../discovery/map/MapScreen').then((m) => m.MapScreen)),
+  MapScreen: deferredScreen(() => import('@/discovery/map/MapScreen').then((m) => m.MapScreen)),
   CuratedRoutesScreen: deferredScreen(() =>
-    import('../discovery/curated/CuratedRoutesScreen').then((m) => m.CuratedRoutesScreen),
+    import('@/discovery/curated/CuratedRoutesScreen').then((m) => m.CuratedRoutesScreen),
   ),
   PlaceHistoryScreen: deferredScreen(() =>
-    import('../discovery/history/PlaceHistoryScreen').then((m) => m.PlaceHistoryScreen),
+    import('@/discovery/history/PlaceHistoryScreen').then((m) => m.PlaceHistoryScreen),
   ),
   OfflinePacksScreen: deferredScreen(() =>
-    import('../discovery/offline/OfflinePacksScreen').then((m) => m.OfflinePacksScreen),
+    import('@/discovery/offline/OfflinePacksScreen').then((m) => m.OfflinePacksScreen),
   ),
-  NotFoundScreen: deferredScreen(() => import('../app/NotFoundScreen').then((m) => m.NotFoundScreen)),
-  PendingScreen: deferredScreen(() => import('../app/PendingScreen').then((m) => m.PendingScreen)),
-  DetailScreen: deferredScreen(() => import('../discovery/detail/DetailScreen').then((m) => m.DetailScreen)),
-  FilterScreen: deferredScreen(() => import('../discovery/filter/FilterScreen').then((m) => m.FilterScreen)),
-  ListScreen: deferredScreen(() => import('../discovery/list/ListScreen').then((m) => m.ListScreen)),
-  DbAuthScreen: deferredScreen(() => import('../user/account/DbAuthScreen').then((m) => m.DbAuthScreen)),
-  AboutScreen: deferredScreen(() => import('../user/info/AboutScreen').then((m) => m.AboutScreen)),
-  HelpScreen: deferredScreen(() => import('../user/info/HelpScreen').then((m) => m.HelpScreen)),
-  PrivacyScreen: deferredScreen(() => import('../user/info/PrivacyScreen').then((m) => m.PrivacyScreen)),
+  NotFoundScreen: deferredScreen(() => import('@/app/NotFoundScreen').then((m) => m.NotFoundScreen)),
+  PendingScreen: deferredScreen(() => import('@/app/PendingScreen').then((m) => m.PendingScreen)),
+  DetailScreen: deferredScreen(() => import('@/discovery/detail/DetailScreen').then((m) => m.DetailScreen)),
+  FilterScreen: deferredScreen(() => import('@/discovery/filter/FilterScreen').then((m) => m.FilterScreen)),
+  ListScreen: deferredScreen(() => import('@/discovery/list/ListScreen').then((m) => m.ListScreen)),
+  DbAuthScreen: deferredScreen(() => import('@/user/account/DbAuthScreen').then((m) => m.DbAuthScreen)),
+  AboutScreen: deferredScreen(() => import('@/user/info/AboutScreen').then((m) => m.AboutScreen)),
+  HelpScreen: deferredScreen(() => import('@/user/info/HelpScreen').then((m) => m.HelpScreen)),
+  PrivacyScreen: deferredScreen(() => import('@/user/info/PrivacyScreen').then((m) => m.PrivacyScreen)),
   BrandingPartnerScreen: deferredScreen(() =>
-    import('../user/partners/BrandingPartnerScreen').then((m) => m.BrandingPartnerScreen),
+    import('@/user/partners/BrandingPartnerScreen').then((m) => m.BrandingPartnerScreen),
   ),
-  CountriesScreen: deferredScreen(() => import('../user/partners/CountriesScreen').then((m) => m.CountriesScreen)),
-  PartnersScreen: deferredScreen(() => import('../user/partners/PartnersScreen').then((m) => m.PartnersScreen)),
+  CountriesScreen: deferredScreen(() => import('@/user/partners/CountriesScreen').then((m) => m.CountriesScreen)),
+  PartnersScreen: deferredScreen(() => import('@/user/partners/PartnersScreen').then((m) => m.PartnersScreen)),
   NewSiteLocationScreen: deferredScreen(() =>
-    import('../user/newsite/NewSiteLocationScreen').then((m) => m.NewSiteLocationScreen),
+    import('@/user/newsite/NewSiteLocationScreen').then((m) => m.NewSiteLocationScreen),
   ),
-  NewSiteDataScreen: deferredScreen(() => import('../user/newsite/NewSiteDataScreen').then((m) => m.NewSiteDataScreen)),
+  NewSiteDataScreen: deferredScreen(() => import('@/user/newsite/NewSiteDataScreen').then((m) => m.NewSiteDataScreen)),
   NewSiteContactScreen: deferredScreen(() =>
-    import('../user/newsite/NewSiteContactScreen').then((m) => m.NewSiteContactScreen),
+    import('@/user/newsite/NewSiteContactScreen').then((m) => m.NewSiteContactScreen),
   ),
   PasswordResetScreen: deferredScreen(() =>
-    import('../user/password/PasswordResetScreen').then((m) => m.PasswordResetScreen),
+    import('@/user/password/PasswordResetScreen').then((m) => m.PasswordResetScreen),
   ),
-  RegisterScreen: deferredScreen(() => import('../user/register/RegisterScreen').then((m) => m.RegisterScreen)),
-  SettingsScreen: deferredScreen(() => import('../user/settings/SettingsScreen').then((m) => m.SettingsScreen)),
-  TripsScreen: deferredScreen(() => import('../user/trips/TripsScreen').then((m) => m.TripsScreen)),
+  RegisterScreen: deferredScreen(() => import('@/user/register/RegisterScreen').then((m) => m.RegisterScreen)),
+  SettingsScreen: deferredScreen(() => import('@/user/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  TripsScreen: deferredScreen(() => import('@/user/trips/TripsScreen').then((m) => m.TripsScreen)),
 };
 
 /** Calls `work` when the page has a moment with nothing else to do (at the latest after a while). */

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { FONT_BOLD, FONT_REG } from '../theme/fonts';
+import { FONT_BOLD, FONT_REG } from '@/theme/fonts';
 import { afterNextPaint } from './after-paint';
 import { ICON_FONTS } from './icon-fonts';
 

@@ -1,7 +1,7 @@
 // The icon fonts, loaded alike on the phones and in the browser.
 import { useFonts } from 'expo-font';
 
-import { SERVICE_FONT } from '../theme/service-glyphs';
+import { SERVICE_FONT } from '@/theme/service-glyphs';
 import { GLYPH_REGULAR, GLYPH_SOLID } from './font-names';
 
 export { glyphFontFamily } from './font-names';

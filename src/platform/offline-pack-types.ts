@@ -1,6 +1,6 @@
 // The offline pack manager: map packs (style, sprites, glyphs and tiles of an area and zoom range)
 // kept on the device for use without a connection. Packs are known by the `name` in their metadata.
-import type { CornerBounds } from '../data/records';
+import type { CornerBounds } from '@/data/records';
 
 export interface PackOptions {
   name: string;

@@ -4,7 +4,7 @@ import initSqlJs from 'sql.js';
 
 import { queuedWorkDone } from '../../test/queued-work';
 import { freshDatabaseDir } from '../../test/temp-database';
-import { TABLES, columnNames, DATABASE_FILES } from '../services/db/tables';
+import { TABLES, columnNames, DATABASE_FILES } from '@/services/db/tables';
 import { closeAllDatabases, databaseFromEngine, isKeyClash, openDatabase, SqlError, type Database } from './sqlite';
 import { WWW_DIR } from './sqlite.node';
 import { sqlJsEngine } from './sqlite-sqljs';

@@ -1,6 +1,6 @@
 import { armFault } from '../../test/standin-controls';
-import { X_HEADERS } from '../config/constants';
-import { settings } from '../config/settings';
+import { X_HEADERS } from '@/config/constants';
+import { settings } from '@/config/settings';
 import {
   encodeForm,
   getDefaultTimeout,

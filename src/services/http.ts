@@ -1,8 +1,8 @@
 // The app's one HTTP client and the request helpers that return a typed `Result`.
 import { create, type AxiosRequestConfig, type Method } from 'axios';
 
-import { X_HEADERS } from '../config/constants';
-import { FORBIDDEN_REQUEST_HEADERS } from '../platform/request-headers';
+import { X_HEADERS } from '@/config/constants';
+import { FORBIDDEN_REQUEST_HEADERS } from '@/platform/request-headers';
 import { fail, ok, toFailure, NOT_LOGGED_IN, SERVICE_FAILURE_TEXTS, type Result } from './result';
 
 /** Default time-out of every request that sets none itself. */

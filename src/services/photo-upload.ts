@@ -1,7 +1,7 @@
 // One multipart upload per photo, with progress, a time-out and cancel; checks before anything is sent.
-import { settings } from '../config/settings';
-import type { TranslationKey } from '../locale';
-import { uploadPhoto, type PickedPhoto } from '../platform/upload';
+import { settings } from '@/config/settings';
+import type { TranslationKey } from '@/locale';
+import { uploadPhoto, type PickedPhoto } from '@/platform/upload';
 import { withHeaders } from './http';
 import { ok, toFailure, type Result } from './result';
 

@@ -1,6 +1,6 @@
 // The places autocomplete service: suggestions for a typed address and the position of a chosen one.
-import { GGL_PLACES_API_KEY } from '../config/constants';
-import { settings } from '../config/settings';
+import { GGL_PLACES_API_KEY } from '@/config/constants';
+import { settings } from '@/config/settings';
 import { appendQuery } from './helpers/urls';
 import { getJson } from './http';
 import { ok, toFailure, type Result } from './result';

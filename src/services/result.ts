@@ -2,7 +2,7 @@
 // malformed answer, the service's own failure texts, a refusal of the booking platform)
 // goes through `toFailure`, and `failureText` names the text the user sees for it.
 
-import type { TranslationKey } from '../locale';
+import type { TranslationKey } from '@/locale';
 
 export type FailureKind = 'timeout' | 'network' | 'status' | 'malformed' | 'server' | 'rejected' | 'auth' | 'throttled';
 

@@ -1,4 +1,4 @@
-import type { AppDispatchFn } from '../services/actions/thunk';
+import type { AppDispatchFn } from '@/services/actions/thunk';
 import { readAction, type AppAction } from './action-payloads';
 import * as T from './action-types';
 

@@ -22,9 +22,9 @@ import type {
   Trip,
   TripStop,
   TripStopRequest,
-} from '../data/records';
-import type { OfflineCityHit, PlaceHit } from '../services/actions/place-lists';
-import type { Failure } from '../services/result';
+} from '@/data/records';
+import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import type { Failure } from '@/services/result';
 import * as T from './action-types';
 import type { ActionTypeValue, bareActionTypes, writeFailureTypes } from './action-types';
 import {

@@ -1,8 +1,8 @@
-import type { MapRegion } from '../data/records';
-import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY } from '../data/storage-keys';
-import { sessionStore } from '../platform/session-store';
-import { setupMarkers } from '../services/actions/map-view';
-import { fetchPlaces } from '../services/actions/place-search';
+import type { MapRegion } from '@/data/records';
+import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY } from '@/data/storage-keys';
+import { sessionStore } from '@/platform/session-store';
+import { setupMarkers } from '@/services/actions/map-view';
+import { fetchPlaces } from '@/services/actions/place-search';
 import { resetStandin } from '../../test/standin-controls';
 import * as T from './action-types';
 import { restoreLastResult } from './last-result';

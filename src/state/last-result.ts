@@ -2,9 +2,9 @@
 // brought it to the slices are kept as they were sent, and given to the slices again at start.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY } from '../data/storage-keys';
-import { sessionStore } from '../platform/session-store';
-import { logWarning } from '../services/log';
+import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY } from '@/data/storage-keys';
+import { sessionStore } from '@/platform/session-store';
+import { logWarning } from '@/services/log';
 import * as T from './action-types';
 import { isRecord, type Rec } from './slice-utils';
 

@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { PlaceRecord, Trip } from '../data/records';
-import { filterPristine } from '../data/vocabulary';
-import { difference } from '../services/helpers/utils';
+import type { PlaceRecord, Trip } from '@/data/records';
+import { filterPristine } from '@/data/vocabulary';
+import { difference } from '@/services/helpers/utils';
 import type { RootState } from './store';
 
 // ---------------------------------------------------------------- account

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { PlatformProperty } from '../data/records';
+import type { PlatformProperty } from '@/data/records';
 import * as T from './action-types';
 import { actionTypes, bareActionTypes, writeFailureTypes } from './action-types';
 import { createStore, type RootState } from './store';

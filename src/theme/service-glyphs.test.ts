@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { oServices } from '../data/services';
+import { oServices } from '@/data/services';
 import { SERVICE_GLYPHS, serviceGlyphChar } from './service-glyphs';
 
 const dir = path.join(__dirname, '../../assets/fonts/services');

@@ -2,7 +2,7 @@
 import { Appearance, PixelRatio } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { IS_ANDROID, IS_IOS } from '../platform/is-web';
+import { IS_ANDROID, IS_IOS } from '@/platform/is-web';
 
 export type ColorSchemeName = 'light' | 'dark';
 

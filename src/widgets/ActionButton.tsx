@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { C, colorScheme, globalStyle, WHITE } from '../theme';
+import { C, colorScheme, globalStyle, WHITE } from '@/theme';
 import { ScaledText } from './ScaledText';
 
 export interface ActionButtonProps {

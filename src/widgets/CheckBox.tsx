@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { GREEN, GREY_CCC } from '../theme';
+import { GREEN, GREY_CCC } from '@/theme';
 
 export interface CheckBoxProps {
   checked?: boolean;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
 
-import { WHITE } from '../theme';
+import { WHITE } from '@/theme';
 
 export interface CornerButtonProps {
   accessibilityLabel: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BG, C, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK } from '../theme';
+import { BG, C, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK } from '@/theme';
 import { CoverModal } from './CoverModal';
 import { closeDialog, subscribeDialogs, type DialogRequest } from './dialog-queue';
 

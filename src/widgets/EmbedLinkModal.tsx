@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { t, type TranslationKey } from '../locale';
-import { WebPage } from '../platform/WebPage';
-import { BG, BLACK, colorScheme, WHITE } from '../theme';
+import { t, type TranslationKey } from '@/locale';
+import { WebPage } from '@/platform/WebPage';
+import { BG, BLACK, colorScheme, WHITE } from '@/theme';
 import { ActionButton } from './ActionButton';
 import type { ModalHandler } from './ModalCloseBar';
 import { ScaledText } from './ScaledText';

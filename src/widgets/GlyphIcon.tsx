@@ -1,7 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { PRIMARY_DARK } from '../theme';
-import { glyphFontFamily } from '../platform/fonts';
+import { PRIMARY_DARK } from '@/theme';
+import { glyphFontFamily } from '@/platform/fonts';
 import { glyphChar } from './scaled-style';
 
 export interface GlyphIconProps {

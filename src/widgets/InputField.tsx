@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IS_ANDROID } from '../platform/is-web';
-import { C, colorScheme, FONT_BOLD, GREY, GREY_CCC, LIGHTER_GREY, PRIMARY_LIGHT } from '../theme';
+import { IS_ANDROID } from '@/platform/is-web';
+import { C, colorScheme, FONT_BOLD, GREY, GREY_CCC, LIGHTER_GREY, PRIMARY_LIGHT } from '@/theme';
 import { ScaledText } from './ScaledText';
 
 export interface FieldError {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { PRIMARY_DARK, WHITE } from '../theme';
+import { PRIMARY_DARK, WHITE } from '@/theme';
 import { hideMessage, subscribeMessages, type BarMessage } from './message-queue';
 import { TAB_BAR_HEIGHT } from './tab-bar-height';
 

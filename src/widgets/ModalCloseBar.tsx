@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, type TranslationKey } from '../locale';
-import { BG, C, colorScheme, globalStyle } from '../theme';
+import { t, type TranslationKey } from '@/locale';
+import { BG, C, colorScheme, globalStyle } from '@/theme';
 import { ScaledText } from './ScaledText';
 
 export type ModalHandler = (visible: boolean, flag: string) => void;

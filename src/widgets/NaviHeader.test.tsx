@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { pressTestBack } from '../../test/phone/links';
 import { renderWithApp } from '../../test/test-render';
-import { setLocale } from '../locale';
+import { setLocale } from '@/locale';
 import { NaviHeader } from './NaviHeader';
 
 beforeAll(() => setLocale('en'));

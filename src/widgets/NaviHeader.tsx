@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ReactNode } from 'react';
 import { Appearance, Pressable, StyleSheet } from 'react-native';
 
-import { t, type TranslationKey } from '../locale';
-import { addBackListener } from '../platform/links';
-import { C, globalStyle } from '../theme';
+import { t, type TranslationKey } from '@/locale';
+import { addBackListener } from '@/platform/links';
+import { C, globalStyle } from '@/theme';
 import { HeaderBar } from './HeaderBar';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openedExternal } from '../../test/phone/links';
 import { renderWithApp } from '../../test/test-render';
-import { setLocale } from '../locale';
-import { GET_USER, USER_LOGIN_SUCCESS } from '../state/action-types';
-import { createStore } from '../state/store';
+import { setLocale } from '@/locale';
+import { GET_USER, USER_LOGIN_SUCCESS } from '@/state/action-types';
+import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from './dialog-queue';
 import { NavigationDrawer } from './NavigationDrawer';
 

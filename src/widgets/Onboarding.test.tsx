@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/test-render';
-import { ONBOARDED_KEY } from '../data/storage-keys';
-import { setLocale } from '../locale';
-import { kvStore } from '../platform/kv-store';
-import { hideOnboarding } from '../services/actions/display-settings';
-import { createStore } from '../state/store';
+import { ONBOARDED_KEY } from '@/data/storage-keys';
+import { setLocale } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { hideOnboarding } from '@/services/actions/display-settings';
+import { createStore } from '@/state/store';
 import { Onboarding } from './Onboarding';
 
 beforeAll(() => setLocale('de'));

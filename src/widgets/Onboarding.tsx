@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ONBOARDED_KEY } from '../data/storage-keys';
-import { t } from '../locale';
-import { kvStore } from '../platform/kv-store';
-import { colorScheme, FONT_BOLD, globalStyle, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '../theme';
+import { ONBOARDED_KEY } from '@/data/storage-keys';
+import { t } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { colorScheme, FONT_BOLD, globalStyle, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ActionButton } from './ActionButton';
 import { onboardingLayout, pictureSide } from './onboarding-layout';
 import { ScaledText } from './ScaledText';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PRIMARY_HGL, WHITE } from '../theme';
+import { PRIMARY_HGL, WHITE } from '@/theme';
 
 export interface PlusButtonProps {
   accessibilityLabel: string;

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../test/test-render';
-import { GET_USER_FONT_SIZE } from '../state/action-types';
-import { createStore } from '../state/store';
+import { GET_USER_FONT_SIZE } from '@/state/action-types';
+import { createStore } from '@/state/store';
 import { ScaledText } from './ScaledText';
 
 describe('ScaledText', () => {

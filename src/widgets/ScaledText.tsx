@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../state/store';
-import { C, FONT_REG, colorScheme } from '../theme';
+import type { RootState } from '@/state/store';
+import { C, FONT_REG, colorScheme } from '@/theme';
 import { scaledTextStyle } from './scaled-style';
 
 export interface ScaledTextProps {

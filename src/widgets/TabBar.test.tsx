@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/test-render';
-import { setLocale } from '../locale';
+import { setLocale } from '@/locale';
 import { TabBar } from './TabBar';
 
 describe('TabBar', () => {

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../locale';
-import { BG, colorScheme, LIGHT_GREY, PRIMARY, PRIMARY_DARK } from '../theme';
+import { t } from '@/locale';
+import { BG, colorScheme, LIGHT_GREY, PRIMARY, PRIMARY_DARK } from '@/theme';
 import { ScaledText } from './ScaledText';
 import { TAB_BAR_HEIGHT } from './tab-bar-height';
 import { useAppNavigate } from './use-app-navigate';

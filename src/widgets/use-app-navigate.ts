@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { type NavigateOptions, type To, useNavigate } from 'react-router';
 
-import { logWarning } from '../services/log';
+import { logWarning } from '@/services/log';
 
 /** Moves to a route, or by a number of history entries (-1: back). Returns at once. */
 export interface AppNavigate {

@@ -1,9 +1,9 @@
 // Jest: a text field of "YYYY-MM-DD", so tests pick a date by typing it.
 import { TextInput } from 'react-native';
 
-import { fromIsoDay, isoDay, type DateFieldProps } from '../../src/platform/date-field-types';
+import { fromIsoDay, isoDay, type DateFieldProps } from '@/platform/date-field-types';
 
-export type { DateFieldProps } from '../../src/platform/date-field-types';
+export type { DateFieldProps } from '@/platform/date-field-types';
 
 export function DateField({ value, onChange, label, testID }: DateFieldProps) {
   return (

@@ -1,7 +1,7 @@
 // Fake phone part for Jest (stands in for src/platform/device): a fixed device; the network state can be switched for a test.
-import type { DeviceFacts, NetworkState } from '../../src/platform/device-types';
+import type { DeviceFacts, NetworkState } from '@/platform/device-types';
 
-export type { DeviceFacts, NetworkState } from '../../src/platform/device-types';
+export type { DeviceFacts, NetworkState } from '@/platform/device-types';
 
 let network: NetworkState = { isConnected: true, isInternetReachable: true };
 

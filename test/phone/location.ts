@@ -1,7 +1,7 @@
 // Fake phone part for Jest (stands in for src/platform/location): the permission answer and the fix can be set for a test.
-import type { DevicePosition, LocationPermission } from '../../src/platform/location-types';
+import type { DevicePosition, LocationPermission } from '@/platform/location-types';
 
-export type { DevicePosition, LocationPermission } from '../../src/platform/location-types';
+export type { DevicePosition, LocationPermission } from '@/platform/location-types';
 
 let permission: LocationPermission = 'granted';
 let fix: DevicePosition | Error = new Error('no fix');

@@ -1,19 +1,19 @@
 // Compile-time check: every fake offers what the app imports from the part it stands in for.
-import type * as RealDevice from '../../src/platform/device';
-import type * as RealLinks from '../../src/platform/links';
-import type * as RealLocation from '../../src/platform/location';
-import type * as RealShare from '../../src/platform/share';
+import type * as RealDevice from '@/platform/device';
+import type * as RealLinks from '@/platform/links';
+import type * as RealLocation from '@/platform/location';
+import type * as RealShare from '@/platform/share';
 import type * as FakeDevice from './device';
 import type * as FakeLinks from './links';
 import type * as FakeLocation from './location';
 import type * as FakeShare from './share';
 
-import type * as RealClipboard from '../../src/platform/clipboard';
+import type * as RealClipboard from '@/platform/clipboard';
 import type * as FakeClipboard from './clipboard';
-import type * as RealDateField from '../../src/platform/DateField';
+import type * as RealDateField from '@/platform/DateField';
 import type * as FakeDateField from './DateField';
 
-import type * as RealUpload from '../../src/platform/upload';
+import type * as RealUpload from '@/platform/upload';
 import type * as FakeUpload from './upload';
 
 type Covers<Real, Fake extends Real> = Fake;

@@ -1,15 +1,9 @@
 // Jest: the photos the next pick yields are set by the test; uploads are real multipart POSTs over
 // HTTP (to the stand-in), with progress.
-import { http } from '../../src/services/http';
-import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from '../../src/platform/upload-types';
+import { http } from '@/services/http';
+import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from '@/platform/upload-types';
 
-export type {
-  PickedPhoto,
-  PickOutcome,
-  PickSource,
-  UploadAnswer,
-  UploadRequest,
-} from '../../src/platform/upload-types';
+export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from '@/platform/upload-types';
 
 /** Picked file contents by `uri`. */
 const files = new Map<string, Buffer>();

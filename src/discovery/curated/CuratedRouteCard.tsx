@@ -3,17 +3,17 @@ import type { Feature, LineString } from 'geojson';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CIMG_URL, VECTOR_SOURCE_URL_OSM_L } from '../../config/constants';
-import type { CuratedRoute, CuratedWaypoint } from '../../data/records';
-import { t } from '../../locale';
-import { openExternal } from '../../platform/links';
-import { MapView } from '../../platform/map/MapView';
-import type { MapCameraStop, MapGeoJSONSource, MapLayer } from '../../platform/map/types';
-import { logWarning } from '../../services/log';
-import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { Pill } from '../../widgets/Pill';
-import { ScaledText } from '../../widgets/ScaledText';
+import { CIMG_URL, VECTOR_SOURCE_URL_OSM_L } from '@/config/constants';
+import type { CuratedRoute, CuratedWaypoint } from '@/data/records';
+import { t } from '@/locale';
+import { openExternal } from '@/platform/links';
+import { MapView } from '@/platform/map/MapView';
+import type { MapCameraStop, MapGeoJSONSource, MapLayer } from '@/platform/map/types';
+import { logWarning } from '@/services/log';
+import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { Pill } from '@/widgets/Pill';
+import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoPlaceholder } from '../detail/PhotoPlaceholder';
 import { describedCount, seasonOrCount, splitLinks } from './curated-text';
 

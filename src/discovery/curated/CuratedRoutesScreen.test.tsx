@@ -3,15 +3,15 @@ import { Text } from 'react-native';
 import { useLocation } from 'react-router';
 
 import { renderWithApp } from '../../../test/test-render';
-import { placesDbName } from '../../config/constants';
-import { setLocale, t } from '../../locale';
-import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
-import * as T from '../../state/action-types';
-import { createStore } from '../../state/store';
+import { placesDbName } from '@/config/constants';
+import { setLocale, t } from '@/locale';
+import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
+import * as T from '@/state/action-types';
+import { createStore } from '@/state/store';
 import { CuratedRoutesScreen } from './CuratedRoutesScreen';
 
 // The native map view draws through native views Jest cannot render.
-jest.mock('../../platform/map/MapView', () => ({ MapView: () => null }));
+jest.mock('@/platform/map/MapView', () => ({ MapView: () => null }));
 
 /** Shows what the screen handed to the next route. */
 function RouteStateProbe() {

@@ -1,8 +1,8 @@
 // Texts of a curated route card: its description's links, its season, its place count.
-import { seasons } from '../../data/calendar';
-import type { CuratedRoute } from '../../data/records';
-import { t } from '../../locale';
-import { isTranslationKey } from '../../locale/keys';
+import { seasons } from '@/data/calendar';
+import type { CuratedRoute } from '@/data/records';
+import { t } from '@/locale';
+import { isTranslationKey } from '@/locale/keys';
 
 const LINK = /https?:\/\/\S+/g;
 

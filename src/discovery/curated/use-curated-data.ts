@@ -2,10 +2,10 @@
 // from the store (again whenever the store's list changes) and reset the name filter.
 import { useEffect, useRef, useState } from 'react';
 
-import type { CuratedRoute } from '../../data/records';
-import type { ActionIndex } from '../../services/actions';
-import { countPageView, logWarning } from '../../services/log';
-import type { CuratedKind } from '../../services/actions/curated-routes';
+import type { CuratedRoute } from '@/data/records';
+import type { ActionIndex } from '@/services/actions';
+import { countPageView, logWarning } from '@/services/log';
+import type { CuratedKind } from '@/services/actions/curated-routes';
 
 export interface CuratedDataOptions {
   routesMode: boolean;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale, t } from '../../locale';
+import { setLocale, t } from '@/locale';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import { todayUtc } from './calendar-marks';
 

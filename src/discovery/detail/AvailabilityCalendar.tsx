@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { t } from '../../locale';
-import { getPlaceAvailability } from '../../services/helpers/platform';
-import { BG, globalStyle, GREY_CCC, PRIMARY, ALERT_TEXT } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { CoverModal } from '../../widgets/CoverModal';
-import { ModalCloseBar, type ModalHandler } from '../../widgets/ModalCloseBar';
-import { ScaledText } from '../../widgets/ScaledText';
-import { Spacer } from '../../widgets/Spacer';
+import { t } from '@/locale';
+import { getPlaceAvailability } from '@/services/helpers/platform';
+import { BG, globalStyle, GREY_CCC, PRIMARY, ALERT_TEXT } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { CoverModal } from '@/widgets/CoverModal';
+import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
+import { ScaledText } from '@/widgets/ScaledText';
+import { Spacer } from '@/widgets/Spacer';
 import { availableDays, booksTakenNight, buildMarks, pressDay, todayUtc, type Period } from './calendar-marks';
 import { MonthCalendar } from './MonthCalendar';
 

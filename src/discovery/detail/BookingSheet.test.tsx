@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale, t } from '../../locale';
+import { setLocale, t } from '@/locale';
 import { BookingSheet, SPINNER_LIMIT_MS } from './BookingSheet';
 
 const request = { uri: 'https://book.test/properties/7?minimal=true#buttons-padbox', headers: {}, inApp: true };

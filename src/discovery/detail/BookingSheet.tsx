@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { WebPage } from '../../platform/WebPage';
-import { t } from '../../locale';
-import { BG, colorScheme, PRIMARY } from '../../theme';
-import { CoverModal } from '../../widgets/CoverModal';
-import { ModalCloseBar, type ModalHandler } from '../../widgets/ModalCloseBar';
+import { WebPage } from '@/platform/WebPage';
+import { t } from '@/locale';
+import { BG, colorScheme, PRIMARY } from '@/theme';
+import { CoverModal } from '@/widgets/CoverModal';
+import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
 import { BOOKING_USER_AGENT, type PageRequest } from './detail-logic';
 
 export interface BookingSheetProps {

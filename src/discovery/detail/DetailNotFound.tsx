@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { t } from '../../locale';
-import { BG, colorScheme, GREY, PRIMARY } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { BG, colorScheme, GREY, PRIMARY } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface DetailNotFoundProps {
   onBack: () => void;

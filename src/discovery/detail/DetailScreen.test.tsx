@@ -7,20 +7,20 @@ import { armFault, resetStandin } from '../../../test/standin-controls';
 import { emitTestLink, openedExternal, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
 import { sharedRequests } from '../../../test/phone/share';
-import type { PlaceRecord, PlatformProperty } from '../../data/records';
-import { setLocale, t } from '../../locale';
-import { userLogin } from '../../services/actions/account';
-import { fetchRatings } from '../../services/actions/reviews';
-import { decoratePlace } from '../../services/helpers/decorate';
-import { getPlace } from '../../services/helpers/platform';
-import { http } from '../../services/http';
-import * as T from '../../state/action-types';
-import { createStore } from '../../state/store';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import type { PlaceRecord, PlatformProperty } from '@/data/records';
+import { setLocale, t } from '@/locale';
+import { userLogin } from '@/services/actions/account';
+import { fetchRatings } from '@/services/actions/reviews';
+import { decoratePlace } from '@/services/helpers/decorate';
+import { getPlace } from '@/services/helpers/platform';
+import { http } from '@/services/http';
+import * as T from '@/state/action-types';
+import { createStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DetailScreen } from './DetailScreen';
 
 // The native map view draws through native views Jest cannot render.
-jest.mock('../../platform/map/MapView', () => ({ MapView: () => null }));
+jest.mock('@/platform/map/MapView', () => ({ MapView: () => null }));
 
 const ROUTE = '/detail/:id/:hash';
 

@@ -5,21 +5,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, useDispatch, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
-import { linkToPath } from '../../app/route-table';
-import { BOOKING_ORIGIN } from '../../config/constants';
-import { settings } from '../../config/settings';
-import type { PlaceRecord } from '../../data/records';
-import { t } from '../../locale';
-import { addBackListener, addLinkListener, openExternal } from '../../platform/links';
-import { shareText } from '../../platform/share';
-import { bindActionIndex } from '../../services/actions';
-import { getPlaces } from '../../services/db/reads';
-import { decoratePlace } from '../../services/helpers/decorate';
-import { launchNavi } from '../../services/helpers/navigation';
-import { getPlace } from '../../services/helpers/platform';
-import { countPageView, logWarning } from '../../services/log';
-import { selectLayerPlaces, selectSessionId } from '../../state/selectors';
-import type { AppDispatch, RootState } from '../../state/store';
+import { linkToPath } from '@/app/route-table';
+import { BOOKING_ORIGIN } from '@/config/constants';
+import { settings } from '@/config/settings';
+import type { PlaceRecord } from '@/data/records';
+import { t } from '@/locale';
+import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
+import { shareText } from '@/platform/share';
+import { bindActionIndex } from '@/services/actions';
+import { getPlaces } from '@/services/db/reads';
+import { decoratePlace } from '@/services/helpers/decorate';
+import { launchNavi } from '@/services/helpers/navigation';
+import { getPlace } from '@/services/helpers/platform';
+import { countPageView, logWarning } from '@/services/log';
+import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
+import type { AppDispatch, RootState } from '@/state/store';
 import {
   BG,
   colorScheme,
@@ -30,17 +30,17 @@ import {
   PRIMARY_HGL,
   themeFacts,
   WHITE,
-} from '../../theme';
-import { CornerButton } from '../../widgets/CornerButton';
-import { ActionButton } from '../../widgets/ActionButton';
-import { showDialog } from '../../widgets/dialog-queue';
-import { showMessage } from '../../widgets/message-queue';
-import type { ModalHandler } from '../../widgets/ModalCloseBar';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { ScaledText } from '../../widgets/ScaledText';
-import { Spacer } from '../../widgets/Spacer';
-import { TabBar } from '../../widgets/TabBar';
-import { useAppNavigate } from '../../widgets/use-app-navigate';
+} from '@/theme';
+import { CornerButton } from '@/widgets/CornerButton';
+import { ActionButton } from '@/widgets/ActionButton';
+import { showDialog } from '@/widgets/dialog-queue';
+import { showMessage } from '@/widgets/message-queue';
+import type { ModalHandler } from '@/widgets/ModalCloseBar';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { ScaledText } from '@/widgets/ScaledText';
+import { Spacer } from '@/widgets/Spacer';
+import { TabBar } from '@/widgets/TabBar';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { StarRating } from '../places/StarRating';
 import { AvailabilityCalendar } from './AvailabilityCalendar';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { openExternal } from '../../platform/links';
-import { PRIMARY } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { openExternal } from '@/platform/links';
+import { PRIMARY } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import { textParts } from './detail-logic';
 
 export interface LinkedTextProps {

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mapTilerAttribution, VECTOR_SOURCE_URL } from '../../config/constants';
-import { MapView } from '../../platform/map/MapView';
-import type { MapCameraStop, MapMarkerView } from '../../platform/map/types';
-import { t } from '../../locale';
-import { globalStyle, GREY, mapTextHalo, PRIMARY_HGL, PRIMARY_LIGHT, PRIMARY_DARK } from '../../theme';
+import { mapTilerAttribution, VECTOR_SOURCE_URL } from '@/config/constants';
+import { MapView } from '@/platform/map/MapView';
+import type { MapCameraStop, MapMarkerView } from '@/platform/map/types';
+import { t } from '@/locale';
+import { globalStyle, GREY, mapTextHalo, PRIMARY_HGL, PRIMARY_LIGHT, PRIMARY_DARK } from '@/theme';
 import { ScaleBar } from '../map/ScaleBar';
 
 export interface MiniMapProps {

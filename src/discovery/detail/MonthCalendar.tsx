@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../locale';
-import { C, colorScheme, GREY_TEXT, schemeColor } from '../../theme';
+import { t } from '@/locale';
+import { C, colorScheme, GREY_TEXT, schemeColor } from '@/theme';
 import { AVAILABLE_GREEN, monthCells, type DayMarks } from './calendar-marks';
 
 export interface MonthCalendarProps {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { BG, colorScheme, GREY, PRIMARY_DARK } from '../../theme';
+import { BG, colorScheme, GREY, PRIMARY_DARK } from '@/theme';
 
 export interface PhotoPlaceholderProps {
   height: number;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale } from '../../locale';
+import { setLocale } from '@/locale';
 import { GLIDE_MS, PhotoSlideShow, SLIDE_INTERVAL_MS } from './PhotoSlideShow';
 
 const photos = [{ uri: 'https://i.test/a' }, { uri: 'https://i.test/b' }, { uri: 'https://i.test/c' }];

@@ -12,10 +12,10 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { openExternal } from '../../platform/links';
-import { t } from '../../locale';
-import { WHITE } from '../../theme';
-import { logWarning } from '../../services/log';
+import { openExternal } from '@/platform/links';
+import { t } from '@/locale';
+import { WHITE } from '@/theme';
+import { logWarning } from '@/services/log';
 import { attributionOf } from './photo-attribution';
 import { PhotoPlaceholder } from './PhotoPlaceholder';
 

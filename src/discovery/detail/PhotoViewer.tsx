@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { t } from '../../locale';
-import { WHITE } from '../../theme';
-import { CoverModal } from '../../widgets/CoverModal';
+import { t } from '@/locale';
+import { WHITE } from '@/theme';
+import { CoverModal } from '@/widgets/CoverModal';
 import type { Photo } from './PhotoSlideShow';
 
 export interface PhotoViewerProps {

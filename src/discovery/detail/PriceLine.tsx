@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { t } from '../../locale';
-import { globalStyle } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { globalStyle } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface PriceLineProps {
   original_price?: string | number | null;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import type { ReviewEntry } from '../../state/slices/ratings';
-import { setLocale, t } from '../../locale';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import type { ReviewEntry } from '@/state/slices/ratings';
+import { setLocale, t } from '@/locale';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { RatingItem } from './RatingItem';
 
 // the platform sends ratings as numbers or numeric text

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { getUserProfile } from '../../services/helpers/platform';
-import type { ReviewEntry } from '../../state/slices/ratings';
-import { globalStyle, PRIMARY } from '../../theme';
-import { ask } from '../../widgets/dialog-queue';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { getUserProfile } from '@/services/helpers/platform';
+import type { ReviewEntry } from '@/state/slices/ratings';
+import { globalStyle, PRIMARY } from '@/theme';
+import { ask } from '@/widgets/dialog-queue';
+import { ScaledText } from '@/widgets/ScaledText';
 import { StarRating } from '../places/StarRating';
 import { shortDate } from './detail-logic';
 import { LinkedText } from './LinkedText';

@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import type { ReviewEntry } from '../../state/slices/ratings';
-import { PRIMARY } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
+import { t } from '@/locale';
+import type { ReviewEntry } from '@/state/slices/ratings';
+import { PRIMARY } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
 import { RatingItem, type SendReport } from './RatingItem';
 
 export interface RatingListProps {

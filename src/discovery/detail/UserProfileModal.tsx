@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NO_USER_AVATAR_URL } from '../../config/constants';
-import { t } from '../../locale';
-import { BG, C, colorScheme, schemeColor } from '../../theme';
-import { CoverModal } from '../../widgets/CoverModal';
-import { ScaledText } from '../../widgets/ScaledText';
-import { Spacer } from '../../widgets/Spacer';
+import { NO_USER_AVATAR_URL } from '@/config/constants';
+import { t } from '@/locale';
+import { BG, C, colorScheme, schemeColor } from '@/theme';
+import { CoverModal } from '@/widgets/CoverModal';
+import { ScaledText } from '@/widgets/ScaledText';
+import { Spacer } from '@/widgets/Spacer';
 import { shortDate } from './detail-logic';
 
 export interface UserProfile {

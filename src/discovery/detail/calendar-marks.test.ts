@@ -1,4 +1,4 @@
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '@/theme';
 import {
   availableDays,
   booksTakenNight,

@@ -1,5 +1,5 @@
 // The chosen stay of the availability calendar and the marks of its days. Days are "YYYY-MM-DD" texts.
-import { PRIMARY } from '../../theme';
+import { PRIMARY } from '@/theme';
 
 export const AVAILABLE_GREEN = '#009310';
 

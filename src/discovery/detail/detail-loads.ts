@@ -1,9 +1,9 @@
 // The detail screen's review loads: both requests of a place, answers of a place no longer shown
 // left out, and whether the reviews themselves could be read.
-import { fetchRatings } from '../../services/actions/reviews';
-import type { AppDispatchFn, Thunk } from '../../services/actions/thunk';
-import type { SentAction } from '../../state/action-payloads';
-import * as T from '../../state/action-types';
+import { fetchRatings } from '@/services/actions/reviews';
+import type { AppDispatchFn, Thunk } from '@/services/actions/thunk';
+import type { SentAction } from '@/state/action-payloads';
+import * as T from '@/state/action-types';
 
 /**
  * Loads the place's reviews (3, or 10 with `all`), then their answers. `isCurrent` tells whether

@@ -1,4 +1,4 @@
-import type { PlaceRecord } from '../../data/records';
+import type { PlaceRecord } from '@/data/records';
 import {
   backTarget,
   bookingPageRequest,

@@ -1,7 +1,7 @@
 // Pure rules of the detail screen: which place it shows, where back leads, the share text, the
 // booking page request, the favourite state and how server texts split into text and links.
-import { BOOKING_ORIGIN } from '../../config/constants';
-import type { PlaceRecord } from '../../data/records';
+import { BOOKING_ORIGIN } from '@/config/constants';
+import type { PlaceRecord } from '@/data/records';
 
 /** What an opener hands over in the route state; every field may be missing or of another type. */
 export interface DetailRouteState {

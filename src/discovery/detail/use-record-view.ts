@@ -1,9 +1,9 @@
 // Records each place the detail screen shows in the signed-in user's place history, once per place.
 import { useEffect, useRef } from 'react';
 
-import type { PlaceRecord } from '../../data/records';
-import type { ActionIndex } from '../../services/actions';
-import { logWarning } from '../../services/log';
+import type { PlaceRecord } from '@/data/records';
+import type { ActionIndex } from '@/services/actions';
+import { logWarning } from '@/services/log';
 import { viewOf } from '../history/history-entry';
 
 export function useRecordView(

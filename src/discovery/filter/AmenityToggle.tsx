@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { amenityIconForSymbol } from '../../data/amenities';
-import type { AmenityIcon } from '../../data/records';
-import { C, GREY, PRIMARY, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { GlyphIcon } from '../../widgets/GlyphIcon';
+import { amenityIconForSymbol } from '@/data/amenities';
+import type { AmenityIcon } from '@/data/records';
+import { C, GREY, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { amenityCode } from '../places/AmenityGlyph';
 
 export interface AmenityToggleProps {

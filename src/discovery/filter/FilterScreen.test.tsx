@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import { filterPristine, morvelIcons } from '../../data';
-import { FILTER_KEY } from '../../data/storage-keys';
-import { setLocale } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import { createStore } from '../../state/store';
-import { GREY, PRIMARY } from '../../theme';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
-import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { filterPristine, morvelIcons } from '@/data';
+import { FILTER_KEY } from '@/data/storage-keys';
+import { setLocale } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { createStore } from '@/state/store';
+import { GREY, PRIMARY } from '@/theme';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { FilterScreen } from './FilterScreen';
 
 let messages: string[] = [];

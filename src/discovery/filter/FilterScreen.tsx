@@ -2,21 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, useDispatch, useStore, type ConnectedProps } from 'react-redux';
 
-import { amenityFilterGroups, amenityTypeById } from '../../data/amenities';
-import type { AmenityIcon } from '../../data/records';
-import { t } from '../../locale';
-import { bindActionIndex } from '../../services/actions';
-import { countPageView, logWarning } from '../../services/log';
-import { selectSessionId } from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { BG, GREY_CCC, PRIMARY_DARK, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { showDialog } from '../../widgets/dialog-queue';
-import { showMessage } from '../../widgets/message-queue';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { Spacer } from '../../widgets/Spacer';
-import { TabBar } from '../../widgets/TabBar';
-import { useAppNavigate } from '../../widgets/use-app-navigate';
+import { amenityFilterGroups, amenityTypeById } from '@/data/amenities';
+import type { AmenityIcon } from '@/data/records';
+import { t } from '@/locale';
+import { bindActionIndex } from '@/services/actions';
+import { countPageView, logWarning } from '@/services/log';
+import { selectSessionId } from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import { BG, GREY_CCC, PRIMARY_DARK, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { showDialog } from '@/widgets/dialog-queue';
+import { showMessage } from '@/widgets/message-queue';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { Spacer } from '@/widgets/Spacer';
+import { TabBar } from '@/widgets/TabBar';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityToggle } from './AmenityToggle';
 
 const mapState = (s: RootState) => ({

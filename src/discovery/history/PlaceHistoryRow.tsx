@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import type { PlaceHistoryEntry } from '../../state/slices/sync';
-import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY, schemeColor, WHITE } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import type { PlaceHistoryEntry } from '@/state/slices/sync';
+import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY, schemeColor, WHITE } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoPlaceholder } from '../detail/PhotoPlaceholder';
 import { entryPicture, viewedText } from './history-entry';
 

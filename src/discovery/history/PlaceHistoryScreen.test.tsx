@@ -3,22 +3,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { JONAS, signedInSession } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
 import { resetStandin } from '../../../test/standin-controls';
-import { IMG_URL } from '../../config/constants';
-import type { PlaceRecord } from '../../data/records';
-import { setLocale, t } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import { getPlaceHistory } from '../../services/actions/server-data';
-import { decoratePlace } from '../../services/helpers/decorate';
-import { getPlace } from '../../services/helpers/platform';
-import type { PlaceHistoryEntry } from '../../state/slices/sync';
-import { createStore, type AppStore } from '../../state/store';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { IMG_URL } from '@/config/constants';
+import type { PlaceRecord } from '@/data/records';
+import { setLocale, t } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { getPlaceHistory } from '@/services/actions/server-data';
+import { decoratePlace } from '@/services/helpers/decorate';
+import { getPlace } from '@/services/helpers/platform';
+import type { PlaceHistoryEntry } from '@/state/slices/sync';
+import { createStore, type AppStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DetailScreen } from '../detail/DetailScreen';
 import { entryPicture, isPoiEntry } from './history-entry';
 import { PlaceHistoryScreen } from './PlaceHistoryScreen';
 
 // The native map view draws through native views Jest cannot render.
-jest.mock('../../platform/map/MapView', () => ({ MapView: () => null }));
+jest.mock('@/platform/map/MapView', () => ({ MapView: () => null }));
 
 const signedIn = () => signedInSession(JONAS);
 

@@ -3,21 +3,21 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } fr
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
-import { t } from '../../locale';
-import { addBackListener } from '../../platform/links';
-import { bindActionIndex } from '../../services/actions';
-import { decoratePlace } from '../../services/helpers/decorate';
-import { getPlace } from '../../services/helpers/platform';
-import { countPageView, logWarning } from '../../services/log';
-import { selectSessionId } from '../../state/selectors';
-import type { PlaceHistoryEntry } from '../../state/slices/sync';
-import type { RootState } from '../../state/store';
-import { BG, colorScheme, globalStyle, PRIMARY, schemeColor } from '../../theme';
-import { showDialog } from '../../widgets/dialog-queue';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { NaviHeader } from '../../widgets/NaviHeader';
-import { ScaledText } from '../../widgets/ScaledText';
-import { useAppNavigate } from '../../widgets/use-app-navigate';
+import { t } from '@/locale';
+import { addBackListener } from '@/platform/links';
+import { bindActionIndex } from '@/services/actions';
+import { decoratePlace } from '@/services/helpers/decorate';
+import { getPlace } from '@/services/helpers/platform';
+import { countPageView, logWarning } from '@/services/log';
+import { selectSessionId } from '@/state/selectors';
+import type { PlaceHistoryEntry } from '@/state/slices/sync';
+import type { RootState } from '@/state/store';
+import { BG, colorScheme, globalStyle, PRIMARY, schemeColor } from '@/theme';
+import { showDialog } from '@/widgets/dialog-queue';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { NaviHeader } from '@/widgets/NaviHeader';
+import { ScaledText } from '@/widgets/ScaledText';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { entryPath, isPoiEntry } from './history-entry';
 import { HISTORY_ROW_HEIGHT, PlaceHistoryRow } from './PlaceHistoryRow';
 

@@ -1,8 +1,8 @@
 // What a place history row shows and opens: its kind, picture, viewing time and route.
-import { IMG_URL } from '../../config/constants';
-import type { PlaceRecord } from '../../data/records';
-import { formatDateAndroid } from '../../services/helpers/utils';
-import type { PlaceHistoryEntry } from '../../state/slices/sync';
+import { IMG_URL } from '@/config/constants';
+import type { PlaceRecord } from '@/data/records';
+import { formatDateAndroid } from '@/services/helpers/utils';
+import type { PlaceHistoryEntry } from '@/state/slices/sync';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -4,12 +4,12 @@ import { FlatList } from 'react-native';
 import { testPlace } from '../../../test/place-record';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
-import { filterPristine } from '../../data';
-import type { PlaceRecord } from '../../data/records';
-import { setLocale } from '../../locale';
-import * as T from '../../state/action-types';
-import { createStore, type AppStore } from '../../state/store';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { filterPristine } from '@/data';
+import type { PlaceRecord } from '@/data/records';
+import { setLocale } from '@/locale';
+import * as T from '@/state/action-types';
+import { createStore, type AppStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { ListScreen } from './ListScreen';
 
 function place(

@@ -4,28 +4,28 @@ import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSh
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
-import { linkPath } from '../../app/route-table';
-import { defaultLocalSetting, localSettingFor } from '../../data/countries';
-import type { PlaceRecord } from '../../data/records';
-import { getLocale, t } from '../../locale';
-import { addBackListener, addLinkListener } from '../../platform/links';
-import { bindActionIndex } from '../../services/actions';
-import { countPageView, logWarning } from '../../services/log';
+import { linkPath } from '@/app/route-table';
+import { defaultLocalSetting, localSettingFor } from '@/data/countries';
+import type { PlaceRecord } from '@/data/records';
+import { getLocale, t } from '@/locale';
+import { addBackListener, addLinkListener } from '@/platform/links';
+import { bindActionIndex } from '@/services/actions';
+import { countPageView, logWarning } from '@/services/log';
 import {
   selectFilterIsActive,
   selectFullResult,
   selectHiddenCount,
   selectShownPlaces,
   selectSessionId,
-} from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { BG, C, colorScheme, globalStyle, placeListStyles, schemeColor } from '../../theme';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { NaviHeader } from '../../widgets/NaviHeader';
-import { Pill } from '../../widgets/Pill';
-import { ScaledText } from '../../widgets/ScaledText';
-import { TabBar } from '../../widgets/TabBar';
-import { useAppNavigate } from '../../widgets/use-app-navigate';
+} from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import { BG, C, colorScheme, globalStyle, placeListStyles, schemeColor } from '@/theme';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { NaviHeader } from '@/widgets/NaviHeader';
+import { Pill } from '@/widgets/Pill';
+import { ScaledText } from '@/widgets/ScaledText';
+import { TabBar } from '@/widgets/TabBar';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { FILTER_BADGE } from '../places/place-colours';
 import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowKey, rowLayout, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';

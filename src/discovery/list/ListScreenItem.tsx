@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PlaceRecord } from '../../data/records';
-import { t } from '../../locale';
-import { logWarning } from '../../services/log';
-import { C, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { showDialog } from '../../widgets/dialog-queue';
-import type { AppNavigate } from '../../widgets/use-app-navigate';
+import type { PlaceRecord } from '@/data/records';
+import { t } from '@/locale';
+import { logWarning } from '@/services/log';
+import { C, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { showDialog } from '@/widgets/dialog-queue';
+import type { AppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { CountryFlag } from '../places/CountryFlag';
 import { CoverPhoto } from '../places/CoverPhoto';

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../locale';
-import { C, GREY, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { InputField } from '../../widgets/InputField';
+import { t } from '@/locale';
+import { C, GREY, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { InputField } from '@/widgets/InputField';
 import { QUICK_FILTER_LIMIT } from './list-layout';
 
 export interface QuickFilterPanelProps {

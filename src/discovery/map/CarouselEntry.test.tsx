@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import type { PlaceRecord } from '../../data/records';
-import { setLocale } from '../../locale';
+import type { PlaceRecord } from '@/data/records';
+import { setLocale } from '@/locale';
 import { CarouselEntry, entryDistance } from './CarouselEntry';
 
 const place = (fields: Record<string, unknown>) =>

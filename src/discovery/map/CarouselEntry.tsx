@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PlaceRecord } from '../../data/records';
-import { isTranslationKey, t } from '../../locale';
-import { C, colorScheme, GREY_TEXT, mapScreenStyles } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import type { PlaceRecord } from '@/data/records';
+import { isTranslationKey, t } from '@/locale';
+import { C, colorScheme, GREY_TEXT, mapScreenStyles } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface CarouselEntryProps {
   place: PlaceRecord;

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import { filterPristine } from '../../data/vocabulary';
-import { setLocale } from '../../locale';
+import { filterPristine } from '@/data/vocabulary';
+import { setLocale } from '@/locale';
 import { FilterBadge } from './FilterBadge';
 import { filterFlags } from './map-logic';
 

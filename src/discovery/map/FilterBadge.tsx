@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { INFO, PRIMARY_DARK } from '../../theme';
-import { GlyphIcon } from '../../widgets/GlyphIcon';
-import { Pill } from '../../widgets/Pill';
+import { t } from '@/locale';
+import { INFO, PRIMARY_DARK } from '@/theme';
+import { GlyphIcon } from '@/widgets/GlyphIcon';
+import { Pill } from '@/widgets/Pill';
 import type { FilterFlags } from './map-logic';
 
 export interface FilterBadgeProps {

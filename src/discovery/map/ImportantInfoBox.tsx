@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { mapScreenStyles } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { mapScreenStyles } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface ImportantInfoBoxProps {
   /** The text as the service sent it; nothing is shown when empty. */

@@ -6,27 +6,27 @@ import { armFault, useUpFault as spendFault } from '../../../test/standin-contro
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
 import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
-import { MAX_PLACES } from '../../config/constants';
-import { AUTO_SYNC_KEY, LAST_POS_KEY } from '../../data/storage-keys';
-import { setLocale } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import { PositionRefusedError } from '../../platform/location-types';
-import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
-import { setUser } from '../../services/actions/account';
-import { getPlacesOnline } from '../../services/actions/place-search';
-import { saveSearch } from '../../services/db/reads';
-import { setDefaultTimeout } from '../../services/http';
-import * as T from '../../state/action-types';
-import { createStore, type AppStore } from '../../state/store';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
-import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { MAX_PLACES } from '@/config/constants';
+import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
+import { setLocale } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { PositionRefusedError } from '@/platform/location-types';
+import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
+import { setUser } from '@/services/actions/account';
+import { getPlacesOnline } from '@/services/actions/place-search';
+import { saveSearch } from '@/services/db/reads';
+import { setDefaultTimeout } from '@/services/http';
+import * as T from '@/state/action-types';
+import { createStore, type AppStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { MapScreen } from './MapScreen';
 import { DEFAULT_REGION } from './map-screen-state';
 
 // The native map view cannot draw in Jest: a stand-in keeps the properties the screen hands it,
 // so tests press markers and move the map through the screen's own callbacks.
 const mockMap: { props: MapViewProps | null } = { props: null };
-jest.mock('../../platform/map/MapView', () => ({
+jest.mock('@/platform/map/MapView', () => ({
   MapView: (props: MapViewProps) => {
     mockMap.props = props;
     return null;

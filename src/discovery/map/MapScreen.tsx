@@ -4,33 +4,33 @@ import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'r
 import { connect, type ConnectedProps, useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 
-import { useScreenShown } from '../../app/screen-shown';
+import { useScreenShown } from '@/app/screen-shown';
 import {
   APPSTORE_LINK,
   mapTilerAttribution,
   PLAY_LINK,
   SATELLITE_SOURCE_URL,
   VECTOR_SOURCE_URL_BLACK,
-} from '../../config/constants';
-import type { MapRegion, PlaceRecord } from '../../data/records';
-import { mapImages } from '../../data/map-images';
-import { t } from '../../locale';
-import { IS_ANDROID } from '../../platform/is-web';
-import { openExternal } from '../../platform/links';
-import { MapView } from '../../platform/map/MapView';
-import { mapIcons } from '../../platform/map/map-icons';
-import type { MapImageSource } from '../../platform/map/types';
-import { bindActionIndex } from '../../services/actions';
-import type { OfflineCityHit } from '../../services/actions/place-lists';
-import { logError } from '../../services/log';
-import type { RootState } from '../../state/store';
-import { GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
-import { GlyphIcon } from '../../widgets/GlyphIcon';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { Onboarding } from '../../widgets/Onboarding';
-import { ScaledText } from '../../widgets/ScaledText';
-import { TabBar } from '../../widgets/TabBar';
-import { useAppNavigate } from '../../widgets/use-app-navigate';
+} from '@/config/constants';
+import type { MapRegion, PlaceRecord } from '@/data/records';
+import { mapImages } from '@/data/map-images';
+import { t } from '@/locale';
+import { IS_ANDROID } from '@/platform/is-web';
+import { openExternal } from '@/platform/links';
+import { MapView } from '@/platform/map/MapView';
+import { mapIcons } from '@/platform/map/map-icons';
+import type { MapImageSource } from '@/platform/map/types';
+import { bindActionIndex } from '@/services/actions';
+import type { OfflineCityHit } from '@/services/actions/place-lists';
+import { logError } from '@/services/log';
+import type { RootState } from '@/state/store';
+import { GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
+import { GlyphIcon } from '@/widgets/GlyphIcon';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { Onboarding } from '@/widgets/Onboarding';
+import { ScaledText } from '@/widgets/ScaledText';
+import { TabBar } from '@/widgets/TabBar';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
 import { ImportantInfoBox } from './ImportantInfoBox';
 import { filterFlags, searchButtonTitle } from './map-logic';

@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Ref, type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListViewToken } from 'react-native';
 
-import type { PlaceRecord } from '../../data/records';
-import { t } from '../../locale';
-import { snapScrollProps, useDragToScroll } from '../../platform/carousel-scroll';
-import { IS_ANDROID } from '../../platform/is-web';
-import { GREY, PRIMARY_DARK } from '../../theme';
+import type { PlaceRecord } from '@/data/records';
+import { t } from '@/locale';
+import { snapScrollProps, useDragToScroll } from '@/platform/carousel-scroll';
+import { IS_ANDROID } from '@/platform/is-web';
+import { GREY, PRIMARY_DARK } from '@/theme';
 import { CarouselEntry } from './CarouselEntry';
 
 export interface PlaceCarouselProps {

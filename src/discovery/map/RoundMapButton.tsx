@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { WHITE } from '../../theme';
+import { WHITE } from '@/theme';
 
 export interface RoundMapButtonProps {
   accessibilityLabel: string;

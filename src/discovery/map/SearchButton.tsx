@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { PRIMARY, WHITE } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { PRIMARY, WHITE } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchButtonTitle } from './map-logic';
 
 export interface SearchButtonProps {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { BG, C, colorScheme } from '../../theme';
-import { CoverModal } from '../../widgets/CoverModal';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { BG, C, colorScheme } from '@/theme';
+import { CoverModal } from '@/widgets/CoverModal';
+import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchHistoryRowData } from './map-screen-state';
 import { PlaceSearchInput, type PlaceSearchInputProps } from './search/PlaceSearchInput';
 import { SearchHistoryRow } from './SearchHistoryRow';

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { t } from '../../locale';
-import { PRIMARY, WHITE } from '../../theme';
+import { t } from '@/locale';
+import { PRIMARY, WHITE } from '@/theme';
 
 export interface SearchDialogButtonProps {
   /** Distance from the top edge (more under a notch). */

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { C, colorScheme, GREY, PRIMARY, WHITE } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { C, colorScheme, GREY, PRIMARY, WHITE } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchHistoryRowData } from './map-screen-state';
 
 export interface SearchHistoryRowProps {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { dateOptionsHours } from '../../config/constants';
-import { getLocale, t } from '../../locale';
-import type { SyncCount } from '../../state/slices/sync';
-import { BG, C, colorScheme, GREY_CCC, PRIMARY } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { CoverModal } from '../../widgets/CoverModal';
-import { ModalCloseBar } from '../../widgets/ModalCloseBar';
-import { ScaledText } from '../../widgets/ScaledText';
+import { dateOptionsHours } from '@/config/constants';
+import { getLocale, t } from '@/locale';
+import type { SyncCount } from '@/state/slices/sync';
+import { BG, C, colorScheme, GREY_CCC, PRIMARY } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { CoverModal } from '@/widgets/CoverModal';
+import { ModalCloseBar } from '@/widgets/ModalCloseBar';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface SyncDialogProps {
   visible: boolean;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { t } from '../../locale';
-import { mapScreenStyles } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { mapScreenStyles } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface UpdateBadgeProps {
   onPress: () => void;

@@ -1,4 +1,4 @@
-import { filterPristine } from '../../data/vocabulary';
+import { filterPristine } from '@/data/vocabulary';
 import { avoidList, defaultRegion, filterFlags, parseLastPosition, regionSpans, searchButtonTitle } from './map-logic';
 
 const spans = regionSpans(400, 800);

@@ -1,12 +1,12 @@
 // The map screen's pure rules: regions, the search button title, the marker layers, marker lookup.
 import type { Feature } from 'geojson';
 
-import { MAPS_MIN_ZOOM_LEVEL } from '../../config/constants';
-import type { FilterState, MapRegion, PlaceRecord, SelectedPosition } from '../../data/records';
-import { filterPristine } from '../../data/vocabulary';
-import { calculateDistance } from '../../services/helpers/geo';
-import { difference, getStartPos } from '../../services/helpers/utils';
-import type { MapLayer, MapViewRegion } from '../../platform/map/types';
+import { MAPS_MIN_ZOOM_LEVEL } from '@/config/constants';
+import type { FilterState, MapRegion, PlaceRecord, SelectedPosition } from '@/data/records';
+import { filterPristine } from '@/data/vocabulary';
+import { calculateDistance } from '@/services/helpers/geo';
+import { difference, getStartPos } from '@/services/helpers/utils';
+import type { MapLayer, MapViewRegion } from '@/platform/map/types';
 
 /** Latitude span of a region, in degrees. */
 export const REGION_LAT_SPAN = 0.326;

@@ -22,8 +22,8 @@ import {
   selectSync,
   selectSyncCount,
   selectUserId,
-} from '../../state/selectors';
-import type { RootState } from '../../state/store';
+} from '@/state/selectors';
+import type { RootState } from '@/state/store';
 
 export function selectMapScreen(s: RootState) {
   const places = selectPlacesSlice(s);

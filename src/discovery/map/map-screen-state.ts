@@ -3,12 +3,12 @@
 import { useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { CuratedRoute, MapRegion, PlaceRecord, SavedRoute } from '../../data/records';
-import { getLocale } from '../../locale';
-import type { MapViewRegion } from '../../platform/map/types';
-import type { ActionIndex } from '../../services/actions';
-import type { RootState } from '../../state/store';
-import type { OnboardingPageData } from '../../widgets/Onboarding';
+import type { CuratedRoute, MapRegion, PlaceRecord, SavedRoute } from '@/data/records';
+import { getLocale } from '@/locale';
+import type { MapViewRegion } from '@/platform/map/types';
+import type { ActionIndex } from '@/services/actions';
+import type { RootState } from '@/state/store';
+import type { OnboardingPageData } from '@/widgets/Onboarding';
 import { defaultRegion, regionSpans } from './map-logic';
 import { initialPlannerState, type PlannerState } from './route/route-planner-state';
 

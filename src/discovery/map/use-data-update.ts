@@ -2,15 +2,15 @@
 // screen does when the counts change, the update ends or fails.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { AUTO_SYNC_KEY } from '../../data/storage-keys';
-import { t } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import { checkAsBool } from '../../services/helpers/utils';
-import { selectIsSyncing, selectSessionId, selectSyncingDone, selectUserId } from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { PRIMARY_HGL } from '../../theme';
-import { showDialog } from '../../widgets/dialog-queue';
-import { showMessage } from '../../widgets/message-queue';
+import { AUTO_SYNC_KEY } from '@/data/storage-keys';
+import { t } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { checkAsBool } from '@/services/helpers/utils';
+import { selectIsSyncing, selectSessionId, selectSyncingDone, selectUserId } from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import { PRIMARY_HGL } from '@/theme';
+import { showDialog } from '@/widgets/dialog-queue';
+import { showMessage } from '@/widgets/message-queue';
 import type { MapScreenContext, SearchOperation } from './map-screen-state';
 
 const INFO_SIGN = '\u2139\uFE0F';

@@ -1,10 +1,10 @@
 // The favourites button and the drawer's favourites entry: the favourites as markers over Europe.
 import { useCallback } from 'react';
 
-import type { MapRegion } from '../../data/records';
-import { t } from '../../locale';
-import { selectFavs } from '../../state/selectors';
-import { showDialog } from '../../widgets/dialog-queue';
+import type { MapRegion } from '@/data/records';
+import { t } from '@/locale';
+import { selectFavs } from '@/state/selectors';
+import { showDialog } from '@/widgets/dialog-queue';
 import type { MapScreenContext, SearchOperation } from './map-screen-state';
 import type { RoutePlannerControls } from './route/use-route-planner';
 

@@ -1,16 +1,16 @@
 // Locating the device: at start, from the position button and as the route planner's start.
 import { useCallback } from 'react';
 
-import type { MapRegion } from '../../data/records';
-import { LAST_POS_KEY } from '../../data/storage-keys';
-import { t } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import { PositionRefusedError } from '../../platform/location-types';
-import { logWarning } from '../../services/log';
-import { selectResultCount, selectStartPosSetting } from '../../state/selectors';
-import { PRIMARY_HGL } from '../../theme';
-import { showMessage } from '../../widgets/message-queue';
+import type { MapRegion } from '@/data/records';
+import { LAST_POS_KEY } from '@/data/storage-keys';
+import { t } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+import { PositionRefusedError } from '@/platform/location-types';
+import { logWarning } from '@/services/log';
+import { selectResultCount, selectStartPosSetting } from '@/state/selectors';
+import { PRIMARY_HGL } from '@/theme';
+import { showMessage } from '@/widgets/message-queue';
 import { parseLastPosition, regionOfFix } from './map-logic';
 import { DEFAULT_REGION, type MapScreenContext, type SearchOperation, SPANS } from './map-screen-state';
 

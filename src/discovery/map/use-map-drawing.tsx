@@ -3,11 +3,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MAPS_CLUSTER_RADIUS } from '../../config/constants';
-import type { PlaceRecord } from '../../data/records';
-import type { MapCameraStop, MapGeoJSONSource, MapMarkerView } from '../../platform/map/types';
-import type { RootState } from '../../state/store';
-import { PRIMARY_HGL } from '../../theme';
+import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
+import type { PlaceRecord } from '@/data/records';
+import type { MapCameraStop, MapGeoJSONSource, MapMarkerView } from '@/platform/map/types';
+import type { RootState } from '@/state/store';
+import { PRIMARY_HGL } from '@/theme';
 import { LINE_SOURCE, PLACES_SOURCE, placeLayers, SELECTED_SOURCE } from './map-logic';
 import { DEFAULT_REGION } from './map-screen-state';
 

@@ -3,10 +3,10 @@ import type { Feature, Point } from 'geojson';
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import type { PlaceRecord } from '../../data/records';
-import { tData } from '../../locale';
-import type { MapViewRegion } from '../../platform/map/types';
-import { logWarning } from '../../services/log';
+import type { PlaceRecord } from '@/data/records';
+import { tData } from '@/locale';
+import type { MapViewRegion } from '@/platform/map/types';
+import { logWarning } from '@/services/log';
 import {
   selectBlacklist,
   selectCarousel,
@@ -15,8 +15,8 @@ import {
   selectPlaces,
   selectRegion,
   selectSelectedCoords,
-} from '../../state/selectors';
-import { showDialog } from '../../widgets/dialog-queue';
+} from '@/state/selectors';
+import { showDialog } from '@/widgets/dialog-queue';
 import { leavesSelection, markerPlace, regionChange } from './map-logic';
 import type { MapScreenContext } from './map-screen-state';
 import { isPosition } from './route/route-planner-state';

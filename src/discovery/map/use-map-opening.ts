@@ -2,21 +2,21 @@
 // from a detail screen, app links and the back button, the onboarding, locating, pending updates.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { AUTO_SYNC_KEY } from '../../data/storage-keys';
-import { t } from '../../locale';
-import { addBackListener, addLinkListener, exitApp, type Subscription } from '../../platform/links';
-import { checkAsBool } from '../../services/helpers/utils';
-import { logWarning } from '../../services/log';
+import { AUTO_SYNC_KEY } from '@/data/storage-keys';
+import { t } from '@/locale';
+import { addBackListener, addLinkListener, exitApp, type Subscription } from '@/platform/links';
+import { checkAsBool } from '@/services/helpers/utils';
+import { logWarning } from '@/services/log';
 import {
   selectIsOnline,
   selectPendingOnboardingPages,
   selectPlaces,
   selectResultCount,
   selectSyncCount,
-} from '../../state/selectors';
-import { showDialog } from '../../widgets/dialog-queue';
-import type { OnboardingPageData } from '../../widgets/Onboarding';
-import type { AppNavigate } from '../../widgets/use-app-navigate';
+} from '@/state/selectors';
+import { showDialog } from '@/widgets/dialog-queue';
+import type { OnboardingPageData } from '@/widgets/Onboarding';
+import type { AppNavigate } from '@/widgets/use-app-navigate';
 import type { MapRouteState, MapScreenContext, SearchOperation } from './map-screen-state';
 import type { LocateOperation } from './use-locating';
 

@@ -1,13 +1,13 @@
 // The one search of the map screen: every button, return and data update goes through `search`.
 import { useCallback, useRef } from 'react';
 
-import type { MapRegion, SavedRoute } from '../../data/records';
-import { LAST_POS_KEY } from '../../data/storage-keys';
-import { t } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import type { PlaceSearchQuery } from '../../services/actions/place-search';
-import { logWarning } from '../../services/log';
-import { FAILURE_TITLE, failureText } from '../../services/result';
+import type { MapRegion, SavedRoute } from '@/data/records';
+import { LAST_POS_KEY } from '@/data/storage-keys';
+import { t } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import type { PlaceSearchQuery } from '@/services/actions/place-search';
+import { logWarning } from '@/services/log';
+import { FAILURE_TITLE, failureText } from '@/services/result';
 import {
   selectBlacklist,
   selectFavs,
@@ -18,10 +18,10 @@ import {
   selectRegion,
   selectSelectedCoords,
   selectToken,
-} from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { showDialog } from '../../widgets/dialog-queue';
-import type { AppNavigate } from '../../widgets/use-app-navigate';
+} from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import { showDialog } from '@/widgets/dialog-queue';
+import type { AppNavigate } from '@/widgets/use-app-navigate';
 import { avoidList } from './map-logic';
 import type { MapScreenContext, SearchOperation, SearchOptions } from './map-screen-state';
 import { validRoutePoints, type PlannerState } from './route/route-planner-state';

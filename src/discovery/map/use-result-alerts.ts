@@ -2,10 +2,10 @@
 // A failed search is no result: the search itself says so.
 import { useEffect, useRef } from 'react';
 
-import { MAX_PLACES } from '../../config/constants';
-import { t } from '../../locale';
-import { selectPlacesSlice } from '../../state/selectors';
-import { showDialog } from '../../widgets/dialog-queue';
+import { MAX_PLACES } from '@/config/constants';
+import { t } from '@/locale';
+import { selectPlacesSlice } from '@/state/selectors';
+import { showDialog } from '@/widgets/dialog-queue';
 import type { MapScreenContext } from './map-screen-state';
 
 export interface ResultAlertOptions {

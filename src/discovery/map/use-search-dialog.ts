@@ -1,12 +1,12 @@
 // The place search dialog: its history, a chosen place name, and typed coordinates.
 import { useCallback } from 'react';
 
-import type { MapRegion } from '../../data/records';
-import { t } from '../../locale';
-import type { ActionIndex } from '../../services/actions';
-import type { OfflineCityHit, PlaceHit } from '../../services/actions/place-lists';
-import { delSearch, getSearchHistory, saveSearch } from '../../services/db/reads';
-import { selectRegion } from '../../state/selectors';
+import type { MapRegion } from '@/data/records';
+import { t } from '@/locale';
+import type { ActionIndex } from '@/services/actions';
+import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import { delSearch, getSearchHistory, saveSearch } from '@/services/db/reads';
+import { selectRegion } from '@/state/selectors';
 import type { MapScreenContext, SearchHistoryRowData, SearchOperation } from './map-screen-state';
 import type { PickedHit, PlaceSearchInputProps } from './search/PlaceSearchInput';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderWithApp } from '../../../test/test-render';
 import { armFault, clearFaults, resetStandin } from '../../../test/standin-controls';
-import { setLocale, t } from '../../locale';
-import { nodePackStore } from '../../platform/offline-packs.node';
-import { getInstalledPackNames } from '../../services/actions/offline-packs';
-import { createStore } from '../../state/store';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { setLocale, t } from '@/locale';
+import { nodePackStore } from '@/platform/offline-packs.node';
+import { getInstalledPackNames } from '@/services/actions/offline-packs';
+import { createStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { OfflinePacksScreen } from './OfflinePacksScreen';
 
 function dismissDialogs() {

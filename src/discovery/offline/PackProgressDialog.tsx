@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import type { PackStatus } from '../../platform/offline-packs';
-import { colorScheme, FONT_BOLD, PRIMARY_DARK } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import type { PackStatus } from '@/platform/offline-packs';
+import { colorScheme, FONT_BOLD, PRIMARY_DARK } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { ScaledText } from '@/widgets/ScaledText';
 import { formatPercent, packLabel, stateKey } from './pack-texts';
 
 export interface PackProgressDialogProps {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { C, colorScheme, FONT_BOLD, GREEN, GREY_CCC, LILA, PRIMARY_HGL, schemeColor } from '../../theme';
-import { Pill } from '../../widgets/Pill';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { C, colorScheme, FONT_BOLD, GREEN, GREY_CCC, LILA, PRIMARY_HGL, schemeColor } from '@/theme';
+import { Pill } from '@/widgets/Pill';
+import { ScaledText } from '@/widgets/ScaledText';
 import { CountryFlag } from '../places/CountryFlag';
 
 /** What the row's right icon does: download, delete, or open the areas. */

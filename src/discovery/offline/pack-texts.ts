@@ -1,7 +1,7 @@
 // Texts of the offline maps screen: a row's title, a download state, a percentage, a size.
-import { t, type TranslationKey } from '../../locale';
-import { isTranslationKey } from '../../locale/keys';
-import { PACK_STATE, type PackStatus } from '../../platform/offline-packs';
+import { t, type TranslationKey } from '@/locale';
+import { isTranslationKey } from '@/locale/keys';
+import { PACK_STATE, type PackStatus } from '@/platform/offline-packs';
 
 export interface PackTitleOptions {
   installed: boolean;

@@ -3,13 +3,13 @@
 // shows as installed when the list is read again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { MAX_OFFLINE_ZOOM, VECTOR_SOURCE_OFFLINE, VECTOR_SOURCE_URL } from '../../config/constants';
-import type { CornerBounds } from '../../data/records';
-import { t } from '../../locale';
-import { offlinePackManager, PACK_STATE, type PackDownload, type PackStatus } from '../../platform/offline-packs';
-import { EUROPE_PACK } from '../../services/actions/offline-packs';
-import { logWarning } from '../../services/log';
-import { showDialog } from '../../widgets/dialog-queue';
+import { MAX_OFFLINE_ZOOM, VECTOR_SOURCE_OFFLINE, VECTOR_SOURCE_URL } from '@/config/constants';
+import type { CornerBounds } from '@/data/records';
+import { t } from '@/locale';
+import { offlinePackManager, PACK_STATE, type PackDownload, type PackStatus } from '@/platform/offline-packs';
+import { EUROPE_PACK } from '@/services/actions/offline-packs';
+import { logWarning } from '@/services/log';
+import { showDialog } from '@/widgets/dialog-queue';
 
 export const EUROPE_BOUNDS: CornerBounds = [
   [-25.01, 34.66],

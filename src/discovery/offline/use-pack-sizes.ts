@@ -1,8 +1,8 @@
 // The bytes the device holds for each installed pack, read again whenever the installed names change.
 import { useEffect, useState } from 'react';
 
-import { offlinePackManager, packName } from '../../platform/offline-packs';
-import { logWarning } from '../../services/log';
+import { offlinePackManager, packName } from '@/platform/offline-packs';
+import { logWarning } from '@/services/log';
 
 export function usePackSizes(installed: readonly string[]): ReadonlyMap<string, number> {
   const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(new Map());

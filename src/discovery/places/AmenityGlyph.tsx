@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free.json';
 import glyphMeta from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome6Free_meta.json';
-import { amenityGlyph, amenityIconForSymbol } from '../../data/amenities';
-import type { AmenityIcon } from '../../data/records';
-import { PRIMARY_DARK } from '../../theme';
-import { GlyphIcon } from '../../widgets/GlyphIcon';
+import { amenityGlyph, amenityIconForSymbol } from '@/data/amenities';
+import type { AmenityIcon } from '@/data/records';
+import { PRIMARY_DARK } from '@/theme';
+import { GlyphIcon } from '@/widgets/GlyphIcon';
 
 const CODES: Readonly<Record<string, number>> = glyphMap;
 /** Code points the solid face draws. */

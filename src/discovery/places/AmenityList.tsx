@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { amenityTypeById } from '../../data/amenities';
-import type { PlaceAmenity } from '../../data/records';
-import { C, FONT_BOLD, PRIMARY, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { showDialog } from '../../widgets/dialog-queue';
-import { GlyphIcon } from '../../widgets/GlyphIcon';
-import { Spacer } from '../../widgets/Spacer';
+import { amenityTypeById } from '@/data/amenities';
+import type { PlaceAmenity } from '@/data/records';
+import { C, FONT_BOLD, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { showDialog } from '@/widgets/dialog-queue';
+import { GlyphIcon } from '@/widgets/GlyphIcon';
+import { Spacer } from '@/widgets/Spacer';
 import { AmenityGlyph } from './AmenityGlyph';
 
 export interface AmenityListProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { GREY } from '../../theme';
+import { GREY } from '@/theme';
 import { flagArt } from './country-flags';
 
 export interface CountryFlagProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { globalStyle } from '../../theme';
+import { globalStyle } from '@/theme';
 import { seasonOf, type SeasonFields } from './season-text';
 
 export interface OpenProps {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PlaceRecord } from '../../data/records';
-import { t } from '../../locale';
-import { BG, LIGHT_HGL, PRIMARY, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { Spacer } from '../../widgets/Spacer';
+import type { PlaceRecord } from '@/data/records';
+import { t } from '@/locale';
+import { BG, LIGHT_HGL, PRIMARY, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { Spacer } from '@/widgets/Spacer';
 import { AmenityList } from './AmenityList';
 import { CountryFlag } from './CountryFlag';
 import { CoverPhoto } from './CoverPhoto';

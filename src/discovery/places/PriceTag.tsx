@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { Country } from '../../data/records';
-import { getLocale } from '../../locale';
-import { globalStyle } from '../../theme';
+import type { Country } from '@/data/records';
+import { getLocale } from '@/locale';
+import { globalStyle } from '@/theme';
 import { priceTexts } from './price-text';
 
 export interface PriceTagProps {

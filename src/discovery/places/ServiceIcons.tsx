@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { oServices } from '../../data/services';
-import { colorScheme } from '../../theme';
+import { oServices } from '@/data/services';
+import { colorScheme } from '@/theme';
 import { serviceIconsFor } from './service-icons';
 
 export interface ServiceIconsProps {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LIGHT_HGL } from '../../theme';
+import { LIGHT_HGL } from '@/theme';
 import { starCounts } from './star-counts';
 
 export interface StarRatingProps {

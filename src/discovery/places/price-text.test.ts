@@ -1,5 +1,5 @@
-import { countryByIso } from '../../data/countries';
-import { setLocale } from '../../locale';
+import { countryByIso } from '@/data/countries';
+import { setLocale } from '@/locale';
 import { priceTexts } from './price-text';
 
 const euro = { xc: 1, currency: 'EUR' };

@@ -1,7 +1,7 @@
 // The texts of a price tag: the price in the place's currency, its euro value and an estimate in the user's currency.
-import { localSettingFor } from '../../data/countries';
-import type { Country } from '../../data/records';
-import { t } from '../../locale';
+import { localSettingFor } from '@/data/countries';
+import type { Country } from '@/data/records';
+import { t } from '@/locale';
 
 export interface PriceTexts {
   main: string;

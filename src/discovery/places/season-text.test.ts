@@ -1,4 +1,4 @@
-import { setLocale } from '../../locale';
+import { setLocale } from '@/locale';
 import { seasonOf, shortMonth } from './season-text';
 
 describe('seasonOf', () => {

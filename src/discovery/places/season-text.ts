@@ -1,5 +1,5 @@
 // The season line of a place or point of interest.
-import { t } from '../../locale';
+import { t } from '@/locale';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

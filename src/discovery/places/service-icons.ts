@@ -2,9 +2,9 @@
 import type { ComponentProps } from 'react';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { oServices } from '../../data/services';
-import type { ServiceFlag } from '../../data/records';
-import { BG, GREY, PRIMARY_DARK, WHITE } from '../../theme';
+import { oServices } from '@/data/services';
+import type { ServiceFlag } from '@/data/records';
+import { BG, GREY, PRIMARY_DARK, WHITE } from '@/theme';
 
 export type ServiceGlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { globalStyle, mapTextHalo } from '../../theme';
+import { globalStyle, mapTextHalo } from '@/theme';
 import type { MapInsets } from './types';
 
 export interface MapAttributionProps {

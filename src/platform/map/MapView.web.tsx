@@ -5,7 +5,7 @@ import * as maplibregl from 'maplibre-gl';
 import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PRIMARY_DARK, WHITE } from '../../theme';
+import { PRIMARY_DARK, WHITE } from '@/theme';
 import { MapAttribution } from './MapAttribution';
 import {
   type AppliedMap,

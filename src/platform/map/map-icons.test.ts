@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 
-import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
+import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
 import { type MapIconName, mapIcon, parseColor } from './map-icons';
 import { base64, encodePng, pngDataUri } from './png-encode';
 import type { MapRasterImage } from './types';

@@ -1,4 +1,4 @@
-import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
+import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
 import type { MapRasterImage } from './types';
 
 /** Names of the images drawn here, as the map layers refer to them. */

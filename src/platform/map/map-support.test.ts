@@ -1,6 +1,6 @@
 import type { Feature, FeatureCollection } from 'geojson';
 
-import { MAPS_CLUSTER_RADIUS } from '../../config/constants';
+import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
 import { type AppliedMap, cameraKey, clusterRadiusOf, isClusterFeature, planMapChanges } from './map-support';
 import type { MapGeoJSONSource, MapLayer } from './types';
 

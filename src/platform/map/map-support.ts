@@ -1,6 +1,6 @@
 import type { Feature, Point } from 'geojson';
 
-import { MAPS_CLUSTER_RADIUS } from '../../config/constants';
+import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
 import type { MapCameraStop, MapGeoJSONSource, MapLayer } from './types';
 
 /**

@@ -7,10 +7,10 @@ import {
   LOGIN_EXPIRES_IN_KEY,
   LOGIN_TOKEN_KEY,
   USER_ID_KEY,
-} from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import { secureStore } from '../../platform/secure-store';
-import { createStore } from '../../state/store';
+} from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import { secureStore } from '@/platform/secure-store';
+import { createStore } from '@/state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { fetchBookings, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
 

@@ -1,6 +1,6 @@
 // The booking-platform account and the session with the maker's service. The token and its two
 // times live only in the secure credential store; the other user fields in the key-value store.
-import { API_BASE_URL, BOOKINGS_URL, CHATS_URL, LOGIN_URL, X_HEADERS } from '../../config/constants';
+import { API_BASE_URL, BOOKINGS_URL, CHATS_URL, LOGIN_URL, X_HEADERS } from '@/config/constants';
 import {
   EMAIL_KEY,
   LAST_LOGIN_KEY,
@@ -14,13 +14,13 @@ import {
   USER_ID_KEY,
   USER_KEY,
   USERNAME_KEY,
-} from '../../data/storage-keys';
-import { getLocale, t } from '../../locale';
-import { getDeviceFacts, getNetworkState } from '../../platform/device';
-import { kvStore } from '../../platform/kv-store';
-import { secureStore } from '../../platform/secure-store';
-import type { SentAction } from '../../state/action-payloads';
-import * as T from '../../state/action-types';
+} from '@/data/storage-keys';
+import { getLocale, t } from '@/locale';
+import { getDeviceFacts, getNetworkState } from '@/platform/device';
+import { kvStore } from '@/platform/kv-store';
+import { secureStore } from '@/platform/secure-store';
+import type { SentAction } from '@/state/action-payloads';
+import * as T from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
 import { appendQuery } from '../helpers/urls';
 import {

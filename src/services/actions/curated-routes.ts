@@ -1,11 +1,11 @@
 // Curated routes and curated lists from the local `fj_routes` table, the open route and the
 // details of its described waypoints.
-import { IMG_URL, placesDbName } from '../../config/constants';
-import type { CuratedRoute, CuratedWaypoint, RouteLineFeature } from '../../data/records';
-import { getLocale } from '../../locale';
-import { openDatabase, type SqlRecord } from '../../platform/sqlite';
-import type { SentAction } from '../../state/action-payloads';
-import * as T from '../../state/action-types';
+import { IMG_URL, placesDbName } from '@/config/constants';
+import type { CuratedRoute, CuratedWaypoint, RouteLineFeature } from '@/data/records';
+import { getLocale } from '@/locale';
+import { openDatabase, type SqlRecord } from '@/platform/sqlite';
+import type { SentAction } from '@/state/action-payloads';
+import * as T from '@/state/action-types';
 import { getWypointData } from '../db/reads';
 import { translate } from '../helpers/translate';
 import { logWarning } from '../log';

@@ -1,6 +1,6 @@
-import { APP_LAUNCH_CNT_KEY, MAP_CLUSTERING_KEY, USER_FONT_SIZE_KEY } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import { createStore } from '../../state/store';
+import { APP_LAUNCH_CNT_KEY, MAP_CLUSTERING_KEY, USER_FONT_SIZE_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import { createStore } from '@/state/store';
 import {
   countAppLaunch,
   finishedSync,

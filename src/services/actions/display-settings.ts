@@ -1,6 +1,6 @@
 // Device facts and the display settings kept in the key-value store, loaded at start and
 // again by the settings screen after it changed one.
-import { defFontSize } from '../../config/constants';
+import { defFontSize } from '@/config/constants';
 import {
   APP_LAUNCH_CNT_KEY,
   FAVS_FILTER_KEY,
@@ -11,9 +11,9 @@ import {
   PET_AVATAR_KEY,
   USER_FONT_SIZE_KEY,
   nextLaunchCount,
-} from '../../data/storage-keys';
-import { getDeviceFacts, isLandscape } from '../../platform/device';
-import { kvStore } from '../../platform/kv-store';
+} from '@/data/storage-keys';
+import { getDeviceFacts, isLandscape } from '@/platform/device';
+import { kvStore } from '@/platform/kv-store';
 import {
   CHECK_ACPLACES,
   GET_INFOS,
@@ -29,7 +29,7 @@ import {
   SET_PET_AVATAR,
   SYNCING,
   SYNCING_DONE,
-} from '../../state/action-types';
+} from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
 import { checkAsBool } from '../helpers/utils';
 import { logWarning } from '../log';

@@ -1,6 +1,6 @@
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
-import * as T from '../../state/action-types';
-import { createStore } from '../../state/store';
+import * as T from '@/state/action-types';
+import { createStore } from '@/state/store';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav, toggledFavs } from './favorites';
 

@@ -1,6 +1,6 @@
-import { FILTER_KEY } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import { createStore } from '../../state/store';
+import { FILTER_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import { createStore } from '@/state/store';
 import { dsetFilter, loadFilter, resetFilter, setFilter, toggledGroup } from './filter';
 
 beforeEach(() => kvStore.clear());

@@ -1,12 +1,12 @@
 // The place filter and its stored copy under "@mvl_filter"; the copy is written before the slice changes.
 
-import { filterPristine, locationTypes, placeTypes } from '../../data';
-import type { FilterState } from '../../data/records';
-import { FILTER_KEY } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import * as T from '../../state/action-types';
+import { filterPristine, locationTypes, placeTypes } from '@/data';
+import type { FilterState } from '@/data/records';
+import { FILTER_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import * as T from '@/state/action-types';
 import { logWarning } from '../log';
-import type { SentAction } from '../../state/action-payloads';
+import type { SentAction } from '@/state/action-payloads';
 import type { Thunk } from './thunk';
 
 type Filter = Record<string, unknown>;

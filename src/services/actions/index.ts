@@ -1,5 +1,5 @@
 // The action index: every creator of the action groups, handed to each connected screen.
-import type { SentAction } from '../../state/action-payloads';
+import type { SentAction } from '@/state/action-payloads';
 import * as db from '../db/sync';
 import { getPlaces } from '../db/reads';
 import { getLastUpdate } from '../db/sync-time';

@@ -1,5 +1,5 @@
-import { DATA_RECEIVED, FETCHING_DATA } from '../../state/action-types';
-import type { SentAction } from '../../state/action-payloads';
+import { DATA_RECEIVED, FETCHING_DATA } from '@/state/action-types';
+import type { SentAction } from '@/state/action-payloads';
 import type { Thunk } from './thunk';
 
 export const fetchingData = (): Thunk => async (dispatch) => {

@@ -1,7 +1,7 @@
-import { VECTOR_SOURCE_URL } from '../../config/constants';
-import { MAP_STYLE_KEY, START_POS_SETTING_KEY } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import { createStore } from '../../state/store';
+import { VECTOR_SOURCE_URL } from '@/config/constants';
+import { MAP_STYLE_KEY, START_POS_SETTING_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import { createStore } from '@/state/store';
 import { getActiveStyle, getStartPosSetting, positionFeature, setActiveStyle } from './map-view';
 
 beforeEach(() => kvStore.clear());

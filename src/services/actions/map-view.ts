@@ -1,9 +1,9 @@
 // The map view's creators: each carries its arguments into one record of the `maps` slice,
 // which does the work (marker features, carousel order). Three read or write settings.
-import { VECTOR_SOURCE_URL } from '../../config/constants';
-import { MAP_STYLE_KEY, START_POS_SETTING_KEY } from '../../data/storage-keys';
-import type { FilterState, MapRegion, PlaceRecord } from '../../data/records';
-import { kvStore } from '../../platform/kv-store';
+import { VECTOR_SOURCE_URL } from '@/config/constants';
+import { MAP_STYLE_KEY, START_POS_SETTING_KEY } from '@/data/storage-keys';
+import type { FilterState, MapRegion, PlaceRecord } from '@/data/records';
+import { kvStore } from '@/platform/kv-store';
 import {
   DESELECT_PLACE,
   GET_ACTIVE_STYLE,
@@ -18,8 +18,8 @@ import {
   SET_PLACE_LIST,
   SET_REGION,
   SET_SELECTED_COORDS,
-} from '../../state/action-types';
-import type { FavEntry } from '../../state/slices/favorites';
+} from '@/state/action-types';
+import type { FavEntry } from '@/state/slices/favorites';
 import type { Thunk } from './thunk';
 
 type Place = PlaceRecord;

@@ -1,7 +1,7 @@
-import { MAX_OFFLINE_ZOOM, VECTOR_SOURCE_URL } from '../../config/constants';
-import { setLocale, t } from '../../locale';
-import { nodePackStore, offlinePackManager, PACK_STATE, type PackStatus } from '../../platform/offline-packs.node';
-import { createStore } from '../../state/store';
+import { MAX_OFFLINE_ZOOM, VECTOR_SOURCE_URL } from '@/config/constants';
+import { setLocale, t } from '@/locale';
+import { nodePackStore, offlinePackManager, PACK_STATE, type PackStatus } from '@/platform/offline-packs.node';
+import { createStore } from '@/state/store';
 import {
   buildCountryPackList,
   createPackList,

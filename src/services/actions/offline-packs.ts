@@ -1,11 +1,11 @@
 // Offline map packs: the installed names the pack manager reports, the country list of the
 // offline maps screen built from the country table, opening a country, deleting and resetting.
-import { aCountries } from '../../data/countries';
-import type { OfflinePackArea, OfflinePackCountry } from '../../data/records';
-import { getLocale, t } from '../../locale';
-import { isTranslationKey } from '../../locale/keys';
-import { offlinePackManager, packName } from '../../platform/offline-packs';
-import * as T from '../../state/action-types';
+import { aCountries } from '@/data/countries';
+import type { OfflinePackArea, OfflinePackCountry } from '@/data/records';
+import { getLocale, t } from '@/locale';
+import { isTranslationKey } from '@/locale/keys';
+import { offlinePackManager, packName } from '@/platform/offline-packs';
+import * as T from '@/state/action-types';
 import { logError } from '../log';
 import { fail, ok, type Result } from '../result';
 import type { AppDispatchFn, Thunk } from './thunk';

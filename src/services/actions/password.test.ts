@@ -1,5 +1,5 @@
 import { armFault, armedFaults, resetStandin, useUpFault, type StandinFault } from '../../../test/standin-controls';
-import { createStore } from '../../state/store';
+import { createStore } from '@/state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { forgotPassword } from './password';
 

@@ -1,5 +1,5 @@
 // Town and address suggestions of the places autocomplete service, and a suggestion's position.
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import { buildQuery } from '../helpers/urls';
 import { getJson } from '../http';
 import { logWarning } from '../log';

@@ -1,13 +1,13 @@
 // Lookups and lists around the place search: the search field's offline city, place and point of
 // interest lists (local places database), removing a favourite or blacklist entry, deleting an own
 // place, a curated list as the current result, favourite curated routes, and a place's prices.
-import { FAVS_URL, myPlacesDbName, placesDbName, pricesDbName } from '../../config/constants';
-import { countryByRegionId, fallbackCountry } from '../../data/countries';
-import type { FavouriteEntry, FilterState, MapRegion, PriceRow } from '../../data/records';
-import { FAVORITE_ROUTES_KEY } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import { openDatabase, type SqlRecord, type SqlValue } from '../../platform/sqlite';
-import * as T from '../../state/action-types';
+import { FAVS_URL, myPlacesDbName, placesDbName, pricesDbName } from '@/config/constants';
+import { countryByRegionId, fallbackCountry } from '@/data/countries';
+import type { FavouriteEntry, FilterState, MapRegion, PriceRow } from '@/data/records';
+import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import { openDatabase, type SqlRecord, type SqlValue } from '@/platform/sqlite';
+import * as T from '@/state/action-types';
 import { getPlaces as readPlaces, placeIds } from '../db/reads';
 import { numericId, textId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';

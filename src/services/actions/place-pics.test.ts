@@ -1,5 +1,5 @@
-import * as T from '../../state/action-types';
-import { createStore } from '../../state/store';
+import * as T from '@/state/action-types';
+import { createStore } from '@/state/store';
 import { updatePlacePics } from './place-pics';
 
 describe('updatePlacePics', () => {

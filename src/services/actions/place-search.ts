@@ -1,6 +1,6 @@
 // The place search: one source per query (a driven route, a saved route, the favourites or the
 // map area), handed to the `places` slice in one FETCH_PLACES record, which decorates the places.
-import { API_BASE_URL, GET_ROUTE_URL, ROUTE_REQUEST_TIMEOUT, SEARCH_URL, X_HEADERS } from '../../config/constants';
+import { API_BASE_URL, GET_ROUTE_URL, ROUTE_REQUEST_TIMEOUT, SEARCH_URL, X_HEADERS } from '@/config/constants';
 import type {
   FavouriteEntry,
   FilterState,
@@ -9,17 +9,17 @@ import type {
   RouteLineFeature,
   RouteStart,
   SavedRoute,
-} from '../../data/records';
-import { MAX_PLACES_DISABLED_KEY } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import * as T from '../../state/action-types';
+} from '@/data/records';
+import { MAX_PLACES_DISABLED_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import * as T from '@/state/action-types';
 import { calculateGeoBounds } from '../helpers/geo';
 import { readPlaceProperty } from '../helpers/platform';
 import { appendQuery, buildQuery, numericId } from '../helpers/urls';
 import { getJson, postForm, withHeaders } from '../http';
 import { logWarning } from '../log';
 import { fail, ok, toFailure, type Failure, type Result } from '../result';
-import type { PayloadOf } from '../../state/action-payloads';
+import type { PayloadOf } from '@/state/action-payloads';
 import type { Thunk } from './thunk';
 
 /** Number of properties one area search asks for; an answer with more is cut to this. */

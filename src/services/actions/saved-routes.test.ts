@@ -1,10 +1,10 @@
 import { testPlace } from '../../../test/place-record';
 import { signedInSession, visitorSession } from '../../../test/fixture-session';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
-import type { RouteLineFeature } from '../../data/records';
-import { ROUTES_KEY } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import { createStore } from '../../state/store';
+import type { RouteLineFeature } from '@/data/records';
+import { ROUTES_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import { createStore } from '@/state/store';
 import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';
 
 const start = { latitude: 47.5, longitude: 11.2, zoom: 8 };

@@ -1,11 +1,11 @@
 // Saved routes (key-value store and the maker's service), and the list's filter and sort records.
 
-import type { CuratedRoute, PlaceRecord, RouteLineFeature, RouteStart, SavedRoute } from '../../data/records';
-import { LAST_ROUTES_UPDATE_KEY, ROUTES_KEY } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
-import type { SentAction } from '../../state/action-payloads';
-import * as T from '../../state/action-types';
-import type { PinFilter } from '../../state/slices/maps';
+import type { CuratedRoute, PlaceRecord, RouteLineFeature, RouteStart, SavedRoute } from '@/data/records';
+import { LAST_ROUTES_UPDATE_KEY, ROUTES_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
+import type { SentAction } from '@/state/action-payloads';
+import * as T from '@/state/action-types';
+import type { PinFilter } from '@/state/slices/maps';
 import { formatLocalTime } from '../db/sync-time';
 import { buildServerUrl, encodeValue } from '../helpers/urls';
 import { createUid } from '../helpers/utils';

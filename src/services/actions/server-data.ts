@@ -1,14 +1,14 @@
 // Server data read at start and by single screens: service files, statistics, onboarding,
 // price types, place counts, categories, tours and the viewed-places history.
-import { APP_REGISTERED_NAME, BASE_URL } from '../../config/constants';
-import { poiCats } from '../../data';
-import { HIDE_AD_KEY, LOGIN_TOKEN_KEY } from '../../data/storage-keys';
-import { getLocale } from '../../locale';
-import { getDeviceFacts } from '../../platform/device';
-import { IS_IOS } from '../../platform/is-web';
-import { kvStore } from '../../platform/kv-store';
-import { secureStore } from '../../platform/secure-store';
-import * as T from '../../state/action-types';
+import { APP_REGISTERED_NAME, BASE_URL } from '@/config/constants';
+import { poiCats } from '@/data';
+import { HIDE_AD_KEY, LOGIN_TOKEN_KEY } from '@/data/storage-keys';
+import { getLocale } from '@/locale';
+import { getDeviceFacts } from '@/platform/device';
+import { IS_IOS } from '@/platform/is-web';
+import { kvStore } from '@/platform/kv-store';
+import { secureStore } from '@/platform/secure-store';
+import * as T from '@/state/action-types';
 import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
 import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';

@@ -1,4 +1,4 @@
-import type { SentAction } from '../../state/action-payloads';
+import type { SentAction } from '@/state/action-payloads';
 
 /**
  * Dispatches only records of the payload map, so a wrong payload fails to compile (not generic:

@@ -1,6 +1,6 @@
 import { ANNA, signedInSession } from '../../../test/fixture-session';
 import { armFault, armedFaults, resetStandin, useUpFault } from '../../../test/standin-controls';
-import { kvStore } from '../../platform/kv-store';
+import { kvStore } from '@/platform/kv-store';
 import { createUid } from '../helpers/utils';
 import { http } from '../http';
 import {

@@ -1,7 +1,7 @@
 // Trip sharing and the trip video on the maker's service, the deletion of a hosted trip photo,
 // and the check of a public video id. Each request catches its own failure into a typed result.
-import { CF_IMG_EDIT_URL } from '../../config/constants';
-import { settings } from '../../config/settings';
+import { CF_IMG_EDIT_URL } from '@/config/constants';
+import { settings } from '@/config/settings';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
 import { bearer, classifyText, deleteJson, getJson, getText, http, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';

@@ -7,9 +7,9 @@ import {
   useUpFault,
   type StandinFault,
 } from '../../../test/standin-controls';
-import type { Trip, TripStop, TripStopRequest } from '../../data/records';
-import { kvStore } from '../../platform/kv-store';
-import { createStore } from '../../state/store';
+import type { Trip, TripStop, TripStopRequest } from '@/data/records';
+import { kvStore } from '@/platform/kv-store';
+import { createStore } from '@/state/store';
 import { createUid } from '../helpers/utils';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { deleteTrip, deleteTripStop, getTrip, getTrips, moveTripStop, saveTrip, saveTripStop } from './trips';

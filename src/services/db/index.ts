@@ -2,4 +2,4 @@
 export * from './sync';
 export * from './reads';
 export { getLastUpdate, setLastUpdate, formatLocalTime, lastUpdateKey, INIT_SYNC_TIME } from './sync-time';
-export { isKeyClash } from '../../platform/sqlite';
+export { isKeyClash } from '@/platform/sqlite';

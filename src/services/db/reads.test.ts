@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { freshDatabaseDir } from '../../../test/temp-database';
-import { closeAllDatabases, openDatabase } from '../../platform/sqlite';
+import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
 import {
   addTableCol,
   applyFilter,

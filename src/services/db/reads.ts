@@ -1,11 +1,11 @@
 // Reads and small writes of the local database files outside the data update: the map's search
 // history, waypoints and places by reference, the user's lists holding a place, the prices of
 // the user's own places, a column check, and the filter conditions of a local place query.
-import { historyDbName, IMG_URL, listsDbName, placesDbName, pricesDbName } from '../../config/constants';
-import { countryByRegionId } from '../../data/countries';
-import type { FilterState, PlaceRecord } from '../../data/records';
-import { filterPristine } from '../../data/vocabulary';
-import { openDatabase, quoteIdent, type SqlRecord, type SqlValue } from '../../platform/sqlite';
+import { historyDbName, IMG_URL, listsDbName, placesDbName, pricesDbName } from '@/config/constants';
+import { countryByRegionId } from '@/data/countries';
+import type { FilterState, PlaceRecord } from '@/data/records';
+import { filterPristine } from '@/data/vocabulary';
+import { openDatabase, quoteIdent, type SqlRecord, type SqlValue } from '@/platform/sqlite';
 import { decoratePlace, type DecorateRegion } from '../helpers/decorate';
 import { createUid, difference } from '../helpers/utils';
 import { errorCB, logError, logWarning } from '../log';

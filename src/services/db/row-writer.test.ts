@@ -1,5 +1,5 @@
 import { freshDatabaseDir } from '../../../test/temp-database';
-import { closeAllDatabases, openDatabase, type Database } from '../../platform/sqlite';
+import { closeAllDatabases, openDatabase, type Database } from '@/platform/sqlite';
 import { prepareValueForSql, toSqlValue, writeRows, type RowPlan } from './row-writer';
 import { LISTS, columnNames } from './tables';
 

@@ -11,7 +11,7 @@ import {
   type SqlTransaction,
   type SqlTransactionNow,
   type SqlValue,
-} from '../../platform/sqlite';
+} from '@/platform/sqlite';
 import { prepareValueForSql } from '../helpers/utils';
 import { logError } from '../log';
 

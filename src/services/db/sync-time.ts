@@ -1,10 +1,10 @@
 // Last-update times of the local tables in the key-value store, in local time "YYYY-MM-DD HH:mm:ss".
-import { initSyncDate, initSyncDateUserData } from '../../config/constants';
-import { lastUpdateKey } from '../../data/storage-keys';
-import { kvStore } from '../../platform/kv-store';
+import { initSyncDate, initSyncDateUserData } from '@/config/constants';
+import { lastUpdateKey } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
 import { logError } from '../log';
 
-export { LAST_UPDATE_PREFIX, lastUpdateKey } from '../../data/storage-keys';
+export { LAST_UPDATE_PREFIX, lastUpdateKey } from '@/data/storage-keys';
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');

@@ -1,9 +1,9 @@
 // The data update: each step asks the maker's service for the rows of one table changed since
 // that table's last update, writes them, and only then stores the new time. A step that fails
 // or is cut off leaves its time where it was, so the next update asks again from there.
-import type { SentAction } from '../../state/action-payloads';
+import type { SentAction } from '@/state/action-payloads';
 
-import { listsDbName, myPlacesDbName, placesDbName, pricesDbName, ratingsDbName } from '../../config/constants';
+import { listsDbName, myPlacesDbName, placesDbName, pricesDbName, ratingsDbName } from '@/config/constants';
 import {
   LISTS_TO_DELETE_KEY,
   LISTS_TO_RENAME_KEY,
@@ -14,11 +14,11 @@ import {
   userListKey,
   userListLastSyncKey,
   type UserListName,
-} from '../../data/storage-keys';
-import { openDatabase } from '../../platform/sqlite';
-import { kvStore } from '../../platform/kv-store';
-import { t } from '../../locale';
-import * as T from '../../state/action-types';
+} from '@/data/storage-keys';
+import { openDatabase } from '@/platform/sqlite';
+import { kvStore } from '@/platform/kv-store';
+import { t } from '@/locale';
+import * as T from '@/state/action-types';
 import { buildSyncUrl, type SyncUrlOptions } from '../helpers/urls';
 import { getJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning, sendErrorToSentry } from '../log';

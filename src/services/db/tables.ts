@@ -9,7 +9,7 @@ import {
   placesDbName,
   pricesDbName,
   ratingsDbName,
-} from '../../config/constants';
+} from '@/config/constants';
 
 export type ColumnType = 'INTEGER' | 'REAL' | 'TEXT';
 export type Column = readonly [name: string, type: ColumnType];

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { easterDateFor } from '../../data/calendar';
-import { aCountries, fallbackCountry } from '../../data/countries';
-import type { PlatformProperty } from '../../data/records';
-import { setLocale, tData } from '../../locale';
+import { easterDateFor } from '@/data/calendar';
+import { aCountries, fallbackCountry } from '@/data/countries';
+import type { PlatformProperty } from '@/data/records';
+import { setLocale, tData } from '@/locale';
 import { decoratePlace, decorateWithLocalStrings, easterFlag, seasonWindow } from './decorate';
 
 // The module under test read the clock when it loaded; every test runs at midday of a fixed

@@ -1,10 +1,10 @@
 // Turns a booking-platform property into the app's place record, whatever the platform sends:
 // a field of the wrong type or out of range falls back to a value the screens can show; a
 // property without an id or a position cannot be placed and is left out (logged).
-import { PLACE_DETAIL_URL } from '../../config/constants';
-import { daysInMonth, easterDateFor } from '../../data/calendar';
-import { aCountries, fallbackCountry } from '../../data/countries';
-import { locationTypes, placeTypes, undergrounds } from '../../data/place-types';
+import { PLACE_DETAIL_URL } from '@/config/constants';
+import { daysInMonth, easterDateFor } from '@/data/calendar';
+import { aCountries, fallbackCountry } from '@/data/countries';
+import { locationTypes, placeTypes, undergrounds } from '@/data/place-types';
 import type {
   Country,
   FilterState,
@@ -13,8 +13,8 @@ import type {
   PlaceRecord,
   PlatformAmenityInfos,
   PlatformProperty,
-} from '../../data/records';
-import { getLocale, tData } from '../../locale';
+} from '@/data/records';
+import { getLocale, tData } from '@/locale';
 import { logWarning } from '../log';
 import { calculateDistance, getBearing } from './geo';
 import { numericId } from './urls';

@@ -1,7 +1,7 @@
 // Registration of the device with the maker's service at start.
-import type { DeviceRegistration } from '../../data/records';
-import { getLocale } from '../../locale';
-import { getDeviceFacts } from '../../platform/device';
+import type { DeviceRegistration } from '@/data/records';
+import { getLocale } from '@/locale';
+import { getDeviceFacts } from '@/platform/device';
 import { serviceWrite } from '../http';
 import { logWarning } from '../log';
 import { buildServerUrl, textId } from './urls';

@@ -1,5 +1,5 @@
 import { armedFaults, armFault, useUpFault } from '../../../test/standin-controls';
-import { setLocale } from '../../locale';
+import { setLocale } from '@/locale';
 import { detectLanguage, fetchCity, formatHit, geoCodeCountry, translate, usefulHits } from './geocoder';
 
 let warn: jest.SpyInstance;

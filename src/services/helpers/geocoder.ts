@@ -1,10 +1,10 @@
 // City search of the map's search field, translation of texts, language detection and the
 // country of a position.
-import { doGeocodingUrl, EXCLUDED_OSM_VALUES, GGL_API_KEY, LT_API_KEY, TRANS_LANGS } from '../../config/constants';
-import { settings } from '../../config/settings';
-import { aCountries, fallbackCountry } from '../../data/countries';
-import type { Country } from '../../data/records';
-import { languageCode } from '../../locale';
+import { doGeocodingUrl, EXCLUDED_OSM_VALUES, GGL_API_KEY, LT_API_KEY, TRANS_LANGS } from '@/config/constants';
+import { settings } from '@/config/settings';
+import { aCountries, fallbackCountry } from '@/data/countries';
+import type { Country } from '@/data/records';
+import { languageCode } from '@/locale';
 import { getJson, JSON_HEADERS, postJson, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import type { Failure } from '../result';

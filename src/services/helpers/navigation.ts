@@ -1,6 +1,6 @@
 // Hands a position to the user's navigation app.
-import { PLATFORM_NAME } from '../../platform/is-web';
-import { openExternal } from '../../platform/links';
+import { PLATFORM_NAME } from '@/platform/is-web';
+import { openExternal } from '@/platform/links';
 import { logWarning } from '../log';
 
 /** The address that opens navigation to a position on this platform; null for no position. */

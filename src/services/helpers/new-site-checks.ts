@@ -1,7 +1,7 @@
 // Checks of the new-site form's free-text fields, shared by the form (on leaving a field) and the send.
-import type { NewSiteRecord } from '../../data/records';
-import { priceTypes } from '../../data/place-types';
-import type { TranslationKey } from '../../locale';
+import type { NewSiteRecord } from '@/data/records';
+import { priceTypes } from '@/data/place-types';
+import type { TranslationKey } from '@/locale';
 import { email, validateDate } from './utils';
 
 /** A field's value that may not be sent, with the key of its label and of the message. */

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 
 import { ANNA } from '../../../test/fixture-session';
 import { armFault, faultUsed } from '../../../test/standin-controls';
-import { CHATS_URL, LOGIN_URL, REVIEWS_URL } from '../../config/constants';
+import { CHATS_URL, LOGIN_URL, REVIEWS_URL } from '@/config/constants';
 import { bearer, getJson, postJson } from '../http';
 import {
   challengeOf,

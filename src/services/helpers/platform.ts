@@ -1,8 +1,8 @@
 // Reads of the booking platform shared by several screens, and the sign-in code exchange.
 // Ids from outside are checked to be numbers before they enter an address.
-import { CHATS_URL, PLACE_DETAIL_URL, REVIEWS_URL, SEARCH_URL_PROPERTIES, USER_URL } from '../../config/constants';
-import { settings } from '../../config/settings';
-import type { PlatformProperty } from '../../data/records';
+import { CHATS_URL, PLACE_DETAIL_URL, REVIEWS_URL, SEARCH_URL_PROPERTIES, USER_URL } from '@/config/constants';
+import { settings } from '@/config/settings';
+import type { PlatformProperty } from '@/data/records';
 import { bearer, getJson, platformRead, postJson, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import type { Failure, Result } from '../result';

@@ -1,5 +1,5 @@
 // Addresses of the maker's service and checks for ids that go into any address.
-import { API_BASE_URL } from '../../config/constants';
+import { API_BASE_URL } from '@/config/constants';
 
 export type QueryValue = string | number | boolean | null | undefined;
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { monthNames } from '../../data/calendar';
-import type { FilterState } from '../../data/records';
-import { setLocale, t } from '../../locale';
-import { deviceLanguageTag } from '../../platform/device-locale';
+import { monthNames } from '@/data/calendar';
+import type { FilterState } from '@/data/records';
+import { setLocale, t } from '@/locale';
+import { deviceLanguageTag } from '@/platform/device-locale';
 import {
   applyFilterToMarkers,
   bookingStatus,

@@ -1,9 +1,9 @@
 // Small shared utilities: random ids, stored flags, validators, dates, start position,
 // deep difference, database update values, addresses and the map's filter test.
-import { dateOptions, dateOptionsHours, dateOptionsMY } from '../../config/constants';
-import { monthNames } from '../../data/calendar';
-import { localeStartPos } from '../../data/countries';
-import type { FilterState, PlaceRecord } from '../../data/records';
+import { dateOptions, dateOptionsHours, dateOptionsMY } from '@/config/constants';
+import { monthNames } from '@/data/calendar';
+import { localeStartPos } from '@/data/countries';
+import type { FilterState, PlaceRecord } from '@/data/records';
 import {
   DISABLE_PARTNERS_KEY,
   FLAG_ON,
@@ -12,10 +12,10 @@ import {
   REVIEW_REQUESTED_KEY,
   START_SYNC_DISABLED_KEY,
   USER_DATA_KEY,
-} from '../../data/storage-keys';
-import { filterPristine } from '../../data/vocabulary';
-import { getLocale, languageCode, t } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
+} from '@/data/storage-keys';
+import { filterPristine } from '@/data/vocabulary';
+import { getLocale, languageCode, t } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
 import { logWarning } from '../log';
 import { calculateDistance } from './geo';
 

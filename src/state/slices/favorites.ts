@@ -1,4 +1,4 @@
-import type { Failure } from '../../services/result';
+import type { Failure } from '@/services/result';
 import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { withoutFields } from '../slice-utils';

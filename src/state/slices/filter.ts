@@ -1,5 +1,5 @@
-import type { FilterState } from '../../data/records';
-import { filterPristine } from '../../data/vocabulary';
+import type { FilterState } from '@/data/records';
+import { filterPristine } from '@/data/vocabulary';
 import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
 

@@ -1,7 +1,7 @@
 import { testPlace as place } from '../../../test/place-record';
-import { VECTOR_SOURCE_URL } from '../../config/constants';
-import { pinFilter } from '../../data/map-images';
-import { PRIMARY_DARK, PRIMARY_HGL } from '../../theme/palette';
+import { VECTOR_SOURCE_URL } from '@/config/constants';
+import { pinFilter } from '@/data/map-images';
+import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';
 import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { mapsInitialState, mapsReducer, type MapsState } from './maps';

@@ -1,5 +1,5 @@
-import { VECTOR_SOURCE_URL } from '../../config/constants';
-import { pinFilter as fullPinFilter } from '../../data/map-images';
+import { VECTOR_SOURCE_URL } from '@/config/constants';
+import { pinFilter as fullPinFilter } from '@/data/map-images';
 import type {
   CameraPosition,
   FilterState,
@@ -8,12 +8,12 @@ import type {
   MarkerFeatureCollection,
   PlaceRecord,
   SelectedPosition,
-} from '../../data/records';
-import { tData } from '../../locale/i18n';
-import { calculateDistance } from '../../services/helpers/geo';
-import { getStartPos, markerFilter } from '../../services/helpers/utils';
-import { logWarning } from '../../services/log';
-import { PRIMARY_DARK, PRIMARY_HGL } from '../../theme/palette';
+} from '@/data/records';
+import { tData } from '@/locale/i18n';
+import { calculateDistance } from '@/services/helpers/geo';
+import { getStartPos, markerFilter } from '@/services/helpers/utils';
+import { logWarning } from '@/services/log';
+import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';
 import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { asText, isRecord, toNumber, withFields } from '../slice-utils';

@@ -1,4 +1,4 @@
-import type { NewSiteRecord, ServiceFlag } from '../../data/records';
+import type { NewSiteRecord, ServiceFlag } from '@/data/records';
 import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { isRecord, type Rec, withFields, withoutFields } from '../slice-utils';

@@ -1,5 +1,5 @@
-import type { OfflinePackCountry } from '../../data/records';
-import type { Failure } from '../../services/result';
+import type { OfflinePackCountry } from '@/data/records';
+import type { Failure } from '@/services/result';
 import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { withFields } from '../slice-utils';

@@ -1,8 +1,8 @@
 import { testPlace } from '../../../test/place-record';
-import { MAX_PLACES } from '../../config/constants';
-import { aCountries } from '../../data/countries';
-import type { PlaceRecord, PlatformProperty } from '../../data/records';
-import { tData } from '../../locale/i18n';
+import { MAX_PLACES } from '@/config/constants';
+import { aCountries } from '@/data/countries';
+import type { PlaceRecord, PlatformProperty } from '@/data/records';
+import { tData } from '@/locale/i18n';
 import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { placesInitialState, placesReducer, type PlacesState } from './places';

@@ -1,6 +1,6 @@
-import { MAX_PLACES } from '../../config/constants';
-import { countryByRegionId } from '../../data/countries';
-import { placeTypes } from '../../data/place-types';
+import { MAX_PLACES } from '@/config/constants';
+import { countryByRegionId } from '@/data/countries';
+import { placeTypes } from '@/data/place-types';
 import {
   SERVICE_FLAGS,
   type CuratedRoute,
@@ -13,14 +13,14 @@ import {
   type SavedRoute,
   type Trip,
   type TripStop,
-} from '../../data/records';
-import { tData } from '../../locale/i18n';
-import { bearingToDir } from '../../services/helpers/geo';
-import { decoratePlace, decorateWithLocalStrings } from '../../services/helpers/decorate';
-import { createUid } from '../../services/helpers/utils';
-import type { OfflineCityHit, PlaceHit } from '../../services/actions/place-lists';
-import { logWarning } from '../../services/log';
-import type { Failure } from '../../services/result';
+} from '@/data/records';
+import { tData } from '@/locale/i18n';
+import { bearingToDir } from '@/services/helpers/geo';
+import { decoratePlace, decorateWithLocalStrings } from '@/services/helpers/decorate';
+import { createUid } from '@/services/helpers/utils';
+import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import { logWarning } from '@/services/log';
+import type { Failure } from '@/services/result';
 import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { asText, deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';

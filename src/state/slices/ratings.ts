@@ -1,5 +1,5 @@
-import type { PlatformUserRef } from '../../data/records';
-import type { Failure } from '../../services/result';
+import type { PlatformUserRef } from '@/data/records';
+import type { Failure } from '@/services/result';
 import type { AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { asText, deepCopy, toNumber, type Rec, withFields, withoutFields } from '../slice-utils';

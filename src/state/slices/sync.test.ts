@@ -1,4 +1,4 @@
-import { PRIMARY_LIGHT } from '../../theme/palette';
+import { PRIMARY_LIGHT } from '@/theme/palette';
 import { atBoundary } from '../action-payloads';
 import * as T from '../action-types';
 import { syncInitialState, syncReducer, type SyncState } from './sync';

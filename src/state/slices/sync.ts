@@ -1,7 +1,7 @@
-import { defFontSize } from '../../config/constants';
-import { PRIMARY_LIGHT } from '../../theme/palette';
-import { logWarning } from '../../services/log';
-import type { CuratedRoute, CuratedWaypoint, OnboardingPage, PriceType } from '../../data/records';
+import { defFontSize } from '@/config/constants';
+import { PRIMARY_LIGHT } from '@/theme/palette';
+import { logWarning } from '@/services/log';
+import type { CuratedRoute, CuratedWaypoint, OnboardingPage, PriceType } from '@/data/records';
 import type { ActionOf, AppAction } from '../action-payloads';
 import * as T from '../action-types';
 import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';

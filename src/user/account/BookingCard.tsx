@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { openExternal } from '../../platform/links';
-import { launchNavi } from '../../services/helpers/navigation';
-import { bookingStatus } from '../../services/helpers/utils';
-import { logWarning } from '../../services/log';
-import { BG, colorScheme, globalStyle, GREY, schemeColor } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { openExternal } from '@/platform/links';
+import { launchNavi } from '@/services/helpers/navigation';
+import { bookingStatus } from '@/services/helpers/utils';
+import { logWarning } from '@/services/log';
+import { BG, colorScheme, globalStyle, GREY, schemeColor } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { ScaledText } from '@/widgets/ScaledText';
 import type { DecoratedBooking } from './decorate-booking';
 import { RatingModal, type RatingSaver } from './RatingModal';
 

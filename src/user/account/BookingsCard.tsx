@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { globalStyle, PRIMARY_DARK } from '../../theme';
-import { GlyphIcon } from '../../widgets/GlyphIcon';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { globalStyle, PRIMARY_DARK } from '@/theme';
+import { GlyphIcon } from '@/widgets/GlyphIcon';
+import { ScaledText } from '@/widgets/ScaledText';
 import { BookingCard } from './BookingCard';
 import { canRate, type DecoratedBooking } from './decorate-booking';
 import type { RatingSaver } from './RatingModal';

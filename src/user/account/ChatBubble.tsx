@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { NO_USER_AVATAR_URL } from '../../config/constants';
-import type { ChatMessage } from '../../data/records';
-import { formatDateAndroid } from '../../services/helpers/utils';
-import { globalStyle } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { NO_USER_AVATAR_URL } from '@/config/constants';
+import type { ChatMessage } from '@/data/records';
+import { formatDateAndroid } from '@/services/helpers/utils';
+import { globalStyle } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface ChatBubbleProps {
   message: ChatMessage;

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { ChatThread } from '../../data/records';
-import { t, type TranslationKey } from '../../locale';
-import { IS_IOS } from '../../platform/is-web';
-import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { ModalCloseBar } from '../../widgets/ModalCloseBar';
-import { ScaledText } from '../../widgets/ScaledText';
+import type { ChatThread } from '@/data/records';
+import { t, type TranslationKey } from '@/locale';
+import { IS_IOS } from '@/platform/is-web';
+import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { ModalCloseBar } from '@/widgets/ModalCloseBar';
+import { ScaledText } from '@/widgets/ScaledText';
 import { ChatBubble } from './ChatBubble';
 import { ERROR_TEXT } from './account-colours';
 

@@ -1,11 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChatThread } from '../../data/records';
-import { t } from '../../locale';
-import { formatDateAndroid } from '../../services/helpers/utils';
-import { globalStyle, PRIMARY_DARK } from '../../theme';
-import { GlyphIcon } from '../../widgets/GlyphIcon';
-import { ScaledText } from '../../widgets/ScaledText';
+import type { ChatThread } from '@/data/records';
+import { t } from '@/locale';
+import { formatDateAndroid } from '@/services/helpers/utils';
+import { globalStyle, PRIMARY_DARK } from '@/theme';
+import { GlyphIcon } from '@/widgets/GlyphIcon';
+import { ScaledText } from '@/widgets/ScaledText';
 import { ERROR_TEXT } from './account-colours';
 
 export interface ChatsCardProps {

@@ -2,19 +2,19 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ANNA, JONAS } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
-import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '../../config/constants';
-import type { Booking } from '../../data/records';
-import { LOGIN_TOKEN_KEY } from '../../data/storage-keys';
-import { setLocale, t } from '../../locale';
+import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
+import type { Booking } from '@/data/records';
+import { LOGIN_TOKEN_KEY } from '@/data/storage-keys';
+import { setLocale, t } from '@/locale';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
-import { kvStore } from '../../platform/kv-store';
-import { secureStore } from '../../platform/secure-store';
-import { userLogin } from '../../services/actions/account';
-import { fetchPlaceRatings } from '../../services/helpers/platform';
+import { kvStore } from '@/platform/kv-store';
+import { secureStore } from '@/platform/secure-store';
+import { userLogin } from '@/services/actions/account';
+import { fetchPlaceRatings } from '@/services/helpers/platform';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
-import * as T from '../../state/action-types';
-import { createStore } from '../../state/store';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import * as T from '@/state/action-types';
+import { createStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DbAuthScreen } from './DbAuthScreen';
 
 async function clearStores() {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { WebPage } from '../../platform/WebPage';
-import { BG, colorScheme, schemeColor } from '../../theme';
-import { ModalCloseBar } from '../../widgets/ModalCloseBar';
+import { WebPage } from '@/platform/WebPage';
+import { BG, colorScheme, schemeColor } from '@/theme';
+import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { PAGE_USER_AGENT, pageHeaders } from './page-headers';
 
 export interface PageSheetProps {

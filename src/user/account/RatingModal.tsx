@@ -3,13 +3,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { t, type TranslationKey } from '../../locale';
-import type { ActionIndex } from '../../services/actions';
-import { failureText, type Result } from '../../services/result';
-import { BG, C, colorScheme, GREY_CCC, globalStyle, schemeColor } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { showDialog } from '../../widgets/dialog-queue';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t, type TranslationKey } from '@/locale';
+import type { ActionIndex } from '@/services/actions';
+import { failureText, type Result } from '@/services/result';
+import { BG, C, colorScheme, GREY_CCC, globalStyle, schemeColor } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { showDialog } from '@/widgets/dialog-queue';
+import { ScaledText } from '@/widgets/ScaledText';
 import { ERROR_TEXT, STAR } from './account-colours';
 
 export type RatingSaver = ActionIndex['saveRating'];

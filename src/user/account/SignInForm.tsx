@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { FIELD_ICON } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { InputField } from '../../widgets/InputField';
-import { PasswordField } from '../../widgets/PasswordField';
+import { t } from '@/locale';
+import { FIELD_ICON } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { InputField } from '@/widgets/InputField';
+import { PasswordField } from '@/widgets/PasswordField';
 import type { SignInForm as SignInValues } from './use-sign-in';
 
 export interface SignInFormProps {

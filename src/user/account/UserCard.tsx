@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { globalStyle } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t } from '@/locale';
+import { globalStyle } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface UserCardProps {
   userName: string;

@@ -1,4 +1,4 @@
-import { GREEN, PRIMARY_HGL } from '../../theme';
+import { GREEN, PRIMARY_HGL } from '@/theme';
 
 /** Text colour of a failure line in the account area. */
 export const ERROR_TEXT = PRIMARY_HGL;

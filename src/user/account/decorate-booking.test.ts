@@ -1,7 +1,7 @@
-import { LOGIN_URL } from '../../config/constants';
-import type { Booking } from '../../data/records';
+import { LOGIN_URL } from '@/config/constants';
+import type { Booking } from '@/data/records';
 import { armFault, resetStandin } from '../../../test/standin-controls';
-import { bearer, getJson, postForm } from '../../services/http';
+import { bearer, getJson, postForm } from '@/services/http';
 import { canRate, decorateBooking, latestOnly } from './decorate-booking';
 
 async function annaBookings(): Promise<{ token: string; bookings: Booking[] }> {

@@ -1,6 +1,6 @@
 // Bookings with their property and whether the user has reviewed that property already.
-import type { Booking, PlatformProperty } from '../../data/records';
-import { fetchPlaceRatings, getPlace } from '../../services/helpers/platform';
+import type { Booking, PlatformProperty } from '@/data/records';
+import { fetchPlaceRatings, getPlace } from '@/services/helpers/platform';
 
 export interface DecoratedBooking {
   b: Booking;

@@ -1,4 +1,4 @@
-import { BOOKING_ORIGIN } from '../../config/constants';
+import { BOOKING_ORIGIN } from '@/config/constants';
 
 /** User agent of the in-app pages of the booking platform. */
 export const PAGE_USER_AGENT = 'de.morvelcamping.app/1.0';

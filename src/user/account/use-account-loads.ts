@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 
-import type { Booking } from '../../data/records';
-import { PROFILE_EXTRAS_KEY } from '../../data/storage-keys';
-import { getDeviceFacts } from '../../platform/device';
-import { kvStore } from '../../platform/kv-store';
-import type { ActionIndex } from '../../services/actions';
-import { logWarning } from '../../services/log';
+import type { Booking } from '@/data/records';
+import { PROFILE_EXTRAS_KEY } from '@/data/storage-keys';
+import { getDeviceFacts } from '@/platform/device';
+import { kvStore } from '@/platform/kv-store';
+import type { ActionIndex } from '@/services/actions';
+import { logWarning } from '@/services/log';
 
 export interface AccountLoadOptions {
   token: string;

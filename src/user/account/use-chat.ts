@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { ChatThread } from '../../data/records';
-import type { TranslationKey } from '../../locale';
-import type { ActionIndex } from '../../services/actions';
-import { getChat } from '../../services/helpers/platform';
+import type { ChatThread } from '@/data/records';
+import type { TranslationKey } from '@/locale';
+import type { ActionIndex } from '@/services/actions';
+import { getChat } from '@/services/helpers/platform';
 
 export interface ChatState {
   chat: ChatThread | null;

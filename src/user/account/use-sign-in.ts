@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { t } from '../../locale';
-import type { ActionIndex } from '../../services/actions';
-import { FAILURE_TITLE } from '../../services/result';
-import { email as isEmail } from '../../services/helpers/utils';
-import { showDialog } from '../../widgets/dialog-queue';
+import { t } from '@/locale';
+import type { ActionIndex } from '@/services/actions';
+import { FAILURE_TITLE } from '@/services/result';
+import { email as isEmail } from '@/services/helpers/utils';
+import { showDialog } from '@/widgets/dialog-queue';
 
 export interface SignInForm {
   userEmailInp: string;

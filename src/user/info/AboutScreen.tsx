@@ -2,17 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { APP_NAME, CONTACT_MAIL, MAKER_PHONE } from '../../config/constants';
-import { t } from '../../locale';
-import { getDeviceFacts } from '../../platform/device';
-import { openExternal } from '../../platform/links';
-import { countPageView, logWarning } from '../../services/log';
-import { selectSessionId } from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { ScaledText } from '../../widgets/ScaledText';
-import { TabBar } from '../../widgets/TabBar';
+import { APP_NAME, CONTACT_MAIL, MAKER_PHONE } from '@/config/constants';
+import { t } from '@/locale';
+import { getDeviceFacts } from '@/platform/device';
+import { openExternal } from '@/platform/links';
+import { countPageView, logWarning } from '@/services/log';
+import { selectSessionId } from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { ScaledText } from '@/widgets/ScaledText';
+import { TabBar } from '@/widgets/TabBar';
 import { CREDITS, IMPRINT } from './about-content';
 
 const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });

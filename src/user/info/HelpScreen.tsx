@@ -4,16 +4,16 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { HOW_TO_URL } from '../../config/constants';
-import { t, type TranslationKey } from '../../locale';
-import { openExternal } from '../../platform/links';
-import { countPageView, logWarning } from '../../services/log';
-import { selectSessionId } from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { BG, C, colorScheme, globalStyle, PRIMARY_HGL, schemeColor } from '../../theme';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { NaviHeader } from '../../widgets/NaviHeader';
-import { ScaledText } from '../../widgets/ScaledText';
+import { HOW_TO_URL } from '@/config/constants';
+import { t, type TranslationKey } from '@/locale';
+import { openExternal } from '@/platform/links';
+import { countPageView, logWarning } from '@/services/log';
+import { selectSessionId } from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import { BG, C, colorScheme, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { NaviHeader } from '@/widgets/NaviHeader';
+import { ScaledText } from '@/widgets/ScaledText';
 
 const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
 const connector = connect(mapState);

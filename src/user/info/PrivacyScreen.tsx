@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { privacyLink_de } from '../../config/constants';
-import { WebPage } from '../../platform/WebPage';
-import { BG, colorScheme, schemeColor } from '../../theme';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { TabBar } from '../../widgets/TabBar';
+import { privacyLink_de } from '@/config/constants';
+import { WebPage } from '@/platform/WebPage';
+import { BG, colorScheme, schemeColor } from '@/theme';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { TabBar } from '@/widgets/TabBar';
 
 /** The privacy statement of the booking platform as a web page. */
 export function PrivacyScreen() {

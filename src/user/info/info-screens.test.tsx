@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import { HOW_TO_URL } from '../../config/constants';
-import { setLocale, t } from '../../locale';
-import { getDeviceFacts } from '../../platform/device';
+import { HOW_TO_URL } from '@/config/constants';
+import { setLocale, t } from '@/locale';
+import { getDeviceFacts } from '@/platform/device';
 import { openedExternal } from '../../../test/phone/links';
-import * as T from '../../state/action-types';
-import { createStore } from '../../state/store';
+import * as T from '@/state/action-types';
+import { createStore } from '@/state/store';
 import { AboutScreen } from './AboutScreen';
 import { HelpScreen } from './HelpScreen';
 import { PrivacyScreen } from './PrivacyScreen';

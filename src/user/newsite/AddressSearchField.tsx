@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { t } from '../../locale';
-import type { AddressSuggestion } from '../../services/places-autocomplete';
-import { GREY_CCC, LIGHTER_GREY, PRIMARY_DARK, WHITE } from '../../theme';
+import { t } from '@/locale';
+import type { AddressSuggestion } from '@/services/places-autocomplete';
+import { GREY_CCC, LIGHTER_GREY, PRIMARY_DARK, WHITE } from '@/theme';
 
 export interface AddressSearchFieldProps {
   query: string;

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { t, type TranslationKey } from '../../locale';
-import { BLACK, globalStyle, GREY, GREY_CCC, PRIMARY_DARK, WHITE } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t, type TranslationKey } from '@/locale';
+import { BLACK, globalStyle, GREY, GREY_CCC, PRIMARY_DARK, WHITE } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { ScaledText } from '@/widgets/ScaledText';
 import type { PhotoEntry, PhotoUpload } from './use-photo-upload';
 
 export interface PhotoUploadModalProps {

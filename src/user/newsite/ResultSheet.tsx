@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { globalStyle, WHITE } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { ScaledText } from '../../widgets/ScaledText';
+import { globalStyle, WHITE } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface ResultSheetProps {
   visible: boolean;

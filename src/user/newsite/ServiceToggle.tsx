@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { SERVICE_FONT, serviceGlyphChar } from '../../theme/service-glyphs';
-import { GREY, GREY_CCC, PRIMARY, SERVICE_OFF_DARK, WHITE } from '../../theme';
+import { SERVICE_FONT, serviceGlyphChar } from '@/theme/service-glyphs';
+import { GREY, GREY_CCC, PRIMARY, SERVICE_OFF_DARK, WHITE } from '@/theme';
 
 export interface ServiceToggleProps {
   /** Glyph name in the service icon font. */

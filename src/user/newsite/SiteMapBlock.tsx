@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { mapTilerAttribution } from '../../config/constants';
-import { t } from '../../locale';
-import { MapView } from '../../platform/map/MapView';
-import type { MapCameraStop, MapViewRegion } from '../../platform/map/types';
-import { GREY, mapTextHalo, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
+import { mapTilerAttribution } from '@/config/constants';
+import { t } from '@/locale';
+import { MapView } from '@/platform/map/MapView';
+import type { MapCameraStop, MapViewRegion } from '@/platform/map/types';
+import { GREY, mapTextHalo, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
 import { usePinMarkers } from '../shared/use-pin-markers';
 import type { SiteRegion } from './use-site-position';
 

@@ -1,9 +1,9 @@
 // The rows of the new-site form's pickers and the price types it offers.
-import { aCountries } from '../../data/countries';
-import { locationTypes, placeTypes, priceTypes, undergrounds } from '../../data/place-types';
-import type { PriceType } from '../../data/records';
-import { t, type TranslationKey } from '../../locale';
-import type { SelectOption } from '../../platform/select-types';
+import { aCountries } from '@/data/countries';
+import { locationTypes, placeTypes, priceTypes, undergrounds } from '@/data/place-types';
+import type { PriceType } from '@/data/records';
+import { t, type TranslationKey } from '@/locale';
+import type { SelectOption } from '@/platform/select-types';
 
 const label = (key: string): string => t(key as TranslationKey);
 

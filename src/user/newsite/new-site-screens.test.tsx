@@ -3,18 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { armFault, tableRows } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale, t } from '../../locale';
-import type { MapViewProps, MapViewRegion } from '../../platform/map/types';
-import * as T from '../../state/action-types';
-import { createStore, type AppStore } from '../../state/store';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
-import { hideMessage, subscribeMessages } from '../../widgets/message-queue';
+import { setLocale, t } from '@/locale';
+import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
+import * as T from '@/state/action-types';
+import { createStore, type AppStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { hideMessage, subscribeMessages } from '@/widgets/message-queue';
 import { NewSiteContactScreen } from './NewSiteContactScreen';
 import { NewSiteDataScreen } from './NewSiteDataScreen';
 import { NewSiteLocationScreen } from './NewSiteLocationScreen';
 
 const mockMap: { props: MapViewProps | null } = { props: null };
-jest.mock('../../platform/map/MapView', () => ({
+jest.mock('@/platform/map/MapView', () => ({
   MapView: (props: MapViewProps) => {
     mockMap.props = props;
     return null;

@@ -1,6 +1,6 @@
 // What the three new-site screens read from the store.
-import { selectNewSite, selectSessionId } from '../../state/selectors';
-import type { RootState } from '../../state/store';
+import { selectNewSite, selectSessionId } from '@/state/selectors';
+import type { RootState } from '@/state/store';
 
 export const newSiteState = (s: RootState) => ({
   record: selectNewSite(s),

@@ -1,13 +1,13 @@
 // The address search of step 1: suggestions after 500 ms without typing, from two characters on.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { languageCode } from '../../locale';
+import { languageCode } from '@/locale';
 import {
   fetchAddressSuggestions,
   fetchSuggestionPosition,
   type AddressSuggestion,
   type SuggestionPosition,
-} from '../../services/places-autocomplete';
+} from '@/services/places-autocomplete';
 
 export const SUGGEST_DELAY_MS = 500;
 const MIN_CHARS = 2;

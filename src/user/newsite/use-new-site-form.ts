@@ -1,11 +1,11 @@
 // Field writes of the new-site form and the check when editing of a field ends.
 import { useCallback, useState } from 'react';
 
-import type { NewSiteRecord } from '../../data/records';
-import { t } from '../../locale';
-import type { ActionIndex } from '../../services/actions';
-import { checkField, type FieldProblem } from '../../services/helpers/new-site-checks';
-import { showDialog } from '../../widgets/dialog-queue';
+import type { NewSiteRecord } from '@/data/records';
+import { t } from '@/locale';
+import type { ActionIndex } from '@/services/actions';
+import { checkField, type FieldProblem } from '@/services/helpers/new-site-checks';
+import { showDialog } from '@/widgets/dialog-queue';
 
 export type WriteField = (item: string, value: unknown) => Promise<void>;
 

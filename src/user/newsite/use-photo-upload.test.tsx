@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { armFault, tableRows, useUpFault } from '../../../test/standin-controls';
 import { setTestPick } from '../../../test/phone/upload';
-import type { PickedPhoto } from '../../platform/upload-types';
-import { sendNewSite } from '../../services/actions/new-site';
-import { newsiteInitialState } from '../../state/slices/newsite';
-import { createStore } from '../../state/store';
-import { MAX_PHOTO_BYTES, type UploadFields } from '../../services/photo-upload';
+import type { PickedPhoto } from '@/platform/upload-types';
+import { sendNewSite } from '@/services/actions/new-site';
+import { newsiteInitialState } from '@/state/slices/newsite';
+import { createStore } from '@/state/store';
+import { MAX_PHOTO_BYTES, type UploadFields } from '@/services/photo-upload';
 import { usePhotoUpload } from './use-photo-upload';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7), Buffer.from([0xff, 0xd9])]);

@@ -1,11 +1,11 @@
 // The photo dialog's selection and uploads: each photo its own result, the progress their sum.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { t, type TranslationKey } from '../../locale';
-import { pickPhotos, type PickedPhoto, type PickSource } from '../../platform/upload';
-import { logWarning, sendErrorToSentry } from '../../services/log';
-import { photoProblem, startPhotoUpload, type UploadFields, type UploadTask } from '../../services/photo-upload';
-import { showDialog } from '../../widgets/dialog-queue';
+import { t, type TranslationKey } from '@/locale';
+import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
+import { logWarning, sendErrorToSentry } from '@/services/log';
+import { photoProblem, startPhotoUpload, type UploadFields, type UploadTask } from '@/services/photo-upload';
+import { showDialog } from '@/widgets/dialog-queue';
 
 export type PhotoStatus = 'ready' | 'refused' | 'uploading' | 'done' | 'failed';
 

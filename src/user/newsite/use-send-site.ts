@@ -1,12 +1,12 @@
 // Saving the new site from step 3: the default name, the position check and the send's outcome.
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { NewSiteRecord } from '../../data/records';
-import { t } from '../../locale';
-import type { ActionIndex } from '../../services/actions';
-import type { SendOutcome } from '../../services/actions/new-site';
-import { hasPosition } from '../../services/helpers/new-site-checks';
-import { showDialog } from '../../widgets/dialog-queue';
+import type { NewSiteRecord } from '@/data/records';
+import { t } from '@/locale';
+import type { ActionIndex } from '@/services/actions';
+import type { SendOutcome } from '@/services/actions/new-site';
+import { hasPosition } from '@/services/helpers/new-site-checks';
+import { showDialog } from '@/widgets/dialog-queue';
 
 export const DEFAULT_SITE_NAME = 'kein Name angegeben';
 

@@ -2,11 +2,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { NewSiteRecord } from '../../data/records';
-import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import type { MapViewRegion } from '../../platform/map/types';
-import { hasPosition } from '../../services/helpers/new-site-checks';
-import { logWarning } from '../../services/log';
+import type { NewSiteRecord } from '@/data/records';
+import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+import type { MapViewRegion } from '@/platform/map/types';
+import { hasPosition } from '@/services/helpers/new-site-checks';
+import { logWarning } from '@/services/log';
 
 export interface SiteRegion {
   latitude: number;

@@ -2,15 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { HtmlView } from '../../platform/HtmlView';
-import { getPartnerDynContent } from '../../services/helpers/server-pages';
-import { countPageView } from '../../services/log';
-import { selectSessionId } from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { BG, colorScheme, globalStyle, schemeColor } from '../../theme';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { NaviHeader } from '../../widgets/NaviHeader';
-import { ScaledText } from '../../widgets/ScaledText';
+import { HtmlView } from '@/platform/HtmlView';
+import { getPartnerDynContent } from '@/services/helpers/server-pages';
+import { countPageView } from '@/services/log';
+import { selectSessionId } from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { NaviHeader } from '@/widgets/NaviHeader';
+import { ScaledText } from '@/widgets/ScaledText';
 import { openRecordLink } from './SocialLinks';
 
 /** A branding partner as the `auth` slice keeps it. */

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet } from 'react-native';
 
-import { addBackListener } from '../../platform/links';
-import { BG, colorScheme, schemeColor } from '../../theme';
-import { ModalCloseBar } from '../../widgets/ModalCloseBar';
+import { addBackListener } from '@/platform/links';
+import { BG, colorScheme, schemeColor } from '@/theme';
+import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 
 export interface RecordSheetProps {
   visible: boolean;

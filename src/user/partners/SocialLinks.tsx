@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openExternal } from '../../platform/links';
-import { logWarning } from '../../services/log';
-import { globalStyle, PRIMARY_DARK } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { openExternal } from '@/platform/links';
+import { logWarning } from '@/services/log';
+import { globalStyle, PRIMARY_DARK } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface SocialLinksProps {
   url?: string;

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale, t } from '../../locale';
+import { setLocale, t } from '@/locale';
 import { pressTestBack } from '../../../test/phone/links';
 import { armFault, resetStandin } from '../../../test/standin-controls';
-import * as T from '../../state/action-types';
-import { createStore } from '../../state/store';
+import * as T from '@/state/action-types';
+import { createStore } from '@/state/store';
 import { BrandingPartnerScreen } from './BrandingPartnerScreen';
 import { CountriesScreen } from './CountriesScreen';
 import { PartnersScreen } from './PartnersScreen';

@@ -3,20 +3,20 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { t } from '../../locale';
-import { bindActionIndex, type ActionIndex } from '../../services/actions';
-import { email as isEmail } from '../../services/helpers/utils';
-import { FAILURE_TITLE } from '../../services/result';
-import { selectSessionId } from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { BG, colorScheme, globalStyle, GREY_CCC, schemeColor } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { showDialog } from '../../widgets/dialog-queue';
-import { InputField } from '../../widgets/InputField';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { NaviHeader } from '../../widgets/NaviHeader';
-import { ScaledText } from '../../widgets/ScaledText';
-import { useAppNavigate } from '../../widgets/use-app-navigate';
+import { t } from '@/locale';
+import { bindActionIndex, type ActionIndex } from '@/services/actions';
+import { email as isEmail } from '@/services/helpers/utils';
+import { FAILURE_TITLE } from '@/services/result';
+import { selectSessionId } from '@/state/selectors';
+import type { RootState } from '@/state/store';
+import { BG, colorScheme, globalStyle, GREY_CCC, schemeColor } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { showDialog } from '@/widgets/dialog-queue';
+import { InputField } from '@/widgets/InputField';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { NaviHeader } from '@/widgets/NaviHeader';
+import { ScaledText } from '@/widgets/ScaledText';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { answerText } from '../shared/answer-text';
 
 const mapState = (s: RootState) => ({

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale, t } from '../../locale';
+import { setLocale, t } from '@/locale';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { RegisterScreen } from './RegisterScreen';
 
 let serial = 0;

@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../locale';
-import { email as isEmail } from '../../services/helpers/utils';
+import type { TranslationKey } from '@/locale';
+import { email as isEmail } from '@/services/helpers/utils';
 
 export interface RegistrationForm {
   firstName: string;

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { t } from '../../locale';
-import { FAILURE_TITLE } from '../../services/result';
-import type { ActionIndex } from '../../services/actions';
-import { showDialog } from '../../widgets/dialog-queue';
+import { t } from '@/locale';
+import { FAILURE_TITLE } from '@/services/result';
+import type { ActionIndex } from '@/services/actions';
+import { showDialog } from '@/widgets/dialog-queue';
 import { firstProblem, type RegistrationForm } from './registration-checks';
 
 export interface RegistrationOptions {

@@ -8,13 +8,13 @@ import {
   START_POS_SETTING_KEY,
   USER_FONT_SIZE_KEY,
   USER_LANG_KEY,
-} from '../../data/storage-keys';
-import { getLocale, setLocale } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import { getStartPosSetting } from '../../services/actions/map-view';
-import { getUserFontSize, setClustering, setIconNonOverlap } from '../../services/actions/display-settings';
-import { createStore, type AppStore } from '../../state/store';
-import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+} from '@/data/storage-keys';
+import { getLocale, setLocale } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { getStartPosSetting } from '@/services/actions/map-view';
+import { getUserFontSize, setClustering, setIconNonOverlap } from '@/services/actions/display-settings';
+import { createStore, type AppStore } from '@/state/store';
+import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { SettingsScreen } from './SettingsScreen';
 
 /** A store loaded from the key-value store as at a start. */

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { APP_NAME, defFontSize } from '../../config/constants';
-import { readStartPosSetting, type FontSize } from '../../data/storage-keys';
-import { CountryFlag } from '../../discovery/places/CountryFlag';
-import { t, type TranslationKey } from '../../locale';
-import { SwitchControl } from '../../platform/SwitchControl';
-import type { AppDispatchFn } from '../../services/actions/thunk';
-import type { RootState } from '../../state/store';
-import { BG, FONT_BOLD, PRIMARY, colorScheme } from '../../theme';
-import { NavigationDrawer } from '../../widgets/NavigationDrawer';
-import { NaviHeader } from '../../widgets/NaviHeader';
-import { ScaledText } from '../../widgets/ScaledText';
-import { TabBar } from '../../widgets/TabBar';
+import { APP_NAME, defFontSize } from '@/config/constants';
+import { readStartPosSetting, type FontSize } from '@/data/storage-keys';
+import { CountryFlag } from '@/discovery/places/CountryFlag';
+import { t, type TranslationKey } from '@/locale';
+import { SwitchControl } from '@/platform/SwitchControl';
+import type { AppDispatchFn } from '@/services/actions/thunk';
+import type { RootState } from '@/state/store';
+import { BG, FONT_BOLD, PRIMARY, colorScheme } from '@/theme';
+import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { NaviHeader } from '@/widgets/NaviHeader';
+import { ScaledText } from '@/widgets/ScaledText';
+import { TabBar } from '@/widgets/TabBar';
 import {
   LANGUAGE_CHOICES,
   storeClustering,

@@ -11,13 +11,13 @@ import {
   readStartPosSetting,
   type FontSize,
   type StartPosSetting,
-} from '../../data/storage-keys';
-import { setLocale } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import type { Thunk } from '../../services/actions/thunk';
-import { logWarning } from '../../services/log';
-import { fail, ok, type Result } from '../../services/result';
-import { GET_STARTPOS_SETTING, GET_USER_FONT_SIZE, SET_CLUSTERING, SET_ICON_OVERLAP } from '../../state/action-types';
+} from '@/data/storage-keys';
+import { setLocale } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import type { Thunk } from '@/services/actions/thunk';
+import { logWarning } from '@/services/log';
+import { fail, ok, type Result } from '@/services/result';
+import { GET_STARTPOS_SETTING, GET_USER_FONT_SIZE, SET_CLUSTERING, SET_ICON_OVERLAP } from '@/state/action-types';
 
 /** The ten interface languages of the settings screen, in their order: flag and stored tag. */
 export const LANGUAGE_CHOICES = Object.freeze([

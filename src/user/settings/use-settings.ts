@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FontSize, StartPosSetting } from '../../data/storage-keys';
-import { getLocale, setLocale, t } from '../../locale';
-import { getDeviceFacts } from '../../platform/device';
-import { logWarning } from '../../services/log';
-import type { Result } from '../../services/result';
-import { PRIMARY_HGL } from '../../theme';
-import { showMessage } from '../../widgets/message-queue';
+import type { FontSize, StartPosSetting } from '@/data/storage-keys';
+import { getLocale, setLocale, t } from '@/locale';
+import { getDeviceFacts } from '@/platform/device';
+import { logWarning } from '@/services/log';
+import type { Result } from '@/services/result';
+import { PRIMARY_HGL } from '@/theme';
+import { showMessage } from '@/widgets/message-queue';
 import { readUserLang, storeUserLang, type LanguageTag } from './settings-writes';
 
 /** The store's display settings as the screen shows them. */

@@ -1,5 +1,5 @@
-import { isTranslationKey } from '../../locale/keys';
-import { t, tData } from '../../locale';
+import { isTranslationKey } from '@/locale/keys';
+import { t, tData } from '@/locale';
 
 /**
  * The text shown for an answer of the account area: a key of the tables is translated, another

@@ -4,9 +4,9 @@ import { PNG } from 'pngjs';
 import { setTestPick } from '../../../test/phone/upload';
 import { armFault, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale, t } from '../../locale';
-import { createUid } from '../../services/helpers/utils';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
+import { setLocale, t } from '@/locale';
+import { createUid } from '@/services/helpers/utils';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import type { UploadResult } from './photo-upload';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
 

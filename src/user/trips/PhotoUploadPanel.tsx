@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { t, type TranslationKey } from '../../locale';
-import { pickPhotos, type PickedPhoto, type PickSource } from '../../platform/upload';
-import { logWarning } from '../../services/log';
-import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE } from '../../theme';
-import { showDialog } from '../../widgets/dialog-queue';
-import { ScaledText } from '../../widgets/ScaledText';
+import { t, type TranslationKey } from '@/locale';
+import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
+import { logWarning } from '@/services/log';
+import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
+import { showDialog } from '@/widgets/dialog-queue';
+import { ScaledText } from '@/widgets/ScaledText';
 import { uploadPhotos, type UploadResult, type UploadTarget } from './photo-upload';
 
 export interface PhotoUploadPanelProps {

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../locale';
-import { BLACK, WHITE } from '../../theme';
+import { t } from '@/locale';
+import { BLACK, WHITE } from '@/theme';
 
 export interface PhotoViewerProps {
   urls: readonly string[];

@@ -2,15 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '../../config/constants';
-import { getLocale, t } from '../../locale';
-import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
-import { MapView } from '../../platform/map/MapView';
-import type { MapCameraStop } from '../../platform/map/types';
-import { placePosition, suggestPlaces, type PlaceSuggestion } from '../../services/actions/place-autocomplete';
-import { logWarning } from '../../services/log';
-import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, WHITE } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '@/config/constants';
+import { getLocale, t } from '@/locale';
+import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
+import { MapView } from '@/platform/map/MapView';
+import type { MapCameraStop } from '@/platform/map/types';
+import { placePosition, suggestPlaces, type PlaceSuggestion } from '@/services/actions/place-autocomplete';
+import { logWarning } from '@/services/log';
+import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import { usePinMarkers } from '../shared/use-pin-markers';
 import type { LatLng } from './trip-view';
 

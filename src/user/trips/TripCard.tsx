@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Trip } from '../../data/records';
-import { t } from '../../locale';
-import { BLACK, LIGHT_GREY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '../../theme';
-import { Pill } from '../../widgets/Pill';
-import { ScaledText } from '../../widgets/ScaledText';
+import type { Trip } from '@/data/records';
+import { t } from '@/locale';
+import { BLACK, LIGHT_GREY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
+import { Pill } from '@/widgets/Pill';
+import { ScaledText } from '@/widgets/ScaledText';
 import { formatDate, hasEnd, titleImageUrl } from './trip-view';
 import { TripPhoto } from './TripPhoto';
 

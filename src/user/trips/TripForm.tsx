@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { getLocale, t } from '../../locale';
-import { DateField } from '../../platform/DateField';
-import { SwitchControl } from '../../platform/SwitchControl';
-import { GREY_CCC, PRIMARY_DARK } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { InputField } from '../../widgets/InputField';
-import { ModalCloseBar } from '../../widgets/ModalCloseBar';
-import { ScaledText } from '../../widgets/ScaledText';
+import { getLocale, t } from '@/locale';
+import { DateField } from '@/platform/DateField';
+import { SwitchControl } from '@/platform/SwitchControl';
+import { GREY_CCC, PRIMARY_DARK } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { InputField } from '@/widgets/InputField';
+import { ModalCloseBar } from '@/widgets/ModalCloseBar';
+import { ScaledText } from '@/widgets/ScaledText';
 import type { UploadResult } from './photo-upload';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
 import type { TripFormState } from './trip-form';

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TripStop } from '../../data/records';
-import { moodItems, weatherItems } from '../../data/journal';
-import { t } from '../../locale';
-import { colorScheme, GREY, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '../../theme';
-import { ScaledText } from '../../widgets/ScaledText';
+import type { TripStop } from '@/data/records';
+import { moodItems, weatherItems } from '@/data/journal';
+import { t } from '@/locale';
+import { colorScheme, GREY, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import { formatDate, stopPhotoUrls } from './trip-view';
 import { TripPhoto } from './TripPhoto';
 

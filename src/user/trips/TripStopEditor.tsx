@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { CF_IMG_URL } from '../../config/constants';
-import { moodItems, weatherItems } from '../../data/journal';
-import type { Trip } from '../../data/records';
-import { getLocale, t } from '../../locale';
-import { DateField } from '../../platform/DateField';
-import { colorScheme, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '../../theme';
-import { ActionButton } from '../../widgets/ActionButton';
-import { InputField } from '../../widgets/InputField';
-import { ModalCloseBar } from '../../widgets/ModalCloseBar';
-import { ScaledText } from '../../widgets/ScaledText';
+import { CF_IMG_URL } from '@/config/constants';
+import { moodItems, weatherItems } from '@/data/journal';
+import type { Trip } from '@/data/records';
+import { getLocale, t } from '@/locale';
+import { DateField } from '@/platform/DateField';
+import { colorScheme, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { InputField } from '@/widgets/InputField';
+import { ModalCloseBar } from '@/widgets/ModalCloseBar';
+import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
 import { StopPositionPicker } from './StopPositionPicker';
 import { isFreePosition, type StopDraft } from './stop-request';

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VECTOR_SOURCE_URL } from '../../config/constants';
-import type { TripStop } from '../../data/records';
-import { t } from '../../locale';
-import { MapView } from '../../platform/map/MapView';
-import type { MapCameraStop, MapMarkerView } from '../../platform/map/types';
-import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT } from '../../theme';
-import { CornerButton } from '../../widgets/CornerButton';
+import { VECTOR_SOURCE_URL } from '@/config/constants';
+import type { TripStop } from '@/data/records';
+import { t } from '@/locale';
+import { MapView } from '@/platform/map/MapView';
+import type { MapCameraStop, MapMarkerView } from '@/platform/map/types';
+import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT } from '@/theme';
+import { CornerButton } from '@/widgets/CornerButton';
 import { formatDate, parseCoords } from './trip-view';
 
 export interface TripStopsMapProps {

@@ -5,16 +5,16 @@ import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale, t } from '../../locale';
-import { kvStore } from '../../platform/kv-store';
-import { getTrip } from '../../services/actions/trips';
-import { selectKnownTrips } from '../../state/selectors';
-import { closeDialog, pendingDialogs } from '../../widgets/dialog-queue';
-import { hideMessage, subscribeMessages, type BarMessage } from '../../widgets/message-queue';
+import { setLocale, t } from '@/locale';
+import { kvStore } from '@/platform/kv-store';
+import { getTrip } from '@/services/actions/trips';
+import { selectKnownTrips } from '@/state/selectors';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { TripsScreen } from './TripsScreen';
 
 // The map draws nothing in Node; its markers (the numbered callouts) are drawn as they are.
-jest.mock('../../platform/map/MapView', () => {
+jest.mock('@/platform/map/MapView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     MapView: ({ markers = [] }: { markers?: { id: string; children: React.ReactNode }[] }) => (

@@ -2,10 +2,10 @@ import { PNG } from 'pngjs';
 
 import { setTestPick } from '../../../test/phone/upload';
 import { armFault, resetStandin } from '../../../test/standin-controls';
-import { CF_IMG_URL } from '../../config/constants';
-import type { PickedPhoto } from '../../platform/upload-types';
-import { http } from '../../services/http';
-import { createUid } from '../../services/helpers/utils';
+import { CF_IMG_URL } from '@/config/constants';
+import type { PickedPhoto } from '@/platform/upload-types';
+import { http } from '@/services/http';
+import { createUid } from '@/services/helpers/utils';
 import { isStored, uploadPhotos } from './photo-upload';
 import { stopImageId, titleImageId } from './trip-view';
 

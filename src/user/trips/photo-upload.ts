@@ -1,11 +1,11 @@
 // Uploads picked photos to the hosted image service: a trip's title photo into the slot it does
 // not use now (the old one stays until the trip is saved with the new one), or a stop's photos
 // under fresh suffixes. Every answer is examined.
-import { CF_IMG_EDIT_URL } from '../../config/constants';
-import { settings } from '../../config/settings';
-import { uploadPhoto, type PickedPhoto } from '../../platform/upload';
-import { deleteCfImage } from '../../services/actions/trip-sharing';
-import { logWarning, sendErrorToSentry } from '../../services/log';
+import { CF_IMG_EDIT_URL } from '@/config/constants';
+import { settings } from '@/config/settings';
+import { uploadPhoto, type PickedPhoto } from '@/platform/upload';
+import { deleteCfImage } from '@/services/actions/trip-sharing';
+import { logWarning, sendErrorToSentry } from '@/services/log';
 import { stopImageId, titleImageId } from './trip-view';
 
 export type UploadTarget =

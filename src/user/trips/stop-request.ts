@@ -1,7 +1,7 @@
 // The stop editor's record and the request `saveTripStop` takes.
-import type { Trip, TripStop, TripStopKind, TripStopRequest } from '../../data/records';
-import { formatLocalTime } from '../../services/db/sync-time';
-import { createUid } from '../../services/helpers/utils';
+import type { Trip, TripStop, TripStopKind, TripStopRequest } from '@/data/records';
+import { formatLocalTime } from '@/services/db/sync-time';
+import { createUid } from '@/services/helpers/utils';
 import { coordsText, dateTime, parseCoords, type LatLng } from './trip-view';
 
 export interface StopDraft {

@@ -1,7 +1,7 @@
 // The trip form's record and how it becomes the trip that is saved.
-import type { Trip } from '../../data/records';
-import { formatLocalTime } from '../../services/db/sync-time';
-import { createUid } from '../../services/helpers/utils';
+import type { Trip } from '@/data/records';
+import { formatLocalTime } from '@/services/db/sync-time';
+import { createUid } from '@/services/helpers/utils';
 import { dateTime, hasEnd } from './trip-view';
 
 export interface TripFormState {

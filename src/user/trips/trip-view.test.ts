@@ -1,4 +1,4 @@
-import type { Trip, TripStop } from '../../data/records';
+import type { Trip, TripStop } from '@/data/records';
 import {
   coordsText,
   hasEnd,

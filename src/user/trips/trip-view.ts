@@ -1,7 +1,7 @@
 // What the trip journal's screens show of trips and stops: order, owner, dates, photo addresses
 // and positions.
-import { CF_IMG_URL, dateOptions, IMG_URL } from '../../config/constants';
-import type { Trip, TripStop } from '../../data/records';
+import { CF_IMG_URL, dateOptions, IMG_URL } from '@/config/constants';
+import type { Trip, TripStop } from '@/data/records';
 
 /** An end date up to this one stands for an open end. */
 const OPEN_END = new Date(1990, 0, 1).getTime();

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Trip } from '../../data/records';
-import { t } from '../../locale';
-import { copyText } from '../../platform/clipboard';
-import { openExternal } from '../../platform/links';
-import { shareText } from '../../platform/share';
+import type { Trip } from '@/data/records';
+import { t } from '@/locale';
+import { copyText } from '@/platform/clipboard';
+import { openExternal } from '@/platform/links';
+import { shareText } from '@/platform/share';
 import {
   checkVideo,
   createVideo,
@@ -12,11 +12,11 @@ import {
   getSharingLink,
   shareTrip,
   type TripVideo,
-} from '../../services/actions/trip-sharing';
-import { logWarning } from '../../services/log';
-import { PRIMARY, PRIMARY_HGL } from '../../theme';
-import { ask, showDialog } from '../../widgets/dialog-queue';
-import { showMessage } from '../../widgets/message-queue';
+} from '@/services/actions/trip-sharing';
+import { logWarning } from '@/services/log';
+import { PRIMARY, PRIMARY_HGL } from '@/theme';
+import { ask, showDialog } from '@/widgets/dialog-queue';
+import { showMessage } from '@/widgets/message-queue';
 
 export interface TripSharing {
   link: string;

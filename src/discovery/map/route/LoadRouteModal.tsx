@@ -9,24 +9,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { SavedRoute } from '../../../data/records';
-import { t } from '../../../locale';
-import {
-  BG,
-  C,
-  colorScheme,
-  FONT_BOLD,
-  FONT_REG,
-  GREY,
-  LIGHTER_GREY,
-  PRIMARY,
-  PRIMARY_HGL,
-  WHITE,
-} from '../../../theme';
-import { formatDateAndroid } from '../../../services/helpers/utils';
-import { showDialog } from '../../../widgets/dialog-queue';
-import { CoverModal } from '../../../widgets/CoverModal';
-import { ScaledText } from '../../../widgets/ScaledText';
+import type { SavedRoute } from '@/data/records';
+import { t } from '@/locale';
+import { BG, C, colorScheme, FONT_BOLD, FONT_REG, GREY, LIGHTER_GREY, PRIMARY, PRIMARY_HGL, WHITE } from '@/theme';
+import { formatDateAndroid } from '@/services/helpers/utils';
+import { showDialog } from '@/widgets/dialog-queue';
+import { CoverModal } from '@/widgets/CoverModal';
+import { ScaledText } from '@/widgets/ScaledText';
 import { listedRoutes } from './route-planner-state';
 
 export interface LoadRouteModalProps {

@@ -7,12 +7,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../../../locale';
-import { BG, C, colorScheme, FONT_BOLD, PRIMARY, WHITE } from '../../../theme';
-import { ActionButton } from '../../../widgets/ActionButton';
-import { InputField } from '../../../widgets/InputField';
-import { CoverModal } from '../../../widgets/CoverModal';
-import { ScaledText } from '../../../widgets/ScaledText';
+import { t } from '@/locale';
+import { BG, C, colorScheme, FONT_BOLD, PRIMARY, WHITE } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { InputField } from '@/widgets/InputField';
+import { CoverModal } from '@/widgets/CoverModal';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface RouteModalProps {
   visible: boolean;

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 
 import { renderWithApp } from '../../../../test/test-render';
 import { resetStandin } from '../../../../test/standin-controls';
-import type { MapRegion } from '../../../data/records';
-import { setLocale, t } from '../../../locale';
-import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
-import { DialogHost } from '../../../widgets/DialogHost';
-import { hideMessage } from '../../../widgets/message-queue';
+import type { MapRegion } from '@/data/records';
+import { setLocale, t } from '@/locale';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { DialogHost } from '@/widgets/DialogHost';
+import { hideMessage } from '@/widgets/message-queue';
 import { RoutePlanner } from './RoutePlanner';
 import { initialPlannerState, toggleRouting, type PlannerState, type RouteSearchRequest } from './route-planner-state';
 

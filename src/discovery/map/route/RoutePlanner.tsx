@@ -17,15 +17,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MapRegion } from '../../../data/records';
-import { t } from '../../../locale';
-import type { OfflineCityHit } from '../../../services/actions/place-lists';
-import { C, colorScheme, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, WHITE, BG } from '../../../theme';
-import { ActionButton } from '../../../widgets/ActionButton';
-import { showDialog } from '../../../widgets/dialog-queue';
-import { showMessage } from '../../../widgets/message-queue';
-import { CoverModal } from '../../../widgets/CoverModal';
-import { ScaledText } from '../../../widgets/ScaledText';
+import type { MapRegion } from '@/data/records';
+import { t } from '@/locale';
+import type { OfflineCityHit } from '@/services/actions/place-lists';
+import { C, colorScheme, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, WHITE, BG } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { showDialog } from '@/widgets/dialog-queue';
+import { showMessage } from '@/widgets/message-queue';
+import { CoverModal } from '@/widgets/CoverModal';
+import { ScaledText } from '@/widgets/ScaledText';
 import { PlaceSearchInput, type PickedHit } from '../search/PlaceSearchInput';
 import {
   acceptEndCoords,

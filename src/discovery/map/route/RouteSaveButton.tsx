@@ -5,9 +5,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../../locale';
-import { PRIMARY, WHITE } from '../../../theme';
-import { ScaledText } from '../../../widgets/ScaledText';
+import { t } from '@/locale';
+import { PRIMARY, WHITE } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import { routeDistanceText } from './route-planner-state';
 
 export interface RouteSaveButtonProps {

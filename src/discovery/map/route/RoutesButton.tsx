@@ -6,9 +6,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../../locale';
-import { GREY, PRIMARY, WHITE } from '../../../theme';
-import { showDialog } from '../../../widgets/dialog-queue';
+import { t } from '@/locale';
+import { GREY, PRIMARY, WHITE } from '@/theme';
+import { showDialog } from '@/widgets/dialog-queue';
 
 export interface RoutesButtonProps {
   sheetShown: boolean;

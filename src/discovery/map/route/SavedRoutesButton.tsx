@@ -6,8 +6,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '../../../locale';
-import { GREY_CCC, PRIMARY, WHITE } from '../../../theme';
+import { t } from '@/locale';
+import { GREY_CCC, PRIMARY, WHITE } from '@/theme';
 
 export interface SavedRoutesButtonProps {
   disabled?: boolean;

@@ -6,11 +6,11 @@
 // field's lookup props.
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { MapRegion } from '../../../data/records';
-import { t } from '../../../locale';
-import type { OfflineCityHit } from '../../../services/actions/place-lists';
-import { PRIMARY } from '../../../theme';
-import { ActionButton } from '../../../widgets/ActionButton';
+import type { MapRegion } from '@/data/records';
+import { t } from '@/locale';
+import type { OfflineCityHit } from '@/services/actions/place-lists';
+import { PRIMARY } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
 import { PlaceSearchInput } from '../search/PlaceSearchInput';
 import {
   acceptWaypointCoords,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../test/test-render';
-import { setLocale, t } from '../../../locale';
-import { closeDialog, pendingDialogs } from '../../../widgets/dialog-queue';
+import { setLocale, t } from '@/locale';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { RouteSaveButton } from './RouteSaveButton';
 import { RoutesButton } from './RoutesButton';
 import { SavedRoutesButton } from './SavedRoutesButton';

@@ -1,7 +1,7 @@
 // The route planner's input as one immutable record, and the steps that change it. The map
 // screen keeps a `PlannerState` and hands it to `RoutePlanner`, which answers every change with
 // the next record; nothing here touches the store.
-import type { MapRegion, SavedRoute } from '../../../data/records';
+import type { MapRegion, SavedRoute } from '@/data/records';
 import { isCoordinatePair } from '../search/search-hits';
 
 export { isCoordinatePair };

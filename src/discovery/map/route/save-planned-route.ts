@@ -1,11 +1,11 @@
 // Saving a found route from the save dialog: sign-in check, the start record, the save itself,
 // and what the user is told. A refusal of the service is shown as a failure, never as saved.
-import type { RouteLineFeature, RouteStart, SavedRoute } from '../../../data/records';
-import { t } from '../../../locale';
-import type { ActionIndex } from '../../../services/actions';
-import { logWarning } from '../../../services/log';
-import { FAILURE_TITLE, failureText } from '../../../services/result';
-import { showDialog } from '../../../widgets/dialog-queue';
+import type { RouteLineFeature, RouteStart, SavedRoute } from '@/data/records';
+import { t } from '@/locale';
+import type { ActionIndex } from '@/services/actions';
+import { logWarning } from '@/services/log';
+import { FAILURE_TITLE, failureText } from '@/services/result';
+import { showDialog } from '@/widgets/dialog-queue';
 import { startZoom } from './route-planner-state';
 
 export const WARNING_TITLE = '\u26A0\uFE0F';

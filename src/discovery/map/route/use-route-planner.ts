@@ -1,7 +1,7 @@
 // The route planner of the map screen: opening and resetting it, its input, and saving a found route.
 import { useCallback } from 'react';
 
-import { selectPlacesSlice, selectSessionId, selectUserId } from '../../../state/selectors';
+import { selectPlacesSlice, selectSessionId, selectUserId } from '@/state/selectors';
 import type { MapScreenContext } from '../map-screen-state';
 import { prepareRouteData, toggleRouting, type PlannerState } from './route-planner-state';
 import { savePlannedRoute } from './save-planned-route';

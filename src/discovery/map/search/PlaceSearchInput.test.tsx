@@ -8,19 +8,19 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { armFault, resetStandin } from '../../../../test/standin-controls';
 import { renderWithApp } from '../../../../test/test-render';
-import type { MapRegion } from '../../../data/records';
-import { setLocale } from '../../../locale';
-import { closeAllDatabases } from '../../../platform/sqlite';
-import { configureNodeDatabaseDir } from '../../../platform/sqlite.node';
+import type { MapRegion } from '@/data/records';
+import { setLocale } from '@/locale';
+import { closeAllDatabases } from '@/platform/sqlite';
+import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
 import {
   fetchCityOffline,
   fetchPlaceList,
   localPlaceHits,
   type OfflineCityHit,
   type PlaceHit,
-} from '../../../services/actions/place-lists';
-import { fetchCity } from '../../../services/helpers/geocoder';
-import type { RootState } from '../../../state/store';
+} from '@/services/actions/place-lists';
+import { fetchCity } from '@/services/helpers/geocoder';
+import type { RootState } from '@/state/store';
 import { PlaceSearchInput, type CityLookup, type PickedHit } from './PlaceSearchInput';
 
 const region: MapRegion = {

@@ -23,13 +23,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { MapRegion } from '../../../data/records';
-import type { OfflineCityHit, PlaceHit } from '../../../services/actions/place-lists';
-import { fetchCity, type CityResult } from '../../../services/helpers/geocoder';
-import { logWarning } from '../../../services/log';
-import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '../../../theme';
-import { ActionButton } from '../../../widgets/ActionButton';
-import { useAppNavigate } from '../../../widgets/use-app-navigate';
+import type { MapRegion } from '@/data/records';
+import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
+import { logWarning } from '@/services/log';
+import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '@/theme';
+import { ActionButton } from '@/widgets/ActionButton';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { createLatestRunner } from './debounce-latest';
 import { placeHitRoute } from './place-hit-route';
 import {

@@ -1,8 +1,8 @@
 // Where a tapped place hit of the search field leads: the detail screen of the local record.
-import { getPlaces } from '../../../services/db/reads';
-import type { PlaceHit } from '../../../services/actions/place-lists';
-import { showDialog } from '../../../widgets/dialog-queue';
-import { t } from '../../../locale';
+import { getPlaces } from '@/services/db/reads';
+import type { PlaceHit } from '@/services/actions/place-lists';
+import { showDialog } from '@/widgets/dialog-queue';
+import { t } from '@/locale';
 
 export interface PlaceHitRoute {
   path: string;

@@ -1,5 +1,5 @@
-import type { OfflineCityHit, PlaceHit } from '../../../services/actions/place-lists';
-import type { GeocoderHit } from '../../../services/helpers/geocoder';
+import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import type { GeocoderHit } from '@/services/helpers/geocoder';
 import { countryCode, dropDownHits, hitLabel, hitPosition, type SearchHit } from './search-hits';
 
 const city = {
