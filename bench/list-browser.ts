@@ -23,7 +23,7 @@ import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { ListScreen } from ${src('src/discovery/list/ListScreen.tsx')};
 import { createStore } from ${src('src/state/store.ts')};
-import * as T from ${src('src/state/action-types.ts')};
+import { T } from ${src('src/state/action-types.ts')};
 import { aCountries } from ${src('src/data/countries.ts')};
 
 const WORDS = ['See', 'Wald', 'Hof', 'Berg', 'Wiese', 'Fluss', 'Tal', 'Weingut', 'Alm', 'Strand'];

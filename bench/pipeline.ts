@@ -9,7 +9,7 @@ const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 export async function run(): Promise<void> {
   installNodePlatform();
   loadImagesAsIds();
-  const T = await import('../src/state/action-types');
+  const { T } = await import('../src/state/action-types');
   const { createStore } = await import('../src/state/store');
   const region = { latitude: 51.5, longitude: 10, zoom: 8, distance: 120 };
   const filter = { p: 80 };

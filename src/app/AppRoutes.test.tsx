@@ -9,7 +9,7 @@ import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import type { MapViewProps } from '@/platform/map/types';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { AppRoutes } from './AppRoutes';

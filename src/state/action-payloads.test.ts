@@ -1,6 +1,6 @@
 import type { AppDispatchFn } from '@/services/actions/thunk';
 import { readAction, type AppAction } from './action-payloads';
-import * as T from './action-types';
+import { T } from './action-types';
 
 // Checked by `tsc`, never run: each marked line must fail to compile (an unused marker fails the check).
 export function payloadTypeChecks(dispatch: AppDispatchFn, action: AppAction): void {

@@ -25,7 +25,7 @@ import type {
 } from '@/data/records';
 import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
 import type { Failure } from '@/services/result';
-import * as T from './action-types';
+import { T } from './action-types';
 import type { ActionTypeValue, bareActionTypes, writeFailureTypes } from './action-types';
 import {
   anyValue,

@@ -1,5 +1,4 @@
-import * as types from './action-types';
-import { actionTypes, bareActionTypes, writeFailureTypes } from './action-types';
+import { actionTypes, bareActionTypes, T, writeFailureTypes } from './action-types';
 
 // Types whose value is their name in lower case.
 const LOWER = [
@@ -86,10 +85,11 @@ function expectedValue(name: string): string {
 const entries = Object.entries(actionTypes);
 
 describe('action type table', () => {
-  it('holds 200 names with unique values, each name exported on its own with the same value', () => {
+  it('holds 200 names with unique values, each under its name in the index of every type', () => {
     expect(entries).toHaveLength(200);
     expect(new Set(entries.map(([, v]) => v)).size).toBe(200);
-    for (const [name, value] of entries) expect((types as Record<string, unknown>)[name]).toBe(value);
+    expect(T).toEqual({ ...actionTypes, ...bareActionTypes, ...writeFailureTypes });
+    expect(Object.keys(T)).toHaveLength(entries.length + 8);
   });
 
   it('contains every type named with a value of its own', () => {

@@ -4,7 +4,7 @@ import { sessionStore } from '@/platform/session-store';
 import { setupMarkers } from '@/services/actions/map-view';
 import { fetchPlaces } from '@/services/actions/place-search';
 import { resetStandin } from '../../test/standin-controls';
-import * as T from './action-types';
+import { T } from './action-types';
 import { restoreLastResult } from './last-result';
 import { createStore, type AppStore } from './store';
 

@@ -5,7 +5,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY } from '@/data/storage-keys';
 import { sessionStore } from '@/platform/session-store';
 import { logWarning } from '@/services/log';
-import * as T from './action-types';
+import { T } from './action-types';
 import { isRecord, type Rec } from './slice-utils';
 
 function readKept(key: string): Rec | null {

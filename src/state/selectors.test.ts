@@ -1,5 +1,5 @@
 import { testPlace as place } from '../../test/place-record';
-import * as T from './action-types';
+import { T } from './action-types';
 import {
   selectFavIds,
   selectFilterIsActive,

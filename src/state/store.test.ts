@@ -1,8 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { PlatformProperty } from '@/data/records';
-import * as T from './action-types';
-import { actionTypes, bareActionTypes, writeFailureTypes } from './action-types';
+import { actionTypes, bareActionTypes, T, writeFailureTypes } from './action-types';
 import { createStore, type RootState } from './store';
 import { authInitialState } from './slices/auth';
 import { favoritesInitialState } from './slices/favorites';

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openedExternal } from '../../test/phone/links';
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
-import { GET_USER, USER_LOGIN_SUCCESS } from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from './dialog-queue';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -13,10 +13,10 @@ beforeAll(() => setLocale('de'));
 function storeWith(signedIn: boolean, online = true) {
   const store = createStore();
   store.dispatch({
-    type: GET_USER,
+    type: T.GET_USER,
     payload: { sessionId: 's1', online, deviceID: 'd', userId: signedIn ? '1' : null },
   });
-  if (signedIn) store.dispatch({ type: USER_LOGIN_SUCCESS, payload: { token: 'tok', userId: 1 } });
+  if (signedIn) store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: { token: 'tok', userId: 1 } });
   return store;
 }
 

@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../test/test-render';
 import { placesDbName } from '@/config/constants';
 import { setLocale, t } from '@/locale';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { CuratedRoutesScreen } from './CuratedRoutesScreen';
 

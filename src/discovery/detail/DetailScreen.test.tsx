@@ -14,7 +14,7 @@ import { fetchRatings } from '@/services/actions/reviews';
 import { decoratePlace } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
 import { http } from '@/services/http';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DetailScreen } from './DetailScreen';

@@ -3,7 +3,7 @@
 import { fetchRatings } from '@/services/actions/reviews';
 import type { AppDispatchFn, Thunk } from '@/services/actions/thunk';
 import type { SentAction } from '@/state/action-payloads';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 
 /**
  * Loads the place's reviews (3, or 10 with `all`), then their answers. `isCurrent` tells whether

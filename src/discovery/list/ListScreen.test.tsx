@@ -7,7 +7,7 @@ import { renderWithApp } from '../../../test/test-render';
 import { filterPristine } from '@/data';
 import type { PlaceRecord } from '@/data/records';
 import { setLocale } from '@/locale';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { ListScreen } from './ListScreen';

@@ -16,7 +16,7 @@ import { setUser } from '@/services/actions/account';
 import { getPlacesOnline } from '@/services/actions/place-search';
 import { saveSearch } from '@/services/db/reads';
 import { setDefaultTimeout } from '@/services/http';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';

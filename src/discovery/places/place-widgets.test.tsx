@@ -5,7 +5,7 @@ import { testPlace } from '../../../test/place-record';
 import { renderWithApp } from '../../../test/test-render';
 import type { PlaceAmenity, PlaceRecord } from '@/data/records';
 import { setLocale } from '@/locale';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { pendingDialogs, closeDialog } from '@/widgets/dialog-queue';
 import { amenityCode, FALLBACK_GLYPH } from './AmenityGlyph';

@@ -20,7 +20,7 @@ import { getDeviceFacts, getNetworkState } from '@/platform/device';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import type { SentAction } from '@/state/action-payloads';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
 import { appendQuery } from '../helpers/urls';
 import {

@@ -5,7 +5,7 @@ import type { CuratedRoute, CuratedWaypoint, RouteLineFeature } from '@/data/rec
 import { getLocale } from '@/locale';
 import { openDatabase, type SqlRecord } from '@/platform/sqlite';
 import type { SentAction } from '@/state/action-payloads';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { getWypointData } from '../db/reads';
 import { translate } from '../helpers/translate';
 import { logWarning } from '../log';

@@ -14,22 +14,7 @@ import {
 } from '@/data/storage-keys';
 import { getDeviceFacts, isLandscape } from '@/platform/device';
 import { kvStore } from '@/platform/kv-store';
-import {
-  CHECK_ACPLACES,
-  GET_INFOS,
-  GET_SYNC_CNT,
-  GET_USER_FONT_SIZE,
-  HIDE_ONBRDNG,
-  LAUNCH_COUNT,
-  LOADING,
-  SET_CLUSTERING,
-  SET_FAVS_FILTER,
-  SET_ICON_OVERLAP,
-  SET_LANDSCAPE,
-  SET_PET_AVATAR,
-  SYNCING,
-  SYNCING_DONE,
-} from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
 import { checkAsBool } from '../helpers/utils';
 import { logWarning } from '../log';
@@ -40,7 +25,7 @@ export const setLandscape = (): Thunk => async (dispatch) => {
   try {
     const facts = await getDeviceFacts();
     dispatch({
-      type: SET_LANDSCAPE,
+      type: T.SET_LANDSCAPE,
       payload: {
         isInLandscape: isLandscape() || facts.isTablet || facts.model === 'Desktop',
         pixelRatio: PixelRatio.get(),
@@ -50,7 +35,7 @@ export const setLandscape = (): Thunk => async (dispatch) => {
     });
   } catch (error) {
     logWarning('setLandscape err', error);
-    dispatch({ type: SET_LANDSCAPE, payload: { isInLandscape: false, pixelRatio: 2.8 } });
+    dispatch({ type: T.SET_LANDSCAPE, payload: { isInLandscape: false, pixelRatio: 2.8 } });
   }
 };
 
@@ -60,25 +45,25 @@ export const countAppLaunch = (): Thunk => async (dispatch) => {
     const stored = await kvStore.getItem(APP_LAUNCH_CNT_KEY);
     const next = nextLaunchCount(stored);
     if (stored === null) {
-      dispatch({ type: LAUNCH_COUNT, payload: next.report });
+      dispatch({ type: T.LAUNCH_COUNT, payload: next.report });
       await kvStore.setItem(APP_LAUNCH_CNT_KEY, next.store);
     } else {
       await kvStore.setItem(APP_LAUNCH_CNT_KEY, next.store);
-      dispatch({ type: LAUNCH_COUNT, payload: next.report });
+      dispatch({ type: T.LAUNCH_COUNT, payload: next.report });
     }
   } catch (error) {
     logWarning('launch count err', error);
-    dispatch({ type: LAUNCH_COUNT, payload: 1 });
+    dispatch({ type: T.LAUNCH_COUNT, payload: 1 });
   }
 };
 
 export const getUserFontSize = (): Thunk => async (dispatch) => {
   const stored = await kvStore.getItem(USER_FONT_SIZE_KEY);
-  dispatch({ type: GET_USER_FONT_SIZE, payload: stored ?? defFontSize });
+  dispatch({ type: T.GET_USER_FONT_SIZE, payload: stored ?? defFontSize });
 };
 
 function flagLoader(
-  type: typeof SET_CLUSTERING | typeof SET_ICON_OVERLAP | typeof SET_FAVS_FILTER | typeof CHECK_ACPLACES,
+  type: typeof T.SET_CLUSTERING | typeof T.SET_ICON_OVERLAP | typeof T.SET_FAVS_FILTER | typeof T.CHECK_ACPLACES,
   key: string,
   label: string,
 ): () => Thunk {
@@ -92,10 +77,10 @@ function flagLoader(
   };
 }
 
-export const setClustering = flagLoader(SET_CLUSTERING, MAP_CLUSTERING_KEY, 'setClustering err');
-export const setIconNonOverlap = flagLoader(SET_ICON_OVERLAP, ICON_NON_OVERLAP_KEY, 'iconOverlap err');
-export const setFavsFilter = flagLoader(SET_FAVS_FILTER, FAVS_FILTER_KEY, 'setFavsFilter err');
-export const checkAcPlaces = flagLoader(CHECK_ACPLACES, HIDE_AC_PLACES_KEY, 'acPlacesEnabled err');
+export const setClustering = flagLoader(T.SET_CLUSTERING, MAP_CLUSTERING_KEY, 'setClustering err');
+export const setIconNonOverlap = flagLoader(T.SET_ICON_OVERLAP, ICON_NON_OVERLAP_KEY, 'iconOverlap err');
+export const setFavsFilter = flagLoader(T.SET_FAVS_FILTER, FAVS_FILTER_KEY, 'setFavsFilter err');
+export const checkAcPlaces = flagLoader(T.CHECK_ACPLACES, HIDE_AC_PLACES_KEY, 'acPlacesEnabled err');
 
 export const setPetAvatar =
   (fileName?: string): Thunk =>
@@ -103,38 +88,38 @@ export const setPetAvatar =
     const name = fileName ?? '';
     try {
       await kvStore.setItem(PET_AVATAR_KEY, name);
-      dispatch({ type: SET_PET_AVATAR, payload: name });
+      dispatch({ type: T.SET_PET_AVATAR, payload: name });
     } catch (error) {
       logWarning('setPetAvatar err', error);
-      dispatch({ type: SET_PET_AVATAR, payload: '' });
+      dispatch({ type: T.SET_PET_AVATAR, payload: '' });
     }
   };
 
 export const hideAd = (): Thunk => async (dispatch) => {
   await kvStore.setItem(HIDE_AD_KEY, 'true');
-  dispatch({ type: GET_INFOS, payload: { showAd: false } });
+  dispatch({ type: T.GET_INFOS, payload: { showAd: false } });
 };
 
 export const setLoading =
   (isLoading: boolean): Thunk =>
   async (dispatch) => {
-    dispatch({ type: LOADING, payload: { isLoading } });
+    dispatch({ type: T.LOADING, payload: { isLoading } });
   };
 
 export const hideOnboarding = (): Thunk => async (dispatch) => {
-  dispatch({ type: HIDE_ONBRDNG });
+  dispatch({ type: T.HIDE_ONBRDNG });
 };
 
 export const startSync = (): Thunk => async (dispatch) => {
-  dispatch({ type: SYNCING, payload: { currentlySyncing: 'start', syncing: true } });
+  dispatch({ type: T.SYNCING, payload: { currentlySyncing: 'start', syncing: true } });
 };
 
 export const finishedSync = (): Thunk => async (dispatch) => {
-  dispatch({ type: SYNCING_DONE, payload: { currentlySyncing: undefined, syncingDone: true, syncing: false } });
+  dispatch({ type: T.SYNCING_DONE, payload: { currentlySyncing: undefined, syncingDone: true, syncing: false } });
 };
 
 export const resetSyncCount =
   (_unused?: unknown): Thunk =>
   async (dispatch) => {
-    dispatch({ type: GET_SYNC_CNT, payload: { pl: 0, rt: 0, lastUpdate: formatLocalTime(new Date()) } });
+    dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 0, rt: 0, lastUpdate: formatLocalTime(new Date()) } });
   };

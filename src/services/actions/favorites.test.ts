@@ -1,5 +1,5 @@
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav, toggledFavs } from './favorites';

@@ -1,6 +1,6 @@
 // The signed-in user's favourite properties on the booking platform.
 import { FAVS_URL } from '@/config/constants';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';

@@ -4,7 +4,7 @@ import { filterPristine, locationTypes, placeTypes } from '@/data';
 import type { FilterState } from '@/data/records';
 import { FILTER_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { logWarning } from '../log';
 import type { SentAction } from '@/state/action-payloads';
 import type { Thunk } from './thunk';

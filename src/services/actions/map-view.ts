@@ -4,21 +4,7 @@ import { VECTOR_SOURCE_URL } from '@/config/constants';
 import { MAP_STYLE_KEY, START_POS_SETTING_KEY } from '@/data/storage-keys';
 import type { FilterState, MapRegion, PlaceRecord } from '@/data/records';
 import { kvStore } from '@/platform/kv-store';
-import {
-  DESELECT_PLACE,
-  GET_ACTIVE_STYLE,
-  GET_STARTPOS_SETTING,
-  MANAGE_MAP_LAYERS,
-  REMOVE_MARKER,
-  SELECT_PLACE,
-  SETUP_MARKERS,
-  SET_ACTIVE_LAYER,
-  SET_ACTIVE_STYLE,
-  SET_CAMERA_POS,
-  SET_PLACE_LIST,
-  SET_REGION,
-  SET_SELECTED_COORDS,
-} from '@/state/action-types';
+import { T } from '@/state/action-types';
 import type { FavEntry } from '@/state/slices/favorites';
 import type { Thunk } from './thunk';
 
@@ -27,7 +13,7 @@ type Place = PlaceRecord;
 export const setRegion =
   (region: Partial<MapRegion>): Thunk =>
   async (dispatch) => {
-    dispatch({ type: SET_REGION, payload: region });
+    dispatch({ type: T.SET_REGION, payload: region });
   };
 
 export const setupMarkers =
@@ -40,47 +26,47 @@ export const setupMarkers =
     filter: FilterState | null = null,
   ): Thunk =>
   async (dispatch) => {
-    dispatch({ type: SETUP_MARKERS, payload: { places, online, pois, favs, blacklist, filter }, isFetching: false });
+    dispatch({ type: T.SETUP_MARKERS, payload: { places, online, pois, favs, blacklist, filter }, isFetching: false });
   };
 
 export const removeMarker =
   (placeId: number | string): Thunk =>
   async (dispatch) => {
-    dispatch({ type: REMOVE_MARKER, payload: { removePinId: placeId }, isFetching: false });
+    dispatch({ type: T.REMOVE_MARKER, payload: { removePinId: placeId }, isFetching: false });
   };
 
 export const selectPlace =
   (place: Place | Record<string, never>, isPoi: boolean, filteredPlaces?: readonly Place[], idx = 0): Thunk =>
   async (dispatch) => {
-    dispatch({ type: SELECT_PLACE, payload: { place, isPoi, filteredPlaces, idx } });
+    dispatch({ type: T.SELECT_PLACE, payload: { place, isPoi, filteredPlaces, idx } });
   };
 
 export const deselectPlace = (): Thunk => async (dispatch) => {
-  dispatch({ type: DESELECT_PLACE });
+  dispatch({ type: T.DESELECT_PLACE });
 };
 
 export const setActiveLayer =
   (layer: string): Thunk =>
   async (dispatch) => {
-    dispatch({ type: SET_ACTIVE_LAYER, payload: { layer } });
+    dispatch({ type: T.SET_ACTIVE_LAYER, payload: { layer } });
   };
 
 export const setCameraPosition =
   (coords: readonly [number, number], zoom: number): Thunk =>
   async (dispatch) => {
-    dispatch({ type: SET_CAMERA_POS, payload: { coords, zoom } });
+    dispatch({ type: T.SET_CAMERA_POS, payload: { coords, zoom } });
   };
 
 export const setPlaceList =
   (list: readonly Place[]): Thunk =>
   async (dispatch) => {
-    dispatch({ type: SET_PLACE_LIST, payload: list });
+    dispatch({ type: T.SET_PLACE_LIST, payload: list });
   };
 
 export const managePinLayers =
   (key: string): Thunk =>
   async (dispatch) => {
-    dispatch({ type: MANAGE_MAP_LAYERS, payload: key });
+    dispatch({ type: T.MANAGE_MAP_LAYERS, payload: key });
   };
 
 export interface PositionFeature {
@@ -105,7 +91,7 @@ export const setSelectedCoords =
   (kind: string, region: Partial<MapRegion> | Record<string, never>): Thunk =>
   async (dispatch) => {
     dispatch({
-      type: SET_SELECTED_COORDS,
+      type: T.SET_SELECTED_COORDS,
       payload: { selectedCity: kind, newRegion: region, geojsonObject: positionFeature(kind, region) },
     });
   };
@@ -114,15 +100,15 @@ export const setActiveStyle =
   (styleUrl: string): Thunk =>
   async (dispatch) => {
     await kvStore.setItem(MAP_STYLE_KEY, styleUrl);
-    dispatch({ type: SET_ACTIVE_STYLE, payload: styleUrl });
+    dispatch({ type: T.SET_ACTIVE_STYLE, payload: styleUrl });
   };
 
 export const getActiveStyle = (): Thunk => async (dispatch) => {
   const stored = await kvStore.getItem(MAP_STYLE_KEY);
-  dispatch({ type: GET_ACTIVE_STYLE, payload: stored || VECTOR_SOURCE_URL });
+  dispatch({ type: T.GET_ACTIVE_STYLE, payload: stored || VECTOR_SOURCE_URL });
 };
 
 export const getStartPosSetting = (): Thunk => async (dispatch) => {
   const stored = await kvStore.getItem(START_POS_SETTING_KEY);
-  dispatch({ type: GET_STARTPOS_SETTING, payload: stored || 'gps' });
+  dispatch({ type: T.GET_STARTPOS_SETTING, payload: stored || 'gps' });
 };

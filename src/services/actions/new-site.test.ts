@@ -1,6 +1,6 @@
 import type { NewSiteRecord } from '@/data/records';
 import { API_BASE_URL } from '@/config/constants';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { newsiteInitialState } from '@/state/slices/newsite';
 import { createStore } from '@/state/store';
 import { armFault, armedFaults, tableRows, useUpFault, type StandinFault } from '../../../test/standin-controls';

@@ -1,6 +1,6 @@
 // The new-site form: field writes, its loader and error, and the send to the maker's service.
 import type { NewSiteRecord } from '@/data/records';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { checkNewSite, hasPosition, type FieldProblem } from '../helpers/new-site-checks';
 import { buildServerUrl } from '../helpers/urls';
 import { postForm } from '../http';

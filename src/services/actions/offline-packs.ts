@@ -5,7 +5,7 @@ import type { OfflinePackArea, OfflinePackCountry } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { isTranslationKey } from '@/locale/keys';
 import { offlinePackManager, packName } from '@/platform/offline-packs';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { logError } from '../log';
 import { fail, ok, type Result } from '../result';
 import type { AppDispatchFn, Thunk } from './thunk';

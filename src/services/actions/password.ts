@@ -1,6 +1,6 @@
 // Password reset of the booking-platform account: the platform mails a reset link to the address.
 import { LOGIN_URL } from '@/config/constants';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { email as isEmail } from '../helpers/utils';
 import { platformData, postJson } from '../http';
 import { logWarning } from '../log';

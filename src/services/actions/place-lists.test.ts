@@ -10,7 +10,7 @@ import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
 import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import type { FailureKind } from '../result';

@@ -7,7 +7,7 @@ import type { FavouriteEntry, FilterState, MapRegion, PriceRow } from '@/data/re
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { openDatabase, type SqlRecord, type SqlValue } from '@/platform/sqlite';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { getPlaces as readPlaces, placeIds } from '../db/reads';
 import { numericId, textId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';

@@ -1,4 +1,4 @@
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { updatePlacePics } from './place-pics';
 

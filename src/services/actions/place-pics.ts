@@ -1,6 +1,6 @@
 // The new picture list of one of the user's own places, after its photo uploads.
 import type { SentAction } from '@/state/action-payloads';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 
 /**
  * The `UPDATE_PLACE_PICS` record for a place and its picture names (separated by commas). A plain

@@ -5,7 +5,7 @@ import { GET_ROUTE_URL, SEARCH_URL } from '@/config/constants';
 import type { MapRegion, SavedRoute } from '@/data/records';
 import { MAX_PLACES_DISABLED_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { calculateGeoBounds } from '../helpers/geo';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';

@@ -12,7 +12,7 @@ import type {
 } from '@/data/records';
 import { MAX_PLACES_DISABLED_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { calculateGeoBounds } from '../helpers/geo';
 import { readPlaceProperty } from '../helpers/platform';
 import { appendQuery, buildQuery, numericId } from '../helpers/urls';

@@ -1,7 +1,7 @@
 // Reviews of a place on the booking platform: read, write, report and translate.
 import { REVIEWS_URL } from '@/config/constants';
 import type { PlatformReviewRequest } from '@/data/records';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { buildServerUrl, numericId } from '../helpers/urls';
 import { detectLanguage, translate } from '../helpers/translate';
 import { bearer, getJson, platformData, postJson, serviceWrite } from '../http';

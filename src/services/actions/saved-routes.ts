@@ -4,7 +4,7 @@ import type { CuratedRoute, PlaceRecord, RouteLineFeature, RouteStart, SavedRout
 import { LAST_ROUTES_UPDATE_KEY, ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import type { SentAction } from '@/state/action-payloads';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import type { PinFilter } from '@/state/slices/maps';
 import { formatLocalTime } from '../db/sync-time';
 import { buildServerUrl, encodeValue } from '../helpers/urls';

@@ -8,7 +8,7 @@ import { getDeviceFacts } from '@/platform/device';
 import { IS_IOS } from '@/platform/is-web';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
 import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';

@@ -1,7 +1,7 @@
 // The trip journal on the maker's service: the trip list, one trip's stops, saving and deleting
 // trips, and saving, deleting and moving stops. Writes need the session bound to the user.
 import type { Trip, TripStop, TripStopKind, TripStopRequest } from '@/data/records';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
 import { classifyText, getJson, getText, postForm, serviceWrite, withHeaders } from '../http';

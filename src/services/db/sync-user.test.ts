@@ -8,7 +8,7 @@ import { localRowsChanged } from '../../../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../../../standin/src/index';
 import { API_BASE_URL } from '@/config/constants';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { getText, withHeaders } from '../http';
 import {
   deleteOfflineLists,

@@ -7,7 +7,7 @@ import { localRowsChanged } from '../../../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../../../standin/src/index';
 import { API_BASE_URL } from '@/config/constants';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { getText, setDefaultTimeout, getDefaultTimeout, withHeaders } from '../http';
 import { columnNames, PLACES } from './tables';

@@ -18,7 +18,7 @@ import {
 import { openDatabase } from '@/platform/sqlite';
 import { kvStore } from '@/platform/kv-store';
 import { t } from '@/locale';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { buildSyncUrl, type SyncUrlOptions } from '../helpers/urls';
 import { getJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning, sendErrorToSentry } from '../log';

@@ -1,7 +1,7 @@
 import type { Booking, ChatThread, PlatformListAnswer } from '@/data/records';
 import { logWarning } from '@/services/log';
 import type { ActionOf, AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
 
 type Id = string | number | null;

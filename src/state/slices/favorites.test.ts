@@ -1,5 +1,5 @@
 import { atBoundary } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { favoritesInitialState, favoritesReducer } from './favorites';
 
 /** The slice as a dispatched record reaches it: behind the store's boundary. */

@@ -1,6 +1,6 @@
 import type { Failure } from '@/services/result';
 import type { AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { withoutFields } from '../slice-utils';
 
 /** A favourite or blacklist entry; `id` is a place id as number or numeric text. */

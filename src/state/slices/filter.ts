@@ -1,7 +1,7 @@
 import type { FilterState } from '@/data/records';
 import { filterPristine } from '@/data/vocabulary';
 import type { AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 
 export type FilterSliceState = FilterState;
 

@@ -1,5 +1,5 @@
 import type { AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 
 export interface LoadingState {
   loading: boolean;

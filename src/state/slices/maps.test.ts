@@ -3,7 +3,7 @@ import { VECTOR_SOURCE_URL } from '@/config/constants';
 import { pinFilter } from '@/data/map-images';
 import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';
 import { atBoundary } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { mapsInitialState, mapsReducer, type MapsState } from './maps';
 
 /** The slice as a dispatched record reaches it: behind the store's boundary. */

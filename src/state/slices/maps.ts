@@ -15,7 +15,7 @@ import { getStartPos, markerFilter } from '@/services/helpers/utils';
 import { logWarning } from '@/services/log';
 import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';
 import type { ActionOf, AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { asText, isRecord, toNumber, withFields } from '../slice-utils';
 import type { FavEntry } from './favorites';
 

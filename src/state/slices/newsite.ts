@@ -1,6 +1,6 @@
 import type { NewSiteRecord, ServiceFlag } from '@/data/records';
 import type { ActionOf, AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { isRecord, type Rec, withFields, withoutFields } from '../slice-utils';
 
 /** The twenty service flags of a new site, in form order. */

@@ -1,7 +1,7 @@
 import type { OfflinePackCountry } from '@/data/records';
 import type { Failure } from '@/services/result';
 import type { AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { withFields } from '../slice-utils';
 
 export interface OffpacksState {

@@ -4,7 +4,7 @@ import { aCountries } from '@/data/countries';
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
 import { tData } from '@/locale/i18n';
 import { atBoundary } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { placesInitialState, placesReducer, type PlacesState } from './places';
 
 /** The slice as a dispatched record reaches it: behind the store's boundary. */

@@ -22,7 +22,7 @@ import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
 import { logWarning } from '@/services/log';
 import type { Failure } from '@/services/result';
 import type { ActionOf, AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { asText, deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
 import type { PinFilter } from './maps';
 

@@ -1,5 +1,5 @@
 import { atBoundary } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { ratingsInitialState, ratingsReducer, type RatingsState } from './ratings';
 
 /** The slice as a dispatched record reaches it: behind the store's boundary. */

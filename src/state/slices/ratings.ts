@@ -1,7 +1,7 @@
 import type { PlatformUserRef } from '@/data/records';
 import type { Failure } from '@/services/result';
 import type { AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { asText, deepCopy, toNumber, type Rec, withFields, withoutFields } from '../slice-utils';
 
 /** The author of a review; the app's own user may carry a text id. */

@@ -1,6 +1,6 @@
 import { PRIMARY_LIGHT } from '@/theme/palette';
 import { atBoundary } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { syncInitialState, syncReducer, type SyncState } from './sync';
 
 /** The slice as a dispatched record reaches it: behind the store's boundary. */

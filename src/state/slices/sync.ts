@@ -3,7 +3,7 @@ import { PRIMARY_LIGHT } from '@/theme/palette';
 import { logWarning } from '@/services/log';
 import type { CuratedRoute, CuratedWaypoint, OnboardingPage, PriceType } from '@/data/records';
 import type { ActionOf, AppAction } from '../action-payloads';
-import * as T from '../action-types';
+import { T } from '../action-types';
 import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
 
 export interface SyncCount {

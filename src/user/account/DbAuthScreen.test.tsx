@@ -12,7 +12,7 @@ import { secureStore } from '@/platform/secure-store';
 import { userLogin } from '@/services/actions/account';
 import { fetchPlaceRatings } from '@/services/helpers/platform';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DbAuthScreen } from './DbAuthScreen';

@@ -5,7 +5,7 @@ import { HOW_TO_URL } from '@/config/constants';
 import { setLocale, t } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { openedExternal } from '../../../test/phone/links';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { AboutScreen } from './AboutScreen';
 import { HelpScreen } from './HelpScreen';

@@ -5,7 +5,7 @@ import { armFault, tableRows } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages } from '@/widgets/message-queue';

@@ -4,7 +4,7 @@ import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import { pressTestBack } from '../../../test/phone/links';
 import { armFault, resetStandin } from '../../../test/standin-controls';
-import * as T from '@/state/action-types';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { BrandingPartnerScreen } from './BrandingPartnerScreen';
 import { CountriesScreen } from './CountriesScreen';

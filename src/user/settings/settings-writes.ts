@@ -17,7 +17,7 @@ import { kvStore } from '@/platform/kv-store';
 import type { Thunk } from '@/services/actions/thunk';
 import { logWarning } from '@/services/log';
 import { fail, ok, type Result } from '@/services/result';
-import { GET_STARTPOS_SETTING, GET_USER_FONT_SIZE, SET_CLUSTERING, SET_ICON_OVERLAP } from '@/state/action-types';
+import { T } from '@/state/action-types';
 
 /** The ten interface languages of the settings screen, in their order: flag and stored tag. */
 export const LANGUAGE_CHOICES = Object.freeze([
@@ -66,7 +66,7 @@ export const storeIconNonOverlap =
   (on: boolean): Thunk<Result<void>> =>
   (dispatch) =>
     writeThenRead(ICON_NON_OVERLAP_KEY, on ? 'true' : null, 'iconOverlap', (s) =>
-      dispatch({ type: SET_ICON_OVERLAP, payload: s !== null }),
+      dispatch({ type: T.SET_ICON_OVERLAP, payload: s !== null }),
     );
 
 /** Clustering: "true" while on; removed when off. Any stored value counts as on. */
@@ -74,14 +74,14 @@ export const storeClustering =
   (on: boolean): Thunk<Result<void>> =>
   (dispatch) =>
     writeThenRead(MAP_CLUSTERING_KEY, on ? 'true' : null, 'setClustering', (s) =>
-      dispatch({ type: SET_CLUSTERING, payload: s !== null }),
+      dispatch({ type: T.SET_CLUSTERING, payload: s !== null }),
     );
 
 export const storeStartPos =
   (setting: StartPosSetting): Thunk<Result<void>> =>
   (dispatch) =>
     writeThenRead(START_POS_SETTING_KEY, setting, 'getStartPosSetting', (s) =>
-      dispatch({ type: GET_STARTPOS_SETTING, payload: readStartPosSetting(s) }),
+      dispatch({ type: T.GET_STARTPOS_SETTING, payload: readStartPosSetting(s) }),
     );
 
 /** The size already chosen is not written again, only read back. */
@@ -95,11 +95,11 @@ export const storeFontSize =
       } catch (error) {
         logWarning('getUserFontSize err', error);
       }
-      dispatch({ type: GET_USER_FONT_SIZE, payload: readFontSize(stored ?? String(current)) });
+      dispatch({ type: T.GET_USER_FONT_SIZE, payload: readFontSize(stored ?? String(current)) });
       return ok(undefined);
     }
     return writeThenRead(USER_FONT_SIZE_KEY, String(size), 'getUserFontSize', (s) =>
-      dispatch({ type: GET_USER_FONT_SIZE, payload: readFontSize(s) }),
+      dispatch({ type: T.GET_USER_FONT_SIZE, payload: readFontSize(s) }),
     );
   };
 
