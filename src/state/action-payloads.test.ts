@@ -1,9 +1,9 @@
-import type { AppDispatchFn } from '@/services/actions/thunk';
+import type { AppDispatch } from '@/state/store';
 import { readAction, type AppAction } from './action-payloads';
 import { T } from './action-types';
 
 // Checked by `tsc`, never run: each marked line must fail to compile (an unused marker fails the check).
-export function payloadTypeChecks(dispatch: AppDispatchFn, action: AppAction): void {
+export function payloadTypeChecks(dispatch: AppDispatch, action: AppAction): void {
   dispatch({ type: T.SET_CAMERA_POS, payload: { coords: [10, 50], zoom: 9 } });
   // @ts-expect-error a text where the payload is a flag
   dispatch({ type: T.CHANGE_CONN_STATE, payload: 'yes' });

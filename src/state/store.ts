@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type ThunkAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { atBoundary, type SentAction } from './action-payloads';
 import { keepLastResult } from './last-result';
@@ -72,8 +72,16 @@ export function createStore({ devChecks = true }: CreateStoreOptions = {}) {
 }
 
 export type AppStore = ReturnType<typeof createStore>;
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, unknown, SentAction>;
+
+/**
+ * Dispatch as creators and screens use it: only records of the payload map, so a wrong payload
+ * fails to compile (not generic: a generic dispatch would let an object literal carry fields its
+ * type lacks). The store's own dispatch is one.
+ */
+export type AppDispatch = (action: SentAction) => SentAction;
+
+/** An operation of the action index: it gets the dispatch function and may await; it never reads the state. */
+export type AppThunk<R = void> = (dispatch: AppDispatch) => Promise<R>;
 
 /** The app's one store, created when this module loads. */
 export const store: AppStore = createStore();

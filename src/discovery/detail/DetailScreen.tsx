@@ -111,7 +111,7 @@ function DetailScreenView(props: DetailScreenProps) {
   const params = useParams();
   const location = useLocation();
   const navigate = useAppNavigate();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch: AppDispatch = useDispatch();
   const { width, height } = useWindowDimensions();
 
   const id = parsePlaceId(params.id);
@@ -158,9 +158,12 @@ function DetailScreenView(props: DetailScreenProps) {
   useEffect(() => {
     currentId.current = id;
     if (id === null) return;
-    void dispatch(
-      loadPlaceReviews(id, Boolean(landscape.current), tokenRef.current, () => currentId.current === id),
-    ).then(
+    void loadPlaceReviews(
+      id,
+      Boolean(landscape.current),
+      tokenRef.current,
+      () => currentId.current === id,
+    )(dispatch).then(
       (ok) => {
         if (currentId.current === id) setReviewsFailed(ok ? null : id);
       },

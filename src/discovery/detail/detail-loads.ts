@@ -1,7 +1,7 @@
 // The detail screen's review loads: both requests of a place, answers of a place no longer shown
 // left out, and whether the reviews themselves could be read.
 import { fetchRatings } from '@/services/actions/reviews';
-import type { AppDispatchFn, Thunk } from '@/services/actions/thunk';
+import type { AppDispatch, AppThunk } from '@/state/store';
 import type { SentAction } from '@/state/action-payloads';
 import { T } from '@/state/action-types';
 
@@ -11,10 +11,10 @@ import { T } from '@/state/action-types';
  * Resolves false when the reviews request failed.
  */
 export const loadPlaceReviews =
-  (placeId: number, all: boolean, token: string | null | undefined, isCurrent: () => boolean): Thunk<boolean> =>
+  (placeId: number, all: boolean, token: string | null | undefined, isCurrent: () => boolean): AppThunk<boolean> =>
   async (dispatch) => {
     let failed = false;
-    const guarded: AppDispatchFn = (action) => {
+    const guarded: AppDispatch = (action) => {
       const sent: SentAction = action;
       if (sent.type === T.FETCH_RATINGS_SUCCESS) {
         if (!isCurrent()) return action;

@@ -35,7 +35,7 @@ import {
 } from '../http';
 import { logWarning } from '../log';
 import { failureText, type Failure, type Result } from '../result';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 export interface TokenTimes {
   created_at?: string | null;
@@ -100,7 +100,7 @@ async function logSession(): Promise<string | false> {
 }
 
 /** Loads the session and the stored user into the `auth` slice at start. */
-export const setUser = (): Thunk => async (dispatch) => {
+export const setUser = (): AppThunk => async (dispatch) => {
   const net = await getNetworkState();
   console.log('network connected', net.isConnected, 'reachable', net.isInternetReachable);
   const online = net.isConnected || net.isInternetReachable;
@@ -146,7 +146,7 @@ function refusal(f: Failure): string | undefined {
  * token); without them a stored token is renewed when due and used as it is.
  */
 export const userLogin =
-  (email: string, password: string): Thunk =>
+  (email: string, password: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.USER_LOGIN, payload: {} });
     try {
@@ -223,7 +223,7 @@ export const userLogin =
 
 /** Signs out: the platform is told, and the local sign-out happens whatever it answers. */
 export const logOut =
-  (token: string | null | undefined): Thunk =>
+  (token: string | null | undefined): AppThunk =>
   async (dispatch) => {
     if (token) {
       const res = await postJson(`${LOGIN_URL}/logout`, {}, { headers: bearer(token) });
@@ -251,7 +251,7 @@ export const userCreate =
     firstName: string,
     lastName: string,
     token?: string | null,
-  ): Thunk =>
+  ): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.USER_CREATE, payload: {} });
     if (token) {
@@ -302,13 +302,13 @@ async function accountRead(url: string, token: string): Promise<unknown> {
 }
 
 export const fetchBookings =
-  (token: string): Thunk =>
+  (token: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCH_BOOKINGS, payload: await accountRead(BOOKINGS_URL, token) });
   };
 
 export const fetchChats =
-  (token: string): Thunk =>
+  (token: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCH_CHATS, payload: await accountRead(CHATS_URL, token) });
   };
@@ -321,7 +321,7 @@ export interface ChatReply {
 
 /** Sends a reply to a thread; resolves whether the platform took it. */
 export const sendChatMessage =
-  (reply: ChatReply, token: string): Thunk<boolean> =>
+  (reply: ChatReply, token: string): AppThunk<boolean> =>
   async (dispatch) => {
     const res = await postJson<PlatformAnswer>(
       CHATS_URL,
@@ -338,7 +338,7 @@ export const sendChatMessage =
   };
 
 export const refreshAuthToken =
-  (token: string): Thunk =>
+  (token: string): AppThunk =>
   async (dispatch) => {
     const res = await getText(`${LOGIN_URL}/refresh`, { headers: bearer(token) });
     let fresh: string | undefined;
@@ -362,7 +362,7 @@ export const refreshAuthToken =
   };
 
 export const changeConnState =
-  (connected: boolean): Thunk =>
+  (connected: boolean): AppThunk =>
   async (dispatch) => {
     try {
       dispatch({ type: T.CHANGE_CONN_STATE, payload: connected });

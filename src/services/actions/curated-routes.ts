@@ -9,7 +9,7 @@ import { T } from '@/state/action-types';
 import { getWypointData } from '../db/reads';
 import { translate } from '../helpers/translate';
 import { logWarning } from '../log';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 export type CuratedKind = 'fj_routes' | 'lists';
 
@@ -78,7 +78,7 @@ async function translateRoute(route: CuratedRoute, locale: string): Promise<Cura
 
 /** Reads the published curated routes ("fj_routes") or lists, builds and stores them. */
 export const fetchCuratedRoutes =
-  (_sessionId: unknown, translateTexts: boolean, kind: CuratedKind = 'fj_routes'): Thunk<CuratedRoute[]> =>
+  (_sessionId: unknown, translateTexts: boolean, kind: CuratedKind = 'fj_routes'): AppThunk<CuratedRoute[]> =>
   async (dispatch) => {
     const isRoute = kind === 'fj_routes';
     let rows: SqlRecord[];

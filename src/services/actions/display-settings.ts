@@ -18,10 +18,10 @@ import { T } from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
 import { checkAsBool } from '../helpers/utils';
 import { logWarning } from '../log';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 import { PixelRatio } from 'react-native';
 
-export const setLandscape = (): Thunk => async (dispatch) => {
+export const setLandscape = (): AppThunk => async (dispatch) => {
   try {
     const facts = await getDeviceFacts();
     dispatch({
@@ -40,7 +40,7 @@ export const setLandscape = (): Thunk => async (dispatch) => {
 };
 
 /** A counter that runs 1, 2, 3 and starts again; a fresh install reports 1, 1, 2, 0, 1, … */
-export const countAppLaunch = (): Thunk => async (dispatch) => {
+export const countAppLaunch = (): AppThunk => async (dispatch) => {
   try {
     const stored = await kvStore.getItem(APP_LAUNCH_CNT_KEY);
     const next = nextLaunchCount(stored);
@@ -57,7 +57,7 @@ export const countAppLaunch = (): Thunk => async (dispatch) => {
   }
 };
 
-export const getUserFontSize = (): Thunk => async (dispatch) => {
+export const getUserFontSize = (): AppThunk => async (dispatch) => {
   const stored = await kvStore.getItem(USER_FONT_SIZE_KEY);
   dispatch({ type: T.GET_USER_FONT_SIZE, payload: stored ?? defFontSize });
 };
@@ -66,7 +66,7 @@ function flagLoader(
   type: typeof T.SET_CLUSTERING | typeof T.SET_ICON_OVERLAP | typeof T.SET_FAVS_FILTER | typeof T.CHECK_ACPLACES,
   key: string,
   label: string,
-): () => Thunk {
+): () => AppThunk {
   return () => async (dispatch) => {
     const on = await checkAsBool(key);
     try {
@@ -83,7 +83,7 @@ export const setFavsFilter = flagLoader(T.SET_FAVS_FILTER, FAVS_FILTER_KEY, 'set
 export const checkAcPlaces = flagLoader(T.CHECK_ACPLACES, HIDE_AC_PLACES_KEY, 'acPlacesEnabled err');
 
 export const setPetAvatar =
-  (fileName?: string): Thunk =>
+  (fileName?: string): AppThunk =>
   async (dispatch) => {
     const name = fileName ?? '';
     try {
@@ -95,31 +95,31 @@ export const setPetAvatar =
     }
   };
 
-export const hideAd = (): Thunk => async (dispatch) => {
+export const hideAd = (): AppThunk => async (dispatch) => {
   await kvStore.setItem(HIDE_AD_KEY, 'true');
   dispatch({ type: T.GET_INFOS, payload: { showAd: false } });
 };
 
 export const setLoading =
-  (isLoading: boolean): Thunk =>
+  (isLoading: boolean): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.LOADING, payload: { isLoading } });
   };
 
-export const hideOnboarding = (): Thunk => async (dispatch) => {
+export const hideOnboarding = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.HIDE_ONBRDNG });
 };
 
-export const startSync = (): Thunk => async (dispatch) => {
+export const startSync = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.SYNCING, payload: { currentlySyncing: 'start', syncing: true } });
 };
 
-export const finishedSync = (): Thunk => async (dispatch) => {
+export const finishedSync = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.SYNCING_DONE, payload: { currentlySyncing: undefined, syncingDone: true, syncing: false } });
 };
 
 export const resetSyncCount =
-  (_unused?: unknown): Thunk =>
+  (_unused?: unknown): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 0, rt: 0, lastUpdate: formatLocalTime(new Date()) } });
   };

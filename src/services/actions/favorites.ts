@@ -4,7 +4,7 @@ import { T } from '@/state/action-types';
 import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 export interface FavEntry {
   id: number | string;
@@ -12,7 +12,7 @@ export interface FavEntry {
 }
 
 export const fetchFavs =
-  (_userId: string | number | null, token: string): Thunk =>
+  (_userId: string | number | null, token: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCH_FAVS, payload: {} });
     const res = await platformRead<unknown>(FAVS_URL, { headers: bearer(token) });
@@ -29,7 +29,7 @@ export function toggledFavs(favs: readonly FavEntry[], placeId: number | string,
 
 /** Toggles a favourite; resolves whether the platform took the change. */
 export const saveUserFav =
-  (placeId: number | string, token: string, favs: readonly FavEntry[]): Thunk<boolean> =>
+  (placeId: number | string, token: string, favs: readonly FavEntry[]): AppThunk<boolean> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
     const id = numericId(placeId);

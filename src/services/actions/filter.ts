@@ -7,7 +7,7 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { logWarning } from '../log';
 import type { SentAction } from '@/state/action-payloads';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 type Filter = Record<string, unknown>;
 /** The slice's filter or any record of filter keys. */
@@ -39,12 +39,12 @@ export async function dsetFilter(filter: FilterLike, key: string, value: unknown
 }
 
 export const setFilter =
-  (filter: FilterLike, key: string, value: unknown): Thunk =>
+  (filter: FilterLike, key: string, value: unknown): AppThunk =>
   async (dispatch) => {
     dispatch(await dsetFilter(filter, key, value));
   };
 
-export const loadFilter = (): Thunk => async (dispatch) => {
+export const loadFilter = (): AppThunk => async (dispatch) => {
   try {
     const stored = await kvStore.getItem(FILTER_KEY);
     const parsed: unknown = stored === null ? { ...filterPristine } : JSON.parse(stored);
@@ -61,13 +61,13 @@ export const loadFilter = (): Thunk => async (dispatch) => {
 };
 
 /** Stores the pristine filter; resolves false (nothing dispatched) when it could not be stored. */
-export const resetFilter = (): Thunk<boolean> => async (dispatch) => {
+export const resetFilter = (): AppThunk<boolean> => async (dispatch) => {
   if (!(await storeFilter({ ...filterPristine }, 'resetFilter error'))) return false;
   dispatch({ type: T.RESET_FILTER, payload: {} });
   return true;
 };
 
-export const unsetFilterFlag = (): Thunk => async (dispatch) => {
+export const unsetFilterFlag = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.UNSET_FILTER_FLAG, payload: {} });
 };
 
@@ -88,7 +88,7 @@ export function toggledGroup(item: string, filter: FilterLike, on = false): Filt
 }
 
 export const toggleAll =
-  (item: string, filter: FilterLike, on = false): Thunk =>
+  (item: string, filter: FilterLike, on = false): AppThunk =>
   async (dispatch) => {
     const next = toggledGroup(item, filter, on);
     await storeFilter(next);
@@ -99,7 +99,7 @@ export const toggleAll =
   };
 
 export const toggleAllTypes =
-  (filter: FilterLike): Thunk =>
+  (filter: FilterLike): AppThunk =>
   async (dispatch) => {
     dispatch({
       type: T.TOGGLE_ALL_TYPES,

@@ -20,7 +20,7 @@ import * as reviews from './reviews';
 import * as savedRoutes from './saved-routes';
 import * as serverData from './server-data';
 import * as trips from './trips';
-import type { AppDispatchFn } from './thunk';
+import type { AppDispatch } from '@/state/store';
 
 // Pure helpers of the modules stay out of the index.
 const { dsetFilter, toggledGroup: _g, ...filterCreators } = filter;
@@ -32,7 +32,7 @@ const { sentFields: _sf, OFFLINE_SESSION: _os, ...newSiteCreators } = newSite;
 const { countString: _c, placeCounts: _pc, ...serverDataCreators } = serverData;
 
 /** A creator of the index: it makes a record to dispatch, or an operation to run with the dispatch function. */
-type Creator = (...args: never[]) => SentAction | ((dispatch: AppDispatchFn) => unknown);
+type Creator = (...args: never[]) => SentAction | ((dispatch: AppDispatch) => unknown);
 
 /** Creators that dispatch (bound to the store by `connect`). */
 export const actionCreators = {
@@ -95,7 +95,7 @@ export type ActionIndex = typeof plainOperations & {
   [K in keyof typeof actionCreators]: Bound<(typeof actionCreators)[K]>;
 };
 
-function bindCreator(creator: Creator, dispatch: AppDispatchFn) {
+function bindCreator(creator: Creator, dispatch: AppDispatch) {
   return (...args: never[]): unknown => {
     const made = creator(...args);
     return typeof made === 'function' ? made(dispatch) : dispatch(made);
@@ -103,7 +103,7 @@ function bindCreator(creator: Creator, dispatch: AppDispatchFn) {
 }
 
 /** `mapDispatchToProps` of every connected screen. */
-export function bindActionIndex(dispatch: AppDispatchFn): ActionIndex {
+export function bindActionIndex(dispatch: AppDispatch): ActionIndex {
   const creators: Record<string, Creator> = actionCreators;
   const bound = Object.fromEntries(Object.entries(creators).map(([name, c]) => [name, bindCreator(c, dispatch)]));
   // Each entry is bound by `bindCreator` with the creator's own arguments and result; TypeScript

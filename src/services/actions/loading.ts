@@ -1,12 +1,12 @@
 import { T } from '@/state/action-types';
 import type { SentAction } from '@/state/action-payloads';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
-export const fetchingData = (): Thunk => async (dispatch) => {
+export const fetchingData = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.FETCHING_DATA, payload: true });
 };
 
-export const dataError = (): Thunk => async (dispatch) => {
+export const dataError = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.DATA_RECEIVED, payload: false });
 };
 

@@ -6,12 +6,12 @@ import type { FilterState, MapRegion, PlaceRecord } from '@/data/records';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import type { FavEntry } from '@/state/slices/favorites';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 type Place = PlaceRecord;
 
 export const setRegion =
-  (region: Partial<MapRegion>): Thunk =>
+  (region: Partial<MapRegion>): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SET_REGION, payload: region });
   };
@@ -24,47 +24,47 @@ export const setupMarkers =
     favs: readonly FavEntry[] = [],
     blacklist: readonly FavEntry[] = [],
     filter: FilterState | null = null,
-  ): Thunk =>
+  ): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SETUP_MARKERS, payload: { places, online, pois, favs, blacklist, filter }, isFetching: false });
   };
 
 export const removeMarker =
-  (placeId: number | string): Thunk =>
+  (placeId: number | string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.REMOVE_MARKER, payload: { removePinId: placeId }, isFetching: false });
   };
 
 export const selectPlace =
-  (place: Place | Record<string, never>, isPoi: boolean, filteredPlaces?: readonly Place[], idx = 0): Thunk =>
+  (place: Place | Record<string, never>, isPoi: boolean, filteredPlaces?: readonly Place[], idx = 0): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SELECT_PLACE, payload: { place, isPoi, filteredPlaces, idx } });
   };
 
-export const deselectPlace = (): Thunk => async (dispatch) => {
+export const deselectPlace = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.DESELECT_PLACE });
 };
 
 export const setActiveLayer =
-  (layer: string): Thunk =>
+  (layer: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SET_ACTIVE_LAYER, payload: { layer } });
   };
 
 export const setCameraPosition =
-  (coords: readonly [number, number], zoom: number): Thunk =>
+  (coords: readonly [number, number], zoom: number): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SET_CAMERA_POS, payload: { coords, zoom } });
   };
 
 export const setPlaceList =
-  (list: readonly Place[]): Thunk =>
+  (list: readonly Place[]): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SET_PLACE_LIST, payload: list });
   };
 
 export const managePinLayers =
-  (key: string): Thunk =>
+  (key: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.MANAGE_MAP_LAYERS, payload: key });
   };
@@ -88,7 +88,7 @@ export function positionFeature(kind: string, region: Partial<MapRegion> | null 
 }
 
 export const setSelectedCoords =
-  (kind: string, region: Partial<MapRegion> | Record<string, never>): Thunk =>
+  (kind: string, region: Partial<MapRegion> | Record<string, never>): AppThunk =>
   async (dispatch) => {
     dispatch({
       type: T.SET_SELECTED_COORDS,
@@ -97,18 +97,18 @@ export const setSelectedCoords =
   };
 
 export const setActiveStyle =
-  (styleUrl: string): Thunk =>
+  (styleUrl: string): AppThunk =>
   async (dispatch) => {
     await kvStore.setItem(MAP_STYLE_KEY, styleUrl);
     dispatch({ type: T.SET_ACTIVE_STYLE, payload: styleUrl });
   };
 
-export const getActiveStyle = (): Thunk => async (dispatch) => {
+export const getActiveStyle = (): AppThunk => async (dispatch) => {
   const stored = await kvStore.getItem(MAP_STYLE_KEY);
   dispatch({ type: T.GET_ACTIVE_STYLE, payload: stored || VECTOR_SOURCE_URL });
 };
 
-export const getStartPosSetting = (): Thunk => async (dispatch) => {
+export const getStartPosSetting = (): AppThunk => async (dispatch) => {
   const stored = await kvStore.getItem(START_POS_SETTING_KEY);
   dispatch({ type: T.GET_STARTPOS_SETTING, payload: stored || 'gps' });
 };

@@ -6,7 +6,7 @@ import { buildServerUrl } from '../helpers/urls';
 import { postForm } from '../http';
 import { sendErrorToSentry } from '../log';
 import { toFailure, type Failure } from '../result';
-import type { AppDispatchFn, Thunk } from './thunk';
+import type { AppDispatch, AppThunk } from '@/state/store';
 
 /** The session id the app holds while it has no connection. */
 export const OFFLINE_SESSION = 'offline';
@@ -29,32 +29,32 @@ export function sentFields(record: NewSiteRecord): Record<string, unknown> {
 }
 
 export const setNewSiteData =
-  (item: string, value: unknown): Thunk =>
+  (item: string, value: unknown): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SET_NEWSITE_DATA, payload: { item, value } });
   };
 
 export const setNewPrvSiteData =
-  (item: string, value: unknown): Thunk =>
+  (item: string, value: unknown): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SET_NEW_PRV_SITE_DATA, payload: { item, value } });
   };
 
-export const resetForm = (): Thunk => async (dispatch) => {
+export const resetForm = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.RESET_FORM, payload: {} });
 };
 
 export const showLoader =
-  (show = false, text?: string): Thunk =>
+  (show = false, text?: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SHOW_LOADER, payload: { show, text } });
   };
 
-export const resetNewSiteError = (): Thunk => async (dispatch) => {
+export const resetNewSiteError = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.RESET_NEWSITE_ERROR, payload: null });
 };
 
-export const resetInsertId = (): Thunk => async (dispatch) => {
+export const resetInsertId = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.RESET_INSERT_ID, payload: null });
 };
 
@@ -62,7 +62,7 @@ export const resetInsertId = (): Thunk => async (dispatch) => {
 let running: Promise<SendOutcome> | null = null;
 
 async function post(
-  dispatch: AppDispatchFn,
+  dispatch: AppDispatch,
   record: NewSiteRecord,
   sessionId: string,
   isEdit: boolean,
@@ -105,7 +105,7 @@ export const sendNewSite =
     isPrv = false,
     _ignored?: unknown,
     userId: string | number | null = null,
-  ): Thunk<SendOutcome> =>
+  ): AppThunk<SendOutcome> =>
   async (dispatch) => {
     if (running) {
       await running;

@@ -8,7 +8,7 @@ import { offlinePackManager, packName } from '@/platform/offline-packs';
 import { T } from '@/state/action-types';
 import { logError } from '../log';
 import { fail, ok, type Result } from '../result';
-import type { AppDispatchFn, Thunk } from './thunk';
+import type { AppDispatch, AppThunk } from '@/state/store';
 
 export const EUROPE_PACK = 'Europe-9';
 export const fullPackName = (iso: string): string => `${iso}_FULL`;
@@ -48,7 +48,7 @@ export function buildCountryPackList(installed: readonly string[], openRegionId?
 }
 
 /** Ends the busy state after a failed manager call; the lists stay as they were. */
-function failed(dispatch: AppDispatchFn, label: string, error: unknown): Result<never> {
+function failed(dispatch: AppDispatch, label: string, error: unknown): Result<never> {
   logError(label, error);
   const result = fail(error);
   if (!result.ok) dispatch({ type: T.CREATE_PACK_LIST, payload: { failure: result.failure } });
@@ -56,7 +56,7 @@ function failed(dispatch: AppDispatchFn, label: string, error: unknown): Result<
 }
 
 export const createPackList =
-  (openRegionId?: number): Thunk<Result<OfflinePackCountry[]>> =>
+  (openRegionId?: number): AppThunk<Result<OfflinePackCountry[]>> =>
   async (dispatch) => {
     dispatch({ type: T.START_PACK_ACTION });
     try {
@@ -69,7 +69,7 @@ export const createPackList =
     }
   };
 
-export const getInstalledPacks = (): Thunk<Result<string[]>> => async (dispatch) => {
+export const getInstalledPacks = (): AppThunk<Result<string[]>> => async (dispatch) => {
   dispatch({ type: T.START_PACK_ACTION });
   try {
     const names = await getInstalledPackNames();
@@ -81,7 +81,7 @@ export const getInstalledPacks = (): Thunk<Result<string[]>> => async (dispatch)
 };
 
 export const deletePack =
-  (name: string): Thunk<Result<string[]>> =>
+  (name: string): AppThunk<Result<string[]>> =>
   async (dispatch) => {
     dispatch({ type: T.START_PACK_ACTION });
     try {
@@ -95,7 +95,7 @@ export const deletePack =
     }
   };
 
-export const resetPacks = (): Thunk<Result<true>> => async (dispatch) => {
+export const resetPacks = (): AppThunk<Result<true>> => async (dispatch) => {
   dispatch({ type: T.START_PACK_ACTION });
   try {
     await offlinePackManager.resetDatabase();
@@ -112,7 +112,7 @@ export const resetPacks = (): Thunk<Result<true>> => async (dispatch) => {
  * closes it (its area list can be collapsed). The store's list is never changed in place.
  */
 export const toggleMapsList =
-  (countryList: readonly OfflinePackCountry[], regionId: number, openItem?: unknown): Thunk =>
+  (countryList: readonly OfflinePackCountry[], regionId: number, openItem?: unknown): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.START_PACK_ACTION });
     const copy: OfflinePackCountry[] = countryList.map((c) => ({ ...c, mapList: c.mapList.map((a) => ({ ...a })) }));

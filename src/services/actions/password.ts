@@ -5,7 +5,7 @@ import { email as isEmail } from '../helpers/utils';
 import { platformData, postJson } from '../http';
 import { logWarning } from '../log';
 import { failureText, type Failure } from '../result';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 /** The platform's request for a reset link. */
 export const PASSWORD_RESET_URL = `${LOGIN_URL}/forgot-password`;
@@ -21,7 +21,7 @@ function failureMessage(failure: Failure): string {
  * request. The busy flag is set first and always ends in a success or a failure record.
  */
 export const forgotPassword =
-  (address: string, _sessionId?: string | null): Thunk<boolean> =>
+  (address: string, _sessionId?: string | null): AppThunk<boolean> =>
   async (dispatch) => {
     // The answer of an earlier request gives way to this one's.
     dispatch({ type: T.RESET_AUTH_MESSAGE, payload: null });

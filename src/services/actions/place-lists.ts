@@ -14,7 +14,7 @@ import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '../log';
 import { toFailure, type Failure } from '../result';
 import { getPlacesFromIds, readMaxPlacesDisabled } from './place-search';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 /** Places by id from the local places database (awaited as a plain function). */
 export const getPlaces = readPlaces;
@@ -132,7 +132,7 @@ export async function localPoiHits(text: unknown): Promise<PlaceHit[]> {
 
 /** The offline city list for a text; an empty list after a failure. */
 export const fetchCityOffline =
-  (text: string): Thunk =>
+  (text: string): AppThunk =>
   async (dispatch) => {
     let hits: OfflineCityHit[] = [];
     try {
@@ -148,7 +148,7 @@ export const fetchCityOffline =
  * places carry no partner mark, so `partnersDisabled` leaves the list as it is.
  */
 export const fetchPlaceList =
-  (text: string, _partnersDisabled: boolean, element: string): Thunk =>
+  (text: string, _partnersDisabled: boolean, element: string): AppThunk =>
   async (dispatch) => {
     let hits: PlaceHit[] = [];
     try {
@@ -161,7 +161,7 @@ export const fetchPlaceList =
 
 /** Points of interest for a text; the slice puts them before the current place list. */
 export const fetchPoiList =
-  (text: string, _element?: string): Thunk =>
+  (text: string, _element?: string): AppThunk =>
   async (dispatch) => {
     let hits: PlaceHit[] = [];
     try {
@@ -203,7 +203,7 @@ export const delFav =
     online = true,
     isBl = false,
     blacklist: readonly FavouriteEntry[] | null | undefined = [],
-  ): Thunk<boolean> =>
+  ): AppThunk<boolean> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
     const refuse = (failure: Failure): false => {
@@ -243,7 +243,7 @@ export const delFav =
  * then drops it from the result. Resolves whether a row was marked.
  */
 export const delMyPlace =
-  (preferBrand: string, _sessionId?: string | null, userId?: string | number | null): Thunk<boolean> =>
+  (preferBrand: string, _sessionId?: string | null, userId?: string | number | null): AppThunk<boolean> =>
   async (dispatch) => {
     if (typeof preferBrand !== 'string' || preferBrand === '') {
       logWarning('delMyPlace err', 'no place');
@@ -290,7 +290,7 @@ export const loadUserPlaceList =
     region: Partial<MapRegion>,
     _bbox?: unknown,
     _favs?: readonly FavouriteEntry[],
-  ): Thunk<number> =>
+  ): AppThunk<number> =>
   async (dispatch) => {
     let results = 0;
     try {
@@ -368,7 +368,7 @@ async function storedFavoriteRoutes(): Promise<(number | string)[]> {
 }
 
 /** Loads the favourite curated route ids kept on the device. */
-export const getFavoriteRoutes = (): Thunk => async (dispatch) => {
+export const getFavoriteRoutes = (): AppThunk => async (dispatch) => {
   let list: (number | string)[] = [];
   try {
     list = await storedFavoriteRoutes();
@@ -380,7 +380,7 @@ export const getFavoriteRoutes = (): Thunk => async (dispatch) => {
 
 /** Marks a curated route as favourite ("add") or not ("del"); resolves whether it was stored. */
 export const setFavoriteRoutes =
-  (routeId: number | string, mode: 'add' | 'del'): Thunk<boolean> =>
+  (routeId: number | string, mode: 'add' | 'del'): AppThunk<boolean> =>
   async (dispatch) => {
     const id = textId(routeId);
     if (id === null || (mode !== 'add' && mode !== 'del')) {
@@ -420,7 +420,7 @@ export async function localPrices(placeId: number): Promise<PriceRow[]> {
 
 /** Loads a place's prices; an empty list after a failure, so the busy state always ends. */
 export const fetchPrices =
-  (placeId: number | string): Thunk =>
+  (placeId: number | string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCH_PRICES, payload: {} });
     let prices: PriceRow[] = [];

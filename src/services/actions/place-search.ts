@@ -20,7 +20,7 @@ import { getJson, postForm, withHeaders } from '../http';
 import { logWarning } from '../log';
 import { fail, ok, toFailure, type Failure, type Result } from '../result';
 import type { PayloadOf } from '@/state/action-payloads';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 /** Number of properties one area search asks for; an answer with more is cut to this. */
 export const SEARCH_COUNT = 500;
@@ -272,7 +272,7 @@ interface SourceOutcome {
   extra: Pick<SearchPayload, 'routeDistance' | 'routeBbox' | 'routeQuery' | 'routeGeoPoints'>;
 }
 
-type Dispatch = Parameters<Thunk>[0];
+type Dispatch = Parameters<AppThunk>[0];
 
 async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Dispatch): Promise<SourceOutcome> {
   const isRoute = !isEmptyRegion(q.routeEndRegion);
@@ -320,7 +320,7 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Di
  * follows, so neither busy flag stays set.
  */
 export const fetchPlaces =
-  (query: PlaceSearchQuery): Thunk<Failure | null> =>
+  (query: PlaceSearchQuery): AppThunk<Failure | null> =>
   async (dispatch) => {
     const q: Partial<PlaceSearchQuery> = isRecord(query) ? query : {};
     // A copy: the caller's region may be the store's own (frozen) record.

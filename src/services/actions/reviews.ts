@@ -7,12 +7,12 @@ import { detectLanguage, translate } from '../helpers/translate';
 import { bearer, getJson, platformData, postJson, serviceWrite } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import type { Result } from '../result';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 export type ReviewToSend = PlatformReviewRequest;
 
 export const fetchRatings =
-  (placeId: number | string, all = false, isPoi = false, responses = false, token?: string | null): Thunk =>
+  (placeId: number | string, all = false, isPoi = false, responses = false, token?: string | null): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCH_RATINGS, payload: {} });
     const id = numericId(placeId);
@@ -35,7 +35,11 @@ export const fetchRatings =
 
 /** Posts a review; resolves the outcome, so that the dialog can show a refusal or a failure. */
 export const saveRating =
-  (review: ReviewToSend, token: string, user: { first_name?: string; id?: number | string }): Thunk<Result<unknown>> =>
+  (
+    review: ReviewToSend,
+    token: string,
+    user: { first_name?: string; id?: number | string },
+  ): AppThunk<Result<unknown>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_RATING, payload: { loading: true } });
     const res = await postJson<unknown>(REVIEWS_URL, review, { headers: bearer(token) });
@@ -59,7 +63,7 @@ export const saveReport =
     sessionId: string,
     isMyPlaceEdit = false,
     myPlaceData: Record<string, unknown> = {},
-  ): Thunk<boolean> =>
+  ): AppThunk<boolean> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_REPORT, payload: { reportText } });
     const res = await serviceWrite(
@@ -86,7 +90,7 @@ export const saveReport =
   };
 
 export const translateRating =
-  (targetLanguage: string, text: string, ratingId: number | string, reverse = false): Thunk =>
+  (targetLanguage: string, text: string, ratingId: number | string, reverse = false): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.LOADING_RATING_TRANSLATION, payload: { ratingId } });
     const target = targetLanguage.split('-')[0].toLowerCase();

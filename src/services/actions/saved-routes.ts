@@ -12,7 +12,7 @@ import { createUid } from '../helpers/utils';
 import { getJson, getText, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
 import type { Failure } from '../result';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 async function storeRoutes(routes: readonly SavedRoute[]): Promise<void> {
   await kvStore.setItem(ROUTES_KEY, JSON.stringify(routes));
@@ -46,7 +46,7 @@ export const saveRoute =
     routeBbox?: unknown,
     routeQuery?: string,
     routes: readonly SavedRoute[] | string = [],
-  ): Thunk<SaveOutcome> =>
+  ): AppThunk<SaveOutcome> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_ROUTE, payload: {} });
     let list: SavedRoute[];
@@ -102,7 +102,7 @@ export const delRoute =
     sessionId: string,
     userId: string | number,
     routes: readonly SavedRoute[],
-  ): Thunk<boolean> =>
+  ): AppThunk<boolean> =>
   async (dispatch) => {
     try {
       const url = `${buildServerUrl('deleteRoute', sessionId, userId)}&id=${encodeValue(String(routeId))}`;
@@ -144,7 +144,7 @@ export function serverRoute(row: Record<string, unknown>): SavedRoute {
 }
 
 export const fetchRoutes =
-  (sessionId: string, userId: string | number): Thunk =>
+  (sessionId: string, userId: string | number): AppThunk =>
   async (dispatch) => {
     const res = await getJson<unknown>(buildServerUrl('getUserRoutes', sessionId, userId), { headers: withHeaders() });
     try {
@@ -165,14 +165,14 @@ export const fetchRoutes =
 
 /** The saved routes whose name holds the text (all of them for fewer than two letters). */
 export const filterRoutes =
-  (loadedRoutes: readonly SavedRoute[], query: string): Thunk =>
+  (loadedRoutes: readonly SavedRoute[], query: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated: false } });
   };
 
 /** The curated routes or lists whose name holds the text. */
 export const filterCuratedRoutes =
-  (loadedRoutes: readonly CuratedRoute[], query: string): Thunk =>
+  (loadedRoutes: readonly CuratedRoute[], query: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes, query, curated: true } });
   };
@@ -186,7 +186,7 @@ export const filterPlaces =
     maxResultPrice: number | undefined,
     userCurrency = 'EUR',
     userXc = 1,
-  ): Thunk =>
+  ): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCHING_PLACES, payload: {} });
     dispatch({
@@ -197,23 +197,23 @@ export const filterPlaces =
   };
 
 export const sortPlaces =
-  (places: readonly PlaceRecord[], sortBy = 'distance', sortOrder: 'asc' | 'desc' = 'asc'): Thunk =>
+  (places: readonly PlaceRecord[], sortBy = 'distance', sortOrder: 'asc' | 'desc' = 'asc'): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCHING_PLACES, payload: {} });
     dispatch({ type: T.SORT_PLACES, payload: { places, sortBy, sortOrder } });
     dispatch({ type: T.LOADING_DONE, payload: {} });
   };
 
-export const disableRouting = (): Thunk => async (dispatch) => {
+export const disableRouting = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.DISABLE_ROUTING, payload: {} });
 };
 
-export const deleteFetchError = (): Thunk => async (dispatch) => {
+export const deleteFetchError = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.DISMISS_ERROR, payload: { fetchError: undefined, isFetching: false } });
 };
 
 export const filterMapPlaces =
-  (layer: string, originalMapResult: readonly PlaceRecord[], mapFilter: PinFilter): Thunk =>
+  (layer: string, originalMapResult: readonly PlaceRecord[], mapFilter: PinFilter): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FILTER_MAP_PLACES, payload: { layer, originalMapResult, mapFilter } });
   };
@@ -223,10 +223,10 @@ export const setCurrentPlace = (placeId: number): SentAction => ({
   payload: { currentPlaceId: placeId, back: false, fromPlace: undefined },
 });
 
-export const resetTranslation = (): Thunk => async (dispatch) => {
+export const resetTranslation = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.RESET_TRANSLATION, payload: {} });
 };
 
-export const resetTranslationError = (): Thunk => async (dispatch) => {
+export const resetTranslationError = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.RESET_TRANS_ERROR, payload: {} });
 };

@@ -12,7 +12,7 @@ import { T } from '@/state/action-types';
 import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
 import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 const serviceFile = (name: string): string => `${BASE_URL}${name}?${Date.now()}`;
 const sync = (action: string, sessionId: string, withLang = false): string =>
@@ -29,7 +29,7 @@ export interface ServerInfo {
 }
 
 /** Reads the service files; whatever could be read is dispatched. */
-export const getInfos = (): Thunk<ServerInfo> => async (dispatch) => {
+export const getInfos = (): AppThunk<ServerInfo> => async (dispatch) => {
   const info: ServerInfo = {};
   const info1 = await getText(serviceFile(`info-${APP_REGISTERED_NAME}`));
   if (info1.ok) info.importantInfo = info1.value;
@@ -71,7 +71,7 @@ export const getInfos = (): Thunk<ServerInfo> => async (dispatch) => {
 };
 
 export const getUserData =
-  (sessionId: string, userId: string | number | null): Thunk =>
+  (sessionId: string, userId: string | number | null): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.SYNCING, payload: { currentlySyncing: 'stats' } });
     const token = await secureStore.getItem(LOGIN_TOKEN_KEY);
@@ -94,7 +94,7 @@ export const getUserData =
   };
 
 export const getOnboarding =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getJson<{ info?: string; showWaBtn?: unknown }>(sync('onboarding2', sessionId, true), service);
     const pages = res.ok && typeof res.value?.info === 'string' ? parseJson<unknown>(res.value.info) : null;
@@ -107,7 +107,7 @@ export const getOnboarding =
   };
 
 export const getInfo =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getJson<{ info_pro?: unknown }>(sync('infoPopup_v2', sessionId, true), service);
     if (!res.ok) {
@@ -119,7 +119,7 @@ export const getInfo =
   };
 
 export const getInfoAd =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getJson<{ info?: unknown; btnLink?: unknown; btnText?: unknown }>(
       sync('infoad', sessionId, true),
@@ -135,7 +135,7 @@ export const getInfoAd =
   };
 
 export const getSitePartners =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getJson<unknown>(sync('getSitePartnerData', sessionId, true), service);
     if (!res.ok || !Array.isArray(res.value)) {
@@ -179,7 +179,7 @@ export function placeCounts(answer: unknown): RegionPlaceCount[] {
 }
 
 export const getPlacesCount =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getJson<unknown>(sync('getPlacesCnt', sessionId), service);
     if (!res.ok) throw new Error(`getPlacesCount: ${res.failure.kind}`);
@@ -187,7 +187,7 @@ export const getPlacesCount =
   };
 
 export const getPriceTypes =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getJson<unknown>(sync('getPriceTypes', sessionId), service);
     if (!res.ok || !Array.isArray(res.value)) {
@@ -199,7 +199,7 @@ export const getPriceTypes =
   };
 
 export const getPoiCats =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getJson<unknown>(sync('getPoiCats', sessionId), service);
     if (!res.ok || !Array.isArray(res.value)) {
@@ -211,7 +211,7 @@ export const getPoiCats =
   };
 
 export const getHikes =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getJson<unknown>(sync('getturgeo', sessionId, true), service);
     if (!res.ok) logWarning('GET_HIKES ERR', res.failure);
@@ -219,7 +219,7 @@ export const getHikes =
   };
 
 export const getExtEnabled =
-  (sessionId: string): Thunk =>
+  (sessionId: string): AppThunk =>
   async (dispatch) => {
     const res = await getText(sync('getExtEnabled2', sessionId), service);
     if (!res.ok) {
@@ -231,7 +231,7 @@ export const getExtEnabled =
   };
 
 export const getPlaceHistory =
-  (sessionId: string, userId: string | number | null): Thunk =>
+  (sessionId: string, userId: string | number | null): AppThunk =>
   async (dispatch) => {
     const res = await getJson<unknown>(buildServerUrl('getPlaceHistory', sessionId, userId), service);
     if (!res.ok) logWarning('placeHistory err', res.failure);
@@ -247,7 +247,7 @@ export const savePlaceHistory =
     placeId: string | number,
     placeName: string,
     placeImage: string,
-  ): Thunk =>
+  ): AppThunk =>
   async (dispatch) => {
     const url =
       buildServerUrl('savePlaceView', sessionId, userId) +
@@ -275,7 +275,7 @@ export const savePlaceHistory =
   };
 
 export const deletePhItem =
-  (sessionId: string, userId: string | number | null, entryId: string | number, revision: string | number): Thunk =>
+  (sessionId: string, userId: string | number | null, entryId: string | number, revision: string | number): AppThunk =>
   async (dispatch) => {
     const url = `${buildServerUrl('deletePhItem', sessionId, userId)}&i=${encodeValue(entryId)}&r=${encodeValue(revision)}`;
     const res = await serviceWrite(url, {});
@@ -287,7 +287,7 @@ export const deletePhItem =
   };
 
 export const getSharedPlaces =
-  (sessionId: string, userId: string | number | null): Thunk =>
+  (sessionId: string, userId: string | number | null): AppThunk =>
   async (dispatch) => {
     const res = await getJson<unknown>(buildServerUrl('getSharedPlaces', sessionId, userId), service);
     if (!res.ok) {

@@ -7,7 +7,7 @@ import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls'
 import { classifyText, getJson, getText, postForm, serviceWrite, withHeaders } from '../http';
 import { logWarning } from '../log';
 import { ok, type Failure, type Result } from '../result';
-import type { Thunk } from './thunk';
+import type { AppThunk } from '@/state/store';
 
 type Rec = Record<string, unknown>;
 
@@ -154,7 +154,7 @@ function logFailure(label: string, failure: Failure): void {
  * the list held so far.
  */
 export const getTrips =
-  (sessionId: string, userId?: string | number | null): Thunk<boolean> =>
+  (sessionId: string, userId?: string | number | null): AppThunk<boolean> =>
   async (dispatch) => {
     const res = await getJson<unknown>(buildServerUrl('getTrips', sessionId, numericId(userId)), service);
     if (!res.ok || !Array.isArray(res.value)) {
@@ -171,7 +171,7 @@ export const getTrips =
  * failure the list is emptied, so the stops of the trip opened before never show under this one.
  */
 export const getTrip =
-  (tripId: string, sessionId: string, userId: string | number | null): Thunk<boolean> =>
+  (tripId: string, sessionId: string, userId: string | number | null): AppThunk<boolean> =>
   async (dispatch) => {
     const id = textId(tripId, 64);
     const res: Result<unknown> =
@@ -193,7 +193,7 @@ export const getTrip =
  * place of its old entry). A failure only ends the busy state and is reported as false.
  */
 export const saveTrip =
-  (trip: Partial<Trip> & { trip_id: string }, sessionId: string): Thunk<boolean> =>
+  (trip: Partial<Trip> & { trip_id: string }, sessionId: string): AppThunk<boolean> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_TRIP, payload: {} });
     const id = textId(trip?.trip_id, 64);
@@ -229,7 +229,7 @@ export const saveTrip =
 
 /** Deletes one of the user's trips; the list loses it only once the service has deleted it. */
 export const deleteTrip =
-  (sessionId: string, userId: string | number, tripId: string): Thunk<boolean> =>
+  (sessionId: string, userId: string | number, tripId: string): AppThunk<boolean> =>
   async (dispatch) => {
     const id = textId(tripId, 64);
     const user = numericId(userId);
@@ -256,7 +256,7 @@ export const deleteTripStop =
     selectedTrip: readonly TripStop[] | Rec,
     tripId: string,
     stopId: string,
-  ): Thunk<boolean> =>
+  ): AppThunk<boolean> =>
   async (dispatch) => {
     const trip = textId(tripId, 64);
     const stop = textId(stopId, 64);
@@ -293,7 +293,7 @@ export const moveTripStop =
     tripId: string,
     stopId: string,
     direction: number,
-  ): Thunk<boolean> =>
+  ): AppThunk<boolean> =>
   async (dispatch) => {
     const trip = textId(tripId, 64);
     const stop = textId(stopId, 64);
@@ -323,7 +323,7 @@ export const moveTripStop =
  * state ends either way.
  */
 export const saveTripStop =
-  (request: TripStopRequest, sessionId: string): Thunk<string> =>
+  (request: TripStopRequest, sessionId: string): AppThunk<string> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_TRIPSTOP, payload: {} });
     const trip = textId(request?.t, 64);

@@ -9,6 +9,7 @@ import { DEFAULT_SEED } from '../../../standin/src/index';
 import { API_BASE_URL } from '@/config/constants';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
+import type { AppThunk } from '@/state/store';
 import { getText, withHeaders } from '../http';
 import {
   deleteOfflineLists,
@@ -19,7 +20,6 @@ import {
   syncPlacesSync,
   uploadOfflineLists,
   uploadOfflineRatings,
-  type SyncThunk,
 } from './sync';
 import { lastUpdateKey } from './sync-time';
 
@@ -35,7 +35,7 @@ let signedIn: string;
 /** A user registered here, whose lists and queues this file writes. */
 let writer: { session: string; userId: number };
 
-async function run<R>(thunk: SyncThunk<R>): Promise<R> {
+async function run<R>(thunk: AppThunk<R>): Promise<R> {
   return thunk((a) => {
     actions.push(a);
     return a;

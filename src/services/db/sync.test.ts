@@ -8,10 +8,10 @@ import { DEFAULT_SEED } from '../../../standin/src/index';
 import { API_BASE_URL } from '@/config/constants';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
-import { createStore, type AppStore } from '@/state/store';
+import { createStore, type AppStore, type AppThunk } from '@/state/store';
 import { getText, setDefaultTimeout, getDefaultTimeout, withHeaders } from '../http';
 import { columnNames, PLACES } from './tables';
-import { getSyncCount, syncPlaces, syncPois, syncPrices, syncRatings, type SyncThunk } from './sync';
+import { getSyncCount, syncPlaces, syncPois, syncPrices, syncRatings } from './sync';
 import { INIT_SYNC_TIME, lastUpdateKey } from './sync-time';
 
 jest.setTimeout(60000);
@@ -25,7 +25,7 @@ let store: AppStore;
 let actions: UnknownAction[];
 let session: string;
 
-async function run<R>(thunk: SyncThunk<R>): Promise<R> {
+async function run<R>(thunk: AppThunk<R>): Promise<R> {
   return thunk((a) => {
     actions.push(a);
     return store.dispatch(a);

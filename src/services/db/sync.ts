@@ -19,15 +19,13 @@ import { openDatabase } from '@/platform/sqlite';
 import { kvStore } from '@/platform/kv-store';
 import { t } from '@/locale';
 import { T } from '@/state/action-types';
+import type { AppDispatch, AppThunk } from '@/state/store';
 import { buildSyncUrl, type SyncUrlOptions } from '../helpers/urls';
 import { getJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning, sendErrorToSentry } from '../log';
 import type { Failure } from '../result';
 import { writeRows, type RowPlan, type WriteOutcome } from './row-writer';
 import { formatLocalTime, getLastUpdate, INIT_SYNC_TIME, INIT_SYNC_TIME_USER_DATA, setLastUpdate } from './sync-time';
-
-export type SyncDispatch = (action: SentAction) => unknown;
-export type SyncThunk<R = void> = (dispatch: SyncDispatch) => Promise<R>;
 
 /** `error` of `SYNCING_DONE`: the service refused the session or sent no list of rows. */
 export const SYNC_ERROR_SESSION = 'session';
@@ -103,7 +101,7 @@ async function writeThenStamp(
 const PLACES_PLAN = { table: 'places', key: 'place_id', insert: { by: 'position' }, update: { by: 'names' } } as const;
 
 /** Places update: every changed place inserted, or updated by names when that fails. */
-export function syncPlaces(sessionId: string, force = false): SyncThunk {
+export function syncPlaces(sessionId: string, force = false): AppThunk {
   return async (dispatch) => {
     try {
       const since = await sinceFor('places', force);
@@ -162,7 +160,7 @@ interface OwnStep {
 }
 
 /** The places steps for a user: deleted rows removed, the rest inserted or updated on a key clash. */
-function ownStep(s: OwnStep, sessionId: string, userId: string | number, force: boolean): SyncThunk<true | undefined> {
+function ownStep(s: OwnStep, sessionId: string, userId: string | number, force: boolean): AppThunk<true | undefined> {
   return async (dispatch) => {
     let got: Fetched;
     let stamp: string;
@@ -205,7 +203,7 @@ function ownStep(s: OwnStep, sessionId: string, userId: string | number, force: 
 }
 
 /** Places update for a signed-in user; the result settles once the rows are written. */
-export function syncPlacesSync(sessionId: string, userId: string | number, force = false): SyncThunk<true | undefined> {
+export function syncPlacesSync(sessionId: string, userId: string | number, force = false): AppThunk<true | undefined> {
   return ownStep(
     {
       action: 'syncDb2',
@@ -224,7 +222,7 @@ export function syncPlacesSync(sessionId: string, userId: string | number, force
 }
 
 /** Update of the user's own private places. */
-export function syncMyPlaces(sessionId: string, userId: string | number, force = false): SyncThunk<true | undefined> {
+export function syncMyPlaces(sessionId: string, userId: string | number, force = false): AppThunk<true | undefined> {
   return ownStep(
     {
       action: 'syncDbMyPlaces',
@@ -243,7 +241,7 @@ export function syncMyPlaces(sessionId: string, userId: string | number, force =
 }
 
 /** Deletes the places the service removed; stores no time. */
-export function deletePlaces(sessionId: string, userId: string | number, force = false): SyncThunk<void> {
+export function deletePlaces(sessionId: string, userId: string | number, force = false): AppThunk<void> {
   return async () => {
     const since = await sinceFor('places', force);
     const got = await fetchRows('syncDlPl', since, { sessionId, userId, force });
@@ -264,7 +262,7 @@ export function deletePlaces(sessionId: string, userId: string | number, force =
 }
 
 /** Points-of-interest update (the app runs it only while points of interest are switched on). */
-export function syncPois(sessionId: string, force = false): SyncThunk<true | undefined> {
+export function syncPois(sessionId: string, force = false): AppThunk<true | undefined> {
   return async (dispatch) => {
     try {
       const since = await sinceFor('pois', false);
@@ -316,9 +314,9 @@ function pricesStep(
   sessionId: string,
   userId: string | number | undefined,
   force: boolean,
-  before: (dispatch: SyncDispatch) => Promise<void>,
+  before: (dispatch: AppDispatch) => Promise<void>,
   reportDone: boolean,
-): SyncThunk {
+): AppThunk {
   return async (dispatch) => {
     try {
       await before(dispatch);
@@ -346,7 +344,7 @@ function pricesStep(
 }
 
 /** Prices update; `force` is passed to the service, the stored time is kept. */
-export function syncPrices(sessionId: string, force = false): SyncThunk {
+export function syncPrices(sessionId: string, force = false): AppThunk {
   return pricesStep(
     'syncPrices',
     'prices',
@@ -363,7 +361,7 @@ export function syncPrices(sessionId: string, force = false): SyncThunk {
 }
 
 /** Prices of the user's own places. */
-export function syncMyPrices(sessionId: string, userId: string | number, force = false): SyncThunk {
+export function syncMyPrices(sessionId: string, userId: string | number, force = false): AppThunk {
   return pricesStep(
     'syncMyPrices',
     'my_prices',
@@ -377,7 +375,7 @@ export function syncMyPrices(sessionId: string, userId: string | number, force =
 }
 
 /** Ratings update: inserted, or the changeable fields updated when the insert fails. */
-export function syncRatings(sessionId: string, force = false): SyncThunk {
+export function syncRatings(sessionId: string, force = false): AppThunk {
   return async (dispatch) => {
     try {
       dispatch({ type: T.SYNCING, payload: { currentlySyncing: label('Bewertungen') } });
@@ -415,7 +413,7 @@ export function syncRatings(sessionId: string, force = false): SyncThunk {
 }
 
 /** The user's lists. */
-export function syncLists(sessionId: string, userId: string | number, force = false): SyncThunk {
+export function syncLists(sessionId: string, userId: string | number, force = false): AppThunk {
   return async (dispatch) => {
     try {
       const since = await sinceFor('lists', force);
@@ -444,7 +442,7 @@ export function syncLists(sessionId: string, userId: string | number, force = fa
 }
 
 /** Pending counts of places and ratings since the last places update. */
-export function getSyncCount(sessionId: string): SyncThunk {
+export function getSyncCount(sessionId: string): AppThunk {
   return async (dispatch) => {
     const lastUpdate = await sinceFor('places', false);
     const res = await getJson<unknown>(buildSyncUrl(lastUpdate, 'syncDbCount', { sessionId }), {
@@ -474,7 +472,7 @@ export function syncLocalStorage(
   listName: UserListName,
   sessionId: string,
   userId: string | number = '',
-): SyncThunk {
+): AppThunk {
   return async (dispatch) => {
     if (!userId) dispatch(listResult(listName, []));
     try {
@@ -531,7 +529,7 @@ interface QueueSpec {
   removeOnAnyAnswer?: boolean;
 }
 
-function offlineQueue(spec: QueueSpec, sessionId: string, userToken: string | number): SyncThunk {
+function offlineQueue(spec: QueueSpec, sessionId: string, userToken: string | number): AppThunk {
   return async (dispatch) => {
     dispatch({ type: T.SYNCING, payload: { currentlySyncing: spec.progress() } });
     try {
@@ -555,7 +553,7 @@ function offlineQueue(spec: QueueSpec, sessionId: string, userToken: string | nu
   };
 }
 
-export function uploadOfflineLists(sessionId: string, userToken: string | number): SyncThunk {
+export function uploadOfflineLists(sessionId: string, userToken: string | number): AppThunk {
   return offlineQueue(
     { key: LISTS_TO_SYNC_KEY, action: 'uploadLists', name: 'uploadOfflineLists', progress: () => label('Listen') },
     sessionId,
@@ -563,7 +561,7 @@ export function uploadOfflineLists(sessionId: string, userToken: string | number
   );
 }
 
-export function deleteOfflineLists(sessionId: string, userToken: string | number): SyncThunk {
+export function deleteOfflineLists(sessionId: string, userToken: string | number): AppThunk {
   return offlineQueue(
     {
       key: LISTS_TO_DELETE_KEY,
@@ -576,7 +574,7 @@ export function deleteOfflineLists(sessionId: string, userToken: string | number
   );
 }
 
-export function renameOfflineLists(sessionId: string, userToken: string | number): SyncThunk {
+export function renameOfflineLists(sessionId: string, userToken: string | number): AppThunk {
   return offlineQueue(
     {
       key: LISTS_TO_RENAME_KEY,
@@ -589,7 +587,7 @@ export function renameOfflineLists(sessionId: string, userToken: string | number
   );
 }
 
-export function uploadOfflineRatings(sessionId: string, userToken: string | number): SyncThunk {
+export function uploadOfflineRatings(sessionId: string, userToken: string | number): AppThunk {
   return offlineQueue(
     {
       key: NEW_RATINGS_KEY,

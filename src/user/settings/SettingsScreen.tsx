@@ -7,8 +7,7 @@ import { readStartPosSetting, type FontSize } from '@/data/storage-keys';
 import { CountryFlag } from '@/discovery/places/CountryFlag';
 import { t, type TranslationKey } from '@/locale';
 import { SwitchControl } from '@/platform/SwitchControl';
-import type { AppDispatchFn } from '@/services/actions/thunk';
-import type { RootState } from '@/state/store';
+import type { AppDispatch, RootState } from '@/state/store';
 import { BG, FONT_BOLD, PRIMARY, colorScheme } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
@@ -30,7 +29,7 @@ const mapState = (s: RootState) => ({
   fontSize: s.sync.userFontSize,
 });
 
-const mapDispatch = (dispatch: AppDispatchFn): SettingWrites => ({
+const mapDispatch = (dispatch: AppDispatch): SettingWrites => ({
   storeIconNonOverlap: (on) => storeIconNonOverlap(on)(dispatch),
   storeClustering: (on) => storeClustering(on)(dispatch),
   storeStartPos: (setting) => storeStartPos(setting)(dispatch),

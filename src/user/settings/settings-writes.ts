@@ -14,7 +14,7 @@ import {
 } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import type { Thunk } from '@/services/actions/thunk';
+import type { AppThunk } from '@/state/store';
 import { logWarning } from '@/services/log';
 import { fail, ok, type Result } from '@/services/result';
 import { T } from '@/state/action-types';
@@ -63,7 +63,7 @@ async function writeThenRead(
 
 /** Icon overlap: "true" while the searched position's icon must not overlap; removed when off. */
 export const storeIconNonOverlap =
-  (on: boolean): Thunk<Result<void>> =>
+  (on: boolean): AppThunk<Result<void>> =>
   (dispatch) =>
     writeThenRead(ICON_NON_OVERLAP_KEY, on ? 'true' : null, 'iconOverlap', (s) =>
       dispatch({ type: T.SET_ICON_OVERLAP, payload: s !== null }),
@@ -71,14 +71,14 @@ export const storeIconNonOverlap =
 
 /** Clustering: "true" while on; removed when off. Any stored value counts as on. */
 export const storeClustering =
-  (on: boolean): Thunk<Result<void>> =>
+  (on: boolean): AppThunk<Result<void>> =>
   (dispatch) =>
     writeThenRead(MAP_CLUSTERING_KEY, on ? 'true' : null, 'setClustering', (s) =>
       dispatch({ type: T.SET_CLUSTERING, payload: s !== null }),
     );
 
 export const storeStartPos =
-  (setting: StartPosSetting): Thunk<Result<void>> =>
+  (setting: StartPosSetting): AppThunk<Result<void>> =>
   (dispatch) =>
     writeThenRead(START_POS_SETTING_KEY, setting, 'getStartPosSetting', (s) =>
       dispatch({ type: T.GET_STARTPOS_SETTING, payload: readStartPosSetting(s) }),
@@ -86,7 +86,7 @@ export const storeStartPos =
 
 /** The size already chosen is not written again, only read back. */
 export const storeFontSize =
-  (size: FontSize, current: number): Thunk<Result<void>> =>
+  (size: FontSize, current: number): AppThunk<Result<void>> =>
   async (dispatch) => {
     if (size === current) {
       let stored: Stored = String(current);
