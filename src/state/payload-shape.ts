@@ -2,6 +2,8 @@
 // boundary reads any value into what reducers get (`R`). A part that is missing or of another
 // kind reads as absent; a list keeps only the entries its item shape reads.
 
+import type { PlaceRecord } from '@/data/records';
+import type { Failure } from '@/services/result';
 import { isRecord } from './slice-utils';
 
 export interface Shape<S, R = S> {
@@ -18,7 +20,7 @@ export interface Shape<S, R = S> {
 export type Sent<X> = X extends Shape<infer S, unknown> ? S : never;
 export type Received<X> = X extends Shape<unknown, infer R> ? R : never;
 
-type AnyShape = Shape<unknown, unknown>;
+export type AnyShape = Shape<unknown, unknown>;
 type Fields = Record<string, AnyShape>;
 type Flat<T> = { [K in keyof T]: T[K] } & {};
 
@@ -146,3 +148,17 @@ export function byFlag<K extends string, ST, RT, SF, RF>(
     fallback: whenFalse.fallback,
   };
 }
+
+/** A payload shape with fields beside the payload that a slice reads (read from the record itself). */
+export function withExtras<X extends AnyShape, E extends AnyShape>(payload: X, extras: E): X & { readonly extras: E } {
+  return { ...payload, extras };
+}
+
+// ---------------------------------------------------------------- shapes several slices use
+
+/** A failure as a creator reports it: the typed failure, or a text. */
+export const failure = optional(oneOf(rec<Failure>(), text));
+/** The payload of a failed write. */
+export const writeFailure = record({ error: failure });
+/** A list of decorated places. */
+export const placeList = list(rec<PlaceRecord>());

@@ -2,7 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { PlatformProperty } from '@/data/records';
 import { actionTypes, bareActionTypes, T, writeFailureTypes } from './action-types';
-import { createStore, type RootState } from './store';
+import { readAction } from './action-payloads';
+import { createStore, slices, type RootState } from './store';
 import { authInitialState } from './slices/auth';
 import { favoritesInitialState } from './slices/favorites';
 import { filterInitialState } from './slices/filter';
@@ -16,192 +17,13 @@ import { syncInitialState } from './slices/sync';
 
 type Slice = keyof RootState;
 
-/** The types each slice answers; every other type must leave it the same object. */
-const HANDLED: Record<Slice, string[]> = {
-  auth: [
-    T.USER_LOGIN,
-    T.USER_CREATE,
-    T.FORGOT_PASSWORD,
-    T.USER_LOGIN_SUCCESS,
-    T.USER_LOGIN_FAIL,
-    T.FORGOT_PASSWORD_FAIL,
-    T.FORGOT_PASSWORD_SUCCESS,
-    T.USER_CREATE_SUCCESS,
-    T.USER_CREATE_FAIL,
-    T.USER_LOGOUT,
-    T.RESET_AUTH_MESSAGE,
-    T.RESET_AUTH_REG_MESSAGE,
-    T.GET_USER,
-    T.CHANGE_CONN_STATE,
-    T.SET_PARTNER,
-    T.SAVE_USER_DATA_LOADING,
-    T.SAVE_USER_DATA_ERROR,
-    T.SAVE_USER_DATA_SUCCESS,
-    T.SET_USER_AVATAR,
-    T.SET_AUTH_TOKEN,
-    T.FETCH_BOOKINGS,
-    T.FETCH_CHATS,
-    T.SEND_CHAT_MESSAGE,
-  ],
-  places: [
-    T.FETCHING_PLACES,
-    T.FETCH_PLACES,
-    T.LOADING_DONE,
-    T.FILTER_PLACES,
-    T.SORT_PLACES,
-    T.FILTER_MAP_PLACES,
-    T.FETCH_LIST_PLACES,
-    T.RESET_EDITED_LIST,
-    T.RESET_LOADED_LIST,
-    T.DISABLE_ROUTING,
-    T.DISMISS_ERROR,
-    T.FETCH_ERROR,
-    T.FETCH_ROUTES_SUCCESS,
-    T.SAVE_ROUTE,
-    T.SAVE_ROUTE_FAIL,
-    T.SAVE_ROUTE_SUCCESS,
-    T.FILTER_ROUTES,
-    T.SET_FAVORITE_ROUTES,
-    T.GET_FAVORITE_ROUTES,
-    T.FETCH_CITIES_OFFLINE,
-    T.FETCH_PLACE_LIST,
-    T.FETCH_POI_LIST,
-    T.GET_PLACES_COUNT,
-    T.CHECK_DISABLE_PARTNERS,
-    T.FETCH_PRICES,
-    T.FETCH_PRICES_SUCCESS,
-    T.LOADING_TRANSLATION,
-    T.TRANSLATE,
-    T.TRANSLATION_ERROR,
-    T.RESET_TRANS_ERROR,
-    T.RESET_TRANSLATION,
-    T.SET_CURRENT_PLACE,
-    T.UPDATE_PLACE_PICS,
-    T.UPDATE_PLACE_DATA,
-    T.RESET_NEW_IMAGE,
-    T.DEL_MY_PLACE,
-    T.SAVE_CHECKIN,
-    T.FETCH_CHECKINS,
-    T.SAVE_CHECKIN_SUCCESS,
-    T.FETCH_CHECKINS_SUCCESS,
-    T.FETCH_CHECKINS_3W_SUCCESS,
-    T.FETCH_NOTES,
-    T.SAVE_NOTE,
-    T.FETCH_NOTES_SUCCESS,
-    T.SAVE_NOTE_SUCCESS,
-    T.GET_NOTE,
-    T.GET_NOTE_SUCCESS,
-    T.FETCH_VIDEOS,
-    T.FETCH_VIDEOS_SUCCESS,
-    T.GET_YTLINKS,
-    T.GET_YTLINKS_SUCCESS,
-    T.SAVE_YTLINK_SUCCESS,
-    T.LOAD_LIST_SUCCESS,
-    T.ADD_TO_CART,
-    T.GET_TRIPS,
-    T.GET_TRIP_SUCCESS,
-    T.SAVE_TRIP,
-    T.SAVE_TRIPSTOP,
-    T.SAVE_TRIP_SUCCESS,
-    T.DEL_TRIP_SUCCESS,
-    T.SAVE_TRIPSTOP_SUCCESS,
-    T.DEL_TRIPSTOP_SUCCESS,
-    T.MOVE_TRIPSTOP_SUCCESS,
-  ],
-  ratings: [
-    T.FETCH_RATINGS,
-    T.FETCH_RATINGS_SUCCESS,
-    T.SAVE_RATING,
-    T.SAVE_RATING_SUCCESS,
-    T.SAVE_RATING_FAIL,
-    T.SAVE_REPORT,
-    T.SAVE_REPORT_FAIL,
-    T.SAVE_REPORT_SUCCESS,
-    T.LOADING_RATING_TRANSLATION,
-    T.TRANSLATE_RATING,
-  ],
-  loading: [T.FETCHING_DATA, T.DATA_RECEIVED, T.DATA_ERROR],
-  filter: [T.SET_FILTER, T.TOGGLE_ALL, T.RESET_FILTER, T.UNSET_FILTER_FLAG],
-  favorites: [
-    T.FETCH_FAVS,
-    T.SAVE_FAV,
-    T.SAVE_FAV_FAIL,
-    T.FETCH_FAVS_SUCCESS,
-    T.FETCH_BLACKLIST_SUCCESS,
-    T.SAVE_FAV_SUCCESS,
-  ],
-  maps: [
-    T.SET_REGION,
-    T.SETUP_MARKERS,
-    T.REMOVE_MARKER,
-    T.SELECT_PLACE,
-    T.DESELECT_PLACE,
-    T.SET_CAMERA_POS,
-    T.SET_ACTIVE_LAYER,
-    T.SET_PLACE_LIST,
-    T.SET_ACTIVE_STYLE,
-    T.GET_ACTIVE_STYLE,
-    T.GET_STARTPOS_SETTING,
-    T.MANAGE_MAP_LAYERS,
-    T.SET_SELECTED_COORDS,
-  ],
-  sync: [
-    T.SYNCING,
-    T.SYNCING_DONE,
-    T.SYNC_COUNTER,
-    T.GET_SYNC_CNT,
-    T.LOADING,
-    T.LAUNCH_COUNT,
-    T.GET_PRICE_TYPES,
-    T.GET_INFOS,
-    T.FETCH_INFO_SUCCESS,
-    T.FETCH_INFO_FAIL,
-    T.GET_INFO_AD,
-    T.GET_ONBOARDING,
-    T.HIDE_ONBRDNG,
-    T.GET_EXT_ENABLED,
-    T.GET_HIKES,
-    T.GET_POI_CATS,
-    T.GET_SITE_PARTNERS,
-    T.SET_LANDSCAPE,
-    T.GET_USER_FONT_SIZE,
-    T.SET_CLUSTERING,
-    T.SET_ICON_OVERLAP,
-    T.SET_FAVS_FILTER,
-    T.CHECK_ACPLACES,
-    T.CHECK_OFFPICS,
-    T.USER_FETCH_STATS_SUCCESS,
-    T.USER_FETCH_STATS_FAIL,
-    T.SET_PET_AVATAR,
-    T.FETCH_FJ_ROUTES_SUCCESS,
-    T.SELECT_CURATED_ROUTE,
-    T.SET_WAYPOINT_DATA,
-    T.GET_PLACE_HISTORY,
-    T.SAVE_PLACE_HISTORY,
-    T.GET_SHARED_PLACES,
-  ],
-  offpacks: [
-    T.START_PACK_ACTION,
-    T.GET_INSTALLED_PACKS,
-    T.CREATE_PACK_LIST,
-    T.DELETE_PACK,
-    T.RESET_PACKS,
-    T.TOGGLE_MAPS_LIST,
-  ],
-  newsite: [
-    T.SET_NEWSITE_DATA,
-    T.SET_NEW_PRV_SITE_DATA,
-    T.SEND_NEW_SITE,
-    T.SHOW_LOADER,
-    T.SEND_NEW_SITE_SUCCESS,
-    T.SEND_NEW_SITE_ERROR,
-    T.RESET_FORM,
-    T.RESET_NEWSITE_ERROR,
-    T.RESET_INSERT_ID,
-  ],
-};
+const SLICES = Object.keys(slices) as Slice[];
+/** The types each slice declares a handler for; every other type must leave it the same object. */
+const HANDLED = Object.fromEntries(SLICES.map((slice) => [slice, Object.keys(slices[slice].handlers)])) as Record<
+  Slice,
+  string[]
+>;
 
-const SLICES = Object.keys(HANDLED) as Slice[];
 const ALL_TYPES: string[] = [
   ...Object.values(actionTypes),
   ...Object.values(bareActionTypes),
@@ -266,32 +88,41 @@ describe('store', () => {
     for (const slice of SLICES) for (const type of HANDLED[slice]) expect(known.has(type)).toBe(true);
   });
 
-  // Handlers that answer an empty payload with the slice unchanged (nothing to apply).
-  const UNCHANGED_ON_EMPTY = new Set<string>([
-    T.UPDATE_PLACE_DATA,
-    T.FILTER_MAP_PLACES,
-    T.ADD_TO_CART,
-    T.MANAGE_MAP_LAYERS,
-    T.SET_ACTIVE_STYLE,
-    T.GET_ACTIVE_STYLE,
-    T.GET_USER_FONT_SIZE,
-    T.SET_PET_AVATAR,
-    T.SET_USER_AVATAR,
-  ]);
+  it('has a handler in some slice for every type but the names only and the "all types" toggle', () => {
+    const handled = new Set(SLICES.flatMap((slice) => HANDLED[slice]));
+    const unhandled = ALL_TYPES.filter((type) => !handled.has(type));
+    // SEND_NEW_SITE of the names-only list starts the new-site form's send.
+    const namesOnly = [
+      ...['ADD_PLACE_TO_LIST_SUCCESS', 'CHECK_LIST_FOR_PLACE', 'COPY_LISTS_SUCCESS', 'DELETE_LIST'],
+      ...['DELETE_LIST_SUCCESS', 'DEL_ROUTE', 'DESELECT_TRIP_STOP', 'DETECT_LANGUAGE', 'EDIT_LISTS_SUCCESS'],
+      ...['FACEBOOK_LOGIN_FAIL', 'FACEBOOK_LOGIN_SUCCESS', 'FETCHING_MY_PLACES', 'FETCH_LISTS', 'FETCH_LISTS_SUCCESS'],
+      ...['FETCH_MY_PLACES_SUCCESS', 'FETCH_OWNER_INFO', 'FETCH_PACK', 'FETCH_PACK_SUCCESS', 'FILTER_LIST'],
+      ...['GET_ROUTE_SUCCESS', 'GET_TRIP', 'LIKE_PLACE', 'LOAD_LIST', 'NEW_LIST_SUCCESS', 'ORDER_LIST'],
+      ...['PHOTO_UPLOAD', 'PHOTO_UPLOAD_DONE', 'PUBLISH_LIST', 'PUBLISH_LIST_SUCCESS', 'RENAME_LIST'],
+      ...['RENAME_LIST_SUCCESS', 'RESET_ADDED_TO_LIST', 'SAVE_LIST', 'SAVE_LIST_SUCCESS', 'SELECT_TRIP_STOP'],
+      ...['SET_LOCALE', 'SORT_LIST'],
+    ] as const;
+    expect(unhandled.sort()).toEqual([...namesOnly.map((name) => T[name]), T.TOGGLE_ALL_TYPES].sort());
+  });
 
   it.each(SLICES.flatMap((slice) => HANDLED[slice].map((type) => [slice, type] as const)))(
-    '%s answers %s',
+    'hands %s each %s record, read into its shape, and keeps what its handler gives',
     (slice, type) => {
       const store = createStore();
-      const c = quietConsole();
       const before = store.getState()[slice];
+      const record = { type, payload: { extra: 1 } };
+      const handlers = slices[slice].handlers as Record<string, (state: unknown, action: unknown) => unknown>;
+      const handler = jest.spyOn(handlers, type);
+      const c = quietConsole();
       try {
-        store.dispatch({ type, payload: {} });
+        store.dispatch(record);
       } finally {
         c.restore();
       }
-      if (UNCHANGED_ON_EMPTY.has(type)) expect(store.getState()[slice]).toBe(before);
-      else expect(store.getState()[slice]).not.toBe(before);
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(handler).toHaveBeenCalledWith(before, readAction(record));
+      expect(store.getState()[slice]).toBe(handler.mock.results[0].value);
+      handler.mockRestore();
     },
   );
 

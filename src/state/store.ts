@@ -2,45 +2,44 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { atBoundary, type SentAction } from './action-payloads';
 import { keepLastResult } from './last-result';
-import { authInitialState, authReducer } from './slices/auth';
-import { favoritesInitialState, favoritesReducer } from './slices/favorites';
-import { filterInitialState, filterReducer } from './slices/filter';
-import { loadingInitialState, loadingReducer } from './slices/loading';
-import { mapsInitialState, mapsReducer } from './slices/maps';
-import { newsiteInitialState, newsiteReducer } from './slices/newsite';
-import { offpacksInitialState, offpacksReducer } from './slices/offpacks';
-import { placesInitialState, placesReducer } from './slices/places';
-import { ratingsInitialState, ratingsReducer } from './slices/ratings';
-import { syncInitialState, syncReducer } from './slices/sync';
+import { authSlice } from './slices/auth';
+import { favoritesSlice } from './slices/favorites';
+import { filterSlice } from './slices/filter';
+import { loadingSlice } from './slices/loading';
+import { mapsSlice } from './slices/maps';
+import { newsiteSlice } from './slices/newsite';
+import { offpacksSlice } from './slices/offpacks';
+import { placesSlice } from './slices/places';
+import { ratingsSlice } from './slices/ratings';
+import { syncSlice } from './slices/sync';
 
 /** The ten slices, in dispatch order. */
-const slicesReducer = combineReducers({
-  auth: authReducer,
-  places: placesReducer,
-  ratings: ratingsReducer,
-  loading: loadingReducer,
-  filter: filterReducer,
-  favorites: favoritesReducer,
-  maps: mapsReducer,
-  sync: syncReducer,
-  offpacks: offpacksReducer,
-  newsite: newsiteReducer,
-});
-
-export type RootState = ReturnType<typeof slicesReducer>;
-
-const initialState: RootState = {
-  auth: authInitialState,
-  places: placesInitialState,
-  ratings: ratingsInitialState,
-  loading: loadingInitialState,
-  filter: filterInitialState,
-  favorites: favoritesInitialState,
-  maps: mapsInitialState,
-  sync: syncInitialState,
-  offpacks: offpacksInitialState,
-  newsite: newsiteInitialState,
+export const slices = {
+  auth: authSlice,
+  places: placesSlice,
+  ratings: ratingsSlice,
+  loading: loadingSlice,
+  filter: filterSlice,
+  favorites: favoritesSlice,
+  maps: mapsSlice,
+  sync: syncSlice,
+  offpacks: offpacksSlice,
+  newsite: newsiteSlice,
 };
+
+type Slices = typeof slices;
+export type RootState = { [K in keyof Slices]: Slices[K]['initial'] };
+export type SliceName = keyof RootState;
+
+const slicesReducer = combineReducers(
+  Object.fromEntries(Object.entries(slices).map(([name, slice]) => [name, slice.reducer])) as {
+    [K in SliceName]: Slices[K]['reducer'];
+  },
+);
+
+const initialState = Object.fromEntries(
+  Object.entries(slices).map(([name, slice]) => [name, slice.initial]),
+) as RootState;
 
 /**
  * The store's one boundary: a record reaches the slices only with a type of the payload map and

@@ -1,7 +1,22 @@
 import type { Booking, ChatThread, PlatformListAnswer } from '@/data/records';
 import { logWarning } from '@/services/log';
-import type { ActionOf, AppAction } from '../action-payloads';
 import { T } from '../action-types';
+import {
+  anyValue,
+  flag,
+  id,
+  literal,
+  none,
+  nullable,
+  num,
+  oneOf,
+  optional as opt,
+  outside,
+  rec,
+  record,
+  text,
+} from '../payload-shape';
+import { defineSlice, type ActionIn, type Handlers } from '../slice-kit';
 import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
 
 type Id = string | number | null;
@@ -67,6 +82,75 @@ export const authInitialState: AuthState = {
   myChats: [],
 };
 
+/** The user fields a sign-in or password-reset answer carries. */
+const userFields = record({
+  token: opt(nullable(text)),
+  user: opt(nullable(id)),
+  userId: opt(nullable(id)),
+  userName: opt(nullable(text)),
+  userEmail: opt(nullable(text)),
+  userAvatar: opt(nullable(text)),
+  lastLogin: opt(nullable(text)),
+  travelType: opt(nullable(text)),
+  deviceID: opt(text),
+});
+
+const userDataSave = record({ userDataSaved: opt(flag), userDataLoading: opt(flag) });
+
+export const authPayloads = {
+  [T.USER_LOGIN]: none,
+  [T.USER_CREATE]: none,
+  [T.FORGOT_PASSWORD]: none,
+  [T.USER_LOGIN_SUCCESS]: userFields,
+  [T.FORGOT_PASSWORD_SUCCESS]: userFields,
+  [T.USER_LOGIN_FAIL]: text,
+  [T.FORGOT_PASSWORD_FAIL]: text,
+  [T.USER_CREATE_SUCCESS]: opt(text),
+  [T.USER_CREATE_FAIL]: opt(text),
+  [T.USER_LOGOUT]: none,
+  [T.RESET_AUTH_MESSAGE]: none,
+  [T.RESET_AUTH_REG_MESSAGE]: none,
+  /** The stored user record with the device's id, session and connection state. */
+  [T.GET_USER]: record({
+    login_token: opt(outside(nullable(text))),
+    user: opt(outside(nullable(id))),
+    email: opt(outside(nullable(text))),
+    username: opt(outside(nullable(text))),
+    userAvatar: opt(outside(nullable(text))),
+    error: opt(outside(nullable(oneOf(text, rec<Rec>())))),
+    deviceID: opt(outside(text)),
+    lastLogin: opt(outside(nullable(text))),
+    travelType: opt(outside(nullable(text))),
+    online: opt(outside(flag)),
+    userId: opt(outside(nullable(id))),
+    /** False when the service could not open a session. */
+    sessionId: opt(outside(oneOf(text, literal(false)))),
+  }),
+  [T.CHANGE_CONN_STATE]: flag,
+  [T.SET_PARTNER]: rec<Rec>(),
+  [T.SAVE_USER_DATA_LOADING]: userDataSave,
+  [T.SAVE_USER_DATA_ERROR]: userDataSave,
+  [T.SAVE_USER_DATA_SUCCESS]: userDataSave,
+  [T.SET_USER_AVATAR]: text,
+  [T.SET_AUTH_TOKEN]: record({
+    refresh: opt(flag),
+    authToken: opt(text),
+    email: opt(text),
+    name: opt(text),
+    profile_img: opt(text),
+    id: opt(nullable(id)),
+    lastLogin: opt(text),
+    unread_messages: opt(num),
+  }),
+  [T.FETCH_BOOKINGS]: opt(outside(rec<FetchedList<Booking>>())),
+  [T.FETCH_CHATS]: opt(outside(rec<FetchedList<ChatThread>>())),
+  [T.SEND_CHAT_MESSAGE]: opt(anyValue),
+  [T.FACEBOOK_LOGIN_SUCCESS]: none,
+  [T.FACEBOOK_LOGIN_FAIL]: none,
+} as const;
+
+type Payloads = typeof authPayloads;
+
 /** User fields a sign-in or password-reset answer may carry into the slice. */
 const USER_FIELDS = [
   'token',
@@ -80,7 +164,7 @@ const USER_FIELDS = [
   'deviceID',
 ] as const satisfies readonly (keyof AuthState)[];
 
-type UserFields = ActionOf<typeof T.USER_LOGIN_SUCCESS>['payload'];
+type UserFields = ActionIn<Payloads, typeof T.USER_LOGIN_SUCCESS>['payload'];
 
 /** The user fields the answer carries; a field it names without a usable value is cleared. */
 function userFieldsOf(payload: UserFields): Partial<AuthState> {
@@ -89,7 +173,7 @@ function userFieldsOf(payload: UserFields): Partial<AuthState> {
   return out;
 }
 
-type StoredUser = ActionOf<typeof T.GET_USER>['payload'];
+type StoredUser = ActionIn<Payloads, typeof T.GET_USER>['payload'];
 
 /** `GET_USER`: slice field ← stored user record field; a field missing there becomes absent. */
 const STORED_USER_MAP: readonly [keyof AuthState, keyof StoredUser][] = [
@@ -114,107 +198,110 @@ function totalOf(answer: FetchedList<unknown> | undefined): number {
   return typeof total === 'number' ? total : toNumber(total) || 0;
 }
 
-export function authReducer(state: AuthState = authInitialState, action: AppAction): AuthState {
-  switch (action.type) {
-    case T.USER_LOGIN:
-    case T.USER_CREATE:
-    case T.FORGOT_PASSWORD:
-      return { ...state, loading: true };
-    case T.USER_LOGIN_SUCCESS:
-      return {
-        ...state,
-        ...userFieldsOf(action.payload),
-        error: null,
-        loginMessage: 'loginSuccess',
-        loading: false,
-      };
-    case T.USER_LOGIN_FAIL:
-    case T.FORGOT_PASSWORD_FAIL:
-      return { ...state, token: null, error: action.payload, loading: false };
-    case T.FORGOT_PASSWORD_SUCCESS:
-      return {
-        ...state,
-        ...userFieldsOf(action.payload),
-        error: null,
-        message: 'sendPasswordSuccess',
-        loading: false,
-      };
-    case T.USER_CREATE_SUCCESS:
-      return {
-        ...withoutFields(state, ['token', 'error']),
-        regMessage: action.payload,
-        loading: false,
-      };
-    case T.USER_CREATE_FAIL:
-      logWarning('USER_CREATE_FAIL', action.payload);
-      return { ...withoutFields(state, ['token']), regError: action.payload, loading: false };
-    case T.USER_LOGOUT:
-      return {
-        ...state,
-        token: null,
-        login_token: null,
-        authToken: null,
-        user: null,
-        userName: null,
-        userEmail: null,
-        userAvatar: null,
-        userId: null,
-        lastLogin: null,
-        travelType: null,
-        loginMessage: 'logoutSuccess',
-        loading: false,
-      };
-    case T.RESET_AUTH_MESSAGE:
-      return withoutFields(state, ['message', 'loginMessage', 'userDataSaved']);
-    case T.RESET_AUTH_REG_MESSAGE:
-      return withoutFields(state, ['message', 'regMessage', 'regError']);
-    case T.GET_USER: {
-      const stored = action.payload;
-      const patch: Partial<AuthState> = {};
-      for (const [field, from] of STORED_USER_MAP) Object.assign(patch, { [field]: stored[from] });
-      return withFields(state, patch);
-    }
-    case T.CHANGE_CONN_STATE:
-      return { ...state, online: action.payload };
-    case T.SET_PARTNER:
-      return { ...state, partner: action.payload };
-    case T.SAVE_USER_DATA_LOADING:
-    case T.SAVE_USER_DATA_ERROR:
-    case T.SAVE_USER_DATA_SUCCESS: {
-      const p = action.payload;
-      return withFields(state, { userDataSaved: p.userDataSaved, userDataLoading: p.userDataLoading });
-    }
-    case T.SET_USER_AVATAR: {
-      const name = action.payload ?? '';
-      // A fresh query part makes image caches load the new picture.
-      return name === '' ? state : { ...state, userAvatar: `${name}?${Math.random()}` };
-    }
-    case T.SET_AUTH_TOKEN: {
-      const p = action.payload;
-      if (p.refresh) return { ...state, token: p.authToken };
-      return withFields(state, {
-        token: p.authToken,
-        userEmail: p.email,
-        userName: p.name,
-        userAvatar: p.profile_img,
-        userId: p.id,
-        lastLogin: p.lastLogin,
-        unreadMessages: p.unread_messages,
-      });
-    }
-    case T.FETCH_BOOKINGS:
-      return {
-        ...state,
-        myBookings: { ...action.payload, bookingsCnt: totalOf(action.payload), bookings: action.payload?.data },
-      };
-    case T.FETCH_CHATS:
-      return {
-        ...state,
-        myChats: { ...action.payload, chatsCnt: totalOf(action.payload), chats: action.payload?.data },
-      };
-    case T.SEND_CHAT_MESSAGE:
-      return { ...state, myChats: deepCopy(state.myChats) };
-    default:
-      return state;
-  }
+const busy = (state: AuthState): AuthState => ({ ...state, loading: true });
+
+function signInFailed(
+  state: AuthState,
+  { payload }: ActionIn<Payloads, typeof T.USER_LOGIN_FAIL | typeof T.FORGOT_PASSWORD_FAIL>,
+): AuthState {
+  return { ...state, token: null, error: payload, loading: false };
 }
+
+function userDataSaving(
+  state: AuthState,
+  {
+    payload: p,
+  }: ActionIn<
+    Payloads,
+    typeof T.SAVE_USER_DATA_LOADING | typeof T.SAVE_USER_DATA_ERROR | typeof T.SAVE_USER_DATA_SUCCESS
+  >,
+): AuthState {
+  return withFields(state, { userDataSaved: p.userDataSaved, userDataLoading: p.userDataLoading });
+}
+
+const authHandlers: Handlers<AuthState, Payloads> = {
+  [T.USER_LOGIN]: busy,
+  [T.USER_CREATE]: busy,
+  [T.FORGOT_PASSWORD]: busy,
+  [T.USER_LOGIN_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    ...userFieldsOf(payload),
+    error: null,
+    loginMessage: 'loginSuccess',
+    loading: false,
+  }),
+  [T.USER_LOGIN_FAIL]: signInFailed,
+  [T.FORGOT_PASSWORD_FAIL]: signInFailed,
+  [T.FORGOT_PASSWORD_SUCCESS]: (state, { payload }) => ({
+    ...state,
+    ...userFieldsOf(payload),
+    error: null,
+    message: 'sendPasswordSuccess',
+    loading: false,
+  }),
+  [T.USER_CREATE_SUCCESS]: (state, { payload }) => ({
+    ...withoutFields(state, ['token', 'error']),
+    regMessage: payload,
+    loading: false,
+  }),
+  [T.USER_CREATE_FAIL]: (state, { payload }) => {
+    logWarning('USER_CREATE_FAIL', payload);
+    return { ...withoutFields(state, ['token']), regError: payload, loading: false };
+  },
+  [T.USER_LOGOUT]: (state) => ({
+    ...state,
+    token: null,
+    login_token: null,
+    authToken: null,
+    user: null,
+    userName: null,
+    userEmail: null,
+    userAvatar: null,
+    userId: null,
+    lastLogin: null,
+    travelType: null,
+    loginMessage: 'logoutSuccess',
+    loading: false,
+  }),
+  [T.RESET_AUTH_MESSAGE]: (state) => withoutFields(state, ['message', 'loginMessage', 'userDataSaved']),
+  [T.RESET_AUTH_REG_MESSAGE]: (state) => withoutFields(state, ['message', 'regMessage', 'regError']),
+  [T.GET_USER]: (state, { payload: stored }) => {
+    const patch: Partial<AuthState> = {};
+    for (const [field, from] of STORED_USER_MAP) Object.assign(patch, { [field]: stored[from] });
+    return withFields(state, patch);
+  },
+  [T.CHANGE_CONN_STATE]: (state, { payload }) => ({ ...state, online: payload }),
+  [T.SET_PARTNER]: (state, { payload }) => ({ ...state, partner: payload }),
+  [T.SAVE_USER_DATA_LOADING]: userDataSaving,
+  [T.SAVE_USER_DATA_ERROR]: userDataSaving,
+  [T.SAVE_USER_DATA_SUCCESS]: userDataSaving,
+  [T.SET_USER_AVATAR]: (state, { payload }) => {
+    const name = payload ?? '';
+    // A fresh query part makes image caches load the new picture.
+    return name === '' ? state : { ...state, userAvatar: `${name}?${Math.random()}` };
+  },
+  [T.SET_AUTH_TOKEN]: (state, { payload: p }) => {
+    if (p.refresh) return { ...state, token: p.authToken };
+    return withFields(state, {
+      token: p.authToken,
+      userEmail: p.email,
+      userName: p.name,
+      userAvatar: p.profile_img,
+      userId: p.id,
+      lastLogin: p.lastLogin,
+      unreadMessages: p.unread_messages,
+    });
+  },
+  [T.FETCH_BOOKINGS]: (state, { payload }) => ({
+    ...state,
+    myBookings: { ...payload, bookingsCnt: totalOf(payload), bookings: payload?.data },
+  }),
+  [T.FETCH_CHATS]: (state, { payload }) => ({
+    ...state,
+    myChats: { ...payload, chatsCnt: totalOf(payload), chats: payload?.data },
+  }),
+  [T.SEND_CHAT_MESSAGE]: (state) => ({ ...state, myChats: deepCopy(state.myChats) }),
+};
+
+export const authSlice = defineSlice(authInitialState, authHandlers);
+export const authReducer = authSlice.reducer;

@@ -1,5 +1,6 @@
-import type { AppAction } from '../action-payloads';
 import { T } from '../action-types';
+import { anyValue, flag, none, optional as opt } from '../payload-shape';
+import { defineSlice, type Handlers } from '../slice-kit';
 
 export interface LoadingState {
   loading: boolean;
@@ -7,14 +8,17 @@ export interface LoadingState {
 
 export const loadingInitialState: LoadingState = { loading: false };
 
-export function loadingReducer(state: LoadingState = loadingInitialState, action: AppAction): LoadingState {
-  switch (action.type) {
-    case T.FETCHING_DATA:
-      return { ...state, loading: true };
-    case T.DATA_RECEIVED:
-    case T.DATA_ERROR:
-      return { ...state, loading: false };
-    default:
-      return state;
-  }
-}
+export const loadingPayloads = {
+  [T.FETCHING_DATA]: opt(flag),
+  [T.DATA_RECEIVED]: opt(anyValue),
+  [T.DATA_ERROR]: none,
+} as const;
+
+const loadingHandlers: Handlers<LoadingState, typeof loadingPayloads> = {
+  [T.FETCHING_DATA]: (state) => ({ ...state, loading: true }),
+  [T.DATA_RECEIVED]: (state) => ({ ...state, loading: false }),
+  [T.DATA_ERROR]: (state) => ({ ...state, loading: false }),
+};
+
+export const loadingSlice = defineSlice(loadingInitialState, loadingHandlers);
+export const loadingReducer = loadingSlice.reducer;

@@ -14,8 +14,23 @@ import { calculateDistance } from '@/services/helpers/geo';
 import { getStartPos, markerFilter } from '@/services/helpers/utils';
 import { logWarning } from '@/services/log';
 import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';
-import type { ActionOf, AppAction } from '../action-payloads';
 import { T } from '../action-types';
+import {
+  anyValue,
+  flag,
+  id,
+  list,
+  none,
+  nullable,
+  num,
+  optional as opt,
+  placeList,
+  rec,
+  record,
+  shape,
+  text,
+} from '../payload-shape';
+import { defineSlice, type ActionIn, type Handlers } from '../slice-kit';
 import { asText, isRecord, toNumber, withFields } from '../slice-utils';
 import type { FavEntry } from './favorites';
 
@@ -60,6 +75,44 @@ export const mapsInitialState: MapsState = {
   pinFilter: freshPinFilter(),
   isFetching: false,
 };
+
+export const mapsPayloads = {
+  [T.SET_REGION]: opt(rec<Partial<MapRegion>>()),
+  [T.SETUP_MARKERS]: record({
+    places: opt(list(nullable(rec<PlaceRecord>()))),
+    favs: opt(list(rec<FavEntry>())),
+    blacklist: opt(list(rec<FavEntry>())),
+    filter: opt(nullable(rec<FilterState>())),
+    online: opt(flag),
+    pois: opt(anyValue),
+  }),
+  [T.REMOVE_MARKER]: record({ removePinId: opt(id) }),
+  [T.SELECT_PLACE]: record({
+    place: opt(rec<PlaceRecord | Record<string, never>>()),
+    isPoi: opt(flag),
+    filteredPlaces: opt(placeList),
+    idx: opt(num),
+  }),
+  [T.DESELECT_PLACE]: none,
+  [T.SET_CAMERA_POS]: record({
+    coords: opt(shape((v): v is readonly [number, number] => Array.isArray(v))),
+    zoom: opt(num),
+  }),
+  [T.SET_ACTIVE_LAYER]: record({ layer: opt(text) }),
+  [T.SET_PLACE_LIST]: placeList,
+  [T.SET_ACTIVE_STYLE]: text,
+  [T.GET_ACTIVE_STYLE]: text,
+  [T.GET_STARTPOS_SETTING]: opt(text),
+  /** A place type letter, or "X" for all. */
+  [T.MANAGE_MAP_LAYERS]: text,
+  [T.SET_SELECTED_COORDS]: record({
+    selectedCity: opt(text),
+    newRegion: opt(rec<Partial<MapRegion>>()),
+    geojsonObject: opt(anyValue),
+  }),
+} as const;
+
+type Payloads = typeof mapsPayloads;
 
 // ---------------------------------------------------------------- markers
 
@@ -110,7 +163,7 @@ export function buildMarkerFeatures(
   return features;
 }
 
-function setupMarkers(state: MapsState, action: ActionOf<typeof T.SETUP_MARKERS>): MapsState {
+function setupMarkers(state: MapsState, action: ActionIn<Payloads, typeof T.SETUP_MARKERS>): MapsState {
   const p = action.payload;
   try {
     if (!p.places) throw new Error('no list of places');
@@ -139,7 +192,7 @@ function distanceBetween(lat: number, lon: number, entry: PlaceRecord): number |
 
 const distanceKey = (d: number | null): number => (d === null ? Infinity : d);
 
-function selectPlace(state: MapsState, action: ActionOf<typeof T.SELECT_PLACE>): MapsState {
+function selectPlace(state: MapsState, action: ActionIn<Payloads, typeof T.SELECT_PLACE>): MapsState {
   const p = action.payload;
   const place = p.place ?? {};
   const next: MapsState = { ...state, selectedPlace: place, selectedPlaceIsPoi: Boolean(p.isPoi) };
@@ -160,7 +213,7 @@ function iconOf(entry: unknown): string | undefined {
   return Array.isArray(entry) && typeof entry[2] === 'string' ? entry[2] : undefined;
 }
 
-function manageMapLayers(state: MapsState, action: ActionOf<typeof T.MANAGE_MAP_LAYERS>): MapsState {
+function manageMapLayers(state: MapsState, action: ActionIn<Payloads, typeof T.MANAGE_MAP_LAYERS>): MapsState {
   const layer = action.payload;
   const filter: PinFilter = [...state.pinFilter];
   if (layer === undefined || layer === '') {
@@ -175,61 +228,50 @@ function manageMapLayers(state: MapsState, action: ActionOf<typeof T.MANAGE_MAP_
   return { ...state, pinFilter };
 }
 
-// ---------------------------------------------------------------- reducer
+// ---------------------------------------------------------------- handlers
 
-export function mapsReducer(state: MapsState = mapsInitialState, action: AppAction): MapsState {
-  switch (action.type) {
-    case T.SET_REGION: {
-      return { ...state, region: action.payload ?? state.region, cameraPosition: {} };
-    }
-    case T.SETUP_MARKERS:
-      return setupMarkers(state, action);
-    case T.REMOVE_MARKER: {
-      const id = action.payload.removePinId;
-      const features = state.featureCollection.features.filter((f) => asText(f.id) !== asText(id));
-      return {
-        ...state,
-        featureCollection: { ...state.featureCollection, features },
-        selectedPlace: {},
-        placeIndex: 0,
-        placeList: [],
-        isFetching: false,
-      };
-    }
-    case T.SELECT_PLACE:
-      return selectPlace(state, action);
-    case T.DESELECT_PLACE:
-      return { ...state, selectedPlace: {}, placeIndex: 0, placeList: [] };
-    case T.SET_CAMERA_POS: {
-      const { coords, zoom } = action.payload;
-      return {
-        ...state,
-        cameraPosition: withFields<CameraPosition>({}, { coords: coords && [coords[0], coords[1]], zoom }),
-      };
-    }
-    case T.SET_ACTIVE_LAYER: {
-      const { layer } = action.payload;
-      return { ...state, activeLayer: layer === undefined || layer === '' ? state.activeLayer : layer };
-    }
-    case T.SET_PLACE_LIST:
-      return { ...state, placeList: action.payload };
-    case T.SET_ACTIVE_STYLE:
-    case T.GET_ACTIVE_STYLE: {
-      const style = action.payload;
-      return style !== undefined && style !== '' ? { ...state, activeStyle: style } : state;
-    }
-    case T.GET_STARTPOS_SETTING:
-      return withFields(state, { startPosSetting: action.payload });
-    case T.MANAGE_MAP_LAYERS:
-      return manageMapLayers(state, action);
-    case T.SET_SELECTED_COORDS: {
-      const p = action.payload;
-      return {
-        ...state,
-        selectedCoords: { selectedCity: p.selectedCity, ...p.newRegion, geojsonObject: p.geojsonObject },
-      };
-    }
-    default:
-      return state;
-  }
+function activeStyle(
+  state: MapsState,
+  { payload: style }: ActionIn<Payloads, typeof T.SET_ACTIVE_STYLE | typeof T.GET_ACTIVE_STYLE>,
+): MapsState {
+  return style !== undefined && style !== '' ? { ...state, activeStyle: style } : state;
 }
+
+const mapsHandlers: Handlers<MapsState, Payloads> = {
+  [T.SET_REGION]: (state, { payload }) => ({ ...state, region: payload ?? state.region, cameraPosition: {} }),
+  [T.SETUP_MARKERS]: setupMarkers,
+  [T.REMOVE_MARKER]: (state, { payload }) => {
+    const id = payload.removePinId;
+    const features = state.featureCollection.features.filter((f) => asText(f.id) !== asText(id));
+    return {
+      ...state,
+      featureCollection: { ...state.featureCollection, features },
+      selectedPlace: {},
+      placeIndex: 0,
+      placeList: [],
+      isFetching: false,
+    };
+  },
+  [T.SELECT_PLACE]: selectPlace,
+  [T.DESELECT_PLACE]: (state) => ({ ...state, selectedPlace: {}, placeIndex: 0, placeList: [] }),
+  [T.SET_CAMERA_POS]: (state, { payload: { coords, zoom } }) => ({
+    ...state,
+    cameraPosition: withFields<CameraPosition>({}, { coords: coords && [coords[0], coords[1]], zoom }),
+  }),
+  [T.SET_ACTIVE_LAYER]: (state, { payload: { layer } }) => ({
+    ...state,
+    activeLayer: layer === undefined || layer === '' ? state.activeLayer : layer,
+  }),
+  [T.SET_PLACE_LIST]: (state, { payload }) => ({ ...state, placeList: payload }),
+  [T.SET_ACTIVE_STYLE]: activeStyle,
+  [T.GET_ACTIVE_STYLE]: activeStyle,
+  [T.GET_STARTPOS_SETTING]: (state, { payload }) => withFields(state, { startPosSetting: payload }),
+  [T.MANAGE_MAP_LAYERS]: manageMapLayers,
+  [T.SET_SELECTED_COORDS]: (state, { payload: p }) => ({
+    ...state,
+    selectedCoords: { selectedCity: p.selectedCity, ...p.newRegion, geojsonObject: p.geojsonObject },
+  }),
+};
+
+export const mapsSlice = defineSlice(mapsInitialState, mapsHandlers);
+export const mapsReducer = mapsSlice.reducer;

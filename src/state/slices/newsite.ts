@@ -1,6 +1,7 @@
 import type { NewSiteRecord, ServiceFlag } from '@/data/records';
-import type { ActionOf, AppAction } from '../action-payloads';
 import { T } from '../action-types';
+import { anyValue, flag, id, none, optional as opt, record, text } from '../payload-shape';
+import { defineSlice, type ActionIn, type Handlers } from '../slice-kit';
 import { isRecord, type Rec, withFields, withoutFields } from '../slice-utils';
 
 /** The twenty service flags of a new site, in form order. */
@@ -69,12 +70,32 @@ export const newsiteInitialState: NewSiteState = {
   error: false,
 };
 
+const formField = record({ item: opt(text), value: opt(anyValue) });
+
+export const newsitePayloads = {
+  /** `value` is the new value of form field `item`. */
+  [T.SET_NEWSITE_DATA]: formField,
+  [T.SET_NEW_PRV_SITE_DATA]: formField,
+  [T.SHOW_LOADER]: record({ show: opt(flag), text: opt(text) }),
+  /** `siteName`: the name the place was sent under, kept for its photos. */
+  [T.SEND_NEW_SITE_SUCCESS]: record({ insertId: opt(id), siteName: opt(text) }),
+  /** `reason`: the text key of why nothing was stored, when it is not a service failure. */
+  [T.SEND_NEW_SITE_ERROR]: record({ reason: opt(text) }),
+  /** The form's send has started. */
+  [T.SEND_NEW_SITE]: none,
+  [T.RESET_FORM]: none,
+  [T.RESET_NEWSITE_ERROR]: none,
+  [T.RESET_INSERT_ID]: none,
+} as const;
+
+type Payloads = typeof newsitePayloads;
+
 // Field names a form input must never overwrite through SET_NEWSITE_DATA.
 const PROTECTED_ITEMS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function setFormField(
   state: NewSiteState,
-  action: ActionOf<typeof T.SET_NEWSITE_DATA | typeof T.SET_NEW_PRV_SITE_DATA>,
+  action: ActionIn<Payloads, typeof T.SET_NEWSITE_DATA | typeof T.SET_NEW_PRV_SITE_DATA>,
 ): NewSiteState {
   const { item, value } = action.payload;
   if (item === undefined || item === '' || PROTECTED_ITEMS.has(item)) return { ...state, loading: false };
@@ -96,32 +117,31 @@ function setFormField(
   return next as unknown as NewSiteState;
 }
 
-export function newsiteReducer(state: NewSiteState = newsiteInitialState, action: AppAction): NewSiteState {
-  switch (action.type) {
-    case T.SET_NEWSITE_DATA:
-    case T.SET_NEW_PRV_SITE_DATA:
-      return setFormField(state, action);
-    // The form's own busy start: the data update's LOADING never touches this slice.
-    case T.SEND_NEW_SITE:
-      return { ...withoutFields(state, ['errorText']), loading: true, sent: false, error: false };
-    case T.SHOW_LOADER: {
-      const p = action.payload;
-      return withFields(state, { loading: Boolean(p.show), sent: false, loaderText: p.text });
-    }
-    case T.SEND_NEW_SITE_SUCCESS:
-      return withFields(
-        { ...newsiteInitialState, loading: false, sent: true },
-        { insertId: action.payload.insertId, sentName: action.payload.siteName },
-      );
-    case T.SEND_NEW_SITE_ERROR:
-      return withFields({ ...state, loading: false, sent: false, error: true }, { errorText: action.payload.reason });
-    case T.RESET_FORM:
-      return { ...newsiteInitialState, loading: false, sent: false, error: false };
-    case T.RESET_NEWSITE_ERROR:
-      return { ...withoutFields(state, ['errorText']), loading: false, sent: false, error: false };
-    case T.RESET_INSERT_ID:
-      return { ...withoutFields(state, ['insertId', 'sentName']), loading: false, sent: false, error: false };
-    default:
-      return state;
-  }
-}
+const newsiteHandlers: Handlers<NewSiteState, Payloads> = {
+  [T.SET_NEWSITE_DATA]: setFormField,
+  [T.SET_NEW_PRV_SITE_DATA]: setFormField,
+  // The form's own busy start: the data update's LOADING never touches this slice.
+  [T.SEND_NEW_SITE]: (state) => ({ ...withoutFields(state, ['errorText']), loading: true, sent: false, error: false }),
+  [T.SHOW_LOADER]: (state, { payload: p }) =>
+    withFields(state, { loading: Boolean(p.show), sent: false, loaderText: p.text }),
+  [T.SEND_NEW_SITE_SUCCESS]: (_state, { payload: p }) =>
+    withFields({ ...newsiteInitialState, loading: false, sent: true }, { insertId: p.insertId, sentName: p.siteName }),
+  [T.SEND_NEW_SITE_ERROR]: (state, { payload: p }) =>
+    withFields({ ...state, loading: false, sent: false, error: true }, { errorText: p.reason }),
+  [T.RESET_FORM]: () => ({ ...newsiteInitialState, loading: false, sent: false, error: false }),
+  [T.RESET_NEWSITE_ERROR]: (state) => ({
+    ...withoutFields(state, ['errorText']),
+    loading: false,
+    sent: false,
+    error: false,
+  }),
+  [T.RESET_INSERT_ID]: (state) => ({
+    ...withoutFields(state, ['insertId', 'sentName']),
+    loading: false,
+    sent: false,
+    error: false,
+  }),
+};
+
+export const newsiteSlice = defineSlice(newsiteInitialState, newsiteHandlers);
+export const newsiteReducer = newsiteSlice.reducer;

@@ -1,7 +1,8 @@
 import type { OfflinePackCountry } from '@/data/records';
 import type { Failure } from '@/services/result';
-import type { AppAction } from '../action-payloads';
 import { T } from '../action-types';
+import { anyValue, list, none, optional as opt, rec, record, text } from '../payload-shape';
+import { defineSlice, type Handlers } from '../slice-kit';
 import { withFields } from '../slice-utils';
 
 export interface OffpacksState {
@@ -17,37 +18,45 @@ export interface OffpacksState {
 
 export const offpacksInitialState: OffpacksState = { offlinePacks: [], isFetching: false };
 
-export function offpacksReducer(state: OffpacksState = offpacksInitialState, action: AppAction): OffpacksState {
-  switch (action.type) {
-    case T.START_PACK_ACTION:
-      return { ...state, isFetching: true };
-    case T.GET_INSTALLED_PACKS:
-      return { ...state, offlinePacks: action.payload, isFetching: false };
-    case T.CREATE_PACK_LIST: {
-      const p = action.payload;
-      if (p.failure) return { ...state, failure: p.failure, isFetching: false };
-      return withFields(state, {
-        countryList: p.list,
-        offlinePacks: p.installedPacks ?? [],
-        isFetching: false,
-        failure: undefined,
-      });
-    }
-    case T.DELETE_PACK: {
-      const p = action.payload;
-      return withFields(state, {
-        countryList: p.newCountrylist,
-        offlinePacks: p.remainingOfflinePacks ?? [],
-        isFetching: false,
-      });
-    }
-    case T.RESET_PACKS:
-      return withFields(state, { countryList: action.payload.newCountrylist, isFetching: false });
-    case T.TOGGLE_MAPS_LIST: {
-      const p = action.payload;
-      return withFields(state, { countryList: p.toggledCountryList, openItem: p.openItem, isFetching: false });
-    }
-    default:
-      return state;
-  }
-}
+const countries = list(rec<OfflinePackCountry>());
+
+export const offpacksPayloads = {
+  [T.START_PACK_ACTION]: none,
+  [T.GET_INSTALLED_PACKS]: list(text),
+  /** With `failure` (any pack action whose manager failed): the lists stay, the busy state ends. */
+  [T.CREATE_PACK_LIST]: record({
+    list: opt(countries),
+    installedPacks: opt(list(text)),
+    failure: opt(rec<Failure>()),
+  }),
+  [T.DELETE_PACK]: record({ newCountrylist: opt(countries), remainingOfflinePacks: opt(list(text)) }),
+  [T.RESET_PACKS]: record({ newCountrylist: opt(countries) }),
+  [T.TOGGLE_MAPS_LIST]: record({ toggledCountryList: opt(countries), openItem: opt(anyValue) }),
+} as const;
+
+const offpacksHandlers: Handlers<OffpacksState, typeof offpacksPayloads> = {
+  [T.START_PACK_ACTION]: (state) => ({ ...state, isFetching: true }),
+  [T.GET_INSTALLED_PACKS]: (state, { payload }) => ({ ...state, offlinePacks: payload, isFetching: false }),
+  [T.CREATE_PACK_LIST]: (state, { payload: p }) => {
+    if (p.failure) return { ...state, failure: p.failure, isFetching: false };
+    return withFields(state, {
+      countryList: p.list,
+      offlinePacks: p.installedPacks ?? [],
+      isFetching: false,
+      failure: undefined,
+    });
+  },
+  [T.DELETE_PACK]: (state, { payload: p }) =>
+    withFields(state, {
+      countryList: p.newCountrylist,
+      offlinePacks: p.remainingOfflinePacks ?? [],
+      isFetching: false,
+    }),
+  [T.RESET_PACKS]: (state, { payload }) =>
+    withFields(state, { countryList: payload.newCountrylist, isFetching: false }),
+  [T.TOGGLE_MAPS_LIST]: (state, { payload: p }) =>
+    withFields(state, { countryList: p.toggledCountryList, openItem: p.openItem, isFetching: false }),
+};
+
+export const offpacksSlice = defineSlice(offpacksInitialState, offpacksHandlers);
+export const offpacksReducer = offpacksSlice.reducer;

@@ -1,7 +1,23 @@
 import type { PlatformUserRef } from '@/data/records';
 import type { Failure } from '@/services/result';
-import type { AppAction } from '../action-payloads';
 import { T } from '../action-types';
+import {
+  failure,
+  flag,
+  id,
+  list,
+  none,
+  num,
+  oneOf,
+  optional as opt,
+  outside,
+  rec,
+  record,
+  text,
+  withExtras,
+  writeFailure,
+} from '../payload-shape';
+import { defineSlice, type Handlers } from '../slice-kit';
 import { asText, deepCopy, toNumber, type Rec, withFields, withoutFields } from '../slice-utils';
 
 /** The author of a review; the app's own user may carry a text id. */
@@ -48,6 +64,35 @@ export const ratingsInitialState: RatingsState = {
   translateError: '',
 };
 
+export const ratingsPayloads = {
+  [T.FETCH_RATINGS]: none,
+  /** The reviews as a list, or a record whose values are the reviews; beside them what they are. */
+  [T.FETCH_RATINGS_SUCCESS]: withExtras(
+    opt(outside(oneOf(list(rec<ReviewEntry>()), rec<Record<string, ReviewEntry>>()))),
+    record({ isPoi: opt(flag), responses: opt(flag), all: opt(flag), ratingsTotal: opt(num), error: failure }),
+  ),
+  [T.SAVE_RATING]: record({ loading: opt(flag) }),
+  [T.SAVE_RATING_FAIL]: record({ error: failure, loading: opt(flag) }),
+  [T.SAVE_RATING_SUCCESS]: record({
+    rating: opt(outside(rec<ReviewEntry>())),
+    loading: opt(flag),
+    isPoi: opt(flag),
+    user: opt(rec<ReviewUser>()),
+  }),
+  [T.SAVE_REPORT]: record({ reportText: opt(text) }),
+  [T.SAVE_REPORT_SUCCESS]: record({ reportText: opt(text) }),
+  [T.SAVE_REPORT_FAIL]: writeFailure,
+  [T.LOADING_RATING_TRANSLATION]: record({ ratingId: opt(id) }),
+  [T.TRANSLATE_RATING]: record({
+    data: opt(record({ text: opt(text), lang: opt(text), gtrans: opt(flag) })),
+    ratingId: opt(id),
+    reverse: opt(flag),
+    gtrans: opt(flag),
+    ratingTranslationIsLoading: opt(flag),
+    translateError: opt(text),
+  }),
+} as const;
+
 /** The reviews of a payload: a list, or a record whose values are the reviews; values that are no record are dropped. */
 function reviewsOf(payload: readonly ReviewEntry[] | Record<string, ReviewEntry> | undefined): ReviewEntry[] {
   if (payload === undefined) return [];
@@ -81,68 +126,65 @@ function withReview(
   return copy;
 }
 
-export function ratingsReducer(state: RatingsState = ratingsInitialState, action: AppAction): RatingsState {
-  switch (action.type) {
-    case T.FETCH_RATINGS:
-      return { ...state, isFetching: true };
-    case T.FETCH_RATINGS_SUCCESS: {
-      const { responses, isPoi, all, ratingsTotal } = action;
-      const list = reviewsOf(action.payload);
-      if (responses) return { ...state, ratingResponses: list, isFetching: false };
-      if (isPoi) return { ...state, poiRatings: list, poiAll: all, poiRatingsTotal: ratingsTotal, isFetching: false };
-      return { ...state, ratings: list, all, ratingsTotal, isFetching: false };
+const ratingsHandlers: Handlers<RatingsState, typeof ratingsPayloads> = {
+  [T.FETCH_RATINGS]: (state) => ({ ...state, isFetching: true }),
+  [T.FETCH_RATINGS_SUCCESS]: (state, action) => {
+    const { responses, isPoi, all, ratingsTotal } = action;
+    const list = reviewsOf(action.payload);
+    if (responses) return { ...state, ratingResponses: list, isFetching: false };
+    if (isPoi) return { ...state, poiRatings: list, poiAll: all, poiRatingsTotal: ratingsTotal, isFetching: false };
+    return { ...state, ratings: list, all, ratingsTotal, isFetching: false };
+  },
+  [T.SAVE_RATING]: (state) => ({ ...withoutFields(state, ['saveError']), savingRating: true }),
+  [T.SAVE_RATING_FAIL]: (state, { payload: p }) => ({
+    ...state,
+    savingRating: false,
+    isFetching: false,
+    loading: p.loading,
+    saveError: p.error ?? 'error',
+  }),
+  [T.SAVE_RATING_SUCCESS]: (state, { payload: p }) => {
+    const review: ReviewEntry = { ...p.rating, user: p.user };
+    const common = { isFetching: false, loading: p.loading, savingRating: false, saveError: undefined };
+    if (p.isPoi) {
+      const poiRatings = newestFirst([...deepCopy(state.poiRatings ?? []), review]);
+      return withFields(state, { ...common, poiRatings, poiRatingsTotal: total(state.poiRatingsTotal) });
     }
-    case T.SAVE_RATING:
-      return { ...withoutFields(state, ['saveError']), savingRating: true };
-    case T.SAVE_RATING_FAIL: {
-      const p = action.payload;
-      return { ...state, savingRating: false, isFetching: false, loading: p.loading, saveError: p.error ?? 'error' };
-    }
-    case T.SAVE_RATING_SUCCESS: {
-      const p = action.payload;
-      const review: ReviewEntry = { ...p.rating, user: p.user };
-      const common = { isFetching: false, loading: p.loading, savingRating: false, saveError: undefined };
-      if (p.isPoi) {
-        const poiRatings = newestFirst([...deepCopy(state.poiRatings ?? []), review]);
-        return withFields(state, { ...common, poiRatings, poiRatingsTotal: total(state.poiRatingsTotal) });
+    const ratings = newestFirst([...deepCopy(state.ratings), review]);
+    return withFields(state, { ...common, ratings, ratingsTotal: total(state.ratingsTotal) });
+  },
+  [T.SAVE_REPORT]: (state) => ({ ...withoutFields(state, ['reportError']), isFetching: true }),
+  [T.SAVE_REPORT_SUCCESS]: (state, { payload }) => ({
+    ...withoutFields(state, ['reportError']),
+    report: payload.reportText,
+    isFetching: false,
+  }),
+  [T.SAVE_REPORT_FAIL]: (state, { payload }) => ({
+    ...state,
+    isFetching: false,
+    reportError: payload.error ?? 'error',
+  }),
+  [T.LOADING_RATING_TRANSLATION]: (state, { payload: { ratingId } }) =>
+    withReview(state, ratingId, (r) => ({ ...r, ratingTranslationIsLoading: true })),
+  [T.TRANSLATE_RATING]: (state, { payload: p }) => {
+    const next = withReview(state, p.ratingId, (r) => {
+      const out: ReviewEntry = { ...r, ratingTranslationIsLoading: false };
+      if (p.reverse) {
+        // Back to the review's own text (only when a translation is shown).
+        if ('originalRatingtext' in r) out.ratingtext = r.originalRatingtext;
+        delete out.originalRatingtext;
+        delete out.rating_lang;
+      } else if (p.data) {
+        // Keep the first original when a shown translation is translated again.
+        out.originalRatingtext = 'originalRatingtext' in r ? r.originalRatingtext : r.ratingtext;
+        out.ratingtext = p.data.text;
+        out.rating_lang = p.data.lang;
       }
-      const ratings = newestFirst([...deepCopy(state.ratings), review]);
-      return withFields(state, { ...common, ratings, ratingsTotal: total(state.ratingsTotal) });
-    }
-    case T.SAVE_REPORT:
-      return { ...withoutFields(state, ['reportError']), isFetching: true };
-    case T.SAVE_REPORT_SUCCESS:
-      return {
-        ...withoutFields(state, ['reportError']),
-        report: action.payload.reportText,
-        isFetching: false,
-      };
-    case T.SAVE_REPORT_FAIL:
-      return { ...state, isFetching: false, reportError: action.payload.error ?? 'error' };
-    case T.LOADING_RATING_TRANSLATION: {
-      const { ratingId } = action.payload;
-      return withReview(state, ratingId, (r) => ({ ...r, ratingTranslationIsLoading: true }));
-    }
-    case T.TRANSLATE_RATING: {
-      const p = action.payload;
-      const next = withReview(state, p.ratingId, (r) => {
-        const out: ReviewEntry = { ...r, ratingTranslationIsLoading: false };
-        if (p.reverse) {
-          // Back to the review's own text (only when a translation is shown).
-          if ('originalRatingtext' in r) out.ratingtext = r.originalRatingtext;
-          delete out.originalRatingtext;
-          delete out.rating_lang;
-        } else if (p.data) {
-          // Keep the first original when a shown translation is translated again.
-          out.originalRatingtext = 'originalRatingtext' in r ? r.originalRatingtext : r.ratingtext;
-          out.ratingtext = p.data.text;
-          out.rating_lang = p.data.lang;
-        }
-        return out;
-      });
-      return { ...next, isFetching: false, gtrans: p.gtrans };
-    }
-    default:
-      return state;
-  }
-}
+      return out;
+    });
+    return { ...next, isFetching: false, gtrans: p.gtrans };
+  },
+};
+
+export const ratingsSlice = defineSlice(ratingsInitialState, ratingsHandlers);
+export const ratingsReducer = ratingsSlice.reducer;

@@ -2,8 +2,24 @@ import { defFontSize } from '@/config/constants';
 import { PRIMARY_LIGHT } from '@/theme/palette';
 import { logWarning } from '@/services/log';
 import type { CuratedRoute, CuratedWaypoint, OnboardingPage, PriceType } from '@/data/records';
-import type { ActionOf, AppAction } from '../action-payloads';
 import { T } from '../action-types';
+import {
+  anyValue,
+  flag,
+  id,
+  list,
+  literal,
+  none,
+  nullable,
+  num,
+  numOrText,
+  optional as opt,
+  outside,
+  rec,
+  record,
+  text,
+} from '../payload-shape';
+import { defineSlice, type ActionIn, type Handlers } from '../slice-kit';
 import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
 
 export interface SyncCount {
@@ -122,6 +138,78 @@ export const syncInitialState: SyncState = {
   placeHistory: [],
 };
 
+export const syncPayloads = {
+  [T.SYNCING]: record({ currentlySyncing: opt(text), error: opt(anyValue), syncing: opt(flag) }),
+  [T.SYNCING_DONE]: record({
+    syncingDone: opt(flag),
+    placesSynced: opt(flag),
+    myPlacesSynced: opt(flag),
+    ratingsSynced: opt(flag),
+    pricesSynced: opt(flag),
+    /** Sent by the points-of-interest step; no slice keeps it. */
+    poisSynced: opt(flag),
+    error: opt(anyValue),
+    currentlySyncing: opt(text),
+    syncing: opt(flag),
+  }),
+  [T.SYNC_COUNTER]: record({ places: opt(num), ratings: opt(num), update: opt(flag) }),
+  [T.GET_SYNC_CNT]: record({ rt: opt(outside(numOrText)), pl: opt(outside(numOrText)), lastUpdate: opt(text) }),
+  [T.LOADING]: record({ isLoading: opt(flag) }),
+  [T.LAUNCH_COUNT]: numOrText,
+  [T.GET_PRICE_TYPES]: list(rec<PriceType>()),
+  [T.GET_INFOS]: record({
+    importantInfo: opt(nullable(text)),
+    currentBuild: opt(nullable(text)),
+    latestBuild: opt(nullable(text)),
+    showAd: opt(flag),
+    geocoder: opt(text),
+    mapType: opt(text),
+  }),
+  [T.FETCH_INFO_SUCCESS]: opt(outside(text)),
+  [T.FETCH_INFO_FAIL]: none,
+  [T.GET_INFO_AD]: record({ info: opt(outside(text)), btnLink: opt(outside(text)), btnText: opt(outside(text)) }),
+  [T.GET_ONBOARDING]: record({ pages: opt(list(rec<OnboardingPage>())), showWaBtn: opt(anyValue) }),
+  [T.HIDE_ONBRDNG]: none,
+  /** "p" photos, "r" reviews, "on" both. */
+  [T.GET_EXT_ENABLED]: record({ extEnabled: opt(text) }),
+  [T.GET_HIKES]: record({ hikes: opt(list(rec<Rec>())) }),
+  [T.GET_POI_CATS]: outside(list(rec<Rec>())),
+  [T.GET_SITE_PARTNERS]: record({ partnerData: opt(outside(list(rec<Rec>()))) }),
+  [T.SET_LANDSCAPE]: record({
+    isInLandscape: opt(flag),
+    pixelRatio: opt(num),
+    devHasNotch: opt(flag),
+    hasDynIsl: opt(flag),
+  }),
+  [T.GET_USER_FONT_SIZE]: numOrText,
+  [T.SET_CLUSTERING]: flag,
+  [T.SET_ICON_OVERLAP]: flag,
+  [T.SET_FAVS_FILTER]: flag,
+  [T.CHECK_ACPLACES]: opt(flag),
+  [T.CHECK_OFFPICS]: flag,
+  /** Counts, ranking, other data and about-me, in this order. */
+  [T.USER_FETCH_STATS_SUCCESS]: outside(list(anyValue)),
+  [T.USER_FETCH_STATS_FAIL]: opt(text),
+  [T.SET_PET_AVATAR]: text,
+  [T.FETCH_FJ_ROUTES_SUCCESS]: record({ what: opt(text), pl: opt(list(rec<CuratedRoute>())) }),
+  [T.SELECT_CURATED_ROUTE]: record({ selectedRoute: opt(rec<CuratedRoute>()), isRoutes: opt(flag) }),
+  [T.SET_WAYPOINT_DATA]: list(rec<CuratedWaypoint>()),
+  [T.GET_PLACE_HISTORY]: outside(list(rec<PlaceHistoryEntry>())),
+  [T.SAVE_PLACE_HISTORY]: record({
+    act: opt(literal('save', 'del')),
+    place: opt(anyValue),
+    placeType: opt(anyValue),
+    placeId: opt(id),
+    placeName: opt(text),
+    placeImage: opt(text),
+    cbId: opt(anyValue),
+    rev: opt(anyValue),
+  }),
+  [T.GET_SHARED_PLACES]: record({ sharedPlaces: opt(outside(anyValue)) }),
+} as const;
+
+type Payloads = typeof syncPayloads;
+
 const IDLE = { loading: false, syncing: false } as const;
 
 const STATS_COLORS = [PRIMARY_LIGHT, 'blue', 'orange', 'green', 'black', 'grey'];
@@ -152,7 +240,7 @@ function extFlags(value: string | undefined) {
   return { extPhotosEnabled: photos, extRatingsEnabled: ratings, extEnabled: photos || ratings };
 }
 
-function selectCuratedRoute(state: SyncState, action: ActionOf<typeof T.SELECT_CURATED_ROUTE>): SyncState {
+function selectCuratedRoute(state: SyncState, action: ActionIn<Payloads, typeof T.SELECT_CURATED_ROUTE>): SyncState {
   const { selectedRoute, isRoutes } = action.payload;
   if (!selectedRoute) return { ...state, ...IDLE };
   const key = isRoutes ? 'fjRoutes' : 'fjLists';
@@ -162,7 +250,7 @@ function selectCuratedRoute(state: SyncState, action: ActionOf<typeof T.SELECT_C
   return { ...state, [key]: moved, selectedRoute: selectedRoute.id, ...IDLE };
 }
 
-function savePlaceHistory(state: SyncState, action: ActionOf<typeof T.SAVE_PLACE_HISTORY>): SyncState {
+function savePlaceHistory(state: SyncState, action: ActionIn<Payloads, typeof T.SAVE_PLACE_HISTORY>): SyncState {
   const p = action.payload;
   const history = [...state.placeHistory];
   if (p.act === 'save') {
@@ -181,145 +269,113 @@ function savePlaceHistory(state: SyncState, action: ActionOf<typeof T.SAVE_PLACE
   return { ...state, placeHistory: history.filter((e) => e._id !== p.cbId) };
 }
 
-export function syncReducer(state: SyncState = syncInitialState, action: AppAction): SyncState {
-  switch (action.type) {
-    case T.SYNCING: {
-      const p = action.payload;
-      return withFields(state, {
-        loading: true,
-        syncing: true,
-        currentlySyncing: p.currentlySyncing,
-        syncError: p.error,
-        syncingDone: false,
-        placesSynced: false,
-      });
-    }
-    case T.SYNCING_DONE: {
-      const p = action.payload;
-      return withFields(withoutFields(state, ['currentlySyncing']), {
-        ...IDLE,
-        syncingDone: p.syncingDone,
-        placesSynced: p.placesSynced,
-        myPlacesSynced: p.myPlacesSynced,
-        ratingsSynced: p.ratingsSynced,
-        pricesSynced: p.pricesSynced,
-        syncError: p.error,
-      });
-    }
-    case T.SYNC_COUNTER: {
-      const { places = 0, ratings = 0, update = false } = action.payload;
-      const next: SyncState = { ...state, syncing: true };
-      if (places > 0) next.syncCounterPlaces = places;
-      if (ratings > 0) next.syncCounterRatings = ratings;
-      if (update) next.syncCounterIsUpdate = true;
-      return next;
-    }
-    case T.GET_SYNC_CNT: {
-      const p = action.payload;
-      const syncCnt = withFields<SyncCount>(
-        { rt: toNumber(p.rt) || 0, pl: toNumber(p.pl) || 0 },
-        { lastUpdate: p.lastUpdate },
-      );
-      return { ...state, syncCnt, ...IDLE };
-    }
-    case T.LOADING:
-      return { ...state, loading: Boolean(action.payload.isLoading) };
-    case T.LAUNCH_COUNT:
-      return { ...state, launchCount: toNumber(action.payload) || 0, ...IDLE };
-    case T.GET_PRICE_TYPES:
-      return { ...state, priceTypes: action.payload, ...IDLE };
-    case T.GET_INFOS: {
-      const p = action.payload;
-      return withFields(state, {
-        importantInfo: p.importantInfo,
-        currentBuild: p.currentBuild,
-        latestBuild: p.latestBuild,
-        showAd: p.showAd,
-        geocoder: p.geocoder,
-        mapType: p.mapType,
-        ...IDLE,
-      });
-    }
-    case T.FETCH_INFO_SUCCESS:
-      return { ...state, infoPopup: action.payload, ...IDLE };
-    case T.FETCH_INFO_FAIL:
-      return { ...withoutFields(state, ['infoPopup']), ...IDLE };
-    case T.GET_INFO_AD: {
-      const { info, btnLink, btnText } = action.payload;
-      return { ...state, infoAd: { info, btnLink, btnText }, ...IDLE };
-    }
-    case T.GET_ONBOARDING: {
-      const { pages, showWaBtn } = action.payload;
-      return { ...state, onboarding: { pages, showWaBtn }, ...IDLE };
-    }
-    case T.HIDE_ONBRDNG:
-      return { ...state, onboardingShown: true };
-    case T.GET_EXT_ENABLED:
-      return { ...state, ...extFlags(action.payload.extEnabled), ...IDLE };
-    case T.GET_HIKES:
-      return { ...state, hikes: action.payload.hikes ?? [], ...IDLE };
-    case T.GET_POI_CATS:
-      return { ...state, poiCats: action.payload, ...IDLE };
-    case T.GET_SITE_PARTNERS: {
-      const partners = action.payload.partnerData ?? [];
-      return { ...state, partnerData: partners.filter((e) => Boolean(e.urlPattern)), ...IDLE };
-    }
-    case T.SET_LANDSCAPE: {
-      const p = action.payload;
-      return {
-        ...state,
-        isLandscape: Boolean(p.isInLandscape),
-        pixelRatio: p.pixelRatio ?? null,
-        hasNotch: p.devHasNotch ?? false,
-        hasDynIsl: p.hasDynIsl ?? false,
-        ...IDLE,
-      };
-    }
-    case T.GET_USER_FONT_SIZE: {
-      const size = toNumber(action.payload);
-      // A stored size that does not read as a number keeps the current size.
-      return Number.isFinite(size) ? { ...state, userFontSize: size } : state;
-    }
-    case T.SET_CLUSTERING:
-      return { ...state, mapClusteringEnabled: Boolean(action.payload), ...IDLE };
-    case T.SET_ICON_OVERLAP:
-      return { ...state, iconNonOverlap: Boolean(action.payload), ...IDLE };
-    case T.SET_FAVS_FILTER:
-      return { ...state, favsFilterEnabled: Boolean(action.payload), ...IDLE };
-    case T.CHECK_ACPLACES:
-      return { ...state, hideAcPlaces: true, ...IDLE };
-    case T.CHECK_OFFPICS:
-      return { ...state, offPicsExist: Boolean(action.payload), ...IDLE };
-    case T.USER_FETCH_STATS_SUCCESS:
-      return { ...state, userStats: buildUserStats(action.payload), ...IDLE };
-    case T.USER_FETCH_STATS_FAIL:
-      return { ...withoutFields(state, ['userStats']), ...IDLE };
-    case T.SET_PET_AVATAR: {
-      if (!state.userStats) {
-        logWarning('SET_PET_AVATAR ERR', 'no user statistics');
-        return state;
-      }
-      const userStats = deepCopy(state.userStats);
-      userStats.aboutMe = { ...userStats.aboutMe, pet_photo: action.payload };
-      return { ...state, userStats };
-    }
-    case T.FETCH_FJ_ROUTES_SUCCESS: {
-      const { what, pl = [] } = action.payload;
-      if (what === 'fj_routes') return { ...state, fjRoutes: pl, ...IDLE };
-      if (what === 'lists') return { ...state, fjLists: pl, ...IDLE };
-      return { ...state, ...IDLE };
-    }
-    case T.SELECT_CURATED_ROUTE:
-      return selectCuratedRoute(state, action);
-    case T.SET_WAYPOINT_DATA:
-      return { ...state, waypointData: action.payload, selectedRoute: null, ...IDLE };
-    case T.GET_PLACE_HISTORY:
-      return { ...state, placeHistory: action.payload, ...IDLE };
-    case T.SAVE_PLACE_HISTORY:
-      return savePlaceHistory(state, action);
-    case T.GET_SHARED_PLACES:
-      return withFields(state, { sharedPlaces: action.payload.sharedPlaces });
-    default:
+const syncHandlers: Handlers<SyncState, Payloads> = {
+  [T.SYNCING]: (state, { payload: p }) =>
+    withFields(state, {
+      loading: true,
+      syncing: true,
+      currentlySyncing: p.currentlySyncing,
+      syncError: p.error,
+      syncingDone: false,
+      placesSynced: false,
+    }),
+  [T.SYNCING_DONE]: (state, { payload: p }) =>
+    withFields(withoutFields(state, ['currentlySyncing']), {
+      ...IDLE,
+      syncingDone: p.syncingDone,
+      placesSynced: p.placesSynced,
+      myPlacesSynced: p.myPlacesSynced,
+      ratingsSynced: p.ratingsSynced,
+      pricesSynced: p.pricesSynced,
+      syncError: p.error,
+    }),
+  [T.SYNC_COUNTER]: (state, { payload: { places = 0, ratings = 0, update = false } }) => {
+    const next: SyncState = { ...state, syncing: true };
+    if (places > 0) next.syncCounterPlaces = places;
+    if (ratings > 0) next.syncCounterRatings = ratings;
+    if (update) next.syncCounterIsUpdate = true;
+    return next;
+  },
+  [T.GET_SYNC_CNT]: (state, { payload: p }) => {
+    const syncCnt = withFields<SyncCount>(
+      { rt: toNumber(p.rt) || 0, pl: toNumber(p.pl) || 0 },
+      { lastUpdate: p.lastUpdate },
+    );
+    return { ...state, syncCnt, ...IDLE };
+  },
+  [T.LOADING]: (state, { payload }) => ({ ...state, loading: Boolean(payload.isLoading) }),
+  [T.LAUNCH_COUNT]: (state, { payload }) => ({ ...state, launchCount: toNumber(payload) || 0, ...IDLE }),
+  [T.GET_PRICE_TYPES]: (state, { payload }) => ({ ...state, priceTypes: payload, ...IDLE }),
+  [T.GET_INFOS]: (state, { payload: p }) =>
+    withFields(state, {
+      importantInfo: p.importantInfo,
+      currentBuild: p.currentBuild,
+      latestBuild: p.latestBuild,
+      showAd: p.showAd,
+      geocoder: p.geocoder,
+      mapType: p.mapType,
+      ...IDLE,
+    }),
+  [T.FETCH_INFO_SUCCESS]: (state, { payload }) => ({ ...state, infoPopup: payload, ...IDLE }),
+  [T.FETCH_INFO_FAIL]: (state) => ({ ...withoutFields(state, ['infoPopup']), ...IDLE }),
+  [T.GET_INFO_AD]: (state, { payload: { info, btnLink, btnText } }) => ({
+    ...state,
+    infoAd: { info, btnLink, btnText },
+    ...IDLE,
+  }),
+  [T.GET_ONBOARDING]: (state, { payload: { pages, showWaBtn } }) => ({
+    ...state,
+    onboarding: { pages, showWaBtn },
+    ...IDLE,
+  }),
+  [T.HIDE_ONBRDNG]: (state) => ({ ...state, onboardingShown: true }),
+  [T.GET_EXT_ENABLED]: (state, { payload }) => ({ ...state, ...extFlags(payload.extEnabled), ...IDLE }),
+  [T.GET_HIKES]: (state, { payload }) => ({ ...state, hikes: payload.hikes ?? [], ...IDLE }),
+  [T.GET_POI_CATS]: (state, { payload }) => ({ ...state, poiCats: payload, ...IDLE }),
+  [T.GET_SITE_PARTNERS]: (state, { payload }) => {
+    const partners = payload.partnerData ?? [];
+    return { ...state, partnerData: partners.filter((e) => Boolean(e.urlPattern)), ...IDLE };
+  },
+  [T.SET_LANDSCAPE]: (state, { payload: p }) => ({
+    ...state,
+    isLandscape: Boolean(p.isInLandscape),
+    pixelRatio: p.pixelRatio ?? null,
+    hasNotch: p.devHasNotch ?? false,
+    hasDynIsl: p.hasDynIsl ?? false,
+    ...IDLE,
+  }),
+  [T.GET_USER_FONT_SIZE]: (state, { payload }) => {
+    const size = toNumber(payload);
+    // A stored size that does not read as a number keeps the current size.
+    return Number.isFinite(size) ? { ...state, userFontSize: size } : state;
+  },
+  [T.SET_CLUSTERING]: (state, { payload }) => ({ ...state, mapClusteringEnabled: Boolean(payload), ...IDLE }),
+  [T.SET_ICON_OVERLAP]: (state, { payload }) => ({ ...state, iconNonOverlap: Boolean(payload), ...IDLE }),
+  [T.SET_FAVS_FILTER]: (state, { payload }) => ({ ...state, favsFilterEnabled: Boolean(payload), ...IDLE }),
+  [T.CHECK_ACPLACES]: (state) => ({ ...state, hideAcPlaces: true, ...IDLE }),
+  [T.CHECK_OFFPICS]: (state, { payload }) => ({ ...state, offPicsExist: Boolean(payload), ...IDLE }),
+  [T.USER_FETCH_STATS_SUCCESS]: (state, { payload }) => ({ ...state, userStats: buildUserStats(payload), ...IDLE }),
+  [T.USER_FETCH_STATS_FAIL]: (state) => ({ ...withoutFields(state, ['userStats']), ...IDLE }),
+  [T.SET_PET_AVATAR]: (state, { payload }) => {
+    if (!state.userStats) {
+      logWarning('SET_PET_AVATAR ERR', 'no user statistics');
       return state;
-  }
-}
+    }
+    const userStats = deepCopy(state.userStats);
+    userStats.aboutMe = { ...userStats.aboutMe, pet_photo: payload };
+    return { ...state, userStats };
+  },
+  [T.FETCH_FJ_ROUTES_SUCCESS]: (state, { payload: { what, pl = [] } }) => {
+    if (what === 'fj_routes') return { ...state, fjRoutes: pl, ...IDLE };
+    if (what === 'lists') return { ...state, fjLists: pl, ...IDLE };
+    return { ...state, ...IDLE };
+  },
+  [T.SELECT_CURATED_ROUTE]: selectCuratedRoute,
+  [T.SET_WAYPOINT_DATA]: (state, { payload }) => ({ ...state, waypointData: payload, selectedRoute: null, ...IDLE }),
+  [T.GET_PLACE_HISTORY]: (state, { payload }) => ({ ...state, placeHistory: payload, ...IDLE }),
+  [T.SAVE_PLACE_HISTORY]: savePlaceHistory,
+  [T.GET_SHARED_PLACES]: (state, { payload }) => withFields(state, { sharedPlaces: payload.sharedPlaces }),
+};
+
+export const syncSlice = defineSlice(syncInitialState, syncHandlers);
+export const syncReducer = syncSlice.reducer;

@@ -1,11 +1,11 @@
-import { testPlace } from '../../../test/place-record';
+import { testPlace } from '../../../../test/place-record';
 import { MAX_PLACES } from '@/config/constants';
 import { aCountries } from '@/data/countries';
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
 import { tData } from '@/locale/i18n';
-import { atBoundary } from '../action-payloads';
-import { T } from '../action-types';
-import { placesInitialState, placesReducer, type PlacesState } from './places';
+import { atBoundary } from '../../action-payloads';
+import { T } from '../../action-types';
+import { placesInitialState, placesReducer, type PlacesState } from '.';
 
 /** The slice as a dispatched record reaches it: behind the store's boundary. */
 const reduce = atBoundary(placesReducer, placesInitialState);

@@ -1,0 +1,77 @@
+// The user's saved routes, the curated routes as the name filter saw them, and the favourite
+// curated routes.
+import type { CuratedRoute, SavedRoute } from '@/data/records';
+import { T } from '../../action-types';
+import {
+  byFlag,
+  flag,
+  id,
+  list,
+  literal,
+  none,
+  optional as opt,
+  rec,
+  record,
+  text,
+  writeFailure,
+} from '../../payload-shape';
+import type { ActionIn, Handlers } from '../../slice-kit';
+import { asText, withoutFields } from '../../slice-utils';
+import { DONE, type PlacesState } from './state';
+
+export const routesPayloads = {
+  [T.DISABLE_ROUTING]: none,
+  [T.FETCH_ROUTES_SUCCESS]: list(rec<SavedRoute>()),
+  [T.SAVE_ROUTE]: none,
+  [T.SAVE_ROUTE_FAIL]: writeFailure,
+  [T.SAVE_ROUTE_SUCCESS]: record({ isRoute: opt(flag), newRoutes: opt(list(rec<SavedRoute>())) }),
+  /** The user's saved routes, or with `curated` the curated routes, and the name filter text. */
+  [T.FILTER_ROUTES]: byFlag(
+    'curated',
+    record({ loadedRoutes: opt(list(rec<CuratedRoute>())), query: opt(text), curated: literal(true) }),
+    record({ loadedRoutes: opt(list(rec<SavedRoute>())), query: opt(text), curated: opt(literal(false)) }),
+  ),
+  [T.SET_FAVORITE_ROUTES]: list(id),
+  [T.GET_FAVORITE_ROUTES]: list(id),
+} as const;
+
+type Payloads = typeof routesPayloads;
+
+function favoriteRoutes(
+  state: PlacesState,
+  action: ActionIn<Payloads, typeof T.SET_FAVORITE_ROUTES | typeof T.GET_FAVORITE_ROUTES>,
+): PlacesState {
+  return { ...state, favoriteRoutes: action.payload, ...DONE, syncing: false };
+}
+
+export const routesHandlers: Handlers<PlacesState, Payloads> = {
+  [T.DISABLE_ROUTING]: (state) => ({ ...state, isRoute: false }),
+  [T.FETCH_ROUTES_SUCCESS]: (state, { payload }) => ({ ...state, routes: payload, ...DONE }),
+  [T.SAVE_ROUTE]: (state) => ({ ...withoutFields(state, ['routeError']), savingRoute: true }),
+  [T.SAVE_ROUTE_FAIL]: (state, { payload }) => ({
+    ...state,
+    savingRoute: false,
+    ...DONE,
+    routeError: payload.error ?? 'error',
+  }),
+  [T.SAVE_ROUTE_SUCCESS]: (state, { payload }) => ({
+    ...withoutFields(state, ['routeError']),
+    routes: payload.newRoutes ?? [],
+    isRoute: false,
+    savingRoute: false,
+    ...DONE,
+  }),
+  [T.FILTER_ROUTES]: (state, { payload: p }) => {
+    const query = p.query ?? '';
+    const needle = query.toLowerCase();
+    const passes = (r: { name?: unknown }) => query.length < 2 || asText(r.name).toLowerCase().includes(needle);
+    if (p.curated) {
+      const loaded = p.loadedRoutes ?? [];
+      return { ...state, fjRoutes: loaded, filteredFjRoutes: loaded.filter(passes), query };
+    }
+    const loaded = p.loadedRoutes ?? [];
+    return { ...state, routes: loaded, filteredRoutes: loaded.filter(passes), query };
+  },
+  [T.SET_FAVORITE_ROUTES]: favoriteRoutes,
+  [T.GET_FAVORITE_ROUTES]: favoriteRoutes,
+};

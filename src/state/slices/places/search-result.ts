@@ -1,0 +1,204 @@
+// The search result: the decorated places of a search and its context, and the edits of single
+// places of the result.
+import { MAX_PLACES } from '@/config/constants';
+import {
+  SERVICE_FLAGS,
+  type FilterState,
+  type MapRegion,
+  type PlaceRecord,
+  type PlatformProperty,
+  type SavedRoute,
+} from '@/data/records';
+import { decoratePlace } from '@/services/helpers/decorate';
+import { createUid } from '@/services/helpers/utils';
+import { logWarning } from '@/services/log';
+import { T } from '../../action-types';
+import {
+  anyValue,
+  failure,
+  flag,
+  id,
+  list,
+  none,
+  nullable,
+  num,
+  oneOf,
+  optional as opt,
+  outside,
+  rec,
+  record,
+  text,
+} from '../../payload-shape';
+import type { ActionIn, Handlers } from '../../slice-kit';
+import { asText, isRecord, type Rec, toNumber, withFields, withoutFields } from '../../slice-utils';
+import { BUSY, DONE, NO_PRICE_LIMIT, type PlacesState } from './state';
+
+export const searchResultPayloads = {
+  [T.FETCHING_PLACES]: record({ many: opt(flag), count: opt(num) }),
+  [T.FETCH_PLACES]: record({
+    places: opt(outside(list(rec<PlatformProperty>()))),
+    results: opt(num),
+    full: opt(flag),
+    region: opt(rec<Partial<MapRegion>>()),
+    filter: opt(nullable(rec<FilterState>())),
+    partnerData: opt(outside(list(rec<Rec>()))),
+    disableMaxPlaces: opt(oneOf(flag, text)),
+    fetchError: failure,
+    isRoute: opt(flag),
+    isSavedRoute: opt(flag),
+    loadFavs: opt(flag),
+    routeGeoPoints: opt(nullable(rec<NonNullable<SavedRoute['routeGeoPoints']>>())),
+    routeDistance: opt(outside(num)),
+    routeBbox: opt(anyValue),
+    routeQuery: opt(text),
+    listLoaded: opt(id),
+    listLoadedName: opt(text),
+    myPlaces: opt(list(rec<Rec>())),
+    fetchedMyPlaces: opt(flag),
+  }),
+  [T.LOADING_DONE]: record({ error: failure }),
+  [T.DISMISS_ERROR]: record({ fetchError: failure, isFetching: opt(flag) }),
+  [T.FETCH_ERROR]: none,
+  [T.UPDATE_PLACE_PICS]: record({ place: opt(id), newPics: opt(text) }),
+  [T.UPDATE_PLACE_DATA]: record({
+    placeData: opt(
+      record({
+        p: opt(text),
+        facilities: opt(list(text)),
+        siteName: opt(text),
+        description: opt(text),
+        homepage: opt(text),
+        email: opt(text),
+        phone: opt(text),
+      }),
+    ),
+  }),
+  [T.RESET_NEW_IMAGE]: none,
+  [T.DEL_MY_PLACE]: record({ place: opt(text) }),
+} as const;
+
+type Payloads = typeof searchResultPayloads;
+
+/**
+ * Decorates a search result. Each property is decorated in place: a search answer belongs to the
+ * action alone (the kept last result takes its own copy before the slice sees it); only a frozen
+ * record is decorated as a copy. A property the decoration rejects or fails on is left out, and a
+ * repeated place id keeps only its first place, so the map never gets two markers with one id.
+ */
+export function decorateResult(
+  list: readonly unknown[],
+  region: Partial<MapRegion> | undefined,
+  filter: FilterState | null | undefined,
+  full: boolean | undefined,
+  partnerData: readonly Rec[] | undefined,
+): PlaceRecord[] {
+  const out: PlaceRecord[] = [];
+  const seen = new Set<number>();
+  let rejected = 0;
+  for (const raw of list) {
+    if (!isRecord(raw)) {
+      rejected++;
+      continue;
+    }
+    let place: PlaceRecord | undefined | null;
+    try {
+      // Object.assign, not a spread: V8 keeps the copy on its fast path while decoration adds fields.
+      const property = Object.isFrozen(raw) ? Object.assign({}, raw) : raw;
+      place = decoratePlace(property, full, region ?? {}, filter ?? null, raw.isPoi, partnerData);
+    } catch (error) {
+      logWarning('decoratePlace err', error);
+      place = undefined;
+    }
+    if (!place) {
+      rejected++;
+      continue;
+    }
+    const id = toNumber(place.place_id ?? place.id);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    out.push(place);
+  }
+  if (rejected > 0) logWarning('FETCH_PLACES', `${rejected} places left out`);
+  return out;
+}
+
+function fetchPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.FETCH_PLACES>): PlacesState {
+  const p = action.payload;
+  const given = p.places !== undefined;
+  const list = p.places ?? [];
+  const places = decorateResult(list, p.region, p.filter, p.full, p.partnerData);
+  return withFields(state, {
+    places,
+    originalMapResult: places,
+    results: p.results || 0,
+    maxPrice: NO_PRICE_LIMIT,
+    originalResult: [],
+    filterActive: false,
+    // A list whose places all had to be left out is shown as no result, too.
+    noResults: given && places.length < 1,
+    tooManyResults: list.length > MAX_PLACES && !p.disableMaxPlaces,
+    fetchId: createUid(6),
+    fetchError: p.fetchError,
+    isRoute: p.isRoute,
+    isSavedRoute: p.isSavedRoute,
+    isFavs: p.loadFavs,
+    routeGeoPoints: p.routeGeoPoints,
+    routeDistance: p.routeDistance,
+    routeBbox: p.routeBbox,
+    routeQuery: p.routeQuery,
+    listLoaded: p.listLoaded,
+    listLoadedName: p.listLoadedName,
+    // Kept a list (screens read its length) even when the payload lacks it.
+    myPlaces: p.myPlaces ?? [],
+    fetchedMyPlaces: p.fetchedMyPlaces,
+    ...DONE,
+  });
+}
+
+// ---------------------------------------------------------------- place edits
+
+function movedToFront(places: PlaceRecord[], index: number, changed: PlaceRecord): PlaceRecord[] {
+  return [changed, ...places.slice(0, index), ...places.slice(index + 1)];
+}
+
+function updatePlacePics(state: PlacesState, action: ActionIn<Payloads, typeof T.UPDATE_PLACE_PICS>): PlacesState {
+  const p = action.payload;
+  const index = state.places.findIndex((pl) => asText(pl.place_id) === asText(p.place));
+  if (index < 0) return { ...state, addedImage: true };
+  const pics = p.newPics ?? '';
+  const changed = { ...state.places[index], images: pics, imageArr: pics.split(',').reverse() };
+  return { ...state, places: movedToFront(state.places, index, changed), addedImage: true };
+}
+
+function updatePlaceData(state: PlacesState, action: ActionIn<Payloads, typeof T.UPDATE_PLACE_DATA>): PlacesState {
+  const d = action.payload.placeData;
+  if (!d) return state;
+  const index = state.places.findIndex((pl) => pl.prefer_brand !== undefined && pl.prefer_brand === d.p);
+  if (index < 0) return state;
+  const facilities = new Set(d.facilities);
+  const changed: PlaceRecord = {
+    ...state.places[index],
+    name: d.siteName,
+    description: d.description,
+    homepage: d.homepage,
+    email: d.email,
+    phone: d.phone,
+  };
+  for (const flag of SERVICE_FLAGS) changed[flag] = facilities.has(flag) ? 1 : 0;
+  return { ...state, places: movedToFront(state.places, index, changed) };
+}
+
+export const searchResultHandlers: Handlers<PlacesState, Payloads> = {
+  [T.FETCHING_PLACES]: (state, { payload: p }) => ({ ...state, ...BUSY, many: Boolean(p.many), count: p.count || 0 }),
+  [T.FETCH_PLACES]: fetchPlaces,
+  [T.LOADING_DONE]: (state) => ({ ...state, ...DONE }),
+  [T.DISMISS_ERROR]: (state) => withoutFields(state, ['fetchError']),
+  [T.FETCH_ERROR]: (state) => ({ ...state, ...DONE, syncing: false }),
+  [T.UPDATE_PLACE_PICS]: updatePlacePics,
+  [T.UPDATE_PLACE_DATA]: updatePlaceData,
+  [T.RESET_NEW_IMAGE]: (state) => ({ ...state, addedImage: false }),
+  [T.DEL_MY_PLACE]: (state, { payload }) => ({
+    ...state,
+    places: state.places.filter((pl) => pl.prefer_brand !== payload.place),
+  }),
+};
