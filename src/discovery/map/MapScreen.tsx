@@ -21,7 +21,7 @@ import { MapView } from '@/platform/map/MapView';
 import { mapIcons } from '@/platform/map/map-icons';
 import type { MapImageSource } from '@/platform/map/types';
 import { bindActionIndex } from '@/services/actions';
-import type { OfflineCityHit } from '@/services/actions/place-lists';
+import type { OfflineCityHit } from '@/state/slices/places';
 import { logError } from '@/services/log';
 import type { RootState } from '@/state/store';
 import { GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';

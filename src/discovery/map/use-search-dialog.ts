@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
-import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { delSearch, getSearchHistory, saveSearch } from '@/services/db/reads';
 import { selectRegion } from '@/state/selectors';
 import type { MapScreenContext, SearchHistoryRowData, SearchOperation } from './map-screen-state';

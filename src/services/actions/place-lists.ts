@@ -14,6 +14,7 @@ import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '../log';
 import { toFailure, type Failure } from '../result';
 import { getPlacesFromIds, readMaxPlacesDisabled } from './place-search';
+import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { AppThunk } from '@/state/store';
 
 /** Places by id from the local places database (awaited as a plain function). */
@@ -32,25 +33,6 @@ function likeText(text: string): string {
 
 function lookupText(value: unknown): string {
   return typeof value === 'string' ? value.trim().slice(0, 100) : '';
-}
-
-/** A city hit of the offline list, in the geocoder's shape. */
-export interface OfflineCityHit {
-  name: string;
-  formatted: string;
-  flag: string;
-  countrycode: string;
-  geometry: { lat: string; lng: string };
-  point: { lat: number; lng: number };
-  osm_id: string;
-}
-
-/** A place hit of the search field. */
-export interface PlaceHit {
-  place_id: number;
-  name: string;
-  isPoi: boolean;
-  point: { lat: number; lng: number };
 }
 
 function num(v: SqlValue): number {

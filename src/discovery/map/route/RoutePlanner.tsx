@@ -19,7 +19,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
-import type { OfflineCityHit } from '@/services/actions/place-lists';
+import type { OfflineCityHit } from '@/state/slices/places';
 import { C, colorScheme, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, WHITE, BG } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';

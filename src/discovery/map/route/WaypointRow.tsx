@@ -8,7 +8,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
-import type { OfflineCityHit } from '@/services/actions/place-lists';
+import type { OfflineCityHit } from '@/state/slices/places';
 import { PRIMARY } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { PlaceSearchInput } from '../search/PlaceSearchInput';

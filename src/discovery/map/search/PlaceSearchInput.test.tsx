@@ -12,14 +12,9 @@ import type { MapRegion } from '@/data/records';
 import { setLocale } from '@/locale';
 import { closeAllDatabases } from '@/platform/sqlite';
 import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
-import {
-  fetchCityOffline,
-  fetchPlaceList,
-  localPlaceHits,
-  type OfflineCityHit,
-  type PlaceHit,
-} from '@/services/actions/place-lists';
+import { fetchCityOffline, fetchPlaceList, localPlaceHits } from '@/services/actions/place-lists';
 import { fetchCity } from '@/services/helpers/geocoder';
+import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { RootState } from '@/state/store';
 import { PlaceSearchInput, type CityLookup, type PickedHit } from './PlaceSearchInput';
 

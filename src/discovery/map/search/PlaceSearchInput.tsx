@@ -24,7 +24,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
-import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/services/log';
 import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '@/theme';

@@ -1,6 +1,6 @@
 // Where a tapped place hit of the search field leads: the detail screen of the local record.
 import { getPlaces } from '@/services/db/reads';
-import type { PlaceHit } from '@/services/actions/place-lists';
+import type { PlaceHit } from '@/state/slices/places';
 import { showDialog } from '@/widgets/dialog-queue';
 import { t } from '@/locale';
 

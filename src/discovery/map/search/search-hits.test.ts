@@ -1,4 +1,4 @@
-import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { GeocoderHit } from '@/services/helpers/geocoder';
 import { countryCode, dropDownHits, hitLabel, hitPosition, type SearchHit } from './search-hits';
 

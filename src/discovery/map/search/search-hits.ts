@@ -1,7 +1,7 @@
 // Hits of the map's search field: city hits (geocoder or the offline city list) and place hits
 // (local places and points of interest), their labels and the position a tap moves to.
 import type { MapRegion } from '@/data/records';
-import type { OfflineCityHit, PlaceHit } from '@/services/actions/place-lists';
+import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { GeocoderHit } from '@/services/helpers/geocoder';
 
 export type CityHit = GeocoderHit | OfflineCityHit;
