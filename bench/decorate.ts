@@ -73,7 +73,8 @@ const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
 
 export async function run(): Promise<void> {
   installNodePlatform();
-  const { decoratePlace } = await import('../src/services/helpers/decorate');
+  const { decoratePlace, decorationStamp } = await import('../src/services/helpers/decorate');
+  const context = { ...decorationStamp(), region, filter: { p: 80 } };
   for (const count of [500, 11300]) {
     const text = answerOf(count);
     const parse = () => (JSON.parse(text) as { hits: Rec[] }).hits;
@@ -85,7 +86,7 @@ export async function run(): Promise<void> {
     const tDecorate = best(parse, (hits) => {
       const out = [];
       for (const h of hits) {
-        const p = decoratePlace(h, false, region, { p: 80 });
+        const p = decoratePlace(h, context);
         if (p) out.push(p);
       }
       return out;

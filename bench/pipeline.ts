@@ -11,6 +11,8 @@ export async function run(): Promise<void> {
   loadImagesAsIds();
   const { T } = await import('../src/state/action-types');
   const { createStore } = await import('../src/state/store');
+  const { resultStamp } = await import('../src/services/actions/place-search');
+  const { getLocale } = await import('../src/locale');
   const region = { latitude: 51.5, longitude: 10, zoom: 8, distance: 120 };
   const filter = { p: 80 };
 
@@ -18,11 +20,20 @@ export async function run(): Promise<void> {
     const text = answerOf(count);
     const pipeline = (store: ReturnType<typeof createStore>) => {
       const hits = (JSON.parse(text) as { hits: unknown }).hits;
-      store.dispatch({ type: T.FETCH_PLACES, payload: { places: hits, results: count, region, filter } });
+      store.dispatch({
+        type: T.FETCH_PLACES,
+        payload: { places: hits, results: count, region, filter, ...resultStamp() },
+      });
       const { places, favorites } = store.getState();
       store.dispatch({
         type: T.SETUP_MARKERS,
-        payload: { places: places.places, favs: favorites.favs, blacklist: favorites.blacklist, filter },
+        payload: {
+          places: places.places,
+          favs: favorites.favs,
+          blacklist: favorites.blacklist,
+          filter,
+          language: getLocale(),
+        },
       });
       return store.getState().maps.featureCollection.features.length;
     };

@@ -12,6 +12,7 @@ import {
   setLocale,
   t,
   tData,
+  tDataIn,
   type TranslationKey,
 } from './index';
 import { it as italian } from './it';
@@ -123,6 +124,26 @@ describe('table chosen by the active tag', () => {
     expect(t('stellplatz')).toBe('Stellplatz');
     setLocale('en');
     expect(t('stellplatz')).toBe('Campervan Site');
+  });
+});
+
+describe('lookup in a given language', () => {
+  it.each([
+    ['de-DE', 'stellplatz', 'Stellplatz'],
+    ['en', 'stellplatz', 'Campervan Site'],
+    ['de-DE', 'Stellplatz', 'Stellplatz'],
+    ['cs-CZ', 'stellplatz', 'Campervan Site'],
+  ])('%s: %s reads %j whichever language is active', (language, key, text) => {
+    for (const active of ['en', 'de-DE']) {
+      setLocale(active);
+      expect(tDataIn(language, key)).toBe(text);
+    }
+    expect(getLocale()).toBe('de-DE');
+  });
+
+  it.each(['NoSuchKey', 'constructor'])('%j yields a marker naming it', (key) => {
+    expect(tDataIn('de-DE', key)).toBe(tData(key));
+    expect(tDataIn('de-DE', key)).toContain(key);
   });
 });
 

@@ -78,8 +78,8 @@ function lookup(key: string, value?: string | number): string {
   return text.replace('$', () => inserted);
 }
 
-function isHeld(key: string): boolean {
-  return lookupChain().some((tag) => {
+function isHeld(key: string, language: string = i18n.locale): boolean {
+  return lookupChain(language).some((tag) => {
     const table = TABLES_BY_TAG[tag];
     return table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
   });
@@ -93,6 +93,15 @@ export function t(key: TranslationKey, value?: string | number): string {
 /** Lookup of a key taken from data (a place type, a country code, a server answer). */
 export function tData(key: string, value?: string | number): string {
   return lookup(key, value);
+}
+
+/**
+ * Lookup of a key taken from data in the language `language`, whichever language is active (for
+ * code that is handed the language instead of reading it).
+ */
+export function tDataIn(language: string, key: string): string {
+  const result: unknown = i18n.t(key, { locale: language });
+  return typeof result === 'string' && isHeld(key, language) ? result : missingMarker(key);
 }
 
 /**

@@ -1,6 +1,7 @@
 export {
   t,
   tData,
+  tDataIn,
   setLocale,
   getLocale,
   loadAllTables,

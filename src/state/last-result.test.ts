@@ -4,6 +4,7 @@ import { sessionStore } from '@/platform/session-store';
 import { setupMarkers } from '@/services/actions/map-view';
 import { fetchPlaces } from '@/services/actions/place-search';
 import { resetStandin } from '../../test/standin-controls';
+import { testResultStamp } from '../../test/result-stamp';
 import { T } from './action-types';
 import { restoreLastResult } from './last-result';
 import { createStore, type AppStore } from './store';
@@ -59,7 +60,7 @@ describe('the last search result of the session', () => {
   it('without a marker record for the latest result, brings the result back and draws nothing', async () => {
     const before = createStore();
     await searchOn(before, centre);
-    before.dispatch({ type: T.FETCH_PLACES, payload: { places: [], results: 0 } });
+    before.dispatch({ type: T.FETCH_PLACES, payload: { places: [], results: 0, ...testResultStamp() } });
 
     const again = createStore();
     restoreLastResult(again);
@@ -72,6 +73,10 @@ describe('the last search result of the session', () => {
     ['no JSON', '{"type":"FETCH'],
     ['another record', JSON.stringify({ type: T.SET_REGION, payload: { latitude: 1, longitude: 2 } })],
     ['a result of the wrong shape', JSON.stringify({ type: T.FETCH_PLACES, payload: 'places' })],
+    [
+      'a result kept without its stamp',
+      JSON.stringify({ type: T.FETCH_PLACES, payload: { places: [{ id: 1 }], results: 1, fetchId: 'old001' } }),
+    ],
   ])('leaves a fresh store as it is with %s', (_case, kept) => {
     if (kept !== null) sessionStore.setItem(LAST_RESULT_SESSION_KEY, kept);
     const fresh = createStore();

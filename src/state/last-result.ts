@@ -44,14 +44,6 @@ export function writeKeptResult(): void {
   if (p.markers && sessionStore.getItem(LAST_RESULT_SESSION_KEY) !== null) keep(LAST_MARKERS_SESSION_KEY, p.markers);
 }
 
-/** A search result record as it was sent: its places copied one level (decoration only sets fields). */
-function asSent(action: Rec, payload: Rec): Rec {
-  const places = Array.isArray(payload.places)
-    ? payload.places.map((p: unknown) => (isRecord(p) ? { ...p } : p))
-    : payload.places;
-  return { ...action, payload: { ...payload, places } };
-}
-
 /**
  * Keeps each search result that reaches the slices, and the markers drawn for it. The records are
  * written once the app is quiet (a result can take a tenth of a second to write), not while the
@@ -59,11 +51,9 @@ function asSent(action: Rec, payload: Rec): Rec {
  */
 export const keepLastResult: Middleware = () => (next) => (action) => {
   if (!sessionStore.outlivesRestart || !isRecord(action) || !isRecord(action.payload)) return next(action);
-  // the slice decorates a result's places in place, so the kept record is copied before
-  const result = action.type === T.FETCH_PLACES ? asSent(action, action.payload) : null;
   const out = next(action);
-  if (result) {
-    pending = { result };
+  if (action.type === T.FETCH_PLACES) {
+    pending = { result: action };
     sessionStore.whenQuiet(writeKeptResult);
   } else if (action.type === T.SETUP_MARKERS) {
     pending = { ...pending, markers: { ...action, payload: { ...action.payload, places: undefined } } };
@@ -78,14 +68,16 @@ export interface RestoringStore {
 }
 
 /**
- * Gives the slices the session's last result again, and draws its markers. The store's boundary
- * reads each record into its type's shape, so a damaged kept value cannot break the state.
+ * Gives the slices the session's last result again, and draws its markers. The kept record carries
+ * the time and language it was decorated for, so the places come back as they were. The store's
+ * boundary reads each record into its type's shape, so a damaged kept value cannot break the state.
  */
 export function restoreLastResult(store: RestoringStore): void {
   // records of this run not yet written are read as written
   writeKeptResult();
   const result = readKept(LAST_RESULT_SESSION_KEY);
-  if (result?.type !== T.FETCH_PLACES || !isRecord(result.payload)) return;
+  // A record kept without its stamp (by an older version) cannot be decorated: the map searches anew.
+  if (result?.type !== T.FETCH_PLACES || !isRecord(result.payload) || !isRecord(result.payload.stamp)) return;
   const markers = readKept(LAST_MARKERS_SESSION_KEY);
   store.dispatch({ ...result, type: T.FETCH_PLACES });
   if (markers?.type !== T.SETUP_MARKERS || !isRecord(markers.payload)) return;

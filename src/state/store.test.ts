@@ -1,9 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { testResultStamp } from '../../test/result-stamp';
 import type { PlatformProperty } from '@/data/records';
+import { getLocale, setLocale } from '@/locale';
 import { actionTypes, bareActionTypes, T, writeFailureTypes } from './action-types';
 import { readAction } from './action-payloads';
-import { createStore, slices, type RootState } from './store';
+import { createStore, rootReducer, slices, type RootState } from './store';
 import { authInitialState } from './slices/auth';
 import { favoritesInitialState } from './slices/favorites';
 import { filterInitialState } from './slices/filter';
@@ -200,11 +202,9 @@ describe('store', () => {
     });
   });
 
-  it("a day of records fed with the store's own values never mutates state", () => {
-    const store = createStore();
-    const c = quietConsole();
-    const s = () => store.getState();
-    const steps: (() => UnknownAction)[] = [
+  /** A day of records, each fed with the store's own values as a screen would. */
+  function dayOfRecords(s: () => RootState): (() => UnknownAction)[] {
+    return [
       () => ({ type: T.FETCHING_DATA }),
       () => ({ type: T.FETCHING_PLACES, payload: { many: false, count: 3 } }),
       () => ({
@@ -214,6 +214,7 @@ describe('store', () => {
           results: 3,
           region: { latitude: 51, longitude: 10 },
           filter: s().filter,
+          ...testResultStamp(),
         },
       }),
       () => ({ type: T.DATA_RECEIVED }),
@@ -224,6 +225,7 @@ describe('store', () => {
           favs: s().favorites.favs,
           blacklist: s().favorites.blacklist,
           filter: s().filter,
+          language: 'de-DE',
         },
       }),
       () => ({
@@ -283,10 +285,33 @@ describe('store', () => {
       () => ({ type: T.USER_FETCH_STATS_SUCCESS, payload: [{ a: 1 }, [], { newPlaces: [1, 2] }, {}] }),
       () => ({ type: T.SET_PET_AVATAR, payload: 'pet-1.jpg' }),
       () => ({ type: T.SEND_CHAT_MESSAGE, payload: {} }),
+      () => ({
+        type: T.FETCH_LIST_PLACES,
+        payload: {
+          listPlaces: [{ place_id: 4, name: 'Hafen (geschlossen)', latitude: '54.1', longitude: '10.5', price: 0 }],
+          listPlacesId: 12,
+          language: 'de-DE',
+        },
+      }),
+      () => ({
+        type: T.SAVE_PLACE_HISTORY,
+        payload: { act: 'save', placeId: 2, cbId: 'h1', rev: '1-a', viewedAt: '2027-05-15T10:00:00.000Z' },
+      }),
+      () => ({ type: T.SET_USER_AVATAR, payload: '7.jpg', version: '0.25' }),
       () => ({ type: T.DESELECT_PLACE }),
     ];
+  }
+
+  it("a day of records fed with the store's own values never mutates state", () => {
+    const store = createStore();
+    const c = quietConsole();
+    const s = () => store.getState();
     try {
-      for (const step of steps) expect(() => store.dispatch(step())).not.toThrow();
+      for (const step of dayOfRecords(s)) {
+        const record = step();
+        expect(() => store.dispatch(record)).not.toThrow();
+        if (record.type === T.FETCH_PLACES) expect(s().places.places).toHaveLength(3);
+      }
       expect(c.error).not.toHaveBeenCalled();
     } finally {
       c.restore();
@@ -294,6 +319,56 @@ describe('store', () => {
     expect(s().loading.loading).toBe(false);
     expect(s().places.isFetching).toBe(false);
   });
+
+  /** `work` under another clock, another active language and another random source. */
+  function elsewhere<R>(work: () => R): R {
+    const language = getLocale();
+    jest.useFakeTimers({ now: new Date(2031, 10, 3, 4, 5) });
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    setLocale(language === 'fr' ? 'de-DE' : 'fr');
+    try {
+      return work();
+    } finally {
+      setLocale(language);
+      random.mockRestore();
+      jest.useRealTimers();
+    }
+  }
+
+  it('gives the same state for each record of a day on the same state, under another clock and language', () => {
+    const store = createStore();
+    const c = quietConsole();
+    const s = () => store.getState();
+    const steps: [RootState, UnknownAction, RootState][] = [];
+    try {
+      for (const step of dayOfRecords(s)) {
+        const before = s();
+        const record = step();
+        store.dispatch(record);
+        steps.push([before, record, s()]);
+      }
+      for (const [before, record, after] of steps) {
+        expect([record.type, elsewhere(() => rootReducer(before, record))]).toEqual([record.type, after]);
+      }
+    } finally {
+      c.restore();
+    }
+  });
+
+  it.each(SLICES.flatMap((slice) => HANDLED[slice].map((type) => [slice, type] as const)))(
+    '%s gives the same state for %s with an empty payload, under another clock and language',
+    (slice, type) => {
+      const c = quietConsole();
+      try {
+        const start = createStore().getState();
+        const record = { type, payload: {} };
+        const here = rootReducer(start, record)[slice];
+        expect(elsewhere(() => rootReducer(start, record))[slice]).toEqual(here);
+      } finally {
+        c.restore();
+      }
+    },
+  );
 
   it.each([
     ['hits missing', undefined, []],
@@ -306,7 +381,7 @@ describe('store', () => {
     try {
       store.dispatch({ type: T.FETCHING_DATA });
       store.dispatch({ type: T.FETCHING_PLACES, payload: { many: false, count: 0 } });
-      store.dispatch({ type: T.FETCH_PLACES, payload: { places: hits, results: 3 } });
+      store.dispatch({ type: T.FETCH_PLACES, payload: { places: hits, results: 3, ...testResultStamp() } });
       store.dispatch({ type: T.DATA_RECEIVED });
       expect(c.error).not.toHaveBeenCalled();
     } finally {
@@ -316,7 +391,7 @@ describe('store', () => {
     expect(loading.loading).toBe(false);
     expect(places.isFetching).toBe(false);
     expect(places.places.map((p) => p.place_id)).toEqual(expected);
-    store.dispatch({ type: T.SETUP_MARKERS, payload: { places: places.places } });
+    store.dispatch({ type: T.SETUP_MARKERS, payload: { places: places.places, language: 'en' } });
     expect(store.getState().maps.featureCollection.features.map((f) => f.id)).toEqual(expected);
     expect(maps.featureCollection.features).toEqual([]);
   });

@@ -11,7 +11,7 @@ import type { PlaceRecord, PlatformProperty } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { userLogin } from '@/services/actions/account';
 import { fetchRatings } from '@/services/actions/reviews';
-import { decoratePlace } from '@/services/helpers/decorate';
+import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
 import { http } from '@/services/http';
 import { T } from '@/state/action-types';
@@ -35,7 +35,7 @@ async function fixturePlace(minReviews = 0): Promise<PlaceRecord> {
   for (let id = 10001; id < 10060; id += 1) {
     const p = await property(id);
     if (Number(p.reviews_count) >= minReviews && Array.isArray(p.photos) && p.photos.length > 1) {
-      return decoratePlace({ ...p }, undefined, {}, undefined, false) as PlaceRecord;
+      return decoratePlace({ ...p }, decorationStamp()) as PlaceRecord;
     }
   }
   throw new Error('no fixture place with enough reviews');
@@ -239,7 +239,7 @@ describe('DetailScreen', () => {
   it('reloads the reviews and empties the photo header when another place arrives under the same screen', async () => {
     const a = await fixturePlace(1);
     const other = await property(Number(a.place_id) + 1);
-    const b = decoratePlace({ ...other, photos: [], medium_cover_photo: '' }, undefined, {}, undefined, false);
+    const b = decoratePlace({ ...other, photos: [], medium_cover_photo: '' }, decorationStamp());
     function Jump() {
       const navigate = useNavigate();
       return (
@@ -312,7 +312,7 @@ describe('DetailScreen', () => {
 
   it('keeps the reviews of the place shown when a late answer for the previous place arrives', async () => {
     const a = await fixturePlace(1);
-    const b = decoratePlace({ ...(await property(Number(a.place_id) + 1)) }, undefined, {}, undefined, false);
+    const b = decoratePlace({ ...(await property(Number(a.place_id) + 1)) }, decorationStamp());
     const reference = createStore();
     await reference.dispatch(fetchRatings(Number(b?.place_id), false, false, false, ''));
     const expected = reference.getState().ratings.ratings.map((r) => r.id);

@@ -14,7 +14,7 @@ import { addBackListener, addLinkListener, openExternal } from '@/platform/links
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
 import { getPlaces } from '@/services/db/reads';
-import { decoratePlace } from '@/services/helpers/decorate';
+import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { launchNavi } from '@/services/helpers/navigation';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/services/log';
@@ -140,7 +140,7 @@ function DetailScreenView(props: DetailScreenProps) {
     let live = true;
     void getPlace(id, token ?? '').then((property) => {
       if (!live) return;
-      const decorated = property ? decoratePlace({ ...property }, undefined, {}, undefined, false) : undefined;
+      const decorated = property ? decoratePlace(property, decorationStamp()) : undefined;
       setFetched({ id, place: decorated ?? null });
     });
     return () => {
@@ -195,7 +195,7 @@ function DetailScreenView(props: DetailScreenProps) {
     async (placeId: string, extId: string) => {
       const rows = await getPlaces(undefined, '', placeId, undefined, 'places', false, false);
       if (!Array.isArray(rows)) throw new Error('no answer');
-      const decorated = rows.length ? decoratePlace(rows[0], undefined, {}, undefined, false) : undefined;
+      const decorated = rows.length ? decoratePlace(rows[0], decorationStamp()) : undefined;
       if (!decorated) {
         showDialog(t('Fehler'), t('PlcNtFnd'));
         return;

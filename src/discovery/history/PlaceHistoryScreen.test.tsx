@@ -8,7 +8,7 @@ import type { PlaceRecord } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { getPlaceHistory } from '@/services/actions/server-data';
-import { decoratePlace } from '@/services/helpers/decorate';
+import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
 import { createStore, type AppStore } from '@/state/store';
@@ -25,7 +25,7 @@ const signedIn = () => signedInSession(JONAS);
 async function fixturePlace(id: number): Promise<PlaceRecord> {
   const p = await getPlace(id, '');
   if (!p) throw new Error(`fixture property ${id} missing`);
-  return decoratePlace({ ...p }, undefined, {}, undefined, false) as PlaceRecord;
+  return decoratePlace({ ...p }, decorationStamp()) as PlaceRecord;
 }
 
 /** Opens the place's detail screen until the view is recorded, then leaves it. */

@@ -6,7 +6,7 @@ import { useLocation } from 'react-router';
 import { t } from '@/locale';
 import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
-import { decoratePlace } from '@/services/helpers/decorate';
+import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
@@ -76,7 +76,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
       const rows = await props.getPlaces(undefined, '', id, undefined, poi ? 'pois' : 'places', false, false);
       // A place the app keeps no copy of is read from the booking platform, as its detail screen does.
       const row = Array.isArray(rows) && rows.length > 0 ? rows[0] : poi ? undefined : await getPlace(id, props.token);
-      const record = row ? decoratePlace(row, true, {}, undefined, poi, props.partnerData) : undefined;
+      const record = row ? decoratePlace(row, decorationStamp()) : undefined;
       if (!record) {
         showDialog(t('Fehler'), t('PlcNtFnd'));
         return;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Feature, Point } from 'geojson';
 
 import { queuedWorkDone } from '../../../test/queued-work';
+import { testResultStamp } from '../../../test/result-stamp';
 import { armFault, useUpFault as spendFault } from '../../../test/standin-controls';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
@@ -300,7 +301,10 @@ describe('MapScreen search loop', () => {
         id: i + 1,
       }));
       act(() => {
-        store.dispatch({ type: T.FETCH_PLACES, payload: { places, results: places.length, isRoute } });
+        store.dispatch({
+          type: T.FETCH_PLACES,
+          payload: { places, results: places.length, isRoute, ...testResultStamp() },
+        });
       });
       await waitFor(() => expect(dialogTitles()).toEqual(titles));
       expect(pendingDialogs()[0].message).toMatch(text);

@@ -3,6 +3,7 @@
 import { VECTOR_SOURCE_URL } from '@/config/constants';
 import { MAP_STYLE_KEY, START_POS_SETTING_KEY } from '@/data/storage-keys';
 import type { FilterState, MapRegion, PlaceRecord } from '@/data/records';
+import { getLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import type { FavEntry } from '@/state/slices/favorites';
@@ -26,7 +27,11 @@ export const setupMarkers =
     filter: FilterState | null = null,
   ): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: T.SETUP_MARKERS, payload: { places, online, pois, favs, blacklist, filter }, isFetching: false });
+    dispatch({
+      type: T.SETUP_MARKERS,
+      payload: { places, online, pois, favs, blacklist, filter, language: getLocale() },
+      isFetching: false,
+    });
   };
 
 export const removeMarker =

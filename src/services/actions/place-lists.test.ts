@@ -28,6 +28,7 @@ import {
   offlineCities,
   setFavoriteRoutes,
 } from './place-lists';
+import { resultStamp } from './place-search';
 
 beforeAll(async () => {
   await freshDatabaseDir('place-lists-');
@@ -215,6 +216,7 @@ describe('delMyPlace', () => {
           { id: 2, prefer_brand: 'bp-2', property_address: { latitude: 50, longitude: 8 } },
         ],
         results: 2,
+        ...resultStamp(),
       },
     });
     const { result, types } = await run(delMyPlace('my-77', 's', 4), store);

@@ -5,6 +5,7 @@ import { FAVS_URL, myPlacesDbName, placesDbName, pricesDbName } from '@/config/c
 import { countryByRegionId, fallbackCountry } from '@/data/countries';
 import type { FavouriteEntry, FilterState, MapRegion, PriceRow } from '@/data/records';
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
+import { getLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { openDatabase, type SqlRecord, type SqlValue } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
@@ -13,7 +14,7 @@ import { numericId, textId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '../log';
 import { toFailure, type Failure } from '../result';
-import { getPlacesFromIds, readMaxPlacesDisabled } from './place-search';
+import { getPlacesFromIds, readMaxPlacesDisabled, resultStamp } from './place-search';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { AppThunk } from '@/state/store';
 
@@ -292,7 +293,13 @@ export const loadUserPlaceList =
       }
       dispatch({
         type: T.FETCH_LIST_PLACES,
-        payload: { listPlaces: local, listPlacesId: listId, listPlacesName: routeName, listRaw: ids },
+        payload: {
+          listPlaces: local,
+          listPlacesId: listId,
+          listPlacesName: routeName,
+          listRaw: ids,
+          language: getLocale(),
+        },
       });
       dispatch({ type: T.SET_REGION, payload: { ...region } });
       results = places.length;
@@ -314,6 +321,7 @@ export const loadUserPlaceList =
           myPlaces: [],
           fetchedMyPlaces: false,
           ...(fetchError ? { fetchError } : {}),
+          ...resultStamp(),
         },
       });
     } catch (error) {
@@ -327,6 +335,7 @@ export const loadUserPlaceList =
           results: 0,
           fetchError: toFailure(error),
           partnerData,
+          ...resultStamp(),
         },
       });
       results = 0;

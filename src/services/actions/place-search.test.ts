@@ -4,9 +4,11 @@ import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../t
 import { GET_ROUTE_URL, SEARCH_URL } from '@/config/constants';
 import type { MapRegion, SavedRoute } from '@/data/records';
 import { MAX_PLACES_DISABLED_KEY } from '@/data/storage-keys';
+import { setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
+import { decorationStamp, type DecorationStamp } from '../helpers/decorate';
 import { calculateGeoBounds } from '../helpers/geo';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import type { FailureKind } from '../result';
@@ -15,6 +17,7 @@ import {
   areaSearchUrl,
   fetchPlaces,
   getPlacesOnline,
+  resultStamp,
   routeSearchUrl,
   searchHits,
   type PlaceSearchQuery,
@@ -147,6 +150,21 @@ describe('fetchPlaces against the stand-in', () => {
     expect(store.getState().loading.loading).toBe(false);
   });
 
+  it('stamps each result with a fresh six-character id, the time and the active language', async () => {
+    setLocale('nl');
+    const before = Date.now();
+    const a = (await search(query())).result;
+    const b = (await search(query())).result;
+    setLocale('en');
+    expect(a.fetchId).toMatch(/^[A-Za-z0-9]{6}$/);
+    expect(b.fetchId).toMatch(/^[A-Za-z0-9]{6}$/);
+    expect(a.fetchId).not.toBe(b.fetchId);
+    const stamp = a.stamp as DecorationStamp;
+    expect(stamp).toEqual({ ...decorationStamp(stamp.now), language: 'nl' });
+    expect(stamp.now).toBeGreaterThanOrEqual(before);
+    expect(stamp.now).toBeLessThanOrEqual(Date.now());
+  });
+
   it('keeps the places it can use from an answer with repeated and unusable properties', async () => {
     const real = await getPlacesOnline(centre, {});
     if (!real.ok) throw new Error('area search failed');
@@ -157,7 +175,7 @@ describe('fetchPlaces against the stand-in', () => {
     const store = createStore();
     store.dispatch({
       type: T.FETCH_PLACES,
-      payload: { places: hits.value, results: hits.value.length, region: centre },
+      payload: { places: hits.value, results: hits.value.length, region: centre, ...resultStamp() },
     });
     expect(store.getState().places.places.map((p) => p.place_id)).toEqual([a.id, b.id]);
     expect(store.getState().places.isFetching).toBe(false);

@@ -13,9 +13,11 @@ import type {
 import { MAX_PLACES_DISABLED_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
+import { decorationStamp } from '../helpers/decorate';
 import { calculateGeoBounds } from '../helpers/geo';
 import { readPlaceProperty } from '../helpers/platform';
 import { appendQuery, buildQuery, numericId } from '../helpers/urls';
+import { createUid } from '../helpers/utils';
 import { getJson, postForm, withHeaders } from '../http';
 import { logWarning } from '../log';
 import { fail, ok, toFailure, type Failure, type Result } from '../result';
@@ -265,6 +267,14 @@ function isEmptyRegion(value: unknown): boolean {
 
 type SearchPayload = PayloadOf<typeof T.FETCH_PLACES>;
 
+/**
+ * What a result record carries beside its places: a fresh id, and the time and language its
+ * places are decorated for, as of now.
+ */
+export function resultStamp(): Pick<SearchPayload, 'fetchId' | 'stamp'> {
+  return { fetchId: createUid(6), stamp: decorationStamp() };
+}
+
 interface SourceOutcome {
   places: (Place | undefined)[] | null;
   failure?: Failure;
@@ -350,6 +360,7 @@ export const fetchPlaces =
         partnerData: q.partnerData,
         myPlaces: [],
         fetchedMyPlaces: q.loadMyPlaces,
+        ...resultStamp(),
       };
       if (outcome.failure) payload.fetchError = outcome.failure;
       dispatch({ type: T.FETCH_PLACES, payload });

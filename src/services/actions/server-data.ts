@@ -270,6 +270,7 @@ export const savePlaceHistory =
         placeImage,
         cbId: answer.value[0],
         rev: answer.value[1],
+        viewedAt: new Date().toISOString(),
       },
     });
   };

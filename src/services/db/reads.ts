@@ -6,7 +6,7 @@ import { countryByRegionId } from '@/data/countries';
 import type { FilterState, PlaceRecord } from '@/data/records';
 import { filterPristine } from '@/data/vocabulary';
 import { openDatabase, quoteIdent, type SqlRecord, type SqlValue } from '@/platform/sqlite';
-import { decoratePlace, type DecorateRegion } from '../helpers/decorate';
+import { decoratePlace, decorationStamp, type DecorateRegion } from '../helpers/decorate';
 import { createUid, difference } from '../helpers/utils';
 import { errorCB, logError, logWarning } from '../log';
 
@@ -191,7 +191,7 @@ export async function getSinglePlace(
     undefined,
     'places',
   );
-  return row ? decoratePlace(row, true, region, filter, false) : undefined;
+  return row ? decoratePlace(row, { ...decorationStamp(), region, filter }) : undefined;
 }
 
 const EMPTY_MEMBERSHIP = (): ListMembership => ({ inListsCount: 0, inListItems: [] });

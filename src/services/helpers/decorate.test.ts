@@ -3,33 +3,40 @@ import * as fc from 'fast-check';
 import { easterDateFor } from '@/data/calendar';
 import { aCountries, fallbackCountry } from '@/data/countries';
 import type { PlatformProperty } from '@/data/records';
-import { setLocale, tData } from '@/locale';
-import { decoratePlace, decorateWithLocalStrings, easterFlag, seasonWindow } from './decorate';
+import { setLocale, tDataIn } from '@/locale';
+import {
+  decoratePlace,
+  decorateWithLocalStrings,
+  decorationStamp,
+  easterFlag,
+  seasonWindow,
+  type DecorationContext,
+} from './decorate';
 
-// The module under test read the clock when it loaded; every test runs at midday of a fixed
-// day of that year, and the tests of "open" load the module anew at a clock of their own.
-const year = new Date().getFullYear();
+const de = (key: string) => tDataIn('de-DE', key);
+
+/** A decoration at `at` in a run that started then, in German, with the given centre and filter. */
+function at(when: Date, over: Partial<DecorationContext> = {}): DecorationContext {
+  return {
+    now: when.getTime(),
+    seasonYear: when.getFullYear(),
+    seasonMonth: when.getMonth() + 1,
+    language: 'de-DE',
+    ...over,
+  };
+}
+
+/** Midday of 15 May 2027. */
+const context = (over: Partial<DecorationContext> = {}) => at(new Date(2027, 4, 15, 12), over);
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(year, 4, 15, 12) });
-  setLocale('de-DE');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
+  setLocale('en');
 });
-
-/** The module as loaded while the clock showed `now`; the clock keeps showing it. */
-function loadedAt(now: Date): typeof import('./decorate') {
-  jest.setSystemTime(now);
-  let loaded: typeof import('./decorate') | undefined;
-  jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof import('./decorate')>('./decorate');
-  });
-  return loaded!;
-}
 
 function property(over: Partial<PlatformProperty> = {}): PlatformProperty {
   return {
@@ -65,7 +72,7 @@ function property(over: Partial<PlatformProperty> = {}): PlatformProperty {
 
 describe('decoratePlace', () => {
   it('turns a property into a place record', () => {
-    const p = decoratePlace(property(), false, { latitude: 51.3127114, longitude: 8.4797461 }, null)!;
+    const p = decoratePlace(property(), context({ region: { latitude: 51.3127114, longitude: 8.4797461 } }))!;
     expect(p).toMatchObject({
       id: 4711,
       place_id: 4711,
@@ -93,7 +100,7 @@ describe('decoratePlace', () => {
       open: true,
       place_type_id: 22,
       place_type_a: 'PV',
-      place_type: tData('Sonstiges'),
+      place_type: de('Sonstiges'),
       location_id: 999,
       underground_id: 5,
       description: 'Ruhig gelegen.',
@@ -119,9 +126,44 @@ describe('decoratePlace', () => {
     expect(p.images).toBe('https://img.example/p/1,https://img.example/p/2');
   });
 
-  it('changes the property in place', () => {
+  it('decorates a copy and leaves the property as it was, even a frozen one', () => {
     const raw = property();
-    expect(decoratePlace(raw, false, {}, null)).toBe(raw);
+    const sent = JSON.parse(JSON.stringify(raw)) as PlatformProperty;
+    const p = decoratePlace(raw, context({ filter: { p: 20 } }));
+    expect(p).not.toBe(raw);
+    expect(raw).toEqual(sent);
+    expect(decoratePlace(Object.freeze(property()), context({ filter: { p: 20 } }))).toEqual(p);
+  });
+
+  it('gives the same place for the same property and context, whatever the clock and active language', () => {
+    jest.useFakeTimers({ now: new Date(2030, 0, 1) });
+    try {
+      setLocale('en');
+      const first = decoratePlace(property(), context());
+      jest.setSystemTime(new Date(2031, 6, 1));
+      setLocale('fr');
+      expect(decoratePlace(property(), context())).toEqual(first);
+      expect(first).toMatchObject({ open: true, place_type: de('Sonstiges') });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["in the run's season year", 2027, true],
+    ['in another season year', 2026, false],
+  ])("judges the season %s at the context's time", (_name, seasonYear, open) => {
+    const may = property({ open_from_date: '01.05.', open_to_date: '31.05.' });
+    expect(decoratePlace(may, context({ seasonYear }))!.open).toBe(open);
+  });
+
+  it('stamps the time, the run start and the active language', () => {
+    setLocale('nl');
+    const stamp = decorationStamp(1234);
+    expect(stamp).toMatchObject({ now: 1234, language: 'nl' });
+    expect(stamp.seasonYear).toBe(decorationStamp().seasonYear);
+    expect(stamp.seasonMonth).toBeGreaterThanOrEqual(1);
+    expect(stamp.seasonMonth).toBeLessThanOrEqual(12);
   });
 
   it.each<[string, unknown, number]>([
@@ -132,9 +174,7 @@ describe('decoratePlace', () => {
   ])('cuts the coordinate %s to seven characters', (_name, value, want) => {
     const p = decoratePlace(
       property({ property_address: { country: 'DE', latitude: value as number, longitude: value as number } }),
-      false,
-      {},
-      null,
+      context(),
     )!;
     expect(p.latitude).toBe(want);
     expect(p.longitude).toBe(want);
@@ -153,7 +193,7 @@ describe('decoratePlace', () => {
     ['no id', { id: undefined }],
     ['an id that is not numeric', { id: '12/../../users' }],
   ])('leaves out a property with %s and logs it', (_name, over) => {
-    expect(decoratePlace(property(over), false, {}, null)).toBeUndefined();
+    expect(decoratePlace(property(over), context())).toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -161,7 +201,7 @@ describe('decoratePlace', () => {
     [90, 180],
     [-90, -180],
   ])('keeps a place on the edge of the globe, at %s, %s', (latitude, longitude) => {
-    const p = decoratePlace(property({ property_address: { country: 'DE', latitude, longitude } }), false, {}, null);
+    const p = decoratePlace(property({ property_address: { country: 'DE', latitude, longitude } }), context());
     expect(p).toMatchObject({ latitude, longitude });
     expect(warn).not.toHaveBeenCalled();
   });
@@ -178,7 +218,7 @@ describe('decoratePlace', () => {
     ['"1"', '1', true],
   ])('reads the Easter flag %s as %s', (_name, value, want) => {
     expect(easterFlag(value)).toBe(want);
-    const p = decoratePlace(property({ ostern: value as boolean, open_from_date: '01.01.' }), false, {}, null)!;
+    const p = decoratePlace(property({ ostern: value as boolean, open_from_date: '01.01.' }), context())!;
     expect(p.ostern).toBe(want);
   });
 
@@ -189,7 +229,7 @@ describe('decoratePlace', () => {
     ['a negative price', { property_price: { original_price: -5 } }, ''],
     ['a price of 0', { property_price: { original_price: 0 } }, '2.50'],
   ])('prices %s', (_name, over, want) => {
-    const p = decoratePlace({ ...property(over), price: 99 }, false, {}, { p: 20 })!;
+    const p = decoratePlace({ ...property(over), price: 99 }, context({ filter: { p: 20 } }))!;
     expect(p.list_prices).toBe(want);
     expect(p.price).toBe(want === '' ? undefined : Number(want));
     expect('price' in p).toBe(want !== '');
@@ -203,7 +243,10 @@ describe('decoratePlace', () => {
     [80, 20, true],
     [80, 100, true],
   ])('with a limit of %s € a price of %s € is in range: %s', (limit, original, want) => {
-    const p = decoratePlace(property({ property_price: { original_price: original } }), false, {}, { p: limit })!;
+    const p = decoratePlace(
+      property({ property_price: { original_price: original } }),
+      context({ filter: { p: limit } }),
+    )!;
     expect(p.isWithinPriceRange).toBe(want);
   });
 
@@ -222,9 +265,7 @@ describe('decoratePlace', () => {
         property_address: { country: iso, latitude: 47, longitude: 8 },
         property_price: { original_price: original },
       }),
-      false,
-      {},
-      { p: limit },
+      context({ filter: { p: limit } }),
     )!;
     expect(p.country?.iso).toBe(iso);
     expect(p.isWithinPriceRange).toBe(want);
@@ -237,9 +278,7 @@ describe('decoratePlace', () => {
   it('gives an unknown country the fallback row and no region', () => {
     const p = decoratePlace(
       { ...property({ property_address: { country: 'XX', latitude: 50, longitude: 9 } }), region_id: 3 },
-      false,
-      {},
-      null,
+      context(),
     )!;
     expect(p.country).toBe(fallbackCountry);
     expect('region_id' in p).toBe(false);
@@ -255,28 +294,26 @@ describe('decoratePlace', () => {
         property_description: null,
         amenities_infos: null,
       }),
-      false,
-      {},
-      null,
+      context(),
     )!;
     expect(p).toMatchObject({ name: '42', description: '', amenitiesObj: [], amenityTypesUnique: [] });
     expect('open_from_date' in p || 'open_to_date' in p).toBe(false);
-    expect(decoratePlace(property({ name: null as never }), false, {}, null)!.name).toBe('');
+    expect(decoratePlace(property({ name: null as never }), context())!.name).toBe('');
   });
 
   it('gives distance 0 without a search centre', () => {
-    expect(decoratePlace(property(), false, {}, null)!.distance).toBe(0);
-    expect(decoratePlace(property(), false, { latitude: 'x' }, null)!.distance).toBe(0);
+    expect(decoratePlace(property(), context())!.distance).toBe(0);
+    expect(decoratePlace(property(), context({ region: { latitude: 'x' } }))!.distance).toBe(0);
   });
 
   it('falls back to the cover photo, and to nothing without one', () => {
-    const a = decoratePlace(property({ photos: [] }), false, {}, null)!;
+    const a = decoratePlace(property({ photos: [] }), context())!;
     expect(a.imageArr).toEqual(['https://img.example/cover-medium.jpg']);
     expect(a.images).toBe('https://img.example/cover-medium.jpg');
-    const b = decoratePlace(property({ photos: null, medium_cover_photo: null }), false, {}, null)!;
+    const b = decoratePlace(property({ photos: null, medium_cover_photo: null }), context())!;
     expect(b.imageArr).toEqual([]);
     expect(b.images).toBe('');
-    const c = decoratePlace(property({ photos: [{ url: null }, 'x'] as never }), false, {}, null)!;
+    const c = decoratePlace(property({ photos: [{ url: null }, 'x'] as never }), context())!;
     expect(c.imageArr).toEqual(['https://img.example/cover-medium.jpg']);
   });
 
@@ -292,9 +329,7 @@ describe('decoratePlace', () => {
           type: {},
         } as never,
       }),
-      false,
-      {},
-      null,
+      context(),
     )!;
     expect(p.amenitiesObj).toEqual([
       { id: 99999, status: undefined, symbol: '', title: '5', topAmenity: undefined, type: '' },
@@ -310,7 +345,7 @@ describe('decoratePlace', () => {
     [undefined, 0],
     ['gut', 0],
   ])('rounds the rating %j up to %s', (rating, rm) => {
-    expect(decoratePlace(property({ avg_rating: rating as number }), false, {}, null)!.rm).toBe(rm);
+    expect(decoratePlace(property({ avg_rating: rating as number }), context())!.rm).toBe(rm);
   });
 
   const requiredFields: [string, string][] = [
@@ -392,7 +427,7 @@ describe('decoratePlace', () => {
     );
     fc.assert(
       fc.property(fc.oneof(arbitraryProperty, anyValue), region, filter, (prop, reg, fil) => {
-        const p = decoratePlace(prop as PlatformProperty, false, reg as never, fil);
+        const p = decoratePlace(prop as PlatformProperty, context({ region: reg as never, filter: fil }));
         if (p === undefined) return;
         for (const [field, type] of requiredFields) expect([field, typeof p[field]]).toEqual([field, type]);
         expect(Number.isFinite(p.latitude) && Math.abs(p.latitude) <= 90).toBe(true);
@@ -408,32 +443,31 @@ describe('decoratePlace', () => {
 });
 
 describe('open now', () => {
-  const at = (month: number, day: number, hour = 12, minute = 0) => new Date(2027, month - 1, day, hour, minute);
+  const on = (month: number, day: number, hour = 12, minute = 0) => new Date(2027, month - 1, day, hour, minute);
   const season = (from: unknown, to: unknown) =>
     ({ open_from_date: from, open_to_date: to }) as Partial<PlatformProperty>;
 
   it.each<[string, boolean, Partial<PlatformProperty>, Date]>([
-    ['April to October, in May', true, season('01.04.', '31.10.'), at(5, 15)],
-    ['April to October, on its last minute', true, season('01.04.', '31.10.'), at(10, 31, 23, 59)],
-    ['April to October, in January', false, season('01.04.', '31.10.'), at(1, 15)],
-    ['April to October, on 1 January', false, season('01.04.', '31.10.'), at(1, 1, 0, 0)],
-    ['the single day 1 January, on 2 January', false, season('01.01.', '01.01.'), at(1, 2)],
-    ['November to March, in February', true, season('01.11.', '31.03.'), at(2, 10)],
-    ['November to March, in July', false, season('01.11.', '31.03.'), at(7, 1)],
-    ['no start ("null"), on 1 January', true, season('null', '31.10.'), at(1, 1, 0, 0)],
-    ['no start (blank), in November', false, season('  ', '31.10.'), at(11, 15)],
-    ['no start (blank), on 1 January', true, season(' ', '31.10.'), at(1, 1, 0, 0)],
-    ['no end (empty), on the last minute of the year', true, season('01.04.', ''), at(12, 31, 23, 59)],
-    ['no end ("null"), in March', false, season('01.04.', 'null'), at(3, 15)],
-    ['no dates, on 1 January', true, season(undefined, undefined), at(1, 1, 0, 0)],
-    ['a start that is no text, on 1 January', true, season(401, '31.10.'), at(1, 1, 0, 0)],
+    ['April to October, in May', true, season('01.04.', '31.10.'), on(5, 15)],
+    ['April to October, on its last minute', true, season('01.04.', '31.10.'), on(10, 31, 23, 59)],
+    ['April to October, in January', false, season('01.04.', '31.10.'), on(1, 15)],
+    ['April to October, on 1 January', false, season('01.04.', '31.10.'), on(1, 1, 0, 0)],
+    ['the single day 1 January, on 2 January', false, season('01.01.', '01.01.'), on(1, 2)],
+    ['November to March, in February', true, season('01.11.', '31.03.'), on(2, 10)],
+    ['November to March, in July', false, season('01.11.', '31.03.'), on(7, 1)],
+    ['no start ("null"), on 1 January', true, season('null', '31.10.'), on(1, 1, 0, 0)],
+    ['no start (blank), in November', false, season('  ', '31.10.'), on(11, 15)],
+    ['no start (blank), on 1 January', true, season(' ', '31.10.'), on(1, 1, 0, 0)],
+    ['no end (empty), on the last minute of the year', true, season('01.04.', ''), on(12, 31, 23, 59)],
+    ['no end ("null"), in March', false, season('01.04.', 'null'), on(3, 15)],
+    ['no dates, on 1 January', true, season(undefined, undefined), on(1, 1, 0, 0)],
+    ['a start that is no text, on 1 January', true, season(401, '31.10.'), on(1, 1, 0, 0)],
   ])('%s: open is %s, and only open places keep it', (_name, open, over, now) => {
-    const { decoratePlace: decorateNow } = loadedAt(now);
     // A place with another season first: each season has its own window.
-    expect(decorateNow(property(season('01.01.', '31.12.')), false, {}, null)!.open).toBe(true);
-    expect(decorateNow(property(over), false, {}, null)!.open).toBe(open);
-    expect(decorateNow(property(over), false, {}, { p: 80, o: true }) !== undefined).toBe(open);
-    expect(decorateNow(property(over), false, {}, { p: 80, o: false })).toBeDefined();
+    expect(decoratePlace(property(season('01.01.', '31.12.')), at(now))!.open).toBe(true);
+    expect(decoratePlace(property(over), at(now))!.open).toBe(open);
+    expect(decoratePlace(property(over), at(now, { filter: { p: 80, o: true } })) !== undefined).toBe(open);
+    expect(decoratePlace(property(over), at(now, { filter: { p: 80, o: false } }))).toBeDefined();
   });
 
   it.each([
@@ -441,8 +475,8 @@ describe('open now', () => {
     ['Easter', 0, true],
   ])('an Easter place is open on %s of the load year: %s', (_name, offset, open) => {
     const [d, m] = easterDateFor(2027)!.split('.').map(Number);
-    const { decoratePlace: decorateNow } = loadedAt(new Date(2027, m - 1, d + offset, 12));
-    const p = decorateNow(property({ ostern: 1, open_from_date: '01.06.', open_to_date: '31.10.' }), false, {}, null)!;
+    const now = new Date(2027, m - 1, d + offset, 12);
+    const p = decoratePlace(property({ ostern: 1, open_from_date: '01.06.', open_to_date: '31.10.' }), at(now))!;
     expect(p.open).toBe(open);
   });
 });
@@ -500,14 +534,14 @@ describe('season window', () => {
 
 describe('decorateWithLocalStrings', () => {
   it('finds the rows and translates their names', () => {
-    expect(decorateWithLocalStrings({ place_type_id: '2', location_id: 8, underground_id: 2 })).toEqual({
+    expect(decorateWithLocalStrings({ place_type_id: '2', location_id: 8, underground_id: 2 }, 'de-DE')).toEqual({
       place_type_id: 2,
       placeTypeAbbrLoc: 'C',
-      placeTypeLoc: tData('campingplatz'),
+      placeTypeLoc: de('campingplatz'),
       location_id: 8,
-      locationTypeLoc: tData('AmWasser'),
+      locationTypeLoc: de('AmWasser'),
       underground_id: 2,
-      undergroundLoc: tData('Wiese'),
+      undergroundLoc: de('Wiese'),
     });
   });
 
@@ -516,24 +550,24 @@ describe('decorateWithLocalStrings', () => {
     ['ids as text for location and ground', { place_type_id: 'x', location_id: '8', underground_id: '2' }],
     ['nothing', null],
   ])('falls back for %s', (_name, place) => {
-    expect(decorateWithLocalStrings(place)).toEqual({
+    expect(decorateWithLocalStrings(place, 'de-DE')).toEqual({
       place_type_id: 999,
       placeTypeAbbrLoc: 'A',
-      placeTypeLoc: tData('Sonstiges'),
+      placeTypeLoc: de('Sonstiges'),
       location_id: 999,
-      locationTypeLoc: tData('Sonstiges'),
+      locationTypeLoc: de('Sonstiges'),
       underground_id: 5,
-      undergroundLoc: tData('Sonstiges'),
+      undergroundLoc: de('Sonstiges'),
     });
   });
 
-  it('follows a change of language', () => {
-    setLocale('en');
-    const en = decorateWithLocalStrings({ place_type_id: 2 }).placeTypeLoc;
-    expect(en).toBe(tData('campingplatz'));
+  it('names in the language it is given, whichever language is active', () => {
     setLocale('de-DE');
-    const de = decorateWithLocalStrings({ place_type_id: 2 }).placeTypeLoc;
-    expect(de).toBe(tData('campingplatz'));
-    expect(de).not.toBe(en);
+    const english = decorateWithLocalStrings({ place_type_id: 2 }, 'en').placeTypeLoc;
+    expect(english).toBe(tDataIn('en', 'campingplatz'));
+    setLocale('en');
+    const german = decorateWithLocalStrings({ place_type_id: 2 }, 'de-DE').placeTypeLoc;
+    expect(german).toBe(de('campingplatz'));
+    expect(german).not.toBe(english);
   });
 });

@@ -1,6 +1,8 @@
 // Turns a booking-platform property into the app's place record, whatever the platform sends:
 // a field of the wrong type or out of range falls back to a value the screens can show; a
-// property without an id or a position cannot be placed and is left out (logged).
+// property without an id or a position cannot be placed and is left out (logged). Decoration
+// reads no clock and no active language: the caller hands both in its context, so the same
+// property and context always give the same place.
 import { PLACE_DETAIL_URL } from '@/config/constants';
 import { daysInMonth, easterDateFor } from '@/data/calendar';
 import { aCountries, fallbackCountry } from '@/data/countries';
@@ -14,15 +16,13 @@ import type {
   PlatformAmenityInfos,
   PlatformProperty,
 } from '@/data/records';
-import { getLocale, tData } from '@/locale';
+import { getLocale, tDataIn } from '@/locale';
 import { logWarning } from '../log';
 import { calculateDistance, getBearing } from './geo';
 import { numericId } from './urls';
 
-/** Month (1-12) and year when the library loaded: season windows use them for the whole run. */
-const LOAD = new Date();
-const LOAD_YEAR = LOAD.getFullYear();
-const LOAD_MONTH = LOAD.getMonth() + 1;
+/** When the run started: season windows are built in its year and month for the whole run. */
+const RUN_START = new Date();
 
 /** The booking platform's web site (property pages live under "/properties/"). */
 const BOOKING_WEB = PLACE_DETAIL_URL.replace(/\/api\/properties$/, '');
@@ -44,18 +44,18 @@ function asNumber(v: unknown): number | undefined {
 
 // ---------------------------------------------------------------- names
 
-// Translated names per locale: a search decorates thousands of places with a few dozen names.
-let nameCacheLocale = '';
+// Translated names of the last language asked for: a search decorates thousands of places with a
+// few dozen names.
+let nameCacheLanguage = '';
 const nameCache = new Map<string, string>();
-function translated(key: string): string {
-  const locale = getLocale();
-  if (locale !== nameCacheLocale) {
+function translated(key: string, language: string): string {
+  if (language !== nameCacheLanguage) {
     nameCache.clear();
-    nameCacheLocale = locale;
+    nameCacheLanguage = language;
   }
   let text = nameCache.get(key);
   if (text === undefined) {
-    text = tData(key);
+    text = tDataIn(language, key);
     nameCache.set(key, text);
   }
   return text;
@@ -79,24 +79,27 @@ const undergroundById = new Map<unknown, (typeof undergrounds)[number]>();
 for (const r of undergrounds) if (!undergroundById.has(r.id)) undergroundById.set(r.id, r);
 
 /**
- * The translated type, location and ground names of a place. The type id is compared as a
+ * The type, location and ground names of a place in `language`. The type id is compared as a
  * number; location and ground ids as they are (a text "3" matches no row).
  */
-export function decorateWithLocalStrings(place: Partial<PlaceRecord> | Rec | null | undefined): LocalStrings {
+export function decorateWithLocalStrings(
+  place: Partial<PlaceRecord> | Rec | null | undefined,
+  language: string,
+): LocalStrings {
   const p: Rec = isRecord(place) ? place : {};
   const typeId = asNumber(p.place_type_id);
   const type = typeId === undefined ? undefined : placeTypeByNumber.get(typeId);
   const location = locationById.get(p.location_id);
   const ground = undergroundById.get(p.underground_id);
-  const other = translated('Sonstiges');
+  const other = translated('Sonstiges', language);
   return {
     place_type_id: type ? type.id : 999,
     placeTypeAbbrLoc: type ? type.ab : 'A',
-    placeTypeLoc: type ? translated(type.name) : other,
+    placeTypeLoc: type ? translated(type.name, language) : other,
     location_id: location ? location.id : 999,
-    locationTypeLoc: location ? translated(location.name) : other,
+    locationTypeLoc: location ? translated(location.name, language) : other,
     underground_id: ground ? ground.id : 5,
-    undergroundLoc: ground ? translated(ground.name) : other,
+    undergroundLoc: ground ? translated(ground.name, language) : other,
   };
 }
 
@@ -129,8 +132,8 @@ function calendarDate(year: number, month: number, day: number, h: number, min: 
 export function seasonWindow(
   startText: string,
   endText: string,
-  loadYear = LOAD_YEAR,
-  loadMonth = LOAD_MONTH,
+  loadYear: number,
+  loadMonth: number,
 ): SeasonWindow | null {
   const s = seasonParts(startText);
   const e = seasonParts(endText);
@@ -150,12 +153,12 @@ export function seasonWindow(
 
 // A search holds thousands of places with a few dozen distinct seasons.
 const windowCache = new Map<string, SeasonWindow | null>();
-function loadYearWindow(startText: string, endText: string): SeasonWindow | null {
-  const key = `${startText}|${endText}`;
+function cachedWindow(startText: string, endText: string, year: number, month: number): SeasonWindow | null {
+  const key = `${startText}|${endText}|${year}|${month}`;
   let w = windowCache.get(key);
   if (w === undefined) {
     if (windowCache.size > 2000) windowCache.clear();
-    w = seasonWindow(startText, endText);
+    w = seasonWindow(startText, endText, year, month);
     windowCache.set(key, w);
   }
   return w;
@@ -254,33 +257,55 @@ function cutCoordinate(v: unknown): number | undefined {
 
 export type DecorateRegion = Partial<Pick<MapRegion, 'latitude' | 'longitude'>> | Rec | null | undefined;
 
+/** The clock and language a decoration reads, stamped by whoever asks for it. */
+export interface DecorationStamp {
+  /** The time a place is judged open at, in ms since 1970. */
+  now: number;
+  /** The year and month (1-12) the season windows are built in: those of the run's start. */
+  seasonYear: number;
+  seasonMonth: number;
+  /** The language of the type, location and ground names. */
+  language: string;
+}
+
+/** What a decoration reads beside the property. */
+export interface DecorationContext extends DecorationStamp {
+  /** The search centre; distance and bearing are 0 without one. */
+  region?: DecorateRegion;
+  /** The search filter: its `o` leaves out places that are not open, its `p` sets the price range. */
+  filter?: Partial<FilterState> | null;
+}
+
+/** The stamp of a decoration now, in the active language. */
+export function decorationStamp(now: number = Date.now()): DecorationStamp {
+  return { now, seasonYear: RUN_START.getFullYear(), seasonMonth: RUN_START.getMonth() + 1, language: getLocale() };
+}
+
 function leaveOut(reason: string): undefined {
   logWarning('decoratePlace', reason);
   return undefined;
 }
 
 /**
- * Decorates a property in place and returns it as a place record; nothing for a property that
- * has no usable id or position, or (with a filter asking for open places) that is not open.
- * `full`, `isPoi` and `partnerData` are accepted for the callers' sake and not used.
+ * The place record of a property: a decorated copy (the property stays as it is); nothing for a
+ * property that has no usable id or position, or (with a filter asking for open places) that is
+ * not open.
  */
 export function decoratePlace(
   property: PlatformProperty | Rec | null | undefined,
-  _full?: unknown,
-  region?: DecorateRegion,
-  filter?: Partial<FilterState> | null,
-  _isPoi?: unknown,
-  _partnerData?: unknown,
+  context: DecorationContext,
 ): PlaceRecord | undefined {
   if (!isRecord(property)) return leaveOut('not a property record');
-  const place = property as Rec;
-  const id = numericId(place.id);
+  const { filter, region } = context;
+  const id = numericId(property.id);
   if (id === null) return leaveOut('property without a valid id');
-  const address = isRecord(place.property_address) ? place.property_address : undefined;
+  const address = isRecord(property.property_address) ? property.property_address : undefined;
   const latitude = cutCoordinate(address?.latitude);
   const longitude = cutCoordinate(address?.longitude);
   if (latitude === undefined || longitude === undefined) return leaveOut(`property ${id} without a position`);
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return leaveOut(`property ${id} off the globe`);
+  // Object.assign, not a spread: V8 keeps the copy on its fast path while decoration adds fields.
+  const place: Rec = Object.assign({}, property);
 
   // 1. Amenities, address, region, id.
   place.isFilteredOut = false;
@@ -320,16 +345,16 @@ export function decoratePlace(
   const endText = missingSeason(place.open_to_date) ? `${daysInMonth[12]}.12.` : (place.open_to_date as string);
   const easter = easterFlag(place.ostern);
   place.ostern = easter;
-  if (easter) startText = easterDateFor(LOAD_YEAR) ?? startText;
-  const window = loadYearWindow(startText, endText);
-  const now = Date.now();
+  if (easter) startText = easterDateFor(context.seasonYear) ?? startText;
+  const window = cachedWindow(startText, endText, context.seasonYear, context.seasonMonth);
+  const { now } = context;
   place.open = window !== null && now >= window.start.getTime() && now <= window.end.getTime();
 
   // 9. Only open places.
   if (filter && filter.o && !place.open) return undefined;
 
   // 10. Names from the property's own type, location and ground.
-  const names = decorateWithLocalStrings(place);
+  const names = decorateWithLocalStrings(place, context.language);
   place.place_type_id = 22;
   place.place_type_a = 'PV';
   place.place_type = names.placeTypeLoc;

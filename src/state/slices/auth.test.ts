@@ -121,11 +121,11 @@ describe('auth slice', () => {
     expect(next.myBookings).toBe(signedIn.myBookings);
   });
 
-  it('two avatars with the same file name get different addresses', () => {
-    const a = reduce(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg' }).userAvatar;
-    const b = reduce(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg' }).userAvatar;
-    expect(a).toMatch(/^7\.jpg\?0\.\d+/);
-    expect(a).not.toBe(b);
+  it('two avatars with the same file name get the addresses of their versions', () => {
+    const a = reduce(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg', version: '1' }).userAvatar;
+    const b = reduce(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg', version: '2' }).userAvatar;
+    expect([a, b]).toEqual(['7.jpg?1', '7.jpg?2']);
+    expect(reduce(signedIn, { type: T.SET_USER_AVATAR, payload: '7.jpg' }).userAvatar).toBe('7.jpg');
     expect(reduce(signedIn, { type: T.SET_USER_AVATAR, payload: { name: '7.jpg' } })).toBe(signedIn);
   });
 

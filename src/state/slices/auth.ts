@@ -15,6 +15,7 @@ import {
   rec,
   record,
   text,
+  withExtras,
 } from '../payload-shape';
 import { defineSlice, type ActionIn, type Handlers } from '../slice-kit';
 import { deepCopy, isRecord, type Rec, toNumber, withFields, withoutFields } from '../slice-utils';
@@ -131,7 +132,8 @@ export const authPayloads = {
   [T.SAVE_USER_DATA_LOADING]: userDataSave,
   [T.SAVE_USER_DATA_ERROR]: userDataSave,
   [T.SAVE_USER_DATA_SUCCESS]: userDataSave,
-  [T.SET_USER_AVATAR]: text,
+  /** The picture's file name; beside it a fresh `version` the creator draws, so image caches load the new picture. */
+  [T.SET_USER_AVATAR]: withExtras(text, record({ version: opt(text) })),
   [T.SET_AUTH_TOKEN]: record({
     refresh: opt(flag),
     authToken: opt(text),
@@ -275,10 +277,10 @@ const authHandlers: Handlers<AuthState, Payloads> = {
   [T.SAVE_USER_DATA_LOADING]: userDataSaving,
   [T.SAVE_USER_DATA_ERROR]: userDataSaving,
   [T.SAVE_USER_DATA_SUCCESS]: userDataSaving,
-  [T.SET_USER_AVATAR]: (state, { payload }) => {
+  [T.SET_USER_AVATAR]: (state, { payload, version }) => {
     const name = payload ?? '';
-    // A fresh query part makes image caches load the new picture.
-    return name === '' ? state : { ...state, userAvatar: `${name}?${Math.random()}` };
+    if (name === '') return state;
+    return { ...state, userAvatar: version === undefined ? name : `${name}?${version}` };
   },
   [T.SET_AUTH_TOKEN]: (state, { payload: p }) => {
     if (p.refresh) return { ...state, token: p.authToken };

@@ -1,6 +1,7 @@
 import { testPlace as place } from '../../../test/place-record';
 import { VECTOR_SOURCE_URL } from '@/config/constants';
 import { pinFilter } from '@/data/map-images';
+import { setLocale, tDataIn } from '@/locale';
 import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';
 import { atBoundary } from '../action-payloads';
 import { T } from '../action-types';
@@ -72,6 +73,16 @@ describe('maps slice: markers', () => {
     ['the pristine filter', { p: 80 }, {}, 1],
   ])('%s: opacity %p', (_n, filter, over, opacity) => {
     expect(markers({ places: [place(1, over)], filter }).features[0].properties.opacity).toBe(opacity);
+  });
+
+  it.each(['de-DE', 'en'])("labels the markers in the record's language (%s), whichever is active", (language) => {
+    setLocale(language === 'en' ? 'de-DE' : 'en');
+    try {
+      const [feature] = markers({ places: [place(1)], language }).features;
+      expect(feature.properties.pt).toBe(tDataIn(language, 'PV'));
+    } finally {
+      setLocale('en');
+    }
   });
 
   it('a point of interest takes its coordinates from text', () => {

@@ -9,7 +9,7 @@ import type {
   PlaceRecord,
   SelectedPosition,
 } from '@/data/records';
-import { tData } from '@/locale/i18n';
+import { DEFAULT_LOCALE, tDataIn } from '@/locale/i18n';
 import { calculateDistance } from '@/services/helpers/geo';
 import { getStartPos, markerFilter } from '@/services/helpers/utils';
 import { logWarning } from '@/services/log';
@@ -85,6 +85,8 @@ export const mapsPayloads = {
     filter: opt(nullable(rec<FilterState>())),
     online: opt(flag),
     pois: opt(anyValue),
+    /** The language of the markers' type label. */
+    language: text,
   }),
   [T.REMOVE_MARKER]: record({ removePinId: opt(id) }),
   [T.SELECT_PLACE]: record({
@@ -120,16 +122,17 @@ function idSet(list: readonly FavEntry[] | undefined): Set<number> {
   return new Set((list ?? []).map((entry) => toNumber(entry.id)));
 }
 
-/** The marker features of a list of places; missing entries are skipped. */
+/** The marker features of a list of places, labelled in `language`; missing entries are skipped. */
 export function buildMarkerFeatures(
   places: readonly (PlaceRecord | null | undefined)[],
   favs: readonly FavEntry[] | undefined,
   blacklist: readonly FavEntry[] | undefined,
   filter: FilterState | null | undefined,
+  language: string,
 ): MarkerFeature[] {
   const favIds = idSet(favs);
   const blIds = idSet(blacklist);
-  const pt = tData('PV');
+  const pt = tDataIn(language, 'PV');
   const hides = markerFilter(filter);
   const features: MarkerFeature[] = [];
   for (const place of places) {
@@ -167,7 +170,7 @@ function setupMarkers(state: MapsState, action: ActionIn<Payloads, typeof T.SETU
   const p = action.payload;
   try {
     if (!p.places) throw new Error('no list of places');
-    const features = buildMarkerFeatures(p.places, p.favs, p.blacklist, p.filter);
+    const features = buildMarkerFeatures(p.places, p.favs, p.blacklist, p.filter, p.language ?? DEFAULT_LOCALE);
     return {
       ...state,
       featureCollection: { type: 'FeatureCollection', features },

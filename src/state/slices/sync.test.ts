@@ -138,11 +138,24 @@ describe('sync slice', () => {
     const loaded = run(syncInitialState, { type: T.GET_PLACE_HISTORY, payload: [{ _id: 'a', placeName: 'Old' }] });
     const saved = run(loaded, {
       type: T.SAVE_PLACE_HISTORY,
-      payload: { act: 'save', placeId: 5, placeName: 'New', placeType: 1, placeImage: 'i.jpg', cbId: 'b', rev: '1-x' },
+      payload: {
+        act: 'save',
+        placeId: 5,
+        placeName: 'New',
+        placeType: 1,
+        placeImage: 'i.jpg',
+        cbId: 'b',
+        rev: '1-x',
+        viewedAt: '2027-05-15T10:00:00.000Z',
+      },
     });
     expect(saved.placeHistory.map((e) => e._id)).toEqual(['b', 'a']);
-    expect(saved.placeHistory[0]).toMatchObject({ placeId: 5, placeName: 'New', _rev: '1-x' });
-    expect(Number.isNaN(Date.parse(String(saved.placeHistory[0].viewedAt)))).toBe(false);
+    expect(saved.placeHistory[0]).toMatchObject({
+      placeId: 5,
+      placeName: 'New',
+      _rev: '1-x',
+      viewedAt: '2027-05-15T10:00:00.000Z',
+    });
     expect(
       run(saved, { type: T.SAVE_PLACE_HISTORY, payload: { act: 'del', cbId: 'a' } }).placeHistory.map((e) => e._id),
     ).toEqual(['b']);

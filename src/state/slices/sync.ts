@@ -204,6 +204,8 @@ export const syncPayloads = {
     placeImage: opt(text),
     cbId: opt(anyValue),
     rev: opt(anyValue),
+    /** When the place was viewed (ISO text), for "save". */
+    viewedAt: opt(text),
   }),
   [T.GET_SHARED_PLACES]: record({ sharedPlaces: opt(outside(anyValue)) }),
 } as const;
@@ -259,7 +261,7 @@ function savePlaceHistory(state: SyncState, action: ActionIn<Payloads, typeof T.
       placeType: p.placeType,
       placeId: p.placeId,
       placeName: p.placeName,
-      viewedAt: new Date().toISOString(),
+      viewedAt: p.viewedAt,
       placeImage: p.placeImage,
       _id: p.cbId,
       _rev: p.rev,

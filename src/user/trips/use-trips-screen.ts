@@ -7,7 +7,7 @@ import { addBackListener } from '@/platform/links';
 import type { ActionIndex } from '@/services/actions';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
 import { getPlaces } from '@/services/db/reads';
-import { decoratePlace } from '@/services/helpers/decorate';
+import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { logWarning } from '@/services/log';
 import { PRIMARY_HGL } from '@/theme';
 import { ask, showDialog } from '@/widgets/dialog-queue';
@@ -203,7 +203,7 @@ export function useTripsScreen(data: TripsData) {
         false,
         false,
       );
-      const place = rows[0] ? decoratePlace(rows[0], true, undefined, null, stop.ptype === 2) : undefined;
+      const place = rows[0] ? decoratePlace(rows[0], decorationStamp()) : undefined;
       if (!place) return showDialog(t('Fehler'), t('PlcNtFnd'));
       const kind = stop.ptype === 2 ? 'poi' : 'detail';
       navigate(`/${kind}/${encodeURIComponent(String(stop.place_id))}/${encodeURIComponent(place.ext_id ?? '')}`, {

@@ -1,7 +1,7 @@
-// A saved list's places as the result lists show them.
+// A saved list's places as the result lists show them, in the language the record names.
 import { countryByRegionId } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
-import { tData } from '@/locale/i18n';
+import { DEFAULT_LOCALE, tDataIn } from '@/locale/i18n';
 import { decorateWithLocalStrings } from '@/services/helpers/decorate';
 import { T } from '../../action-types';
 import { anyValue, id, list, none, optional as opt, rec, record, text } from '../../payload-shape';
@@ -15,14 +15,16 @@ export const listPlacesPayloads = {
     listPlacesId: opt(id),
     listPlacesName: opt(text),
     listRaw: opt(anyValue),
+    /** The language of the places' type names and words. */
+    language: text,
   }),
   [T.RESET_EDITED_LIST]: none,
   [T.RESET_LOADED_LIST]: none,
   [T.LOAD_LIST_SUCCESS]: none,
 } as const;
 
-/** Prepares a row of a saved list (a place or a point of interest) for the result lists. */
-export function decorateListPlace(row: Rec): PlaceRecord {
+/** Prepares a row of a saved list (a place or a point of interest) for the result lists, in `language`. */
+export function decorateListPlace(row: Rec, language: string): PlaceRecord {
   const place: Rec = { ...row, closed: false, isPoi: false };
   if (place.poi_name) {
     place.name = place.poi_name;
@@ -32,10 +34,10 @@ export function decorateListPlace(row: Rec): PlaceRecord {
   const closedWord = 'geschlossen';
   if (typeof place.name === 'string' && place.name.includes(closedWord)) {
     place.closed = true;
-    place.name = place.name.replace(closedWord, tData(closedWord));
+    place.name = place.name.replace(closedWord, tDataIn(language, closedWord));
   }
   if (!place.isPoi) {
-    const loc = decorateWithLocalStrings(place as PlaceRecord);
+    const loc = decorateWithLocalStrings(place, language);
     place.place_type_id = loc.place_type_id;
     place.place_type_a = loc.placeTypeAbbrLoc;
     place.place_type = loc.placeTypeLoc;
@@ -54,9 +56,9 @@ export function decorateListPlace(row: Rec): PlaceRecord {
   if (place.images === undefined || place.images === null) place.images = '';
   const price = place.price;
   if (price !== undefined && price !== null && price !== '') {
-    place.list_prices = toNumber(price) === 0 ? tData('_free') : (price as string | number);
+    place.list_prices = toNumber(price) === 0 ? tDataIn(language, '_free') : (price as string | number);
   } else {
-    place.list_prices = place.poi_price ? (place.poi_price as string) : tData('unbekannt');
+    place.list_prices = place.poi_price ? (place.poi_price as string) : tDataIn(language, 'unbekannt');
   }
   return place as PlaceRecord;
 }
@@ -66,7 +68,8 @@ const withoutLoadedList = (state: PlacesState) =>
 
 export const listPlacesHandlers: Handlers<PlacesState, typeof listPlacesPayloads> = {
   [T.FETCH_LIST_PLACES]: (state, { payload: p }) => {
-    const listPlaces = (p.listPlaces ?? []).map(decorateListPlace);
+    const language = p.language ?? DEFAULT_LOCALE;
+    const listPlaces = (p.listPlaces ?? []).map((row) => decorateListPlace(row, language));
     return withFields(state, {
       placeListResults: listPlaces,
       originalMapResult: listPlaces,

@@ -1,8 +1,9 @@
 import { testPlace } from '../../../../test/place-record';
+import { testResultStamp } from '../../../../test/result-stamp';
 import { MAX_PLACES } from '@/config/constants';
 import { aCountries } from '@/data/countries';
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
-import { tData } from '@/locale/i18n';
+import { tDataIn } from '@/locale/i18n';
 import { atBoundary } from '../../action-payloads';
 import { T } from '../../action-types';
 import { placesInitialState, placesReducer, type PlacesState } from '.';
@@ -41,8 +42,9 @@ const place = (id: number, over: Partial<PlaceRecord> = {}) =>
   testPlace(id, { name: `Platz ${id}`, country: germany, ...over });
 
 const run = (state: PlacesState, ...actions: { type: string; payload?: unknown }[]) => actions.reduce(reduce, state);
-const fetched = (payload: unknown, state: PlacesState = placesInitialState) =>
-  run(state, { type: T.FETCH_PLACES, payload });
+/** A search result record with its id and stamp, as a creator sends it. */
+const fetched = (payload: object, state: PlacesState = placesInitialState) =>
+  run(state, { type: T.FETCH_PLACES, payload: { ...testResultStamp(), ...payload } });
 const ids = (list: { place_id?: number }[]) => list.map((p) => p.place_id);
 
 describe('places slice: search result', () => {
@@ -76,15 +78,38 @@ describe('places slice: search result', () => {
     expect('fetchError' in s).toBe(false);
   });
 
-  it('decorates the dispatched properties in place, a frozen one as a copy', () => {
+  it('decorates copies and leaves the dispatched properties as they were', () => {
     const hits = [property(1), Object.freeze(property(2))];
-    const frozen = JSON.stringify(hits[1]);
+    const sent = JSON.stringify(hits);
     const s = fetched({ places: hits, results: 2 });
     expect(ids(s.places)).toEqual([1, 2]);
-    expect(s.places[0]).toBe(hits[0]);
-    expect(s.places[1]).not.toBe(hits[1]);
-    expect(JSON.stringify(hits[1])).toBe(frozen);
+    expect(s.places[0]).not.toBe(hits[0]);
+    expect(JSON.stringify(hits)).toBe(sent);
     expect(s.places[1]).toMatchObject({ place_id: 2, place_type_a: 'PV' });
+  });
+
+  it('decorates for the time, season year and language of the record, not those of the reducer', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const may = property(1, { open_from_date: '01.05.', open_to_date: '31.05.' });
+    const inMay = { now: new Date(2027, 4, 15, 12).getTime(), seasonYear: 2027, seasonMonth: 5 };
+    const run = (over: object) => fetched({ places: [may], results: 1, ...testResultStamp(over) }).places[0];
+    expect(run({ ...inMay, language: 'de-DE' })).toMatchObject({
+      open: true,
+      place_type: tDataIn('de-DE', 'Sonstiges'),
+    });
+    expect(run({ ...inMay, language: 'en' }).place_type).toBe(tDataIn('en', 'Sonstiges'));
+    expect(run({ ...inMay, now: new Date(2027, 5, 15).getTime() }).open).toBe(false);
+    expect(run({ ...inMay, seasonYear: 2026 }).open).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('leaves out the places of a record without its stamp, and says so', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const s = run(placesInitialState, { type: T.FETCH_PLACES, payload: { places: [property(1)], results: 1 } });
+    expect(s).toMatchObject({ places: [], noResults: true, results: 1, isFetching: false });
+    expect('fetchId' in s).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^FETCH_PLACES .*stamp/));
+    warn.mockRestore();
   });
 
   it.each([
@@ -96,12 +121,12 @@ describe('places slice: search result', () => {
     expect(fetched({ places: hits, results: count, disableMaxPlaces }).tooManyResults).toBe(expected);
   });
 
-  it('draws a new six-character fetchId for every result, even the same one', () => {
-    const a = fetched({ places: [property(1)], results: 1 });
-    const b = fetched({ places: [property(1)], results: 1 }, a);
-    expect(a.fetchId).toMatch(/^[A-Za-z0-9]{6}$/);
-    expect(b.fetchId).toMatch(/^[A-Za-z0-9]{6}$/);
-    expect(a.fetchId).not.toBe(b.fetchId);
+  it('takes the fetchId the record carries, so two results of the same places differ', () => {
+    const a = fetched({ places: [property(1)], results: 1, fetchId: 'AbC123' });
+    const b = fetched({ places: [property(1)], results: 1, fetchId: 'XyZ789' }, a);
+    expect(a.fetchId).toBe('AbC123');
+    expect(b.fetchId).toBe('XyZ789');
+    expect(b.places).toEqual(a.places);
   });
 
   it.each([
@@ -301,40 +326,51 @@ describe('places slice: prices, lists and edits', () => {
     ).toEqual(prices);
   });
 
-  it('a closed list place is marked and shows the translated word', () => {
-    const s = run(placesInitialState, {
-      type: T.FETCH_LIST_PLACES,
-      payload: {
-        listPlaces: [
-          {
-            place_id: 4,
-            name: 'Hafen (geschlossen)',
-            latitude: '54.1',
-            longitude: '10.5',
-            region_id: 1,
-            place_type_id: 1,
-            price: 0,
-          },
-          { id: 8, poi_name: 'Museum', latitude: '50', longitude: '8', poi_price: '5 EUR' },
-        ],
-        listPlacesId: 12,
-        listPlacesName: 'Küste',
-      },
-    });
-    const [site, poi] = s.placeListResults ?? [];
-    expect(site).toMatchObject({
-      closed: true,
-      name: `Hafen (${tData('geschlossen')})`,
-      id: 4,
-      latitude: 54.1,
-      location: { latitude: 54.1, longitude: 10.5 },
-      images: '',
-      list_prices: tData('_free'),
-    });
-    expect(poi).toMatchObject({ isPoi: true, name: 'Museum', place_id: 8, id: 8, list_prices: '5 EUR', closed: false });
-    expect(s).toMatchObject({ listLoaded: 12, listLoadedName: 'Küste', isFetching: false });
-    expect(s.originalMapResult).toBe(s.placeListResults);
-  });
+  it.each(['de-DE', 'en'])(
+    "a closed list place is marked and shows the word in the record's language (%s)",
+    (language) => {
+      const s = run(placesInitialState, {
+        type: T.FETCH_LIST_PLACES,
+        payload: {
+          listPlaces: [
+            {
+              place_id: 4,
+              name: 'Hafen (geschlossen)',
+              latitude: '54.1',
+              longitude: '10.5',
+              region_id: 1,
+              place_type_id: 1,
+              price: 0,
+            },
+            { id: 8, poi_name: 'Museum', latitude: '50', longitude: '8', poi_price: '5 EUR' },
+          ],
+          listPlacesId: 12,
+          listPlacesName: 'Küste',
+          language,
+        },
+      });
+      const [site, poi] = s.placeListResults ?? [];
+      expect(site).toMatchObject({
+        closed: true,
+        name: `Hafen (${tDataIn(language, 'geschlossen')})`,
+        id: 4,
+        latitude: 54.1,
+        location: { latitude: 54.1, longitude: 10.5 },
+        images: '',
+        list_prices: tDataIn(language, '_free'),
+      });
+      expect(poi).toMatchObject({
+        isPoi: true,
+        name: 'Museum',
+        place_id: 8,
+        id: 8,
+        list_prices: '5 EUR',
+        closed: false,
+      });
+      expect(s).toMatchObject({ listLoaded: 12, listLoadedName: 'Küste', isFetching: false });
+      expect(s.originalMapResult).toBe(s.placeListResults);
+    },
+  );
 
   it('new pictures of a place move it to the front, newest picture first', () => {
     const s = run(

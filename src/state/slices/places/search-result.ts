@@ -1,5 +1,7 @@
 // The search result: the decorated places of a search and its context, and the edits of single
-// places of the result.
+// places of the result. A result record carries what its decoration reads (its time, the run's
+// season year, the language) and the id of the result, so the same record always gives the same
+// places.
 import { MAX_PLACES } from '@/config/constants';
 import {
   SERVICE_FLAGS,
@@ -9,8 +11,7 @@ import {
   type PlatformProperty,
   type SavedRoute,
 } from '@/data/records';
-import { decoratePlace } from '@/services/helpers/decorate';
-import { createUid } from '@/services/helpers/utils';
+import { decoratePlace, type DecorationContext, type DecorationStamp } from '@/services/helpers/decorate';
 import { logWarning } from '@/services/log';
 import { T } from '../../action-types';
 import {
@@ -55,6 +56,10 @@ export const searchResultPayloads = {
     listLoadedName: opt(text),
     myPlaces: opt(list(rec<Rec>())),
     fetchedMyPlaces: opt(flag),
+    /** Drawn anew for every result; screens watch for its change. */
+    fetchId: text,
+    /** The time, season year and language the places are decorated for. */
+    stamp: record({ now: num, seasonYear: num, seasonMonth: num, language: text }),
   }),
   [T.LOADING_DONE]: record({ error: failure }),
   [T.DISMISS_ERROR]: record({ fetchError: failure, isFetching: opt(flag) }),
@@ -79,32 +84,29 @@ export const searchResultPayloads = {
 
 type Payloads = typeof searchResultPayloads;
 
+/** The full stamp of a record, or undefined when a part is missing. */
+function stampOf(stamp: Partial<DecorationStamp> | undefined): DecorationStamp | undefined {
+  if (!stamp) return undefined;
+  const { now, seasonYear, seasonMonth, language } = stamp;
+  if (now === undefined || seasonYear === undefined || seasonMonth === undefined || language === undefined) {
+    return undefined;
+  }
+  return { now, seasonYear, seasonMonth, language };
+}
+
 /**
- * Decorates a search result. Each property is decorated in place: a search answer belongs to the
- * action alone (the kept last result takes its own copy before the slice sees it); only a frozen
- * record is decorated as a copy. A property the decoration rejects or fails on is left out, and a
- * repeated place id keeps only its first place, so the map never gets two markers with one id.
+ * Decorates a search result; the properties stay as they are. A property the decoration rejects
+ * or fails on is left out, and a repeated place id keeps only its first place, so the map never
+ * gets two markers with one id.
  */
-export function decorateResult(
-  list: readonly unknown[],
-  region: Partial<MapRegion> | undefined,
-  filter: FilterState | null | undefined,
-  full: boolean | undefined,
-  partnerData: readonly Rec[] | undefined,
-): PlaceRecord[] {
+export function decorateResult(list: readonly unknown[], context: DecorationContext): PlaceRecord[] {
   const out: PlaceRecord[] = [];
   const seen = new Set<number>();
   let rejected = 0;
   for (const raw of list) {
-    if (!isRecord(raw)) {
-      rejected++;
-      continue;
-    }
-    let place: PlaceRecord | undefined | null;
+    let place: PlaceRecord | undefined;
     try {
-      // Object.assign, not a spread: V8 keeps the copy on its fast path while decoration adds fields.
-      const property = Object.isFrozen(raw) ? Object.assign({}, raw) : raw;
-      place = decoratePlace(property, full, region ?? {}, filter ?? null, raw.isPoi, partnerData);
+      place = isRecord(raw) ? decoratePlace(raw, context) : undefined;
     } catch (error) {
       logWarning('decoratePlace err', error);
       place = undefined;
@@ -126,7 +128,9 @@ function fetchPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.FET
   const p = action.payload;
   const given = p.places !== undefined;
   const list = p.places ?? [];
-  const places = decorateResult(list, p.region, p.filter, p.full, p.partnerData);
+  const stamp = stampOf(p.stamp);
+  if (!stamp && list.length > 0) logWarning('FETCH_PLACES', 'a result without its stamp: its places are left out');
+  const places = stamp ? decorateResult(list, { ...stamp, region: p.region ?? {}, filter: p.filter ?? null }) : [];
   return withFields(state, {
     places,
     originalMapResult: places,
@@ -137,7 +141,7 @@ function fetchPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.FET
     // A list whose places all had to be left out is shown as no result, too.
     noResults: given && places.length < 1,
     tooManyResults: list.length > MAX_PLACES && !p.disableMaxPlaces,
-    fetchId: createUid(6),
+    fetchId: p.fetchId,
     fetchError: p.fetchError,
     isRoute: p.isRoute,
     isSavedRoute: p.isSavedRoute,
