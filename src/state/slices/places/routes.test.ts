@@ -1,0 +1,36 @@
+import { reducePlaces } from '../../../../test/places-slice';
+import { T } from '../../action-types';
+import { placesInitialState, type PlacesState } from '.';
+
+describe('places slice: routes', () => {
+  it.each([
+    ['a short query keeps all saved routes', { query: 'a' }, 'routes', 'filteredRoutes', [1, 2]],
+    ['a query filters saved routes by name', { query: 'ALP' }, 'routes', 'filteredRoutes', [2]],
+    ['curated routes go to their own fields', { query: 'alp', curated: true }, 'fjRoutes', 'filteredFjRoutes', [2]],
+  ] as const)('%s', (_n, payload, loadedField, filteredField, expected) => {
+    const loadedRoutes = [
+      { id: 1, name: 'Küste' },
+      { id: 2, name: 'Alpen' },
+    ];
+    const s = reducePlaces(placesInitialState, { type: T.FILTER_ROUTES, payload: { loadedRoutes, ...payload } });
+    expect(s[loadedField]).toBe(loadedRoutes);
+    expect((s[filteredField] as { id: number }[]).map((r) => r.id)).toEqual(expected);
+  });
+
+  it('a refused route save ends the saving state, keeps the routes and the error until the next save', () => {
+    const routes = [{ id: 'r1', name: 'Küste' }];
+    const start = { ...placesInitialState, routes } as unknown as PlacesState;
+    const failure = { kind: 'timeout' };
+    const failed = reducePlaces(
+      start,
+      { type: T.SAVE_ROUTE },
+      { type: T.SAVE_ROUTE_FAIL, payload: { error: failure } },
+    );
+    expect(failed).toMatchObject({ savingRoute: false, isFetching: false, routeError: failure });
+    expect(failed.routes).toBe(routes);
+    expect('routeError' in reducePlaces(failed, { type: T.SAVE_ROUTE })).toBe(false);
+    expect('routeError' in reducePlaces(failed, { type: T.SAVE_ROUTE_SUCCESS, payload: { newRoutes: [] } })).toBe(
+      false,
+    );
+  });
+});
