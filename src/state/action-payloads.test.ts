@@ -1,6 +1,6 @@
-import type { AppDispatch } from '@/state/store';
 import { readAction, type AppAction } from './action-payloads';
 import { T } from './action-types';
+import type { AppDispatch } from './store';
 
 // Checked by `tsc`, never run: each marked line must fail to compile (an unused marker fails the check).
 export function payloadTypeChecks(dispatch: AppDispatch, action: AppAction): void {
@@ -17,6 +17,16 @@ export function payloadTypeChecks(dispatch: AppDispatch, action: AppAction): voi
   dispatch({ type: T.SET_ACTIVE_STYLE });
   // @ts-expect-error a type outside the table
   dispatch({ type: 'noSuchType' });
+  const stamp = { now: 0, seasonYear: 2027, seasonMonth: 5, language: 'de' };
+  dispatch({ type: T.FETCH_PLACES, payload: { places: [], fetchId: 'abc123', stamp } });
+  // @ts-expect-error a search result without the stamp its decoration reads
+  dispatch({ type: T.FETCH_PLACES, payload: { places: [], fetchId: 'abc123' } });
+  // @ts-expect-error a stamp without its language
+  dispatch({ type: T.FETCH_PLACES, payload: { places: [], fetchId: 'abc123', stamp: { ...stamp, language: 1 } } });
+  // @ts-expect-error markers without the language of their label
+  dispatch({ type: T.SETUP_MARKERS, payload: { places: [] } });
+  // @ts-expect-error a field beside the payload of another kind
+  dispatch({ type: T.SET_USER_AVATAR, payload: '7.jpg', version: 2 });
 
   if (action.type === T.FETCH_PLACES) {
     const count: number | undefined = action.payload.results;

@@ -1,5 +1,9 @@
 // What a slice declares: the payload shape of each type it owns (its payload map) and a handler
 // for each type it answers. The store merges the maps into its boundary and runs the handlers.
+// A new type is one entry in the table of `action-types.ts`, its payload shape in the map of the
+// slice (or topic) that owns it, and its handler beside it; the compiler refuses a type without a
+// payload entry, one declared in two maps, a handler for a type its map lacks, and a record whose
+// payload does not fit.
 
 import type { AnyShape, Received, Sent } from './payload-shape';
 
