@@ -7,7 +7,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ActionTypeValue, bareActionTypes, writeFailureTypes } from './action-types';
 import { T } from './action-types';
 import { none, type AnyShape, type Sent } from './payload-shape';
-import type { ReceivedAction, ReceivedPayload, SentRecord } from './slice-kit';
+import type { ReceivedAction, SentRecord } from './slice-kit';
 import { authPayloads } from './slices/auth';
 import { favoritesPayloads } from './slices/favorites';
 import { filterPayloads } from './slices/filter';
@@ -112,12 +112,8 @@ export type PayloadOf<K extends ActionType> = Sent<Shapes[K]>;
 /** An action record a creator may dispatch. */
 export type SentAction = { [K in ActionType]: SentRecord<K, Shapes[K]> }[ActionType];
 
-export type { ReceivedPayload };
-
 /** An action record as the slices get it. */
 export type AppAction = { [K in ActionType]: ReceivedAction<K, Shapes[K]> }[ActionType];
-
-export type ActionOf<K extends ActionType> = Extract<AppAction, { type: K }>;
 
 function isActionType(type: unknown): type is ActionType {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(payloadShapes, type);

@@ -230,5 +230,3 @@ export const T = { ...actionTypes, ...bareActionTypes, ...writeFailureTypes } as
 
 export type ActionTypeName = keyof typeof actionTypes;
 export type ActionTypeValue = (typeof actionTypes)[ActionTypeName];
-/** Every type value a record may carry. */
-export type AnyTypeValue = (typeof T)[keyof typeof T];

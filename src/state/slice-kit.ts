@@ -35,13 +35,6 @@ export type SentRecord<K extends string, X> = (undefined extends Sent<X>
 /** The record of one type of a map, as handlers get it. */
 export type ActionIn<M extends PayloadMap, K extends keyof M & string> = ReceivedAction<K, M[K]>;
 
-/** Every record of a map, as handlers get it. */
-export type ReceivedActions<M extends PayloadMap> = { [K in keyof M & string]: ReceivedAction<K, M[K]> }[keyof M &
-  string];
-
-/** Every record of a map, as creators send it. */
-export type SentActions<M extends PayloadMap> = { [K in keyof M & string]: SentRecord<K, M[K]> }[keyof M & string];
-
 /** The handlers of a slice for types of the map `M`: each gets the state and the record, and gives the next state. */
 export type Handlers<S, M extends PayloadMap> = {
   readonly [K in keyof M & string]?: (state: S, action: ActionIn<M, K>) => S;

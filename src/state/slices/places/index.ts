@@ -10,8 +10,6 @@ import { placesInitialState } from './state';
 import { suggestionsHandlers, suggestionsPayloads } from './suggestions';
 import { tripsHandlers, tripsPayloads } from './trips';
 
-export { decorateListPlace } from './list-places';
-export { decorateResult } from './search-result';
 export { placesInitialState, type OfflineCityHit, type PlaceHit, type PlacesState } from './state';
 
 /** The topics' payload maps, each type in one of them. */
@@ -25,17 +23,6 @@ export const placesPayloadMaps = [
   journalPayloads,
   tripsPayloads,
 ] as const;
-
-export const placesPayloads = {
-  ...searchResultPayloads,
-  ...listPlacesPayloads,
-  ...listFilterPayloads,
-  ...routesPayloads,
-  ...suggestionsPayloads,
-  ...placeDetailPayloads,
-  ...journalPayloads,
-  ...tripsPayloads,
-} as const;
 
 export const placesSlice = defineSlice(placesInitialState, {
   ...searchResultHandlers,
