@@ -202,6 +202,15 @@ function totalOf(answer: FetchedList<unknown> | undefined): number {
 
 const busy = (state: AuthState): AuthState => ({ ...state, loading: true });
 
+/** The answer's user fields taken in, the error cleared and the answer's message set. */
+function withUser(
+  state: AuthState,
+  payload: UserFields,
+  message: Pick<AuthState, 'loginMessage' | 'message'>,
+): AuthState {
+  return { ...state, ...userFieldsOf(payload), error: null, ...message, loading: false };
+}
+
 function signInFailed(
   state: AuthState,
   { payload }: ActionIn<Payloads, typeof T.USER_LOGIN_FAIL | typeof T.FORGOT_PASSWORD_FAIL>,
@@ -225,22 +234,10 @@ const authHandlers: Handlers<AuthState, Payloads> = {
   [T.USER_LOGIN]: busy,
   [T.USER_CREATE]: busy,
   [T.FORGOT_PASSWORD]: busy,
-  [T.USER_LOGIN_SUCCESS]: (state, { payload }) => ({
-    ...state,
-    ...userFieldsOf(payload),
-    error: null,
-    loginMessage: 'loginSuccess',
-    loading: false,
-  }),
+  [T.USER_LOGIN_SUCCESS]: (state, { payload }) => withUser(state, payload, { loginMessage: 'loginSuccess' }),
   [T.USER_LOGIN_FAIL]: signInFailed,
   [T.FORGOT_PASSWORD_FAIL]: signInFailed,
-  [T.FORGOT_PASSWORD_SUCCESS]: (state, { payload }) => ({
-    ...state,
-    ...userFieldsOf(payload),
-    error: null,
-    message: 'sendPasswordSuccess',
-    loading: false,
-  }),
+  [T.FORGOT_PASSWORD_SUCCESS]: (state, { payload }) => withUser(state, payload, { message: 'sendPasswordSuccess' }),
   [T.USER_CREATE_SUCCESS]: (state, { payload }) => ({
     ...withoutFields(state, ['token', 'error']),
     regMessage: payload,
