@@ -1,10 +1,9 @@
+import { testProperty } from '../../test/places-slice';
+import { testResultStamp } from '../../test/result-stamp';
 import type { MapRegion } from '@/data/records';
 import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY } from '@/data/storage-keys';
+import { getLocale } from '@/locale';
 import { sessionStore } from '@/platform/session-store';
-import { setupMarkers } from '@/services/actions/map-view';
-import { fetchPlaces } from '@/services/actions/place-search';
-import { resetStandin } from '../../test/standin-controls';
-import { testResultStamp } from '../../test/result-stamp';
 import { T } from './action-types';
 import { restoreLastResult } from './last-result';
 import { createStore, type AppStore } from './store';
@@ -12,27 +11,25 @@ import { createStore, type AppStore } from './store';
 const centre: MapRegion = { latitude: 51.5, longitude: 10, zoom: 8, distance: 30 };
 
 /** A search as the map runs it: the result, then its markers. */
-async function searchOn(store: AppStore, region: MapRegion) {
-  const failure = await store.dispatch(
-    fetchPlaces({
-      region,
-      full: true,
-      filter: null,
-      routeEndRegion: {},
-      savedRoute: false,
-      routePoints: [],
-      loadFavs: false,
-      favsData: [],
-      partnerData: [],
+function searchOn(store: AppStore, region: MapRegion, firstId: number) {
+  const places = [0, 1, 2].map((i) =>
+    testProperty(firstId + i, {
+      property_address: { country: 'DE', latitude: region.latitude + i / 100, longitude: region.longitude },
     }),
   );
-  expect(failure).toBeNull();
-  await store.dispatch(setupMarkers(store.getState().places.places, true, []));
+  store.dispatch({
+    type: T.FETCH_PLACES,
+    payload: { places, results: places.length, region, filter: null, full: true, ...testResultStamp() },
+  });
+  const { favs, blacklist } = store.getState().favorites;
+  store.dispatch({
+    type: T.SETUP_MARKERS,
+    payload: { places: store.getState().places.places, online: true, favs, blacklist, language: getLocale() },
+  });
 }
 
 const ids = (store: AppStore) => store.getState().places.places.map((p) => p.place_id);
 
-beforeAll(() => resetStandin());
 beforeEach(() => {
   sessionStore.removeItem(LAST_RESULT_SESSION_KEY);
   sessionStore.removeItem(LAST_MARKERS_SESSION_KEY);
@@ -41,11 +38,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the last search result of the session', () => {
-  it('comes back with its markers in a store started again, the latest of two searches', async () => {
+  it('comes back with its markers in a store started again, the latest of two searches', () => {
     const before = createStore();
-    await searchOn(before, { ...centre, latitude: 48.1, longitude: 11.5 });
-    await searchOn(before, centre);
-    expect(ids(before).length).toBeGreaterThan(0);
+    searchOn(before, { ...centre, latitude: 48.1, longitude: 11.5 }, 1);
+    searchOn(before, centre, 11);
+    expect(ids(before)).toEqual([11, 12, 13]);
 
     const again = createStore();
     restoreLastResult(again);
@@ -57,9 +54,9 @@ describe('the last search result of the session', () => {
     expect(again.getState().maps.featureCollection).toEqual(before.getState().maps.featureCollection);
   });
 
-  it('without a marker record for the latest result, brings the result back and draws nothing', async () => {
+  it('without a marker record for the latest result, brings the result back and draws nothing', () => {
     const before = createStore();
-    await searchOn(before, centre);
+    searchOn(before, centre, 1);
     before.dispatch({ type: T.FETCH_PLACES, payload: { places: [], results: 0, ...testResultStamp() } });
 
     const again = createStore();
