@@ -1,5 +1,5 @@
 import { buildStandin } from '../index';
-import { haversineKm } from './service-routes';
+import { haversineKm } from './geo-distance';
 import { FORM, JPEG, KEY_HEADERS, armFault, httpCall, multipart, startKit, type Kit } from './service-test-kit';
 
 jest.setTimeout(60000);
