@@ -4,7 +4,7 @@ import path from 'path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../core/context';
-import { ownValue } from '../core/validate';
+import { UPLOAD_ENDINGS, checkImage, isDeclaredImageType } from '../core/image-types';
 import type { ActionContext, ActionTable } from './service-actions';
 import {
   BadInput,
@@ -146,31 +146,10 @@ function saveReport(c: ActionContext): string {
 
 export const newSiteActions: ActionTable = { saveNewSite, saveReport };
 
-const IMAGE_TYPES: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/jpg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/heic': '.heic',
-  'image/heif': '.heif',
-};
-
 export function uploadDir(ctx: StandinContext, kind: string): string {
   const dir = path.join(ctx.dataDir, 'uploads', kind);
   fs.mkdirSync(dir, { recursive: true });
   return dir;
-}
-
-/** Whether the bytes start like one of the accepted picture formats. */
-export function looksLikeImage(buf: Buffer): boolean {
-  if (buf.length < 12) return false;
-  if (buf[0] === 0xff && buf[1] === 0xd8) return true; // JPEG
-  if (buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
-  if (buf.subarray(0, 4).toString('latin1') === 'GIF8') return true;
-  if (buf.subarray(0, 4).toString('latin1') === 'RIFF' && buf.subarray(8, 12).toString('latin1') === 'WEBP')
-    return true;
-  return buf.subarray(4, 8).toString('latin1') === 'ftyp'; // HEIC/HEIF
 }
 
 export interface UploadedFile {
@@ -256,9 +235,11 @@ export async function newSitePhoto(
   }
   if (files.length !== 1) throw new BadInput('exactly one file is expected');
   const [file] = files;
-  const ext = ownValue(IMAGE_TYPES, file.mime.toLowerCase());
-  if (!ext || !looksLikeImage(file.data)) throw new BadInput('file must be a JPEG, PNG, GIF, WebP or HEIC picture');
-  const stored = `${randomId(20)}${ext}`;
+  const checked = checkImage(file.data);
+  if (!isDeclaredImageType(file.mime) || !checked.ok)
+    throw new BadInput(checked.ok ? 'file must be a JPEG, PNG, GIF, WebP or HEIC picture' : `file: ${checked.message}`);
+  const { type } = checked.image;
+  const stored = `${randomId(20)}${UPLOAD_ENDINGS[type]}`;
   fs.writeFileSync(path.join(uploadDir(ctx, 'newsite'), stored), file.data);
   ctx.db
     .prepare(
@@ -270,7 +251,7 @@ export async function newSitePhoto(
       placeId,
       claimed || null,
       file.fileName.slice(0, 300),
-      file.mime,
+      type,
       stored,
       file.data.length,
       nowText(),
@@ -280,12 +261,10 @@ export async function newSitePhoto(
   return sendText(reply, 'OK');
 }
 
-/** An uploaded new-site photo by its stored name, or null. */
-export function storedPhoto(ctx: StandinContext, name: string): { file: string; mime: string } | null {
+/** The file of an uploaded new-site photo by its stored name, or null. */
+export function storedPhoto(ctx: StandinContext, name: string): string | null {
   if (!/^[A-Za-z0-9]{20}\.[a-z]{3,4}$/.test(name)) return null;
-  const row = ctx.db.prepare('SELECT mime FROM svc_photos WHERE stored_name = ?').get(name) as
-    { mime: string } | undefined;
-  if (!row) return null;
+  if (!ctx.db.prepare('SELECT 1 FROM svc_photos WHERE stored_name = ?').get(name)) return null;
   const file = path.join(uploadDir(ctx, 'newsite'), name);
-  return fs.existsSync(file) ? { file, mime: row.mime } : null;
+  return fs.existsSync(file) ? file : null;
 }

@@ -1,6 +1,16 @@
 import { buildStandin } from '../index';
 import { haversineKm } from './geo-distance';
-import { FORM, JPEG, KEY_HEADERS, armFault, httpCall, multipart, startKit, type Kit } from './service-test-kit';
+import {
+  FORM,
+  JPEG,
+  KEY_HEADERS,
+  armFault,
+  httpCall,
+  multipart,
+  pngHeader,
+  startKit,
+  type Kit,
+} from './service-test-kit';
 
 jest.setTimeout(60000);
 
@@ -554,7 +564,8 @@ describe('new sites, reports and photos', () => {
       expect.objectContaining({ place_id: mine.place_id, price_type_id: 99, price: '12.50' }),
     );
     const photo = await kit.request({ url: `/img/${mine.place_id}/mid/${mine.images}` });
-    expect(photo.headers['content-type']).toBe('image/jpeg');
+    expect(photo.headers).toMatchObject({ 'content-type': 'image/jpeg', 'x-content-type-options': 'nosniff' });
+    expect(photo.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
     expect(Buffer.compare(photo.rawPayload, JPEG)).toBe(0);
   });
 
@@ -657,6 +668,16 @@ describe('new sites, reports and photos', () => {
       'a photo with a picture type but other bytes',
       { name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('not a jpeg at all') },
       /picture/,
+    ],
+    [
+      'markup behind a GIF signature, sent as a page',
+      { name: 'file', filename: 'a.gif', type: 'text/html', data: Buffer.from('GIF89a<script>alert(1)</script>') },
+      /picture/,
+    ],
+    [
+      'a PNG claiming 2^31 x 2^31 pixels',
+      { name: 'file', filename: 'a.png', type: 'image/png', data: pngHeader(2 ** 31, 2 ** 31) },
+      /12000 pixels a side/,
     ],
     [
       'a picture type named like an object key',
