@@ -448,14 +448,39 @@ describe('properties, users and reviews', () => {
     expect(answer.json<{ message: string }>().message).toContain(field);
   });
 
-  it('stores a review of a past stay under the signed-in user and counts it on the property', async () => {
+  interface Stay {
+    id: number;
+    property_id: number;
+    status: string;
+    end_date: string;
+    cancelled_at: string | null;
+  }
+  const staysOf = async (token: string) =>
+    (await bp('/bookings?take=100', authed(token))).json<{ data: Stay[] }>().data;
+  const ended = (b: Stay) => b.end_date <= new Date().toISOString().slice(0, 10);
+  /** A stay of the account that may be reviewed: accepted, not cancelled, over, without a review. */
+  const reviewable = async (token: string) => {
+    const db = openDb();
+    const reviewed = new Set(
+      (
+        db.prepare('SELECT booking_id FROM bp_reviews WHERE booking_id IS NOT NULL').all() as { booking_id: number }[]
+      ).map((r) => r.booking_id),
+    );
+    db.close();
+    const stay = (await staysOf(token)).find(
+      (b) => b.status === 'accepted' && !b.cancelled_at && ended(b) && !reviewed.has(b.id),
+    );
+    if (!stay) throw new Error('no reviewable stay');
+    return stay;
+  };
+  const reviewCount = async (propertyId: number) =>
+    (await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${propertyId}`)).json<{ reviews_count: number }>()
+      .reviews_count;
+
+  it('stores a review of a past stay under the signed-in user, counts it on the property, and only once', async () => {
     const token = await signIn(jonas.email, jonas.password);
-    const booking = (await bp('/bookings?take=10', authed(token))).json<{
-      data: { id: number; property_id: number }[];
-    }>().data[0];
-    const before = (await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${booking.property_id}`)).json<{
-      reviews_count: number;
-    }>();
+    const booking = await reviewable(token);
+    const before = await reviewCount(booking.property_id);
     const review = {
       property_id: booking.property_id,
       booking_id: booking.id,
@@ -467,27 +492,45 @@ describe('properties, users and reviews', () => {
     const answer = await bp('/reviews', authed(token, { json: review }));
     expect(answer.json()).toMatchObject({
       success: true,
-      data: { sender_id: jonas.id, rating: 4, message: 'Schön!', user: { id: jonas.id } },
+      data: { sender_id: jonas.id, booking_id: booking.id, rating: 4, message: 'Schön!', user: { id: jonas.id } },
     });
-    const after = (await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${booking.property_id}`)).json<{
-      reviews_count: number;
-    }>();
-    expect(after.reviews_count).toBe(before.reviews_count + 1);
-    expect((await bp('/reviews', authed(token, { json: review }))).status).toBe(409);
+    expect(await reviewCount(booking.property_id)).toBe(before + 1);
+    const again = await bp('/reviews', authed(token, { json: { ...review, message: 'Noch einmal' } }));
+    expect(again.status).toBe(409);
+    expect(await reviewCount(booking.property_id)).toBe(before + 1);
   });
 
-  it.each([
-    [{ sender_id: 1 }, 403],
-    [{ booking_id: 5001 }, 404],
-    [{ rating: 6 }, 400],
-    [{ rating: 'gut' }, 400],
-    [{ message: undefined }, 400],
-    [{ property_id: 999999, booking_id: undefined }, 404],
-  ])('refuses the review change %j with %i', async (change, status) => {
+  it.each<[string, (b: Stay) => boolean]>([
+    ['a pending stay that has ended', (b) => b.status === 'pending' && ended(b)],
+    ['a future stay', (b) => !ended(b)],
+    ['a cancelled stay', (b) => b.cancelled_at !== null],
+    ['a rejected stay', (b) => b.status === 'rejected'],
+    ['an expired request', (b) => b.status === 'expired'],
+  ])('refuses a review of %s and counts nothing', async (_name, pick) => {
+    const token = await signIn(anna.email, anna.password);
+    const booking = (await staysOf(token)).find(pick) as Stay;
+    expect(booking).toBeDefined();
+    const before = await reviewCount(booking.property_id);
+    const body = { property_id: booking.property_id, booking_id: booking.id, rating: 5, message: 'Top' };
+    const answer = await bp('/reviews', authed(token, { json: body }));
+    expect(answer.status).toBe(422);
+    expect(answer.json()).toMatchObject({ success: false, errors: { booking_id: [expect.any(String)] } });
+    expect(await reviewCount(booking.property_id)).toBe(before);
+  });
+
+  it.each<[Record<string, unknown>, number, string]>([
+    [{ sender_id: 1 }, 403, 'sender_id'],
+    [{ booking_id: 5001 }, 404, 'Booking'],
+    [{ booking_id: undefined }, 400, 'booking_id'],
+    [{ rating: 6 }, 400, 'rating'],
+    [{ rating: 'gut' }, 400, 'rating'],
+    [{ message: undefined }, 400, 'message'],
+    [{ message: ' \n\t ' }, 400, 'message'],
+    [{ property_id: 999999 }, 404, 'Property'],
+  ])('refuses the review change %j with %i naming %s', async (change, status, named) => {
     const token = await signIn(jonas.email, jonas.password);
-    const booking = (await bp('/bookings?take=10', authed(token))).json<{
-      data: { id: number; property_id: number }[];
-    }>().data[0];
+    const booking = await reviewable(token);
+    const before = await reviewCount(booking.property_id);
     const body = JSON.parse(
       JSON.stringify({
         property_id: booking.property_id,
@@ -500,7 +543,8 @@ describe('properties, users and reviews', () => {
     ) as Record<string, unknown>;
     const answer = await bp('/reviews', authed(token, { json: body }));
     expect(answer.status).toBe(status);
-    expect(answer.json()).toMatchObject({ success: false });
+    expect(answer.json()).toMatchObject({ success: false, message: expect.stringContaining(named) });
+    expect(await reviewCount(booking.property_id)).toBe(before);
   });
 });
 

@@ -482,7 +482,7 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     if (userId === null) return reply;
     const checked = checkFields(request.body, {
       property_id: { type: 'int', required: true, min: 1 },
-      booking_id: { type: 'int', min: 1 },
+      booking_id: { type: 'int', required: true, min: 1 },
       sender_id: { type: 'int', min: 1 },
       receiver_id: { type: 'int', min: 1 },
       rating: { type: 'int', required: true, min: 1, max: 5 },
@@ -490,26 +490,29 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     });
     if (!checked.ok) return bpFail(reply, 400, checked.message, checked.errors);
     const v = checked.value;
+    if (v.message.trim() === '') return bpFail(reply, 400, 'message is required', { message: ['message is required'] });
     // The author is the signed-in user, whatever the body says.
     if (v.sender_id !== undefined && v.sender_id !== userId)
       return bpFail(reply, 403, 'sender_id must be the signed-in user');
     const property = getProperty(v.property_id);
     if (!property) return bpFail(reply, 404, 'Property not found');
-    if (v.booking_id !== undefined) {
-      const booking = db.prepare('SELECT * FROM bp_bookings WHERE id = ? AND user_id = ?').get(v.booking_id, userId) as
-        BookingRow | undefined;
-      if (!booking || booking.property_id !== v.property_id) return bpFail(reply, 404, 'Booking not found');
-      if (db.prepare('SELECT 1 FROM bp_reviews WHERE booking_id = ? AND sender_id = ?').get(v.booking_id, userId))
-        return bpFail(reply, 409, 'This stay has been reviewed already');
+    // A review belongs to one of the author's own stays at the place, once it has ended and took place.
+    const booking = db.prepare('SELECT * FROM bp_bookings WHERE id = ? AND user_id = ?').get(v.booking_id, userId) as
+      BookingRow | undefined;
+    if (!booking || booking.property_id !== v.property_id) return bpFail(reply, 404, 'Booking not found');
+    if (!stayEnded(booking)) {
+      const why = 'booking_id must name a stay that has ended and was neither cancelled nor rejected';
+      return bpFail(reply, 422, why, { booking_id: [why] });
     }
     const review = insertReview(db, texts, {
       propertyId: v.property_id,
       senderId: userId,
       receiverId: Number(property.user_id),
-      bookingId: v.booking_id ?? null,
+      bookingId: v.booking_id,
       rating: v.rating,
       message: v.message,
     });
+    if (!review) return bpFail(reply, 409, 'This stay has been reviewed already');
     return bpSend(request, reply, reviewRecord(review, 'user'), { message: 'Review saved' });
   });
 
@@ -561,7 +564,15 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
   registerPasswordReset(app, ctx);
 }
 
-/** Stores a review and keeps the property's rating and review count in step. */
+/** Whether a booking is a stay that took place and is over: accepted, not cancelled, its last day reached. */
+function stayEnded(b: BookingRow, today = new Date().toISOString().slice(0, 10)): boolean {
+  return b.status === 'accepted' && !b.cancelled_at && b.end_date <= today;
+}
+
+/**
+ * Stores a review and keeps the property's rating and review count in step; null when the
+ * booking has its review already (one review per stay).
+ */
 export function insertReview(
   db: Database.Database,
   texts: PropertyTexts,
@@ -573,8 +584,10 @@ export function insertReview(
     rating: number;
     message: string;
   },
-): ReviewRow {
+): ReviewRow | null {
   return db.transaction(() => {
+    if (r.bookingId !== null && db.prepare('SELECT 1 FROM bp_reviews WHERE booking_id = ?').get(r.bookingId))
+      return null;
     const created = nowText();
     const result = db
       .prepare(
