@@ -10,6 +10,7 @@ import { createFaultController } from './core/faults';
 import { installOrigin } from './core/origin';
 import { prefixOf } from './core/prefixes';
 import { bpFail, text } from './core/reply';
+import { MAX_JSON_DEPTH, jsonDepthWithin } from './core/validate';
 import { registerTestControls } from './core/test-controls';
 import { serveWebRoot } from './core/web-root';
 import { registerBookingSearchHost } from './hosts/booking-search';
@@ -80,6 +81,13 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   });
   await app.register(multipart, {
     limits: { fileSize: 20 * 1024 * 1024, files: 10, fields: 100, parts: 120, fieldSize: 1024 * 1024 },
+  });
+  // JSON bodies nested deeper than the cap are refused before they are parsed.
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonDepthWithin(String(body))) return parseJson(request, String(body), done);
+    done(Object.assign(new Error(`body is nested deeper than ${MAX_JSON_DEPTH} levels`), { statusCode: 400 }));
   });
   // The app sends a form content type on many requests; keep any other body as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));

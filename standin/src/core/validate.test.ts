@@ -1,4 +1,4 @@
-import { checkFields, type FieldSpec } from './validate';
+import { checkFields, jsonDepthWithin, type FieldSpec } from './validate';
 
 describe('checkFields', () => {
   it.each<[string, FieldSpec, unknown, unknown]>([
@@ -57,5 +57,19 @@ describe('checkFields', () => {
       ok: false,
       message: 'a is required',
     });
+  });
+});
+
+describe('jsonDepthWithin', () => {
+  it.each([
+    ['a flat record', '{"a":1}', 1, true],
+    ['a list in a record at the cap', '{"a":[1]}', 2, true],
+    ['a list in a record over the cap', '{"a":[1]}', 1, false],
+    ['brackets inside a text', '{"a":"[[[[{{{{"}', 1, true],
+    ['an escaped quote before brackets inside a text', '{"a":"\\"[[[["}', 1, true],
+    ['an escaped backslash ending a text', '{"a":"\\\\"}', 1, true],
+    ['siblings one level deep', '[[],[],[]]', 2, true],
+  ])('%s', (_name, text, max, within) => {
+    expect(jsonDepthWithin(text, max)).toBe(within);
   });
 });

@@ -117,6 +117,30 @@ export function checkFields<S extends Record<string, FieldSpec>>(input: unknown,
   return { ok: true, value: value as Checked<S> };
 }
 
+/** Deepest nesting of lists and records a JSON text may have: deeper ones overflow recursive readers. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Whether a JSON text nests lists and records no deeper than `max`, read in one linear pass before
+ * it is parsed (brackets inside strings do not count).
+ */
+export function jsonDepthWithin(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return false;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return true;
+}
+
 /** The value of a table's own key, never one inherited from `Object.prototype` ("constructor", ...). */
 export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;

@@ -75,10 +75,13 @@ describe('sign-in', () => {
     expect(answer.json<{ message: string }>().message).toContain(field);
   });
 
-  it('answers 400, not 500, for a body that is not JSON', async () => {
-    const answer = await bp('/auth/login', { raw: '{"email":', headers: { 'content-type': 'application/json' } });
+  it.each([
+    ['is not JSON', '{"email":', /JSON/i],
+    ['nests 20,000 levels deep', `{"email":${'['.repeat(20000)}${']'.repeat(20000)}}`, /nested deeper than 64/],
+  ])('answers 400, not 500, for a body that %s', async (_name, raw, message) => {
+    const answer = await bp('/auth/login', { raw, headers: { 'content-type': 'application/json' } });
     expect(answer.status).toBe(400);
-    expect(answer.json()).toMatchObject({ success: false });
+    expect(answer.json()).toMatchObject({ success: false, message: expect.stringMatching(message) });
   });
 
   const login = (email: string, password: string) => bp('/auth/login', { form: { email, password } });

@@ -99,6 +99,9 @@ export function seedExampleTrip(c: Pick<ActionContext, 'ctx'>): void {
   })();
 }
 
+/** The largest time a date holds (ms from 1970 either way). */
+const MAX_TIME_MS = 8.64e15;
+
 /** Any date text the app may send (ISO, "YYYY-MM-DD HH:mm:ss", a time value) as "YYYY-MM-DD HH:mm:ss". */
 export function dateField(f: Fields, name: string, required: boolean): string {
   const raw = f[name];
@@ -110,7 +113,9 @@ export function dateField(f: Fields, name: string, required: boolean): string {
   const s = String(raw);
   if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s) && !Number.isNaN(Date.parse(s.replace(' ', 'T')))) return s;
   const t = typeof raw === 'number' || /^\d{10,13}$/.test(s) ? Number(s) : Date.parse(s);
-  if (!Number.isFinite(t) || s.length > 40) throw new BadInput(`${name} must be a date`);
+  // Only times of four-digit years: anything beyond the range of dates would throw on formatting.
+  const year = Number.isFinite(t) && Math.abs(t) <= MAX_TIME_MS ? new Date(t).getUTCFullYear() : NaN;
+  if (!(year >= 1000 && year <= 9999) || s.length > 40) throw new BadInput(`${name} must be a date`);
   return new Date(t).toISOString().slice(0, 19).replace('T', ' ');
 }
 

@@ -3,8 +3,10 @@ import { haversineKm } from './geo-distance';
 import {
   FORM,
   JPEG,
+  JSON_HEADERS,
   KEY_HEADERS,
   armFault,
+  form,
   httpCall,
   multipart,
   pngHeader,
@@ -55,6 +57,36 @@ describe('service script frame', () => {
   it('answers a body that is broken JSON with 400', async () => {
     const res = await kit.svcPost('action=saveRoute&s=x', '{"name": ', FORM);
     expect(res.statusCode).toBe(400);
+  });
+
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['syncAsyncStorageUser', 'action=syncAsyncStorageUser&t=f&ut=1', JSON_HEADERS, `{"favs":[${deep(20000)}]}`],
+    ['saveRating', 'action=saveRating&ut=1', FORM, `[{"place_id":"10001","ratingtext":"x","x":${deep(20000)}}]`],
+    ['uploadLists', 'action=uploadLists&ut=1', FORM, `[{"id":"L1","listname":"x","listitems":${deep(20000)}}]`],
+    ['saveReport', 'action=saveReport', FORM, `{"place_id":"10001","reportText":"x","myPlaceData":${deep(20000)}}`],
+    [
+      'saveRoute with the route as JSON text',
+      'action=saveRoute',
+      FORM,
+      form({ b: '1', id: 'R1', name: 'x', latitude: '47', longitude: '11', route: deep(20000) }),
+    ],
+  ])('answers %s with JSON nested 20,000 levels deep 400, before parsing it', async (_name, query, headers, body) => {
+    const { session } = await kit.signedIn(0);
+    const res = await kit.svcPost(`${query}&s=${session}`, body, headers);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(/nested deeper than 64 levels/);
+  });
+
+  it('takes JSON nested as deep as the cap', async () => {
+    const { session } = await kit.signedIn(0);
+    const res = await kit.svcPost(`action=saveReport&s=${session}`, {
+      place_id: '10001',
+      reportText: 'x',
+      myPlaceData: `{"a":${deep(62)}}`,
+    });
+    expect(res.body).toBe('OK');
   });
 
   it('gives each start its own session id, as text that does not read as a number', async () => {
@@ -467,6 +499,22 @@ describe('trips', () => {
     const video = JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd01`)).body);
     expect(video.created).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(video.url).toBeUndefined();
+  });
+
+  it.each([
+    ['a time value beyond the range of dates', 1e16],
+    ['a time value before the year 1000', -4e13],
+    ['a date of a six-digit year', '+275760-09-13T00:00:00.000Z'],
+    ['a date that is no date', '2025-02-30 25:00:00'],
+  ])('refuses a trip start of %s with 400', async (_name, start) => {
+    const anna = await kit.signedIn(0);
+    const res = await kit.svcPost(
+      `action=saveTrip&s=${anna.session}&b=1`,
+      JSON.stringify({ ...trip(1, 'TripDt01'), trip_start: start }),
+      FORM,
+    );
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toBe('trip_start must be a date');
   });
 
   it.each([
