@@ -67,6 +67,9 @@ export function createServiceTables(db: Database.Database): void {
   if (!photoCols.includes('site_id')) db.exec('ALTER TABLE svc_photos ADD COLUMN site_id INTEGER');
   if (!photoCols.includes('user_id')) db.exec('ALTER TABLE svc_photos ADD COLUMN user_id INTEGER');
   db.exec('CREATE INDEX IF NOT EXISTS svc_photos_site ON svc_photos (site_id, id)');
+  // A made video is served only with the key its address carries, which readers of the trip get.
+  const videoCols = (db.prepare('PRAGMA table_info(svc_trip_videos)').all() as { name: string }[]).map((c) => c.name);
+  if (!videoCols.includes('video_key')) db.exec('ALTER TABLE svc_trip_videos ADD COLUMN video_key TEXT');
 }
 
 export interface SessionRow {

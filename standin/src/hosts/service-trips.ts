@@ -15,7 +15,18 @@
 // dates travel as "YYYY-MM-DD HH:mm:ss" (ISO texts and time values are accepted).
 import { requestOrigin } from '../core/origin';
 import type { ActionContext, ActionTable } from './service-actions';
-import { BadInput, Refused, asFields, idText, nowText, num, randomId, text, type Fields } from './service-common';
+import {
+  BadInput,
+  Refused,
+  asFields,
+  idText,
+  keyMatches,
+  nowText,
+  num,
+  randomId,
+  text,
+  type Fields,
+} from './service-common';
 import { actingUser, saveRow, sessionUser } from './service-store';
 
 /** Owner id of the makers' example tour that users without trips of their own see. */
@@ -423,30 +434,45 @@ function createVideo(c: ActionContext): string {
     .prepare("SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ? AND (image <> '' OR place_images <> '')")
     .get(tripId) as { n: number };
   const created = photos.n > 0 ? String(Date.now()) : 'off';
-  saveRow(c.ctx.db, 'svc_trip_videos', { trip_id: tripId }, { created, url: null });
+  saveRow(c.ctx.db, 'svc_trip_videos', { trip_id: tripId }, { created, url: null, video_key: randomId(24) });
   return 'OK';
 }
 
-/** {created, url}: url only once the video is made; {} when none was ordered. */
+interface VideoRow {
+  created: string;
+  video_key: string | null;
+}
+
+/**
+ * {created, url}: url only once the video is made; {} when none was ordered. Only readers of the
+ * trip are answered, and the address carries the video's key, without which the file is not served.
+ */
 function tripVideo(c: ActionContext): unknown {
   const tripId = idText(c.q, 't', { required: true });
   const trip = findTrip(c, tripId);
   if (!trip || !canRead(trip, reader(c))) return {};
-  const row = c.ctx.db.prepare('SELECT created FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
-    { created: string } | undefined;
+  const row = c.ctx.db.prepare('SELECT created, video_key FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
+    VideoRow | undefined;
   if (!row) return {};
   if (row.created === 'off') return { created: 'off' };
   const at = Number(row.created);
   const created = new Date(at).toISOString().slice(0, 10);
   if (Date.now() - at < VIDEO_READY_MS) return { created };
-  return { created, url: `${requestOrigin(c.request)}/svc/videos/${tripId}.gif` };
+  let key = row.video_key;
+  if (!key) {
+    // ordered before videos had keys
+    key = randomId(24);
+    c.ctx.db.prepare('UPDATE svc_trip_videos SET video_key = ? WHERE trip_id = ?').run(key, tripId);
+  }
+  return { created, url: `${requestOrigin(c.request)}/svc/videos/${tripId}.gif?k=${key}` };
 }
 
-/** Whether the trip's ordered video is made (its file is served then). */
-export function findTripVideo(c: Pick<ActionContext, 'ctx'>, tripId: string): boolean {
-  const row = c.ctx.db.prepare('SELECT created FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
-    { created: string } | undefined;
-  return !!row && row.created !== 'off' && Date.now() - Number(row.created) >= VIDEO_READY_MS;
+/** Whether the trip's ordered video is made and `key` is the one its address carries (its file is served then). */
+export function findTripVideo(c: Pick<ActionContext, 'ctx'>, tripId: string, key: unknown): boolean {
+  const row = c.ctx.db.prepare('SELECT created, video_key FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
+    VideoRow | undefined;
+  if (!row || !row.video_key || !keyMatches(key, row.video_key)) return false;
+  return row.created !== 'off' && Date.now() - Number(row.created) >= VIDEO_READY_MS;
 }
 
 /** The public page behind a sharing link. */

@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import path from 'path';
+
+import { DB_FILE } from '../core/db';
 import { buildStandin } from '../index';
 import { haversineKm } from './geo-distance';
 import {
@@ -499,6 +503,29 @@ describe('trips', () => {
     const video = JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd01`)).body);
     expect(video.created).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(video.url).toBeUndefined();
+  });
+
+  it("serves a private trip's video only at the address its readers get", async () => {
+    const anna = await kit.signedIn(0);
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripVd02'));
+    await kit.svcPost(`action=saveTripStop&s=${anna.session}`, stop(1, 'TripVd02', 'StopV002', '2025-07-02 10:00:00'));
+    await kit.svc(`action=usrtripstops&s=${anna.session}&b=1&t=TripVd02&allImgs=true&v2=true&cv=true`);
+    // the video is made a minute after the order
+    const db = new Database(path.join(kit.dataDir, DB_FILE));
+    db.prepare('UPDATE svc_trip_videos SET created = ? WHERE trip_id = ?').run(String(Date.now() - 61_000), 'TripVd02');
+    db.close();
+    // a visitor, or anyone guessing, gets nothing by the trip id
+    for (const guess of ['/svc/videos/TripVd02.gif', '/svc/videos/TripVd02.gif?k=', '/svc/videos/TripVd02.gif?k=x'])
+      expect((await kit.request({ url: guess })).statusCode).toBe(404);
+    const { url } = JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd02`)).body) as {
+      url: string;
+    };
+    expect(url).toMatch(/\/svc\/videos\/TripVd02\.gif\?k=[A-Za-z0-9]{24}$/);
+    const own = await kit.request({ url: url.slice(kit.origin.length) });
+    expect(own.statusCode).toBe(200);
+    expect(own.headers['content-type']).toBe('image/gif');
+    const jonas = await kit.signedIn(1);
+    expect(JSON.parse((await kit.svc(`action=tripvid&s=${jonas.session}&b=2&t=TripVd02`)).body)).toEqual({});
   });
 
   it.each([

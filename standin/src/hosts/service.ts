@@ -122,7 +122,7 @@ async function registerServiceScope(
 
   scope.get<{ Params: { file: string } }>('/videos/:file', async (request, reply) => {
     const m = /^([A-Za-z0-9]{1,64})\.gif$/.exec(request.params.file);
-    if (!m || !findTripVideo(base, m[1])) return sendText(reply, 'Not found', 404);
+    if (!m || !findTripVideo(base, m[1], queryFields(request).k)) return sendText(reply, 'Not found', 404);
     return reply.code(200).type('image/gif').header('Cache-Control', 'no-store').send(tripVideoFile(m[1]));
   });
 
