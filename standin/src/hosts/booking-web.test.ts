@@ -278,11 +278,27 @@ describe('registration', () => {
     [{ first_name: 123 }, 'first_name'],
     [{ first_name: ['a'] }, 'first_name'],
     [{ email: ['new.camper@example.org'] }, 'email'],
+    [{ first_name: '   ' }, 'first_name'],
+    [{ first_name: '\u0000' }, 'first_name'],
+    [{ first_name: '\u202e' }, 'first_name'],
+    [{ last_name: '\u200b\u200c\u200d\ufeff\u00a0' }, 'last_name'],
+    [{ first_name: 'Neu\u0000' }, 'first_name'],
+    [{ last_name: 'Cam\nper' }, 'last_name'],
+    [{ first_name: 'Neu\ud800' }, 'first_name'],
+    [{ name: '\u202e\u200b' }, 'name'],
+    [{ phone: '<img src=x onerror=alert(1)>' }, 'phone'],
+    [{ phone: '+49 30 <b>1</b>' }, 'phone'],
   ])('answers 400 for a malformed request %j', async (change, field) => {
     const body = JSON.parse(JSON.stringify({ ...fresh, ...change })) as Record<string, string>;
     const answer = await bp('/auth/register', { json: body });
     expect(answer.status).toBe(400);
     expect(answer.json<{ errors: Record<string, unknown> }>().errors).toHaveProperty(field);
+  });
+
+  it('keeps names in any script and a phone number with its marks as they are', async () => {
+    const person = { first_name: 'Zoë 李 محمد 🚐', last_name: 'Ó Séaghdha\u200d', phone: '+49 (0)30 123-45/6' };
+    const answer = await bp('/auth/register', { json: { ...fresh, email: 'zoe@example.org', ...person } });
+    expect(answer.json()).toMatchObject({ success: true, data: { ...person, formatted_phone: person.phone } });
   });
 });
 
@@ -361,6 +377,9 @@ describe('bookings and chats', () => {
     [{ message: '   ', thread_id: 701 }, 'message'],
     [{ message: 'Hallo' }, 'thread_id'],
     [{ message: 'Hallo', thread_id: 'abc' }, 'thread_id'],
+    [{ message: 'Hallo\u0000', thread_id: 701 }, 'message'],
+    [{ message: 'Hallo \ud83d', thread_id: 701 }, 'message'],
+    [{ message: 'Hallo', subject: 'Re\u0007', thread_id: 701 }, 'subject'],
   ])('answers 400 for the reply %j', async (body, field) => {
     const token = await signIn(anna.email, anna.password);
     const answer = await bp('/chats', authed(token, { json: body }));
@@ -529,6 +548,8 @@ describe('properties, users and reviews', () => {
     [{ rating: 'gut' }, 400, 'rating'],
     [{ message: undefined }, 400, 'message'],
     [{ message: ' \n\t ' }, 400, 'message'],
+    [{ message: 'Top\u0000' }, 400, 'message'],
+    [{ message: '\udc00Top' }, 400, 'message'],
     [{ property_id: 999999 }, 404, 'Property'],
   ])('refuses the review change %j with %i naming %s', async (change, status, named) => {
     const token = await signIn(jonas.email, jonas.password);

@@ -156,10 +156,10 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
       email: { type: 'email', required: true, maxLength: 254 },
       password: { type: 'string', required: true, maxLength: 1024 },
       password_confirmation: { type: 'string', required: true, maxLength: 1024 },
-      first_name: { type: 'string', required: true, maxLength: 100 },
-      last_name: { type: 'string', required: true, maxLength: 100 },
-      phone: { type: 'string', maxLength: 40 },
-      name: { type: 'string', maxLength: 210 },
+      first_name: { type: 'string', required: true, maxLength: 100, name: true },
+      last_name: { type: 'string', required: true, maxLength: 100, name: true },
+      phone: { type: 'phone', maxLength: 40 },
+      name: { type: 'string', maxLength: 210, name: true },
     });
     if (!checked.ok) return bpFail(reply, 400, checked.message, checked.errors);
     const v = checked.value;

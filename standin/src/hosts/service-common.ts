@@ -3,7 +3,7 @@ import { randomBytes, timingSafeEqual } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
-import { MAX_JSON_DEPTH, decimalNumber, jsonDepthWithin } from '../core/validate';
+import { MAX_JSON_DEPTH, decimalNumber, jsonDepthWithin, textProblem } from '../core/validate';
 
 /** Thrown for malformed or missing input; answered 400 with its message. */
 export class BadInput extends Error {
@@ -210,7 +210,10 @@ function scalarText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A text field; `required` refuses a missing or empty value; texts are cut to nothing, refused above `max`. */
+/**
+ * A text field; `required` refuses a missing or empty value; texts above `max` characters, or holding
+ * control characters or half of a surrogate pair, are refused.
+ */
 export function text(f: Fields, name: string, opts: { required?: boolean; max?: number } = {}): string {
   const raw = f[name];
   const value = scalarText(raw);
@@ -218,6 +221,8 @@ export function text(f: Fields, name: string, opts: { required?: boolean; max?: 
   if (opts.required && (value === undefined || value === '')) throw new BadInput(`${name} is required`);
   const max = opts.max ?? 10000;
   if (value !== undefined && value.length > max) throw new BadInput(`${name} is longer than ${max} characters`);
+  const problem = value === undefined ? null : textProblem(name, value);
+  if (problem) throw new BadInput(problem);
   return value ?? '';
 }
 

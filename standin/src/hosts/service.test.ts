@@ -529,6 +529,28 @@ describe('trips', () => {
   });
 
   it.each([
+    ['a NUL in its name', { trip_name: 'Sommer\u0000' }, 'trip_name holds a control character'],
+    ['a lone surrogate in its description', { trip_desc: 'Ostsee \ud83c' }, 'trip_desc holds an unpaired surrogate'],
+  ])('refuses a trip with %s, naming the field', async (_name, change, message) => {
+    const anna = await kit.signedIn(0);
+    const body = JSON.stringify({ ...trip(1, 'TripTx01'), ...change });
+    const res = await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, body, FORM);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toBe(message);
+    expect(JSON.parse((await kit.svc(`action=getTrips&s=${anna.session}&b=1`)).body)).not.toContainEqual(
+      expect.objectContaining({ trip_id: 'TripTx01' }),
+    );
+  });
+
+  it('keeps a trip name in any script, with lines in its description, as it is', async () => {
+    const anna = await kit.signedIn(0);
+    const names = { trip_name: 'Ålesund 🚐 ﺍﻟﺒﺤﺮ', trip_desc: 'Tag 1\nTag 2' };
+    const body = JSON.stringify({ ...trip(1, 'TripTx02'), ...names });
+    const saved = JSON.parse((await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, body, FORM)).body);
+    expect(saved).toMatchObject(names);
+  });
+
+  it.each([
     ['a time value beyond the range of dates', 1e16],
     ['a time value before the year 1000', -4e13],
     ['a date of a six-digit year', '+275760-09-13T00:00:00.000Z'],
