@@ -1,6 +1,5 @@
 // Proposed new sites, reports on places, and the photo upload script of the new-site form.
 import fs from 'fs';
-import path from 'path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../core/context';
@@ -21,6 +20,7 @@ import {
   type Fields,
 } from './service-common';
 import { actingUser, sessionUser } from './service-store';
+import { limitAnonymousPhotos, uploadPath, writeUpload } from './upload-store';
 
 const SITE_TEXT_FIELDS: Record<string, number> = {
   siteName: 300,
@@ -146,12 +146,6 @@ function saveReport(c: ActionContext): string {
 
 export const newSiteActions: ActionTable = { saveNewSite, saveReport };
 
-export function uploadDir(ctx: StandinContext, kind: string): string {
-  const dir = path.join(ctx.dataDir, 'uploads', kind);
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
 export interface UploadedFile {
   fileName: string;
   mime: string;
@@ -240,7 +234,9 @@ export async function newSitePhoto(
     throw new BadInput(checked.ok ? 'file must be a JPEG, PNG, GIF, WebP or HEIC picture' : `file: ${checked.message}`);
   const { type } = checked.image;
   const stored = `${randomId(20)}${UPLOAD_ENDINGS[type]}`;
-  fs.writeFileSync(path.join(uploadDir(ctx, 'newsite'), stored), file.data);
+  // Photos by name from nobody known wait in a store of limited size and age.
+  if (userId === null && siteId === null) limitAnonymousPhotos(ctx);
+  writeUpload(ctx, 'newsite', stored, file.data);
   ctx.db
     .prepare(
       `INSERT INTO svc_photos (site_name, place_id, claimed_user, file_name, mime, stored_name, size, created_at, site_id, user_id)
@@ -265,6 +261,6 @@ export async function newSitePhoto(
 export function storedPhoto(ctx: StandinContext, name: string): string | null {
   if (!/^[A-Za-z0-9]{20}\.[a-z]{3,4}$/.test(name)) return null;
   if (!ctx.db.prepare('SELECT 1 FROM svc_photos WHERE stored_name = ?').get(name)) return null;
-  const file = path.join(uploadDir(ctx, 'newsite'), name);
+  const file = uploadPath(ctx, 'newsite', name);
   return fs.existsSync(file) ? file : null;
 }

@@ -29,6 +29,7 @@ import { createTokenResolver } from './service-tokens';
 import { findTripVideo, seedExampleTrip, sharedTripPage, tripActions } from './service-trips';
 import { tripVideoFile } from './trip-video';
 import { registerSmallHosts } from './small-hosts';
+import { sweepUploads } from './upload-store';
 import { pictureFor } from './small-hosts-images';
 
 export const SERVICE_ACTIONS: ActionTable = {
@@ -135,6 +136,9 @@ async function registerServiceScope(
 
 export async function registerServiceHosts(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   createServiceTables(ctx.db);
+  // what a crash between an upload's file and its row left behind goes first
+  sweepUploads(ctx);
+  ctx.onReset(() => sweepUploads(ctx));
   const data: ServiceData = createServiceData(ctx);
   const resolveToken: TokenResolver = createTokenResolver(ctx.db);
   const base = { ctx, data, resolveToken };

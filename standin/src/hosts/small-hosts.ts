@@ -1,7 +1,6 @@
 // Image hosts: the hosted image service (upload, delete, delivery), place and curated-route
 // pictures, the sister brand's default user picture; and the lookup hosts beside them.
 import fs from 'fs';
-import path from 'path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
@@ -10,9 +9,10 @@ import { requestOrigin } from '../core/origin';
 import { UPLOAD_ENDINGS, checkImage, isDeclaredImageType, sendUpload } from '../core/image-types';
 import { BadInput, keyMatches, nowText, randomId, sendJson, sendText } from './service-common';
 import type { ServiceData } from './service-data';
-import { readMultipart, storedPhoto, uploadDir } from './service-newsite';
+import { readMultipart, storedPhoto } from './service-newsite';
 import { pictureFor } from './small-hosts-images';
 import { registerLookupHosts } from './small-hosts-lookup';
+import { removeUploads, uploadPath, writeUpload } from './upload-store';
 import { registerVideoPlatform } from './video-platform';
 
 type CfError = { code: number; message: string };
@@ -79,7 +79,7 @@ async function imageApiScope(scope: FastifyInstance, ctx: StandinContext): Promi
     if (find(id)) return cfFail(reply, 409, [{ code: 5409, message: 'Resource already exists' }]);
     const { type } = checked.image;
     const stored = `${randomId(24)}${UPLOAD_ENDINGS[type]}`;
-    fs.writeFileSync(path.join(uploadDir(ctx, 'images'), stored), file.data);
+    writeUpload(ctx, 'images', stored, file.data);
     ctx.db
       .prepare('INSERT INTO svc_images (id, file_name, mime, stored_name, size, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)')
       .run(id, (file.fileName || id).slice(0, 300), type, stored, file.data.length, nowText());
@@ -99,7 +99,7 @@ async function imageApiScope(scope: FastifyInstance, ctx: StandinContext): Promi
     const row = find(String(request.params.id));
     if (!row) return cfFail(reply, 404, [{ code: 5404, message: 'Image not found' }]);
     ctx.db.prepare('DELETE FROM svc_images WHERE id = ?').run(row.id);
-    fs.rmSync(path.join(uploadDir(ctx, 'images'), row.stored_name), { force: true });
+    removeUploads(ctx, 'images', [row.stored_name]);
     return cfOk(reply, {});
   });
 }
@@ -117,7 +117,7 @@ async function imageDeliveryScope(scope: FastifyInstance, ctx: StandinContext): 
         return sendText(reply, 'ERROR 9404: not found', 404);
       const row = ctx.db.prepare('SELECT stored_name FROM svc_images WHERE id = ?').get(id) as
         { stored_name: string } | undefined;
-      const file = row ? path.join(uploadDir(ctx, 'images'), row.stored_name) : null;
+      const file = row ? uploadPath(ctx, 'images', row.stored_name) : null;
       const sent = file && fs.existsSync(file) ? sendUpload(reply, fs.readFileSync(file), 'no-cache') : null;
       return sent ?? sendText(reply, 'ERROR 9404: not found', 404);
     },
