@@ -9,6 +9,7 @@ import { checkFields, ownValue } from '../core/validate';
 import {
   REFRESH_WINDOW_S,
   bpSend,
+  hashToken,
   issueToken,
   joinRecords,
   platformTime,
@@ -101,6 +102,8 @@ const dm = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(
 /** The platform's web host: account, bookings, chats, properties, reviews, users and favourites. */
 export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   const { db } = ctx;
+  const tokenCols = (db.prepare('PRAGMA table_info(bp_tokens)').all() as { name: string }[]).map((c) => c.name);
+  if (!tokenCols.includes('renewed_to')) db.exec('ALTER TABLE bp_tokens ADD COLUMN renewed_to TEXT');
   const throttle = createSignInThrottle();
   ctx.onReset(() => throttle.clear());
   const userById = db.prepare('SELECT * FROM bp_users WHERE id = ?');
@@ -209,8 +212,13 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     // A token that ran out can still be renewed for a while; a revoked one never.
     if (!row || tokenAgeS(row) > row.expires_in + REFRESH_WINDOW_S) return bpFail(reply, 401, 'Unauthenticated.');
     const issued = db.transaction(() => {
-      db.prepare('UPDATE bp_tokens SET revoked = 1 WHERE token_hash = ?').run(row.token_hash);
-      return issueToken(db, row.user_id, null);
+      const renewal = issueToken(db, row.user_id, null);
+      // the renewed token is revoked and names its successor: a sign-in lives on through its renewals
+      db.prepare('UPDATE bp_tokens SET revoked = 1, renewed_to = ? WHERE token_hash = ?').run(
+        hashToken(renewal.token),
+        row.token_hash,
+      );
+      return renewal;
     })();
     return bpSend(request, reply, issued, { message: 'Token refreshed', top: issued });
   };

@@ -80,7 +80,7 @@ function saveNewSite(c: ActionContext): unknown {
   record.dayplace = flag(f, 'dayplace');
   if (!record.siteName) throw new BadInput('siteName is required');
   // A user id in the record counts only for the user the session belongs to.
-  const userId = sessionUser(c.ctx.db, c.session);
+  const userId = sessionUser(c.ctx.db, c.tokens, c.session);
   const claimed = text(c.q, 'b', { max: 20 }) || text(f, 'userId', { max: 20 });
   const owner = userId !== null && String(userId) === claimed ? userId : null;
   const isPrivate = record.isPrv === 'PRV' && owner !== null ? 1 : 0;
@@ -136,7 +136,7 @@ function saveReport(c: ActionContext): string {
       placeId,
       reportText,
       text(f, 'user', { max: 200 }),
-      sessionUser(c.ctx.db, c.session),
+      sessionUser(c.ctx.db, c.tokens, c.session),
       flag(f, 'isMyPlaceEdit') ? 1 : 0,
       data,
       nowText(),
@@ -185,7 +185,7 @@ function uploader(base: UploadBase, request: FastifyRequest, fields: Fields): nu
   if (!hasServiceKey(request)) return null;
   const session = text(queryFields(request), 's', { max: 64 }) || text(fields, 's', { max: 64 });
   try {
-    return actingUser(base.ctx.db, base.resolveToken, request, session, text(fields, 'b', { max: 20 }));
+    return actingUser(base.ctx.db, base.tokens, request, session, text(fields, 'b', { max: 20 }));
   } catch (err) {
     if (err instanceof Refused) return null;
     throw err;
@@ -198,7 +198,7 @@ interface SiteRow {
   is_private: number;
 }
 
-type UploadBase = Pick<ActionContext, 'ctx' | 'resolveToken'>;
+type UploadBase = Pick<ActionContext, 'ctx' | 'tokens'>;
 
 /**
  * The new-site photo script: one photo per request, answered "OK". A photo names its site by id

@@ -172,7 +172,7 @@ function jsonText(f: Fields, name: string, check?: (v: unknown) => boolean): str
 
 function saveRoute(c: ActionContext): string {
   const f = asFields(c.body);
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(f, 'b', { max: 20 }));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, text(f, 'b', { max: 20 }));
   const routeId = idText(f, 'id', { required: true });
   const name = text(f, 'name', { required: true, max: 200 });
   const lat = num(f, 'latitude', { required: true, min: -90, max: 90 });
@@ -211,14 +211,14 @@ function saveRoute(c: ActionContext): string {
 }
 
 function deleteRoute(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(c.q, 'b', { max: 20 }));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, text(c.q, 'b', { max: 20 }));
   const routeId = idText(c.q, 'id', { required: true });
   const info = c.ctx.db.prepare('DELETE FROM svc_routes WHERE user_id = ? AND route_id = ?').run(userId, routeId);
   return info.changes > 0 ? 'OK' : 'ERR';
 }
 
 function getUserRoutes(c: ActionContext): unknown {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(c.q, 'b', { max: 20 }));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, text(c.q, 'b', { max: 20 }));
   const rows = c.ctx.db
     .prepare('SELECT * FROM svc_routes WHERE user_id = ? ORDER BY created_at, rowid')
     .all(userId) as RouteRow[];

@@ -197,7 +197,7 @@ function ownTrip(c: ActionContext, tripId: string, userId: number): TripRow {
 /** A reader's user id: the bound user when the session is bound to the claimed one, else nobody. */
 function reader(c: ActionContext): number | null {
   const claimed = claimedUser(c);
-  const bound = sessionUser(c.ctx.db, c.session);
+  const bound = sessionUser(c.ctx.db, c.tokens, c.session);
   return bound !== null && String(bound) === claimed ? bound : null;
 }
 
@@ -232,7 +232,7 @@ function getTrip(c: ActionContext): unknown {
 
 function saveTrip(c: ActionContext): unknown {
   const f = asFields(c.body);
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c, f, 'u') || claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c, f, 'u') || claimedUser(c));
   const tripId = idText(f, 'trip_id', { required: true });
   const name = text(f, 'trip_name', { max: 300 });
   const desc = text(f, 'trip_desc', { max: 10000 });
@@ -268,7 +268,7 @@ function saveTrip(c: ActionContext): unknown {
 }
 
 function deleteTrip(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   ownTrip(c, tripId, userId);
   c.ctx.db.transaction(() => {
@@ -290,7 +290,7 @@ function renumber(c: ActionContext, tripId: string): void {
 
 function saveTripStop(c: ActionContext): string {
   const f = asFields(c.body);
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c, f) || claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c, f) || claimedUser(c));
   const tripId = idText(f, 't', { required: true });
   const stopId = idText(f, 'stopId', { required: true });
   const title = text(f, 'title', { required: true, max: 300 });
@@ -352,7 +352,7 @@ function saveTripStop(c: ActionContext): string {
 }
 
 function deleteTripStop(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   const stopId = idText(c.q, 'i', { required: true });
   ownTrip(c, tripId, userId);
@@ -364,7 +364,7 @@ function deleteTripStop(c: ActionContext): string {
 
 /** Moves a stop one place (d = 1 towards a higher step number, -1 back); answers the new stop list. */
 function moveTripStop(c: ActionContext): unknown {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   const stopId = idText(c.q, 'i', { required: true });
   const d = num(c.q, 'd', { required: true, integer: true, min: -1, max: 1 });
@@ -393,7 +393,7 @@ function shareLink(c: ActionContext, token: string): string {
 }
 
 function shareTrip(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   ownTrip(c, tripId, userId);
   const existing = c.ctx.db.prepare('SELECT token FROM svc_trip_links WHERE trip_id = ?').get(tripId) as
@@ -418,7 +418,7 @@ function tripSharingLink(c: ActionContext): string {
 }
 
 function delTripSharingLink(c: ActionContext): unknown {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   const token = idText(c.q, 'st', { required: true });
   ownTrip(c, tripId, userId);
@@ -427,7 +427,7 @@ function delTripSharingLink(c: ActionContext): unknown {
 }
 
 function createVideo(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   ownTrip(c, tripId, userId);
   const photos = c.ctx.db

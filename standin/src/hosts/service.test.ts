@@ -162,6 +162,67 @@ describe('users of the service', () => {
     );
   });
 
+  const routesOf = async (session: string, userId: number) =>
+    (await kit.svc(`action=getUserRoutes&s=${session}&b=${userId}`)).body;
+  const platform = (path: string, token: string) =>
+    kit.request({ method: 'POST', url: `/bp/api${path}`, headers: { Authorization: `Bearer ${token}` } });
+
+  it('ends the binding with the sign-out of the token that made it; a new sign-in binds the session again', async () => {
+    const { session, token, userId } = await kit.signedIn(0);
+    expect(await routesOf(session, userId)).toBe('[]');
+    expect((await platform('/auth/logout', token)).statusCode).toBe(200);
+    expect(await routesOf(session, userId)).toBe('notloggedin');
+    // the signed-out token binds nothing any more, by statistics or as a bearer token
+    expect((await kit.svc(`action=getUserStats&token=${token}&s=${session}&t=${userId}`)).body).toBe('notloggedin');
+    const asBearer = { headers: { ...KEY_HEADERS, Authorization: `Bearer ${token}` } };
+    expect((await kit.svc(`action=getUserRoutes&s=${session}&b=${userId}`, asBearer)).body).toBe('notloggedin');
+    const again = await kit.signedIn(0);
+    const stats = await kit.svc(`action=getUserStats&token=${again.token}&s=${session}&t=${userId}`);
+    expect(stats.body.startsWith('[')).toBe(true);
+    expect(await routesOf(session, userId)).toBe('[]');
+  });
+
+  it('keeps the binding through renewals of the token, and ends it with the sign-out of the last one', async () => {
+    const { session, token, userId } = await kit.signedIn(1);
+    const renew = async (t: string) => JSON.parse((await platform('/auth/refresh', t)).body).token as string;
+    const last = await renew(await renew(token));
+    expect(await routesOf(session, userId)).toBe('[]');
+    // the first token is no longer live, but the sign-in it began is
+    expect((await platform('/auth/logout', token)).statusCode).toBe(401);
+    expect(await routesOf(session, userId)).toBe('[]');
+    expect((await platform('/auth/logout', last)).statusCode).toBe(200);
+    expect(await routesOf(session, userId)).toBe('notloggedin');
+  });
+
+  it('ends the binding once its token can no longer be renewed', async () => {
+    const { session, userId } = await kit.signedIn(0);
+    const age = { seconds: 3600 + 14 * 24 * 3600 + 60 };
+    expect((await kit.request({ method: 'POST', url: '/__test/tokens/age', payload: age })).statusCode).toBe(200);
+    expect(await routesOf(session, userId)).toBe('notloggedin');
+  });
+
+  it('ends a session left unused for a day, and keeps one in use alive', async () => {
+    const idle = await kit.signedIn(0);
+    const used = await kit.signedIn(0);
+    const setSeen = (session: string, agoMs: number) => {
+      const db = new Database(path.join(kit.dataDir, DB_FILE));
+      db.prepare('UPDATE svc_sessions SET last_seen_ms = ? WHERE id = ?').run(Date.now() - agoMs, session);
+      db.close();
+    };
+    setSeen(idle.session, 24 * 3600 * 1000 + 60_000);
+    setSeen(used.session, 23 * 3600 * 1000);
+    expect(await routesOf(idle.session, idle.userId)).toBe('notloggedin');
+    expect((await kit.svc(`action=syncDbCount&s=${idle.session}&lastUpdated=`)).body).toBe('O_o');
+    expect(await routesOf(used.session, used.userId)).toBe('[]');
+    // used now, it has a day again
+    const db = new Database(path.join(kit.dataDir, DB_FILE));
+    const seen = db.prepare('SELECT last_seen_ms FROM svc_sessions WHERE id = ?').get(used.session) as {
+      last_seen_ms: number;
+    };
+    db.close();
+    expect(seen.last_seen_ms).toBeGreaterThan(Date.now() - 60_000);
+  });
+
   it.each(['getUserRoutes', 'getPlaceHistory', 'getSharedPlaces'])(
     'refuses %s for a user id other than the session user',
     async (action) => {

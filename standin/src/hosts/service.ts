@@ -62,7 +62,7 @@ function forbidden(reply: FastifyReply): FastifyReply {
 }
 
 async function runAction(
-  base: Pick<ActionContext, 'ctx' | 'data' | 'resolveToken'>,
+  base: Pick<ActionContext, 'ctx' | 'data' | 'tokens'>,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply> {
@@ -83,10 +83,7 @@ async function runAction(
   return sendJson(reply, result);
 }
 
-async function registerServiceScope(
-  scope: FastifyInstance,
-  base: Pick<ActionContext, 'ctx' | 'data' | 'resolveToken'>,
-) {
+async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionContext, 'ctx' | 'data' | 'tokens'>) {
   installBodyParsers(scope);
   installErrorHandler(scope);
   const { ctx, data } = base;
@@ -140,8 +137,8 @@ export async function registerServiceHosts(app: FastifyInstance, ctx: StandinCon
   sweepUploads(ctx);
   ctx.onReset(() => sweepUploads(ctx));
   const data: ServiceData = createServiceData(ctx);
-  const resolveToken: TokenResolver = createTokenResolver(ctx.db);
-  const base = { ctx, data, resolveToken };
+  const tokens: TokenResolver = createTokenResolver(ctx.db);
+  const base = { ctx, data, tokens };
   seedExampleTrip(base);
   ctx.onReset(() => seedExampleTrip(base));
   // The town index takes a few hundred ms: build it once listening, so the first town search need not wait.

@@ -25,10 +25,10 @@ beforeEach(() => kit.request({ method: 'POST', url: '/__test/reset' }));
 const folder = (kind: 'images' | 'newsite') => path.join(kit.dataDir, 'uploads', kind);
 const filesIn = (kind: 'images' | 'newsite') => fs.readdirSync(folder(kind)).sort();
 
-function withDb<T>(use: (db: Database.Database) => T): T {
+function withDb<T>(read: (db: Database.Database) => T): T {
   const db = new Database(path.join(kit.dataDir, DB_FILE));
   try {
-    return use(db);
+    return read(db);
   } finally {
     db.close();
   }
