@@ -372,6 +372,32 @@ describe('bookings and chats', () => {
     });
   });
 
+  it('lists the threads a page at a time, each with its newest messages only', async () => {
+    const token = await signIn(anna.email, anna.password);
+    const list = async (query = '') =>
+      (await bp(`/chats${query}`, authed(token))).json<{
+        data: { id: number; messages: { body: string }[] }[];
+        meta: { total: number; per_page: number; current_page: number; last_page: number };
+      }>();
+    const all = await list();
+    expect(all.meta).toMatchObject({ total: 3, per_page: 20, current_page: 1, last_page: 1 });
+    const busy = all.data[0].id;
+    for (let i = 1; i <= 30; i++)
+      await bp('/chats', authed(token, { json: { message: `Nachricht ${i}`, subject: 's', thread_id: busy } }));
+    const after = await list();
+    const shown = after.data.find((t) => t.id === busy)?.messages.map((m) => m.body);
+    expect(shown).toEqual(Array.from({ length: 20 }, (_, i) => `Nachricht ${i + 11}`));
+    expect(after.data.filter((t) => t.id !== busy).every((t) => t.messages.length === 3)).toBe(true);
+    // the thread itself still gives every message
+    const thread = (await bp(`/chats/${busy}`, authed(token))).json<{ data: { messages: unknown[] } }>().data;
+    expect(thread.messages).toHaveLength(33);
+    const second = await list('?take=1&page=2');
+    expect(second.data.map((t) => t.id)).toEqual([all.data[1].id]);
+    expect(second.meta).toMatchObject({ total: 3, per_page: 1, current_page: 2, last_page: 3 });
+    for (const bad of ['?take=0', '?take=101', '?page=x'])
+      expect((await bp(`/chats${bad}`, authed(token))).status).toBe(400);
+  });
+
   it.each([
     [{ subject: 's', thread_id: 701 }, 'message'],
     [{ message: '   ', thread_id: 701 }, 'message'],

@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
+import { statement } from '../core/db';
 import { Refused, nowText, randomId } from './service-common';
 
 const SCHEMA = `
@@ -106,8 +107,8 @@ export interface TokenResolver {
 /** Opens a session; sessions unused for longer than their idle lifetime are removed on the way. */
 export function openSession(db: Database.Database, locale: string, now = Date.now()): string {
   const id = randomId(32);
-  db.prepare('DELETE FROM svc_sessions WHERE last_seen_ms < ?').run(now - SESSION_IDLE_MS);
-  db.prepare('INSERT INTO svc_sessions (id, locale, created_at, last_seen_ms) VALUES (?, ?, ?, ?)').run(
+  statement(db, 'DELETE FROM svc_sessions WHERE last_seen_ms < ?').run(now - SESSION_IDLE_MS);
+  statement(db, 'INSERT INTO svc_sessions (id, locale, created_at, last_seen_ms) VALUES (?, ?, ?, ?)').run(
     id,
     locale,
     nowText(),
@@ -127,27 +128,28 @@ export function findSession(
   now = Date.now(),
 ): SessionRow | null {
   if (!id || id === 'offline' || id.length > 64) return null;
-  const session = db
-    .prepare('SELECT id, locale, user_id, token_key, last_seen_ms FROM svc_sessions WHERE id = ?')
-    .get(id) as SessionRow | undefined;
+  const session = statement(
+    db,
+    'SELECT id, locale, user_id, token_key, last_seen_ms FROM svc_sessions WHERE id = ?',
+  ).get(id) as SessionRow | undefined;
   if (!session) return null;
   if (session.last_seen_ms !== null && now - session.last_seen_ms > SESSION_IDLE_MS) {
-    db.prepare('DELETE FROM svc_sessions WHERE id = ?').run(id);
+    statement(db, 'DELETE FROM svc_sessions WHERE id = ?').run(id);
     return null;
   }
   if (session.user_id !== null && (session.token_key === null || !tokens.holds(session.token_key))) {
-    db.prepare('UPDATE svc_sessions SET user_id = NULL, token_key = NULL, bound_at = NULL WHERE id = ?').run(id);
+    statement(db, 'UPDATE svc_sessions SET user_id = NULL, token_key = NULL, bound_at = NULL WHERE id = ?').run(id);
     session.user_id = null;
     session.token_key = null;
   }
   if (session.last_seen_ms === null || now - session.last_seen_ms > SEEN_STEP_MS)
-    db.prepare('UPDATE svc_sessions SET last_seen_ms = ? WHERE id = ?').run(now, id);
+    statement(db, 'UPDATE svc_sessions SET last_seen_ms = ? WHERE id = ?').run(now, id);
   return session;
 }
 
 /** Binds a session to the user of a live token, keeping the token's key. */
 export function bindSession(db: Database.Database, session: SessionRow, userId: number, tokenKey: string): void {
-  db.prepare('UPDATE svc_sessions SET user_id = ?, token_key = ?, bound_at = ? WHERE id = ?').run(
+  statement(db, 'UPDATE svc_sessions SET user_id = ?, token_key = ?, bound_at = ? WHERE id = ?').run(
     userId,
     tokenKey,
     nowText(),

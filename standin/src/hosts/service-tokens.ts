@@ -3,6 +3,8 @@
 import { createHash } from 'crypto';
 import type Database from 'better-sqlite3';
 
+import { statement } from '../core/db';
+
 import { REFRESH_WINDOW_S } from './booking-common';
 import type { TokenResolver } from './service-store';
 
@@ -70,7 +72,7 @@ export function createTokenResolver(db: Database.Database): TokenResolver {
   };
   const keyOf = (token: string) => (tokenTable()?.hashed ? createHash('sha256').update(token).digest('hex') : token);
   const rowOf = (t: TokenTable, key: string) =>
-    db.prepare(`SELECT * FROM ${quote(t.name)} WHERE ${quote(t.tokenCol)} = ?`).get(key) as
+    statement(db, `SELECT * FROM ${quote(t.name)} WHERE ${quote(t.tokenCol)} = ?`).get(key) as
       Record<string, unknown> | undefined;
   /** Whether the token ran out more than `graceS` seconds ago. */
   const ranOut = (t: TokenTable, row: Record<string, unknown>, graceS: number) => {

@@ -1,4 +1,4 @@
-// The trip journal: trips, stops, sharing links and trip videos.
+// The trip journal: trips and their stops (sharing links and videos: service-trip-sharing.ts).
 //
 // Requests (service script, plain query: action, s = session id, b = user id, then the fields named):
 //   getTrips                      GET            → list of trips: the user's own, then public ones
@@ -13,63 +13,22 @@
 //   moveTripStop  &t=trip id &i=stop id &d=1|-1  GET → the stop list in its new order
 // Writes need a session bound to the user (see service-store.ts) and the user's own trip;
 // dates travel as "YYYY-MM-DD HH:mm:ss" (ISO texts and time values are accepted).
-import { requestOrigin } from '../core/origin';
+import type { FixtureUser } from '../../fixtures/types';
+import { statement } from '../core/db';
 import type { ActionContext, ActionTable } from './service-actions';
-import {
-  BadInput,
-  Refused,
-  asFields,
-  idText,
-  keyMatches,
-  nowText,
-  num,
-  randomId,
-  text,
-  type Fields,
-} from './service-common';
-import { actingUser, saveRow, sessionUser } from './service-store';
+import { BadInput, Refused, asFields, idText, nowText, num, text, type Fields } from './service-common';
+import { actingUser, saveRow } from './service-store';
+import { canRead, claimedUser, findTrip, ownTrip, reader, type StopRow, type TripRow } from './service-trip-access';
+import { tripSharingActions } from './service-trip-sharing';
 
 /** Owner id of the makers' example tour that users without trips of their own see. */
 export const EXAMPLE_OWNER = 0;
 export const EXAMPLE_TRIP_ID = 'MvlTour1';
-const VIDEO_READY_MS = 60_000;
-
-interface TripRow {
-  trip_id: string;
-  user_id: number;
-  trip_name: string;
-  trip_desc: string;
-  trip_start: string;
-  trip_end: string;
-  photo: number;
-  public: number;
-  created_at: string;
-}
-
-interface StopRow {
-  stop_id: string;
-  trip_id: string;
-  user_id: number;
-  ptype: number;
-  place_id: string | null;
-  ext_id: string | null;
-  title: string;
-  note: string;
-  ts_date: string;
-  weather: string;
-  mood: string;
-  image: string;
-  place_images: string | null;
-  place_name: string | null;
-  coords: string;
-  distance: number | null;
-  step_no: number;
-}
 
 /** Seeds the example tour once (also after a reset). */
 export function seedExampleTrip(c: Pick<ActionContext, 'ctx'>): void {
   const db = c.ctx.db;
-  if (db.prepare('SELECT 1 FROM svc_trips WHERE trip_id = ?').get(EXAMPLE_TRIP_ID)) return;
+  if (statement(db, 'SELECT 1 FROM svc_trips WHERE trip_id = ?').get(EXAMPLE_TRIP_ID)) return;
   db.transaction(() => {
     db.prepare(
       `INSERT INTO svc_trips (trip_id, user_id, trip_name, trip_desc, trip_start, trip_end, photo, public, created_at, updated_at)
@@ -130,17 +89,23 @@ export function dateField(f: Fields, name: string, required: boolean): string {
   return new Date(t).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+const userNames = new WeakMap<readonly FixtureUser[], Map<number, string>>();
+
 function userName(c: ActionContext, userId: number): string {
   if (userId === EXAMPLE_OWNER) return 'Morvel Camping';
-  const u = c.data.users().find((x) => x.id === userId);
-  return u ? `${u.firstName} ${u.lastName}` : '';
+  const users = c.data.users();
+  let names = userNames.get(users);
+  if (!names) {
+    names = new Map(users.map((u) => [u.id, `${u.firstName} ${u.lastName}`]));
+    userNames.set(users, names);
+  }
+  return names.get(userId) ?? '';
 }
 
-function tripRecord(c: ActionContext, r: TripRow): Record<string, unknown> {
-  const stops = (
-    c.ctx.db.prepare('SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ?').get(r.trip_id) as {
-      n: number;
-    }
+/** A trip as the app reads it; `stops` is its number of stops (counted by the caller's query, or here). */
+function tripRecord(c: ActionContext, r: TripRow, stops?: number): Record<string, unknown> {
+  stops ??= (
+    c.ctx.db.prepare('SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ?').get(r.trip_id) as { n: number }
   ).n;
   return {
     trip_id: r.trip_id,
@@ -179,40 +144,18 @@ function stopRecord(r: StopRow): Record<string, unknown> {
   };
 }
 
-function findTrip(c: ActionContext, tripId: string): TripRow | undefined {
-  return c.ctx.db.prepare('SELECT * FROM svc_trips WHERE trip_id = ?').get(tripId) as TripRow | undefined;
-}
-
-function claimedUser(c: ActionContext, f: Fields = c.q, name = 'b'): string {
-  return text(f, name, { max: 20 });
-}
-
-/** The trip, when the acting user owns it; refused otherwise. */
-function ownTrip(c: ActionContext, tripId: string, userId: number): TripRow {
-  const trip = findTrip(c, tripId);
-  if (!trip || trip.user_id !== userId) throw new Refused('ERR');
-  return trip;
-}
-
-/** A reader's user id: the bound user when the session is bound to the claimed one, else nobody. */
-function reader(c: ActionContext): number | null {
-  const claimed = claimedUser(c);
-  const bound = sessionUser(c.ctx.db, c.tokens, c.session);
-  return bound !== null && String(bound) === claimed ? bound : null;
-}
-
-function canRead(trip: TripRow, userId: number | null): boolean {
-  return trip.public === 1 || (userId !== null && trip.user_id === userId);
-}
-
 /** Own trips, then public ones (the example tour among them). */
 function getTrips(c: ActionContext): unknown {
   seedExampleTrip(c);
   const userId = reader(c);
-  const rows = c.ctx.db
-    .prepare('SELECT * FROM svc_trips WHERE public = 1 OR user_id = ? ORDER BY trip_start, trip_id')
-    .all(userId ?? -1) as TripRow[];
-  return rows.map((r) => tripRecord(c, r));
+  // the stops of all trips counted in the same read, not once per trip
+  const rows = statement(
+    c.ctx.db,
+    `SELECT t.*, COUNT(s.stop_id) AS stop_count FROM svc_trips t
+       LEFT JOIN svc_trip_stops s ON s.trip_id = t.trip_id
+       WHERE t.public = 1 OR t.user_id = ? GROUP BY t.trip_id ORDER BY t.trip_start, t.trip_id`,
+  ).all(userId ?? -1) as (TripRow & { stop_count: number })[];
+  return rows.map((r) => tripRecord(c, r, r.stop_count));
 }
 
 function stopsOf(c: ActionContext, tripId: string): Record<string, unknown>[] {
@@ -387,111 +330,6 @@ function moveTripStop(c: ActionContext): unknown {
   return stopsOf(c, tripId);
 }
 
-/** The public page of a link, on the stand-in's own origin (its scheme too: http locally). */
-function shareLink(c: ActionContext, token: string): string {
-  return `${requestOrigin(c.request)}/svc/trip/${token}`;
-}
-
-function shareTrip(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
-  const tripId = idText(c.q, 't', { required: true });
-  ownTrip(c, tripId, userId);
-  const existing = c.ctx.db.prepare('SELECT token FROM svc_trip_links WHERE trip_id = ?').get(tripId) as
-    { token: string } | undefined;
-  const token = existing?.token ?? randomId(20);
-  if (!existing) {
-    c.ctx.db
-      .prepare('INSERT INTO svc_trip_links (trip_id, token, created_at) VALUES (?, ?, ?)')
-      .run(tripId, token, nowText());
-  }
-  return shareLink(c, token);
-}
-
-/** The trip's link, for its owner, or for anybody when the trip is public; else the empty text. */
-function tripSharingLink(c: ActionContext): string {
-  const tripId = idText(c.q, 't', { required: true });
-  const trip = findTrip(c, tripId);
-  if (!trip || !canRead(trip, reader(c))) return '';
-  const row = c.ctx.db.prepare('SELECT token FROM svc_trip_links WHERE trip_id = ?').get(tripId) as
-    { token: string } | undefined;
-  return row ? shareLink(c, row.token) : '';
-}
-
-function delTripSharingLink(c: ActionContext): unknown {
-  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
-  const tripId = idText(c.q, 't', { required: true });
-  const token = idText(c.q, 'st', { required: true });
-  ownTrip(c, tripId, userId);
-  const info = c.ctx.db.prepare('DELETE FROM svc_trip_links WHERE trip_id = ? AND token = ?').run(tripId, token);
-  return info.changes > 0 ? 1 : 'ERR';
-}
-
-function createVideo(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
-  const tripId = idText(c.q, 't', { required: true });
-  ownTrip(c, tripId, userId);
-  const photos = c.ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ? AND (image <> '' OR place_images <> '')")
-    .get(tripId) as { n: number };
-  const created = photos.n > 0 ? String(Date.now()) : 'off';
-  saveRow(c.ctx.db, 'svc_trip_videos', { trip_id: tripId }, { created, url: null, video_key: randomId(24) });
-  return 'OK';
-}
-
-interface VideoRow {
-  created: string;
-  video_key: string | null;
-}
-
-/**
- * {created, url}: url only once the video is made; {} when none was ordered. Only readers of the
- * trip are answered, and the address carries the video's key, without which the file is not served.
- */
-function tripVideo(c: ActionContext): unknown {
-  const tripId = idText(c.q, 't', { required: true });
-  const trip = findTrip(c, tripId);
-  if (!trip || !canRead(trip, reader(c))) return {};
-  const row = c.ctx.db.prepare('SELECT created, video_key FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
-    VideoRow | undefined;
-  if (!row) return {};
-  if (row.created === 'off') return { created: 'off' };
-  const at = Number(row.created);
-  const created = new Date(at).toISOString().slice(0, 10);
-  if (Date.now() - at < VIDEO_READY_MS) return { created };
-  let key = row.video_key;
-  if (!key) {
-    // ordered before videos had keys
-    key = randomId(24);
-    c.ctx.db.prepare('UPDATE svc_trip_videos SET video_key = ? WHERE trip_id = ?').run(key, tripId);
-  }
-  return { created, url: `${requestOrigin(c.request)}/svc/videos/${tripId}.gif?k=${key}` };
-}
-
-/** Whether the trip's ordered video is made and `key` is the one its address carries (its file is served then). */
-export function findTripVideo(c: Pick<ActionContext, 'ctx'>, tripId: string, key: unknown): boolean {
-  const row = c.ctx.db.prepare('SELECT created, video_key FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
-    VideoRow | undefined;
-  if (!row || !row.video_key || !keyMatches(key, row.video_key)) return false;
-  return row.created !== 'off' && Date.now() - Number(row.created) >= VIDEO_READY_MS;
-}
-
-/** The public page behind a sharing link. */
-export function sharedTripPage(c: Pick<ActionContext, 'ctx' | 'data'>, token: string): string | null {
-  if (!/^[A-Za-z0-9]{1,64}$/.test(token)) return null;
-  const link = c.ctx.db.prepare('SELECT trip_id FROM svc_trip_links WHERE token = ?').get(token) as
-    { trip_id: string } | undefined;
-  if (!link) return null;
-  const trip = c.ctx.db.prepare('SELECT * FROM svc_trips WHERE trip_id = ?').get(link.trip_id) as TripRow;
-  const stops = c.ctx.db
-    .prepare('SELECT * FROM svc_trip_stops WHERE trip_id = ? ORDER BY step_no')
-    .all(link.trip_id) as StopRow[];
-  const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-  const items = stops.map((s) => `<li><b>${esc(s.title)}</b> (${esc(s.ts_date)})<br>${esc(s.note)}</li>`).join('');
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${esc(trip.trip_name)}</title></head><body><h1>${esc(
-    trip.trip_name,
-  )}</h1><p>${esc(trip.trip_desc)}</p><ol>${items}</ol></body></html>`;
-}
-
 export const tripActions: ActionTable = {
   getTrips,
   getTrip,
@@ -500,9 +338,5 @@ export const tripActions: ActionTable = {
   saveTripStop,
   deleteTripStop,
   moveTripStop,
-  shareTrip,
-  tripSharingLink,
-  delTripSharingLink,
-  usrtripstops: createVideo,
-  tripvid: tripVideo,
+  ...tripSharingActions,
 };

@@ -47,12 +47,13 @@ export function removeUploads(ctx: StandinContext, kind: UploadKind, names: read
 export function sweepUploads(ctx: StandinContext): void {
   for (const kind of Object.keys(TABLES) as UploadKind[]) {
     const table = TABLES[kind];
-    const dir = uploadDir(ctx, kind);
+    // the folder is made by the first upload of its kind
+    const dir = path.join(ctx.dataDir, 'uploads', kind);
     const rows = ctx.db.prepare(`SELECT rowid AS id, stored_name FROM ${table}`).all() as {
       id: number;
       stored_name: string;
     }[];
-    const files = new Set(fs.readdirSync(dir));
+    const files = new Set(fs.existsSync(dir) ? fs.readdirSync(dir) : []);
     const named = new Set(rows.map((r) => r.stored_name));
     removeUploads(
       ctx,
