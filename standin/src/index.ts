@@ -8,11 +8,12 @@ import type { StandinContext } from './core/context';
 import { openDatabase, restorePristine, snapshotPristine, watchWrites } from './core/db';
 import { createFaultController } from './core/faults';
 import { installOrigin } from './core/origin';
+import { installPageHeaders } from './core/page-headers';
 import { prefixOf } from './core/prefixes';
 import { bpFail, text } from './core/reply';
 import { MAX_JSON_DEPTH, jsonDepthWithin } from './core/validate';
 import { registerTestControls } from './core/test-controls';
-import { serveWebRoot } from './core/web-root';
+import { serveWebRoot, servedFromWebRoot } from './core/web-root';
 import { registerBookingSearchHost } from './hosts/booking-search';
 import { registerBookingWebHost } from './hosts/booking-web';
 import { registerServiceHosts } from './hosts/service';
@@ -69,6 +70,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     : false;
   const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024, trustProxy: false });
   installOrigin(app, opts.publicOrigin);
+  installPageHeaders(app, servedFromWebRoot);
   // Forms are parsed in linear time, and one with too many fields is refused before parsing.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {
