@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../core/context';
-import { statement } from '../core/db';
 import { bpFail } from '../core/reply';
 import { checkFields } from '../core/validate';
 import {
@@ -43,18 +42,12 @@ export function registerBookingChats(app: FastifyInstance, ctx: StandinContext, 
   const hostCard = users.hostCard;
   db.exec('CREATE INDEX IF NOT EXISTS bp_chats_user ON bp_chats (user_id, id)');
   const findChat = db.prepare('SELECT * FROM bp_chats WHERE id = ? AND user_id = ?');
+  const countChats = db.prepare('SELECT COUNT(*) AS n FROM bp_chats WHERE user_id = ?');
+  const chatPage = db.prepare('SELECT * FROM bp_chats WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
   const threadMessages = db.prepare('SELECT * FROM bp_messages WHERE chat_id = ? ORDER BY id');
-  /** The newest messages of each of a page's threads, oldest first, in one read. */
-  const newestMessages = (chatIds: number[]) =>
-    chatIds.length === 0
-      ? []
-      : (statement(
-          db,
-          `SELECT id, chat_id, user_id, body, created_at FROM (
-             SELECT m.*, ROW_NUMBER() OVER (PARTITION BY chat_id ORDER BY id DESC) AS newest
-             FROM bp_messages m WHERE chat_id IN (${chatIds.map(() => '?').join(',')}))
-           WHERE newest <= ? ORDER BY chat_id, id`,
-        ).all(...chatIds, LISTED_MESSAGES) as MessageRow[]);
+  // the newest messages of a thread through its index, read newest first and turned round
+  const newestOfThread = db.prepare('SELECT * FROM bp_messages WHERE chat_id = ? ORDER BY id DESC LIMIT ?');
+  const newestMessages = (chatId: number) => (newestOfThread.all(chatId, LISTED_MESSAGES) as MessageRow[]).reverse();
   const threadRecord = (chat: ChatRow, messages: MessageRow[] | null) => {
     const thread: Record<string, unknown> = {
       id: chat.id,
@@ -98,13 +91,9 @@ export function registerBookingChats(app: FastifyInstance, ctx: StandinContext, 
     if (!checked.ok) return bpFail(reply, 400, checked.message, checked.errors);
     const take = checked.value.take ?? CHATS_PER_PAGE;
     const page = checked.value.page ?? 1;
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM bp_chats WHERE user_id = ?').get(userId) as { n: number }).n;
-    const chats = db
-      .prepare('SELECT * FROM bp_chats WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-      .all(userId, take, (page - 1) * take) as ChatRow[];
-    const byChat = new Map<number, MessageRow[]>(chats.map((c) => [c.id, []]));
-    for (const m of newestMessages(chats.map((c) => c.id))) byChat.get(m.chat_id)?.push(m);
-    const data = chats.map((c) => threadRecord(c, byChat.get(c.id) ?? []));
+    const total = (countChats.get(userId) as { n: number }).n;
+    const chats = chatPage.all(userId, take, (page - 1) * take) as ChatRow[];
+    const data = chats.map((c) => threadRecord(c, newestMessages(c.id)));
     return bpSend(request, reply, data, { meta: pageMeta(total, take, page) });
   });
 
