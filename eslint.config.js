@@ -56,6 +56,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The stand-in and the scripts, linted with their types by the same two rules.
+    files: ['standin/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['standin/**/*.test.ts', 'standin/**/*.d.ts', 'scripts/**/*.test.ts'],
+    languageOptions: { parserOptions: { project: './tsconfig.tools.json', tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
     // App code moves between routes through useAppNavigate, which handles a failed move.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/use-app-navigate.ts'],

@@ -3,7 +3,7 @@
 // Floors: a plain scan over the folded names (prefix hits, which come largest first), and a plain
 // scan over every town for the nearest ones.
 import { coveredTowns, foldName } from '../standin/fixtures/towns';
-import { haversineKm } from '../standin/src/hosts/service-routes';
+import { haversineKm } from '../standin/src/hosts/geo-distance';
 import { buildTownIndex } from '../standin/src/hosts/town-index';
 
 const TYPED = [

@@ -1,17 +1,25 @@
-// Stand-in area search under load: 50 keep-alive connections on loopback for a fixed time, each
-// sending 500-hit searches one after another. Figures: requests per second, p50 and p99 latency.
-// Floor: the same answer bytes served by a bare Node HTTP server under the same load.
-// The servers run in processes of their own, so the load client never shares their thread.
+// Stand-in endpoints under load: 50 keep-alive connections on loopback for a fixed time, each
+// sending requests one after another: 500-hit area searches, a signed-in user's trip list
+// ("getTrips", with trips and stops written first) and chat threads ("/api/chats", with replies
+// written first). Figures: requests per second, p50 and p99 latency. Floor: the same answer bytes
+// served by a bare Node HTTP server under the same load. The servers run in processes of their
+// own, so the load client never shares their thread.
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import http from 'http';
 import path from 'path';
 
+import { settings } from '../src/config/settings';
+import { FIXTURE_ACCOUNTS } from '../standin/fixtures/generate';
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
 
 const CONNECTIONS = 50;
 const WARM_MS = 1500;
 const RUN_MS = 6000;
+/** What the trips and chats benchmarks write first: trips with stops, and replies over the threads. */
+const TRIPS = 40;
+const STOPS_PER_TRIP = 10;
+const REPLIES = 400;
 const ROOT = path.join(__dirname, '..');
 
 const CENTRES: [number, number][] = [
@@ -51,18 +59,32 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-function get(agent: http.Agent, url: string): Promise<{ status: number; bytes: Buffer }> {
+/** One request of a load: an address and its headers. */
+interface Target {
+  url: string;
+  headers?: Record<string, string>;
+}
+
+function send(
+  agent: http.Agent,
+  target: Target,
+  method = 'GET',
+  body?: string,
+): Promise<{ status: number; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
-    http
-      .get(url, { agent }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }));
-        res.on('error', reject);
-      })
-      .on('error', reject);
+    const headers = { ...target.headers, ...(body === undefined ? {} : { 'Content-Length': Buffer.byteLength(body) }) };
+    const req = http.request(target.url, { agent, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes: Buffer.concat(chunks) }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(body);
   });
 }
+
+const get = (agent: http.Agent, target: Target) => send(agent, target);
 
 interface LoadFigures {
   perSecond: number;
@@ -71,8 +93,8 @@ interface LoadFigures {
   failed: number;
 }
 
-/** Keeps `CONNECTIONS` requests in flight for `ms`, cycling through `urls`. */
-async function load(urls: string[], ms: number): Promise<LoadFigures> {
+/** Keeps `CONNECTIONS` requests in flight for `ms`, cycling through `targets`. */
+async function load(targets: Target[], ms: number): Promise<LoadFigures> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const latencies: number[] = [];
   let failed = 0;
@@ -81,7 +103,7 @@ async function load(urls: string[], ms: number): Promise<LoadFigures> {
   const worker = async (n: number) => {
     for (let i = n; Date.now() < end; i += CONNECTIONS) {
       const t = process.hrtime.bigint();
-      const res = await get(agent, urls[i % urls.length]).catch(() => ({ status: 0, bytes: Buffer.alloc(0) }));
+      const res = await get(agent, targets[i % targets.length]).catch(() => ({ status: 0, bytes: Buffer.alloc(0) }));
       latencies.push(Number(process.hrtime.bigint() - t) / 1e6);
       if (res.status !== 200) failed++;
     }
@@ -94,9 +116,87 @@ async function load(urls: string[], ms: number): Promise<LoadFigures> {
   return { perSecond: latencies.length / seconds, p50: at(0.5), p99: at(0.99), failed };
 }
 
-async function measure(urls: string[]): Promise<LoadFigures> {
-  await load(urls, WARM_MS);
-  return load(urls, RUN_MS);
+async function measure(targets: Target[]): Promise<LoadFigures> {
+  await load(targets, WARM_MS);
+  return load(targets, RUN_MS);
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+
+/**
+ * Signs the first fixture account in, binds a service session to it, and writes the trips, stops
+ * and chat replies the benchmarks read; gives the two reads as targets.
+ */
+async function signedInReads(origin: string): Promise<{ trips: Target; chats: Target }> {
+  const agent = new http.Agent({ keepAlive: true });
+  const { email, password, id } = FIXTURE_ACCOUNTS[0];
+  const ok = async (what: string, answer: Promise<{ status: number; bytes: Buffer }>) => {
+    const res = await answer;
+    if (res.status !== 200) throw new Error(`${what} answered ${res.status}: ${res.bytes.toString().slice(0, 200)}`);
+    return res.bytes.toString();
+  };
+  const service = { 'X-API-Key': settings.serviceApiKey, Accept: 'application/json' };
+  const login = await ok(
+    'sign-in',
+    send(
+      agent,
+      { url: `${origin}/bp/api/auth/login`, headers: { 'Content-Type': FORM } },
+      'POST',
+      new URLSearchParams({ email, password }).toString(),
+    ),
+  );
+  const token = (JSON.parse(login) as { token: string }).token;
+  const svc = (query: string) => ({
+    url: `${origin}/svc/mob/mvl.php?${query}`,
+    headers: { ...service, 'Content-Type': FORM },
+  });
+  const session = await ok('logSession', get(agent, svc('action=logSession&l=de-DE')));
+  await ok(
+    'getUserStats',
+    get(agent, svc(`action=getUserStats&token=${encodeURIComponent(token)}&s=${session}&t=${id}`)),
+  );
+  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+  for (let t = 0; t < TRIPS; t++) {
+    const trip = `BenchTrip${t}`;
+    const tripForm = {
+      trip_id: trip,
+      trip_name: `Reise ${t}`,
+      trip_desc: 'Unterwegs',
+      trip_start: '2025-07-01 08:00:00',
+      u: String(id),
+    };
+    await ok('saveTrip', send(agent, svc(`action=saveTrip&s=${session}&b=${id}`), 'POST', form(tripForm)));
+    for (let k = 0; k < STOPS_PER_TRIP; k++) {
+      const stop = {
+        t: trip,
+        stopId: `${trip}S${k}`,
+        title: `Halt ${k}`,
+        coords: '47.5,11.2',
+        ts_date: '2025-07-02 10:00:00',
+        b: String(id),
+      };
+      await ok('saveTripStop', send(agent, svc(`action=saveTripStop&s=${session}`), 'POST', form(stop)));
+    }
+  }
+  const chats: Target = {
+    url: `${origin}/bp/api/chats`,
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  };
+  const threads = (JSON.parse(await ok('chats', get(agent, chats))) as { data: { id: number }[] }).data.map(
+    (c) => c.id,
+  );
+  for (let r = 0; r < REPLIES; r++) {
+    const reply = {
+      message: `Nachricht ${r}: wir kommen gegen 17 Uhr.`,
+      thread_id: String(threads[r % threads.length]),
+    };
+    await ok(
+      'chat reply',
+      send(agent, { ...chats, headers: { ...chats.headers, 'Content-Type': FORM } }, 'POST', form(reply)),
+    );
+  }
+  agent.destroy();
+  return { trips: svc(`action=getTrips&s=${session}&b=${id}`), chats };
 }
 
 const FLOOR_SERVER = `
@@ -114,9 +214,16 @@ server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:'
 process.on('SIGTERM', () => server.close(() => process.exit(0)));
 `;
 
+const kb = (bytes: Buffer) => `${(bytes.length / 1024).toFixed(0)} KB`;
+
 const fmt = (f: LoadFigures) =>
   `${f.perSecond.toFixed(0)} requests/s, p50 ${f.p50.toFixed(0)} ms, p99 ${f.p99.toFixed(0)} ms` +
   (f.failed ? `, ${f.failed} failed` : '');
+
+interface Benchmark {
+  title: (answers: Buffer[]) => string;
+  targets: Target[];
+}
 
 export async function run(): Promise<void> {
   const dataDir = makeTempDir('standin-load-');
@@ -131,25 +238,62 @@ export async function run(): Promise<void> {
       STANDIN_WEB_ROOT: dataDir,
     });
     standin = started.child;
-    const urls = CENTRES.map(([lat, lon]) => `${started.origin}/bps/api/mobile-search?${appQuery(lat, lon, 150)}`);
+    const reads = await signedInReads(started.origin);
+    const benchmarks: Benchmark[] = [
+      {
+        title: (answers) => {
+          const hits = answers.map((a) => (JSON.parse(a.toString()) as { hits: unknown[] }).hits.length);
+          return `area search at ${CONNECTIONS} connections (${Math.min(...hits)} hits, ${kb(answers[0])}):`;
+        },
+        targets: CENTRES.map(([lat, lon]) => ({
+          url: `${started.origin}/bps/api/mobile-search?${appQuery(lat, lon, 150)}`,
+        })),
+      },
+      {
+        title: (answers) => {
+          const trips = JSON.parse(answers[0].toString()) as { stopCount: number }[];
+          const stops = trips.reduce((n, t) => n + t.stopCount, 0);
+          return `trips ("getTrips") at ${CONNECTIONS} connections (${trips.length} trips, ${stops} stops, ${kb(answers[0])}):`;
+        },
+        targets: [reads.trips],
+      },
+      {
+        title: (answers) => {
+          const { data } = JSON.parse(answers[0].toString()) as { data: { messages: unknown[] }[] };
+          const shown = data.reduce((n, t) => n + t.messages.length, 0);
+          return `chat threads ("/api/chats", ${REPLIES} replies written) at ${CONNECTIONS} connections (${data.length} threads, ${shown} messages, ${kb(answers[0])}):`;
+        },
+        targets: [reads.chats],
+      },
+    ];
     const agent = new http.Agent({ keepAlive: false });
-    const answers = await Promise.all(urls.map((u) => get(agent, u)));
-    answers.forEach((a, i) => fs.writeFileSync(path.join(answerDir, `${i}.json`), a.bytes));
-    const hits = answers.map((a) => (JSON.parse(a.bytes.toString()) as { hits: unknown[] }).hits.length);
+    const answers: Buffer[][] = [];
+    for (const b of benchmarks)
+      answers.push(await Promise.all(b.targets.map(async (t) => (await get(agent, t)).bytes)));
+    let file = 0;
+    const floorIndex = answers.map((group) =>
+      group.map((bytes) => {
+        fs.writeFileSync(path.join(answerDir, `${String(file).padStart(3, '0')}.json`), bytes);
+        return file++;
+      }),
+    );
 
-    const standinFigures = await measure(urls);
+    const standinFigures: LoadFigures[] = [];
+    for (const b of benchmarks) standinFigures.push(await measure(b.targets));
     await stop(standin);
     standin = null;
 
     const floorStarted = await startProcess(['-e', FLOOR_SERVER, answerDir], {});
     floor = floorStarted.child;
-    const floorFigures = await measure(answers.map((_, i) => `${floorStarted.origin}/${i}`));
+    const floorFigures: LoadFigures[] = [];
+    for (const group of floorIndex)
+      floorFigures.push(await measure(group.map((i) => ({ url: `${floorStarted.origin}/${i}` }))));
 
-    console.log(
-      `area search at ${CONNECTIONS} connections (${Math.min(...hits)} hits, ${(answers[0].bytes.length / 1024).toFixed(0)} KB):`,
-    );
-    console.log(`  stand-in ${fmt(standinFigures)}`);
-    console.log(`  (floor, the same bytes from a bare HTTP server: ${fmt(floorFigures)})`);
+    benchmarks.forEach((b, i) => {
+      console.log(b.title(answers[i]));
+      console.log(`  stand-in ${fmt(standinFigures[i])}`);
+      console.log(`  (floor, the same bytes from a bare HTTP server: ${fmt(floorFigures[i])})`);
+    });
   } finally {
     if (standin) await stop(standin);
     if (floor) await stop(floor);

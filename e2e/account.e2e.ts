@@ -57,8 +57,12 @@ test('sign in after a wrong password, bookings, a chat reply, a rating and its r
   await page.getByRole('button', { name: 'Schliessen' }).first().click();
   await expect(page.getByTestId('chat-sheet')).toHaveCount(0);
 
-  // rate an ended stay, then the second rating of it is refused
-  const rate = page.locator('[data-testid^="rate-"]').first();
+  // rate an ended stay that took place (the platform refuses one that was rejected or never accepted),
+  // then the second rating of it is refused
+  const accepted = await page
+    .locator('[data-testid^="booking-status-"]', { hasText: 'Akzeptiert' })
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')?.replace('booking-status-', '')));
+  const rate = page.locator(accepted.map((id) => `[data-testid="rate-${id}"]`).join(', ')).first();
   await rate.click();
   await expect(page.getByTestId('rating-modal')).toBeVisible();
   await page.getByTestId('rating-star-5').click();

@@ -15,7 +15,9 @@ async function tableRows(request: APIRequestContext, name: string): Promise<numb
   return body.tables.find((t) => t.name === name)?.rows ?? 0;
 }
 const siteRows = (request: APIRequestContext) => tableRows(request, 'svc_new_sites');
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4000, 90), Buffer.from([0xff, 0xd9])]);
+// The start of a JPEG with its frame header (1 by 1 pixels, from which the size is read), then filler.
+const JPEG_START = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00];
+const JPEG = Buffer.concat([Buffer.from(JPEG_START), Buffer.alloc(4000, 90), Buffer.from([0xff, 0xd9])]);
 
 async function closeDialog(page: Page, text: string | RegExp) {
   const dialog = page.getByTestId('dialog');

@@ -58,6 +58,37 @@ describe('web export', () => {
   });
 });
 
+describe('headers', () => {
+  it.each([
+    ['a booking platform page', '/bp/account/forgot-password'],
+    ['a property page', '/bp/properties/10001?start_date=2030-06-01&end_date=2030-06-03'],
+    ['a page that is not there', '/bp/content/nothing/'],
+    ['the video platform page', '/vwatch/watch?v=MvlClip0001'],
+    ['a text answered as HTML', '/bp/storage/photos/%3Cscript%3E'],
+  ])('send %s with a policy that runs no script and loads nothing from elsewhere', async (_name, p) => {
+    const answer = await get(p);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    const policy = String(answer.headers['content-security-policy']);
+    expect(policy).toMatch(/^default-src 'none';/);
+    expect(policy).not.toMatch(/script-src|unsafe-eval|https?:|\*/);
+  });
+
+  it.each([
+    ['JSON', '/bp/api/properties/10001'],
+    ['a picture', '/bp/storage/photos/a-medium.jpg'],
+    ['a refusal', '/bp/api/auth/current'],
+  ])('send %s unsniffed', async (_name, p) => {
+    expect((await get(p)).headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it("leave the app's own page its scripts, but unsniffed", async () => {
+    const page = await get('/map');
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['content-security-policy']).toBeUndefined();
+  });
+});
+
 describe('hosts', () => {
   it('mounts every host of the deployment settings', () => {
     expect([...HOST_PREFIXES].sort()).toEqual(

@@ -8,10 +8,12 @@ import type { StandinContext } from './core/context';
 import { openDatabase, restorePristine, snapshotPristine, watchWrites } from './core/db';
 import { createFaultController } from './core/faults';
 import { installOrigin } from './core/origin';
+import { installPageHeaders } from './core/page-headers';
 import { prefixOf } from './core/prefixes';
 import { bpFail, text } from './core/reply';
+import { MAX_JSON_DEPTH, jsonDepthWithin } from './core/validate';
 import { registerTestControls } from './core/test-controls';
-import { serveWebRoot } from './core/web-root';
+import { serveWebRoot, servedFromWebRoot } from './core/web-root';
 import { registerBookingSearchHost } from './hosts/booking-search';
 import { registerBookingWebHost } from './hosts/booking-web';
 import { registerServiceHosts } from './hosts/service';
@@ -68,6 +70,7 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     : false;
   const app = Fastify({ logger, bodyLimit: 25 * 1024 * 1024, trustProxy: false });
   installOrigin(app, opts.publicOrigin);
+  installPageHeaders(app, servedFromWebRoot);
   // Forms are parsed in linear time, and one with too many fields is refused before parsing.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     try {
@@ -80,6 +83,13 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
   });
   await app.register(multipart, {
     limits: { fileSize: 20 * 1024 * 1024, files: 10, fields: 100, parts: 120, fieldSize: 1024 * 1024 },
+  });
+  // JSON bodies nested deeper than the cap are refused before they are parsed.
+  const parseJson = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (jsonDepthWithin(String(body))) return parseJson(request, String(body), done);
+    done(Object.assign(new Error(`body is nested deeper than ${MAX_JSON_DEPTH} levels`), { statusCode: 400 }));
   });
   // The app sends a form content type on many requests; keep any other body as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));

@@ -9,7 +9,9 @@ import { createStore } from '@/state/store';
 import { MAX_PHOTO_BYTES, type UploadFields } from '@/services/photo-upload';
 import { usePhotoUpload } from './use-photo-upload';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(2000, 7), Buffer.from([0xff, 0xd9])]);
+// The start of a JPEG with its frame header (1 by 1 pixels, from which the size is read), then filler.
+const JPEG_START = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00];
+const JPEG = Buffer.concat([Buffer.from(JPEG_START), Buffer.alloc(2000, 7), Buffer.from([0xff, 0xd9])]);
 
 function photo(fileName: string, change: Partial<PickedPhoto> = {}): PickedPhoto {
   return { uri: `file:///photos/${fileName}`, fileName, type: 'image/jpeg', size: JPEG.length, ...change };

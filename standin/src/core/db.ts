@@ -127,3 +127,20 @@ export function restorePristine(db: Database.Database, dataDir: string): void {
     db.exec('DETACH DATABASE pristine');
   }
 }
+
+const statements = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+
+/** A prepared statement kept per database, for the queries of every request (preparing costs more than running). */
+export function statement(db: Database.Database, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}

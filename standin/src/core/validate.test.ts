@@ -1,4 +1,4 @@
-import { checkFields, type FieldSpec } from './validate';
+import { checkFields, jsonDepthWithin, nameProblem, textProblem, type FieldSpec } from './validate';
 
 describe('checkFields', () => {
   it.each<[string, FieldSpec, unknown, unknown]>([
@@ -57,5 +57,52 @@ describe('checkFields', () => {
       ok: false,
       message: 'a is required',
     });
+  });
+});
+
+describe('jsonDepthWithin', () => {
+  it.each([
+    ['a flat record', '{"a":1}', 1, true],
+    ['a list in a record at the cap', '{"a":[1]}', 2, true],
+    ['a list in a record over the cap', '{"a":[1]}', 1, false],
+    ['brackets inside a text', '{"a":"[[[[{{{{"}', 1, true],
+    ['an escaped quote before brackets inside a text', '{"a":"\\"[[[["}', 1, true],
+    ['an escaped backslash ending a text', '{"a":"\\\\"}', 1, true],
+    ['siblings one level deep', '[[],[],[]]', 2, true],
+  ])('%s', (_name, text, max, within) => {
+    expect(jsonDepthWithin(text, max)).toBe(within);
+  });
+});
+
+describe('text hygiene', () => {
+  it.each([
+    ['plain text', 'Schöner Platz', null],
+    ['lines and a tab', 'Zeile 1\nZeile 2\r\n\tEnde', null],
+    ['emoji and other scripts', '🚐 李 محمد עברית', null],
+    ['a direction mark inside text', 'abc\u202edef', null],
+    ['NUL', 'a\u0000b', 'x holds a control character'],
+    ['an escape character', '\u001b[31m', 'x holds a control character'],
+    ['DEL', 'a\u007f', 'x holds a control character'],
+    ['a C1 control', 'a\u0085b', 'x holds a control character'],
+    ['a lone high surrogate', 'a\ud83d', 'x holds an unpaired surrogate'],
+    ['a lone low surrogate', '\ude90a', 'x holds an unpaired surrogate'],
+  ])('takes %s in a text field, or says why not', (_name, value, problem) => {
+    expect(textProblem('x', value)).toBe(problem);
+  });
+
+  it.each([
+    ['Anna', null],
+    ['Zoë', null],
+    ['李', null],
+    ['Anna\u202e', null],
+    ['', 'x must hold a visible character'],
+    ['  \u00a0\u3000', 'x must hold a visible character'],
+    ['\u200b\u200c\u200d\u2060\ufeff', 'x must hold a visible character'],
+    ['\u202e\u2066\u200f', 'x must hold a visible character'],
+    ['\u3164\u2800', 'x must hold a visible character'],
+    ['An\nna', 'x holds a control character'],
+    ['Anna\t', 'x holds a control character'],
+  ])('takes the name %j, or says why not', (value, problem) => {
+    expect(nameProblem('x', value)).toBe(problem);
   });
 });

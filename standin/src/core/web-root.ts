@@ -4,6 +4,8 @@ import path from 'path';
 import { pipeline } from 'stream';
 import zlib from 'zlib';
 
+import { IMAGE_TYPE_BY_ENDING } from './image-types';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -11,13 +13,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
+  ...IMAGE_TYPE_BY_ENDING,
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
   '.woff': 'font/woff',
@@ -79,12 +75,20 @@ function precompressed(file: string, stat: fs.Stats, coding: Coding): string | n
   }
 }
 
+const appAnswers = new WeakSet<FastifyReply>();
+
+/** Whether the answer is one of the web export's files (which keep the headers the export needs). */
+export function servedFromWebRoot(reply: FastifyReply): boolean {
+  return appAnswers.has(reply);
+}
+
 /**
  * Serves the web export: its files as they are, any other page path as index.html. Text files go
  * out brotli- or gzip-compressed (the build's precompressed files when present); hashed files are
  * cached for a year, everything else (index.html first) is revalidated on every use.
  */
 export function serveWebRoot(root: string, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  appAnswers.add(reply);
   const file = fileInRoot(root, request.url) ?? path.join(path.resolve(root), 'index.html');
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const stat = fs.statSync(file);

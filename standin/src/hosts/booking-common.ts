@@ -6,6 +6,32 @@ import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
 import { jsonOrigin } from '../core/origin';
 import { bpFail } from '../core/reply';
+import { checkFields } from '../core/validate';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string | null;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  profile_image: string | null;
+  created_at: string;
+  email_verified_at: string | null;
+}
+
+export interface BookingRow {
+  id: number;
+  user_id: number;
+  property_id: number;
+  host_id: number;
+  code: string;
+  status: string;
+  start_date: string;
+  end_date: string;
+  cancelled_at: string | null;
+  created_at: string;
+}
 
 /** Lifetime of a booking-platform token in seconds. */
 export const TOKEN_LIFETIME_S = 3600;
@@ -167,4 +193,76 @@ export function propertyTextsOf(ctx: StandinContext): PropertyTexts {
     propertyTexts.set(ctx, texts);
   }
   return texts;
+}
+
+/** A stored time ("YYYY-MM-DD HH:mm:ss", UTC) in the platform's form. */
+export const toPlatformTime = (text: string | null) => (text ? `${text.replace(' ', 'T')}.000000Z` : null);
+/** The current time as stored ("YYYY-MM-DD HH:mm:ss", UTC). */
+export const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+/** A user as the platform shows it; `withAccount` adds e-mail and phone (the user's own record). */
+export function publicUser(u: UserRow, withAccount: boolean): Record<string, unknown> {
+  return {
+    id: u.id,
+    name: `${u.first_name} ${u.last_name}`,
+    first_name: u.first_name,
+    last_name: u.last_name,
+    ...(withAccount ? { email: u.email, phone: u.phone, formatted_phone: u.phone } : {}),
+    profile_image: u.profile_image,
+    status: 'active',
+    created_at: toPlatformTime(u.created_at),
+    email_verified_at: toPlatformTime(u.email_verified_at),
+  };
+}
+
+/** `take` (1-100, default 10) and `page` of a list request, or what is wrong with them. */
+export function pageParams(query: unknown): { take: number; page: number } | string {
+  const checked = checkFields(query, {
+    take: { type: 'int', min: 1, max: 100 },
+    page: { type: 'int', min: 1, max: 100000 },
+  });
+  if (!checked.ok) return checked.message;
+  return { take: checked.value.take ?? 10, page: checked.value.page ?? 1 };
+}
+
+export function sortDirection(query: unknown, fallback: 'asc' | 'desc'): 'ASC' | 'DESC' | null {
+  const d = queryValue(query, 'sort_direction') ?? fallback;
+  if (d !== 'asc' && d !== 'desc') return null;
+  return d === 'asc' ? 'ASC' : 'DESC';
+}
+
+export function pageMeta(total: number, take: number, page: number) {
+  return { total, per_page: take, current_page: page, last_page: Math.max(1, Math.ceil(total / take)) };
+}
+
+/** Users of the platform by id, and the host card that bookings and chats carry. */
+export interface PlatformUsers {
+  get(id: number): UserRow | undefined;
+  hostCard(id: number): Record<string, unknown> | null;
+}
+
+export function platformUsers(db: Database.Database): PlatformUsers {
+  const userById = db.prepare('SELECT * FROM bp_users WHERE id = ?');
+  const get = (id: number) => userById.get(id) as UserRow | undefined;
+  return {
+    get,
+    hostCard(id) {
+      const u = get(id);
+      return u
+        ? {
+            id: u.id,
+            first_name: u.first_name,
+            last_name: u.last_name,
+            formatted_phone: u.phone,
+            profile_image: u.profile_image,
+          }
+        : null;
+    },
+  };
+}
+
+/** A stored property record, parsed (for answers that add to it), or null. */
+export function propertyOf(texts: PropertyTexts, id: number): Record<string, unknown> | null {
+  const json = texts.get(id);
+  return json === undefined ? null : (JSON.parse(json) as Record<string, unknown>);
 }

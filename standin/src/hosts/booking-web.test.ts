@@ -75,10 +75,13 @@ describe('sign-in', () => {
     expect(answer.json<{ message: string }>().message).toContain(field);
   });
 
-  it('answers 400, not 500, for a body that is not JSON', async () => {
-    const answer = await bp('/auth/login', { raw: '{"email":', headers: { 'content-type': 'application/json' } });
+  it.each([
+    ['is not JSON', '{"email":', /JSON/i],
+    ['nests 20,000 levels deep', `{"email":${'['.repeat(20000)}${']'.repeat(20000)}}`, /nested deeper than 64/],
+  ])('answers 400, not 500, for a body that %s', async (_name, raw, message) => {
+    const answer = await bp('/auth/login', { raw, headers: { 'content-type': 'application/json' } });
     expect(answer.status).toBe(400);
-    expect(answer.json()).toMatchObject({ success: false });
+    expect(answer.json()).toMatchObject({ success: false, message: expect.stringMatching(message) });
   });
 
   const login = (email: string, password: string) => bp('/auth/login', { form: { email, password } });
@@ -275,11 +278,27 @@ describe('registration', () => {
     [{ first_name: 123 }, 'first_name'],
     [{ first_name: ['a'] }, 'first_name'],
     [{ email: ['new.camper@example.org'] }, 'email'],
+    [{ first_name: '   ' }, 'first_name'],
+    [{ first_name: '\u0000' }, 'first_name'],
+    [{ first_name: '\u202e' }, 'first_name'],
+    [{ last_name: '\u200b\u200c\u200d\ufeff\u00a0' }, 'last_name'],
+    [{ first_name: 'Neu\u0000' }, 'first_name'],
+    [{ last_name: 'Cam\nper' }, 'last_name'],
+    [{ first_name: 'Neu\ud800' }, 'first_name'],
+    [{ name: '\u202e\u200b' }, 'name'],
+    [{ phone: '<img src=x onerror=alert(1)>' }, 'phone'],
+    [{ phone: '+49 30 <b>1</b>' }, 'phone'],
   ])('answers 400 for a malformed request %j', async (change, field) => {
     const body = JSON.parse(JSON.stringify({ ...fresh, ...change })) as Record<string, string>;
     const answer = await bp('/auth/register', { json: body });
     expect(answer.status).toBe(400);
     expect(answer.json<{ errors: Record<string, unknown> }>().errors).toHaveProperty(field);
+  });
+
+  it('keeps names in any script and a phone number with its marks as they are', async () => {
+    const person = { first_name: 'Zoë 李 محمد 🚐', last_name: 'Ó Séaghdha\u200d', phone: '+49 (0)30 123-45/6' };
+    const answer = await bp('/auth/register', { json: { ...fresh, email: 'zoe@example.org', ...person } });
+    expect(answer.json()).toMatchObject({ success: true, data: { ...person, formatted_phone: person.phone } });
   });
 });
 
@@ -353,11 +372,40 @@ describe('bookings and chats', () => {
     });
   });
 
+  it('lists the threads a page at a time, each with its newest messages only', async () => {
+    const token = await signIn(anna.email, anna.password);
+    const list = async (query = '') =>
+      (await bp(`/chats${query}`, authed(token))).json<{
+        data: { id: number; messages: { body: string }[] }[];
+        meta: { total: number; per_page: number; current_page: number; last_page: number };
+      }>();
+    const all = await list();
+    expect(all.meta).toMatchObject({ total: 3, per_page: 20, current_page: 1, last_page: 1 });
+    const busy = all.data[0].id;
+    for (let i = 1; i <= 30; i++)
+      await bp('/chats', authed(token, { json: { message: `Nachricht ${i}`, subject: 's', thread_id: busy } }));
+    const after = await list();
+    const shown = after.data.find((t) => t.id === busy)?.messages.map((m) => m.body);
+    expect(shown).toEqual(Array.from({ length: 20 }, (_, i) => `Nachricht ${i + 11}`));
+    expect(after.data.filter((t) => t.id !== busy).every((t) => t.messages.length === 3)).toBe(true);
+    // the thread itself still gives every message
+    const thread = (await bp(`/chats/${busy}`, authed(token))).json<{ data: { messages: unknown[] } }>().data;
+    expect(thread.messages).toHaveLength(33);
+    const second = await list('?take=1&page=2');
+    expect(second.data.map((t) => t.id)).toEqual([all.data[1].id]);
+    expect(second.meta).toMatchObject({ total: 3, per_page: 1, current_page: 2, last_page: 3 });
+    for (const bad of ['?take=0', '?take=101', '?page=x'])
+      expect((await bp(`/chats${bad}`, authed(token))).status).toBe(400);
+  });
+
   it.each([
     [{ subject: 's', thread_id: 701 }, 'message'],
     [{ message: '   ', thread_id: 701 }, 'message'],
     [{ message: 'Hallo' }, 'thread_id'],
     [{ message: 'Hallo', thread_id: 'abc' }, 'thread_id'],
+    [{ message: 'Hallo\u0000', thread_id: 701 }, 'message'],
+    [{ message: 'Hallo \ud83d', thread_id: 701 }, 'message'],
+    [{ message: 'Hallo', subject: 'Re\u0007', thread_id: 701 }, 'subject'],
   ])('answers 400 for the reply %j', async (body, field) => {
     const token = await signIn(anna.email, anna.password);
     const answer = await bp('/chats', authed(token, { json: body }));
@@ -448,14 +496,39 @@ describe('properties, users and reviews', () => {
     expect(answer.json<{ message: string }>().message).toContain(field);
   });
 
-  it('stores a review of a past stay under the signed-in user and counts it on the property', async () => {
+  interface Stay {
+    id: number;
+    property_id: number;
+    status: string;
+    end_date: string;
+    cancelled_at: string | null;
+  }
+  const staysOf = async (token: string) =>
+    (await bp('/bookings?take=100', authed(token))).json<{ data: Stay[] }>().data;
+  const ended = (b: Stay) => b.end_date <= new Date().toISOString().slice(0, 10);
+  /** A stay of the account that may be reviewed: accepted, not cancelled, over, without a review. */
+  const reviewable = async (token: string) => {
+    const db = openDb();
+    const reviewed = new Set(
+      (
+        db.prepare('SELECT booking_id FROM bp_reviews WHERE booking_id IS NOT NULL').all() as { booking_id: number }[]
+      ).map((r) => r.booking_id),
+    );
+    db.close();
+    const stay = (await staysOf(token)).find(
+      (b) => b.status === 'accepted' && !b.cancelled_at && ended(b) && !reviewed.has(b.id),
+    );
+    if (!stay) throw new Error('no reviewable stay');
+    return stay;
+  };
+  const reviewCount = async (propertyId: number) =>
+    (await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${propertyId}`)).json<{ reviews_count: number }>()
+      .reviews_count;
+
+  it('stores a review of a past stay under the signed-in user, counts it on the property, and only once', async () => {
     const token = await signIn(jonas.email, jonas.password);
-    const booking = (await bp('/bookings?take=10', authed(token))).json<{
-      data: { id: number; property_id: number }[];
-    }>().data[0];
-    const before = (await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${booking.property_id}`)).json<{
-      reviews_count: number;
-    }>();
+    const booking = await reviewable(token);
+    const before = await reviewCount(booking.property_id);
     const review = {
       property_id: booking.property_id,
       booking_id: booking.id,
@@ -467,27 +540,47 @@ describe('properties, users and reviews', () => {
     const answer = await bp('/reviews', authed(token, { json: review }));
     expect(answer.json()).toMatchObject({
       success: true,
-      data: { sender_id: jonas.id, rating: 4, message: 'Schön!', user: { id: jonas.id } },
+      data: { sender_id: jonas.id, booking_id: booking.id, rating: 4, message: 'Schön!', user: { id: jonas.id } },
     });
-    const after = (await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${booking.property_id}`)).json<{
-      reviews_count: number;
-    }>();
-    expect(after.reviews_count).toBe(before.reviews_count + 1);
-    expect((await bp('/reviews', authed(token, { json: review }))).status).toBe(409);
+    expect(await reviewCount(booking.property_id)).toBe(before + 1);
+    const again = await bp('/reviews', authed(token, { json: { ...review, message: 'Noch einmal' } }));
+    expect(again.status).toBe(409);
+    expect(await reviewCount(booking.property_id)).toBe(before + 1);
   });
 
-  it.each([
-    [{ sender_id: 1 }, 403],
-    [{ booking_id: 5001 }, 404],
-    [{ rating: 6 }, 400],
-    [{ rating: 'gut' }, 400],
-    [{ message: undefined }, 400],
-    [{ property_id: 999999, booking_id: undefined }, 404],
-  ])('refuses the review change %j with %i', async (change, status) => {
+  it.each<[string, (b: Stay) => boolean]>([
+    ['a pending stay that has ended', (b) => b.status === 'pending' && ended(b)],
+    ['a future stay', (b) => !ended(b)],
+    ['a cancelled stay', (b) => b.cancelled_at !== null],
+    ['a rejected stay', (b) => b.status === 'rejected'],
+    ['an expired request', (b) => b.status === 'expired'],
+  ])('refuses a review of %s and counts nothing', async (_name, pick) => {
+    const token = await signIn(anna.email, anna.password);
+    const booking = (await staysOf(token)).find(pick) as Stay;
+    expect(booking).toBeDefined();
+    const before = await reviewCount(booking.property_id);
+    const body = { property_id: booking.property_id, booking_id: booking.id, rating: 5, message: 'Top' };
+    const answer = await bp('/reviews', authed(token, { json: body }));
+    expect(answer.status).toBe(422);
+    expect(answer.json()).toMatchObject({ success: false, errors: { booking_id: [expect.any(String)] } });
+    expect(await reviewCount(booking.property_id)).toBe(before);
+  });
+
+  it.each<[Record<string, unknown>, number, string]>([
+    [{ sender_id: 1 }, 403, 'sender_id'],
+    [{ booking_id: 5001 }, 404, 'Booking'],
+    [{ booking_id: undefined }, 400, 'booking_id'],
+    [{ rating: 6 }, 400, 'rating'],
+    [{ rating: 'gut' }, 400, 'rating'],
+    [{ message: undefined }, 400, 'message'],
+    [{ message: ' \n\t ' }, 400, 'message'],
+    [{ message: 'Top\u0000' }, 400, 'message'],
+    [{ message: '\udc00Top' }, 400, 'message'],
+    [{ property_id: 999999 }, 404, 'Property'],
+  ])('refuses the review change %j with %i naming %s', async (change, status, named) => {
     const token = await signIn(jonas.email, jonas.password);
-    const booking = (await bp('/bookings?take=10', authed(token))).json<{
-      data: { id: number; property_id: number }[];
-    }>().data[0];
+    const booking = await reviewable(token);
+    const before = await reviewCount(booking.property_id);
     const body = JSON.parse(
       JSON.stringify({
         property_id: booking.property_id,
@@ -500,7 +593,8 @@ describe('properties, users and reviews', () => {
     ) as Record<string, unknown>;
     const answer = await bp('/reviews', authed(token, { json: body }));
     expect(answer.status).toBe(status);
-    expect(answer.json()).toMatchObject({ success: false });
+    expect(answer.json()).toMatchObject({ success: false, message: expect.stringContaining(named) });
+    expect(await reviewCount(booking.property_id)).toBe(before);
   });
 });
 

@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { hashPasswordAsync, verifyPassword } from '../../fixtures/seed';
@@ -9,119 +8,46 @@ import { checkFields, ownValue } from '../core/validate';
 import {
   REFRESH_WINDOW_S,
   bpSend,
+  hashToken,
   issueToken,
   joinRecords,
-  platformTime,
+  nowText,
+  pageMeta,
+  pageParams,
+  platformUsers,
+  propertyOf,
   propertyTextsOf,
+  publicUser,
   queryList,
   queryValue,
   requireUser,
+  sortDirection,
   tokenAgeS,
   tokenOf,
-  type PropertyTexts,
+  toPlatformTime,
+  type BookingRow,
+  type UserRow,
 } from './booking-common';
+import { registerBookingChats } from './booking-chats';
 import { registerBookingPages } from './booking-pages';
 import { registerPasswordReset } from './booking-password';
+import { registerBookingReviews } from './booking-reviews';
 import { createSignInThrottle } from './booking-throttle';
-
-interface UserRow {
-  id: number;
-  email: string;
-  password_hash: string | null;
-  first_name: string;
-  last_name: string;
-  phone: string;
-  profile_image: string | null;
-  created_at: string;
-  email_verified_at: string | null;
-}
-
-interface BookingRow {
-  id: number;
-  user_id: number;
-  property_id: number;
-  host_id: number;
-  code: string;
-  status: string;
-  start_date: string;
-  end_date: string;
-  cancelled_at: string | null;
-  created_at: string;
-}
-
-interface ReviewRow {
-  id: number;
-  property_id: number;
-  sender_id: number;
-  receiver_id: number | null;
-  booking_id: number | null;
-  rating: number;
-  message: string;
-  created_at: string;
-}
-
-const toPlatformTime = (text: string | null) => (text ? `${text.replace(' ', 'T')}.000000Z` : null);
-const nowText = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
-function publicUser(u: UserRow, withAccount: boolean): Record<string, unknown> {
-  return {
-    id: u.id,
-    name: `${u.first_name} ${u.last_name}`,
-    first_name: u.first_name,
-    last_name: u.last_name,
-    ...(withAccount ? { email: u.email, phone: u.phone, formatted_phone: u.phone } : {}),
-    profile_image: u.profile_image,
-    status: 'active',
-    created_at: toPlatformTime(u.created_at),
-    email_verified_at: toPlatformTime(u.email_verified_at),
-  };
-}
-
-function pageParams(query: unknown): { take: number; page: number } | string {
-  const checked = checkFields(query, {
-    take: { type: 'int', min: 1, max: 100 },
-    page: { type: 'int', min: 1, max: 100000 },
-  });
-  if (!checked.ok) return checked.message;
-  return { take: checked.value.take ?? 10, page: checked.value.page ?? 1 };
-}
-
-function sortDirection(query: unknown, fallback: 'asc' | 'desc'): 'ASC' | 'DESC' | null {
-  const d = queryValue(query, 'sort_direction') ?? fallback;
-  if (d !== 'asc' && d !== 'desc') return null;
-  return d === 'asc' ? 'ASC' : 'DESC';
-}
-
-function pageMeta(total: number, take: number, page: number) {
-  return { total, per_page: take, current_page: page, last_page: Math.max(1, Math.ceil(total / take)) };
-}
 
 const dm = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}`;
 
 /** The platform's web host: account, bookings, chats, properties, reviews, users and favourites. */
 export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   const { db } = ctx;
+  const tokenCols = (db.prepare('PRAGMA table_info(bp_tokens)').all() as { name: string }[]).map((c) => c.name);
+  if (!tokenCols.includes('renewed_to')) db.exec('ALTER TABLE bp_tokens ADD COLUMN renewed_to TEXT');
   const throttle = createSignInThrottle();
   ctx.onReset(() => throttle.clear());
-  const userById = db.prepare('SELECT * FROM bp_users WHERE id = ?');
+  const users = platformUsers(db);
   const texts = propertyTextsOf(ctx);
-  const getUser = (id: number) => userById.get(id) as UserRow | undefined;
-  const getProperty = (id: number): Record<string, unknown> | null => {
-    const json = texts.get(id);
-    return json === undefined ? null : (JSON.parse(json) as Record<string, unknown>);
-  };
-  const hostCard = (id: number) => {
-    const u = getUser(id);
-    return u
-      ? {
-          id: u.id,
-          first_name: u.first_name,
-          last_name: u.last_name,
-          formatted_phone: u.phone,
-          profile_image: u.profile_image,
-        }
-      : null;
-  };
+  const getUser = users.get;
+  const hostCard = users.hostCard;
+  const getProperty = (id: number) => propertyOf(texts, id);
 
   // --- sign-in, registration, current user, renewal, sign-out ---
 
@@ -156,10 +82,10 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
       email: { type: 'email', required: true, maxLength: 254 },
       password: { type: 'string', required: true, maxLength: 1024 },
       password_confirmation: { type: 'string', required: true, maxLength: 1024 },
-      first_name: { type: 'string', required: true, maxLength: 100 },
-      last_name: { type: 'string', required: true, maxLength: 100 },
-      phone: { type: 'string', maxLength: 40 },
-      name: { type: 'string', maxLength: 210 },
+      first_name: { type: 'string', required: true, maxLength: 100, name: true },
+      last_name: { type: 'string', required: true, maxLength: 100, name: true },
+      phone: { type: 'phone', maxLength: 40 },
+      name: { type: 'string', maxLength: 210, name: true },
     });
     if (!checked.ok) return bpFail(reply, 400, checked.message, checked.errors);
     const v = checked.value;
@@ -209,8 +135,13 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     // A token that ran out can still be renewed for a while; a revoked one never.
     if (!row || tokenAgeS(row) > row.expires_in + REFRESH_WINDOW_S) return bpFail(reply, 401, 'Unauthenticated.');
     const issued = db.transaction(() => {
-      db.prepare('UPDATE bp_tokens SET revoked = 1 WHERE token_hash = ?').run(row.token_hash);
-      return issueToken(db, row.user_id, null);
+      const renewal = issueToken(db, row.user_id, null);
+      // the renewed token is revoked and names its successor: a sign-in lives on through its renewals
+      db.prepare('UPDATE bp_tokens SET revoked = 1, renewed_to = ? WHERE token_hash = ?').run(
+        hashToken(renewal.token),
+        row.token_hash,
+      );
+      return renewal;
     })();
     return bpSend(request, reply, issued, { message: 'Token refreshed', top: issued });
   };
@@ -273,93 +204,6 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     return bpSend(request, reply, data, { meta: pageMeta(total, paging.take, paging.page) });
   });
 
-  // --- chats ---
-
-  const chatThread = (chatId: number, userId: number, withMessages: boolean) => {
-    const chat = db.prepare('SELECT * FROM bp_chats WHERE id = ? AND user_id = ?').get(chatId, userId) as
-      { id: number; subject: string; created_at: string; host_id: number; property_id: number | null } | undefined;
-    if (!chat) return null;
-    const thread: Record<string, unknown> = {
-      id: chat.id,
-      subject: chat.subject,
-      created_at: toPlatformTime(chat.created_at),
-      property_id: chat.property_id,
-      host: hostCard(chat.host_id),
-    };
-    if (withMessages) {
-      const messages = db.prepare('SELECT * FROM bp_messages WHERE chat_id = ? ORDER BY id').all(chat.id) as {
-        id: number;
-        user_id: number;
-        body: string;
-        created_at: string;
-      }[];
-      thread.messages = messages.map((m) => {
-        const u = getUser(m.user_id);
-        return {
-          id: m.id,
-          user_id: m.user_id,
-          user: u
-            ? { id: u.id, first_name: u.first_name, last_name: u.last_name, profile_image: u.profile_image }
-            : null,
-          created_at: toPlatformTime(m.created_at),
-          body: m.body,
-        };
-      });
-    }
-    return thread;
-  };
-
-  app.get('/api/chats', async (request, reply) => {
-    const userId = requireUser(db, request, reply);
-    if (userId === null) return reply;
-    const ids = db.prepare('SELECT id FROM bp_chats WHERE user_id = ? ORDER BY id DESC').all(userId) as {
-      id: number;
-    }[];
-    const data = ids.map(({ id }) => chatThread(id, userId, true));
-    return bpSend(request, reply, data, { meta: pageMeta(data.length, Math.max(1, data.length), 1) });
-  });
-
-  app.get('/api/chats/:id', async (request, reply) => {
-    const userId = requireUser(db, request, reply);
-    if (userId === null) return reply;
-    const { id } = request.params as { id: string };
-    if (!/^\d{1,10}$/.test(id)) return bpFail(reply, 400, 'id must be a chat id');
-    // Someone else's thread is answered like a missing one.
-    const thread = chatThread(Number(id), userId, true);
-    if (!thread) return bpFail(reply, 404, 'Chat not found');
-    return bpSend(request, reply, thread);
-  });
-
-  app.post('/api/chats', async (request, reply) => {
-    const userId = requireUser(db, request, reply);
-    if (userId === null) return reply;
-    const checked = checkFields(request.body, {
-      message: { type: 'string', required: true, maxLength: 5000 },
-      subject: { type: 'string', maxLength: 255 },
-      thread_id: { type: 'int', required: true, min: 1 },
-    });
-    if (!checked.ok) return bpFail(reply, 400, checked.message, checked.errors);
-    const { message, thread_id } = checked.value;
-    if (message.trim() === '') return bpFail(reply, 400, 'message is required', { message: ['message is required'] });
-    if (!chatThread(thread_id, userId, false)) return bpFail(reply, 404, 'Chat not found');
-    const created = nowText();
-    const result = db
-      .prepare('INSERT INTO bp_messages (chat_id, user_id, body, created_at) VALUES (?, ?, ?, ?)')
-      .run(thread_id, userId, message, created);
-    return bpSend(
-      request,
-      reply,
-      {
-        id: Number(result.lastInsertRowid),
-        thread_id,
-        user_id: userId,
-        body: message,
-        created_at: toPlatformTime(created),
-      },
-      { message: 'Message sent' },
-    );
-  });
-
   // --- properties ---
 
   app.get('/api/properties/:id', async (request, reply) => {
@@ -403,114 +247,6 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
         });
     }
     return bpSend(request, reply, days);
-  });
-
-  // --- reviews ---
-
-  const reviewRecord = (r: ReviewRow, relation: 'user' | 'users_from' | null) => {
-    const record: Record<string, unknown> = {
-      id: r.id,
-      property_id: r.property_id,
-      sender_id: r.sender_id,
-      receiver_id: r.receiver_id,
-      booking_id: r.booking_id,
-      rating: r.rating,
-      message: r.message,
-      created_at: toPlatformTime(r.created_at),
-    };
-    if (relation) {
-      const u = getUser(r.sender_id);
-      record[relation] = u
-        ? {
-            id: u.id,
-            first_name: u.first_name,
-            profile_image: u.profile_image,
-            email_verified_at: toPlatformTime(u.email_verified_at),
-          }
-        : null;
-    }
-    return record;
-  };
-
-  app.get('/api/reviews', async (request, reply) => {
-    const paging = pageParams(request.query);
-    if (typeof paging === 'string') return bpFail(reply, 400, paging);
-    const direction = sortDirection(request.query, 'desc');
-    if (!direction) return bpFail(reply, 400, 'sort_direction must be asc or desc');
-    const sortField = queryValue(request.query, 'sort_field') ?? 'id';
-    if (sortField !== 'id' && sortField !== 'created_at' && sortField !== 'rating')
-      return bpFail(reply, 400, 'sort_field must be one of id, created_at, rating');
-    const filters = checkFields(
-      {
-        property_id: queryValue(request.query, 'filters[property_id]'),
-        sender_id: queryValue(request.query, 'filters[sender_id]'),
-      },
-      { property_id: { type: 'int', min: 1 }, sender_id: { type: 'int', min: 1 } },
-    );
-    if (!filters.ok) return bpFail(reply, 400, `filters: ${filters.message}`);
-    const where: string[] = [];
-    const params: number[] = [];
-    if (filters.value.property_id !== undefined) {
-      where.push('property_id = ?');
-      params.push(filters.value.property_id);
-    }
-    if (filters.value.sender_id !== undefined) {
-      where.push('sender_id = ?');
-      params.push(filters.value.sender_id);
-    }
-    if (where.length === 0) return bpFail(reply, 400, 'filters[property_id] or filters[sender_id] is required');
-    const relations = new Set(queryList(request.query, 'with_relations'));
-    const relation = relations.has('users_from') ? 'users_from' : relations.has('user') ? 'user' : null;
-    const whereSql = where.join(' AND ');
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM bp_reviews WHERE ${whereSql}`).get(...params) as { n: number })
-      .n;
-    const rows = db
-      .prepare(
-        `SELECT * FROM bp_reviews WHERE ${whereSql} ORDER BY ${sortField} ${direction}, id ${direction} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, paging.take, (paging.page - 1) * paging.take) as ReviewRow[];
-    return bpSend(
-      request,
-      reply,
-      rows.map((r) => reviewRecord(r, relation)),
-      { meta: pageMeta(total, paging.take, paging.page) },
-    );
-  });
-
-  app.post('/api/reviews', async (request, reply) => {
-    const userId = requireUser(db, request, reply);
-    if (userId === null) return reply;
-    const checked = checkFields(request.body, {
-      property_id: { type: 'int', required: true, min: 1 },
-      booking_id: { type: 'int', min: 1 },
-      sender_id: { type: 'int', min: 1 },
-      receiver_id: { type: 'int', min: 1 },
-      rating: { type: 'int', required: true, min: 1, max: 5 },
-      message: { type: 'string', required: true, maxLength: 5000 },
-    });
-    if (!checked.ok) return bpFail(reply, 400, checked.message, checked.errors);
-    const v = checked.value;
-    // The author is the signed-in user, whatever the body says.
-    if (v.sender_id !== undefined && v.sender_id !== userId)
-      return bpFail(reply, 403, 'sender_id must be the signed-in user');
-    const property = getProperty(v.property_id);
-    if (!property) return bpFail(reply, 404, 'Property not found');
-    if (v.booking_id !== undefined) {
-      const booking = db.prepare('SELECT * FROM bp_bookings WHERE id = ? AND user_id = ?').get(v.booking_id, userId) as
-        BookingRow | undefined;
-      if (!booking || booking.property_id !== v.property_id) return bpFail(reply, 404, 'Booking not found');
-      if (db.prepare('SELECT 1 FROM bp_reviews WHERE booking_id = ? AND sender_id = ?').get(v.booking_id, userId))
-        return bpFail(reply, 409, 'This stay has been reviewed already');
-    }
-    const review = insertReview(db, texts, {
-      propertyId: v.property_id,
-      senderId: userId,
-      receiverId: Number(property.user_id),
-      bookingId: v.booking_id ?? null,
-      rating: v.rating,
-      message: v.message,
-    });
-    return bpSend(request, reply, reviewRecord(review, 'user'), { message: 'Review saved' });
   });
 
   // --- users ---
@@ -557,46 +293,8 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
     return bpSend(request, reply, { id: propertyId, favorite: true }, { message: 'Favorited' });
   });
 
+  registerBookingChats(app, ctx, users);
+  registerBookingReviews(app, ctx, users);
   registerBookingPages(app, ctx);
   registerPasswordReset(app, ctx);
-}
-
-/** Stores a review and keeps the property's rating and review count in step. */
-export function insertReview(
-  db: Database.Database,
-  texts: PropertyTexts,
-  r: {
-    propertyId: number;
-    senderId: number;
-    receiverId: number | null;
-    bookingId: number | null;
-    rating: number;
-    message: string;
-  },
-): ReviewRow {
-  return db.transaction(() => {
-    const created = nowText();
-    const result = db
-      .prepare(
-        `INSERT INTO bp_reviews (property_id, sender_id, receiver_id, booking_id, rating, message, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(r.propertyId, r.senderId, r.receiverId, r.bookingId, r.rating, r.message, created);
-    const stats = db
-      .prepare('SELECT COUNT(*) AS n, AVG(rating) AS avg FROM bp_reviews WHERE property_id = ?')
-      .get(r.propertyId) as { n: number; avg: number };
-    const row = db.prepare('SELECT json FROM bp_properties WHERE id = ?').get(r.propertyId) as { json: string };
-    const record = JSON.parse(row.json) as Record<string, unknown>;
-    record.reviews_count = stats.n;
-    const avg = Math.round(stats.avg * 10) / 10;
-    record.avg_rating = typeof record.avg_rating === 'string' ? avg.toFixed(1) : avg;
-    record.updated_at = platformTime();
-    db.prepare('UPDATE bp_properties SET json = ?, updated_at = ? WHERE id = ?').run(
-      JSON.stringify(record),
-      created,
-      r.propertyId,
-    );
-    texts.forget(r.propertyId);
-    return db.prepare('SELECT * FROM bp_reviews WHERE id = ?').get(Number(result.lastInsertRowid)) as ReviewRow;
-  })();
 }

@@ -2,7 +2,7 @@
 import type { ActionContext, ActionTable } from './service-actions';
 import { ownValue } from '../core/validate';
 import { BadInput, Refused, TIME_RE, asFields, idText, nowText, num, text, type Fields } from './service-common';
-import { actingUser, bindSession, findSession, openSession, saveRow } from './service-store';
+import { actingUser, bindWithToken, findSession, openSession, saveRow } from './service-store';
 
 const LOCALE_RE = /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{2,8}){0,3}$/;
 
@@ -18,7 +18,7 @@ function saveDevice(c: ActionContext): string {
   const fields = ['localization', 'app', 'model', 'manufacturer', 'device_type', 'version'].map((name) =>
     text(f, name, { max: 128 }),
   );
-  const session = findSession(c.ctx.db, c.session)?.id ?? null;
+  const session = findSession(c.ctx.db, c.tokens, c.session)?.id ?? null;
   const now = nowText();
   const known = c.ctx.db
     .prepare('SELECT session_id, first_seen, launches FROM svc_devices WHERE uuid = ?')
@@ -52,11 +52,10 @@ function countRows(c: ActionContext, sql: string, userId: number): number {
 function getUserStats(c: ActionContext): unknown {
   const token = text(c.q, 'token', { max: 512 });
   const claimed = text(c.q, 't', { max: 20 });
-  const userId = token ? c.resolveToken(token) : null;
+  const userId = token ? c.tokens.user(token) : null;
   if (userId === null || String(userId) !== claimed) return 'notloggedin';
-  const session = findSession(c.ctx.db, c.session);
-  if (session && session.user_id !== null && session.user_id !== userId) return 'notloggedin';
-  if (session && session.user_id === null) bindSession(c.ctx.db, session.id, userId);
+  const session = findSession(c.ctx.db, c.tokens, c.session);
+  if (session && !bindWithToken(c.ctx.db, c.tokens, session, token)) return 'notloggedin';
   const counts = {
     routes: countRows(c, 'SELECT COUNT(*) AS n FROM svc_routes WHERE user_id = ?', userId),
     newPlaces: countRows(c, 'SELECT COUNT(*) AS n FROM svc_new_sites WHERE user_id = ?', userId),
@@ -101,7 +100,7 @@ function syncAsyncStorageUser(c: ActionContext): unknown {
   if (given.length > 5000) throw new BadInput(`${listName} holds more than 5000 entries`);
   let userId: number;
   try {
-    userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(c.q, 'ut', { max: 20 }));
+    userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, text(c.q, 'ut', { max: 20 }));
   } catch (err) {
     if (err instanceof Refused) return 'ERR';
     throw err;
@@ -125,7 +124,7 @@ function syncAsyncStorageUser(c: ActionContext): unknown {
 }
 
 function userOf(c: ActionContext, fields: Fields = c.q, name = 'b'): number {
-  return actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(fields, name, { max: 20 }));
+  return actingUser(c.ctx.db, c.tokens, c.request, c.session, text(fields, name, { max: 20 }));
 }
 
 interface HistoryRow {

@@ -9,7 +9,7 @@ import type { TokenResolver } from './service-store';
 export interface ActionContext {
   ctx: StandinContext;
   data: ServiceData;
-  resolveToken: TokenResolver;
+  tokens: TokenResolver;
   request: FastifyRequest;
   reply: FastifyReply;
   /** Query fields (texts). */

@@ -3,7 +3,7 @@ import { randomBytes, timingSafeEqual } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
-import { decimalNumber } from '../core/validate';
+import { MAX_JSON_DEPTH, decimalNumber, jsonDepthWithin, textProblem } from '../core/validate';
 
 /** Thrown for malformed or missing input; answered 400 with its message. */
 export class BadInput extends Error {
@@ -116,17 +116,21 @@ function listify(value: unknown): unknown {
   return rec;
 }
 
+/** JSON text of a body or field, refused (400) when it is broken or nested deeper than the cap. */
+export function parseJsonText(text: string, what: string): unknown {
+  if (!jsonDepthWithin(text)) throw new BadInput(`${what} is nested deeper than ${MAX_JSON_DEPTH} levels`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new BadInput(what === 'body' ? 'body is not valid JSON' : `${what} must be JSON text`);
+  }
+}
+
 /** A form body: JSON text sent under the form type, or fields (with bracket paths) of a query string. */
 export function parseFormBody(text: string): unknown {
   const trimmed = text.trim();
   if (trimmed === '') return {};
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      return JSON.parse(trimmed);
-    } catch {
-      throw new BadInput('body is not valid JSON');
-    }
-  }
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) return parseJsonText(trimmed, 'body');
   checkFieldCount(trimmed);
   const out: Fields = {};
   const counts = new Map<Fields, number>();
@@ -156,14 +160,7 @@ export function installBodyParsers(scope: FastifyInstance): void {
     if (scope.hasContentTypeParser(type)) scope.removeContentTypeParser(type);
   }
   const parse = (text: string, json: boolean): unknown => {
-    if (json) {
-      if (text.trim() === '') return {};
-      try {
-        return JSON.parse(text);
-      } catch {
-        throw new BadInput('body is not valid JSON');
-      }
-    }
+    if (json) return text.trim() === '' ? {} : parseJsonText(text, 'body');
     return parseFormBody(text);
   };
   const wrap =
@@ -213,7 +210,10 @@ function scalarText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A text field; `required` refuses a missing or empty value; texts are cut to nothing, refused above `max`. */
+/**
+ * A text field; `required` refuses a missing or empty value; texts above `max` characters, or holding
+ * control characters or half of a surrogate pair, are refused.
+ */
 export function text(f: Fields, name: string, opts: { required?: boolean; max?: number } = {}): string {
   const raw = f[name];
   const value = scalarText(raw);
@@ -221,6 +221,8 @@ export function text(f: Fields, name: string, opts: { required?: boolean; max?: 
   if (opts.required && (value === undefined || value === '')) throw new BadInput(`${name} is required`);
   const max = opts.max ?? 10000;
   if (value !== undefined && value.length > max) throw new BadInput(`${name} is longer than ${max} characters`);
+  const problem = value === undefined ? null : textProblem(name, value);
+  if (problem) throw new BadInput(problem);
   return value ?? '';
 }
 
@@ -250,12 +252,7 @@ export function jsonField(f: Fields, name: string, opts: { required?: boolean } 
     if (opts.required) throw new BadInput(`${name} is required`);
     return undefined;
   }
-  if (typeof raw !== 'string') return raw;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    throw new BadInput(`${name} must be JSON text`);
-  }
+  return typeof raw === 'string' ? parseJsonText(raw, name) : raw;
 }
 
 /** A flag given as true/false, "true"/"false", 1/0 or "1"/"0". */

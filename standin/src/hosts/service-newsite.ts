@@ -1,10 +1,9 @@
 // Proposed new sites, reports on places, and the photo upload script of the new-site form.
 import fs from 'fs';
-import path from 'path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { StandinContext } from '../core/context';
-import { ownValue } from '../core/validate';
+import { UPLOAD_ENDINGS, checkImage, isDeclaredImageType } from '../core/image-types';
 import type { ActionContext, ActionTable } from './service-actions';
 import {
   BadInput,
@@ -21,6 +20,7 @@ import {
   type Fields,
 } from './service-common';
 import { actingUser, sessionUser } from './service-store';
+import { limitAnonymousPhotos, uploadPath, writeUpload } from './upload-store';
 
 const SITE_TEXT_FIELDS: Record<string, number> = {
   siteName: 300,
@@ -80,7 +80,7 @@ function saveNewSite(c: ActionContext): unknown {
   record.dayplace = flag(f, 'dayplace');
   if (!record.siteName) throw new BadInput('siteName is required');
   // A user id in the record counts only for the user the session belongs to.
-  const userId = sessionUser(c.ctx.db, c.session);
+  const userId = sessionUser(c.ctx.db, c.tokens, c.session);
   const claimed = text(c.q, 'b', { max: 20 }) || text(f, 'userId', { max: 20 });
   const owner = userId !== null && String(userId) === claimed ? userId : null;
   const isPrivate = record.isPrv === 'PRV' && owner !== null ? 1 : 0;
@@ -136,7 +136,7 @@ function saveReport(c: ActionContext): string {
       placeId,
       reportText,
       text(f, 'user', { max: 200 }),
-      sessionUser(c.ctx.db, c.session),
+      sessionUser(c.ctx.db, c.tokens, c.session),
       flag(f, 'isMyPlaceEdit') ? 1 : 0,
       data,
       nowText(),
@@ -145,33 +145,6 @@ function saveReport(c: ActionContext): string {
 }
 
 export const newSiteActions: ActionTable = { saveNewSite, saveReport };
-
-const IMAGE_TYPES: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/jpg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/heic': '.heic',
-  'image/heif': '.heif',
-};
-
-export function uploadDir(ctx: StandinContext, kind: string): string {
-  const dir = path.join(ctx.dataDir, 'uploads', kind);
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
-/** Whether the bytes start like one of the accepted picture formats. */
-export function looksLikeImage(buf: Buffer): boolean {
-  if (buf.length < 12) return false;
-  if (buf[0] === 0xff && buf[1] === 0xd8) return true; // JPEG
-  if (buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return true;
-  if (buf.subarray(0, 4).toString('latin1') === 'GIF8') return true;
-  if (buf.subarray(0, 4).toString('latin1') === 'RIFF' && buf.subarray(8, 12).toString('latin1') === 'WEBP')
-    return true;
-  return buf.subarray(4, 8).toString('latin1') === 'ftyp'; // HEIC/HEIF
-}
 
 export interface UploadedFile {
   fileName: string;
@@ -212,7 +185,7 @@ function uploader(base: UploadBase, request: FastifyRequest, fields: Fields): nu
   if (!hasServiceKey(request)) return null;
   const session = text(queryFields(request), 's', { max: 64 }) || text(fields, 's', { max: 64 });
   try {
-    return actingUser(base.ctx.db, base.resolveToken, request, session, text(fields, 'b', { max: 20 }));
+    return actingUser(base.ctx.db, base.tokens, request, session, text(fields, 'b', { max: 20 }));
   } catch (err) {
     if (err instanceof Refused) return null;
     throw err;
@@ -225,7 +198,7 @@ interface SiteRow {
   is_private: number;
 }
 
-type UploadBase = Pick<ActionContext, 'ctx' | 'resolveToken'>;
+type UploadBase = Pick<ActionContext, 'ctx' | 'tokens'>;
 
 /**
  * The new-site photo script: one photo per request, answered "OK". A photo names its site by id
@@ -256,10 +229,14 @@ export async function newSitePhoto(
   }
   if (files.length !== 1) throw new BadInput('exactly one file is expected');
   const [file] = files;
-  const ext = ownValue(IMAGE_TYPES, file.mime.toLowerCase());
-  if (!ext || !looksLikeImage(file.data)) throw new BadInput('file must be a JPEG, PNG, GIF, WebP or HEIC picture');
-  const stored = `${randomId(20)}${ext}`;
-  fs.writeFileSync(path.join(uploadDir(ctx, 'newsite'), stored), file.data);
+  const checked = checkImage(file.data);
+  if (!isDeclaredImageType(file.mime) || !checked.ok)
+    throw new BadInput(checked.ok ? 'file must be a JPEG, PNG, GIF, WebP or HEIC picture' : `file: ${checked.message}`);
+  const { type } = checked.image;
+  const stored = `${randomId(20)}${UPLOAD_ENDINGS[type]}`;
+  // Photos by name from nobody known wait in a store of limited size and age.
+  if (userId === null && siteId === null) limitAnonymousPhotos(ctx);
+  writeUpload(ctx, 'newsite', stored, file.data);
   ctx.db
     .prepare(
       `INSERT INTO svc_photos (site_name, place_id, claimed_user, file_name, mime, stored_name, size, created_at, site_id, user_id)
@@ -270,7 +247,7 @@ export async function newSitePhoto(
       placeId,
       claimed || null,
       file.fileName.slice(0, 300),
-      file.mime,
+      type,
       stored,
       file.data.length,
       nowText(),
@@ -280,12 +257,10 @@ export async function newSitePhoto(
   return sendText(reply, 'OK');
 }
 
-/** An uploaded new-site photo by its stored name, or null. */
-export function storedPhoto(ctx: StandinContext, name: string): { file: string; mime: string } | null {
+/** The file of an uploaded new-site photo by its stored name, or null. */
+export function storedPhoto(ctx: StandinContext, name: string): string | null {
   if (!/^[A-Za-z0-9]{20}\.[a-z]{3,4}$/.test(name)) return null;
-  const row = ctx.db.prepare('SELECT mime FROM svc_photos WHERE stored_name = ?').get(name) as
-    { mime: string } | undefined;
-  if (!row) return null;
-  const file = path.join(uploadDir(ctx, 'newsite'), name);
-  return fs.existsSync(file) ? { file, mime: row.mime } : null;
+  if (!ctx.db.prepare('SELECT 1 FROM svc_photos WHERE stored_name = ?').get(name)) return null;
+  const file = uploadPath(ctx, 'newsite', name);
+  return fs.existsSync(file) ? file : null;
 }

@@ -1,4 +1,5 @@
 // Route search along a line through the given points, the places of a saved route, and saved routes.
+import { haversineKm, toRad, type LatLng } from './geo-distance';
 import type { ActionContext, ActionTable } from './service-actions';
 import { BadInput, asFields, idText, jsonField, nowText, num, text, type Fields } from './service-common';
 import type { PlacePoint, ServiceData } from './service-data';
@@ -8,20 +9,6 @@ import { actingUser, saveRow } from './service-store';
 export const VEHICLES = ['small_truck', 'car', 'truck', 'bike', 'hike'] as const;
 export const AVOIDS = ['ferry', 'motorway', 'tolls'] as const;
 const MAX_WAYPOINTS = 25;
-const EARTH_KM = 6371.0088;
-
-type LatLng = { lat: number; lng: number };
-
-function toRad(d: number): number {
-  return (d * Math.PI) / 180;
-}
-
-export function haversineKm(a: LatLng, b: LatLng): number {
-  const dLat = toRad(b.lat - a.lat);
-  const dLng = toRad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRad(a.lat)) * Math.cos(toRad(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** Distance in km from p to the segment a-b and the share (0..1) of the segment where it is closest. */
 function segmentDistance(p: LatLng, a: LatLng, b: LatLng): { km: number; t: number } {
@@ -185,7 +172,7 @@ function jsonText(f: Fields, name: string, check?: (v: unknown) => boolean): str
 
 function saveRoute(c: ActionContext): string {
   const f = asFields(c.body);
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(f, 'b', { max: 20 }));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, text(f, 'b', { max: 20 }));
   const routeId = idText(f, 'id', { required: true });
   const name = text(f, 'name', { required: true, max: 200 });
   const lat = num(f, 'latitude', { required: true, min: -90, max: 90 });
@@ -224,14 +211,14 @@ function saveRoute(c: ActionContext): string {
 }
 
 function deleteRoute(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(c.q, 'b', { max: 20 }));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, text(c.q, 'b', { max: 20 }));
   const routeId = idText(c.q, 'id', { required: true });
   const info = c.ctx.db.prepare('DELETE FROM svc_routes WHERE user_id = ? AND route_id = ?').run(userId, routeId);
   return info.changes > 0 ? 'OK' : 'ERR';
 }
 
 function getUserRoutes(c: ActionContext): unknown {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(c.q, 'b', { max: 20 }));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, text(c.q, 'b', { max: 20 }));
   const rows = c.ctx.db
     .prepare('SELECT * FROM svc_routes WHERE user_id = ? ORDER BY created_at, rowid')
     .all(userId) as RouteRow[];

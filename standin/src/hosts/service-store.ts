@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 
+import { statement } from '../core/db';
 import { Refused, nowText, randomId } from './service-common';
 
 const SCHEMA = `
@@ -67,58 +68,133 @@ export function createServiceTables(db: Database.Database): void {
   if (!photoCols.includes('site_id')) db.exec('ALTER TABLE svc_photos ADD COLUMN site_id INTEGER');
   if (!photoCols.includes('user_id')) db.exec('ALTER TABLE svc_photos ADD COLUMN user_id INTEGER');
   db.exec('CREATE INDEX IF NOT EXISTS svc_photos_site ON svc_photos (site_id, id)');
+  // A bound session keeps the key of the token that bound it, and the time it was last used.
+  const sessionCols = (db.prepare('PRAGMA table_info(svc_sessions)').all() as { name: string }[]).map((c) => c.name);
+  if (!sessionCols.includes('token_key')) db.exec('ALTER TABLE svc_sessions ADD COLUMN token_key TEXT');
+  if (!sessionCols.includes('last_seen_ms')) db.exec('ALTER TABLE svc_sessions ADD COLUMN last_seen_ms INTEGER');
+  db.exec('CREATE INDEX IF NOT EXISTS svc_sessions_seen ON svc_sessions (last_seen_ms)');
+  // A made video is served only with the key its address carries, which readers of the trip get.
+  const videoCols = (db.prepare('PRAGMA table_info(svc_trip_videos)').all() as { name: string }[]).map((c) => c.name);
+  if (!videoCols.includes('video_key')) db.exec('ALTER TABLE svc_trip_videos ADD COLUMN video_key TEXT');
 }
+
+/** How long a session lives without being used. */
+export const SESSION_IDLE_MS = 24 * 3600 * 1000;
+/** A session's time of use is written again only after this long (not on every request). */
+const SEEN_STEP_MS = 60 * 1000;
 
 export interface SessionRow {
   id: string;
   locale: string;
   user_id: number | null;
+  token_key: string | null;
+  last_seen_ms: number | null;
 }
 
-export function openSession(db: Database.Database, locale: string): string {
+/**
+ * Platform tokens as the service sees them: the user of a live token, and whether the sign-in
+ * behind a token that bound a session still holds.
+ */
+export interface TokenResolver {
+  /** The user of a live (unexpired, unrevoked) token, or null. */
+  user(token: string): number | null;
+  /** What a session keeps of the token that bound it (its hash, never the token). */
+  keyOf(token: string): string;
+  /** Whether the sign-in still holds: the token, or the renewal it led to, is not signed out and can still be used or renewed. */
+  holds(key: string): boolean;
+}
+
+/** Opens a session; sessions unused for longer than their idle lifetime are removed on the way. */
+export function openSession(db: Database.Database, locale: string, now = Date.now()): string {
   const id = randomId(32);
-  db.prepare('INSERT INTO svc_sessions (id, locale, created_at) VALUES (?, ?, ?)').run(id, locale, nowText());
+  statement(db, 'DELETE FROM svc_sessions WHERE last_seen_ms < ?').run(now - SESSION_IDLE_MS);
+  statement(db, 'INSERT INTO svc_sessions (id, locale, created_at, last_seen_ms) VALUES (?, ?, ?, ?)').run(
+    id,
+    locale,
+    nowText(),
+    now,
+  );
   return id;
 }
 
-export function findSession(db: Database.Database, id: string): SessionRow | null {
+/**
+ * A live session, or null: one unused for longer than its idle lifetime is gone. A binding whose
+ * sign-in no longer holds (signed out, or past renewal) is ended, so the session is a visitor's again.
+ */
+export function findSession(
+  db: Database.Database,
+  tokens: TokenResolver,
+  id: string,
+  now = Date.now(),
+): SessionRow | null {
   if (!id || id === 'offline' || id.length > 64) return null;
-  return (db.prepare('SELECT id, locale, user_id FROM svc_sessions WHERE id = ?').get(id) as SessionRow) ?? null;
+  const session = statement(
+    db,
+    'SELECT id, locale, user_id, token_key, last_seen_ms FROM svc_sessions WHERE id = ?',
+  ).get(id) as SessionRow | undefined;
+  if (!session) return null;
+  if (session.last_seen_ms !== null && now - session.last_seen_ms > SESSION_IDLE_MS) {
+    statement(db, 'DELETE FROM svc_sessions WHERE id = ?').run(id);
+    return null;
+  }
+  if (session.user_id !== null && (session.token_key === null || !tokens.holds(session.token_key))) {
+    statement(db, 'UPDATE svc_sessions SET user_id = NULL, token_key = NULL, bound_at = NULL WHERE id = ?').run(id);
+    session.user_id = null;
+    session.token_key = null;
+  }
+  if (session.last_seen_ms === null || now - session.last_seen_ms > SEEN_STEP_MS)
+    statement(db, 'UPDATE svc_sessions SET last_seen_ms = ? WHERE id = ?').run(now, id);
+  return session;
 }
 
-export function bindSession(db: Database.Database, id: string, userId: number): void {
-  db.prepare('UPDATE svc_sessions SET user_id = ?, bound_at = ? WHERE id = ?').run(userId, nowText(), id);
+/** Binds a session to the user of a live token, keeping the token's key. */
+export function bindSession(db: Database.Database, session: SessionRow, userId: number, tokenKey: string): void {
+  statement(db, 'UPDATE svc_sessions SET user_id = ?, token_key = ?, bound_at = ? WHERE id = ?').run(
+    userId,
+    tokenKey,
+    nowText(),
+    session.id,
+  );
+  session.user_id = userId;
+  session.token_key = tokenKey;
 }
 
 /**
- * The booking-platform user of a bearer token, read from the platform's token table.
- * The platform keeps only a SHA-256 hash of each token; both forms are looked up.
+ * Binds or confirms a session with a platform token: a session that is not bound yet is bound to
+ * the token's user, one bound to that user now keeps this token's key. False when the token is
+ * not live or the session belongs to another user (then nothing changes).
  */
-export type TokenResolver = (token: string) => number | null;
+export function bindWithToken(
+  db: Database.Database,
+  tokens: TokenResolver,
+  session: SessionRow,
+  token: string,
+): boolean {
+  const userId = tokens.user(token);
+  if (userId === null || (session.user_id !== null && session.user_id !== userId)) return false;
+  const key = tokens.keyOf(token);
+  if (session.user_id !== userId || session.token_key !== key) bindSession(db, session, userId, key);
+  return true;
+}
 
 /**
  * The user a request may act for: the user its session was bound to (by a verified
- * platform token), and only when that is the user it names. A bearer token binds a session
- * that is not bound yet; a bound session stays with its user, and a token of another user
- * is refused for it. Anything else is refused with "notloggedin".
+ * platform token whose sign-in still holds), and only when that is the user it names. A bearer
+ * token binds a session that is not bound yet; a bound session stays with its user, and a token
+ * of another user is refused for it. Anything else is refused with "notloggedin".
  */
 export function actingUser(
   db: Database.Database,
-  resolveToken: TokenResolver,
+  tokens: TokenResolver,
   request: FastifyRequest,
   sessionId: string,
   claimed: string,
 ): number {
-  const session = findSession(db, sessionId);
+  const session = findSession(db, tokens, sessionId);
   const auth = request.headers.authorization;
   if (session && typeof auth === 'string' && auth.startsWith('Bearer ')) {
-    const fromToken = resolveToken(auth.slice(7).trim());
-    if (fromToken !== null && session.user_id === null) {
-      bindSession(db, session.id, fromToken);
-      session.user_id = fromToken;
-    } else if (fromToken !== null && fromToken !== session.user_id) {
-      throw new Refused('notloggedin');
-    }
+    const token = auth.slice(7).trim();
+    if (tokens.user(token) !== null && !bindWithToken(db, tokens, session, token)) throw new Refused('notloggedin');
   }
   const claimedId = /^\d{1,12}$/.test(claimed) ? Number(claimed) : NaN;
   if (!session || session.user_id === null || session.user_id !== claimedId) throw new Refused('notloggedin');
@@ -126,8 +202,8 @@ export function actingUser(
 }
 
 /** The bound user of a session, or null (for writes that may come from anyone). */
-export function sessionUser(db: Database.Database, sessionId: string): number | null {
-  return findSession(db, sessionId)?.user_id ?? null;
+export function sessionUser(db: Database.Database, tokens: TokenResolver, sessionId: string): number | null {
+  return findSession(db, tokens, sessionId)?.user_id ?? null;
 }
 
 /**

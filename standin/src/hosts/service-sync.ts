@@ -13,7 +13,7 @@ import { JsonText } from './service-json';
 import { actingUser, findSession, saveRow } from './service-store';
 
 function requireSession(c: ActionContext): void {
-  if (!findSession(c.ctx.db, c.session)) throw new Refused('O_o');
+  if (!findSession(c.ctx.db, c.tokens, c.session)) throw new Refused('O_o');
 }
 
 function since(c: ActionContext): string {
@@ -53,7 +53,7 @@ function syncDlPl(c: ActionContext): unknown {
 function userFromB(c: ActionContext, name = 'b'): number | null {
   const claimed = text(c.q, name, { max: 20 });
   if (claimed === '' || claimed === '0') return null;
-  return actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimed);
+  return actingUser(c.ctx.db, c.tokens, c.request, c.session, claimed);
 }
 
 function columnIndex(table: SyncTable, name: string): number {
@@ -241,7 +241,7 @@ function syncLists(c: ActionContext): unknown {
 }
 
 function queueUser(c: ActionContext): number {
-  return actingUser(c.ctx.db, c.resolveToken, c.request, c.session, text(c.q, 'ut', { max: 20 }));
+  return actingUser(c.ctx.db, c.tokens, c.request, c.session, text(c.q, 'ut', { max: 20 }));
 }
 
 function queue(c: ActionContext): unknown[] {

@@ -147,6 +147,28 @@ export const JPEG = Buffer.from(
   'base64',
 );
 
+/** Four bytes, big-endian. */
+export const u32be = (n: number) => {
+  const b = Buffer.alloc(4);
+  b.writeUInt32BE(n);
+  return b;
+};
+
+/** A PNG's signature and header chunk claiming the given size (no pixel data). */
+export function pngHeader(width: number, height: number): Buffer {
+  const ihdr = Buffer.concat([u32be(width), u32be(height), Buffer.from([8, 6, 0, 0, 0])]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    u32be(13),
+    Buffer.from('IHDR'),
+    ihdr,
+    u32be(0),
+  ]);
+}
+
+/** A real 1x1 GIF. */
+export const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+
 /** A multipart body with text fields and one file part. */
 export function multipart(
   fields: [string, string][],

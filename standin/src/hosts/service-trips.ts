@@ -1,4 +1,4 @@
-// The trip journal: trips, stops, sharing links and trip videos.
+// The trip journal: trips and their stops (sharing links and videos: service-trip-sharing.ts).
 //
 // Requests (service script, plain query: action, s = session id, b = user id, then the fields named):
 //   getTrips                      GET            → list of trips: the user's own, then public ones
@@ -13,52 +13,22 @@
 //   moveTripStop  &t=trip id &i=stop id &d=1|-1  GET → the stop list in its new order
 // Writes need a session bound to the user (see service-store.ts) and the user's own trip;
 // dates travel as "YYYY-MM-DD HH:mm:ss" (ISO texts and time values are accepted).
-import { requestOrigin } from '../core/origin';
+import type { FixtureUser } from '../../fixtures/types';
+import { statement } from '../core/db';
 import type { ActionContext, ActionTable } from './service-actions';
-import { BadInput, Refused, asFields, idText, nowText, num, randomId, text, type Fields } from './service-common';
-import { actingUser, saveRow, sessionUser } from './service-store';
+import { BadInput, Refused, asFields, idText, nowText, num, text, type Fields } from './service-common';
+import { actingUser, saveRow } from './service-store';
+import { canRead, claimedUser, findTrip, ownTrip, reader, type StopRow, type TripRow } from './service-trip-access';
+import { tripSharingActions } from './service-trip-sharing';
 
 /** Owner id of the makers' example tour that users without trips of their own see. */
 export const EXAMPLE_OWNER = 0;
 export const EXAMPLE_TRIP_ID = 'MvlTour1';
-const VIDEO_READY_MS = 60_000;
-
-interface TripRow {
-  trip_id: string;
-  user_id: number;
-  trip_name: string;
-  trip_desc: string;
-  trip_start: string;
-  trip_end: string;
-  photo: number;
-  public: number;
-  created_at: string;
-}
-
-interface StopRow {
-  stop_id: string;
-  trip_id: string;
-  user_id: number;
-  ptype: number;
-  place_id: string | null;
-  ext_id: string | null;
-  title: string;
-  note: string;
-  ts_date: string;
-  weather: string;
-  mood: string;
-  image: string;
-  place_images: string | null;
-  place_name: string | null;
-  coords: string;
-  distance: number | null;
-  step_no: number;
-}
 
 /** Seeds the example tour once (also after a reset). */
 export function seedExampleTrip(c: Pick<ActionContext, 'ctx'>): void {
   const db = c.ctx.db;
-  if (db.prepare('SELECT 1 FROM svc_trips WHERE trip_id = ?').get(EXAMPLE_TRIP_ID)) return;
+  if (statement(db, 'SELECT 1 FROM svc_trips WHERE trip_id = ?').get(EXAMPLE_TRIP_ID)) return;
   db.transaction(() => {
     db.prepare(
       `INSERT INTO svc_trips (trip_id, user_id, trip_name, trip_desc, trip_start, trip_end, photo, public, created_at, updated_at)
@@ -99,6 +69,9 @@ export function seedExampleTrip(c: Pick<ActionContext, 'ctx'>): void {
   })();
 }
 
+/** The largest time a date holds (ms from 1970 either way). */
+const MAX_TIME_MS = 8.64e15;
+
 /** Any date text the app may send (ISO, "YYYY-MM-DD HH:mm:ss", a time value) as "YYYY-MM-DD HH:mm:ss". */
 export function dateField(f: Fields, name: string, required: boolean): string {
   const raw = f[name];
@@ -110,21 +83,29 @@ export function dateField(f: Fields, name: string, required: boolean): string {
   const s = String(raw);
   if (/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(s) && !Number.isNaN(Date.parse(s.replace(' ', 'T')))) return s;
   const t = typeof raw === 'number' || /^\d{10,13}$/.test(s) ? Number(s) : Date.parse(s);
-  if (!Number.isFinite(t) || s.length > 40) throw new BadInput(`${name} must be a date`);
+  // Only times of four-digit years: anything beyond the range of dates would throw on formatting.
+  const year = Number.isFinite(t) && Math.abs(t) <= MAX_TIME_MS ? new Date(t).getUTCFullYear() : NaN;
+  if (!(year >= 1000 && year <= 9999) || s.length > 40) throw new BadInput(`${name} must be a date`);
   return new Date(t).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+const userNames = new WeakMap<readonly FixtureUser[], Map<number, string>>();
+
 function userName(c: ActionContext, userId: number): string {
   if (userId === EXAMPLE_OWNER) return 'Morvel Camping';
-  const u = c.data.users().find((x) => x.id === userId);
-  return u ? `${u.firstName} ${u.lastName}` : '';
+  const users = c.data.users();
+  let names = userNames.get(users);
+  if (!names) {
+    names = new Map(users.map((u) => [u.id, `${u.firstName} ${u.lastName}`]));
+    userNames.set(users, names);
+  }
+  return names.get(userId) ?? '';
 }
 
-function tripRecord(c: ActionContext, r: TripRow): Record<string, unknown> {
-  const stops = (
-    c.ctx.db.prepare('SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ?').get(r.trip_id) as {
-      n: number;
-    }
+/** A trip as the app reads it; `stops` is its number of stops (counted by the caller's query, or here). */
+function tripRecord(c: ActionContext, r: TripRow, stops?: number): Record<string, unknown> {
+  stops ??= (
+    c.ctx.db.prepare('SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ?').get(r.trip_id) as { n: number }
   ).n;
   return {
     trip_id: r.trip_id,
@@ -163,40 +144,18 @@ function stopRecord(r: StopRow): Record<string, unknown> {
   };
 }
 
-function findTrip(c: ActionContext, tripId: string): TripRow | undefined {
-  return c.ctx.db.prepare('SELECT * FROM svc_trips WHERE trip_id = ?').get(tripId) as TripRow | undefined;
-}
-
-function claimedUser(c: ActionContext, f: Fields = c.q, name = 'b'): string {
-  return text(f, name, { max: 20 });
-}
-
-/** The trip, when the acting user owns it; refused otherwise. */
-function ownTrip(c: ActionContext, tripId: string, userId: number): TripRow {
-  const trip = findTrip(c, tripId);
-  if (!trip || trip.user_id !== userId) throw new Refused('ERR');
-  return trip;
-}
-
-/** A reader's user id: the bound user when the session is bound to the claimed one, else nobody. */
-function reader(c: ActionContext): number | null {
-  const claimed = claimedUser(c);
-  const bound = sessionUser(c.ctx.db, c.session);
-  return bound !== null && String(bound) === claimed ? bound : null;
-}
-
-function canRead(trip: TripRow, userId: number | null): boolean {
-  return trip.public === 1 || (userId !== null && trip.user_id === userId);
-}
-
 /** Own trips, then public ones (the example tour among them). */
 function getTrips(c: ActionContext): unknown {
   seedExampleTrip(c);
   const userId = reader(c);
-  const rows = c.ctx.db
-    .prepare('SELECT * FROM svc_trips WHERE public = 1 OR user_id = ? ORDER BY trip_start, trip_id')
-    .all(userId ?? -1) as TripRow[];
-  return rows.map((r) => tripRecord(c, r));
+  // the stops of all trips counted in the same read, not once per trip
+  const rows = statement(
+    c.ctx.db,
+    `SELECT t.*, COUNT(s.stop_id) AS stop_count FROM svc_trips t
+       LEFT JOIN svc_trip_stops s ON s.trip_id = t.trip_id
+       WHERE t.public = 1 OR t.user_id = ? GROUP BY t.trip_id ORDER BY t.trip_start, t.trip_id`,
+  ).all(userId ?? -1) as (TripRow & { stop_count: number })[];
+  return rows.map((r) => tripRecord(c, r, r.stop_count));
 }
 
 function stopsOf(c: ActionContext, tripId: string): Record<string, unknown>[] {
@@ -216,7 +175,7 @@ function getTrip(c: ActionContext): unknown {
 
 function saveTrip(c: ActionContext): unknown {
   const f = asFields(c.body);
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c, f, 'u') || claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c, f, 'u') || claimedUser(c));
   const tripId = idText(f, 'trip_id', { required: true });
   const name = text(f, 'trip_name', { max: 300 });
   const desc = text(f, 'trip_desc', { max: 10000 });
@@ -252,7 +211,7 @@ function saveTrip(c: ActionContext): unknown {
 }
 
 function deleteTrip(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   ownTrip(c, tripId, userId);
   c.ctx.db.transaction(() => {
@@ -274,7 +233,7 @@ function renumber(c: ActionContext, tripId: string): void {
 
 function saveTripStop(c: ActionContext): string {
   const f = asFields(c.body);
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c, f) || claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c, f) || claimedUser(c));
   const tripId = idText(f, 't', { required: true });
   const stopId = idText(f, 'stopId', { required: true });
   const title = text(f, 'title', { required: true, max: 300 });
@@ -336,7 +295,7 @@ function saveTripStop(c: ActionContext): string {
 }
 
 function deleteTripStop(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   const stopId = idText(c.q, 'i', { required: true });
   ownTrip(c, tripId, userId);
@@ -348,7 +307,7 @@ function deleteTripStop(c: ActionContext): string {
 
 /** Moves a stop one place (d = 1 towards a higher step number, -1 back); answers the new stop list. */
 function moveTripStop(c: ActionContext): unknown {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
+  const userId = actingUser(c.ctx.db, c.tokens, c.request, c.session, claimedUser(c));
   const tripId = idText(c.q, 't', { required: true });
   const stopId = idText(c.q, 'i', { required: true });
   const d = num(c.q, 'd', { required: true, integer: true, min: -1, max: 1 });
@@ -371,96 +330,6 @@ function moveTripStop(c: ActionContext): unknown {
   return stopsOf(c, tripId);
 }
 
-/** The public page of a link, on the stand-in's own origin (its scheme too: http locally). */
-function shareLink(c: ActionContext, token: string): string {
-  return `${requestOrigin(c.request)}/svc/trip/${token}`;
-}
-
-function shareTrip(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
-  const tripId = idText(c.q, 't', { required: true });
-  ownTrip(c, tripId, userId);
-  const existing = c.ctx.db.prepare('SELECT token FROM svc_trip_links WHERE trip_id = ?').get(tripId) as
-    { token: string } | undefined;
-  const token = existing?.token ?? randomId(20);
-  if (!existing) {
-    c.ctx.db
-      .prepare('INSERT INTO svc_trip_links (trip_id, token, created_at) VALUES (?, ?, ?)')
-      .run(tripId, token, nowText());
-  }
-  return shareLink(c, token);
-}
-
-/** The trip's link, for its owner, or for anybody when the trip is public; else the empty text. */
-function tripSharingLink(c: ActionContext): string {
-  const tripId = idText(c.q, 't', { required: true });
-  const trip = findTrip(c, tripId);
-  if (!trip || !canRead(trip, reader(c))) return '';
-  const row = c.ctx.db.prepare('SELECT token FROM svc_trip_links WHERE trip_id = ?').get(tripId) as
-    { token: string } | undefined;
-  return row ? shareLink(c, row.token) : '';
-}
-
-function delTripSharingLink(c: ActionContext): unknown {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
-  const tripId = idText(c.q, 't', { required: true });
-  const token = idText(c.q, 'st', { required: true });
-  ownTrip(c, tripId, userId);
-  const info = c.ctx.db.prepare('DELETE FROM svc_trip_links WHERE trip_id = ? AND token = ?').run(tripId, token);
-  return info.changes > 0 ? 1 : 'ERR';
-}
-
-function createVideo(c: ActionContext): string {
-  const userId = actingUser(c.ctx.db, c.resolveToken, c.request, c.session, claimedUser(c));
-  const tripId = idText(c.q, 't', { required: true });
-  ownTrip(c, tripId, userId);
-  const photos = c.ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM svc_trip_stops WHERE trip_id = ? AND (image <> '' OR place_images <> '')")
-    .get(tripId) as { n: number };
-  const created = photos.n > 0 ? String(Date.now()) : 'off';
-  saveRow(c.ctx.db, 'svc_trip_videos', { trip_id: tripId }, { created, url: null });
-  return 'OK';
-}
-
-/** {created, url}: url only once the video is made; {} when none was ordered. */
-function tripVideo(c: ActionContext): unknown {
-  const tripId = idText(c.q, 't', { required: true });
-  const trip = findTrip(c, tripId);
-  if (!trip || !canRead(trip, reader(c))) return {};
-  const row = c.ctx.db.prepare('SELECT created FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
-    { created: string } | undefined;
-  if (!row) return {};
-  if (row.created === 'off') return { created: 'off' };
-  const at = Number(row.created);
-  const created = new Date(at).toISOString().slice(0, 10);
-  if (Date.now() - at < VIDEO_READY_MS) return { created };
-  return { created, url: `${requestOrigin(c.request)}/svc/videos/${tripId}.gif` };
-}
-
-/** Whether the trip's ordered video is made (its file is served then). */
-export function findTripVideo(c: Pick<ActionContext, 'ctx'>, tripId: string): boolean {
-  const row = c.ctx.db.prepare('SELECT created FROM svc_trip_videos WHERE trip_id = ?').get(tripId) as
-    { created: string } | undefined;
-  return !!row && row.created !== 'off' && Date.now() - Number(row.created) >= VIDEO_READY_MS;
-}
-
-/** The public page behind a sharing link. */
-export function sharedTripPage(c: Pick<ActionContext, 'ctx' | 'data'>, token: string): string | null {
-  if (!/^[A-Za-z0-9]{1,64}$/.test(token)) return null;
-  const link = c.ctx.db.prepare('SELECT trip_id FROM svc_trip_links WHERE token = ?').get(token) as
-    { trip_id: string } | undefined;
-  if (!link) return null;
-  const trip = c.ctx.db.prepare('SELECT * FROM svc_trips WHERE trip_id = ?').get(link.trip_id) as TripRow;
-  const stops = c.ctx.db
-    .prepare('SELECT * FROM svc_trip_stops WHERE trip_id = ? ORDER BY step_no')
-    .all(link.trip_id) as StopRow[];
-  const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-  const items = stops.map((s) => `<li><b>${esc(s.title)}</b> (${esc(s.ts_date)})<br>${esc(s.note)}</li>`).join('');
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${esc(trip.trip_name)}</title></head><body><h1>${esc(
-    trip.trip_name,
-  )}</h1><p>${esc(trip.trip_desc)}</p><ol>${items}</ol></body></html>`;
-}
-
 export const tripActions: ActionTable = {
   getTrips,
   getTrip,
@@ -469,9 +338,5 @@ export const tripActions: ActionTable = {
   saveTripStop,
   deleteTripStop,
   moveTripStop,
-  shareTrip,
-  tripSharingLink,
-  delTripSharingLink,
-  usrtripstops: createVideo,
-  tripvid: tripVideo,
+  ...tripSharingActions,
 };

@@ -1,6 +1,22 @@
+import Database from 'better-sqlite3';
+import path from 'path';
+
+import { DB_FILE } from '../core/db';
 import { buildStandin } from '../index';
-import { haversineKm } from './service-routes';
-import { FORM, JPEG, KEY_HEADERS, armFault, httpCall, multipart, startKit, type Kit } from './service-test-kit';
+import { haversineKm } from './geo-distance';
+import {
+  FORM,
+  JPEG,
+  JSON_HEADERS,
+  KEY_HEADERS,
+  armFault,
+  form,
+  httpCall,
+  multipart,
+  pngHeader,
+  startKit,
+  type Kit,
+} from './service-test-kit';
 
 jest.setTimeout(60000);
 
@@ -45,6 +61,36 @@ describe('service script frame', () => {
   it('answers a body that is broken JSON with 400', async () => {
     const res = await kit.svcPost('action=saveRoute&s=x', '{"name": ', FORM);
     expect(res.statusCode).toBe(400);
+  });
+
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  it.each([
+    ['syncAsyncStorageUser', 'action=syncAsyncStorageUser&t=f&ut=1', JSON_HEADERS, `{"favs":[${deep(20000)}]}`],
+    ['saveRating', 'action=saveRating&ut=1', FORM, `[{"place_id":"10001","ratingtext":"x","x":${deep(20000)}}]`],
+    ['uploadLists', 'action=uploadLists&ut=1', FORM, `[{"id":"L1","listname":"x","listitems":${deep(20000)}}]`],
+    ['saveReport', 'action=saveReport', FORM, `{"place_id":"10001","reportText":"x","myPlaceData":${deep(20000)}}`],
+    [
+      'saveRoute with the route as JSON text',
+      'action=saveRoute',
+      FORM,
+      form({ b: '1', id: 'R1', name: 'x', latitude: '47', longitude: '11', route: deep(20000) }),
+    ],
+  ])('answers %s with JSON nested 20,000 levels deep 400, before parsing it', async (_name, query, headers, body) => {
+    const { session } = await kit.signedIn(0);
+    const res = await kit.svcPost(`${query}&s=${session}`, body, headers);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toMatch(/nested deeper than 64 levels/);
+  });
+
+  it('takes JSON nested as deep as the cap', async () => {
+    const { session } = await kit.signedIn(0);
+    const res = await kit.svcPost(`action=saveReport&s=${session}`, {
+      place_id: '10001',
+      reportText: 'x',
+      myPlaceData: `{"a":${deep(62)}}`,
+    });
+    expect(res.body).toBe('OK');
   });
 
   it('gives each start its own session id, as text that does not read as a number', async () => {
@@ -114,6 +160,67 @@ describe('users of the service', () => {
     expect((await kit.svc(`action=getUserRoutes&s=${anna.session}&b=${anna.userId}`, asJonas)).body).toBe(
       'notloggedin',
     );
+  });
+
+  const routesOf = async (session: string, userId: number) =>
+    (await kit.svc(`action=getUserRoutes&s=${session}&b=${userId}`)).body;
+  const platform = (path: string, token: string) =>
+    kit.request({ method: 'POST', url: `/bp/api${path}`, headers: { Authorization: `Bearer ${token}` } });
+
+  it('ends the binding with the sign-out of the token that made it; a new sign-in binds the session again', async () => {
+    const { session, token, userId } = await kit.signedIn(0);
+    expect(await routesOf(session, userId)).toBe('[]');
+    expect((await platform('/auth/logout', token)).statusCode).toBe(200);
+    expect(await routesOf(session, userId)).toBe('notloggedin');
+    // the signed-out token binds nothing any more, by statistics or as a bearer token
+    expect((await kit.svc(`action=getUserStats&token=${token}&s=${session}&t=${userId}`)).body).toBe('notloggedin');
+    const asBearer = { headers: { ...KEY_HEADERS, Authorization: `Bearer ${token}` } };
+    expect((await kit.svc(`action=getUserRoutes&s=${session}&b=${userId}`, asBearer)).body).toBe('notloggedin');
+    const again = await kit.signedIn(0);
+    const stats = await kit.svc(`action=getUserStats&token=${again.token}&s=${session}&t=${userId}`);
+    expect(stats.body.startsWith('[')).toBe(true);
+    expect(await routesOf(session, userId)).toBe('[]');
+  });
+
+  it('keeps the binding through renewals of the token, and ends it with the sign-out of the last one', async () => {
+    const { session, token, userId } = await kit.signedIn(1);
+    const renew = async (t: string) => JSON.parse((await platform('/auth/refresh', t)).body).token as string;
+    const last = await renew(await renew(token));
+    expect(await routesOf(session, userId)).toBe('[]');
+    // the first token is no longer live, but the sign-in it began is
+    expect((await platform('/auth/logout', token)).statusCode).toBe(401);
+    expect(await routesOf(session, userId)).toBe('[]');
+    expect((await platform('/auth/logout', last)).statusCode).toBe(200);
+    expect(await routesOf(session, userId)).toBe('notloggedin');
+  });
+
+  it('ends the binding once its token can no longer be renewed', async () => {
+    const { session, userId } = await kit.signedIn(0);
+    const age = { seconds: 3600 + 14 * 24 * 3600 + 60 };
+    expect((await kit.request({ method: 'POST', url: '/__test/tokens/age', payload: age })).statusCode).toBe(200);
+    expect(await routesOf(session, userId)).toBe('notloggedin');
+  });
+
+  it('ends a session left unused for a day, and keeps one in use alive', async () => {
+    const idle = await kit.signedIn(0);
+    const used = await kit.signedIn(0);
+    const setSeen = (session: string, agoMs: number) => {
+      const db = new Database(path.join(kit.dataDir, DB_FILE));
+      db.prepare('UPDATE svc_sessions SET last_seen_ms = ? WHERE id = ?').run(Date.now() - agoMs, session);
+      db.close();
+    };
+    setSeen(idle.session, 24 * 3600 * 1000 + 60_000);
+    setSeen(used.session, 23 * 3600 * 1000);
+    expect(await routesOf(idle.session, idle.userId)).toBe('notloggedin');
+    expect((await kit.svc(`action=syncDbCount&s=${idle.session}&lastUpdated=`)).body).toBe('O_o');
+    expect(await routesOf(used.session, used.userId)).toBe('[]');
+    // used now, it has a day again
+    const db = new Database(path.join(kit.dataDir, DB_FILE));
+    const seen = db.prepare('SELECT last_seen_ms FROM svc_sessions WHERE id = ?').get(used.session) as {
+      last_seen_ms: number;
+    };
+    db.close();
+    expect(seen.last_seen_ms).toBeGreaterThan(Date.now() - 60_000);
   });
 
   it.each(['getUserRoutes', 'getPlaceHistory', 'getSharedPlaces'])(
@@ -459,6 +566,67 @@ describe('trips', () => {
     expect(video.url).toBeUndefined();
   });
 
+  it("serves a private trip's video only at the address its readers get", async () => {
+    const anna = await kit.signedIn(0);
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripVd02'));
+    await kit.svcPost(`action=saveTripStop&s=${anna.session}`, stop(1, 'TripVd02', 'StopV002', '2025-07-02 10:00:00'));
+    await kit.svc(`action=usrtripstops&s=${anna.session}&b=1&t=TripVd02&allImgs=true&v2=true&cv=true`);
+    // the video is made a minute after the order
+    const db = new Database(path.join(kit.dataDir, DB_FILE));
+    db.prepare('UPDATE svc_trip_videos SET created = ? WHERE trip_id = ?').run(String(Date.now() - 61_000), 'TripVd02');
+    db.close();
+    // a visitor, or anyone guessing, gets nothing by the trip id
+    for (const guess of ['/svc/videos/TripVd02.gif', '/svc/videos/TripVd02.gif?k=', '/svc/videos/TripVd02.gif?k=x'])
+      expect((await kit.request({ url: guess })).statusCode).toBe(404);
+    const { url } = JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd02`)).body) as {
+      url: string;
+    };
+    expect(url).toMatch(/\/svc\/videos\/TripVd02\.gif\?k=[A-Za-z0-9]{24}$/);
+    const own = await kit.request({ url: url.slice(kit.origin.length) });
+    expect(own.statusCode).toBe(200);
+    expect(own.headers['content-type']).toBe('image/gif');
+    const jonas = await kit.signedIn(1);
+    expect(JSON.parse((await kit.svc(`action=tripvid&s=${jonas.session}&b=2&t=TripVd02`)).body)).toEqual({});
+  });
+
+  it.each([
+    ['a NUL in its name', { trip_name: 'Sommer\u0000' }, 'trip_name holds a control character'],
+    ['a lone surrogate in its description', { trip_desc: 'Ostsee \ud83c' }, 'trip_desc holds an unpaired surrogate'],
+  ])('refuses a trip with %s, naming the field', async (_name, change, message) => {
+    const anna = await kit.signedIn(0);
+    const body = JSON.stringify({ ...trip(1, 'TripTx01'), ...change });
+    const res = await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, body, FORM);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toBe(message);
+    expect(JSON.parse((await kit.svc(`action=getTrips&s=${anna.session}&b=1`)).body)).not.toContainEqual(
+      expect.objectContaining({ trip_id: 'TripTx01' }),
+    );
+  });
+
+  it('keeps a trip name in any script, with lines in its description, as it is', async () => {
+    const anna = await kit.signedIn(0);
+    const names = { trip_name: 'Ålesund 🚐 ﺍﻟﺒﺤﺮ', trip_desc: 'Tag 1\nTag 2' };
+    const body = JSON.stringify({ ...trip(1, 'TripTx02'), ...names });
+    const saved = JSON.parse((await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, body, FORM)).body);
+    expect(saved).toMatchObject(names);
+  });
+
+  it.each([
+    ['a time value beyond the range of dates', 1e16],
+    ['a time value before the year 1000', -4e13],
+    ['a date of a six-digit year', '+275760-09-13T00:00:00.000Z'],
+    ['a date that is no date', '2025-02-30 25:00:00'],
+  ])('refuses a trip start of %s with 400', async (_name, start) => {
+    const anna = await kit.signedIn(0);
+    const res = await kit.svcPost(
+      `action=saveTrip&s=${anna.session}&b=1`,
+      JSON.stringify({ ...trip(1, 'TripDt01'), trip_start: start }),
+      FORM,
+    );
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toBe('trip_start must be a date');
+  });
+
   it.each([
     ['coordinates that are not a pair', { coords: 'here' }, /coords/],
     ['a weather id of 11', { weather: '11' }, /weather/],
@@ -554,7 +722,8 @@ describe('new sites, reports and photos', () => {
       expect.objectContaining({ place_id: mine.place_id, price_type_id: 99, price: '12.50' }),
     );
     const photo = await kit.request({ url: `/img/${mine.place_id}/mid/${mine.images}` });
-    expect(photo.headers['content-type']).toBe('image/jpeg');
+    expect(photo.headers).toMatchObject({ 'content-type': 'image/jpeg', 'x-content-type-options': 'nosniff' });
+    expect(photo.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
     expect(Buffer.compare(photo.rawPayload, JPEG)).toBe(0);
   });
 
@@ -657,6 +826,16 @@ describe('new sites, reports and photos', () => {
       'a photo with a picture type but other bytes',
       { name: 'file', filename: 'a.jpg', type: 'image/jpeg', data: Buffer.from('not a jpeg at all') },
       /picture/,
+    ],
+    [
+      'markup behind a GIF signature, sent as a page',
+      { name: 'file', filename: 'a.gif', type: 'text/html', data: Buffer.from('GIF89a<script>alert(1)</script>') },
+      /picture/,
+    ],
+    [
+      'a PNG claiming 2^31 x 2^31 pixels',
+      { name: 'file', filename: 'a.png', type: 'image/png', data: pngHeader(2 ** 31, 2 ** 31) },
+      /12000 pixels a side/,
     ],
     [
       'a picture type named like an object key',

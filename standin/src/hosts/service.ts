@@ -26,9 +26,11 @@ import { JsonText } from './service-json';
 import { syncActions } from './service-sync';
 import { rowsText } from './service-sync-rows';
 import { createTokenResolver } from './service-tokens';
-import { findTripVideo, seedExampleTrip, sharedTripPage, tripActions } from './service-trips';
+import { findTripVideo, sharedTripPage } from './service-trip-sharing';
+import { seedExampleTrip, tripActions } from './service-trips';
 import { tripVideoFile } from './trip-video';
 import { registerSmallHosts } from './small-hosts';
+import { sweepUploads } from './upload-store';
 import { pictureFor } from './small-hosts-images';
 
 export const SERVICE_ACTIONS: ActionTable = {
@@ -61,7 +63,7 @@ function forbidden(reply: FastifyReply): FastifyReply {
 }
 
 async function runAction(
-  base: Pick<ActionContext, 'ctx' | 'data' | 'resolveToken'>,
+  base: Pick<ActionContext, 'ctx' | 'data' | 'tokens'>,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply> {
@@ -82,10 +84,7 @@ async function runAction(
   return sendJson(reply, result);
 }
 
-async function registerServiceScope(
-  scope: FastifyInstance,
-  base: Pick<ActionContext, 'ctx' | 'data' | 'resolveToken'>,
-) {
+async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionContext, 'ctx' | 'data' | 'tokens'>) {
   installBodyParsers(scope);
   installErrorHandler(scope);
   const { ctx, data } = base;
@@ -122,7 +121,7 @@ async function registerServiceScope(
 
   scope.get<{ Params: { file: string } }>('/videos/:file', async (request, reply) => {
     const m = /^([A-Za-z0-9]{1,64})\.gif$/.exec(request.params.file);
-    if (!m || !findTripVideo(base, m[1])) return sendText(reply, 'Not found', 404);
+    if (!m || !findTripVideo(base, m[1], queryFields(request).k)) return sendText(reply, 'Not found', 404);
     return reply.code(200).type('image/gif').header('Cache-Control', 'no-store').send(tripVideoFile(m[1]));
   });
 
@@ -135,9 +134,12 @@ async function registerServiceScope(
 
 export async function registerServiceHosts(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   createServiceTables(ctx.db);
+  // what a crash between an upload's file and its row left behind goes first
+  sweepUploads(ctx);
+  ctx.onReset(() => sweepUploads(ctx));
   const data: ServiceData = createServiceData(ctx);
-  const resolveToken: TokenResolver = createTokenResolver(ctx.db);
-  const base = { ctx, data, resolveToken };
+  const tokens: TokenResolver = createTokenResolver(ctx.db);
+  const base = { ctx, data, tokens };
   seedExampleTrip(base);
   ctx.onReset(() => seedExampleTrip(base));
   // The town index takes a few hundred ms: build it once listening, so the first town search need not wait.

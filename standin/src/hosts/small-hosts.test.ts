@@ -1,5 +1,5 @@
 import { settings } from '../../../src/config/settings';
-import { JPEG, KEY_HEADERS, armFault, multipart, startKit, type Kit } from './service-test-kit';
+import { GIF, JPEG, KEY_HEADERS, armFault, multipart, pngHeader, startKit, type Kit } from './service-test-kit';
 import { detect } from './small-hosts-lookup';
 
 jest.setTimeout(60000);
@@ -253,8 +253,8 @@ describe('places autocomplete', () => {
 describe('image hosting', () => {
   const api = `/imgapi/client/v4/accounts/${settings.imgAccountId}/images/v1`;
   const auth = { Authorization: `Bearer ${settings.imgApiToken}`, Accept: 'application/json', Origin: 'eu.rastova' };
-  const upload = (id: string, data = JPEG, headers: Record<string, string> = auth) => {
-    const body = multipart([['id', id]], { name: 'file', filename: id, type: 'image/jpeg', data });
+  const upload = (id: string, data: Buffer = JPEG, headers: Record<string, string> = auth, type = 'image/jpeg') => {
+    const body = multipart([['id', id]], { name: 'file', filename: id, type, data });
     return kit.request({ method: 'POST', url: api, payload: body.payload, headers: { ...headers, ...body.headers } });
   };
   const delivery = (id: string) =>
@@ -295,6 +295,27 @@ describe('image hosting', () => {
   it('refuses a file that is no picture, and an id holding a slash', async () => {
     expect((await upload('TS_bad_1', Buffer.from('definitely not an image'))).statusCode).toBe(415);
     expect((await upload('a/b')).statusCode).toBe(400);
+  });
+
+  it('delivers a picture as the type its bytes show, unsniffed and under a policy that runs no script', async () => {
+    expect((await upload('TS_gif_1', GIF, auth, 'image/png')).statusCode).toBe(200);
+    const got = await delivery('TS_gif_1');
+    expect(got.headers).toMatchObject({ 'content-type': 'image/gif', 'x-content-type-options': 'nosniff' });
+    expect(got.headers['content-security-policy']).toMatch(/^default-src 'none'; sandbox$/);
+    expect(Buffer.compare(got.rawPayload, GIF)).toBe(0);
+  });
+
+  it.each([
+    ['markup behind a GIF signature, sent as a page', Buffer.from('GIF89a<script>alert(1)</script>'), 'text/html', 415],
+    ['the same sent as a GIF', Buffer.from('GIF89a<script>alert(1)</script>'), 'image/gif', 400],
+    ['a real GIF sent as a page', GIF, 'text/html', 415],
+    ['a PNG claiming 2^31 x 2^31 pixels', pngHeader(2 ** 31, 2 ** 31), 'image/png', 400],
+  ])('refuses %s and delivers nothing under its id', async (_name, data, type, status) => {
+    const id = `TS_refused_${status}_${type.replace('/', '')}`;
+    const res = await upload(id, data, auth, type);
+    expect(res.statusCode).toBe(status);
+    expect(JSON.parse(res.body).success).toBe(false);
+    expect((await delivery(id)).statusCode).toBe(404);
   });
 
   it('delivers nothing under another account hash', async () => {

@@ -1,18 +1,18 @@
 // Image hosts: the hosted image service (upload, delete, delivery), place and curated-route
 // pictures, the sister brand's default user picture; and the lookup hosts beside them.
 import fs from 'fs';
-import path from 'path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { settings } from '../../../src/config/settings';
 import type { StandinContext } from '../core/context';
 import { requestOrigin } from '../core/origin';
-import { ownValue } from '../core/validate';
+import { UPLOAD_ENDINGS, checkImage, isDeclaredImageType, sendUpload } from '../core/image-types';
 import { BadInput, keyMatches, nowText, randomId, sendJson, sendText } from './service-common';
 import type { ServiceData } from './service-data';
-import { looksLikeImage, readMultipart, storedPhoto, uploadDir } from './service-newsite';
+import { readMultipart, storedPhoto } from './service-newsite';
 import { pictureFor } from './small-hosts-images';
 import { registerLookupHosts } from './small-hosts-lookup';
+import { removeUploads, uploadPath, writeUpload } from './upload-store';
 import { registerVideoPlatform } from './video-platform';
 
 type CfError = { code: number; message: string };
@@ -26,14 +26,6 @@ function cfOk(reply: FastifyReply, result: unknown): FastifyReply {
 }
 
 const IMAGE_ID = /^[A-Za-z0-9._-]{1,1024}$/;
-const MIME: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/jpg': '.jpg',
-  'image/png': '.png',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'image/heic': '.heic',
-};
 
 interface ImageRow {
   id: string;
@@ -79,15 +71,18 @@ async function imageApiScope(scope: FastifyInstance, ctx: StandinContext): Promi
     const [file] = files;
     const id = typeof fields.id === 'string' && fields.id !== '' ? fields.id : randomId(32);
     if (!IMAGE_ID.test(id)) throw new BadInput('id may hold only letters, digits, ".", "-" and "_"');
-    if (!looksLikeImage(file.data))
+    // Only pictures, of the format their bytes show: the type the sender declares is never served.
+    const checked = checkImage(file.data);
+    if (!isDeclaredImageType(file.mime) || (!checked.ok && checked.problem === 'format'))
       return cfFail(reply, 415, [{ code: 9422, message: 'Decode error: image failed to be decoded' }]);
+    if (!checked.ok) return cfFail(reply, 400, [{ code: 5400, message: `Bad request: ${checked.message}` }]);
     if (find(id)) return cfFail(reply, 409, [{ code: 5409, message: 'Resource already exists' }]);
-    const ext = ownValue(MIME, file.mime.toLowerCase()) ?? '.bin';
-    const stored = `${randomId(24)}${ext}`;
-    fs.writeFileSync(path.join(uploadDir(ctx, 'images'), stored), file.data);
+    const { type } = checked.image;
+    const stored = `${randomId(24)}${UPLOAD_ENDINGS[type]}`;
+    writeUpload(ctx, 'images', stored, file.data);
     ctx.db
       .prepare('INSERT INTO svc_images (id, file_name, mime, stored_name, size, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(id, (file.fileName || id).slice(0, 300), file.mime, stored, file.data.length, nowText());
+      .run(id, (file.fileName || id).slice(0, 300), type, stored, file.data.length, nowText());
     return cfOk(reply, imageRecord(request, find(id) as ImageRow));
   });
 
@@ -104,7 +99,7 @@ async function imageApiScope(scope: FastifyInstance, ctx: StandinContext): Promi
     const row = find(String(request.params.id));
     if (!row) return cfFail(reply, 404, [{ code: 5404, message: 'Image not found' }]);
     ctx.db.prepare('DELETE FROM svc_images WHERE id = ?').run(row.id);
-    fs.rmSync(path.join(uploadDir(ctx, 'images'), row.stored_name), { force: true });
+    removeUploads(ctx, 'images', [row.stored_name]);
     return cfOk(reply, {});
   });
 }
@@ -120,11 +115,11 @@ async function imageDeliveryScope(scope: FastifyInstance, ctx: StandinContext): 
       const { hash, id, variant } = request.params;
       if (!keyMatches(hash, settings.imgAccountHash) || !/^[A-Za-z0-9]{1,32}$/.test(variant) || !IMAGE_ID.test(id))
         return sendText(reply, 'ERROR 9404: not found', 404);
-      const row = ctx.db.prepare('SELECT mime, stored_name FROM svc_images WHERE id = ?').get(id) as
-        { mime: string; stored_name: string } | undefined;
-      const file = row ? path.join(uploadDir(ctx, 'images'), row.stored_name) : null;
-      if (!row || !file || !fs.existsSync(file)) return sendText(reply, 'ERROR 9404: not found', 404);
-      return reply.code(200).type(row.mime).header('Cache-Control', 'no-cache').send(fs.readFileSync(file));
+      const row = ctx.db.prepare('SELECT stored_name FROM svc_images WHERE id = ?').get(id) as
+        { stored_name: string } | undefined;
+      const file = row ? uploadPath(ctx, 'images', row.stored_name) : null;
+      const sent = file && fs.existsSync(file) ? sendUpload(reply, fs.readFileSync(file), 'no-cache') : null;
+      return sent ?? sendText(reply, 'ERROR 9404: not found', 404);
     },
   );
 }
@@ -138,7 +133,8 @@ async function placeImageScope(scope: FastifyInstance, ctx: StandinContext): Pro
     const rel = (request.params as { '*': string })['*'];
     if (!PICTURE_PATH.test(rel)) return sendText(reply, 'Not found', 404);
     const stored = storedPhoto(ctx, rel.split('/').pop() as string);
-    if (stored) return reply.code(200).type(stored.mime).send(fs.readFileSync(stored.file));
+    const sent = stored ? sendUpload(reply, fs.readFileSync(stored), 'public, max-age=86400') : null;
+    if (sent) return sent;
     return sendPicture(reply, pictureFor(ctx.seed, `place/${rel}`));
   });
 }

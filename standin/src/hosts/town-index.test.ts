@@ -1,5 +1,5 @@
 import { coveredTowns } from '../../fixtures/towns';
-import { haversineKm } from './service-routes';
+import { haversineKm } from './geo-distance';
 import { buildTownIndex } from './town-index';
 
 describe('town index', () => {
