@@ -1,14 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
 import { IS_ANDROID } from '@/platform/is-web';
+import { useSelectOnFocus } from '@/platform/select-on-focus';
 import { C, colorScheme, FONT_BOLD, GREY, GREY_CCC, LIGHTER_GREY, PRIMARY_LIGHT } from '@/theme';
 import { ScaledText } from './ScaledText';
 
@@ -76,6 +78,8 @@ export function InputField({
     const timer = setTimeout(() => setWidth(undefined), 100);
     return () => clearTimeout(timer);
   }, []);
+  const input = useRef<TextInputInstance>(null);
+  const selectOnFocus = useSelectOnFocus(input, selectTextOnFocus);
 
   const ownErrors = (errors ?? []).filter((e) => e.field === name && e.error);
   return (
@@ -84,6 +88,7 @@ export function InputField({
       <View style={styles.column}>
         {label ? <ScaledText style={styles.label}>{label}</ScaledText> : null}
         <TextInput
+          ref={input}
           style={[styles.input, { width }]}
           value={value}
           onChangeText={onChangeText}
@@ -100,7 +105,7 @@ export function InputField({
           autoComplete={autoComplete}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
-          selectTextOnFocus={selectTextOnFocus}
+          {...selectOnFocus}
           textAlignVertical="top"
           underlineColorAndroid="transparent"
           accessibilityLabel={accessibilityLabel ?? labelText ?? placeholder ?? label}
