@@ -138,15 +138,14 @@ async function signInOnMap(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
 }
 
-test('a signed-in user sees the favourites on the map', async ({ page, request }) => {
-  await signInOnMap(page, request);
-  await dismissDialogs(page);
-  const button = page.getByTestId('favs-button');
-  await expect(button).toBeVisible();
-  const entries = await page.evaluate(() => history.length);
-  // the favourites arrive a moment after the start: until then the button says there are none
+/**
+ * Presses the heart until the favourites are shown over Europe; fails when it says there are none
+ * once they have arrived. The favourites arrive a moment after the start: until then the button
+ * says there are none.
+ */
+async function showFavourites(page: Page, { waitForArrival }: { waitForArrival: boolean }) {
   const none = page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' });
-  await expect(async () => {
+  const press = async () => {
     await dismissDialogs(page);
     await page.getByTestId('favs-button').click();
     // either the alert that there are none, or the Europe overview of the favourites
@@ -154,8 +153,19 @@ test('a signed-in user sees the favourites on the map', async ({ page, request }
       .poll(async () => (await none.isVisible()) || (await zoomOf(page)) < 4.5, { timeout: 10000 })
       .toBe(true);
     expect(await none.isVisible()).toBe(false);
-  }).toPass({ timeout: 40000 });
+  };
+  if (waitForArrival) await expect(press).toPass({ timeout: 40000 });
+  else await press();
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+}
+
+test('a signed-in user sees the favourites on the map', async ({ page, request }) => {
+  await signInOnMap(page, request);
+  await dismissDialogs(page);
+  const button = page.getByTestId('favs-button');
+  await expect(button).toBeVisible();
+  const entries = await page.evaluate(() => history.length);
+  await showFavourites(page, { waitForArrival: true });
   await expect(page).toHaveURL(/\/map$/);
   expect(await page.evaluate(() => history.length)).toBe(entries);
   await mapIdle(page);
@@ -167,6 +177,27 @@ test('a signed-in user sees the favourites on the map', async ({ page, request }
   await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeLessThan(4.5);
   await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-favourites.png') });
+});
+
+test('the favourites stay after visits to the account screen', async ({ page, request }) => {
+  await signInOnMap(page, request);
+  await showFavourites(page, { waitForArrival: true });
+  for (let visit = 1; visit <= 2; visit++) {
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('drawer-auth').click();
+    await expect(page).toHaveURL(/\/auth$/);
+    // the screen's loads, the favourites' sync among them, have run once the bookings are there
+    await expect(page.getByTestId('bookings-heading')).toContainText('(14)', { timeout: 20000 });
+    await page.getByTestId('tab-map').click();
+    await expect(page).toHaveURL(/\/map$/);
+  }
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { jumpTo(o: object): void } }) | null;
+    el?.maplibreMap?.jumpTo({ center: [11.1, 47.8], zoom: 9 });
+  });
+  await expect.poll(() => zoomOf(page)).toBeGreaterThan(8);
+  await showFavourites(page, { waitForArrival: false });
 });
 
 test('a route search with more places than the map takes warns about them and still draws them', async ({ page }) => {

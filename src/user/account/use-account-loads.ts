@@ -24,7 +24,10 @@ export interface AccountLoadOptions {
   decorate: (list: readonly Booking[]) => Promise<void>;
 }
 
-/** Loads the profile extras and syncs the stored favourites and notes both ways. */
+/**
+ * Loads the profile extras and syncs the stored favourites and notes both ways; the favourites
+ * in view then follow the synced list (united with the platform's).
+ */
 async function setUserData(o: AccountLoadOptions): Promise<void> {
   try {
     const extras = o.online && o.aboutMe ? (o.aboutMe.data ?? {}) : await kvStore.getItem(PROFILE_EXTRAS_KEY);
@@ -35,6 +38,7 @@ async function setUserData(o: AccountLoadOptions): Promise<void> {
     const userId = o.userId ?? '';
     await o.syncLocalStorage(uniqueId, null, 'favs', o.sessionId, userId);
     await o.syncLocalStorage(uniqueId, null, 'notes', o.sessionId, userId);
+    if (userId !== '' && o.token) await o.fetchFavs(userId, o.token);
   } catch (error) {
     logWarning('dbauth err', error);
   }
