@@ -167,6 +167,41 @@ test('about and privacy from the drawer; help, partners, partner branding and a 
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });
 
+  test('the failure alerts of sign-in, registration and password reset have an English title', async ({ page }) => {
+    const alerts: [string, (p: Page) => Promise<void>][] = [
+      [
+        '/auth',
+        async (p) => {
+          await p.getByTestId('signin-email').fill('anna.berger@morvel');
+          await p.getByTestId('signin-password').fill('Stellplatz-2024');
+          await p.getByTestId('signin-submit').click();
+        },
+      ],
+      [
+        '/register',
+        async (p) => {
+          await p.getByTestId('reg-email').fill('mara@example');
+          await p.getByTestId('reg-submit').click();
+        },
+      ],
+      [
+        '/password',
+        async (p) => {
+          await p.getByTestId('reset-email').fill('mara@example');
+          await p.getByTestId('reset-submit').click();
+        },
+      ],
+    ];
+    for (const [route, fail] of alerts) {
+      await openRoute(page, route);
+      await fail(page);
+      await expect(page.getByRole('dialog', { name: 'Error' }), route).toBeVisible();
+      await expect(page.getByTestId('dialog')).not.toContainText('Fehler');
+      await page.getByTestId('dialog').getByRole('button').last().click();
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+    }
+  });
+
   test('the user-area screens at phone width', async ({ page }) => {
     for (const route of ['/auth', '/register', '/password', '/about', '/help', '/partners', '/countries']) {
       await openRoute(page, route);

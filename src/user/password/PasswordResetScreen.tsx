@@ -38,7 +38,7 @@ function usePasswordReset(loading: boolean, sessionId: string, send: ActionIndex
     const typed = address.trim();
     setAddress('');
     if (!isEmail(typed)) {
-      showDialog(FAILURE_TITLE, t('validemail'));
+      showDialog(t(FAILURE_TITLE), t('validemail'));
       return;
     }
     running.current = true;
