@@ -189,13 +189,13 @@ describe('syncLocalStorage', () => {
     expect(await AsyncStorage.getItem('@mvl_last_notes_update')).toBeNull();
   });
 
-  it.each([
-    ['a signed-in user’s favourites stay in view', 'favs', () => writer.userId, []],
-    ['notes fall back to an empty list', 'notes', () => writer.userId, [[]]],
-    ['without a user, favourites fall back to an empty list', 'favs', () => '', [[], []]],
-  ] as const)('when the request fails, %s', async (_case, list, userId, shown) => {
+  it.each<[string, 'favs' | 'notes', boolean, unknown[]]>([
+    ['a signed-in user’s favourites stay in view', 'favs', true, []],
+    ['notes fall back to an empty list', 'notes', true, [[]]],
+    ['without a user, favourites fall back to an empty list', 'favs', false, [[], []]],
+  ])('when the request fails, %s', async (_case, list, withUser, shown) => {
     await armFault('/svc', 'drop', 1);
-    await run(syncLocalStorage(null, null, list, writer.session, userId()));
+    await run(syncLocalStorage(null, null, list, writer.session, withUser ? writer.userId : ''));
     expect(payloads(list === 'favs' ? T.FETCH_FAVS_SUCCESS : T.GET_NOTE_SUCCESS)).toEqual(shown);
   });
 });
