@@ -161,13 +161,14 @@ test.describe('in English on a desktop', () => {
   });
 });
 
-/** Opens step 1, waits until the device's fix has placed the site, and goes on to step 3. */
-async function stepThreeWithPosition(page: Page) {
+/** Opens step 1, waits until the device's fix has placed the site, names it, and goes on to step 3. */
+async function stepThreeWithPosition(page: Page, name = '') {
   await page.goto('/newsiteloc');
   await expect(page.getByTestId('newsite-step1')).toBeVisible({ timeout: 30000 });
   await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
   // the fix at (47.8, 11.1) has placed the site
   await expect.poll(async () => (await mapCentre(page))?.map((v) => v.toFixed(1))).toEqual(['11.1', '47.8']);
+  if (name) await page.getByTestId('newsite-name').fill(name);
   await page.getByTestId('newsite-to-step2').click();
   await page.getByTestId('newsite-to-step3').click();
   await expect(page.getByTestId('newsite-step3')).toBeVisible();
@@ -224,4 +225,30 @@ test('a bad website and then a bad e-mail give one alert per check, closing one 
   await page.getByTestId('newsite-website').fill('https://wiese.example');
   await page.getByTestId('newsite-phone').click();
   await expect(dialog).toHaveCount(0);
+});
+
+test('a text file named .jpg is refused before the upload as no picture; the photo beside it is sent', async ({
+  page,
+  request,
+}) => {
+  await stepThreeWithPosition(page, 'Wiese am Bach');
+  await page.getByTestId('newsite-photos').click();
+  await expect(page.getByTestId('photo-modal')).toBeVisible();
+  const photosBefore = await tableRows(request, 'svc_photos');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-library').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'notiz.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Strom und Wasser am Platz.\n') },
+    { name: 'wiese.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+  ]);
+  await expect(page.getByTestId('photo-refused')).toContainText('„notiz.jpg“ ist kein Bild');
+  await expect(page.getByTestId('photo-ready')).toHaveCount(1);
+  await page.screenshot({ path: path.join(shots, 'newsite-photo-refused-de.png') });
+  await page.getByTestId('photo-upload').click();
+  await expect(page.getByTestId('photo-result')).toContainText('Das hat geklappt');
+  await expect(page.getByTestId('photo-done')).toHaveCount(1);
+  await expect(page.getByTestId('photo-retry')).toHaveCount(0);
+  expect(await tableRows(request, 'svc_photos')).toBe(photosBefore + 1);
 });
