@@ -41,6 +41,10 @@ export interface InputFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
   selectTextOnFocus?: boolean;
+  /** Called by the keyboard's Enter (return) key in a one-line field: a form's one action. */
+  onSubmitEditing?: () => void;
+  /** What the keyboard's Enter key is labelled as, e.g. "go" or "send". */
+  returnKeyType?: TextInputProps['returnKeyType'];
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -69,6 +73,8 @@ export function InputField({
   autoComplete = 'off',
   autoCapitalize = 'none',
   selectTextOnFocus = true,
+  onSubmitEditing,
+  returnKeyType,
   accessibilityLabel,
   testID,
 }: InputFieldProps) {
@@ -94,6 +100,8 @@ export function InputField({
           onChangeText={onChangeText}
           onBlur={onBlur}
           onPressIn={onFocus}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          returnKeyType={returnKeyType}
           placeholder={labelText ?? placeholder}
           placeholderTextColor={dark ? GREY_CCC : GREY}
           editable={!disabled}

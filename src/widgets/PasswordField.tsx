@@ -14,6 +14,8 @@ export interface PasswordFieldProps {
   /** The name screen readers give the show/hide switch. */
   toggleLabel: string;
   name?: string;
+  /** The keyboard's Enter key in the field: the form's one action. */
+  onSubmitEditing?: () => void;
   testID: string;
   toggleTestID: string;
 }
@@ -31,6 +33,8 @@ export function PasswordField(p: PasswordFieldProps) {
           leftIcon={<MaterialIcons name="lock" size={20} color={FIELD_ICON} />}
           autoComplete="password"
           secureTextEntry={!p.shown}
+          onSubmitEditing={p.onSubmitEditing}
+          returnKeyType={p.onSubmitEditing ? 'go' : undefined}
           testID={p.testID}
         />
       </View>

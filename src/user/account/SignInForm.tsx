@@ -30,6 +30,8 @@ export function SignInForm(p: SignInFormProps) {
         leftIcon={<MaterialIcons name="email" size={20} color={FIELD_ICON} />}
         autoComplete="email"
         keyboardType="email-address"
+        onSubmitEditing={p.onSubmit}
+        returnKeyType="go"
         testID="signin-email"
       />
       <PasswordField
@@ -40,6 +42,7 @@ export function SignInForm(p: SignInFormProps) {
         shown={p.form.showPsswd}
         onToggleShown={p.onTogglePassword}
         toggleLabel={t('Enter Password')}
+        onSubmitEditing={p.onSubmit}
         testID="signin-password"
         toggleTestID="signin-show-password"
       />

@@ -69,6 +69,8 @@ function PasswordResetScreenView({ loading, error, message, sessionId, forgotPas
           leftIcon={<MaterialIcons name="email" size={20} color={GREY_CCC} />}
           autoComplete="email"
           keyboardType="email-address"
+          onSubmitEditing={() => void reset.submit()}
+          returnKeyType="send"
           testID="reset-email"
         />
         <ActionButton

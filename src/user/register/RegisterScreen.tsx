@@ -137,6 +137,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
                 shown={reg.showPsswd}
                 onToggleShown={reg.togglePassword}
                 toggleLabel={t('Reg_EnterPassword')}
+                onSubmitEditing={row.field === 'userPassword_validate' ? () => void reg.submit() : undefined}
                 testID={row.testID}
                 toggleTestID={row.toggleTestID}
               />

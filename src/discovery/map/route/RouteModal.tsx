@@ -51,6 +51,10 @@ export function RouteModal({
             onChangeText={onRouteNameChange}
             numberOfLines={1}
             accessibilityLabel={t('RoutenNameFlr')}
+            onSubmitEditing={() => {
+              if (routeName !== '' && !saving) onSave();
+            }}
+            returnKeyType="done"
             testID="route-save-name"
           />
           {waypointLine !== '' ? (
