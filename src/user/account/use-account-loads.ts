@@ -46,8 +46,9 @@ async function setUserData(o: AccountLoadOptions): Promise<void> {
 
 /**
  * What the account screen loads: statistics, extras, chats and bookings when it opens signed in;
- * bookings, favourites and saved routes after a sign-in on the screen; and a new decoration of
- * the bookings each time the store holds a new booking list.
+ * bookings, chats, favourites and saved routes after a sign-in on the screen (so that its cards
+ * are filled at once); and a new decoration of the bookings each time the store holds a new
+ * booking list.
  */
 export function useAccountLoads(o: AccountLoadOptions): void {
   const latest = useRef(o);
@@ -84,6 +85,7 @@ export function useAccountLoads(o: AccountLoadOptions): void {
       if (!x.token || !x.userId) return;
       try {
         await x.fetchBookings(x.token);
+        await x.fetchChats(x.token);
         await x.fetchFavs(x.userId, x.token);
         await x.fetchRoutes(x.sessionId, x.userId);
       } catch (error) {
