@@ -78,6 +78,9 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
     .or(page.getByText(/^Rostock,/))
     .first()
     .click();
+  // the choices are named by what they mean, not by their icons
+  await expect(page.getByTestId('stop-weather-9')).toHaveAccessibleName('Gewitter');
+  await expect(page.getByTestId('stop-mood-2')).toHaveAccessibleName('Fröhlich');
   await page.getByTestId('stop-weather-1').click();
   await page.getByTestId('stop-mood-2').click();
   await page.getByTestId('stop-note').fill('Fähre am Morgen');
@@ -143,6 +146,8 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
   // sharing link: made, opened in a new page, revoked
   await page.getByTestId('trip-link-create').click();
   await expect(page.getByTestId('trip-link')).toBeVisible();
+  // named by what it does, not by the message it gives once pressed
+  await expect(page.getByTestId('trip-link-copy')).toHaveAccessibleName('Link kopieren');
   await page.getByTestId('trip-link-copy').click();
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(/^http:\/\/.+\/svc\/trip\/[A-Za-z0-9]+$/);

@@ -41,7 +41,7 @@ export function SignInForm(p: SignInFormProps) {
         placeholder={t('Enter Password')}
         shown={p.form.showPsswd}
         onToggleShown={p.onTogglePassword}
-        toggleLabel={t('Enter Password')}
+        toggleLabel={t('A11y_ShowPassword')}
         onSubmitEditing={p.onSubmit}
         testID="signin-password"
         toggleTestID="signin-show-password"

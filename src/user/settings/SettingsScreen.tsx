@@ -120,11 +120,12 @@ function SettingsScreenView(props: SettingsScreenProps) {
 
         <ScaledText style={styles.section}>{t('SpracheTitle')}</ScaledText>
         <View style={styles.flags}>
-          {LANGUAGE_CHOICES.map(({ flag, tag }) => (
+          {LANGUAGE_CHOICES.map(({ flag, tag, name, lang }) => (
             <Pressable
               key={tag}
               accessibilityRole="button"
-              accessibilityLabel={tag}
+              accessibilityLabel={name}
+              accessibilityLanguage={lang}
               accessibilityState={{ selected: tag === screen.userLang }}
               onPress={() => screen.chooseLanguage(tag)}
               style={[styles.flag, tag === screen.userLang && styles.flagChosen]}

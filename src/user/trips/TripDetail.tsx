@@ -97,7 +97,7 @@ export function TripDetail(props: TripDetailProps) {
             />
             <IconButton
               glyph="content-copy"
-              label={t('clpbrdsuccess')}
+              label={t('A11y_CopyLink')}
               onPress={() => sharing.copy(sharing.link)}
               testID="trip-link-copy"
             />
@@ -126,7 +126,7 @@ export function TripDetail(props: TripDetailProps) {
             />
             <IconButton
               glyph="content-copy"
-              label={t('clpbrdsuccess')}
+              label={t('A11y_CopyLink')}
               onPress={() => sharing.copy(video.url ?? '')}
               testID="trip-video-copy"
             />

@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'reac
 
 import type { TripStop } from '@/data/records';
 import { moodItems, weatherItems } from '@/data/journal';
+import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
 import { colorScheme, GREY, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -92,6 +93,8 @@ export function TripStopCard(props: TripStopCardProps) {
                     name={`emoticon-${mood.mood}-outline` as Glyph}
                     size={25}
                     color={ICON}
+                    accessibilityRole="image"
+                    accessibilityLabel={t(moodLabel(mood))}
                     testID={`stop-mood-${id}`}
                   />
                 )}
@@ -100,6 +103,8 @@ export function TripStopCard(props: TripStopCardProps) {
                     name={`weather-${weather.weather}` as Glyph}
                     size={25}
                     color={ICON}
+                    accessibilityRole="image"
+                    accessibilityLabel={t(weatherLabel(weather))}
                     testID={`stop-weather-${id}`}
                   />
                 )}
