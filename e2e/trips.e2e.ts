@@ -183,6 +183,11 @@ test("without a session: the makers' tour shows no edit buttons and '+' asks to 
   for (const id of ['trip-add-stop', 'trip-link-create', 'trip-video-create'])
     await expect(page.getByTestId(id)).toHaveCount(0);
   await expect(page.locator('[data-testid^="stop-delete-"]')).toHaveCount(0);
+  // between the stops, the way from one to the next: never "0 km"
+  const stops = await page.locator('[data-testid^="stop-title-"]').count();
+  const distances = page.locator('[data-testid^="stop-distance-"]');
+  await expect(distances).toHaveCount(stops - 1);
+  for (const text of await distances.allTextContents()) expect(text).toMatch(/^↕ [1-9][\d.,]* km$/);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: path.join(shots, 'trips-detail-visitor.png'), fullPage: true });
   await page.setViewportSize({ width: 1280, height: 860 });
