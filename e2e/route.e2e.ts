@@ -126,7 +126,7 @@ test('a route through one waypoint is drawn with its places', async ({ page }) =
   await page.getByTestId('routes-button').click();
   await expect(page.getByTestId('route-search')).toHaveText(/Bitte ein Ziel angeben/);
   await expect(page.getByTestId('route-search')).toHaveAttribute('aria-disabled', 'true');
-  await page.getByRole('button', { name: 'close' }).first().click();
+  await page.getByRole('button', { name: 'Schliessen' }).first().click();
 
   await searchRoute(page, 'route-planner.png');
   await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
@@ -330,7 +330,7 @@ test('after the planner is closed, the search asks for the area the fitted route
   await expect(page.getByTestId('route-save-button')).toBeVisible();
   // the routes button shows the planner again; its close icon resets it
   await page.getByTestId('routes-button').click();
-  await page.getByRole('button', { name: 'close' }).first().click();
+  await page.getByRole('button', { name: 'Schliessen' }).first().click();
   await expect(page.getByTestId('route-search')).toHaveCount(0);
   await mapIdle(page);
   const seen = await page.evaluate(() => {
