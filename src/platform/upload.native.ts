@@ -1,5 +1,5 @@
 // Photos from the camera or the library, and their multipart upload with progress.
-import { File, FileMode } from 'expo-file-system';
+import { File, FileMode, type FileHandle } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { HEAD_BYTES, type PickOutcome, type PickSource, type UploadAnswer, type UploadRequest } from './upload-types';
@@ -7,10 +7,16 @@ import { sendMultipart } from './upload-xhr';
 
 export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
 
+/**
+ * `File.open` of the phones' file module; the module's browser stub, which the browser build's
+ * type check reads for this file too, does not declare it.
+ */
+type OpenableFile = { open(mode: FileMode): FileHandle };
+
 /** The first bytes of a picked file; none when it cannot be read here. */
 async function headOf(uri: string): Promise<Uint8Array | undefined> {
   try {
-    const handle = new File(uri).open(FileMode.ReadOnly);
+    const handle = (new File(uri) as unknown as OpenableFile).open(FileMode.ReadOnly);
     try {
       return await handle.readBytes(HEAD_BYTES);
     } finally {
