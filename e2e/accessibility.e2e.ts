@@ -2,8 +2,9 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoBlockingViolations } from './axe-check';
+import { expectNoBlockingViolations, expectWordNames } from './axe-check';
 import { openMap } from './map-probe';
+import { signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -31,6 +32,14 @@ async function placeWithPhotos(page: Page): Promise<number> {
 }
 
 /** How each screen is reached from a fresh start, and the element that says it is ready. */
+/** Opens a route as an app link does and waits for the element that says the screen is ready. */
+function route(path: string, ready: string) {
+  return async (page: Page) => {
+    await page.goto(path);
+    await expect(page.getByTestId(ready).first()).toBeVisible({ timeout: 30000 });
+  };
+}
+
 const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'map',
@@ -73,6 +82,41 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId('photo-counter')).toBeVisible({ timeout: 20000 });
     },
   },
+  { name: 'sign-in', open: route('/auth', 'signin-email') },
+  {
+    name: 'account',
+    open: async (page) => {
+      await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await route('/auth', 'user-card')(page);
+      await expect(page.locator('[data-testid^="chat-"]').first()).toBeVisible({ timeout: 20000 });
+    },
+  },
+  { name: 'registration', open: route('/register', 'reg-first-name') },
+  { name: 'password reset', open: route('/password', 'reset-email') },
+  {
+    name: 'new site step 1',
+    open: async (page) => {
+      await route('/newsiteloc', 'newsite-step1')(page);
+      await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+    },
+  },
+  { name: 'new site step 2', open: route('/newsitedata', 'newsite-step2') },
+  { name: 'new site step 3', open: route('/newsitecontact', 'newsite-step3') },
+  {
+    name: 'trips',
+    open: async (page) => {
+      await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await route('/trips', 'trip-new')(page);
+    },
+  },
+  { name: 'settings', open: route('/settings', 'settings-version') },
+  {
+    name: 'offline maps',
+    open: async (page) => {
+      await route('/offlinemaps', 'offline-list')(page);
+      await expect(page.getByTestId('pack-row-DE')).toBeVisible({ timeout: 30000 });
+    },
+  },
 ];
 
 test.beforeEach(async ({ request }) => {
@@ -82,8 +126,9 @@ test.beforeEach(async ({ request }) => {
 for (const { name, open } of screens) {
   test(`the ${name} screen has no critical or serious accessibility violation`, async ({ page }) => {
     await open(page);
-    await page.screenshot({ path: path.join(shots, `a11y-${name}.png`) });
+    await page.screenshot({ path: path.join(shots, `a11y-${name.replace(/ /g, '-')}.png`) });
     await expectNoBlockingViolations(page, name);
+    await expectWordNames(page, name);
   });
 }
 
@@ -128,4 +173,26 @@ test('the route planner sheet is named and hides the map from assistive technolo
   await expect(page.getByRole('dialog', { name: 'Route' })).toBeVisible();
   await expect(page.getByTestId('screen-layer')).toHaveAttribute('aria-hidden', 'true');
   await expectNoBlockingViolations(page, 'route planner');
+  await expectWordNames(page, 'route planner');
+});
+
+test('the show-password switch is named by what it does and tells its state', async ({ page }) => {
+  await page.goto('/auth');
+  const toggle = page.getByRole('switch', { name: 'Passwort anzeigen' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'false', { timeout: 30000 });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('signin-password')).not.toHaveAttribute('type', 'password');
+});
+
+test('the language buttons are named by their languages', async ({ page }) => {
+  await page.goto('/settings');
+  for (const [tag, name] of [
+    ['de-DE', 'Deutsch'],
+    ['en-EN', 'English'],
+    ['cz-CZ', 'Čeština'],
+    ['pl-PL', 'Polski'],
+  ]) {
+    await expect(page.getByTestId(`lang-${tag}`)).toHaveAccessibleName(name, { timeout: 30000 });
+  }
 });

@@ -40,13 +40,7 @@ test('sign in after a wrong password, bookings, a chat reply, a rating and its r
   await expect(page.locator('[data-testid^="booking-name-"]').first()).not.toBeEmpty();
   await page.screenshot({ path: path.join(shots, 'account-bookings-de.png') });
 
-  // chats load when the screen opens signed in: leave and come back through the drawer
-  await page.getByTestId('tab-map').click();
-  await expect(page).toHaveURL(/\/map$/);
-  await page.getByTestId('tab-menu').click();
-  await page.getByTestId('drawer-auth').click();
-  await expect(page.getByTestId('user-card')).toBeVisible();
-  // a chat reply appears in the thread
+  // the chats are there right after the sign-in; a chat reply appears in the thread
   await page.locator('[data-testid^="chat-"]:not([data-testid^="chat-loading"])').first().click();
   await expect(page.getByTestId('chat-sheet')).toBeVisible();
   await page.getByTestId('chat-reply').fill('Wir kommen gegen 18 Uhr an.');
@@ -128,6 +122,31 @@ test('a password reset request shows the success text', async ({ page }) => {
   await page.screenshot({ path: path.join(shots, 'password-reset-de.png') });
 });
 
+test('Enter in the last field submits the sign-in, password reset and registration forms', async ({ page }) => {
+  await openRoute(page, '/password');
+  await page.getByTestId('reset-email').fill('jonas.keller@morvel.test');
+  await page.getByTestId('reset-email').press('Enter');
+  await expect(page.getByTestId('reset-message')).toContainText('Wir haben eine E-Mail');
+
+  await openRoute(page, '/register');
+  const fields: [string, string][] = [
+    ['reg-first-name', 'Mara'],
+    ['reg-last-name', 'Lind'],
+    ['reg-email', `mara.enter.${Date.now()}@example.org`],
+    ['reg-password', 'Zeltplatz8'],
+    ['reg-password-again', 'Zeltplatz8'],
+  ];
+  for (const [id, value] of fields) await page.getByTestId(id).fill(value);
+  await page.getByTestId('reg-password-again').press('Enter');
+  await expect(page.getByTestId('reg-message')).toContainText('Profil wurde angelegt');
+
+  await openRoute(page, '/auth');
+  await page.getByTestId('signin-email').fill(ANNA.email);
+  await page.getByTestId('signin-password').fill(ANNA.password);
+  await page.getByTestId('signin-password').press('Enter');
+  await expect(page.getByTestId('user-card')).toContainText('Anna Berger');
+});
+
 test('about and privacy from the drawer; help, partners, partner branding and a country page whose script does not run', async ({
   page,
 }) => {
@@ -170,6 +189,41 @@ test('about and privacy from the drawer; help, partners, partner branding and a 
 
 test.describe('in English', () => {
   test.use({ locale: 'en-US' });
+
+  test('the failure alerts of sign-in, registration and password reset have an English title', async ({ page }) => {
+    const alerts: [string, (p: Page) => Promise<void>][] = [
+      [
+        '/auth',
+        async (p) => {
+          await p.getByTestId('signin-email').fill('anna.berger@morvel');
+          await p.getByTestId('signin-password').fill('Stellplatz-2024');
+          await p.getByTestId('signin-submit').click();
+        },
+      ],
+      [
+        '/register',
+        async (p) => {
+          await p.getByTestId('reg-email').fill('mara@example');
+          await p.getByTestId('reg-submit').click();
+        },
+      ],
+      [
+        '/password',
+        async (p) => {
+          await p.getByTestId('reset-email').fill('mara@example');
+          await p.getByTestId('reset-submit').click();
+        },
+      ],
+    ];
+    for (const [route, fail] of alerts) {
+      await openRoute(page, route);
+      await fail(page);
+      await expect(page.getByRole('dialog', { name: 'Error' }), route).toBeVisible();
+      await expect(page.getByTestId('dialog')).not.toContainText('Fehler');
+      await page.getByTestId('dialog').getByRole('button').last().click();
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+    }
+  });
 
   test('the user-area screens at phone width', async ({ page }) => {
     for (const route of ['/auth', '/register', '/password', '/about', '/help', '/partners', '/countries']) {

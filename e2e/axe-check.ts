@@ -32,3 +32,17 @@ export async function expectNoBlockingViolations(page: Page, screen: string): Pr
   const findings = await blockingViolations(page);
   expect(findings, `accessibility of ${screen}`).toEqual([]);
 }
+
+/** Names that are no words for a listener: icon names ("crosshairs-gps") and language tags ("de-DE"). */
+const CODE_LIKE = /^([a-z]+(-[a-z]+)+|[a-z]{2}-[A-Z]{2})$/;
+
+/** Fails when a control or picture of the page is named by an icon name or a code instead of words. */
+export async function expectWordNames(page: Page, screen: string): Promise<void> {
+  const names = await page
+    .locator('[aria-label]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  expect(
+    names.filter((n) => CODE_LIKE.test(n.trim())),
+    `names of ${screen}`,
+  ).toEqual([]);
+}

@@ -98,3 +98,70 @@ export function zoomOf(page: Page): Promise<number> {
     return el?.maplibreMap?.getZoom() ?? NaN;
   });
 }
+
+/** The buttons that lie over the map. */
+const MAP_BUTTONS = [
+  'search-dialog-button',
+  'routes-button',
+  'favs-button',
+  'position-button',
+  'saved-routes-button',
+  'search-button',
+  'route-save-button',
+];
+
+/**
+ * Of the given positions [longitude, latitude], those the map shows under one of its buttons or
+ * outside its view, each with what covers it. A marker's pin stands above its point: the point
+ * counts with the pin's box (24 wide, 36 high).
+ */
+export async function coveredPositions(page: Page, positions: [number, number][]): Promise<string[]> {
+  const boxes: { id: string; x: number; y: number; width: number; height: number }[] = [];
+  for (const id of MAP_BUTTONS) {
+    const button = page.getByTestId(id);
+    if ((await button.count()) === 0 || !(await button.first().isVisible())) continue;
+    const box = await button.first().boundingBox();
+    if (box) boxes.push({ id, ...box });
+  }
+  const points = await page.evaluate((lngLats) => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { project(c: [number, number]): { x: number; y: number } } }) | null;
+    const map = el?.maplibreMap;
+    if (!el || !map) return [];
+    const frame = el.getBoundingClientRect();
+    return lngLats.map((c) => {
+      const p = map.project(c);
+      return { x: frame.left + p.x, y: frame.top + p.y, frame: [frame.left, frame.top, frame.right, frame.bottom] };
+    });
+  }, positions);
+  const covered: string[] = [];
+  points.forEach(({ x, y, frame: [left, top, right, bottom] }, i) => {
+    const pin = { x: x - 12, y: y - 36, width: 24, height: 36 };
+    const name = positions[i].map((v) => v.toFixed(3)).join(',');
+    if (pin.x < left || pin.y < top || pin.x + pin.width > right || pin.y + pin.height > bottom)
+      covered.push(`${name} outside the view`);
+    for (const b of boxes) {
+      const apart =
+        pin.x + pin.width <= b.x || b.x + b.width <= pin.x || pin.y + pin.height <= b.y || b.y + b.height <= pin.y;
+      if (!apart) covered.push(`${name} under ${b.id}`);
+    }
+  });
+  return covered;
+}
+
+/** The first and the last position of the route line the map draws. */
+export function routeEnds(page: Page): Promise<[number, number][]> {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { getStyle(): { sources: Record<string, { data?: unknown }> } } }) | null;
+    const data = el?.maplibreMap?.getStyle().sources.line?.data as
+      | {
+          type: string;
+          geometry?: { coordinates: [number, number][] };
+          features?: { geometry: { coordinates: [number, number][] } }[];
+        }
+      | undefined;
+    const line = data?.geometry?.coordinates ?? data?.features?.[0]?.geometry.coordinates ?? [];
+    return line.length > 1 ? [line[0], line[line.length - 1]] : [];
+  });
+}

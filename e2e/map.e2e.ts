@@ -3,12 +3,13 @@ import path from 'path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { STANDIN_SETTINGS } from '../scripts/standin-env';
-import { dismissDialogs, mapReady, openMap, scaleBarError, zoomOf } from './map-probe';
+import { coveredPositions, dismissDialogs, mapReady, openMap, scaleBarError, zoomOf } from './map-probe';
 import { mapIdle } from './settle';
 import { signIn } from './sign-in';
 import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
+const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
 /** Rendered features of one of our layers in the current view. */
 function rendered(page: Page, layer: string) {
@@ -138,35 +139,87 @@ async function signInOnMap(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
 }
 
-test('a signed-in user sees the favourites on the map', async ({ page, request }) => {
+/** The positions [longitude, latitude] of the fixture user's favourites on the platform. */
+async function favouritePositions(request: APIRequestContext): Promise<[number, number][]> {
+  const login = await request.post('/bp/api/auth/login', { data: { email: ANNA.email, password: ANNA.password } });
+  const { token } = (await login.json()) as { token: string };
+  const res = await request.get('/bp/api/auth/favorite-properties', { headers: { Authorization: `Bearer ${token}` } });
+  const { data } = (await res.json()) as { data: { property_address: { latitude: number; longitude: number } }[] };
+  return data.map((p) => [p.property_address.longitude, p.property_address.latitude]);
+}
+
+/**
+ * Presses the heart until the favourites are shown: each of them in the free part of the map,
+ * under no button; fails when it says there are none once they have arrived. The favourites
+ * arrive a moment after the start: until then the button says there are none.
+ */
+async function showFavourites(
+  page: Page,
+  favourites: [number, number][],
+  { waitForArrival }: { waitForArrival: boolean },
+) {
+  const none = page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' });
+  const press = async () => {
+    await dismissDialogs(page);
+    await page.getByTestId('favs-button').click();
+    // either the alert that there are none, or the favourites fitted into the map
+    await expect
+      .poll(
+        async () =>
+          (await none.isVisible()) ||
+          ((await page.getByTestId('map-loading').count()) === 0 &&
+            (await coveredPositions(page, favourites)).length === 0),
+        { timeout: 10000 },
+      )
+      .toBe(true);
+    expect(await none.isVisible()).toBe(false);
+  };
+  if (waitForArrival) await expect(press).toPass({ timeout: 40000 });
+  else await press();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+}
+
+test('a signed-in user sees the favourites on the map, each in its free part', async ({ page, request }) => {
+  const favourites = await favouritePositions(request);
+  expect(favourites.length).toBeGreaterThan(1);
   await signInOnMap(page, request);
   await dismissDialogs(page);
   const button = page.getByTestId('favs-button');
   await expect(button).toBeVisible();
   const entries = await page.evaluate(() => history.length);
-  // the favourites arrive a moment after the start: until then the button says there are none
-  const none = page.getByRole('heading', { name: 'Noch keine Favoriten angelegt' });
-  await expect(async () => {
-    await dismissDialogs(page);
-    await page.getByTestId('favs-button').click();
-    // either the alert that there are none, or the Europe overview of the favourites
-    await expect
-      .poll(async () => (await none.isVisible()) || (await zoomOf(page)) < 4.5, { timeout: 10000 })
-      .toBe(true);
-    expect(await none.isVisible()).toBe(false);
-  }).toPass({ timeout: 40000 });
-  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
+  await showFavourites(page, favourites, { waitForArrival: true });
   await expect(page).toHaveURL(/\/map$/);
   expect(await page.evaluate(() => history.length)).toBe(entries);
   await mapIdle(page);
   const count = async () =>
     (await rendered(page, 'symbolLocationSymbols')).length +
     (await rendered(page, 'clusteredPoints')).reduce((n, c) => n + Number(c.properties.point_count), 0);
-  await expect.poll(count, { timeout: 20000 }).toBeGreaterThan(0);
-  // the Europe overview
-  await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeLessThan(4.5);
-  await mapIdle(page);
+  await expect.poll(count, { timeout: 20000 }).toBe(favourites.length);
+  // fitted, they stay under no button
+  expect(await coveredPositions(page, favourites)).toEqual([]);
   await page.screenshot({ path: path.join(shots, 'map-favourites.png') });
+});
+
+test('the favourites stay after visits to the account screen', async ({ page, request }) => {
+  const favourites = await favouritePositions(request);
+  await signInOnMap(page, request);
+  await showFavourites(page, favourites, { waitForArrival: true });
+  for (let visit = 1; visit <= 2; visit++) {
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('drawer-auth').click();
+    await expect(page).toHaveURL(/\/auth$/);
+    // the screen's loads, the favourites' sync among them, have run once the bookings are there
+    await expect(page.getByTestId('bookings-heading')).toContainText('(14)', { timeout: 20000 });
+    await page.getByTestId('tab-map').click();
+    await expect(page).toHaveURL(/\/map$/);
+  }
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { jumpTo(o: object): void } }) | null;
+    el?.maplibreMap?.jumpTo({ center: [11.1, 47.8], zoom: 9 });
+  });
+  await expect.poll(() => zoomOf(page)).toBeGreaterThan(8);
+  await showFavourites(page, favourites, { waitForArrival: false });
 });
 
 test('a route search with more places than the map takes warns about them and still draws them', async ({ page }) => {

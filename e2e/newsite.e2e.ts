@@ -162,3 +162,95 @@ test.describe('in English on a desktop', () => {
     await page.screenshot({ path: path.join(shots, 'newsite-step2-en-desktop.png') });
   });
 });
+
+/** Opens step 1, waits until the device's fix has placed the site, names it, and goes on to step 3. */
+async function stepThreeWithPosition(page: Page, name = '') {
+  await page.goto('/newsiteloc');
+  await expect(page.getByTestId('newsite-step1')).toBeVisible({ timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  // the fix at (47.8, 11.1) has placed the site
+  await expect.poll(async () => (await mapCentre(page))?.map((v) => v.toFixed(1))).toEqual(['11.1', '47.8']);
+  if (name) await page.getByTestId('newsite-name').fill(name);
+  await page.getByTestId('newsite-to-step2').click();
+  await page.getByTestId('newsite-to-step3').click();
+  await expect(page.getByTestId('newsite-step3')).toBeVisible();
+}
+
+test('sent without a connection, step 3 says so and keeps the input for a later send', async ({
+  page,
+  context,
+  request,
+}) => {
+  await stepThreeWithPosition(page);
+  await page.getByTestId('newsite-website').fill('https://wiese.example');
+  const before = await siteRows(request);
+  await context.setOffline(true);
+  await page.getByTestId('newsite-save').click();
+  await expect(page.getByTestId('newsite-error')).toContainText('Du bist offline, deshalb wurde nichts gesendet');
+  await expect(page.getByTestId('newsite-error')).not.toContainText('Es ist ein Fehler aufgetreten');
+  await expect(page.getByTestId('newsite-error-ok')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: path.join(shots, 'newsite-offline-de.png') });
+  await page.getByTestId('newsite-error-ok').click();
+  await context.setOffline(false);
+  await expect(page.getByTestId('newsite-website')).toHaveValue('https://wiese.example');
+  await page.getByTestId('newsite-save').click();
+  await expect(page.getByTestId('newsite-sent')).toBeVisible();
+  expect(await siteRows(request)).toBe(before + 1);
+});
+
+test('a bad website and then a bad e-mail give one alert per check, closing one starts no other', async ({ page }) => {
+  await page.goto('/newsitecontact');
+  await expect(page.getByTestId('newsite-step3')).toBeVisible({ timeout: 30000 });
+  const dialog = page.getByTestId('dialog');
+  /** Closes the alerts shown one after the other until none is left; their texts. */
+  const closeAlerts = async () => {
+    const texts: string[] = [];
+    await expect(dialog).toHaveCount(1);
+    for (let i = 0; i < 6 && (await dialog.count()) > 0; i++) {
+      texts.push((await dialog.textContent()) ?? '');
+      await dialog.getByRole('button').last().click();
+      // the next alert, if one follows, has replaced the text by now
+      await expect
+        .poll(async () => (await dialog.count()) === 0 || (await dialog.textContent()) !== texts[i])
+        .toBe(true);
+    }
+    return texts;
+  };
+
+  await page.getByTestId('newsite-website').fill('wiese.example');
+  await page.getByTestId('newsite-email').click();
+  expect(await closeAlerts()).toEqual([expect.stringContaining('http:// oder https://')]);
+  await page.getByTestId('newsite-email').fill('wiese@example');
+  // back to the website to mend it: leaving the e-mail checks the e-mail, and only that
+  await page.getByTestId('newsite-website').click();
+  expect(await closeAlerts()).toEqual([expect.stringContaining('gültige E-Mail')]);
+  await page.getByTestId('newsite-website').fill('https://wiese.example');
+  await page.getByTestId('newsite-phone').click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a text file named .jpg is refused before the upload as no picture; the photo beside it is sent', async ({
+  page,
+  request,
+}) => {
+  await stepThreeWithPosition(page, 'Wiese am Bach');
+  await page.getByTestId('newsite-photos').click();
+  await expect(page.getByTestId('photo-modal')).toBeVisible();
+  const photosBefore = await tableRows(request, 'svc_photos');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-library').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'notiz.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Strom und Wasser am Platz.\n') },
+    { name: 'wiese.jpg', mimeType: 'image/jpeg', buffer: JPEG },
+  ]);
+  await expect(page.getByTestId('photo-refused')).toContainText('„notiz.jpg“ ist kein Bild');
+  await expect(page.getByTestId('photo-ready')).toHaveCount(1);
+  await page.screenshot({ path: path.join(shots, 'newsite-photo-refused-de.png') });
+  await page.getByTestId('photo-upload').click();
+  await expect(page.getByTestId('photo-result')).toContainText('Das hat geklappt');
+  await expect(page.getByTestId('photo-done')).toHaveCount(1);
+  await expect(page.getByTestId('photo-retry')).toHaveCount(0);
+  expect(await tableRows(request, 'svc_photos')).toBe(photosBefore + 1);
+});

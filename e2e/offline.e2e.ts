@@ -148,6 +148,25 @@ test('a small country downloads with progress, the map draws it offline, and the
     el?.maplibreMap?.jumpTo({ center: [24, 60], zoom: 9 });
   });
   await mapIdle(page);
+
+  // a reload and a new visit without a connection start the app and draw the pack
+  for (const visit of ['reload', 'new visit'] as const) {
+    if (visit === 'reload') await page.reload();
+    else await page.goto('/map');
+    await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30000 });
+    await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+    await mapIdle(page);
+    await page.evaluate((centre) => {
+      const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+      el?.maplibreMap?.jumpTo({ center: centre, zoom: 11 });
+    }, CENTRES[iso]);
+    await mapIdle(page);
+    await expect
+      .poll(async () => (await drawn(page)).sourceLayers, { timeout: 30000, message: visit })
+      .toEqual(expect.arrayContaining(['boundary']));
+  }
+  await page.screenshot({ path: path.join(shots, 'offline-restart.png') });
   await context.setOffline(false);
 
   await page.getByTestId('tab-menu').click();

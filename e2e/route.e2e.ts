@@ -2,7 +2,16 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { dismissDialogs, mapReady, openMap as openMapScreen, renderedCount, scaleBarError, zoomOf } from './map-probe';
+import {
+  coveredPositions,
+  dismissDialogs,
+  mapReady,
+  openMap as openMapScreen,
+  renderedCount,
+  routeEnds,
+  scaleBarError,
+  zoomOf,
+} from './map-probe';
 import { mapIdle, untilStill } from './settle';
 import { collectErrors } from './page-errors';
 
@@ -126,12 +135,16 @@ test('a route through one waypoint is drawn with its places', async ({ page }) =
   await page.getByTestId('routes-button').click();
   await expect(page.getByTestId('route-search')).toHaveText(/Bitte ein Ziel angeben/);
   await expect(page.getByTestId('route-search')).toHaveAttribute('aria-disabled', 'true');
-  await page.getByRole('button', { name: 'close' }).first().click();
+  await page.getByRole('button', { name: 'Schliessen' }).first().click();
 
   await searchRoute(page, 'route-planner.png');
   await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
   await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
   await expect(page.getByTestId('route-save-button')).toHaveText(/Route speichern \(\d+ km\)/);
+  // both ends of the route lie in the free part of the map, under no button
+  const ends = await routeEnds(page);
+  expect(ends).toHaveLength(2);
+  expect(await coveredPositions(page, ends)).toEqual([]);
   // the title and the distance on one line, not cut
   const title = await page.getByTestId('route-save-title').evaluate((el) => ({
     height: el.getBoundingClientRect().height,
@@ -330,7 +343,7 @@ test('after the planner is closed, the search asks for the area the fitted route
   await expect(page.getByTestId('route-save-button')).toBeVisible();
   // the routes button shows the planner again; its close icon resets it
   await page.getByTestId('routes-button').click();
-  await page.getByRole('button', { name: 'close' }).first().click();
+  await page.getByRole('button', { name: 'Schliessen' }).first().click();
   await expect(page.getByTestId('route-search')).toHaveCount(0);
   await mapIdle(page);
   const seen = await page.evaluate(() => {

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoBlockingViolations } from './axe-check';
 import { dismissDialogs, openMap, renderedCount } from './map-probe';
 import { collectErrors } from './page-errors';
+import { untilStill } from './settle';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -88,4 +89,51 @@ test('clustering off after a reload: the map shows markers and no cluster circle
   await expect.poll(() => renderedCount(page, 'symbolLocationSymbols'), { timeout: 30000 }).toBeGreaterThan(0);
   expect(await renderedCount(page, 'clusteredPoints')).toBe(0);
   await page.screenshot({ path: path.join(shots, 'settings-map-unclustered.png') });
+});
+
+test.describe('at font size 18 on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('German: the switch rows keep room between them and beside their switches', async ({ page }) => {
+    await openSettings(page);
+    await page.getByTestId('lang-de-DE').click();
+    await page.getByTestId('font-size-18').click();
+    await reload(page);
+    const rows = ['setting-overlap', 'setting-clustering', 'setting-startpos'];
+    const boxes = [];
+    for (const id of rows) {
+      const [labelBox, switchBox] = await Promise.all([
+        page.getByTestId(`${id}-label`).boundingBox(),
+        page.getByTestId(id).boundingBox(),
+      ]);
+      if (!labelBox || !switchBox) throw new Error(`no box for ${id}`);
+      boxes.push({ id, label: labelBox, toggle: switchBox });
+    }
+    for (let i = 1; i < boxes.length; i++) {
+      const gap = boxes[i].label.y - (boxes[i - 1].label.y + boxes[i - 1].label.height);
+      expect(gap, `room above ${boxes[i].id}`).toBeGreaterThanOrEqual(12);
+    }
+    for (const b of boxes) expect(b.toggle.x - (b.label.x + b.label.width), b.id).toBeGreaterThanOrEqual(12);
+    await page.screenshot({ path: path.join(shots, 'settings-font-18-de.png') });
+  });
+
+  test('Polish: the drawer shows the whole app name', async ({ page }) => {
+    await openSettings(page);
+    await page.getByTestId('lang-pl-PL').click();
+    await page.getByTestId('font-size-18').click();
+    await reload(page);
+    await page.getByTestId('header-menu').click();
+    await expect(page.getByTestId('drawer')).toBeVisible();
+    const name = page.getByTestId('drawer-app-name');
+    await expect(name).toHaveText('Morvel Camping');
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await untilStill(page.getByTestId('drawer'));
+    await page.screenshot({ path: path.join(shots, 'drawer-font-18-pl.png') });
+  });
+});
+
+test('the Czech flag of the language buttons has its triangle at the hoist', async ({ page }) => {
+  await openSettings(page);
+  await expect(page.getByTestId('flag-CZ-hoist')).toBeVisible();
+  await page.getByTestId('lang-cz-CZ').screenshot({ path: path.join(shots, 'settings-flag-cz.png') });
 });

@@ -78,6 +78,9 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
     .or(page.getByText(/^Rostock,/))
     .first()
     .click();
+  // the choices are named by what they mean, not by their icons
+  await expect(page.getByTestId('stop-weather-9')).toHaveAccessibleName('Gewitter');
+  await expect(page.getByTestId('stop-mood-2')).toHaveAccessibleName('Fröhlich');
   await page.getByTestId('stop-weather-1').click();
   await page.getByTestId('stop-mood-2').click();
   await page.getByTestId('stop-note').fill('Fähre am Morgen');
@@ -143,6 +146,8 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
   // sharing link: made, opened in a new page, revoked
   await page.getByTestId('trip-link-create').click();
   await expect(page.getByTestId('trip-link')).toBeVisible();
+  // named by what it does, not by the message it gives once pressed
+  await expect(page.getByTestId('trip-link-copy')).toHaveAccessibleName('Link kopieren');
   await page.getByTestId('trip-link-copy').click();
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(/^http:\/\/.+\/svc\/trip\/[A-Za-z0-9]+$/);
@@ -178,6 +183,11 @@ test("without a session: the makers' tour shows no edit buttons and '+' asks to 
   for (const id of ['trip-add-stop', 'trip-link-create', 'trip-video-create'])
     await expect(page.getByTestId(id)).toHaveCount(0);
   await expect(page.locator('[data-testid^="stop-delete-"]')).toHaveCount(0);
+  // between the stops, the way from one to the next: never "0 km"
+  const stops = await page.locator('[data-testid^="stop-title-"]').count();
+  const distances = page.locator('[data-testid^="stop-distance-"]');
+  await expect(distances).toHaveCount(stops - 1);
+  for (const text of await distances.allTextContents()) expect(text).toMatch(/^↕ [1-9][\d.,]* km$/);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: path.join(shots, 'trips-detail-visitor.png'), fullPage: true });
   await page.setViewportSize({ width: 1280, height: 860 });

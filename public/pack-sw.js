@@ -1,10 +1,12 @@
 // Offline map packs: every GET goes to the network first; when the network fails, the answer
 // comes from the offline pack caches ("mvl-pack:" + pack name) when one of them holds it. The
 // app's own static files (the map's worker, fonts, bundles) are kept as they load, so that a map
-// opened without a connection can start.
+// opened without a connection can start. A page load without a connection gets the app's page,
+// which the app keeps beside its files ("/" in "mvl-shell"): every route of the app is that page.
 const PACK_PREFIX = 'mvl-pack:';
 const SHELL = 'mvl-shell';
 const SHELL_PATHS = ['/vendor/', '/assets/', '/_expo/static/'];
+const APP_PAGE = new URL('/', self.location.origin).href;
 
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
@@ -41,8 +43,19 @@ async function networkFirst(request) {
   }
 }
 
+async function pageLoad(request) {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const page = await (await caches.open(SHELL)).match(APP_PAGE);
+    if (page) return page;
+    throw error;
+  }
+}
+
 self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET' || !request.url.startsWith('http')) return;
-  event.respondWith(networkFirst(request));
+  const sameOrigin = new URL(request.url).origin === self.location.origin;
+  event.respondWith(request.mode === 'navigate' && sameOrigin ? pageLoad(request) : networkFirst(request));
 });

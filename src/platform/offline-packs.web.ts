@@ -2,7 +2,8 @@
 // ("mvl-pack:" + name); the pack's name and real size live in the index cache. The service worker
 // `pack-sw.js` (registered when this module loads, so that it controls the page before the map's
 // workers start) answers from those caches when the network fails. A finished pack also keeps the
-// app's static files the page has loaded ("mvl-shell"), so that a map can start offline.
+// app's page and the static files the page has loaded ("mvl-shell"), so that the app and its map
+// can start offline; each later start with a connection keeps the page and files up to date.
 import { downloadPack, type PackResourceStore } from './offline-pack-download';
 import type { OfflinePackManager, StoredPack } from './offline-pack-types';
 
@@ -14,7 +15,14 @@ const INDEX = 'mvl-pack-index';
 const SHELL = 'mvl-shell';
 const SHELL_PATHS = ['/vendor/', '/assets/', '/_expo/static/'];
 
-/** Keeps the app's static files this page has loaded (the map's worker, fonts, bundles) for use offline. */
+/** The app's page: every route of the app loads it. */
+const appPage = () => `${location.origin}/`;
+
+/**
+ * Keeps the app's page and the static files this page has loaded (the map's worker, fonts,
+ * bundles) for use offline. The page is fetched again each time, so that it names the bundles of
+ * this version.
+ */
 async function keepShellFiles(): Promise<void> {
   const urls = performance
     .getEntriesByType('resource')
@@ -24,6 +32,7 @@ async function keepShellFiles(): Promise<void> {
       return url.origin === location.origin && SHELL_PATHS.some((p) => url.pathname.startsWith(p));
     });
   const cache = await caches.open(SHELL);
+  const page = await fetch(appPage(), { cache: 'no-cache' });
   await Promise.all(
     [...new Set(urls)].map(async (u) => {
       if (await cache.match(u)) return;
@@ -31,13 +40,26 @@ async function keepShellFiles(): Promise<void> {
       if (res.ok) await cache.put(u, res);
     }),
   );
+  // the page last: it only names files that are kept by now
+  if (page.ok) await cache.put(appPage(), page);
 }
 
 const hasCaches = (): boolean => typeof caches !== 'undefined';
 const indexUrl = (name: string) => `${location.origin}/__mvl_packs/${encodeURIComponent(name)}`;
 
+/** Whether any pack is stored. */
+async function hasStoredPacks(): Promise<boolean> {
+  return (await (await caches.open(INDEX)).keys()).length > 0;
+}
+
 if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('/pack-sw.js', { scope: '/' }).catch(() => undefined);
+  // with a connection and a stored pack, the kept page and files follow this version of the app
+  if (hasCaches() && navigator.onLine) {
+    void hasStoredPacks()
+      .then((stored) => (stored ? keepShellFiles() : undefined))
+      .catch(() => undefined);
+  }
 }
 
 const store: PackResourceStore = {

@@ -6,7 +6,12 @@ export interface PickedPhoto {
   fileName: string;
   /** Size in bytes, when the picker tells it. */
   size?: number;
+  /** The file's first bytes (up to `HEAD_BYTES`), where the picker could read them: they tell its real kind. */
+  head?: Uint8Array;
 }
+
+/** How many of a picked file's first bytes are read. */
+export const HEAD_BYTES = 16;
 
 export type PickSource = 'camera' | 'library';
 

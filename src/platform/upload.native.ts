@@ -1,10 +1,31 @@
 // Photos from the camera or the library, and their multipart upload with progress.
+import { File, FileMode, type FileHandle } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+import { HEAD_BYTES, type PickOutcome, type PickSource, type UploadAnswer, type UploadRequest } from './upload-types';
 import { sendMultipart } from './upload-xhr';
 
 export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+
+/**
+ * `File.open` of the phones' file module; the module's browser stub, which the browser build's
+ * type check reads for this file too, does not declare it.
+ */
+type OpenableFile = { open(mode: FileMode): FileHandle };
+
+/** The first bytes of a picked file; none when it cannot be read here. */
+async function headOf(uri: string): Promise<Uint8Array | undefined> {
+  try {
+    const handle = (new File(uri) as unknown as OpenableFile).open(FileMode.ReadOnly);
+    try {
+      return await handle.readBytes(HEAD_BYTES);
+    } finally {
+      handle.close();
+    }
+  } catch {
+    return undefined;
+  }
+}
 
 /** `limit` 0 allows any number of photos from the library; the camera takes one. */
 export async function pickPhotos(source: PickSource, limit: number): Promise<PickOutcome> {
@@ -26,12 +47,15 @@ export async function pickPhotos(source: PickSource, limit: number): Promise<Pic
     if (result.canceled) return { kind: 'cancelled' };
     return {
       kind: 'picked',
-      photos: result.assets.map((a, i) => ({
-        uri: a.uri,
-        type: a.mimeType ?? 'image/jpeg',
-        fileName: a.fileName ?? `photo${i}.jpg`,
-        size: typeof a.fileSize === 'number' ? a.fileSize : undefined,
-      })),
+      photos: await Promise.all(
+        result.assets.map(async (a, i) => ({
+          uri: a.uri,
+          type: a.mimeType ?? 'image/jpeg',
+          fileName: a.fileName ?? `photo${i}.jpg`,
+          size: typeof a.fileSize === 'number' ? a.fileSize : undefined,
+          head: await headOf(a.uri),
+        })),
+      ),
     };
   } catch (error) {
     return { kind: 'failed', error };

@@ -1,9 +1,22 @@
 // Photos from a file input (the camera where the browser offers it), and their multipart upload
 // with progress.
-import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+import {
+  HEAD_BYTES,
+  type PickedPhoto,
+  type PickOutcome,
+  type PickSource,
+  type UploadAnswer,
+  type UploadRequest,
+} from './upload-types';
 import { sendMultipart } from './upload-xhr';
 
 export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
+
+/** A chosen file with its first bytes; the media type the browser gives comes from the name alone. */
+async function pickedFile(f: File): Promise<PickedPhoto> {
+  const head = new Uint8Array(await f.slice(0, HEAD_BYTES).arrayBuffer());
+  return { uri: URL.createObjectURL(f), type: f.type, fileName: f.name, size: f.size, head };
+}
 
 export function pickPhotos(source: PickSource, limit: number): Promise<PickOutcome> {
   return new Promise((resolve) => {
@@ -25,10 +38,10 @@ export function pickPhotos(source: PickSource, limit: number): Promise<PickOutco
       const chosen = limit > 0 ? files.slice(0, limit) : files;
       if (chosen.length === 0) done({ kind: 'cancelled' });
       else
-        done({
-          kind: 'picked',
-          photos: chosen.map((f) => ({ uri: URL.createObjectURL(f), type: f.type, fileName: f.name, size: f.size })),
-        });
+        void Promise.all(chosen.map(pickedFile)).then(
+          (photos) => done({ kind: 'picked', photos }),
+          (error: unknown) => done({ kind: 'failed', error }),
+        );
     });
     input.addEventListener('cancel', () => done({ kind: 'cancelled' }));
     document.body.appendChild(input);

@@ -21,11 +21,29 @@ const IMAGE_TYPES = new Set([
   'image/heif',
 ]);
 
-/** Why a photo is refused before upload, or null when it may be sent. */
-export function photoProblem(photo: Pick<PickedPhoto, 'type' | 'size'>): TranslationKey | null {
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+/** Brands of the HEIF container (HEIC photos) in its "ftyp" box. */
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+/** Whether a file's first bytes are those of a JPEG, PNG, GIF, WebP or HEIC picture. */
+export function isPictureHead(head: Uint8Array): boolean {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => head[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return true;
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return true;
+  if (/^GIF8[79]a$/.test(ascii(head, 0, 6))) return true;
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return true;
+  return ascii(head, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(head, 8, 12));
+}
+
+/**
+ * Why a photo is refused before upload, or null when it may be sent. Its first bytes, where the
+ * picker read them, must be a picture's, whatever its name or media type say.
+ */
+export function photoProblem(photo: Pick<PickedPhoto, 'type' | 'size' | 'head'>): TranslationKey | null {
   if (!IMAGE_TYPES.has(photo.type.toLowerCase())) return 'Photo_notImage';
   if (photo.size === 0) return 'Photo_empty';
   if (photo.size !== undefined && photo.size > MAX_PHOTO_BYTES) return 'Photo_tooLarge';
+  if (photo.head !== undefined && !isPictureHead(photo.head)) return 'Photo_notImage';
   return null;
 }
 

@@ -16,8 +16,8 @@ export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure }
 
 /** Translation keys of the texts shown for a failure. */
 export type FailureTextKey = Extract<TranslationKey, 'AllgFehler' | 'disOffl' | 'onlLggdin' | 'tooManyTries'>;
-/** Title of every failure alert. */
-export const FAILURE_TITLE = 'Fehler';
+/** Translation key of the title of every failure alert. */
+export const FAILURE_TITLE = 'Fehler' satisfies TranslationKey;
 
 /** Answers of the maker's service that report a failure. */
 export const SERVICE_FAILURE_TEXTS = ['ERR', 'O_o'] as const;

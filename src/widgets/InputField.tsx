@@ -1,14 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputInstance,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
 import { IS_ANDROID } from '@/platform/is-web';
+import { useSelectOnFocus } from '@/platform/select-on-focus';
 import { C, colorScheme, FONT_BOLD, GREY, GREY_CCC, LIGHTER_GREY, PRIMARY_LIGHT } from '@/theme';
 import { ScaledText } from './ScaledText';
 
@@ -39,6 +41,10 @@ export interface InputFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
   selectTextOnFocus?: boolean;
+  /** Called by the keyboard's Enter (return) key in a one-line field: a form's one action. */
+  onSubmitEditing?: () => void;
+  /** What the keyboard's Enter key is labelled as, e.g. "go" or "send". */
+  returnKeyType?: TextInputProps['returnKeyType'];
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -67,6 +73,8 @@ export function InputField({
   autoComplete = 'off',
   autoCapitalize = 'none',
   selectTextOnFocus = true,
+  onSubmitEditing,
+  returnKeyType,
   accessibilityLabel,
   testID,
 }: InputFieldProps) {
@@ -76,6 +84,8 @@ export function InputField({
     const timer = setTimeout(() => setWidth(undefined), 100);
     return () => clearTimeout(timer);
   }, []);
+  const input = useRef<TextInputInstance>(null);
+  const selectOnFocus = useSelectOnFocus(input, selectTextOnFocus);
 
   const ownErrors = (errors ?? []).filter((e) => e.field === name && e.error);
   return (
@@ -84,11 +94,14 @@ export function InputField({
       <View style={styles.column}>
         {label ? <ScaledText style={styles.label}>{label}</ScaledText> : null}
         <TextInput
+          ref={input}
           style={[styles.input, { width }]}
           value={value}
           onChangeText={onChangeText}
           onBlur={onBlur}
           onPressIn={onFocus}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+          returnKeyType={returnKeyType}
           placeholder={labelText ?? placeholder}
           placeholderTextColor={dark ? GREY_CCC : GREY}
           editable={!disabled}
@@ -100,7 +113,7 @@ export function InputField({
           autoComplete={autoComplete}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
-          selectTextOnFocus={selectTextOnFocus}
+          {...selectOnFocus}
           textAlignVertical="top"
           underlineColorAndroid="transparent"
           accessibilityLabel={accessibilityLabel ?? labelText ?? placeholder ?? label}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
@@ -8,7 +8,7 @@ import { getDeviceFacts } from '@/platform/device';
 import { IS_ANDROID } from '@/platform/is-web';
 import { openExternal } from '@/platform/links';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, FONT_BOLD, GREY, GREY_TEXT, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { BG, C, colorScheme, FONT_BOLD, GREY, GREY_TEXT, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { logWarning } from '@/services/log';
 import { contactMailBody, contactMailUrl } from './contact-mail';
 import { CoverModal } from './CoverModal';
@@ -150,9 +150,10 @@ export function NavigationDrawer({
           <View style={styles.top}>
             <View style={styles.logo} accessibilityRole="image" accessibilityLabel={APP_NAME}>
               <Image source={require('../../assets/icon.png')} style={styles.logoIcon} />
-              <ScaledText style={styles.logoText} numberOfLines={1}>
+              {/* the name is part of the logo: it keeps its size whatever the chosen font size */}
+              <Text style={styles.logoText} numberOfLines={1} testID="drawer-app-name">
                 {APP_NAME}
-              </ScaledText>
+              </Text>
             </View>
             <Pressable
               accessibilityRole="button"
@@ -213,9 +214,9 @@ const styles = StyleSheet.create({
   },
   sheetContent: { padding: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  logo: { width: 169, height: 33, flexDirection: 'row', alignItems: 'center' },
+  logo: { minWidth: 169, height: 33, flexDirection: 'row', alignItems: 'center' },
   logoIcon: { width: 33, height: 33, borderRadius: 6, marginRight: 8 },
-  logoText: { fontFamily: FONT_BOLD, fontSize: 14, flexShrink: 1 },
+  logoText: { fontFamily: FONT_BOLD, fontSize: 14, color: dark ? C.dark : C.light },
   closeTouch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {

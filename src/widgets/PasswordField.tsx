@@ -13,7 +13,11 @@ export interface PasswordFieldProps {
   onToggleShown: () => void;
   /** The name screen readers give the show/hide switch. */
   toggleLabel: string;
+  /** The password a manager fills in: the account's own ("current-password", the default) or a new one. */
+  autoComplete?: 'current-password' | 'new-password';
   name?: string;
+  /** The keyboard's Enter key in the field: the form's one action. */
+  onSubmitEditing?: () => void;
   testID: string;
   toggleTestID: string;
 }
@@ -29,8 +33,10 @@ export function PasswordField(p: PasswordFieldProps) {
           onChangeText={p.onChangeText}
           placeholder={p.placeholder}
           leftIcon={<MaterialIcons name="lock" size={20} color={FIELD_ICON} />}
-          autoComplete="password"
+          autoComplete={p.autoComplete ?? 'current-password'}
           secureTextEntry={!p.shown}
+          onSubmitEditing={p.onSubmitEditing}
+          returnKeyType={p.onSubmitEditing ? 'go' : undefined}
           testID={p.testID}
         />
       </View>
@@ -38,6 +44,7 @@ export function PasswordField(p: PasswordFieldProps) {
         accessibilityRole="switch"
         accessibilityLabel={p.toggleLabel}
         accessibilityState={{ checked: p.shown }}
+        aria-checked={p.shown}
         onPress={p.onToggleShown}
         style={styles.eye}
         testID={p.toggleTestID}

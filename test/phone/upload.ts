@@ -1,7 +1,13 @@
 // Jest: the photos the next pick yields are set by the test; uploads are real multipart POSTs over
 // HTTP (to the stand-in), with progress.
 import { http } from '@/services/http';
-import type { PickOutcome, PickSource, UploadAnswer, UploadRequest } from '@/platform/upload-types';
+import {
+  HEAD_BYTES,
+  type PickOutcome,
+  type PickSource,
+  type UploadAnswer,
+  type UploadRequest,
+} from '@/platform/upload-types';
 
 export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from '@/platform/upload-types';
 
@@ -9,8 +15,18 @@ export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest 
 const files = new Map<string, Buffer>();
 let next: PickOutcome = { kind: 'cancelled' };
 
+/** The next pick's outcome and the picked files' contents; like the real pickers it reads each file's first bytes. */
 export function setTestPick(outcome: PickOutcome, contents: Buffer[] = []): void {
-  next = outcome;
+  next =
+    outcome.kind === 'picked'
+      ? {
+          ...outcome,
+          photos: outcome.photos.map((p, i) => ({
+            ...p,
+            head: p.head ?? new Uint8Array((contents[i] ?? Buffer.alloc(0)).subarray(0, HEAD_BYTES)),
+          })),
+        }
+      : outcome;
   if (outcome.kind === 'picked') outcome.photos.forEach((p, i) => files.set(p.uri, contents[i] ?? Buffer.alloc(0)));
 }
 

@@ -167,7 +167,7 @@ function ListScreenView(props: ListScreenProps) {
         rightComponent={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Filter"
+            accessibilityLabel={t('Nav_Filter')}
             accessibilityState={{ expanded: panelShown }}
             onPress={() => setPanelShown((v) => !v)}
             style={styles.touch}

@@ -13,6 +13,7 @@ import { setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { PositionRefusedError } from '@/platform/location-types';
 import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
+import { freeMapInsets } from './map-free-area';
 import { setUser } from '@/services/actions/account';
 import { getPlacesOnline } from '@/services/actions/place-search';
 import { saveSearch } from '@/services/db/reads';
@@ -404,7 +405,7 @@ describe('MapScreen markers and carousel', () => {
 });
 
 describe('MapScreen favourites and data update', () => {
-  it('the favourites button without favourites says so; with favourites it shows them over Europe', async () => {
+  it('the favourites button without favourites says so; with favourites it fits them into the free part of the map', async () => {
     const store = freshStore();
     await openMap(store);
     await searched(store);
@@ -420,14 +421,30 @@ describe('MapScreen favourites and data update', () => {
       store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favIds });
     });
     const first = store.getState().places.fetchId;
+    const before = store.getState().maps.region;
     fireEvent.press(screen.getByTestId('favs-button'));
     await searched(store, first);
-    await waitFor(() => expect(store.getState().maps.region).toMatchObject({ latitude: 55, longitude: 6, zoom: 4 }));
     const shown = store
       .getState()
       .maps.featureCollection.features.map((f) => f.properties.place_id)
       .sort();
     expect(shown).toEqual(favIds.map((f) => Number(f.id)).sort());
+    // the camera fits the favourites, clear of the buttons; no Europe overview replaces the region
+    const favs = store.getState().places.places;
+    const bounds = map().camera?.bounds;
+    if (!bounds) throw new Error('the favourites are not fitted');
+    const [west, south, east, north] = bounds;
+    for (const p of favs) {
+      expect(Number(p.longitude)).toBeGreaterThanOrEqual(west);
+      expect(Number(p.longitude)).toBeLessThanOrEqual(east);
+      expect(Number(p.latitude)).toBeGreaterThanOrEqual(south);
+      expect(Number(p.latitude)).toBeLessThanOrEqual(north);
+    }
+    expect(map().camera?.padding).toEqual(freeMapInsets(30));
+    expect(store.getState().maps.region).toEqual(before);
+    // the fit's end takes over: later moves are not undone
+    act(() => map().onRegionDidChange?.(region([10, 50], 6, false)));
+    expect(map().camera).toMatchObject({ center: [10, 50], zoom: 6 });
   });
 
   it('pending changes open the update dialog; cancelling drops the counts and closes it', async () => {

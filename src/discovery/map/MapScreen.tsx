@@ -61,6 +61,7 @@ import { SyncDialog } from './SyncDialog';
 import { useCarousel } from './use-carousel';
 import { useDataUpdate } from './use-data-update';
 import { useLocating } from './use-locating';
+import { freeMapInsets } from './map-free-area';
 import { useMapDrawing } from './use-map-drawing';
 import { useMapGestures } from './use-map-gestures';
 import { useMapOpening } from './use-map-opening';
@@ -141,6 +142,8 @@ function MapScreenView(props: MapScreenProps) {
 
   const { region, cameraPosition, selectedPlace, placeList, activeStyle, isLandscape, online } = props;
   const flags = useMemo(() => filterFlags(props.filter), [props.filter]);
+  // the search dialog and routes buttons' offset from the top
+  const topButtonsOffset = IS_ANDROID ? 20 : props.hasNotch || props.hasDynIsl ? 55 : 30;
   const drawing = useMapDrawing({
     region,
     cameraPosition,
@@ -155,6 +158,9 @@ function MapScreenView(props: MapScreenProps) {
     clustering: props.mapClusteringEnabled,
     iconNonOverlap: props.iconNonOverlap,
     fromDetail: Boolean(routeState.fromDetail),
+    favourites: props.isFavs,
+    places: props.places,
+    freeArea: freeMapInsets(topButtonsOffset),
   });
 
   const pages = state.onboardingPages;
@@ -239,7 +245,7 @@ function MapScreenView(props: MapScreenProps) {
           />
         ) : null}
         {!placeShown && !planner.active ? (
-          <SearchDialogButton top={IS_ANDROID ? 20 : notched ? 55 : 30} onPress={searchDialog.open} />
+          <SearchDialogButton top={topButtonsOffset} onPress={searchDialog.open} />
         ) : null}
         <SearchDialog
           visible={state.dialogs.placeSearch && !placeShown && !planner.active}

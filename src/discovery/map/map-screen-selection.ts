@@ -34,6 +34,7 @@ export function selectMapScreen(s: RootState) {
     results: selectResultCount(s),
     fetchId: selectFetchId(s),
     isRoute: places.isRoute,
+    isFavs: Boolean(places.isFavs),
     routeGeoPoints: places.routeGeoPoints,
     routeDistance: places.routeDistance,
     routeBbox: places.routeBbox,

@@ -1,10 +1,12 @@
-// The favourites button and the drawer's favourites entry: the favourites as markers over Europe.
+// The favourites button and the drawer's favourites entry: the favourites as markers, fitted into
+// the free part of the map.
 import { useCallback } from 'react';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
-import { selectFavs } from '@/state/selectors';
+import { selectFavs, selectPlaces } from '@/state/selectors';
 import { showDialog } from '@/widgets/dialog-queue';
+import { pointsBounds } from './map-free-area';
 import type { MapScreenContext, SearchOperation } from './map-screen-state';
 import type { RoutePlannerControls } from './route/use-route-planner';
 
@@ -19,7 +21,8 @@ export function useFavourites(
     if (!selectFavs(getState())) return;
     await toggleRouting({ close: true });
     await search({ favourites: true });
-    await actions.setRegion(EUROPE);
+    // the map fits favourites with a position into its free part; else the Europe overview
+    if (!pointsBounds(selectPlaces(getState()))) await actions.setRegion(EUROPE);
   }, [actions, getState, search, toggleRouting]);
 
   const onPress = useCallback(() => {

@@ -1,13 +1,14 @@
 // What the map view draws: the marker sources and layers, the camera and the selected place's pin.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
-import type { MapCameraStop, MapGeoJSONSource, MapMarkerView } from '@/platform/map/types';
+import type { MapCameraStop, MapGeoJSONSource, MapInsets, MapMarkerView } from '@/platform/map/types';
 import type { RootState } from '@/state/store';
 import { PRIMARY_HGL } from '@/theme';
+import { pointsBounds } from './map-free-area';
 import { LINE_SOURCE, PLACES_SOURCE, placeLayers, SELECTED_SOURCE } from './map-logic';
 import { DEFAULT_REGION } from './map-screen-state';
 
@@ -29,6 +30,11 @@ export interface MapDrawingInput {
   iconNonOverlap: RootState['sync']['iconNonOverlap'];
   /** Returned from a detail screen: a route is not fitted again. */
   fromDetail: boolean;
+  /** The result is the user's favourites: they are fitted into the free part of the map. */
+  favourites: boolean;
+  places: readonly Pick<PlaceRecord, 'latitude' | 'longitude'>[];
+  /** The part of the map no button covers; a route or the favourites are fitted into it. */
+  freeArea: MapInsets;
 }
 
 export interface MapDrawing {
@@ -45,6 +51,7 @@ const hasKeys = (value: unknown): boolean =>
 
 export function useMapDrawing(input: MapDrawingInput): MapDrawing {
   const { region, cameraPosition, featureCollection, selectedCoords, selectedPlace, routeBbox, fromDetail } = input;
+  const { favourites, places, freeArea } = input;
   const withRouteLine = hasKeys(input.routeGeoPoints);
 
   const sources = useMemo((): MapGeoJSONSource[] => {
@@ -78,24 +85,28 @@ export function useMapDrawing(input: MapDrawingInput): MapDrawing {
   );
 
   const zoom = cameraPosition.zoom ?? region.zoom;
+  // A favourites result is fitted when it arrives; the next move of the camera or the region (the
+  // fit's own end among them) takes over, so that later moves are not undone.
+  const [fit, setFit] = useState<{ places: unknown; cameraPosition: unknown } | null>(null);
+  if (favourites && fit?.places !== places) setFit({ places, cameraPosition });
+  const fitting = favourites && !fromDetail && fit?.places === places && fit.cameraPosition === cameraPosition;
+  const favouritesBounds = useMemo(() => (fitting ? pointsBounds(places) : null), [fitting, places]);
+  const { top, right, bottom, left } = freeArea;
 
   const camera = useMemo((): MapCameraStop => {
+    const padding = { top, right, bottom, left };
     if (Array.isArray(routeBbox) && routeBbox.length === 4 && !fromDetail) {
       const [west, south, east, north] = routeBbox.map(Number);
-      return {
-        bounds: [west, south, east, north],
-        padding: { top: 30, right: 30, bottom: 30, left: 30 },
-        duration: 100,
-        easing: 'linear',
-      };
+      return { bounds: [west, south, east, north], padding, duration: 100, easing: 'linear' };
     }
+    if (favouritesBounds) return { bounds: favouritesBounds, padding, duration: 100, easing: 'linear' };
     const center: [number, number] = cameraPosition.coords
       ? [cameraPosition.coords[0], cameraPosition.coords[1]]
       : typeof region.longitude === 'number' && typeof region.latitude === 'number'
         ? [Number(region.longitude), Number(region.latitude)]
         : [DEFAULT_REGION.longitude, DEFAULT_REGION.latitude];
     return { center, zoom, duration: 1, easing: 'linear' };
-  }, [cameraPosition, region, routeBbox, fromDetail, zoom]);
+  }, [cameraPosition, region, routeBbox, fromDetail, zoom, favouritesBounds, top, right, bottom, left]);
 
   const markers = useMemo((): MapMarkerView[] => {
     const place = selectedPlace as Partial<PlaceRecord>;

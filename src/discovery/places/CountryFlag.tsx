@@ -56,6 +56,21 @@ export function CountryFlag({ iso, width = 24, style }: CountryFlagProps) {
           <View style={[styles.abs, { top: 0, bottom: 0, left: crossX, width: bar, backgroundColor: cross.color }]} />
         </>
       )}
+      {art.hoist && (
+        <View
+          testID={`flag-${String(iso).toUpperCase()}-hoist`}
+          style={[
+            styles.abs,
+            styles.hoist,
+            {
+              borderTopWidth: height / 2,
+              borderBottomWidth: height / 2,
+              borderLeftWidth: width / 2,
+              borderLeftColor: art.hoist,
+            },
+          ]}
+        />
+      )}
       {art.disc && (
         <View
           style={[
@@ -79,4 +94,6 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', borderRadius: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: GREY },
   stripe: { flex: 1 },
   abs: { position: 'absolute' },
+  // a triangle drawn by the borders of a box without area
+  hoist: { left: 0, top: 0, width: 0, height: 0, borderTopColor: 'transparent', borderBottomColor: 'transparent' },
 });

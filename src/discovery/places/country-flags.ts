@@ -1,4 +1,5 @@
-// Flags drawn by the app itself: stripes, an optional cross and an optional centre disc.
+// Flags drawn by the app itself: stripes, an optional cross, an optional triangle at the hoist
+// and an optional centre disc.
 
 export interface FlagArt {
   /** Colours of equal stripes, top to bottom (or left to right when `vertical`). */
@@ -6,6 +7,8 @@ export interface FlagArt {
   readonly vertical?: boolean;
   /** A cross over the stripes; `nordic` moves its upright towards the hoist. */
   readonly cross?: { readonly color: string; readonly border?: string; readonly nordic?: boolean };
+  /** A triangle from the hoist (the left edge) to the middle of the flag. */
+  readonly hoist?: string;
   /** A disc in the middle (an emblem in small). */
   readonly disc?: string;
 }
@@ -34,7 +37,7 @@ export const countryFlags: Readonly<Record<string, FlagArt>> = Object.freeze({
   BG: h(WHITE, '#00966e', '#d62612'),
   CH: { stripes: [RED], cross: { color: WHITE } },
   CY: { stripes: [WHITE], disc: '#d57800' },
-  CZ: { stripes: [WHITE, '#d7141a'], disc: '#11457e' },
+  CZ: { stripes: [WHITE, '#d7141a'], hoist: '#11457e' },
   DE: h(BLACK, '#dd0000', '#ffce00'),
   DK: nordic('#c8102e', WHITE),
   EE: h('#0072ce', BLACK, WHITE),

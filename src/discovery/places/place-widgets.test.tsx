@@ -107,6 +107,13 @@ describe('place widgets', () => {
       for (const iso of ['MD', 'UA', 'Unknown']) expect(countryFlags[iso]).toBeUndefined();
     });
 
+    it('draws the Czech flag with its blue triangle at the hoist, not a disc', () => {
+      expect(countryFlags.CZ).toMatchObject({ stripes: ['#ffffff', '#d7141a'], hoist: '#11457e' });
+      expect(countryFlags.CZ.disc).toBeUndefined();
+      render(<CountryFlag iso="cz" width={45} />);
+      expect(screen.getByTestId('flag-CZ-hoist')).toHaveStyle({ borderLeftColor: '#11457e', borderLeftWidth: 22.5 });
+    });
+
     it.each([['MD'], ['Unknown'], [undefined], [''], ['toString']])('draws nothing for %p', (iso) => {
       render(<CountryFlag iso={iso} />);
       expect(screen.queryByTestId(/^flag-/)).toBeNull();

@@ -1,24 +1,40 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { userLogin } from './account';
-import { fetchFavs, saveUserFav, toggledFavs } from './favorites';
+import { fetchFavs, saveUserFav, toggledFavs, unitedFavs } from './favorites';
 
 describe('toggledFavs', () => {
   it.each([
     [[{ id: '5' }, { id: 6 }], 5, 'Unfavorited', [{ id: 6 }]],
     [[{ id: 6 }], 5, 'Favorited', [{ id: 6 }, { id: '5' }]],
+    [[{ id: '5' }], 5, 'Favorited', [{ id: '5' }]],
   ])('%j toggling %d (%s)', (favs, id, message, expected) => {
     expect(toggledFavs(favs, id, message)).toEqual(expected);
+  });
+});
+
+describe('unitedFavs', () => {
+  it.each([
+    ['the platform’s list alone', [{ id: 1 }], [], [{ id: 1 }]],
+    ['entries the platform lacks follow it', [{ id: 1 }], [{ id: '2' }, { id: 1, x: 1 }], [{ id: 1 }, { id: '2' }]],
+    ['bare ids of the service list', [], [3, '4'], [{ id: 3 }, { id: '4' }]],
+    ['each place once', [], [{ id: 5 }, { id: '5' }], [{ id: 5 }]],
+    ['entries without a place id are left out', [], [{ id: 'x' }, null, { name: 'a' }, { id: ' ' }], []],
+    ['a service answer that is no list', [{ id: 1 }], 'OK', [{ id: 1 }]],
+  ])('%s', (_case, platform, service, expected) => {
+    expect(unitedFavs(platform, service)).toEqual(expected);
   });
 });
 
 describe('favourites on the booking platform', () => {
   beforeAll(() => resetStandin());
 
-  async function signedIn() {
+  async function signedIn(email = 'jonas.keller@morvel.test', password = 'Camping#Keller7') {
     const store = createStore();
-    await store.dispatch(userLogin('jonas.keller@morvel.test', 'Camping#Keller7'));
+    await store.dispatch(userLogin(email, password));
     return { store, token: store.getState().auth.token as string };
   }
 
@@ -45,6 +61,46 @@ describe('favourites on the booking platform', () => {
     expect(await store.dispatch(saveUserFav(10003, token, before))).toBe(false);
     expect(await faultUsed('/bp')).toBe(true);
     expect(store.getState().favorites).toMatchObject({ favs: before, isFetching: false });
+  });
+
+  describe('with the service’s list of the user', () => {
+    const serviceKey = (userId: unknown) => `@mvl_favs${String(userId)}`;
+    afterEach(() => AsyncStorage.clear());
+
+    it('shows the platform’s favourites, then those of the service’s list that it lacks', async () => {
+      // the fixture account with favourites on the platform
+      const { store, token } = await signedIn('anna.berger@morvel.test', 'Stellplatz-2024');
+      const userId = store.getState().auth.userId;
+      await store.dispatch(fetchFavs(userId ?? null, token));
+      const platform = store.getState().favorites.favs;
+      expect(platform.length).toBeGreaterThan(0);
+      await AsyncStorage.setItem(serviceKey(userId), JSON.stringify([{ id: platform[0].id }, { id: 10444 }]));
+      await store.dispatch(fetchFavs(userId ?? null, token));
+      expect(store.getState().favorites.favs).toEqual([...platform, { id: 10444 }]);
+
+      // a failed read of the platform still shows the service's list
+      await armFault('/bp', 'drop', 1);
+      await store.dispatch(fetchFavs(userId ?? null, token));
+      expect(store.getState().favorites.favs.map((f) => Number(f.id))).toEqual([Number(platform[0].id), 10444]);
+    });
+
+    it('a favourite the heart removes leaves the service’s list too and stays removed', async () => {
+      const { store, token } = await signedIn();
+      const userId = store.getState().auth.userId ?? null;
+      await AsyncStorage.setItem(serviceKey(userId), JSON.stringify([{ id: 10555 }, { id: 10556 }]));
+      await store.dispatch(fetchFavs(userId, token));
+      const shown = () => store.getState().favorites.favs.map((f) => Number(f.id));
+      expect(shown()).toContain(10555);
+      // the platform did not know it: the first press makes it a platform favourite, the second removes it
+      await store.dispatch(saveUserFav(10555, token, store.getState().favorites.favs));
+      expect(shown().filter((id) => id === 10555)).toHaveLength(1);
+      await store.dispatch(saveUserFav(10555, token, store.getState().favorites.favs));
+      expect(shown()).not.toContain(10555);
+      expect(JSON.parse((await AsyncStorage.getItem(serviceKey(userId))) ?? '[]')).toEqual([{ id: 10556 }]);
+      await store.dispatch(fetchFavs(userId, token));
+      expect(shown()).not.toContain(10555);
+      expect(shown()).toContain(10556);
+    });
   });
 
   it('drops the list it held when the read fails', async () => {

@@ -25,7 +25,7 @@ import type { AppDispatch } from '@/state/store';
 // Pure helpers of the modules stay out of the index.
 const { dsetFilter, toggledGroup: _g, ...filterCreators } = filter;
 const { isTokenExpired: _t, ...accountCreators } = account;
-const { toggledFavs: _f, ...favoriteCreators } = favorites;
+const { toggledFavs: _f, unitedFavs: _uf, ...favoriteCreators } = favorites;
 const { positionFeature: _p, ...mapViewCreators } = mapView;
 const { serverRoute: _r, ...savedRouteCreators } = savedRoutes;
 const { sentFields: _sf, OFFLINE_SESSION: _os, ...newSiteCreators } = newSite;

@@ -4,6 +4,7 @@ import { T } from '@/state/action-types';
 import { newsiteInitialState } from '@/state/slices/newsite';
 import { createStore } from '@/state/store';
 import { armFault, armedFaults, tableRows, useUpFault, type StandinFault } from '../../../test/standin-controls';
+import { setTestNetworkState } from '../../../test/phone/device';
 import { getDefaultTimeout, getText, setDefaultTimeout, withHeaders } from '../http';
 import { sendNewSite, setNewSiteData, showLoader } from './new-site';
 
@@ -69,6 +70,24 @@ describe('sendNewSite', () => {
     expect(outcome.kind).toBe(kind);
     expect(store.getState().newsite).toMatchObject({ siteName: 'Behalten', loading: false, sent: false, error: true });
     expect(store.getState().newsite.insertId).toBeUndefined();
+  });
+
+  it.each([
+    ['the connection is gone', false, 'NewSite_offline'],
+    ['the service cannot be reached while connected', true, undefined],
+  ])('a send that gets no answer because %s keeps the form and says why', async (_case, connected, reason) => {
+    const store = createStore();
+    await store.dispatch(setNewSiteData('siteName', 'Behalten'));
+    await armFault('/svc', 'drop', 1);
+    setTestNetworkState({ isConnected: connected, isInternetReachable: connected });
+    try {
+      const outcome = await store.dispatch(sendNewSite(filled({ siteName: 'Behalten' }), session, false));
+      expect(outcome.kind).toBe('failed');
+    } finally {
+      setTestNetworkState({ isConnected: true, isInternetReachable: true });
+    }
+    expect(store.getState().newsite).toMatchObject({ siteName: 'Behalten', error: true });
+    expect(store.getState().newsite.errorText).toBe(reason);
   });
 
   it('counts an answer "OK" that is no record as a refusal', async () => {

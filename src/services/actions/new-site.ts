@@ -1,5 +1,6 @@
 // The new-site form: field writes, its loader and error, and the send to the maker's service.
 import type { NewSiteRecord } from '@/data/records';
+import { getNetworkState } from '@/platform/device';
 import { T } from '@/state/action-types';
 import { checkNewSite, hasPosition, type FieldProblem } from '../helpers/new-site-checks';
 import { buildServerUrl } from '../helpers/urls';
@@ -77,11 +78,18 @@ async function post(
   const answer = res.ok ? parseAnswer(res.value) : res;
   if (!answer.ok) {
     sendErrorToSentry('SEND_NEW_SITE_ERROR', answer.failure);
-    dispatch({ type: T.SEND_NEW_SITE_ERROR, payload: {} });
+    const offline = (answer.failure.kind === 'network' || answer.failure.kind === 'timeout') && !(await isOnline());
+    dispatch({ type: T.SEND_NEW_SITE_ERROR, payload: offline ? { reason: 'NewSite_offline' } : {} });
     return { kind: 'failed', failure: answer.failure };
   }
   dispatch({ type: T.SEND_NEW_SITE_SUCCESS, payload: { insertId: answer.value, siteName: record.siteName } });
   return { kind: 'sent', insertId: answer.value };
+}
+
+/** Whether the device has a connection now. */
+async function isOnline(): Promise<boolean> {
+  const net = await getNetworkState();
+  return Boolean(net.isConnected || net.isInternetReachable);
 }
 
 /** The new place's id from the answer record {res: "OK", p}; anything else is a refusal. */

@@ -162,15 +162,22 @@ describe('places steps of a signed-in user', () => {
 });
 
 describe('syncLocalStorage', () => {
-  it('sends the stored favourites, stores and dispatches the merged answer, and ends the progress', async () => {
+  it('sends the stored favourites and stores the merged answer, leaving the favourites in view alone', async () => {
     const { session, userId } = writer;
     await AsyncStorage.setItem(`@mvl_favs${userId}`, JSON.stringify([{ id: 10001 }]));
     await run(syncLocalStorage(null, null, 'favs', session, userId));
-    const [answer] = payloads(T.FETCH_FAVS_SUCCESS);
-    expect(answer).toEqual([{ id: 10001 }]);
-    expect(JSON.parse((await AsyncStorage.getItem(`@mvl_favs${userId}`)) ?? 'null')).toEqual(answer);
+    expect(JSON.parse((await AsyncStorage.getItem(`@mvl_favs${userId}`)) ?? 'null')).toEqual([{ id: 10001 }]);
     expect(await AsyncStorage.getItem(`@mvl_last_favs_update${userId}`)).toMatch(/^\d{4}-/);
-    expect(types()).toEqual([T.SYNCING, T.FETCH_FAVS_SUCCESS, T.SYNCING_DONE]);
+    // the platform's favourites in view are not replaced by the service's list
+    expect(types()).toEqual([T.SYNCING, T.SYNCING_DONE]);
+  });
+
+  it('stores and dispatches the notes the service answers', async () => {
+    const { session, userId } = writer;
+    await AsyncStorage.setItem(`@mvl_notes${userId}`, JSON.stringify([{ id: 'n1', text: 'Wasser' }]));
+    await run(syncLocalStorage(null, null, 'notes', session, userId));
+    expect(payloads(T.GET_NOTE_SUCCESS)).toEqual([[{ id: 'n1', text: 'Wasser' }]]);
+    expect(types()).toEqual([T.SYNCING, T.GET_NOTE_SUCCESS, T.SYNCING_DONE]);
   });
 
   it('keeps the stored list and time when the service answers "ERR"', async () => {
@@ -182,10 +189,14 @@ describe('syncLocalStorage', () => {
     expect(await AsyncStorage.getItem('@mvl_last_notes_update')).toBeNull();
   });
 
-  it('falls back to an empty list when the request fails', async () => {
+  it.each<[string, 'favs' | 'notes', boolean, unknown[]]>([
+    ['a signed-in user’s favourites stay in view', 'favs', true, []],
+    ['notes fall back to an empty list', 'notes', true, [[]]],
+    ['without a user, favourites fall back to an empty list', 'favs', false, [[], []]],
+  ])('when the request fails, %s', async (_case, list, withUser, shown) => {
     await armFault('/svc', 'drop', 1);
-    await run(syncLocalStorage(null, null, 'favs', writer.session, writer.userId));
-    expect(payloads(T.FETCH_FAVS_SUCCESS)).toEqual([[]]);
+    await run(syncLocalStorage(null, null, list, writer.session, withUser ? writer.userId : ''));
+    expect(payloads(list === 'favs' ? T.FETCH_FAVS_SUCCESS : T.GET_NOTE_SUCCESS)).toEqual(shown);
   });
 });
 

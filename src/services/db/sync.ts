@@ -465,7 +465,11 @@ function listResult(listName: UserListName, list: unknown): SentAction {
   return { type, payload: list, isFetching: false };
 }
 
-/** Two-way sync of a stored user list ("favs" or "notes") with the service. */
+/**
+ * Two-way sync of a stored user list ("favs" or "notes") with the service. A signed-in user's
+ * favourites list is stored but not put in view: `fetchFavs`, which follows the sync, shows it
+ * united with the booking platform's favourites.
+ */
 export function syncLocalStorage(
   _ignored1: unknown,
   _ignored2: unknown,
@@ -475,6 +479,9 @@ export function syncLocalStorage(
 ): AppThunk {
   return async (dispatch) => {
     if (!userId) dispatch(listResult(listName, []));
+    const show = (list: unknown) => {
+      if (listName !== 'favs' || !userId) dispatch(listResult(listName, list));
+    };
     try {
       const timeKey = userListLastSyncKey(listName, userId);
       const listKey = userListKey(listName, userId);
@@ -506,14 +513,14 @@ export function syncLocalStorage(
           typeof answer === 'object' && answer !== null ? JSON.stringify(answer) : String(answer),
         );
         await kvStore.setItem(timeKey, stamp);
-        dispatch(listResult(listName, answer));
+        show(answer);
       } else if (res.failure.kind !== 'server') {
         // "OK", "ERR" or an empty answer keep the stored list; a failed request is logged below.
         throw res.failure;
       }
     } catch (e) {
       logWarning('syncLocalStorage err', e);
-      dispatch(listResult(listName, []));
+      show([]);
     } finally {
       dispatch({ type: T.SYNCING_DONE, payload: {} });
     }

@@ -146,6 +146,11 @@ describe('DbAuthScreen signed in', () => {
     await waitFor(() => expect(screen.queryAllByTestId(/^rate-\d+$/).map((e) => e.props.testID)).toEqual(open));
   });
 
+  it('fills the chats card right after a sign-in on the screen', async () => {
+    await signInThroughForm(ANNA);
+    await waitFor(() => expect(screen.getAllByTestId(/^chat-\d+$/).length).toBeGreaterThan(0));
+  });
+
   it('opens a chat thread and shows a sent reply on the right; a failed reply keeps its text', async () => {
     await openSignedIn(JONAS);
     const row = (await screen.findAllByTestId(/^chat-\d+$/))[0];

@@ -30,6 +30,8 @@ export function SignInForm(p: SignInFormProps) {
         leftIcon={<MaterialIcons name="email" size={20} color={FIELD_ICON} />}
         autoComplete="email"
         keyboardType="email-address"
+        onSubmitEditing={p.onSubmit}
+        returnKeyType="go"
         testID="signin-email"
       />
       <PasswordField
@@ -39,7 +41,8 @@ export function SignInForm(p: SignInFormProps) {
         placeholder={t('Enter Password')}
         shown={p.form.showPsswd}
         onToggleShown={p.onTogglePassword}
-        toggleLabel={t('Enter Password')}
+        toggleLabel={t('A11y_ShowPassword')}
+        onSubmitEditing={p.onSubmit}
         testID="signin-password"
         toggleTestID="signin-show-password"
       />

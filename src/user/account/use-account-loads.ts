@@ -24,7 +24,10 @@ export interface AccountLoadOptions {
   decorate: (list: readonly Booking[]) => Promise<void>;
 }
 
-/** Loads the profile extras and syncs the stored favourites and notes both ways. */
+/**
+ * Loads the profile extras and syncs the stored favourites and notes both ways; the favourites
+ * in view then follow the synced list (united with the platform's).
+ */
 async function setUserData(o: AccountLoadOptions): Promise<void> {
   try {
     const extras = o.online && o.aboutMe ? (o.aboutMe.data ?? {}) : await kvStore.getItem(PROFILE_EXTRAS_KEY);
@@ -35,6 +38,7 @@ async function setUserData(o: AccountLoadOptions): Promise<void> {
     const userId = o.userId ?? '';
     await o.syncLocalStorage(uniqueId, null, 'favs', o.sessionId, userId);
     await o.syncLocalStorage(uniqueId, null, 'notes', o.sessionId, userId);
+    if (userId !== '' && o.token) await o.fetchFavs(userId, o.token);
   } catch (error) {
     logWarning('dbauth err', error);
   }
@@ -42,8 +46,9 @@ async function setUserData(o: AccountLoadOptions): Promise<void> {
 
 /**
  * What the account screen loads: statistics, extras, chats and bookings when it opens signed in;
- * bookings, favourites and saved routes after a sign-in on the screen; and a new decoration of
- * the bookings each time the store holds a new booking list.
+ * bookings, chats, favourites and saved routes after a sign-in on the screen (so that its cards
+ * are filled at once); and a new decoration of the bookings each time the store holds a new
+ * booking list.
  */
 export function useAccountLoads(o: AccountLoadOptions): void {
   const latest = useRef(o);
@@ -80,6 +85,7 @@ export function useAccountLoads(o: AccountLoadOptions): void {
       if (!x.token || !x.userId) return;
       try {
         await x.fetchBookings(x.token);
+        await x.fetchChats(x.token);
         await x.fetchFavs(x.userId, x.token);
         await x.fetchRoutes(x.sessionId, x.userId);
       } catch (error) {

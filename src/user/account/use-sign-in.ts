@@ -34,7 +34,7 @@ export function useSignIn({ loading, userLogin }: SignInOptions) {
     const address = form.userEmailInp.trim();
     setForm((f) => ({ ...f, userEmailInp: address }));
     if (!isEmail(address)) {
-      showDialog(FAILURE_TITLE, t('validemail'));
+      showDialog(t(FAILURE_TITLE), t('validemail'));
       return;
     }
     running.current = true;

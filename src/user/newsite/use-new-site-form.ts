@@ -1,11 +1,11 @@
 // Field writes of the new-site form and the check when editing of a field ends.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { NewSiteRecord } from '@/data/records';
 import { t } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import { checkField, type FieldProblem } from '@/services/helpers/new-site-checks';
-import { showDialog } from '@/widgets/dialog-queue';
+import { pendingDialogs, showDialog } from '@/widgets/dialog-queue';
 
 export type WriteField = (item: string, value: unknown) => Promise<void>;
 
@@ -13,7 +13,11 @@ export interface NewSiteForm {
   /** The text of a field as the record holds it. */
   text: (field: string) => string;
   write: WriteField;
-  /** Checks the field's stored value; a rejected one is named in an alert and kept for correcting. */
+  /**
+   * Checks the field's stored value; a rejected one is named in an alert and kept for correcting.
+   * Each rejected value is named once, and the focus an alert takes or gives back checks nothing,
+   * so that alerts never follow one another on their own.
+   */
   checkOnBlur: (field: string) => void;
   /** The fields whose value was rejected on leaving them, until corrected. */
   rejected: ReadonlySet<string>;
@@ -25,6 +29,8 @@ export const problemText = (p: FieldProblem): string => `${t(p.label)}: ${t(p.me
 export function useNewSiteForm(record: NewSiteRecord, setNewSiteData: ActionIndex['setNewSiteData']): NewSiteForm {
   const [rejected, setRejected] = useState<ReadonlySet<string>>(new Set());
   const fields = record as unknown as Record<string, unknown>;
+  // the value each field's alert named last
+  const named = useRef(new Map<string, unknown>());
 
   const text = useCallback(
     (field: string) => {
@@ -36,14 +42,21 @@ export function useNewSiteForm(record: NewSiteRecord, setNewSiteData: ActionInde
 
   const checkOnBlur = useCallback(
     (field: string) => {
-      const problem = checkField(field, fields[field]);
+      // the focus moved into an alert, or back from it: the user has not left the field
+      if (pendingDialogs().length > 0) return;
+      const value = fields[field];
+      const problem = checkField(field, value);
       setRejected((before) => {
         const next = new Set(before);
         if (problem) next.add(field);
         else next.delete(field);
         return next;
       });
-      if (problem) showDialog(t('Fehler'), problemText(problem));
+      if (!problem) named.current.delete(field);
+      else if (named.current.get(field) !== value) {
+        named.current.set(field, value);
+        showDialog(t('Fehler'), problemText(problem));
+      }
     },
     [fields],
   );

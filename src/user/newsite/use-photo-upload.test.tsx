@@ -6,7 +6,7 @@ import type { PickedPhoto } from '@/platform/upload-types';
 import { sendNewSite } from '@/services/actions/new-site';
 import { newsiteInitialState } from '@/state/slices/newsite';
 import { createStore } from '@/state/store';
-import { MAX_PHOTO_BYTES, type UploadFields } from '@/services/photo-upload';
+import { isPictureHead, MAX_PHOTO_BYTES, type UploadFields } from '@/services/photo-upload';
 import { usePhotoUpload } from './use-photo-upload';
 
 // The start of a JPEG with its frame header (1 by 1 pixels, from which the size is read), then filler.
@@ -20,12 +20,9 @@ function photo(fileName: string, change: Partial<PickedPhoto> = {}): PickedPhoto
 const FIELDS: UploadFields = { siteName: 'Wiese am Bach', placeId: 'Wiese am Bach', userId: '', sessionId: '' };
 const photos = () => tableRows('svc_photos');
 
-async function picked(list: PickedPhoto[], fields: UploadFields = FIELDS) {
+async function picked(list: PickedPhoto[], fields: UploadFields = FIELDS, contents?: Buffer[]) {
   const hook = renderHook(() => usePhotoUpload(fields));
-  setTestPick(
-    { kind: 'picked', photos: list },
-    list.map(() => JPEG),
-  );
+  setTestPick({ kind: 'picked', photos: list }, contents ?? list.map(() => JPEG));
   await act(() => hook.result.current.pick('library'));
   return hook;
 }
@@ -45,6 +42,20 @@ describe('photo upload', () => {
     await act(() => hook.result.current.upload());
     expect(hook.result.current.result).toBeNull();
     expect(await photos()).toBe(before);
+  });
+
+  it('refuses a text file named and typed as a JPEG by its content, and sends the real photo beside it', async () => {
+    const before = await photos();
+    const text = Buffer.from('Stellplatz am Bach, Strom und Wasser vorhanden.\n');
+    const hook = await picked([photo('notiz.jpg', { size: text.length }), photo('wiese.jpg')], FIELDS, [text, JPEG]);
+    expect(hook.result.current.entries.map((e) => [e.status, e.problem])).toEqual([
+      ['refused', 'Photo_notImage'],
+      ['ready', undefined],
+    ]);
+    await act(() => hook.result.current.upload());
+    expect(hook.result.current.result).toBe('NewSite_FotoUpErf');
+    expect(hook.result.current.entries.map((e) => e.status)).toEqual(['refused', 'done']);
+    expect(await photos()).toBe(before + 1);
   });
 
   it('gives each photo its own result: a refused one is named, kept and sent again on retry', async () => {
@@ -92,5 +103,23 @@ describe('photo upload', () => {
     expect(hook.result.current.progress).toBeNull();
     expect(hook.result.current.result).toBeNull();
     await useUpFault('/svc');
+  });
+});
+
+describe('isPictureHead', () => {
+  const bytes = (...parts: (number[] | string)[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? Array.from(Buffer.from(p, 'latin1')) : p)));
+  it.each([
+    ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe1]), true],
+    ['PNG', bytes([0x89], 'PNG\r\n\x1a\n'), true],
+    ['GIF', bytes('GIF89a'), true],
+    ['WebP', bytes('RIFF', [1, 2, 3, 4], 'WEBPVP8 '), true],
+    ['HEIC', bytes([0, 0, 0, 24], 'ftypheic'), true],
+    ['text', bytes('Hello, world'), false],
+    ['a RIFF that is no WebP', bytes('RIFF', [1, 2, 3, 4], 'WAVE'), false],
+    ['an MP4 video', bytes([0, 0, 0, 24], 'ftypisom'), false],
+    ['nothing', bytes(), false],
+  ])('%s', (_kind, head, picture) => {
+    expect(isPictureHead(head)).toBe(picture);
   });
 });

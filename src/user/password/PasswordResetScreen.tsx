@@ -38,7 +38,7 @@ function usePasswordReset(loading: boolean, sessionId: string, send: ActionIndex
     const typed = address.trim();
     setAddress('');
     if (!isEmail(typed)) {
-      showDialog(FAILURE_TITLE, t('validemail'));
+      showDialog(t(FAILURE_TITLE), t('validemail'));
       return;
     }
     running.current = true;
@@ -69,6 +69,8 @@ function PasswordResetScreenView({ loading, error, message, sessionId, forgotPas
           leftIcon={<MaterialIcons name="email" size={20} color={GREY_CCC} />}
           autoComplete="email"
           keyboardType="email-address"
+          onSubmitEditing={() => void reset.submit()}
+          returnKeyType="send"
           testID="reset-email"
         />
         <ActionButton

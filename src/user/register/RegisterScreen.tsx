@@ -136,7 +136,9 @@ function RegisterScreenView(props: RegisterScreenProps) {
                 placeholder={t(row.placeholder)}
                 shown={reg.showPsswd}
                 onToggleShown={reg.togglePassword}
-                toggleLabel={t('Reg_EnterPassword')}
+                toggleLabel={t('A11y_ShowPassword')}
+                autoComplete="new-password"
+                onSubmitEditing={row.field === 'userPassword_validate' ? () => void reg.submit() : undefined}
                 testID={row.testID}
                 toggleTestID={row.toggleTestID}
               />

@@ -41,7 +41,7 @@ export function useRegistration({ loading, token, resetAuthRegMessage, userCreat
     await resetAuthRegMessage();
     const problem = firstProblem(sent);
     if (problem) {
-      showDialog(FAILURE_TITLE, t(problem.key, problem.value));
+      showDialog(t(FAILURE_TITLE), t(problem.key, problem.value));
       return;
     }
     running.current = true;

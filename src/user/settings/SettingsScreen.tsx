@@ -52,7 +52,9 @@ interface SwitchRowProps {
 function SwitchRow({ label, value, onChange, disabled, testID }: SwitchRowProps) {
   return (
     <View style={styles.row}>
-      <ScaledText style={styles.rowLabel}>{t(label)}</ScaledText>
+      <ScaledText style={styles.rowLabel} testID={`${testID}-label`}>
+        {t(label)}
+      </ScaledText>
       <SwitchControl value={value} onValueChange={onChange} label={t(label)} disabled={disabled} testID={testID} />
     </View>
   );
@@ -119,11 +121,12 @@ function SettingsScreenView(props: SettingsScreenProps) {
 
         <ScaledText style={styles.section}>{t('SpracheTitle')}</ScaledText>
         <View style={styles.flags}>
-          {LANGUAGE_CHOICES.map(({ flag, tag }) => (
+          {LANGUAGE_CHOICES.map(({ flag, tag, name, lang }) => (
             <Pressable
               key={tag}
               accessibilityRole="button"
-              accessibilityLabel={tag}
+              accessibilityLabel={name}
+              accessibilityLanguage={lang}
               accessibilityState={{ selected: tag === screen.userLang }}
               onPress={() => screen.chooseLanguage(tag)}
               style={[styles.flag, tag === screen.userLang && styles.flagChosen]}
@@ -148,7 +151,15 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : BG.light },
   body: { padding: 16, paddingBottom: 32 },
   section: { fontFamily: FONT_BOLD, fontSize: 16, marginTop: 20, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 12 },
+  // rows of two or three lines at the larger font sizes keep room between them
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingVertical: 8,
+    gap: 16,
+  },
   rowLabel: { flex: 1 },
   sizes: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   sizeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

@@ -20,17 +20,18 @@ import { fail, ok, type Result } from '@/services/result';
 import { T } from '@/state/action-types';
 
 /** The ten interface languages of the settings screen, in their order: flag and stored tag. */
+/** The interface languages: the flag shown, the stored tag, and the language's own name for screen readers. */
 export const LANGUAGE_CHOICES = Object.freeze([
-  { flag: 'DE', tag: 'de-DE' },
-  { flag: 'NO', tag: 'nb-NO' },
-  { flag: 'NL', tag: 'nl-NL' },
-  { flag: 'GB', tag: 'en-EN' },
-  { flag: 'ES', tag: 'es-ES' },
-  { flag: 'FR', tag: 'fr-FR' },
-  { flag: 'IT', tag: 'it-IT' },
-  { flag: 'PL', tag: 'pl-PL' },
-  { flag: 'SE', tag: 'sv-SV' },
-  { flag: 'CZ', tag: 'cz-CZ' },
+  { flag: 'DE', tag: 'de-DE', name: 'Deutsch', lang: 'de' },
+  { flag: 'NO', tag: 'nb-NO', name: 'Norsk', lang: 'nb' },
+  { flag: 'NL', tag: 'nl-NL', name: 'Nederlands', lang: 'nl' },
+  { flag: 'GB', tag: 'en-EN', name: 'English', lang: 'en' },
+  { flag: 'ES', tag: 'es-ES', name: 'Español', lang: 'es' },
+  { flag: 'FR', tag: 'fr-FR', name: 'Français', lang: 'fr' },
+  { flag: 'IT', tag: 'it-IT', name: 'Italiano', lang: 'it' },
+  { flag: 'PL', tag: 'pl-PL', name: 'Polski', lang: 'pl' },
+  { flag: 'SE', tag: 'sv-SV', name: 'Svenska', lang: 'sv' },
+  { flag: 'CZ', tag: 'cz-CZ', name: 'Čeština', lang: 'cs' },
 ] as const);
 
 export type LanguageTag = (typeof LANGUAGE_CHOICES)[number]['tag'];

@@ -12,7 +12,7 @@ import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { PlusButton } from '@/widgets/PlusButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoViewer } from './PhotoViewer';
-import { formatDate, hasEnd, isOwner, stopPhotoUrls, titleImageUrl } from './trip-view';
+import { formatDate, hasEnd, isOwner, legDistances, stopPhotoUrls, titleImageUrl } from './trip-view';
 import { TripPhoto } from './TripPhoto';
 import { TripStopCard } from './TripStopCard';
 import { TripStopsMap } from './TripStopsMap';
@@ -75,6 +75,7 @@ export function TripDetail(props: TripDetailProps) {
   const locale = getLocale();
   const owner = access.signedIn && isOwner(trip, access.userId);
   const shown = single ? stops.filter((s) => s.stop_id === single.stop_id) : stops;
+  const legs = legDistances(shown);
   const video = sharing.video;
 
   const close = () => (single ? setSingle(null) : props.onClose());
@@ -97,7 +98,7 @@ export function TripDetail(props: TripDetailProps) {
             />
             <IconButton
               glyph="content-copy"
-              label={t('clpbrdsuccess')}
+              label={t('A11y_CopyLink')}
               onPress={() => sharing.copy(sharing.link)}
               testID="trip-link-copy"
             />
@@ -126,7 +127,7 @@ export function TripDetail(props: TripDetailProps) {
             />
             <IconButton
               glyph="content-copy"
-              label={t('clpbrdsuccess')}
+              label={t('A11y_CopyLink')}
               onPress={() => sharing.copy(video.url ?? '')}
               testID="trip-video-copy"
             />
@@ -170,10 +171,11 @@ export function TripDetail(props: TripDetailProps) {
         <ScaledText style={styles.dates}>{dates}</ScaledText>
         {!single && !!trip.trip_desc && <ScaledText>{trip.trip_desc}</ScaledText>}
         {stops.length > 0 && <TripStopsMap stops={shown} single={!!single} locale={locale} />}
-        {shown.map((stop) => (
+        {shown.map((stop, i) => (
           <TripStopCard
             key={stop.stop_id}
             stop={stop}
+            distanceKm={legs[i]}
             count={stops.length}
             single={!!single}
             owner={owner}

@@ -3,10 +3,11 @@ import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'reac
 
 import type { TripStop } from '@/data/records';
 import { moodItems, weatherItems } from '@/data/journal';
+import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
 import { colorScheme, GREY, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
-import { formatDate, stopPhotoUrls } from './trip-view';
+import { distanceText, formatDate, stopPhotoUrls } from './trip-view';
 import { TripPhoto } from './TripPhoto';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -22,6 +23,8 @@ export interface TripStopCardProps {
   /** A request of the journal runs: the move buttons wait. */
   busy: boolean;
   locale: string;
+  /** Kilometres to the next stop of the list; null when unknown, and then no line is shown. */
+  distanceKm: number | null;
   onOpen: () => void;
   onEdit: () => void;
   onDelete: () => void;
@@ -92,6 +95,8 @@ export function TripStopCard(props: TripStopCardProps) {
                     name={`emoticon-${mood.mood}-outline` as Glyph}
                     size={25}
                     color={ICON}
+                    accessibilityRole="image"
+                    accessibilityLabel={t(moodLabel(mood))}
                     testID={`stop-mood-${id}`}
                   />
                 )}
@@ -100,6 +105,8 @@ export function TripStopCard(props: TripStopCardProps) {
                     name={`weather-${weather.weather}` as Glyph}
                     size={25}
                     color={ICON}
+                    accessibilityRole="image"
+                    accessibilityLabel={t(weatherLabel(weather))}
                     testID={`stop-weather-${id}`}
                   />
                 )}
@@ -142,7 +149,11 @@ export function TripStopCard(props: TripStopCardProps) {
           )}
         </View>
       )}
-      <ScaledText style={styles.distance}>{`↕ ${stop.distance ?? ''} km`}</ScaledText>
+      {props.distanceKm !== null && (
+        <ScaledText style={styles.distance} testID={`stop-distance-${id}`}>
+          {distanceText(props.distanceKm, props.locale)}
+        </ScaledText>
+      )}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { CF_IMG_URL } from '@/config/constants';
 import { moodItems, weatherItems } from '@/data/journal';
+import { moodLabel, weatherLabel } from './journal-labels';
 import type { Trip } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
@@ -108,7 +109,7 @@ export function TripStopEditor({
             <Pressable
               key={w.id}
               accessibilityRole="button"
-              accessibilityLabel={w.weather}
+              accessibilityLabel={t(weatherLabel(w))}
               accessibilityState={{ selected: draft.weather === w.id }}
               onPress={() => pick('weather', w.id)}
               style={[styles.choice, draft.weather === w.id && { backgroundColor: CHOSEN }]}
@@ -124,7 +125,7 @@ export function TripStopEditor({
             <Pressable
               key={m.id}
               accessibilityRole="button"
-              accessibilityLabel={m.mood}
+              accessibilityLabel={t(moodLabel(m))}
               accessibilityState={{ selected: draft.mood === m.id }}
               onPress={() => pick('mood', m.id)}
               style={[styles.choice, draft.mood === m.id && { backgroundColor: PRIMARY_LIGHT }]}

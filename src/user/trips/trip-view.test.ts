@@ -1,7 +1,10 @@
 import type { Trip, TripStop } from '@/data/records';
 import {
   coordsText,
+  distanceKm,
+  distanceText,
   hasEnd,
+  legDistances,
   parseCoords,
   shownTrips,
   stopPhotoUrls,
@@ -67,4 +70,34 @@ it.each([
   const urls = stopPhotoUrls({ stop_id: 'S1', trip_id: 'T1', ...fields } as TripStop);
   expect(urls).toHaveLength(patterns.length);
   urls.forEach((u, i) => expect(u).toMatch(patterns[i]));
+});
+
+describe('distances between stops', () => {
+  const INNSBRUCK = '47.2692,11.4041';
+  const MUNICH = '48.1372,11.5756';
+  it('measures the way between two positions', () => {
+    expect(distanceKm(parseCoords(INNSBRUCK)!, parseCoords(MUNICH)!)).toBeCloseTo(97.4, 0);
+    expect(distanceKm(parseCoords(MUNICH)!, parseCoords(MUNICH)!)).toBe(0);
+  });
+
+  it.each([
+    ['Innsbruck, then Munich', [{ coords: INNSBRUCK }, { coords: MUNICH }], [97, null]],
+    [
+      'a stop without position, with a distance from the service',
+      [{ coords: '', distance: 12 }, { coords: MUNICH }],
+      [12, null],
+    ],
+    ["a stop without position and the service's 0", [{ coords: '', distance: 0 }, { coords: MUNICH }], [null, null]],
+    ['one stop', [{ coords: INNSBRUCK }], [null]],
+  ])('%s', (_case, stops, expected) => {
+    expect(legDistances(stops).map((d) => (d === null ? null : Math.round(d)))).toEqual(expected);
+  });
+
+  it.each([
+    [97.44, 'de-DE', '↕ 97 km'],
+    [4.26, 'de-DE', '↕ 4,3 km'],
+    [1234.5, 'en-GB', '↕ 1,235 km'],
+  ])('%d km in %s reads %s', (km, locale, text) => {
+    expect(distanceText(km, locale)).toBe(text);
+  });
 });

@@ -99,3 +99,36 @@ export function coordsText(pos: LatLng): string {
   const fix = (n: number) => String(Number(n.toFixed(6)));
   return `${fix(pos.latitude)},${fix(pos.longitude)}`;
 }
+
+const EARTH_KM = 6371;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** The great-circle distance between two positions, in kilometres. */
+export function distanceKm(a: LatLng, b: LatLng): number {
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/**
+ * The distance shown between each stop and the next one in the list: from their positions when
+ * both have one, else the distance the service delivered with the stop when it is above 0; null
+ * when neither is known (and for the last stop), so that no line claims "0 km".
+ */
+export function legDistances(stops: readonly Pick<TripStop, 'coords' | 'distance'>[]): (number | null)[] {
+  return stops.map((stop, i) => {
+    const next = stops[i + 1];
+    if (!next) return null;
+    const from = parseCoords(stop.coords);
+    const to = parseCoords(next.coords);
+    if (from && to) return distanceKm(from, to);
+    return typeof stop.distance === 'number' && stop.distance > 0 ? stop.distance : null;
+  });
+}
+
+/** A distance for the line between two stops: whole kilometres, with one decimal below 10 km. */
+export function distanceText(km: number, locale: string): string {
+  const digits = km < 10 ? 1 : 0;
+  return `↕ ${km.toLocaleString(locale, { maximumFractionDigits: digits, minimumFractionDigits: 0 })} km`;
+}

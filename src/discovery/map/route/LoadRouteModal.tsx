@@ -77,7 +77,12 @@ export function LoadRouteModal({
             <>
               <View style={styles.header}>
                 <ScaledText style={styles.title}>{capitalised(`${t('Saved')} ${t('Routen')}`)}</ScaledText>
-                <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.icon}>
+                <Pressable
+                  onPress={onClose}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('Close')}
+                  style={styles.icon}
+                >
                   <MaterialCommunityIcons name="close" size={28} color={dark ? WHITE : CLOSE_ICON_LIGHT} />
                 </Pressable>
               </View>
@@ -91,14 +96,14 @@ export function LoadRouteModal({
                     onChangeText={onFilter}
                     autoCorrect={false}
                     autoCapitalize="none"
-                    accessibilityLabel="Filter"
+                    accessibilityLabel={t('Nav_Filter')}
                     testID="saved-routes-filter"
                   />
                   {query !== '' ? (
                     <Pressable
                       onPress={() => onFilter('')}
                       accessibilityRole="button"
-                      accessibilityLabel="clear"
+                      accessibilityLabel={t('A11y_Clear')}
                       style={styles.icon}
                     >
                       <MaterialCommunityIcons name="close-circle" size={26} color={GREY} />

@@ -41,7 +41,12 @@ export function RouteModal({
         <View style={styles.card} testID="route-save-dialog">
           <View style={styles.header}>
             <ScaledText style={styles.title}>{t('Routen')}</ScaledText>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.close}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel={t('Close')}
+              style={styles.close}
+            >
               <MaterialCommunityIcons name="close" size={28} color={dark ? C.dark : C.light} />
             </Pressable>
           </View>
@@ -51,6 +56,10 @@ export function RouteModal({
             onChangeText={onRouteNameChange}
             numberOfLines={1}
             accessibilityLabel={t('RoutenNameFlr')}
+            onSubmitEditing={() => {
+              if (routeName !== '' && !saving) onSave();
+            }}
+            returnKeyType="done"
             testID="route-save-name"
           />
           {waypointLine !== '' ? (

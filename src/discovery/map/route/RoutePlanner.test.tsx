@@ -194,7 +194,7 @@ describe('RoutePlanner', () => {
   it('closes with a reset that keeps the start text and the options', async () => {
     renderWithApp(<Harness start={{ startQuery: 'München', vehicle: 'bike' }} />);
     fireEvent.press(screen.getByTestId('route-add-waypoint'));
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: t('Close') }));
     await waitFor(() => expect(current.sheetShown).toBe(false));
     expect(current).toMatchObject({ active: false, points: [], startQuery: 'München', vehicle: 'bike' });
   });

@@ -131,7 +131,7 @@ export function RoutePlanner({
     >
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.closeRow}>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" style={styles.close}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('Close')} style={styles.close}>
             <MaterialCommunityIcons name="close" size={28} color={dark ? C.dark : C.light} />
           </Pressable>
         </View>

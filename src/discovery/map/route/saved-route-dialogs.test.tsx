@@ -154,10 +154,25 @@ describe('saving a found route', () => {
     expect(store.getState().places.routes ?? []).toEqual([]);
   });
 
-  it('disables the save button while the name is empty', () => {
-    renderWithApp(<SaveHarness route={planned} onSaved={() => undefined} />);
+  it('disables the save button while the name is empty, and Enter in the empty field saves nothing', () => {
+    const onSaved = jest.fn();
+    renderWithApp(<SaveHarness route={planned} onSaved={onSaved} />);
     fireEvent.changeText(screen.getByTestId('route-save-name'), '');
     expect(screen.getByTestId('route-save').props.accessibilityState.disabled).toBe(true);
+    fireEvent(screen.getByTestId('route-save-name'), 'submitEditing');
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
+  it('saves with the keyboard’s Enter key in the name field', async () => {
+    const { store } = await session(true);
+    const onSaved = jest.fn();
+    renderWithApp(<SaveHarness route={planned} onSaved={onSaved} />, { store });
+    fireEvent.changeText(screen.getByTestId('route-save-name'), 'Mit Enter');
+    fireEvent(screen.getByTestId('route-save-name'), 'submitEditing');
+    expect(await screen.findByText(t('RouteGespeichert'))).toBeTruthy();
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    pressDialogButton('OK');
+    await screen.findByTestId('save-closed');
   });
 });
 

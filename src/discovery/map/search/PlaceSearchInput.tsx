@@ -24,6 +24,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
+import { t } from '@/locale';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/services/log';
@@ -269,7 +270,7 @@ export function PlaceSearchInput({
           style={styles.clear}
           onPress={clear}
           accessibilityRole="button"
-          accessibilityLabel="clear"
+          accessibilityLabel={t('A11y_Clear')}
           testID={`${testID}-clear`}
         >
           <MaterialCommunityIcons name="backspace-outline" size={30} color={textColour} />
@@ -281,7 +282,7 @@ export function PlaceSearchInput({
             buttonStyle={styles.locateButton}
             icon={<MaterialCommunityIcons name="crosshairs-gps" size={22} color={WHITE} />}
             onPress={onLocate}
-            accessibilityLabel="crosshairs-gps"
+            accessibilityLabel={t('crPs')}
             testID={`${testID}-locate`}
           />
         </View>
