@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, useDispatch, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
-import { linkToPath } from '@/app/route-table';
+import { linkToPath } from '@/config/routes';
 import { BOOKING_ORIGIN } from '@/config/constants';
 import { settings } from '@/config/settings';
 import type { PlaceRecord } from '@/data/records';

@@ -4,7 +4,7 @@ import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'r
 import { connect, type ConnectedProps, useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 
-import { useScreenShown } from '@/app/screen-shown';
+import { useScreenShown } from '@/widgets/screen-shown';
 import {
   APPSTORE_LINK,
   mapTilerAttribution,
