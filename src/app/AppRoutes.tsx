@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from '@/config/routes';
+import { ScreenShownContext } from '@/widgets/screen-shown';
+import { setCurrentPath } from './current-path';
 import {
   AboutScreen,
   BrandingPartnerScreen,
@@ -29,9 +31,7 @@ import {
   RegisterScreen,
   SettingsScreen,
   TripsScreen,
-} from '@/platform/deferred-screens';
-import { ScreenShownContext } from '@/widgets/screen-shown';
-import { setCurrentPath } from './current-path';
+} from './deferred-screens';
 import { SyncScreen } from './SyncScreen';
 import { ScreenLoading } from './ScreenLoading';
 

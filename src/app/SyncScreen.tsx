@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SPLASH_TAGLINE } from '@/config/constants';
 import { loadAllTables, t } from '@/locale';
-import { loadStartServices } from '@/platform/start-services';
 import { logWarning } from '@/services/log';
 import type { RootState } from '@/state/store';
 import { store } from '@/state/store';
@@ -15,6 +14,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { getCurrentPath } from './current-path';
 import { runStartSequence, type StartActions } from './start-sequence';
+import { loadStartServices } from './load-start-services';
 
 /** Auth errors and messages whose store updates the hand-over check leaves alone. */
 const IGNORED_ERRORS = [
