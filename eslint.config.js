@@ -23,6 +23,11 @@ const importCircles = require('./scripts/eslint-import-circles');
 
 const NAVIGATE_RULE = { name: 'react-router', importNames: ['useNavigate'], message: 'Use useAppNavigate.' };
 const CONNECT_RULE = { name: 'react-redux', importNames: ['connect'], message: 'Only screens connect; pass props.' };
+const STORE_HOOKS_RULE = {
+  name: 'react-redux',
+  importNames: ['useSelector', 'useStore', 'useDispatch'],
+  message: 'Screens reach the store through connect; other components through the hooks of state/hooks.ts.',
+};
 // The package's index loads every icon family's glyph table into the first screen's code.
 const ICONS_RULE = {
   name: '@expo/vector-icons',
@@ -159,15 +164,23 @@ module.exports = defineConfig([
     },
   },
   {
-    // App code moves between routes through useAppNavigate, which handles a failed move.
+    // App code moves between routes through useAppNavigate, which handles a failed move; screens
+    // reach the store through connect, other components through the hooks of state/hooks.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/use-app-navigate.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATE_RULE, ICONS_RULE] }] },
+    ignores: [...TEST_FILES, 'src/widgets/use-app-navigate.ts', 'src/state/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATE_RULE, ICONS_RULE, STORE_HOOKS_RULE] }] },
   },
   {
     // Only screens connect to the store; rows and widgets take what they show as props.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*Screen.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/use-app-navigate.ts'],
+    ignores: ['src/**/*Screen.tsx', ...TEST_FILES, 'src/widgets/use-app-navigate.ts', 'src/state/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE, ICONS_RULE, STORE_HOOKS_RULE] }],
+    },
+  },
+  {
+    files: ['src/state/**/*.ts'],
+    ignores: TEST_FILES,
     rules: { 'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE, ICONS_RULE] }] },
   },
 ]);

@@ -6,8 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SPLASH_TAGLINE } from '@/config/constants';
 import { loadAllTables, t } from '@/locale';
 import { logWarning } from '@/services/log';
+import type { AppDispatchFn } from '@/services/actions/thunk';
+import { useLatestState } from '@/state/hooks';
+import { selectAuth } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { store } from '@/state/store';
 import { BG, LIGHTER_GREY, PRIMARY_DARK } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -39,12 +41,15 @@ const mapState = (s: RootState) => ({
   regMessage: s.auth.regMessage,
 });
 
-const connector = connect(mapState);
+// the action index comes with the start services' code, bound to this dispatch once it is in
+const connector = connect(mapState, (dispatch: AppDispatchFn) => ({ dispatch }));
 export type SyncScreenProps = ConnectedProps<typeof connector>;
 
 /** The splash: runs the start sequence, then hands over to the map. */
 function SyncScreenView(props: SyncScreenProps) {
   const navigate = useAppNavigate();
+  const getState = useLatestState();
+  const { dispatch } = props;
   const started = useRef(false);
 
   useEffect(() => {
@@ -55,17 +60,17 @@ function SyncScreenView(props: SyncScreenProps) {
     const tables = loadAllTables().catch((error: unknown) => logWarning('loadAllTables', error));
     Promise.all([loadStartServices(), tables])
       .then(([{ bindActionIndex, saveDevice }]) => {
-        const actions: StartActions = bindActionIndex(store.dispatch);
+        const actions: StartActions = bindActionIndex(dispatch);
         return runStartSequence({
           actions,
           saveDevice: () => saveDevice(),
-          auth: () => store.getState().auth,
+          auth: () => selectAuth(getState()),
           navigate: (path, options) => navigate(path, options),
           currentPath: getCurrentPath,
         });
       })
       .then(() => {
-        const { sessionId } = store.getState().auth;
+        const { sessionId } = selectAuth(getState());
         if (!sessionId || sessionId === 'offline') showMessage(t('disOffl'));
       })
       .catch(() => {
@@ -74,7 +79,7 @@ function SyncScreenView(props: SyncScreenProps) {
         if (getCurrentPath() === '/') navigate('/map', { replace: true });
       });
     // runs once per mount of the splash
-  }, [navigate]);
+  }, [navigate, dispatch, getState]);
 
   // Hand-over check after each store update that reaches the screen.
   const ignored =

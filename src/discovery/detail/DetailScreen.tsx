@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { connect, useDispatch, type ConnectedProps } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
 import { linkToPath } from '@/config/routes';
@@ -13,13 +13,14 @@ import { t } from '@/locale';
 import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
+import type { AppDispatchFn } from '@/services/actions/thunk';
 import { getPlaces } from '@/services/db/reads';
 import { decoratePlace } from '@/services/helpers/decorate';
 import { launchNavi } from '@/services/helpers/navigation';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/services/log';
 import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
-import type { AppDispatch, RootState } from '@/state/store';
+import type { RootState } from '@/state/store';
 import {
   BG,
   colorScheme,
@@ -88,7 +89,11 @@ const mapState = (s: RootState) => ({
   hasDynIsl: s.sync.hasDynIsl,
 });
 
-const connector = connect(mapState, bindActionIndex);
+// the action index, and the screen's own review loads on the same dispatch
+const connector = connect(mapState, (dispatch: AppDispatchFn) => ({
+  ...bindActionIndex(dispatch),
+  loadPlaceReviews: (...args: Parameters<typeof loadPlaceReviews>) => loadPlaceReviews(...args)(dispatch),
+}));
 export type DetailScreenProps = ConnectedProps<typeof connector>;
 
 const SCHEME = 'morvelcamping://';
@@ -107,11 +112,10 @@ const num = (v: unknown): number | undefined => {
 
 /** One place with its photos, price, description, amenities, map and reviews. */
 function DetailScreenView(props: DetailScreenProps) {
-  const { placeList, token, favs, online, isLandscape, sessionId } = props;
+  const { placeList, token, favs, online, isLandscape, sessionId, loadPlaceReviews: loadReviews } = props;
   const params = useParams();
   const location = useLocation();
   const navigate = useAppNavigate();
-  const dispatch = useDispatch<AppDispatch>();
   const { width, height } = useWindowDimensions();
 
   const id = parsePlaceId(params.id);
@@ -158,9 +162,7 @@ function DetailScreenView(props: DetailScreenProps) {
   useEffect(() => {
     currentId.current = id;
     if (id === null) return;
-    void dispatch(
-      loadPlaceReviews(id, Boolean(landscape.current), tokenRef.current, () => currentId.current === id),
-    ).then(
+    void loadReviews(id, Boolean(landscape.current), tokenRef.current, () => currentId.current === id).then(
       (ok) => {
         if (currentId.current === id) setReviewsFailed(ok ? null : id);
       },
@@ -169,7 +171,7 @@ function DetailScreenView(props: DetailScreenProps) {
         if (currentId.current === id) setReviewsFailed(id);
       },
     );
-  }, [id, dispatch]);
+  }, [id, loadReviews]);
 
   // One page view per place shown.
   const pageView = useRef({ online, sessionId });

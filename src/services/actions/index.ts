@@ -102,6 +102,14 @@ function bindCreator(creator: Creator, dispatch: AppDispatchFn) {
   };
 }
 
+const INDEX_NAMES = [...Object.keys(actionCreators), ...Object.keys(plainOperations)] as (keyof ActionIndex)[];
+
+/** The action index out of a connected screen's properties (which hold its selection beside it). */
+export function actionIndexOf(props: ActionIndex): ActionIndex {
+  // each name is a key of the index; TypeScript cannot follow it through `Object.fromEntries`
+  return Object.fromEntries(INDEX_NAMES.map((name) => [name, props[name]])) as ActionIndex;
+}
+
 /** `mapDispatchToProps` of every connected screen. */
 export function bindActionIndex(dispatch: AppDispatchFn): ActionIndex {
   const creators: Record<string, Creator> = actionCreators;
