@@ -12,7 +12,7 @@ const centre: MapRegion = { latitude: 51.5, longitude: 10, zoom: 8, distance: 30
 
 /** A search as the map runs it: the result, then its markers. */
 async function searchOn(store: AppStore, region: MapRegion) {
-  const failure = await store.dispatch(
+  const searched = await store.dispatch(
     fetchPlaces({
       region,
       full: true,
@@ -25,7 +25,7 @@ async function searchOn(store: AppStore, region: MapRegion) {
       partnerData: [],
     }),
   );
-  expect(failure).toBeNull();
+  expect(searched).toEqual({ ok: true, value: undefined });
   await store.dispatch(setupMarkers(store.getState().places.places, true, []));
 }
 

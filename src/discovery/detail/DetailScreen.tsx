@@ -163,8 +163,8 @@ function DetailScreenView(props: DetailScreenProps) {
     currentId.current = id;
     if (id === null) return;
     void loadReviews(id, Boolean(landscape.current), tokenRef.current, () => currentId.current === id).then(
-      (ok) => {
-        if (currentId.current === id) setReviewsFailed(ok ? null : id);
+      (loaded) => {
+        if (currentId.current === id) setReviewsFailed(loaded.ok ? null : id);
       },
       (error: unknown) => {
         logWarning('load reviews err', error);

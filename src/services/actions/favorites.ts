@@ -4,6 +4,7 @@ import * as T from '@/state/action-types';
 import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
+import { ok, type Result } from '../result';
 import type { Thunk } from './thunk';
 
 export interface FavEntry {
@@ -27,9 +28,9 @@ export function toggledFavs(favs: readonly FavEntry[], placeId: number | string,
   return [...favs, { id: String(placeId) }];
 }
 
-/** Toggles a favourite; resolves whether the platform took the change. */
+/** Toggles a favourite; the result tells whether the platform took the change. */
 export const saveUserFav =
-  (placeId: number | string, token: string, favs: readonly FavEntry[]): Thunk<boolean> =>
+  (placeId: number | string, token: string, favs: readonly FavEntry[]): Thunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
     const id = numericId(placeId);
@@ -42,11 +43,11 @@ export const saveUserFav =
       sendErrorToSentry('ADD FAV:', failure);
       logWarning('ERROR', failure);
       dispatch({ type: T.SAVE_FAV_FAIL, payload: { error: failure } });
-      return false;
+      return { ok: false, failure };
     }
     dispatch({
       type: T.SAVE_FAV_SUCCESS,
       payload: { favs: toggledFavs(favs, placeId, String(res.value?.message ?? '')) },
     });
-    return true;
+    return ok(undefined);
   };

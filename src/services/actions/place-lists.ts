@@ -12,7 +12,7 @@ import { getPlaces as readPlaces, placeIds } from '../db/reads';
 import { numericId, textId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '../log';
-import { toFailure, type Failure } from '../result';
+import { fail, ok, toFailure, type Failure, type Result } from '../result';
 import { getPlacesFromIds, readMaxPlacesDisabled } from './place-search';
 import type { Thunk } from './thunk';
 
@@ -192,7 +192,7 @@ function isFailure(v: PlatformAnswer | Failure): v is Failure {
 /**
  * Removes a place from the favourites on the booking platform, or from the blacklist (kept on
  * the device only). The platform toggles a favourite, so its list is read first and a place it
- * does not hold is not sent. Resolves whether the entry is gone; a failure keeps the list.
+ * does not hold is not sent. A failure keeps the list.
  */
 export const delFav =
   (
@@ -203,19 +203,19 @@ export const delFav =
     online = true,
     isBl = false,
     blacklist: readonly FavouriteEntry[] | null | undefined = [],
-  ): Thunk<boolean> =>
+  ): Thunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
-    const refuse = (failure: Failure): false => {
+    const refuse = (failure: Failure): Result<void> => {
       logWarning('delFav err', failure);
       dispatch({ type: T.SAVE_FAV_FAIL, payload: { error: failure } });
-      return false;
+      return { ok: false, failure };
     };
     const id = numericId(placeId);
     if (id === null) return refuse({ kind: 'malformed', message: 'place id' });
     if (isBl) {
       dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: withoutId(blacklist, id), isBl: true } });
-      return true;
+      return ok(undefined);
     }
     if (!online) return refuse({ kind: 'network', message: 'offline' });
     if (typeof token !== 'string' || token === '') return refuse({ kind: 'auth', message: 'no token' });
@@ -233,22 +233,24 @@ export const delFav =
       }
     }
     dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: withoutId(favs, id), isBl: false } });
-    return true;
+    return ok(undefined);
   };
 
 // ---------------------------------------------------------------- own places
 
 /**
  * Deletes one of the user's own places on the device (marked deleted in the own places table),
- * then drops it from the result. Resolves whether a row was marked.
+ * then drops it from the result. A failure (no such place of the user) leaves the result.
  */
 export const delMyPlace =
-  (preferBrand: string, _sessionId?: string | null, userId?: string | number | null): Thunk<boolean> =>
+  (preferBrand: string, _sessionId?: string | null, userId?: string | number | null): Thunk<Result<void>> =>
   async (dispatch) => {
-    if (typeof preferBrand !== 'string' || preferBrand === '') {
-      logWarning('delMyPlace err', 'no place');
-      return false;
-    }
+    const refuse = (failure: Failure, logged: unknown = failure.message): Result<void> => {
+      logWarning('delMyPlace err', logged);
+      return { ok: false, failure };
+    };
+    if (typeof preferBrand !== 'string' || preferBrand === '')
+      return refuse({ kind: 'malformed', message: 'no place' });
     try {
       const db = await openDatabase(myPlacesDbName);
       const user = numericId(userId);
@@ -259,16 +261,12 @@ export const delMyPlace =
               preferBrand,
               user,
             ]);
-      if (rs.rowsAffected < 1) {
-        logWarning('delMyPlace err', 'no such place');
-        return false;
-      }
+      if (rs.rowsAffected < 1) return refuse({ kind: 'rejected', message: 'no such place' });
     } catch (error) {
-      logWarning('delMyPlace err', error);
-      return false;
+      return refuse(toFailure(error), error);
     }
     dispatch({ type: T.DEL_MY_PLACE, payload: { place: preferBrand } });
-    return true;
+    return ok(undefined);
   };
 
 // ---------------------------------------------------------------- curated lists
@@ -290,9 +288,9 @@ export const loadUserPlaceList =
     region: Partial<MapRegion>,
     _bbox?: unknown,
     _favs?: readonly FavouriteEntry[],
-  ): Thunk<number> =>
+  ): Thunk<Result<number>> =>
   async (dispatch) => {
-    let results = 0;
+    let results: Result<number> = ok(0);
     try {
       const ids = placeIds(route).filter((id) => numericId(id) !== null);
       const disableMaxPlaces = await readMaxPlacesDisabled();
@@ -313,14 +311,14 @@ export const loadUserPlaceList =
         payload: { listPlaces: local, listPlacesId: listId, listPlacesName: routeName, listRaw: ids },
       });
       dispatch({ type: T.SET_REGION, payload: { ...region } });
-      results = places.length;
+      results = ok(places.length);
       dispatch({
         type: T.FETCH_PLACES,
         payload: {
           places,
           full: true,
           region: { ...region },
-          results,
+          results: places.length,
           isRoute: false,
           disableMaxPlaces,
           filter,
@@ -347,7 +345,7 @@ export const loadUserPlaceList =
           partnerData,
         },
       });
-      results = 0;
+      results = fail(error);
     } finally {
       dispatch({ type: T.DATA_RECEIVED });
     }
@@ -378,24 +376,24 @@ export const getFavoriteRoutes = (): Thunk => async (dispatch) => {
   dispatch({ type: T.GET_FAVORITE_ROUTES, payload: list });
 };
 
-/** Marks a curated route as favourite ("add") or not ("del"); resolves whether it was stored. */
+/** Marks a curated route as favourite ("add") or not ("del"). */
 export const setFavoriteRoutes =
-  (routeId: number | string, mode: 'add' | 'del'): Thunk<boolean> =>
+  (routeId: number | string, mode: 'add' | 'del'): Thunk<Result<void>> =>
   async (dispatch) => {
     const id = textId(routeId);
     if (id === null || (mode !== 'add' && mode !== 'del')) {
       logWarning('setFavoriteRoutes err', 'route id or mode');
-      return false;
+      return { ok: false, failure: { kind: 'malformed', message: 'route id or mode' } };
     }
     try {
       const kept = (await storedFavoriteRoutes()).filter((r) => String(r) !== id);
       const list = mode === 'add' ? [...kept, routeId] : kept;
       await kvStore.setItem(FAVORITE_ROUTES_KEY, JSON.stringify(list));
       dispatch({ type: T.SET_FAVORITE_ROUTES, payload: list });
-      return true;
+      return ok(undefined);
     } catch (error) {
       logWarning('setFavoriteRoutes err', error);
-      return false;
+      return fail(error);
     }
   };
 

@@ -6,7 +6,7 @@ import { buildServerUrl, numericId } from '../helpers/urls';
 import { detectLanguage, translate } from '../helpers/translate';
 import { bearer, getJson, platformData, postJson, serviceWrite } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import type { Result } from '../result';
+import { ok, type Result } from '../result';
 import type { Thunk } from './thunk';
 
 export type ReviewToSend = PlatformReviewRequest;
@@ -59,7 +59,7 @@ export const saveReport =
     sessionId: string,
     isMyPlaceEdit = false,
     myPlaceData: Record<string, unknown> = {},
-  ): Thunk<boolean> =>
+  ): Thunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_REPORT, payload: { reportText } });
     const res = await serviceWrite(
@@ -79,10 +79,10 @@ export const saveReport =
       sendErrorToSentry('send report: ', res.failure);
       logWarning('send report err: ', res.failure);
       dispatch({ type: T.SAVE_REPORT_FAIL, payload: { error: res.failure } });
-      return false;
+      return res;
     }
     dispatch({ type: T.SAVE_REPORT_SUCCESS, payload: { reportText } });
-    return true;
+    return ok(undefined);
   };
 
 export const translateRating =

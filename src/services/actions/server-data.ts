@@ -12,6 +12,7 @@ import * as T from '@/state/action-types';
 import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
 import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
+import { ok, type Result } from '../result';
 import type { Thunk } from './thunk';
 
 const serviceFile = (name: string): string => `${BASE_URL}${name}?${Date.now()}`;
@@ -28,8 +29,8 @@ export interface ServerInfo {
   geocoder?: string;
 }
 
-/** Reads the service files; whatever could be read is dispatched. */
-export const getInfos = (): Thunk<ServerInfo> => async (dispatch) => {
+/** Reads the service files; whatever could be read is dispatched (and is the result). */
+export const getInfos = (): Thunk<Result<ServerInfo>> => async (dispatch) => {
   const info: ServerInfo = {};
   const info1 = await getText(serviceFile(`info-${APP_REGISTERED_NAME}`));
   if (info1.ok) info.importantInfo = info1.value;
@@ -67,7 +68,7 @@ export const getInfos = (): Thunk<ServerInfo> => async (dispatch) => {
   };
   await steps();
   dispatch({ type: T.GET_INFOS, payload: info });
-  return info;
+  return ok(info);
 };
 
 export const getUserData =
