@@ -205,7 +205,10 @@ export function useTripsScreen(data: TripsData) {
         false,
       );
       const place = rows[0] ? decoratePlace(rows[0], true, undefined, null, stop.ptype === 2) : undefined;
-      if (!place) return showDialog(t('Fehler'), t('PlcNtFnd'));
+      if (!place) {
+        showDialog(t('Fehler'), t('PlcNtFnd'));
+        return;
+      }
       const kind = stop.ptype === 2 ? 'poi' : 'detail';
       navigate(`/${kind}/${encodeURIComponent(String(stop.place_id))}/${encodeURIComponent(place.ext_id ?? '')}`, {
         replace: true,
@@ -217,7 +220,10 @@ export function useTripsScreen(data: TripsData) {
     closeEditor: () =>
       setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
     saveStop: (draft: StopDraft, returnTo: Trip | null) => {
-      if (draft.title.trim() === '') return showDialog(t('Fehler'), t('tripStopReqired'));
+      if (draft.title.trim() === '') {
+        showDialog(t('Fehler'), t('tripStopReqired'));
+        return;
+      }
       void (async () => {
         if (!(await ask(t('tripStop'), t('tripStopConfirm'), t('Abbrechen'), 'OK'))) return;
         await write(async () => {
