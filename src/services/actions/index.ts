@@ -15,6 +15,7 @@ import * as newSite from './new-site';
 import { forgotPassword } from './password';
 import { updatePlacePics } from './place-pics';
 import * as placeLists from './place-lists';
+import { fetchPrices } from './place-prices';
 import { fetchPlaces } from './place-search';
 import * as reviews from './reviews';
 import * as savedRoutes from './saved-routes';
@@ -55,7 +56,7 @@ export const actionCreators = {
   loadUserPlaceList: placeLists.loadUserPlaceList,
   setFavoriteRoutes: placeLists.setFavoriteRoutes,
   getFavoriteRoutes: placeLists.getFavoriteRoutes,
-  fetchPrices: placeLists.fetchPrices,
+  fetchPrices,
   forgotPassword,
   getTrips: trips.getTrips,
   getTrip: trips.getTrip,

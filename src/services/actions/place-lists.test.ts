@@ -5,7 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { freshDatabaseDir, testTempDir } from '../../../test/temp-database';
 import { armFault, armedFaults, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
-import { myPlacesDbName, placesDbName, pricesDbName } from '@/config/constants';
+import { myPlacesDbName, placesDbName } from '@/config/constants';
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
@@ -22,7 +22,6 @@ import {
   fetchCityOffline,
   fetchPlaceList,
   fetchPoiList,
-  fetchPrices,
   getFavoriteRoutes,
   loadUserPlaceList,
   offlineCities,
@@ -312,25 +311,5 @@ describe('favourite curated routes', () => {
     const store = createStore();
     await store.dispatch(setFavoriteRoutes(9, 'add'));
     expect(store.getState().places.favoriteRoutes).toEqual([9]);
-  });
-});
-
-describe('fetchPrices', () => {
-  it('loads the prices of a place, leaving out deleted rows', async () => {
-    const db = await openDatabase(pricesDbName);
-    const all = (await db.execute('SELECT id FROM prices WHERE place_id = 10001 ORDER BY id')).rows.map((r) => r[0]);
-    await db.execute('UPDATE prices SET deleted = 1 WHERE id = ?', [all[0]]);
-    const { store, types } = await run(fetchPrices('10001'));
-    expect(types).toEqual([T.FETCH_PRICES, T.FETCH_PRICES_SUCCESS]);
-    const prices = store.getState().places.prices ?? [];
-    const own = prices.filter((p) => p.id !== 9999999);
-    expect(own.map((p) => p.id).sort()).toEqual(all.slice(1).sort());
-    expect(own.every((p) => p.place_id === 10001)).toBe(true);
-    expect(store.getState().places.isFetching).toBe(false);
-  });
-
-  it.each([['10001 OR 1=1'], [-3], [null]])('answers no prices for id %p and ends busy', async (id) => {
-    const { store } = await run(fetchPrices(id as never));
-    expect(store.getState().places).toMatchObject({ prices: [], isFetching: false });
   });
 });

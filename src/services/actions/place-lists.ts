@@ -1,12 +1,12 @@
 // Lookups and lists around the place search: the search field's offline city, place and point of
 // interest lists (local places database), removing a favourite or blacklist entry, deleting an own
-// place, a curated list as the current result, favourite curated routes, and a place's prices.
-import { FAVS_URL, myPlacesDbName, placesDbName, pricesDbName } from '@/config/constants';
+// place, a curated list as the current result, and favourite curated routes.
+import { FAVS_URL, myPlacesDbName, placesDbName } from '@/config/constants';
 import { countryByRegionId, fallbackCountry } from '@/data/countries';
-import type { FavouriteEntry, FilterState, MapRegion, PriceRow } from '@/data/records';
+import type { FavouriteEntry, FilterState, MapRegion } from '@/data/records';
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
-import { openDatabase, type SqlRecord, type SqlValue } from '@/platform/sqlite';
+import { openDatabase, type SqlValue } from '@/platform/sqlite';
 import * as T from '@/state/action-types';
 import { getPlaces as readPlaces, placeIds } from '../db/reads';
 import { numericId, textId } from '../helpers/urls';
@@ -395,39 +395,4 @@ export const setFavoriteRoutes =
       logWarning('setFavoriteRoutes err', error);
       return fail(error);
     }
-  };
-
-// ---------------------------------------------------------------- prices
-
-/** The prices of a place from the local prices database (rows marked deleted left out). */
-export async function localPrices(placeId: number): Promise<PriceRow[]> {
-  const db = await openDatabase(pricesDbName);
-  const rs = await db.execute(
-    `SELECT id, place_id, price, price_type_id FROM prices
-     WHERE place_id = ? AND (deleted IS NULL OR deleted = 0) ORDER BY price_type_id, id`,
-    [placeId],
-  );
-  return rs.records().map((r: SqlRecord) => ({
-    id: num(r.id),
-    place_id: num(r.place_id),
-    // Kept as stored ("34.00"), as the price form shows it.
-    price: r.price as unknown as number,
-    price_type_id: num(r.price_type_id),
-  }));
-}
-
-/** Loads a place's prices; an empty list after a failure, so the busy state always ends. */
-export const fetchPrices =
-  (placeId: number | string): Thunk =>
-  async (dispatch) => {
-    dispatch({ type: T.FETCH_PRICES, payload: {} });
-    let prices: PriceRow[] = [];
-    const id = numericId(placeId);
-    try {
-      if (id === null) throw new Error('place id');
-      prices = await localPrices(id);
-    } catch (error) {
-      logWarning('fetchPrices err', error);
-    }
-    dispatch({ type: T.FETCH_PRICES_SUCCESS, payload: { prices, isPoi: false, place: id ?? placeId } });
   };
