@@ -19,6 +19,15 @@ const esm = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esm.join('|')}))`];
 
+// The app loads its later screens with import(); Node's CommonJS runs it as a require.
+const BABEL = '\\.[jt]sx?$';
+const preset = require('jest-expo/jest-preset');
+const [babelJest, babelOptions] = preset.transform[BABEL];
+const transform = {
+  ...preset.transform,
+  [BABEL]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+};
+
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
@@ -29,6 +38,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/standin', '<rootDir>/scripts'],
   // The phone twins' tests run in the phone projects of jest.config.js.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.native\\.test\\.tsx?$'],
+  transform,
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js', '<rootDir>/test/database-dir-cleanup.ts'],

@@ -3,6 +3,9 @@ import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
+import { POI_PATH, ROUTE_PATHS, type RoutePath } from '@/config/routes';
+import { ScreenShownContext } from '@/widgets/screen-shown';
+import { setCurrentPath } from './current-path';
 import {
   AboutScreen,
   BrandingPartnerScreen,
@@ -28,12 +31,9 @@ import {
   RegisterScreen,
   SettingsScreen,
   TripsScreen,
-} from '@/platform/deferred-screens';
-import { setCurrentPath } from './current-path';
+} from './deferred-screens';
 import { SyncScreen } from './SyncScreen';
-import { POI_PATH, ROUTE_PATHS, type RoutePath } from './route-table';
 import { ScreenLoading } from './ScreenLoading';
-import { ScreenShownContext } from './screen-shown';
 
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {

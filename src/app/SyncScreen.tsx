@@ -5,16 +5,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SPLASH_TAGLINE } from '@/config/constants';
 import { loadAllTables, t } from '@/locale';
-import { loadStartServices } from '@/platform/start-services';
 import { logWarning } from '@/services/log';
-import type { RootState } from '@/state/store';
-import { store } from '@/state/store';
+import { useLatestState } from '@/state/hooks';
+import { selectAuth } from '@/state/selectors';
+import type { AppDispatch, RootState } from '@/state/store';
 import { BG, LIGHTER_GREY, PRIMARY_DARK } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { getCurrentPath } from './current-path';
 import { runStartSequence, type StartActions } from './start-sequence';
+import { loadStartServices } from './load-start-services';
 
 /** Auth errors and messages whose store updates the hand-over check leaves alone. */
 const IGNORED_ERRORS = [
@@ -39,12 +40,15 @@ const mapState = (s: RootState) => ({
   regMessage: s.auth.regMessage,
 });
 
-const connector = connect(mapState);
+// the action index comes with the start services' code, bound to this dispatch once it is in
+const connector = connect(mapState, (dispatch: AppDispatch) => ({ dispatch }));
 export type SyncScreenProps = ConnectedProps<typeof connector>;
 
 /** The splash: runs the start sequence, then hands over to the map. */
 function SyncScreenView(props: SyncScreenProps) {
   const navigate = useAppNavigate();
+  const getState = useLatestState();
+  const { dispatch } = props;
   const started = useRef(false);
 
   useEffect(() => {
@@ -55,17 +59,17 @@ function SyncScreenView(props: SyncScreenProps) {
     const tables = loadAllTables().catch((error: unknown) => logWarning('loadAllTables', error));
     Promise.all([loadStartServices(), tables])
       .then(([{ bindActionIndex, saveDevice }]) => {
-        const actions: StartActions = bindActionIndex(store.dispatch);
+        const actions: StartActions = bindActionIndex(dispatch);
         return runStartSequence({
           actions,
           saveDevice: () => saveDevice(),
-          auth: () => store.getState().auth,
+          auth: () => selectAuth(getState()),
           navigate: (path, options) => navigate(path, options),
           currentPath: getCurrentPath,
         });
       })
       .then(() => {
-        const { sessionId } = store.getState().auth;
+        const { sessionId } = selectAuth(getState());
         if (!sessionId || sessionId === 'offline') showMessage(t('disOffl'));
       })
       .catch(() => {
@@ -74,7 +78,7 @@ function SyncScreenView(props: SyncScreenProps) {
         if (getCurrentPath() === '/') navigate('/map', { replace: true });
       });
     // runs once per mount of the splash
-  }, [navigate]);
+  }, [navigate, dispatch, getState]);
 
   // Hand-over check after each store update that reaches the screen.
   const ignored =

@@ -1,5 +1,6 @@
 // The start sequence of the splash: every step awaited in turn; network steps are bounded so
 // that the splash never waits for ever on a server that does not answer.
+import { linkPath } from '@/config/routes';
 import { OFFLINE_MODE_KEY, START_SYNC_DISABLED_KEY, USER_LANG_KEY } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
 import { getNetworkState } from '@/platform/device';
@@ -7,7 +8,6 @@ import { getInitialLink } from '@/platform/links';
 import { kvStore } from '@/platform/kv-store';
 import { checkAsBool } from '@/services/helpers/utils';
 import { logWarning } from '@/services/log';
-import { linkPath } from './route-table';
 
 /** The creators the sequence calls, bound to the store (as `connect` hands them to the screen). */
 export interface StartActions {

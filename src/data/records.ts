@@ -1,5 +1,8 @@
 /** Shapes of the records that the store, the services and the screens hand to one another. */
 
+// Declarations only, in sections by topic, so that every shape is found in one place: the file
+// runs past ~400 lines for that reason.
+
 // ---------------------------------------------------------------- reference table rows
 
 export interface PlaceTypeEntry {

@@ -1,4 +1,5 @@
 // Italian texts.
+// Texts by key and nothing else: the table stays whole in one file past ~400 lines.
 import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
 import type { Table } from './keys';
 

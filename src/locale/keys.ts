@@ -1,4 +1,5 @@
 // Every key the app looks up. The texts of each language live in the tables beside this file.
+// Keys only: the list stays whole in one file past ~400 lines.
 
 export const CATALOGUE_KEYS = [
   'Alert_warning',

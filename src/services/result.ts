@@ -12,7 +12,8 @@ export interface Failure {
   message?: string;
 }
 
-export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
+/** A value, or the failure that kept it from coming (a `Failure`, or a record that extends it). */
+export type Result<T, F extends Failure = Failure> = { ok: true; value: T } | { ok: false; failure: F };
 
 /** Translation keys of the texts shown for a failure. */
 export type FailureTextKey = Extract<TranslationKey, 'AllgFehler' | 'disOffl' | 'onlLggdin' | 'tooManyTries'>;

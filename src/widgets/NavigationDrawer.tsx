@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
 import { getLocale, t, type TranslationKey } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { IS_ANDROID } from '@/platform/is-web';
 import { openExternal } from '@/platform/links';
-import type { RootState } from '@/state/store';
-import { BG, C, colorScheme, FONT_BOLD, GREY, GREY_TEXT, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { logWarning } from '@/services/log';
+import { useAccountFacts } from '@/state/hooks';
+import { BG, C, colorScheme, FONT_BOLD, GREY, GREY_TEXT, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { contactMailBody, contactMailUrl } from './contact-mail';
 import { CoverModal } from './CoverModal';
 import { showDialog } from './dialog-queue';
@@ -46,12 +45,9 @@ export function NavigationDrawer({
   loadFavs,
 }: NavigationDrawerProps) {
   const navigate = useAppNavigate();
-  const token = useSelector((s: RootState) => s.auth.token);
-  const online = useSelector((s: RootState) => s.auth.online);
-  const userId = useSelector((s: RootState) => s.auth.userId);
+  const { signedIn, online, userId } = useAccountFacts();
   if (!naviModalVisible) return null;
 
-  const signedIn = !!token;
   const close = () => modalHandler?.(false, 'naviModalVisible');
   const then = (act: () => void) => () => {
     close();

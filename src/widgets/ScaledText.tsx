@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/state/store';
+import { useUserFontSize } from '@/state/hooks';
 import { C, FONT_REG, colorScheme } from '@/theme';
 import { scaledTextStyle } from './scaled-style';
 
@@ -20,7 +19,7 @@ const defaults = { fontFamily: FONT_REG, color: (colorScheme === 'dark' ? C.dark
 
 /** A text whose font size follows the user's chosen size (the size minus 14 is added). */
 export function ScaledText({ children, style, numberOfLines, testID, onPress, accessibilityRole }: ScaledTextProps) {
-  const userFontSize = useSelector((state: RootState) => state.sync.userFontSize);
+  const userFontSize = useUserFontSize();
   return (
     <Text
       selectable

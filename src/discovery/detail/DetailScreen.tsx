@@ -2,35 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { connect, useDispatch, type ConnectedProps } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
-import { linkToPath } from '@/app/route-table';
+import { linkToPath } from '@/config/routes';
 import { BOOKING_ORIGIN } from '@/config/constants';
 import { settings } from '@/config/settings';
-import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
 import { getPlaces } from '@/services/db/reads';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
-import { launchNavi } from '@/services/helpers/navigation';
-import { getPlace } from '@/services/helpers/platform';
-import { countPageView, logWarning } from '@/services/log';
+import { logWarning } from '@/services/log';
 import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
-import {
-  BG,
-  colorScheme,
-  globalStyle,
-  GREY_TEXT,
-  PRIMARY,
-  PRIMARY_DARK,
-  PRIMARY_HGL,
-  themeFacts,
-  WHITE,
-} from '@/theme';
+import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '@/theme';
 import { CornerButton } from '@/widgets/CornerButton';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -42,7 +29,6 @@ import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
-import { StarRating } from '../places/StarRating';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import { BookingSheet } from './BookingSheet';
 import {
@@ -55,19 +41,19 @@ import {
   pickPlace,
   readRouteState,
   shareContent,
-  showsRating,
   titleTileHeight,
   type Stay,
 } from './detail-logic';
 import { loadPlaceReviews } from './detail-loads';
 import { DetailNotFound } from './DetailNotFound';
+import { DetailSummary } from './DetailSummary';
 import { LinkedText } from './LinkedText';
 import { MAP_HEIGHT, MiniMap } from './MiniMap';
 import { PhotoPlaceholder } from './PhotoPlaceholder';
 import { PhotoSlideShow } from './PhotoSlideShow';
 import { PhotoViewer } from './PhotoViewer';
-import { PriceLine } from './PriceLine';
 import { RatingList } from './RatingList';
+import { useDetailPageView, useReviewLoads, useShownPlace } from './use-detail-data';
 import { useRecordView } from './use-record-view';
 
 const mapState = (s: RootState) => ({
@@ -88,17 +74,15 @@ const mapState = (s: RootState) => ({
   hasDynIsl: s.sync.hasDynIsl,
 });
 
-const connector = connect(mapState, bindActionIndex);
+// the action index, and the screen's own review loads on the same dispatch
+const connector = connect(mapState, (dispatch: AppDispatch) => ({
+  ...bindActionIndex(dispatch),
+  loadPlaceReviews: (...args: Parameters<typeof loadPlaceReviews>) => loadPlaceReviews(...args)(dispatch),
+}));
 export type DetailScreenProps = ConnectedProps<typeof connector>;
 
 const SCHEME = 'morvelcamping://';
 const background = colorScheme === 'dark' ? BG.dark : BG.light;
-
-/** A place read from the booking platform when neither the result nor the route state has it. */
-interface Fetched {
-  id: number;
-  place: PlaceRecord | null;
-}
 
 const num = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -107,19 +91,16 @@ const num = (v: unknown): number | undefined => {
 
 /** One place with its photos, price, description, amenities, map and reviews. */
 function DetailScreenView(props: DetailScreenProps) {
-  const { placeList, token, favs, online, isLandscape, sessionId } = props;
+  const { placeList, token, favs, online, isLandscape, sessionId, loadPlaceReviews: loadReviews } = props;
   const params = useParams();
   const location = useLocation();
   const navigate = useAppNavigate();
-  const dispatch: AppDispatch = useDispatch();
   const { width, height } = useWindowDimensions();
 
   const id = parsePlaceId(params.id);
   const route = useMemo(() => readRouteState(location.state), [location.state]);
   const shown = pickPlace(placeList, id, route.place);
 
-  const [fetched, setFetched] = useState<Fetched | null>(null);
-  const [reviewsFailed, setReviewsFailed] = useState<number | null>(null);
   const [galleryIsOpen, setGalleryOpen] = useState(false);
   const [openSite, setOpenSite] = useState(false);
   const [naviModalVisible, setNaviModal] = useState(false);
@@ -128,60 +109,10 @@ function DetailScreenView(props: DetailScreenProps) {
   const [stay, setStay] = useState<Stay | undefined>(undefined);
   const [mapHeight, setMapHeight] = useState(MAP_HEIGHT);
 
-  const place: PlaceRecord | undefined =
-    shown ?? (fetched && fetched.id === id ? (fetched.place ?? undefined) : undefined);
+  const { place, notFound } = useShownPlace(shown, id, token);
   useRecordView(place, sessionId, props.userId, props.savePlaceHistory);
-  const notFound = id === null || (!shown && fetched !== null && fetched.id === id && fetched.place === null);
-
-  // The place from the booking platform when the app has no copy of it.
-  const needsRead = id !== null && !shown;
-  useEffect(() => {
-    if (!needsRead || id === null) return;
-    let live = true;
-    void getPlace(id, token ?? '').then((property) => {
-      if (!live) return;
-      const decorated = property ? decoratePlace(property, decorationStamp()) : undefined;
-      setFetched({ id, place: decorated ?? null });
-    });
-    return () => {
-      live = false;
-    };
-  }, [needsRead, id, token]);
-
-  // Reviews of the place shown; an answer for an earlier place is left out.
-  const currentId = useRef(id);
-  const landscape = useRef(isLandscape);
-  const tokenRef = useRef(token);
-  useEffect(() => {
-    tokenRef.current = token;
-  }, [token]);
-  useEffect(() => {
-    currentId.current = id;
-    if (id === null) return;
-    void loadPlaceReviews(
-      id,
-      Boolean(landscape.current),
-      tokenRef.current,
-      () => currentId.current === id,
-    )(dispatch).then(
-      (ok) => {
-        if (currentId.current === id) setReviewsFailed(ok ? null : id);
-      },
-      (error: unknown) => {
-        logWarning('load reviews err', error);
-        if (currentId.current === id) setReviewsFailed(id);
-      },
-    );
-  }, [id, dispatch]);
-
-  // One page view per place shown.
-  const pageView = useRef({ online, sessionId });
-  useEffect(() => {
-    pageView.current = { online, sessionId };
-  }, [online, sessionId]);
-  useEffect(() => {
-    if (id !== null && pageView.current.online) countPageView(`detail ${id}`, pageView.current.sessionId);
-  }, [id]);
+  const reviewsFailed = useReviewLoads(id, isLandscape, token, loadReviews);
+  useDetailPageView(id, online, sessionId);
 
   const goBack = useCallback(
     (onScreen: boolean) => {
@@ -346,53 +277,15 @@ function DetailScreenView(props: DetailScreenProps) {
           )}
         </View>
         <Spacer />
-        <View style={styles.block}>
-          <View style={styles.titleRow}>
-            <ScaledText style={[globalStyle.placeItemTitleDetail, styles.title]} testID="detail-name">
-              {`${typeof place.name === 'string' ? place.name : ''}${place.isMy ? `\n${t('prvPl')}` : ''}`}
-            </ScaledText>
-            <Pressable
-              style={styles.share}
-              onPress={() => void onShare()}
-              accessibilityRole="button"
-              accessibilityLabel={t('Teilen')}
-              testID="detail-share"
-            >
-              <MaterialCommunityIcons name="share-variant" size={22} color={WHITE} />
-            </Pressable>
-          </View>
-          <View style={styles.row}>
-            {distance !== undefined && (
-              <>
-                <MaterialCommunityIcons name="map-marker" size={16} color="#555" />
-                <ScaledText style={styles.distance} testID="detail-distance">{` ${distance} km`}</ScaledText>
-              </>
-            )}
-            {showsRating(place.rm) && (
-              <View style={styles.row} testID="detail-rating">
-                <StarRating startingValue={place.rm} color="#f1c40f" imageSize={26} />
-                <ScaledText testID="detail-review-count">{` (${reviewsCount} ${t(reviewsCount === 1 ? 'Detail_OneReview' : 'DbAuth_ratingsCnt')})`}</ScaledText>
-              </View>
-            )}
-            {latitude !== undefined && longitude !== undefined && (
-              <Pressable
-                style={styles.navi}
-                onPress={() => void launchNavi(latitude, longitude)}
-                accessibilityRole="button"
-                accessibilityLabel={t('StartNav')}
-                testID="detail-navi"
-              >
-                <MaterialCommunityIcons name="navigation-variant" size={22} color={PRIMARY} />
-              </Pressable>
-            )}
-          </View>
-          <Spacer style={styles.gap20} />
-          <ScaledText testID="detail-address">{`${t('stellplatz')}: ${place.plz ?? ''} ${place.city ?? ''}`}</ScaledText>
-          <Spacer />
-          <ScaledText style={styles.note}>{t('mvlAdrTx')}</ScaledText>
-          <Spacer style={styles.gap20} />
-          {Boolean(place.list_prices) && <PriceLine original_price={place.list_prices} currency_code={currency} />}
-        </View>
+        <DetailSummary
+          place={place}
+          distance={distance}
+          reviewsCount={reviewsCount}
+          latitude={latitude}
+          longitude={longitude}
+          currency={currency}
+          onShare={() => void onShare()}
+        />
         <View style={styles.bookRow}>
           <ActionButton
             title={bookTitle}
@@ -495,23 +388,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background },
   scroll: { flex: 1, backgroundColor: background },
   loading: { marginTop: 80 },
-  block: { marginHorizontal: 20 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 4 },
-  share: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: PRIMARY,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 10,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
-  distance: { color: '#555', marginRight: 10 },
-  navi: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
   gap20: { height: 20 },
-  note: { fontSize: 12, color: GREY_TEXT },
   bookRow: { flexDirection: 'row', alignItems: 'stretch', marginHorizontal: 8, marginTop: 10 },
   book: { flex: 1, backgroundColor: PRIMARY, minHeight: 48 },
   bookText: { color: WHITE, fontSize: 13 },

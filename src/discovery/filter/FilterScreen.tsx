@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect, useDispatch, useStore, type ConnectedProps } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 
 import { amenityFilterGroups, amenityTypeById } from '@/data/amenities';
 import type { AmenityIcon } from '@/data/records';
 import { t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView, logWarning } from '@/services/log';
-import { selectSessionId } from '@/state/selectors';
-import type { RootState } from '@/state/store';
+import { useLatestState } from '@/state/hooks';
+import { selectFilter, selectSessionId } from '@/state/selectors';
+import type { AppDispatch, RootState } from '@/state/store';
 import { BG, GREY_CCC, PRIMARY_DARK, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -24,19 +25,19 @@ const mapState = (s: RootState) => ({
   sessionId: selectSessionId(s),
 });
 
-const connector = connect(mapState, bindActionIndex);
+// `dsetFilter` makes the record the screen dispatches itself
+const connector = connect(mapState, (dispatch: AppDispatch) => ({ ...bindActionIndex(dispatch), dispatch }));
 export type FilterScreenProps = ConnectedProps<typeof connector>;
 
 const isOn = (filter: object, aid: number): boolean => (filter as Record<string, unknown>)[aid] === true;
 
 function FilterScreenView(props: FilterScreenProps) {
   const navigate = useAppNavigate();
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
+  const getState = useLatestState();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   // Toggles run one after another, each on the filter the one before left in the store.
   const queue = useRef<Promise<void>>(Promise.resolve());
-  const { dsetFilter, resetFilter, sessionId, filter } = props;
+  const { dsetFilter, resetFilter, sessionId, filter, dispatch } = props;
 
   useEffect(() => {
     countPageView('filter', sessionId);
@@ -45,7 +46,7 @@ function FilterScreenView(props: FilterScreenProps) {
   const toggle = useCallback(
     (row: AmenityIcon) => {
       queue.current = queue.current.then(async () => {
-        const current = store.getState().filter;
+        const current = selectFilter(getState());
         const wasOff = !isOn(current, row.aid);
         try {
           dispatch(await dsetFilter(current, String(row.aid), !isOn(current, row.aid)));
@@ -55,7 +56,7 @@ function FilterScreenView(props: FilterScreenProps) {
         }
       });
     },
-    [dispatch, dsetFilter, store],
+    [dispatch, dsetFilter, getState],
   );
 
   const reset = async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSh
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
-import { linkPath } from '@/app/route-table';
+import { linkPath } from '@/config/routes';
 import { defaultLocalSetting, localSettingFor } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
 import { getLocale, t } from '@/locale';

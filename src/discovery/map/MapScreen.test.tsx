@@ -1,3 +1,5 @@
+// The map screen through its one map view probe and the real store: a describe per concern, in
+// one file past ~400 lines because every case shares the probe and the opening helpers.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Feature, Point } from 'geojson';
 

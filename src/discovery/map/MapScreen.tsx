@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { connect, type ConnectedProps, useStore } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
-import { useScreenShown } from '@/app/screen-shown';
+import { useScreenShown } from '@/widgets/screen-shown';
 import {
   APPSTORE_LINK,
   mapTilerAttribution,
@@ -20,10 +20,10 @@ import { openExternal } from '@/platform/links';
 import { MapView } from '@/platform/map/MapView';
 import { mapIcons } from '@/platform/map/map-icons';
 import type { MapImageSource } from '@/platform/map/types';
-import { bindActionIndex } from '@/services/actions';
 import type { OfflineCityHit } from '@/state/slices/places';
+import { actionIndexOf, bindActionIndex } from '@/services/actions';
 import { logError } from '@/services/log';
-import type { RootState } from '@/state/store';
+import { useLatestState } from '@/state/hooks';
 import { GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -94,7 +94,7 @@ const openStorePage = () => {
 function MapScreenView(props: MapScreenProps) {
   const navigate = useAppNavigate();
   const location = useLocation();
-  const store = useStore<RootState>();
+  const getState = useLatestState();
   const routeState = (location.state ?? {}) as MapRouteState;
   // Kept below a screen opened from it, the map neither opens nor responds, as when opened from the tab bar.
   const shown = useScreenShown();
@@ -102,12 +102,9 @@ function MapScreenView(props: MapScreenProps) {
 
   const { state, screen } = useMapScreenState();
   const { dispatch } = screen;
-  // the creators connect hands the screen, bound once more so the hooks' operations stay the same
-  const actions = useMemo(() => bindActionIndex(store.dispatch), [store]);
-  const ctx: MapScreenContext = useMemo(
-    () => ({ actions, getState: store.getState, screen }),
-    [actions, store, screen],
-  );
+  // connect binds the creators once for the screen's life: the hooks keep the first ones
+  const [actions] = useState(() => actionIndexOf(props));
+  const ctx: MapScreenContext = useMemo(() => ({ actions, getState, screen }), [actions, getState, screen]);
   const carouselRef = useRef<FlatList<PlaceRecord>>(null);
 
   const { search, searchedHere } = useMapSearch(ctx, navigate);

@@ -1,7 +1,7 @@
 // The result carousel: scrolling selects, a press opens the detail screen, the close button hides it.
 import { useCallback } from 'react';
 
-import { detailPath } from '@/app/route-table';
+import { detailPath } from '@/config/routes';
 import type { PlaceRecord } from '@/data/records';
 import { selectCameraPosition, selectCarousel, selectSelectedPlace } from '@/state/selectors';
 import type { AppNavigate } from '@/widgets/use-app-navigate';

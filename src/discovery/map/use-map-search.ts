@@ -74,10 +74,10 @@ export function useMapSearch({ actions, getState, screen }: MapScreenContext, na
       await actions.fetchingData();
       // an automatic search without a name does not count as the user's last searched position
       if (!options.automatic || options.fromName) await rememberSearchedRegion(getState(), actions, options);
-      const failure = await actions.fetchPlaces(placeSearchQuery(getState(), screen.latest().planner, options));
-      if (failure) {
+      const searched = await actions.fetchPlaces(placeSearchQuery(getState(), screen.latest().planner, options));
+      if (!searched.ok) {
         // the places found before stay on the map; the user learns that the search failed, not that nothing is there
-        showDialog(t(FAILURE_TITLE), t(failureText(failure)));
+        showDialog(t(FAILURE_TITLE), t(failureText(searched.failure)));
         return;
       }
       const after = getState();

@@ -34,8 +34,8 @@ import {
   type PlatformAnswer,
 } from '../http';
 import { logWarning } from '../log';
-import { failureText, type Failure, type Result } from '../result';
 import type { AppThunk } from '@/state/store';
+import { type Failure, failureText, ok, type Result, toFailure } from '../result';
 
 export interface TokenTimes {
   created_at?: string | null;
@@ -319,9 +319,9 @@ export interface ChatReply {
   thread_id: number | string;
 }
 
-/** Sends a reply to a thread; resolves whether the platform took it. */
+/** Sends a reply to a thread; the result tells whether the platform took it. */
 export const sendChatMessage =
-  (reply: ChatReply, token: string): AppThunk<boolean> =>
+  (reply: ChatReply, token: string): AppThunk<Result<void>> =>
   async (dispatch) => {
     const res = await postJson<PlatformAnswer>(
       CHATS_URL,
@@ -334,7 +334,8 @@ export const sendChatMessage =
         ? res.value
         : { error: res.value?.message };
     dispatch({ type: T.SEND_CHAT_MESSAGE, payload });
-    return res.ok && res.value?.success === true;
+    if (!res.ok) return res;
+    return res.value?.success === true ? ok(undefined) : { ok: false, failure: toFailure(res.value ?? {}) };
   };
 
 export const refreshAuthToken =

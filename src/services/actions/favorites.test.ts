@@ -43,13 +43,15 @@ describe('favourites on the booking platform', () => {
     await store.dispatch(fetchFavs(2, token));
     const before = store.getState().favorites.favs;
     const placeId = 10001 + before.length * 7 + 3;
-    expect(await store.dispatch(saveUserFav(placeId, token, before))).toBe(true);
+    expect(await store.dispatch(saveUserFav(placeId, token, before))).toMatchObject({ ok: true });
     expect(store.getState().favorites.favs.map((f) => Number(f.id))).toContain(placeId);
 
     await store.dispatch(fetchFavs(2, token));
     expect(store.getState().favorites.favs.map((f) => Number(f.id))).toContain(placeId);
 
-    expect(await store.dispatch(saveUserFav(placeId, token, store.getState().favorites.favs))).toBe(true);
+    expect(await store.dispatch(saveUserFav(placeId, token, store.getState().favorites.favs))).toMatchObject({
+      ok: true,
+    });
     expect(store.getState().favorites.favs.map((f) => Number(f.id))).not.toContain(placeId);
   });
 
@@ -58,7 +60,7 @@ describe('favourites on the booking platform', () => {
     await store.dispatch(fetchFavs(2, token));
     const before = store.getState().favorites.favs;
     await armFault('/bp', mode, 1);
-    expect(await store.dispatch(saveUserFav(10003, token, before))).toBe(false);
+    expect(await store.dispatch(saveUserFav(10003, token, before))).toMatchObject({ ok: false });
     expect(await faultUsed('/bp')).toBe(true);
     expect(store.getState().favorites).toMatchObject({ favs: before, isFetching: false });
   });

@@ -12,6 +12,7 @@ import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import type { AppThunk } from '@/state/store';
+import { ok, type Result } from '../result';
 
 export interface FavEntry {
   id: number | string;
@@ -88,9 +89,9 @@ export function toggledFavs(favs: readonly FavEntry[], placeId: number | string,
   return [...favs, { id: String(placeId) }];
 }
 
-/** Toggles a favourite; resolves whether the platform took the change. */
+/** Toggles a favourite; the result tells whether the platform took the change. */
 export const saveUserFav =
-  (placeId: number | string, token: string, favs: readonly FavEntry[]): AppThunk<boolean> =>
+  (placeId: number | string, token: string, favs: readonly FavEntry[]): AppThunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
     const id = numericId(placeId);
@@ -103,10 +104,10 @@ export const saveUserFav =
       sendErrorToSentry('ADD FAV:', failure);
       logWarning('ERROR', failure);
       dispatch({ type: T.SAVE_FAV_FAIL, payload: { error: failure } });
-      return false;
+      return { ok: false, failure };
     }
     const message = String(res.value?.message ?? '');
     if (message.includes('Unfavorited')) await dropFromServiceList(placeId);
     dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: toggledFavs(favs, placeId, message) } });
-    return true;
+    return ok(undefined);
   };

@@ -36,7 +36,7 @@ describe('filter changes', () => {
 
   it('stores the pristine filter on reset even when none was stored', async () => {
     const store = createStore();
-    expect(await store.dispatch(resetFilter())).toBe(true);
+    expect(await store.dispatch(resetFilter())).toMatchObject({ ok: true });
     expect(await kvStore.getItem(FILTER_KEY)).toBe('{"p":80}');
   });
 });

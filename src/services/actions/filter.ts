@@ -6,6 +6,7 @@ import { FILTER_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { logWarning } from '../log';
+import { fail, ok, type Result } from '../result';
 import type { SentAction } from '@/state/action-payloads';
 import type { AppThunk } from '@/state/store';
 
@@ -21,13 +22,13 @@ function asFilterState(filter: object): FilterState {
   return filter as FilterState;
 }
 
-async function storeFilter(filter: Filter, label = 'setFilter error'): Promise<boolean> {
+async function storeFilter(filter: Filter, label = 'setFilter error'): Promise<Result<void>> {
   try {
     await kvStore.setItem(FILTER_KEY, JSON.stringify(filter));
-    return true;
+    return ok(undefined);
   } catch (error) {
     logWarning(label, error);
-    return false;
+    return fail(error);
   }
 }
 
@@ -60,11 +61,11 @@ export const loadFilter = (): AppThunk => async (dispatch) => {
   }
 };
 
-/** Stores the pristine filter; resolves false (nothing dispatched) when it could not be stored. */
-export const resetFilter = (): AppThunk<boolean> => async (dispatch) => {
-  if (!(await storeFilter({ ...filterPristine }, 'resetFilter error'))) return false;
-  dispatch({ type: T.RESET_FILTER, payload: {} });
-  return true;
+/** Stores the pristine filter; nothing is dispatched when it could not be stored. */
+export const resetFilter = (): AppThunk<Result<void>> => async (dispatch) => {
+  const stored = await storeFilter({ ...filterPristine }, 'resetFilter error');
+  if (stored.ok) dispatch({ type: T.RESET_FILTER, payload: {} });
+  return stored;
 };
 
 export const unsetFilterFlag = (): AppThunk => async (dispatch) => {

@@ -15,6 +15,7 @@ import * as newSite from './new-site';
 import { forgotPassword } from './password';
 import { updatePlacePics } from './place-pics';
 import * as placeLists from './place-lists';
+import { fetchPrices } from './place-prices';
 import { fetchPlaces } from './place-search';
 import * as reviews from './reviews';
 import * as savedRoutes from './saved-routes';
@@ -55,7 +56,7 @@ export const actionCreators = {
   loadUserPlaceList: placeLists.loadUserPlaceList,
   setFavoriteRoutes: placeLists.setFavoriteRoutes,
   getFavoriteRoutes: placeLists.getFavoriteRoutes,
-  fetchPrices: placeLists.fetchPrices,
+  fetchPrices,
   forgotPassword,
   getTrips: trips.getTrips,
   getTrip: trips.getTrip,
@@ -100,6 +101,14 @@ function bindCreator(creator: Creator, dispatch: AppDispatch) {
     const made = creator(...args);
     return typeof made === 'function' ? made(dispatch) : dispatch(made);
   };
+}
+
+const INDEX_NAMES = [...Object.keys(actionCreators), ...Object.keys(plainOperations)] as (keyof ActionIndex)[];
+
+/** The action index out of a connected screen's properties (which hold its selection beside it). */
+export function actionIndexOf(props: ActionIndex): ActionIndex {
+  // each name is a key of the index; TypeScript cannot follow it through `Object.fromEntries`
+  return Object.fromEntries(INDEX_NAMES.map((name) => [name, props[name]])) as ActionIndex;
 }
 
 /** `mapDispatchToProps` of every connected screen. */

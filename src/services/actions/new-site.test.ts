@@ -37,11 +37,11 @@ describe('sendNewSite', () => {
     await store.dispatch(setNewSiteData('siteName', 'Wiese am Bach'));
     const before = await sites();
     const outcome = await store.dispatch(sendNewSite(filled(), session, false));
-    expect(outcome).toMatchObject({ kind: 'sent' });
+    expect(outcome).toMatchObject({ ok: true });
     expect(await sites()).toBe(before + 1);
     const { newsite } = store.getState();
     expect(newsite).toMatchObject({ sent: true, loading: false, error: false, siteName: '' });
-    expect(newsite.insertId).toBe(outcome.kind === 'sent' ? outcome.insertId : NaN);
+    expect(newsite.insertId).toBe(outcome.ok ? outcome.value : NaN);
     expect(newsite.sentName).toBe('Wiese am Bach');
   });
 
@@ -54,20 +54,20 @@ describe('sendNewSite', () => {
     const outcome = await store.dispatch(
       sendNewSite(filled({ siteName: name, description: `${name}\n${'x'.repeat(5000)}` }), session, false),
     );
-    expect(outcome.kind).toBe('sent');
+    expect(outcome.ok).toBe(true);
   });
 
   it.each([
-    ['500', 'failed'],
-    ['malformed', 'failed'],
-    ['O_o', 'failed'],
-    ['drop', 'failed'],
+    ['500', 'status'],
+    ['malformed', 'malformed'],
+    ['O_o', 'server'],
+    ['drop', 'network'],
   ] as [StandinFault, string][])('a send hit by %s keeps the form and marks the error', async (mode, kind) => {
     const store = createStore();
     await store.dispatch(setNewSiteData('siteName', 'Behalten'));
     await armFault('/svc', mode, 1);
     const outcome = await store.dispatch(sendNewSite(filled({ siteName: 'Behalten' }), session, false));
-    expect(outcome.kind).toBe(kind);
+    expect(outcome).toMatchObject({ ok: false, failure: { kind } });
     expect(store.getState().newsite).toMatchObject({ siteName: 'Behalten', loading: false, sent: false, error: true });
     expect(store.getState().newsite.insertId).toBeUndefined();
   });
@@ -82,7 +82,7 @@ describe('sendNewSite', () => {
     setTestNetworkState({ isConnected: connected, isInternetReachable: connected });
     try {
       const outcome = await store.dispatch(sendNewSite(filled({ siteName: 'Behalten' }), session, false));
-      expect(outcome.kind).toBe('failed');
+      expect(outcome.ok).toBe(false);
     } finally {
       setTestNetworkState({ isConnected: true, isInternetReachable: true });
     }
@@ -94,7 +94,7 @@ describe('sendNewSite', () => {
     const store = createStore();
     // the stand-in answers the plain text only through its fault mode; "ERR" stands for any such text
     await armFault('/svc', 'ERR', 1);
-    expect((await store.dispatch(sendNewSite(filled(), session, false))).kind).toBe('failed');
+    expect(await store.dispatch(sendNewSite(filled(), session, false))).toMatchObject({ ok: false });
     expect(store.getState().newsite.error).toBe(true);
   });
 
@@ -104,7 +104,10 @@ describe('sendNewSite', () => {
     try {
       const store = createStore();
       await armFault('/svc', 'timeout', 1, 1500);
-      expect((await store.dispatch(sendNewSite(filled(), session, false))).kind).toBe('failed');
+      expect(await store.dispatch(sendNewSite(filled(), session, false))).toMatchObject({
+        ok: false,
+        failure: { kind: 'timeout' },
+      });
       expect(store.getState().newsite).toMatchObject({ loading: false, error: true });
     } finally {
       setDefaultTimeout(timeout);
@@ -119,30 +122,31 @@ describe('sendNewSite', () => {
       store.dispatch(sendNewSite(filled(), session, false)),
       store.dispatch(sendNewSite(filled(), session, false)),
     ]);
-    expect([first.kind, second.kind]).toEqual(['sent', 'busy']);
+    expect(first.ok).toBe(true);
+    expect(second).toMatchObject({ ok: false, failure: { kind: 'rejected' } });
     expect(await sites()).toBe(before + 1);
   });
 
-  type Case = [string, Partial<Record<string, unknown>>, string, string[]];
+  type Case = [string, Partial<Record<string, unknown>>, string, string[] | undefined];
   it.each<Case>([
-    ['the session is "offline"', {}, 'offline', []],
-    ['there is no position', { latitude: '', longitude: '' }, 'noPosition', []],
-    ['a price holds letters', { price_1: 'zwölf' }, 'invalid', ['price_1']],
-    ['a price has two commas', { price_99: '1.5,0' }, 'invalid', ['price_99']],
-    ['the season date is 28.13.', { open_from_date: '28.13.' }, 'invalid', ['open_from_date']],
-    ['the capacity is no number', { capacity: 'viele' }, 'invalid', ['capacity']],
-    ['the website is not http(s)', { website: 'javascript:alert(1)' }, 'invalid', ['website']],
-    ['the e-mail and phone are bad', { email: 'anna@', phone: 'call me' }, 'invalid', ['email', 'phone']],
-  ])('sends nothing when %s', async (_what, change, kind, fields) => {
+    ['the session is "offline"', {}, 'network', undefined],
+    ['there is no position', { latitude: '', longitude: '' }, 'malformed', undefined],
+    ['a price holds letters', { price_1: 'zwölf' }, 'malformed', ['price_1']],
+    ['a price has two commas', { price_99: '1.5,0' }, 'malformed', ['price_99']],
+    ['the season date is 28.13.', { open_from_date: '28.13.' }, 'malformed', ['open_from_date']],
+    ['the capacity is no number', { capacity: 'viele' }, 'malformed', ['capacity']],
+    ['the website is not http(s)', { website: 'javascript:alert(1)' }, 'malformed', ['website']],
+    ['the e-mail and phone are bad', { email: 'anna@', phone: 'call me' }, 'malformed', ['email', 'phone']],
+  ])('sends nothing when %s', async (what, change, kind, fields) => {
     const store = createStore();
     await armFault('/svc', '500', 1);
     try {
-      const sid = kind === 'offline' ? 'offline' : session;
-      const outcome = await store.dispatch(sendNewSite(filled(change), sid, false));
-      expect(outcome.kind).toBe(kind);
-      if (outcome.kind === 'invalid') expect(outcome.problems.map((p) => p.field)).toEqual(fields);
+      const offline = what.includes('offline');
+      const outcome = await store.dispatch(sendNewSite(filled(change), offline ? 'offline' : session, false));
+      expect(outcome).toMatchObject({ ok: false, failure: { kind } });
+      expect(outcome.ok ? [] : outcome.failure.problems?.map((p) => p.field)).toEqual(fields);
       expect(await armedFaults()).toEqual([expect.objectContaining({ prefix: '/svc', remaining: 1 })]);
-      expect(store.getState().newsite.errorText).toBe(kind === 'offline' ? 'NewSite_offline' : undefined);
+      expect(store.getState().newsite.errorText).toBe(offline ? 'NewSite_offline' : undefined);
     } finally {
       await useUpFault('/svc');
     }
@@ -153,7 +157,7 @@ describe('sendNewSite', () => {
     const outcome = await store.dispatch(
       sendNewSite(filled({ price_1: '12,50', open_to_date: '28.12' }), session, false),
     );
-    expect(outcome.kind).toBe('sent');
+    expect(outcome.ok).toBe(true);
   });
 });
 

@@ -6,20 +6,24 @@ import { checkNewSite, hasPosition, type FieldProblem } from '../helpers/new-sit
 import { buildServerUrl } from '../helpers/urls';
 import { postForm } from '../http';
 import { sendErrorToSentry } from '../log';
-import { toFailure, type Failure } from '../result';
 import type { AppDispatch, AppThunk } from '@/state/store';
+import { type Failure, ok, type Result, toFailure } from '../result';
 
 /** The session id the app holds while it has no connection. */
 export const OFFLINE_SESSION = 'offline';
 
-/** How a send ended. */
-export type SendOutcome =
-  | { readonly kind: 'sent'; readonly insertId: number | string }
-  | { readonly kind: 'invalid'; readonly problems: readonly FieldProblem[] }
-  | { readonly kind: 'noPosition' }
-  | { readonly kind: 'offline' }
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly failure: Failure };
+/** Why nothing was sent: a failure, with the fields that failed their check when there are any. */
+export interface SendFailure extends Failure {
+  readonly problems?: readonly FieldProblem[];
+}
+
+/** How a send ended: the new place's id, or why it was not stored. */
+export type SendOutcome = Result<number | string, SendFailure>;
+
+// The failures of a send that never left the device.
+const SEND_BUSY: SendFailure = { kind: 'rejected', message: 'another send runs' };
+const SEND_OFFLINE: SendFailure = { kind: 'network', message: 'offline' };
+const SEND_NO_POSITION: SendFailure = { kind: 'malformed', message: 'no position' };
 
 // The slice's own state fields: never part of the record the service stores.
 const STATE_FIELDS = new Set(['sent', 'loading', 'loaderText', 'error', 'errorText', 'insertId', 'sentName']);
@@ -80,10 +84,10 @@ async function post(
     sendErrorToSentry('SEND_NEW_SITE_ERROR', answer.failure);
     const offline = (answer.failure.kind === 'network' || answer.failure.kind === 'timeout') && !(await isOnline());
     dispatch({ type: T.SEND_NEW_SITE_ERROR, payload: offline ? { reason: 'NewSite_offline' } : {} });
-    return { kind: 'failed', failure: answer.failure };
+    return answer;
   }
   dispatch({ type: T.SEND_NEW_SITE_SUCCESS, payload: { insertId: answer.value, siteName: record.siteName } });
-  return { kind: 'sent', insertId: answer.value };
+  return ok(answer.value);
 }
 
 /** Whether the device has a connection now. */
@@ -93,7 +97,7 @@ async function isOnline(): Promise<boolean> {
 }
 
 /** The new place's id from the answer record {res: "OK", p}; anything else is a refusal. */
-function parseAnswer(answer: unknown): { ok: true; value: number | string } | { ok: false; failure: Failure } {
+function parseAnswer(answer: unknown): Result<number | string> {
   const a = answer as { res?: unknown; p?: unknown } | null;
   const p = a && typeof a === 'object' && a.res === 'OK' ? a.p : undefined;
   if ((typeof p === 'number' && Number.isFinite(p)) || (typeof p === 'string' && p !== ''))
@@ -117,15 +121,15 @@ export const sendNewSite =
   async (dispatch) => {
     if (running) {
       await running;
-      return { kind: 'busy' };
+      return { ok: false, failure: SEND_BUSY };
     }
     if (sessionId === OFFLINE_SESSION) {
       dispatch({ type: T.SEND_NEW_SITE_ERROR, payload: { reason: 'NewSite_offline' } });
-      return { kind: 'offline' };
+      return { ok: false, failure: SEND_OFFLINE };
     }
-    if (!hasPosition(record)) return { kind: 'noPosition' };
+    if (!hasPosition(record)) return { ok: false, failure: SEND_NO_POSITION };
     const problems = checkNewSite(record);
-    if (problems.length > 0) return { kind: 'invalid', problems };
+    if (problems.length > 0) return { ok: false, failure: { kind: 'malformed', message: 'field check', problems } };
     running = post(dispatch, record, sessionId ?? '', isEdit, isPrv, userId);
     try {
       return await running;

@@ -21,7 +21,7 @@ describe('forgotPassword against the platform host', () => {
     const store = createStore();
     if (mode === 'timeout') setDefaultTimeout(300);
     await armFault('/bp', mode, 1, mode === 'timeout' ? 1500 : undefined);
-    expect(await store.dispatch(forgotPassword('anna.berger@morvel.test', 's'))).toBe(false);
+    expect(await store.dispatch(forgotPassword('anna.berger@morvel.test', 's'))).toMatchObject({ ok: false });
     expect(store.getState().auth).toMatchObject({ loading: false, error });
     expect(store.getState().auth.message).toBeUndefined();
   });
@@ -32,7 +32,7 @@ describe('forgotPassword against the platform host', () => {
       const store = createStore();
       await armFault('/bp', '500', 1);
       try {
-        expect(await store.dispatch(forgotPassword(address, 's'))).toBe(false);
+        expect(await store.dispatch(forgotPassword(address, 's'))).toMatchObject({ ok: false });
         expect(store.getState().auth).toMatchObject({ loading: false, error: 'validemail' });
         expect(await armedFaults()).toEqual([expect.objectContaining({ prefix: '/bp', remaining: 1 })]);
       } finally {
@@ -46,7 +46,7 @@ describe('forgotPassword answers', () => {
   it('sends the address without blanks and shows the success text; nothing of the answer enters the slice', async () => {
     const store = createStore();
     // the platform refuses an address with blanks (400), so success shows the trimmed one was sent
-    expect(await store.dispatch(forgotPassword('  anna.berger@morvel.test ', 'sess1'))).toBe(true);
+    expect(await store.dispatch(forgotPassword('  anna.berger@morvel.test ', 'sess1'))).toMatchObject({ ok: true });
     expect(store.getState().auth).toMatchObject({
       loading: false,
       error: null,
@@ -58,19 +58,19 @@ describe('forgotPassword answers', () => {
   it('reports an address the platform refuses as a failure, without the success text', async () => {
     const store = createStore();
     const long = `${'a'.repeat(250)}@morvel.test`;
-    expect(await store.dispatch(forgotPassword(long, 's'))).toBe(false);
+    expect(await store.dispatch(forgotPassword(long, 's'))).toMatchObject({ ok: false });
     expect(store.getState().auth).toMatchObject({ loading: false, error: 'AllgFehler' });
     expect(store.getState().auth.message).toBeUndefined();
   });
 
   it('each answer replaces the last: a failure after a success leaves no success text', async () => {
     const store = createStore();
-    expect(await store.dispatch(forgotPassword('anna.berger@morvel.test', 's'))).toBe(true);
+    expect(await store.dispatch(forgotPassword('anna.berger@morvel.test', 's'))).toMatchObject({ ok: true });
     await armFault('/bp', '500', 1);
-    expect(await store.dispatch(forgotPassword('anna.berger@morvel.test', 's'))).toBe(false);
+    expect(await store.dispatch(forgotPassword('anna.berger@morvel.test', 's'))).toMatchObject({ ok: false });
     expect(store.getState().auth).toMatchObject({ loading: false, error: 'AllgFehler' });
     expect(store.getState().auth.message).toBeUndefined();
-    expect(await store.dispatch(forgotPassword('jonas.keller@morvel.test', 's'))).toBe(true);
+    expect(await store.dispatch(forgotPassword('jonas.keller@morvel.test', 's'))).toMatchObject({ ok: true });
     expect(store.getState().auth).toMatchObject({ error: null, message: 'sendPasswordSuccess' });
   });
 });

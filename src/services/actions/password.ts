@@ -4,8 +4,8 @@ import { T } from '@/state/action-types';
 import { email as isEmail } from '../helpers/utils';
 import { platformData, postJson } from '../http';
 import { logWarning } from '../log';
-import { failureText, type Failure } from '../result';
 import type { AppThunk } from '@/state/store';
+import { type Failure, failureText, ok, type Result } from '../result';
 
 /** The platform's request for a reset link. */
 export const PASSWORD_RESET_URL = `${LOGIN_URL}/forgot-password`;
@@ -21,7 +21,7 @@ function failureMessage(failure: Failure): string {
  * request. The busy flag is set first and always ends in a success or a failure record.
  */
 export const forgotPassword =
-  (address: string, _sessionId?: string | null): AppThunk<boolean> =>
+  (address: string, _sessionId?: string | null): AppThunk<Result<void>> =>
   async (dispatch) => {
     // The answer of an earlier request gives way to this one's.
     dispatch({ type: T.RESET_AUTH_MESSAGE, payload: null });
@@ -29,7 +29,7 @@ export const forgotPassword =
     const mail = typeof address === 'string' ? address.trim() : '';
     if (!isEmail(mail)) {
       dispatch({ type: T.FORGOT_PASSWORD_FAIL, payload: 'validemail' });
-      return false;
+      return { ok: false, failure: { kind: 'malformed', message: 'validemail' } };
     }
     const res = await postJson<unknown>(
       PASSWORD_RESET_URL,
@@ -40,9 +40,9 @@ export const forgotPassword =
     if (!answer.ok) {
       logWarning('forgotPassword err', answer.failure);
       dispatch({ type: T.FORGOT_PASSWORD_FAIL, payload: failureMessage(answer.failure) });
-      return false;
+      return answer;
     }
     // Nothing of the answer goes into the slice: its `message` is the screen's own text.
     dispatch({ type: T.FORGOT_PASSWORD_SUCCESS, payload: {} });
-    return true;
+    return ok(undefined);
   };

@@ -5,7 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { freshDatabaseDir, testTempDir } from '../../../test/temp-database';
 import { armFault, armedFaults, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
-import { myPlacesDbName, placesDbName, pricesDbName } from '@/config/constants';
+import { myPlacesDbName, placesDbName } from '@/config/constants';
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
@@ -13,7 +13,7 @@ import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
-import type { FailureKind } from '../result';
+import { ok, type FailureKind } from '../result';
 import { userLogin } from './account';
 import { fetchFavs, saveUserFav } from './favorites';
 import {
@@ -22,7 +22,6 @@ import {
   fetchCityOffline,
   fetchPlaceList,
   fetchPoiList,
-  fetchPrices,
   getFavoriteRoutes,
   loadUserPlaceList,
   offlineCities,
@@ -40,6 +39,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+const DONE = ok(undefined);
+const FAILED = { ok: false };
 
 /** Runs an operation on a store and keeps the types it dispatched. */
 async function run<R>(op: (d: never) => Promise<R>, store = createStore()) {
@@ -134,7 +136,7 @@ describe('delFav', () => {
       await store.dispatch(saveUserFav(10049, token, store.getState().favorites.favs));
     }
     const favs = store.getState().favorites.favs;
-    expect(await store.dispatch(delFav(10049, token, favs, 's', true))).toBe(true);
+    expect(await store.dispatch(delFav(10049, token, favs, 's', true))).toEqual(DONE);
     expect(store.getState().favorites).toMatchObject({ isFetching: false, favsSaved: true });
     expect(store.getState().favorites.favs.map((f) => Number(f.id))).not.toContain(10049);
     expect(await platformIds(store, token)).not.toContain(10049);
@@ -145,7 +147,7 @@ describe('delFav', () => {
     const before = await platformIds(store, token);
     expect(before).not.toContain(10021);
     const stale = [...store.getState().favorites.favs, { id: '10021' }];
-    expect(await store.dispatch(delFav('10021', token, stale, 's', true))).toBe(true);
+    expect(await store.dispatch(delFav('10021', token, stale, 's', true))).toEqual(DONE);
     expect(store.getState().favorites.favs.map((f) => Number(f.id))).not.toContain(10021);
     expect(await platformIds(store, token)).toEqual(before);
   });
@@ -163,7 +165,7 @@ describe('delFav', () => {
   ])('refuses a removal %s and keeps the list', async (_n, id, token, online, kind) => {
     const store = createStore();
     store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: 10049 }] });
-    expect(await store.dispatch(delFav(id, token, [{ id: 10049 }], 's', online))).toBe(false);
+    expect(await store.dispatch(delFav(id, token, [{ id: 10049 }], 's', online))).toMatchObject(FAILED);
     expect(store.getState().favorites).toMatchObject({ favs: [{ id: 10049 }], isFetching: false, saveError: { kind } });
   });
 
@@ -182,7 +184,7 @@ describe('delFav', () => {
       const favs = store.getState().favorites.favs;
       if (mode === 'timeout') setDefaultTimeout(300);
       await armFault('/bp', mode, 1, mode === 'timeout' ? 1500 : undefined);
-      expect(await store.dispatch(delFav(10049, token, [...favs, { id: 10049 }], 's', true))).toBe(false);
+      expect(await store.dispatch(delFav(10049, token, [...favs, { id: 10049 }], 's', true))).toMatchObject(FAILED);
       expect(store.getState().favorites.favs).toBe(favs);
       expect(store.getState().favorites).toMatchObject({ isFetching: false, saveError: { kind } });
       expect(await faultUsed('/bp')).toBe(true);
@@ -220,7 +222,7 @@ describe('delMyPlace', () => {
       },
     });
     const { result, types } = await run(delMyPlace('my-77', 's', 4), store);
-    expect(result).toBe(true);
+    expect(result).toEqual(DONE);
     expect(types).toEqual([T.DEL_MY_PLACE]);
     expect(store.getState().places.places.map((p) => p.prefer_brand)).toEqual(['bp-2']);
     expect(await deletedFlag('my-77')).toBe(1);
@@ -233,7 +235,7 @@ describe('delMyPlace', () => {
   ])('changes nothing for %s', async (_n, brand, user) => {
     await ownPlace('my-88', 4);
     const { result, types } = await run(delMyPlace(brand, 's', user));
-    expect(result).toBe(false);
+    expect(result).toMatchObject(FAILED);
     expect(types).toEqual([]);
     expect(await deletedFlag('my-88')).toBe(0);
   });
@@ -250,7 +252,7 @@ describe('loadUserPlaceList', () => {
     const { store, types, result } = await run(
       loadUserPlaceList(12, 'Seen', JSON.stringify(ids), { p: 80 }, online, null, region, [9, 50, 11, 52], []),
     );
-    expect(result).toBe(3);
+    expect(result).toEqual(ok(3));
     expect(types).toEqual([T.FETCHING_PLACES, T.FETCH_LIST_PLACES, T.SET_REGION, T.FETCH_PLACES, T.DATA_RECEIVED]);
     const places = store.getState().places;
     expect(places.places.map((p) => p.place_id)).toEqual(ids);
@@ -267,7 +269,7 @@ describe('loadUserPlaceList', () => {
       const { store, result } = await run(loadUserPlaceList(12, 'Seen', ids, null, true, null, region));
       // the fault was used up by the list's own request
       expect((await armedFaults()).filter((f) => f.prefix === '/svc')).toEqual([]);
-      expect(result).toBe(3);
+      expect(result).toEqual(ok(3));
       expect(store.getState().places).toMatchObject({ results: 3, isFetching: false });
       expect(store.getState().places.fetchError).toBeUndefined();
     },
@@ -275,7 +277,7 @@ describe('loadUserPlaceList', () => {
 
   it('gives no result for ids that are nowhere, so the map searches itself', async () => {
     const { store, result } = await run(loadUserPlaceList(1, 'Leer', [5, 'x;1'], null, false, null, region));
-    expect(result).toBe(0);
+    expect(result).toEqual(ok(0));
     expect(store.getState().places).toMatchObject({ results: 0, isFetching: false });
   });
 });
@@ -283,11 +285,11 @@ describe('loadUserPlaceList', () => {
 describe('favourite curated routes', () => {
   it('adds and removes ids, keeps them on the device, and a loader reads them back', async () => {
     const store = createStore();
-    expect(await store.dispatch(setFavoriteRoutes('a1', 'add'))).toBe(true);
-    expect(await store.dispatch(setFavoriteRoutes(5, 'add'))).toBe(true);
-    expect(await store.dispatch(setFavoriteRoutes(5, 'add'))).toBe(true);
+    expect(await store.dispatch(setFavoriteRoutes('a1', 'add'))).toEqual(DONE);
+    expect(await store.dispatch(setFavoriteRoutes(5, 'add'))).toEqual(DONE);
+    expect(await store.dispatch(setFavoriteRoutes(5, 'add'))).toEqual(DONE);
     expect(store.getState().places.favoriteRoutes).toEqual(['a1', 5]);
-    expect(await store.dispatch(setFavoriteRoutes('a1', 'del'))).toBe(true);
+    expect(await store.dispatch(setFavoriteRoutes('a1', 'del'))).toEqual(DONE);
     expect(store.getState().places.favoriteRoutes).toEqual([5]);
 
     const next = createStore();
@@ -302,7 +304,7 @@ describe('favourite curated routes', () => {
     [3, 'toggle'],
   ])('refuses id %p with %p', async (id, mode) => {
     const store = createStore();
-    expect(await store.dispatch(setFavoriteRoutes(id, mode as 'add'))).toBe(false);
+    expect(await store.dispatch(setFavoriteRoutes(id, mode as 'add'))).toMatchObject(FAILED);
     expect(await kvStore.getItem(FAVORITE_ROUTES_KEY)).toBeNull();
   });
 
@@ -311,25 +313,5 @@ describe('favourite curated routes', () => {
     const store = createStore();
     await store.dispatch(setFavoriteRoutes(9, 'add'));
     expect(store.getState().places.favoriteRoutes).toEqual([9]);
-  });
-});
-
-describe('fetchPrices', () => {
-  it('loads the prices of a place, leaving out deleted rows', async () => {
-    const db = await openDatabase(pricesDbName);
-    const all = (await db.execute('SELECT id FROM prices WHERE place_id = 10001 ORDER BY id')).rows.map((r) => r[0]);
-    await db.execute('UPDATE prices SET deleted = 1 WHERE id = ?', [all[0]]);
-    const { store, types } = await run(fetchPrices('10001'));
-    expect(types).toEqual([T.FETCH_PRICES, T.FETCH_PRICES_SUCCESS]);
-    const prices = store.getState().places.prices ?? [];
-    const own = prices.filter((p) => p.id !== 9999999);
-    expect(own.map((p) => p.id).sort()).toEqual(all.slice(1).sort());
-    expect(own.every((p) => p.place_id === 10001)).toBe(true);
-    expect(store.getState().places.isFetching).toBe(false);
-  });
-
-  it.each([['10001 OR 1=1'], [-3], [null]])('answers no prices for id %p and ends busy', async (id) => {
-    const { store } = await run(fetchPrices(id as never));
-    expect(store.getState().places).toMatchObject({ prices: [], isFetching: false });
   });
 });

@@ -1,22 +1,22 @@
 // Lookups and lists around the place search: the search field's offline city, place and point of
 // interest lists (local places database), removing a favourite or blacklist entry, deleting an own
-// place, a curated list as the current result, favourite curated routes, and a place's prices.
-import { FAVS_URL, myPlacesDbName, placesDbName, pricesDbName } from '@/config/constants';
+// place, a curated list as the current result, and favourite curated routes.
+import { FAVS_URL, myPlacesDbName, placesDbName } from '@/config/constants';
 import { countryByRegionId, fallbackCountry } from '@/data/countries';
-import type { FavouriteEntry, FilterState, MapRegion, PriceRow } from '@/data/records';
+import type { FavouriteEntry, FilterState, MapRegion } from '@/data/records';
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { getLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import { openDatabase, type SqlRecord, type SqlValue } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
+import { openDatabase, type SqlValue } from '@/platform/sqlite';
 import { getPlaces as readPlaces, placeIds } from '../db/reads';
 import { numericId, textId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '../log';
-import { toFailure, type Failure } from '../result';
-import { getPlacesFromIds, readMaxPlacesDisabled, resultStamp } from './place-search';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { AppThunk } from '@/state/store';
+import { fail, type Failure, ok, type Result, toFailure } from '../result';
+import { getPlacesFromIds, readMaxPlacesDisabled, resultStamp } from './place-search';
 
 /** Places by id from the local places database (awaited as a plain function). */
 export const getPlaces = readPlaces;
@@ -175,7 +175,7 @@ function isFailure(v: PlatformAnswer | Failure): v is Failure {
 /**
  * Removes a place from the favourites on the booking platform, or from the blacklist (kept on
  * the device only). The platform toggles a favourite, so its list is read first and a place it
- * does not hold is not sent. Resolves whether the entry is gone; a failure keeps the list.
+ * does not hold is not sent. A failure keeps the list.
  */
 export const delFav =
   (
@@ -186,19 +186,19 @@ export const delFav =
     online = true,
     isBl = false,
     blacklist: readonly FavouriteEntry[] | null | undefined = [],
-  ): AppThunk<boolean> =>
+  ): AppThunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
-    const refuse = (failure: Failure): false => {
+    const refuse = (failure: Failure): Result<void> => {
       logWarning('delFav err', failure);
       dispatch({ type: T.SAVE_FAV_FAIL, payload: { error: failure } });
-      return false;
+      return { ok: false, failure };
     };
     const id = numericId(placeId);
     if (id === null) return refuse({ kind: 'malformed', message: 'place id' });
     if (isBl) {
       dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: withoutId(blacklist, id), isBl: true } });
-      return true;
+      return ok(undefined);
     }
     if (!online) return refuse({ kind: 'network', message: 'offline' });
     if (typeof token !== 'string' || token === '') return refuse({ kind: 'auth', message: 'no token' });
@@ -216,22 +216,24 @@ export const delFav =
       }
     }
     dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: withoutId(favs, id), isBl: false } });
-    return true;
+    return ok(undefined);
   };
 
 // ---------------------------------------------------------------- own places
 
 /**
  * Deletes one of the user's own places on the device (marked deleted in the own places table),
- * then drops it from the result. Resolves whether a row was marked.
+ * then drops it from the result. A failure (no such place of the user) leaves the result.
  */
 export const delMyPlace =
-  (preferBrand: string, _sessionId?: string | null, userId?: string | number | null): AppThunk<boolean> =>
+  (preferBrand: string, _sessionId?: string | null, userId?: string | number | null): AppThunk<Result<void>> =>
   async (dispatch) => {
-    if (typeof preferBrand !== 'string' || preferBrand === '') {
-      logWarning('delMyPlace err', 'no place');
-      return false;
-    }
+    const refuse = (failure: Failure, logged: unknown = failure.message): Result<void> => {
+      logWarning('delMyPlace err', logged);
+      return { ok: false, failure };
+    };
+    if (typeof preferBrand !== 'string' || preferBrand === '')
+      return refuse({ kind: 'malformed', message: 'no place' });
     try {
       const db = await openDatabase(myPlacesDbName);
       const user = numericId(userId);
@@ -242,16 +244,12 @@ export const delMyPlace =
               preferBrand,
               user,
             ]);
-      if (rs.rowsAffected < 1) {
-        logWarning('delMyPlace err', 'no such place');
-        return false;
-      }
+      if (rs.rowsAffected < 1) return refuse({ kind: 'rejected', message: 'no such place' });
     } catch (error) {
-      logWarning('delMyPlace err', error);
-      return false;
+      return refuse(toFailure(error), error);
     }
     dispatch({ type: T.DEL_MY_PLACE, payload: { place: preferBrand } });
-    return true;
+    return ok(undefined);
   };
 
 // ---------------------------------------------------------------- curated lists
@@ -273,9 +271,9 @@ export const loadUserPlaceList =
     region: Partial<MapRegion>,
     _bbox?: unknown,
     _favs?: readonly FavouriteEntry[],
-  ): AppThunk<number> =>
+  ): AppThunk<Result<number>> =>
   async (dispatch) => {
-    let results = 0;
+    let results: Result<number> = ok(0);
     try {
       const ids = placeIds(route).filter((id) => numericId(id) !== null);
       const disableMaxPlaces = await readMaxPlacesDisabled();
@@ -302,14 +300,14 @@ export const loadUserPlaceList =
         },
       });
       dispatch({ type: T.SET_REGION, payload: { ...region } });
-      results = places.length;
+      results = ok(places.length);
       dispatch({
         type: T.FETCH_PLACES,
         payload: {
           places,
           full: true,
           region: { ...region },
-          results,
+          results: places.length,
           isRoute: false,
           disableMaxPlaces,
           filter,
@@ -338,7 +336,7 @@ export const loadUserPlaceList =
           ...resultStamp(),
         },
       });
-      results = 0;
+      results = fail(error);
     } finally {
       dispatch({ type: T.DATA_RECEIVED });
     }
@@ -369,58 +367,23 @@ export const getFavoriteRoutes = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.GET_FAVORITE_ROUTES, payload: list });
 };
 
-/** Marks a curated route as favourite ("add") or not ("del"); resolves whether it was stored. */
+/** Marks a curated route as favourite ("add") or not ("del"). */
 export const setFavoriteRoutes =
-  (routeId: number | string, mode: 'add' | 'del'): AppThunk<boolean> =>
+  (routeId: number | string, mode: 'add' | 'del'): AppThunk<Result<void>> =>
   async (dispatch) => {
     const id = textId(routeId);
     if (id === null || (mode !== 'add' && mode !== 'del')) {
       logWarning('setFavoriteRoutes err', 'route id or mode');
-      return false;
+      return { ok: false, failure: { kind: 'malformed', message: 'route id or mode' } };
     }
     try {
       const kept = (await storedFavoriteRoutes()).filter((r) => String(r) !== id);
       const list = mode === 'add' ? [...kept, routeId] : kept;
       await kvStore.setItem(FAVORITE_ROUTES_KEY, JSON.stringify(list));
       dispatch({ type: T.SET_FAVORITE_ROUTES, payload: list });
-      return true;
+      return ok(undefined);
     } catch (error) {
       logWarning('setFavoriteRoutes err', error);
-      return false;
+      return fail(error);
     }
-  };
-
-// ---------------------------------------------------------------- prices
-
-/** The prices of a place from the local prices database (rows marked deleted left out). */
-export async function localPrices(placeId: number): Promise<PriceRow[]> {
-  const db = await openDatabase(pricesDbName);
-  const rs = await db.execute(
-    `SELECT id, place_id, price, price_type_id FROM prices
-     WHERE place_id = ? AND (deleted IS NULL OR deleted = 0) ORDER BY price_type_id, id`,
-    [placeId],
-  );
-  return rs.records().map((r: SqlRecord) => ({
-    id: num(r.id),
-    place_id: num(r.place_id),
-    // Kept as stored ("34.00"), as the price form shows it.
-    price: r.price as unknown as number,
-    price_type_id: num(r.price_type_id),
-  }));
-}
-
-/** Loads a place's prices; an empty list after a failure, so the busy state always ends. */
-export const fetchPrices =
-  (placeId: number | string): AppThunk =>
-  async (dispatch) => {
-    dispatch({ type: T.FETCH_PRICES, payload: {} });
-    let prices: PriceRow[] = [];
-    const id = numericId(placeId);
-    try {
-      if (id === null) throw new Error('place id');
-      prices = await localPrices(id);
-    } catch (error) {
-      logWarning('fetchPrices err', error);
-    }
-    dispatch({ type: T.FETCH_PRICES_SUCCESS, payload: { prices, isPoi: false, place: id ?? placeId } });
   };

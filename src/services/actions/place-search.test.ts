@@ -49,9 +49,9 @@ async function search(q: PlaceSearchQuery, store = createStore()) {
     records.push(a);
     return store.dispatch(a);
   }) as Parameters<ReturnType<typeof fetchPlaces>>[0];
-  const failure = await fetchPlaces(q)(dispatch);
+  const outcome = await fetchPlaces(q)(dispatch);
   const result = records.find((a) => a.type === T.FETCH_PLACES)?.payload as Record<string, unknown>;
-  return { store, records, types: records.map((a) => a.type), result, failure };
+  return { store, records, types: records.map((a) => a.type), result, outcome };
 }
 
 function paramsOf(url: string): URLSearchParams {
@@ -138,7 +138,8 @@ describe('search addresses', () => {
 
 describe('fetchPlaces against the stand-in', () => {
   it('searches the area and ends both busy flags', async () => {
-    const { store, types, result } = await search(query());
+    const { store, types, result, outcome } = await search(query());
+    expect(outcome).toEqual({ ok: true, value: undefined });
     expect(types).toEqual([T.FETCHING_PLACES, T.FETCH_PLACES, T.DATA_RECEIVED]);
     expect(result).toMatchObject({ isRoute: false, disableMaxPlaces: false, myPlaces: [] });
     expect(result.results).toBeGreaterThan(20);
@@ -308,8 +309,8 @@ describe('fetchPlaces when a request fails', () => {
       const filterBefore = store.getState().filter;
       if (mode === 'timeout') setDefaultTimeout(300);
       await armFault(prefix, mode, 1, mode === 'timeout' ? 600 : undefined);
-      const { result, failure, types } = await search(query(extra), store);
-      expect(failure).toMatchObject({ kind });
+      const { result, outcome, types } = await search(query(extra), store);
+      expect(outcome).toMatchObject({ ok: false, failure: { kind } });
       expect(await faultUsed(prefix)).toBe(true);
       expect(result).toBeUndefined();
       expect(types).toEqual(expect.arrayContaining([T.FETCH_ERROR, T.DATA_RECEIVED]));

@@ -20,7 +20,7 @@ import { appendQuery, buildQuery, numericId } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
 import { getJson, postForm, withHeaders } from '../http';
 import { logWarning } from '../log';
-import { fail, ok, toFailure, type Failure, type Result } from '../result';
+import { fail, ok, type Failure, type Result } from '../result';
 import type { PayloadOf } from '@/state/action-payloads';
 import type { AppThunk } from '@/state/store';
 
@@ -275,12 +275,17 @@ export function resultStamp(): Pick<SearchPayload, 'fetchId' | 'stamp'> {
   return { fetchId: createUid(6), stamp: decorationStamp() };
 }
 
-interface SourceOutcome {
-  places: (Place | undefined)[] | null;
-  failure?: Failure;
-  /** The route context the result keeps. */
-  extra: Pick<SearchPayload, 'routeDistance' | 'routeBbox' | 'routeQuery' | 'routeGeoPoints'>;
-}
+/** The route context the result keeps. */
+type RouteContext = Pick<SearchPayload, 'routeDistance' | 'routeBbox' | 'routeQuery' | 'routeGeoPoints'>;
+
+/**
+ * What the chosen source gave: its places; no list (the search ends without a result); or a
+ * failure of the whole search (a failed route search).
+ */
+type SourceOutcome =
+  | { kind: 'places'; places: (Place | undefined)[]; extra: RouteContext }
+  | { kind: 'noList'; failure: Failure }
+  | { kind: 'failed'; failure: Failure };
 
 type Dispatch = Parameters<AppThunk>[0];
 
@@ -298,39 +303,40 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Di
       q.routeRadius,
     );
     // A route search that fails fails the whole search.
-    if (!res.ok) throw res.failure;
+    if (!res.ok) return { kind: 'failed', failure: res.failure };
     const r = res.value;
-    const extra: SourceOutcome['extra'] = { routeDistance: r.distance, routeBbox: r.bbox, routeQuery: r.routeUrl };
+    const extra: RouteContext = { routeDistance: r.distance, routeBbox: r.bbox, routeQuery: r.routeUrl };
     if (r.data.length > 0) extra.routeGeoPoints = routeLine(r.route);
-    return { places: r.data, extra };
+    return { kind: 'places', places: r.data, extra };
   }
   if (saved && !isRoute) {
     const ids = (Array.isArray(saved.route) ? saved.route : []).map((id) => ({ id }));
     const res = await getPlacesFromIds(ids, 'de');
     dispatch({ type: T.SET_REGION, payload: { ...saved.start } });
-    const extra = { routeGeoPoints: saved.routeGeoPoints };
-    return res.ok ? { places: res.value, extra } : { places: null, failure: res.failure, extra };
+    return res.ok
+      ? { kind: 'places', places: res.value, extra: { routeGeoPoints: saved.routeGeoPoints } }
+      : { kind: 'noList', failure: res.failure };
   }
   if (q.loadFavs) {
     const { places, failed, failure } = await loadFavourites(q.favsData);
     // Only when every favourite failed is the search itself a failure: the failure of its reads.
     if (failed > 0 && failed === places.length) {
-      return { places: null, failure: failure ?? { kind: 'network', message: 'favourites' }, extra: {} };
+      return { kind: 'noList', failure: failure ?? { kind: 'network', message: 'favourites' } };
     }
-    return { places, extra: {} };
+    return { kind: 'places', places, extra: {} };
   }
   const res = await getPlacesOnline(region, (q.filter ?? {}) as Record<string, unknown>, 'de', 1);
-  return res.ok ? { places: res.value, extra: {} } : { places: null, failure: res.failure, extra: {} };
+  return res.ok ? { kind: 'places', places: res.value, extra: {} } : { kind: 'noList', failure: res.failure };
 }
 
 /**
  * The one place search of the app. It never throws to its caller: a result ends in FETCH_PLACES;
- * a failure keeps the places found before (FETCH_ERROR only ends the busy state) and is answered,
- * so that the caller says it failed rather than that nothing was found. DATA_RECEIVED always
- * follows, so neither busy flag stays set.
+ * a failure keeps the places found before (FETCH_ERROR only ends the busy state) and is the
+ * result, so that the caller says it failed rather than that nothing was found. DATA_RECEIVED
+ * always follows, so neither busy flag stays set.
  */
 export const fetchPlaces =
-  (query: PlaceSearchQuery): AppThunk<Failure | null> =>
+  (query: PlaceSearchQuery): AppThunk<Result<void>> =>
   async (dispatch) => {
     const q: Partial<PlaceSearchQuery> = isRecord(query) ? query : {};
     // A copy: the caller's region may be the store's own (frozen) record.
@@ -340,10 +346,10 @@ export const fetchPlaces =
       dispatch({ type: T.FETCHING_PLACES, payload: {} });
       const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
       const outcome = await searchSource(q as PlaceSearchQuery, region ?? ({} as MapRegion), dispatch);
-      if (!outcome.places) {
-        logWarning('getplaceserror', outcome.failure);
+      if (outcome.kind !== 'places') {
+        logWarning(outcome.kind === 'failed' ? 'fetchPlaces 400: ' : 'getplaceserror', outcome.failure);
         dispatch({ type: T.FETCH_ERROR, payload: {} });
-        return outcome.failure ?? toFailure(new Error('no places'));
+        return { ok: false, failure: outcome.failure };
       }
       const places = outcome.places.filter((p): p is Place => isRecord(p));
       const payload: SearchPayload = {
@@ -362,13 +368,12 @@ export const fetchPlaces =
         fetchedMyPlaces: q.loadMyPlaces,
         ...resultStamp(),
       };
-      if (outcome.failure) payload.fetchError = outcome.failure;
       dispatch({ type: T.FETCH_PLACES, payload });
-      return null;
+      return ok(undefined);
     } catch (error) {
       logWarning('fetchPlaces 400: ', error);
       dispatch({ type: T.FETCH_ERROR, payload: {} });
-      return toFailure(error);
+      return fail(error);
     } finally {
       dispatch({ type: T.DATA_RECEIVED });
     }

@@ -6,8 +6,8 @@ import { buildServerUrl, numericId } from '../helpers/urls';
 import { detectLanguage, translate } from '../helpers/translate';
 import { bearer, getJson, platformData, postJson, serviceWrite } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import type { Result } from '../result';
 import type { AppThunk } from '@/state/store';
+import { ok, type Result } from '../result';
 
 export type ReviewToSend = PlatformReviewRequest;
 
@@ -63,7 +63,7 @@ export const saveReport =
     sessionId: string,
     isMyPlaceEdit = false,
     myPlaceData: Record<string, unknown> = {},
-  ): AppThunk<boolean> =>
+  ): AppThunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_REPORT, payload: { reportText } });
     const res = await serviceWrite(
@@ -83,10 +83,10 @@ export const saveReport =
       sendErrorToSentry('send report: ', res.failure);
       logWarning('send report err: ', res.failure);
       dispatch({ type: T.SAVE_REPORT_FAIL, payload: { error: res.failure } });
-      return false;
+      return res;
     }
     dispatch({ type: T.SAVE_REPORT_SUCCESS, payload: { reportText } });
-    return true;
+    return ok(undefined);
   };
 
 export const translateRating =

@@ -29,7 +29,7 @@ describe('saved routes', () => {
   it("keeps a signed-out user's route locally and sends nothing", async () => {
     const { store, sessionId } = await session();
     const out = await store.dispatch(saveRoute('Alpen', [1, 2], start, line, null, sessionId));
-    expect(out).toEqual({ saved: true });
+    expect(out).toMatchObject({ ok: true, value: { name: 'Alpen', route: [1, 2] } });
     expect(store.getState().places.routes ?? []).toHaveLength(1);
     expect(JSON.parse((await kvStore.getItem(ROUTES_KEY)) as string)[0].name).toBe('Alpen');
   });
@@ -44,7 +44,7 @@ describe('saved routes', () => {
   it('saves on the service for a signed-in user and reads it back', async () => {
     const { store, sessionId } = await session(true);
     const out = await store.dispatch(saveRoute('Küste & Berge #1', [7, 8], start, line, 1, sessionId, ['A', 'B'], 99));
-    expect(out).toEqual({ saved: true });
+    expect(out).toMatchObject({ ok: true, value: { name: 'Küste & Berge #1' } });
     await store.dispatch(fetchRoutes(sessionId, 1));
     const names = (store.getState().places.routes ?? []).map((r: { name: string }) => r.name);
     expect(names).toContain('Küste & Berge #1');
@@ -64,7 +64,7 @@ describe('saved routes', () => {
     const { store, sessionId } = await session(true);
     await armFault('/svc', mode, 1);
     const out = await store.dispatch(saveRoute('Refused', [1], start, line, 1, sessionId));
-    expect(out).toMatchObject({ saved: false, local: true });
+    expect(out).toMatchObject({ ok: false, failure: { kind } });
     expect(store.getState().places.routeError).toMatchObject({ kind });
     expect(await faultUsed('/svc')).toBe(true);
     expect((store.getState().places.routes ?? []).map((r: { name: string }) => r.name)).toContain('Refused');

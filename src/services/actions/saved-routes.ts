@@ -11,8 +11,8 @@ import { buildServerUrl, encodeValue } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
 import { getJson, getText, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
-import type { Failure } from '../result';
 import type { AppThunk } from '@/state/store';
+import { fail, ok, type Failure, type Result } from '../result';
 
 async function storeRoutes(routes: readonly SavedRoute[]): Promise<void> {
   await kvStore.setItem(ROUTES_KEY, JSON.stringify(routes));
@@ -27,11 +27,10 @@ function routeList(routes: readonly SavedRoute[] | string | undefined): SavedRou
   return Array.isArray(routes) ? [...routes] : [];
 }
 
-export type SaveOutcome = { saved: true } | { saved: false; failure: Failure; local: boolean };
-
 /**
- * Saves a route locally and, for a signed-in user, on the service. A refusal of the service keeps
- * the local copy and is reported (the slice keeps the error), never shown as saved.
+ * Saves a route locally and, for a signed-in user, on the service; resolves the saved record. A
+ * refusal of the service keeps the local copy and is a failure (the slice keeps the error), never
+ * shown as saved.
  */
 export const saveRoute =
   (
@@ -46,7 +45,7 @@ export const saveRoute =
     routeBbox?: unknown,
     routeQuery?: string,
     routes: readonly SavedRoute[] | string = [],
-  ): AppThunk<SaveOutcome> =>
+  ): AppThunk<Result<SavedRoute>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_ROUTE, payload: {} });
     let list: SavedRoute[];
@@ -68,10 +67,10 @@ export const saveRoute =
       logWarning('saveRoute ERROR', error);
       const failure: Failure = { kind: 'malformed', message: 'local save' };
       dispatch({ type: T.SAVE_ROUTE_FAIL, payload: { error: failure } });
-      return { saved: false, failure, local: false };
+      return { ok: false, failure };
     }
     dispatch({ type: T.SAVE_ROUTE_SUCCESS, payload: { isRoute: false, newRoutes: list } });
-    if (userId === undefined || userId === null || userId === '') return { saved: true };
+    if (userId === undefined || userId === null || userId === '') return ok(record);
 
     const res = await serviceWrite(buildServerUrl('saveRoute', sessionId), {
       latitude: start.latitude,
@@ -90,19 +89,22 @@ export const saveRoute =
     if (!res.ok) {
       logWarning('save route api error ', res.failure);
       dispatch({ type: T.SAVE_ROUTE_FAIL, payload: { error: res.failure } });
-      return { saved: false, failure: res.failure, local: true };
+      return res;
     }
-    return { saved: true };
+    return ok(record);
   };
 
-/** Deletes a route on the service and locally; no other route is touched. */
+/**
+ * Deletes a route on the service and locally; no other route is touched. The result fails when
+ * the service did not confirm the deletion (the local list loses the route all the same).
+ */
 export const delRoute =
   (
     routeId: string | number,
     sessionId: string,
     userId: string | number,
     routes: readonly SavedRoute[],
-  ): AppThunk<boolean> =>
+  ): AppThunk<Result<void>> =>
   async (dispatch) => {
     try {
       const url = `${buildServerUrl('deleteRoute', sessionId, userId)}&id=${encodeValue(String(routeId))}`;
@@ -112,10 +114,11 @@ export const delRoute =
       const list = routeList(routes).filter((r) => String(r.id) !== String(routeId));
       await storeRoutes(list);
       dispatch({ type: T.SAVE_ROUTE_SUCCESS, payload: { isRoute: false, newRoutes: list } });
-      return done;
+      if (done) return ok(undefined);
+      return res.ok ? fail(res.value) : res;
     } catch (error) {
       logError(' delRoute ERROR', error);
-      return false;
+      return fail(error);
     }
   };
 

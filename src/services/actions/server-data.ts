@@ -13,6 +13,7 @@ import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '.
 import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
 import type { AppThunk } from '@/state/store';
+import { ok, type Result } from '../result';
 
 const serviceFile = (name: string): string => `${BASE_URL}${name}?${Date.now()}`;
 const sync = (action: string, sessionId: string, withLang = false): string =>
@@ -28,8 +29,8 @@ export interface ServerInfo {
   geocoder?: string;
 }
 
-/** Reads the service files; whatever could be read is dispatched. */
-export const getInfos = (): AppThunk<ServerInfo> => async (dispatch) => {
+/** Reads the service files; whatever could be read is dispatched (and is the result). */
+export const getInfos = (): AppThunk<Result<ServerInfo>> => async (dispatch) => {
   const info: ServerInfo = {};
   const info1 = await getText(serviceFile(`info-${APP_REGISTERED_NAME}`));
   if (info1.ok) info.importantInfo = info1.value;
@@ -67,7 +68,7 @@ export const getInfos = (): AppThunk<ServerInfo> => async (dispatch) => {
   };
   await steps();
   dispatch({ type: T.GET_INFOS, payload: info });
-  return info;
+  return ok(info);
 };
 
 export const getUserData =

@@ -25,7 +25,7 @@ async function annaWithTrip() {
   const { store, sessionId } = await signedInSession(ANNA);
   const tripId = createUid(8);
   const trip = { trip_id: tripId, trip_name: 'Küste <b>&</b> Dünen', trip_start: '2025-07-01 09:00:00', u: ANNA.id };
-  expect(await store.dispatch(saveTrip(trip, sessionId))).toBe(true);
+  expect(await store.dispatch(saveTrip(trip, sessionId))).toMatchObject({ ok: true });
   return { sessionId, tripId };
 }
 

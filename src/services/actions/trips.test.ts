@@ -12,7 +12,17 @@ import { kvStore } from '@/platform/kv-store';
 import { createStore } from '@/state/store';
 import { createUid } from '../helpers/utils';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
-import { deleteTrip, deleteTripStop, getTrip, getTrips, moveTripStop, saveTrip, saveTripStop } from './trips';
+import {
+  deleteTrip,
+  deleteTripStop,
+  getTrip,
+  getTrips,
+  moveTripStop,
+  saveTrip,
+  saveTripStop,
+  TRIP_STOP_ERROR,
+  TRIP_STOP_OK,
+} from './trips';
 
 const EXAMPLE_TRIP = 'MvlTour1';
 
@@ -62,14 +72,14 @@ function stopRequest(tripId: string, userId: number, fields: Partial<TripStopReq
 /** A trip of the user with stops saved in this order. */
 async function tripWithStops(s: Awaited<ReturnType<typeof signedInSession>>, titles: string[]) {
   const form = tripForm(s.userId);
-  expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
+  expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toMatchObject({ ok: true });
   const ids: string[] = [];
   for (const [i, title] of titles.entries()) {
     const req = stopRequest(form.trip_id, s.userId, { title, ts_date: `2025-07-0${i + 2} 12:00:00` });
-    expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe('OK');
+    expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe(TRIP_STOP_OK);
     ids.push(req.stopId as string);
   }
-  expect(await s.store.dispatch(getTrip(form.trip_id, s.sessionId, s.userId))).toBe(true);
+  expect(await s.store.dispatch(getTrip(form.trip_id, s.sessionId, s.userId))).toMatchObject({ ok: true });
   return { tripId: form.trip_id, stopIds: ids };
 }
 
@@ -82,7 +92,7 @@ describe('trips', () => {
     const s = await signedInSession();
     const form = tripForm(s.userId);
     await s.store.dispatch(saveTrip(form, s.sessionId));
-    expect(await s.store.dispatch(getTrips(s.sessionId, s.userId))).toBe(true);
+    expect(await s.store.dispatch(getTrips(s.sessionId, s.userId))).toMatchObject({ ok: true });
     expect(tripIds(s.store)).toEqual(expect.arrayContaining([EXAMPLE_TRIP, form.trip_id]));
 
     const { store: visitor, sessionId } = await visitorSession();
@@ -95,17 +105,17 @@ describe('trips', () => {
     const s = await signedInSession();
     const start = new Date(2025, 6, 1, 9, 30, 0);
     const form = tripForm(s.userId, { trip_start: start as unknown as string });
-    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
+    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toMatchObject({ ok: true });
     const saved = s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id);
     expect(saved).toMatchObject({ trip_name: 'Nordkap', trip_start: '2025-07-01 09:30:00', u: s.userId, stopCount: 0 });
     expect(s.store.getState().places.isFetching).toBe(false);
 
     const edited = { ...saved, trip_id: form.trip_id, trip_name: 'Nordkap & Lofoten', isEdit: true };
-    expect(await s.store.dispatch(saveTrip(edited, s.sessionId))).toBe(true);
+    expect(await s.store.dispatch(saveTrip(edited, s.sessionId))).toMatchObject({ ok: true });
     const same = s.store.getState().places.userTrips.filter((t) => t.trip_id === form.trip_id);
     expect(same).toEqual([expect.objectContaining({ trip_name: 'Nordkap & Lofoten' })]);
 
-    expect(await s.store.dispatch(deleteTrip(s.sessionId, s.userId, form.trip_id))).toBe(true);
+    expect(await s.store.dispatch(deleteTrip(s.sessionId, s.userId, form.trip_id))).toMatchObject({ ok: true });
     expect(tripIds(s.store)).not.toContain(form.trip_id);
     await s.store.dispatch(getTrips(s.sessionId, s.userId));
     expect(tripIds(s.store)).not.toContain(form.trip_id);
@@ -121,14 +131,14 @@ describe('trips', () => {
   ])('stores an end date given as %s (%p) as %p', async (_name, end, stored) => {
     const s = await signedInSession();
     const form = tripForm(s.userId, { trip_end: end as string });
-    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
+    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toMatchObject({ ok: true });
     expect(s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id)?.trip_end).toBe(stored);
   });
 
   it('saves an empty title unchanged', async () => {
     const s = await signedInSession();
     const form = tripForm(s.userId, { trip_name: '' });
-    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toBe(true);
+    expect(await s.store.dispatch(saveTrip(form, s.sessionId))).toMatchObject({ ok: true });
     expect(s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id)?.trip_name).toBe('');
   });
 
@@ -138,8 +148,10 @@ describe('trips', () => {
     const jonas = await signedInSession(JONAS);
     await jonas.store.dispatch(getTrips(jonas.sessionId, jonas.userId));
     const before = jonas.store.getState().places.userTrips;
-    expect(await jonas.store.dispatch(deleteTrip(jonas.sessionId, jonas.userId, tripId))).toBe(false);
-    expect(await jonas.store.dispatch(deleteTrip(jonas.sessionId, jonas.userId, EXAMPLE_TRIP))).toBe(false);
+    expect(await jonas.store.dispatch(deleteTrip(jonas.sessionId, jonas.userId, tripId))).toMatchObject({ ok: false });
+    expect(await jonas.store.dispatch(deleteTrip(jonas.sessionId, jonas.userId, EXAMPLE_TRIP))).toMatchObject({
+      ok: false,
+    });
     expect(jonas.store.getState().places.userTrips).toBe(before);
     // still there for its owner
     await anna.store.dispatch(getTrip(tripId, anna.sessionId, anna.userId));
@@ -150,7 +162,7 @@ describe('trips', () => {
 describe('trip stops', () => {
   it('loads the public example tour for a visitor with numbered stops and item ids as numbers', async () => {
     const { store: visitor, sessionId } = await visitorSession();
-    expect(await visitor.dispatch(getTrip(EXAMPLE_TRIP, sessionId, 'public'))).toBe(true);
+    expect(await visitor.dispatch(getTrip(EXAMPLE_TRIP, sessionId, 'public'))).toMatchObject({ ok: true });
     const stops = visitor.getState().places.selectedTrip as TripStop[];
     expect(stops.map((s) => s.stepNo)).toEqual([1, 2, 3]);
     expect(stops[0]).toMatchObject({
@@ -167,7 +179,7 @@ describe('trip stops', () => {
     const { tripId } = await tripWithStops(anna, ['Oslo']);
     const { store: visitor, sessionId } = await visitorSession();
     await visitor.dispatch(getTrip(EXAMPLE_TRIP, sessionId, 'public'));
-    expect(await visitor.dispatch(getTrip(tripId, sessionId, 'public'))).toBe(true);
+    expect(await visitor.dispatch(getTrip(tripId, sessionId, 'public'))).toMatchObject({ ok: true });
     expect(visitor.getState().places.selectedTrip).toEqual([]);
   });
 
@@ -180,7 +192,7 @@ describe('trip stops', () => {
       ['Alta', '09'],
     ]) {
       const req = stopRequest(form.trip_id, s.userId, { title, ts_date: `2025-07-${day} 10:00:00` });
-      expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe('OK');
+      expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe(TRIP_STOP_OK);
     }
     expect(titles(s.store)).toEqual(['Alta', 'Tromsø']);
     expect(s.store.getState().places.userTrips.find((t) => t.trip_id === form.trip_id)?.stopCount).toBe(2);
@@ -202,7 +214,7 @@ describe('trip stops', () => {
       distance: 42,
       ts_date: new Date(2025, 6, 3, 8, 0, 0) as unknown as string,
     });
-    expect(await s.store.dispatch(saveTripStop(edit, s.sessionId))).toBe('OK');
+    expect(await s.store.dispatch(saveTripStop(edit, s.sessionId))).toBe(TRIP_STOP_OK);
     expect(s.store.getState().places.selectedTrip).toHaveLength(1);
     expect(s.store.getState().places.userTrips.find((t) => t.trip_id === tripId)?.stopCount).toBe(1);
     await s.store.dispatch(getTrip(tripId, s.sessionId, s.userId));
@@ -229,7 +241,7 @@ describe('trip stops', () => {
     const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
     const { userTrips, selectedTrip } = s.store.getState().places;
     const moved = moveTripStop(userTrips, s.sessionId, s.userId, selectedTrip, tripId, stopIds[index], direction);
-    expect(await s.store.dispatch(moved)).toBe(true);
+    expect(await s.store.dispatch(moved)).toMatchObject({ ok: true });
     expect(titles(s.store)).toEqual(order);
     expect(steps(s.store)).toEqual([1, 2, 3]);
     expect(s.store.getState().places.userTrips).toEqual(userTrips);
@@ -244,7 +256,7 @@ describe('trip stops', () => {
     await s.store.dispatch(getTrips(s.sessionId, s.userId));
     const held = s.store.getState().places.userTrips;
     const moved = moveTripStop(undefined as never, s.sessionId, s.userId, [], tripId, stopIds[0], 1);
-    expect(await s.store.dispatch(moved)).toBe(true);
+    expect(await s.store.dispatch(moved)).toMatchObject({ ok: true });
     expect(titles(s.store)).toEqual(['B', 'A']);
     expect(s.store.getState().places.userTrips).toEqual(held);
   });
@@ -253,7 +265,9 @@ describe('trip stops', () => {
     const s = await signedInSession();
     const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
     const selected = s.store.getState().places.selectedTrip;
-    expect(await s.store.dispatch(deleteTripStop(s.sessionId, s.userId, selected, tripId, stopIds[0]))).toBe(true);
+    expect(await s.store.dispatch(deleteTripStop(s.sessionId, s.userId, selected, tripId, stopIds[0]))).toMatchObject({
+      ok: true,
+    });
     expect(titles(s.store)).toEqual(['B', 'C']);
     expect(steps(s.store)).toEqual([1, 2]);
     const local = s.store.getState().places.selectedTrip;
@@ -266,7 +280,7 @@ describe('trip stops', () => {
     const { tripId } = await tripWithStops(anna, ['A']);
     const jonas = await signedInSession(JONAS);
     const req = stopRequest(tripId, jonas.userId);
-    expect(await jonas.store.dispatch(saveTripStop(req, jonas.sessionId))).toBe('error');
+    expect(await jonas.store.dispatch(saveTripStop(req, jonas.sessionId))).toBe(TRIP_STOP_ERROR);
     expect(jonas.store.getState().places).toMatchObject({ isFetching: false, selectedTrip: [] });
   });
 
@@ -279,7 +293,7 @@ describe('trip stops', () => {
     const { tripId } = await tripWithStops(s, ['A']);
     const before = s.store.getState().places.selectedTrip;
     const req = stopRequest(tripId, s.userId, fields as Partial<TripStopRequest>);
-    expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe('error');
+    expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe(TRIP_STOP_ERROR);
     expect(s.store.getState().places.selectedTrip).toBe(before);
     expect(s.store.getState().places.isFetching).toBe(false);
   });
@@ -292,12 +306,12 @@ describe('ids that are not ids never reach an address', () => {
     const store = createStore();
     await armFault('/svc', 'ERR', 1);
     try {
-      expect(await store.dispatch(getTrip(id, 's', 1))).toBe(false);
-      expect(await store.dispatch(deleteTrip('s', 1, id))).toBe(false);
-      expect(await store.dispatch(deleteTripStop('s', 1, [], 'MvlTour1', id))).toBe(false);
-      expect(await store.dispatch(moveTripStop([], 's', 1, [], id, 'MvlStop1', 1))).toBe(false);
-      expect(await store.dispatch(saveTripStop(stopRequest(id, 1), 's'))).toBe('error');
-      expect(await store.dispatch(saveTrip(tripForm(1, { trip_id: id }), 's'))).toBe(false);
+      expect(await store.dispatch(getTrip(id, 's', 1))).toMatchObject({ ok: false });
+      expect(await store.dispatch(deleteTrip('s', 1, id))).toMatchObject({ ok: false });
+      expect(await store.dispatch(deleteTripStop('s', 1, [], 'MvlTour1', id))).toMatchObject({ ok: false });
+      expect(await store.dispatch(moveTripStop([], 's', 1, [], id, 'MvlStop1', 1))).toMatchObject({ ok: false });
+      expect(await store.dispatch(saveTripStop(stopRequest(id, 1), 's'))).toBe(TRIP_STOP_ERROR);
+      expect(await store.dispatch(saveTrip(tripForm(1, { trip_id: id }), 's'))).toMatchObject({ ok: false });
       expect(await armedFaults()).toEqual([expect.objectContaining({ prefix: '/svc', remaining: 1 })]);
       expect(store.getState().places.isFetching).toBe(false);
     } finally {
@@ -309,7 +323,7 @@ describe('ids that are not ids never reach an address', () => {
     const s = await signedInSession();
     const { tripId, stopIds } = await tripWithStops(s, ['A', 'B', 'C']);
     const moved = moveTripStop([], s.sessionId, s.userId, [], tripId, stopIds[0], direction);
-    expect(await s.store.dispatch(moved)).toBe(false);
+    expect(await s.store.dispatch(moved)).toMatchObject({ ok: false });
     await s.store.dispatch(getTrip(tripId, s.sessionId, s.userId));
     expect(titles(s.store)).toEqual(['A', 'B', 'C']);
   });
@@ -322,18 +336,19 @@ describe('when the service fails', () => {
   type Fixture = Awaited<ReturnType<typeof signedInSession>> & { tripId: string; stopIds: string[] };
   type Case = [string, (f: Fixture) => Promise<unknown>, unknown];
 
+  const FAILED = expect.objectContaining({ ok: false });
   const ops: Case[] = [
-    ['getTrips', (f) => f.store.dispatch(getTrips(f.sessionId, f.userId)), false],
-    ['getTrip', (f) => f.store.dispatch(getTrip(f.tripId, f.sessionId, f.userId)), false],
-    ['saveTrip', (f) => f.store.dispatch(saveTrip(tripForm(f.userId), f.sessionId)), false],
-    ['deleteTrip', (f) => f.store.dispatch(deleteTrip(f.sessionId, f.userId, f.tripId)), false],
+    ['getTrips', (f) => f.store.dispatch(getTrips(f.sessionId, f.userId)), FAILED],
+    ['getTrip', (f) => f.store.dispatch(getTrip(f.tripId, f.sessionId, f.userId)), FAILED],
+    ['saveTrip', (f) => f.store.dispatch(saveTrip(tripForm(f.userId), f.sessionId)), FAILED],
+    ['deleteTrip', (f) => f.store.dispatch(deleteTrip(f.sessionId, f.userId, f.tripId)), FAILED],
     [
       'deleteTripStop',
       (f) =>
         f.store.dispatch(
           deleteTripStop(f.sessionId, f.userId, f.store.getState().places.selectedTrip, f.tripId, f.stopIds[0]),
         ),
-      false,
+      FAILED,
     ],
     [
       'moveTripStop',
@@ -343,9 +358,13 @@ describe('when the service fails', () => {
           moveTripStop(userTrips, f.sessionId, f.userId, selectedTrip, f.tripId, f.stopIds[0], 1),
         );
       },
-      false,
+      FAILED,
     ],
-    ['saveTripStop', (f) => f.store.dispatch(saveTripStop(stopRequest(f.tripId, f.userId), f.sessionId)), 'error'],
+    [
+      'saveTripStop',
+      (f) => f.store.dispatch(saveTripStop(stopRequest(f.tripId, f.userId), f.sessionId)),
+      TRIP_STOP_ERROR,
+    ],
   ];
   const modes: StandinFault[] = ['500', 'ERR', 'O_o', 'malformed', 'drop', 'timeout'];
   const cases = ops.flatMap(([name, run, failed]) => modes.map((mode) => [name, mode, run, failed] as const));
@@ -360,7 +379,7 @@ describe('when the service fails', () => {
       const before = s.store.getState().places;
       if (mode === 'timeout') setDefaultTimeout(300);
       await armFault('/svc', mode, 1, mode === 'timeout' ? 1500 : undefined);
-      expect(await run(f)).toBe(failed);
+      expect(await run(f)).toEqual(failed);
       expect(await faultUsed('/svc')).toBe(true);
       const after = s.store.getState().places;
       expect(after.isFetching).toBe(false);

@@ -13,8 +13,10 @@ type Rec = Record<string, unknown>;
 
 const service = { headers: withHeaders() };
 
-/** The answer of `saveTripStop` that tells the editor the stop was not stored. */
+/** The answers of `saveTripStop`: the stop was stored, or it was not. */
+export const TRIP_STOP_OK = 'OK';
 export const TRIP_STOP_ERROR = 'error';
+export type TripStopAnswer = typeof TRIP_STOP_OK | typeof TRIP_STOP_ERROR;
 
 function isRec(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -154,16 +156,17 @@ function logFailure(label: string, failure: Failure): void {
  * the list held so far.
  */
 export const getTrips =
-  (sessionId: string, userId?: string | number | null): AppThunk<boolean> =>
+  (sessionId: string, userId?: string | number | null): AppThunk<Result<Trip[]>> =>
   async (dispatch) => {
     const res = await getJson<unknown>(buildServerUrl('getTrips', sessionId, numericId(userId)), service);
     if (!res.ok || !Array.isArray(res.value)) {
-      logFailure('getTrips err', res.ok ? { kind: 'malformed', message: 'no trip list' } : res.failure);
-      return false;
+      const failure: Failure = res.ok ? { kind: 'malformed', message: 'no trip list' } : res.failure;
+      logFailure('getTrips err', failure);
+      return { ok: false, failure };
     }
     const userTrips = res.value.map(tripOf).filter((t): t is Trip => t !== null);
     dispatch({ type: T.GET_TRIPS, payload: { userTrips } });
-    return true;
+    return ok(userTrips);
   };
 
 /**
@@ -171,7 +174,7 @@ export const getTrips =
  * failure the list is emptied, so the stops of the trip opened before never show under this one.
  */
 export const getTrip =
-  (tripId: string, sessionId: string, userId: string | number | null): AppThunk<boolean> =>
+  (tripId: string, sessionId: string, userId: string | number | null): AppThunk<Result<TripStop[]>> =>
   async (dispatch) => {
     const id = textId(tripId, 64);
     const res: Result<unknown> =
@@ -182,18 +185,18 @@ export const getTrip =
     if (!stops.ok) {
       logFailure('getTrip err', stops.failure);
       dispatch({ type: T.GET_TRIP_SUCCESS, payload: { selectedTrip: [], error: stops.failure } });
-      return false;
+      return stops;
     }
     dispatch({ type: T.GET_TRIP_SUCCESS, payload: { selectedTrip: stops.value } });
-    return true;
+    return stops;
   };
 
 /**
  * Stores a new or edited trip; the service's stored record goes into `userTrips` (an edited one in
- * place of its old entry). A failure only ends the busy state and is reported as false.
+ * place of its old entry). A failure only ends the busy state; the result carries it.
  */
 export const saveTrip =
-  (trip: Partial<Trip> & { trip_id: string }, sessionId: string): AppThunk<boolean> =>
+  (trip: Partial<Trip> & { trip_id: string }, sessionId: string): AppThunk<Result<Trip>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_TRIP, payload: {} });
     const id = textId(trip?.trip_id, 64);
@@ -221,15 +224,16 @@ export const saveTrip =
       const failure: Failure = res.ok ? { kind: 'malformed', message: 'no trip record' } : res.failure;
       logFailure('saveTrip err', failure);
       dispatch({ type: T.LOADING_DONE, payload: { error: failure } });
-      return false;
+      return { ok: false, failure };
     }
-    dispatch({ type: T.SAVE_TRIP_SUCCESS, payload: { trip: trip.isEdit ? { ...stored, isEdit: true } : stored } });
-    return true;
+    const saved: Trip = trip.isEdit ? { ...stored, isEdit: true } : stored;
+    dispatch({ type: T.SAVE_TRIP_SUCCESS, payload: { trip: saved } });
+    return ok(saved);
   };
 
 /** Deletes one of the user's trips; the list loses it only once the service has deleted it. */
 export const deleteTrip =
-  (sessionId: string, userId: string | number, tripId: string): AppThunk<boolean> =>
+  (sessionId: string, userId: string | number, tripId: string): AppThunk<Result<void>> =>
   async (dispatch) => {
     const id = textId(tripId, 64);
     const user = numericId(userId);
@@ -239,10 +243,10 @@ export const deleteTrip =
         : okAnswer(await getText(tripQuery('deleteTrip', sessionId, user, id), service));
     if (!res.ok) {
       logFailure('deleteTrip err', res.failure);
-      return false;
+      return res;
     }
     dispatch({ type: T.DEL_TRIP_SUCCESS, payload: { tripId: id } });
-    return true;
+    return ok(undefined);
   };
 
 /**
@@ -256,7 +260,7 @@ export const deleteTripStop =
     selectedTrip: readonly TripStop[] | Rec,
     tripId: string,
     stopId: string,
-  ): AppThunk<boolean> =>
+  ): AppThunk<Result<void>> =>
   async (dispatch) => {
     const trip = textId(tripId, 64);
     const stop = textId(stopId, 64);
@@ -269,7 +273,7 @@ export const deleteTripStop =
           );
     if (!res.ok) {
       logFailure('deleteTripStop err', res.failure);
-      return false;
+      return res;
     }
     const list = Array.isArray(selectedTrip) ? (selectedTrip as TripStop[]) : [];
     const removed = list.find((s) => s.stop_id === stop)?.stepNo;
@@ -277,7 +281,7 @@ export const deleteTripStop =
       removed !== undefined && s.stepNo !== undefined && s.stepNo > removed ? { ...s, stepNo: s.stepNo - 1 } : s,
     );
     dispatch({ type: T.DEL_TRIPSTOP_SUCCESS, payload: { trip: renumbered, stopId: stop } });
-    return true;
+    return ok(undefined);
   };
 
 /**
@@ -293,7 +297,7 @@ export const moveTripStop =
     tripId: string,
     stopId: string,
     direction: number,
-  ): AppThunk<boolean> =>
+  ): AppThunk<Result<TripStop[]>> =>
   async (dispatch) => {
     const trip = textId(tripId, 64);
     const stop = textId(stopId, 64);
@@ -308,22 +312,22 @@ export const moveTripStop =
     const stops = res.ok ? stopsOf(res.value) : res;
     if (!stops.ok) {
       logFailure('moveTripStop err', stops.failure);
-      return false;
+      return stops;
     }
     dispatch({
       type: T.MOVE_TRIPSTOP_SUCCESS,
       // without a trip list the slice keeps the one it holds
       payload: Array.isArray(userTrips) ? { userTrips: [...userTrips], trip: stops.value } : { trip: stops.value },
     });
-    return true;
+    return stops;
   };
 
 /**
- * Stores a new or edited stop. Resolves "OK", or "error" when the stop was not stored; the busy
- * state ends either way.
+ * Stores a new or edited stop. Resolves `TRIP_STOP_OK`, or `TRIP_STOP_ERROR` when the stop was not
+ * stored; the busy state ends either way.
  */
 export const saveTripStop =
-  (request: TripStopRequest, sessionId: string): AppThunk<string> =>
+  (request: TripStopRequest, sessionId: string): AppThunk<TripStopAnswer> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_TRIPSTOP, payload: {} });
     const trip = textId(request?.t, 64);
@@ -360,5 +364,5 @@ export const saveTripStop =
     }
     // The date as stored, so the store never holds a date object.
     dispatch({ type: T.SAVE_TRIPSTOP_SUCCESS, payload: { tripStop: { ...request, ts_date: tsDate } } });
-    return 'OK';
+    return TRIP_STOP_OK;
   };

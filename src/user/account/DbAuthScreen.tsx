@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { linkPath } from '@/app/route-table';
+import { linkPath } from '@/config/routes';
 import { DEL_PROFILE_URL, FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
 import type { Booking, ChatThread } from '@/data/records';
 import { t } from '@/locale';

@@ -60,12 +60,12 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
     sending.current = true;
     setState((s) => ({ ...s, sending: true, chatError: null }));
     try {
-      const ok = await sendReply({ message: chatMessage, subject: chat.subject ?? '', thread_id: chat.id }, token);
+      const sent = await sendReply({ message: chatMessage, subject: chat.subject ?? '', thread_id: chat.id }, token);
       // after a failure the typed text stays
       setState((s) =>
-        ok ? { ...s, sending: false, chatMessage: '' } : { ...s, sending: false, chatError: 'Chat_ReplyErr' },
+        sent.ok ? { ...s, sending: false, chatMessage: '' } : { ...s, sending: false, chatError: 'Chat_ReplyErr' },
       );
-      if (ok) await openThread(chat.id);
+      if (sent.ok) await openThread(chat.id);
     } finally {
       sending.current = false;
     }

@@ -80,8 +80,8 @@ describe('photo upload', () => {
     const store = createStore();
     const record = { ...newsiteInitialState, siteName: 'Wiese am Bach', latitude: 49.5, longitude: 8.25 };
     const sent = await store.dispatch(sendNewSite(record, '', false));
-    if (sent.kind !== 'sent') throw new Error(`not sent: ${sent.kind}`);
-    const byId = await picked([photo('vier.jpg')], { ...FIELDS, placeId: String(sent.insertId) });
+    if (!sent.ok) throw new Error(`not sent: ${sent.failure.kind}`);
+    const byId = await picked([photo('vier.jpg')], { ...FIELDS, placeId: String(sent.value) });
     await act(() => byId.result.current.upload());
     expect(byId.result.current.result).toBe('NewSite_FotoUpErf');
     const unknown = await picked([photo('fuenf.jpg')], { ...FIELDS, placeId: '999999' });

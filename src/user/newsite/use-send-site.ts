@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { NewSiteRecord } from '@/data/records';
 import { t } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
-import type { SendOutcome } from '@/services/actions/new-site';
+import type { SendFailure } from '@/services/actions/new-site';
 import { hasPosition } from '@/services/helpers/new-site-checks';
 import { showDialog } from '@/widgets/dialog-queue';
 
@@ -22,8 +22,8 @@ export interface SendSiteInputs {
 }
 
 /** The names of the rejected fields, for the message that nothing was sent. */
-const namedFields = (outcome: Extract<SendOutcome, { kind: 'invalid' }>): string =>
-  outcome.problems.map((p) => t(p.label)).join(', ');
+const namedFields = (problems: NonNullable<SendFailure['problems']>): string =>
+  problems.map((p) => t(p.label)).join(', ');
 
 export function useSendSite(inputs: SendSiteInputs): { save: () => Promise<void> } {
   const { record, sessionId, setNewSiteData, showLoader, sendNewSite } = inputs;
@@ -52,8 +52,8 @@ export function useSendSite(inputs: SendSiteInputs): { save: () => Promise<void>
     }
     await showLoader();
     const outcome = await sendNewSite(next, sessionId, false);
-    if (outcome.kind === 'invalid')
-      showDialog(t('Fehler'), t('NewSite_checkFields').replace('$', namedFields(outcome)));
+    if (!outcome.ok && outcome.failure.problems)
+      showDialog(t('Fehler'), t('NewSite_checkFields').replace('$', namedFields(outcome.failure.problems)));
   }, [record, sessionId, sendNewSite, setNewSiteData, showLoader]);
 
   return { save };

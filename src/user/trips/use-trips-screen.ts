@@ -6,6 +6,7 @@ import { t } from '@/locale';
 import { addBackListener } from '@/platform/links';
 import type { ActionIndex } from '@/services/actions';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
+import { TRIP_STOP_ERROR } from '@/services/actions/trips';
 import { getPlaces } from '@/services/db/reads';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { logWarning } from '@/services/log';
@@ -142,7 +143,7 @@ export function useTripsScreen(data: TripsData) {
     saveForm: (form: TripFormState) =>
       write(async () => {
         const saved = await data.saveTrip(tripToSave(form), sessionId);
-        if (!saved) return failed('Trips_saveFailed');
+        if (!saved.ok) return failed('Trips_saveFailed');
         // the old title photo goes only once the trip names the new one
         if (form.replaced && form.trip.photo !== form.savedSlot) deleteHosted([form.replaced]);
         setView({ kind: 'list' });
@@ -158,7 +159,7 @@ export function useTripsScreen(data: TripsData) {
       const q = `${t('Delete')}?`;
       if (!(await ask(q, `${t('trip')} ${q}`, t('Abbrechen'), 'OK'))) return;
       await write(async () => {
-        if (!(await data.deleteTrip(sessionId, userId ?? '', trip.trip_id))) failed('Trips_deleteFailed');
+        if (!(await data.deleteTrip(sessionId, userId ?? '', trip.trip_id)).ok) failed('Trips_deleteFailed');
       });
     },
     openTrip,
@@ -171,7 +172,7 @@ export function useTripsScreen(data: TripsData) {
       if (!(await ask(q, `${t('tripStop')} ${q}`, t('Abbrechen'), 'OK'))) return;
       await write(async () => {
         const done = await data.deleteTripStop(sessionId, userId ?? '', selectedTrip, stop.trip_id, stop.stop_id);
-        if (!done) return failed('Trips_deleteFailed');
+        if (!done.ok) return failed('Trips_deleteFailed');
         deleteHosted(
           (stop.image ?? '')
             .split(',')
@@ -191,7 +192,7 @@ export function useTripsScreen(data: TripsData) {
           stop.stop_id,
           direction,
         );
-        if (!moved) failed('Trips_saveFailed');
+        if (!moved.ok) failed('Trips_saveFailed');
       }),
     openPlace: async (stop: TripStop) => {
       const rows = await getPlaces(
@@ -204,7 +205,10 @@ export function useTripsScreen(data: TripsData) {
         false,
       );
       const place = rows[0] ? decoratePlace(rows[0], decorationStamp()) : undefined;
-      if (!place) return showDialog(t('Fehler'), t('PlcNtFnd'));
+      if (!place) {
+        showDialog(t('Fehler'), t('PlcNtFnd'));
+        return;
+      }
       const kind = stop.ptype === 2 ? 'poi' : 'detail';
       navigate(`/${kind}/${encodeURIComponent(String(stop.place_id))}/${encodeURIComponent(place.ext_id ?? '')}`, {
         replace: true,
@@ -216,12 +220,15 @@ export function useTripsScreen(data: TripsData) {
     closeEditor: () =>
       setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
     saveStop: (draft: StopDraft, returnTo: Trip | null) => {
-      if (draft.title.trim() === '') return showDialog(t('Fehler'), t('tripStopReqired'));
+      if (draft.title.trim() === '') {
+        showDialog(t('Fehler'), t('tripStopReqired'));
+        return;
+      }
       void (async () => {
         if (!(await ask(t('tripStop'), t('tripStopConfirm'), t('Abbrechen'), 'OK'))) return;
         await write(async () => {
           const answer = await data.saveTripStop(stopRequest(draft, userId ?? ''), sessionId);
-          if (answer === 'error') return failed('Trips_saveFailed');
+          if (answer === TRIP_STOP_ERROR) return failed('Trips_saveFailed');
           deleteHosted(draft.removedPhotos.map((s) => stopImageId(draft.stopId, s)));
           // the stops in their step order, as the service numbers them
           await data.getTrip(draft.tripId, sessionId, reader);

@@ -80,7 +80,7 @@ export async function savePlannedRoute(
     route.routeQuery,
     route.routes,
   );
-  if (!outcome.saved) {
+  if (!outcome.ok) {
     showDialog(t(FAILURE_TITLE), t(failureText(outcome.failure)), [{ text: 'OK', onPress: ops.onFinished }]);
     return 'failed';
   }

@@ -1,3 +1,4 @@
+// The app's route table and what turns an app link into one of its paths.
 /** Every path of the app. A colon starts a parameter; a trailing "?" makes it optional. */
 export const ROUTE_PATHS = [
   '/',

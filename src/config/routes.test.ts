@@ -1,4 +1,4 @@
-import { ROUTE_PATHS, detailPath, isKnownPath, linkToPath } from './route-table';
+import { ROUTE_PATHS, detailPath, isKnownPath, linkToPath } from './routes';
 
 describe('route table', () => {
   it('holds the 23 paths', () => {

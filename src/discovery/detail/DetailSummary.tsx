@@ -1,0 +1,104 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PlaceRecord } from '@/data/records';
+import { t } from '@/locale';
+import { launchNavi } from '@/services/helpers/navigation';
+import { globalStyle, GREY_TEXT, PRIMARY, WHITE } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
+import { Spacer } from '@/widgets/Spacer';
+import { StarRating } from '../places/StarRating';
+import { PriceLine } from './PriceLine';
+import { showsRating } from './detail-logic';
+
+export interface DetailSummaryProps {
+  place: PlaceRecord;
+  /** Kilometres from the search centre; undefined when unknown. */
+  distance: number | undefined;
+  reviewsCount: number;
+  latitude: number | undefined;
+  longitude: number | undefined;
+  currency: string | undefined;
+  onShare: () => void;
+}
+
+/** The place's name, share and navigation buttons, distance, rating, address and price. */
+export function DetailSummary({
+  place,
+  distance,
+  reviewsCount,
+  latitude,
+  longitude,
+  currency,
+  onShare,
+}: DetailSummaryProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.titleRow}>
+        <ScaledText style={[globalStyle.placeItemTitleDetail, styles.title]} testID="detail-name">
+          {`${typeof place.name === 'string' ? place.name : ''}${place.isMy ? `\n${t('prvPl')}` : ''}`}
+        </ScaledText>
+        <Pressable
+          style={styles.share}
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel={t('Teilen')}
+          testID="detail-share"
+        >
+          <MaterialCommunityIcons name="share-variant" size={22} color={WHITE} />
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        {distance !== undefined && (
+          <>
+            <MaterialCommunityIcons name="map-marker" size={16} color="#555" />
+            <ScaledText style={styles.distance} testID="detail-distance">{` ${distance} km`}</ScaledText>
+          </>
+        )}
+        {showsRating(place.rm) && (
+          <View style={styles.row} testID="detail-rating">
+            <StarRating startingValue={place.rm} color="#f1c40f" imageSize={26} />
+            <ScaledText testID="detail-review-count">{` (${reviewsCount} ${t(reviewsCount === 1 ? 'Detail_OneReview' : 'DbAuth_ratingsCnt')})`}</ScaledText>
+          </View>
+        )}
+        {latitude !== undefined && longitude !== undefined && (
+          <Pressable
+            style={styles.navi}
+            onPress={() => void launchNavi(latitude, longitude)}
+            accessibilityRole="button"
+            accessibilityLabel={t('StartNav')}
+            testID="detail-navi"
+          >
+            <MaterialCommunityIcons name="navigation-variant" size={22} color={PRIMARY} />
+          </Pressable>
+        )}
+      </View>
+      <Spacer style={styles.gap20} />
+      <ScaledText testID="detail-address">{`${t('stellplatz')}: ${place.plz ?? ''} ${place.city ?? ''}`}</ScaledText>
+      <Spacer />
+      <ScaledText style={styles.note}>{t('mvlAdrTx')}</ScaledText>
+      <Spacer style={styles.gap20} />
+      {Boolean(place.list_prices) && <PriceLine original_price={place.list_prices} currency_code={currency} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 4 },
+  share: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
+  distance: { color: '#555', marginRight: 10 },
+  navi: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
+  note: { fontSize: 12, color: GREY_TEXT },
+  gap20: { height: 20 },
+});

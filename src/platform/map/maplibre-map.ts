@@ -1,0 +1,134 @@
+// MapLibre GL JS for the browser's map view: its worker, regions and camera moves, our sources
+// and layers, and images by name. Only MapView.web.tsx imports it.
+import * as maplibregl from 'maplibre-gl';
+
+import { clusterRadiusOf, type MapChange } from './map-support';
+import type { LngLatBounds, MapCameraStop, MapGeoJSONSource, MapImageSource, MapInsets, MapViewRegion } from './types';
+
+/** Where the web build serves the renderer's worker (copied there by scripts/copy-web-vendor.js). */
+export const MAPLIBRE_WORKER_URL = '/vendor/maplibre/maplibre-gl-worker.mjs';
+
+let workerUrlSet = false;
+
+export function ensureWorkerUrl(): void {
+  if (workerUrlSet) return;
+  maplibregl.setWorkerUrl(MAPLIBRE_WORKER_URL);
+  workerUrlSet = true;
+}
+
+/** The map container element; browser tests reach the renderer through it. */
+export interface MapContainerElement extends HTMLDivElement {
+  maplibreMap?: maplibregl.Map;
+}
+
+export function regionOf(map: maplibregl.Map, userInteraction: boolean): MapViewRegion {
+  const center = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    center: [center.lng, center.lat],
+    zoom: map.getZoom(),
+    bounds: [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
+    userInteraction,
+  };
+}
+
+export function paddingOf(insets: MapInsets | undefined): maplibregl.PaddingOptions {
+  return { top: insets?.top ?? 0, right: insets?.right ?? 0, bottom: insets?.bottom ?? 0, left: insets?.left ?? 0 };
+}
+
+export function boundsLike([west, south, east, north]: LngLatBounds): maplibregl.LngLatBoundsLike {
+  return [
+    [west, south],
+    [east, north],
+  ];
+}
+
+const linear = (t: number) => t;
+
+export function moveCamera(map: maplibregl.Map, stop: MapCameraStop): void {
+  const duration = stop.duration ?? 0;
+  if (stop.bounds) {
+    map.fitBounds(boundsLike(stop.bounds), {
+      padding: paddingOf(stop.padding),
+      duration,
+      linear: stop.easing === 'linear',
+      easing: stop.easing === 'linear' ? linear : undefined,
+    });
+    return;
+  }
+  if (!stop.center && stop.zoom === undefined) return;
+  const target = { center: stop.center, zoom: stop.zoom, padding: stop.padding ? paddingOf(stop.padding) : undefined };
+  if (duration <= 1) map.jumpTo(target);
+  else if (stop.easing === 'fly') map.flyTo({ ...target, duration });
+  else map.easeTo({ ...target, duration, easing: stop.easing === 'linear' ? linear : undefined });
+}
+
+function geoJsonSourceOptions(source: MapGeoJSONSource): maplibregl.GeoJSONSourceSpecification {
+  return source.cluster
+    ? {
+        type: 'geojson',
+        data: source.data,
+        cluster: true,
+        clusterRadius: clusterRadiusOf(source),
+        clusterMaxZoom: source.clusterMaxZoom,
+      }
+    : { type: 'geojson', data: source.data };
+}
+
+export function applyChange(map: maplibregl.Map, change: MapChange): void {
+  switch (change.op) {
+    case 'removeLayer':
+      if (map.getLayer(change.id)) map.removeLayer(change.id);
+      break;
+    case 'removeSource':
+      if (map.getSource(change.id)) map.removeSource(change.id);
+      break;
+    case 'addSource':
+      map.addSource(change.source.id, geoJsonSourceOptions(change.source));
+      break;
+    case 'setData':
+      map
+        .getSource<maplibregl.GeoJSONSource>(change.source.id)
+        ?.setData(change.source.data)
+        .catch((error: unknown) => console.warn('MAP DATA', change.source.id, error));
+      break;
+    case 'addLayer':
+      map.addLayer(change.layer, change.beforeId && map.getLayer(change.beforeId) ? change.beforeId : undefined);
+      break;
+  }
+}
+
+type LoadedImage = HTMLImageElement | { width: number; height: number; data: Uint8Array };
+
+const loadedImages = new Map<string, Promise<HTMLImageElement>>();
+
+function loadImageElement(uri: string): Promise<HTMLImageElement> {
+  let pending = loadedImages.get(uri);
+  if (!pending) {
+    pending = new Promise<HTMLImageElement>((resolve, reject) => {
+      const image = new window.Image();
+      image.crossOrigin = 'anonymous';
+      image.onload = () => resolve(image);
+      image.onerror = () => reject(new Error(`map image failed to load: ${uri.slice(0, 80)}`));
+      image.src = uri;
+    });
+    pending.catch(() => loadedImages.delete(uri));
+    loadedImages.set(uri, pending);
+  }
+  return pending;
+}
+
+/** The pixels of an image source, or null for a bundled image id (not available in the browser). */
+export function imageOf(
+  source: MapImageSource,
+): { now?: LoadedImage; later?: Promise<LoadedImage>; pixelRatio: number } | null {
+  if (typeof source === 'number') return null;
+  if (typeof source === 'string') return { later: loadImageElement(source), pixelRatio: 1 };
+  if ('uri' in source) return { later: loadImageElement(source.uri), pixelRatio: 1 };
+  return { now: source, pixelRatio: source.pixelRatio ?? 1 };
+}
+
+export function putImage(map: maplibregl.Map, name: string, image: LoadedImage, pixelRatio: number): void {
+  if (map.hasImage(name)) map.removeImage(name);
+  map.addImage(name, image, { pixelRatio });
+}
