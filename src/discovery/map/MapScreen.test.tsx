@@ -363,12 +363,16 @@ describe('MapScreen markers and carousel', () => {
     expect(store.getState().maps.region).toMatchObject({ latitude: 49, longitude: 9, zoom: 9 });
   });
 
-  it('a marker the filter hides raises the filtered-out alert and selects nothing', async () => {
+  it.each([
+    ['PV', 'Platz (ausgefiltert)'],
+    // a replacement pattern in the type name stays as it is
+    ['$& Platz', '[missing "$& Platz" translation] (ausgefiltert)'],
+  ])('a marker of type %j the filter hides raises the filtered-out alert and selects nothing', async (pt, title) => {
     const store = await withResult();
     const f = store.getState().maps.featureCollection.features[0];
-    const hidden = { ...f, properties: { ...f.properties, opacity: 0.2, pt: 'Campingplatz' } } as Feature<Point>;
+    const hidden = { ...f, properties: { ...f.properties, opacity: 0.2, pt } } as Feature<Point>;
     act(() => map().onMarkerPress?.(hidden, { lngLat: [0, 0], point: [0, 0], features: [] }));
-    expect(dialogTitles()[0]).toMatch(/ \(ausgefiltert\)$/);
+    expect(dialogTitles()[0]).toBe(title);
     expect(store.getState().maps.selectedPlace).toEqual({});
   });
 

@@ -157,7 +157,7 @@ describe('step 3: contact and sending', () => {
     const before = await tableRows('svc_new_sites');
     renderWithApp(<NewSiteContactScreen />, { store });
     fireEvent.press(screen.getByTestId('newsite-save'));
-    const message = key === 'NewSite_checkFields' ? t(key).replace('$', t('Webseite')) : t(key);
+    const message = key === 'NewSite_checkFields' ? t(key, t('Webseite')) : t(key);
     await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ message })]));
     expect(await tableRows('svc_new_sites')).toBe(before);
   });

@@ -52,8 +52,7 @@ export function useSendSite(inputs: SendSiteInputs): { save: () => Promise<void>
     }
     await showLoader();
     const outcome = await sendNewSite(next, sessionId, false);
-    if (outcome.kind === 'invalid')
-      showDialog(t('Fehler'), t('NewSite_checkFields').replace('$', namedFields(outcome)));
+    if (outcome.kind === 'invalid') showDialog(t('Fehler'), t('NewSite_checkFields', namedFields(outcome)));
   }, [record, sessionId, sendNewSite, setNewSiteData, showLoader]);
 
   return { save };
