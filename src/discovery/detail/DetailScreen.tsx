@@ -6,7 +6,7 @@ import { connect, useDispatch, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
 import { linkToPath } from '@/app/route-table';
-import { BOOKING_ORIGIN } from '@/config/constants';
+import { APP_LINK_PREFIX, BOOKING_ORIGIN } from '@/config/constants';
 import { settings } from '@/config/settings';
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
@@ -91,7 +91,6 @@ const mapState = (s: RootState) => ({
 const connector = connect(mapState, bindActionIndex);
 export type DetailScreenProps = ConnectedProps<typeof connector>;
 
-const SCHEME = 'morvelcamping://';
 const background = colorScheme === 'dark' ? BG.dark : BG.light;
 
 /** A place read from the booking platform when neither the result nor the route state has it. */
@@ -207,7 +206,7 @@ function DetailScreenView(props: DetailScreenProps) {
 
   const handleOpenURL = useCallback(
     (url: string) => {
-      const rest = url.replace(SCHEME, '');
+      const rest = url.replace(APP_LINK_PREFIX, '');
       if (rest.includes('detail')) {
         const pieces = rest.split('/');
         navigateToPlace(pieces[1] ?? '', pieces[2] ?? '').catch((error) =>
