@@ -13,7 +13,6 @@ import { t } from '@/locale';
 import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
-import { getPlaces } from '@/services/db/reads';
 import { decoratePlace } from '@/services/helpers/decorate';
 import { launchNavi } from '@/services/helpers/navigation';
 import { getPlace } from '@/services/helpers/platform';
@@ -37,6 +36,7 @@ import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import type { ModalHandler } from '@/widgets/ModalCloseBar';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
@@ -188,19 +188,13 @@ function DetailScreenView(props: DetailScreenProps) {
   );
 
   const navigateToPlace = useCallback(
-    async (placeId: string, extId: string) => {
-      const rows = await getPlaces(undefined, '', placeId, undefined, 'places', false, false);
-      if (!Array.isArray(rows)) throw new Error('no answer');
-      const decorated = rows.length ? decoratePlace(rows[0], undefined, {}, undefined, false) : undefined;
-      if (!decorated) {
-        showDialog(t('Fehler'), t('PlcNtFnd'));
-        return;
-      }
-      navigate(`/detail/${encodeURIComponent(placeId)}/${encodeURIComponent(extId ?? '')}`, {
-        replace: true,
-        state: { place: decorated, isPoi: false, from: 'deeplink', listIndex: 0 },
-      });
-    },
+    (placeId: string, extId: string) =>
+      openLocalPlace(navigate, {
+        id: placeId,
+        isPoi: false,
+        path: () => detailPath(false, placeId, extId),
+        opener: { from: 'deeplink', listIndex: 0 },
+      }),
     [navigate],
   );
 
