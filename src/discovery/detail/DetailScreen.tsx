@@ -30,12 +30,12 @@ import {
   themeFacts,
   WHITE,
 } from '@/theme';
-import { CornerButton } from '@/widgets/CornerButton';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import type { ModalHandler } from '@/widgets/ModalCloseBar';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { RoundButton } from '@/widgets/RoundButton';
 import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
@@ -321,10 +321,12 @@ function DetailScreenView(props: DetailScreenProps) {
             <PhotoPlaceholder height={titleHeight} busy={online === true && Boolean(place.images) && !gallery} />
           )}
           {!place.isMy && (
-            <CornerButton
+            <RoundButton
               onPress={onFav}
               accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
               accessibilityState={{ checked: fav }}
+              size="small"
+              place={{ top: 10, right: 10 }}
               testID="detail-fav"
             >
               <MaterialCommunityIcons
@@ -332,7 +334,7 @@ function DetailScreenView(props: DetailScreenProps) {
                 size={26}
                 color={fav ? PRIMARY_HGL : PRIMARY_DARK}
               />
-            </CornerButton>
+            </RoundButton>
           )}
         </View>
         <Spacer />

@@ -8,7 +8,7 @@ import { renderWithApp } from '../../../test/test-render';
 import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { MAX_PLACES } from '@/config/constants';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
-import { setLocale } from '@/locale';
+import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { PositionRefusedError } from '@/platform/location-types';
 import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
@@ -400,6 +400,38 @@ describe('MapScreen markers and carousel', () => {
     act(() => map().onRegionDidChange?.(region([-3.7, 40.4], 9)));
     expect(store.getState().maps.selectedPlace).toEqual({});
     expect(screen.queryByTestId('place-carousel')).toBeNull();
+  });
+});
+
+describe('MapScreen route buttons', () => {
+  it.each([
+    [true, true, 0],
+    [false, false, 1],
+  ])('the routes button online %p opens the planner %p and refuses %p times', async (online, opened, refusals) => {
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: online });
+    await openMap(store);
+    clearDialogs();
+    fireEvent.press(screen.getByTestId('routes-button'));
+    await waitFor(() => expect(screen.queryByTestId('route-start') !== null).toBe(opened));
+    expect(screen.getByTestId('routes-button').props.accessibilityState).toMatchObject({ expanded: opened });
+    const refused = pendingDialogs().filter((d) => d.title === t('RoutenSucheOnl') && d.message === t('disOffl'));
+    expect(refused).toHaveLength(refusals);
+  });
+
+  it('the saved routes button does nothing while the data update runs', async () => {
+    const store = freshStore();
+    await openMap(store);
+    act(() => {
+      store.dispatch({ type: T.SYNCING, payload: { currentlySyncing: 'places' } });
+    });
+    fireEvent.press(screen.getByTestId('saved-routes-button'));
+    expect(screen.queryByTestId('saved-routes-dialog')).toBeNull();
+    act(() => {
+      store.dispatch({ type: T.SYNCING_DONE, payload: { placesSynced: true } });
+    });
+    fireEvent.press(screen.getByTestId('saved-routes-button'));
+    expect(await screen.findByTestId('saved-routes-dialog')).toBeTruthy();
   });
 });
 

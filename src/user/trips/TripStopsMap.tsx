@@ -8,7 +8,7 @@ import { t } from '@/locale';
 import { MapView } from '@/platform/map/MapView';
 import type { MapCameraStop, MapMarkerView } from '@/platform/map/types';
 import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT } from '@/theme';
-import { CornerButton } from '@/widgets/CornerButton';
+import { RoundButton } from '@/widgets/RoundButton';
 import { formatDate, parseCoords } from './trip-view';
 
 export interface TripStopsMapProps {
@@ -81,9 +81,11 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
           testID="trip-map-view"
         />
         {!single && (
-          <CornerButton
+          <RoundButton
             accessibilityLabel={t('Karte')}
             onPress={() => setHeight(expanded ? SMALL : Dimensions.get('window').height * 0.8)}
+            size="small"
+            place={{ top: 10, right: 10 }}
             testID="trip-map-expand"
           >
             <MaterialCommunityIcons
@@ -91,7 +93,7 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
               size={25}
               color={PRIMARY_DARK}
             />
-          </CornerButton>
+          </RoundButton>
         )}
       </View>
     </View>
