@@ -59,11 +59,10 @@ async function createTrip(name: string) {
   fireEvent.press(screen.getByTestId('trip-save'));
 }
 
-beforeAll(async () => {
-  setLocale('de');
-  await resetStandin();
-});
+beforeAll(() => setLocale('de'));
+// the service keeps the trips: each test starts from the fixture's, whatever ran before it
 beforeEach(async () => {
+  await resetStandin();
   await kvStore.clear();
   lastMessage = null;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
