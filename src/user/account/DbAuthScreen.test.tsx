@@ -89,6 +89,8 @@ describe('DbAuthScreen sign-in', () => {
     typeCredentials(JONAS.email.toUpperCase(), JONAS.password);
     fireEvent.press(screen.getByTestId('signin-submit'));
     fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() => expect(screen.getByTestId('signin-submit')).toBeBusy());
+    fireEvent.press(screen.getByTestId('signin-submit'));
     await signedInSettled();
     expect(await tableRows('bp_tokens')).toBe(before + 1);
   });
