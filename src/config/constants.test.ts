@@ -1,4 +1,5 @@
-import { API_BASE_URL, GEOCODING_URL, X_HEADERS, doGeocodingUrl } from './constants';
+import nativeApp from '../../native-app.json';
+import { API_BASE_URL, APP_LINK_PREFIX, GEOCODING_URL, X_HEADERS, doGeocodingUrl } from './constants';
 
 describe('doGeocodingUrl', () => {
   it.each([
@@ -44,5 +45,11 @@ describe('endpoints and shared headers', () => {
     ]);
     expect(Object.isFrozen(X_HEADERS.headers)).toBe(true);
     expect(X_HEADERS.headers['X-API-Key']).toMatch(/^[A-Za-z0-9]{28}$/);
+  });
+});
+
+describe('APP_LINK_PREFIX', () => {
+  it('is the scheme the phone projects register, with "://"', () => {
+    expect(APP_LINK_PREFIX).toBe(`${nativeApp.scheme}://`);
   });
 });

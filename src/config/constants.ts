@@ -114,6 +114,8 @@ export const myPlacesDbName = 'myplaces.db';
 
 // App identity and outward links.
 export const APP_NAME = 'Morvel Camping';
+/** What every link into the app begins with: the URL scheme `native-app.json` registers, and "://". */
+export const APP_LINK_PREFIX = 'morvelcamping://';
 /** The name the app is registered under with the platform's app host (a deployment setting). */
 export const APP_REGISTERED_NAME = s.registeredName;
 export const SPLASH_TAGLINE = s.tagline;

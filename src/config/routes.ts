@@ -1,4 +1,6 @@
 // The app's route table and what turns an app link into one of its paths.
+import { APP_LINK_PREFIX } from './constants';
+
 /** Every path of the app. A colon starts a parameter; a trailing "?" makes it optional. */
 export const ROUTE_PATHS = [
   '/',
@@ -52,15 +54,13 @@ export function isKnownPath(path: string): boolean {
   return patterns.some((re) => re.test(bare));
 }
 
-const SCHEME = 'morvelcamping://';
-
 /**
- * The path an app link names: the first "morvelcamping://" removed, a leading slash added.
+ * The path an app link names: the first `APP_LINK_PREFIX` removed, a leading slash added.
  * A link to another scheme or host yields null; the path may still be outside the route table.
  */
 export function linkPath(url: string): string | null {
-  const i = url.indexOf(SCHEME);
-  const rest = i >= 0 ? url.slice(0, i) + url.slice(i + SCHEME.length) : url;
+  const i = url.indexOf(APP_LINK_PREFIX);
+  const rest = i >= 0 ? url.slice(0, i) + url.slice(i + APP_LINK_PREFIX.length) : url;
   if (/^[a-z][a-z0-9+.-]*:/i.test(rest) || rest.startsWith('//') || /[\\\s]/.test(rest)) return null;
   return `/${rest.replace(/^\/+/, '')}`;
 }

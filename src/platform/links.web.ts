@@ -1,10 +1,11 @@
 // In the browser an app link arrives as the page's path: the path the page was opened with is
 // remembered as the launch link, and the app itself starts at "/" like on the phone.
+import { APP_LINK_PREFIX } from '@/config/constants';
+
 export interface Subscription {
   remove(): void;
 }
 
-const SCHEME = 'morvelcamping://';
 const launchPath = typeof location === 'undefined' ? '/' : location.pathname + location.search;
 
 /** Moves the page to "/" so that the splash runs first; called once before the router starts. */
@@ -13,7 +14,7 @@ export function startAtSplash(): void {
 }
 
 export async function getInitialLink(): Promise<string | null> {
-  return launchPath && launchPath !== '/' ? SCHEME + launchPath.replace(/^\//, '') : null;
+  return launchPath && launchPath !== '/' ? APP_LINK_PREFIX + launchPath.replace(/^\//, '') : null;
 }
 
 export function addLinkListener(_listener: (url: string) => void): Subscription {

@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import { nativeSqlite as sqlite } from '../../test/native-sqlite';
 import { closeAllDatabases, openDatabase } from './sqlite.native';
 
@@ -6,6 +9,7 @@ jest.mock('expo-asset', () => ({
   Asset: { fromModule: () => ({ downloadAsync: async () => ({ localUri: 'file:///app/assets/db' }) }) },
 }));
 
+const WWW = path.join(__dirname, '..', '..', 'www');
 const HISTORY = 'history.db';
 const insert = 'INSERT INTO search_history (id, search_term, search_result) VALUES (?, ?, ?)';
 
@@ -56,8 +60,16 @@ describe('SQLite on the phone', () => {
     expect(count.records()).toEqual([{ n: expect.any(Number) }]);
   });
 
-  it.each(['other.db', '../places.db', 'places.db/..'])('refuses %j, which the app does not ship', async (name) => {
-    await expect(openDatabase(name)).rejects.toThrow(`no shipped database ${name}`);
-    expect(sqlite.importAssetDatabaseAsync).not.toHaveBeenCalled();
+  it.each(fs.readdirSync(WWW).filter((f) => f.endsWith('.db')))('opens the shipped %s', async (name) => {
+    const db = await openDatabase(name);
+    expect((await db.execute("SELECT COUNT(*) FROM sqlite_master WHERE type = 'table'")).rows[0][0]).toBeGreaterThan(0);
   });
+
+  it.each(['other.db', '../places.db', 'places.db/..', 'constructor', 'toString'])(
+    'refuses %j, which the app does not ship',
+    async (name) => {
+      await expect(openDatabase(name)).rejects.toThrow(`no shipped database ${name}`);
+      expect(sqlite.importAssetDatabaseAsync).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -2,22 +2,10 @@
 // into the database folder the first time a file is opened.
 import * as SQLite from 'expo-sqlite';
 
+import { shippedAsset } from './shipped-databases';
 import { openWith, type Database, type EngineOpener, type RawResult, type SqlParams } from './sqlite-core';
 
 export * from './sqlite-core';
-
-function shippedAsset(name: string): number | undefined {
-  // Static requires so that the bundler packs the six files (db is in Metro's assetExts).
-  const assets: Record<string, number> = {
-    'places.db': require('../../www/places.db'),
-    'ratings.db': require('../../www/ratings.db'),
-    'prices.db': require('../../www/prices.db'),
-    'lists.db': require('../../www/lists.db'),
-    'history.db': require('../../www/history.db'),
-    'myplaces.db': require('../../www/myplaces.db'),
-  };
-  return assets[name];
-}
 
 const phoneOpener: EngineOpener = async (name) => {
   const assetId = shippedAsset(name);

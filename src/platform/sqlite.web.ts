@@ -3,6 +3,7 @@
 import { Asset } from 'expo-asset';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
+import { shippedAsset } from './shipped-databases';
 import { openWith, type Database, type EngineOpener } from './sqlite-core';
 import { sqlJsEngine } from './sqlite-sqljs';
 
@@ -21,18 +22,6 @@ function loadSqlJs(): Promise<SqlJsStatic> {
     sqlJs.catch(() => (sqlJs = null));
   }
   return sqlJs;
-}
-
-function shippedAsset(name: string): number | undefined {
-  const assets: Record<string, number> = {
-    'places.db': require('../../www/places.db'),
-    'ratings.db': require('../../www/ratings.db'),
-    'prices.db': require('../../www/prices.db'),
-    'lists.db': require('../../www/lists.db'),
-    'history.db': require('../../www/history.db'),
-    'myplaces.db': require('../../www/myplaces.db'),
-  };
-  return assets[name];
 }
 
 async function shippedBytes(name: string): Promise<Uint8Array> {

@@ -2,10 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 import { useLocation } from 'react-router';
 
+import { freshDatabaseDir } from '../../../test/temp-database';
 import { renderWithApp } from '../../../test/test-render';
 import { placesDbName } from '@/config/constants';
 import { setLocale, t } from '@/locale';
-import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
+import { kvStore } from '@/platform/kv-store';
+import { openDatabase } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { CuratedRoutesScreen } from './CuratedRoutesScreen';
@@ -34,7 +36,11 @@ function open(path: string, store = createStore()) {
 const cardIds = () => screen.queryAllByTestId(/^curated-card-/).map((c) => String(c.props.testID).slice(13));
 
 beforeAll(() => setLocale('de'));
-afterAll(() => closeAllDatabases());
+// each test on its own copy of the shipped files, whatever ran before it
+beforeEach(async () => {
+  await freshDatabaseDir('curated-');
+  await kvStore.clear();
+});
 
 describe('CuratedRoutesScreen', () => {
   it.each([
@@ -107,7 +113,7 @@ describe('CuratedRoutesScreen', () => {
 });
 
 describe('CuratedRoutesScreen with an empty table', () => {
-  beforeAll(async () => {
+  beforeEach(async () => {
     const db = await openDatabase(placesDbName);
     await db.execute('DELETE FROM fj_routes');
   });

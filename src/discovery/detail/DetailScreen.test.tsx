@@ -238,7 +238,8 @@ describe('DetailScreen', () => {
 
   it('reloads the reviews and empties the photo header when another place arrives under the same screen', async () => {
     const a = await fixturePlace(1);
-    const other = await property(Number(a.place_id) + 1);
+    let other = await property(Number(a.place_id) + 1);
+    while (!(Number(other.reviews_count) > 0)) other = await property(Number(other.id) + 1);
     const b = decoratePlace({ ...other, photos: [], medium_cover_photo: '' }, decorationStamp());
     function Jump() {
       const navigate = useNavigate();
@@ -264,7 +265,10 @@ describe('DetailScreen', () => {
     expect(await screen.findByText(String(b?.name))).toBeTruthy();
     expect(screen.queryByTestId('photo-slideshow')).toBeNull();
     expect(screen.getAllByTestId('photo-placeholder').length).toBeGreaterThan(0);
-    await waitFor(() => expect(store.getState().ratings.ratings.map((r) => r.id)).not.toEqual(firstReviews));
+    // b's own reviews, none of a's
+    const ownerOfEach = () => store.getState().ratings.ratings.map((r) => r.property_id);
+    await waitFor(() => expect(new Set(ownerOfEach())).toEqual(new Set([b?.place_id])));
+    expect(store.getState().ratings.ratings.filter((r) => firstReviews.includes(r.id))).toEqual([]);
   });
 
   it('opens a homepage of another site outside the app, without the booking sheet', async () => {

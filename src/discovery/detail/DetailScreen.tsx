@@ -6,24 +6,23 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
 import { linkToPath } from '@/config/routes';
-import { BOOKING_ORIGIN } from '@/config/constants';
+import { APP_LINK_PREFIX, BOOKING_ORIGIN } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { t } from '@/locale';
 import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
-import { getPlaces } from '@/services/db/reads';
-import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { logWarning } from '@/services/log';
 import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '@/theme';
-import { CornerButton } from '@/widgets/CornerButton';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import type { ModalHandler } from '@/widgets/ModalCloseBar';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { RoundButton } from '@/widgets/RoundButton';
+import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
@@ -81,7 +80,6 @@ const connector = connect(mapState, (dispatch: AppDispatch) => ({
 }));
 export type DetailScreenProps = ConnectedProps<typeof connector>;
 
-const SCHEME = 'morvelcamping://';
 const background = colorScheme === 'dark' ? BG.dark : BG.light;
 
 const num = (v: unknown): number | undefined => {
@@ -123,25 +121,19 @@ function DetailScreenView(props: DetailScreenProps) {
   );
 
   const navigateToPlace = useCallback(
-    async (placeId: string, extId: string) => {
-      const rows = await getPlaces(undefined, '', placeId, undefined, 'places', false, false);
-      if (!Array.isArray(rows)) throw new Error('no answer');
-      const decorated = rows.length ? decoratePlace(rows[0], decorationStamp()) : undefined;
-      if (!decorated) {
-        showDialog(t('Fehler'), t('PlcNtFnd'));
-        return;
-      }
-      navigate(`/detail/${encodeURIComponent(placeId)}/${encodeURIComponent(extId ?? '')}`, {
-        replace: true,
-        state: { place: decorated, isPoi: false, from: 'deeplink', listIndex: 0 },
-      });
-    },
+    (placeId: string, extId: string) =>
+      openLocalPlace(navigate, {
+        id: placeId,
+        isPoi: false,
+        path: () => detailPath(false, placeId, extId),
+        opener: { from: 'deeplink', listIndex: 0 },
+      }),
     [navigate],
   );
 
   const handleOpenURL = useCallback(
     (url: string) => {
-      const rest = url.replace(SCHEME, '');
+      const rest = url.replace(APP_LINK_PREFIX, '');
       if (rest.includes('detail')) {
         const pieces = rest.split('/');
         navigateToPlace(pieces[1] ?? '', pieces[2] ?? '').catch((error) =>
@@ -262,10 +254,12 @@ function DetailScreenView(props: DetailScreenProps) {
             <PhotoPlaceholder height={titleHeight} busy={online === true && Boolean(place.images) && !gallery} />
           )}
           {!place.isMy && (
-            <CornerButton
+            <RoundButton
               onPress={onFav}
               accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
               accessibilityState={{ checked: fav }}
+              size="small"
+              place={{ top: 10, right: 10 }}
               testID="detail-fav"
             >
               <MaterialCommunityIcons
@@ -273,7 +267,7 @@ function DetailScreenView(props: DetailScreenProps) {
                 size={26}
                 color={fav ? PRIMARY_HGL : PRIMARY_DARK}
               />
-            </CornerButton>
+            </RoundButton>
           )}
         </View>
         <Spacer />

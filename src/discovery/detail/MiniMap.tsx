@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { mapTilerAttribution, VECTOR_SOURCE_URL } from '@/config/constants';
-import { MapView } from '@/platform/map/MapView';
-import type { MapCameraStop, MapMarkerView } from '@/platform/map/types';
+import { VECTOR_SOURCE_URL } from '@/config/constants';
 import { t } from '@/locale';
-import { globalStyle, GREY, mapTextHalo, PRIMARY_HGL, PRIMARY_LIGHT, PRIMARY_DARK } from '@/theme';
+import { globalStyle, PRIMARY_LIGHT, PRIMARY_DARK } from '@/theme';
+import { PinMap, type PinMapGestures, type PinMapMarks } from '@/widgets/PinMap';
+import { RoundButton } from '@/widgets/RoundButton';
 import { ScaleBar } from '../map/ScaleBar';
 
 export interface MiniMapProps {
@@ -32,74 +31,45 @@ export function MiniMap({
   zoomLevel = 15,
   mapStyle = VECTOR_SOURCE_URL,
 }: MiniMapProps) {
-  const camera = useMemo<MapCameraStop>(
-    () => ({ center: [longitude, latitude], zoom: zoomLevel, duration: 100, easing: 'ease' }),
-    [latitude, longitude, zoomLevel],
-  );
-  const markers = useMemo<MapMarkerView[]>(
-    () => [
-      {
-        id: 'poi_1',
-        lngLat: [longitude, latitude],
-        anchor: 'bottom',
-        children: <MaterialCommunityIcons name="map-marker" size={30} color={PRIMARY_HGL} />,
-      },
-    ],
-    [latitude, longitude],
-  );
   const expanded = mapHeight !== MAP_HEIGHT;
   return (
     <View style={[globalStyle.elevatedContainer, styles.box]} testID="mini-map">
-      <View style={{ height: mapHeight }}>
-        <MapView
-          styleUrl={mapStyle}
-          style={styles.map}
-          initialCamera={camera}
-          camera={camera}
-          markers={markers}
-          showUserLocation
-          rotateEnabled={false}
-          scrollEnabled={false}
-          zoomEnabled={false}
-          pitchEnabled={false}
-          logo={false}
-          attributionPosition={{ bottom: 5, left: 5 }}
-          testID="mini-map-view"
-        />
-      </View>
-      <Text style={styles.attribution} pointerEvents="none">
-        {mapTilerAttribution}
-      </Text>
-      <View style={styles.scale} pointerEvents="none">
-        <ScaleBar zoom={zoomLevel} latitude={latitude} bottom={30} />
-      </View>
-      <Pressable
-        style={styles.expand}
-        onPress={() => toggleMapHeight(expanded ? MAP_HEIGHT : expandedHeight)}
-        accessibilityRole="button"
-        accessibilityLabel={t('Karte')}
-        testID="mini-map-toggle"
+      <PinMap
+        styleUrl={mapStyle}
+        center={{ latitude, longitude }}
+        zoom={zoomLevel}
+        move={MOVE}
+        marks={PIN}
+        gestures={FIXED}
+        showUserLocation
+        attribution={{ bottom: 15, left: 40 }}
+        attributionPosition={{ bottom: 5, left: 5 }}
+        style={{ height: mapHeight }}
+        mapTestID="mini-map-view"
       >
-        <MaterialCommunityIcons name={expanded ? 'arrow-collapse' : 'arrow-expand'} size={25} color={PRIMARY_DARK} />
-      </Pressable>
+        <View style={styles.scale} pointerEvents="none">
+          <ScaleBar zoom={zoomLevel} latitude={latitude} bottom={30} />
+        </View>
+        <RoundButton
+          accessibilityLabel={t('Karte')}
+          onPress={() => toggleMapHeight(expanded ? MAP_HEIGHT : expandedHeight)}
+          size="small"
+          colour={PRIMARY_LIGHT}
+          place={{ top: 60, right: 20 }}
+          testID="mini-map-toggle"
+        >
+          <MaterialCommunityIcons name={expanded ? 'arrow-collapse' : 'arrow-expand'} size={25} color={PRIMARY_DARK} />
+        </RoundButton>
+      </PinMap>
     </View>
   );
 }
 
+const MOVE = { duration: 100, easing: 'ease' } as const;
+const PIN: PinMapMarks = { kind: 'pin', size: 30 };
+const FIXED: PinMapGestures = { scroll: false, zoom: false, pitch: false };
+
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  map: { flex: 1 },
   scale: { position: 'absolute', left: 0, bottom: 0 },
-  attribution: { position: 'absolute', bottom: 15, left: 40, fontSize: 10, color: GREY, ...mapTextHalo(GREY) },
-  expand: {
-    position: 'absolute',
-    top: 60,
-    right: 20,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: PRIMARY_LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

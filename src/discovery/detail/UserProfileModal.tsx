@@ -47,7 +47,7 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
           <ScaledText style={styles.name}>{name}</ScaledText>
           <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel={name} />
           <Spacer style={styles.gap} />
-          {since !== '' && <ScaledText style={styles.since}>{t('uprTWSeit').replace('$', since)}</ScaledText>}
+          {since !== '' && <ScaledText style={styles.since}>{t('uprTWSeit', since)}</ScaledText>}
         </ScrollView>
         <Pressable
           style={styles.close}

@@ -56,8 +56,9 @@ function answerDialog(text: string) {
   });
 }
 
-beforeAll(async () => {
-  setLocale('de');
+beforeAll(() => setLocale('de'));
+// the service keeps the history: each test starts from the fixture's, whatever ran before it
+beforeEach(async () => {
   await resetStandin();
   await kvStore.clear();
 });

@@ -6,7 +6,6 @@ import { useLocation } from 'react-router';
 import { t } from '@/locale';
 import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
-import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
@@ -15,6 +14,7 @@ import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, PRIMARY, schemeColor } from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { openLocalPlace } from '@/widgets/open-local-place';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
@@ -73,17 +73,13 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
     async (entry: PlaceHistoryEntry, index: number) => {
       const poi = isPoiEntry(entry);
       const id = Number(entry.placeId);
-      const rows = await props.getPlaces(undefined, '', id, undefined, poi ? 'pois' : 'places', false, false);
-      // A place the app keeps no copy of is read from the booking platform, as its detail screen does.
-      const row = Array.isArray(rows) && rows.length > 0 ? rows[0] : poi ? undefined : await getPlace(id, props.token);
-      const record = row ? decoratePlace(row, decorationStamp()) : undefined;
-      if (!record) {
-        showDialog(t('Fehler'), t('PlcNtFnd'));
-        return;
-      }
-      navigate(entryPath(entry, record), {
-        replace: true,
-        state: { place: record, isPoi: poi, from: 'history', placeIndex: index },
+      await openLocalPlace(navigate, {
+        id,
+        isPoi: poi,
+        path: (record) => entryPath(entry, record),
+        opener: { from: 'history', placeIndex: index },
+        // A place the app keeps no copy of is read from the booking platform, as its detail screen does.
+        otherwise: poi ? undefined : () => getPlace(id, props.token),
       });
     },
     [navigate, props],

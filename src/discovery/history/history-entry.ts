@@ -3,6 +3,7 @@ import { IMG_URL } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
 import { formatDateAndroid } from '@/services/helpers/utils';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
+import { detailPath } from '@/widgets/open-local-place';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -28,10 +29,10 @@ export function viewedText(entry: PlaceHistoryEntry): string {
 
 /** The path that opens the entry's place from its decorated record (a place's recorded key, or "-", when missing). */
 export function entryPath(entry: PlaceHistoryEntry, record: PlaceRecord): string {
-  const id = encodeURIComponent(text(entry.placeId));
+  const id = text(entry.placeId);
   return isPoiEntry(entry)
-    ? `/poi/${id}/${encodeURIComponent(text(record.ext_id))}`
-    : `/detail/${id}/${encodeURIComponent(text(record.prefer_brand) || text(entry.place) || '-')}`;
+    ? detailPath(true, id, text(record.ext_id))
+    : detailPath(false, id, text(record.prefer_brand) || text(entry.place) || '-');
 }
 
 /** The fields of a viewed place as the history keeps them. */

@@ -5,6 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
 import { linkPath } from '@/config/routes';
+import { APP_LINK_PREFIX } from '@/config/constants';
 import { defaultLocalSetting, localSettingFor } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
 import { getLocale, t } from '@/locale';
@@ -57,8 +58,6 @@ export type ListScreenProps = ConnectedProps<typeof connector>;
 const BLOCK_HEIGHT = Dimensions.get('window').height - 120;
 const FG = schemeColor(C, colorScheme);
 
-const SCHEME = 'morvelcamping://';
-
 /** The text of an app link that arrives as a record with `url` or as the text itself. */
 function linkText(event: unknown): string {
   if (typeof event === 'string') return event;
@@ -102,7 +101,7 @@ function ListScreenView(props: ListScreenProps) {
     const links = addLinkListener((event: unknown) => {
       try {
         const url = linkText(event);
-        const path = linkPath(url.startsWith(SCHEME) ? url : `${SCHEME}${url}`);
+        const path = linkPath(url.startsWith(APP_LINK_PREFIX) ? url : `${APP_LINK_PREFIX}${url}`);
         if (path === null) throw new Error('not an app link');
         navigate(path, { replace: true });
       } catch (error) {

@@ -11,7 +11,7 @@ import { renderWithApp } from '../../../test/test-render';
 import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { MAX_PLACES } from '@/config/constants';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
-import { setLocale } from '@/locale';
+import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { PositionRefusedError } from '@/platform/location-types';
 import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
@@ -370,12 +370,16 @@ describe('MapScreen markers and carousel', () => {
     expect(store.getState().maps.region).toMatchObject({ latitude: 49, longitude: 9, zoom: 9 });
   });
 
-  it('a marker the filter hides raises the filtered-out alert and selects nothing', async () => {
+  it.each([
+    ['PV', 'Platz (ausgefiltert)'],
+    // a replacement pattern in the type name stays as it is
+    ['$& Platz', '[missing "$& Platz" translation] (ausgefiltert)'],
+  ])('a marker of type %j the filter hides raises the filtered-out alert and selects nothing', async (pt, title) => {
     const store = await withResult();
     const f = store.getState().maps.featureCollection.features[0];
-    const hidden = { ...f, properties: { ...f.properties, opacity: 0.2, pt: 'Campingplatz' } } as Feature<Point>;
+    const hidden = { ...f, properties: { ...f.properties, opacity: 0.2, pt } } as Feature<Point>;
     act(() => map().onMarkerPress?.(hidden, { lngLat: [0, 0], point: [0, 0], features: [] }));
-    expect(dialogTitles()[0]).toMatch(/ \(ausgefiltert\)$/);
+    expect(dialogTitles()[0]).toBe(title);
     expect(store.getState().maps.selectedPlace).toEqual({});
   });
 
@@ -403,6 +407,38 @@ describe('MapScreen markers and carousel', () => {
     act(() => map().onRegionDidChange?.(region([-3.7, 40.4], 9)));
     expect(store.getState().maps.selectedPlace).toEqual({});
     expect(screen.queryByTestId('place-carousel')).toBeNull();
+  });
+});
+
+describe('MapScreen route buttons', () => {
+  it.each([
+    [true, true, 0],
+    [false, false, 1],
+  ])('the routes button online %p opens the planner %p and refuses %p times', async (online, opened, refusals) => {
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: online });
+    await openMap(store);
+    clearDialogs();
+    fireEvent.press(screen.getByTestId('routes-button'));
+    await waitFor(() => expect(screen.queryByTestId('route-start') !== null).toBe(opened));
+    expect(screen.getByTestId('routes-button').props.accessibilityState).toMatchObject({ expanded: opened });
+    const refused = pendingDialogs().filter((d) => d.title === t('RoutenSucheOnl') && d.message === t('disOffl'));
+    expect(refused).toHaveLength(refusals);
+  });
+
+  it('the saved routes button does nothing while the data update runs', async () => {
+    const store = freshStore();
+    await openMap(store);
+    act(() => {
+      store.dispatch({ type: T.SYNCING, payload: { currentlySyncing: 'places' } });
+    });
+    fireEvent.press(screen.getByTestId('saved-routes-button'));
+    expect(screen.queryByTestId('saved-routes-dialog')).toBeNull();
+    act(() => {
+      store.dispatch({ type: T.SYNCING_DONE, payload: { placesSynced: true } });
+    });
+    fireEvent.press(screen.getByTestId('saved-routes-button'));
+    expect(await screen.findByTestId('saved-routes-dialog')).toBeTruthy();
   });
 });
 

@@ -28,6 +28,7 @@ import { GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRI
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { Onboarding } from '@/widgets/Onboarding';
+import { RoundButton, type RoundButtonPlace } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
@@ -43,15 +44,11 @@ import {
   useMapScreenState,
 } from './map-screen-state';
 import { PlaceCarousel } from './PlaceCarousel';
-import { RoundMapButton } from './RoundMapButton';
-import { SearchDialogButton } from './SearchDialogButton';
 import { UpdateBadge } from './UpdateBadge';
 import { LoadRouteModal } from './route/LoadRouteModal';
 import { RouteModal } from './route/RouteModal';
 import { RoutePlanner } from './route/RoutePlanner';
 import { RouteSaveButton } from './route/RouteSaveButton';
-import { RoutesButton } from './route/RoutesButton';
-import { SavedRoutesButton } from './route/SavedRoutesButton';
 import { isPosition } from './route/route-planner-state';
 import { useRoutePlanner } from './route/use-route-planner';
 import { SearchDialog } from './SearchDialog';
@@ -242,7 +239,15 @@ function MapScreenView(props: MapScreenProps) {
           />
         ) : null}
         {!placeShown && !planner.active ? (
-          <SearchDialogButton top={topButtonsOffset} onPress={searchDialog.open} />
+          <RoundButton
+            accessibilityLabel={t('locSrch')}
+            colour={PRIMARY}
+            onPress={searchDialog.open}
+            place={{ top: IS_ANDROID ? 20 : notched ? 55 : 30, left: 20, raised: true }}
+            testID="search-dialog-button"
+          >
+            <MaterialCommunityIcons name="magnify" size={25} color={WHITE} />
+          </RoundButton>
         ) : null}
         <SearchDialog
           visible={state.dialogs.placeSearch && !placeShown && !planner.active}
@@ -264,17 +269,20 @@ function MapScreenView(props: MapScreenProps) {
           </Pressable>
         ) : null}
         {!placeShown ? (
-          <RoutesButton
-            sheetShown={planner.sheetShown}
-            online={online}
-            onPress={() => void routePlanner.toggleRouting()}
-            style={[mapScreenStyles.routesButtonContainer, styles.routesButton]}
-          />
+          <RoundButton
+            accessibilityLabel={t('btnRs')}
+            accessibilityState={{ expanded: planner.sheetShown }}
+            onPress={routePlanner.pressRoutesButton}
+            place={ROUTES_BUTTON}
+            testID="routes-button"
+          >
+            <MaterialCommunityIcons name="routes" size={26} color={planner.sheetShown ? PRIMARY : GREY} />
+          </RoundButton>
         ) : null}
-        <RoundMapButton
+        <RoundButton
           accessibilityLabel={t('crPs')}
-          bottom={80}
           onPress={() => void onPositionPress()}
+          place={{ bottom: 80, right: 20, raised: true }}
           testID="position-button"
         >
           {state.searchingPosition ? (
@@ -282,7 +290,7 @@ function MapScreenView(props: MapScreenProps) {
           ) : (
             <GlyphIcon code="f124" size={20} color={GREY} />
           )}
-        </RoundMapButton>
+        </RoundButton>
         {props.isRoute ? (
           <RouteSaveButton
             routeDistance={props.routeDistance}
@@ -303,22 +311,28 @@ function MapScreenView(props: MapScreenProps) {
           />
         ) : null}
         {flags.filtered && shown ? <FilterBadge flags={flags} place={isLandscape ? WIDE_BADGE : PHONE_BADGE} /> : null}
-        <SavedRoutesButton
+        <RoundButton
+          accessibilityLabel={`${t('Saved')} ${t('Routen')}`}
+          accessibilityState={{ disabled: props.syncing }}
           disabled={props.syncing}
           onPress={() => {
             void routePlanner.toggleRouting({ close: true });
             dispatch({ type: 'dialog', dialog: 'savedRoutes', open: true });
           }}
-        />
-        <RoundMapButton
+          place={{ bottom: 30, right: 20, raised: true }}
+          testID="saved-routes-button"
+        >
+          <MaterialCommunityIcons name="map-marker-path" size={26} color={props.syncing ? GREY_CCC : PRIMARY} />
+        </RoundButton>
+        <RoundButton
           accessibilityLabel={t('Favoriten')}
-          bottom={130}
           disabled={props.syncing}
           onPress={favourites.onPress}
+          place={{ bottom: 130, right: 20, raised: true }}
           testID="favs-button"
         >
           <MaterialCommunityIcons name="heart" size={25} color={props.favs.length > 0 ? PRIMARY_HGL : GREY_CCC} />
-        </RoundMapButton>
+        </RoundButton>
         {carouselPlaces.length > 0 && !state.carouselHidden ? (
           <PlaceCarousel
             places={carouselPlaces}
@@ -392,6 +406,9 @@ function MapScreenView(props: MapScreenProps) {
 
 export const MapScreen = connector(MapScreenView);
 
+/** Below the drawer button's row, at the right edge. */
+const ROUTES_BUTTON: RoundButtonPlace = { top: mapScreenStyles.routesButtonContainer.top, right: 20, raised: true };
+
 const styles = StyleSheet.create({
   mapArea: { flex: 1 },
   map: { flex: 1 },
@@ -406,7 +423,6 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY,
   },
   acceptText: { color: WHITE },
-  routesButton: { right: 20 },
   routeSave: { position: 'absolute', bottom: 55, zIndex: 10 },
   routeSaveWide: { left: '35%', right: '35%' },
   // wide enough for the title and distance on one line, clear of the round buttons on the right

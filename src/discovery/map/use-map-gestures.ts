@@ -70,7 +70,7 @@ export function useMapGestures(
       const properties = feature.properties ?? {};
       if (Number(properties.opacity) < 1) {
         showDialog(
-          '$ (ausgefiltert)'.replace('$', tData(String(properties.pt ?? ''))),
+          `${tData(String(properties.pt ?? ''))} (ausgefiltert)`,
           'An dieser Stelle gibt es einen Platz, aber er wird durch die Filtereinstellungen ausgeblendet.',
         );
         return;

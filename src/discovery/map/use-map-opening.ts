@@ -2,6 +2,7 @@
 // from a detail screen, app links and the back button, the onboarding, locating, pending updates.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { APP_LINK_PREFIX } from '@/config/constants';
 import { AUTO_SYNC_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
 import { addBackListener, addLinkListener, exitApp, type Subscription } from '@/platform/links';
@@ -39,7 +40,7 @@ export interface OpeningOperations {
 function openLink(navigate: AppNavigate, url: string) {
   try {
     if (!url) return;
-    navigate(`/${url.replace('morvelcamping://', '')}`.replace(/^\/\/+/, '/'), { replace: true });
+    navigate(`/${url.replace(APP_LINK_PREFIX, '')}`.replace(/^\/\/+/, '/'), { replace: true });
   } catch (error) {
     logWarning('_handleOpenURL Map err', error);
   }

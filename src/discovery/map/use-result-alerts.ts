@@ -25,7 +25,7 @@ export function useResultAlerts({ getState, screen }: MapScreenContext, options:
     const result = selectPlacesSlice(getState());
     if (result.noResults || result.results === 0) showDialog(t('ErrorNoResults'), t('ErrorNoResultsTxt'));
     if ((result.tooManyResults && !result.isRoute) || screen.latest().cancelRender) {
-      showDialog(t('Fehler'), t('ErrorTooManyPlaces').replace('$', String(MAX_PLACES)), [
+      showDialog(t('Fehler'), t('ErrorTooManyPlaces', MAX_PLACES), [
         { text: 'OK', onPress: () => screen.dispatch({ type: 'cancelRender', cancelled: true }) },
       ]);
     }

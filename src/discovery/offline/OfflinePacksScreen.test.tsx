@@ -50,24 +50,24 @@ afterEach(async () => {
 
 describe('OfflinePacksScreen', () => {
   it('lists the counted countries by name; an installed pack always has its row', async () => {
-    const first = await open();
-    const counted = (first.getState().places.placesCnt ?? []).filter((c) => (c.cnt ?? 0) > 0).map((c) => c.region_id);
-    const list = first.getState().offpacks.countryList ?? [];
-    const shownIsos = list.filter((c) => counted.includes(c.region_id)).map((c) => c.iso);
-    expect(countryRows()).toEqual(shownIsos);
-    expect(screen.getByTestId('pack-row-Europe-9')).toHaveTextContent(
-      new RegExp(`^${t('EU')} \\(150 Mb\\)\\d+ ${t('Places')}`),
+    await open();
+    // the fixture has no places in Morocco, Russia, Turkey, Ukraine and the second Bosnia row (41)
+    expect(countryRows()).toEqual(
+      ['AL', 'AD', 'BE', 'BA', 'BG', 'DK', 'DE', 'EE', 'FO', 'FI', 'FR', 'GR', 'GB', 'IE', 'IS', 'IT', 'XK', 'HR', 'LV']
+        .concat(['LI', 'LT', 'LU', 'MK', 'MD', 'ME', 'NL', 'NO', 'AT', 'PL', 'PT', 'RO', 'SE', 'CH', 'RS', 'SK', 'SI'])
+        .concat(['ES', 'CZ', 'HU', 'CY']),
     );
-    const unique = (iso: string) => list.filter((c) => c.iso === iso).length === 1;
-    const uncounted = list.find((c) => !counted.includes(c.region_id) && c.mapList.length === 0 && unique(c.iso));
-    expect(uncounted).toBeDefined();
+    expect(screen.getByTestId('pack-row-Europe-9')).toHaveTextContent(
+      new RegExp(`^${t('EU')} \\(150 Mb\\)5810 ${t('Places')}`),
+    );
     screen.unmount();
 
-    nodePackStore.add({ name: `${uncounted?.iso}_FULL` }, 3 * 1024 * 1024);
+    nodePackStore.add({ name: 'TR_FULL' }, 3 * 1024 * 1024);
     await open();
-    const row = screen.getByTestId(`pack-row-${uncounted?.iso}`);
+    const row = screen.getByTestId('pack-row-TR');
     expect(row).toHaveTextContent(new RegExp(`\\(${t('packs_downloaded')}, 3\\.0 MB\\)`));
-    expect(within(row).getByTestId(`pack-delete-${uncounted?.iso}`)).toBeTruthy();
+    expect(within(row).getByTestId('pack-delete-TR')).toBeTruthy();
+    expect(countryRows()).toContain('TR');
   });
 
   it('shows an installed area under its opened country, which collapses again', async () => {
@@ -99,9 +99,18 @@ describe('OfflinePacksScreen', () => {
 
   it('without place counts lists every country and says so', async () => {
     await armFault('/svc', '500');
-    const store = await open();
+    await open();
     expect(screen.getByTestId('offline-counts-failed')).toHaveTextContent(t('packCountsErr'));
-    expect(countryRows()).toHaveLength((store.getState().offpacks.countryList ?? []).length);
+    // the 45 rows of the country list, Bosnia under both its region ids
+    expect(countryRows()).toHaveLength(45);
+    expect(countryRows().filter((iso) => ['BA', 'MA', 'RU', 'TR', 'UA'].includes(iso))).toEqual([
+      'BA',
+      'BA',
+      'MA',
+      'RU',
+      'TR',
+      'UA',
+    ]);
   });
 
   it('downloads a small country with visible progress, then shows it installed', async () => {

@@ -106,12 +106,17 @@ afterAll(() => closeAllDatabases());
 describe('user lists', () => {
   it('brings the user’s lists once, however often the update runs', async () => {
     expect(listFixture.length).toBeGreaterThan(0);
-    await run(syncLists(signedIn, USER.id, true));
-    await run(syncLists(signedIn, USER.id, true));
     const db = await openDatabase('lists.db');
-    const ids = (await db.execute('SELECT id FROM lists ORDER BY id')).rows.map((r) => r[0]);
-    expect(ids).toEqual(expect.arrayContaining(listFixture.map((r) => r.values[0])));
+    const stored = async () => (await db.execute('SELECT * FROM lists ORDER BY id')).rows;
+    await run(syncLists(signedIn, USER.id, true));
+    const once = await stored();
+    await run(syncLists(signedIn, USER.id, true));
+    expect(await stored()).toEqual(once);
+    const ids = once.map((r) => r[0]);
+    for (const [id] of listFixture.map((r) => r.values))
+      expect([id, ids.filter((i) => i === id).length]).toEqual([id, 1]);
     expect(ids.every((id) => (id as string) !== '')).toBe(true);
+    expect(payloads(T.SYNCING_DONE)).toEqual([]);
     expect(await AsyncStorage.getItem(lastUpdateKey('lists'))).not.toBeNull();
   });
 
@@ -140,13 +145,15 @@ describe('places steps of a signed-in user', () => {
   });
 
   it('syncMyPlaces writes the user’s own places once, reports completion and stores its time', async () => {
-    await expect(run(syncMyPlaces(signedIn, USER.id, true))).resolves.toBe(true);
-    await run(syncMyPlaces(signedIn, USER.id, true));
     const db = await openDatabase('myplaces.db');
-    const owners = (
-      await db.execute('SELECT user_id, COUNT(*), COUNT(DISTINCT place_id) FROM my_places GROUP BY user_id')
-    ).rows;
-    expect(owners).toEqual([[USER.id, expect.any(Number), owners[0]?.[1]]]);
+    // the second run updates the rows by name, which stores an empty text as NULL: the keys tell the rows
+    const keys = async () => (await db.execute('SELECT place_id, user_id FROM my_places ORDER BY place_id')).rows;
+    await expect(run(syncMyPlaces(signedIn, USER.id, true))).resolves.toBe(true);
+    const once = await keys();
+    await run(syncMyPlaces(signedIn, USER.id, true));
+    expect(await keys()).toEqual(once);
+    expect(once.map(([, owner]) => owner)).toEqual(once.map(() => USER.id));
+    expect(once.length).toBeGreaterThan(0);
     expect(payloads(T.SYNCING_DONE)).toEqual([{ myPlacesSynced: true }, { myPlacesSynced: true }]);
     expect(await AsyncStorage.getItem(lastUpdateKey('myplaces'))).not.toBeNull();
   });

@@ -1,6 +1,13 @@
 // Reads of the booking platform shared by several screens, and the sign-in code exchange.
 // Ids from outside are checked to be numbers before they enter an address.
-import { CHATS_URL, PLACE_DETAIL_URL, REVIEWS_URL, SEARCH_URL_PROPERTIES, USER_URL } from '@/config/constants';
+import {
+  APP_LINK_PREFIX,
+  CHATS_URL,
+  PLACE_DETAIL_URL,
+  REVIEWS_URL,
+  SEARCH_URL_PROPERTIES,
+  USER_URL,
+} from '@/config/constants';
 import { settings } from '@/config/settings';
 import type { PlatformProperty } from '@/data/records';
 import { bearer, getJson, platformRead, postJson, withHeaders } from '../http';
@@ -142,7 +149,7 @@ export async function exchangeCodeForToken(
 ): Promise<string | undefined> {
   const res = await postJson<{ access_token?: unknown }>(tokenUrl, {
     refresh_token: code,
-    redirect_uri: 'morvelcamping://auth',
+    redirect_uri: `${APP_LINK_PREFIX}auth`,
     code_verifier: verifier,
   });
   if (res.ok && res.value && typeof res.value.access_token === 'string') return res.value.access_token;

@@ -1,6 +1,7 @@
 import { atBoundary } from '../action-payloads';
 import { T } from '../action-types';
-import { NEW_SITE_SERVICE_FLAGS, newsiteInitialState, newsiteReducer, type NewSiteState } from './newsite';
+import { SERVICE_FLAGS } from '@/data/records';
+import { newsiteInitialState, newsiteReducer, type NewSiteState } from './newsite';
 
 /** The slice as a dispatched record reaches it: behind the store's boundary. */
 const reduce = atBoundary(newsiteReducer, newsiteInitialState);
@@ -54,7 +55,7 @@ describe('newsite slice', () => {
     s = set(s, 'price_1', '15');
     s = reduce(s, { type: T.SEND_NEW_SITE_SUCCESS, payload: { insertId: 77 } });
     expect(s).toEqual({ ...newsiteInitialState, sent: true, loading: false, insertId: 77 });
-    expect(NEW_SITE_SERVICE_FLAGS.every((f) => s[f] === false)).toBe(true);
+    expect(SERVICE_FLAGS.every((f) => s[f] === false)).toBe(true);
     expect(Object.keys(s).some((k) => k.startsWith('price_'))).toBe(false);
     s = reduce(s, { type: T.RESET_INSERT_ID });
     expect('insertId' in s).toBe(false);

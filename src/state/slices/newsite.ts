@@ -1,40 +1,13 @@
-import type { NewSiteRecord, ServiceFlag } from '@/data/records';
+import { SERVICE_FLAGS, type NewSiteRecord, type ServiceFlag } from '@/data/records';
 import { T } from '../action-types';
 import { anyValue, flag, id, none, optional as opt, record, text } from '../payload-shape';
 import { defineSlice, type ActionIn, type Handlers } from '../slice-kit';
 import { isRecord, type Rec, withFields, withoutFields } from '../slice-utils';
 
-/** The twenty service flags of a new site, in form order. */
-export const NEW_SITE_SERVICE_FLAGS = [
-  'b_water',
-  'b_electricity',
-  'b_chemical_wc',
-  'b_animals_allowed',
-  'b_long_campers',
-  'b_camping_allowed',
-  'b_bbq_at_camper',
-  'b_accessible',
-  'b_disposal',
-  'b_shower',
-  'b_wc',
-  'b_wifi',
-  'b_reservation',
-  'b_bbq_site',
-  'b_shop',
-  'b_trailers_allowed',
-  'b_trash',
-  'b_playgrnd',
-  'b_wama',
-  'b_dryer',
-] as const satisfies readonly ServiceFlag[];
-
 /** The new-site form; "price_<price type id>" fields appear as prices are entered. */
 export type NewSiteState = NewSiteRecord;
 
-const serviceFlagsOff = Object.fromEntries(NEW_SITE_SERVICE_FLAGS.map((f) => [f, false])) as Record<
-  ServiceFlag,
-  boolean
->;
+const serviceFlagsOff = Object.fromEntries(SERVICE_FLAGS.map((f) => [f, false])) as Record<ServiceFlag, boolean>;
 
 export const newsiteInitialState: NewSiteState = {
   siteName: '',

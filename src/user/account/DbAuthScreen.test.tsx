@@ -27,12 +27,21 @@ function typeCredentials(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('signin-password'), password);
 }
 
+/**
+ * The signed-in view once its opening requests are done (the bookings shown): a request still
+ * under way would take up a fault the next test arms.
+ */
+async function signedInSettled() {
+  await screen.findByTestId('account');
+  await waitFor(() => expect(screen.queryAllByTestId(/^booking-\d+$/).length).toBeGreaterThan(0));
+}
+
 /** Signs in through the form and waits for the signed-in view with its bookings. */
 async function signInThroughForm(account: { email: string; password: string }) {
   const view = renderWithApp(<DbAuthScreen />, { path: '/auth' });
   typeCredentials(account.email, account.password);
   fireEvent.press(screen.getByTestId('signin-submit'));
-  await screen.findByTestId('account');
+  await signedInSettled();
   return view;
 }
 
@@ -58,6 +67,7 @@ describe('DbAuthScreen sign-in', () => {
     fireEvent.press(screen.getByTestId('signin-submit'));
     expect(await screen.findByTestId('user-card')).toHaveTextContent('Anna Berger', { exact: false });
     expect(store.getState().auth.error).toBeNull();
+    await signedInSettled();
   });
 
   it.each(['anna.berger@morvel', 'anna.berger', 'anna berger@morvel.test'])(
@@ -79,7 +89,9 @@ describe('DbAuthScreen sign-in', () => {
     typeCredentials(JONAS.email.toUpperCase(), JONAS.password);
     fireEvent.press(screen.getByTestId('signin-submit'));
     fireEvent.press(screen.getByTestId('signin-submit'));
-    await screen.findByTestId('account');
+    await waitFor(() => expect(screen.getByTestId('signin-submit')).toBeBusy());
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await signedInSettled();
     expect(await tableRows('bp_tokens')).toBe(before + 1);
   });
 
@@ -120,7 +132,7 @@ async function signedInStore(account: { email: string; password: string }) {
 async function openSignedIn(account: { email: string; password: string }) {
   const store = await signedInStore(account);
   const view = renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
-  await waitFor(() => expect(screen.queryAllByTestId(/^booking-\d+$/).length).toBeGreaterThan(0));
+  await signedInSettled();
   return view;
 }
 

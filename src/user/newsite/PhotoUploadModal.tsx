@@ -56,7 +56,7 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
             >
               {upload.result === 'NewSite_FotoUpErf'
                 ? t(upload.result)
-                : `${t(upload.result)} ${t('Photo_failed').replace('$', upload.failedNames)}`}
+                : `${t(upload.result)} ${t('Photo_failed', upload.failedNames)}`}
             </ScaledText>
           ) : null}
           {canUpload ? (
@@ -93,7 +93,7 @@ function PhotoRow({ entry, width }: { entry: PhotoEntry; width: number }) {
   const ratio = 0.66;
   const key = STATUS_TEXT[entry.status];
   const status = entry.problem
-    ? t(entry.problem).replace('$', photo.fileName)
+    ? t(entry.problem, photo.fileName)
     : key
       ? `${photo.fileName}: ${t(key)}`
       : photo.fileName;

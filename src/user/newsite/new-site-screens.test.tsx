@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { armFault, tableRows } from '../../../test/standin-controls';
@@ -125,7 +125,11 @@ describe('step 3: contact and sending', () => {
     await armFault('/svc', 'slow', 1, 400);
     fireEvent.press(screen.getByTestId('newsite-save'));
     fireEvent.press(screen.getByTestId('newsite-save'));
+    // the button spins in place of its title while the answer is awaited
+    await waitFor(() => expect(screen.getByTestId('newsite-save')).toBeBusy());
+    expect(within(screen.getByTestId('newsite-save')).queryByText(t('Speichern'))).toBeNull();
     await screen.findByTestId('newsite-sent', {}, { timeout: 5000 });
+    expect(screen.getByTestId('newsite-save')).not.toBeBusy();
     expect(await tableRows('svc_new_sites')).toBe(before + 1);
     expect(store.getState().newsite.siteName).toBe('');
     fireEvent.press(screen.getByTestId('newsite-sent-ok'));
@@ -157,7 +161,7 @@ describe('step 3: contact and sending', () => {
     const before = await tableRows('svc_new_sites');
     renderWithApp(<NewSiteContactScreen />, { store });
     fireEvent.press(screen.getByTestId('newsite-save'));
-    const message = key === 'NewSite_checkFields' ? t(key).replace('$', t('Webseite')) : t(key);
+    const message = key === 'NewSite_checkFields' ? t(key, t('Webseite')) : t(key);
     await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ message })]));
     expect(await tableRows('svc_new_sites')).toBe(before);
   });

@@ -53,7 +53,7 @@ export function useSendSite(inputs: SendSiteInputs): { save: () => Promise<void>
     await showLoader();
     const outcome = await sendNewSite(next, sessionId, false);
     if (!outcome.ok && outcome.failure.problems)
-      showDialog(t('Fehler'), t('NewSite_checkFields').replace('$', namedFields(outcome.failure.problems)));
+      showDialog(t('Fehler'), t('NewSite_checkFields', namedFields(outcome.failure.problems)));
   }, [record, sessionId, sendNewSite, setNewSiteData, showLoader]);
 
   return { save };

@@ -52,6 +52,8 @@ describe('RegisterScreen', () => {
     fillForm({ 'reg-email': ' mara.neu@example.org ', 'reg-phone': '' });
     fireEvent.press(screen.getByTestId('reg-submit'));
     fireEvent.press(screen.getByTestId('reg-submit'));
+    await waitFor(() => expect(screen.getByTestId('reg-submit')).toBeBusy());
+    fireEvent.press(screen.getByTestId('reg-submit'));
     expect(await screen.findByTestId('reg-message')).toHaveTextContent(/Profil wurde angelegt/);
     expect(await tableRows('bp_users')).toBe(before + 1);
     expect(screen.queryByTestId('register-form')).toBeNull();

@@ -1,17 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '@/config/constants';
 import { getLocale, t } from '@/locale';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
-import { MapView } from '@/platform/map/MapView';
-import type { MapCameraStop } from '@/platform/map/types';
 import { placePosition, suggestPlaces, type PlaceSuggestion } from '@/services/actions/place-autocomplete';
 import { logWarning } from '@/services/log';
-import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
+import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK } from '@/theme';
+import { PinMap, type PinMapMarks } from '@/widgets/PinMap';
+import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
-import { usePinMarkers } from '../shared/use-pin-markers';
 import type { LatLng } from './trip-view';
 
 export interface StopPositionPickerProps {
@@ -70,12 +69,6 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
     }
   };
 
-  const camera = useMemo<MapCameraStop>(
-    () => ({ center: [position.longitude, position.latitude], zoom, duration: 0 }),
-    [position.latitude, position.longitude, zoom],
-  );
-  const markers = usePinMarkers(position.latitude, position.longitude);
-
   return (
     <View style={styles.box}>
       <ScaledText style={styles.heading}>{t('locSrch')}</ScaledText>
@@ -116,39 +109,35 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
           <Text style={styles.toolText}>{t(panning ? 'enMapInteraction' : 'disMapInteraction')}</Text>
         </Pressable>
       </View>
-      <View style={{ height }}>
-        <MapView
-          styleUrl={satellite ? SATELLITE_SOURCE_URL : VECTOR_SOURCE_URL}
-          style={styles.map}
-          initialCamera={camera}
-          camera={camera}
-          markers={markers}
-          showUserLocation
-          rotateEnabled={false}
-          zoomEnabled
-          scrollEnabled={panning}
-          logo={false}
-          onRegionDidChange={(r) => {
-            if (!r.userInteraction) return;
-            setZoom(r.zoom);
-            onChange({ latitude: r.center[1], longitude: r.center[0] });
-          }}
-          testID="stop-map"
-        />
-        <Pressable
-          accessibilityRole="button"
+      <PinMap
+        styleUrl={satellite ? SATELLITE_SOURCE_URL : VECTOR_SOURCE_URL}
+        center={position}
+        zoom={zoom}
+        marks={PIN}
+        gestures={{ scroll: panning, zoom: true }}
+        showUserLocation
+        onRegionDidChange={(r) => {
+          if (!r.userInteraction) return;
+          setZoom(r.zoom);
+          onChange({ latitude: r.center[1], longitude: r.center[0] });
+        }}
+        style={{ height }}
+        mapTestID="stop-map"
+      >
+        <RoundButton
           accessibilityLabel="GPS"
           onPress={() => void locate()}
-          style={[styles.round, styles.locate]}
+          size="small"
+          place={{ right: 10, bottom: 10 }}
           testID="stop-locate"
         >
           <MaterialCommunityIcons name="crosshairs-gps" size={24} color={PRIMARY_DARK} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        </RoundButton>
+        <RoundButton
           accessibilityLabel={t('Karte')}
           onPress={() => setHeight(height === SMALL ? Dimensions.get('window').height * 0.9 : SMALL)}
-          style={[styles.round, styles.expand]}
+          size="small"
+          place={{ right: 10, top: 10 }}
           testID="stop-map-expand"
         >
           <MaterialCommunityIcons
@@ -156,12 +145,14 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
             size={24}
             color={PRIMARY_DARK}
           />
-        </Pressable>
-      </View>
+        </RoundButton>
+      </PinMap>
       <Text style={styles.attribution}>{mapTilerAttribution}</Text>
     </View>
   );
 }
+
+const PIN: PinMapMarks = { kind: 'pin', size: 36 };
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
@@ -185,18 +176,5 @@ const styles = StyleSheet.create({
   tools: { flexDirection: 'row', justifyContent: 'space-between' },
   tool: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   toolText: { color: PRIMARY },
-  map: { flex: 1 },
-  round: {
-    position: 'absolute',
-    right: 10,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  locate: { bottom: 10 },
-  expand: { top: 10 },
   attribution: { fontSize: 10, color: GREY },
 });

@@ -5,6 +5,7 @@ import type { Trip } from '@/data/records';
 import { t } from '@/locale';
 import { BLACK, LIGHT_GREY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
 import { Pill } from '@/widgets/Pill';
+import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { formatDate, hasEnd, titleImageUrl } from './trip-view';
 import { TripPhoto } from './TripPhoto';
@@ -45,24 +46,24 @@ export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete }: Trip
       </Pressable>
       {owner && (
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
+          <RoundButton
             accessibilityLabel={t('tripTitle')}
             onPress={onEdit}
-            style={styles.round}
+            size="small"
+            colour={PRIMARY_HGL}
             testID={`trip-edit-${id}`}
           >
             <MaterialCommunityIcons name="pencil" size={20} color={WHITE} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          </RoundButton>
+          <RoundButton
             accessibilityLabel={t('Delete')}
             onPress={onDelete}
-            style={styles.round}
+            size="small"
+            colour={PRIMARY_HGL}
             testID={`trip-delete-${id}`}
           >
             <MaterialCommunityIcons name="delete" size={20} color={WHITE} />
-          </Pressable>
+          </RoundButton>
         </View>
       )}
     </View>
@@ -77,12 +78,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   name: { fontWeight: 'bold', fontSize: 16, color: PRIMARY_DARK },
   buttons: { justifyContent: 'space-between', gap: 8 },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: PRIMARY_HGL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

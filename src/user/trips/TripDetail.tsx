@@ -6,10 +6,10 @@ import type { Trip, TripStop } from '@/data/records';
 import { UserProfileModal, type UserProfile } from '@/discovery/detail/UserProfileModal';
 import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
-import { PRIMARY, PRIMARY_DARK } from '@/theme';
+import { PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
-import { PlusButton } from '@/widgets/PlusButton';
+import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoViewer } from './PhotoViewer';
 import { formatDate, hasEnd, isOwner, legDistances, stopPhotoUrls, titleImageUrl } from './trip-view';
@@ -191,7 +191,14 @@ export function TripDetail(props: TripDetailProps) {
         ))}
       </ScrollView>
       {owner && !single && (
-        <PlusButton accessibilityLabel={t('tripStop')} onPress={() => props.onAddStop(trip)} testID="trip-add-stop" />
+        <RoundButton
+          {...ADD_BUTTON_LOOK}
+          accessibilityLabel={t('tripStop')}
+          onPress={() => props.onAddStop(trip)}
+          testID="trip-add-stop"
+        >
+          <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
+        </RoundButton>
       )}
       {viewed && viewed.length > 0 && <PhotoViewer urls={viewed} onClose={() => setViewed(null)} />}
       {profile && <UserProfileModal userProfile={profile} closeFn={() => setProfile(null)} />}

@@ -6,6 +6,7 @@ import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
 import { colorScheme, GREY, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { distanceText, formatDate, stopPhotoUrls } from './trip-view';
 import { TripPhoto } from './TripPhoto';
@@ -35,7 +36,7 @@ export interface TripStopCardProps {
 
 const ICON = colorScheme === 'dark' ? PRIMARY_LIGHT : PRIMARY_DARK;
 
-function RoundButton({
+function StopButton({
   glyph,
   label,
   onPress,
@@ -47,15 +48,9 @@ function RoundButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.round}
-      testID={testID}
-    >
+    <RoundButton accessibilityLabel={label} onPress={onPress} size="small" colour={PRIMARY_HGL} testID={testID}>
       <MaterialCommunityIcons name={glyph} size={20} color={WHITE} />
-    </Pressable>
+    </RoundButton>
   );
 }
 
@@ -124,19 +119,19 @@ export function TripStopCard(props: TripStopCardProps) {
       {owner && (
         <View style={styles.owner}>
           {single ? (
-            <RoundButton glyph="pencil" label={t('tripStop')} onPress={props.onEdit} testID={`stop-edit-${id}`} />
+            <StopButton glyph="pencil" label={t('tripStop')} onPress={props.onEdit} testID={`stop-edit-${id}`} />
           ) : (
             <>
-              <RoundButton glyph="delete" label={t('Delete')} onPress={props.onDelete} testID={`stop-delete-${id}`} />
+              <StopButton glyph="delete" label={t('Delete')} onPress={props.onDelete} testID={`stop-delete-${id}`} />
               {busy ? (
                 <ActivityIndicator color={PRIMARY} />
               ) : (
                 <>
                   {step < count && (
-                    <RoundButton glyph="arrow-up" label="+1" onPress={() => props.onMove(1)} testID={`stop-up-${id}`} />
+                    <StopButton glyph="arrow-up" label="+1" onPress={() => props.onMove(1)} testID={`stop-up-${id}`} />
                   )}
                   {step > 1 && (
-                    <RoundButton
+                    <StopButton
                       glyph="arrow-down"
                       label="-1"
                       onPress={() => props.onMove(-1)}
@@ -171,13 +166,5 @@ const styles = StyleSheet.create({
   place: { fontWeight: 'bold', marginTop: 6 },
   note: { marginTop: 8 },
   owner: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: PRIMARY_HGL,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   distance: { textAlign: 'center', color: GREY, marginTop: 4 },
 });

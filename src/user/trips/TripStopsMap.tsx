@@ -5,10 +5,10 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { VECTOR_SOURCE_URL } from '@/config/constants';
 import type { TripStop } from '@/data/records';
 import { t } from '@/locale';
-import { MapView } from '@/platform/map/MapView';
-import type { MapCameraStop, MapMarkerView } from '@/platform/map/types';
+import type { MapMarkerView } from '@/platform/map/types';
 import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT } from '@/theme';
-import { CornerButton } from '@/widgets/CornerButton';
+import { PinMap } from '@/widgets/PinMap';
+import { RoundButton } from '@/widgets/RoundButton';
 import { formatDate, parseCoords } from './trip-view';
 
 export interface TripStopsMapProps {
@@ -29,10 +29,6 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
     [stops],
   );
   const first = placed[0]?.pos;
-  const camera = useMemo<MapCameraStop | undefined>(
-    () => (first ? { center: [first.longitude, first.latitude], zoom: single ? 14 : 2.5, duration: 0 } : undefined),
-    [first, single],
-  );
   const markers = useMemo<MapMarkerView[]>(
     () =>
       placed.map(({ stop, n, pos }) => ({
@@ -52,7 +48,7 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
       })),
     [placed, locale],
   );
-  if (!camera) return null;
+  if (!first) return null;
   const expanded = height !== SMALL;
   return (
     <View testID="trip-map">
@@ -64,26 +60,23 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
       >
         <Text style={styles.toggleText}>{t(panning ? 'enMapInteraction' : 'disMapInteraction')}</Text>
       </Pressable>
-      <View style={{ height }}>
-        <MapView
-          styleUrl={VECTOR_SOURCE_URL}
-          style={styles.map}
-          initialCamera={camera}
-          camera={camera}
-          markers={markers}
-          showUserLocation={false}
-          rotateEnabled={false}
-          scrollEnabled={panning}
-          zoomEnabled
-          pitchEnabled
-          logo={false}
-          attributionPosition={{ bottom: 5, left: 5 }}
-          testID="trip-map-view"
-        />
+      <PinMap
+        styleUrl={VECTOR_SOURCE_URL}
+        center={first}
+        zoom={single ? 14 : 2.5}
+        marks={{ kind: 'views', views: markers }}
+        gestures={{ scroll: panning, zoom: true, pitch: true }}
+        showUserLocation={false}
+        attributionPosition={{ bottom: 5, left: 5 }}
+        style={{ height }}
+        mapTestID="trip-map-view"
+      >
         {!single && (
-          <CornerButton
+          <RoundButton
             accessibilityLabel={t('Karte')}
             onPress={() => setHeight(expanded ? SMALL : Dimensions.get('window').height * 0.8)}
+            size="small"
+            place={{ top: 10, right: 10 }}
             testID="trip-map-expand"
           >
             <MaterialCommunityIcons
@@ -91,15 +84,14 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
               size={25}
               color={PRIMARY_DARK}
             />
-          </CornerButton>
+          </RoundButton>
         )}
-      </View>
+      </PinMap>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1 },
   marker: { alignItems: 'center' },
   callout: { width: 200, padding: 6, borderRadius: 6, backgroundColor: PRIMARY_LIGHT, opacity: 0.85 },
   calloutText: { color: PRIMARY_DARK, fontSize: 12 },

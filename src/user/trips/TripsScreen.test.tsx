@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ANNA, JONAS, signedInSession, type FixtureAccount } from '../../../test/fixture-session';
 import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
+import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
@@ -59,11 +60,10 @@ async function createTrip(name: string) {
   fireEvent.press(screen.getByTestId('trip-save'));
 }
 
-beforeAll(async () => {
-  setLocale('de');
-  await resetStandin();
-});
+beforeAll(() => setLocale('de'));
+// the service keeps the trips: each test starts from the fixture's, whatever ran before it
 beforeEach(async () => {
+  await resetStandin();
   await kvStore.clear();
   lastMessage = null;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -167,6 +167,8 @@ describe('TripsScreen detail and stops', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await waitFor(() => expect(pendingDialogs()).toHaveLength(1));
+    // the trip's link and video state, asked for as it opened, are not to take the fault
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
     await armFault('/svc', 'ERR');
     await answer('🎬', 'OK');
     await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_videoFailed')));

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -7,10 +8,10 @@ import { getLocale, t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { selectIsSignedIn, selectKnownTrips, selectSessionId, selectUserId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, PRIMARY } from '@/theme';
+import { BG, colorScheme, PRIMARY, WHITE } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
-import { PlusButton } from '@/widgets/PlusButton';
+import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TripCard } from './TripCard';
 import { TripDetail } from './TripDetail';
@@ -102,7 +103,9 @@ function TripsScreenView(props: TripsScreenProps) {
             />
           ))}
         </ScrollView>
-        <PlusButton accessibilityLabel={t('trip')} onPress={screen.newTrip} testID="trip-new" />
+        <RoundButton {...ADD_BUTTON_LOOK} accessibilityLabel={t('trip')} onPress={screen.newTrip} testID="trip-new">
+          <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
+        </RoundButton>
       </>
     );
   }

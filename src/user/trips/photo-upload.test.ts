@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { setTestPick } from '../../../test/phone/upload';
-import { armFault, resetStandin } from '../../../test/standin-controls';
+import { armFault, clearFaults, resetStandin } from '../../../test/standin-controls';
 import { CF_IMG_URL } from '@/config/constants';
 import type { PickedPhoto } from '@/platform/upload-types';
 import { http } from '@/services/http';
@@ -33,7 +33,11 @@ const hosted = async (id: string) =>
 
 beforeAll(() => resetStandin());
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+// a fault a test armed and its requests did not use up would meet the next test
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await clearFaults();
+});
 
 it.each([
   [200, '{"success":true}', true],

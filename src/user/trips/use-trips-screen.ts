@@ -7,12 +7,11 @@ import { addBackListener } from '@/platform/links';
 import type { ActionIndex } from '@/services/actions';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
 import { TRIP_STOP_ERROR } from '@/services/actions/trips';
-import { getPlaces } from '@/services/db/reads';
-import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { logWarning } from '@/services/log';
 import { PRIMARY_HGL } from '@/theme';
 import { ask, showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
+import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import type { UploadResult } from './photo-upload';
 import { editStopDraft, newStopDraft, stopRequest, type StopDraft } from './stop-request';
@@ -195,24 +194,12 @@ export function useTripsScreen(data: TripsData) {
         if (!moved.ok) failed('Trips_saveFailed');
       }),
     openPlace: async (stop: TripStop) => {
-      const rows = await getPlaces(
-        undefined,
-        '',
-        stop.place_id,
-        undefined,
-        stop.ptype === 2 ? 'pois' : 'places',
-        false,
-        false,
-      );
-      const place = rows[0] ? decoratePlace(rows[0], decorationStamp()) : undefined;
-      if (!place) {
-        showDialog(t('Fehler'), t('PlcNtFnd'));
-        return;
-      }
-      const kind = stop.ptype === 2 ? 'poi' : 'detail';
-      navigate(`/${kind}/${encodeURIComponent(String(stop.place_id))}/${encodeURIComponent(place.ext_id ?? '')}`, {
-        replace: true,
-        state: { place, isPoi: stop.ptype === 2, from: 'trip', trip: stop.trip_id, listIndex: 0 },
+      const isPoi = stop.ptype === 2;
+      await openLocalPlace(navigate, {
+        id: stop.place_id ?? '',
+        isPoi,
+        path: (place) => detailPath(isPoi, stop.place_id ?? '', place.ext_id ?? ''),
+        opener: { from: 'trip', trip: stop.trip_id, listIndex: 0 },
       });
     },
     setDraft: (next: (d: StopDraft) => StopDraft) =>

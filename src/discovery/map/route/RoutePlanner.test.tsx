@@ -103,19 +103,21 @@ describe('RoutePlanner', () => {
     expect(current.pointNames).toEqual(['Leipzig', 'Nürnberg']);
   });
 
-  it('a waypoint typed but never chosen is named before any search, and its text stays', async () => {
+  it.each([
+    [' Xqzvwort ', '„Xqzvwort“'],
+    // a replacement pattern in the text stays as typed
+    ['Platz $& Co', '„Platz $& Co“'],
+  ])('a waypoint typed but never chosen (%j) is named before any search, and its text stays', async (typed, named) => {
     const onSearch = jest.fn();
     renderWithApp(<Harness onSearch={onSearch} />);
     fireEvent.press(screen.getByTestId('route-add-waypoint'));
-    typeIn('route-point-1', ' Xqzvwort ');
+    typeIn('route-point-1', typed);
     await pickCity('route-end', 'Ham', 'Hamburg');
     fireEvent.press(searchButton());
-    await waitFor(() =>
-      expect(pendingDialogs().map((d) => d.message)).toEqual([expect.stringContaining('„Xqzvwort“')]),
-    );
+    await waitFor(() => expect(pendingDialogs().map((d) => d.message)).toEqual([expect.stringContaining(named)]));
     expect(onSearch).not.toHaveBeenCalled();
     expect(current).toMatchObject({ sheetShown: true });
-    expect(current.points).toEqual([expect.objectContaining({ id: 1, query: ' Xqzvwort ' })]);
+    expect(current.points).toEqual([expect.objectContaining({ id: 1, query: typed })]);
   });
 
   it('keeps the search disabled without a start', async () => {

@@ -97,7 +97,7 @@ export function RoutePlanner({
     // a waypoint typed but never chosen would drop out of the route unseen: say so, keep the input
     const unknown = planner.points.find((p) => p.query.trim() !== '' && !p.region);
     if (unknown) {
-      showDialog(t('Fehler'), t('Route_UnknownWaypoint').replace('$', unknown.query.trim()));
+      showDialog(t('Fehler'), t('Route_UnknownWaypoint', unknown.query.trim()));
       return;
     }
     Keyboard.dismiss();

@@ -1,7 +1,9 @@
 // The route planner of the map screen: opening and resetting it, its input, and saving a found route.
 import { useCallback } from 'react';
 
-import { selectPlacesSlice, selectSessionId, selectUserId } from '@/state/selectors';
+import { t } from '@/locale';
+import { selectOnline, selectPlacesSlice, selectSessionId, selectUserId } from '@/state/selectors';
+import { showDialog } from '@/widgets/dialog-queue';
 import type { MapScreenContext } from '../map-screen-state';
 import { prepareRouteData, toggleRouting, type PlannerState } from './route-planner-state';
 import { savePlannedRoute } from './save-planned-route';
@@ -11,6 +13,8 @@ export interface RoutePlannerControls {
   changePlanner: (update: (prev: PlannerState) => PlannerState) => void;
   /** Opens the planner, or closes and resets it (always with `close`), dropping the route result. */
   toggleRouting: (options?: { close?: boolean }) => Promise<void>;
+  /** The routes button: opens or closes the planner; offline it only says that routes need a connection. */
+  pressRoutesButton: () => void;
   /** Fills the save dialog from the found route and opens it. */
   prepareSave: () => void;
   saveRoute: () => Promise<void>;
@@ -31,6 +35,11 @@ export function useRoutePlanner({ actions, getState, screen }: MapScreenContext)
     },
     [actions, screen],
   );
+
+  const pressRoutesButton = useCallback(() => {
+    if (selectOnline(getState())) void toggle();
+    else showDialog(t('RoutenSucheOnl'), t('disOffl'));
+  }, [getState, toggle]);
 
   const prepareSave = useCallback(
     () => changePlanner((prev) => prepareRouteData(prev, selectPlacesSlice(getState()).routeDistance)),
@@ -62,5 +71,5 @@ export function useRoutePlanner({ actions, getState, screen }: MapScreenContext)
     );
   }, [actions, changePlanner, getState, screen, toggle]);
 
-  return { changePlanner, toggleRouting: toggle, prepareSave, saveRoute };
+  return { changePlanner, toggleRouting: toggle, pressRoutesButton, prepareSave, saveRoute };
 }

@@ -30,9 +30,9 @@ import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/services/log';
 import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
+import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { createLatestRunner } from './debounce-latest';
-import { placeHitRoute } from './place-hit-route';
 import {
   dropDownHits,
   countryCode,
@@ -229,9 +229,16 @@ export function PlaceSearchInput({
     const place = isPlaceHit(hit);
     if (place && opensPlaces) {
       // A place that is gone raises its alert and changes nothing.
-      const to = await placeHitRoute(hit);
-      if (!to) return;
-      navigate(to.path, { replace: true, state: to.state });
+      const isPoi = hit.isPoi === true;
+      const opened = await openLocalPlace(navigate, {
+        id: hit.place_id,
+        isPoi,
+        // the record as the table holds it, under its brand or outside id
+        path: (row) => detailPath(isPoi, hit.place_id, String((isPoi ? row.ext_id : row.prefer_brand) ?? '') || '-'),
+        opener: { from: 'autocomplete' },
+        record: 'row',
+      });
+      if (!opened) return;
     }
     const label = hitLabel(hit);
     if (mounted.current) {

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
+
+import { PRIMARY_HGL, WHITE } from '@/theme';
+
+/** 44 (beside a picture or a small map), 50 (on the main map), 56 (a screen's add button). */
+export type RoundButtonSize = 'small' | 'map' | 'large';
+
+/**
+ * Where the button floats over its parent: distances from the parent's edges. `raised` puts it
+ * above the parent's other layers (a map's own views).
+ */
+export interface RoundButtonPlace {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+  raised?: boolean;
+}
+
+export interface RoundButtonProps {
+  accessibilityLabel: string;
+  accessibilityState?: AccessibilityState;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  /** "map" when not given. */
+  size?: RoundButtonSize;
+  /** The background; white when not given. */
+  colour?: string;
+  /** Laid out in the flow of its parent when not given. */
+  place?: RoundButtonPlace;
+  /** The icon inside the button. */
+  children: ReactNode;
+}
+
+/** The look of a screen's '+' button, floating at its bottom right. */
+export const ADD_BUTTON_LOOK = {
+  size: 'large',
+  colour: PRIMARY_HGL,
+  place: { right: 20, bottom: 20 },
+} as const satisfies Partial<RoundButtonProps>;
+
+/** The app's round icon button: on the map, over a picture or a small map, or a screen's '+'. */
+export function RoundButton({
+  accessibilityLabel,
+  accessibilityState,
+  onPress,
+  disabled,
+  testID,
+  size = 'map',
+  colour = WHITE,
+  place,
+  children,
+}: RoundButtonProps) {
+  const { raised, ...edges } = place ?? {};
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.round,
+        styles[size],
+        { backgroundColor: colour },
+        place ? [styles.floating, edges] : null,
+        raised ? styles.raised : null,
+      ]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { alignItems: 'center', justifyContent: 'center' },
+  small: { width: 44, height: 44, borderRadius: 22 },
+  map: { width: 50, height: 50, borderRadius: 25 },
+  large: { width: 56, height: 56, borderRadius: 28 },
+  floating: { position: 'absolute' },
+  raised: { zIndex: 10 },
+});

@@ -1,0 +1,115 @@
+import { freshDatabaseDir } from '../../test/temp-database';
+import type { PlatformProperty } from '@/data/records';
+import { setLocale, t } from '@/locale';
+import { closeDialog, pendingDialogs } from './dialog-queue';
+import { detailPath, openLocalPlace, type LocalPlaceOpening } from './open-local-place';
+
+const KEPT = 10001;
+const ELSEWHERE = 987654;
+
+beforeAll(async () => {
+  setLocale('de');
+  await freshDatabaseDir('open-place-');
+});
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => {
+  for (const d of pendingDialogs()) closeDialog(d.id);
+  jest.restoreAllMocks();
+});
+
+const opening = (change: Partial<LocalPlaceOpening>): LocalPlaceOpening => ({
+  id: KEPT,
+  isPoi: false,
+  path: (place) => detailPath(false, place.place_id ?? '', String(place.prefer_brand)),
+  opener: { from: 'history', placeIndex: 3 },
+  ...change,
+});
+
+describe('detailPath', () => {
+  it.each([
+    [false, 10001, 'bp-10001', '/detail/10001/bp-10001'],
+    [true, '2', 'poi 2/a?b', '/poi/2/poi%202%2Fa%3Fb'],
+    [false, '1/2', '', '/detail/1%2F2/'],
+  ])('point of interest %p, id %p, end %p: %s', (isPoi, id, end, path) => {
+    expect(detailPath(isPoi, id, end)).toBe(path);
+  });
+});
+
+describe('openLocalPlace', () => {
+  it('opens a kept place decorated, in place of the current screen, with its opener', async () => {
+    const navigate = jest.fn();
+    const otherwise = jest.fn(async () => undefined);
+    await expect(openLocalPlace(navigate, opening({ id: String(KEPT), otherwise }))).resolves.toBe(true);
+    expect(navigate.mock.calls).toEqual([
+      [
+        '/detail/10001/bp-10001',
+        {
+          replace: true,
+          state: {
+            place: expect.objectContaining({
+              place_id: KEPT,
+              name: 'Stellplatz Mauth',
+              isPoi: false,
+              open: expect.any(Boolean),
+            }),
+            isPoi: false,
+            from: 'history',
+            placeIndex: 3,
+          },
+        },
+      ],
+    ]);
+    const place = navigate.mock.calls[0][1].state.place;
+    expect([typeof place.latitude, place.country.iso]).toEqual(['number', 'DE']);
+    expect(otherwise).not.toHaveBeenCalled();
+    expect(pendingDialogs()).toEqual([]);
+  });
+
+  it('opens a row as the table holds it when asked to', async () => {
+    const navigate = jest.fn();
+    const opened = await openLocalPlace(
+      navigate,
+      opening({
+        id: 2,
+        isPoi: true,
+        path: (row) => detailPath(true, 2, String(row.ext_id)),
+        opener: { from: 'autocomplete' },
+        record: 'row',
+      }),
+    );
+    expect(opened).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('/poi/2/poi-2', {
+      replace: true,
+      state: {
+        place: expect.objectContaining({ id: 2, poi_name: 'Aussichtsturm Waldmünchen' }),
+        isPoi: true,
+        from: 'autocomplete',
+      },
+    });
+    expect(navigate.mock.calls[0][1].state.place).not.toHaveProperty('country');
+  });
+
+  it('decorates the record another source gives for a place the app keeps no row of', async () => {
+    const navigate = jest.fn();
+    const property = {
+      id: ELSEWHERE,
+      name: 'Anderswo',
+      property_address: { latitude: 47.5, longitude: 11.25, country: 'AT' },
+    } as PlatformProperty;
+    await expect(openLocalPlace(navigate, opening({ id: ELSEWHERE, otherwise: async () => property }))).resolves.toBe(
+      true,
+    );
+    expect(navigate.mock.calls[0][1].state.place).toMatchObject({ place_id: ELSEWHERE, latitude: 47.5 });
+  });
+
+  it.each([
+    ['the table lacks', {}],
+    ['neither the table nor the other source has', { otherwise: async () => undefined }],
+    ['no id names', { id: '' }],
+  ])('raises the not-found alert for a place %s, and stays', async (_what, change: Partial<LocalPlaceOpening>) => {
+    const navigate = jest.fn();
+    await expect(openLocalPlace(navigate, opening({ id: ELSEWHERE, ...change }))).resolves.toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(pendingDialogs()).toEqual([expect.objectContaining({ title: t('Fehler'), message: t('PlcNtFnd') })]);
+  });
+});

@@ -1,0 +1,52 @@
+// "Open a place the app keeps": read its row from the local places database, decorate it, and
+// replace the current screen by its detail screen; the not-found alert when there is none.
+import type { PlaceRecord, PlatformProperty } from '@/data/records';
+import { t } from '@/locale';
+import { getPlaces } from '@/services/db/reads';
+import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
+import { showDialog } from './dialog-queue';
+import type { AppNavigate } from './use-app-navigate';
+
+/** Where the detail screen was opened from: what its back actions return to. */
+export type DetailOpener =
+  | { from: 'trip'; trip: unknown; listIndex: 0 }
+  | { from: 'deeplink'; listIndex: 0 }
+  | { from: 'history'; placeIndex: number }
+  | { from: 'autocomplete' };
+
+export interface LocalPlaceOpening {
+  /** `place_id` of a place, `id` of a point of interest. */
+  id: string | number;
+  isPoi: boolean;
+  /** The detail path of the record opened (`detailPath`). */
+  path: (place: PlaceRecord) => string;
+  opener: DetailOpener;
+  /** Reads the place elsewhere when the app keeps no row of it. */
+  otherwise?: () => Promise<PlatformProperty | undefined>;
+  /** 'row': the row is opened as read, without decoration. */
+  record?: 'decorated' | 'row';
+}
+
+/** "/detail/<id>/<end>", or "/poi/<id>/<end>" for a point of interest; both pieces encoded. */
+export function detailPath(isPoi: boolean, id: string | number, end: string): string {
+  return `/${isPoi ? 'poi' : 'detail'}/${encodeURIComponent(String(id))}/${encodeURIComponent(end)}`;
+}
+
+/** Opens the place in place of the current screen; false (after the not-found alert) when there is none. */
+export async function openLocalPlace(navigate: AppNavigate, opening: LocalPlaceOpening): Promise<boolean> {
+  const { id, isPoi, opener } = opening;
+  const [row] = await getPlaces(undefined, '', id, undefined, isPoi ? 'pois' : 'places', false, false);
+  const found = row ?? (await opening.otherwise?.());
+  const place =
+    opening.record === 'row'
+      ? (found as unknown as PlaceRecord | undefined)
+      : found
+        ? decoratePlace(found, decorationStamp())
+        : undefined;
+  if (!place) {
+    showDialog(t('Fehler'), t('PlcNtFnd'));
+    return false;
+  }
+  navigate(opening.path(place), { replace: true, state: { place, isPoi, ...opener } });
+  return true;
+}
