@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
 import { jsonOrigin } from '../core/origin';
+import { pageLanguage, sendPage } from '../core/page';
 import { accountActions } from './service-account';
 import type { ActionContext, ActionTable } from './service-actions';
 import {
@@ -26,7 +27,8 @@ import { JsonText } from './service-json';
 import { syncActions } from './service-sync';
 import { rowsText } from './service-sync-rows';
 import { createTokenResolver } from './service-tokens';
-import { findTripVideo, sharedTripPage } from './service-trip-sharing';
+import { missingTripPage, sharedTripPage } from './service-trip-page';
+import { findTripVideo } from './service-trip-sharing';
 import { seedExampleTrip, tripActions } from './service-trips';
 import { tripVideoFile } from './trip-video';
 import { registerSmallHosts } from './small-hosts';
@@ -126,9 +128,9 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
   });
 
   scope.get<{ Params: { token: string } }>('/trip/:token', async (request, reply) => {
-    const page = sharedTripPage(base, request.params.token);
-    if (!page) return sendText(reply, 'Not found', 404);
-    return reply.code(200).type('text/html; charset=utf-8').send(page);
+    const lang = pageLanguage(request);
+    const page = sharedTripPage(base, request.params.token, lang);
+    return page ? sendPage(reply, page) : sendPage(reply, missingTripPage(lang), 404);
   });
 }
 

@@ -3,11 +3,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../core/context';
+import { pageLanguage, sendPage, type PageTexts } from '../core/page';
 import { sendText } from './service-common';
 import { pictureFor } from './small-hosts-images';
 
 /** Videos the platform knows. */
 export const KNOWN_VIDEO_IDS: readonly string[] = ['MvlClip0001', 'MvlClip0002'];
+
+const SITE: PageTexts<string> = { de: 'Videoplattform', en: 'Video platform', pl: 'Platforma wideo' };
 
 export async function registerVideoPlatform(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   await app.register(
@@ -29,10 +32,13 @@ export async function registerVideoPlatform(app: FastifyInstance, ctx: StandinCo
         const v = (request.query as { v?: unknown }).v;
         const id = typeof v === 'string' && KNOWN_VIDEO_IDS.includes(v) ? v : null;
         if (!id) return sendText(reply, 'Not found', 404);
-        return reply
-          .code(200)
-          .type('text/html; charset=utf-8')
-          .send(`<!doctype html><title>${id}</title><p>Video ${id}</p>`);
+        const lang = pageLanguage(request);
+        return sendPage(reply, {
+          lang,
+          site: SITE[lang],
+          title: `Video ${id}`,
+          body: `<img class="cover" src="/vthumb/vi/${id}/mqdefault.jpg" alt="">`,
+        });
       });
     },
     { prefix: '/vwatch' },
