@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { PNG } from 'pngjs';
 
 import { ORIGIN } from '../../fixtures/platform';
-import { subSeed } from '../../fixtures/prng';
 import type { StandinContext } from '../core/context';
 import { escapeHtml, pageLanguage, sendPage } from '../core/page';
 import { text } from '../core/reply';
 import { ownValue } from '../core/validate';
+import { pictureFor, type PictureKind } from '../pictures';
 import { BOOKING_PAGE_TEXTS, type BookingPageTexts } from './booking-page-texts';
 
 /** The fields of a stored property record that its page shows. */
@@ -17,65 +16,19 @@ interface PropertyPageFields {
   property_address?: { postal_code?: string; city?: string };
 }
 
-const SIZES: Record<string, [number, number]> = { small: [120, 90], medium: [320, 214], large: [640, 428] };
-
-/** A small landscape picture drawn from the name: sky, hills and a meadow in colours of its own. */
-export function drawPhoto(name: string, seed: number): Buffer {
-  const size = /-(small|medium|large)\.\w+$/.exec(name)?.[1] ?? 'medium';
-  const [width, height] = SIZES[size];
-  const h = subSeed(seed, name);
-  const hue = (h % 360) / 360;
-  const png = new PNG({ width, height });
-  const hill = (x: number) => height * (0.55 + 0.08 * Math.sin((x / width) * Math.PI * (2 + (h % 3)) + (h % 7)));
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const i = (y * width + x) * 4;
-      let r: number;
-      let g: number;
-      let b: number;
-      if (y < hill(x)) {
-        const t = y / height;
-        r = 90 + 80 * t;
-        g = 150 + 60 * t;
-        b = 230 - 20 * t;
-      } else {
-        const t = (y - hill(x)) / height;
-        r = 40 + 120 * hue * (1 - t);
-        g = 120 + 60 * (1 - t);
-        b = 40 + 50 * hue;
-      }
-      png.data[i] = r;
-      png.data[i + 1] = g;
-      png.data[i + 2] = b;
-      png.data[i + 3] = 255;
-    }
-  }
-  return PNG.sync.write(png);
-}
-
 /** Web pages of the platform shown in the app's web views, and the property and user pictures. */
 export function registerBookingPages(app: FastifyInstance, ctx: StandinContext): void {
-  const cache = new Map<string, Buffer>();
-  const picture = (name: string) => {
-    let buf = cache.get(name);
-    if (!buf) {
-      buf = drawPhoto(name, ctx.seed);
-      if (cache.size > 500) cache.clear();
-      cache.set(name, buf);
-    }
-    return buf;
-  };
-  const pictureRoute = (folder: string) =>
+  const pictureRoute = (folder: string, kind: PictureKind) =>
     app.get(`/storage/${folder}/:name`, async (request, reply) => {
       const { name } = request.params as { name: string };
       if (!/^[\w.-]{1,120}$/.test(name)) return text(reply, 'Bad picture name', 400);
       return reply
         .type('image/png')
         .header('Cache-Control', 'public, max-age=86400')
-        .send(picture(`${folder}/${name}`));
+        .send(pictureFor(`${folder}/${name}`, kind));
     });
-  pictureRoute('photos');
-  pictureRoute('avatars');
+  pictureRoute('photos', 'place');
+  pictureRoute('avatars', 'avatar');
 
   const texts = (request: FastifyRequest) => {
     const lang = pageLanguage(request);

@@ -6,6 +6,7 @@ import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
 import { jsonOrigin } from '../core/origin';
 import { pageLanguage, sendPage } from '../core/page';
+import { pictureFor } from '../pictures';
 import { accountActions } from './service-account';
 import type { ActionContext, ActionTable } from './service-actions';
 import {
@@ -33,7 +34,6 @@ import { seedExampleTrip, tripActions } from './service-trips';
 import { tripVideoFile } from './trip-video';
 import { registerSmallHosts } from './small-hosts';
 import { sweepUploads } from './upload-store';
-import { pictureFor } from './small-hosts-images';
 
 export const SERVICE_ACTIONS: ActionTable = {
   ...accountActions,
@@ -89,7 +89,7 @@ async function runAction(
 async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionContext, 'ctx' | 'data' | 'tokens'>) {
   installBodyParsers(scope);
   installErrorHandler(scope);
-  const { ctx, data } = base;
+  const { data } = base;
   // The key is checked before any body is read or parsed.
   scope.addHook('onRequest', async (request, reply) => {
     if (needsServiceKey(request) && !hasServiceKey(request)) return forbidden(reply);
@@ -117,7 +117,7 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
   scope.get<{ Params: { file: string } }>('/contentimages/countries/:file', async (request, reply) => {
     const m = /^([A-Za-z]{2})\.jpg$/.exec(request.params.file);
     if (!m) return sendText(reply, 'Not found', 404);
-    const png = pictureFor(ctx.seed, `country/${m[1].toUpperCase()}`, 'landscape');
+    const png = pictureFor(`country/${m[1].toUpperCase()}`, 'landscape');
     return reply.code(200).type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 
