@@ -57,7 +57,8 @@ const STYLE = `
 *{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
 body{margin:0;background:var(--bg);color:var(--text);font:1rem/1.5 system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans",sans-serif}
-.site{margin:0;padding:.75rem 1rem;background:var(--accent);color:var(--on-accent);font-weight:700;letter-spacing:.02em}
+header{background:var(--accent)}
+.site{max-width:42rem;margin:0 auto;padding:.75rem 1rem;color:var(--on-accent);font-weight:700;letter-spacing:.02em}
 main{max-width:42rem;margin:0 auto;padding:1.25rem 1rem 2.5rem}
 h1{font-size:1.6rem;line-height:1.25;margin:0 0 1rem;overflow-wrap:anywhere}
 h2{font-size:1.15rem;margin:1.5rem 0 .5rem}
@@ -65,7 +66,8 @@ p{margin:0 0 .75rem}
 .muted{color:var(--muted)}
 .card{background:var(--card);border:1px solid var(--line);border-radius:12px;padding:1rem;margin:0 0 1rem}
 .card>:last-child{margin-bottom:0}
-img.cover{display:block;width:100%;height:auto;aspect-ratio:3/2;object-fit:cover;border-radius:12px;margin:0 0 1rem;background:var(--line)}
+img{display:block;max-width:100%;height:auto;border-radius:12px;margin:0 0 1rem}
+img.cover{width:100%;background:var(--line)}
 label{display:block;font-weight:600;margin:0 0 .35rem}
 input{display:block;width:100%;font:inherit;color:var(--text);background:var(--card);padding:.65rem .8rem;border:1px solid var(--muted);border-radius:8px}
 input:focus-visible,button:focus-visible{outline:3px solid var(--accent);outline-offset:2px}

@@ -90,7 +90,7 @@ export function registerBookingPages(app: FastifyInstance, ctx: StandinContext):
     const photo = p.photos?.[0]?.url;
     const cover =
       typeof photo === 'string' && photo.startsWith(ORIGIN)
-        ? `<img class="cover" src="${escapeHtml(photo.slice(ORIGIN.length))}-large.jpg" alt="">`
+        ? `<img class="cover" src="${escapeHtml(photo.slice(ORIGIN.length))}-large.jpg" width="640" height="428" alt="">`
         : '';
     const address = p.property_address;
     const where = address ? [address.postal_code, address.city].filter(Boolean).join(' ') : '';

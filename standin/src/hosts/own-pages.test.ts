@@ -102,7 +102,7 @@ describe('page texts', () => {
     const withPhotos = ids[counts.findIndex((n) => n > 0)];
     const without = ids[counts.indexOf(0)];
     const page = await get(`/bp/properties/${withPhotos}`);
-    const src = /<img class="cover" src="([^"]+)" alt="">/.exec(page.body)?.[1];
+    const src = /<img class="cover" src="([^"]+)" width="640" height="428" alt="">/.exec(page.body)?.[1];
     expect(src).toBe(`/bp/storage/photos/p${withPhotos}-1-large.jpg`);
     expect((await get(src as string)).headers['content-type']).toBe('image/png');
     expect((await get(`/bp/properties/${without}`)).body).not.toContain('<img');

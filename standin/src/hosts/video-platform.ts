@@ -36,7 +36,7 @@ export async function registerVideoPlatform(app: FastifyInstance): Promise<void>
           lang,
           site: SITE[lang],
           title: `Video ${id}`,
-          body: `<img class="cover" src="/vthumb/vi/${id}/mqdefault.jpg" alt="">`,
+          body: `<img src="/vthumb/vi/${id}/mqdefault.jpg" width="320" height="180" alt="">`,
         });
       });
     },
