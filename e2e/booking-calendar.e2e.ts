@@ -28,7 +28,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-const sizes = looks({ en: { refusal: 'Not every night' }, de: { refusal: 'Nicht jede Nacht' } });
+const sizes = looks({
+  // the booking page speaks the browser's language too
+  en: { refusal: 'Not every night', arrival: 'Arrival', departure: 'departure' },
+  de: { refusal: 'Nicht jede Nacht', arrival: 'Anreise', departure: 'Abreise' },
+});
 
 for (const size of sizes) {
   test.describe(size.name, () => {
@@ -67,9 +71,12 @@ for (const size of sizes) {
       await expect(page.getByTestId('calendar-refusal')).toHaveCount(0);
       await page.getByTestId('calendar-book').click();
       const frame = page.frameLocator('[data-testid="booking-page"] iframe');
-      await expect(frame.locator('#stay')).toHaveText(`Anreise ${day(taken - 1)}, Abreise ${day(taken)}`, {
-        timeout: 15000,
-      });
+      await expect(frame.locator('#stay')).toHaveText(
+        `${size.arrival} ${day(taken - 1)}, ${size.departure} ${day(taken)}`,
+        {
+          timeout: 15000,
+        },
+      );
     });
   });
 }

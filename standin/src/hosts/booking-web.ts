@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { hashPasswordAsync, verifyPassword } from '../../fixtures/seed';
 import type { StandinContext } from '../core/context';
 import { jsonOrigin } from '../core/origin';
+import { pageLanguage } from '../core/page';
 import { bpFail } from '../core/reply';
 import { checkFields, ownValue } from '../core/validate';
 import {
@@ -29,6 +30,7 @@ import {
   type UserRow,
 } from './booking-common';
 import { registerBookingChats } from './booking-chats';
+import { BOOKING_PAGE_TEXTS } from './booking-page-texts';
 import { registerBookingPages } from './booking-pages';
 import { registerPasswordReset } from './booking-password';
 import { registerBookingReviews } from './booking-reviews';
@@ -118,7 +120,7 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
       .run(email, hash, v.first_name.trim(), v.last_name.trim(), v.phone ?? '', created);
     const user = getUser(Number(result.lastInsertRowid)) as UserRow;
     return bpSend(request, reply, publicUser(user, true), {
-      message: 'Dein Profil wurde angelegt. Du kannst dich jetzt einloggen.',
+      message: BOOKING_PAGE_TEXTS[pageLanguage(request)].registered,
     });
   });
 

@@ -11,7 +11,7 @@ import { requestOrigin } from '../core/origin';
 import type { ActionContext, ActionTable } from './service-actions';
 import { idText, keyMatches, nowText, randomId } from './service-common';
 import { actingUser, saveRow } from './service-store';
-import { canRead, claimedUser, findTrip, ownTrip, reader, type StopRow, type TripRow } from './service-trip-access';
+import { canRead, claimedUser, findTrip, ownTrip, reader } from './service-trip-access';
 
 const VIDEO_READY_MS = 60_000;
 
@@ -101,23 +101,6 @@ export function findTripVideo(c: Pick<ActionContext, 'ctx'>, tripId: string, key
     VideoRow | undefined;
   if (!row || !row.video_key || !keyMatches(key, row.video_key)) return false;
   return row.created !== 'off' && Date.now() - Number(row.created) >= VIDEO_READY_MS;
-}
-
-/** The public page behind a sharing link. */
-export function sharedTripPage(c: Pick<ActionContext, 'ctx' | 'data'>, token: string): string | null {
-  if (!/^[A-Za-z0-9]{1,64}$/.test(token)) return null;
-  const link = c.ctx.db.prepare('SELECT trip_id FROM svc_trip_links WHERE token = ?').get(token) as
-    { trip_id: string } | undefined;
-  if (!link) return null;
-  const trip = c.ctx.db.prepare('SELECT * FROM svc_trips WHERE trip_id = ?').get(link.trip_id) as TripRow;
-  const stops = c.ctx.db
-    .prepare('SELECT * FROM svc_trip_stops WHERE trip_id = ? ORDER BY step_no')
-    .all(link.trip_id) as StopRow[];
-  const esc = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-  const items = stops.map((s) => `<li><b>${esc(s.title)}</b> (${esc(s.ts_date)})<br>${esc(s.note)}</li>`).join('');
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${esc(trip.trip_name)}</title></head><body><h1>${esc(
-    trip.trip_name,
-  )}</h1><p>${esc(trip.trip_desc)}</p><ol>${items}</ol></body></html>`;
 }
 
 export const tripSharingActions: ActionTable = {

@@ -5,6 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
 import { jsonOrigin } from '../core/origin';
+import { pageLanguage, sendPage } from '../core/page';
+import { pictureFor } from '../pictures';
 import { accountActions } from './service-account';
 import type { ActionContext, ActionTable } from './service-actions';
 import {
@@ -26,12 +28,12 @@ import { JsonText } from './service-json';
 import { syncActions } from './service-sync';
 import { rowsText } from './service-sync-rows';
 import { createTokenResolver } from './service-tokens';
-import { findTripVideo, sharedTripPage } from './service-trip-sharing';
+import { missingTripPage, sharedTripPage } from './service-trip-page';
+import { findTripVideo } from './service-trip-sharing';
 import { seedExampleTrip, tripActions } from './service-trips';
 import { tripVideoFile } from './trip-video';
 import { registerSmallHosts } from './small-hosts';
 import { sweepUploads } from './upload-store';
-import { pictureFor } from './small-hosts-images';
 
 export const SERVICE_ACTIONS: ActionTable = {
   ...accountActions,
@@ -87,7 +89,7 @@ async function runAction(
 async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionContext, 'ctx' | 'data' | 'tokens'>) {
   installBodyParsers(scope);
   installErrorHandler(scope);
-  const { ctx, data } = base;
+  const { data } = base;
   // The key is checked before any body is read or parsed.
   scope.addHook('onRequest', async (request, reply) => {
     if (needsServiceKey(request) && !hasServiceKey(request)) return forbidden(reply);
@@ -115,7 +117,7 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
   scope.get<{ Params: { file: string } }>('/contentimages/countries/:file', async (request, reply) => {
     const m = /^([A-Za-z]{2})\.jpg$/.exec(request.params.file);
     if (!m) return sendText(reply, 'Not found', 404);
-    const png = pictureFor(ctx.seed, `country/${m[1].toUpperCase()}`, 'landscape');
+    const png = pictureFor(`country/${m[1].toUpperCase()}`, 'landscape');
     return reply.code(200).type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 
@@ -126,9 +128,9 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
   });
 
   scope.get<{ Params: { token: string } }>('/trip/:token', async (request, reply) => {
-    const page = sharedTripPage(base, request.params.token);
-    if (!page) return sendText(reply, 'Not found', 404);
-    return reply.code(200).type('text/html; charset=utf-8').send(page);
+    const lang = pageLanguage(request);
+    const page = sharedTripPage(base, request.params.token, lang);
+    return page ? sendPage(reply, page) : sendPage(reply, missingTripPage(lang), 404);
   });
 }
 

@@ -7,6 +7,7 @@ import type { StandinContext } from '../core/context';
 import { decimalNumber } from '../core/validate';
 import { COUNTRIES } from '../../fixtures/tables';
 import { foldName } from '../../fixtures/towns';
+import { translateFixtureText } from '../../fixtures/translations';
 import {
   BadInput,
   asFields,
@@ -139,9 +140,9 @@ export function detect(textIn: string): { language: string; confidence: number }
   return [{ language: best.language, confidence }, ...(second ? [{ language: second.language, confidence: 10 }] : [])];
 }
 
-/** The stand-in's translation: the text marked with the target language. */
+/** The stand-in's translation: the fixture's own translation where it has one, else the text as it is. */
 export function translateText(q: string, source: string, target: string): string {
-  return source === target ? q : `[${target}] ${q}`;
+  return source === target ? q : translateFixtureText(q, target);
 }
 
 function qList(raw: unknown): string[] {

@@ -154,13 +154,13 @@ describe('translation and language detection', () => {
   });
 
   it('translates with the open service, and refuses a wrong key or language', async () => {
-    const ok = await open('/translate', {
-      q: 'Schöner Platz',
-      source: 'de',
-      target: 'en',
-      api_key: settings.openTranslateKey,
-    });
-    expect(JSON.parse(ok.body)).toEqual({ translatedText: '[en] Schöner Platz' });
+    const translate = async (q: string) =>
+      JSON.parse(
+        (await open('/translate', { q, source: 'de', target: 'pl', api_key: settings.openTranslateKey })).body,
+      );
+    // the fixture's own translation, else the text as it is
+    expect(await translate('Romantische Straße')).toEqual({ translatedText: 'Droga Romantyczna' });
+    expect(await translate('Schöner Platz')).toEqual({ translatedText: 'Schöner Platz' });
     const wrongKey = await open('/translate', { q: 'x', source: 'de', target: 'en', api_key: 'nope' });
     expect(wrongKey.statusCode).toBe(403);
     const badLang = await open('/translate', {
@@ -178,11 +178,15 @@ describe('translation and language detection', () => {
       `/gtrans/language/translate/v2?key=${settings.cloudTranslateKey}&q=${encodeURIComponent('Sehr schön und ruhig')}&target=pt${extra}`;
     const detected = JSON.parse((await kit.request({ url: url('') })).body);
     expect(detected.data.translations[0]).toEqual({
-      translatedText: '[pt] Sehr schön und ruhig',
+      translatedText: 'Sehr schön und ruhig',
       detectedSourceLanguage: 'de',
     });
     const given = JSON.parse((await kit.request({ url: url('&source=de') })).body);
-    expect(given.data.translations[0]).toEqual({ translatedText: '[pt] Sehr schön und ruhig' });
+    expect(given.data.translations[0]).toEqual({ translatedText: 'Sehr schön und ruhig' });
+    const known = `/gtrans/language/translate/v2?key=${settings.cloudTranslateKey}&q=Liste&target=cz&source=de`;
+    expect(JSON.parse((await kit.request({ url: known })).body).data.translations[0]).toEqual({
+      translatedText: 'Seznam',
+    });
     const denied = await kit.request({ url: '/gtrans/language/translate/v2?key=wrong&q=x&target=de' });
     expect(denied.statusCode).toBe(403);
     expect(JSON.parse(denied.body).error.status).toBe('PERMISSION_DENIED');

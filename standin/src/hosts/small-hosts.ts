@@ -10,7 +10,7 @@ import { UPLOAD_ENDINGS, checkImage, isDeclaredImageType, sendUpload } from '../
 import { BadInput, keyMatches, nowText, randomId, sendJson, sendText } from './service-common';
 import type { ServiceData } from './service-data';
 import { readMultipart, storedPhoto } from './service-newsite';
-import { pictureFor } from './small-hosts-images';
+import { pictureFor } from '../pictures';
 import { registerLookupHosts } from './small-hosts-lookup';
 import { removeUploads, uploadPath, writeUpload } from './upload-store';
 import { registerVideoPlatform } from './video-platform';
@@ -135,21 +135,21 @@ async function placeImageScope(scope: FastifyInstance, ctx: StandinContext): Pro
     const stored = storedPhoto(ctx, rel.split('/').pop() as string);
     const sent = stored ? sendUpload(reply, fs.readFileSync(stored), 'public, max-age=86400') : null;
     if (sent) return sent;
-    return sendPicture(reply, pictureFor(ctx.seed, `place/${rel}`));
+    return sendPicture(reply, pictureFor(`place/${rel}`, 'place'));
   });
 }
 
-async function routeImageScope(scope: FastifyInstance, ctx: StandinContext): Promise<void> {
+async function routeImageScope(scope: FastifyInstance): Promise<void> {
   scope.get('/*', async (request, reply) => {
     const rel = (request.params as { '*': string })['*'];
     if (!PICTURE_PATH.test(rel)) return sendText(reply, 'Not found', 404);
-    return sendPicture(reply, pictureFor(ctx.seed, `route/${rel}`));
+    return sendPicture(reply, pictureFor(`route/${rel}`, 'landscape'));
   });
 }
 
-async function sisterScope(scope: FastifyInstance, ctx: StandinContext): Promise<void> {
+async function sisterScope(scope: FastifyInstance): Promise<void> {
   scope.get('/images/users/default-morvel.png', async (_request, reply) =>
-    sendPicture(reply, pictureFor(ctx.seed, 'default-user', 'avatar')),
+    sendPicture(reply, pictureFor('default-user', 'nobody')),
   );
 }
 
@@ -158,7 +158,7 @@ export async function registerSmallHosts(app: FastifyInstance, ctx: StandinConte
   await app.register(async (scope) => imageApiScope(scope, ctx), { prefix: '/imgapi' });
   await app.register(async (scope) => imageDeliveryScope(scope, ctx), { prefix: '/imgd' });
   await app.register(async (scope) => placeImageScope(scope, ctx), { prefix: '/img' });
-  await app.register(async (scope) => routeImageScope(scope, ctx), { prefix: '/cimg' });
-  await app.register(async (scope) => sisterScope(scope, ctx), { prefix: '/sister' });
-  await registerVideoPlatform(app, ctx);
+  await app.register(async (scope) => routeImageScope(scope), { prefix: '/cimg' });
+  await app.register(async (scope) => sisterScope(scope), { prefix: '/sister' });
+  await registerVideoPlatform(app);
 }

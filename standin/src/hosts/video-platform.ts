@@ -2,14 +2,16 @@
 // plain watch page.
 import type { FastifyInstance } from 'fastify';
 
-import type { StandinContext } from '../core/context';
+import { pageLanguage, sendPage, type PageTexts } from '../core/page';
 import { sendText } from './service-common';
-import { pictureFor } from './small-hosts-images';
+import { pictureFor } from '../pictures';
 
 /** Videos the platform knows. */
 export const KNOWN_VIDEO_IDS: readonly string[] = ['MvlClip0001', 'MvlClip0002'];
 
-export async function registerVideoPlatform(app: FastifyInstance, ctx: StandinContext): Promise<void> {
+const SITE: PageTexts<string> = { de: 'Videoplattform', en: 'Video platform', pl: 'Platforma wideo' };
+
+export async function registerVideoPlatform(app: FastifyInstance): Promise<void> {
   await app.register(
     async (scope) => {
       scope.get<{ Params: { id: string } }>('/vi/:id/mqdefault.jpg', async (request, reply) => {
@@ -18,7 +20,7 @@ export async function registerVideoPlatform(app: FastifyInstance, ctx: StandinCo
         return reply
           .code(200)
           .type('image/png')
-          .send(pictureFor(ctx.seed, `video/${id}`));
+          .send(pictureFor(`video/${id}`, 'landscape', [320, 180]));
       });
     },
     { prefix: '/vthumb' },
@@ -29,10 +31,13 @@ export async function registerVideoPlatform(app: FastifyInstance, ctx: StandinCo
         const v = (request.query as { v?: unknown }).v;
         const id = typeof v === 'string' && KNOWN_VIDEO_IDS.includes(v) ? v : null;
         if (!id) return sendText(reply, 'Not found', 404);
-        return reply
-          .code(200)
-          .type('text/html; charset=utf-8')
-          .send(`<!doctype html><title>${id}</title><p>Video ${id}</p>`);
+        const lang = pageLanguage(request);
+        return sendPage(reply, {
+          lang,
+          site: SITE[lang],
+          title: `Video ${id}`,
+          body: `<img src="/vthumb/vi/${id}/mqdefault.jpg" width="320" height="180" alt="">`,
+        });
       });
     },
     { prefix: '/vwatch' },
