@@ -4,8 +4,10 @@ import {
   addRoutePoint,
   avoidList,
   chooseWaypoint,
+  coordsPosition,
   initialPlannerState,
   isCoordinatePair,
+  isPosition,
   nextRouteRadius,
   nextVehicle,
   plannerProblem,
@@ -14,6 +16,7 @@ import {
   routeSearchRequest,
   startZoom,
   toggleRouting,
+  updatePoint,
   type PlannerState,
   type Vehicle,
 } from './route-planner-state';
@@ -112,6 +115,62 @@ describe('validation', () => {
     expect(typed.endCoords).toBeUndefined();
     const bad = { ...initialPlannerState, endCoords: '91, 10' };
     expect(acceptEndCoords(bad, region)).toBe(bad);
+  });
+
+  it.each<[string, string | undefined, { latitude: number; longitude: number } | null]>([
+    ['a pair', '45.44,10.99', { latitude: 45.44, longitude: 10.99 }],
+    ['blanks around the pair', '  45.44, 10.99 ', { latitude: 45.44, longitude: 10.99 }],
+    ['the upper bounds', '90, 180', { latitude: 90, longitude: 180 }],
+    ['the lower bounds', '-90,-180', { latitude: -90, longitude: -180 }],
+    ['a latitude over 90', '90.5, 10', null],
+    ['a longitude over 180', '45, 180.5', null],
+    ['a longitude under -180', '45, -181', null],
+    ['no pair', 'Verona', null],
+    ['nothing', undefined, null],
+  ])('takes a typed end with %s: %j', (_case, endCoords, pos) => {
+    const state = { ...initialPlannerState, endCoords };
+    const next = acceptEndCoords(state, region);
+    if (pos === null) {
+      expect(next).toBe(state);
+      return;
+    }
+    expect(next).toMatchObject({ active: true, endCoords: undefined });
+    expect(next.routeEndRegion).toEqual({ ...pos, zoom: 10, distance: 50 });
+  });
+
+  it('names a typed waypoint without the blanks around it, and ignores a row that is none', () => {
+    const s = updatePoint(withPoints(2), 2, { coords: ' 46.5, 11.35  ' });
+    expect(acceptWaypointCoords(s, 2, region).pointNames).toEqual(['46.5, 11.35']);
+    expect(acceptWaypointCoords(s, 1, region)).toBe(s);
+    expect(acceptWaypointCoords(s, 9, region)).toBe(s);
+  });
+
+  it('places a typed position at zoom 10 on the given region, without its bounds', () => {
+    expect(
+      coordsPosition('1,2', { latitude: 5, longitude: 6, zoom: 3, bounds: { ne: [1, 1], sw: [0, 0] } } as never),
+    ).toEqual({
+      latitude: 1,
+      longitude: 2,
+      zoom: 10,
+    });
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ latitude: 90, longitude: 180 }, true],
+    [{ latitude: -90, longitude: -180 }, true],
+    [{ latitude: 0, longitude: 0 }, true],
+    [{ latitude: 90.0001, longitude: 0 }, false],
+    [{ latitude: -90.0001, longitude: 0 }, false],
+    [{ latitude: 0, longitude: 180.0001 }, false],
+    [{ latitude: 0, longitude: -180.0001 }, false],
+    [{ latitude: NaN, longitude: 0 }, false],
+    [{ latitude: 0, longitude: Infinity }, false],
+    [{ latitude: '45', longitude: 10 }, false],
+    [{ latitude: 45 }, false],
+    [null, false],
+    ['45,10', false],
+  ])('%j is a position: %s', (p, expected) => {
+    expect(isPosition(p)).toBe(expected);
   });
 
   it.each([
