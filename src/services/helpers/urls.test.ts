@@ -59,6 +59,32 @@ it('builds the statistics query', () => {
   expect(q(buildUserStatstUrl('tok', 'k3', 5))).toBe('action=getUserStats&token=tok&s=k3&t=5');
 });
 
+describe('query forms', () => {
+  it('leaves out undefined, writes null and the empty text as "key=", booleans and numbers as text', () => {
+    expect(
+      buildQuery([
+        ['a', null],
+        ['b', undefined],
+        ['c', ''],
+        ['d', true],
+        ['e', false],
+        ['f', 0],
+      ]),
+    ).toBe('a=&c=&d=true&e=false&f=0');
+  });
+
+  it.each<[string, [string, string | undefined][], string]>([
+    ['https://h/p', [['t', '1']], 'https://h/p?t=1'],
+    ['https://h/p?x=1', [['t', '1']], 'https://h/p?x=1&t=1'],
+    ['https://h/p?', [['t', '1']], 'https://h/p?t=1'],
+    ['https://h/p?x=1&', [['t', '1']], 'https://h/p?x=1&t=1'],
+    ['https://h/p?x=1', [], 'https://h/p?x=1'],
+    ['https://h/p', [['t', undefined]], 'https://h/p'],
+  ])('appends to %s the pairs %j', (url, pairs, want) => {
+    expect(appendQuery(url, pairs)).toBe(want);
+  });
+});
+
 describe('encoding of outside texts', () => {
   it.each<[string, string]>([
     ['Bad Tölz', 'Bad%20T%C3%B6lz'],

@@ -103,7 +103,7 @@ export function buildUserStatstUrl(token: string, sessionId: string | null, user
  */
 export function numericId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
   return null;
 }
 
