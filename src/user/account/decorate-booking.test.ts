@@ -38,7 +38,7 @@ describe('decorateBooking', () => {
         .filter((b) => ratedProperties.has(b.property_id))
         .map((b) => b.id)
         .sort(),
-    ).toEqual([...ratedPlaces].sort());
+    ).toStrictEqual([...ratedPlaces].sort());
   });
 
   it('shows a booking whose property or reviews cannot be loaded as unrated, without its place', async () => {

@@ -233,6 +233,11 @@ describe('opening, closing and saving', () => {
     [101, 7],
     [100, 10],
     [12, 10],
+    [0.5, 10],
+    [0, 7],
+    [-5, 7],
+    [NaN, 7],
+    [Infinity, 7],
     [undefined, 7],
   ])('starts a saved route of %p km at zoom %p', (km, zoom) => {
     expect(startZoom(km)).toBe(zoom);
