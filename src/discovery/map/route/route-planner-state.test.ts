@@ -1,3 +1,4 @@
+import type { SavedRoute } from '../../../data/records';
 import {
   acceptEndCoords,
   acceptWaypointCoords,
@@ -8,6 +9,7 @@ import {
   initialPlannerState,
   isCoordinatePair,
   isPosition,
+  listedRoutes,
   nextRouteRadius,
   nextVehicle,
   plannerProblem,
@@ -42,6 +44,10 @@ describe('vehicle and corridor buttons', () => {
     expect(seen).toEqual(['car', 'truck', 'bike', 'hike', 'small_truck']);
   });
 
+  it('starts a vehicle it does not know over at the first', () => {
+    expect(nextVehicle('boat' as Vehicle)).toBe('small_truck');
+  });
+
   it('steps the corridor 20, 30, 10, 20', () => {
     const seen = [initialPlannerState.routeRadius];
     for (let i = 0; i < 3; i++) seen.push(nextRouteRadius(seen[seen.length - 1]));
@@ -62,6 +68,7 @@ describe('waypoints', () => {
     const s = removeRoutePoint(withPoints(3), 2);
     expect(s.points.map((p) => p.id)).toEqual([1, 3]);
     expect(addRoutePoint(s).points.map((p) => p.id)).toEqual([1, 3, 4]);
+    expect(addRoutePoint(s).points.at(-1)).toEqual({ id: 4, query: '' });
   });
 
   it('empties the list when its only row is removed, whatever the id', () => {
@@ -198,9 +205,11 @@ describe('opening, closing and saving', () => {
     const shown = toggleRouting(hidden);
     expect(shown.resetRoute).toBe(false);
     expect(shown.state.points).toHaveLength(1);
-    const closed = toggleRouting({ ...shown.state, startQuery: 'Start', endQuery: 'End', routeRadius: 30 });
+    const saving = prepareRouteData({ ...shown.state, startQuery: 'Start', endQuery: 'End', routeRadius: 30 }, 10);
+    const closed = toggleRouting(saving);
     expect(closed.resetRoute).toBe(true);
     expect(closed.state).toMatchObject({ active: false, sheetShown: false, points: [], pointNames: [], endQuery: '' });
+    expect(closed.state).toMatchObject({ saveDialogOpen: false, routeName: '', waypointLine: '' });
     expect(closed.state).toMatchObject({ startQuery: 'Start', vehicle: 'car', routeRadius: 30 });
   });
 
@@ -242,4 +251,14 @@ describe('opening, closing and saving', () => {
   ])('starts a saved route of %p km at zoom %p', (km, zoom) => {
     expect(startZoom(km)).toBe(zoom);
   });
+});
+
+it.each([
+  ['', ['A', 'B']],
+  ['x', ['A', 'B']],
+  ['xy', ['B']],
+])('lists with the filter %p the routes %p', (query, names) => {
+  const routes = [{ name: 'A' }, { name: 'B' }] as SavedRoute[];
+  expect(listedRoutes(routes, [routes[1]], query).map((r) => r.name)).toEqual(names);
+  if (query.length >= 2) expect(listedRoutes(routes, undefined, query)).toEqual([]);
 });
