@@ -54,7 +54,7 @@ const RULES: Readonly<Record<string, FieldRule>> = {
 /** The problem of one field's value, or null when it may be sent; an empty value always may. */
 export function checkField(field: string, value: unknown): FieldProblem | null {
   if (value === undefined || value === null || value === '') return null;
-  const typed = typeof value === 'string' ? value : String(value);
+  const typed = String(value);
   if (isPriceField(field)) {
     return PRICE.test(priceText(typed).trim())
       ? null

@@ -57,6 +57,7 @@ describe('buildSyncUrl', () => {
 
 it('builds the statistics query', () => {
   expect(q(buildUserStatstUrl('tok', 'k3', 5))).toBe('action=getUserStats&token=tok&s=k3&t=5');
+  expect(q(buildUserStatstUrl('tok', null, null))).toBe('action=getUserStats&token=tok&s=&t=');
 });
 
 describe('query forms', () => {

@@ -21,7 +21,6 @@ const placeStop: TripStop = {
   trip_id: 'TripAb12',
   ptype: 1,
   place_id: 4411,
-  ext_id: '',
   placeName: 'Stellplatz am See',
   placeImages: 'a.jpg,b.jpg',
   title: 'Am See',
@@ -90,6 +89,16 @@ describe('isFreePosition', () => {
 describe('stopRequest', () => {
   it('sends a new stop as a free position of the trip, at the editor position', () => {
     const draft = newStopDraft(trip);
+    expect(draft).toMatchObject({
+      tripId: 'TripAb12',
+      title: '',
+      weather: '',
+      mood: '',
+      note: '',
+      photos: [],
+      removedPhotos: [],
+      position: { latitude: 51.5, longitude: 10 },
+    });
     expect(draft.stopId).toMatch(/^[A-Za-z0-9]{8}$/);
     expect(newStopDraft(trip).stopId).not.toBe(draft.stopId);
     const at = new Date(2024, 6, 3, 8, 9, 10);

@@ -149,6 +149,8 @@ it.each([
   [{ ptype: 1, place_id: 44, placeImages: 'a.jpg, ,b.jpg' }, [/\/44\/a\.jpg$/, /\/44\/b\.jpg$/]],
   [{ ptype: 2, place_id: 44, ext_id: 'x9', placeImages: 'b.jpg' }, [/\/x9\/b\.jpg$/]],
   [{ ptype: 3, image: '' }, []],
+  [{ ptype: 3 }, []],
+  [{ ptype: 1, place_id: 44 }, []],
 ])('photos of %o', (fields, patterns) => {
   const urls = stopPhotoUrls({ stop_id: 'S1', trip_id: 'T1', ...fields } as TripStop);
   expect(urls).toHaveLength(patterns.length);
