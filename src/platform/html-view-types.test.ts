@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { hostSource, inertDocument, isOutsideLink } from './html-view-types';
 
 describe('server HTML', () => {

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 
 export interface HtmlViewProps {
   /** HTML text from a server: shown inert (no scripts), its links open outside the app. */

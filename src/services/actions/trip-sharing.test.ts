@@ -1,8 +1,12 @@
 import { ANNA, signedInSession } from '../../../test/fixture-session';
 import { armFault, armedFaults, resetStandin, useUpFault } from '../../../test/standin-controls';
+import { PNG } from 'pngjs';
+
+import { CF_IMG_EDIT_URL } from '@/config/constants';
+import { settings } from '@/config/settings';
 import { kvStore } from '@/platform/kv-store';
 import { createUid } from '../helpers/utils';
-import { http } from '../http';
+import { bearer, http } from '../http';
 import {
   checkVideo,
   createVideo,
@@ -81,6 +85,39 @@ describe('deleteCfImage and validVideoId', () => {
 
   it('an image the service does not hold is no success', async () => {
     expect((await deleteCfImage(`TS_${createUid(8)}_1`, 'delete')).ok).toBe(false);
+  });
+
+  it('deletes a stored image whose id has a file ending', async () => {
+    const id = `TRIP_1_${createUid(8)}_tripTitle.jpg`;
+    const form = new FormData();
+    form.append('id', id);
+    form.append(
+      'file',
+      new Blob([new Uint8Array(PNG.sync.write(new PNG({ width: 2, height: 2 })))], { type: 'image/png' }),
+      id,
+    );
+    const stored = await http.post(CF_IMG_EDIT_URL.replace(/\/$/, ''), form, {
+      headers: bearer(settings.imgApiToken),
+      validateStatus: () => true,
+    });
+    expect(stored.status).toBe(200);
+    expect((await deleteCfImage(id, 'delete')).ok).toBe(true);
+    expect((await deleteCfImage(id, 'delete')).ok).toBe(false);
+  });
+
+  it.each([
+    ['a path step up', '..'],
+    ['the path itself', '.'],
+    ['a point first', '.tripTitle.jpg'],
+    ['a slash', 'a/b.jpg'],
+    ['a blank', 'a b.jpg'],
+    ['nothing', ''],
+    ['1025 characters', 'x'.repeat(1025)],
+  ])('sends nothing for an image id with %s', async (_case, id) => {
+    await armFault('/imgapi', '500');
+    expect((await deleteCfImage(id, 'delete')).ok).toBe(false);
+    expect((await armedFaults()).some((f) => f.prefix === '/imgapi')).toBe(true);
+    await useUpFault('/imgapi');
   });
 
   it.each([

@@ -113,9 +113,10 @@ export async function checkVideo(
 /** Deletes a hosted image by id; any mode but "delete" sends nothing. */
 export async function deleteCfImage(imageId: string, mode: string): Promise<Result<boolean>> {
   if (mode !== 'delete') return refused('not deleting');
-  const id = textId(imageId, 1024);
-  if (id === null || !/^[A-Za-z0-9._-]+$/.test(id)) return refused('bad image id');
-  const res = await deleteJson<{ success?: unknown }>(`${CF_IMG_EDIT_URL}${encodeValue(id)}`, {
+  // an id carries its file ending ("….jpg"), so points are allowed, but not first: never "." or ".."
+  if (typeof imageId !== 'string' || imageId.length > 1024 || !/^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(imageId))
+    return refused('bad image id');
+  const res = await deleteJson<{ success?: unknown }>(`${CF_IMG_EDIT_URL}${encodeValue(imageId)}`, {
     headers: bearer(settings.imgApiToken, { Accept: 'application/json' }),
   });
   if (res.ok && res.value?.success === true) return ok(true);

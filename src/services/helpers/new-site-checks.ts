@@ -54,14 +54,14 @@ const RULES: Readonly<Record<string, FieldRule>> = {
 /** The problem of one field's value, or null when it may be sent; an empty value always may. */
 export function checkField(field: string, value: unknown): FieldProblem | null {
   if (value === undefined || value === null || value === '') return null;
-  const typed = typeof value === 'string' ? value : String(value);
+  const typed = String(value);
   if (isPriceField(field)) {
     return PRICE.test(priceText(typed).trim())
       ? null
       : { field, label: priceLabel(field), message: 'NewSite_numberFormatErr' };
   }
   const rule = Object.prototype.hasOwnProperty.call(RULES, field) ? RULES[field] : undefined;
-  if (!rule || typeof value !== 'string') return null;
+  if (!rule) return null;
   return rule.ok(typed) ? null : { field, label: rule.label, message: rule.message };
 }
 
@@ -75,17 +75,9 @@ export function checkNewSite(record: NewSiteRecord): FieldProblem[] {
   return problems;
 }
 
-/** Whether the record holds a position: both set, not empty, not both 0. */
+/** Whether the record holds a position: both numbers, neither 0 (a missing one reads as NaN, an empty one as 0). */
 export function hasPosition(record: Pick<NewSiteRecord, 'latitude' | 'longitude'>): boolean {
   const lat = Number(record.latitude);
   const lng = Number(record.longitude);
-  const set = (v: unknown) => v !== '' && v !== undefined && v !== null;
-  return (
-    set(record.latitude) &&
-    set(record.longitude) &&
-    Number.isFinite(lat) &&
-    Number.isFinite(lng) &&
-    lat !== 0 &&
-    lng !== 0
-  );
+  return Number.isFinite(lat) && Number.isFinite(lng) && lat !== 0 && lng !== 0;
 }

@@ -21,6 +21,8 @@ describe('buildServerUrl', () => {
     ['the action alone', ['getUserRoutes'], 'action=getUserRoutes&s='],
     ['user id 0', ['getUserRoutes', 'k3', 0], 'action=getUserRoutes&s=k3'],
     ['empty user id', ['getUserRoutes', 'k3', ''], 'action=getUserRoutes&s=k3'],
+    ['null user id', ['getUserRoutes', 'k3', null], 'action=getUserRoutes&s=k3'],
+    ['a user id as text', ['getUserRoutes', 'k3', '12'], 'action=getUserRoutes&s=k3&b=12'],
     ['null session', ['device_v6', null], 'action=device_v6&s='],
     ['a session with blank and colon', ['x', 'a b:c'], 'action=x&s=a%20b%3Ac'],
   ])('%s', (_name, args, want) => {
@@ -55,6 +57,33 @@ describe('buildSyncUrl', () => {
 
 it('builds the statistics query', () => {
   expect(q(buildUserStatstUrl('tok', 'k3', 5))).toBe('action=getUserStats&token=tok&s=k3&t=5');
+  expect(q(buildUserStatstUrl('tok', null, null))).toBe('action=getUserStats&token=tok&s=&t=');
+});
+
+describe('query forms', () => {
+  it('leaves out undefined, writes null and the empty text as "key=", booleans and numbers as text', () => {
+    expect(
+      buildQuery([
+        ['a', null],
+        ['b', undefined],
+        ['c', ''],
+        ['d', true],
+        ['e', false],
+        ['f', 0],
+      ]),
+    ).toBe('a=&c=&d=true&e=false&f=0');
+  });
+
+  it.each<[string, [string, string | undefined][], string]>([
+    ['https://h/p', [['t', '1']], 'https://h/p?t=1'],
+    ['https://h/p?x=1', [['t', '1']], 'https://h/p?x=1&t=1'],
+    ['https://h/p?', [['t', '1']], 'https://h/p?t=1'],
+    ['https://h/p?x=1&', [['t', '1']], 'https://h/p?x=1&t=1'],
+    ['https://h/p?x=1', [], 'https://h/p?x=1'],
+    ['https://h/p', [['t', undefined]], 'https://h/p'],
+  ])('appends to %s the pairs %j', (url, pairs, want) => {
+    expect(appendQuery(url, pairs)).toBe(want);
+  });
 });
 
 describe('encoding of outside texts', () => {
@@ -83,10 +112,21 @@ describe('ids from outside', () => {
     [12, 12],
     ['12', 12],
     [' 7 ', 7],
+    ['\t7\n', 7],
     [0, 0],
+    ['0', 0],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [2 ** 53, null],
+    ['123456789012345', 123456789012345],
+    ['1234567890123456', null],
     [-1, null],
+    ['-1', null],
+    ['+1', null],
     [1.5, null],
+    ['1.5', null],
+    ['1 2', null],
     [NaN, null],
+    [Infinity, null],
     ['12/../users', null],
     ['12?x=1', null],
     ['1e3', null],
@@ -99,17 +139,50 @@ describe('ids from outside', () => {
 
   it.each<[unknown, string | null]>([
     ['aB3_-', 'aB3_-'],
+    ['x'.repeat(128), 'x'.repeat(128)],
     [42, '42'],
+    [0, '0'],
     ['a/b', null],
+    ['/ab', null],
+    ['ab/', null],
+    ['..', null],
+    ['a.b', null],
     ['a b', null],
+    [' ab', null],
+    ['ab\n', null],
+    ['a%2Fb', null],
+    ['x'.repeat(129), null],
     ['', null],
+    [-1, null],
+    [1.5, null],
     [undefined, null],
+    [null, null],
+    [['ab'], null],
   ])('textId(%j) is %j', (value, want) => {
     expect(textId(value)).toBe(want);
   });
 
-  it('builds a path only from an id of the right form', () => {
-    expect(idPath('https://x/api/properties', '15', '/availability')).toBe('https://x/api/properties/15/availability');
-    expect(idPath('https://x/api/properties', '../users/1')).toBeNull();
+  it('keeps a text id to the given length', () => {
+    expect(textId('abcd', 4)).toBe('abcd');
+    expect(textId('abcde', 4)).toBeNull();
+  });
+
+  it.each<[unknown, string | null]>([
+    ['15', 'https://x/api/properties/15/availability'],
+    [' 15 ', 'https://x/api/properties/15/availability'],
+    [15, 'https://x/api/properties/15/availability'],
+    [0, 'https://x/api/properties/0/availability'],
+    ['../users/1', null],
+    ['15/..', null],
+    ['..', null],
+    ['15/', null],
+    ['', null],
+    [undefined, null],
+  ])('builds a path from the id %j: %j', (id, want) => {
+    expect(idPath('https://x/api/properties', id, '/availability')).toBe(want);
+  });
+
+  it('builds a path without a rest', () => {
+    expect(idPath('https://x/api/chats', 9)).toBe('https://x/api/chats/9');
   });
 });

@@ -103,7 +103,7 @@ export function buildUserStatstUrl(token: string, sessionId: string | null, user
  */
 export function numericId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
   return null;
 }
 
@@ -111,7 +111,7 @@ export function numericId(value: unknown): number | null {
 export function textId(value: unknown, maxLength = 128): string | null {
   if (typeof value === 'number') return numericId(value) === null ? null : String(value);
   if (typeof value !== 'string') return null;
-  return value.length > 0 && value.length <= maxLength && /^[A-Za-z0-9_-]+$/.test(value) ? value : null;
+  return value.length <= maxLength && /^[A-Za-z0-9_-]+$/.test(value) ? value : null;
 }
 
 /** `base` + "/" + the checked numeric id (+ rest), or null for an id of another form. */

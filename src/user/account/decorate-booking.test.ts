@@ -30,13 +30,15 @@ describe('decorateBooking', () => {
     expect(decorated.map((d) => d.b.id)).toEqual(bookings.map((b) => b.id));
     expect(decorated.every((d) => d.placeData?.id === d.b.property_id)).toBe(true);
     expect(ratedPlaces.length).toBeGreaterThan(0);
+    // a booking of a property without the user's review is not rated
+    expect(ratedPlaces.length).toBeLessThan(bookings.length);
     const ratedProperties = new Set(bookings.filter((b) => ratedPlaces.includes(b.id)).map((b) => b.property_id));
     expect(
       bookings
         .filter((b) => ratedProperties.has(b.property_id))
         .map((b) => b.id)
         .sort(),
-    ).toEqual([...ratedPlaces].sort());
+    ).toStrictEqual([...ratedPlaces].sort());
   });
 
   it('shows a booking whose property or reviews cannot be loaded as unrated, without its place', async () => {
@@ -70,7 +72,17 @@ describe('canRate', () => {
     ['a cancelled one', { ...base, cancelled_at: '2026-12-01 10:00:00' }, [], false],
     ['one ending later', { ...base, end_date: '2027-02-01' }, [], false],
     ['one without an end', { ...base, end_date: undefined }, [], false],
+    ['one whose end is no date', { ...base, end_date: 'bald' }, [], false],
+    ['another one reviewed', base, [6], true],
   ])('%s: %s', (_name, booking, rated, expected) => {
     expect(canRate(booking as Booking, rated as number[], now)).toBe(expected);
+  });
+
+  it.each([
+    ['a moment before its end', -1, false],
+    ['at its end', 0, false],
+    ['a moment after its end', 1, true],
+  ])('a stay %s can be rated: %s', (_name, offset, expected) => {
+    expect(canRate(base, [], Date.parse('2026-12-20') + offset)).toBe(expected);
   });
 });

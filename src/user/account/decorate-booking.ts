@@ -53,6 +53,7 @@ export function latestOnly<A extends unknown[], R>(work: (...args: A) => Promise
 /** Whether a booking may be reviewed now: not cancelled, ended, and not reviewed yet. */
 export function canRate(b: Booking, ratedPlaces: readonly number[], now: number = Date.now()): boolean {
   if (b.cancelled_at) return false;
+  // a missing or unreadable end (NaN) is never passed
   const end = typeof b.end_date === 'string' ? Date.parse(b.end_date) : NaN;
-  return Number.isFinite(end) && now > end && !ratedPlaces.includes(b.id);
+  return now > end && !ratedPlaces.includes(b.id);
 }

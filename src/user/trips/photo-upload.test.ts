@@ -6,7 +6,7 @@ import { CF_IMG_URL } from '@/config/constants';
 import type { PickedPhoto } from '@/platform/upload-types';
 import { http } from '@/services/http';
 import { createUid } from '@/services/helpers/utils';
-import { isStored, uploadPhotos } from './photo-upload';
+import { isStored, progressOf, uploadPhotos } from './photo-upload';
 import { stopImageId, titleImageId } from './trip-view';
 
 function png(shade: number): Buffer {
@@ -39,14 +39,45 @@ afterEach(async () => {
   await clearFaults();
 });
 
-it.each([
+it.each<[number, string, boolean]>([
   [200, '{"success":true}', true],
+  [201, '{"success":true,"result":{}}', true],
+  [299, '{"success":true}', true],
   [200, 'OK', true],
+  [200, ' OK\n', true],
+  [200, 'ok', false],
+  [200, 'OK then', false],
+  [200, '"OK"', false],
   [200, '{"success":false}', false],
-  [409, '{"success":true}', false],
+  [200, '{"success":"true"}', false],
+  [200, '{"success":1}', false],
+  [200, '{}', false],
+  [200, 'null', false],
+  [200, 'true', false],
+  [200, '', false],
   [200, 'not json', false],
-])('answer %d %s is stored: %s', (status, body, stored) => {
+  [199, 'OK', false],
+  [300, 'OK', false],
+  [409, '{"success":true}', false],
+  [500, 'OK', false],
+])('answer %d %j is stored: %s', (status, body, stored) => {
   expect(isStored(status, body)).toBe(stored);
+});
+
+describe('progressOf', () => {
+  it('reports the bytes of all requests together, from the first known size on', () => {
+    const reports: number[] = [];
+    const of = progressOf(3, (p) => reports.push(p));
+    of(1)(0, 0);
+    expect(reports).toEqual([]);
+    of(0)(50, 100);
+    of(2)(0, 300);
+    of(2)(300, 300);
+    of(1)(0, 600);
+    of(1)(600, 600);
+    of(0)(100, 100);
+    expect(reports).toEqual([50, 13, 88, 35, 95, 100]);
+  });
 });
 
 it('stop photos: one request each, suffixes of one time ending 0, 1, 2, progress to 100', async () => {
@@ -81,23 +112,46 @@ it('a refused stop photo is reported and only the stored ones are kept', async (
   expect(result.kind === 'tripStop' && result.suffixes).toHaveLength(1);
 });
 
-it('a title photo goes to the free slot first; the old one stays until the trip names the new one', async () => {
-  const tripId = createUid(8);
-  const first = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: false }, picked(1), () => undefined);
-  expect(first).toEqual({ kind: 'trip', ok: true, slot: 1, replaced: undefined });
+describe('title photo', () => {
+  it('goes to the free slot; the old one stays until the trip names the new one', async () => {
+    const tripId = createUid(8);
+    const first = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: false }, picked(1), () => undefined);
+    expect(first).toEqual({ kind: 'trip', ok: true, slot: 1, replaced: undefined });
 
-  const second = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: 1 }, picked(1), () => undefined);
-  expect(second).toEqual({ kind: 'trip', ok: true, slot: 2, replaced: titleImageId(1, tripId, 1) });
-  expect(await hosted(titleImageId(1, tripId, 1))).toBe(200);
-  expect(await hosted(titleImageId(1, tripId, 2))).toBe(200);
-});
+    const second = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: 1 }, picked(1), () => undefined);
+    expect(second).toEqual({ kind: 'trip', ok: true, slot: 2, replaced: titleImageId(1, tripId, 1) });
+    expect(await hosted(titleImageId(1, tripId, 1))).toBe(200);
+    expect(await hosted(titleImageId(1, tripId, 2))).toBe(200);
 
-it('a failed title upload keeps the old photo', async () => {
-  const tripId = createUid(8);
-  await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: false }, picked(1), () => undefined);
-  // the clearing of the free slot and the upload both get no answer
-  await armFault('/imgapi', 'drop', 2);
-  const failed = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: 1 }, picked(1), () => undefined);
-  expect(failed.ok).toBe(false);
-  expect(await hosted(titleImageId(1, tripId, 1))).toBe(200);
+    // the first photo was never deleted: its slot is cleared before the third one goes there
+    const third = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: 2 }, picked(1), () => undefined);
+    expect(third).toEqual({ kind: 'trip', ok: true, slot: 1, replaced: titleImageId(1, tripId, 2) });
+    expect(await hosted(titleImageId(1, tripId, 2))).toBe(200);
+  });
+
+  it('is stored although the free slot cannot be cleared', async () => {
+    const tripId = createUid(8);
+    await armFault('/imgapi', '500');
+    const result = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: 2 }, picked(1), () => undefined);
+    expect(result).toEqual({ kind: 'trip', ok: true, slot: 1, replaced: titleImageId(1, tripId, 2) });
+    expect(await hosted(titleImageId(1, tripId, 1))).toBe(200);
+  });
+
+  it('that fails keeps the old photo and names none to replace', async () => {
+    const tripId = createUid(8);
+    await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: false }, picked(1), () => undefined);
+    // the clearing of the free slot and the upload both get no answer
+    await armFault('/imgapi', 'drop', 2);
+    const failed = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: 1 }, picked(1), () => undefined);
+    expect(failed).toEqual({ kind: 'trip', ok: false });
+    expect(await hosted(titleImageId(1, tripId, 1))).toBe(200);
+  });
+
+  it('without a photo stores nothing', async () => {
+    const tripId = createUid(8);
+    const reports: number[] = [];
+    const result = await uploadPhotos({ kind: 'trip', userId: 1, tripId, current: false }, [], (p) => reports.push(p));
+    expect(result).toEqual({ kind: 'trip', ok: false });
+    expect(reports).toEqual([]);
+  });
 });

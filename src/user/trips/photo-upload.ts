@@ -54,8 +54,8 @@ async function send(
   }
 }
 
-/** Progress of all requests together, in percent. */
-function progressOf(count: number, report: (percent: number) => void) {
+/** Progress of all requests together, in percent, from the first request that knows its size on. */
+export function progressOf(count: number, report: (percent: number) => void) {
   const sent = new Array<number>(count).fill(0);
   const total = new Array<number>(count).fill(0);
   return (i: number) => (s: number, t: number) => {

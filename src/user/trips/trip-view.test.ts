@@ -1,9 +1,13 @@
+import { CF_IMG_URL, dateOptions, IMG_URL } from '@/config/constants';
 import type { Trip, TripStop } from '@/data/records';
 import {
   coordsText,
+  dateTime,
   distanceKm,
   distanceText,
+  formatDate,
   hasEnd,
+  isOwner,
   legDistances,
   parseCoords,
   shownTrips,
@@ -31,6 +35,70 @@ describe('shownTrips', () => {
     expect(shown.trips.map((tr) => tr.trip_id)).toEqual(ids);
     expect(shown.showInfo).toBe(info);
   });
+
+  it('lists trips by their start, whatever form the dates have, a trip without a start first', () => {
+    const trips = [
+      trip('C', 1, '2024-06-01 10:00'),
+      trip('A', 1, '2023-01-02T08:00:00Z'),
+      trip('D', 1, '2024-06-01 10:00:01'),
+      trip('B', 1, '2024-01-05'),
+      trip('N', 1, ''),
+    ];
+    expect(shownTrips(trips, 1).trips.map((tr) => tr.trip_id)).toEqual(['N', 'A', 'B', 'C', 'D']);
+    expect(trips.map((tr) => tr.trip_id)).toEqual(['C', 'A', 'D', 'B', 'N']);
+  });
+});
+
+describe('dateTime', () => {
+  it.each<[string, unknown, number]>([
+    ['a day', '2024-06-01', new Date(2024, 5, 1).getTime()],
+    ['a day and minute', '2024-06-01 18:05', new Date(2024, 5, 1, 18, 5).getTime()],
+    ['a day and second', '2024-06-01 18:05:09', new Date(2024, 5, 1, 18, 5, 9).getTime()],
+    ['"T" between day and time', '2024-06-01T18:05:09', new Date(2024, 5, 1, 18, 5, 9).getTime()],
+    ['blanks around it', ' 2024-12-31 23:59:59 ', new Date(2024, 11, 31, 23, 59, 59).getTime()],
+    ['ISO in UTC', '2024-06-01T18:05:09Z', Date.UTC(2024, 5, 1, 18, 5, 9)],
+    ['a Date', new Date(2020, 1, 29, 12), new Date(2020, 1, 29, 12).getTime()],
+    ['a number', 1717257909000, 1717257909000],
+  ])('reads %s as local time', (_case, value, ms) => {
+    expect(dateTime(value)).toBe(ms);
+  });
+
+  it.each<[string, unknown]>([
+    ['blank', '  '],
+    ['empty', ''],
+    ['nonsense', 'bald'],
+    ['a day with letters after it', '2024-06-01x'],
+    ['a day with letters before it', 'x2024-06-01'],
+    ['null', null],
+    ['undefined', undefined],
+    ['a record', {}],
+  ])('finds no date in %s, and formats it as ""', (_case, value) => {
+    expect(dateTime(value)).toBeNaN();
+    expect(formatDate(value, 'de-DE')).toBe('');
+  });
+
+  it('formats a date in the given locale, and in the platform one for a tag it refuses', () => {
+    const day = new Date(2024, 5, 1, 18, 5);
+    expect(formatDate('2024-06-01 18:05', 'de-DE')).toBe(day.toLocaleDateString('de-DE', dateOptions));
+    expect(formatDate('2024-06-01 18:05', 'en-GB')).toBe(day.toLocaleDateString('en-GB', dateOptions));
+    expect(formatDate(day, 'not a tag!')).toBe(day.toLocaleDateString(undefined, dateOptions));
+  });
+});
+
+describe('isOwner', () => {
+  it.each<[string, Trip['u'], unknown, boolean]>([
+    ['the same number', 5, 5, true],
+    ['a number and its text', 5, '5', true],
+    ['a text and its number', '5' as never, 5, true],
+    ['another user', 5, 6, false],
+    ['a longer id', 5, 55, false],
+    ['no user', 5, null, false],
+    ['no user (undefined)', undefined, undefined, false],
+    ['no user (empty text)', '' as never, '', false],
+    ['no user (null) on a trip without owner', null as never, null, false],
+  ])('%s: %s', (_case, u, userId, owns) => {
+    expect(isOwner({ u }, userId)).toBe(owns);
+  });
 });
 
 it.each([
@@ -52,24 +120,62 @@ it.each([
   expect(back?.latitude).toBeCloseTo(pos.latitude, 6);
 });
 
-it('the title image keeps its address until its photo changes', () => {
-  const t1 = { trip_id: 'Vers0001', u: 3, photo: 1 as const };
-  const first = titleImageUrl(t1);
-  expect(titleImageUrl(t1)).toBe(first);
-  titlePhotoChanged('Vers0001');
-  expect(titleImageUrl(t1)).not.toBe(first);
-  expect(titleImageUrl({ ...t1, photo: 2 })).toMatch(/TRIP_3_Vers0001_tripTitle2\.jpg\/public\?v=\d+$/);
+describe('title image', () => {
+  it('keeps its address until its own photo changes', () => {
+    const t1 = { trip_id: 'Vers0001', u: 3, photo: 1 as const };
+    const other = { trip_id: 'Vers0002', u: 3, photo: 1 as const };
+    const first = titleImageUrl(t1);
+    const otherFirst = titleImageUrl(other);
+    expect(titleImageUrl(t1)).toBe(first);
+    titlePhotoChanged('Vers0001');
+    const second = titleImageUrl(t1);
+    expect(second).not.toBe(first);
+    expect(titleImageUrl(t1)).toBe(second);
+    expect(titleImageUrl(other)).toBe(otherFirst);
+    titlePhotoChanged('Vers0001');
+    expect(titleImageUrl(t1)).not.toBe(second);
+  });
+
+  it.each<[Trip['photo'], string]>([
+    [1, 'tripTitle.jpg'],
+    [2, 'tripTitle2.jpg'],
+    [false, 'tripTitle.jpg'],
+  ])('of photo slot %p is %s', (photo, name) => {
+    const url = titleImageUrl({ trip_id: 'Vers0003', u: 3, photo });
+    expect(url.startsWith(`${CF_IMG_URL}TRIP_3_Vers0003_${name}/public?v=`)).toBe(true);
+    expect(url).toMatch(/\?v=\d+$/);
+  });
 });
 
 it.each([
   [{ ptype: 3, image: '17001,17002' }, [/TS_S1_17001\/public$/, /TS_S1_17002\/public$/]],
-  [{ ptype: 1, place_id: 44, placeImages: 'a.jpg' }, [/\/44\/a\.jpg$/]],
+  [{ ptype: 1, place_id: 44, placeImages: 'a.jpg, ,b.jpg' }, [/\/44\/a\.jpg$/, /\/44\/b\.jpg$/]],
   [{ ptype: 2, place_id: 44, ext_id: 'x9', placeImages: 'b.jpg' }, [/\/x9\/b\.jpg$/]],
   [{ ptype: 3, image: '' }, []],
+  [{ ptype: 3 }, []],
+  [{ ptype: 1, place_id: 44 }, []],
 ])('photos of %o', (fields, patterns) => {
   const urls = stopPhotoUrls({ stop_id: 'S1', trip_id: 'T1', ...fields } as TripStop);
   expect(urls).toHaveLength(patterns.length);
   urls.forEach((u, i) => expect(u).toMatch(patterns[i]));
+  if (fields.ptype === 3) urls.forEach((u) => expect(u.startsWith(CF_IMG_URL)).toBe(true));
+  else urls.forEach((u) => expect(u.startsWith(IMG_URL) && !u.slice(IMG_URL.length).startsWith('/')).toBe(true));
+});
+
+it.each<[string, string | undefined, { latitude: number; longitude: number } | null]>([
+  ['the corners', '90,180', { latitude: 90, longitude: 180 }],
+  ['the other corners', '-90,-180', { latitude: -90, longitude: -180 }],
+  ['blanks around the parts', ' 47.1 , 11.2 ', { latitude: 47.1, longitude: 11.2 }],
+  ['a latitude over 90', '90.0001,10', null],
+  ['a latitude under -90', '-90.5,10', null],
+  ['a longitude over 180', '45,180.0001', null],
+  ['a longitude under -180', '45,-181', null],
+  ['one number', '47.1', null],
+  ['words', 'north,east', null],
+  ['empty', '', null],
+  ['nothing', undefined, null],
+])('coords with %s: %j', (_case, text, pos) => {
+  expect(parseCoords(text)).toEqual(pos);
 });
 
 describe('distances between stops', () => {

@@ -10,7 +10,7 @@ const OPEN_END = new Date(1990, 0, 1).getTime();
 export function dateTime(value: unknown): number {
   if (value instanceof Date) return value.getTime();
   if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  if (typeof value !== 'string') return NaN;
   const t = value.trim();
   const local = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(t);
   if (local) {
@@ -78,8 +78,7 @@ export function stopPhotoUrls(stop: TripStop): string[] {
   if (stop.ptype === 3)
     return parts(stop.image).map((suffix) => `${CF_IMG_URL}${stopImageId(stop.stop_id, suffix)}/public`);
   const owner = stop.ptype === 2 ? stop.ext_id : stop.place_id;
-  const base = IMG_URL.endsWith('/') ? IMG_URL : `${IMG_URL}/`;
-  return parts(stop.placeImages).map((file) => `${base}${String(owner)}/${file}`);
+  return parts(stop.placeImages).map((file) => `${IMG_URL}${String(owner)}/${file}`);
 }
 
 export interface LatLng {
@@ -89,7 +88,7 @@ export interface LatLng {
 
 /** "latitude,longitude" as numbers; null for a text that holds no position. */
 export function parseCoords(coords: string | undefined): LatLng | null {
-  const [lat, lng] = (coords ?? '').split(',').map((p) => Number(p.trim()));
+  const [lat, lng] = (coords ?? '').split(',').map((p) => Number(p));
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { latitude: lat, longitude: lng };
 }

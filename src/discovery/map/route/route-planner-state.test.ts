@@ -1,11 +1,15 @@
+import type { SavedRoute } from '@/data/records';
 import {
   acceptEndCoords,
   acceptWaypointCoords,
   addRoutePoint,
   avoidList,
   chooseWaypoint,
+  coordsPosition,
   initialPlannerState,
   isCoordinatePair,
+  isPosition,
+  listedRoutes,
   nextRouteRadius,
   nextVehicle,
   plannerProblem,
@@ -14,6 +18,7 @@ import {
   routeSearchRequest,
   startZoom,
   toggleRouting,
+  updatePoint,
   type PlannerState,
   type Vehicle,
 } from './route-planner-state';
@@ -39,6 +44,10 @@ describe('vehicle and corridor buttons', () => {
     expect(seen).toEqual(['car', 'truck', 'bike', 'hike', 'small_truck']);
   });
 
+  it('starts a vehicle it does not know over at the first', () => {
+    expect(nextVehicle('boat' as Vehicle)).toBe('small_truck');
+  });
+
   it('steps the corridor 20, 30, 10, 20', () => {
     const seen = [initialPlannerState.routeRadius];
     for (let i = 0; i < 3; i++) seen.push(nextRouteRadius(seen[seen.length - 1]));
@@ -59,6 +68,7 @@ describe('waypoints', () => {
     const s = removeRoutePoint(withPoints(3), 2);
     expect(s.points.map((p) => p.id)).toEqual([1, 3]);
     expect(addRoutePoint(s).points.map((p) => p.id)).toEqual([1, 3, 4]);
+    expect(addRoutePoint(s).points.at(-1)).toEqual({ id: 4, query: '' });
   });
 
   it('empties the list when its only row is removed, whatever the id', () => {
@@ -114,6 +124,62 @@ describe('validation', () => {
     expect(acceptEndCoords(bad, region)).toBe(bad);
   });
 
+  it.each<[string, string | undefined, { latitude: number; longitude: number } | null]>([
+    ['a pair', '45.44,10.99', { latitude: 45.44, longitude: 10.99 }],
+    ['blanks around the pair', '  45.44, 10.99 ', { latitude: 45.44, longitude: 10.99 }],
+    ['the upper bounds', '90, 180', { latitude: 90, longitude: 180 }],
+    ['the lower bounds', '-90,-180', { latitude: -90, longitude: -180 }],
+    ['a latitude over 90', '90.5, 10', null],
+    ['a longitude over 180', '45, 180.5', null],
+    ['a longitude under -180', '45, -181', null],
+    ['no pair', 'Verona', null],
+    ['nothing', undefined, null],
+  ])('takes a typed end with %s: %j', (_case, endCoords, pos) => {
+    const state = { ...initialPlannerState, endCoords };
+    const next = acceptEndCoords(state, region);
+    if (pos === null) {
+      expect(next).toBe(state);
+      return;
+    }
+    expect(next).toMatchObject({ active: true, endCoords: undefined });
+    expect(next.routeEndRegion).toEqual({ ...pos, zoom: 10, distance: 50 });
+  });
+
+  it('names a typed waypoint without the blanks around it, and ignores a row that is none', () => {
+    const s = updatePoint(withPoints(2), 2, { coords: ' 46.5, 11.35  ' });
+    expect(acceptWaypointCoords(s, 2, region).pointNames).toEqual(['46.5, 11.35']);
+    expect(acceptWaypointCoords(s, 1, region)).toBe(s);
+    expect(acceptWaypointCoords(s, 9, region)).toBe(s);
+  });
+
+  it('places a typed position at zoom 10 on the given region, without its bounds', () => {
+    expect(
+      coordsPosition('1,2', { latitude: 5, longitude: 6, zoom: 3, bounds: { ne: [1, 1], sw: [0, 0] } } as never),
+    ).toEqual({
+      latitude: 1,
+      longitude: 2,
+      zoom: 10,
+    });
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ latitude: 90, longitude: 180 }, true],
+    [{ latitude: -90, longitude: -180 }, true],
+    [{ latitude: 0, longitude: 0 }, true],
+    [{ latitude: 90.0001, longitude: 0 }, false],
+    [{ latitude: -90.0001, longitude: 0 }, false],
+    [{ latitude: 0, longitude: 180.0001 }, false],
+    [{ latitude: 0, longitude: -180.0001 }, false],
+    [{ latitude: NaN, longitude: 0 }, false],
+    [{ latitude: 0, longitude: Infinity }, false],
+    [{ latitude: '45', longitude: 10 }, false],
+    [{ latitude: 45 }, false],
+    [null, false],
+    ['45,10', false],
+  ])('%j is a position: %s', (p, expected) => {
+    expect(isPosition(p)).toBe(expected);
+  });
+
   it.each([
     ['48.137, 11.575', true],
     ['+48.137,-11.575', true],
@@ -139,9 +205,11 @@ describe('opening, closing and saving', () => {
     const shown = toggleRouting(hidden);
     expect(shown.resetRoute).toBe(false);
     expect(shown.state.points).toHaveLength(1);
-    const closed = toggleRouting({ ...shown.state, startQuery: 'Start', endQuery: 'End', routeRadius: 30 });
+    const saving = prepareRouteData({ ...shown.state, startQuery: 'Start', endQuery: 'End', routeRadius: 30 }, 10);
+    const closed = toggleRouting(saving);
     expect(closed.resetRoute).toBe(true);
     expect(closed.state).toMatchObject({ active: false, sheetShown: false, points: [], pointNames: [], endQuery: '' });
+    expect(closed.state).toMatchObject({ saveDialogOpen: false, routeName: '', waypointLine: '' });
     expect(closed.state).toMatchObject({ startQuery: 'Start', vehicle: 'car', routeRadius: 30 });
   });
 
@@ -174,8 +242,23 @@ describe('opening, closing and saving', () => {
     [101, 7],
     [100, 10],
     [12, 10],
+    [0.5, 10],
+    [0, 7],
+    [-5, 7],
+    [NaN, 7],
+    [Infinity, 7],
     [undefined, 7],
   ])('starts a saved route of %p km at zoom %p', (km, zoom) => {
     expect(startZoom(km)).toBe(zoom);
   });
+});
+
+it.each([
+  ['', ['A', 'B']],
+  ['x', ['A', 'B']],
+  ['xy', ['B']],
+])('lists with the filter %p the routes %p', (query, names) => {
+  const routes = [{ name: 'A' }, { name: 'B' }] as SavedRoute[];
+  expect(listedRoutes(routes, [routes[1]], query).map((r) => r.name)).toEqual(names);
+  if (query.length >= 2) expect(listedRoutes(routes, undefined, query)).toEqual([]);
 });

@@ -142,7 +142,7 @@ export function chooseWaypoint(
 /** A typed "latitude, longitude" pair as a position at zoom 10 based on `region`; null when it is none. */
 export function coordsPosition(text: string | undefined, region: Partial<MapRegion>): Position | null {
   if (!text || !isCoordinatePair(text.trim())) return null;
-  const [latitude, longitude] = text.split(',').map((s) => Number(s.trim()));
+  const [latitude, longitude] = text.split(',').map((s) => Number(s));
   const { bounds: _b, ...rest } = region;
   return { ...rest, latitude, longitude, zoom: 10 };
 }

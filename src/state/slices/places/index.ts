@@ -1,5 +1,5 @@
 // Slice `places`: the search result and everything derived from it, one module per topic.
-import { defineSlice } from '../../slice-kit';
+import { defineSlice } from '@/state/slice-kit';
 import { journalHandlers, journalPayloads } from './journal';
 import { listFilterHandlers, listFilterPayloads } from './list-filter';
 import { listPlacesHandlers, listPlacesPayloads } from './list-places';

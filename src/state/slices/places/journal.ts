@@ -1,9 +1,9 @@
 // A place's journal: check-ins, notes, videos and video links.
 import type { CheckinInfo } from '@/data/records';
-import { T } from '../../action-types';
-import { anyValue, list, none, oneOf, optional as opt, outside, rec, record } from '../../payload-shape';
-import type { Handlers } from '../../slice-kit';
-import { deepCopy, type Rec, withoutFields } from '../../slice-utils';
+import { T } from '@/state/action-types';
+import { anyValue, list, none, oneOf, optional as opt, outside, rec, record } from '@/state/payload-shape';
+import type { Handlers } from '@/state/slice-kit';
+import { deepCopy, type Rec, withoutFields } from '@/state/slice-utils';
 import { BUSY, DONE, type PlacesState } from './state';
 
 export const journalPayloads = {

@@ -1,6 +1,6 @@
 import { germanPlace, placeIds, reducePlaces } from '../../../../test/places-slice';
 import type { PlaceRecord } from '@/data/records';
-import { T } from '../../action-types';
+import { T } from '@/state/action-types';
 import { placesInitialState } from '.';
 
 describe('places slice: list filter and sort', () => {

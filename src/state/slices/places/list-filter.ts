@@ -3,10 +3,10 @@ import { placeTypes } from '@/data/place-types';
 import type { PlaceRecord } from '@/data/records';
 import { bearingToDir } from '@/services/helpers/geo';
 import { logWarning } from '@/services/log';
-import { T } from '../../action-types';
-import { flag, literal, num, optional as opt, placeList, record, shape, text } from '../../payload-shape';
-import type { ActionIn, Handlers } from '../../slice-kit';
-import { asText, toNumber, withFields } from '../../slice-utils';
+import { T } from '@/state/action-types';
+import { flag, literal, num, optional as opt, placeList, record, shape, text } from '@/state/payload-shape';
+import type { ActionIn, Handlers } from '@/state/slice-kit';
+import { asText, toNumber, withFields } from '@/state/slice-utils';
 import type { PinFilter } from '../maps';
 import { DONE, NO_PRICE_LIMIT, type PlacesState } from './state';
 

@@ -1,6 +1,6 @@
 import { reducePlaces } from '../../../../test/places-slice';
 import { tDataIn } from '@/locale/i18n';
-import { T } from '../../action-types';
+import { T } from '@/state/action-types';
 import { placesInitialState } from '.';
 
 describe('places slice: saved list places', () => {

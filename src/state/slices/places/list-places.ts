@@ -3,10 +3,10 @@ import { countryByRegionId } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
 import { DEFAULT_LOCALE, tDataIn } from '@/locale/i18n';
 import { decorateWithLocalStrings } from '@/services/helpers/decorate';
-import { T } from '../../action-types';
-import { anyValue, id, list, none, optional as opt, rec, record, text } from '../../payload-shape';
-import type { Handlers } from '../../slice-kit';
-import { type Rec, toNumber, withFields, withoutFields } from '../../slice-utils';
+import { T } from '@/state/action-types';
+import { anyValue, id, list, none, optional as opt, rec, record, text } from '@/state/payload-shape';
+import type { Handlers } from '@/state/slice-kit';
+import { type Rec, toNumber, withFields, withoutFields } from '@/state/slice-utils';
 import { DONE, type PlacesState } from './state';
 
 export const listPlacesPayloads = {

@@ -1,10 +1,10 @@
 // What the detail and edit screens read of one place: its prices, the translation of its
 // description, the place shown, and the places put aside.
 import type { PlaceRecord, PriceRow } from '@/data/records';
-import { T } from '../../action-types';
-import { anyValue, flag, id, list, none, optional as opt, rec, record, text } from '../../payload-shape';
-import type { Handlers } from '../../slice-kit';
-import { isRecord, toNumber, withFields, withoutFields } from '../../slice-utils';
+import { T } from '@/state/action-types';
+import { anyValue, flag, id, list, none, optional as opt, rec, record, text } from '@/state/payload-shape';
+import type { Handlers } from '@/state/slice-kit';
+import { isRecord, toNumber, withFields, withoutFields } from '@/state/slice-utils';
 import { BUSY, DONE, type PlacesState } from './state';
 
 export const placeDetailPayloads = {

@@ -1,5 +1,5 @@
 import { reducePlaces } from '../../../../test/places-slice';
-import { T } from '../../action-types';
+import { T } from '@/state/action-types';
 import { placesInitialState, type PlacesState } from '.';
 
 describe('places slice: routes', () => {

@@ -1,7 +1,7 @@
 // The user's saved routes, the curated routes as the name filter saw them, and the favourite
 // curated routes.
 import type { CuratedRoute, SavedRoute } from '@/data/records';
-import { T } from '../../action-types';
+import { T } from '@/state/action-types';
 import {
   byFlag,
   flag,
@@ -14,9 +14,9 @@ import {
   record,
   text,
   writeFailure,
-} from '../../payload-shape';
-import type { ActionIn, Handlers } from '../../slice-kit';
-import { asText, withoutFields } from '../../slice-utils';
+} from '@/state/payload-shape';
+import type { ActionIn, Handlers } from '@/state/slice-kit';
+import { asText, withoutFields } from '@/state/slice-utils';
 import { DONE, type PlacesState } from './state';
 
 export const routesPayloads = {

@@ -2,7 +2,7 @@ import { germanPlace, placeIds, reducePlaces, testProperty } from '../../../../t
 import { testResultStamp } from '../../../../test/result-stamp';
 import { MAX_PLACES } from '@/config/constants';
 import { tDataIn } from '@/locale/i18n';
-import { T } from '../../action-types';
+import { T } from '@/state/action-types';
 import { placesInitialState, type PlacesState } from '.';
 
 /** A search result record with its id and stamp, as a creator sends it. */

@@ -13,7 +13,7 @@ import {
 } from '@/data/records';
 import { decoratePlace, type DecorationContext, type DecorationStamp } from '@/services/helpers/decorate';
 import { logWarning } from '@/services/log';
-import { T } from '../../action-types';
+import { T } from '@/state/action-types';
 import {
   anyValue,
   failure,
@@ -29,9 +29,9 @@ import {
   rec,
   record,
   text,
-} from '../../payload-shape';
-import type { ActionIn, Handlers } from '../../slice-kit';
-import { asText, isRecord, type Rec, toNumber, withFields, withoutFields } from '../../slice-utils';
+} from '@/state/payload-shape';
+import type { ActionIn, Handlers } from '@/state/slice-kit';
+import { asText, isRecord, type Rec, toNumber, withFields, withoutFields } from '@/state/slice-utils';
 import { BUSY, DONE, NO_PRICE_LIMIT, type PlacesState } from './state';
 
 export const searchResultPayloads = {

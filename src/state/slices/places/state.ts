@@ -12,7 +12,7 @@ import type {
   TripStop,
 } from '@/data/records';
 import type { Failure } from '@/services/result';
-import type { Rec } from '../../slice-utils';
+import type { Rec } from '@/state/slice-utils';
 
 /** A city hit of the offline list, in the geocoder's shape. */
 export interface OfflineCityHit {

@@ -1,10 +1,10 @@
 // The search field's suggestions: offline cities, places and points of interest by name, place
 // counts, and whether partner places are switched off.
 import type { RegionPlaceCount } from '@/data/records';
-import { T } from '../../action-types';
-import { flag, list, optional as opt, rec, record, text } from '../../payload-shape';
-import type { Handlers } from '../../slice-kit';
-import { deepCopy, withFields } from '../../slice-utils';
+import { T } from '@/state/action-types';
+import { flag, list, optional as opt, rec, record, text } from '@/state/payload-shape';
+import type { Handlers } from '@/state/slice-kit';
+import { deepCopy, withFields } from '@/state/slice-utils';
 import { DONE, type OfflineCityHit, type PlaceHit, type PlacesState } from './state';
 
 export const suggestionsPayloads = {

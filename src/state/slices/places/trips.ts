@@ -1,9 +1,9 @@
 // The trip journal: the trips known to the app and the stops of the open trip.
 import type { Trip, TripStop, TripStopRequest } from '@/data/records';
-import { T } from '../../action-types';
-import { failure, list, none, nullable, optional as opt, rec, record, text } from '../../payload-shape';
-import type { ActionIn, Handlers } from '../../slice-kit';
-import { asText, toNumber } from '../../slice-utils';
+import { T } from '@/state/action-types';
+import { failure, list, none, nullable, optional as opt, rec, record, text } from '@/state/payload-shape';
+import type { ActionIn, Handlers } from '@/state/slice-kit';
+import { asText, toNumber } from '@/state/slice-utils';
 import { BUSY, DONE, type PlacesState } from './state';
 
 export const tripsPayloads = {
