@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
+import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
+import { queuedWorkDone } from '../../../test/queued-work';
 import { armFault, tableRows } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
@@ -44,7 +45,7 @@ afterEach(() => {
 });
 
 describe('step 1: name and position', () => {
-  it('a fix places a fresh site; a position placed by hand stays when Locate runs again', async () => {
+  it('a fix places a fresh site; Locate moves a site placed by hand to the device', async () => {
     const store = createStore();
     renderWithApp(<NewSiteLocationScreen />, { store });
     await waitFor(() => expect(store.getState().newsite.latitude).toBe(47.5));
@@ -52,8 +53,39 @@ describe('step 1: name and position', () => {
     expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
     setTestLocation({ fix: { latitude: 52, longitude: 13 } });
     fireEvent.press(screen.getByTestId('newsite-locate'));
-    await waitFor(() => expect(testPositionRequests()).toBe(1));
-    expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
+    await waitFor(() => expect(store.getState().newsite).toMatchObject({ latitude: 52, longitude: 13 }));
+    expect(mockMap.props?.camera?.center).toEqual([13, 52]);
+    expect(store.getState().newsite.region).toMatchObject({ zoomLevel: 16 });
+  });
+
+  it.each([
+    ['a gesture', () => act(() => mockMap.props?.onRegionDidChange?.(gesture(8.4, 49.0)))],
+    [
+      'an address',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('newsite-address'), 'Salz');
+        fireEvent.press((await screen.findAllByTestId('newsite-suggestion', {}, { timeout: 5000 }))[0]);
+      },
+    ],
+  ])('the late fix of the opening yields to a position placed by %s', async (_how, placeByHand) => {
+    const release = holdTestFixes();
+    try {
+      const store = createStore();
+      renderWithApp(<NewSiteLocationScreen />, { store });
+      await waitFor(() => expect(testPositionRequests()).toBe(1));
+      await placeByHand();
+      await waitFor(() => expect(store.getState().newsite.latitude).not.toBe(''));
+      const placed = store.getState().newsite.region;
+      setTestLocation({ fix: { latitude: 52, longitude: 13 } });
+      await act(async () => {
+        release();
+        await queuedWorkDone();
+      });
+      expect(store.getState().newsite.region).toBe(placed);
+      expect(mockMap.props?.camera?.center).not.toEqual([13, 52]);
+    } finally {
+      release();
+    }
   });
 
   it('coming back keeps the position and shows the country held in the record', async () => {
