@@ -72,10 +72,13 @@ test('three steps filled and sent; the service down while sending keeps the inpu
   await page.getByTestId('newsite-capacity').fill('viele');
   await page.getByTestId('newsite-open_from_date').click();
   await closeDialog(page, 'Anz. Plätze: Bitte hier nur Zahlen angeben');
+  // the cursor is back in the rejected field
+  await expect(page.getByTestId('newsite-capacity')).toBeFocused();
   await page.getByTestId('newsite-capacity').fill('25');
   await page.getByTestId('newsite-open_from_date').fill('28.13.');
   await page.getByTestId('newsite-open_to_date').click();
   await closeDialog(page, 'Bitte Datum im Format Tag.Monat. angeben');
+  await expect(page.getByTestId('newsite-open_from_date')).toBeFocused();
   await page.getByTestId('newsite-open_from_date').fill('01.04.');
   await page.getByTestId('newsite-open_to_date').fill('31.10');
   await page.getByTestId('newsite-price_1').fill('12,50');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { queuedWorkDone } from '../../../test/queued-work';
@@ -28,6 +29,10 @@ const gesture = (lng: number, lat: number): MapViewRegion => ({
   userInteraction: true,
   bounds: [lng - 0.1, lat - 0.1, lng + 0.1, lat + 0.1],
 });
+
+// React Native's Jest preset gives every text input the same `focus` mock; its calls record the input.
+const inputFocus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+const focusedFields = () => inputFocus.mock.contexts.map((input) => (input as TextInput).props.testID);
 
 const write = (store: AppStore, item: string, value: unknown) =>
   store.dispatch({ type: T.SET_NEWSITE_DATA, payload: { item, value } });
@@ -119,13 +124,21 @@ describe('step 2: capacity, season, services and prices', () => {
     ['newsite-capacity', 'capacity', 'viele', 'Kapazitaet', 'NewSite_numberFormatErr'],
     ['newsite-open_from_date', 'open_from_date', '28.13.', 'NewSite_OffenVonDay', 'NewSite_dateFormatErr'],
     ['newsite-price_1', 'price_1', '12,5,0', 'Fahrzeug', 'NewSite_numberFormatErr'],
-  ] as const)('a bad value in %s names the field when editing ends', (id, field, typed, label, message) => {
-    const { store } = renderWithApp(<NewSiteDataScreen />);
-    fireEvent.changeText(screen.getByTestId(id), typed);
-    fireEvent(screen.getByTestId(id), 'blur');
-    expect(pendingDialogs()).toEqual([expect.objectContaining({ message: `${t(label)}: ${t(message)}` })]);
-    expect(store.getState().newsite[field as 'capacity']).toBeTruthy();
-  });
+  ] as const)(
+    'a bad value in %s names the field when editing ends; closing the alert puts the cursor back',
+    (id, field, typed, label, message) => {
+      const { store } = renderWithApp(<NewSiteDataScreen />);
+      fireEvent.changeText(screen.getByTestId(id), typed);
+      fireEvent(screen.getByTestId(id), 'blur');
+      const [alert, ...more] = pendingDialogs();
+      expect(alert).toEqual(expect.objectContaining({ message: `${t(label)}: ${t(message)}` }));
+      expect(more).toEqual([]);
+      expect(store.getState().newsite[field as 'capacity']).toBeTruthy();
+      inputFocus.mockClear();
+      act(() => closeDialog(alert.id, alert.buttons[0]));
+      expect(focusedFields()).toEqual([id]);
+    },
+  );
 
   it('stores a price with a comma as a point, and a switched-on service with its name in the bar', () => {
     const bars: string[] = [];
