@@ -126,7 +126,7 @@ describe('TripsScreen detail and stops', () => {
       expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('adds a stop at the device position (6 decimals), with weather cleared and mood kept', async () => {
+  it('adds a stop at the device position (8 characters per number), with weather cleared and mood kept', async () => {
     const { store, sessionId } = await openList();
     await createTrip('Fjorde');
     await answer('OK', 'OK');
@@ -150,7 +150,7 @@ describe('TripsScreen detail and stops', () => {
 
     await store.dispatch(getTrip(tripId, sessionId, ANNA.id));
     const [stop] = store.getState().places.selectedTrip as { coords: string; weather?: number; mood?: number }[];
-    expect(stop).toMatchObject({ coords: '60.392991,5.324151', mood: 1 });
+    expect(stop).toMatchObject({ coords: '60.39299,5.324151', mood: 1 });
     expect(stop.weather).toBeUndefined();
     const shown = await screen.findByTestId(`stop-${(stop as unknown as { stop_id: string }).stop_id}`);
     expect(within(shown).queryByTestId(/^stop-up-/)).toBeNull();
