@@ -8,14 +8,17 @@ import type { Trip } from '@/data/records';
 import { setLocale } from '@/locale';
 import { TripDetail } from './TripDetail';
 
+// The map view cannot draw in Node.
+jest.mock('@/platform/map/MapView', () => ({ MapView: () => null }));
+
 const TRIP: Trip = { trip_id: 'Foto0001', trip_name: 'Mit Foto', trip_start: '2025-07-01', u: 5, user: 5, photo: 1 };
 
 beforeAll(() => setLocale('de'));
 
 it.each([
-  ['portrait', false, 200],
-  ['landscape', true, 400],
-])('the title photo in %s is %i high', async (_how, landscape, height) => {
+  { how: 'portrait', landscape: false, height: 200 },
+  { how: 'landscape', landscape: true, height: 400 },
+])('the title photo in $how is $height high', async ({ landscape, height }) => {
   const { sessionId } = await visitorSession();
   const noop = () => undefined;
   renderWithApp(
