@@ -1,6 +1,6 @@
 // The start sequence of the splash: every step awaited in turn; network steps are bounded so
 // that the splash never waits for ever on a server that does not answer.
-import { linkPath } from '@/config/routes';
+import { linkRoute } from '@/config/routes';
 import { OFFLINE_MODE_KEY, START_SYNC_DISABLED_KEY, USER_LANG_KEY } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
 import { getNetworkState } from '@/platform/device';
@@ -36,7 +36,7 @@ export interface StartContext {
   saveDevice(): Promise<unknown>;
   /** The `auth` slice as it stands now. */
   auth(): { sessionId?: string | false; userId?: unknown; token?: unknown };
-  navigate(path: string, options?: { replace?: boolean }): void;
+  navigate(path: string, options?: { replace?: boolean; state?: Record<string, string> }): void;
   /** The path shown now: the hand-over to the map leaves a route that a link opened. */
   currentPath(): string;
   /** Upper bound of each network step in ms. */
@@ -71,8 +71,8 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
   getInitialLink()
     .then((url) => {
       // A path outside the route table shows the not-found screen; another host is never opened.
-      const path = url ? linkPath(url) : null;
-      if (path) ctx.navigate(path, { replace: true });
+      const route = url ? linkRoute(url) : null;
+      if (route) ctx.navigate(route.path, route.state ? { replace: true, state: route.state } : { replace: true });
     })
     .catch((error: unknown) => logWarning('An error occurred', error));
 
