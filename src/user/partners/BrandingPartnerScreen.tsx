@@ -86,7 +86,7 @@ function BrandingPartnerScreenView({ sessionId, partner: stored, setPartner }: B
               testID="branding-picture"
             />
           </View>
-          <View style={globalStyle.elevatedContainer}>
+          <View style={[globalStyle.elevatedContainer, styles.textCard]}>
             <ScaledText style={[globalStyle.bold, heading]}>{partner.partner_name ?? ''}</ScaledText>
             {partner.partner_address ? <ScaledText>{`${partner.partner_address}\n`}</ScaledText> : null}
             {partner.partner_phone ? (
@@ -118,7 +118,7 @@ function BrandingPartnerScreenView({ sessionId, partner: stored, setPartner }: B
               </ScaledText>
             ))}
           </View>
-          <View style={globalStyle.elevatedContainer}>
+          <View style={[globalStyle.elevatedContainer, styles.textCard]}>
             <ScaledText style={[globalStyle.bold, heading]}>Über uns</ScaledText>
             <ScaledText>{partner.description ?? ''}</ScaledText>
           </View>
@@ -158,4 +158,5 @@ const styles = StyleSheet.create({
   logoCard: { height: 100, alignSelf: 'center', padding: 0, overflow: 'hidden' },
   pictureCard: { padding: 0, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  textCard: { padding: 12, gap: 2 },
 });
