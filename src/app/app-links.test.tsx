@@ -73,22 +73,23 @@ describe('a link that starts the app', () => {
 });
 
 describe('a link while the app runs', () => {
-  it.each([...LINKED.map(([link, , shown]) => [link, shown] as const), ['trips?trip=MvlTour1', 'trip-detail']])(
-    '%s received on the map opens its screen in place of the map',
-    async (link, shown) => {
-      const store = createStore({ devChecks: false });
-      store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: 'gps' });
-      renderWithApp(<AppRoutes />, { store, path: '/map' });
-      // the map listens to links once its opening has run
-      await waitFor(() => expect(store.getState().places.isFetching).toBe(false), { timeout: 20000 });
-      await waitFor(
-        () => {
-          act(() => emitTestLink(`${APP_LINK_PREFIX}${link}`));
-          expect(here()).not.toBe('/map');
-        },
-        { timeout: 20000 },
-      );
-      expect(await screen.findByTestId(shown, {}, { timeout: 10000 })).toBeTruthy();
-    },
-  );
+  const received: [link: string, shown: string][] = [
+    ...LINKED.map(([link, , shown]): [string, string] => [link, shown]),
+    ['trips?trip=MvlTour1', 'trip-detail'],
+  ];
+  it.each(received)('%s received on the map opens its screen in place of the map', async (link, shown) => {
+    const store = createStore({ devChecks: false });
+    store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: 'gps' });
+    renderWithApp(<AppRoutes />, { store, path: '/map' });
+    // the map listens to links once its opening has run
+    await waitFor(() => expect(store.getState().places.isFetching).toBe(false), { timeout: 20000 });
+    await waitFor(
+      () => {
+        act(() => emitTestLink(`${APP_LINK_PREFIX}${link}`));
+        expect(here()).not.toBe('/map');
+      },
+      { timeout: 20000 },
+    );
+    expect(await screen.findByTestId(shown, {}, { timeout: 10000 })).toBeTruthy();
+  });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { queuedWorkDone } from '../../../test/queued-work';
@@ -32,7 +32,7 @@ const gesture = (lng: number, lat: number): MapViewRegion => ({
 
 // React Native's Jest preset gives every text input the same `focus` mock; its calls record the input.
 const inputFocus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
-const focusedFields = () => inputFocus.mock.contexts.map((input) => (input as TextInput).props.testID);
+const focusedFields = () => inputFocus.mock.contexts.map((input) => (input as { props: TextInputProps }).props.testID);
 
 const write = (store: AppStore, item: string, value: unknown) =>
   store.dispatch({ type: T.SET_NEWSITE_DATA, payload: { item, value } });
