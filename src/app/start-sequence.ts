@@ -68,11 +68,14 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
   const limit = ctx.stepTimeout ?? START_STEP_TIMEOUT;
 
   // 1. the link that started the app, without waiting for it
+  let linked = false;
   getInitialLink()
     .then((url) => {
       // A path outside the route table shows the not-found screen; another host is never opened.
       const route = url ? linkRoute(url) : null;
-      if (route) ctx.navigate(route.path, route.state ? { replace: true, state: route.state } : { replace: true });
+      if (!route) return;
+      linked = true;
+      ctx.navigate(route.path, route.state ? { replace: true, state: route.state } : { replace: true });
     })
     .catch((error: unknown) => logWarning('An error occurred', error));
 
@@ -124,6 +127,7 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
   // 9
   if (online) await a.finishedSync();
 
-  // 10: the splash hands over to the map; a route opened by a link stays
-  if (ctx.currentPath() === '/') ctx.navigate('/map', { replace: true });
+  // 10: the splash hands over to the map; a route opened by a link stays, also while its screen's
+  // code is still loading (the path shown is the splash's until then)
+  if (!linked && ctx.currentPath() === '/') ctx.navigate('/map', { replace: true });
 }
