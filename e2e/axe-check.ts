@@ -12,11 +12,11 @@ export interface AxeFinding {
 }
 
 /** The critical and serious accessibility violations of what the page shows now. */
-export async function blockingViolations(page: Page): Promise<AxeFinding[]> {
+export async function blockingViolations(page: Page, exclude: readonly string[] = []): Promise<AxeFinding[]> {
   // the name-contains-visible-text check is off by default; it catches rows named by a part of their text
-  const result = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
+  let builder = new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const result = await builder.analyze();
   return result.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => ({
@@ -27,9 +27,17 @@ export async function blockingViolations(page: Page): Promise<AxeFinding[]> {
     }));
 }
 
-/** Fails when the page shows a critical or serious accessibility violation; the findings name the nodes. */
-export async function expectNoBlockingViolations(page: Page, screen: string): Promise<void> {
-  const findings = await blockingViolations(page);
+/**
+ * Fails when the page shows a critical or serious accessibility violation; the findings name the
+ * nodes. `exclude` leaves parts out, e.g. the sandboxed frame of server HTML ("iframe"), which runs
+ * no script and so no check.
+ */
+export async function expectNoBlockingViolations(
+  page: Page,
+  screen: string,
+  exclude: readonly string[] = [],
+): Promise<void> {
+  const findings = await blockingViolations(page, exclude);
   expect(findings, `accessibility of ${screen}`).toEqual([]);
 }
 

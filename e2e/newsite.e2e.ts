@@ -59,9 +59,10 @@ test('three steps filled and sent; the service down while sending keeps the inpu
       (HTMLElement & { maplibreMap?: { jumpTo(o: object, e?: object): void } }) | null;
     el?.maplibreMap?.jumpTo({ center: c, zoom: 14 }, { originalEvent: new MouseEvent('mouseup') });
   }, PLACED);
-  await page.getByTestId('newsite-locate').click();
-  // the device's fix (47.8, 11.1) would move the map; the hand-placed position stays
   await expect.poll(async () => (await mapCentre(page))?.map((v) => v.toFixed(3))).toEqual(['9.500', '48.200']);
+  // Locate moves the site from there to the device's fix (47.8, 11.1)
+  await page.getByTestId('newsite-locate').click();
+  await expect.poll(async () => (await mapCentre(page))?.map((v) => v.toFixed(3))).toEqual(['11.100', '47.800']);
   await expectNoBlockingViolations(page, 'new site step 1');
   await page.screenshot({ path: path.join(shots, 'newsite-step1-de.png'), fullPage: true });
 
@@ -71,10 +72,13 @@ test('three steps filled and sent; the service down while sending keeps the inpu
   await page.getByTestId('newsite-capacity').fill('viele');
   await page.getByTestId('newsite-open_from_date').click();
   await closeDialog(page, 'Anz. Plätze: Bitte hier nur Zahlen angeben');
+  // the cursor is back in the rejected field
+  await expect(page.getByTestId('newsite-capacity')).toBeFocused();
   await page.getByTestId('newsite-capacity').fill('25');
   await page.getByTestId('newsite-open_from_date').fill('28.13.');
   await page.getByTestId('newsite-open_to_date').click();
   await closeDialog(page, 'Bitte Datum im Format Tag.Monat. angeben');
+  await expect(page.getByTestId('newsite-open_from_date')).toBeFocused();
   await page.getByTestId('newsite-open_from_date').fill('01.04.');
   await page.getByTestId('newsite-open_to_date').fill('31.10');
   await page.getByTestId('newsite-price_1').fill('12,50');

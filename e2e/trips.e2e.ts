@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { expectNoBlockingViolations } from './axe-check';
 import { signIn } from './sign-in';
 import { collectErrors } from './page-errors';
+import { untilStill } from './settle';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -166,6 +167,18 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
   await pressDialog(page, 'OK');
   await expect(page.getByTestId('trip-video-making')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'trips-detail-shared.png') });
+
+  // started on a wide window (landscape): the stop's photos are 5.6 per window width and 150 high
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await openTrips(page);
+  await card.click();
+  await page.locator('[data-testid^="stop-open-"]').first().click();
+  await expect(page.getByTestId('trip-detail-title')).toHaveText('Hafen Rostock');
+  const thumb = await page.locator('[data-testid^="stop-photo-"]').first().boundingBox();
+  expect(thumb?.height).toBe(150);
+  expect(thumb?.width).toBeCloseTo(1366 / 5.6, 0);
+  await untilStill(page.getByTestId('trip-detail'));
+  await page.screenshot({ path: path.join(shots, 'trips-stop-desktop.png') });
   expect(errors).toEqual([]);
 });
 
@@ -180,9 +193,16 @@ test("without a session: the makers' tour shows no edit buttons and '+' asks to 
   await page.getByTestId('trip-open-MvlTour1').click();
   await expect(page.getByTestId('trip-owner')).toBeVisible();
   await expect(page.getByTestId('stop-callout-3')).toBeVisible();
-  for (const id of ['trip-add-stop', 'trip-link-create', 'trip-video-create'])
-    await expect(page.getByTestId(id)).toHaveCount(0);
+  await expect(page.getByTestId('trip-add-stop')).toHaveCount(0);
   await expect(page.locator('[data-testid^="stop-delete-"]')).toHaveCount(0);
+  // link and video are offered; the service makes them for the trip's owner only, and says so
+  await page.getByTestId('trip-link-create').click();
+  await expect(page.getByTestId('message-bar')).toContainText('Der Link zum Teilen konnte nicht erstellt werden.');
+  await expect(page.getByTestId('trip-link')).toHaveCount(0);
+  await page.getByTestId('trip-video-create').click();
+  await pressDialog(page, 'OK');
+  await expect(page.getByTestId('message-bar')).toContainText('Das Video konnte nicht in Auftrag gegeben werden.');
+  await expect(page.getByTestId('trip-video-making')).toHaveCount(0);
   // between the stops, the way from one to the next: never "0 km"
   const stops = await page.locator('[data-testid^="stop-title-"]').count();
   const distances = page.locator('[data-testid^="stop-distance-"]');

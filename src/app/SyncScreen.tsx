@@ -13,7 +13,7 @@ import { BG, LIGHTER_GREY, PRIMARY_DARK } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
-import { getCurrentPath } from './current-path';
+import { getCurrentPath, setCurrentPath } from './current-path';
 import { runStartSequence, type StartActions } from './start-sequence';
 import { loadStartServices } from './load-start-services';
 
@@ -64,7 +64,13 @@ function SyncScreenView(props: SyncScreenProps) {
           actions,
           saveDevice: () => saveDevice(),
           auth: () => selectAuth(getState()),
-          navigate: (path, options) => navigate(path, options),
+          navigate: (path, options) => {
+            // the path counts as shown at once: the router may show it a little later (a move is
+            // a transition there, which the store updates of the start keep putting off), and the
+            // hand-over checks must not send the app to the map meanwhile
+            setCurrentPath(path.split(/[?#]/)[0]);
+            navigate(path, options);
+          },
           currentPath: getCurrentPath,
         });
       })

@@ -1,5 +1,5 @@
-// The path the router shows now, kept for work that outlives the screen that started it
-// (the start sequence hands over to the map only while the splash is still shown).
+// The path the router shows now (or the splash has just moved to), kept for work that outlives the
+// screen that started it (the start sequence hands over to the map only while the splash is still shown).
 let current = '/';
 
 export function setCurrentPath(path: string): void {

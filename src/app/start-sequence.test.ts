@@ -31,7 +31,8 @@ const STEPS: (keyof StartActions)[] = [
   'finishedSync',
 ];
 
-async function run(path = '/') {
+/** `pathFollows` false: a navigation does not show its path yet (its screen's code is still loading). */
+async function run(path = '/', pathFollows = true) {
   const store = createStore();
   const bound = bindActionIndex(store.dispatch) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   const calls: string[] = [];
@@ -54,7 +55,7 @@ async function run(path = '/') {
     auth: () => store.getState().auth,
     navigate: (p) => {
       navigations.push(p);
-      current = p;
+      if (pathFollows) current = p;
     },
     currentPath: () => current,
   });
@@ -119,6 +120,12 @@ describe('start sequence', () => {
     setTestInitialLink('morvelcamping://https://elsewhere.example/');
     const other = await run();
     expect(other.navigations).toEqual(['/map']);
+  });
+
+  it('keeps the route a launch link opened while its screen is still loading', async () => {
+    setTestInitialLink('morvelcamping://newsiteloc');
+    const { navigations } = await run('/', false);
+    expect(navigations).toEqual(['/newsiteloc']);
   });
 
   it('restores a stored user id and session id', async () => {

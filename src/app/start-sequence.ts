@@ -1,6 +1,6 @@
 // The start sequence of the splash: every step awaited in turn; network steps are bounded so
 // that the splash never waits for ever on a server that does not answer.
-import { linkPath } from '@/config/routes';
+import { linkRoute } from '@/config/routes';
 import { OFFLINE_MODE_KEY, START_SYNC_DISABLED_KEY, USER_LANG_KEY } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
 import { getNetworkState } from '@/platform/device';
@@ -36,7 +36,7 @@ export interface StartContext {
   saveDevice(): Promise<unknown>;
   /** The `auth` slice as it stands now. */
   auth(): { sessionId?: string | false; userId?: unknown; token?: unknown };
-  navigate(path: string, options?: { replace?: boolean }): void;
+  navigate(path: string, options?: { replace?: boolean; state?: Record<string, string> }): void;
   /** The path shown now: the hand-over to the map leaves a route that a link opened. */
   currentPath(): string;
   /** Upper bound of each network step in ms. */
@@ -68,11 +68,14 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
   const limit = ctx.stepTimeout ?? START_STEP_TIMEOUT;
 
   // 1. the link that started the app, without waiting for it
+  let linked = false;
   getInitialLink()
     .then((url) => {
       // A path outside the route table shows the not-found screen; another host is never opened.
-      const path = url ? linkPath(url) : null;
-      if (path) ctx.navigate(path, { replace: true });
+      const route = url ? linkRoute(url) : null;
+      if (!route) return;
+      linked = true;
+      ctx.navigate(route.path, route.state ? { replace: true, state: route.state } : { replace: true });
     })
     .catch((error: unknown) => logWarning('An error occurred', error));
 
@@ -124,6 +127,7 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
   // 9
   if (online) await a.finishedSync();
 
-  // 10: the splash hands over to the map; a route opened by a link stays
-  if (ctx.currentPath() === '/') ctx.navigate('/map', { replace: true });
+  // 10: the splash hands over to the map; a route opened by a link stays, also while its screen's
+  // code is still loading (the path shown is the splash's until then)
+  if (!linked && ctx.currentPath() === '/') ctx.navigate('/map', { replace: true });
 }

@@ -7,6 +7,8 @@ export const BASE_URL = `${s.serviceHost}/mob/`;
 export const API_BASE_URL = `${s.serviceHost}/mob/mvl.php?`;
 /** Pictures of the country pages: followed by the country code and ".jpg". */
 export const COUNTRY_IMG_URL = `${s.serviceHost}/contentimages/countries/`;
+/** Pictures of a branding partner: followed by the partner id, "/" and the file name ("partnerLogo.png"). */
+export const PARTNER_IMG_URL = `${s.serviceHost}/contentimages/partners/`;
 export const GET_ROUTE_URL = `${s.serviceHost}/mob/route_mvl.php?`;
 export const GEOCODING_URL = `${s.geocoderHost}/index.php?`;
 export const IMG_URL = `${s.placeImgHost}/`;

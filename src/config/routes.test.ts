@@ -1,4 +1,4 @@
-import { ROUTE_PATHS, detailPath, isKnownPath, linkToPath } from './routes';
+import { ROUTE_PATHS, detailPath, isKnownPath, linkRoute, linkToPath } from './routes';
 
 describe('route table', () => {
   it('holds the 23 paths', () => {
@@ -34,6 +34,26 @@ describe('linkToPath', () => {
     ['javascript:alert(1)', null],
   ])('%s opens %s', (url, path) => {
     expect(linkToPath(url)).toBe(path);
+  });
+});
+
+describe('linkRoute', () => {
+  it.each([
+    ['morvelcamping://trips?trip=Ab12Cd34', { path: '/trips', state: { trip: 'Ab12Cd34' } }],
+    ['morvelcamping://trips/?trip=Ab12Cd34#top', { path: '/trips', state: { trip: 'Ab12Cd34' } }],
+    ['morvelcamping://trips', { path: '/trips' }],
+    ['morvelcamping://countries?country=NO&x=1', { path: '/countries', state: { country: 'NO' } }],
+    ['morvelcamping://partner?partner=3', { path: '/partner', state: { partner: '3' } }],
+    ['morvelcamping://partners?partner=7', { path: '/partners', state: { partner: '7' } }],
+    // only plain ids, and only the keys the route takes
+    ['morvelcamping://trips?trip=%3Cb%3E', { path: '/trips' }],
+    ['morvelcamping://trips?place=1', { path: '/trips' }],
+    // the other routes keep their path as it is
+    ['morvelcamping://map?trip=Ab12Cd34', { path: '/map?trip=Ab12Cd34' }],
+    ['morvelcamping://help', { path: '/help' }],
+    ['morvelcamping://https://evil.example/trips?trip=x', null],
+  ])('%s opens %o', (url, route) => {
+    expect(linkRoute(url)).toEqual(route);
   });
 });
 

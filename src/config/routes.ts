@@ -65,6 +65,45 @@ export function linkPath(url: string): string | null {
   return `/${rest.replace(/^\/+/, '')}`;
 }
 
+/**
+ * The route-state keys an app link may set through its query, per route: "trips?trip=Ab12Cd34"
+ * opens the trips screen with the trip Ab12Cd34. Values are plain ids; the screen checks that it
+ * knows them.
+ */
+const LINK_STATE_KEYS: Partial<Record<RoutePath, readonly string[]>> = {
+  '/trips': ['trip'],
+  '/partners': ['partner'],
+  '/countries': ['country'],
+  '/partner': ['partner'],
+};
+const LINK_STATE_VALUE = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Where an app link leads: a path, and for a route that takes them, the route state its query names. */
+export interface LinkRoute {
+  path: string;
+  state?: Record<string, string>;
+}
+
+/**
+ * The route an app link opens (`linkPath`), its query turned into route state where the route
+ * takes one; null for a link to another scheme or host.
+ */
+export function linkRoute(url: string): LinkRoute | null {
+  const path = linkPath(url);
+  if (path === null) return null;
+  const [bare, query = ''] = path.split('#')[0].split('?', 2);
+  const route = bare.length > 1 ? bare.replace(/\/+$/, '') : bare;
+  const keys = LINK_STATE_KEYS[route as RoutePath];
+  if (!keys) return { path };
+  const params = new URLSearchParams(query);
+  const state: Record<string, string> = {};
+  for (const key of keys) {
+    const value = params.get(key);
+    if (value !== null && LINK_STATE_VALUE.test(value)) state[key] = value;
+  }
+  return Object.keys(state).length > 0 ? { path: route, state } : { path: route };
+}
+
 /** The route an app link opens, or null when it names none of the route table. */
 export function linkToPath(url: string): string | null {
   const path = linkPath(url);

@@ -19,7 +19,12 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
   }
 }
 
-/** One fresh fix with high accuracy; rejects when the browser gives none or the user refuses. */
+// While a position watch runs (a map showing the device's position), the browser answers a request
+// for a brand-new fix only once the position changes: a stationary device would wait until the
+// time-out. A fix of the last 30 s is taken instead; the watch keeps it current while one runs.
+const FIX_MAX_AGE_MS = 30000;
+
+/** One fix with high accuracy, at most 30 s old; rejects when the browser gives none or the user refuses. */
 export function getCurrentPosition(): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
@@ -35,7 +40,7 @@ export function getCurrentPosition(): Promise<DevicePosition> {
             ? new PositionRefusedError(error.message)
             : new Error(`geolocation error ${error.code}: ${error.message}`),
         ),
-      { enableHighAccuracy: true, maximumAge: 0, timeout: FIX_TIMEOUT_MS },
+      { enableHighAccuracy: true, maximumAge: FIX_MAX_AGE_MS, timeout: FIX_TIMEOUT_MS },
     );
   });
 }

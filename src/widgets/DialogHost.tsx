@@ -3,13 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BG, C, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK } from '@/theme';
 import { CoverModal } from './CoverModal';
-import { closeDialog, subscribeDialogs, type DialogRequest } from './dialog-queue';
+import { closeDialog, dialogsLeft, subscribeDialogs, type DialogRequest } from './dialog-queue';
 
 /** Shows the oldest queued alert or question as a modal layer (Escape or the back key cancels). */
 export function DialogHost() {
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setQueue), []);
   const dialog = queue[0];
+  // after the commit that removed the modal (which hands the focus back to where it was when it opened)
+  const shown = dialog !== undefined;
+  useEffect(() => {
+    if (!shown) dialogsLeft();
+  }, [shown]);
   if (!dialog) return null;
 
   const cancel = dialog.buttons.find((b) => b.style === 'cancel') ?? dialog.buttons[dialog.buttons.length - 1];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -19,7 +19,14 @@ export interface FieldError {
   error: string;
 }
 
+/** What a form may do with one of its fields. */
+export interface InputFieldHandle {
+  /** Puts the cursor into the field. */
+  focus(): void;
+}
+
 export interface InputFieldProps {
+  ref?: Ref<InputFieldHandle>;
   name?: string;
   value?: string;
   onChangeText?: (text: string) => void;
@@ -53,6 +60,7 @@ const dark = colorScheme === 'dark';
 
 /** The app's text field: a rounded grey box, an optional icon and label, and this field's errors. */
 export function InputField({
+  ref,
   name,
   value,
   onChangeText,
@@ -85,6 +93,7 @@ export function InputField({
     return () => clearTimeout(timer);
   }, []);
   const input = useRef<TextInputInstance>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   const selectOnFocus = useSelectOnFocus(input, selectTextOnFocus);
 
   const ownErrors = (errors ?? []).filter((e) => e.field === name && e.error);

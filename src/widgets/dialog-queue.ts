@@ -11,6 +11,8 @@ export interface DialogRequest {
   title: string;
   message?: string;
   buttons: DialogButton[];
+  /** Runs once the dialog has left the screen, e.g. to give the focus back to a field. */
+  afterClose?: () => void;
 }
 
 type Listener = (queue: readonly DialogRequest[]) => void;
@@ -18,6 +20,8 @@ type Listener = (queue: readonly DialogRequest[]) => void;
 let queue: DialogRequest[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
+// what closed dialogs leave to do once no dialog shows any more
+let leftToDo: (() => void)[] = [];
 
 function emit() {
   listeners.forEach((l) => l(queue));
@@ -30,17 +34,31 @@ export function subscribeDialogs(listener: Listener): () => void {
 }
 
 /** Shows a dialog; the buttons default to one "OK". */
-export function showDialog(title: string, message?: string, buttons?: DialogButton[]): number {
+export function showDialog(title: string, message?: string, buttons?: DialogButton[], afterClose?: () => void): number {
   const id = nextId++;
-  queue = [...queue, { id, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  const request: DialogRequest = { id, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] };
+  if (afterClose) request.afterClose = afterClose;
+  queue = [...queue, request];
   emit();
   return id;
 }
 
 export function closeDialog(id: number, button?: DialogButton): void {
+  const closed = queue.find((d) => d.id === id);
+  if (closed?.afterClose) leftToDo.push(closed.afterClose);
   queue = queue.filter((d) => d.id !== id);
   emit();
   button?.onPress?.();
+  // without a layer that shows them, a dialog leaves the screen when it is closed
+  if (listeners.size === 0) dialogsLeft();
+}
+
+/** Called by the dialog layer once it shows no dialog any more (its modal is gone). */
+export function dialogsLeft(): void {
+  if (queue.length > 0) return;
+  const work = leftToDo;
+  leftToDo = [];
+  work.forEach((w) => w());
 }
 
 /** A question: resolves true when the confirming button is pressed, false on cancel or dismiss. */

@@ -2,6 +2,7 @@
 import { useCallback } from 'react';
 import { type NavigateOptions, type To, useNavigate } from 'react-router';
 
+import { linkRoute } from '@/config/routes';
 import { logWarning } from '@/services/log';
 
 /** Moves to a route, or by a number of history entries (-1: back). Returns at once. */
@@ -23,4 +24,15 @@ export function useAppNavigate(): AppNavigate {
     },
     [navigate],
   ) as AppNavigate;
+}
+
+/**
+ * Opens the route an app link names in place of the shown screen, with the route state its query
+ * gives ("trips?trip=…"); false for a link to another scheme or host, which opens nothing.
+ */
+export function openAppLink(navigate: AppNavigate, url: string): boolean {
+  const route = linkRoute(url);
+  if (route === null) return false;
+  navigate(route.path, route.state ? { replace: true, state: route.state } : { replace: true });
+  return true;
 }

@@ -6,6 +6,7 @@ export type { DevicePosition, LocationPermission } from '@/platform/location-typ
 let permission: LocationPermission = 'granted';
 let fix: DevicePosition | Error = new Error('no fix');
 let positionRequests = 0;
+let held: Promise<void> | null = null;
 
 /** Position requests made since the last `setTestLocation`. */
 export const testPositionRequests = (): number => positionRequests;
@@ -17,12 +18,28 @@ export function setTestLocation(next: { permission?: LocationPermission; fix?: D
   positionRequests = 0;
 }
 
+/**
+ * Holds every fix asked for from now on until the returned function is called (a fix that takes
+ * its time); each held request then answers with the fix set at that moment.
+ */
+export function holdTestFixes(): () => void {
+  let release = () => {};
+  held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return () => {
+    held = null;
+    release();
+  };
+}
+
 export async function requestLocationPermission(): Promise<LocationPermission> {
   return permission;
 }
 
 export async function getCurrentPosition(): Promise<DevicePosition> {
   positionRequests++;
+  if (held) await held;
   if (fix instanceof Error) throw fix;
   return fix;
 }

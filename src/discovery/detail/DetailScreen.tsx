@@ -26,7 +26,7 @@ import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
-import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import { BookingSheet } from './BookingSheet';
@@ -141,9 +141,8 @@ function DetailScreenView(props: DetailScreenProps) {
         );
         return;
       }
-      const path = linkToPath(url);
-      if (path) navigate(path, { replace: true });
-      else logWarning('_handleOpenURL err', { kind: 'malformed', message: 'unknown link' });
+      if (linkToPath(url) === null || !openAppLink(navigate, url))
+        logWarning('_handleOpenURL err', { kind: 'malformed', message: 'unknown link' });
     },
     [navigate, navigateToPlace],
   );

@@ -4,7 +4,6 @@ import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSh
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
-import { linkPath } from '@/config/routes';
 import { APP_LINK_PREFIX } from '@/config/constants';
 import { defaultLocalSetting, localSettingFor } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
@@ -26,7 +25,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
-import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
 import { FILTER_BADGE } from '../places/place-colours';
 import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowKey, rowLayout, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
@@ -101,9 +100,8 @@ function ListScreenView(props: ListScreenProps) {
     const links = addLinkListener((event: unknown) => {
       try {
         const url = linkText(event);
-        const path = linkPath(url.startsWith(APP_LINK_PREFIX) ? url : `${APP_LINK_PREFIX}${url}`);
-        if (path === null) throw new Error('not an app link');
-        navigate(path, { replace: true });
+        if (!openAppLink(navigate, url.startsWith(APP_LINK_PREFIX) ? url : `${APP_LINK_PREFIX}${url}`))
+          throw new Error('not an app link');
       } catch (error) {
         logWarning('_handleOpenURL List err', { error, link: event });
       }

@@ -2,7 +2,6 @@
 // from a detail screen, app links and the back button, the onboarding, locating, pending updates.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { APP_LINK_PREFIX } from '@/config/constants';
 import { AUTO_SYNC_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
 import { addBackListener, addLinkListener, exitApp, type Subscription } from '@/platform/links';
@@ -17,7 +16,7 @@ import {
 } from '@/state/selectors';
 import { showDialog } from '@/widgets/dialog-queue';
 import type { OnboardingPageData } from '@/widgets/Onboarding';
-import type { AppNavigate } from '@/widgets/use-app-navigate';
+import { openAppLink, type AppNavigate } from '@/widgets/use-app-navigate';
 import type { MapRouteState, MapScreenContext, SearchOperation } from './map-screen-state';
 import type { LocateOperation } from './use-locating';
 
@@ -36,11 +35,10 @@ export interface OpeningOperations {
   forceSync: () => Promise<void>;
 }
 
-/** An app link's path in place of the map. */
+/** An app link's route in place of the map. */
 function openLink(navigate: AppNavigate, url: string) {
   try {
-    if (!url) return;
-    navigate(`/${url.replace(APP_LINK_PREFIX, '')}`.replace(/^\/\/+/, '/'), { replace: true });
+    if (url && !openAppLink(navigate, url)) logWarning('_handleOpenURL Map err', 'not an app link');
   } catch (error) {
     logWarning('_handleOpenURL Map err', error);
   }

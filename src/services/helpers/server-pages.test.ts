@@ -15,7 +15,7 @@ describe('server pages', () => {
 
   it('reads a partner page content and record', async () => {
     expect(await getPartnerDynContent(3, 's')).toMatch(/<h2>Partner 3<\/h2>/);
-    expect(await getPartnerData(3, 's')).toMatchObject({ id: 3 });
+    expect(await getPartnerData(3, 's')).toMatchObject({ partner_id: 3, partner_name: 'Partner 3' });
   });
 
   it.each(['500', 'O_o', 'drop'] as const)('gives null after a %s answer', async (mode) => {

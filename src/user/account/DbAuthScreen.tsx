@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { linkPath } from '@/config/routes';
 import { DEL_PROFILE_URL, FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
 import type { Booking, ChatThread } from '@/data/records';
 import { t } from '@/locale';
@@ -18,7 +17,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
-import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
 import { answerText } from '../shared/answer-text';
 import { ERROR_TEXT } from './account-colours';
 import { BookingsCard } from './BookingsCard';
@@ -95,9 +94,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
   useEffect(() => {
     const links = addLinkListener((url: string) => {
       try {
-        const path = linkPath(String(url));
-        if (path === null) throw new Error('not an app link');
-        navigate(path, { replace: true });
+        if (!openAppLink(navigate, String(url))) throw new Error('not an app link');
       } catch (error) {
         logWarning('_handleOpenURL dbauthscreen err', error);
       }

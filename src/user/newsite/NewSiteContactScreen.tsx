@@ -77,6 +77,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
               keyboardType={keyboard}
               autoCapitalize="none"
               onChangeText={(v) => void form.write(field, v)}
+              ref={form.inputRef(field)}
               onBlur={() => form.checkOnBlur(field)}
               testID={`newsite-${field}`}
             />
@@ -90,6 +91,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
             textAlignVertical="top"
             style={styles.description}
             onChangeText={(v) => void form.write('description', v)}
+            ref={form.inputRef('description')}
             onBlur={() => form.checkOnBlur('description')}
             testID="newsite-description"
           />
@@ -105,6 +107,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
             placeholder={t('YourName')}
             accessibilityLabel={t('YourName')}
             onChangeText={(v) => void form.write('user', v)}
+            ref={form.inputRef('user')}
             onBlur={() => form.checkOnBlur('user')}
             testID="newsite-user"
           />
@@ -116,6 +119,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
             keyboardType="email-address"
             autoCapitalize="none"
             onChangeText={(v) => void form.write('userMail', v)}
+            ref={form.inputRef('userMail')}
             onBlur={() => form.checkOnBlur('userMail')}
             testID="newsite-userMail"
           />

@@ -67,6 +67,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
             accessibilityLabel={t('Kapazitaet')}
             keyboardType="number-pad"
             onChangeText={(v) => void form.write('capacity', v)}
+            ref={form.inputRef('capacity')}
             onBlur={() => form.checkOnBlur('capacity')}
             testID="newsite-capacity"
           />
@@ -81,6 +82,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
                     accessibilityLabel={t(key)}
                     keyboardType={SEASON_KEYBOARD}
                     onChangeText={(v) => void form.write(field, v)}
+                    ref={form.inputRef(field)}
                     onBlur={() => form.checkOnBlur(field)}
                     testID={`newsite-${field}`}
                   />
@@ -137,6 +139,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
                 accessibilityLabel={t(p.type as TranslationKey)}
                 keyboardType="decimal-pad"
                 onChangeText={(v) => void form.write(field, priceText(v))}
+                ref={form.inputRef(field)}
                 onBlur={() => form.checkOnBlur(field)}
                 testID={`newsite-${field}`}
               />

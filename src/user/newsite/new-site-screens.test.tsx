@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
-import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
+import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
+import { queuedWorkDone } from '../../../test/queued-work';
 import { armFault, tableRows } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
@@ -28,6 +30,10 @@ const gesture = (lng: number, lat: number): MapViewRegion => ({
   bounds: [lng - 0.1, lat - 0.1, lng + 0.1, lat + 0.1],
 });
 
+// React Native's Jest preset gives every text input the same `focus` mock; its calls record the input.
+const inputFocus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+const focusedFields = () => inputFocus.mock.contexts.map((input) => (input as { props: TextInputProps }).props.testID);
+
 const write = (store: AppStore, item: string, value: unknown) =>
   store.dispatch({ type: T.SET_NEWSITE_DATA, payload: { item, value } });
 
@@ -44,7 +50,7 @@ afterEach(() => {
 });
 
 describe('step 1: name and position', () => {
-  it('a fix places a fresh site; a position placed by hand stays when Locate runs again', async () => {
+  it('a fix places a fresh site; Locate moves a site placed by hand to the device', async () => {
     const store = createStore();
     renderWithApp(<NewSiteLocationScreen />, { store });
     await waitFor(() => expect(store.getState().newsite.latitude).toBe(47.5));
@@ -52,8 +58,39 @@ describe('step 1: name and position', () => {
     expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
     setTestLocation({ fix: { latitude: 52, longitude: 13 } });
     fireEvent.press(screen.getByTestId('newsite-locate'));
-    await waitFor(() => expect(testPositionRequests()).toBe(1));
-    expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
+    await waitFor(() => expect(store.getState().newsite).toMatchObject({ latitude: 52, longitude: 13 }));
+    expect(mockMap.props?.camera?.center).toEqual([13, 52]);
+    expect(store.getState().newsite.region).toMatchObject({ zoomLevel: 16 });
+  });
+
+  it.each([
+    ['a gesture', () => act(() => mockMap.props?.onRegionDidChange?.(gesture(8.4, 49.0)))],
+    [
+      'an address',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('newsite-address'), 'Salz');
+        fireEvent.press((await screen.findAllByTestId('newsite-suggestion', {}, { timeout: 5000 }))[0]);
+      },
+    ],
+  ])('the late fix of the opening yields to a position placed by %s', async (_how, placeByHand) => {
+    const release = holdTestFixes();
+    try {
+      const store = createStore();
+      renderWithApp(<NewSiteLocationScreen />, { store });
+      await waitFor(() => expect(testPositionRequests()).toBe(1));
+      await placeByHand();
+      await waitFor(() => expect(store.getState().newsite.latitude).not.toBe(''));
+      const placed = store.getState().newsite.region;
+      setTestLocation({ fix: { latitude: 52, longitude: 13 } });
+      await act(async () => {
+        release();
+        await queuedWorkDone();
+      });
+      expect(store.getState().newsite.region).toBe(placed);
+      expect(mockMap.props?.camera?.center).not.toEqual([13, 52]);
+    } finally {
+      release();
+    }
   });
 
   it('coming back keeps the position and shows the country held in the record', async () => {
@@ -87,13 +124,21 @@ describe('step 2: capacity, season, services and prices', () => {
     ['newsite-capacity', 'capacity', 'viele', 'Kapazitaet', 'NewSite_numberFormatErr'],
     ['newsite-open_from_date', 'open_from_date', '28.13.', 'NewSite_OffenVonDay', 'NewSite_dateFormatErr'],
     ['newsite-price_1', 'price_1', '12,5,0', 'Fahrzeug', 'NewSite_numberFormatErr'],
-  ] as const)('a bad value in %s names the field when editing ends', (id, field, typed, label, message) => {
-    const { store } = renderWithApp(<NewSiteDataScreen />);
-    fireEvent.changeText(screen.getByTestId(id), typed);
-    fireEvent(screen.getByTestId(id), 'blur');
-    expect(pendingDialogs()).toEqual([expect.objectContaining({ message: `${t(label)}: ${t(message)}` })]);
-    expect(store.getState().newsite[field as 'capacity']).toBeTruthy();
-  });
+  ] as const)(
+    'a bad value in %s names the field when editing ends; closing the alert puts the cursor back',
+    (id, field, typed, label, message) => {
+      const { store } = renderWithApp(<NewSiteDataScreen />);
+      fireEvent.changeText(screen.getByTestId(id), typed);
+      fireEvent(screen.getByTestId(id), 'blur');
+      const [alert, ...more] = pendingDialogs();
+      expect(alert).toEqual(expect.objectContaining({ message: `${t(label)}: ${t(message)}` }));
+      expect(more).toEqual([]);
+      expect(store.getState().newsite[field as 'capacity']).toBeTruthy();
+      inputFocus.mockClear();
+      act(() => closeDialog(alert.id, alert.buttons[0]));
+      expect(focusedFields()).toEqual([id]);
+    },
+  );
 
   it('stores a price with a comma as a point, and a switched-on service with its name in the bar', () => {
     const bars: string[] = [];

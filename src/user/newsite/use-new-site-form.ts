@@ -1,11 +1,12 @@
 // Field writes of the new-site form and the check when editing of a field ends.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefCallback } from 'react';
 
 import type { NewSiteRecord } from '@/data/records';
 import { t } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import { checkField, type FieldProblem } from '@/services/helpers/new-site-checks';
 import { pendingDialogs, showDialog } from '@/widgets/dialog-queue';
+import type { InputFieldHandle } from '@/widgets/InputField';
 
 export type WriteField = (item: string, value: unknown) => Promise<void>;
 
@@ -14,11 +15,14 @@ export interface NewSiteForm {
   text: (field: string) => string;
   write: WriteField;
   /**
-   * Checks the field's stored value; a rejected one is named in an alert and kept for correcting.
-   * Each rejected value is named once, and the focus an alert takes or gives back checks nothing,
-   * so that alerts never follow one another on their own.
+   * Checks the field's stored value; a rejected one is named in an alert and kept for correcting,
+   * and once the alert is closed the cursor is back in the field. Each rejected value is named
+   * once, and the focus an alert takes or gives back checks nothing, so that alerts never follow
+   * one another on their own.
    */
   checkOnBlur: (field: string) => void;
+  /** The `ref` of a field's input, through which a rejected value puts the cursor back. */
+  inputRef: (field: string) => RefCallback<InputFieldHandle>;
   /** The fields whose value was rejected on leaving them, until corrected. */
   rejected: ReadonlySet<string>;
 }
@@ -31,6 +35,20 @@ export function useNewSiteForm(record: NewSiteRecord, setNewSiteData: ActionInde
   const fields = record as unknown as Record<string, unknown>;
   // the value each field's alert named last
   const named = useRef(new Map<string, unknown>());
+  const inputs = useRef(new Map<string, InputFieldHandle>());
+  const refs = useRef(new Map<string, RefCallback<InputFieldHandle>>());
+
+  const inputRef = useCallback((field: string) => {
+    let ref = refs.current.get(field);
+    if (!ref) {
+      ref = (handle: InputFieldHandle | null) => {
+        if (handle) inputs.current.set(field, handle);
+        else inputs.current.delete(field);
+      };
+      refs.current.set(field, ref);
+    }
+    return ref;
+  }, []);
 
   const text = useCallback(
     (field: string) => {
@@ -55,11 +73,11 @@ export function useNewSiteForm(record: NewSiteRecord, setNewSiteData: ActionInde
       if (!problem) named.current.delete(field);
       else if (named.current.get(field) !== value) {
         named.current.set(field, value);
-        showDialog(t('Fehler'), problemText(problem));
+        showDialog(t('Fehler'), problemText(problem), undefined, () => inputs.current.get(field)?.focus());
       }
     },
     [fields],
   );
 
-  return { text, write: setNewSiteData, checkOnBlur, rejected };
+  return { text, write: setNewSiteData, checkOnBlur, inputRef, rejected };
 }

@@ -25,8 +25,7 @@ type Write = (item: string, value: unknown) => Promise<void>;
 export interface SitePosition {
   region: SiteRegion;
   zoomLevel: number;
-  /** The position comes from the user (a gesture, a suggestion, or a position kept in the record). */
-  placed: boolean;
+  /** The Locate button: the site moves to the device's position. */
   locate: () => Promise<void>;
   onRegionDidChange: (r: MapViewRegion) => void;
   placeAt: (latitude: number, longitude: number) => void;
@@ -45,9 +44,9 @@ const fixRegion = (latitude: number, longitude: number): SiteRegion => {
 };
 
 /**
- * Locates the device once on opening and on request. A fix only places the site while the user
- * has not: a position placed by hand (or already in the record) is never overwritten by a fix,
- * however late it arrives.
+ * Locates the device once on opening and whenever Locate is pressed. A fix asked for by Locate
+ * always moves the site to the device; the fix of the opening only places a site the user has not
+ * placed: a position placed by hand (or already in the record) stays, however late that fix arrives.
  */
 export function useSitePosition(
   record: Pick<NewSiteRecord, 'latitude' | 'longitude' | 'region'>,
@@ -62,32 +61,30 @@ export function useSitePosition(
   const [zoomLevel, setZoomLevel] = useState(() =>
     kept ? Number((record.region as SiteRegion).zoomLevel ?? 15) : START_ZOOM,
   );
+  // a position placed by hand (a gesture, a suggestion) or kept in the record
   const placed = useRef(kept);
-  const [placedShown, setPlacedShown] = useState(kept);
   const mounted = useRef(true);
 
-  const markPlaced = useCallback(() => {
-    placed.current = true;
-    setPlacedShown(true);
-  }, []);
-
-  const locate = useCallback(async () => {
-    try {
-      if ((await requestLocationPermission()) !== 'granted') return;
-      const fix = await getCurrentPosition();
-      if (!mounted.current) return;
-      const next = fixRegion(fix.latitude, fix.longitude);
-      if (placed.current) return;
-      setRegion(next);
-      setZoomLevel(16);
-      await write('region', next);
-    } catch (error) {
-      logWarning('newsite locate', error);
-    }
-  }, [write]);
+  const locateDevice = useCallback(
+    async (asked: boolean) => {
+      try {
+        if ((await requestLocationPermission()) !== 'granted') return;
+        const fix = await getCurrentPosition();
+        if (!mounted.current || (placed.current && !asked)) return;
+        const next = fixRegion(fix.latitude, fix.longitude);
+        setRegion(next);
+        setZoomLevel(16);
+        await write('region', next);
+      } catch (error) {
+        logWarning('newsite locate', error);
+      }
+    },
+    [write],
+  );
+  const locate = useCallback(() => locateDevice(true), [locateDevice]);
 
   // Locate once on opening; later runs come from the button.
-  const locateOnOpen = useRef(locate);
+  const locateOnOpen = useRef(() => locateDevice(false));
   useEffect(() => {
     mounted.current = true;
     void locateOnOpen.current();
@@ -100,24 +97,24 @@ export function useSitePosition(
     (r: MapViewRegion) => {
       if (!r.userInteraction) return;
       const next: SiteRegion = { latitude: r.center[1], longitude: r.center[0] };
-      markPlaced();
+      placed.current = true;
       setRegion(next);
       setZoomLevel(r.zoom);
       void write('region', next);
     },
-    [markPlaced, write],
+    [write],
   );
 
   const placeAt = useCallback(
     (latitude: number, longitude: number) => {
       const next: SiteRegion = { ...region, latitude, longitude, zoomLevel: 15 };
-      markPlaced();
+      placed.current = true;
       setRegion(next);
       setZoomLevel(15);
       void write('region', next);
     },
-    [markPlaced, region, write],
+    [region, write],
   );
 
-  return { region, zoomLevel, placed: placedShown, locate, onRegionDidChange, placeAt };
+  return { region, zoomLevel, locate, onRegionDidChange, placeAt };
 }

@@ -1,39 +1,29 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { HtmlView } from '@/platform/HtmlView';
+import { openExternal } from '@/platform/links';
+import { bindActionIndex } from '@/services/actions';
 import { getPartnerDynContent } from '@/services/helpers/server-pages';
-import { countPageView } from '@/services/log';
+import { email } from '@/services/helpers/utils';
+import { countPageView, logWarning } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
+import { partnerPictureUrl, toBrandingPartner, useRoutePartner } from './branding-partner';
 import { openRecordLink } from './SocialLinks';
-
-/** A branding partner as the `auth` slice keeps it. */
-export interface BrandingPartner {
-  partner_id?: number | string;
-  partner_name?: string;
-  partner_address?: string;
-  partner_phone?: string;
-  partner_email?: string;
-  partner_url?: string;
-  partner_url_2?: string;
-  description?: string;
-  color_primary?: string;
-}
 
 const mapState = (s: RootState) => ({
   sessionId: selectSessionId(s),
-  partner: s.auth.partner as BrandingPartner | undefined,
+  partner: s.auth.partner,
 });
-const connector = connect(mapState);
+const connector = connect(mapState, bindActionIndex);
 export type BrandingPartnerScreenProps = ConnectedProps<typeof connector>;
 
-const WIDTH = Dimensions.get('window').width;
 const LABEL = 'An error occurred';
 
 /** The partner page content, loaded once for the partner. */
@@ -52,19 +42,51 @@ function usePartnerContent(partnerId: number | string | undefined): string {
   return html;
 }
 
-function BrandingPartnerScreenView({ sessionId, partner }: BrandingPartnerScreenProps) {
+function BrandingPartnerScreenView({ sessionId, partner: stored, setPartner }: BrandingPartnerScreenProps) {
   const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const { width } = useWindowDimensions();
+  const partner = useMemo(() => toBrandingPartner(stored), [stored]);
   useEffect(() => countPageView('brandingpartner', sessionId), [sessionId]);
+  useRoutePartner(partner, sessionId, setPartner);
   const html = usePartnerContent(partner?.partner_id);
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
   const heading = { color: partner?.color_primary, fontSize: 20 };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="branding-partner">
       <NaviHeader title="" doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
       {partner ? (
         <ScrollView contentContainerStyle={styles.content} testID="branding">
-          <View style={globalStyle.elevatedContainer}>
+          <View
+            style={[
+              globalStyle.elevatedContainer,
+              styles.logoCard,
+              { width: width - 50, backgroundColor: partner.logo_background ?? 'transparent' },
+            ]}
+          >
+            <Image
+              source={{ uri: partnerPictureUrl(partner, 'partnerLogo.png') }}
+              style={styles.fill}
+              resizeMode="contain"
+              accessibilityLabel={partner.partner_name}
+              testID="branding-logo"
+            />
+          </View>
+          <View style={[globalStyle.elevatedContainer, styles.pictureCard, { height: width * 0.6 }]}>
+            <Image
+              source={{
+                uri: partnerPictureUrl(
+                  partner,
+                  partner.content_image ? 'partnerContentImage.jpg' : 'partnerSplash.jpg',
+                ),
+              }}
+              style={styles.fill}
+              resizeMode="cover"
+              accessibilityIgnoresInvertColors
+              testID="branding-picture"
+            />
+          </View>
+          <View style={[globalStyle.elevatedContainer, styles.textCard]}>
             <ScaledText style={[globalStyle.bold, heading]}>{partner.partner_name ?? ''}</ScaledText>
             {partner.partner_address ? <ScaledText>{`${partner.partner_address}\n`}</ScaledText> : null}
             {partner.partner_phone ? (
@@ -96,13 +118,13 @@ function BrandingPartnerScreenView({ sessionId, partner }: BrandingPartnerScreen
               </ScaledText>
             ))}
           </View>
-          <View style={globalStyle.elevatedContainer}>
+          <View style={[globalStyle.elevatedContainer, styles.textCard]}>
             <ScaledText style={[globalStyle.bold, heading]}>Über uns</ScaledText>
             <ScaledText>{partner.description ?? ''}</ScaledText>
           </View>
           {html ? (
             <View style={globalStyle.elevatedContainer}>
-              <HtmlView html={html} style={styles.html} testID="branding-html" />
+              <HtmlView html={html} style={[styles.html, { width: width - 40 }]} testID="branding-html" />
             </View>
           ) : null}
         </ScrollView>
@@ -112,11 +134,18 @@ function BrandingPartnerScreenView({ sessionId, partner }: BrandingPartnerScreen
   );
 }
 
+/** Dials the partner's number: its digits and a leading "+" only. */
 function openTel(phone: string) {
-  openRecordLink(`tel:${phone.replace(/[^+0-9]/g, '')}`, LABEL);
+  const digits = phone.replace(/[^+0-9]/g, '').replace(/(?!^)\+/g, '');
+  if (!/\d/.test(digits)) return logWarning(LABEL, 'not a telephone number');
+  void openExternal(`tel:${digits}`).then((opened) => opened || logWarning(LABEL, 'tel'));
 }
+
+/** A new e-mail to the partner, for a plain address only. */
 function openMail(address: string) {
-  openRecordLink(`mailto:${address}`, LABEL);
+  const to = address.trim();
+  if (!email(to)) return logWarning(LABEL, 'not an e-mail address');
+  void openExternal(`mailto:${to}`).then((opened) => opened || logWarning(LABEL, 'mailto'));
 }
 
 /** The page of one branding partner; nothing below the header without a partner. */
@@ -125,5 +154,9 @@ export const BrandingPartnerScreen = connector(BrandingPartnerScreenView);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
   content: { padding: 10, gap: 10, paddingBottom: 40 },
-  html: { minHeight: 250, width: WIDTH - 40 },
+  html: { minHeight: 250 },
+  logoCard: { height: 100, alignSelf: 'center', padding: 0, overflow: 'hidden' },
+  pictureCard: { padding: 0, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  textCard: { padding: 12, gap: 2 },
 });

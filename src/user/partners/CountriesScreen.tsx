@@ -15,13 +15,14 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { RecordSheet } from './RecordSheet';
 import { SocialLinks } from './SocialLinks';
-import { useRecordSelection } from './use-record-selection';
+import { useRecordSelection, useRouteRecord } from './use-record-selection';
 
 const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
 const connector = connect(mapState);
 export type CountriesScreenProps = ConnectedProps<typeof connector>;
 
 const LINKS = { url: 'country_url err', fb: 'fb link err', insta: 'insta link err' };
+const countryIdOf = (page: CountryPage) => page.country_id.toUpperCase();
 
 /** The country pages of the maker's service, loaded when the screen opens and for a new session. */
 function useCountryPages(sessionId: string): CountryPage[] {
@@ -51,6 +52,7 @@ function CountriesScreenView({ sessionId }: CountriesScreenProps) {
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const pages = useCountryPages(sessionId);
   const sheet = useRecordSelection<CountryPage>();
+  useRouteRecord('country', pages, countryIdOf, sheet.select);
   const modalHandler = useCallback((visible: boolean, flag: string) => {
     if (flag === 'naviModalVisible') setNaviModalVisible(visible);
   }, []);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -13,7 +13,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { PARTNER_TILES } from './partner-tiles';
 import { RecordSheet } from './RecordSheet';
 import { openRecordLink, SocialLinks } from './SocialLinks';
-import { useRecordSelection } from './use-record-selection';
+import { useRecordSelection, useRouteRecord } from './use-record-selection';
 
 /** A partner of the service as the `sync` slice keeps it. */
 export interface SitePartner {
@@ -39,13 +39,18 @@ const mapState = (s: RootState) => ({
 const connector = connect(mapState);
 export type PartnersScreenProps = ConnectedProps<typeof connector>;
 
+const partnerIdOf = (partner: SitePartner) => String(partner.partner_id);
 const LINKS = { url: 'partner url err', fb: 'partnerlist fb link err', insta: 'partnerlist insta link err' };
 
 function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const sheet = useRecordSelection<SitePartner>();
   useEffect(() => countPageView('partners', sessionId), [sessionId]);
-  const partners = (Array.isArray(partnerData) ? (partnerData as unknown[]) : []).filter(isPartner);
+  const partners = useMemo(
+    () => (Array.isArray(partnerData) ? (partnerData as unknown[]) : []).filter(isPartner),
+    [partnerData],
+  );
+  useRouteRecord('partner', partners, partnerIdOf, sheet.select);
   const modalHandler = useCallback((visible: boolean, flag: string) => {
     if (flag === 'naviModalVisible') setNaviModalVisible(visible);
   }, []);

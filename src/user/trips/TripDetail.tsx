@@ -22,6 +22,8 @@ export interface TripDetailProps {
   trip: Trip;
   stops: readonly TripStop[];
   access: SharingAccess;
+  /** The device is held in landscape (or is a tablet or desktop): larger photos. */
+  landscape: boolean;
   /** A request of the journal runs. */
   busy: boolean;
   onClose: () => void;
@@ -58,7 +60,7 @@ function IconButton({
 
 /** A trip: sharing link, video, title, owner, photo, dates, description, map and stops. */
 export function TripDetail(props: TripDetailProps) {
-  const { trip, stops, access, busy } = props;
+  const { trip, stops, access, busy, landscape } = props;
   const [single, setSingle] = useState<TripStop | null>(null);
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [viewed, setViewed] = useState<readonly string[] | null>(null);
@@ -107,15 +109,14 @@ export function TripDetail(props: TripDetailProps) {
             )}
           </View>
         ) : (
-          owner && (
-            <ActionButton
-              title={t('shrTrpBtn')}
-              onPress={sharing.share}
-              loading={sharing.busy}
-              disabled={sharing.busy}
-              testID="trip-link-create"
-            />
-          )
+          // offered on every trip without a link; the service makes links for the trip's owner only
+          <ActionButton
+            title={t('shrTrpBtn')}
+            onPress={sharing.share}
+            loading={sharing.busy}
+            disabled={sharing.busy}
+            testID="trip-link-create"
+          />
         )}
         {video?.created && video.url ? (
           <View style={styles.row}>
@@ -135,7 +136,7 @@ export function TripDetail(props: TripDetailProps) {
         ) : video?.created ? (
           video.created !== 'off' && <ScaledText testID="trip-video-making">{t('vdCrtn')}</ScaledText>
         ) : (
-          owner &&
+          // the video texts exist in German only; the service makes videos for the trip's owner only
           locale.startsWith('de') && (
             <ActionButton
               title={t('crtVdTtl')}
@@ -166,7 +167,11 @@ export function TripDetail(props: TripDetailProps) {
           </Pressable>
         )}
         {!single && trip.photo && (
-          <TripPhoto uri={titleImageUrl(trip)} style={styles.photo} testID="trip-detail-photo" />
+          <TripPhoto
+            uri={titleImageUrl(trip)}
+            style={[styles.photo, { height: landscape ? 400 : 200 }]}
+            testID="trip-detail-photo"
+          />
         )}
         <ScaledText style={styles.dates}>{dates}</ScaledText>
         {!single && !!trip.trip_desc && <ScaledText>{trip.trip_desc}</ScaledText>}
@@ -178,6 +183,7 @@ export function TripDetail(props: TripDetailProps) {
             distanceKm={legs[i]}
             count={stops.length}
             single={!!single}
+            landscape={landscape}
             owner={owner}
             busy={busy}
             locale={locale}
@@ -215,6 +221,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: PRIMARY_DARK },
   owner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 44 },
   ownerLine: { color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
-  photo: { width: '100%', height: 200, borderRadius: 8 },
+  photo: { width: '100%', borderRadius: 8 },
   dates: { textAlign: 'center' },
 });

@@ -19,6 +19,8 @@ export interface TripStopCardProps {
   count: number;
   /** The stop is shown on its own. */
   single: boolean;
+  /** The device is held in landscape (or is a tablet or desktop): more, larger photos per row. */
+  landscape: boolean;
   /** The signed-in user owns the trip. */
   owner: boolean;
   /** A request of the journal runs: the move buttons wait. */
@@ -56,13 +58,16 @@ function StopButton({
 
 /** One stop of a trip: photo, date, title, mood and weather; for the owner edit, delete and move. */
 export function TripStopCard(props: TripStopCardProps) {
-  const { stop, count, single, owner, busy, locale } = props;
+  const { stop, count, single, landscape, owner, busy, locale } = props;
   const photos = stopPhotoUrls(stop);
   const mood = moodItems.find((m) => m.id === Number(stop.mood));
   const weather = weatherItems.find((w) => w.id === Number(stop.weather));
   const step = stop.stepNo ?? 0;
   const id = stop.stop_id;
-  const width = Dimensions.get('window').width;
+  // the stop view's photos: 3.6 per window width in portrait, 5.6 (and taller) in landscape
+  const thumb = landscape
+    ? { width: Dimensions.get('window').width / 5.6, height: 150 }
+    : { width: Dimensions.get('window').width / 3.6, height: 100 };
 
   return (
     <View style={styles.card} testID={`stop-${id}`}>
@@ -75,7 +80,9 @@ export function TripStopCard(props: TripStopCardProps) {
         testID={`stop-open-${id}`}
       >
         {single ? (
-          photos.map((uri) => <TripPhoto key={uri} uri={uri} style={[styles.thumb, { width: width / 3.6 }]} />)
+          photos.map((uri, i) => (
+            <TripPhoto key={uri} uri={uri} style={[styles.thumb, thumb]} testID={`stop-photo-${id}-${i}`} />
+          ))
         ) : (
           <>
             <TripPhoto uri={photos[0]} style={styles.photo} />
@@ -158,7 +165,7 @@ const styles = StyleSheet.create({
   upper: { flexDirection: 'row', gap: 10 },
   photoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   photo: { flex: 1, height: 150, borderRadius: 8 },
-  thumb: { height: 100, borderRadius: 4 },
+  thumb: { borderRadius: 4 },
   text: { flex: 1, gap: 4 },
   date: { fontSize: 13, color: GREY },
   title: { fontSize: 16, fontWeight: 'bold' },

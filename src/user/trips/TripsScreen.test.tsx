@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ANNA, JONAS, signedInSession, type FixtureAccount } from '../../../test/fixture-session';
+import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } from '../../../test/fixture-session';
 import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
 import { requestsUnderWay } from '../../../test/requests-under-way';
@@ -51,6 +51,13 @@ async function openList(user: FixtureAccount = ANNA) {
   renderWithApp(<TripsScreen />, { store, path: '/trips' });
   await waitFor(() => expect(selectKnownTrips(store.getState()).length).toBeGreaterThan(0));
   return { store, sessionId };
+}
+
+/** The screen as a visitor sees it, once the example tour has loaded. */
+async function openVisitorList() {
+  const { store } = await visitorSession();
+  renderWithApp(<TripsScreen />, { store, path: '/trips' });
+  await waitFor(() => expect(selectKnownTrips(store.getState()).length).toBeGreaterThan(0));
 }
 
 async function createTrip(name: string) {
@@ -116,17 +123,50 @@ describe('TripsScreen list and form', () => {
 });
 
 describe('TripsScreen detail and stops', () => {
-  it("another user's trip: owner line, numbered callouts, and no edit, link or '+' buttons", async () => {
+  it("another user's trip: owner line, numbered callouts, and no edit or '+' buttons", async () => {
     await openList(JONAS);
     fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
     await screen.findByTestId('trip-detail');
     expect(screen.getByTestId('trip-owner')).toHaveTextContent(new RegExp(`^${t('of')} Morvel Camping`));
     expect(await screen.findByTestId('stop-callout-3')).toHaveTextContent(/^3\.\s.+\sFüssen/);
-    for (const id of ['trip-add-stop', 'trip-link-create', 'stop-delete-MvlStop1', 'stop-up-MvlStop1'])
+    for (const id of ['trip-add-stop', 'stop-delete-MvlStop1', 'stop-up-MvlStop1'])
       expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('adds a stop at the device position (6 decimals), with weather cleared and mood kept', async () => {
+  it.each([
+    ['a signed-in user', () => openList(JONAS)],
+    ['a visitor', () => openVisitorList()],
+  ])(
+    "%s is offered the link and the video of another's trip, and told when the service refuses",
+    async (_who, open) => {
+      await open();
+      fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
+      fireEvent.press(await screen.findByTestId('trip-link-create'));
+      await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_linkFailed')));
+      expect(screen.queryByTestId('trip-link')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('trip-video-create'));
+      await answer('🎬', 'OK');
+      await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_videoFailed')));
+      expect(screen.queryByTestId('trip-video-making')).toBeNull();
+      expect(pendingDialogs()).toEqual([]);
+    },
+  );
+
+  it('offers no video outside German, since its texts exist in German only', async () => {
+    setLocale('en');
+    try {
+      await openList();
+      fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
+      expect(await screen.findByTestId('trip-link-create')).toBeTruthy();
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      expect(screen.queryByTestId('trip-video-create')).toBeNull();
+    } finally {
+      setLocale('de');
+    }
+  });
+
+  it('adds a stop at the device position (8 characters per number), with weather cleared and mood kept', async () => {
     const { store, sessionId } = await openList();
     await createTrip('Fjorde');
     await answer('OK', 'OK');
@@ -150,7 +190,7 @@ describe('TripsScreen detail and stops', () => {
 
     await store.dispatch(getTrip(tripId, sessionId, ANNA.id));
     const [stop] = store.getState().places.selectedTrip as { coords: string; weather?: number; mood?: number }[];
-    expect(stop).toMatchObject({ coords: '60.392991,5.324151', mood: 1 });
+    expect(stop).toMatchObject({ coords: '60.39299,5.324151', mood: 1 });
     expect(stop.weather).toBeUndefined();
     const shown = await screen.findByTestId(`stop-${(stop as unknown as { stop_id: string }).stop_id}`);
     expect(within(shown).queryByTestId(/^stop-up-/)).toBeNull();

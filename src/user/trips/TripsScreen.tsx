@@ -6,7 +6,13 @@ import { connect, type ConnectedProps } from 'react-redux';
 import type { TripStop } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
-import { selectIsSignedIn, selectKnownTrips, selectSessionId, selectUserId } from '@/state/selectors';
+import {
+  selectIsLandscape,
+  selectIsSignedIn,
+  selectKnownTrips,
+  selectSessionId,
+  selectUserId,
+} from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, PRIMARY, WHITE } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -30,6 +36,7 @@ const mapState = (s: RootState) => ({
   userId: selectUserId(s) ?? null,
   signedIn: selectIsSignedIn(s),
   token: typeof s.auth.token === 'string' ? s.auth.token : '',
+  landscape: selectIsLandscape(s),
 });
 
 const connector = connect(mapState, bindActionIndex);
@@ -61,6 +68,7 @@ function TripsScreenView(props: TripsScreenProps) {
         trip={view.trip}
         stops={props.selectedTrip}
         access={access}
+        landscape={props.landscape}
         busy={props.busy || screen.saving}
         onClose={screen.closeTrip}
         onAddStop={screen.addStop}

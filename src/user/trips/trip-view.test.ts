@@ -111,13 +111,16 @@ it.each([
 });
 
 it.each([
-  [{ latitude: 60.3929912345, longitude: -3.7037902 }, '60.392991,-3.70379'],
+  [{ latitude: 60.3929912345, longitude: -3.7037902 }, '60.39299,-3.70379'],
   [{ latitude: 7.1, longitude: 150 }, '7.1,150'],
-  [{ latitude: -0.0000004, longitude: 0.0000006 }, '0,0.000001'],
+  [{ latitude: -12.3456789, longitude: -179.987654 }, '-12.3456,-179.987'],
+  // no exponent: "-1.2e-7" cut to 8 characters would read as -1.2
+  [{ latitude: -0.00000012, longitude: 0.0000006 }, '-0.00000,0.000000'],
 ])('coords of %o are %s and read back', (pos, text) => {
   expect(coordsText(pos)).toBe(text);
   const back = parseCoords(text);
-  expect(back?.latitude).toBeCloseTo(pos.latitude, 6);
+  expect(back?.latitude).toBeCloseTo(pos.latitude, 3);
+  expect(back?.longitude).toBeCloseTo(pos.longitude, 2);
 });
 
 describe('title image', () => {

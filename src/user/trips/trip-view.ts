@@ -93,10 +93,16 @@ export function parseCoords(coords: string | undefined): LatLng | null {
   return { latitude: lat, longitude: lng };
 }
 
-/** A position with 6 decimals per number (about 0.1 m), without trailing zeros. */
+/** A number in decimal notation: below 1e-6 JavaScript writes an exponent instead ("1.2e-7"). */
+function decimalText(n: number): string {
+  const text = String(n);
+  return /e/i.test(text) ? n.toFixed(20) : text;
+}
+
+/** The position text of a stop: the first 8 characters of each number's decimal text (-3.7037902 → -3.70379). */
 export function coordsText(pos: LatLng): string {
-  const fix = (n: number) => String(Number(n.toFixed(6)));
-  return `${fix(pos.latitude)},${fix(pos.longitude)}`;
+  const cut = (n: number) => decimalText(n).slice(0, 8);
+  return `${cut(pos.latitude)},${cut(pos.longitude)}`;
 }
 
 const EARTH_KM = 6371;

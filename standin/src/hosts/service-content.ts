@@ -116,9 +116,25 @@ function partnerId(c: ActionContext): number {
   return num(c.q, 'p', { required: true, integer: true, min: 1, max: 1e9 }) as number;
 }
 
+/** Branding partners with an odd id have a content picture; the others show their splash picture. */
+export const partnerHasContentImage = (id: number): boolean => id % 2 === 1;
+
+/** A branding partner's record; its pictures lie under /contentimages/partners/<id>/. */
 function partnerData(c: ActionContext): unknown {
   const id = partnerId(c);
-  return { id, name: `Partner ${id}`, logo: `partners/${id}.png`, color: '#2f6f4f', link: '', text: '' };
+  return {
+    partner_id: id,
+    partner_name: `Partner ${id}`,
+    partner_address: `Seestraße ${id}\n88131 Lindau (Bodensee)`,
+    partner_phone: '+49 8382 12345-0',
+    partner_email: `partner${id}@example.org`,
+    partner_url: `https://www.example.org/partner/${id}`,
+    partner_url_2: id % 2 === 1 ? `https://booking.example.org/partner/${id}` : '',
+    description: `Partner ${id} begleitet Reisende mit Wohnmobil, Wohnwagen und Zelt rund um den Bodensee.`,
+    color_primary: '#2f6f4f',
+    logo_background: '#e8f1ec',
+    content_image: partnerHasContentImage(id) ? 1 : 0,
+  };
 }
 
 function placeId(c: ActionContext, name = 'p'): number {

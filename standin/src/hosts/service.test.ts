@@ -1031,7 +1031,12 @@ describe('every operation the app sends', () => {
       (a: { start: string }[]) => expect(a[0].start).toMatch(/^-?\d+\.\d+,-?\d+\.\d+$/),
     ],
     ['gettur', 't=1', (a: { id: number }) => expect(a.id).toBe(1)],
-    ['getPartnerData', 'p=7', (a: { id: number }) => expect(a.id).toBe(7)],
+    [
+      'getPartnerData',
+      'p=7',
+      (a: object) => expect(a).toMatchObject({ partner_id: 7, partner_name: 'Partner 7', content_image: 1 }),
+    ],
+    ['getPartnerData', 'p=8', (a: object) => expect(a).toMatchObject({ partner_id: 8, content_image: 0 })],
     ['getBookingLinks', 'p=10001', (a: unknown[]) => expect(a).toHaveLength(1)],
     ['rt_summary', 'e=10001&l=en', (a: { summary: string; gtrans: boolean }) => expect(a.gtrans).toBe(true)],
     ['getPoiCats', 'newapi=on', (a: unknown) => expect(a).toBeTruthy()],

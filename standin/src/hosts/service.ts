@@ -19,7 +19,7 @@ import {
   sendText,
   text,
 } from './service-common';
-import { KEYLESS_ACTIONS, contentActions, serviceFile } from './service-content';
+import { KEYLESS_ACTIONS, contentActions, partnerHasContentImage, serviceFile } from './service-content';
 import { createServiceData, type ServiceData } from './service-data';
 import { newSiteActions, newSitePhoto } from './service-newsite';
 import { routeActions, routeAnswer } from './service-routes';
@@ -34,6 +34,8 @@ import { seedExampleTrip, tripActions } from './service-trips';
 import { tripVideoFile } from './trip-video';
 import { registerSmallHosts } from './small-hosts';
 import { sweepUploads } from './upload-store';
+
+const PARTNER_PICTURES = new Set(['partnerLogo.png', 'partnerContentImage.jpg', 'partnerSplash.jpg']);
 
 export const SERVICE_ACTIONS: ActionTable = {
   ...accountActions,
@@ -118,6 +120,15 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
     const m = /^([A-Za-z]{2})\.jpg$/.exec(request.params.file);
     if (!m) return sendText(reply, 'Not found', 404);
     const png = pictureFor(`country/${m[1].toUpperCase()}`, 'landscape');
+    return reply.code(200).type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
+
+  scope.get<{ Params: { id: string; file: string } }>('/contentimages/partners/:id/:file', async (request, reply) => {
+    const { id, file } = request.params;
+    const known = /^[1-9]\d{0,8}$/.test(id) && PARTNER_PICTURES.has(file);
+    if (!known || (file === 'partnerContentImage.jpg' && !partnerHasContentImage(Number(id))))
+      return sendText(reply, 'Not found', 404);
+    const png = pictureFor(ctx.seed, `partner/${id}/${file}`, file === 'partnerLogo.png' ? 'avatar' : 'landscape');
     return reply.code(200).type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 

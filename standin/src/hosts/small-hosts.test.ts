@@ -334,6 +334,9 @@ describe('pictures', () => {
     ['a point-of-interest picture', '/img/poi-12/poi-12-1.jpg'],
     ['a curated-route picture', '/cimg/routes/R001.jpg'],
     ['a country picture', '/svc/contentimages/countries/NO.jpg'],
+    ["a branding partner's logo", '/svc/contentimages/partners/7/partnerLogo.png'],
+    ["a branding partner's content picture", '/svc/contentimages/partners/7/partnerContentImage.jpg'],
+    ["a branding partner's splash picture", '/svc/contentimages/partners/8/partnerSplash.jpg'],
     ['the default user picture', '/sister/images/users/default-morvel.png'],
   ])('draws %s, the same every time', async (_name, url) => {
     const a = await kit.request({ url });
@@ -350,10 +353,16 @@ describe('pictures', () => {
     expect(Buffer.compare(a.rawPayload, b.rawPayload)).not.toBe(0);
   });
 
-  it.each(['/img/..%2F..%2Fstandin.sqlite', '/img/a/b/c/d/e.jpg', '/img/place.exe', '/cimg/routes/%2e%2e.jpg'])(
-    'serves nothing for %s',
-    async (url) => {
-      expect((await kit.request({ url })).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/img/..%2F..%2Fstandin.sqlite',
+    '/img/a/b/c/d/e.jpg',
+    '/img/place.exe',
+    '/cimg/routes/%2e%2e.jpg',
+    // a partner without a content picture, another file, a bad id
+    '/svc/contentimages/partners/8/partnerContentImage.jpg',
+    '/svc/contentimages/partners/7/other.png',
+    '/svc/contentimages/partners/0x7/partnerLogo.png',
+  ])('serves nothing for %s', async (url) => {
+    expect((await kit.request({ url })).statusCode).toBe(404);
+  });
 });
