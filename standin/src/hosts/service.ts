@@ -128,7 +128,7 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
     const known = /^[1-9]\d{0,8}$/.test(id) && PARTNER_PICTURES.has(file);
     if (!known || (file === 'partnerContentImage.jpg' && !partnerHasContentImage(Number(id))))
       return sendText(reply, 'Not found', 404);
-    const png = pictureFor(ctx.seed, `partner/${id}/${file}`, file === 'partnerLogo.png' ? 'avatar' : 'landscape');
+    const png = pictureFor(`partner/${id}/${file}`, file === 'partnerLogo.png' ? 'avatar' : 'landscape');
     return reply.code(200).type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
   });
 
