@@ -116,12 +116,15 @@ describe('TripsScreen list and form', () => {
 });
 
 describe('TripsScreen detail and stops', () => {
-  it("another user's trip: owner line, numbered callouts, and no edit, link or '+' buttons", async () => {
+  it("another user's trip: owner line, numbered pins and labels, and no edit, link or '+' buttons", async () => {
     await openList(JONAS);
     fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
     await screen.findByTestId('trip-detail');
     expect(screen.getByTestId('trip-owner')).toHaveTextContent(new RegExp(`^${t('of')} Morvel Camping`));
-    expect(await screen.findByTestId('stop-callout-3')).toHaveTextContent(/^3\.\s.+\sFüssen/);
+    expect(await screen.findByTestId('stop-callout-3')).toHaveTextContent(/3$/);
+    // the labels are placed once the map's frame has its size
+    fireEvent(screen.getByTestId('trip-map-frame'), 'layout', { nativeEvent: { layout: { width: 366, height: 350 } } });
+    expect(await screen.findByTestId('stop-label-3')).toHaveTextContent(/^3\..+Füssen$/);
     for (const id of ['trip-add-stop', 'trip-link-create', 'stop-delete-MvlStop1', 'stop-up-MvlStop1'])
       expect(screen.queryByTestId(id)).toBeNull();
   });
