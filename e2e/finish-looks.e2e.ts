@@ -157,6 +157,9 @@ for (const size of sizes) {
       expect(heading.x - bookings.x).toBeGreaterThanOrEqual(10);
       await untilStill(page.getByTestId('account'));
       await shot(page, 'account');
+      await page.getByTestId('delete-profile').scrollIntoViewIfNeeded();
+      await untilStill(page.getByTestId('account'));
+      await shot(page, 'account-end');
     });
 
     test("the makers' trip: each pin with its number, each label beside its pin and clear of the others", async ({
