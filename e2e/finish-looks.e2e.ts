@@ -1,16 +1,12 @@
 // The finish of the screens, in each look (phone and desktop, English and German): the splash, the
 // filter's title and state, the list rows, the labels of new-site steps 2 and 3, the account's cards,
 // the trip map's labels and one close control per sheet; with a screenshot of each.
-import path from 'path';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
-import { looks } from './looks';
+import { looks, lookShot } from './looks';
 import { untilStill } from './settle';
 import { signIn } from './sign-in';
-
-const shots = path.join(__dirname, 'artifacts');
 
 const sizes = looks({
   en: {
@@ -61,8 +57,7 @@ test.beforeEach(async ({ request }) => {
 for (const size of sizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport, locale: size.locale });
-    const shot = (page: Page, screen: string) =>
-      page.screenshot({ path: path.join(shots, `finish-${screen}-${size.name}.png`) });
+    const shot = lookShot('finish', size);
 
     test('the splash shows the icon, the name and the tagline from its first frame', async ({ page, request }) => {
       // the maker's service answers slowly: the splash stays until the start sequence has its answers

@@ -90,28 +90,29 @@ describe('TripsScreen list and form', () => {
   it('the form, a trip and the stop editor each close one way: their own bar, and no close in the header', async () => {
     await openList();
     const closes = () => screen.getAllByLabelText(t('Close'));
-    expect(screen.getByTestId('header-close')).toBeTruthy();
-    expect(closes()).toHaveLength(1);
+    /** One close is shown; the header's own one only over the list. */
+    const oneClose = (header: boolean) => {
+      expect(closes()).toHaveLength(1);
+      expect(screen.queryByTestId('header-close') !== null).toBe(header);
+    };
+    oneClose(true);
 
     fireEvent.press(screen.getByTestId('trip-new'));
     await screen.findByTestId('trip-form');
-    expect(screen.queryByTestId('header-close')).toBeNull();
-    expect(closes()).toHaveLength(1);
+    oneClose(false);
     fireEvent.press(closes()[0]);
     await screen.findByTestId('trip-open-MvlTour1');
-    expect(screen.getByTestId('header-close')).toBeTruthy();
+    oneClose(true);
 
     await createTrip('Eigene');
     await answer('OK', 'OK');
     const card = await screen.findByText('Eigene');
     fireEvent.press(screen.getByTestId(`trip-open-${(card.props.testID as string).replace('trip-name-', '')}`));
     await screen.findByTestId('trip-detail');
-    expect(screen.queryByTestId('header-close')).toBeNull();
-    expect(closes()).toHaveLength(1);
+    oneClose(false);
     fireEvent.press(screen.getByTestId('trip-add-stop'));
     await screen.findByTestId('stop-title');
-    expect(screen.queryByTestId('header-close')).toBeNull();
-    expect(closes()).toHaveLength(1);
+    oneClose(false);
   });
 
   it('a refused save says so, keeps the form and never shows "Gespeichert"', async () => {
