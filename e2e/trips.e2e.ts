@@ -141,7 +141,7 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
   await page.getByTestId('photo-viewer-next').click();
   await page.screenshot({ path: path.join(shots, 'trips-photo-viewer.png') });
   await page.getByTestId('photo-viewer-close').click();
-  await page.getByRole('button', { name: 'Schliessen' }).last().click(); // the dialog's bar, below the header's
+  await page.getByRole('button', { name: 'Schliessen' }).click(); // the trip's one close: its bar
   await expect(page.getByTestId('trip-link-create')).toBeVisible();
 
   // sharing link: made, opened in a new page, revoked

@@ -1,13 +1,9 @@
 // The user area's screens in each look (phone and desktop, English and German): what they say in
 // the language of the look, with a screenshot of each.
-import path from 'path';
-
 import { expect, test, type Page } from '@playwright/test';
 
-import { looks } from './looks';
+import { looks, lookShot } from './looks';
 import { untilStill } from './settle';
-
-const shots = path.join(__dirname, 'artifacts');
 
 const sizes = looks({
   en: { error: 'Error', offline: 'You are offline, so nothing was sent', showPassword: 'Show password' },
@@ -26,8 +22,7 @@ test.beforeEach(async ({ request }) => {
 for (const size of sizes) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport, locale: size.locale });
-    const shot = (page: Page, screen: string) =>
-      page.screenshot({ path: path.join(shots, `looks-${screen}-${size.name}.png`) });
+    const shot = lookShot('looks', size);
 
     test('sign-in, registration and password reset, each with its failure alert', async ({ page }) => {
       await openRoute(page, '/auth', 'signin-email');

@@ -1,4 +1,5 @@
-// Draws the app icon (our own artwork): a tent under a moon on the brand green.
+// Draws the app icon (our own artwork): a tent under a moon on the brand green; also writes it as the
+// splash's data address.
 const fs = require('fs');
 const path = require('path');
 const { PNG } = require('pngjs');
@@ -37,4 +38,11 @@ for (let y = 0; y < size; y++) {
     }
   }
 }
-fs.writeFileSync(path.join(__dirname, '..', 'assets', 'icon.png'), PNG.sync.write(png));
+const file = PNG.sync.write(png);
+fs.writeFileSync(path.join(__dirname, '..', 'assets', 'icon.png'), file);
+// the splash draws the icon from its own code, at once, without waiting for a request of the picture
+fs.writeFileSync(
+  path.join(__dirname, '..', 'src', 'app', 'splash-icon.ts'),
+  '// Written by scripts/make-icon.js: the app icon as a data address, so the splash shows it with its first frame.\n' +
+    `export const SPLASH_ICON =\n  'data:image/png;base64,${file.toString('base64')}';\n`,
+);

@@ -1,19 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SPLASH_TAGLINE } from '@/config/constants';
+import { APP_NAME, SPLASH_TAGLINE } from '@/config/constants';
 import { loadAllTables, t } from '@/locale';
 import { logWarning } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
 import { selectAuth } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
-import { BG, LIGHTER_GREY, PRIMARY_DARK } from '@/theme';
+import { BG, FONT_BOLD, LIGHTER_GREY, PRIMARY_DARK } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { getCurrentPath, setCurrentPath } from './current-path';
+import { SPLASH_ICON } from './splash-icon';
 import { runStartSequence, type StartActions } from './start-sequence';
 import { loadStartServices } from './load-start-services';
 
@@ -111,11 +112,23 @@ function SyncScreenView(props: SyncScreenProps) {
   }
   return (
     <SafeAreaView style={styles.splash} testID="splash">
-      <ActivityIndicator size="small" color={PRIMARY_DARK} accessibilityLabel="…" />
+      <ActivityIndicator size="small" color={PRIMARY_DARK} accessibilityLabel={t('Lade')} style={styles.spinner} />
       <View style={styles.middle}>
-        <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+        {/* the icon with the app's name under it; the name keeps its size whatever the chosen font size */}
+        <View style={styles.logo}>
+          <Image
+            source={{ uri: SPLASH_ICON }}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+            testID="splash-icon"
+          />
+          <Text style={styles.name} numberOfLines={1} accessibilityRole="header" testID="splash-name">
+            {APP_NAME}
+          </Text>
+        </View>
       </View>
-      <ScaledText style={styles.tagline} numberOfLines={1}>
+      <ScaledText style={styles.tagline} numberOfLines={1} testID="splash-tagline">
         {SPLASH_TAGLINE}
       </ScaledText>
     </SafeAreaView>
@@ -126,8 +139,12 @@ export const SyncScreen = connector(SyncScreenView);
 
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: LIGHTER_GREY, alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginTop: 16 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 150, height: 184, resizeMode: 'contain' },
+  // 150 wide and 184 high: the icon, and the name below it
+  logo: { minWidth: 150, height: 184, alignItems: 'center' },
+  icon: { width: 150, height: 150, borderRadius: 32 },
+  name: { marginTop: 8, fontFamily: FONT_BOLD, fontSize: 20, lineHeight: 26, color: PRIMARY_DARK, textAlign: 'center' },
   tagline: { color: PRIMARY_DARK, marginBottom: 30 },
   done: { flex: 1, backgroundColor: BG.light, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { mapTilerAttribution } from '@/config/constants';
 import type { Position } from '@/data/records';
@@ -39,6 +39,8 @@ export interface PinMapProps {
   /** Where the map view puts its own attribution. */
   attributionPosition?: MapOrnamentPosition;
   onRegionDidChange?: (region: MapViewRegion) => void;
+  /** The frame's size, each time it changes. */
+  onLayout?: (event: LayoutChangeEvent) => void;
   /** The frame: its height, corners or a full-screen fill. */
   style: StyleProp<ViewStyle>;
   testID?: string;
@@ -59,6 +61,7 @@ export function PinMap({
   attribution,
   attributionPosition,
   onRegionDidChange,
+  onLayout,
   style,
   testID,
   mapTestID,
@@ -85,7 +88,7 @@ export function PinMap({
     [latitude, longitude, pinSize],
   );
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} onLayout={onLayout}>
       <MapView
         styleUrl={styleUrl}
         style={styles.map}

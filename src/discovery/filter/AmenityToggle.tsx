@@ -1,9 +1,10 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { amenityIconForSymbol } from '@/data/amenities';
 import type { AmenityIcon } from '@/data/records';
-import { C, GREY, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { C, FONT_BOLD, GREY, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { amenityCode } from '../places/AmenityGlyph';
 
@@ -28,16 +29,28 @@ function AmenityToggleView({ row, on, onToggle }: AmenityToggleProps) {
       testID={`amenity-${row.aid}`}
     >
       <View style={styles.glyph}>{code !== '' && <GlyphIcon code={code} size={30} color={on ? PRIMARY : GREY} />}</View>
-      <Text style={[globalStyle.placeInfo, styles.name]}>{row.name}</Text>
+      <Text style={[globalStyle.placeInfo, styles.name, on && styles.nameOn]}>{row.name}</Text>
+      {/* the state in a mark of its own, not only in the glyph's colour */}
+      <MaterialCommunityIcons
+        name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={on ? PRIMARY : GREY}
+        style={styles.mark}
+        aria-hidden
+        importantForAccessibility="no"
+        testID={on ? 'amenity-mark-on' : 'amenity-mark-off'}
+      />
     </Pressable>
   );
 }
 
-/** One amenity of the filter: its glyph, coloured while required, and its name. */
+/** One amenity of the filter: its glyph, coloured while required, its name and a tick box showing the state. */
 export const AmenityToggle = memo(AmenityToggleView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 4 },
   glyph: { width: 50, alignItems: 'center' },
-  name: { color: FG, fontSize: 15, flexShrink: 1 },
+  name: { color: FG, fontSize: 15, flex: 1 },
+  nameOn: { fontFamily: FONT_BOLD },
+  mark: { marginHorizontal: 8 },
 });

@@ -4,13 +4,16 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithApp } from '../../../test/test-render';
 import { filterPristine, morvelIcons } from '@/data';
 import { FILTER_KEY } from '@/data/storage-keys';
-import { setLocale } from '@/locale';
+import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { createStore } from '@/state/store';
 import { GREY, PRIMARY } from '@/theme';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { FilterScreen } from './FilterScreen';
+
+// the tick marks are drawn for the eye only: the switch's own state is what is read out
+const HIDDEN = { includeHiddenElements: true };
 
 let messages: string[] = [];
 let unsubscribe: () => void = () => undefined;
@@ -66,6 +69,20 @@ describe('FilterScreen', () => {
     expect(messages).toEqual(['Zelt']);
     expect(store.getState().filter).toMatchObject({ 27: false });
     expect(await storedFilter()).toMatchObject({ 27: false });
+  });
+
+  it('has a title, says in words how many amenities are chosen, and ticks the box of each one chosen', async () => {
+    renderWithApp(<FilterScreen />, { store: createStore(), path: '/filter' });
+    expect(screen.getByTestId('filter-title')).toHaveTextContent(t('Filter_SearchFilter'));
+    expect(screen.getByTestId('filter-summary')).toHaveTextContent(t('Filter_none'));
+    const mark = (aid: number) => within(screen.getByTestId(`amenity-${aid}`));
+    expect(mark(25).getByTestId('amenity-mark-off', HIDDEN)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('amenity-25'));
+    fireEvent.press(screen.getByTestId('amenity-28'));
+    await waitFor(() => expect(screen.getByTestId('filter-summary')).toHaveTextContent(t('Filter_chosen', 2)));
+    expect(mark(25).getByTestId('amenity-mark-on', HIDDEN)).toBeTruthy();
+    expect(mark(28).getByTestId('amenity-mark-on', HIDDEN)).toBeTruthy();
+    expect(mark(13).getByTestId('amenity-mark-off', HIDDEN)).toBeTruthy();
   });
 
   it('presses in quick succession keep every change', async () => {

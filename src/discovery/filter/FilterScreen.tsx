@@ -10,11 +10,13 @@ import { countPageView, logWarning } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
 import { selectFilter, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
-import { BG, GREY_CCC, PRIMARY_DARK, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { BG, C, GREY_CCC, PRIMARY_DARK, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
+import { HeaderBar } from '@/widgets/HeaderBar';
 import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
+import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
@@ -30,6 +32,9 @@ const connector = connect(mapState, (dispatch: AppDispatch) => ({ ...bindActionI
 export type FilterScreenProps = ConnectedProps<typeof connector>;
 
 const isOn = (filter: object, aid: number): boolean => (filter as Record<string, unknown>)[aid] === true;
+/** How many of the offered amenities the filter requires. */
+const chosenCount = (filter: object): number =>
+  amenityFilterGroups.reduce((n, group) => n + group.rows.filter((row) => isOn(filter, row.aid)).length, 0);
 
 function FilterScreenView(props: FilterScreenProps) {
   const navigate = useAppNavigate();
@@ -69,8 +74,22 @@ function FilterScreenView(props: FilterScreenProps) {
     showDialog('OK', t('fltrRst'));
   };
 
+  const chosen = chosenCount(filter);
   return (
     <View style={styles.screen}>
+      <HeaderBar
+        style={globalStyle.viewHeader}
+        centerComponent={
+          <ScaledText style={globalStyle.headerTitle} accessibilityRole="header" testID="filter-title">
+            {t('Filter_SearchFilter')}
+          </ScaledText>
+        }
+      />
+      <View accessibilityLiveRegion="polite">
+        <ScaledText style={styles.summary} testID="filter-summary">
+          {chosen === 0 ? t('Filter_none') : t('Filter_chosen', String(chosen))}
+        </ScaledText>
+      </View>
       <ScrollView contentContainerStyle={styles.page} testID="filter-page">
         {amenityFilterGroups.map((group) => (
           <View key={group.groupId} testID={`amenity-group-${group.groupId}`}>
@@ -103,6 +122,7 @@ export const FilterScreen = connector(FilterScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
+  summary: { paddingHorizontal: 12, paddingBottom: 8, color: schemeColor(C, colorScheme) },
   page: { padding: 12, paddingBottom: 30 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY_CCC, marginVertical: 8 },
 });

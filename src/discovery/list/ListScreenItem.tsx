@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { logWarning } from '@/services/log';
-import { C, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { C, GREY_CCC, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
 import type { AppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
@@ -65,7 +65,10 @@ export function ListScreenItem({ place, index, blacklist, favs, navigate, onDele
     ]);
 
   return (
-    <View style={style ?? { minHeight: place.nonPlace ? ROW_HEIGHT / 2 : ROW_HEIGHT }} testID={`list-row-${index}`}>
+    <View
+      style={[styles.container, style ?? { minHeight: place.nonPlace ? ROW_HEIGHT / 2 : ROW_HEIGHT }]}
+      testID={`list-row-${index}`}
+    >
       <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
         {fav && (
           <MaterialCommunityIcons name="heart" size={18} color={FAVOURITE_RED} style={styles.heart} testID="row-fav" />
@@ -145,6 +148,8 @@ export function ListScreenItem({ place, index, blacklist, favs, navigate, onDele
 }
 
 const styles = StyleSheet.create({
+  // the content stands in the middle of the row's fixed height, a line parts it from the next row
+  container: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: GREY_CCC },
   row: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6, minHeight: 44 },
   heart: { position: 'absolute', top: 2, left: 2, zIndex: 1 },
   left: { width: 64, alignItems: 'center' },

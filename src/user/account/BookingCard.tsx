@@ -9,6 +9,7 @@ import { logWarning } from '@/services/log';
 import { BG, colorScheme, globalStyle, GREY, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { ACCOUNT_CARD } from './account-card';
 import type { DecoratedBooking } from './decorate-booking';
 import { RatingModal, type RatingSaver } from './RatingModal';
 
@@ -43,7 +44,7 @@ export function BookingCard({
   const flag = `${b.id}_ratingModalVisible`;
 
   return (
-    <View style={[globalStyle.elevatedContainer, styles.card]} testID={`booking-${b.id}`}>
+    <View style={[...ACCOUNT_CARD, styles.card]} testID={`booking-${b.id}`}>
       <View style={styles.cover}>
         <MaterialCommunityIcons name="image-filter-hdr" size={48} color={GREY} style={styles.placeholder} />
         {cover ? (
@@ -123,7 +124,7 @@ export function BookingCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 20, gap: 4 },
+  card: { marginHorizontal: 0, marginBottom: 20, gap: 4 },
   cover: {
     width: '100%',
     height: 120,

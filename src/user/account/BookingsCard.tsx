@@ -4,6 +4,7 @@ import { t } from '@/locale';
 import { globalStyle, PRIMARY_DARK } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { ScaledText } from '@/widgets/ScaledText';
+import { ACCOUNT_CARD } from './account-card';
 import { BookingCard } from './BookingCard';
 import { canRate, type DecoratedBooking } from './decorate-booking';
 import type { RatingSaver } from './RatingModal';
@@ -23,7 +24,7 @@ export interface BookingsCardProps {
 
 export function BookingsCard({ count, bookings, ratedPlaces, ratingFlags, ...rest }: BookingsCardProps) {
   return (
-    <View style={globalStyle.elevatedContainer}>
+    <View style={ACCOUNT_CARD}>
       <View style={styles.heading}>
         <GlyphIcon code="f4d7" size={14} color={PRIMARY_DARK} />
         <ScaledText style={globalStyle.sectionHeader} testID="bookings-heading" accessibilityRole="header">

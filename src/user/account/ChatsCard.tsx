@@ -6,6 +6,7 @@ import { formatDateAndroid } from '@/services/helpers/utils';
 import { globalStyle, PRIMARY_DARK } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { ScaledText } from '@/widgets/ScaledText';
+import { ACCOUNT_CARD } from './account-card';
 import { ERROR_TEXT } from './account-colours';
 
 export interface ChatsCardProps {
@@ -19,7 +20,7 @@ export interface ChatsCardProps {
 
 export function ChatsCard({ chats, loadingId, loadFailed, onOpen }: ChatsCardProps) {
   return (
-    <View style={globalStyle.elevatedContainer}>
+    <View style={ACCOUNT_CARD}>
       <View style={styles.heading}>
         <GlyphIcon code="f4d7" size={14} color={PRIMARY_DARK} />
         <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">{` ${t('chts')}`}</ScaledText>

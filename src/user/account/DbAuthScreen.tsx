@@ -19,6 +19,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
 import { answerText } from '../shared/answer-text';
+import { ACCOUNT_CARD } from './account-card';
 import { ERROR_TEXT } from './account-colours';
 import { BookingsCard } from './BookingsCard';
 import { ChatSheet } from './ChatSheet';
@@ -200,7 +201,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
           loadFailed={chat.chatError === 'Chat_LoadErr'}
           onOpen={(id) => void chat.openThread(id)}
         />
-        <View style={globalStyle.elevatedContainer}>
+        <View style={ACCOUNT_CARD}>
           <ActionButton
             title={t('mngPrf')}
             icon={<MaterialCommunityIcons name="open-in-new" size={20} />}
@@ -210,11 +211,17 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
           />
           <ActionButton title={t('Logout')} loading={loading} onPress={() => void signOut()} testID="sign-out" />
         </View>
-        <View style={globalStyle.elevatedContainer}>
+        <View style={ACCOUNT_CARD}>
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
             {t('dlPrfl')}
           </ScaledText>
-          <ActionButton title={t('dlPrfl')} loading={loading} onPress={openDeletion} testID="delete-profile" />
+          <ActionButton
+            title={t('dlPrfl')}
+            icon={<MaterialCommunityIcons name="open-in-new" size={20} />}
+            loading={loading}
+            onPress={openDeletion}
+            testID="delete-profile"
+          />
         </View>
         {errorLine}
       </ScrollView>
@@ -246,6 +253,7 @@ export const DbAuthScreen = connector(DbAuthScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
-  content: { padding: 10, gap: 10, paddingBottom: 40 },
+  // on a wide window the cards keep a readable width, in the middle
+  content: { padding: 10, gap: 10, paddingBottom: 40, width: '100%', maxWidth: 760, alignSelf: 'center' },
   error: { color: ERROR_TEXT, marginVertical: 8 },
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { t } from '@/locale';
 import { globalStyle } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
+import { ACCOUNT_CARD } from './account-card';
 
 export interface UserCardProps {
   userName: string;
@@ -31,7 +32,7 @@ export function UserCard({ userName, userEmail, userAvatar, lastLogin, travelTyp
   const [fresh] = useState(() => Math.random());
   const picture = userAvatar ? `${userAvatar}?${fresh}` : null;
   return (
-    <View style={globalStyle.elevatedContainer} testID="user-card">
+    <View style={ACCOUNT_CARD} testID="user-card">
       <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
         {t('Logged In as')}
       </ScaledText>

@@ -68,12 +68,15 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
       </View>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {t('NewSite_placeContact')}
+          </ScaledText>
           {CONTACT_FIELDS.map(({ field, label, keyboard }) => (
             <InputField
               key={field}
               value={form.text(field)}
               labelText={t(label)}
-              accessibilityLabel={t(label)}
+              accessibilityLabel={`${t(label)} (${t('NewSite_placeContact')})`}
               keyboardType={keyboard}
               autoCapitalize="none"
               onChangeText={(v) => void form.write(field, v)}
@@ -101,11 +104,14 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
             onPress={() => setPhotoModalVisible(true)}
             testID="newsite-photos"
           />
+          <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
+            {t('NewSite_sender')}
+          </ScaledText>
           {props.userName ? <ScaledText>{t('NameNewspTxt')}</ScaledText> : null}
           <InputField
             value={form.text('user')}
             placeholder={t('YourName')}
-            accessibilityLabel={t('YourName')}
+            accessibilityLabel={`${t('YourName')} (${t('NewSite_sender')})`}
             onChangeText={(v) => void form.write('user', v)}
             ref={form.inputRef('user')}
             onBlur={() => form.checkOnBlur('user')}
@@ -115,7 +121,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
           <InputField
             value={form.text('userMail')}
             placeholder={t('Email')}
-            accessibilityLabel={t('Email')}
+            accessibilityLabel={`${t('Email')} (${t('NewSite_sender')})`}
             keyboardType="email-address"
             autoCapitalize="none"
             onChangeText={(v) => void form.write('userMail', v)}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SERVICE_FONT, serviceGlyphChar } from '@/theme/service-glyphs';
-import { GREY, GREY_CCC, PRIMARY, SERVICE_OFF_DARK, WHITE } from '@/theme';
+import { C, colorScheme, GREY, GREY_CCC, PRIMARY, schemeColor, SERVICE_OFF_DARK, WHITE } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface ServiceToggleProps {
   /** Glyph name in the service icon font. */
@@ -13,13 +14,15 @@ export interface ServiceToggleProps {
   size?: number;
 }
 
-/** A service as a tappable glyph in a box: filled while on. */
+const FG = schemeColor(C, colorScheme);
+
+/** A service as a tappable glyph in a box, filled while on, with its name beside it; both switch it. */
 export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: ServiceToggleProps) {
   const box = on ? styles.on : dark ? styles.offDark : styles.off;
   const colour = on || dark ? WHITE : GREY;
   return (
     <Pressable
-      style={[styles.box, box]}
+      style={styles.tile}
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
@@ -27,18 +30,22 @@ export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: Ser
       accessibilityLabel={label}
       testID={`service-${icon}`}
     >
-      <Text style={[styles.glyph, { fontSize: size, lineHeight: size * 1.15, color: colour }]}>
-        {serviceGlyphChar(icon)}
-      </Text>
+      <View style={[styles.box, box]}>
+        <Text style={[styles.glyph, { fontSize: size, lineHeight: size * 1.15, color: colour }]}>
+          {serviceGlyphChar(icon)}
+        </Text>
+      </View>
+      <ScaledText style={styles.label}>{label}</ScaledText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // one to a line on a phone, several on a wide window
+  tile: { flexDirection: 'row', alignItems: 'center', flexBasis: 240, flexGrow: 1, maxWidth: 360, padding: 4, gap: 10 },
   box: {
     width: 56,
     height: 56,
-    margin: 4,
     borderWidth: 1,
     borderColor: GREY_CCC,
     borderRadius: 6,
@@ -49,4 +56,5 @@ const styles = StyleSheet.create({
   off: { backgroundColor: WHITE },
   offDark: { backgroundColor: SERVICE_OFF_DARK },
   glyph: { fontFamily: SERVICE_FONT, textAlign: 'center' },
+  label: { flex: 1, color: FG },
 });

@@ -125,7 +125,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
         mapTestID="stop-map"
       >
         <RoundButton
-          accessibilityLabel="GPS"
+          accessibilityLabel={t('NewSite_getFromGps')}
           onPress={() => void locate()}
           size="small"
           place={{ right: 10, bottom: 10 }}

@@ -5,7 +5,7 @@ import type { TripStop } from '@/data/records';
 import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
-import { colorScheme, GREY, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { colorScheme, GREY_TEXT, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { distanceText, formatDate, stopPhotoUrls } from './trip-view';
@@ -167,11 +167,11 @@ const styles = StyleSheet.create({
   photo: { flex: 1, height: 150, borderRadius: 8 },
   thumb: { borderRadius: 4 },
   text: { flex: 1, gap: 4 },
-  date: { fontSize: 13, color: GREY },
+  date: { fontSize: 13, color: GREY_TEXT },
   title: { fontSize: 16, fontWeight: 'bold' },
   icons: { flexDirection: 'row', gap: 8 },
   place: { fontWeight: 'bold', marginTop: 6 },
   note: { marginTop: 8 },
   owner: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  distance: { textAlign: 'center', color: GREY, marginTop: 4 },
+  distance: { textAlign: 'center', color: GREY_TEXT, marginTop: 4 },
 });

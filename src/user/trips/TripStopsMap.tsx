@@ -6,10 +6,11 @@ import { VECTOR_SOURCE_URL } from '@/config/constants';
 import type { TripStop } from '@/data/records';
 import { t } from '@/locale';
 import type { MapMarkerView } from '@/platform/map/types';
-import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT } from '@/theme';
+import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { PinMap } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';
-import { formatDate, parseCoords } from './trip-view';
+import { framePoint, placeLabels, type Point, type Rect } from './stop-labels';
+import { formatDate, parseCoords, type LatLng } from './trip-view';
 
 export interface TripStopsMapProps {
   /** The stops drawn, in list order; one stop when it is shown on its own. */
@@ -20,33 +21,60 @@ export interface TripStopsMapProps {
 
 const SMALL = 350;
 
-/** The stops on a map, each with a callout of its number, date and title. */
+const ZOOM_ALL = 2.5;
+const ZOOM_ONE = 14;
+const PIN = { width: 30, height: 30 };
+/** Three lines of text, one each: a label's size is known before it is drawn. */
+const LINE = 15;
+const PAD = 6;
+const LABEL = { width: 200, height: 3 * LINE + 2 * PAD };
+/** The expand button's corner, which no label may cover. */
+const BUTTON_CORNER: Rect = { x: -64, y: 0, width: 64, height: 64 };
+
+/** The stops on a map: each pin carries its number, and its label (number, date, title) stands beside it. */
 export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
   const [height, setHeight] = useState(SMALL);
   const [panning, setPanning] = useState(false);
+  const [width, setWidth] = useState(0);
   const placed = useMemo(
-    () => stops.map((stop, i) => ({ stop, n: i + 1, pos: parseCoords(stop.coords) })).filter((p) => p.pos !== null),
+    () =>
+      stops
+        .map((stop, i) => ({ stop, n: i + 1, pos: parseCoords(stop.coords) }))
+        .filter((p): p is { stop: TripStop; n: number; pos: LatLng } => p.pos !== null),
     [stops],
   );
   const first = placed[0]?.pos;
+  const zoom = single ? ZOOM_ONE : ZOOM_ALL;
+  // what the map shows: where it opened, then where the user took it
+  const [view, setView] = useState<{ center: LatLng; zoom: number } | null>(null);
+  const offsets = useMemo(() => {
+    const shown = view ?? (first ? { center: first, zoom } : null);
+    if (!shown || width === 0) return placed.map(() => null);
+    const frame = { ...shown, width, height };
+    const obstacles = single ? [] : [{ ...BUTTON_CORNER, x: width + BUTTON_CORNER.x }];
+    return placeLabels(
+      placed.map((p) => framePoint(p.pos, frame)),
+      frame,
+      LABEL,
+      PIN,
+      obstacles,
+    );
+  }, [placed, view, first, zoom, width, height, single]);
   const markers = useMemo<MapMarkerView[]>(
     () =>
-      placed.map(({ stop, n, pos }) => ({
+      placed.map(({ stop, n, pos }, i) => ({
         id: `stop_${stop.stop_id}`,
-        lngLat: [pos!.longitude, pos!.latitude],
+        lngLat: [pos.longitude, pos.latitude],
         anchor: 'bottom',
         children: (
-          <View style={styles.marker} testID={`stop-callout-${n}`}>
-            <View style={styles.callout}>
-              <Text
-                style={styles.calloutText}
-              >{`${n}.\n${formatDate(stop.ts_date, locale)}\n${stop.title ?? ''}`}</Text>
-            </View>
-            <MaterialCommunityIcons name="map-marker" size={30} color={PRIMARY_HGL} />
-          </View>
+          <StopPin
+            n={n}
+            offset={offsets[i] ?? null}
+            lines={[`${n}.`, formatDate(stop.ts_date, locale), stop.title ?? '']}
+          />
         ),
       })),
-    [placed, locale],
+    [placed, offsets, locale],
   );
   if (!first) return null;
   const expanded = height !== SMALL;
@@ -63,12 +91,15 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
       <PinMap
         styleUrl={VECTOR_SOURCE_URL}
         center={first}
-        zoom={single ? 14 : 2.5}
+        zoom={zoom}
         marks={{ kind: 'views', views: markers }}
         gestures={{ scroll: panning, zoom: true, pitch: true }}
         showUserLocation={false}
         attributionPosition={{ bottom: 5, left: 5 }}
+        onRegionDidChange={(r) => setView({ center: { latitude: r.center[1], longitude: r.center[0] }, zoom: r.zoom })}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
         style={{ height }}
+        testID="trip-map-frame"
         mapTestID="trip-map-view"
       >
         {!single && (
@@ -91,10 +122,55 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
   );
 }
 
+/** A pin with its number in its head, and its label at `offset` from the tip (none when null). */
+function StopPin({ n, offset, lines }: { n: number; offset: Point | null; lines: readonly string[] }) {
+  return (
+    <View style={styles.pin} testID={`stop-callout-${n}`}>
+      <MaterialCommunityIcons name="map-marker" size={PIN.height} color={PRIMARY_HGL} />
+      <View style={styles.number} pointerEvents="none">
+        <Text style={styles.numberText}>{n}</Text>
+      </View>
+      {offset && (
+        <View
+          style={[styles.label, { left: PIN.width / 2 + offset.x, top: PIN.height + offset.y }]}
+          pointerEvents="none"
+          testID={`stop-label-${n}`}
+        >
+          {lines.map((line, i) => (
+            <Text key={i} style={styles.labelText} numberOfLines={1}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  marker: { alignItems: 'center' },
-  callout: { width: 200, padding: 6, borderRadius: 6, backgroundColor: PRIMARY_LIGHT, opacity: 0.85 },
-  calloutText: { color: PRIMARY_DARK, fontSize: 12 },
+  pin: { width: PIN.width, height: PIN.height },
+  number: {
+    position: 'absolute',
+    top: 4,
+    left: 8,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { color: PRIMARY_HGL, fontSize: 9, lineHeight: 11, fontWeight: 'bold' },
+  label: {
+    position: 'absolute',
+    width: LABEL.width,
+    height: LABEL.height,
+    padding: PAD,
+    borderRadius: 6,
+    backgroundColor: PRIMARY_LIGHT,
+    opacity: 0.85,
+  },
+  labelText: { color: PRIMARY_DARK, fontSize: 12, lineHeight: LINE },
   toggle: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   toggleText: { color: PRIMARY },
 });

@@ -94,6 +94,34 @@ describe('TripsScreen list and form', () => {
     expect(screen.queryByTestId('trips-info')).toBeNull();
   });
 
+  it('the form, a trip and the stop editor each close one way: their own bar, and no close in the header', async () => {
+    await openList();
+    const closes = () => screen.getAllByLabelText(t('Close'));
+    /** One close is shown; the header's own one only over the list. */
+    const oneClose = (header: boolean) => {
+      expect(closes()).toHaveLength(1);
+      expect(screen.queryByTestId('header-close') !== null).toBe(header);
+    };
+    oneClose(true);
+
+    fireEvent.press(screen.getByTestId('trip-new'));
+    await screen.findByTestId('trip-form');
+    oneClose(false);
+    fireEvent.press(closes()[0]);
+    await screen.findByTestId('trip-open-MvlTour1');
+    oneClose(true);
+
+    await createTrip('Eigene');
+    await answer('OK', 'OK');
+    const card = await screen.findByText('Eigene');
+    fireEvent.press(screen.getByTestId(`trip-open-${(card.props.testID as string).replace('trip-name-', '')}`));
+    await screen.findByTestId('trip-detail');
+    oneClose(false);
+    fireEvent.press(screen.getByTestId('trip-add-stop'));
+    await screen.findByTestId('stop-title');
+    oneClose(false);
+  });
+
   it('a refused save says so, keeps the form and never shows "Gespeichert"', async () => {
     await openList();
     await armFault('/svc', '500');
@@ -123,12 +151,15 @@ describe('TripsScreen list and form', () => {
 });
 
 describe('TripsScreen detail and stops', () => {
-  it("another user's trip: owner line, numbered callouts, and no edit or '+' buttons", async () => {
+  it("another user's trip: owner line, numbered pins and labels, and no edit or '+' buttons", async () => {
     await openList(JONAS);
     fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
     await screen.findByTestId('trip-detail');
     expect(screen.getByTestId('trip-owner')).toHaveTextContent(new RegExp(`^${t('of')} Morvel Camping`));
-    expect(await screen.findByTestId('stop-callout-3')).toHaveTextContent(/^3\.\s.+\sFüssen/);
+    expect(await screen.findByTestId('stop-callout-3')).toHaveTextContent(/3$/);
+    // the labels are placed once the map's frame has its size
+    fireEvent(screen.getByTestId('trip-map-frame'), 'layout', { nativeEvent: { layout: { width: 366, height: 350 } } });
+    expect(await screen.findByTestId('stop-label-3')).toHaveTextContent(/^3\..+Füssen$/);
     for (const id of ['trip-add-stop', 'stop-delete-MvlStop1', 'stop-up-MvlStop1'])
       expect(screen.queryByTestId(id)).toBeNull();
   });

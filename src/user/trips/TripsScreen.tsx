@@ -120,7 +120,12 @@ function TripsScreenView(props: TripsScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <NaviHeader title="trips" openDrawer={() => setNaviModalVisible(true)} />
+      {/* a trip, its form or a stop's editor closes by its own bar: the header offers no second close */}
+      <NaviHeader
+        title="trips"
+        openDrawer={() => setNaviModalVisible(true)}
+        rightComponent={view.kind === 'list' ? undefined : <View />}
+      />
       {props.busy && <ActivityIndicator color={PRIMARY} testID="trips-busy" />}
       <View style={styles.flex}>{body}</View>
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(visible) => setNaviModalVisible(visible)} />
