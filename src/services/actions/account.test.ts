@@ -12,6 +12,7 @@ import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { createStore } from '@/state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
+import { T } from '@/state/action-types';
 import { fetchBookings, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
 
 async function clearAll() {
@@ -95,8 +96,10 @@ describe('sign-in and sign-out against the booking platform', () => {
   it('signs out locally even when the platform refuses the token', async () => {
     const store = createStore();
     await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: 10001 }] });
     await store.dispatch(logOut('not-a-valid-token'));
     expect(store.getState().auth.token).toBeNull();
+    expect(store.getState().favorites.favs).toEqual([]);
     expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
     expect(await kvStore.getItem(USER_ID_KEY)).toBeNull();
     expect(await secureStore.getItem(LOGIN_CREATED_AT_KEY)).not.toBeNull();

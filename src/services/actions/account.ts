@@ -232,6 +232,8 @@ export const logOut =
     await secureStore.removeItem(LOGIN_TOKEN_KEY);
     for (const key of LOGOUT_REMOVED_KEYS) await kvStore.removeItem(key);
     dispatch({ type: T.USER_LOGOUT, payload: {} });
+    // Nobody is signed in now: the map's heart shows no favourites of the user who left.
+    dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [] });
   };
 
 function errorTexts(errors: unknown, separator: string): string {
