@@ -53,7 +53,7 @@ function label(key: keyof NonNullable<typeof labels>): string {
 type Fetched = { ok: true; rows: unknown[] } | { ok: false; refused: boolean; failure: Failure };
 
 /** GET of a step's rows. `refused`: "O_o", an answer that is no JSON, or no list of rows. */
-async function fetchRows(
+export async function fetchRows(
   action: string,
   since: string,
   options: SyncUrlOptions,
@@ -74,17 +74,17 @@ function failureText(f: Fetched & { ok: false }): string {
   return f.refused ? SYNC_ERROR_SESSION : f.failure.kind;
 }
 
-function complete(o: WriteOutcome): boolean {
+export function complete(o: WriteOutcome): boolean {
   return o.skipped === 0 && o.failed === 0;
 }
 
-async function sinceFor(table: string, force: boolean): Promise<string> {
+export async function sinceFor(table: string, force: boolean): Promise<string> {
   if (force) return INIT_SYNC_TIME;
   return (await getLastUpdate(table).catch(() => undefined)) ?? INIT_SYNC_TIME;
 }
 
 /** Writes the rows; only when every row is written, makes them durable and stores `stamp` as the table's time. */
-async function writeThenStamp(
+export async function writeThenStamp(
   file: string,
   rows: unknown[],
   plan: RowPlan,
