@@ -66,24 +66,36 @@ async function read<T>(url: string | null, accept: (v: unknown) => v is T, opts 
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
-/** The place's videos (entries without a video id are left out); null after a failure. */
-export async function getPlaceYt(placeId: unknown, sessionId: string | null): Promise<PlaceVideo[] | null> {
-  const res = await read(withId('getPlaceYt', sessionId, 'p', placeId), isList);
+/** The entries of a place's list that `keep` accepts; null (logged under `label`) after a failure. */
+async function placeEntries<T>(
+  action: string,
+  label: string,
+  placeId: unknown,
+  sessionId: string | null,
+  keep: (v: Rec) => boolean,
+): Promise<T[] | null> {
+  const res = await read(withId(action, sessionId, 'p', placeId), isList);
   if (!res.ok) {
-    logWarning('getPlaceYt ERR', res.failure);
+    logWarning(label, res.failure);
     return null;
   }
-  return res.value.filter((v): v is PlaceVideo => isRecord(v) && typeof v.yt_id === 'string' && v.yt_id !== '');
+  return res.value.filter((v): v is T => isRecord(v) && keep(v));
+}
+
+/** The place's videos (entries without a video id are left out); null after a failure. */
+export function getPlaceYt(placeId: unknown, sessionId: string | null): Promise<PlaceVideo[] | null> {
+  return placeEntries(
+    'getPlaceYt',
+    'getPlaceYt ERR',
+    placeId,
+    sessionId,
+    (v) => typeof v.yt_id === 'string' && v.yt_id !== '',
+  );
 }
 
 /** The place's booking links elsewhere; null after a failure. */
-export async function getBookingLinks(placeId: unknown, sessionId: string | null): Promise<BookingLink[] | null> {
-  const res = await read(withId('getBookingLinks', sessionId, 'p', placeId), isList);
-  if (!res.ok) {
-    logWarning('getBookingLinks ERR', res.failure);
-    return null;
-  }
-  return res.value.filter((v): v is BookingLink => isRecord(v) && typeof v.url === 'string');
+export function getBookingLinks(placeId: unknown, sessionId: string | null): Promise<BookingLink[] | null> {
+  return placeEntries('getBookingLinks', 'getBookingLinks ERR', placeId, sessionId, (v) => typeof v.url === 'string');
 }
 
 /** Public users whose name starts with the query (`limit` of them at most); {fetchError} after a failure. */
