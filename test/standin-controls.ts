@@ -1,7 +1,7 @@
 // Test controls of the local stand-in server (loopback only): arm a fault, reset the data.
 import axios from 'axios';
 
-export type StandinFault = 'slow' | 'timeout' | '500' | 'malformed' | 'O_o' | 'ERR' | 'drop';
+export type StandinFault = 'slow' | 'timeout' | '500' | 'malformed' | 'O_o' | 'ERR' | 'drop' | 'empty-success';
 
 function origin(): string {
   const o = process.env.STANDIN_ORIGIN;

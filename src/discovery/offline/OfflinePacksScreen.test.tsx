@@ -84,6 +84,18 @@ describe('OfflinePacksScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('pack-row-DE_nord')).toBeNull());
   });
 
+  it('shows a country all of whose areas are installed as downloaded', async () => {
+    for (const name of ['DE_nord', 'DE_mitte', 'DE_sued']) nodePackStore.add({ name });
+    await open();
+    expect(screen.getByTestId('pack-mark-DE-installed')).toBeTruthy();
+    expect(screen.getByTestId('pack-row-DE')).toHaveTextContent(
+      new RegExp(`\\(${t('packs_downloaded')}\\)\\s+\\(3 ${t('Karten')}\\)`),
+    );
+    // its areas stay reachable, each with its own delete
+    fireEvent.press(screen.getByTestId('pack-expand-DE'));
+    expect(await screen.findByTestId('pack-delete-DE_sued')).toBeTruthy();
+  });
+
   it('deletes a pack after confirmation', async () => {
     nodePackStore.add({ name: 'Europe-9' });
     await open();

@@ -76,7 +76,7 @@ describe('sign-in and sign-out against the booking platform', () => {
     }
   });
 
-  it.each(['timeout', '500', 'malformed', 'drop'] as const)(
+  it.each(['timeout', '500', 'malformed', 'drop', 'empty-success'] as const)(
     'ends a sign-in hit by %s with "loginerror"',
     async (mode) => {
       const before = getDefaultTimeout();
@@ -87,6 +87,7 @@ describe('sign-in and sign-out against the booking platform', () => {
         await store.dispatch(userLogin(ANNA.email, ANNA.password));
         expect(store.getState().auth).toMatchObject({ loading: false, error: 'loginerror', token: null });
         expect(await faultUsed('/bp')).toBe(true);
+        expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
       } finally {
         setDefaultTimeout(before);
       }

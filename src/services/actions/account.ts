@@ -186,7 +186,8 @@ export const userLogin =
         return;
       }
       const session = { ...(answer as object), ...((answer.data as TokenAnswer | undefined) ?? {}) } as TokenAnswer;
-      if (!session.token) return;
+      // A success without a token signs nobody in.
+      if (!session.token) throw new Error('login: no token in the answer');
       const current = await platformRead<PlatformUser>(`${LOGIN_URL}/current`, { headers: bearer(session.token) });
       if (!current.ok || current.value?.id === undefined) throw new Error('current user');
       const u = current.value;

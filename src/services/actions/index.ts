@@ -1,9 +1,11 @@
 // The action index: every creator of the action groups, handed to each connected screen.
 import type { SentAction } from '@/state/action-payloads';
 import * as db from '../db/sync';
+import { syncCuratedRoutes } from '../db/sync-curated';
 import { getPlaces } from '../db/reads';
 import { getLastUpdate } from '../db/sync-time';
 import * as account from './account';
+import { setUserAvatar } from './avatar';
 import * as curated from './curated-routes';
 import * as offlinePacks from './offline-packs';
 import * as displaySettings from './display-settings';
@@ -12,6 +14,7 @@ import * as filter from './filter';
 import * as loading from './loading';
 import * as mapView from './map-view';
 import * as newSite from './new-site';
+import { checkOffPics } from './offline-pictures';
 import { forgotPassword } from './password';
 import { updatePlacePics } from './place-pics';
 import * as placeLists from './place-lists';
@@ -20,6 +23,7 @@ import { fetchPlaces } from './place-search';
 import * as reviews from './reviews';
 import * as savedRoutes from './saved-routes';
 import * as serverData from './server-data';
+import { translate } from './translate-text';
 import * as trips from './trips';
 import type { AppDispatch } from '@/state/store';
 
@@ -58,6 +62,7 @@ export const actionCreators = {
   getFavoriteRoutes: placeLists.getFavoriteRoutes,
   fetchPrices,
   forgotPassword,
+  setUserAvatar,
   getTrips: trips.getTrips,
   getTrip: trips.getTrip,
   saveTrip: trips.saveTrip,
@@ -66,7 +71,17 @@ export const actionCreators = {
   moveTripStop: trips.moveTripStop,
   saveTripStop: trips.saveTripStop,
   startSync: displaySettings.startSync,
+  translate,
+  checkOffPics,
+  syncCuratedRoutes,
   syncPlaces: db.syncPlaces,
+  syncPlacesSync: db.syncPlacesSync,
+  deletePlaces: db.deletePlaces,
+  syncPois: db.syncPois,
+  uploadOfflineLists: db.uploadOfflineLists,
+  deleteOfflineLists: db.deleteOfflineLists,
+  renameOfflineLists: db.renameOfflineLists,
+  uploadOfflineRatings: db.uploadOfflineRatings,
   syncPrices: db.syncPrices,
   syncRatings: db.syncRatings,
   syncLists: db.syncLists,

@@ -57,6 +57,14 @@ describe('country pack list', () => {
       },
     ],
     [
+      'a country all of whose areas are',
+      ['DE_nord', 'DE_mitte', 'DE_sued'],
+      (l: ReturnType<typeof buildCountryPackList>) => {
+        expect(entry(l, 'DE').mapList.every((a) => a.downloaded)).toBe(true);
+        expect(l.filter((c) => c.downloaded).map((c) => c.iso)).toEqual(['DE']);
+      },
+    ],
+    [
       'Europe',
       ['Europe-9'],
       (l: ReturnType<typeof buildCountryPackList>) => {

@@ -40,7 +40,8 @@ export function buildCountryPackList(installed: readonly string[], openRegionId?
       open: openRegionId !== undefined && country.region_id === openRegionId,
       ...(country.bounds ? { bounds: country.bounds } : {}),
       ...(country.size !== undefined ? { size: country.size } : {}),
-      downloaded: mapList.length === 0 && names.has(fullPackName(country.iso)),
+      // A country with areas counts as downloaded once every one of its areas is.
+      downloaded: mapList.length === 0 ? names.has(fullPackName(country.iso)) : mapList.every((a) => a.downloaded),
     });
   }
   const collator = new Intl.Collator(getLocale());

@@ -13,6 +13,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { newSiteState } from './new-site-state';
+import { photoUploadFollowUp } from './photo-upload-follow-up';
 import { PhotoUploadModal } from './PhotoUploadModal';
 import { ResultSheet } from './ResultSheet';
 import { useNewSiteForm } from './use-new-site-form';
@@ -51,7 +52,15 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
     () => ({ siteName, placeId: insertId || siteName, userId: String(props.userId ?? ''), sessionId: props.sessionId }),
     [insertId, siteName, props.userId, props.sessionId],
   );
-  const photos = usePhotoUpload(uploadFields);
+  const photos = usePhotoUpload(
+    uploadFields,
+    photoUploadFollowUp(record.isPrv === 'PRV' ? { kind: 'privateSite' } : { kind: 'proposed' }, {
+      sessionId: props.sessionId,
+      userId: props.userId,
+      syncMyPlaces: props.syncMyPlaces,
+      syncMyPrices: props.syncMyPrices,
+    }),
+  );
   const canAddPhotos = siteName !== '' || insertId !== '';
   const errorText = t((record.errorText ?? "{'dberror'}") as TranslationKey);
 

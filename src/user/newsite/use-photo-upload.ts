@@ -6,6 +6,7 @@ import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload
 import { logWarning, sendErrorToSentry } from '@/services/log';
 import { photoProblem, startPhotoUpload, type UploadFields, type UploadTask } from '@/services/photo-upload';
 import { showDialog } from '@/widgets/dialog-queue';
+import type { UploadOutcome } from './photo-upload-follow-up';
 
 export type PhotoStatus = 'ready' | 'refused' | 'uploading' | 'done' | 'failed';
 
@@ -49,12 +50,17 @@ const entryOf = (photo: PickedPhoto): PhotoEntry => {
   };
 };
 
-export function usePhotoUpload(fields: UploadFields): PhotoUpload {
+/** `onFinished` runs once after each upload run that was not cancelled. */
+export function usePhotoUpload(fields: UploadFields, onFinished?: (outcome: UploadOutcome) => void): PhotoUpload {
   const [entries, setEntries] = useState<readonly PhotoEntry[]>([]);
   const [result, setResult] = useState<TranslationKey | null>(null);
   const tasks = useRef(new Map<string, UploadTask>());
   // Each upload run has a number: answers of a cancelled run change nothing.
   const run = useRef(0);
+  const finished = useRef(onFinished);
+  useEffect(() => {
+    finished.current = onFinished;
+  });
 
   const patch = useCallback((key: string, change: Partial<PhotoEntry>) => {
     setEntries((list) => list.map((e) => (e.key === key ? { ...e, ...change } : e)));
@@ -108,6 +114,10 @@ export function usePhotoUpload(fields: UploadFields): PhotoUpload {
     );
     if (run.current !== mine) return;
     setResult(outcomes.every(Boolean) ? 'NewSite_FotoUpErf' : 'FotoUpErr');
+    finished.current?.({
+      accepted: todo.filter((_e, i) => outcomes[i]).map((e) => e.photo.fileName),
+      all: outcomes.every(Boolean),
+    });
   }, [entries, fields, patch]);
 
   // Finished photos of the run count whole, so the bar only grows.

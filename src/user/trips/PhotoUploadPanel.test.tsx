@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 
+import { ANNA, signedInSession } from '../../../test/fixture-session';
 import { setTestPick } from '../../../test/phone/upload';
 import { armFault, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
+import { bindActionIndex } from '@/services/actions';
 import { createUid } from '@/services/helpers/utils';
+import { createStore, type RootState } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import type { UploadResult } from './photo-upload';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
@@ -64,5 +67,56 @@ describe('PhotoUploadPanel', () => {
     expect(screen.queryByTestId('photo-picking')).toBeNull();
     expect(pendingDialogs().at(-1)).toMatchObject({ title: t('Fehler'), message: t('NoCameraPermissions') });
     pendingDialogs().forEach((d) => closeDialog(d.id));
+  });
+});
+
+describe('PhotoUploadPanel with a profile picture', () => {
+  it.each([
+    [false, '12.png', (s: RootState) => s.auth.userAvatar],
+    [true, 'pet-12.png', (s: RootState) => s.sync.userStats?.aboutMe?.pet_photo],
+  ])('pet %s: the uploaded picture %s becomes the new avatar', async (pet, fileName, avatar) => {
+    const { store } = await signedInSession(ANNA);
+    const before = store.getState();
+    const index = bindActionIndex(store.dispatch);
+    const results: UploadResult[] = [];
+    renderWithApp(
+      <PhotoUploadPanel
+        target={{ kind: 'avatar', userId: 12, pet }}
+        selectionLimit={1}
+        onUploaded={(r) => results.push(r)}
+        setUserAvatar={index.setUserAvatar}
+        setPetAvatar={index.setPetAvatar}
+      />,
+      { store },
+    );
+    pick();
+    fireEvent.press(screen.getByTestId('photo-library'));
+    fireEvent.press(await screen.findByTestId('photo-upload'));
+    await waitFor(() => expect(avatar(store.getState())).toMatch(new RegExp(`^${fileName}`)));
+    expect(results).toEqual([{ kind: 'avatar', ok: true, pet, fileName }]);
+    // the other avatar stays as it was
+    if (pet) expect(store.getState().auth.userAvatar).toBe(before.auth.userAvatar);
+    else expect(store.getState().sync.userStats).toEqual(before.sync.userStats);
+  });
+
+  it('a refused upload changes no avatar', async () => {
+    const store = createStore();
+    const setUserAvatar = jest.fn();
+    renderWithApp(
+      <PhotoUploadPanel
+        target={{ kind: 'avatar', userId: 12, pet: false }}
+        selectionLimit={1}
+        onUploaded={() => undefined}
+        setUserAvatar={setUserAvatar}
+      />,
+      { store },
+    );
+    pick();
+    fireEvent.press(screen.getByTestId('photo-library'));
+    const upload = await screen.findByTestId('photo-upload');
+    await armFault('/imgapi', '500');
+    fireEvent.press(upload);
+    await waitFor(() => expect(screen.getByTestId('photo-result')).toHaveTextContent(t('FotoUpErr')));
+    expect(setUserAvatar).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,10 @@ export interface PhotoUploadPanelProps {
   /** 1 for a title photo, 0 for any number. */
   selectionLimit: number;
   onUploaded: (result: UploadResult) => void;
+  /** Takes the file name of an uploaded profile picture. */
+  setUserAvatar?: (fileName: string) => unknown;
+  /** Takes the file name of an uploaded pet picture. */
+  setPetAvatar?: (fileName: string) => unknown;
 }
 
 type PanelState =
@@ -25,7 +29,13 @@ type PanelState =
   | { phase: 'finished'; text: TranslationKey };
 
 /** Pick photos (camera or library), preview them and upload them to the image service. */
-export function PhotoUploadPanel({ target, selectionLimit, onUploaded }: PhotoUploadPanelProps) {
+export function PhotoUploadPanel({
+  target,
+  selectionLimit,
+  onUploaded,
+  setUserAvatar,
+  setPetAvatar,
+}: PhotoUploadPanelProps) {
   const [state, setState] = useState<PanelState>({ phase: 'empty' });
   const busy = useRef(false);
 
@@ -49,6 +59,8 @@ export function PhotoUploadPanel({ target, selectionLimit, onUploaded }: PhotoUp
         setState((s) => (s.phase === 'uploading' ? { ...s, percent } : s)),
       );
       onUploaded(result);
+      if (result.kind === 'avatar' && result.ok && result.fileName)
+        void (result.pet ? setPetAvatar : setUserAvatar)?.(result.fileName);
       setState({ phase: 'finished', text: result.ok ? 'trpPhUpSuc' : 'FotoUpErr' });
     } catch (error) {
       logWarning('upload err', error);

@@ -4,17 +4,20 @@
 import { CF_IMG_EDIT_URL } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { uploadPhoto, type PickedPhoto } from '@/platform/upload';
+import { avatarFileName } from '@/services/actions/avatar';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
 import { logWarning, sendErrorToSentry } from '@/services/log';
 import { stopImageId, titleImageId } from './trip-view';
 
 export type UploadTarget =
   | { kind: 'trip'; userId: string | number; tripId: string; current: false | 1 | 2 }
-  | { kind: 'tripStop'; stopId: string };
+  | { kind: 'tripStop'; stopId: string }
+  | { kind: 'avatar'; userId: string | number; pet: boolean };
 
 export type UploadResult =
   | { kind: 'trip'; ok: boolean; slot?: 1 | 2; replaced?: string }
-  | { kind: 'tripStop'; ok: boolean; suffixes: string[] };
+  | { kind: 'tripStop'; ok: boolean; suffixes: string[] }
+  | { kind: 'avatar'; ok: boolean; pet: boolean; fileName?: string };
 
 /** A stored image: a 2xx answer whose JSON `success` is true, or the text "OK". */
 export function isStored(status: number, body: string): boolean {
@@ -88,6 +91,14 @@ export async function uploadPhotos(
           replaced: target.current ? titleImageId(target.userId, target.tripId, target.current) : undefined,
         }
       : { kind: 'trip', ok: false };
+  }
+  if (target.kind === 'avatar') {
+    // One picture per user (and per pet): a new upload replaces it under the same name.
+    const fileName = photos.length > 0 ? avatarFileName(target.userId, photos[0].type, target.pet) : '';
+    const stored = photos.length > 0 && (await send(photos[0], fileName, progress(0)));
+    return stored
+      ? { kind: 'avatar', ok: true, pet: target.pet, fileName }
+      : { kind: 'avatar', ok: false, pet: target.pet };
   }
   const base = String(now());
   const suffixes = photos.map((_p, i) => `${base}${i}`);

@@ -3,9 +3,18 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Fixtures } from '../../fixtures/types';
 
-export type FaultMode = 'slow' | 'timeout' | '500' | 'malformed' | 'O_o' | 'ERR' | 'drop';
+export type FaultMode = 'slow' | 'timeout' | '500' | 'malformed' | 'O_o' | 'ERR' | 'drop' | 'empty-success';
 
-export const FAULT_MODES: readonly FaultMode[] = ['slow', 'timeout', '500', 'malformed', 'O_o', 'ERR', 'drop'];
+export const FAULT_MODES: readonly FaultMode[] = [
+  'slow',
+  'timeout',
+  '500',
+  'malformed',
+  'O_o',
+  'ERR',
+  'drop',
+  'empty-success',
+];
 
 export interface FaultRule {
   prefix: string;

@@ -19,6 +19,7 @@ describe('fault modes', () => {
     ['malformed', 200, (t: string) => expect(t).toBe(MALFORMED_BODY)],
     ['O_o', 200, (t: string) => expect(t).toBe('O_o')],
     ['ERR', 200, (t: string) => expect(t).toBe('ERR')],
+    ['empty-success', 200, (t: string) => expect(JSON.parse(t)).toEqual({ success: true })],
   ])(
     '"%s" answers the next requests of the host, then the host answers normally again',
     async (mode, status, check) => {

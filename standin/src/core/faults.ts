@@ -67,6 +67,9 @@ export function createFaultController(): FaultController & { dispose(): void } {
         case 'malformed':
           reply.code(200).type('application/json').send(MALFORMED_BODY);
           return true;
+        case 'empty-success':
+          reply.code(200).type('application/json').send({ success: true });
+          return true;
         case 'O_o':
         case 'ERR':
           reply.code(200).type('text/html; charset=utf-8').send(rule.mode);

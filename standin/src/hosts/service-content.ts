@@ -141,11 +141,6 @@ function placeId(c: ActionContext, name = 'p'): number {
   return num(c.q, name, { required: true, integer: true, min: 1, max: 1e12 }) as number;
 }
 
-function placeYt(c: ActionContext): unknown {
-  placeId(c);
-  return [];
-}
-
 function bookingLinks(c: ActionContext): unknown {
   const id = placeId(c);
   return c.data.placeRecord(id) ? [{ provider: 'booking', url: `/properties/${id}` }] : [];
@@ -159,11 +154,6 @@ function commentSummary(c: ActionContext): unknown {
     summary: `Gäste loben die Lage von ${String(place.name)} und die freundlichen Gastgeber.`,
     gtrans: lang(c) !== 'de',
   };
-}
-
-function checkins(c: ActionContext): unknown {
-  idText(c.q, 'place', { required: true, max: 20 });
-  return [];
 }
 
 function rmPrice(c: ActionContext): unknown {
@@ -188,10 +178,8 @@ export const contentActions: ActionTable = {
   getCountryData: countryPages,
   getPartnerContent: partnerPageContent,
   getPartnerData: partnerData,
-  getPlaceYt: placeYt,
   getBookingLinks: bookingLinks,
   rt_summary: commentSummary,
-  getCheckins: checkins,
   getRmPrice: rmPrice,
 };
 

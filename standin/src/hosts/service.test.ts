@@ -45,7 +45,7 @@ describe('service script frame', () => {
   it('answers the two header-less reads without a key', async () => {
     const res = await kit.request({ url: '/svc/mob/mvl.php?action=getCheckins&place=10001' });
     expect(res.statusCode).toBe(200);
-    expect(JSON.parse(res.body)).toEqual([]);
+    expect(JSON.parse(res.body)).toEqual({});
   });
 
   it.each([

@@ -22,6 +22,7 @@ import {
 import { KEYLESS_ACTIONS, contentActions, partnerHasContentImage, serviceFile } from './service-content';
 import { createServiceData, type ServiceData } from './service-data';
 import { newSiteActions, newSitePhoto } from './service-newsite';
+import { placeExtraActions } from './service-place-extras';
 import { routeActions, routeAnswer } from './service-routes';
 import { createServiceTables, type TokenResolver } from './service-store';
 import { JsonText } from './service-json';
@@ -44,6 +45,7 @@ export const SERVICE_ACTIONS: ActionTable = {
   ...contentActions,
   ...newSiteActions,
   ...tripActions,
+  ...placeExtraActions,
 };
 
 /** Place records keep a placeholder for the stand-in's origin; fill it in, escaped for JSON. */
