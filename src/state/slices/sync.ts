@@ -62,6 +62,8 @@ export interface SyncState {
   syncCounterRatings: number;
   syncCounterIsUpdate: boolean;
   syncCnt: SyncCount;
+  /** When the pending counts were last asked for in this run (ms since 1970); absent before the first time. */
+  syncCntAskedAt?: number;
   launchCount: number;
   priceTypes: PriceType[];
   importantInfo?: string | null;
@@ -153,7 +155,13 @@ export const syncPayloads = {
     syncing: opt(flag),
   }),
   [T.SYNC_COUNTER]: record({ places: opt(num), ratings: opt(num), update: opt(flag) }),
-  [T.GET_SYNC_CNT]: record({ rt: opt(outside(numOrText)), pl: opt(outside(numOrText)), lastUpdate: opt(text) }),
+  [T.GET_SYNC_CNT]: record({
+    rt: opt(outside(numOrText)),
+    pl: opt(outside(numOrText)),
+    lastUpdate: opt(text),
+    /** Stamped by the request for the counts; a reset of the counts leaves the time of the last request. */
+    askedAt: opt(num),
+  }),
   [T.LOADING]: record({ isLoading: opt(flag) }),
   [T.LAUNCH_COUNT]: numOrText,
   [T.GET_PRICE_TYPES]: list(rec<PriceType>()),
@@ -303,7 +311,8 @@ const syncHandlers: Handlers<SyncState, Payloads> = {
       { rt: toNumber(p.rt) || 0, pl: toNumber(p.pl) || 0 },
       { lastUpdate: p.lastUpdate },
     );
-    return { ...state, syncCnt, ...IDLE };
+    const askedAt = p.askedAt ?? state.syncCntAskedAt;
+    return withFields({ ...state, syncCnt, ...IDLE }, { syncCntAskedAt: askedAt });
   },
   [T.LOADING]: (state, { payload }) => ({ ...state, loading: Boolean(payload.isLoading) }),
   [T.LAUNCH_COUNT]: (state, { payload }) => ({ ...state, launchCount: toNumber(payload) || 0, ...IDLE }),
