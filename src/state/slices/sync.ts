@@ -363,7 +363,8 @@ const syncHandlers: Handlers<SyncState, Payloads> = {
   [T.SET_CLUSTERING]: (state, { payload }) => ({ ...state, mapClusteringEnabled: Boolean(payload), ...IDLE }),
   [T.SET_ICON_OVERLAP]: (state, { payload }) => ({ ...state, iconNonOverlap: Boolean(payload), ...IDLE }),
   [T.SET_FAVS_FILTER]: (state, { payload }) => ({ ...state, favsFilterEnabled: Boolean(payload), ...IDLE }),
-  [T.CHECK_ACPLACES]: (state) => ({ ...state, hideAcPlaces: true, ...IDLE }),
+  // the stored flag decides: place names in the search field are hidden only when it is set
+  [T.CHECK_ACPLACES]: (state, { payload }) => ({ ...state, hideAcPlaces: Boolean(payload), ...IDLE }),
   [T.CHECK_OFFPICS]: (state, { payload }) => ({ ...state, offPicsExist: Boolean(payload), ...IDLE }),
   [T.USER_FETCH_STATS_SUCCESS]: (state, { payload }) => ({ ...state, userStats: buildUserStats(payload), ...IDLE }),
   [T.USER_FETCH_STATS_FAIL]: (state) => ({ ...withoutFields(state, ['userStats']), ...IDLE }),
