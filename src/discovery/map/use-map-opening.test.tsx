@@ -7,6 +7,7 @@ import { emitTestForeground } from '../../../test/phone/app-state';
 import { setTestNetworkState } from '../../../test/phone/device';
 import { setTestLocation } from '../../../test/phone/location';
 import { queuedWorkDone } from '../../../test/queued-work';
+import { searched } from '../../../test/search-ended';
 import { renderWithApp } from '../../../test/test-render';
 import { localRowsChanged } from '../../../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../../../standin/src/index';
@@ -39,18 +40,6 @@ async function onlineStore(): Promise<AppStore> {
   store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: 'gps' });
   await store.dispatch(setUser());
   return store;
-}
-
-async function searched(store: AppStore, before?: string) {
-  await waitFor(
-    () => {
-      const p = store.getState().places;
-      expect(p.fetchId).toBeDefined();
-      expect(p.fetchId).not.toBe(before);
-      expect(p.isFetching).toBe(false);
-    },
-    { timeout: 20000 },
-  );
 }
 
 const askedAt = (store: AppStore) => store.getState().sync.syncCntAskedAt;
