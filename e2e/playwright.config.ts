@@ -4,6 +4,7 @@ import path from 'path';
 import { defineConfig } from '@playwright/test';
 
 import { makeTempDir } from '../scripts/temp-dir';
+import { SETTLED_ITEMS, storageWith } from './start-storage';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
 const root = path.resolve(__dirname, '..');
@@ -32,6 +33,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // the introduction seen and the local data new: first-start tests start empty (start-storage.ts)
+    storageState: storageWith(`http://127.0.0.1:${port}`, SETTLED_ITEMS),
     viewport: { width: 412, height: 860 },
     geolocation: { latitude: 47.8, longitude: 11.1 },
     permissions: ['geolocation'],

@@ -1,7 +1,7 @@
 import { resetStandin } from '../../test/standin-controls';
 import { setTestInitialLink } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
-import { LOGIN_TOKEN_KEY, OFFLINE_MODE_KEY, USER_ID_KEY, USER_LANG_KEY } from '@/data/storage-keys';
+import { LOGIN_TOKEN_KEY, OFFLINE_MODE_KEY, ONBOARDED_KEY, USER_ID_KEY, USER_LANG_KEY } from '@/data/storage-keys';
 import { getLocale, setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
@@ -24,6 +24,7 @@ const STEPS: (keyof StartActions)[] = [
   'setFavsFilter',
   'startSync',
   'getInfos',
+  'getOnboarding',
   'getUserData',
   'syncLocalStorage',
   'fetchFavs',
@@ -82,6 +83,15 @@ describe('start sequence', () => {
     expect(store.getState().auth.userName).toBe('Anna Berger');
   });
 
+  it('loads the introduction at a first start online, and no more once it was completed', async () => {
+    const first = await run();
+    expect(first.store.getState().sync.onboarding?.pages?.length).toBeGreaterThan(0);
+    await kvStore.setItem(ONBOARDED_KEY, 'true');
+    const later = await run();
+    expect(later.calls).not.toContain('getOnboarding');
+    expect(later.store.getState().sync.onboarding).toBeNull();
+  });
+
   it('skips the user steps without a signed-in user but still loads the statistics', async () => {
     const { calls } = await run();
     expect(calls).toContain('getUserData');
@@ -94,6 +104,7 @@ describe('start sequence', () => {
     setTestNetworkState({ isConnected: false, isInternetReachable: false });
     const { calls, navigations, store } = await run();
     expect(calls).not.toContain('startSync');
+    expect(calls).not.toContain('getOnboarding');
     expect(calls).not.toContain('finishedSync');
     expect(store.getState().auth.sessionId).toBe('offline');
     expect(navigations).toEqual(['/map']);

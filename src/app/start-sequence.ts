@@ -1,7 +1,7 @@
 // The start sequence of the splash: every step awaited in turn; network steps are bounded so
 // that the splash never waits for ever on a server that does not answer.
 import { linkRoute } from '@/config/routes';
-import { OFFLINE_MODE_KEY, START_SYNC_DISABLED_KEY, USER_LANG_KEY } from '@/data/storage-keys';
+import { OFFLINE_MODE_KEY, ONBOARDED_KEY, START_SYNC_DISABLED_KEY, USER_LANG_KEY } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
 import { getNetworkState } from '@/platform/device';
 import { getInitialLink } from '@/platform/links';
@@ -24,6 +24,7 @@ export interface StartActions {
   setFavsFilter(): Promise<unknown>;
   startSync(): Promise<unknown>;
   getInfos(): Promise<unknown>;
+  getOnboarding(sessionId: string): Promise<unknown>;
   getUserData(sessionId: string, userId: string | number | null): Promise<unknown>;
   syncLocalStorage(a: unknown, b: unknown, kind: 'favs', sessionId: string, userId: string | number): Promise<unknown>;
   fetchFavs(userId: string | number, token: string): Promise<unknown>;
@@ -115,6 +116,8 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
     await a.startSync();
     await bounded('saveDevice', ctx.saveDevice(), limit);
     await bounded('getInfos', a.getInfos(), limit);
+    // the introduction's pages, until it was once completed on this device
+    if (!(await checkAsBool(ONBOARDED_KEY))) await bounded('getOnboarding', a.getOnboarding(sid), limit);
     await bounded('getUserData', a.getUserData(sid, (userId ?? null) as string | number | null), limit);
     if (isSet(userId) && isSet(token)) {
       const uid = userId as string | number;

@@ -105,6 +105,8 @@ export const dateOptionsMY: Intl.DateTimeFormatOptions = { year: 'numeric', mont
 export const initSyncDate = new Date(2024, 3, 10, 15, 38, 1);
 /** Local time. */
 export const initSyncDateUserData = new Date(2024, 4, 9, 8, 0, 1);
+/** The map asks for the pending data update counts again once this long has passed since it last asked. */
+export const SYNC_COUNT_PAUSE_MS = 60 * 60 * 1000;
 
 // Local database files.
 export const placesDbName = 'places.db';

@@ -1,4 +1,5 @@
 import { testPlace as place } from '../../test/place-record';
+import { SYNC_COUNT_PAUSE_MS } from '@/config/constants';
 import { T } from './action-types';
 import {
   selectFavIds,
@@ -12,6 +13,7 @@ import {
   selectLayerPlaces,
   selectPlaceById,
   selectShownPlaces,
+  selectSyncCountDue,
 } from './selectors';
 import { createStore, type RootState } from './store';
 
@@ -87,5 +89,23 @@ describe('selectors', () => {
     [{ rt: 0, pl: 12 }, true],
   ])('pending changes %o: %p', (syncCnt, pending) => {
     expect(selectHasPendingChanges(withState({ sync: { syncCnt } }))).toBe(pending);
+  });
+
+  const NOW = 10 * SYNC_COUNT_PAUSE_MS;
+  it.each([
+    ['are due in a fresh run online with a session', { sessionId: 's1' }, {}, true],
+    ['wait without a session', { sessionId: '' }, {}, false],
+    ['wait offline', { sessionId: 'offline', online: false }, {}, false],
+    ['wait with a session but no network', { sessionId: 's1', online: false }, {}, false],
+    ['wait while a data update runs', { sessionId: 's1' }, { syncing: true }, false],
+    ['wait when asked a minute ago', { sessionId: 's1' }, { syncCntAskedAt: NOW - 60_000 }, false],
+    [
+      'are due again a pause after the last request',
+      { sessionId: 's1' },
+      { syncCntAskedAt: NOW - SYNC_COUNT_PAUSE_MS },
+      true,
+    ],
+  ] as const)('the pending counts %s', (_case, auth, sync, due) => {
+    expect(selectSyncCountDue(withState({ auth, sync }), NOW)).toBe(due);
   });
 });

@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { SYNC_COUNT_PAUSE_MS } from '@/config/constants';
 import type { PlaceRecord, Trip } from '@/data/records';
 import { filterPristine } from '@/data/vocabulary';
 import { difference } from '@/services/helpers/utils';
@@ -122,6 +123,17 @@ export const selectSelectedCoords = (s: RootState) => s.maps.selectedCoords;
 export const selectStartPosSetting = (s: RootState) => s.maps.startPosSetting;
 export const selectSyncCount = (s: RootState) => s.sync.syncCnt;
 export const selectIsSyncing = (s: RootState) => Boolean(s.sync.syncing);
+
+/**
+ * Whether the pending data update counts are to be asked for at `now`: online with a session, no
+ * update running, and not asked for within the last `SYNC_COUNT_PAUSE_MS` of this run.
+ */
+export const selectSyncCountDue = (s: RootState, now: number): boolean => {
+  const session = selectSessionId(s);
+  if (!selectIsOnline(s) || session === '' || session === 'offline' || selectIsSyncing(s)) return false;
+  const asked = s.sync.syncCntAskedAt;
+  return asked === undefined || now - asked >= SYNC_COUNT_PAUSE_MS;
+};
 
 /** Onboarding pages still to be shown, or null when they were shown or none arrived. */
 export const selectPendingOnboardingPages = (s: RootState): readonly unknown[] | null => {

@@ -82,9 +82,10 @@ export function Onboarding({
           </ScaledText>
         );
         const picture = page.image ? (
+          // a square of the picture side, never wider than its box (45 % of the page in the narrow layout)
           <Image
             source={{ uri: page.image }}
-            style={{ width: layout.fullWidth ? side : width, height: side }}
+            style={[styles.picture, { width: side, height: side }]}
             resizeMode="contain"
           />
         ) : null;
@@ -143,8 +144,13 @@ export function Onboarding({
             </ScrollView>
             <View
               style={styles.dots}
-              accessibilityRole="adjustable"
-              accessibilityValue={{ now: current + 1, max: data.length }}
+              testID="onboarding-dots"
+              // how far the introduction has come: "2 / 3"
+              role="progressbar"
+              aria-label={`${current + 1} / ${data.length}`}
+              aria-valuemin={1}
+              aria-valuemax={data.length}
+              aria-valuenow={current + 1}
             >
               {data.map((_, i) => (
                 <View key={i} style={[styles.dot, { backgroundColor: i === current ? PRIMARY_DARK : PRIMARY_LIGHT }]} />
@@ -163,6 +169,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT_BOLD, fontSize: 24, textAlign: 'center' },
   titleSpaced: { marginVertical: 16 },
   pictureBox: { marginVertical: 10 },
+  picture: { maxWidth: '100%' },
   stacked: { flexDirection: 'column', alignItems: 'flex-start' },
   secAfterPicture: { marginTop: 22 },
   sideText: { padding: 12 },

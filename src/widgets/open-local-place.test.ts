@@ -1,8 +1,9 @@
 import { freshDatabaseDir } from '../../test/temp-database';
+import { IMG_URL } from '@/config/constants';
 import type { PlatformProperty } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { closeDialog, pendingDialogs } from './dialog-queue';
-import { detailPath, openLocalPlace, type LocalPlaceOpening } from './open-local-place';
+import { detailEnd, detailPath, openLocalPlace, type LocalPlaceOpening } from './open-local-place';
 
 const KEPT = 10001;
 const ELSEWHERE = 987654;
@@ -29,7 +30,7 @@ describe('detailPath', () => {
   it.each([
     [false, 10001, 'bp-10001', '/detail/10001/bp-10001'],
     [true, '2', 'poi 2/a?b', '/poi/2/poi%202%2Fa%3Fb'],
-    [false, '1/2', '', '/detail/1%2F2/'],
+    [false, '1/2', '', '/detail/1%2F2/-'],
   ])('point of interest %p, id %p, end %p: %s', (isPoi, id, end, path) => {
     expect(detailPath(isPoi, id, end)).toBe(path);
   });
@@ -65,28 +66,52 @@ describe('openLocalPlace', () => {
     expect(pendingDialogs()).toEqual([]);
   });
 
-  it('opens a row as the table holds it when asked to', async () => {
+  it('opens a kept point of interest decorated: its position, country, season, site and pictures', async () => {
     const navigate = jest.fn();
+    const otherwise = jest.fn(async () => undefined);
     const opened = await openLocalPlace(
       navigate,
       opening({
         id: 2,
         isPoi: true,
-        path: (row) => detailPath(true, 2, String(row.ext_id)),
-        opener: { from: 'autocomplete' },
-        record: 'row',
+        path: (place) => detailPath(true, 2, detailEnd(place)),
+        opener: { from: 'trip', trip: 'Tour0001', listIndex: 0 },
+        otherwise,
       }),
     );
     expect(opened).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/poi/2/poi-2', {
       replace: true,
       state: {
-        place: expect.objectContaining({ id: 2, poi_name: 'Aussichtsturm Waldmünchen' }),
+        place: expect.objectContaining({
+          place_id: 2,
+          name: 'Aussichtsturm Waldmünchen',
+          latitude: 49.3773,
+          longitude: 12.7217,
+          isPoi: true,
+          open: true,
+          homepage: 'https://www.example.org/poi/2',
+          imageArr: [`${IMG_URL}poi-2/poi-2-1.jpg`],
+          ext_id: 'poi-2',
+        }),
         isPoi: true,
-        from: 'autocomplete',
+        from: 'trip',
+        trip: 'Tour0001',
+        listIndex: 0,
       },
     });
-    expect(navigate.mock.calls[0][1].state.place).not.toHaveProperty('country');
+    expect(navigate.mock.calls[0][1].state.place.country.iso).toBe('DE');
+    // points of interest are not asked for elsewhere
+    expect(otherwise).not.toHaveBeenCalled();
+  });
+
+  it("gives a kept place its price in its country's currency, and its id as the outside id", async () => {
+    const navigate = jest.fn();
+    await openLocalPlace(navigate, opening({ path: (place) => detailPath(false, KEPT, detailEnd(place)) }));
+    const [path, { state }] = navigate.mock.calls[0];
+    expect(path).toBe(`/detail/${KEPT}/${KEPT}`);
+    // 1.2 × 44.00 + 2.5
+    expect(state.place).toMatchObject({ list_prices: '55.30', property_price: { currency_code: 'EUR' } });
   });
 
   it('decorates the record another source gives for a place the app keeps no row of', async () => {
@@ -106,6 +131,7 @@ describe('openLocalPlace', () => {
     ['the table lacks', {}],
     ['neither the table nor the other source has', { otherwise: async () => undefined }],
     ['no id names', { id: '' }],
+    ['the points of interest lack', { isPoi: true }],
   ])('raises the not-found alert for a place %s, and stays', async (_what, change: Partial<LocalPlaceOpening>) => {
     const navigate = jest.fn();
     await expect(openLocalPlace(navigate, opening({ id: ELSEWHERE, ...change }))).resolves.toBe(false);

@@ -1,8 +1,9 @@
-// "Open a place the app keeps": read its row from the local places database, decorate it, and
-// replace the current screen by its detail screen; the not-found alert when there is none.
+// "Open a place the app keeps": read its row from the local places database (a place or a point
+// of interest), decorate it, and replace the current screen by its detail screen; the not-found
+// alert when there is none.
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
 import { t } from '@/locale';
-import { getPlaces } from '@/services/db/reads';
+import { decoratePoiRow, getPlaces } from '@/services/db/reads';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { showDialog } from './dialog-queue';
 import type { AppNavigate } from './use-app-navigate';
@@ -21,28 +22,34 @@ export interface LocalPlaceOpening {
   /** The detail path of the record opened (`detailPath`). */
   path: (place: PlaceRecord) => string;
   opener: DetailOpener;
-  /** Reads the place elsewhere when the app keeps no row of it. */
+  /** Reads the place elsewhere when the app keeps no row of it (not for a point of interest). */
   otherwise?: () => Promise<PlatformProperty | undefined>;
-  /** 'row': the row is opened as read, without decoration. */
-  record?: 'decorated' | 'row';
 }
 
-/** "/detail/<id>/<end>", or "/poi/<id>/<end>" for a point of interest; both pieces encoded. */
+/**
+ * "/detail/<id>/<end>", or "/poi/<id>/<end>" for a point of interest; both pieces encoded, an
+ * empty end as "-" (the route needs both).
+ */
 export function detailPath(isPoi: boolean, id: string | number, end: string): string {
-  return `/${isPoi ? 'poi' : 'detail'}/${encodeURIComponent(String(id))}/${encodeURIComponent(end)}`;
+  return `/${isPoi ? 'poi' : 'detail'}/${encodeURIComponent(String(id))}/${encodeURIComponent(end || '-')}`;
+}
+
+/** The second piece of a decorated record's detail path: its outside id (`ext_id`, else `extId`). */
+export function detailEnd(place: PlaceRecord): string {
+  const end = place.ext_id ?? place.extId;
+  return typeof end === 'string' || typeof end === 'number' ? String(end) : '';
 }
 
 /** Opens the place in place of the current screen; false (after the not-found alert) when there is none. */
 export async function openLocalPlace(navigate: AppNavigate, opening: LocalPlaceOpening): Promise<boolean> {
   const { id, isPoi, opener } = opening;
   const [row] = await getPlaces(undefined, '', id, undefined, isPoi ? 'pois' : 'places', false, false);
-  const found = row ?? (await opening.otherwise?.());
-  const place =
-    opening.record === 'row'
-      ? (found as unknown as PlaceRecord | undefined)
-      : found
-        ? decoratePlace(found, decorationStamp())
-        : undefined;
+  let place: PlaceRecord | undefined;
+  if (isPoi) place = row ? decoratePoiRow(row) : undefined;
+  else {
+    const found = row ?? (await opening.otherwise?.());
+    place = found ? decoratePlace(found, decorationStamp()) : undefined;
+  }
   if (!place) {
     showDialog(t('Fehler'), t('PlcNtFnd'));
     return false;

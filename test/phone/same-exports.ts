@@ -16,6 +16,9 @@ import type * as FakeDateField from './DateField';
 import type * as RealUpload from '@/platform/upload';
 import type * as FakeUpload from './upload';
 
+import type * as RealAppState from '@/platform/app-state';
+import type * as FakeAppState from './app-state';
+
 type Covers<Real, Fake extends Real> = Fake;
 
 export type FakesCoverTheirParts = [
@@ -26,4 +29,5 @@ export type FakesCoverTheirParts = [
   Covers<typeof RealClipboard, typeof FakeClipboard>,
   Covers<typeof RealDateField, typeof FakeDateField>,
   Covers<typeof RealUpload, typeof FakeUpload>,
+  Covers<typeof RealAppState, typeof FakeAppState>,
 ];

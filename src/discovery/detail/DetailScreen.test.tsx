@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { emitTestLink, openedExternal, pressTestBack } from '../../../test/phone/links';
+import { testResultStamp } from '../../../test/result-stamp';
 import { renderWithApp } from '../../../test/test-render';
 import { sharedRequests } from '../../../test/phone/share';
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
@@ -269,6 +270,22 @@ describe('DetailScreen', () => {
     const ownerOfEach = () => store.getState().ratings.ratings.map((r) => r.property_id);
     await waitFor(() => expect(new Set(ownerOfEach())).toEqual(new Set([b?.place_id])));
     expect(store.getState().ratings.ratings.filter((r) => firstReviews.includes(r.id))).toEqual([]);
+  });
+
+  it("shows the photos of the result's copy when the opener's copy of the place has none", async () => {
+    const place = await fixturePlace(0);
+    const store = onlineStore();
+    const raw = await property(Number(place.place_id));
+    store.dispatch({ type: T.FETCH_PLACES, payload: { places: [raw], region: {}, ...testResultStamp() } });
+    const bare = { ...place, images: '', imageArr: [] };
+    renderWithApp(<DetailScreen />, {
+      store,
+      path: `/detail/${place.place_id}/x`,
+      route: ROUTE,
+      state: { place: bare },
+    });
+    expect(await screen.findByTestId('photo-slideshow')).toBeTruthy();
+    expect(screen.getByTestId('photo-counter')).toHaveTextContent(`1 / ${place.imageArr?.length}`);
   });
 
   it('opens a homepage of another site outside the app, without the booking sheet', async () => {

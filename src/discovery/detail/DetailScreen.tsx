@@ -176,10 +176,10 @@ function DetailScreenView(props: DetailScreenProps) {
     else if (flag === 'galleryIsOpen') setGalleryOpen(open);
   }, []);
 
-  // The photos come with the opener's copy of the place when it handed one over.
+  // The photos come with the opener's copy of the place when it handed one with photos over.
   const routePlace =
     route.place && parsePlaceId(String(route.place.place_id ?? route.place.id)) === id ? route.place : undefined;
-  const gallery = useMemo(() => galleryOf(routePlace ?? place), [routePlace, place]);
+  const gallery = useMemo(() => galleryOf(routePlace) ?? galleryOf(place), [routePlace, place]);
   const titleHeight = titleTileHeight(width, height);
   const backTop = themeFacts.android ? 10 : props.hasNotch || props.hasDynIsl ? 35 : 10;
 

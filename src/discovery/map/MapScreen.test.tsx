@@ -7,6 +7,7 @@ import { queuedWorkDone } from '../../../test/queued-work';
 import { testResultStamp } from '../../../test/result-stamp';
 import { armFault, useUpFault as spendFault } from '../../../test/standin-controls';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
+import { searched } from '../../../test/search-ended';
 import { renderWithApp } from '../../../test/test-render';
 import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { MAX_PLACES } from '@/config/constants';
@@ -60,19 +61,6 @@ function freshStore(startPos = 'gps'): AppStore {
 async function openMap(store: AppStore, state?: unknown) {
   const view = renderWithApp(<MapScreen />, { store, path: '/map', state });
   return view;
-}
-
-/** Waits until a search has ended with a result. */
-async function searched(store: AppStore, before?: string) {
-  await waitFor(
-    () => {
-      const p = store.getState().places;
-      expect(p.fetchId).toBeDefined();
-      expect(p.fetchId).not.toBe(before);
-      expect(p.isFetching).toBe(false);
-    },
-    { timeout: 20000 },
-  );
 }
 
 const region = (center: [number, number], zoom: number, userInteraction = true): MapViewRegion => ({

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
@@ -50,6 +50,7 @@ import { RouteModal } from './route/RouteModal';
 import { RoutePlanner } from './route/RoutePlanner';
 import { RouteSaveButton } from './route/RouteSaveButton';
 import { isPosition } from './route/route-planner-state';
+import { useRouteDialogs } from './route/use-route-dialogs';
 import { useRoutePlanner } from './route/use-route-planner';
 import { SearchDialog } from './SearchDialog';
 import { ScaleBar } from './ScaleBar';
@@ -57,10 +58,11 @@ import { SearchButton } from './SearchButton';
 import { SyncDialog } from './SyncDialog';
 import { useCarousel } from './use-carousel';
 import { useDataUpdate } from './use-data-update';
-import { useLocating } from './use-locating';
+import { useLocating, usePositionButton } from './use-locating';
 import { freeMapInsets } from './map-free-area';
 import { useMapDrawing } from './use-map-drawing';
 import { useMapGestures } from './use-map-gestures';
+import { useMapOnboarding } from './use-map-onboarding';
 import { useMapOpening } from './use-map-opening';
 import { useMapSearch } from './use-map-search';
 import { useResultAlerts } from './use-result-alerts';
@@ -106,13 +108,11 @@ function MapScreenView(props: MapScreenProps) {
 
   const { search, searchedHere } = useMapSearch(ctx, navigate);
   const locate = useLocating(ctx, search);
-  const dataUpdate = useDataUpdate(ctx, search, {
-    syncCnt: props.syncCnt,
-    placesSynced: props.placesSynced,
-    syncError: props.syncError,
-    fromTab,
-  });
+  const dataUpdate = useDataUpdate(ctx, search, { ...props, fromTab, dialogOpen: state.dialogs.dataUpdate });
   const routePlanner = useRoutePlanner(ctx);
+  const { toggleRouting } = routePlanner;
+  const closeRoute = useCallback(() => toggleRouting({ close: true }), [toggleRouting]);
+  const routeDialogs = useRouteDialogs(ctx, routePlanner, search, state, props);
   const searchDialog = useSearchDialog(ctx, search);
   const gestures = useMapGestures(ctx, carouselRef, isPosition(state.planner.routeEndRegion));
   const carousel = useCarousel(ctx, navigate);
@@ -122,22 +122,19 @@ function MapScreenView(props: MapScreenProps) {
     {
       search,
       locate,
-      forceSync: dataUpdate.forceSync,
+      checkPending: dataUpdate.checkPending,
     },
   );
   useResultAlerts(ctx, { fetchId: props.fetchId, fromTab, searchedHere: shown ? searchedHere : notShown });
 
   const favourites = useFavourites(ctx, search, routePlanner.toggleRouting);
-  const onPositionPress = async () => {
-    if (props.isRoute) await routePlanner.toggleRouting({ close: true });
-    dispatch({ type: 'locating', searching: true });
-    await locate({ forced: true });
-  };
+  const onPositionPress = usePositionButton(ctx, locate, closeRoute);
 
   const { region, cameraPosition, selectedPlace, placeList, activeStyle, isLandscape, online } = props;
   const flags = useMemo(() => filterFlags(props.filter), [props.filter]);
   // the search dialog and routes buttons' offset from the top
   const topButtonsOffset = IS_ANDROID ? 20 : props.hasNotch || props.hasDynIsl ? 55 : 30;
+  const onboarding = useMapOnboarding(state, screen, props.hideOnboarding, Boolean(isLandscape));
   const drawing = useMapDrawing({
     region,
     cameraPosition,
@@ -157,18 +154,8 @@ function MapScreenView(props: MapScreenProps) {
     freeArea: freeMapInsets(topButtonsOffset),
   });
 
-  const pages = state.onboardingPages;
-  if (pages) {
-    // the onboarding pages take the map's place until they hide themselves
-    return (
-      <Onboarding
-        data={pages.map((page, pageIndex) => ({ ...page, pageIndex, isLast: pageIndex === pages.length - 1 }))}
-        setMapState={() => dispatch({ type: 'onboarding', pages: null })}
-        hideOnboarding={props.hideOnboarding}
-        isLandscape={Boolean(isLandscape)}
-      />
-    );
-  }
+  // the onboarding pages take the map's place until they hide themselves
+  if (onboarding) return <Onboarding {...onboarding} />;
 
   const placeShown = Object.keys(selectedPlace).length > 0;
   const { planner } = state;
@@ -281,7 +268,7 @@ function MapScreenView(props: MapScreenProps) {
         ) : null}
         <RoundButton
           accessibilityLabel={t('crPs')}
-          onPress={() => void onPositionPress()}
+          onPress={onPositionPress}
           place={{ bottom: 80, right: 20, raised: true }}
           testID="position-button"
         >
@@ -315,10 +302,7 @@ function MapScreenView(props: MapScreenProps) {
           accessibilityLabel={`${t('Saved')} ${t('Routen')}`}
           accessibilityState={{ disabled: props.syncing }}
           disabled={props.syncing}
-          onPress={() => {
-            void routePlanner.toggleRouting({ close: true });
-            dispatch({ type: 'dialog', dialog: 'savedRoutes', open: true });
-          }}
+          onPress={routeDialogs.openSaved}
           place={{ bottom: 30, right: 20, raised: true }}
           testID="saved-routes-button"
         >
@@ -362,37 +346,9 @@ function MapScreenView(props: MapScreenProps) {
         fromMap
         loadFavs={() => void favourites.load()}
       />
-      <RouteModal
-        visible={planner.saveDialogOpen}
-        onClose={() => routePlanner.changePlanner((prev) => ({ ...prev, saveDialogOpen: false }))}
-        routeName={planner.routeName}
-        onRouteNameChange={(routeName) => routePlanner.changePlanner((prev) => ({ ...prev, routeName }))}
-        waypointLine={planner.waypointLine}
-        onSave={() => void routePlanner.saveRoute()}
-        saving={props.savingRoute}
-      />
-      <LoadRouteModal
-        visible={state.dialogs.savedRoutes}
-        onClose={() => dispatch({ type: 'dialog', dialog: 'savedRoutes', open: false })}
-        routes={props.routes ?? []}
-        filteredRoutes={props.filteredRoutes}
-        query={props.query}
-        loading={props.isFetching}
-        onFilter={(text) => void props.filterRoutes(props.routes ?? [], text)}
-        onLoad={(route) => void search({ route })}
-        onDelete={(route) => void props.delRoute(route.id, props.sessionId, props.userId ?? '', props.routes ?? [])}
-      />
-      <SyncDialog
-        visible={state.dialogs.dataUpdate}
-        syncCnt={props.syncCnt}
-        syncLoading={props.syncLoading}
-        syncCounterPlaces={props.syncCounterPlaces}
-        syncCounterRatings={props.syncCounterRatings}
-        syncCounterIsUpdate={props.syncCounterIsUpdate}
-        ratingsSynced={props.ratingsSynced}
-        onCancel={dataUpdate.cancelSync}
-        onUpdate={(auto) => void dataUpdate.startUpdate({ auto })}
-      />
+      <RouteModal {...routeDialogs.save} />
+      <LoadRouteModal {...routeDialogs.load} />
+      <SyncDialog {...dataUpdate.dialog} />
       {props.isFetching ? (
         // Covers the whole screen while a search runs; the map stays mounted underneath.
         <View style={styles.loading} testID="map-loading">

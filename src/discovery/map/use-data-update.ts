@@ -1,36 +1,63 @@
-// The data update prompt: the dialog that offers pending changes, the update run, and what the
-// screen does when the counts change, the update ends or fails.
+// The data update prompt: asking for the pending counts, the dialog that offers them (or the
+// automatic update), the update run, and what the screen does when the counts change, the update
+// ends or fails.
 import { useCallback, useEffect, useRef } from 'react';
 
 import { AUTO_SYNC_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { checkAsBool } from '@/services/helpers/utils';
-import { selectIsSyncing, selectSessionId, selectSyncingDone, selectUserId } from '@/state/selectors';
+import { logWarning } from '@/services/log';
+import {
+  selectIsOnline,
+  selectIsSyncing,
+  selectSessionId,
+  selectSyncCount,
+  selectSyncCountDue,
+  selectSyncingDone,
+  selectUserId,
+} from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { PRIMARY_HGL } from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import type { MapScreenContext, SearchOperation } from './map-screen-state';
+import type { SyncDialogProps } from './SyncDialog';
 
 const INFO_SIGN = '\u2139\uFE0F';
 
-/** The store fields the screen watches for the data update. */
+type Sync = RootState['sync'];
+
+/** The store fields the screen watches for the data update and draws its dialog from. */
 export interface DataUpdateWatch {
-  syncCnt: RootState['sync']['syncCnt'];
+  syncCnt: Sync['syncCnt'];
   placesSynced: unknown;
   syncError: unknown;
+  syncLoading: boolean;
+  syncCounterPlaces: Sync['syncCounterPlaces'];
+  syncCounterRatings: Sync['syncCounterRatings'];
+  syncCounterIsUpdate: Sync['syncCounterIsUpdate'];
+  ratingsSynced: Sync['ratingsSynced'];
   /** Opened from the tab bar: the screen does not respond to the update. */
   fromTab: boolean;
+  /** The screen's dialog flag. */
+  dialogOpen: boolean;
 }
 
 export interface DataUpdate {
+  /**
+   * Asks for the pending counts when they are due (online, no update running, not asked within
+   * the last hour of this run), then offers what is pending.
+   */
+  checkPending: () => Promise<void>;
   /** Runs the update unless one runs already. */
   forceSync: () => Promise<void>;
   /** The dialog's buttons: update once, or (with `auto`) now and from now on without asking. */
   startUpdate: (options: { auto: boolean }) => Promise<void>;
   /** Drops the pending counts and closes the dialog. */
   cancelSync: () => void;
+  /** What the update dialog shows and does. */
+  dialog: SyncDialogProps;
 }
 
 export function useDataUpdate(
@@ -50,6 +77,27 @@ export function useDataUpdate(
     await actions.syncPlaces(sessionId);
   }, [actions, getState]);
 
+  // Pending counts are offered once at a time: automatically when stored so and online, else by the dialog.
+  const offering = useRef(false);
+  const offer = useCallback(async () => {
+    const { pl, rt } = selectSyncCount(getState());
+    if ((pl <= 0 && rt <= 0) || offering.current) return;
+    offering.current = true;
+    try {
+      const auto = await checkAsBool(AUTO_SYNC_KEY, 'autoSync err');
+      if (auto && selectIsOnline(getState())) forceSync().catch((error: unknown) => logWarning('forceSync err', error));
+      else screen.dispatch({ type: 'dialog', dialog: 'dataUpdate', open: true });
+    } finally {
+      offering.current = false;
+    }
+  }, [forceSync, getState, screen]);
+
+  const checkPending = useCallback(async () => {
+    const s = getState();
+    if (selectSyncCountDue(s, Date.now())) await actions.getSyncCount(selectSessionId(s));
+    await offer();
+  }, [actions, getState, offer]);
+
   const startUpdate = useCallback(
     async ({ auto }: { auto: boolean }) => {
       const last = await actions.getLastUpdate('places');
@@ -67,17 +115,15 @@ export function useDataUpdate(
 
   const { syncCnt, placesSynced, syncError, fromTab } = watch;
 
-  // new pending changes open the dialog
+  // new pending changes are offered
   const lastCounts = useRef(syncCnt);
   useEffect(() => {
     const before = lastCounts.current;
     lastCounts.current = syncCnt;
     if (fromTab || before === syncCnt) return;
     const { pl, rt } = syncCnt;
-    if ((pl !== before.pl && pl > 0) || (rt !== before.rt && rt > 0)) {
-      screen.dispatch({ type: 'dialog', dialog: 'dataUpdate', open: true });
-    }
-  }, [syncCnt, fromTab, screen]);
+    if ((pl !== before.pl && pl > 0) || (rt !== before.rt && rt > 0)) void offer();
+  }, [syncCnt, fromTab, offer]);
 
   // the places are in: the counts go, and without automatic updates the dialog closes and the map searches again
   const lastPlacesSynced = useRef(placesSynced);
@@ -106,5 +152,16 @@ export function useDataUpdate(
     showMessage(t(kind === 'timeout' || kind === 'network' ? 'disOffl' : 'AllgFehler'), PRIMARY_HGL);
   }, [syncError, fromTab]);
 
-  return { forceSync, startUpdate, cancelSync };
+  const dialog: SyncDialogProps = {
+    visible: watch.dialogOpen,
+    syncCnt,
+    syncLoading: watch.syncLoading,
+    syncCounterPlaces: watch.syncCounterPlaces,
+    syncCounterRatings: watch.syncCounterRatings,
+    syncCounterIsUpdate: watch.syncCounterIsUpdate,
+    ratingsSynced: watch.ratingsSynced,
+    onCancel: cancelSync,
+    onUpdate: (auto) => void startUpdate({ auto }),
+  };
+  return { checkPending, forceSync, startUpdate, cancelSync, dialog };
 }

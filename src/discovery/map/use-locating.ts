@@ -8,7 +8,7 @@ import { kvStore } from '@/platform/kv-store';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { PositionRefusedError } from '@/platform/location-types';
 import { logWarning } from '@/services/log';
-import { selectResultCount, selectStartPosSetting } from '@/state/selectors';
+import { selectPlacesSlice, selectResultCount, selectStartPosSetting } from '@/state/selectors';
 import { PRIMARY_HGL } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
 import { parseLastPosition, regionOfFix } from './map-logic';
@@ -72,4 +72,19 @@ export function useLocating({ actions, getState, screen }: MapScreenContext, sea
     },
     [actions, getState, screen, search],
   );
+}
+
+/** The position button: a shown route closes first, then the device is located, whatever was shown. */
+export function usePositionButton(
+  { getState, screen }: MapScreenContext,
+  locate: LocateOperation,
+  closeRoute: () => Promise<void>,
+): () => void {
+  return useCallback(() => {
+    void (async () => {
+      if (selectPlacesSlice(getState()).isRoute) await closeRoute();
+      screen.dispatch({ type: 'locating', searching: true });
+      await locate({ forced: true });
+    })();
+  }, [closeRoute, getState, locate, screen]);
 }

@@ -1,19 +1,13 @@
 // What the map screen does when it opens (and undoes when it closes): a route to load, the return
-// from a detail screen, app links and the back button, the onboarding, locating, pending updates.
+// from a detail screen, app links and the back button, the onboarding, locating, and the pending
+// data update, asked for at the opening and again when the app returns to the foreground on the map.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { AUTO_SYNC_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
+import { addForegroundListener } from '@/platform/app-state';
 import { addBackListener, addLinkListener, exitApp, type Subscription } from '@/platform/links';
-import { checkAsBool } from '@/services/helpers/utils';
 import { logWarning } from '@/services/log';
-import {
-  selectIsOnline,
-  selectPendingOnboardingPages,
-  selectPlaces,
-  selectResultCount,
-  selectSyncCount,
-} from '@/state/selectors';
+import { selectPendingOnboardingPages, selectPlaces, selectResultCount } from '@/state/selectors';
 import { showDialog } from '@/widgets/dialog-queue';
 import type { OnboardingPageData } from '@/widgets/Onboarding';
 import { openAppLink, type AppNavigate } from '@/widgets/use-app-navigate';
@@ -32,7 +26,8 @@ export interface OpeningSetting {
 export interface OpeningOperations {
   search: SearchOperation;
   locate: LocateOperation;
-  forceSync: () => Promise<void>;
+  /** Asks for the pending data update counts when due and offers what is pending. */
+  checkPending: () => Promise<void>;
 }
 
 /** An app link's route in place of the map. */
@@ -68,7 +63,7 @@ export function useMapOpening(
     if (!shown) return;
     let alive = true;
     const subscriptions: Subscription[] = [];
-    const { search, locate, forceSync } = opened.current.operations;
+    const { search, locate, checkPending } = opened.current.operations;
     const open = async () => {
       const rs = opened.current.routeState;
       if (rs.loadRoute) await search({ route: rs.loadRoute });
@@ -78,20 +73,23 @@ export function useMapOpening(
         await actions.selectPlace(rs.place ?? {}, false, selectPlaces(getState()));
       }
       if (!alive) return;
+      // back in the foreground after a pause, the map asks again for what changed meanwhile
+      const checkWhenShown = () => {
+        if (alive && screen.latest().onboardingPages === null) void checkPending();
+      };
       subscriptions.push(
         addLinkListener((url) => openLink(opened.current.navigate, url)),
         addBackListener(askBeforeExit),
+        addForegroundListener(checkWhenShown),
       );
       const pages = selectPendingOnboardingPages(getState()) as OnboardingPageData[] | null;
-      if (pages) screen.dispatch({ type: 'onboarding', pages });
-      if (selectResultCount(getState()) < 1 && !pages) await locate();
-      if (!alive) return;
-      const cnt = selectSyncCount(getState());
-      if (cnt.pl > 0 || cnt.rt > 0) {
-        const auto = await checkAsBool(AUTO_SYNC_KEY, 'autoSync err');
-        if (auto && selectIsOnline(getState())) await forceSync();
-        else if (alive) screen.dispatch({ type: 'dialog', dialog: 'dataUpdate', open: true });
+      // the introduction comes first: locating and the data update follow when it ends
+      if (pages) {
+        screen.dispatch({ type: 'onboarding', pages });
+        return;
       }
+      if (selectResultCount(getState()) < 1) await locate();
+      if (alive) await checkPending();
     };
     open().catch((error) => logWarning('map open err', error));
     return () => {
@@ -107,12 +105,17 @@ export function useMapOpening(
     };
   }, [actions, getState, screen, shown]);
 
-  // the onboarding hands over to locating when it ends (the device position was what it asked for)
+  // the onboarding hands over to locating and the data update when it ends
   const wasOnboarding = useRef(onboarding);
-  const { locate } = operations;
+  const { locate, checkPending } = operations;
   useEffect(() => {
     const before = wasOnboarding.current;
     wasOnboarding.current = onboarding;
-    if (before && !onboarding) void locate();
-  }, [onboarding, locate]);
+    if (!before || onboarding) return;
+    const next = async () => {
+      if (selectResultCount(getState()) < 1) await locate();
+      await checkPending();
+    };
+    next().catch((error) => logWarning('map open err', error));
+  }, [onboarding, locate, checkPending, getState]);
 }

@@ -47,11 +47,11 @@ export function useSearchDialog({ actions, getState, screen }: MapScreenContext,
     [actions, close, search],
   );
 
+  // A place hit has opened its detail screen from the field already; the map still goes to it and
+  // searches there, so that coming back shows the area around it.
   const onPick = useCallback(
     (pick: PickedHit) => {
-      // a place hit opens its detail screen from the field itself
-      if (pick.isPlace) return;
-      void saveSearch(pick.label, pick.position);
+      void saveSearch(pick.label.trim(), pick.position);
       void searchAtName(pick.label, pick.position);
     },
     [searchAtName],

@@ -116,6 +116,9 @@ export function placeIds(value: unknown): (number | string)[] {
 export function placeRowAsProperty(row: SqlRecord): Record<string, unknown> {
   const images = typeof row.images === 'string' && row.images !== '' ? row.images.split(',') : [];
   const street = [row.street, row.house_number].filter((v) => v !== null && v !== '').join(' ');
+  const country = countryByRegionId(row.region_id);
+  // the row's price is the main price in the country's currency, as the platform's original price
+  const price = typeof row.price === 'string' && row.price.trim() !== '' ? Number(row.price) : NaN;
   return {
     ...row,
     id: row.place_id,
@@ -123,15 +126,62 @@ export function placeRowAsProperty(row: SqlRecord): Record<string, unknown> {
     avg_rating: row.rm,
     photos: images.map((f) => ({ url: /^https?:/.test(f) ? f : IMG_URL + f })),
     property_description: { summary: row.description },
+    ...(Number.isFinite(price) &&
+      price >= 0 && { property_price: { original_price: price, currency_code: country.currency } }),
     property_address: {
       postal_code: row.post_code,
       address_line_1: row.overwrite_street || street,
       city: row.city,
-      country: countryByRegionId(row.region_id).iso,
+      country: country.iso,
       latitude: row.latitude,
       longitude: row.longitude,
     },
   };
+}
+
+/** The pictures of a point of interest: its comma-separated file names under its outside id. */
+function poiPictures(row: SqlRecord): string[] {
+  const files = typeof row.images === 'string' ? row.images.split(',').map((f) => f.trim()) : [];
+  return files.filter((f) => f !== '').map((f) => (/^https?:/.test(f) ? f : `${IMG_URL}${String(row.ext_id)}/${f}`));
+}
+
+/**
+ * A local points-of-interest row in the shape of a booking-platform property, so that
+ * `decoratePlace` places it: name, description, address and country, the position of
+ * `poi_latlong` ("lat,lng"), the season of `open_from` / `open_to` ("DD.MM."), the rating.
+ */
+export function poiRowAsProperty(row: SqlRecord): Record<string, unknown> {
+  const [latitude, longitude] = String(row.poi_latlong ?? '')
+    .split(',')
+    .map((v) => (v.trim() === '' ? NaN : Number(v)));
+  return {
+    ...row,
+    name: row.poi_name,
+    avg_rating: row.rm,
+    property_description: { summary: row.poi_description },
+    property_address: {
+      postal_code: row.post_code,
+      address_line_1: row.street,
+      city: row.city,
+      country: countryByRegionId(row.region_id).iso,
+      latitude,
+      longitude,
+    },
+    open_from_date: row.open_from,
+    open_to_date: row.open_to,
+  };
+}
+
+/**
+ * A point of interest for the detail screen: the row decorated as a place, marked as a point of
+ * interest, with its own web site and pictures; nothing for a row without a position.
+ */
+export function decoratePoiRow(row: SqlRecord, stamp = decorationStamp()): PlaceRecord | undefined {
+  const place = decoratePlace(poiRowAsProperty(row), stamp);
+  if (!place) return undefined;
+  const pictures = poiPictures(row);
+  const website = typeof row.poi_website === 'string' ? row.poi_website : '';
+  return { ...place, isPoi: true, homepage: website, imageArr: pictures, images: pictures.join(',') };
 }
 
 /**

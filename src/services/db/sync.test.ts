@@ -9,6 +9,7 @@ import { API_BASE_URL } from '@/config/constants';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore, type AppThunk } from '@/state/store';
+import { resetSyncCount } from '../actions/display-settings';
 import { getText, setDefaultTimeout, getDefaultTimeout, withHeaders } from '../http';
 import { columnNames, PLACES } from './tables';
 import { getSyncCount, syncPlaces, syncPois, syncPrices, syncRatings } from './sync';
@@ -269,18 +270,24 @@ describe('points of interest', () => {
 });
 
 describe('getSyncCount', () => {
-  it('counts pending places and ratings since the places time', async () => {
-    await run(getSyncCount(session));
+  it('counts pending places and ratings since the places time, and keeps when it asked', async () => {
+    await run(getSyncCount(session, () => 1000));
     expect(store.getState().sync.syncCnt).toEqual({
       pl: placeFixture.length,
       rt: ratingFixture.length,
       lastUpdate: INIT_SYNC_TIME,
     });
+    expect(store.getState().sync.syncCntAskedAt).toBe(1000);
+    // dropping the counts is no new request
+    await run(resetSyncCount());
+    expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });
+    expect(store.getState().sync.syncCntAskedAt).toBe(1000);
   });
 
-  it('gives zero counts when the service refuses', async () => {
+  it('gives zero counts when the service refuses, and still keeps when it asked', async () => {
     await armFault('/svc', 'O_o', 1);
-    await run(getSyncCount(session));
+    await run(getSyncCount(session, () => 2000));
     expect(store.getState().sync.syncCnt).toEqual({ pl: 0, rt: 0 });
+    expect(store.getState().sync.syncCntAskedAt).toBe(2000);
   });
 });

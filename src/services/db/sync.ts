@@ -214,9 +214,10 @@ export function syncRatings(sessionId: string, force = false): AppThunk {
   };
 }
 
-/** Pending counts of places and ratings since the last places update. */
-export function getSyncCount(sessionId: string): AppThunk {
+/** Pending counts of places and ratings since the last places update; the request's time goes with them. */
+export function getSyncCount(sessionId: string, now: () => number = Date.now): AppThunk {
   return async (dispatch) => {
+    const askedAt = now();
     const lastUpdate = await sinceFor('places', false);
     const res = await getJson<unknown>(buildSyncUrl(lastUpdate, 'syncDbCount', { sessionId }), {
       headers: withHeaders(),
@@ -224,11 +225,11 @@ export function getSyncCount(sessionId: string): AppThunk {
     const answer = res.ok ? res.value : null;
     if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
       logWarning('getSyncCount ERR', res.ok ? 'no record' : res.failure);
-      dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 0, rt: 0 } });
+      dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 0, rt: 0, askedAt } });
       return;
     }
     const { pl, rt } = answer as { pl?: unknown; rt?: unknown };
-    dispatch({ type: T.GET_SYNC_CNT, payload: { lastUpdate, pl, rt } });
+    dispatch({ type: T.GET_SYNC_CNT, payload: { lastUpdate, pl, rt, askedAt } });
   };
 }
 

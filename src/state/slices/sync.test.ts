@@ -185,7 +185,8 @@ describe('sync slice', () => {
       { type: T.GET_INFO_AD, payload: { info: 'i', btnLink: 'l', btnText: 't', other: 1 } },
       { infoAd: { info: 'i', btnLink: 'l', btnText: 't' } },
     ],
-    [{ type: T.CHECK_ACPLACES, payload: false }, { hideAcPlaces: true }],
+    [{ type: T.CHECK_ACPLACES, payload: false }, { hideAcPlaces: false }],
+    [{ type: T.CHECK_ACPLACES, payload: true }, { hideAcPlaces: true }],
   ])('%o', (action, expected) => {
     expect(run(syncInitialState, action)).toMatchObject(expected);
   });

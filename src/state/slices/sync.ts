@@ -62,6 +62,8 @@ export interface SyncState {
   syncCounterRatings: number;
   syncCounterIsUpdate: boolean;
   syncCnt: SyncCount;
+  /** When the pending counts were last asked for in this run (ms since 1970); absent before the first time. */
+  syncCntAskedAt?: number;
   launchCount: number;
   priceTypes: PriceType[];
   importantInfo?: string | null;
@@ -153,7 +155,13 @@ export const syncPayloads = {
     syncing: opt(flag),
   }),
   [T.SYNC_COUNTER]: record({ places: opt(num), ratings: opt(num), update: opt(flag) }),
-  [T.GET_SYNC_CNT]: record({ rt: opt(outside(numOrText)), pl: opt(outside(numOrText)), lastUpdate: opt(text) }),
+  [T.GET_SYNC_CNT]: record({
+    rt: opt(outside(numOrText)),
+    pl: opt(outside(numOrText)),
+    lastUpdate: opt(text),
+    /** Stamped by the request for the counts; a reset of the counts leaves the time of the last request. */
+    askedAt: opt(num),
+  }),
   [T.LOADING]: record({ isLoading: opt(flag) }),
   [T.LAUNCH_COUNT]: numOrText,
   [T.GET_PRICE_TYPES]: list(rec<PriceType>()),
@@ -303,7 +311,8 @@ const syncHandlers: Handlers<SyncState, Payloads> = {
       { rt: toNumber(p.rt) || 0, pl: toNumber(p.pl) || 0 },
       { lastUpdate: p.lastUpdate },
     );
-    return { ...state, syncCnt, ...IDLE };
+    const askedAt = p.askedAt ?? state.syncCntAskedAt;
+    return withFields({ ...state, syncCnt, ...IDLE }, { syncCntAskedAt: askedAt });
   },
   [T.LOADING]: (state, { payload }) => ({ ...state, loading: Boolean(payload.isLoading) }),
   [T.LAUNCH_COUNT]: (state, { payload }) => ({ ...state, launchCount: toNumber(payload) || 0, ...IDLE }),
@@ -354,7 +363,8 @@ const syncHandlers: Handlers<SyncState, Payloads> = {
   [T.SET_CLUSTERING]: (state, { payload }) => ({ ...state, mapClusteringEnabled: Boolean(payload), ...IDLE }),
   [T.SET_ICON_OVERLAP]: (state, { payload }) => ({ ...state, iconNonOverlap: Boolean(payload), ...IDLE }),
   [T.SET_FAVS_FILTER]: (state, { payload }) => ({ ...state, favsFilterEnabled: Boolean(payload), ...IDLE }),
-  [T.CHECK_ACPLACES]: (state) => ({ ...state, hideAcPlaces: true, ...IDLE }),
+  // the stored flag decides: place names in the search field are hidden only when it is set
+  [T.CHECK_ACPLACES]: (state, { payload }) => ({ ...state, hideAcPlaces: Boolean(payload), ...IDLE }),
   [T.CHECK_OFFPICS]: (state, { payload }) => ({ ...state, offPicsExist: Boolean(payload), ...IDLE }),
   [T.USER_FETCH_STATS_SUCCESS]: (state, { payload }) => ({ ...state, userStats: buildUserStats(payload), ...IDLE }),
   [T.USER_FETCH_STATS_FAIL]: (state) => ({ ...withoutFields(state, ['userStats']), ...IDLE }),

@@ -1,6 +1,8 @@
 // Server texts, information pages, partner content, hikes and the small text files of the service folder.
 import { poiCats } from '../../../src/data/vocabulary';
+import { ORIGIN } from '../../fixtures/platform';
 import { COUNTRIES } from '../../fixtures/tables';
+import { requestOrigin } from '../core/origin';
 import type { ActionContext, ActionTable } from './service-actions';
 import { countryPages, partnerPageContent } from './service-country-pages';
 import { BadInput, idText, num, text } from './service-common';
@@ -19,8 +21,13 @@ function lang(c: ActionContext): Lang {
   return langOf(text(c.q, 'l', { max: 35 }) || text(c.q, 'lang', { max: 35 }));
 }
 
+/** The introduction's pages as JSON text; their pictures are served by the stand-in's own picture host. */
 function onboarding(c: ActionContext): unknown {
-  return { info: JSON.stringify(c.data.texts(lang(c)).onboarding), showWaBtn: false };
+  const origin = requestOrigin(c.request);
+  const pages = c.data
+    .texts(lang(c))
+    .onboarding.map((page) => ({ ...page, image: page.image.replace(ORIGIN, origin) }));
+  return { info: JSON.stringify(pages), showWaBtn: false };
 }
 
 function infoAd(c: ActionContext): unknown {

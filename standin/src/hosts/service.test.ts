@@ -912,6 +912,22 @@ describe('server texts and files', () => {
     );
   });
 
+  it('gives pages in the three layouts, each with a picture the stand-in serves', async () => {
+    const answer = JSON.parse((await kit.svc('action=onboarding2&newapi=on&lastUpdated=&s=x&lang=de')).body);
+    const pages = JSON.parse(answer.info) as { image: string; imgPos: string; titlePos: number }[];
+    expect(pages.map((p) => [p.imgPos, p.titlePos])).toEqual([
+      ['tcf', 0],
+      ['tln', 1],
+      ['bcf', 0],
+    ]);
+    for (const page of pages) {
+      const url = new URL(page.image);
+      const picture = await kit.request({ url: url.pathname });
+      expect(picture.statusCode).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/png');
+    }
+  });
+
   it.each([
     ['ver-MorvelCamping-android', /^\d+\.\d+\.\d+$/],
     ['showad', /^false$/],

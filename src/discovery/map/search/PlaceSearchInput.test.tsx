@@ -220,7 +220,8 @@ describe('PlaceSearchInput', () => {
     type(hit.name.slice(0, 12));
     fireEvent.press(await screen.findByRole('button', { name: hit.name.trim() }, { timeout: 3000 }));
     await waitFor(() => expect(onPick).toHaveBeenCalledTimes(1));
-    expect(screen.getByTestId('location').props.children).toMatch(new RegExp(`^/detail/${hit.place_id}/`));
+    // under its decorated outside id, not its brand
+    expect(screen.getByTestId('location').props.children).toBe(`/detail/${hit.place_id}/${hit.place_id}`);
     expect(onPick.mock.calls[0][0]).toMatchObject({
       isPlace: true,
       position: { latitude: hit.point.lat, longitude: hit.point.lng, zoom: 9 },

@@ -30,7 +30,7 @@ import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/services/log';
 import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
-import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
+import { detailEnd, detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { createLatestRunner } from './debounce-latest';
 import {
@@ -233,10 +233,8 @@ export function PlaceSearchInput({
       const opened = await openLocalPlace(navigate, {
         id: hit.place_id,
         isPoi,
-        // the record as the table holds it, under its brand or outside id
-        path: (row) => detailPath(isPoi, hit.place_id, String((isPoi ? row.ext_id : row.prefer_brand) ?? '') || '-'),
+        path: (place) => detailPath(isPoi, hit.place_id, detailEnd(place)),
         opener: { from: 'autocomplete' },
-        record: 'row',
       });
       if (!opened) return;
     }

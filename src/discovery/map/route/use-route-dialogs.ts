@@ -1,0 +1,66 @@
+// The map's two saved-route dialogs: saving the found route under a name, and the list of saved
+// routes to filter, load or delete.
+import { useCallback } from 'react';
+
+import type { SavedRoute } from '@/data/records';
+import type { MapScreenContext, MapScreenState, SearchOperation } from '../map-screen-state';
+import type { LoadRouteModalProps } from './LoadRouteModal';
+import type { RouteModalProps } from './RouteModal';
+import type { RoutePlannerControls } from './use-route-planner';
+
+/** The store fields the dialogs show. */
+export interface RouteDialogSource {
+  routes?: SavedRoute[] | null;
+  filteredRoutes?: readonly SavedRoute[];
+  query?: string;
+  isFetching: boolean;
+  savingRoute: boolean;
+  sessionId: string;
+  userId?: string | number | null;
+}
+
+export interface RouteDialogs {
+  save: RouteModalProps;
+  load: LoadRouteModalProps;
+  /** The saved routes button: closes the planner and lists the saved routes. */
+  openSaved: () => void;
+}
+
+export function useRouteDialogs(
+  { actions, screen }: MapScreenContext,
+  planner: RoutePlannerControls,
+  search: SearchOperation,
+  state: MapScreenState,
+  source: RouteDialogSource,
+): RouteDialogs {
+  const { changePlanner, toggleRouting } = planner;
+  const openSaved = useCallback(() => {
+    void toggleRouting({ close: true });
+    screen.dispatch({ type: 'dialog', dialog: 'savedRoutes', open: true });
+  }, [screen, toggleRouting]);
+
+  const routes = source.routes ?? [];
+  return {
+    save: {
+      visible: state.planner.saveDialogOpen,
+      onClose: () => changePlanner((prev) => ({ ...prev, saveDialogOpen: false })),
+      routeName: state.planner.routeName,
+      onRouteNameChange: (routeName) => changePlanner((prev) => ({ ...prev, routeName })),
+      waypointLine: state.planner.waypointLine,
+      onSave: () => void planner.saveRoute(),
+      saving: source.savingRoute,
+    },
+    load: {
+      visible: state.dialogs.savedRoutes,
+      onClose: () => screen.dispatch({ type: 'dialog', dialog: 'savedRoutes', open: false }),
+      routes,
+      filteredRoutes: source.filteredRoutes,
+      query: source.query ?? '',
+      loading: source.isFetching,
+      onFilter: (text) => void actions.filterRoutes(routes, text),
+      onLoad: (route) => void search({ route }),
+      onDelete: (route) => void actions.delRoute(route.id, source.sessionId, source.userId ?? '', routes),
+    },
+    openSaved,
+  };
+}
