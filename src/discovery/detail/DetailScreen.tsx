@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
-import { linkToPath } from '@/config/routes';
-import { APP_LINK_PREFIX, BOOKING_ORIGIN } from '@/config/constants';
+import { BOOKING_ORIGIN } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { t } from '@/locale';
-import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
+import { openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
 import { logWarning } from '@/services/log';
@@ -22,16 +21,14 @@ import { showMessage } from '@/widgets/message-queue';
 import type { ModalHandler } from '@/widgets/ModalCloseBar';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { RoundButton } from '@/widgets/RoundButton';
-import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
-import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
+import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import { BookingSheet } from './BookingSheet';
 import {
-  backTarget,
   bookingPageRequest,
   favEntries,
   galleryOf,
@@ -52,6 +49,7 @@ import { PhotoPlaceholder } from './PhotoPlaceholder';
 import { PhotoSlideShow } from './PhotoSlideShow';
 import { PhotoViewer } from './PhotoViewer';
 import { RatingList } from './RatingList';
+import { useDetailLinks } from './use-detail-links';
 import { useDetailPageView, useReviewLoads, useShownPlace } from './use-detail-data';
 import { useRecordView } from './use-record-view';
 
@@ -112,61 +110,7 @@ function DetailScreenView(props: DetailScreenProps) {
   const reviewsFailed = useReviewLoads(id, isLandscape, token, loadReviews);
   useDetailPageView(id, online, sessionId);
 
-  const goBack = useCallback(
-    (onScreen: boolean) => {
-      const target = backTarget(route, onScreen);
-      navigate(target.path, { state: target.state });
-    },
-    [route, navigate],
-  );
-
-  const navigateToPlace = useCallback(
-    (placeId: string, extId: string) =>
-      openLocalPlace(navigate, {
-        id: placeId,
-        isPoi: false,
-        path: () => detailPath(false, placeId, extId),
-        opener: { from: 'deeplink', listIndex: 0 },
-      }),
-    [navigate],
-  );
-
-  const handleOpenURL = useCallback(
-    (url: string) => {
-      const rest = url.replace(APP_LINK_PREFIX, '');
-      if (rest.includes('detail')) {
-        const pieces = rest.split('/');
-        navigateToPlace(pieces[1] ?? '', pieces[2] ?? '').catch((error) =>
-          logWarning('_handleOpenURL detail err', error),
-        );
-        return;
-      }
-      if (linkToPath(url) === null || !openAppLink(navigate, url))
-        logWarning('_handleOpenURL err', { kind: 'malformed', message: 'unknown link' });
-    },
-    [navigate, navigateToPlace],
-  );
-
-  // Hardware back and app links while the screen is shown.
-  const handlers = useRef({ goBack, handleOpenURL });
-  useEffect(() => {
-    handlers.current = { goBack, handleOpenURL };
-  }, [goBack, handleOpenURL]);
-  useEffect(() => {
-    const links = addLinkListener((url) => handlers.current.handleOpenURL(url));
-    const back = addBackListener(() => {
-      handlers.current.goBack(false);
-      return true;
-    });
-    return () => {
-      try {
-        links.remove();
-        back.remove();
-      } catch (error) {
-        logWarning('detail unmount', error);
-      }
-    };
-  }, []);
+  const goBack = useDetailLinks(route, navigate);
 
   const modalHandler: ModalHandler = useCallback((visible, flag) => {
     const open = Boolean(visible);
