@@ -19,7 +19,7 @@ import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
 import { freeMapInsets } from './map-free-area';
 import { setUser } from '@/services/actions/account';
 import { getPlacesOnline } from '@/services/actions/place-search';
-import { saveSearch } from '@/services/db/reads';
+import { saveSearch } from '@/services/db/search-history';
 import { setDefaultTimeout } from '@/services/http';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';

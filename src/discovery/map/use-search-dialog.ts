@@ -5,7 +5,7 @@ import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
-import { delSearch, getSearchHistory, saveSearch } from '@/services/db/reads';
+import { delSearch, getSearchHistory, saveSearch } from '@/services/db/search-history';
 import { selectRegion } from '@/state/selectors';
 import type { MapScreenContext, SearchHistoryRowData, SearchOperation } from './map-screen-state';
 import type { PickedHit, PlaceSearchInputProps } from './search/PlaceSearchInput';

@@ -7,15 +7,13 @@ import {
   addTableCol,
   applyFilter,
   checkListForPlaceHelper,
-  delSearch,
   getPlaces,
-  getSearchHistory,
   getSinglePlace,
   getWypointData,
   placeIds,
-  saveSearch,
   updateMyPlacePrices,
 } from './reads';
+import { delSearch, getSearchHistory, saveSearch } from './search-history';
 
 let dir: string;
 
