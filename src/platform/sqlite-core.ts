@@ -1,6 +1,7 @@
 // Engine-independent half of the SQLite layer: one serial queue per database file, statements
 // with bound parameters, transactions with nested savepoints, rows by index and by name.
-// Each engine (phone, browser, Node) only has to run one statement and report its rows.
+// Each engine (phone, browser, Node) only has to run one statement and report its rows. One file
+// past ~400 lines: the queue, the savepoints and the row views share each connection's state.
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlParams = readonly SqlValue[];

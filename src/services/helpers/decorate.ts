@@ -2,7 +2,8 @@
 // a field of the wrong type or out of range falls back to a value the screens can show; a
 // property without an id or a position cannot be placed and is left out (logged). Decoration
 // reads no clock and no active language: the caller hands both in its context, so the same
-// property and context always give the same place.
+// property and context always give the same place. The file runs past ~400 lines so that each
+// field's fallback stays beside the field it decorates.
 import { PLACE_DETAIL_URL } from '@/config/constants';
 import { daysInMonth, easterDateFor } from '@/data/calendar';
 import { aCountries, fallbackCountry } from '@/data/countries';
