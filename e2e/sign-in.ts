@@ -3,8 +3,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
  * Logs the user in over the API, starts the app and seals the session into its stores: the token
- * in the encrypted store (under the store's own key, made if the app has none yet), the user id
- * and name in the key-value store. The next start of the app reads them.
+ * in the encrypted store (under the store's own key, made if the app has none yet), the user
+ * fields in the key-value store. The next start of the app reads them.
  */
 export async function signIn(page: Page, request: APIRequestContext, email: string, password: string): Promise<void> {
   const response = await request.post('/bp/api/auth/login', { data: { email, password } });
@@ -12,11 +12,14 @@ export async function signIn(page: Page, request: APIRequestContext, email: stri
   const login = (await response.json()) as { token: string; created_at: string; expires_in: number };
   const me = (await (
     await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${login.token}` } })
-  ).json()) as { data: { id: number; first_name: string } };
+  ).json()) as { data: { id: number; first_name: string; last_name?: string; email: string } };
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const lastLogin = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
   await page.goto('/');
   await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
   await page.evaluate(
-    async ({ entries, userId, name }) => {
+    async ({ entries, items }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const req = indexedDB.open('mvl-secure', 1);
         req.onupgradeneeded = () => req.result.createObjectStore('kv');
@@ -43,8 +46,7 @@ export async function signIn(page: Page, request: APIRequestContext, email: stri
         const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
         await put({ iv, data }, k);
       }
-      localStorage.setItem('@mvl_userId', String(userId));
-      localStorage.setItem('@mvl_username', name);
+      for (const [k, value] of items) localStorage.setItem(k, value);
     },
     {
       entries: [
@@ -52,8 +54,14 @@ export async function signIn(page: Page, request: APIRequestContext, email: stri
         ['@mvl_login_created_at', login.created_at],
         ['@mvl_login_expires_in', String(login.expires_in)],
       ],
-      userId: me.data.id,
-      name: me.data.first_name,
+      // the user fields a sign-in in the app stores
+      items: [
+        ['@mvl_userId', String(me.data.id)],
+        ['@mvl_user', String(me.data.id)],
+        ['@mvl_username', `${me.data.first_name} ${me.data.last_name ?? ''}`],
+        ['@mvl_email', me.data.email],
+        ['@mvl_lastLogin', lastLogin],
+      ],
     },
   );
 }
