@@ -939,6 +939,15 @@ describe('server texts and files', () => {
     expect(res.body).toMatch(body);
   });
 
+  it.each([
+    [undefined, 'Wartungsarbeiten am Sonntag zwischen 2 und 4 Uhr.'],
+    ['en-GB,en;q=0.9', 'Maintenance on Sunday between 2 and 4 am.'],
+    ['hu', 'Wartungsarbeiten am Sonntag zwischen 2 und 4 Uhr.'],
+  ])('serves the notice file for Accept-Language %s in its language', async (language, text) => {
+    const headers = language ? { 'accept-language': language } : {};
+    expect((await kit.request({ url: '/svc/mob/info-MorvelCamping', headers })).body).toBe(text);
+  });
+
   it('serves no file outside the known names', async () => {
     for (const name of ['..%2Fstandin.sqlite', 'secret', 'info-..']) {
       expect((await kit.request({ url: `/svc/mob/${name}` })).statusCode).toBe(404);

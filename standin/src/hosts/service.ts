@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ORIGIN } from '../../fixtures/platform';
 import type { StandinContext } from '../core/context';
 import { jsonOrigin } from '../core/origin';
-import { pageLanguage, sendPage } from '../core/page';
+import { acceptedLanguages, pageLanguage, sendPage } from '../core/page';
 import { pictureFor } from '../pictures';
 import { accountActions } from './service-account';
 import type { ActionContext, ActionTable } from './service-actions';
@@ -111,7 +111,9 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
 
   const poisJson = () => `[${rowsText(data.syncTable('pois'), 0).slice(1)}`;
   scope.get<{ Params: { file: string } }>('/mob/:file', async (request, reply) => {
-    const file = serviceFile(request.params.file, data.texts('de').importantInfo, poisJson);
+    // the notice in the browser's language; German, the maker's own, for a client that names none
+    const language = acceptedLanguages(request.headers['accept-language'])[0] ?? 'de';
+    const file = serviceFile(request.params.file, data.texts(language).importantInfo, poisJson);
     if (!file) return sendText(reply, 'Not found', 404);
     return reply.code(200).type(file.type).header('Cache-Control', 'no-store').send(file.body);
   });
