@@ -78,6 +78,9 @@ const connector = connect(mapState, (dispatch: AppDispatch) => ({
 }));
 export type DetailScreenProps = ConnectedProps<typeof connector>;
 
+/** Openers whose place was decorated without a search centre. */
+const NO_CENTRE_OPENERS = new Set<unknown>(['deeplink', 'autocomplete']);
+
 const background = colorScheme === 'dark' ? BG.dark : BG.light;
 
 const num = (v: unknown): number | undefined => {
@@ -144,8 +147,9 @@ function DetailScreenView(props: DetailScreenProps) {
   const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
   const currency = typeof priceRecord?.currency_code === 'string' ? priceRecord.currency_code : undefined;
   const reviewsCount = num(place.reviews_count) ?? 0;
-  // a place read here or from a link was placed without a search centre: its distance is unknown
-  const distance = shown && route.from !== 'deeplink' ? num(place.distance) : undefined;
+  // a place read here, from a link or picked in the search field was placed without a search
+  // centre: its distance is unknown
+  const distance = shown && !NO_CENTRE_OPENERS.has(route.from) ? num(place.distance) : undefined;
   const amenityTypes = Array.isArray(place.amenityTypesUnique) ? place.amenityTypesUnique : [];
 
   const onFav = () => {
