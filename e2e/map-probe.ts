@@ -165,3 +165,17 @@ export function routeEnds(page: Page): Promise<[number, number][]> {
     return line.length > 1 ? [line[0], line[line.length - 1]] : [];
   });
 }
+
+/** The visible corners of the map: south, west, north, east. */
+export const visibleBounds = (page: Page): Promise<number[]> =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      | (HTMLElement & {
+          maplibreMap?: {
+            getBounds(): { getSouth(): number; getWest(): number; getNorth(): number; getEast(): number };
+          };
+        })
+      | null;
+    const b = el?.maplibreMap?.getBounds();
+    return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
+  });

@@ -3,7 +3,7 @@ import path from 'path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { STANDIN_SETTINGS } from '../scripts/standin-env';
-import { coveredPositions, dismissDialogs, mapReady, openMap, scaleBarError, zoomOf } from './map-probe';
+import { coveredPositions, dismissDialogs, mapReady, openMap, scaleBarError, visibleBounds, zoomOf } from './map-probe';
 import { mapIdle } from './settle';
 import { signIn } from './sign-in';
 import { collectErrors } from './page-errors';
@@ -311,20 +311,6 @@ test('a search cut off from the network says so, and the places found before sta
   await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible();
   await page.context().setOffline(false);
 });
-
-/** The visible corners of the map: south, west, north, east. */
-const visibleBounds = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.querySelector('[data-map-loaded]') as
-      | (HTMLElement & {
-          maplibreMap?: {
-            getBounds(): { getSouth(): number; getWest(): number; getNorth(): number; getEast(): number };
-          };
-        })
-      | null;
-    const b = el?.maplibreMap?.getBounds();
-    return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
-  });
 
 /** Presses the search button and answers the box the area search asked for: south, west, north, east. */
 async function searchedBox(page: Page) {

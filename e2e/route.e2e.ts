@@ -10,6 +10,7 @@ import {
   renderedCount,
   routeEnds,
   scaleBarError,
+  visibleBounds,
   zoomOf,
 } from './map-probe';
 import { mapIdle, untilStill } from './settle';
@@ -346,17 +347,7 @@ test('after the planner is closed, the search asks for the area the fitted route
   await page.getByRole('button', { name: 'Schliessen' }).first().click();
   await expect(page.getByTestId('route-search')).toHaveCount(0);
   await mapIdle(page);
-  const seen = await page.evaluate(() => {
-    const el = document.querySelector('[data-map-loaded]') as
-      | (HTMLElement & {
-          maplibreMap?: {
-            getBounds(): { getSouth(): number; getWest(): number; getNorth(): number; getEast(): number };
-          };
-        })
-      | null;
-    const b = el?.maplibreMap?.getBounds();
-    return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
-  });
+  const seen = await visibleBounds(page);
   const request = page.waitForRequest((r) => r.url().includes('/api/mobile-search'));
   await page.getByTestId('search-button').click();
   const url = new URL((await request).url());

@@ -944,7 +944,7 @@ describe('server texts and files', () => {
     ['en-GB,en;q=0.9', 'Maintenance on Sunday between 2 and 4 am.'],
     ['hu', 'Wartungsarbeiten am Sonntag zwischen 2 und 4 Uhr.'],
   ])('serves the notice file for Accept-Language %s in its language', async (language, text) => {
-    const headers = language ? { 'accept-language': language } : {};
+    const headers: Record<string, string> = language ? { 'accept-language': language } : {};
     expect((await kit.request({ url: '/svc/mob/info-MorvelCamping', headers })).body).toBe(text);
   });
 
