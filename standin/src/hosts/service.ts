@@ -109,7 +109,8 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
       .send(withOrigin(request, routeAnswer(data, queryFields(request))));
   });
 
-  const poisJson = () => `[${rowsText(data.syncTable('pois'), 0).slice(1)}`;
+  // The points of interest as one file: every row of the table, a record each.
+  const poisJson = () => rowsText(data.syncTable('pois'), 0);
   scope.get<{ Params: { file: string } }>('/mob/:file', async (request, reply) => {
     const file = serviceFile(request.params.file, data.texts('de').importantInfo, poisJson);
     if (!file) return sendText(reply, 'Not found', 404);
