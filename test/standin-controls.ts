@@ -9,8 +9,15 @@ function origin(): string {
   return o;
 }
 
-export async function armFault(prefix: string, mode: StandinFault, count = 1, delayMs?: number): Promise<void> {
-  await axios.post(`${origin()}/__test/faults`, { prefix, mode, count, delayMs });
+/** Arms a fault for the next `count` requests under `prefix`, or only those of `path` (without its query). */
+export async function armFault(
+  prefix: string,
+  mode: StandinFault,
+  count = 1,
+  delayMs?: number,
+  path?: string,
+): Promise<void> {
+  await axios.post(`${origin()}/__test/faults`, { prefix, mode, count, delayMs, path });
 }
 
 /**

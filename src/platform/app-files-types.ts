@@ -11,3 +11,6 @@ export interface DownloadRequest {
   /** A plain file name (letters, digits, blank, "-", "_", "."); the caller checks it. */
   fileName: string;
 }
+
+/** Time-out of a download into the app's files, where the platform lets one be set. */
+export const APP_FILE_TIMEOUT_MS = 60000;

@@ -1,19 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
 
-import { freshDatabaseDir } from '../../../test/temp-database';
+import { freshDatabaseDir, testTempDir } from '../../../test/temp-database';
 import { armFault, clearFaults } from '../../../test/standin-controls';
 import { localRowsChanged } from '../../../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../../../standin/src/index';
-import { API_BASE_URL } from '@/config/constants';
+import { API_BASE_URL, BASE_URL } from '@/config/constants';
+import { LAST_POI_DL_KEY } from '@/data/storage-keys';
+import { nodeAppFiles, readAppFile } from '@/platform/app-files.node';
 import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore, type AppThunk } from '@/state/store';
 import { resetSyncCount } from '../actions/display-settings';
 import { getText, setDefaultTimeout, getDefaultTimeout, withHeaders } from '../http';
 import { columnNames, PLACES } from './tables';
-import { getSyncCount, syncPlaces, syncPois, syncPrices, syncRatings } from './sync';
-import { INIT_SYNC_TIME, lastUpdateKey } from './sync-time';
+import { getSyncCount, POIS_FILE, syncPlaces, syncPois, syncPrices, syncRatings } from './sync';
+import { formatLocalTime, INIT_SYNC_TIME, lastUpdateKey } from './sync-time';
 
 jest.setTimeout(60000);
 
@@ -67,6 +72,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await freshDatabaseDir('sync-');
+  nodeAppFiles.root = testTempDir('sync-files-');
   await AsyncStorage.clear();
   await clearFaults();
   store = createStore({ devChecks: false });
@@ -246,6 +252,27 @@ describe('the update run', () => {
 });
 
 describe('points of interest', () => {
+  const poisPath = new URL(`${BASE_URL}${POIS_FILE}`).pathname;
+  const rowsPath = new URL(API_BASE_URL).pathname;
+  const downloadErrors = () =>
+    jest.mocked(console.warn).mock.calls.filter(([line]) => String(line).startsWith('GEO.JSON Download Error'));
+  /** The background download has ended: its time is stored or its failure logged. */
+  const downloadEnded = () =>
+    waitFor(
+      async () => {
+        const stored = await AsyncStorage.getItem(LAST_POI_DL_KEY);
+        if (stored === null && downloadErrors().length === 0) throw new Error('download still under way');
+      },
+      { timeout: 30000 },
+    );
+  const unhandled: unknown[] = [];
+  const keep = (reason: unknown) => unhandled.push(reason);
+  beforeAll(() => process.on('unhandledRejection', keep));
+  afterAll(() => process.off('unhandledRejection', keep));
+  beforeEach(() => {
+    unhandled.length = 0;
+  });
+
   it('takes the rows from the second element of the answer, by field name, and marks the session done', async () => {
     const db = await openDatabase('places.db');
     await db.execute("UPDATE pois SET poi_name = 'local' WHERE id = ?", [Number(poiFixture[0].values[0])]);
@@ -259,13 +286,59 @@ describe('points of interest', () => {
     expect(done()).toEqual([{ poisSynced: true }]);
     expect(await AsyncStorage.getItem(`@mvl_sync_pois${session}`)).toBe('done');
     expect(await AsyncStorage.getItem(lastUpdateKey('pois'))).not.toBeNull();
+    await downloadEnded();
   });
 
-  it('rejects a refused answer without dispatching or storing a time', async () => {
-    await armFault('/svc', 'O_o', 1);
+  it("keeps the service's file in the app's files and stores the local time of the download", async () => {
+    const before = formatLocalTime(new Date());
+    const served = await getText(`${BASE_URL}${POIS_FILE}`);
+    await expect(run(syncPois(session))).resolves.toBe(true);
+    await downloadEnded();
+    const stored = await AsyncStorage.getItem(LAST_POI_DL_KEY);
+    expect(stored).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(stored! >= before).toBe(true);
+    expect(served.ok && (await readAppFile(POIS_FILE)) === served.value).toBe(true);
+    expect(JSON.parse((await readAppFile(POIS_FILE)) ?? '[]')).toHaveLength(poiFixture.length);
+    expect(downloadErrors()).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', '500', /^GEO\.JSON Download Error status 500$/],
+    ['a dropped connection', 'drop', /^GEO\.JSON Download Error /],
+  ] as const)(
+    'logs a download ended by %s; the rows are written, the earlier file and time stay',
+    async (_case, fault, line) => {
+      fs.writeFileSync(path.join(nodeAppFiles.root, POIS_FILE), '[{"id":1}]');
+      await AsyncStorage.setItem(LAST_POI_DL_KEY, '2026-12-31 08:00:00');
+      await armFault('/svc', fault, 1, undefined, poisPath);
+      await expect(run(syncPois(session))).resolves.toBe(true);
+      await waitFor(() => expect(downloadErrors()).toHaveLength(1), { timeout: 30000 });
+      expect(String(downloadErrors()[0][0])).toMatch(line);
+      expect(done()).toEqual([{ poisSynced: true }]);
+      expect(await readAppFile(POIS_FILE)).toBe('[{"id":1}]');
+      expect(await AsyncStorage.getItem(LAST_POI_DL_KEY)).toBe('2026-12-31 08:00:00');
+      expect(unhandled).toEqual([]);
+    },
+  );
+
+  it('writes the rows without waiting for the download', async () => {
+    await armFault('/svc', 'timeout', 1, 5000, poisPath);
+    await expect(run(syncPois(session))).resolves.toBe(true);
+    // the download is still held by the service
+    expect(downloadErrors()).toEqual([]);
+    expect(await AsyncStorage.getItem(LAST_POI_DL_KEY)).toBeNull();
+    await waitFor(() => expect(downloadErrors()).toHaveLength(1), { timeout: 30000 });
+    expect(await readAppFile(POIS_FILE)).toBeNull();
+    expect(unhandled).toEqual([]);
+  }, 60000);
+
+  it('rejects a refused answer without dispatching or storing a time; the file still comes', async () => {
+    await armFault('/svc', 'O_o', 1, undefined, rowsPath);
     await expect(run(syncPois(session))).rejects.toThrow('session');
     expect(actions).toEqual([]);
     expect(await AsyncStorage.getItem(lastUpdateKey('pois'))).toBeNull();
+    await downloadEnded();
+    expect(await readAppFile(POIS_FILE)).not.toBeNull();
   });
 });
 

@@ -2,8 +2,9 @@
 // that table's last update, writes them, and only then stores the new time. A step that fails
 // or is cut off leaves its time where it was, so the next update asks again from there. This
 // module holds the steps of the shared tables; sync-user.ts those of the user's own data.
-import { placesDbName, pricesDbName, ratingsDbName } from '@/config/constants';
-import { syncPoisKey, syncPricesKey } from '@/data/storage-keys';
+import { BASE_URL, placesDbName, pricesDbName, ratingsDbName } from '@/config/constants';
+import { LAST_POI_DL_KEY, syncPoisKey, syncPricesKey } from '@/data/storage-keys';
+import { saveAppFile } from '@/platform/app-files';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import type { AppDispatch, AppThunk } from '@/state/store';
@@ -63,9 +64,33 @@ export function syncPlaces(sessionId: string, force = false): AppThunk {
   };
 }
 
-/** Points-of-interest update (the app runs it only while points of interest are switched on). */
+/** The points of interest as one file of the service folder, kept in the app's files. */
+export const POIS_FILE = 'pois.json';
+
+/**
+ * Downloads the points-of-interest file into the app's files; never fails, a failure is logged.
+ * Only a download that brought the file stores its time, and an earlier copy stays until then.
+ */
+export async function downloadPoisFile(): Promise<void> {
+  try {
+    const file = await saveAppFile({ url: `${BASE_URL}${POIS_FILE}`, headers: {}, fileName: POIS_FILE });
+    if (file.status !== 200) {
+      logWarning('GEO.JSON Download Error', { status: file.status });
+      return;
+    }
+    await kvStore.setItem(LAST_POI_DL_KEY, formatLocalTime(new Date()));
+  } catch (e) {
+    logWarning('GEO.JSON Download Error', e);
+  }
+}
+
+/**
+ * Points-of-interest update (the app runs it only while points of interest are switched on). The
+ * file download runs beside it: the rows neither wait for it nor fail with it.
+ */
 export function syncPois(sessionId: string, force = false): AppThunk<true | undefined> {
   return async (dispatch) => {
+    void downloadPoisFile();
     try {
       const since = await sinceFor('pois', false);
       const stamp = formatLocalTime(new Date());

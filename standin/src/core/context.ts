@@ -21,11 +21,13 @@ export interface FaultRule {
   mode: FaultMode;
   remaining: number;
   delayMs: number;
+  /** Only requests of this path (the query not counted); every path under the prefix when missing. */
+  path?: string;
 }
 
 export interface FaultController {
-  /** Arms a fault for the next `count` requests under `prefix`. */
-  arm(prefix: string, mode: FaultMode, count: number, delayMs?: number): void;
+  /** Arms a fault for the next `count` requests under `prefix` (of `path` only, when given). */
+  arm(prefix: string, mode: FaultMode, count: number, delayMs?: number, path?: string): void;
   clear(): void;
   list(): FaultRule[];
   /**

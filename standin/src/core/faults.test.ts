@@ -42,6 +42,14 @@ describe('fault modes', () => {
     expect((await httpRequest(url('/bp/api/users/1'))).status).toBe(200);
   });
 
+  it('armed for a path, affects only that path, before a fault of the whole prefix', async () => {
+    await arm({ prefix: '/bps', mode: 'ERR', count: 1 });
+    await arm({ prefix: '/bps', mode: '500', count: 1, path: propertyPath });
+    expect((await httpRequest(url(`${propertyPath}?lang=de`))).status).toBe(500);
+    expect((await httpRequest(url('/bps/api/mobile/properties/de/10002'))).text).toBe('ERR');
+    expect((await httpRequest(url(propertyPath))).status).toBe(200);
+  });
+
   it('"drop" closes the connection without an answer', async () => {
     await arm({ prefix: '/bps', mode: 'drop', count: 1 });
     await expect(httpRequest(url(propertyPath))).rejects.toMatchObject({
@@ -95,6 +103,8 @@ describe('fault modes', () => {
     [{ prefix: '/bps', mode: '500', count: -1 }, 'count'],
     [{ prefix: '/bps', mode: 'slow', count: 1, delayMs: 'soon' }, 'delayMs'],
     [{ mode: '500' }, 'prefix'],
+    [{ prefix: '/bps', mode: '500', path: '/bp/api/users/1' }, 'path'],
+    [{ prefix: '/bps', mode: '500', path: `${propertyPath}?x=1` }, 'path'],
   ])('refuses %j with 400 naming the field', async (body, field) => {
     const answer = await arm(body);
     expect(answer.status).toBe(400);

@@ -12,8 +12,8 @@ export function createFaultController(): FaultController & { dispose(): void } {
   let rules: FaultRule[] = [];
   const held = new Set<{ timer: ReturnType<typeof setTimeout>; drop: () => void }>();
 
-  const take = (prefix: string): FaultRule | null => {
-    const rule = rules.find((r) => r.prefix === prefix && r.remaining > 0);
+  const take = (prefix: string, path: string): FaultRule | null => {
+    const rule = rules.find((r) => r.prefix === prefix && (r.path === undefined || r.path === path) && r.remaining > 0);
     if (!rule) return null;
     rule.remaining -= 1;
     rules = rules.filter((r) => r.remaining > 0);
@@ -27,10 +27,13 @@ export function createFaultController(): FaultController & { dispose(): void } {
   };
 
   return {
-    arm(prefix: string, mode: FaultMode, count: number, delayMs?: number) {
-      rules = rules.filter((r) => r.prefix !== prefix);
+    arm(prefix: string, mode: FaultMode, count: number, delayMs?: number, path?: string) {
+      rules = rules.filter((r) => r.prefix !== prefix || r.path !== path);
       const fallback = mode === 'timeout' ? DEFAULT_TIMEOUT_MS : DEFAULT_SLOW_MS;
-      rules.push({ prefix, mode, remaining: count, delayMs: delayMs ?? fallback });
+      const rule: FaultRule = { prefix, mode, remaining: count, delayMs: delayMs ?? fallback };
+      // A fault of one path comes before one of its whole host.
+      if (path === undefined) rules.push(rule);
+      else rules.unshift({ ...rule, path });
     },
     clear() {
       rules = [];
@@ -39,7 +42,7 @@ export function createFaultController(): FaultController & { dispose(): void } {
       return rules.map((r) => ({ ...r }));
     },
     async apply(prefix: string, request: FastifyRequest, reply: FastifyReply) {
-      const rule = take(prefix);
+      const rule = take(prefix, request.url.split('?')[0]);
       if (!rule) return false;
       switch (rule.mode) {
         case 'slow':

@@ -26,10 +26,13 @@ export function registerTestControls(app: FastifyInstance, ctx: StandinContext, 
           mode: { type: 'string', required: true, oneOf: FAULT_MODES },
           count: { type: 'int', min: 0, max: 10000 },
           delayMs: { type: 'int', min: 0, max: 600000 },
+          path: { type: 'string', maxLength: 300 },
         });
         if (!checked.ok) return json(reply, { ok: false, message: checked.message }, 400);
-        const { prefix, mode, count, delayMs } = checked.value;
-        ctx.faults.arm(prefix, mode as FaultMode, count ?? 1, delayMs);
+        const { prefix, mode, count, delayMs, path } = checked.value;
+        if (path !== undefined && (!path.startsWith(`${prefix}/`) || /[?#]/.test(path)))
+          return json(reply, { ok: false, message: 'path must be a path under the prefix, without a query' }, 400);
+        ctx.faults.arm(prefix, mode as FaultMode, count ?? 1, delayMs, path);
         return json(reply, { ok: true, faults: ctx.faults.list() });
       });
 

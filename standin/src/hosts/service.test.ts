@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 import path from 'path';
 
+import { localRows } from '../../fixtures/local-tables';
 import { DB_FILE } from '../core/db';
-import { buildStandin } from '../index';
+import { DEFAULT_SEED, buildStandin } from '../index';
 import { haversineKm } from './geo-distance';
 import {
   FORM,
@@ -946,6 +947,18 @@ describe('server texts and files', () => {
   ])('serves the notice file for Accept-Language %s in its language', async (language, text) => {
     const headers: Record<string, string> = language ? { 'accept-language': language } : {};
     expect((await kit.request({ url: '/svc/mob/info-MorvelCamping', headers })).body).toBe(text);
+  });
+
+  it('serves every point of interest as the file pois.json, without headers', async () => {
+    const res = await kit.request({ url: '/svc/mob/pois.json' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    const pois = JSON.parse(res.body) as { id: number; poi_name: string; poi_latlong: string }[];
+    const ids = (list: readonly { id: unknown }[]) => list.map((p) => Number(p.id)).sort((a, b) => a - b);
+    expect(ids(pois)).toEqual(ids(localRows('pois', DEFAULT_SEED).map((values) => ({ id: values[0] }))));
+    expect(pois[0]).toEqual(
+      expect.objectContaining({ poi_name: expect.any(String), poi_latlong: expect.stringMatching(/^-?\d/) }),
+    );
   });
 
   it('serves no file outside the known names', async () => {

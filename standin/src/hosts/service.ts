@@ -109,7 +109,8 @@ async function registerServiceScope(scope: FastifyInstance, base: Pick<ActionCon
       .send(withOrigin(request, routeAnswer(data, queryFields(request))));
   });
 
-  const poisJson = () => `[${rowsText(data.syncTable('pois'), 0).slice(1)}`;
+  // The points of interest as one file: every row of the table, a record each.
+  const poisJson = () => rowsText(data.syncTable('pois'), 0);
   scope.get<{ Params: { file: string } }>('/mob/:file', async (request, reply) => {
     // the notice in the browser's language; German, the maker's own, for a client that names none
     const language = acceptedLanguages(request.headers['accept-language'])[0] ?? 'de';
