@@ -387,6 +387,20 @@ describe('MapScreen markers and carousel', () => {
     expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand || '-'}`);
   });
 
+  it('the information box gives way to the carousel and comes back when it closes', async () => {
+    const store = await withResult();
+    act(() => {
+      store.dispatch({ type: T.GET_INFOS, payload: { importantInfo: 'Wartung am Sonntag' } });
+    });
+    expect(await screen.findByText('Wartung am Sonntag')).toBeTruthy();
+    const f = store.getState().maps.featureCollection.features[0];
+    act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
+    expect(screen.queryByTestId('important-info')).toBeNull();
+    act(() => map().onRegionDidChange?.(region([-3.7, 40.4], 9)));
+    expect(screen.getByTestId('important-info')).toBeTruthy();
+  });
+
   it('moving far away from a selected place closes the carousel', async () => {
     const store = await withResult();
     const f = store.getState().maps.featureCollection.features[0];

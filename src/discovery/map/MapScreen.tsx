@@ -170,6 +170,7 @@ function MapScreenView(props: MapScreenProps) {
     onClear: () => routePlanner.changePlanner((prev) => ({ ...prev, startQuery: '', routeFromLocation: false })),
   });
   const carouselPlaces = placeList.filter((p) => !p.isFilteredOut);
+  const carouselShown = carouselPlaces.length > 0 && !state.carouselHidden;
   const darkStyle = activeStyle === SATELLITE_SOURCE_URL || activeStyle === VECTOR_SOURCE_URL_BLACK;
   const showSearchButton = !state.searchButtonHidden || Boolean(props.isRoute);
   const buildBehind = Number(props.currentBuild) < Number(props.latestBuild);
@@ -317,7 +318,7 @@ function MapScreenView(props: MapScreenProps) {
         >
           <MaterialCommunityIcons name="heart" size={25} color={props.favs.length > 0 ? PRIMARY_HGL : GREY_CCC} />
         </RoundButton>
-        {carouselPlaces.length > 0 && !state.carouselHidden ? (
+        {carouselShown ? (
           <PlaceCarousel
             places={carouselPlaces}
             landscape={isLandscape}
@@ -330,7 +331,8 @@ function MapScreenView(props: MapScreenProps) {
             onClose={carousel.close}
           />
         ) : null}
-        <ImportantInfoBox text={props.importantInfo} />
+        {/* the carousel covers the box's place; in the wide layout it would cut its text */}
+        {carouselShown ? null : <ImportantInfoBox text={props.importantInfo} />}
       </View>
       {/* below another screen, that screen's tab bar and filter badge are the only ones */}
       {shown ? (
