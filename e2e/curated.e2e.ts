@@ -25,6 +25,16 @@ test('curated routes: filter from two letters, favourites, details with the prev
   await fromDrawer(page, 'fjroutes');
   await expect(page).toHaveURL(/\/fjroutes$/);
   await expect(cards(page)).toHaveCount(6, { timeout: 30000 });
+  // the first card's picture comes from the route picture host
+  await expect
+    .poll(() =>
+      cards(page)
+        .first()
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
   await page.screenshot({ path: path.join(shots, 'curated-routes.png') });
   await expectNoBlockingViolations(page, 'curated routes');
 
