@@ -35,7 +35,7 @@ function tablesByTag(tables: Readonly<Partial<Record<TableName, Table>>>): Recor
 
 const loaded: Record<string, Table> = tablesByTag(STARTING_TABLES);
 
-/** The tables by registered tag that are loaded; `loadAllTables` adds those the start lacks. */
+/** The tables by registered tag that are loaded; `loadTables` adds those the start lacks. */
 export const TABLES_BY_TAG: Readonly<Record<string, Table>> = loaded;
 
 // Keys may hold any character but a NUL, so NUL is the scope separator; texts are never
@@ -104,18 +104,37 @@ export function tDataIn(language: string, key: string): string {
   return typeof result === 'string' && isHeld(key, language) ? result : missingMarker(key);
 }
 
+/** The tables the lookups of `tags` read that are not loaded yet. */
+function missingTables(tags: readonly string[]): TableName[] {
+  const names = new Set<TableName>();
+  for (const tag of tags) {
+    for (const link of lookupChain(tag)) {
+      const name = TABLE_OF_TAG[link];
+      if (name && !loaded[link]) names.add(name);
+    }
+  }
+  return [...names];
+}
+
 /**
- * Makes every language's table available (the browser starts with the English one only); the
- * texts looked up before come anew from the active language's table.
+ * Makes the tables of `tags` available (the active tag's when none are given; the browser starts
+ * with the English one only); the texts looked up before come anew from the active language's table.
  */
-export async function loadAllTables(): Promise<void> {
-  const added = tablesByTag(await loadLocaleTables());
+export async function loadTables(tags: readonly string[] = [i18n.locale]): Promise<void> {
+  const names = missingTables(tags);
+  if (names.length === 0) return;
+  const added = tablesByTag(await loadLocaleTables(names));
   Object.assign(loaded, added);
   i18n.store(added);
 }
 
+/**
+ * Makes `tag` the active tag. A table not loaded yet is fetched, English standing in until it is
+ * in (after a failed fetch, until a later call fetches it).
+ */
 export function setLocale(tag: string): void {
   i18n.locale = tag;
+  if (missingTables([tag]).length > 0) loadTables([tag]).catch(() => undefined);
 }
 
 export function getLocale(): string {

@@ -4,7 +4,7 @@ export {
   tDataIn,
   setLocale,
   getLocale,
-  loadAllTables,
+  loadTables,
   languageCode,
   lookupChain,
   missingMarker,
