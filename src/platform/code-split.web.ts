@@ -4,7 +4,7 @@
 // is gone later.
 import type { ComponentType } from 'react';
 
-import { afterNextPaint } from './after-paint';
+import { afterMapDrawn, afterNextPaint } from './after-paint';
 import { makeDeferredComponent, type DeferredComponent } from './deferred-component';
 
 export type { DeferredComponent } from './deferred-component';
@@ -23,18 +23,24 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Fetches the code of `first` once the page has drawn its next frame, then the code of the rest
- * together at the next idle moment, so that they take little time from the first one; a failed
- * fetch is left to the component's first showing.
+ * Fetches the code of `first` once the page has drawn its next frame; the code of the rest once
+ * the map has drawn its first picture, one component at a time, each at an idle moment, so that
+ * neither takes time from the first screen or the map's start. A failed fetch is left to the
+ * component's first showing.
  */
 export function preloadComponents(first: DeferredComponent, rest: readonly DeferredComponent[]): void {
-  const others = () =>
+  const queue = rest.filter((component) => component !== first);
+  const next = () => {
+    const component = queue.shift();
+    if (!component) return;
     whenIdle(() => {
-      for (const { load } of rest) load().catch(() => undefined);
+      component.load().then(next, next);
     });
+  };
   void afterNextPaint()
     .then(() => first.load())
-    .then(others, others);
+    .catch(() => undefined);
+  void afterMapDrawn().then(next);
 }
 
 /** Code wanted soon after the first screen, fetched once that screen is drawn. */
