@@ -116,16 +116,30 @@ function missingTables(tags: readonly string[]): TableName[] {
   return [...names];
 }
 
+/** Tables on their way, each fetched once at a time (a failed fetch is tried again by the next call). */
+const fetching = new Map<TableName, Promise<void>>();
+
+function fetchTable(name: TableName): Promise<void> {
+  let pending = fetching.get(name);
+  if (!pending) {
+    pending = loadLocaleTables([name])
+      .then((tables) => {
+        const added = tablesByTag(tables);
+        Object.assign(loaded, added);
+        i18n.store(added);
+      })
+      .finally(() => fetching.delete(name));
+    fetching.set(name, pending);
+  }
+  return pending;
+}
+
 /**
  * Makes the tables of `tags` available (the active tag's when none are given; the browser starts
  * with the English one only); the texts looked up before come anew from the active language's table.
  */
 export async function loadTables(tags: readonly string[] = [i18n.locale]): Promise<void> {
-  const names = missingTables(tags);
-  if (names.length === 0) return;
-  const added = tablesByTag(await loadLocaleTables(names));
-  Object.assign(loaded, added);
-  i18n.store(added);
+  await Promise.all(missingTables(tags).map(fetchTable));
 }
 
 /**
