@@ -142,6 +142,11 @@ export async function loadTables(tags: readonly string[] = [i18n.locale]): Promi
   await Promise.all(missingTables(tags).map(fetchTable));
 }
 
+/** Makes every language's table available. */
+export function loadAllTables(): Promise<void> {
+  return loadTables(Object.keys(TABLE_OF_TAG));
+}
+
 /**
  * Makes `tag` the active tag. A table not loaded yet is fetched, English standing in until it is
  * in (after a failed fetch, until a later call fetches it).

@@ -4,6 +4,7 @@ export {
   tDataIn,
   setLocale,
   getLocale,
+  loadAllTables,
   loadTables,
   languageCode,
   lookupChain,

@@ -1,7 +1,7 @@
 // Code the first screen can do without, fetched apart from the first screen's code so that the
 // first screen waits for less. A component's code is fetched on first use or by
-// `preloadComponents`, once the first screen is drawn, so a screen still opens when the network
-// is gone later.
+// `preloadComponents` (the next screen's once the first screen is drawn, the others once the map
+// has drawn its first picture), so a screen still opens when the network is gone later.
 import type { ComponentType } from 'react';
 
 import { afterMapDrawn, afterNextPaint } from './after-paint';
@@ -23,24 +23,25 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Fetches the code of `first` once the page has drawn its next frame; the code of the rest once
- * the map has drawn its first picture, one component at a time, each at an idle moment, so that
- * neither takes time from the first screen or the map's start. A failed fetch is left to the
- * component's first showing.
+ * Fetches the code of `first` once the page has drawn its next frame, then the code of the rest
+ * together at the first idle moment after the map has drawn its first picture, so that neither
+ * takes time from the first screen or the map's start; a failed fetch is left to the component's
+ * first showing.
  */
 export function preloadComponents(first: DeferredComponent, rest: readonly DeferredComponent[]): void {
-  const queue = rest.filter((component) => component !== first);
-  const next = () => {
-    const component = queue.shift();
-    if (!component) return;
-    whenIdle(() => {
-      component.load().then(next, next);
-    });
-  };
   void afterNextPaint()
     .then(() => first.load())
     .catch(() => undefined);
-  void afterMapDrawn().then(next);
+  void afterMapDrawn().then(() =>
+    whenIdle(() => {
+      for (const { load } of rest) load().catch(() => undefined);
+    }),
+  );
+}
+
+/** Loads what the app wants in the end but not for its start, at the first idle moment after the map's first picture. */
+export function preloadAfterStart(load: () => Promise<unknown>): void {
+  void afterMapDrawn().then(() => whenIdle(() => load().catch(() => undefined)));
 }
 
 /** Code wanted soon after the first screen, fetched once that screen is drawn. */
