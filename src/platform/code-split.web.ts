@@ -22,26 +22,49 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, IDLE_TIMEOUT_MS);
 }
 
+/** Loads wanted after the start, in turn: each at an idle moment once the one before has ended. */
+const afterStart: (() => Promise<unknown>)[] = [];
+let draining = false;
+
+function nextAfterStart(): void {
+  const load = afterStart.shift();
+  if (!load) {
+    draining = false;
+    return;
+  }
+  whenIdle(() => {
+    load()
+      .catch(() => undefined)
+      .finally(nextAfterStart);
+  });
+}
+
 /**
- * Fetches the code of `first` once the page has drawn its next frame, then the code of the rest
- * together at the first idle moment after the map has drawn its first picture, so that neither
- * takes time from the first screen or the map's start; a failed fetch is left to the component's
- * first showing.
+ * Queues `load` for after the map's first picture: one load at a time, each at an idle moment, so
+ * that none takes time from the map's start and each keeps its own short task.
+ */
+function queueAfterStart(load: () => Promise<unknown>): void {
+  afterStart.push(load);
+  if (draining) return;
+  draining = true;
+  void afterMapDrawn().then(nextAfterStart);
+}
+
+/**
+ * Fetches the code of `first` once the page has drawn its next frame, the code of the rest after
+ * the map's first picture, one component at a time, so that neither takes time from the first
+ * screen or the map's start; a failed fetch is left to the component's first showing.
  */
 export function preloadComponents(first: DeferredComponent, rest: readonly DeferredComponent[]): void {
   void afterNextPaint()
     .then(() => first.load())
     .catch(() => undefined);
-  void afterMapDrawn().then(() =>
-    whenIdle(() => {
-      for (const { load } of rest) load().catch(() => undefined);
-    }),
-  );
+  for (const component of rest) if (component !== first) queueAfterStart(component.load);
 }
 
-/** Loads what the app wants in the end but not for its start, at the first idle moment after the map's first picture. */
+/** Loads what the app wants in the end but not for its start, in turn after the loads queued before. */
 export function preloadAfterStart(load: () => Promise<unknown>): void {
-  void afterMapDrawn().then(() => whenIdle(() => load().catch(() => undefined)));
+  queueAfterStart(load);
 }
 
 /** Code wanted soon after the first screen, fetched once that screen is drawn. */

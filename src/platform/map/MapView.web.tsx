@@ -237,9 +237,10 @@ export function MapView(props: MapViewProps) {
     applied.layers = layers.filter((l) => present.has(l.source));
   }, [sources, layers, styleEpoch]);
 
-  // Images by name. Pixels given in code are laid at once (cheap, and there before the first tile
-  // asks for them); an image file is fetched only when a layer first asks for it, so a table of
-  // many pins costs nothing for those no marker shows. An image is laid anew when its source changes.
+  // Images by name. Pixels given as such are laid at once (cheap, and there before the first tile
+  // asks for them); an image file is fetched, and pixels drawn in code are drawn, only when a layer
+  // first asks for them, so a table of many pins costs nothing for those no marker shows. An image
+  // is laid anew when its source changes.
   useEffect(() => {
     const map = mapRef.current;
     if (!map || !styleReady.current) return;

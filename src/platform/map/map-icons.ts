@@ -1,5 +1,5 @@
 import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
-import type { MapRasterImage } from './types';
+import type { MapDrawnImage, MapRasterImage } from './types';
 
 /** Names of the images drawn here, as the map layers refer to them. */
 export type MapIconName = 'morvelMarker' | 'gps' | 'selectedCity';
@@ -217,7 +217,16 @@ export function mapIcon(name: MapIconName): MapRasterImage {
   return image;
 }
 
-/** All of the map's own images by name, ready for the map view's `images`. */
-export function mapIcons(): Record<MapIconName, MapRasterImage> {
-  return { morvelMarker: mapIcon('morvelMarker'), gps: mapIcon('gps'), selectedCity: mapIcon('selectedCity') };
+const DRAWN_ICONS: Readonly<Record<MapIconName, MapDrawnImage>> = {
+  morvelMarker: { draw: () => mapIcon('morvelMarker') },
+  gps: { draw: () => mapIcon('gps') },
+  selectedCity: { draw: () => mapIcon('selectedCity') },
+};
+
+/**
+ * All of the map's own images by name, ready for the map view's `images`: each is drawn when the
+ * map first wants it (the browser's map when a layer first shows it), not when the table is built.
+ */
+export function mapIcons(): Readonly<Record<MapIconName, MapDrawnImage>> {
+  return DRAWN_ICONS;
 }

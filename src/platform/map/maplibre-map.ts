@@ -147,9 +147,9 @@ function loadImageElement(uri: string): Promise<HTMLImageElement> {
   return pending;
 }
 
-/** Whether the source holds its pixels already (an image drawn in code), not an image file. */
+/** Whether the source holds its pixels already, not an image file or pixels drawn when wanted. */
 export function isRasterImage(source: MapImageSource): boolean {
-  return typeof source === 'object' && !('uri' in source);
+  return typeof source === 'object' && 'data' in source;
 }
 
 /** The pixels of an image source, or null for a bundled image id (not available in the browser). */
@@ -159,7 +159,8 @@ export function imageOf(
   if (typeof source === 'number') return null;
   if (typeof source === 'string') return { later: loadImageElement(source), pixelRatio: 1 };
   if ('uri' in source) return { later: loadImageElement(source.uri), pixelRatio: 1 };
-  return { now: source, pixelRatio: source.pixelRatio ?? 1 };
+  const pixels = 'draw' in source ? source.draw() : source;
+  return { now: pixels, pixelRatio: pixels.pixelRatio ?? 1 };
 }
 
 export function putImage(map: maplibregl.Map, name: string, image: LoadedImage, pixelRatio: number): void {
