@@ -1,5 +1,5 @@
 // The browser's order of loads around the start: the next screen's code once the first screen is
-// drawn, everything else after the map's first picture, one load at a time at idle moments.
+// drawn, everything else after the map's first picture, started in order at idle moments.
 import type { ComponentType } from 'react';
 
 import type { DeferredComponent } from './deferred-component';
@@ -44,6 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   delete (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame;
+  delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
 });
 
 describe('loads after the start', () => {
@@ -62,8 +63,11 @@ describe('loads after the start', () => {
     expect(log).toEqual(['map', 'list']);
   });
 
-  it('runs one load at a time, in the order queued, a failed one not stopping the rest', async () => {
+  it('starts the queued loads in order at idle moments, one a moment when the moments are short', async () => {
     const { split, paint } = freshModules();
+    // idle moments with no time left: each starts one load
+    globalThis.requestIdleCallback = (callback) =>
+      setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 }), 10) as unknown as number;
     const log: string[] = [];
     const map = pendingComponent('map', log);
     const detail = pendingComponent('detail', log);
@@ -74,15 +78,29 @@ describe('loads after the start', () => {
     });
     split.preloadComponents(map.component, [detail.component, list.component]);
     split.preloadAfterStart(tables);
+    await pass(100);
+    expect(log).toEqual(['map']);
     paint.markMapDrawn();
-    await pass(1000);
+    await pass(10);
     expect(log).toEqual(['map', 'detail']);
     detail.settle(false);
-    await pass(1000);
+    await pass(10);
     expect(log).toEqual(['map', 'detail', 'list']);
-    list.settle();
-    await pass(1000);
+    await pass(10);
     expect(log).toEqual(['map', 'detail', 'list', 'tables']);
+  });
+
+  it('starts several loads in one idle moment while it lasts', async () => {
+    const { split, paint } = freshModules();
+    globalThis.requestIdleCallback = (callback) =>
+      setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 10) as unknown as number;
+    const log: string[] = [];
+    const [detail, list] = [pendingComponent('detail', log), pendingComponent('list', log)];
+    split.preloadComponents(pendingComponent('map', log).component, [detail.component, list.component]);
+    await pass(100);
+    paint.markMapDrawn();
+    await pass(10);
+    expect(log).toEqual(['map', 'detail', 'list']);
   });
 
   it('starts the loads after a while when the map never draws', async () => {

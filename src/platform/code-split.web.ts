@@ -15,45 +15,54 @@ export function deferredComponent(importComponent: () => Promise<ComponentType>)
 }
 
 const IDLE_TIMEOUT_MS = 500;
+/** The longest stretch of one idle moment spent starting loads: each start only asks for files. */
+const START_SLICE_MS = 8;
 
-/** Calls `work` when the page has a moment with nothing else to do (at the latest after a while). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(work, IDLE_TIMEOUT_MS);
+/**
+ * Calls `work` when the page has a moment with nothing else to do (at the latest after a while),
+ * with the time that moment has left (none known without idle callbacks).
+ */
+function whenIdle(work: (timeLeft: () => number) => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), { timeout: IDLE_TIMEOUT_MS });
+  } else setTimeout(() => work(() => 0), IDLE_TIMEOUT_MS);
 }
 
-/** Loads wanted after the start, in turn: each at an idle moment once the one before has ended. */
+/** Loads wanted after the start, in the order queued. */
 const afterStart: (() => Promise<unknown>)[] = [];
 let draining = false;
 
-function nextAfterStart(): void {
-  const load = afterStart.shift();
-  if (!load) {
-    draining = false;
-    return;
-  }
-  whenIdle(() => {
-    load()
-      .catch(() => undefined)
-      .finally(nextAfterStart);
+/** Starts the queued loads at idle moments: at least one each, more while the moment lasts. */
+function drainAfterStart(): void {
+  whenIdle((timeLeft) => {
+    const until = performance.now() + START_SLICE_MS;
+    do {
+      const load = afterStart.shift();
+      if (!load) {
+        draining = false;
+        return;
+      }
+      load().catch(() => undefined);
+    } while (performance.now() < until && timeLeft() > 0);
+    drainAfterStart();
   });
 }
 
 /**
- * Queues `load` for after the map's first picture: one load at a time, each at an idle moment, so
- * that none takes time from the map's start and each keeps its own short task.
+ * Queues `load` for after the map's first picture: the loads start at idle moments, in order,
+ * each moment's work kept short, so that none takes time from the map's start.
  */
 function queueAfterStart(load: () => Promise<unknown>): void {
   afterStart.push(load);
   if (draining) return;
   draining = true;
-  void afterMapDrawn().then(nextAfterStart);
+  void afterMapDrawn().then(drainAfterStart);
 }
 
 /**
- * Fetches the code of `first` once the page has drawn its next frame, the code of the rest after
- * the map's first picture, one component at a time, so that neither takes time from the first
- * screen or the map's start; a failed fetch is left to the component's first showing.
+ * Fetches the code of `first` once the page has drawn its next frame, the code of the rest at idle
+ * moments after the map's first picture, so that neither takes time from the first screen or the
+ * map's start; a failed fetch is left to the component's first showing.
  */
 export function preloadComponents(first: DeferredComponent, rest: readonly DeferredComponent[]): void {
   void afterNextPaint()
@@ -62,7 +71,7 @@ export function preloadComponents(first: DeferredComponent, rest: readonly Defer
   for (const component of rest) if (component !== first) queueAfterStart(component.load);
 }
 
-/** Loads what the app wants in the end but not for its start, in turn after the loads queued before. */
+/** Loads what the app wants in the end but not for its start, after the loads queued before. */
 export function preloadAfterStart(load: () => Promise<unknown>): void {
   queueAfterStart(load);
 }
