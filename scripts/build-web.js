@@ -7,6 +7,20 @@ const path = require('path');
 const { applyStandinEnv } = require('./standin-env');
 
 const root = path.join(__dirname, '..');
+
+/**
+ * The splash's picture (the app icon) is the first screen's largest element: the page asks for it
+ * beside its scripts, so the splash shows whole in its first frame instead of fetching it after.
+ */
+function preloadSplashPicture(dir) {
+  const folder = path.join(dir, 'assets', 'assets');
+  const file = fs.readdirSync(folder).find((name) => /^icon\.[0-9a-f]+\.png$/.test(name));
+  if (!file) throw new Error(`the splash picture is missing from ${folder}`);
+  const index = path.join(dir, 'index.html');
+  const link = `<link rel="preload" href="/assets/assets/${file}" as="image">`;
+  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</head>', `${link}</head>`));
+}
+
 const env = applyStandinEnv({ ...process.env, EXPO_OFFLINE: '1', CI: '1' }, '');
 
 // A malformed setting stops the build with a message that names it.
@@ -23,4 +37,5 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', o
   env,
 });
 
+preloadSplashPicture(path.join(root, out));
 require('./precompress').precompress(path.join(root, out));

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from '@/config/routes';
+import { loadAllTables } from '@/locale';
+import { preloadAfterStart } from '@/platform/code-split';
 import { ScreenShownContext } from '@/widgets/screen-shown';
 import { setCurrentPath } from './current-path';
 import {
@@ -90,7 +92,11 @@ function ScreenBoundary({ screen: Screen }: { screen: ComponentType }) {
 
 export function AppRoutes() {
   const location = useLocation();
-  useEffect(preloadDeferredScreens, []);
+  useEffect(() => {
+    preloadDeferredScreens();
+    // the other languages' tables, so that a language chosen later is there also without a network
+    preloadAfterStart(loadAllTables);
+  }, []);
   const onMap = matchPath(MAP_PATH, location.pathname) !== null;
   // The map's own entry of the history: it keeps reading it while a screen above it is shown.
   const [mapLocation, setMapLocation] = useState<Location | null>(onMap ? location : null);

@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_NAME, SPLASH_TAGLINE } from '@/config/constants';
-import { loadAllTables, t } from '@/locale';
+import { loadTables, t } from '@/locale';
 import { logWarning } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
 import { selectAuth } from '@/state/selectors';
@@ -55,9 +55,9 @@ function SyncScreenView(props: SyncScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // the services' code and the language tables may still be on their way (the browser fetches
-    // them apart from the splash's); without the tables the texts stay English
-    const tables = loadAllTables().catch((error: unknown) => logWarning('loadAllTables', error));
+    // the services' code and the active language's table may still be on their way (the browser
+    // fetches them apart from the splash's); without the table the texts stay English
+    const tables = loadTables().catch((error: unknown) => logWarning('loadTables', error));
     Promise.all([loadStartServices(), tables])
       .then(([{ bindActionIndex, saveDevice }]) => {
         const actions: StartActions = bindActionIndex(dispatch);

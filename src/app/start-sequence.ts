@@ -2,7 +2,7 @@
 // that the splash never waits for ever on a server that does not answer.
 import { linkRoute } from '@/config/routes';
 import { OFFLINE_MODE_KEY, ONBOARDED_KEY, START_SYNC_DISABLED_KEY, USER_LANG_KEY } from '@/data/storage-keys';
-import { setLocale } from '@/locale';
+import { loadTables, setLocale } from '@/locale';
 import { getNetworkState } from '@/platform/device';
 import { getInitialLink } from '@/platform/links';
 import { kvStore } from '@/platform/kv-store';
@@ -80,10 +80,13 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
     })
     .catch((error: unknown) => logWarning('An error occurred', error));
 
-  // 2. the stored interface language
+  // 2. the stored interface language (its table first, where the app fetches tables apart)
   try {
     const lang = await kvStore.getItem(USER_LANG_KEY);
-    if (lang) setLocale(lang);
+    if (lang) {
+      await loadTables([lang]).catch((error: unknown) => logWarning('loadTables', error));
+      setLocale(lang);
+    }
   } catch (error) {
     logWarning('checkUserLang', error);
   }

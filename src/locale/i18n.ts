@@ -35,7 +35,7 @@ function tablesByTag(tables: Readonly<Partial<Record<TableName, Table>>>): Recor
 
 const loaded: Record<string, Table> = tablesByTag(STARTING_TABLES);
 
-/** The tables by registered tag that are loaded; `loadAllTables` adds those the start lacks. */
+/** The tables by registered tag that are loaded; `loadTables` adds those the start lacks. */
 export const TABLES_BY_TAG: Readonly<Record<string, Table>> = loaded;
 
 // Keys may hold any character but a NUL, so NUL is the scope separator; texts are never
@@ -104,18 +104,56 @@ export function tDataIn(language: string, key: string): string {
   return typeof result === 'string' && isHeld(key, language) ? result : missingMarker(key);
 }
 
-/**
- * Makes every language's table available (the browser starts with the English one only); the
- * texts looked up before come anew from the active language's table.
- */
-export async function loadAllTables(): Promise<void> {
-  const added = tablesByTag(await loadLocaleTables());
-  Object.assign(loaded, added);
-  i18n.store(added);
+/** The tables the lookups of `tags` read that are not loaded yet. */
+function missingTables(tags: readonly string[]): TableName[] {
+  const names = new Set<TableName>();
+  for (const tag of tags) {
+    for (const link of lookupChain(tag)) {
+      const name = TABLE_OF_TAG[link];
+      if (name && !loaded[link]) names.add(name);
+    }
+  }
+  return [...names];
 }
 
+/** Tables on their way, each fetched once at a time (a failed fetch is tried again by the next call). */
+const fetching = new Map<TableName, Promise<void>>();
+
+function fetchTable(name: TableName): Promise<void> {
+  let pending = fetching.get(name);
+  if (!pending) {
+    pending = loadLocaleTables([name])
+      .then((tables) => {
+        const added = tablesByTag(tables);
+        Object.assign(loaded, added);
+        i18n.store(added);
+      })
+      .finally(() => fetching.delete(name));
+    fetching.set(name, pending);
+  }
+  return pending;
+}
+
+/**
+ * Makes the tables of `tags` available (the active tag's when none are given; the browser starts
+ * with the English one only); the texts looked up before come anew from the active language's table.
+ */
+export async function loadTables(tags: readonly string[] = [i18n.locale]): Promise<void> {
+  await Promise.all(missingTables(tags).map(fetchTable));
+}
+
+/** Makes every language's table available. */
+export function loadAllTables(): Promise<void> {
+  return loadTables(Object.keys(TABLE_OF_TAG));
+}
+
+/**
+ * Makes `tag` the active tag. A table not loaded yet is fetched, English standing in until it is
+ * in (after a failed fetch, until a later call fetches it).
+ */
 export function setLocale(tag: string): void {
   i18n.locale = tag;
+  if (missingTables([tag]).length > 0) loadTables([tag]).catch(() => undefined);
 }
 
 export function getLocale(): string {

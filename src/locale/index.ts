@@ -5,6 +5,7 @@ export {
   setLocale,
   getLocale,
   loadAllTables,
+  loadTables,
   languageCode,
   lookupChain,
   missingMarker,

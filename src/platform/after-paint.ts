@@ -15,3 +15,29 @@ export function afterNextPaint(): Promise<void> {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)));
   });
 }
+
+// Work the first screen does without (the other screens' code, the other icon faces and language
+// tables) waits for the map's first whole picture, so that it takes no time from the map's start.
+/** The longest such work waits: the app opened on another screen, or a map that never finishes. */
+const LONGEST_MAP_WAIT_MS = 10000;
+
+let announceMapDrawn: () => void = () => undefined;
+const mapDrawn = new Promise<void>((resolve) => {
+  announceMapDrawn = resolve;
+});
+
+/** Called by the map view once it has drawn its style and tiles whole for the first time. */
+export function markMapDrawn(): void {
+  announceMapDrawn();
+}
+
+/** Resolves once the map has drawn its first whole picture (or after a while without one). */
+export function afterMapDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, LONGEST_MAP_WAIT_MS);
+    void mapDrawn.then(() => {
+      clearTimeout(fallback);
+      resolve();
+    });
+  });
+}

@@ -16,6 +16,9 @@ export function deferredComponent(importComponent: () => Promise<ComponentType>)
 /** Nothing to fetch: every component's code came with the app. */
 export function preloadComponents(_first: DeferredComponent, _rest: readonly DeferredComponent[]): void {}
 
+/** What the app wants in the end but not for its start: on the phone the bundle holds it already. */
+export function preloadAfterStart(_load: () => Promise<unknown>): void {}
+
 /** Code wanted soon after the first screen: on the phone it is read at once. */
 export function loadAfterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
   return load();

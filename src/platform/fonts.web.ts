@@ -2,10 +2,11 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FONT_BOLD, FONT_REG } from '@/theme/fonts';
-import { afterNextPaint } from './after-paint';
+import { afterMapDrawn, afterNextPaint } from './after-paint';
+import { GLYPH_SOLID } from './font-names';
 import { ICON_FONTS } from './icon-fonts';
 
-// The icon fonts are the phones' ones, loaded once the first screen is shown; the text faces
+// The icon fonts are the phones' ones, loaded after the first screen is shown; the text faces
 // are declared below.
 export { glyphFontFamily } from './icon-fonts';
 
@@ -27,17 +28,22 @@ function declareTextFaces(): void {
 declareTextFaces();
 
 /**
- * Loads the glyph fonts once the first screen is drawn (the splash shows none, and their files
- * would hold its first paint); true once they are in or failed to load.
+ * Loads the solid glyph face once the first screen is drawn (the splash shows no glyph, and the
+ * file would hold its first paint), the other faces (no glyph of the map's needs them) once the
+ * map has drawn its first picture; true once the solid face is in or failed to load.
  */
 export function useAppFonts(): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let live = true;
+    const { [GLYPH_SOLID]: solid, ...others } = ICON_FONTS;
     afterNextPaint()
-      .then(() => loadAsync(ICON_FONTS))
+      .then(() => loadAsync({ [GLYPH_SOLID]: solid }))
       .catch(() => undefined)
       .finally(() => live && setSettled(true));
+    afterMapDrawn()
+      .then(() => loadAsync(others))
+      .catch(() => undefined);
     return () => {
       live = false;
     };

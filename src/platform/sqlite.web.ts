@@ -1,7 +1,7 @@
 // SQLite layer, browser twin: sql.js (WebAssembly) in memory, loaded from IndexedDB when a copy
 // was saved before, else from the shipped file; every write burst is saved back to IndexedDB.
 import { Asset } from 'expo-asset';
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 import { shippedAsset } from './shipped-databases';
 import { openWith, type Database, type EngineOpener } from './sqlite-core';
@@ -16,9 +16,10 @@ export const SQLJS_BASE = '/vendor/sqljs/';
 
 let sqlJs: Promise<SqlJsStatic> | null = null;
 
+/** sql.js, its code fetched with the first database opened (a start that opens none never loads it). */
 function loadSqlJs(): Promise<SqlJsStatic> {
   if (!sqlJs) {
-    sqlJs = initSqlJs({ locateFile: (file) => SQLJS_BASE + file });
+    sqlJs = import('sql.js').then((m) => m.default({ locateFile: (file) => SQLJS_BASE + file }));
     sqlJs.catch(() => (sqlJs = null));
   }
   return sqlJs;

@@ -127,10 +127,17 @@ describe('MapView (phones)', () => {
   it('hands drawn images to the native registry as PNG addresses and keeps other sources as they are', () => {
     const raster = { width: 1, height: 1, data: new Uint8Array([255, 0, 0, 255]) };
     renderMap({
-      images: { drawn: raster, remote: 'https://img.test/pin.png', record: { uri: 'file:///pin.png' }, bundled: 12 },
+      images: {
+        drawn: raster,
+        drawnWhenWanted: { draw: () => raster },
+        remote: 'https://img.test/pin.png',
+        record: { uri: 'file:///pin.png' },
+        bundled: 12,
+      },
     });
     const images = last('Images')?.images as Record<string, unknown>;
     expect(String(images.drawn)).toMatch(/^data:image\/png;base64,/);
+    expect(images.drawnWhenWanted).toBe(images.drawn);
     expect(images.remote).toBe('https://img.test/pin.png');
     expect(images.record).toEqual({ source: { uri: 'file:///pin.png' } });
     expect(images.bundled).toBe(12);

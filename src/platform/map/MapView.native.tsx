@@ -49,10 +49,11 @@ const encoded = new WeakMap<MapRasterImage, string>();
 function imageEntry(source: MapImageSource): ImageEntry {
   if (typeof source === 'string' || typeof source === 'number') return source;
   if ('uri' in source) return { source: { uri: source.uri } };
-  let uri = encoded.get(source);
+  const pixels = 'draw' in source ? source.draw() : source;
+  let uri = encoded.get(pixels);
   if (!uri) {
-    uri = pngDataUri(source);
-    encoded.set(source, uri);
+    uri = pngDataUri(pixels);
+    encoded.set(pixels, uri);
   }
   return uri;
 }

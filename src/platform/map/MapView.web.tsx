@@ -6,15 +6,18 @@ import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, us
 import { StyleSheet, View } from 'react-native';
 
 import { PRIMARY_DARK, WHITE } from '@/theme';
+import { markMapDrawn } from '../after-paint';
 import { MapAttribution } from './MapAttribution';
 import {
   applyChange,
   boundsLike,
   ensureWorkerUrl,
   imageOf,
+  isRasterImage,
   type MapContainerElement,
   moveCamera,
   paddingOf,
+  prewarmRenderer,
   putImage,
   regionOf,
 } from './maplibre-map';
@@ -36,6 +39,9 @@ import type {
   MapPressEvent,
   MapViewProps,
 } from './types';
+
+// This code is fetched ahead of the first map (with the map screen's): the worker starts with it.
+prewarmRenderer();
 
 /** The map view of the browser build, on MapLibre GL JS. */
 export function MapView(props: MapViewProps) {
@@ -64,18 +70,43 @@ export function MapView(props: MapViewProps) {
   useLayoutEffect(() => {
     propsRef.current = props;
   });
-  const appliedRef = useRef<{
-    map: AppliedMap & { sources: Map<string, MapGeoJSONSource> };
-    images: Map<string, MapImageSource>;
-  }>({
-    map: { sources: new Map(), layers: [] },
-    images: new Map(),
-  });
+  const appliedRef = useRef<AppliedState>(freshApplied());
   const styleUrlRef = useRef(styleUrl);
   // Counts style loads: the sources, layers and images of ours are laid again after each one.
   const [styleEpoch, setStyleEpoch] = useState(0);
   // Between a style change and its load, nothing can be added to the map.
   const styleReady = useRef(false);
+
+  /**
+   * Lays the image `name` of the `images` table on the map (at once, or once its file is in);
+   * resolves when it is there or cannot be.
+   */
+  const layImage = (map: maplibregl.Map, name: string): Promise<void> => {
+    const source = propsRef.current.images?.[name];
+    if (source === undefined) return Promise.resolve();
+    appliedRef.current.images.set(name, source);
+    const image = imageOf(source);
+    if (!image) {
+      console.warn('MAP IMAGE', name, 'bundled image ids need a { uri } in the browser');
+      return Promise.resolve();
+    }
+    if (image.now) {
+      putImage(map, name, image.now, image.pixelRatio);
+      return Promise.resolve();
+    }
+    return (image.later ?? Promise.reject(new Error('no image')))
+      .then((loaded) => {
+        // Still wanted, and the style it was meant for is still the map's.
+        if (mapRef.current === map && appliedRef.current.images.get(name) === source) {
+          putImage(map, name, loaded, image.pixelRatio);
+        }
+      })
+      .catch((error: unknown) => console.warn('MAP IMAGE', name, error));
+  };
+  const layImageRef = useRef(layImage);
+  useLayoutEffect(() => {
+    layImageRef.current = layImage;
+  });
 
   // Create the map once; later prop changes are applied by the effects below.
   useEffect(() => {
@@ -97,13 +128,20 @@ export function MapView(props: MapViewProps) {
     container.dataset.mapLoaded = 'false';
 
     map.on('style.load', () => {
-      appliedRef.current = { map: { sources: new Map(), layers: [] }, images: new Map() };
+      appliedRef.current = freshApplied();
       container.dataset.mapLoaded = 'true';
       styleReady.current = true;
       setStyleEpoch((n) => n + 1);
       propsRef.current.onStyleLoaded?.();
     });
+    // A layer asking for an image waits while it is laid, so its tiles are laid out with it once.
+    map.setMissingStyleImageResolver((id) => {
+      const { asked, images: applied } = appliedRef.current;
+      asked.add(id);
+      return applied.has(id) ? undefined : layImageRef.current(map, id);
+    });
     map.on('idle', () => {
+      markMapDrawn();
       container.dataset.mapIdle = String(Number(container.dataset.mapIdle ?? 0) + 1);
       propsRef.current.onIdle?.();
     });
@@ -199,35 +237,22 @@ export function MapView(props: MapViewProps) {
     applied.layers = layers.filter((l) => present.has(l.source));
   }, [sources, layers, styleEpoch]);
 
-  // Images by name.
+  // Images by name. Pixels given as such are laid at once (cheap, and there before the first tile
+  // asks for them); an image file is fetched, and pixels drawn in code are drawn, only when a layer
+  // first asks for them, so a table of many pins costs nothing for those no marker shows. An image
+  // is laid anew when its source changes.
   useEffect(() => {
     const map = mapRef.current;
     if (!map || !styleReady.current) return;
-    const applied = appliedRef.current.images;
-    for (const [name] of applied) {
-      if (!(name in images)) {
-        if (map.hasImage(name)) map.removeImage(name);
-        applied.delete(name);
-      }
+    const { images: applied, asked } = appliedRef.current;
+    for (const [name, source] of applied) {
+      if (images[name] === source) continue;
+      if (map.hasImage(name)) map.removeImage(name);
+      applied.delete(name);
     }
     for (const [name, source] of Object.entries(images)) {
-      if (applied.get(name) === source) continue;
-      applied.set(name, source);
-      const image = imageOf(source);
-      if (!image) {
-        console.warn('MAP IMAGE', name, 'bundled image ids need a { uri } in the browser');
-        continue;
-      }
-      if (image.now) putImage(map, name, image.now, image.pixelRatio);
-      else
-        image.later
-          ?.then((loaded) => {
-            // Still wanted, and the style it was meant for is still the map's.
-            if (mapRef.current === map && appliedRef.current.images.get(name) === source) {
-              putImage(map, name, loaded, image.pixelRatio);
-            }
-          })
-          .catch((error: unknown) => console.warn('MAP IMAGE', name, error));
+      if (applied.has(name) || !(asked.has(name) || isRasterImage(source))) continue;
+      void layImage(map, name);
     }
   }, [images, styleEpoch]);
 
@@ -367,6 +392,20 @@ export function MapView(props: MapViewProps) {
     </View>
   );
 }
+
+/** What the map holds of ours since its style last loaded. */
+interface AppliedState {
+  map: AppliedMap & { sources: Map<string, MapGeoJSONSource> };
+  images: Map<string, MapImageSource>;
+  /** The image names the style has asked for. */
+  asked: Set<string>;
+}
+
+const freshApplied = (): AppliedState => ({
+  map: { sources: new Map(), layers: [] },
+  images: new Map(),
+  asked: new Set(),
+});
 
 function requireMap(map: maplibregl.Map | null): maplibregl.Map {
   if (!map) throw new Error('the map is not shown');

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
-import { type MapIconName, mapIcon, parseColor } from './map-icons';
+import { type MapIconName, mapIcon, mapIcons, parseColor } from './map-icons';
 import { base64, encodePng, pngDataUri } from './png-encode';
 import type { MapRasterImage } from './types';
 
@@ -33,6 +33,15 @@ describe('map icons', () => {
     expect(pixel(icon, 0, 0)[3]).toBe(0);
     expect(pixel(icon, icon.width - 1, icon.height - 1)[3]).toBe(0);
   });
+
+  it.each<MapIconName>(['morvelMarker', 'gps', 'selectedCity'])(
+    'hands %s to the map view as the drawing kept once drawn',
+    (name) => {
+      const drawn = mapIcons()[name].draw();
+      expect(drawn).toBe(mapIcon(name));
+      expect(mapIcons()[name].draw()).toBe(drawn);
+    },
+  );
 
   it('has smooth (partly transparent) edges', () => {
     const marker = mapIcon('morvelMarker');

@@ -113,12 +113,34 @@ describe('planMapChanges', () => {
     expect(stack).toEqual(['clusters', 'pins', 'route']);
   });
 
-  it('replaces a layer whose paint changed and keeps its place', () => {
-    const wider: MapLayer = { ...line, paint: { 'line-color': '#699b23', 'line-width': 5 } };
-    const { stack, changes } = run(applied([places, route], [line, pins]), [places, route], [wider, pins]);
+  it('restyles a layer whose layout, paint or filter changed where it stands', () => {
+    const restyled: MapLayer = {
+      ...line,
+      layout: { 'line-join': 'round' },
+      paint: { 'line-color': '#699b23', 'line-width': 5 },
+      filter: ['has', 'name'],
+    };
+    const { stack, changes } = run(applied([places, route], [line, pins]), [places, route], [restyled, pins]);
+    expect(changes).toEqual([
+      { op: 'setLayout', id: 'route', name: 'line-join', value: 'round' },
+      { op: 'setPaint', id: 'route', name: 'line-width', value: 5 },
+      { op: 'setFilter', id: 'route', filter: ['has', 'name'] },
+    ]);
+    expect(stack).toEqual(['route', 'pins']);
+  });
+
+  it('puts a property that a layer no longer sets back to its default', () => {
+    const wide: MapLayer = { ...line, paint: { 'line-color': '#699b23', 'line-width': 5 } };
+    const { changes } = run(applied([places, route], [wide]), [places, route], [line]);
+    expect(changes).toEqual([{ op: 'setPaint', id: 'route', name: 'line-width', value: undefined }]);
+  });
+
+  it('replaces a layer whose type or source changed and keeps its place', () => {
+    const onPlaces: MapLayer = { ...line, source: 'places' };
+    const { stack, changes } = run(applied([places, route], [line, pins]), [places, route], [onPlaces, pins]);
     expect(changes).toEqual([
       { op: 'removeLayer', id: 'route' },
-      { op: 'addLayer', layer: wider, beforeId: 'pins' },
+      { op: 'addLayer', layer: onPlaces, beforeId: 'pins' },
     ]);
     expect(stack).toEqual(['route', 'pins']);
   });

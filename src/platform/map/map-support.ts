@@ -50,6 +50,45 @@ function layerShape(layer: MapLayer): string {
   return JSON.stringify(layer);
 }
 
+/** What a layer is apart from its layout, paint and filter: a change of it builds the layer anew. */
+function layerFrame(layer: MapLayer): string {
+  const { layout: _layout, paint: _paint, filter: _filter, ...frame } = layer;
+  return JSON.stringify(frame);
+}
+
+type Properties = Readonly<Record<string, unknown>> | undefined;
+
+/** The properties whose values differ between two layout (or paint) records, with their new values. */
+function changedProperties(before: Properties, after: Properties): [string, unknown][] {
+  const names = new Set([...Object.keys(before ?? {}), ...Object.keys(after ?? {})]);
+  return [...names]
+    .filter((name) => JSON.stringify(before?.[name]) !== JSON.stringify(after?.[name]))
+    .map((name) => [name, after?.[name]]);
+}
+
+/** The changes that restyle a kept layer in place (its layout, paint and filter) into `next`. */
+function restyle(layer: MapLayer, next: MapLayer): MapChange[] {
+  const id = next.id;
+  const changes: MapChange[] = [
+    ...changedProperties(layer.layout, next.layout).map(([name, value]): MapChange => ({
+      op: 'setLayout',
+      id,
+      name,
+      value,
+    })),
+    ...changedProperties(layer.paint, next.paint).map(([name, value]): MapChange => ({
+      op: 'setPaint',
+      id,
+      name,
+      value,
+    })),
+  ];
+  if (JSON.stringify(layer.filter) !== JSON.stringify(next.filter)) {
+    changes.push({ op: 'setFilter', id, filter: next.filter });
+  }
+  return changes;
+}
+
 /** What the map currently holds of ours. */
 export interface AppliedMap {
   sources: ReadonlyMap<string, MapGeoJSONSource>;
@@ -62,13 +101,17 @@ export type MapChange =
   | { op: 'removeSource'; id: string }
   | { op: 'addSource'; source: MapGeoJSONSource }
   | { op: 'setData'; source: MapGeoJSONSource }
-  | { op: 'addLayer'; layer: MapLayer; beforeId?: string };
+  | { op: 'addLayer'; layer: MapLayer; beforeId?: string }
+  /** A layout or paint property set anew (an absent value goes back to the default). */
+  | { op: 'setLayout' | 'setPaint'; id: string; name: string; value: unknown }
+  | { op: 'setFilter'; id: string; filter: MapLayer['filter'] };
 
 /**
  * The changes that turn the applied sources and layers into the wanted ones, in the order they
  * must run: layers come off before their sources, sources go on before their layers, and new
  * layers go on from the top down, each below its upper neighbour, so the layers end up in the
- * wanted order above the style's own.
+ * wanted order above the style's own. A layer whose layout, paint or filter alone changed is
+ * restyled where it stands: cheaper for the renderer than a layer built anew.
  */
 export function planMapChanges(
   applied: AppliedMap,
@@ -87,7 +130,7 @@ export function planMapChanges(
   const kept = new Set<string>();
   for (const layer of applied.layers) {
     const next = wantedLayers.get(layer.id);
-    if (next && !rebuilt.has(layer.source) && layerShape(next) === layerShape(layer)) kept.add(layer.id);
+    if (next && !rebuilt.has(layer.source) && layerFrame(next) === layerFrame(layer)) kept.add(layer.id);
   }
   // Kept layers must already stand in the wanted order; otherwise everything is laid anew.
   const keptApplied = applied.layers.filter((l) => kept.has(l.id)).map((l) => l.id);
@@ -98,6 +141,10 @@ export function planMapChanges(
     if (!kept.has(layer.id)) changes.push({ op: 'removeLayer', id: layer.id });
   }
   for (const id of rebuilt) changes.push({ op: 'removeSource', id });
+  for (const layer of applied.layers) {
+    const next = wantedLayers.get(layer.id);
+    if (next && kept.has(layer.id) && layerShape(next) !== layerShape(layer)) changes.push(...restyle(layer, next));
+  }
   for (const source of sources) {
     const old = applied.sources.get(source.id);
     if (!old || rebuilt.has(source.id)) changes.push({ op: 'addSource', source });

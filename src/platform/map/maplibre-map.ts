@@ -1,5 +1,6 @@
 // MapLibre GL JS for the browser's map view: its worker, regions and camera moves, our sources
 // and layers, and images by name. Only MapView.web.tsx imports it.
+import type { AllLayoutProperties, AllPaintProperties } from '@maplibre/maplibre-gl-style-spec';
 import * as maplibregl from 'maplibre-gl';
 
 import { clusterRadiusOf, type MapChange } from './map-support';
@@ -14,6 +15,15 @@ export function ensureWorkerUrl(): void {
   if (workerUrlSet) return;
   maplibregl.setWorkerUrl(MAPLIBRE_WORKER_URL);
   workerUrlSet = true;
+}
+
+/**
+ * Starts the renderer's worker (fetching and starting its script) ahead of the first map, which
+ * would otherwise wait for it before it can ask for a tile; the worker stays for later maps.
+ */
+export function prewarmRenderer(): void {
+  ensureWorkerUrl();
+  maplibregl.prewarm();
 }
 
 /** The map container element; browser tests reach the renderer through it. */
@@ -95,6 +105,25 @@ export function applyChange(map: maplibregl.Map, change: MapChange): void {
     case 'addLayer':
       map.addLayer(change.layer, change.beforeId && map.getLayer(change.beforeId) ? change.beforeId : undefined);
       break;
+    case 'setLayout':
+      // name and value come from a layer's own layout record, which the style spec types;
+      // an absent value puts the property back to its default
+      map.setLayoutProperty(
+        change.id,
+        change.name as keyof AllLayoutProperties,
+        change.value as AllLayoutProperties[keyof AllLayoutProperties],
+      );
+      break;
+    case 'setPaint':
+      map.setPaintProperty(
+        change.id,
+        change.name as keyof AllPaintProperties,
+        change.value as AllPaintProperties[keyof AllPaintProperties],
+      );
+      break;
+    case 'setFilter':
+      map.setFilter(change.id, change.filter ?? null);
+      break;
   }
 }
 
@@ -118,6 +147,11 @@ function loadImageElement(uri: string): Promise<HTMLImageElement> {
   return pending;
 }
 
+/** Whether the source holds its pixels already, not an image file or pixels drawn when wanted. */
+export function isRasterImage(source: MapImageSource): boolean {
+  return typeof source === 'object' && 'data' in source;
+}
+
 /** The pixels of an image source, or null for a bundled image id (not available in the browser). */
 export function imageOf(
   source: MapImageSource,
@@ -125,7 +159,8 @@ export function imageOf(
   if (typeof source === 'number') return null;
   if (typeof source === 'string') return { later: loadImageElement(source), pixelRatio: 1 };
   if ('uri' in source) return { later: loadImageElement(source.uri), pixelRatio: 1 };
-  return { now: source, pixelRatio: source.pixelRatio ?? 1 };
+  const pixels = 'draw' in source ? source.draw() : source;
+  return { now: pixels, pixelRatio: pixels.pixelRatio ?? 1 };
 }
 
 export function putImage(map: maplibregl.Map, name: string, image: LoadedImage, pixelRatio: number): void {

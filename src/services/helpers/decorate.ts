@@ -152,15 +152,29 @@ export function seasonWindow(
   return start && end ? { start, end } : null;
 }
 
-// A search holds thousands of places with a few dozen distinct seasons.
-const windowCache = new Map<string, SeasonWindow | null>();
+// A search holds thousands of places with a few dozen distinct seasons: the windows of one year
+// and month, by start text, then end text (no key is built per place).
+let windowYear = 0;
+let windowMonth = 0;
+let windowCount = 0;
+const windowCache = new Map<string, Map<string, SeasonWindow | null>>();
 function cachedWindow(startText: string, endText: string, year: number, month: number): SeasonWindow | null {
-  const key = `${startText}|${endText}|${year}|${month}`;
-  let w = windowCache.get(key);
+  if (year !== windowYear || month !== windowMonth || windowCount > 2000) {
+    windowCache.clear();
+    windowYear = year;
+    windowMonth = month;
+    windowCount = 0;
+  }
+  let byEnd = windowCache.get(startText);
+  if (!byEnd) {
+    byEnd = new Map();
+    windowCache.set(startText, byEnd);
+  }
+  let w = byEnd.get(endText);
   if (w === undefined) {
-    if (windowCache.size > 2000) windowCache.clear();
     w = seasonWindow(startText, endText, year, month);
-    windowCache.set(key, w);
+    byEnd.set(endText, w);
+    windowCount++;
   }
   return w;
 }
@@ -254,6 +268,74 @@ function cutCoordinate(v: unknown): number | undefined {
   return Number.isFinite(cut) ? cut : n;
 }
 
+// ---------------------------------------------------------------- the copy
+
+/** The fields of a booking-platform property, in the order the platform sends them. */
+const PROPERTY_FIELDS: ReadonlySet<string> = new Set([
+  'id',
+  'name',
+  'slug',
+  'property_type',
+  'property_type_name',
+  'booking_type',
+  'place_type_id',
+  'location_id',
+  'underground_id',
+  'user_id',
+  'capacity',
+  'photos',
+  'medium_cover_photo',
+  'small_cover_photo',
+  'avg_rating',
+  'reviews_count',
+  'property_price',
+  'property_description',
+  'property_address',
+  'amenities_infos',
+  'open_from_date',
+  'open_to_date',
+  'created_at',
+  'updated_at',
+  'ostern',
+]);
+
+/**
+ * A copy of a property to decorate. Its known fields are copied each by name, in one order: V8
+ * keeps such a record on its fast path while decoration adds its fields, where a copy by key
+ * (Object.assign, a loop, a spread) of this many fields turns it into a slow dictionary. Fields of
+ * other names follow by key.
+ */
+function copyProperty(p: Rec): Rec {
+  const c: Rec = {};
+  if ('id' in p) c.id = p.id;
+  if ('name' in p) c.name = p.name;
+  if ('slug' in p) c.slug = p.slug;
+  if ('property_type' in p) c.property_type = p.property_type;
+  if ('property_type_name' in p) c.property_type_name = p.property_type_name;
+  if ('booking_type' in p) c.booking_type = p.booking_type;
+  if ('place_type_id' in p) c.place_type_id = p.place_type_id;
+  if ('location_id' in p) c.location_id = p.location_id;
+  if ('underground_id' in p) c.underground_id = p.underground_id;
+  if ('user_id' in p) c.user_id = p.user_id;
+  if ('capacity' in p) c.capacity = p.capacity;
+  if ('photos' in p) c.photos = p.photos;
+  if ('medium_cover_photo' in p) c.medium_cover_photo = p.medium_cover_photo;
+  if ('small_cover_photo' in p) c.small_cover_photo = p.small_cover_photo;
+  if ('avg_rating' in p) c.avg_rating = p.avg_rating;
+  if ('reviews_count' in p) c.reviews_count = p.reviews_count;
+  if ('property_price' in p) c.property_price = p.property_price;
+  if ('property_description' in p) c.property_description = p.property_description;
+  if ('property_address' in p) c.property_address = p.property_address;
+  if ('amenities_infos' in p) c.amenities_infos = p.amenities_infos;
+  if ('open_from_date' in p) c.open_from_date = p.open_from_date;
+  if ('open_to_date' in p) c.open_to_date = p.open_to_date;
+  if ('created_at' in p) c.created_at = p.created_at;
+  if ('updated_at' in p) c.updated_at = p.updated_at;
+  if ('ostern' in p) c.ostern = p.ostern;
+  for (const key in p) if (!PROPERTY_FIELDS.has(key)) c[key] = p[key];
+  return c;
+}
+
 // ---------------------------------------------------------------- decoration
 
 export type DecorateRegion = Partial<Pick<MapRegion, 'latitude' | 'longitude'>> | Rec | null | undefined;
@@ -305,8 +387,7 @@ export function decoratePlace(
   const longitude = cutCoordinate(address?.longitude);
   if (latitude === undefined || longitude === undefined) return leaveOut(`property ${id} without a position`);
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return leaveOut(`property ${id} off the globe`);
-  // Object.assign, not a spread: V8 keeps the copy on its fast path while decoration adds fields.
-  const place: Rec = Object.assign({}, property);
+  const place = copyProperty(property);
 
   // 1. Amenities, address, region, id.
   place.isFilteredOut = false;

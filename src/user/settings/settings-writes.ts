@@ -12,7 +12,7 @@ import {
   type FontSize,
   type StartPosSetting,
 } from '@/data/storage-keys';
-import { setLocale } from '@/locale';
+import { loadTables, setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import type { AppThunk } from '@/state/store';
 import { logWarning } from '@/services/log';
@@ -104,7 +104,7 @@ export const storeFontSize =
     );
   };
 
-/** Stores the tag, then makes it the active locale; a failed write changes nothing. */
+/** Stores the tag, then makes it the active locale (its table fetched first); a failed write changes nothing. */
 export async function storeUserLang(tag: LanguageTag): Promise<Result<void>> {
   try {
     await kvStore.setItem(USER_LANG_KEY, tag);
@@ -112,6 +112,7 @@ export async function storeUserLang(tag: LanguageTag): Promise<Result<void>> {
     logWarning('setUserLang err', error);
     return fail(error);
   }
+  await loadTables([tag]).catch((error: unknown) => logWarning('loadTables', error));
   setLocale(tag);
   return ok(undefined);
 }
