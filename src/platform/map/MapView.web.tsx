@@ -1,3 +1,6 @@
+// The browser's map view. One component past ~400 lines: the map's life (creation, style loads,
+// images, sources, layers, markers, camera) shares its refs; the plain steps live in
+// maplibre-map.ts and map-support.ts.
 import 'maplibre-gl/dist/maplibre-gl.css';
 
 import type { Feature, Point } from 'geojson';
