@@ -41,3 +41,15 @@ describe('literal lookups in the app code', () => {
     expect(unknown).toEqual([]);
   });
 });
+
+describe('busy spinners', () => {
+  // a spinner is a progress bar to a screen reader, which needs a name to tell it
+  it('each has an accessibility label', () => {
+    const unnamed = sourceFiles(SRC).flatMap((file) => {
+      const code = readFileSync(file, 'utf8');
+      const tags = code.match(/<ActivityIndicator\b[^]*?\/>/g) ?? [];
+      return tags.filter((tag) => !tag.includes('accessibilityLabel=')).map(() => file.slice(SRC.length + 1));
+    });
+    expect(unnamed).toEqual([]);
+  });
+});

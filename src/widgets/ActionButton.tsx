@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { t } from '@/locale';
 import { C, colorScheme, globalStyle, WHITE } from '@/theme';
 import { ScaledText } from './ScaledText';
 
@@ -83,7 +84,7 @@ export function ActionButton({
       <View style={styles.row}>
         {drawnIcon}
         {loading ? (
-          <ActivityIndicator color={schemeText} style={aiStyle} />
+          <ActivityIndicator accessibilityLabel={t('Lade')} color={schemeText} style={aiStyle} />
         ) : title ? (
           <ScaledText style={[globalStyle.buttonTitle, { color: titleColour }, titleStyle ?? {}]}>
             {drawnIcon ? ` ${title}` : title}

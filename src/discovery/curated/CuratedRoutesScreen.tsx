@@ -126,7 +126,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
   if (props.busy) {
     return (
       <View style={styles.centred} testID="curated-busy">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />
       </View>
     );
   }
@@ -142,7 +142,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         openDrawer={() => setNaviModalVisible(true)}
       />
       <ScrollView contentContainerStyle={styles.content} testID="curated-list">
-        {loading && <ActivityIndicator color={LILA} testID="curated-loading" />}
+        {loading && <ActivityIndicator accessibilityLabel={t('Lade')} color={LILA} testID="curated-loading" />}
         {hasList && (
           <View style={styles.filterRow}>
             <View style={styles.filterField}>
@@ -198,7 +198,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         {!hasList && !data.loaded && (
           <>
             <Spacer />
-            <ActivityIndicator size="large" />
+            <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />
           </>
         )}
       </ScrollView>

@@ -60,7 +60,13 @@ export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
       <View style={styles.sheet} testID="booking-sheet">
         <ModalCloseBar modalHandler={modalHandler} modalFlag="openSite" />
         {webViewLoading && !timeoutReached && (
-          <ActivityIndicator size="large" color={PRIMARY} style={styles.spinner} testID="booking-busy" />
+          <ActivityIndicator
+            accessibilityLabel={t('Lade')}
+            size="large"
+            color={PRIMARY}
+            style={styles.spinner}
+            testID="booking-busy"
+          />
         )}
         <WebPage
           uri={request.uri}

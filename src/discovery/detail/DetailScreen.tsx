@@ -134,7 +134,7 @@ function DetailScreenView(props: DetailScreenProps) {
   if (!place) {
     return (
       <SafeAreaView style={styles.page} testID="detail-loading">
-        <ActivityIndicator size="large" color={PRIMARY} style={styles.loading} />
+        <ActivityIndicator accessibilityLabel={t('Lade')} size="large" color={PRIMARY} style={styles.loading} />
       </SafeAreaView>
     );
   }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '@/locale';
 import { BG, colorScheme, GREY, PRIMARY_DARK } from '@/theme';
 
 export interface PhotoPlaceholderProps {
@@ -17,7 +18,12 @@ export function PhotoPlaceholder({ height, busy = false }: PhotoPlaceholderProps
     <View style={[styles.block, { height }]} testID="photo-placeholder">
       <MaterialCommunityIcons name="image-filter-hdr" size={Math.min(96, height / 2)} color={GREY} />
       {busy && (
-        <ActivityIndicator size="large" color={PRIMARY_DARK} style={[styles.spinner, { top: 0.4 * height - 18 }]} />
+        <ActivityIndicator
+          accessibilityLabel={t('Lade')}
+          size="large"
+          color={PRIMARY_DARK}
+          style={[styles.spinner, { top: 0.4 * height - 18 }]}
+        />
       )}
     </View>
   );

@@ -74,7 +74,7 @@ export function RatingItem({ item, token, sendReport, userName }: RatingItemProp
     <View style={styles.author}>
       {hasId && <MaterialCommunityIcons name="check-decagram" size={30} color={VERIFIED} />}
       <ScaledText style={styles.authorText}>{`${name}\n${shortDate(item.created_at)}`}</ScaledText>
-      {loading && <ActivityIndicator size="small" color={PRIMARY} />}
+      {loading && <ActivityIndicator accessibilityLabel={t('Lade')} size="small" color={PRIMARY} />}
     </View>
   );
 

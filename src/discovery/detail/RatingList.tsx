@@ -27,7 +27,15 @@ export interface RatingListProps {
 export function RatingList(props: RatingListProps) {
   const { ratingsTotal = 0, ratings, sendReport, userName, token, isFetching, all, onShowAll } = props;
   if (isFetching) {
-    return <ActivityIndicator size="large" color={PRIMARY} style={styles.busy} testID="reviews-busy" />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel={t('Lade')}
+        size="large"
+        color={PRIMARY}
+        style={styles.busy}
+        testID="reviews-busy"
+      />
+    );
   }
   return (
     <View testID="reviews">

@@ -109,7 +109,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader title="hstr" openDrawer={() => setNaviModalVisible(true)} />
-      {props.busy && <ActivityIndicator color={PRIMARY} testID="history-busy" />}
+      {props.busy && <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} testID="history-busy" />}
       <NavigationDrawer
         naviModalVisible={naviModalVisible}
         modalHandler={(visible: boolean) => setNaviModalVisible(visible)}

@@ -121,7 +121,7 @@ function ListScreenView(props: ListScreenProps) {
   if (busy) {
     return (
       <View style={styles.centred} testID="list-busy">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />
         <Text style={globalStyle.placeInfo}>{shownPlaces.length}</Text>
       </View>
     );
@@ -193,7 +193,7 @@ function ListScreenView(props: ListScreenProps) {
           maxToRenderPerBatch={ROWS_PER_BATCH}
           updateCellsBatchingPeriod={0}
           initialScrollIndex={first > 0 ? first : undefined}
-          ListFooterComponent={busy ? <ActivityIndicator size="large" /> : undefined}
+          ListFooterComponent={busy ? <ActivityIndicator accessibilityLabel={t('Lade')} size="large" /> : undefined}
           renderItem={({ item, index }) => (
             <ListScreenItem
               place={item}

@@ -274,7 +274,7 @@ function MapScreenView(props: MapScreenProps) {
           testID="position-button"
         >
           {state.searchingPosition ? (
-            <ActivityIndicator color={GREY} />
+            <ActivityIndicator accessibilityLabel={t('Lade')} color={GREY} />
           ) : (
             <GlyphIcon code="f124" size={20} color={GREY} />
           )}
@@ -355,7 +355,7 @@ function MapScreenView(props: MapScreenProps) {
         // Covers the whole screen while a search runs; the map stays mounted underneath.
         <View style={styles.loading} testID="map-loading">
           <ScaledText style={styles.loadingText}>{t('Lade')}</ScaledText>
-          <ActivityIndicator size="large" color={PRIMARY} />
+          <ActivityIndicator accessibilityLabel={t('Lade')} size="large" color={PRIMARY} />
         </View>
       ) : null}
     </View>

@@ -88,7 +88,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
   if (props.busy && !download.downloading) {
     return (
       <View style={styles.centred} testID="offline-busy">
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />
       </View>
     );
   }
@@ -99,7 +99,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
       <NaviHeader title="OffMapTitle" openDrawer={() => setNaviModalVisible(true)} />
       <ScrollView contentContainerStyle={styles.content} testID="offline-list">
         <View style={styles.intro}>
-          {download.downloading && <ActivityIndicator aria-label={t('Active')} />}
+          {download.downloading && <ActivityIndicator accessibilityLabel={t('Lade')} aria-label={t('Active')} />}
           <ScaledText style={globalStyle.placeInfo}>{t('Offpacks_EuropaText')}</ScaledText>
           {counts === 'failed' && (
             <ScaledText style={globalStyle.placeInfo} testID="offline-counts-failed">

@@ -37,7 +37,9 @@ export function ChatsCard({ chats, loadingId, loadFailed, onOpen }: ChatsCardPro
             {c.created_at ? formatDateAndroid(c.created_at, true) : ''}
           </ScaledText>
           <View style={styles.subject}>
-            {loadingId === c.id && <ActivityIndicator size="small" testID={`chat-loading-${c.id}`} />}
+            {loadingId === c.id && (
+              <ActivityIndicator accessibilityLabel={t('Lade')} size="small" testID={`chat-loading-${c.id}`} />
+            )}
             <ScaledText style={globalStyle.bold}>{c.subject ?? ''}</ScaledText>
           </View>
         </Pressable>

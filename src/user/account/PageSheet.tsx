@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { t } from '@/locale';
 import { WebPage } from '@/platform/WebPage';
 import { BG, colorScheme, schemeColor } from '@/theme';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
@@ -22,7 +23,7 @@ export function PageSheet({ visible, uri, token, onClose, testID }: PageSheetPro
     <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={styles.screen} testID={testID}>
         <ModalCloseBar closeFn={onClose} />
-        {loading && <ActivityIndicator size="large" />}
+        {loading && <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />}
         <WebPage
           uri={uri}
           headers={pageHeaders(uri, token)}

@@ -70,7 +70,8 @@ export function PhotoUploadPanel({
     }
   };
 
-  if (state.phase === 'picking') return <ActivityIndicator color={PRIMARY} testID="photo-picking" />;
+  if (state.phase === 'picking')
+    return <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} testID="photo-picking" />;
   const photos = state.phase === 'picked' || state.phase === 'uploading' ? state.photos : [];
   const wide = selectionLimit === 1 || photos.length === 1;
   return (

@@ -160,7 +160,7 @@ export function TripDetail(props: TripDetailProps) {
           >
             <ScaledText style={styles.ownerLine}>{`${t('of')} ${trip.un}`}</ScaledText>
             {profileLoading ? (
-              <ActivityIndicator color={PRIMARY} />
+              <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} />
             ) : (
               <MaterialCommunityIcons name="account" size={20} color={PRIMARY} />
             )}

@@ -131,7 +131,7 @@ export function TripStopCard(props: TripStopCardProps) {
             <>
               <StopButton glyph="delete" label={t('Delete')} onPress={props.onDelete} testID={`stop-delete-${id}`} />
               {busy ? (
-                <ActivityIndicator color={PRIMARY} />
+                <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} />
               ) : (
                 <>
                   {step < count && (

@@ -126,7 +126,7 @@ function TripsScreenView(props: TripsScreenProps) {
         openDrawer={() => setNaviModalVisible(true)}
         rightComponent={view.kind === 'list' ? undefined : <View />}
       />
-      {props.busy && <ActivityIndicator color={PRIMARY} testID="trips-busy" />}
+      {props.busy && <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} testID="trips-busy" />}
       <View style={styles.flex}>{body}</View>
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(visible) => setNaviModalVisible(visible)} />
     </View>

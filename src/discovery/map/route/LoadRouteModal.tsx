@@ -72,7 +72,12 @@ export function LoadRouteModal({
       <View style={styles.backdrop}>
         <View style={styles.card} testID="saved-routes-dialog">
           {loading ? (
-            <ActivityIndicator size="large" color={PRIMARY} testID="saved-routes-loading" />
+            <ActivityIndicator
+              accessibilityLabel={t('Lade')}
+              size="large"
+              color={PRIMARY}
+              testID="saved-routes-loading"
+            />
           ) : (
             <>
               <View style={styles.header}>

@@ -292,7 +292,9 @@ export function PlaceSearchInput({
           />
         </View>
       ) : null}
-      {loading || busy ? <ActivityIndicator size="small" color={PRIMARY} style={styles.busy} /> : null}
+      {loading || busy ? (
+        <ActivityIndicator accessibilityLabel={t('Lade')} size="small" color={PRIMARY} style={styles.busy} />
+      ) : null}
       {/* an answer without hits shows no box at all */}
       {open && hits.length > 0 ? (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID={`${testID}-list`}>
