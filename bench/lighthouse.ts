@@ -12,6 +12,7 @@ import os from 'os';
 import path from 'path';
 
 import { bundleBarePage, mapDrawnAt } from './_bare-page';
+import { INTRODUCTION_REQUEST, settledItems, storeMissing } from './_settled';
 import { fileSizes } from './_sizes';
 import { startBenchStandin } from './_standin';
 import { median } from './_stats';
@@ -101,6 +102,7 @@ async function appCamera(origin: string): Promise<{ style: string; lng: number; 
       locale: 'en-US',
       serviceWorkers: 'block',
     });
+    await page.addInitScript(storeMissing, settledItems());
     await page.goto(`${origin}/`);
     const drawn = await page.waitForFunction(mapDrawnAt, null, { timeout: 60000, polling: 'raf' });
     return (await drawn.jsonValue())!;
@@ -149,6 +151,7 @@ export async function run(): Promise<void> {
         logLevel: 'error',
         onlyCategories: categories,
         formFactor: 'mobile',
+        blockedUrlPatterns: [INTRODUCTION_REQUEST],
       });
       if (!result) throw new Error('lighthouse gave no result');
       const { categories: cats, audits } = result.lhr;

@@ -16,12 +16,15 @@ import path from 'path';
 import { bundleBarePage, mapDrawnAt } from './_bare-page';
 import { fileSizes } from './_sizes';
 import { startBenchStandin } from './_standin';
+import { settledItems, storeMissing } from './_settled';
 import { median } from './_stats';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
 const OUT = process.env.MAP_BENCH_OUT || 'dist-map-bench';
 const RUNS = 9;
+/** A settled device, clustering on. */
+const SETTLED = settledItems({ name: '@mvl_mapClusteringEnabled', value: 'true' });
 /** MAP_BENCH_ONLY=area,route (any of cold, area, back, route) runs only those parts. */
 const ONLY = (process.env.MAP_BENCH_ONLY ?? '').split(',').filter(Boolean);
 const part = (name: string) => ONLY.length === 0 || ONLY.includes(name);
@@ -535,7 +538,7 @@ export async function run(): Promise<void> {
       const coldFloor: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const cold = await browser.newContext(contextOptions);
-        await cold.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
+        await cold.addInitScript(storeMissing, SETTLED);
         const coldPage = await cold.newPage();
         await coldPage.goto(`${base}/`);
         const drawn = (await (
@@ -572,7 +575,7 @@ export async function run(): Promise<void> {
     }
 
     const context = await browser.newContext(contextOptions);
-    await context.addInitScript(() => localStorage.setItem('@mvl_mapClusteringEnabled', 'true'));
+    await context.addInitScript(storeMissing, SETTLED);
     const page = await context.newPage();
     await page.goto(`${base}/`);
     await page.waitForURL(/\/map$/, { timeout: 60000 });
