@@ -298,6 +298,15 @@ test('a search cut off from the network says so, and the places found before sta
   const shown = async () =>
     (await rendered(page, 'symbolLocationSymbols')).length + (await rendered(page, 'clusteredPoints')).length;
   await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);
+  // the list's code comes after the map's start; the list opens offline once it is in
+  await expect
+    .poll(
+      () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/ListScreen-/.test(e.name))),
+      {
+        timeout: 30000,
+      },
+    )
+    .toBe(true);
   await page.context().setOffline(true);
   await page.getByTestId('search-button').click();
   await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 30000 });

@@ -5,6 +5,10 @@ import { deferredComponent, preloadComponents } from '@/platform/code-split';
 
 const screens = {
   MapScreen: deferredComponent(() => import('@/discovery/map/MapScreen').then((m) => m.MapScreen)),
+  // the tab bar's screens first: their code is the first to be in after the map's start
+  ListScreen: deferredComponent(() => import('@/discovery/list/ListScreen').then((m) => m.ListScreen)),
+  FilterScreen: deferredComponent(() => import('@/discovery/filter/FilterScreen').then((m) => m.FilterScreen)),
+  DetailScreen: deferredComponent(() => import('@/discovery/detail/DetailScreen').then((m) => m.DetailScreen)),
   CuratedRoutesScreen: deferredComponent(() =>
     import('@/discovery/curated/CuratedRoutesScreen').then((m) => m.CuratedRoutesScreen),
   ),
@@ -16,9 +20,6 @@ const screens = {
   ),
   NotFoundScreen: deferredComponent(() => import('./NotFoundScreen').then((m) => m.NotFoundScreen)),
   PendingScreen: deferredComponent(() => import('./PendingScreen').then((m) => m.PendingScreen)),
-  DetailScreen: deferredComponent(() => import('@/discovery/detail/DetailScreen').then((m) => m.DetailScreen)),
-  FilterScreen: deferredComponent(() => import('@/discovery/filter/FilterScreen').then((m) => m.FilterScreen)),
-  ListScreen: deferredComponent(() => import('@/discovery/list/ListScreen').then((m) => m.ListScreen)),
   DbAuthScreen: deferredComponent(() => import('@/user/account/DbAuthScreen').then((m) => m.DbAuthScreen)),
   AboutScreen: deferredComponent(() => import('@/user/info/AboutScreen').then((m) => m.AboutScreen)),
   HelpScreen: deferredComponent(() => import('@/user/info/HelpScreen').then((m) => m.HelpScreen)),
