@@ -1,6 +1,8 @@
 // Signs a fixture user in inside the browser, the way the app keeps a session.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { localTime } from './start-storage';
+
 /**
  * Logs the user in over the API, starts the app and seals the session into its stores: the token
  * in the encrypted store (under the store's own key, made if the app has none yet), the user
@@ -13,9 +15,7 @@ export async function signIn(page: Page, request: APIRequestContext, email: stri
   const me = (await (
     await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${login.token}` } })
   ).json()) as { data: { id: number; first_name: string; last_name?: string; email: string } };
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const lastLogin = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  const lastLogin = localTime(new Date());
   await page.goto('/');
   await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
   await page.evaluate(

@@ -9,8 +9,15 @@ type StorageState = {
   origins: { origin: string; localStorage: { name: string; value: string }[] }[];
 };
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A time as the app stores it: local time "YYYY-MM-DD HH:mm:ss". */
+export function localTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
 /** A day after the stand-in's last changed row, as the app stores a table's last update. */
-const AFTER_LAST_CHANGE = new Date(T_UPDATED_TO + 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
+const AFTER_LAST_CHANGE = localTime(new Date(T_UPDATED_TO + 86_400_000));
 
 /** The introduction completed, the places updated after every change the stand-in holds. */
 export const SETTLED_ITEMS = [
