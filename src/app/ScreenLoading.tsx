@@ -1,13 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { PRIMARY } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 
 /** Shown while the code of a screen opened for the first time is still loading. */
 export function ScreenLoading() {
   return (
     <View style={styles.root} testID="screen-loading">
-      <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel={t('ldn')} />
+      <BusySpinner size="large" color={PRIMARY} accessibilityLabel={t('ldn')} />
     </View>
   );
 }

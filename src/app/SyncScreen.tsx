@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useLatestState } from '@/state/hooks';
 import { selectAuth } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
 import { BG, FONT_BOLD, LIGHTER_GREY, PRIMARY_DARK } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { showMessage } from '@/widgets/message-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
@@ -112,7 +113,7 @@ function SyncScreenView(props: SyncScreenProps) {
   }
   return (
     <SafeAreaView style={styles.splash} testID="splash">
-      <ActivityIndicator size="small" color={PRIMARY_DARK} accessibilityLabel={t('Lade')} style={styles.spinner} />
+      <BusySpinner size="small" color={PRIMARY_DARK} style={styles.spinner} />
       <View style={styles.middle}>
         {/* the icon with the app's name under it; the name keeps its size whatever the chosen font size */}
         <View style={styles.logo}>

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { t } from '@/locale';
 import { C, colorScheme, globalStyle, WHITE } from '@/theme';
+import { BusySpinner } from './BusySpinner';
 import { ScaledText } from './ScaledText';
 
 export interface ActionButtonProps {
@@ -84,7 +84,7 @@ export function ActionButton({
       <View style={styles.row}>
         {drawnIcon}
         {loading ? (
-          <ActivityIndicator accessibilityLabel={t('Lade')} color={schemeText} style={aiStyle} />
+          <BusySpinner color={schemeText} style={aiStyle} />
         ) : title ? (
           <ScaledText style={[globalStyle.buttonTitle, { color: titleColour }, titleStyle ?? {}]}>
             {drawnIcon ? ` ${title}` : title}

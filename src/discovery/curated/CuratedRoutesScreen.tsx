@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
@@ -14,6 +14,7 @@ import { logWarning } from '@/services/log';
 import { selectFavs, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, LILA, schemeColor } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -126,7 +127,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
   if (props.busy) {
     return (
       <View style={styles.centred} testID="curated-busy">
-        <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />
+        <BusySpinner size="large" />
       </View>
     );
   }
@@ -142,7 +143,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         openDrawer={() => setNaviModalVisible(true)}
       />
       <ScrollView contentContainerStyle={styles.content} testID="curated-list">
-        {loading && <ActivityIndicator accessibilityLabel={t('Lade')} color={LILA} testID="curated-loading" />}
+        {loading && <BusySpinner color={LILA} testID="curated-loading" />}
         {hasList && (
           <View style={styles.filterRow}>
             <View style={styles.filterField}>
@@ -198,7 +199,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         {!hasList && !data.loaded && (
           <>
             <Spacer />
-            <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />
+            <BusySpinner size="large" />
           </>
         )}
       </ScrollView>

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '@/platform/WebPage';
 import { t } from '@/locale';
 import { BG, colorScheme, PRIMARY } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
 import { BOOKING_USER_AGENT, type PageRequest } from './detail-logic';
@@ -60,13 +61,7 @@ export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
       <View style={styles.sheet} testID="booking-sheet">
         <ModalCloseBar modalHandler={modalHandler} modalFlag="openSite" />
         {webViewLoading && !timeoutReached && (
-          <ActivityIndicator
-            accessibilityLabel={t('Lade')}
-            size="large"
-            color={PRIMARY}
-            style={styles.spinner}
-            testID="booking-busy"
-          />
+          <BusySpinner size="large" color={PRIMARY} style={styles.spinner} testID="booking-busy" />
         )}
         <WebPage
           uri={request.uri}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
@@ -15,6 +15,7 @@ import { logWarning } from '@/services/log';
 import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
@@ -134,7 +135,7 @@ function DetailScreenView(props: DetailScreenProps) {
   if (!place) {
     return (
       <SafeAreaView style={styles.page} testID="detail-loading">
-        <ActivityIndicator accessibilityLabel={t('Lade')} size="large" color={PRIMARY} style={styles.loading} />
+        <BusySpinner size="large" color={PRIMARY} style={styles.loading} />
       </SafeAreaView>
     );
   }

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/locale';
 import { BG, colorScheme, GREY, PRIMARY_DARK } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 
 export interface PhotoPlaceholderProps {
   height: number;
@@ -17,14 +17,7 @@ export function PhotoPlaceholder({ height, busy = false }: PhotoPlaceholderProps
   return (
     <View style={[styles.block, { height }]} testID="photo-placeholder">
       <MaterialCommunityIcons name="image-filter-hdr" size={Math.min(96, height / 2)} color={GREY} />
-      {busy && (
-        <ActivityIndicator
-          accessibilityLabel={t('Lade')}
-          size="large"
-          color={PRIMARY_DARK}
-          style={[styles.spinner, { top: 0.4 * height - 18 }]}
-        />
-      )}
+      {busy && <BusySpinner size="large" color={PRIMARY_DARK} style={[styles.spinner, { top: 0.4 * height - 18 }]} />}
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { getUserProfile } from '@/services/helpers/platform';
 import type { ReviewEntry } from '@/state/slices/ratings';
 import { globalStyle, PRIMARY } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { ask } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { StarRating } from '../places/StarRating';
@@ -74,7 +75,7 @@ export function RatingItem({ item, token, sendReport, userName }: RatingItemProp
     <View style={styles.author}>
       {hasId && <MaterialCommunityIcons name="check-decagram" size={30} color={VERIFIED} />}
       <ScaledText style={styles.authorText}>{`${name}\n${shortDate(item.created_at)}`}</ScaledText>
-      {loading && <ActivityIndicator accessibilityLabel={t('Lade')} size="small" color={PRIMARY} />}
+      {loading && <BusySpinner size="small" color={PRIMARY} />}
     </View>
   );
 

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import type { ReviewEntry } from '@/state/slices/ratings';
 import { PRIMARY } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { RatingItem, type SendReport } from './RatingItem';
 
@@ -27,15 +28,7 @@ export interface RatingListProps {
 export function RatingList(props: RatingListProps) {
   const { ratingsTotal = 0, ratings, sendReport, userName, token, isFetching, all, onShowAll } = props;
   if (isFetching) {
-    return (
-      <ActivityIndicator
-        accessibilityLabel={t('Lade')}
-        size="large"
-        color={PRIMARY}
-        style={styles.busy}
-        testID="reviews-busy"
-      />
-    );
+    return <BusySpinner size="large" color={PRIMARY} style={styles.busy} testID="reviews-busy" />;
   }
   return (
     <View testID="reviews">

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
@@ -12,6 +12,7 @@ import { selectSessionId } from '@/state/selectors';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, PRIMARY, schemeColor } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { openLocalPlace } from '@/widgets/open-local-place';
@@ -109,7 +110,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader title="hstr" openDrawer={() => setNaviModalVisible(true)} />
-      {props.busy && <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} testID="history-busy" />}
+      {props.busy && <BusySpinner color={PRIMARY} testID="history-busy" />}
       <NavigationDrawer
         naviModalVisible={naviModalVisible}
         modalHandler={(visible: boolean) => setNaviModalVisible(visible)}

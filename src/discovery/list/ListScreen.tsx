@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
@@ -20,6 +20,7 @@ import {
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, placeListStyles, schemeColor } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { Pill } from '@/widgets/Pill';
@@ -121,7 +122,7 @@ function ListScreenView(props: ListScreenProps) {
   if (busy) {
     return (
       <View style={styles.centred} testID="list-busy">
-        <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />
+        <BusySpinner size="large" />
         <Text style={globalStyle.placeInfo}>{shownPlaces.length}</Text>
       </View>
     );
@@ -193,7 +194,7 @@ function ListScreenView(props: ListScreenProps) {
           maxToRenderPerBatch={ROWS_PER_BATCH}
           updateCellsBatchingPeriod={0}
           initialScrollIndex={first > 0 ? first : undefined}
-          ListFooterComponent={busy ? <ActivityIndicator accessibilityLabel={t('Lade')} size="large" /> : undefined}
+          ListFooterComponent={busy ? <BusySpinner size="large" /> : undefined}
           renderItem={({ item, index }) => (
             <ListScreenItem
               place={item}

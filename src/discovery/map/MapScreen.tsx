@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, type FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { useScreenShown } from '@/widgets/screen-shown';
 import {
   APPSTORE_LINK,
@@ -273,11 +274,7 @@ function MapScreenView(props: MapScreenProps) {
           place={{ bottom: 80, right: 20, raised: true }}
           testID="position-button"
         >
-          {state.searchingPosition ? (
-            <ActivityIndicator accessibilityLabel={t('Lade')} color={GREY} />
-          ) : (
-            <GlyphIcon code="f124" size={20} color={GREY} />
-          )}
+          {state.searchingPosition ? <BusySpinner color={GREY} /> : <GlyphIcon code="f124" size={20} color={GREY} />}
         </RoundButton>
         {props.isRoute ? (
           <RouteSaveButton
@@ -355,7 +352,7 @@ function MapScreenView(props: MapScreenProps) {
         // Covers the whole screen while a search runs; the map stays mounted underneath.
         <View style={styles.loading} testID="map-loading">
           <ScaledText style={styles.loadingText}>{t('Lade')}</ScaledText>
-          <ActivityIndicator accessibilityLabel={t('Lade')} size="large" color={PRIMARY} />
+          <BusySpinner size="large" color={PRIMARY} />
         </View>
       ) : null}
     </View>

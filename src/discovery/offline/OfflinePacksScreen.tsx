@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { OfflinePackCountry } from '@/data/records';
@@ -11,6 +11,7 @@ import { failureText } from '@/services/result';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
@@ -88,7 +89,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
   if (props.busy && !download.downloading) {
     return (
       <View style={styles.centred} testID="offline-busy">
-        <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />
+        <BusySpinner size="large" />
       </View>
     );
   }
@@ -99,7 +100,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
       <NaviHeader title="OffMapTitle" openDrawer={() => setNaviModalVisible(true)} />
       <ScrollView contentContainerStyle={styles.content} testID="offline-list">
         <View style={styles.intro}>
-          {download.downloading && <ActivityIndicator accessibilityLabel={t('Lade')} aria-label={t('Active')} />}
+          {download.downloading && <BusySpinner aria-label={t('Active')} />}
           <ScaledText style={globalStyle.placeInfo}>{t('Offpacks_EuropaText')}</ScaledText>
           {counts === 'failed' && (
             <ScaledText style={globalStyle.placeInfo} testID="offline-counts-failed">

@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ChatThread } from '@/data/records';
 import { t } from '@/locale';
 import { formatDateAndroid } from '@/services/helpers/utils';
 import { globalStyle, PRIMARY_DARK } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ACCOUNT_CARD } from './account-card';
@@ -37,9 +38,7 @@ export function ChatsCard({ chats, loadingId, loadFailed, onOpen }: ChatsCardPro
             {c.created_at ? formatDateAndroid(c.created_at, true) : ''}
           </ScaledText>
           <View style={styles.subject}>
-            {loadingId === c.id && (
-              <ActivityIndicator accessibilityLabel={t('Lade')} size="small" testID={`chat-loading-${c.id}`} />
-            )}
+            {loadingId === c.id && <BusySpinner size="small" testID={`chat-loading-${c.id}`} />}
             <ScaledText style={globalStyle.bold}>{c.subject ?? ''}</ScaledText>
           </View>
         </Pressable>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { t } from '@/locale';
 import { WebPage } from '@/platform/WebPage';
 import { BG, colorScheme, schemeColor } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { PAGE_USER_AGENT, pageHeaders } from './page-headers';
 
@@ -23,7 +23,7 @@ export function PageSheet({ visible, uri, token, onClose, testID }: PageSheetPro
     <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={styles.screen} testID={testID}>
         <ModalCloseBar closeFn={onClose} />
-        {loading && <ActivityIndicator accessibilityLabel={t('Lade')} size="large" />}
+        {loading && <BusySpinner size="large" />}
         <WebPage
           uri={uri}
           headers={pageHeaders(uri, token)}

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
 import { logWarning } from '@/services/log';
 import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { uploadPhotos, type UploadResult, type UploadTarget } from './photo-upload';
@@ -70,8 +71,7 @@ export function PhotoUploadPanel({
     }
   };
 
-  if (state.phase === 'picking')
-    return <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} testID="photo-picking" />;
+  if (state.phase === 'picking') return <BusySpinner color={PRIMARY} testID="photo-picking" />;
   const photos = state.phase === 'picked' || state.phase === 'uploading' ? state.photos : [];
   const wide = selectionLimit === 1 || photos.length === 1;
   return (

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Trip, TripStop } from '@/data/records';
 import { UserProfileModal, type UserProfile } from '@/discovery/detail/UserProfileModal';
 import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
 import { PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
@@ -160,7 +161,7 @@ export function TripDetail(props: TripDetailProps) {
           >
             <ScaledText style={styles.ownerLine}>{`${t('of')} ${trip.un}`}</ScaledText>
             {profileLoading ? (
-              <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} />
+              <BusySpinner color={PRIMARY} />
             ) : (
               <MaterialCommunityIcons name="account" size={20} color={PRIMARY} />
             )}

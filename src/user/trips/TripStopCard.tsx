@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TripStop } from '@/data/records';
 import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
 import { colorScheme, GREY_TEXT, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { distanceText, formatDate, stopPhotoUrls } from './trip-view';
@@ -131,7 +132,7 @@ export function TripStopCard(props: TripStopCardProps) {
             <>
               <StopButton glyph="delete" label={t('Delete')} onPress={props.onDelete} testID={`stop-delete-${id}`} />
               {busy ? (
-                <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} />
+                <BusySpinner color={PRIMARY} />
               ) : (
                 <>
                   {step < count && (

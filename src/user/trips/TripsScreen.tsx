@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { TripStop } from '@/data/records';
@@ -15,6 +15,7 @@ import {
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, PRIMARY, WHITE } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
@@ -126,7 +127,7 @@ function TripsScreenView(props: TripsScreenProps) {
         openDrawer={() => setNaviModalVisible(true)}
         rightComponent={view.kind === 'list' ? undefined : <View />}
       />
-      {props.busy && <ActivityIndicator accessibilityLabel={t('Lade')} color={PRIMARY} testID="trips-busy" />}
+      {props.busy && <BusySpinner color={PRIMARY} testID="trips-busy" />}
       <View style={styles.flex}>{body}</View>
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(visible) => setNaviModalVisible(visible)} />
     </View>

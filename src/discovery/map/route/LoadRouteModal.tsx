@@ -7,12 +7,13 @@
 // closed; the map searches the route); `onDelete(route)` (confirmed by the user; the map calls
 // `delRoute(route.id, sessionId, userId, routes)`).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SavedRoute } from '@/data/records';
 import { t } from '@/locale';
 import { BG, C, colorScheme, FONT_BOLD, FONT_REG, GREY, LIGHTER_GREY, PRIMARY, PRIMARY_HGL, WHITE } from '@/theme';
 import { formatDateAndroid } from '@/services/helpers/utils';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -72,12 +73,7 @@ export function LoadRouteModal({
       <View style={styles.backdrop}>
         <View style={styles.card} testID="saved-routes-dialog">
           {loading ? (
-            <ActivityIndicator
-              accessibilityLabel={t('Lade')}
-              size="large"
-              color={PRIMARY}
-              testID="saved-routes-loading"
-            />
+            <BusySpinner size="large" color={PRIMARY} testID="saved-routes-loading" />
           ) : (
             <>
               <View style={styles.header}>

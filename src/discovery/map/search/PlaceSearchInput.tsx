@@ -21,7 +21,7 @@
 // - `busy`: an outside busy flag shown beside the field's own.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
@@ -29,6 +29,7 @@ import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/services/log';
 import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '@/theme';
+import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { detailEnd, detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
@@ -292,9 +293,7 @@ export function PlaceSearchInput({
           />
         </View>
       ) : null}
-      {loading || busy ? (
-        <ActivityIndicator accessibilityLabel={t('Lade')} size="small" color={PRIMARY} style={styles.busy} />
-      ) : null}
+      {loading || busy ? <BusySpinner size="small" color={PRIMARY} style={styles.busy} /> : null}
       {/* an answer without hits shows no box at all */}
       {open && hits.length > 0 ? (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID={`${testID}-list`}>
