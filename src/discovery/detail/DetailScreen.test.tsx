@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { queuedWorkDone } from '../../../test/queued-work';
+import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { emitTestLink, openedExternal, pressTestBack } from '../../../test/phone/links';
 import { testResultStamp } from '../../../test/result-stamp';
@@ -158,6 +159,8 @@ describe('DetailScreen', () => {
 
   it('shows the place without reviews and a short message when the reviews request fails', async () => {
     const place = await fixturePlace(1);
+    // the reviews of an earlier test's place, still loading, are not to take the fault
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
     await armFault('/bp', '500', 1);
     renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
     expect(await screen.findByTestId('reviews-error')).toHaveTextContent(t('Detail_RatingsErr'));
@@ -340,6 +343,7 @@ describe('DetailScreen', () => {
     const expected = reference.getState().ratings.ratings.map((r) => r.id);
 
     // the first request (the reviews of a) is held back until after b's answers
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
     await armFault('/bp', 'slow', 1, 1500);
     const lateAnswer = answerArrives(`filters[property_id]=${a.place_id}`);
     function Jump() {
