@@ -16,7 +16,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { getCurrentPath, setCurrentPath } from './current-path';
 import { SPLASH_ICON } from './splash-icon';
-import { runStartSequence, type StartActions } from './start-sequence';
+import { runStartSequence, type StartActions, warmUpStartPosition } from './start-sequence';
 import { loadStartServices } from './load-start-services';
 
 /** Auth errors and messages whose store updates the hand-over check leaves alone. */
@@ -56,6 +56,7 @@ function SyncScreenView(props: SyncScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    void warmUpStartPosition();
     // the services' code and the active language's table may still be on their way (the browser
     // fetches them apart from the splash's); without the table the texts stay English
     const tables = loadTables().catch((error: unknown) => logWarning('loadTables', error));

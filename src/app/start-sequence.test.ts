@@ -1,14 +1,22 @@
 import { resetStandin } from '../../test/standin-controls';
 import { setTestInitialLink } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
-import { LOGIN_TOKEN_KEY, OFFLINE_MODE_KEY, ONBOARDED_KEY, USER_ID_KEY, USER_LANG_KEY } from '@/data/storage-keys';
+import { setTestLocation, testWarmUps } from '../../test/phone/location';
+import {
+  LOGIN_TOKEN_KEY,
+  OFFLINE_MODE_KEY,
+  ONBOARDED_KEY,
+  START_POS_SETTING_KEY,
+  USER_ID_KEY,
+  USER_LANG_KEY,
+} from '@/data/storage-keys';
 import { getLocale, setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { userLogin } from '@/services/actions/account';
 import { bindActionIndex } from '@/services/actions';
 import { createStore } from '@/state/store';
-import { runStartSequence, type StartActions } from './start-sequence';
+import { runStartSequence, type StartActions, warmUpStartPosition } from './start-sequence';
 
 const STEPS: (keyof StartActions)[] = [
   'countAppLaunch',
@@ -144,5 +152,20 @@ describe('start sequence', () => {
     const { store } = await run();
     expect(String(store.getState().auth.userId)).toBe('2');
     expect(store.getState().auth.sessionId).toMatch(/^[A-Za-z0-9]+$/);
+  });
+});
+
+describe('warmUpStartPosition', () => {
+  it.each([
+    ['no setting', null, 1],
+    ['"gps"', 'gps', 1],
+    ['the last position', 'lastPos', 0],
+  ])('starts a fix early for a map opening at the device position: %s', async (_label, setting, expected) => {
+    if (setting === null) await kvStore.removeItem(START_POS_SETTING_KEY);
+    else await kvStore.setItem(START_POS_SETTING_KEY, setting);
+    setTestLocation({});
+    await warmUpStartPosition();
+    expect(testWarmUps()).toBe(expected);
+    await kvStore.removeItem(START_POS_SETTING_KEY);
   });
 });

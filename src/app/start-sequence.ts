@@ -1,11 +1,18 @@
 // The start sequence of the splash: every step awaited in turn; network steps are bounded so
 // that the splash never waits for ever on a server that does not answer.
 import { linkRoute } from '@/config/routes';
-import { OFFLINE_MODE_KEY, ONBOARDED_KEY, START_SYNC_DISABLED_KEY, USER_LANG_KEY } from '@/data/storage-keys';
+import {
+  OFFLINE_MODE_KEY,
+  ONBOARDED_KEY,
+  START_POS_SETTING_KEY,
+  START_SYNC_DISABLED_KEY,
+  USER_LANG_KEY,
+} from '@/data/storage-keys';
 import { loadTables, setLocale } from '@/locale';
 import { getNetworkState } from '@/platform/device';
 import { getInitialLink } from '@/platform/links';
 import { kvStore } from '@/platform/kv-store';
+import { warmUpPosition } from '@/platform/location';
 import { checkAsBool } from '@/services/helpers/utils';
 import { logWarning } from '@/services/log';
 
@@ -59,6 +66,19 @@ async function bounded(label: string, work: Promise<unknown>, ms: number): Promi
     logWarning(`${label} err`, error);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/**
+ * While the splash runs, a fix for a map that opens at the device's position (the start position
+ * setting, "gps" unless set) is set going where the platform allows it without asking.
+ */
+export async function warmUpStartPosition(): Promise<void> {
+  try {
+    const setting = await kvStore.getItem(START_POS_SETTING_KEY);
+    if ((setting || 'gps') === 'gps') await warmUpPosition();
+  } catch (error) {
+    logWarning('warmUpPosition', error);
   }
 }
 

@@ -11,6 +11,9 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
   return answer.status === 'granted' ? 'granted' : 'denied';
 }
 
+/** Nothing to start early: each request of a phone asks the device anew and takes no earlier fix. */
+export async function warmUpPosition(): Promise<void> {}
+
 /** One fresh fix with high accuracy; rejects when the device gives none. */
 export async function getCurrentPosition(): Promise<DevicePosition> {
   const fix = await Location.getCurrentPositionAsync({

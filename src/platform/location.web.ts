@@ -24,6 +24,27 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
 // time-out. A fix of the last 30 s is taken instead; the watch keeps it current while one runs.
 const FIX_MAX_AGE_MS = 30000;
 
+const FIX_OPTIONS: PositionOptions = { enableHighAccuracy: true, maximumAge: FIX_MAX_AGE_MS, timeout: FIX_TIMEOUT_MS };
+
+/**
+ * Starts a fix in the background, only where the browser allows it already (it never asks the
+ * user here): the map's first request, within 30 s, then takes that fix instead of waiting anew.
+ */
+export async function warmUpPosition(): Promise<void> {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) return;
+  try {
+    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    if (status?.state !== 'granted') return;
+  } catch {
+    return;
+  }
+  navigator.geolocation.getCurrentPosition(
+    () => undefined,
+    () => undefined,
+    FIX_OPTIONS,
+  );
+}
+
 /** One fix with high accuracy, at most 30 s old; rejects when the browser gives none or the user refuses. */
 export function getCurrentPosition(): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
@@ -40,7 +61,7 @@ export function getCurrentPosition(): Promise<DevicePosition> {
             ? new PositionRefusedError(error.message)
             : new Error(`geolocation error ${error.code}: ${error.message}`),
         ),
-      { enableHighAccuracy: true, maximumAge: FIX_MAX_AGE_MS, timeout: FIX_TIMEOUT_MS },
+      FIX_OPTIONS,
     );
   });
 }

@@ -16,6 +16,7 @@ export function setTestLocation(next: { permission?: LocationPermission; fix?: D
   if (next.permission) permission = next.permission;
   if (next.fix) fix = next.fix;
   positionRequests = 0;
+  warmUps = 0;
 }
 
 /**
@@ -42,4 +43,13 @@ export async function getCurrentPosition(): Promise<DevicePosition> {
   if (held) await held;
   if (fix instanceof Error) throw fix;
   return fix;
+}
+
+let warmUps = 0;
+
+/** Fixes started early (`warmUpPosition`) since the last `setTestLocation`. */
+export const testWarmUps = (): number => warmUps;
+
+export async function warmUpPosition(): Promise<void> {
+  warmUps++;
 }
