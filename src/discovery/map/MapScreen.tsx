@@ -19,7 +19,7 @@ import { t } from '@/locale';
 import { IS_ANDROID } from '@/platform/is-web';
 import { openExternal } from '@/platform/links';
 import { MapView } from '@/platform/map/MapView';
-import { mapIcons } from '@/platform/map/map-icons';
+import { drawMapIconsWhenIdle, mapIcons } from '@/platform/map/map-icons';
 import type { MapImageSource } from '@/platform/map/types';
 import type { OfflineCityHit } from '@/state/slices/places';
 import { actionIndexOf, bindActionIndex } from '@/services/actions';
@@ -81,6 +81,8 @@ const MAP_IMAGES: Record<string, MapImageSource> = {
   ...(mapImages as Record<string, MapImageSource>),
   ...mapIcons(),
 };
+// this code comes in during the splash, whose waits for its servers leave idle moments
+drawMapIconsWhenIdle();
 
 // The attribution and the scale bar hold the bottom left corner on a phone: the badge goes beside them.
 const WIDE_BADGE: FilterBadgePlace = { bottom: 10, left: '42%' };

@@ -55,6 +55,8 @@ export function SyncDialog({
 }: SyncDialogProps) {
   const pending = (Number(syncCnt.pl) || 0) + (Number(syncCnt.rt) || 0);
   const shown = visible && pending > 0;
+  // the date format is built only for a dialog shown (its first build costs the map's first render)
+  const lastUpdate = shown ? lastUpdateText(syncCnt.lastUpdate) : '';
   return (
     <CoverModal
       label={t('Settings_forceSync')}
@@ -67,7 +69,7 @@ export function SyncDialog({
         <View style={styles.panel} testID="sync-dialog">
           <ModalCloseBar closeFn={onCancel} closeTxt="Abbrechen" />
           <View style={styles.body}>
-            <ScaledText style={styles.text}>{`${t('lstSnc')}: ${lastUpdateText(syncCnt.lastUpdate)}`}</ScaledText>
+            <ScaledText style={styles.text}>{`${t('lstSnc')}: ${lastUpdate}`}</ScaledText>
             <ScaledText style={styles.text} testID="sync-pending">
               {`${pending} ${t('Places')} & ${t('_commentsTitle')}`}
             </ScaledText>

@@ -217,6 +217,22 @@ export function mapIcon(name: MapIconName): MapRasterImage {
   return image;
 }
 
+/**
+ * Draws the images not drawn yet, one per idle moment (while the splash waits for its servers,
+ * usually), so that the frames of the first search's markers need not draw them.
+ */
+export function drawMapIconsWhenIdle(): void {
+  if (typeof requestIdleCallback !== 'function') return;
+  const waiting = (Object.keys(DRAWINGS) as MapIconName[]).filter((name) => !drawn.has(name));
+  const next = () => {
+    const name = waiting.shift();
+    if (!name) return;
+    mapIcon(name);
+    requestIdleCallback(next);
+  };
+  requestIdleCallback(next);
+}
+
 const DRAWN_ICONS: Readonly<Record<MapIconName, MapDrawnImage>> = {
   morvelMarker: { draw: () => mapIcon('morvelMarker') },
   gps: { draw: () => mapIcon('gps') },
