@@ -1,9 +1,6 @@
-/** A plain record as payloads and slice values use them. */
-export type Rec = Record<string, unknown>;
+import { isRecord, type Rec } from '@/data/is-record';
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord, type Rec };
 
 /**
  * A copy of `base` with `patch` applied; a patch value of `undefined` removes the field,

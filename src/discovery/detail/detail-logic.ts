@@ -1,6 +1,7 @@
 // Pure rules of the detail screen: which place it shows, where back leads, the share text, the
 // booking page request, the favourite state and how server texts split into text and links.
 import { BOOKING_ORIGIN } from '@/config/constants';
+import { isRecord } from '@/data/is-record';
 import type { PlaceRecord } from '@/data/records';
 
 /** What an opener hands over in the route state; every field may be missing or of another type. */
@@ -13,8 +14,6 @@ export interface DetailRouteState {
   trip?: unknown;
   idx?: unknown;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The route state as a record of its known fields; anything else reads as an empty state. */
 export function readRouteState(state: unknown): DetailRouteState {

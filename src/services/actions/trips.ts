@@ -1,5 +1,6 @@
 // The trip journal on the maker's service: the trip list, one trip's stops, saving and deleting
 // trips, and saving, deleting and moving stops. Writes need the session bound to the user.
+import { isRecord, type Rec } from '@/data/is-record';
 import type { Trip, TripStop, TripStopKind, TripStopRequest } from '@/data/records';
 import { T } from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
@@ -9,18 +10,12 @@ import { logWarning } from '../log';
 import { ok, type Failure, type Result } from '../result';
 import type { AppThunk } from '@/state/store';
 
-type Rec = Record<string, unknown>;
-
 const service = { headers: withHeaders() };
 
 /** The answers of `saveTripStop`: the stop was stored, or it was not. */
 export const TRIP_STOP_OK = 'OK';
 export const TRIP_STOP_ERROR = 'error';
 export type TripStopAnswer = typeof TRIP_STOP_OK | typeof TRIP_STOP_ERROR;
-
-function isRec(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function str(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
@@ -70,7 +65,7 @@ function optionalNumber(value: unknown): number | undefined {
 
 /** A trip of the service's answer, or null for an entry without a usable id. */
 function tripOf(row: unknown): Trip | null {
-  if (!isRec(row)) return null;
+  if (!isRecord(row)) return null;
   const tripId = textId(row.trip_id, 64);
   if (tripId === null) return null;
   const trip: Trip = {
@@ -100,7 +95,7 @@ function tripOf(row: unknown): Trip | null {
 function stopsOf(answer: unknown): Result<TripStop[]> {
   if (!Array.isArray(answer)) return { ok: false, failure: { kind: 'malformed', message: 'no stop list' } };
   const rows = answer
-    .filter(isRec)
+    .filter(isRecord)
     .map((row, index) => ({ row, index, step: optionalNumber(row.stepNo) ?? Infinity }))
     .filter(({ row }) => textId(row.stop_id, 64) !== null && textId(row.trip_id, 64) !== null)
     .sort((a, b) => a.step - b.step || a.index - b.index);

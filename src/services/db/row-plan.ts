@@ -72,10 +72,6 @@ export function bindsAsIs(value: number, form: NumberForm): boolean {
   return form === 'finite' && Number.isFinite(value) && !Object.is(value, -0);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export interface Prepared {
   columns: string[];
   known: Set<string>;

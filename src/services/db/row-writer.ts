@@ -3,6 +3,7 @@
 // batch transactions because a transaction per row costs a disk sync per row. A row's steps are
 // written once, as a generator of statements, and driven without a turn per statement where the
 // engine answers at once (Node, browser) or statement by statement where it answers later.
+import { isRecord } from '@/data/is-record';
 import {
   isKeyClash,
   type Database,
@@ -16,7 +17,6 @@ import { logError } from '../log';
 import {
   bindsAsIs,
   insertValues,
-  isRecord,
   keyOf,
   prepare,
   RowRefused,

@@ -1,5 +1,6 @@
 // The map's search history: the places and towns picked in the search field, newest first.
 import { historyDbName } from '@/config/constants';
+import { isRecord } from '@/data/is-record';
 import { openDatabase } from '@/platform/sqlite';
 import { createUid } from '../helpers/utils';
 import { errorCB, logError, logWarning } from '../log';
@@ -11,10 +12,6 @@ export interface SearchHistoryEntry {
 }
 
 const HISTORY_LIMIT = 50;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Stores a picked search; the insert runs after the function returns. False for no term or no result record. */
 export async function saveSearch(term: unknown, result: unknown): Promise<false | undefined> {

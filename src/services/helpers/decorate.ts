@@ -7,6 +7,7 @@
 import { PLACE_DETAIL_URL } from '@/config/constants';
 import { daysInMonth, easterDateFor } from '@/data/calendar';
 import { aCountries, fallbackCountry } from '@/data/countries';
+import { isRecord, type Rec } from '@/data/is-record';
 import { locationTypes, placeTypes, undergrounds } from '@/data/place-types';
 import type {
   Country,
@@ -28,8 +29,6 @@ const RUN_START = new Date();
 /** The booking platform's web site (property pages live under "/properties/"). */
 const BOOKING_WEB = PLACE_DETAIL_URL.replace(/\/api\/properties$/, '');
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const asText = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : Number.isFinite(v) ? String(v) : undefined;
 

@@ -3,6 +3,7 @@
 import { doGeocodingUrl, EXCLUDED_OSM_VALUES, GGL_API_KEY, LT_API_KEY, TRANS_LANGS } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { aCountries, fallbackCountry } from '@/data/countries';
+import { isRecord, type Rec } from '@/data/is-record';
 import type { Country } from '@/data/records';
 import { languageCode } from '@/locale';
 import { getJson, JSON_HEADERS, postJson, withHeaders } from '../http';
@@ -10,8 +11,6 @@ import { logWarning, sendErrorToSentry } from '../log';
 import type { Failure } from '../result';
 import { appendQuery, textId } from './urls';
 
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export interface LatLng {

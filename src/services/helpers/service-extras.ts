@@ -3,14 +3,12 @@
 // service files. Each catches its own failure and gives its caller's fallback; ids from outside
 // are checked and every value is percent-encoded before it enters an address.
 import { API_BASE_URL, BASE_URL } from '@/config/constants';
+import { isRecord, type Rec } from '@/data/is-record';
 import type { CheckinInfo } from '@/data/records';
 import { classifyText, getJson, getText, postForm, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import { fail, type Failure, type Result } from '../result';
 import { buildServerUrl, encodeValue, numericId } from './urls';
-
-type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The fallback of the user-area requests after a failure. */
 export interface FetchError {
