@@ -4,6 +4,7 @@ import { linkRoute } from '@/config/routes';
 import {
   OFFLINE_MODE_KEY,
   ONBOARDED_KEY,
+  readStartPosSetting,
   START_POS_SETTING_KEY,
   START_SYNC_DISABLED_KEY,
   USER_LANG_KEY,
@@ -75,8 +76,7 @@ async function bounded(label: string, work: Promise<unknown>, ms: number): Promi
  */
 export async function warmUpStartPosition(): Promise<void> {
   try {
-    const setting = await kvStore.getItem(START_POS_SETTING_KEY);
-    if ((setting || 'gps') === 'gps') await warmUpPosition();
+    if (readStartPosSetting(await kvStore.getItem(START_POS_SETTING_KEY)) === 'gps') await warmUpPosition();
   } catch (error) {
     logWarning('warmUpPosition', error);
   }

@@ -19,7 +19,7 @@ import type { Feature, Point } from 'geojson';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { cameraKey, clusterIdOf, clusterRadiusOf, isClusterFeature, isPointFeature } from './map-support';
+import { cameraKey, clusterIdOf, clusterRadiusOf, isClusterFeature, isPointFeature, pixelsOf } from './map-support';
 import { MapAttribution } from './MapAttribution';
 import { pngDataUri } from './png-encode';
 import type {
@@ -49,7 +49,7 @@ const encoded = new WeakMap<MapRasterImage, string>();
 function imageEntry(source: MapImageSource): ImageEntry {
   if (typeof source === 'string' || typeof source === 'number') return source;
   if ('uri' in source) return { source: { uri: source.uri } };
-  const pixels = 'draw' in source ? source.draw() : source;
+  const pixels = pixelsOf(source);
   let uri = encoded.get(pixels);
   if (!uri) {
     uri = pngDataUri(pixels);

@@ -218,12 +218,13 @@ export function mapIcon(name: MapIconName): MapRasterImage {
 }
 
 /**
- * Draws the images not drawn yet, one per idle moment (while the splash waits for its servers,
+ * Draws the images, one per idle moment (while the splash waits for its servers,
  * usually), so that the frames of the first search's markers need not draw them.
  */
 export function drawMapIconsWhenIdle(): void {
   if (typeof requestIdleCallback !== 'function') return;
-  const waiting = (Object.keys(DRAWINGS) as MapIconName[]).filter((name) => !drawn.has(name));
+  // an image the map drew meanwhile comes back from `mapIcon` as kept
+  const waiting = Object.keys(DRAWINGS) as MapIconName[];
   const next = () => {
     const name = waiting.shift();
     if (!name) return;

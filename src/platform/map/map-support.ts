@@ -1,7 +1,7 @@
 import type { Feature, Point } from 'geojson';
 
 import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
-import type { MapCameraStop, MapGeoJSONSource, MapLayer } from './types';
+import type { MapCameraStop, MapDrawnImage, MapGeoJSONSource, MapLayer, MapRasterImage } from './types';
 
 /**
  * Options of every browser map beside its container, style and camera. Symbols appear at once
@@ -14,6 +14,11 @@ export const BROWSER_MAP_OPTIONS = {
   validateStyle: false,
   fadeDuration: 0,
 } as const;
+
+/** The pixels of an image given as pixels, or drawn now when given as a drawing. */
+export function pixelsOf(source: MapRasterImage | MapDrawnImage): MapRasterImage {
+  return 'draw' in source ? source.draw() : source;
+}
 
 /** A cluster feature of a clustering source (both map renderers mark them with `point_count`). */
 export function isClusterFeature(feature: Feature): feature is Feature<Point> {

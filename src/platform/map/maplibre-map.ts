@@ -3,7 +3,7 @@
 import type { AllLayoutProperties, AllPaintProperties } from '@maplibre/maplibre-gl-style-spec';
 import * as maplibregl from 'maplibre-gl';
 
-import { clusterRadiusOf, type MapChange } from './map-support';
+import { clusterRadiusOf, type MapChange, pixelsOf } from './map-support';
 import type { LngLatBounds, MapCameraStop, MapGeoJSONSource, MapImageSource, MapInsets, MapViewRegion } from './types';
 
 /** Where the web build serves the renderer's worker (copied there by scripts/copy-web-vendor.js). */
@@ -159,7 +159,7 @@ export function imageOf(
   if (typeof source === 'number') return null;
   if (typeof source === 'string') return { later: loadImageElement(source), pixelRatio: 1 };
   if ('uri' in source) return { later: loadImageElement(source.uri), pixelRatio: 1 };
-  const pixels = 'draw' in source ? source.draw() : source;
+  const pixels = pixelsOf(source);
   return { now: pixels, pixelRatio: pixels.pixelRatio ?? 1 };
 }
 
