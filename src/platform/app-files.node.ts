@@ -20,26 +20,30 @@ export async function folderExists(name: string): Promise<boolean> {
   }
 }
 
-export async function downloadFile({ url, headers, fileName }: DownloadRequest): Promise<DownloadedFile> {
-  const res = await axios.get<ArrayBuffer>(url, { headers, responseType: 'arraybuffer', validateStatus: () => true });
-  if (res.status < 200 || res.status >= 300) return { status: res.status, location: '' };
+/** The answer's status and body, whatever the status. */
+function fetchFile(url: string, headers: Record<string, string>, timeout?: number) {
+  return axios.get<ArrayBuffer>(url, { headers, responseType: 'arraybuffer', timeout, validateStatus: () => true });
+}
+
+/** Where `fileName` goes in the files folder, which is made when missing. */
+async function placeInRoot(fileName: string): Promise<string> {
   await fs.promises.mkdir(nodeAppFiles.root, { recursive: true });
-  const location = path.join(nodeAppFiles.root, fileName);
+  return path.join(nodeAppFiles.root, fileName);
+}
+
+export async function downloadFile({ url, headers, fileName }: DownloadRequest): Promise<DownloadedFile> {
+  const res = await fetchFile(url, headers);
+  if (res.status < 200 || res.status >= 300) return { status: res.status, location: '' };
+  const location = await placeInRoot(fileName);
   await fs.promises.writeFile(location, Buffer.from(res.data));
   return { status: res.status, location };
 }
 
 /** As on the phone: only a 200 answer replaces the file, written beside it first and then renamed. */
 export async function saveAppFile({ url, headers, fileName }: DownloadRequest): Promise<DownloadedFile> {
-  const res = await axios.get<ArrayBuffer>(url, {
-    headers,
-    responseType: 'arraybuffer',
-    timeout: APP_FILE_TIMEOUT_MS,
-    validateStatus: () => true,
-  });
+  const res = await fetchFile(url, headers, APP_FILE_TIMEOUT_MS);
   if (res.status !== 200) return { status: res.status, location: '' };
-  await fs.promises.mkdir(nodeAppFiles.root, { recursive: true });
-  const location = path.join(nodeAppFiles.root, fileName);
+  const location = await placeInRoot(fileName);
   const partial = `${location}.part`;
   await fs.promises.writeFile(partial, Buffer.from(res.data));
   await fs.promises.rename(partial, location);

@@ -48,6 +48,16 @@ function askBeforeExit() {
   return true;
 }
 
+/** Locates when the map shows no result, then offers the pending data update unless the map has gone meanwhile. */
+async function locateThenCheck(
+  getState: MapScreenContext['getState'],
+  { locate, checkPending }: Pick<OpeningOperations, 'locate' | 'checkPending'>,
+  alive: () => boolean,
+): Promise<void> {
+  if (selectResultCount(getState()) < 1) await locate();
+  if (alive()) await checkPending();
+}
+
 export function useMapOpening(
   { actions, getState, screen }: MapScreenContext,
   { routeState, navigate, onboarding, shown }: OpeningSetting,
@@ -63,7 +73,8 @@ export function useMapOpening(
     if (!shown) return;
     let alive = true;
     const subscriptions: Subscription[] = [];
-    const { search, locate, checkPending } = opened.current.operations;
+    const openedWith = opened.current.operations;
+    const { search, checkPending } = openedWith;
     const open = async () => {
       const rs = opened.current.routeState;
       if (rs.loadRoute) await search({ route: rs.loadRoute });
@@ -88,8 +99,7 @@ export function useMapOpening(
         screen.dispatch({ type: 'onboarding', pages });
         return;
       }
-      if (selectResultCount(getState()) < 1) await locate();
-      if (alive) await checkPending();
+      await locateThenCheck(getState, openedWith, () => alive);
     };
     open().catch((error) => logWarning('map open err', error));
     return () => {
@@ -112,10 +122,6 @@ export function useMapOpening(
     const before = wasOnboarding.current;
     wasOnboarding.current = onboarding;
     if (!before || onboarding) return;
-    const next = async () => {
-      if (selectResultCount(getState()) < 1) await locate();
-      await checkPending();
-    };
-    next().catch((error) => logWarning('map open err', error));
+    locateThenCheck(getState, { locate, checkPending }, () => true).catch((error) => logWarning('map open err', error));
   }, [onboarding, locate, checkPending, getState]);
 }
