@@ -1,7 +1,10 @@
 // Test controls of the local stand-in server (loopback only): arm a fault, reset the data.
 import axios from 'axios';
 
-export type StandinFault = 'slow' | 'timeout' | '500' | 'malformed' | 'O_o' | 'ERR' | 'drop' | 'empty-success';
+import type { FaultMode } from '../standin/src/core/context';
+
+/** The stand-in's fault modes, as its test controls take them. */
+export type StandinFault = FaultMode;
 
 function origin(): string {
   const o = process.env.STANDIN_ORIGIN;

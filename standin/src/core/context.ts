@@ -3,18 +3,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Fixtures } from '../../fixtures/types';
 
-export type FaultMode = 'slow' | 'timeout' | '500' | 'malformed' | 'O_o' | 'ERR' | 'drop' | 'empty-success';
+export const FAULT_MODES = ['slow', 'timeout', '500', 'malformed', 'O_o', 'ERR', 'drop', 'empty-success'] as const;
 
-export const FAULT_MODES: readonly FaultMode[] = [
-  'slow',
-  'timeout',
-  '500',
-  'malformed',
-  'O_o',
-  'ERR',
-  'drop',
-  'empty-success',
-];
+export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultRule {
   prefix: string;
