@@ -19,6 +19,8 @@ export const selectUserId = (s: RootState) => s.auth.userId;
 export const selectOnline = (s: RootState) => s.auth.online;
 /** Signed in: a non-empty token. */
 export const selectIsSignedIn = (s: RootState) => typeof s.auth.token === 'string' && s.auth.token !== '';
+/** The user's statistics: new each time the service has answered them, which binds the session to the user. */
+export const selectUserStats = (s: RootState) => s.sync.userStats;
 
 // ---------------------------------------------------------------- search result
 

@@ -8,7 +8,8 @@ import { armFault, resetStandin } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import { getTrip } from '@/services/actions/trips';
+import { getUserData } from '@/services/actions/server-data';
+import { getTrip, saveTrip } from '@/services/actions/trips';
 import { selectKnownTrips } from '@/state/selectors';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
@@ -120,6 +121,20 @@ describe('TripsScreen list and form', () => {
     fireEvent.press(screen.getByTestId('trip-add-stop'));
     await screen.findByTestId('stop-title');
     oneClose(false);
+  });
+
+  it('shows the own trips once the start binds its session to the user, also when the screen loaded first', async () => {
+    const own = await signedInSession(ANNA);
+    const trip = { trip_id: 'AnnaTour', trip_name: 'Ostsee', trip_start: '2025-07-01 09:00:00', u: ANNA.id };
+    expect(await own.store.dispatch(saveTrip(trip, own.sessionId))).toMatchObject({ ok: true });
+    // a new start: the sign-in comes back from storage, its new session not yet bound to the user
+    const { store, sessionId } = await visitorSession();
+    const ids = () => selectKnownTrips(store.getState()).map((known) => known.trip_id);
+    renderWithApp(<TripsScreen />, { store, path: '/trips' });
+    await waitFor(() => expect(ids().length).toBeGreaterThan(0));
+    expect(ids()).not.toContain('AnnaTour');
+    await store.dispatch(getUserData(sessionId, ANNA.id));
+    await waitFor(() => expect(ids()).toContain('AnnaTour'));
   });
 
   it('a refused save says so, keeps the form and never shows "Gespeichert"', async () => {

@@ -9,6 +9,7 @@ import { bindActionIndex } from '@/services/actions';
 import {
   selectIsLandscape,
   selectIsSignedIn,
+  selectUserStats,
   selectKnownTrips,
   selectSessionId,
   selectUserId,
@@ -36,6 +37,7 @@ const mapState = (s: RootState) => ({
   sessionId: selectSessionId(s),
   userId: selectUserId(s) ?? null,
   signedIn: selectIsSignedIn(s),
+  userStats: selectUserStats(s),
   token: typeof s.auth.token === 'string' ? s.auth.token : '',
   landscape: selectIsLandscape(s),
 });

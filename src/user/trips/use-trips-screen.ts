@@ -25,6 +25,8 @@ export interface TripsData {
   sessionId: string;
   userId: string | number | null;
   signedIn: boolean;
+  /** New once the service has bound the session to the user (the start's statistics request). */
+  userStats: unknown;
   busy: boolean;
   getTrips: ActionIndex['getTrips'];
   getTrip: ActionIndex['getTrip'];
@@ -57,7 +59,7 @@ export function useTripsScreen(data: TripsData) {
   const [view, setView] = useState<TripsView>({ kind: 'list' });
   const [saving, setSaving] = useState(false);
   const writing = useRef(false);
-  const { sessionId, userId, signedIn, userTrips, selectedTrip } = data;
+  const { sessionId, userId, signedIn, userStats, userTrips, selectedTrip } = data;
   const reader = signedIn ? userId : 'public';
   const shown = useMemo(() => shownTrips(userTrips, signedIn ? userId : null), [userTrips, userId, signedIn]);
   const ownTrips = useMemo(
@@ -65,11 +67,12 @@ export function useTripsScreen(data: TripsData) {
     [userTrips, userId, signedIn],
   );
 
-  // The list once per visit.
+  // The list once per visit, and again once the session is bound to the user: the service shows
+  // a user's own trips only then, and a start opened on this screen may bind it after the first load.
   const load = useRef(data.getTrips);
   useEffect(() => {
     void load.current(sessionId, signedIn ? userId : null);
-  }, [sessionId, userId, signedIn]);
+  }, [sessionId, userId, signedIn, userStats]);
 
   const openTrip = useCallback(
     async (trip: Trip) => {
