@@ -355,6 +355,8 @@ describe('saved routes', () => {
     } finally {
       await again.close();
       kit = await startKit(dataDir);
+      // the other tests share this stand-in and expect user 0 without saved routes
+      expect((await kit.svc(`action=deleteRoute&s=${session}&b=${userId}&id=RtAbc1`)).body).toBe('OK');
     }
   });
 
