@@ -101,6 +101,21 @@ describe('search field lookups on the local places database', () => {
     expect(list.slice(list.length - places.length)).toEqual(places);
   });
 
+  it.each([
+    ['the place list', (text: string) => fetchPlaceList(text, false, 'cities'), 'acPlaceList', 'Tannheim'],
+    ['the offline city list', fetchCityOffline, 'offlineCityList', 'tann'],
+  ] as const)(
+    'fills %s with the answer to the newest text, whichever answer comes last',
+    async (_name, lookup, field, newer) => {
+      const store = createStore();
+      const [earlier, latest] = await Promise.all([run(lookup('Stellplatz'), store), run(lookup(newer), store)]);
+      expect(earlier.types).toEqual([]);
+      expect(latest.types).toHaveLength(1);
+      const alone = await run(lookup(newer));
+      expect(store.getState().places[field]).toEqual(alone.store.getState().places[field]);
+    },
+  );
+
   it('answers empty lists when the database cannot be read, and ends busy', async () => {
     const broken = testTempDir('place-lists-broken-');
     fs.writeFileSync(path.join(broken, placesDbName), 'not a database');

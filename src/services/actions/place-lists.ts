@@ -113,17 +113,34 @@ export async function localPoiHits(text: unknown): Promise<PlaceHit[]> {
   return hits;
 }
 
+/**
+ * Tickets for lookups whose answers fill one shared list: a call's answer counts only while no
+ * newer call has been made, so a slow answer to an earlier text never replaces a newer one.
+ */
+function newestCallTickets(): () => () => boolean {
+  let newest = 0;
+  return () => {
+    newest += 1;
+    const mine = newest;
+    return () => mine === newest;
+  };
+}
+
+const offlineCityTicket = newestCallTickets();
+const placeListTicket = newestCallTickets();
+
 /** The offline city list for a text; an empty list after a failure. */
 export const fetchCityOffline =
   (text: string): AppThunk =>
   async (dispatch) => {
+    const newest = offlineCityTicket();
     let hits: OfflineCityHit[] = [];
     try {
       hits = await offlineCities(text);
     } catch (error) {
       logWarning('fetchCityOffline err', error);
     }
-    dispatch({ type: T.FETCH_CITIES_OFFLINE, payload: hits });
+    if (newest()) dispatch({ type: T.FETCH_CITIES_OFFLINE, payload: hits });
   };
 
 /**
@@ -133,13 +150,14 @@ export const fetchCityOffline =
 export const fetchPlaceList =
   (text: string, _partnersDisabled: boolean, element: string): AppThunk =>
   async (dispatch) => {
+    const newest = placeListTicket();
     let hits: PlaceHit[] = [];
     try {
       hits = await localPlaceHits(text);
     } catch (error) {
       logWarning('fetchPlaceList err', error);
     }
-    dispatch({ type: T.FETCH_PLACE_LIST, payload: { hits, element } });
+    if (newest()) dispatch({ type: T.FETCH_PLACE_LIST, payload: { hits, element } });
   };
 
 /** Points of interest for a text; the slice puts them before the current place list. */
