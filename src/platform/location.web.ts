@@ -5,6 +5,20 @@ export type { DevicePosition, LocationPermission } from './location-types';
 
 const FIX_TIMEOUT_MS = 15000;
 
+// The permission state is live (the browser updates it when the user changes the permission), so
+// it is asked for once per run; a failed query is asked again next time.
+let geolocationStatus: Promise<PermissionStatus | undefined> | null = null;
+
+function geolocationPermission(): Promise<PermissionStatus | undefined> {
+  geolocationStatus ??= Promise.resolve(navigator.permissions?.query({ name: 'geolocation' })).catch(
+    (error: unknown) => {
+      geolocationStatus = null;
+      throw error;
+    },
+  );
+  return geolocationStatus;
+}
+
 /**
  * The browser asks the user when a position is first requested, so this only reports a
  * permission the user already refused (or a browser without geolocation) as denied.
@@ -12,7 +26,7 @@ const FIX_TIMEOUT_MS = 15000;
 export async function requestLocationPermission(): Promise<LocationPermission> {
   if (typeof navigator === 'undefined' || !navigator.geolocation) return 'denied';
   try {
-    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    const status = await geolocationPermission();
     return status?.state === 'denied' ? 'denied' : 'granted';
   } catch {
     return 'granted';
@@ -33,7 +47,7 @@ const FIX_OPTIONS: PositionOptions = { enableHighAccuracy: true, maximumAge: FIX
 export async function warmUpPosition(): Promise<void> {
   if (typeof navigator === 'undefined' || !navigator.geolocation) return;
   try {
-    const status = await navigator.permissions?.query({ name: 'geolocation' });
+    const status = await geolocationPermission();
     if (status?.state !== 'granted') return;
   } catch {
     return;
