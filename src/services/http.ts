@@ -8,13 +8,8 @@ import { fail, ok, toFailure, NOT_LOGGED_IN, SERVICE_FAILURE_TEXTS, type Result 
 /** Default time-out of every request that sets none itself. */
 export const DEFAULT_TIMEOUT = 30000;
 
-/**
- * The shared client. Its defaults carry no headers: each request names its own. No request sends
- * an XSRF cookie (the servers take keys and tokens in headers); in a browser with the Cookie Store
- * API, reading that cookie would put an asynchronous step before each request was sent, where
- * other work could start first.
- */
-export const http = create({ timeout: DEFAULT_TIMEOUT, withXSRFToken: false });
+/** The shared client. Its defaults carry no headers: each request names its own. */
+export const http = create({ timeout: DEFAULT_TIMEOUT });
 
 /** Replaces the shared client's default time-out (start-up sets it). */
 export function setDefaultTimeout(ms: number): void {
