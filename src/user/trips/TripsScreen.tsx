@@ -9,10 +9,10 @@ import { bindActionIndex } from '@/services/actions';
 import {
   selectIsLandscape,
   selectIsSignedIn,
-  selectUserStats,
   selectKnownTrips,
   selectSessionId,
   selectUserId,
+  selectUserStats,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, PRIMARY, WHITE } from '@/theme';
