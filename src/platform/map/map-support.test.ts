@@ -1,7 +1,14 @@
 import type { Feature, FeatureCollection } from 'geojson';
 
 import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
-import { type AppliedMap, cameraKey, clusterRadiusOf, isClusterFeature, planMapChanges } from './map-support';
+import {
+  type AppliedMap,
+  cameraKey,
+  clusterRadiusOf,
+  isClusterFeature,
+  planMapChanges,
+  textFontStackOf,
+} from './map-support';
 import type { MapGeoJSONSource, MapLayer } from './types';
 
 const points: FeatureCollection = { type: 'FeatureCollection', features: [] };
@@ -165,6 +172,24 @@ describe('cluster features', () => {
   it('clusters with the configured radius unless a source asks for another', () => {
     expect(clusterRadiusOf(places)).toBe(MAPS_CLUSTER_RADIUS);
     expect(clusterRadiusOf({ ...places, clusterRadius: 50 })).toBe(50);
+  });
+});
+
+describe('textFontStackOf', () => {
+  const text = (layout: Record<string, unknown>): MapLayer => ({ id: 't', type: 'symbol', source: 'places', layout });
+  it.each<[string, MapLayer, string | null]>([
+    ['one font', text({ 'text-field': '1', 'text-font': ['Noto Sans CJK JP Regular'] }), 'Noto Sans CJK JP Regular'],
+    [
+      'a fallback list, joined as the renderer keys it',
+      text({ 'text-field': '1', 'text-font': ['A B', 'C'] }),
+      'A B,C',
+    ],
+    ['a font without text', text({ 'icon-image': 'pin', 'text-font': ['A'] }), null],
+    ["text in the renderer's default font", text({ 'text-field': '1' }), null],
+    ['a font list built by an expression', text({ 'text-field': '1', 'text-font': ['literal', ['A']] }), null],
+    ['a layer of another type', circles, null],
+  ])('%s', (_name, layer, stack) => {
+    expect(textFontStackOf(layer)).toBe(stack);
   });
 });
 

@@ -61,6 +61,17 @@ function layerFrame(layer: MapLayer): string {
   return JSON.stringify(frame);
 }
 
+/**
+ * The font stack of a text layer as the renderer names it (its fonts joined by commas), or null for
+ * a layer without text or without a font list of its own (the app's layers name theirs as constants).
+ */
+export function textFontStackOf(layer: MapLayer): string | null {
+  if (layer.type !== 'symbol' || layer.layout?.['text-field'] === undefined) return null;
+  const fonts: unknown = layer.layout['text-font'];
+  if (!Array.isArray(fonts) || fonts.length === 0) return null;
+  return fonts.every((name) => typeof name === 'string') ? fonts.join(',') : null;
+}
+
 type Properties = Readonly<Record<string, unknown>> | undefined;
 
 /** The properties whose values differ between two layout (or paint) records, with their new values. */

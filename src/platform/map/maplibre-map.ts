@@ -3,7 +3,7 @@
 import type { AllLayoutProperties, AllPaintProperties } from '@maplibre/maplibre-gl-style-spec';
 import * as maplibregl from 'maplibre-gl';
 
-import { clusterRadiusOf, type MapChange, pixelsOf } from './map-support';
+import { clusterRadiusOf, type MapChange, pixelsOf, textFontStackOf } from './map-support';
 import type { LngLatBounds, MapCameraStop, MapGeoJSONSource, MapImageSource, MapInsets, MapViewRegion } from './types';
 
 /** Where the web build serves the renderer's worker (copied there by scripts/copy-web-vendor.js). */
@@ -104,6 +104,7 @@ export function applyChange(map: maplibregl.Map, change: MapChange): void {
       break;
     case 'addLayer':
       map.addLayer(change.layer, change.beforeId && map.getLayer(change.beforeId) ? change.beforeId : undefined);
+      askForGlyphs(map, textFontStackOf(change.layer));
       break;
     case 'setLayout':
       // name and value come from a layer's own layout record, which the style spec types;
@@ -125,6 +126,20 @@ export function applyChange(map: maplibregl.Map, change: MapChange): void {
       map.setFilter(change.id, change.filter ?? null);
       break;
   }
+}
+
+/**
+ * Starts the download of a text layer's first glyph range (digits and Latin letters) as the layer
+ * is added. The renderer would ask for it only when its worker lays out the layer's first tile,
+ * and on a page still busy drawing the base map's first frames that answer waits behind them, so
+ * the layer's tiles missed those frames and needed one more. The glyph manager keeps one download
+ * per range, so the worker's own request later takes this one.
+ */
+function askForGlyphs(map: maplibregl.Map, stack: string | null): void {
+  const glyphs = map.style?.glyphManager;
+  if (!stack || !glyphs?.url) return;
+  // a range that fails is drawn locally by the glyph manager, as for the worker's own request
+  glyphs.getGlyphs({ [stack]: { default: ['0'] } }).catch((error: unknown) => console.warn('MAP GLYPHS', stack, error));
 }
 
 type LoadedImage = HTMLImageElement | { width: number; height: number; data: Uint8Array };
