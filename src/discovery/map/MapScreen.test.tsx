@@ -63,6 +63,14 @@ async function openMap(store: AppStore, state?: unknown) {
   return view;
 }
 
+/**
+ * The map asks for pending changes once its first search ended; a test that sets counts of its
+ * own waits for that answer, which would replace them (or, failing, set them to none).
+ */
+async function ownCountAnswered(store: AppStore) {
+  await waitFor(() => expect(store.getState().sync.syncCntAskedAt).toBeDefined(), { timeout: 20000 });
+}
+
 const region = (center: [number, number], zoom: number, userInteraction = true): MapViewRegion => ({
   center,
   zoom,
@@ -503,6 +511,7 @@ describe('MapScreen favourites and data update', () => {
     await store.dispatch(setUser());
     await openMap(store);
     await searched(store);
+    await ownCountAnswered(store);
     act(() => {
       store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 10, rt: 0 } });
     });
@@ -529,6 +538,7 @@ describe('MapScreen favourites and data update', () => {
     await store.dispatch(setUser());
     await openMap(store);
     await searched(store);
+    await ownCountAnswered(store);
     act(() => {
       store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 5800, rt: 100 } });
     });
