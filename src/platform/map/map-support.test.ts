@@ -186,7 +186,7 @@ describe('textFontStackOf', () => {
     ],
     ['a font without text', text({ 'icon-image': 'pin', 'text-font': ['A'] }), null],
     ["text in the renderer's default font", text({ 'text-field': '1' }), null],
-    ['a font list built by an expression', text({ 'text-field': '1', 'text-font': ['literal', ['A']] }), null],
+    ['a font list that is not of names alone', text({ 'text-field': '1', 'text-font': ['literal', ['A']] }), null],
     ['a layer of another type', circles, null],
   ])('%s', (_name, layer, stack) => {
     expect(textFontStackOf(layer)).toBe(stack);

@@ -63,7 +63,8 @@ function layerFrame(layer: MapLayer): string {
 
 /**
  * The font stack of a text layer as the renderer names it (its fonts joined by commas), or null for
- * a layer without text or without a font list of its own (the app's layers name theirs as constants).
+ * a layer without text or without a list of font names of its own. The app's layers name their
+ * fonts as constants; a list read as an expression would name no stack the glyph server has.
  */
 export function textFontStackOf(layer: MapLayer): string | null {
   if (layer.type !== 'symbol' || layer.layout?.['text-field'] === undefined) return null;
