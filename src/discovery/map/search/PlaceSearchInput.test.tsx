@@ -139,6 +139,8 @@ describe('PlaceSearchInput', () => {
     renderWithApp(<Harness lookupCities={lookup} />);
     type('Berl');
     await waitFor(() => expect(slow.Berl).toBeDefined());
+    // the own places for the first text are in (their lookup waits longer than the cities')
+    expect(await screen.findAllByRole('button', { name: /^Berlin – / }, { timeout: 3000 })).not.toHaveLength(0);
     type('Bremen');
     await waitFor(() => expect(slow.Bremen).toBeDefined());
     await act(async () => {
@@ -146,7 +148,10 @@ describe('PlaceSearchInput', () => {
       slow.Berl();
     });
     expect(await screen.findByRole('button', { name: 'DE Bremen' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Berlin/ })).toBeNull();
+    // once the places for the new text replaced them, nothing of the first text is left
+    const berlinRows = () => screen.queryAllByRole('button', { name: /Berlin/ }).map((b) => b.props.accessibilityLabel);
+    await waitFor(() => expect(berlinRows()).toEqual([]), { timeout: 3000 });
+    expect(screen.getByRole('button', { name: 'DE Bremen' })).toBeTruthy();
   });
 
   it.each([
