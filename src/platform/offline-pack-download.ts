@@ -1,5 +1,6 @@
 // The download of one pack for the browser and Node managers: the style, its sprites, the glyph
 // ranges its labels use, and every tile of the bounds × zoom range, each handed to a store.
+import { fontStackOf } from './map/map-support';
 import {
   PACK_STATE,
   tilesFor,
@@ -37,8 +38,8 @@ interface StyleDoc {
 function fontStacks(style: StyleDoc): string[] {
   const stacks = new Set<string>();
   for (const layer of style.layers ?? []) {
-    const font = layer.layout?.['text-font'];
-    if (Array.isArray(font) && font.every((f) => typeof f === 'string')) stacks.add(font.join(','));
+    const stack = fontStackOf(layer.layout?.['text-font']);
+    if (stack !== null) stacks.add(stack);
   }
   if (stacks.size === 0 && style.glyphs) stacks.add('Open Sans Regular,Arial Unicode MS Regular');
   return [...stacks];

@@ -62,15 +62,21 @@ function layerFrame(layer: MapLayer): string {
 }
 
 /**
- * The font stack of a text layer as the renderer names it (its fonts joined by commas), or null for
- * a layer without text or without a list of font names of its own. The app's layers name their
- * fonts as constants; a list read as an expression would name no stack the glyph server has.
+ * A `text-font` value as the renderer and the glyph server name its stack (the fonts joined by
+ * commas), or null unless it is a list of font names.
+ */
+export function fontStackOf(fonts: unknown): string | null {
+  return Array.isArray(fonts) && fonts.every((name) => typeof name === 'string') ? fonts.join(',') : null;
+}
+
+/**
+ * The font stack of a text layer, or null for a layer without text or without a list of font
+ * names of its own (an empty list names none). The app's layers name their fonts as constants; a
+ * list read as an expression would name no stack the glyph server has.
  */
 export function textFontStackOf(layer: MapLayer): string | null {
   if (layer.type !== 'symbol' || layer.layout?.['text-field'] === undefined) return null;
-  const fonts: unknown = layer.layout['text-font'];
-  if (!Array.isArray(fonts) || fonts.length === 0) return null;
-  return fonts.every((name) => typeof name === 'string') ? fonts.join(',') : null;
+  return fontStackOf(layer.layout['text-font']) || null;
 }
 
 type Properties = Readonly<Record<string, unknown>> | undefined;
