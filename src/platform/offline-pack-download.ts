@@ -1,6 +1,6 @@
 // The download of one pack for the browser and Node managers: the style, its sprites, the glyph
 // ranges its labels use, and every tile of the bounds × zoom range, each handed to a store.
-import { fontStackOf } from './map/map-support';
+import { fontStacksOf } from './map/map-support';
 import {
   PACK_STATE,
   tilesFor,
@@ -38,8 +38,7 @@ interface StyleDoc {
 function fontStacks(style: StyleDoc): string[] {
   const stacks = new Set<string>();
   for (const layer of style.layers ?? []) {
-    const stack = fontStackOf(layer.layout?.['text-font']);
-    if (stack !== null) stacks.add(stack);
+    for (const stack of fontStacksOf(layer.layout?.['text-font'])) stacks.add(stack);
   }
   if (stacks.size === 0 && style.glyphs) stacks.add('Open Sans Regular,Arial Unicode MS Regular');
   return [...stacks];

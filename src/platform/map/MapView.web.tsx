@@ -13,6 +13,7 @@ import { markMapDrawn } from '../after-paint';
 import { MapAttribution } from './MapAttribution';
 import {
   applyChange,
+  askForStyleGlyphs,
   boundsLike,
   ensureWorkerUrl,
   imageOf,
@@ -131,6 +132,7 @@ export function MapView(props: MapViewProps) {
     container.dataset.mapLoaded = 'false';
 
     map.on('style.load', () => {
+      askForStyleGlyphs(map);
       appliedRef.current = freshApplied();
       container.dataset.mapLoaded = 'true';
       styleReady.current = true;

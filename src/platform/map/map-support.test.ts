@@ -7,7 +7,9 @@ import {
   clusterRadiusOf,
   isClusterFeature,
   planMapChanges,
-  textFontStackOf,
+  type TextLayerLike,
+  textFontStacksAt,
+  textFontStacksOf,
 } from './map-support';
 import type { MapGeoJSONSource, MapLayer } from './types';
 
@@ -175,21 +177,66 @@ describe('cluster features', () => {
   });
 });
 
-describe('textFontStackOf', () => {
+describe('textFontStacksOf', () => {
   const text = (layout: Record<string, unknown>): MapLayer => ({ id: 't', type: 'symbol', source: 'places', layout });
-  it.each<[string, MapLayer, string | null]>([
-    ['one font', text({ 'text-field': '1', 'text-font': ['Noto Sans CJK JP Regular'] }), 'Noto Sans CJK JP Regular'],
+  it.each<[string, MapLayer, string[]]>([
+    ['one font', text({ 'text-field': '1', 'text-font': ['Noto Sans CJK JP Regular'] }), ['Noto Sans CJK JP Regular']],
     [
       'a fallback list, joined as the renderer keys it',
       text({ 'text-field': '1', 'text-font': ['A B', 'C'] }),
-      'A B,C',
+      ['A B,C'],
     ],
-    ['a font without text', text({ 'icon-image': 'pin', 'text-font': ['A'] }), null],
-    ["text in the renderer's default font", text({ 'text-field': '1' }), null],
-    ['a font list that is not of names alone', text({ 'text-field': '1', 'text-font': ['literal', ['A']] }), null],
-    ['a layer of another type', circles, null],
-  ])('%s', (_name, layer, stack) => {
-    expect(textFontStackOf(layer)).toBe(stack);
+    [
+      'each list an expression chooses among, once',
+      text({
+        'text-field': '1',
+        'text-font': [
+          'match',
+          ['get', 'class'],
+          'capital',
+          ['literal', ['Bold']],
+          'town',
+          ['literal', ['Regular']],
+          ['literal', ['Regular']],
+        ],
+      }),
+      ['Bold', 'Regular'],
+    ],
+    [
+      'an expression that reads the font from the features',
+      text({ 'text-field': '1', 'text-font': ['get', 'font'] }),
+      ['get,font'],
+    ],
+    ['a font without text', text({ 'icon-image': 'pin', 'text-font': ['A'] }), []],
+    ["text in the renderer's default font", text({ 'text-field': '1' }), []],
+    ['an empty list', text({ 'text-field': '1', 'text-font': [] }), []],
+    ['a layer of another type', circles, []],
+  ])('%s', (_name, layer, stacks) => {
+    expect(textFontStacksOf(layer)).toEqual(stacks);
+  });
+});
+
+describe('textFontStacksAt', () => {
+  const label = (font: string, zooms: { minzoom?: number; maxzoom?: number } = {}): TextLayerLike => ({
+    type: 'symbol',
+    layout: { 'text-field': ['get', 'name'], 'text-font': [font] },
+    ...zooms,
+  });
+  const layers = [
+    { type: 'background' },
+    label('Bold', { maxzoom: 7 }),
+    label('Regular', { minzoom: 2 }),
+    label('Italic', { minzoom: 8 }),
+    label('Regular', { minzoom: 5 }),
+  ];
+  it.each<[number, string[]]>([
+    [0, ['Bold']],
+    [6, ['Bold', 'Regular']],
+    // from a layer's maxzoom on and below its minzoom its tiles lay out no text
+    [7, ['Regular']],
+    [8, ['Regular', 'Italic']],
+  ])('at tile zoom %d', (zoom, stacks) => {
+    expect(textFontStacksAt(layers, zoom)).toEqual(stacks);
   });
 });
 

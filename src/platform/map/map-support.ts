@@ -70,13 +70,49 @@ export function fontStackOf(fonts: unknown): string | null {
 }
 
 /**
- * The font stack of a text layer, or null for a layer without text or without a list of font
- * names of its own (an empty list names none). The app's layers name their fonts as constants; a
- * list read as an expression would name no stack the glyph server has.
+ * The font stacks a `text-font` value names, each once: its own list of font names, or the lists
+ * an expression chooses among (each written `["literal", [names]]`). A list that is empty or that
+ * comes from the features names none.
  */
-export function textFontStackOf(layer: MapLayer): string | null {
-  if (layer.type !== 'symbol' || layer.layout?.['text-field'] === undefined) return null;
-  return fontStackOf(layer.layout['text-font']) || null;
+export function fontStacksOf(fonts: unknown): string[] {
+  const stacks = new Set<string>();
+  const own = fontStackOf(fonts);
+  if (own) stacks.add(own);
+  else collectLiteralStacks(fonts, stacks);
+  return [...stacks];
+}
+
+function collectLiteralStacks(expression: unknown, into: Set<string>): void {
+  if (!Array.isArray(expression)) return;
+  if (expression[0] === 'literal') {
+    const stack = fontStackOf(expression[1]);
+    if (stack) into.add(stack);
+    return;
+  }
+  for (const part of expression) collectLiteralStacks(part, into);
+}
+
+/** A layer of ours or of a base style, as far as its text and zoom range go. */
+export interface TextLayerLike {
+  type: string;
+  layout?: Readonly<Record<string, unknown>>;
+  minzoom?: number;
+  maxzoom?: number;
+}
+
+/** The font stacks of a text layer; none for a layer without text or in the renderer's default font. */
+export function textFontStacksOf(layer: TextLayerLike): string[] {
+  if (layer.type !== 'symbol' || layer.layout?.['text-field'] === undefined) return [];
+  return fontStacksOf(layer.layout['text-font']);
+}
+
+/**
+ * The font stacks of the text layers that tiles of zoom `tileZoom` lay out (a layer is left out
+ * below its `minzoom` and from its `maxzoom` on, as the renderer's worker does), each once.
+ */
+export function textFontStacksAt(layers: readonly TextLayerLike[], tileZoom: number): string[] {
+  const shown = layers.filter((l) => tileZoom >= (l.minzoom ?? 0) && tileZoom < (l.maxzoom ?? Infinity));
+  return [...new Set(shown.flatMap(textFontStacksOf))];
 }
 
 type Properties = Readonly<Record<string, unknown>> | undefined;

@@ -3,7 +3,7 @@
 import type { AllLayoutProperties, AllPaintProperties } from '@maplibre/maplibre-gl-style-spec';
 import * as maplibregl from 'maplibre-gl';
 
-import { clusterRadiusOf, type MapChange, pixelsOf, textFontStackOf } from './map-support';
+import { clusterRadiusOf, type MapChange, pixelsOf, textFontStacksAt, textFontStacksOf } from './map-support';
 import type { LngLatBounds, MapCameraStop, MapGeoJSONSource, MapImageSource, MapInsets, MapViewRegion } from './types';
 
 /** Where the web build serves the renderer's worker (copied there by scripts/copy-web-vendor.js). */
@@ -104,7 +104,7 @@ export function applyChange(map: maplibregl.Map, change: MapChange): void {
       break;
     case 'addLayer':
       map.addLayer(change.layer, change.beforeId && map.getLayer(change.beforeId) ? change.beforeId : undefined);
-      askForGlyphs(map, textFontStackOf(change.layer));
+      askForGlyphs(map, textFontStacksOf(change.layer), FIRST_RANGE);
       break;
     case 'setLayout':
       // name and value come from a layer's own layout record, which the style spec types;
@@ -128,18 +128,35 @@ export function applyChange(map: maplibregl.Map, change: MapChange): void {
   }
 }
 
+/** Glyph ranges by their first character: digits and Latin letters (0–255). */
+const FIRST_RANGE = ['0'];
+/** The same and Latin Extended-A (256–511), which the place names of a European base map use. */
+const PLACE_NAME_RANGES = ['0', '\u0100'];
+
 /**
- * Starts the download of a text layer's first glyph range (digits and Latin letters) as the layer
- * is added. The renderer would ask for it only when its worker lays out the layer's first tile,
- * and on a page still busy drawing the base map's first frames that answer waits behind them, so
- * the layer's tiles missed those frames and needed one more. The glyph manager keeps one download
- * per range, so the worker's own request later takes this one.
+ * Starts the downloads of the glyph ranges that the base style's text layers shown at the map's
+ * zoom lay out, as the style loads. The renderer would ask for a range only when its worker lays
+ * out a tile, and on a page busy with its first frames the answer waited behind them (up to
+ * 300 ms), and so did the base tiles.
  */
-function askForGlyphs(map: maplibregl.Map, stack: string | null): void {
+export function askForStyleGlyphs(map: maplibregl.Map): void {
+  const layers = map.style?.stylesheet?.layers ?? [];
+  askForGlyphs(map, textFontStacksAt(layers, Math.floor(map.getZoom())), PLACE_NAME_RANGES);
+}
+
+/**
+ * Starts the downloads of glyph ranges of font stacks; a text layer of ours asks for its first
+ * range as it is added (its tiles are laid out before the base map's, so they do not wait behind
+ * the base map's first frames). The glyph manager keeps one download per range, so the worker's
+ * own request later takes this one.
+ */
+function askForGlyphs(map: maplibregl.Map, stacks: readonly string[], ranges: string[]): void {
   const glyphs = map.style?.glyphManager;
-  if (!stack || !glyphs?.url) return;
+  if (stacks.length === 0 || !glyphs?.url) return;
   // a range that fails is drawn locally by the glyph manager, as for the worker's own request
-  glyphs.getGlyphs({ [stack]: { default: ['0'] } }).catch((error: unknown) => console.warn('MAP GLYPHS', stack, error));
+  glyphs
+    .getGlyphs(Object.fromEntries(stacks.map((stack) => [stack, { default: ranges }])))
+    .catch((error: unknown) => console.warn('MAP GLYPHS', stacks.join(' | '), error));
 }
 
 type LoadedImage = HTMLImageElement | { width: number; height: number; data: Uint8Array };

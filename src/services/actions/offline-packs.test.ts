@@ -181,7 +181,10 @@ describe('pack download (Node manager over the stand-in)', () => {
     const urls = nodePackStore.urls('LI_FULL');
     expect(urls).toContain(VECTOR_SOURCE_URL);
     expect(urls.some((u) => /\/12\/\d+\/\d+\.pbf/.test(u))).toBe(true);
-    expect(urls.some((u) => /\/fonts\/.+\/0-255\.pbf/.test(u))).toBe(true);
+    // the font a layer names as a list (country names) and the one the towns' expression chooses
+    const glyphsOf = (font: string) => urls.filter((u) => decodeURIComponent(u).includes(`/fonts/${font}/0-255.pbf`));
+    expect(glyphsOf('Noto Sans Bold')).toHaveLength(1);
+    expect(glyphsOf('Noto Sans Regular')).toHaveLength(1);
     const [pack] = await offlinePackManager.getPacks();
     expect(pack.bytes).toBe(last.completedBytes);
     expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
