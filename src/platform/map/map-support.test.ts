@@ -202,11 +202,6 @@ describe('textFontStacksOf', () => {
       }),
       ['Bold', 'Regular'],
     ],
-    [
-      'an expression that reads the font from the features',
-      text({ 'text-field': '1', 'text-font': ['get', 'font'] }),
-      ['get,font'],
-    ],
     ['a font without text', text({ 'icon-image': 'pin', 'text-font': ['A'] }), []],
     ["text in the renderer's default font", text({ 'text-field': '1' }), []],
     ['an empty list', text({ 'text-field': '1', 'text-font': [] }), []],

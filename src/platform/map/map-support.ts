@@ -70,9 +70,9 @@ export function fontStackOf(fonts: unknown): string | null {
 }
 
 /**
- * The font stacks a `text-font` value names, each once: its own list of font names, or the lists
- * an expression chooses among (each written `["literal", [names]]`). A list that is empty or that
- * comes from the features names none.
+ * The font stacks a `text-font` value names, each once: its own list of font names (any list of
+ * texts is taken as one), or the lists an expression chooses among (each written
+ * `["literal", [names]]`). An empty list names none.
  */
 export function fontStacksOf(fonts: unknown): string[] {
   const stacks = new Set<string>();
