@@ -65,7 +65,7 @@ function layerFrame(layer: MapLayer): string {
  * A `text-font` value as the renderer and the glyph server name its stack (the fonts joined by
  * commas), or null unless it is a list of font names.
  */
-export function fontStackOf(fonts: unknown): string | null {
+function fontStackOf(fonts: unknown): string | null {
   return Array.isArray(fonts) && fonts.every((name) => typeof name === 'string') ? fonts.join(',') : null;
 }
 
