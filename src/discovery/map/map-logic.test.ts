@@ -1,5 +1,15 @@
+import { createPropertyExpression, latest, type StylePropertySpecification } from '@maplibre/maplibre-gl-style-spec';
+
 import { filterPristine } from '@/data/vocabulary';
-import { avoidList, defaultRegion, filterFlags, parseLastPosition, regionSpans, searchButtonTitle } from './map-logic';
+import {
+  avoidList,
+  defaultRegion,
+  filterFlags,
+  parseLastPosition,
+  placeLayers,
+  regionSpans,
+  searchButtonTitle,
+} from './map-logic';
 
 const spans = regionSpans(400, 800);
 
@@ -81,5 +91,29 @@ describe('map rules', () => {
     ],
   ])('search button title for %j', (s, title) => {
     expect(searchButtonTitle(s)).toEqual(title);
+  });
+
+  it("draws the position at opacity 1, read from the feature as the markers' opacity is (one GL program for both)", () => {
+    const layers = placeLayers({
+      results: 500,
+      online: true,
+      iconNonOverlap: false,
+      selected: { latitude: 47.8, longitude: 11.1, selectedCity: 'gps' },
+      withRouteLine: false,
+    });
+    const opacityOf = (id: string) => {
+      const paint = layers.find((l) => l.id === id)?.paint as Record<string, unknown> | undefined;
+      const parsed = createPropertyExpression(
+        paint?.['icon-opacity'],
+        `layers.${id}.paint.icon-opacity`,
+        // the spec's JSON types its "type" as any text
+        latest.paint_symbol['icon-opacity'] as StylePropertySpecification,
+      );
+      if (parsed.result !== 'success') throw new Error(`icon-opacity of ${id} does not parse`);
+      return parsed.value;
+    };
+    const position = opacityOf('selectedCoordsSymbol');
+    expect(position.kind).toBe(opacityOf('symbolLocationSymbols').kind);
+    expect(position.evaluate({ zoom: 7 }, { type: 'Point', properties: { icon: 'gps' } })).toBe(1);
   });
 });

@@ -231,7 +231,9 @@ export function placeLayers(s: {
         'icon-size': gps ? 0.3 : 0.55,
         'icon-allow-overlap': !s.iconNonOverlap,
       },
-      paint: { 'icon-opacity': 1 },
+      // 1, read from the feature as the markers' opacity is (the position's feature has none): the
+      // two layers then share one GL program, which the renderer builds on the first frame it draws
+      paint: { 'icon-opacity': ['coalesce', ['get', 'opacity'], 1] },
     });
   }
   if (s.withRouteLine) {
