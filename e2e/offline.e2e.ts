@@ -187,7 +187,8 @@ test('a failed download ends with a message and a dialog that closes', async ({ 
   const iso = await smallestCountry(page);
   await request.post('/__test/faults', { data: { prefix: '/style', mode: '500', count: 1 } });
   await page.getByTestId(`pack-download-${iso}`).click();
-  await expect(page.getByTestId('pack-progress-error')).toContainText('Der Download ist fehlgeschlagen', {
+  // the failed answer's status, never the address with the style key
+  await expect(page.getByTestId('pack-progress-error')).toHaveText('Der Download ist fehlgeschlagen. (500)', {
     timeout: 20000,
   });
   await page.screenshot({ path: path.join(shots, 'offline-download-failed.png') });

@@ -74,9 +74,19 @@ export function setResourceFetcher(f: ResourceFetcher): void {
   fetcher = f;
 }
 
+/** A resource answered with a failure status; the message names its address without the query, which holds the keys. */
+class ResourceStatusError extends Error {
+  constructor(
+    readonly status: number,
+    url: string,
+  ) {
+    super(`${status} ${url.split(/[?#]/)[0]}`);
+  }
+}
+
 async function fetchOk(url: string, signal: AbortSignal): Promise<FetchedResource> {
   const res = await fetcher(url, signal);
-  if (res.status < 200 || res.status >= 300) throw new Error(`${res.status} ${url}`);
+  if (res.status < 200 || res.status >= 300) throw new ResourceStatusError(res.status, url);
   return res;
 }
 
@@ -163,7 +173,9 @@ export async function downloadPack(
     await store.remove(name).catch(() => undefined);
     if (!listening) return;
     const cancelled = error instanceof Error && error.name === 'AbortError';
-    if (!cancelled) onError({ name, message: error instanceof Error ? error.message : String(error) });
+    if (cancelled) return;
+    const message = error instanceof Error ? error.message : String(error);
+    onError(error instanceof ResourceStatusError ? { name, message, status: error.status } : { name, message });
   });
   return {
     cancel: async () => {

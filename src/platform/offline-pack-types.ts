@@ -36,6 +36,8 @@ export interface StoredPack {
 export interface PackError {
   name: string;
   message: string;
+  /** The status of the resource whose answer ended the download, where one answered. */
+  status?: number;
 }
 
 export type PackProgressListener = (status: PackStatus) => void;

@@ -145,7 +145,8 @@ describe('OfflinePacksScreen', () => {
     await armFault('/style', fault, 1, 5000);
     fireEvent.press(screen.getByTestId('pack-download-LI'));
     if (fault === '500') {
-      expect(await screen.findByTestId('pack-progress-error')).toHaveTextContent(new RegExp(t('packErr')));
+      // the answer's status, not the address: its query holds the style key
+      expect(await screen.findByTestId('pack-progress-error')).toHaveTextContent(`${t('packErr')} (500)`);
     }
     fireEvent.press(await screen.findByTestId(button));
     await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());

@@ -6,11 +6,12 @@ import { colorScheme, FONT_BOLD, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { formatPercent, packLabel, stateKey } from './pack-texts';
+import type { PackFailure } from './use-pack-download';
 
 export interface PackProgressDialogProps {
   visible: boolean;
   status: PackStatus | null;
-  error: string | null;
+  error: PackFailure | null;
   /** Cancels a running download, or closes after an error or at 100 %. */
   onClose: () => void;
 }
@@ -48,7 +49,7 @@ export function PackProgressDialog({ visible, status, error, onClose }: PackProg
       )}
       {error !== null && (
         <ScaledText style={styles.error} testID="pack-progress-error">
-          {`${t('packErr')} (${error})`}
+          {error.status === undefined ? t('packErr') : `${t('packErr')} (${error.status})`}
         </ScaledText>
       )}
       <ActionButton

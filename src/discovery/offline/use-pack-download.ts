@@ -20,8 +20,12 @@ export interface PackDownloadState {
   /** The dialog is shown. */
   downloading: boolean;
   status: PackStatus | null;
-  /** The download failed: its message; the dialog stays until closed. */
-  error: string | null;
+  /** The download failed (with the status of the answer that ended it, where one came); the dialog stays until closed. */
+  error: PackFailure | null;
+}
+
+export interface PackFailure {
+  status?: number;
 }
 
 const IDLE: PackDownloadState = { downloading: false, status: null, error: null };
@@ -64,12 +68,12 @@ export function usePackDownload(onInstalled: () => void) {
         (error) => {
           logWarning('PACK ERR', error);
           current.current = null;
-          setState((s) => ({ ...s, error: error.message }));
+          setState((s) => ({ ...s, error: error.status === undefined ? {} : { status: error.status } }));
         },
       );
     } catch (error) {
       logWarning('PACK ERR', error);
-      setState((s) => ({ ...s, error: error instanceof Error ? error.message : String(error) }));
+      setState((s) => ({ ...s, error: {} }));
     }
   }, []);
 
