@@ -42,6 +42,17 @@ async function box(locator: Locator): Promise<Box> {
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** Whether the page holds a loaded face of `family`. */
+function faceLoaded(page: Page, family: string): Promise<boolean> {
+  return page.evaluate((name) => {
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/["']/g, '') === name && face.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  }, family);
+}
+
 async function openRoute(page: Page, route: string, ready: string) {
   await page.goto(route);
   await expect(page.getByTestId(ready)).toBeVisible({ timeout: 30000 });
@@ -120,6 +131,8 @@ for (const size of sizes) {
         expect(name).not.toBe('');
         await expect(toggle.getByText(name, { exact: true })).toBeVisible();
       }
+      // the services' glyph face comes with the screen that shows it (opened first, the map never draws)
+      await expect.poll(() => faceLoaded(page, 'MorvelServices')).toBe(true);
       await page.getByTestId('service-strom').scrollIntoViewIfNeeded();
       await page.getByTestId('service-strom').click();
       await untilStill(page.getByTestId('newsite-step2'));

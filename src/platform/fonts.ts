@@ -1,1 +1,1 @@
-export { glyphFontFamily, useAppFonts } from './icon-fonts';
+export { glyphFontFamily, useAppFonts, useIconFace, type IconFace } from './icon-fonts';

@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { FONT_BOLD, FONT_REG } from '@/theme/fonts';
 import { afterMapDrawn, afterNextPaint } from './after-paint';
 import { GLYPH_SOLID } from './font-names';
-import { ICON_FONTS } from './icon-fonts';
+import { ICON_FONTS, type IconFace } from './icon-fonts';
 
 // The icon fonts are the phones' ones, loaded after the first screen is shown; the text faces
 // are declared below.
-export { glyphFontFamily } from './icon-fonts';
+export { glyphFontFamily, type IconFace } from './icon-fonts';
 
 // The theme's two text faces are not shipped; in the browser they name the system's sans face,
 // so that no text falls back to a serif face.
@@ -49,4 +49,18 @@ export function useAppFonts(): boolean {
     };
   }, []);
   return settled;
+}
+
+const asked = new Set<IconFace>();
+
+/**
+ * Loads `face` at once when a glyph of it is shown before the face's turn (the others wait for
+ * the map's first picture, which a screen opened first, or before it, does not give).
+ */
+export function useIconFace(face: IconFace): void {
+  useEffect(() => {
+    if (asked.has(face)) return;
+    asked.add(face);
+    loadAsync({ [face]: ICON_FONTS[face] }).catch(() => asked.delete(face));
+  }, [face]);
 }

@@ -14,6 +14,12 @@ export const ICON_FONTS = {
   [SERVICE_FONT]: require('../../assets/fonts/services/morvel-services.ttf'),
 };
 
+/** The name of one of the icon faces. */
+export type IconFace = keyof typeof ICON_FONTS;
+
+/** The phones load every icon face at the start (`useAppFonts`): nothing to ask for here. */
+export function useIconFace(_face: IconFace): void {}
+
 /**
  * Loads the icon font of `GlyphIcon`. The two text faces of the theme are not shipped: the
  * platform's own face stands in for them.

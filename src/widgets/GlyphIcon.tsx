@@ -1,7 +1,7 @@
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PRIMARY_DARK } from '@/theme';
-import { glyphFontFamily } from '@/platform/fonts';
+import { glyphFontFamily, useIconFace } from '@/platform/fonts';
 import { glyphChar } from './scaled-style';
 
 export interface GlyphIconProps {
@@ -28,6 +28,8 @@ export function GlyphIcon({
   onPress,
   accessibilityLabel,
 }: GlyphIconProps) {
+  const family = glyphFontFamily(font === 's');
+  useIconFace(family);
   return (
     <Pressable
       style={containerStyle}
@@ -36,9 +38,7 @@ export function GlyphIcon({
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
-      <Text style={[{ fontFamily: glyphFontFamily(font === 's'), fontSize: size, color }, style]}>
-        {glyphChar(code)}
-      </Text>
+      <Text style={[{ fontFamily: family, fontSize: size, color }, style]}>{glyphChar(code)}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useIconFace } from '@/platform/fonts';
 import { SERVICE_FONT, serviceGlyphChar } from '@/theme/service-glyphs';
 import { C, colorScheme, GREY, GREY_CCC, PRIMARY, schemeColor, SERVICE_OFF_DARK, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -18,6 +19,7 @@ const FG = schemeColor(C, colorScheme);
 
 /** A service as a tappable glyph in a box, filled while on, with its name beside it; both switch it. */
 export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: ServiceToggleProps) {
+  useIconFace(SERVICE_FONT);
   const box = on ? styles.on : dark ? styles.offDark : styles.off;
   const colour = on || dark ? WHITE : GREY;
   return (
