@@ -141,7 +141,7 @@ test('a route through one waypoint is drawn with its places', async ({ page }) =
   await searchRoute(page, 'route-planner.png');
   await expect.poll(() => renderedCount(page, 'linelayer'), { timeout: 20000 }).toBeGreaterThan(0);
   await expect.poll(() => placesShown(page), { timeout: 20000 }).toBeGreaterThan(0);
-  await expect(page.getByTestId('route-save-button')).toHaveText(/Route speichern \(\d+ km\)/);
+  await expect(page.getByTestId('route-save-button')).toHaveText(/Route speichern \(\d+\skm\)/);
   // both ends of the route lie in the free part of the map, under no button
   const ends = await routeEnds(page);
   expect(ends).toHaveLength(2);

@@ -140,6 +140,12 @@ for (const size of sizes.filter((s) => s.name.startsWith('phone') || s.name === 
       await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 40000 });
       await mapIdle(page);
       await expect(page.getByTestId('route-save-button')).toBeVisible({ timeout: 20000 });
+      // a long route's title and distance are shown whole, if need be on two lines
+      const title = page.getByTestId('route-save-title');
+      await expect(title).toHaveText(/^(Route speichern|Save route) \(\d+\skm\)$/);
+      expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(
+        true,
+      );
       await page.screenshot({ path: path.join(shots, `town-search-route-result-${size.name}.png`) });
       expect(errors).toEqual([]);
     });

@@ -12,4 +12,9 @@ it.each([
 ])('the save button shows a route of %p km as %p', (km, text) => {
   renderWithApp(<RouteSaveButton routeDistance={km} onPress={() => undefined} />);
   expect(screen.getByText(`${t('RouteHintTitle')} ${text}`)).toBeTruthy();
+  // a second line, where needed, takes the distance whole; the spoken name has a plain blank
+  expect(screen.getByTestId('route-save-title').props.children).toBe(
+    `${t('RouteHintTitle')} ${text.replace(' ', '\u00a0')}`,
+  );
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe(`${t('RouteHintTitle')} ${text}`);
 });

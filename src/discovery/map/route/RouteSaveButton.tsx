@@ -10,6 +10,8 @@ import { PRIMARY, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { routeDistanceText } from './route-planner-state';
 
+const NO_BREAK_SPACE = '\u00a0';
+
 export interface RouteSaveButtonProps {
   routeDistance?: number;
   onPress: () => void;
@@ -17,7 +19,8 @@ export interface RouteSaveButtonProps {
 }
 
 export function RouteSaveButton({ routeDistance, onPress, style }: RouteSaveButtonProps) {
-  const title = `${t('RouteHintTitle')} ${routeDistanceText(routeDistance)}`;
+  const distance = routeDistanceText(routeDistance);
+  const title = `${t('RouteHintTitle')} ${distance}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,8 +30,9 @@ export function RouteSaveButton({ routeDistance, onPress, style }: RouteSaveButt
       testID="route-save-button"
     >
       <MaterialCommunityIcons name="content-save" size={22} color={WHITE} />
-      <ScaledText style={styles.title} numberOfLines={1} testID="route-save-title">
-        {title}
+      {/* a title too wide for one line breaks before the distance, which stays whole */}
+      <ScaledText style={styles.title} numberOfLines={2} testID="route-save-title">
+        {`${t('RouteHintTitle')} ${distance.replace(' ', NO_BREAK_SPACE)}`}
       </ScaledText>
     </Pressable>
   );
