@@ -101,6 +101,19 @@ describe('trips', () => {
     expect(tripIds(visitor)).not.toContain(form.trip_id);
   });
 
+  it("shows the latest request's list when an earlier one's answer comes after it", async () => {
+    const s = await signedInSession();
+    const form = tripForm(s.userId);
+    await s.store.dispatch(saveTrip(form, s.sessionId));
+    // asked before the session was bound (no user: the public trips alone), answered late
+    await armFault('/svc', 'slow', 1, 400);
+    const early = s.store.dispatch(getTrips('', null));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const late = s.store.dispatch(getTrips(s.sessionId, s.userId));
+    await Promise.all([early, late]);
+    expect(tripIds(s.store)).toEqual(expect.arrayContaining([EXAMPLE_TRIP, form.trip_id]));
+  });
+
   it('saves a new trip with a date value, replaces it on edit and removes it on delete', async () => {
     const s = await signedInSession();
     const start = new Date(2025, 6, 1, 9, 30, 0);

@@ -146,13 +146,17 @@ function logFailure(label: string, failure: Failure): void {
   logWarning(label, failure);
 }
 
+/** The latest list asked for: an earlier request's answer that comes after it is not shown. */
+let latestTripList = 0;
+
 /**
  * Loads the trip list (the user's own trips, then public ones) into `userTrips`. A failure keeps
- * the list held so far.
+ * the list held so far, and so does an answer overtaken by a later request's.
  */
 export const getTrips =
   (sessionId: string, userId?: string | number | null): AppThunk<Result<Trip[]>> =>
   async (dispatch) => {
+    const request = ++latestTripList;
     const res = await getJson<unknown>(buildServerUrl('getTrips', sessionId, numericId(userId)), service);
     if (!res.ok || !Array.isArray(res.value)) {
       const failure: Failure = res.ok ? { kind: 'malformed', message: 'no trip list' } : res.failure;
@@ -160,7 +164,9 @@ export const getTrips =
       return { ok: false, failure };
     }
     const userTrips = res.value.map(tripOf).filter((t): t is Trip => t !== null);
-    dispatch({ type: T.GET_TRIPS, payload: { userTrips } });
+    // a screen that asks again once the session is bound to the user sends two requests at once,
+    // and the unbound one's answer (no own trips) may come last
+    if (request === latestTripList) dispatch({ type: T.GET_TRIPS, payload: { userTrips } });
     return ok(userTrips);
   };
 
