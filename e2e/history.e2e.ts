@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectNoBlockingViolations } from './axe-check';
 import { signIn } from './sign-in';
 import { collectErrors } from './page-errors';
+import { untilStill } from './settle';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -62,6 +63,7 @@ test('a viewed place appears in the history, opens from there, and is deleted on
   await page.getByTestId('history-delete-0').click();
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('Eintrag löschen?');
+  await untilStill(dialog);
   await page.screenshot({ path: path.join(shots, 'history-delete.png') });
   await dialog.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(rows).toHaveCount(2);

@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { STANDIN_SETTINGS } from '../scripts/standin-env';
 import { coveredPositions, dismissDialogs, mapReady, openMap, scaleBarError, visibleBounds, zoomOf } from './map-probe';
-import { mapIdle } from './settle';
+import { mapIdle, untilStill } from './settle';
 import { signIn } from './sign-in';
 import { collectErrors } from './page-errors';
 
@@ -276,6 +276,7 @@ test('an empty area says there are no results', async ({ page }) => {
   await page.getByTestId('search-button').click();
   await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toBeVisible({ timeout: 20000 });
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await untilStill(page.getByTestId('dialog'));
   await page.screenshot({ path: path.join(shots, 'map-no-results.png') });
 });
 
@@ -288,6 +289,7 @@ test('with the search service down the search ends with its message', async ({ p
   await expect(page.getByText('Es ist ein Fehler aufgetreten.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await untilStill(page.getByTestId('dialog'));
   await page.screenshot({ path: path.join(shots, 'map-service-down.png') });
 });
 
@@ -312,6 +314,7 @@ test('a search cut off from the network says so, and the places found before sta
   await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 30000 });
   await expect(page.getByText(/keine Verbindung/)).toBeVisible();
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
+  await untilStill(page.getByTestId('dialog'));
   await page.screenshot({ path: path.join(shots, 'map-offline-search.png') });
   await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
   await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);

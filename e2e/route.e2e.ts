@@ -332,6 +332,7 @@ test('a waypoint nobody can find is named when the route is asked for, and its t
   await pick(page, 'route-end', 'Hamburg', 'Hamburg');
   await page.getByTestId('route-search').click();
   await expect(page.getByText('Das Zwischenziel „Xqzvwort“ wurde nicht gefunden.', { exact: false })).toBeVisible();
+  await untilStill(page.getByTestId('dialog'));
   await page.screenshot({ path: path.join(shots, 'route-unknown-waypoint.png') });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('route-point-1-input')).toHaveValue('Xqzvwort');

@@ -4,8 +4,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Waits until the element, everything inside it and its images stand still: its box, and the
- * opacity and transform of it and each descendant, are the same over three frames in a row,
- * and every image inside has loaded. Slides, fades and smooth scrolls have ended then.
+ * opacity and transform of it, of each descendant and of each ancestor (a dialog fades in on its
+ * modal's layer), are the same over three frames in a row, and every image inside has loaded.
+ * Slides, fades and smooth scrolls have ended then.
  */
 export async function untilStill(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();
@@ -15,7 +16,9 @@ export async function untilStill(locator: Locator): Promise<void> {
         const signature = () => {
           const box = root.getBoundingClientRect();
           const parts = [box.x, box.y, box.width, box.height].map(String);
-          for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+          const ancestors: Element[] = [];
+          for (let up = root.parentElement; up; up = up.parentElement) ancestors.push(up);
+          for (const el of [...ancestors, root, ...Array.from(root.querySelectorAll('*'))]) {
             const style = getComputedStyle(el);
             parts.push(style.opacity, style.transform);
           }
