@@ -54,8 +54,8 @@ export function useAppFonts(): boolean {
 const asked = new Set<IconFace>();
 
 /**
- * Loads `face` at once when a glyph of it is shown before the face's turn (the others wait for
- * the map's first picture, which a screen opened first, or before it, does not give).
+ * Loads `face` as soon as a glyph of it is shown: the faces the map does not need otherwise wait
+ * for its first whole picture, and a screen opened before that would draw empty boxes until then.
  */
 export function useIconFace(face: IconFace): void {
   useEffect(() => {

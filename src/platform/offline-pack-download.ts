@@ -74,7 +74,7 @@ export function setResourceFetcher(f: ResourceFetcher): void {
   fetcher = f;
 }
 
-/** A resource answered with a failure status; the message names its address without the query, which holds the keys. */
+/** A resource's failure status; the message leaves out the address's query, which holds the keys. */
 class ResourceStatusError extends Error {
   constructor(
     readonly status: number,
