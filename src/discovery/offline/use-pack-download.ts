@@ -6,7 +6,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { MAX_OFFLINE_ZOOM, VECTOR_SOURCE_OFFLINE, VECTOR_SOURCE_URL } from '@/config/constants';
 import type { CornerBounds } from '@/data/records';
 import { t } from '@/locale';
-import { offlinePackManager, PACK_STATE, type PackDownload, type PackStatus } from '@/platform/offline-packs';
+import {
+  offlinePackManager,
+  PACK_STATE,
+  type PackDownload,
+  type PackError,
+  type PackStatus,
+} from '@/platform/offline-packs';
 import { EUROPE_PACK } from '@/services/actions/offline-packs';
 import { logWarning } from '@/services/log';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -24,9 +30,8 @@ export interface PackDownloadState {
   error: PackFailure | null;
 }
 
-export interface PackFailure {
-  status?: number;
-}
+/** What the dialog tells of a failed download: the status of the answer that ended it, where one came. */
+export type PackFailure = Pick<PackError, 'status'>;
 
 const IDLE: PackDownloadState = { downloading: false, status: null, error: null };
 
@@ -68,7 +73,7 @@ export function usePackDownload(onInstalled: () => void) {
         (error) => {
           logWarning('PACK ERR', error);
           current.current = null;
-          setState((s) => ({ ...s, error: error.status === undefined ? {} : { status: error.status } }));
+          setState((s) => ({ ...s, error: { status: error.status } }));
         },
       );
     } catch (error) {
