@@ -293,6 +293,24 @@ test('with the search service down the search ends with its message', async ({ p
   await page.screenshot({ path: path.join(shots, 'map-service-down.png') });
 });
 
+test('a map whose style failed to load asks for it again and is drawn', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  const style = '/style/maps/morvel-streets/style.json';
+  await request.post('/__test/faults', { data: { prefix: '/style', mode: '500', count: 2, path: style } });
+  const styleAnswers: number[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === style) styleAnswers.push(r.status());
+  });
+  await openMap(page);
+  await dismissDialogs(page);
+  await mapIdle(page);
+  await expect
+    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .toBeGreaterThan(0);
+  expect(styleAnswers).toEqual([500, 500, 200]);
+  expect(errors).toEqual([]);
+});
+
 test('a search cut off from the network says so, and the places found before stay', async ({ page }) => {
   await openMap(page);
   await dismissDialogs(page);

@@ -33,6 +33,8 @@ import {
   isClusterFeature,
   isPointFeature,
   planMapChanges,
+  retryStyleLoads,
+  type StyleRetry,
 } from './map-support';
 import type {
   LngLat,
@@ -80,6 +82,7 @@ export function MapView(props: MapViewProps) {
   const [styleEpoch, setStyleEpoch] = useState(0);
   // Between a style change and its load, nothing can be added to the map.
   const styleReady = useRef(false);
+  const styleRetryRef = useRef<StyleRetry | null>(null);
 
   /**
    * Lays the image `name` of the `images` table on the map (at once, or once its file is in);
@@ -130,8 +133,15 @@ export function MapView(props: MapViewProps) {
     mapRef.current = map;
     container.maplibreMap = map;
     container.dataset.mapLoaded = 'false';
+    const styleRetry = retryStyleLoads(() => {
+      map.setStyle(styleUrlRef.current, { diff: false });
+      styleRetry.asked();
+    });
+    styleRetryRef.current = styleRetry;
+    styleRetry.asked();
 
     map.on('style.load', () => {
+      styleRetry.loaded();
       askForStyleGlyphs(map);
       appliedRef.current = freshApplied();
       container.dataset.mapLoaded = 'true';
@@ -152,7 +162,11 @@ export function MapView(props: MapViewProps) {
     });
     map.on('movestart', (event) => propsRef.current.onRegionWillChange?.(regionOf(map, !!event.originalEvent)));
     map.on('moveend', (event) => propsRef.current.onRegionDidChange?.(regionOf(map, !!event.originalEvent)));
-    map.on('error', (event) => console.warn('MAP', event.error?.message ?? event));
+    map.on('error', (event) => {
+      console.warn('MAP', event.error?.message ?? event);
+      // before the style's load nothing else is asked for: the error is its request's
+      if (!styleReady.current) styleRetry.failed();
+    });
 
     const pressableLayers = () => {
       const pressable = new Set(propsRef.current.sources?.filter((s) => s.pressable).map((s) => s.id));
@@ -208,6 +222,8 @@ export function MapView(props: MapViewProps) {
     });
 
     return () => {
+      styleRetry.stop();
+      styleRetryRef.current = null;
       if (hoverFrame) cancelAnimationFrame(hoverFrame);
       delete container.maplibreMap;
       mapRef.current = null;
@@ -223,6 +239,7 @@ export function MapView(props: MapViewProps) {
     styleReady.current = false;
     if (containerRef.current) containerRef.current.dataset.mapLoaded = 'false';
     map.setStyle(styleUrl, { diff: false });
+    styleRetryRef.current?.asked();
   }, [styleUrl]);
 
   // Sources and layers.

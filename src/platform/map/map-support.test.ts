@@ -7,6 +7,9 @@ import {
   clusterRadiusOf,
   isClusterFeature,
   planMapChanges,
+  retryStyleLoads,
+  STYLE_ANSWER_WAIT_MAX_MS,
+  STYLE_RETRY_FIRST_MS,
   type TextLayerLike,
   textFontStacksAt,
   textFontStacksOf,
@@ -243,5 +246,55 @@ describe('cameraKey', () => {
     expect(cameraKey({ bounds: [5, 45, 15, 55], padding: { top: 30 } })).not.toBe(
       cameraKey({ bounds: [5, 45, 15, 55], padding: { top: 31 } }),
     );
+  });
+});
+
+describe('retryStyleLoads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The waits between the style's tries when each try ends as `end` says. */
+  function waits(end: 'failed' | 'unanswered', tries: number): number[] {
+    const at: number[] = [];
+    let last = 0;
+    const retry = retryStyleLoads(() => {
+      at.push(Date.now() - last);
+      last = Date.now();
+      retry.asked();
+      if (end === 'failed') retry.failed();
+    });
+    last = Date.now();
+    retry.asked();
+    if (end === 'failed') retry.failed();
+    for (let i = 0; i < tries; i++) jest.advanceTimersToNextTimer();
+    retry.stop();
+    return at;
+  }
+
+  it.each<['failed' | 'unanswered', number[]]>([
+    // 1 s, doubling up to 30 s
+    ['failed', [1000, 2000, 4000, 8000, 16000, 30000, 30000]],
+    // 20 s, doubling up to 2 minutes
+    ['unanswered', [20000, 40000, 80000, 120000, 120000]],
+  ])('asks again after each %s request, waiting longer each time', (end, expected) => {
+    expect(waits(end, expected.length)).toEqual(expected);
+  });
+
+  it('asks no more once the style loaded, and starts again from the first wait after', () => {
+    const reload = jest.fn();
+    const retry = retryStyleLoads(reload);
+    retry.asked();
+    retry.failed();
+    jest.advanceTimersByTime(STYLE_RETRY_FIRST_MS);
+    retry.failed();
+    retry.loaded();
+    jest.advanceTimersByTime(STYLE_ANSWER_WAIT_MAX_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+    retry.failed();
+    jest.advanceTimersByTime(STYLE_RETRY_FIRST_MS);
+    expect(reload).toHaveBeenCalledTimes(2);
+    retry.stop();
+    jest.advanceTimersByTime(STYLE_ANSWER_WAIT_MAX_MS);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 });

@@ -220,3 +220,62 @@ export function planMapChanges(
   }
   return changes;
 }
+
+/** The wait before the first new try of a style that failed to load; it doubles with each failure. */
+export const STYLE_RETRY_FIRST_MS = 1000;
+export const STYLE_RETRY_MAX_MS = 30000;
+/**
+ * How long a style request may first stay unanswered before the style is asked for again; it
+ * doubles each time one does, so that a slow server still gets to answer.
+ */
+export const STYLE_ANSWER_WAIT_MS = 20000;
+export const STYLE_ANSWER_WAIT_MAX_MS = 120000;
+
+/** When the map asks for its style again: the map's side of a style load tells it what happened. */
+export interface StyleRetry {
+  /** The style was asked for (the map was made or its style set). */
+  asked(): void;
+  /** The style's request failed. */
+  failed(): void;
+  loaded(): void;
+  stop(): void;
+}
+
+/**
+ * Asks for a style again (`reload`) after its request failed or went unanswered, waiting longer
+ * after each such try, until it loads: the phones' map library retries failed requests by itself,
+ * the browser's leaves the map empty.
+ */
+export function retryStyleLoads(reload: () => void): StyleRetry {
+  let failedWait = STYLE_RETRY_FIRST_MS;
+  let answerWait = STYLE_ANSWER_WAIT_MS;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  const after = (ms: number, grow: () => void) => {
+    stop();
+    timer = setTimeout(() => {
+      timer = undefined;
+      grow();
+      reload();
+    }, ms);
+  };
+  return {
+    asked: () =>
+      after(answerWait, () => {
+        answerWait = Math.min(answerWait * 2, STYLE_ANSWER_WAIT_MAX_MS);
+      }),
+    failed: () =>
+      after(failedWait, () => {
+        failedWait = Math.min(failedWait * 2, STYLE_RETRY_MAX_MS);
+      }),
+    loaded: () => {
+      stop();
+      failedWait = STYLE_RETRY_FIRST_MS;
+      answerWait = STYLE_ANSWER_WAIT_MS;
+    },
+    stop,
+  };
+}
