@@ -142,6 +142,20 @@ test('an unknown place shows the not-found state with the way back to the map', 
   await expect(page).toHaveURL(/\/map$/);
 });
 
+test('a place whose read fails says so and is read again on request', async ({ page, request }) => {
+  const p = await fixtureProperty(request, 1);
+  await request.post('/__test/faults', {
+    data: { prefix: '/bp', mode: '500', count: 1, path: `/bp/api/properties/${p.id}` },
+  });
+  await openInApp(page, `/detail/${p.id}/x`);
+  const failed = page.getByTestId('detail-load-failed');
+  await expect(failed).toContainText('Der Platz konnte nicht geladen werden.', { timeout: 30000 });
+  await expect(page.getByTestId('detail-not-found')).toHaveCount(0);
+  await page.screenshot({ path: path.join(shots, 'detail-load-failed.png') });
+  await page.getByTestId('detail-load-failed-retry').click();
+  await expect(page.getByTestId('detail-name')).toHaveText(p.name, { timeout: 20000 });
+});
+
 test('a place opened from the list returns to the list', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });

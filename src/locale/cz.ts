@@ -503,6 +503,8 @@ export const cz = {
   Nav_NotYet: 'Tato část aplikace zatím není k dispozici.',
   NewPoiText: `Znáte místo, které chybí, nebo chcete něco doplnit? Zadejte ho přímo v aplikaci nebo nám napište na ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Toto místo neexistuje (už).',
+  Detail_LoadErr: 'Místo se nepodařilo načíst.',
+  Detail_Retry: 'Zkusit znovu',
   Detail_RatingsErr: 'Hodnocení se nepodařilo načíst.',
   Detail_Availability: 'Dostupnost',
   A11y_PrevPhoto: 'Předchozí fotka',

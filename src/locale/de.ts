@@ -535,6 +535,8 @@ export const de = {
   Nav_NotYet: 'Dieser Bereich ist noch nicht verfügbar.',
   NewPoiText: `Du kennst einen Platz, der noch fehlt, oder hast Ergänzungen? Trag ihn direkt in der App ein oder schreib uns an ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Diesen Platz gibt es nicht (mehr).',
+  Detail_LoadErr: 'Der Platz konnte nicht geladen werden.',
+  Detail_Retry: 'Erneut versuchen',
   Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
   Detail_Availability: 'Verfügbarkeit',
   A11y_PrevPhoto: 'Vorheriges Bild',

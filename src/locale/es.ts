@@ -462,6 +462,8 @@ export const es = {
   Nav_NotYet: 'Esta parte de la app aún no está disponible.',
   NewPoiText: `¿Conoces un lugar que falta o quieres añadir algo? Introdúcelo directamente en la aplicación o escríbenos a ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Este lugar no existe (ya).',
+  Detail_LoadErr: 'No se ha podido cargar el lugar.',
+  Detail_Retry: 'Reintentar',
   Detail_RatingsErr: 'No se pudieron cargar las opiniones.',
   Detail_Availability: 'Disponibilidad',
   A11y_PrevPhoto: 'Foto anterior',

@@ -472,6 +472,8 @@ export const fr = {
   Nav_NotYet: "Cette partie de l'application n'est pas encore disponible.",
   NewPoiText: `Vous connaissez un lieu qui manque ou vous avez un complément ? Ajoutez-le directement dans l'application ou écrivez-nous à ${CONTACT_MAIL}.`,
   Detail_NotFound: "Cet emplacement n'existe pas (ou plus).",
+  Detail_LoadErr: "L'emplacement n'a pas pu être chargé.",
+  Detail_Retry: 'Réessayer',
   Detail_RatingsErr: "Les avis n'ont pas pu être chargés.",
   Detail_Availability: 'Disponibilités',
   A11y_PrevPhoto: 'Photo précédente',

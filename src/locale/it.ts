@@ -477,6 +477,8 @@ export const it = {
   Nav_NotYet: "Questa parte dell'app non è ancora disponibile.",
   NewPoiText: `Conosci un luogo che manca o vuoi aggiungere qualcosa? Inseriscilo direttamente nell'app o scrivici a ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Questo posto non esiste (più).',
+  Detail_LoadErr: 'Non è stato possibile caricare il posto.',
+  Detail_Retry: 'Riprova',
   Detail_RatingsErr: 'Non è stato possibile caricare le recensioni.',
   Detail_Availability: 'Disponibilità',
   A11y_PrevPhoto: 'Foto precedente',

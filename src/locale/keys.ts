@@ -458,6 +458,8 @@ export const EXTRA_KEYS = [
   'Nav_NotFound',
   'Nav_NotYet',
   'Detail_NotFound',
+  'Detail_LoadErr',
+  'Detail_Retry',
   'Detail_RatingsErr',
   'Detail_Availability',
   'A11y_PrevPhoto',

@@ -495,6 +495,8 @@ export const nbNO = {
   Nav_NotYet: 'Denne delen av appen er ikke tilgjengelig ennå.',
   NewPoiText: `Kjenner du et sted som mangler, eller har du noe å legge til? Legg det inn direkte i appen eller skriv til oss på ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Denne plassen finnes ikke (lenger).',
+  Detail_LoadErr: 'Plassen kunne ikke lastes inn.',
+  Detail_Retry: 'Prøv igjen',
   Detail_RatingsErr: 'Anmeldelsene kunne ikke lastes inn.',
   Detail_Availability: 'Tilgjengelighet',
   A11y_PrevPhoto: 'Forrige bilde',

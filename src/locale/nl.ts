@@ -477,6 +477,8 @@ export const nl = {
   Nav_NotYet: 'Dit deel van de app is nog niet beschikbaar.',
   NewPoiText: `Ken je een plaats die nog ontbreekt, of heb je een aanvulling? Voer hem direct in de app in of schrijf ons op ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Deze plek bestaat niet (meer).',
+  Detail_LoadErr: 'De plek kon niet worden geladen.',
+  Detail_Retry: 'Opnieuw proberen',
   Detail_RatingsErr: 'De beoordelingen konden niet worden geladen.',
   Detail_Availability: 'Beschikbaarheid',
   A11y_PrevPhoto: 'Vorige foto',

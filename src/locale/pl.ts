@@ -483,6 +483,8 @@ export const pl = {
   Nav_NotYet: 'Ta część aplikacji nie jest jeszcze dostępna.',
   NewPoiText: `Znasz miejsce, którego brakuje, albo chcesz coś uzupełnić? Dodaj je bezpośrednio w aplikacji lub napisz do nas na ${CONTACT_MAIL}.`,
   Detail_NotFound: 'To miejsce nie istnieje (już).',
+  Detail_LoadErr: 'Nie udało się wczytać miejsca.',
+  Detail_Retry: 'Spróbuj ponownie',
   Detail_RatingsErr: 'Nie udało się wczytać opinii.',
   Detail_Availability: 'Dostępność',
   A11y_PrevPhoto: 'Poprzednie zdjęcie',

@@ -476,6 +476,8 @@ export const sv = {
   Nav_NotYet: 'Den här delen av appen är inte tillgänglig än.',
   NewPoiText: `Känner du till en plats som saknas, eller vill du lägga till något? Lägg in den direkt i appen eller skriv till oss på ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Den här platsen finns inte (längre).',
+  Detail_LoadErr: 'Platsen kunde inte läsas in.',
+  Detail_Retry: 'Försök igen',
   Detail_RatingsErr: 'Omdömena kunde inte laddas.',
   Detail_Availability: 'Tillgänglighet',
   A11y_PrevPhoto: 'Föregående bild',

@@ -157,6 +157,29 @@ describe('DetailScreen', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/map');
   });
 
+  it('tells a failed read of the place from a missing place, and reads it again on request', async () => {
+    const p = await property(10002);
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/bp', '500', 1, undefined, `/bp/api/properties/${p.id}`);
+    renderWithApp(<DetailScreen />, { path: `/detail/${p.id}/x`, route: ROUTE });
+    const failed = await screen.findByTestId('detail-load-failed');
+    expect(failed).toHaveTextContent(t('Detail_LoadErr'), { exact: false });
+    expect(failed).toHaveTextContent(t('AllgFehler'), { exact: false });
+    expect(screen.queryByTestId('detail-not-found')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-load-failed-retry'));
+    expect(await screen.findByTestId('detail-name')).toHaveTextContent(String(p.name));
+  });
+
+  it('leads back to the map while the place is still being read', async () => {
+    const p = await property(10003);
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/bp', 'slow', 1, 1500, `/bp/api/properties/${p.id}`);
+    renderWithApp(<DetailScreen />, { path: `/detail/${p.id}/x`, route: ROUTE });
+    await screen.findByTestId('detail-loading');
+    fireEvent.press(screen.getByTestId('detail-back'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+
   it('shows the place without reviews and a short message when the reviews request fails', async () => {
     const place = await fixturePlace(1);
     // the reviews of an earlier test's place, still loading, are not to take the fault

@@ -42,8 +42,9 @@ import {
   type Stay,
 } from './detail-logic';
 import { loadPlaceReviews } from './detail-loads';
-import { DetailNotFound } from './DetailNotFound';
+import { DetailBackButton } from './DetailBackButton';
 import { DetailSummary } from './DetailSummary';
+import { DetailUnavailable } from './DetailUnavailable';
 import { LinkedText } from './LinkedText';
 import { MAP_HEIGHT, MiniMap } from './MiniMap';
 import { PhotoPlaceholder } from './PhotoPlaceholder';
@@ -109,7 +110,7 @@ function DetailScreenView(props: DetailScreenProps) {
   const [stay, setStay] = useState<Stay | undefined>(undefined);
   const [mapHeight, setMapHeight] = useState(MAP_HEIGHT);
 
-  const { place, notFound } = useShownPlace(shown, id, token);
+  const { place, notFound, failure, retry } = useShownPlace(shown, id, token);
   useRecordView(place, sessionId, props.userId, props.savePlaceHistory);
   const reviewsFailed = useReviewLoads(id, isLandscape, token, loadReviews);
   useDetailPageView(id, online, sessionId);
@@ -131,11 +132,16 @@ function DetailScreenView(props: DetailScreenProps) {
   const titleHeight = titleTileHeight(width, height);
   const backTop = themeFacts.android ? 10 : props.hasNotch || props.hasDynIsl ? 35 : 10;
 
-  if (notFound) return <DetailNotFound onBack={() => goBack(true)} />;
+  if (notFound) return <DetailUnavailable reason={{ kind: 'notFound' }} onBack={() => goBack(true)} />;
+  if (failure) {
+    return <DetailUnavailable reason={{ kind: 'failed', failure, onRetry: retry }} onBack={() => goBack(true)} />;
+  }
   if (!place) {
+    // the read waits for the platform (up to the request's time-out): the way back stays open
     return (
       <SafeAreaView style={styles.page} testID="detail-loading">
         <BusySpinner size="large" color={PRIMARY} style={styles.loading} />
+        <DetailBackButton top={backTop} onPress={() => goBack(true)} />
       </SafeAreaView>
     );
   }
@@ -294,17 +300,7 @@ function DetailScreenView(props: DetailScreenProps) {
         )}
         <Spacer style={styles.gap20} />
       </ScrollView>
-      <Pressable
-        style={[styles.back, { top: backTop }]}
-        onPress={() => goBack(true)}
-        accessibilityRole="button"
-        accessibilityLabel={t('A11y_Back')}
-        testID="detail-back"
-      >
-        <View style={styles.backCircle}>
-          <MaterialCommunityIcons name="arrow-left" size={25} color="black" />
-        </View>
-      </Pressable>
+      <DetailBackButton top={backTop} onPress={() => goBack(true)} />
       {gallery && <PhotoViewer images={gallery} visible={galleryIsOpen} onRequestClose={() => setGalleryOpen(false)} />}
       {openSite && request?.inApp && <BookingSheet request={request} modalHandler={modalHandler} />}
       <AvailabilityCalendar
@@ -345,14 +341,4 @@ const styles = StyleSheet.create({
   },
   section: { padding: 12 },
   reviewsError: { margin: 12, color: PRIMARY_HGL, textAlign: 'center' },
-  back: { position: 'absolute', left: 10, width: 100, height: 80 },
-  backCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...StyleSheet.flatten(globalStyle.shadow),
-  },
 });

@@ -26,17 +26,22 @@ function badId(label: string, name: string): Failure {
   return failure;
 }
 
-/** One property with its host, address and steps; nothing after a failure or refusal. */
-export async function getPlace(propertyId: unknown, token: string): Promise<PlatformProperty | undefined> {
+/** One property with its host, address and steps, or the failure that kept it (logged). */
+export async function readPlace(propertyId: unknown, token: string): Promise<Result<PlatformProperty>> {
   const url = idPath(PLACE_DETAIL_URL, propertyId, '');
-  if (!url) return void badId('getPlace err: ', 'property id');
+  if (!url) return { ok: false, failure: badId('getPlace err: ', 'property id') };
   const res = await platformRead<PlatformProperty>(
     `${url}?with_relations[]=users&with_relations[]=property_address&with_relations[]=steps`,
     { headers: bearer(token) },
   );
-  if (res.ok) return res.value;
-  logWarning('getPlace err: ', res.failure);
-  return undefined;
+  if (!res.ok) logWarning('getPlace err: ', res.failure);
+  return res;
+}
+
+/** One property with its host, address and steps; nothing after a failure or refusal. */
+export async function getPlace(propertyId: unknown, token: string): Promise<PlatformProperty | undefined> {
+  const res = await readPlace(propertyId, token);
+  return res.ok ? res.value : undefined;
 }
 
 /** A property's availability; nothing after a failure or refusal. */

@@ -1,0 +1,41 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '@/locale';
+import { globalStyle } from '@/theme';
+
+export interface DetailBackButtonProps {
+  /** Distance from the screen's top (below a notch). */
+  top: number;
+  onPress: () => void;
+}
+
+/** The detail screen's way back, over its top left corner. */
+export function DetailBackButton({ top, onPress }: DetailBackButtonProps) {
+  return (
+    <Pressable
+      style={[styles.back, { top }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t('A11y_Back')}
+      testID="detail-back"
+    >
+      <View style={styles.backCircle}>
+        <MaterialCommunityIcons name="arrow-left" size={25} color="black" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', left: 10, width: 100, height: 80 },
+  backCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...StyleSheet.flatten(globalStyle.shadow),
+  },
+});
