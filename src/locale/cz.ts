@@ -547,6 +547,8 @@ export const cz = {
   Trips_deleteFailed: 'Nepodařilo se smazat. Zkuste to prosím znovu.',
   Trips_linkFailed: 'Odkaz pro sdílení se nepodařilo vytvořit.',
   Trips_videoFailed: 'Video se nepodařilo objednat. Zkuste to prosím později.',
+  Trips_tripLoadFailed: 'Záznamy této cesty se nepodařilo načíst.',
+  Trips_listLoadFailed: 'Cesty se nepodařilo načíst.',
   A11y_ShowPassword: 'Zobrazit heslo',
   A11y_CopyLink: 'Kopírovat odkaz',
   A11y_Clear: 'Vymazat',

@@ -579,6 +579,8 @@ export const de = {
   Trips_deleteFailed: 'Das konnte nicht gelöscht werden. Bitte versuche es noch einmal.',
   Trips_linkFailed: 'Der Link zum Teilen konnte nicht erstellt werden.',
   Trips_videoFailed: 'Das Video konnte nicht in Auftrag gegeben werden. Bitte versuche es später noch einmal.',
+  Trips_tripLoadFailed: 'Die Einträge dieser Reise konnten nicht geladen werden.',
+  Trips_listLoadFailed: 'Die Reisen konnten nicht geladen werden.',
   A11y_ShowPassword: 'Passwort anzeigen',
   A11y_CopyLink: 'Link kopieren',
   A11y_Clear: 'Eingabe löschen',

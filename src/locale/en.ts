@@ -571,6 +571,8 @@ export const en = {
   Trips_deleteFailed: 'This could not be deleted. Please try again.',
   Trips_linkFailed: 'The sharing link could not be created.',
   Trips_videoFailed: 'The video could not be ordered. Please try again later.',
+  Trips_tripLoadFailed: 'The entries of this trip could not be loaded.',
+  Trips_listLoadFailed: 'The trips could not be loaded.',
   A11y_ShowPassword: 'Show password',
   A11y_CopyLink: 'Copy link',
   A11y_Clear: 'Clear',

@@ -506,6 +506,8 @@ export const es = {
   Trips_deleteFailed: 'No se ha podido eliminar. Inténtalo de nuevo.',
   Trips_linkFailed: 'No se ha podido crear el enlace para compartir.',
   Trips_videoFailed: 'No se ha podido encargar el vídeo. Inténtalo de nuevo más tarde.',
+  Trips_tripLoadFailed: 'No se han podido cargar las entradas de este viaje.',
+  Trips_listLoadFailed: 'No se han podido cargar los viajes.',
   A11y_ShowPassword: 'Mostrar contraseña',
   A11y_CopyLink: 'Copiar enlace',
   A11y_Clear: 'Borrar',

@@ -516,6 +516,8 @@ export const fr = {
   Trips_deleteFailed: 'Impossible de supprimer. Veuillez réessayer.',
   Trips_linkFailed: "Le lien de partage n'a pas pu être créé.",
   Trips_videoFailed: "La vidéo n'a pas pu être commandée. Veuillez réessayer plus tard.",
+  Trips_tripLoadFailed: "Les entrées de ce voyage n'ont pas pu être chargées.",
+  Trips_listLoadFailed: "Les voyages n'ont pas pu être chargés.",
   A11y_ShowPassword: 'Afficher le mot de passe',
   A11y_CopyLink: 'Copier le lien',
   A11y_Clear: 'Effacer',

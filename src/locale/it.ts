@@ -521,6 +521,8 @@ export const it = {
   Trips_deleteFailed: 'Non è stato possibile eliminare. Riprova.',
   Trips_linkFailed: 'Non è stato possibile creare il link di condivisione.',
   Trips_videoFailed: 'Non è stato possibile ordinare il video. Riprova più tardi.',
+  Trips_tripLoadFailed: 'Non è stato possibile caricare le voci di questo viaggio.',
+  Trips_listLoadFailed: 'Non è stato possibile caricare i viaggi.',
   A11y_ShowPassword: 'Mostra password',
   A11y_CopyLink: 'Copia link',
   A11y_Clear: 'Cancella',

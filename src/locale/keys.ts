@@ -501,6 +501,8 @@ export const EXTRA_KEYS = [
   'Trips_deleteFailed',
   'Trips_linkFailed',
   'Trips_videoFailed',
+  'Trips_tripLoadFailed',
+  'Trips_listLoadFailed',
   'A11y_ShowPassword',
   'A11y_CopyLink',
   'A11y_Clear',

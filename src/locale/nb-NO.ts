@@ -539,6 +539,8 @@ export const nbNO = {
   Trips_deleteFailed: 'Dette kunne ikke slettes. Prøv igjen.',
   Trips_linkFailed: 'Delingslenken kunne ikke opprettes.',
   Trips_videoFailed: 'Videoen kunne ikke bestilles. Prøv igjen senere.',
+  Trips_tripLoadFailed: 'Innleggene på denne reisen kunne ikke lastes inn.',
+  Trips_listLoadFailed: 'Reisene kunne ikke lastes inn.',
   A11y_ShowPassword: 'Vis passord',
   A11y_CopyLink: 'Kopier lenke',
   A11y_Clear: 'Tøm',

@@ -521,6 +521,8 @@ export const nl = {
   Trips_deleteFailed: 'Dit kon niet worden verwijderd. Probeer het opnieuw.',
   Trips_linkFailed: 'De deellink kon niet worden aangemaakt.',
   Trips_videoFailed: 'De video kon niet worden aangevraagd. Probeer het later opnieuw.',
+  Trips_tripLoadFailed: 'De items van deze reis konden niet worden geladen.',
+  Trips_listLoadFailed: 'De reizen konden niet worden geladen.',
   A11y_ShowPassword: 'Wachtwoord tonen',
   A11y_CopyLink: 'Link kopiëren',
   A11y_Clear: 'Wissen',

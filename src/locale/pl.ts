@@ -527,6 +527,8 @@ export const pl = {
   Trips_deleteFailed: 'Nie udało się usunąć. Spróbuj ponownie.',
   Trips_linkFailed: 'Nie udało się utworzyć linku do udostępniania.',
   Trips_videoFailed: 'Nie udało się zamówić filmu. Spróbuj ponownie później.',
+  Trips_tripLoadFailed: 'Nie udało się wczytać wpisów tej podróży.',
+  Trips_listLoadFailed: 'Nie udało się wczytać podróży.',
   A11y_ShowPassword: 'Pokaż hasło',
   A11y_CopyLink: 'Kopiuj link',
   A11y_Clear: 'Wyczyść',

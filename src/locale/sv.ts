@@ -519,6 +519,8 @@ export const sv = {
   Trips_deleteFailed: 'Det gick inte att ta bort. Försök igen.',
   Trips_linkFailed: 'Delningslänken kunde inte skapas.',
   Trips_videoFailed: 'Videon kunde inte beställas. Försök igen senare.',
+  Trips_tripLoadFailed: 'Den här resans inlägg kunde inte läsas in.',
+  Trips_listLoadFailed: 'Resorna kunde inte läsas in.',
   A11y_ShowPassword: 'Visa lösenord',
   A11y_CopyLink: 'Kopiera länk',
   A11y_Clear: 'Rensa',

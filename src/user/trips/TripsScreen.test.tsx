@@ -179,6 +179,23 @@ describe('TripsScreen detail and stops', () => {
       expect(screen.queryByTestId(id)).toBeNull();
   });
 
+  it('says so when a trip opens without its entries, and when the list cannot be loaded', async () => {
+    await openList(JONAS);
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/svc', '500');
+    fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
+    await screen.findByTestId('trip-detail');
+    await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_tripLoadFailed')));
+    expect(screen.queryByTestId('stop-callout-1')).toBeNull();
+
+    screen.unmount();
+    lastMessage = null;
+    const { store } = await signedInSession(JONAS);
+    await armFault('/svc', '500', 2);
+    renderWithApp(<TripsScreen />, { store, path: '/trips' });
+    await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_listLoadFailed')));
+  });
+
   it.each([
     ['a signed-in user', () => openList(JONAS)],
     ['a visitor', () => openVisitorList()],

@@ -70,14 +70,20 @@ export function useTripsScreen(data: TripsData) {
   // The list once per visit, and again once the session is bound to the user: the service shows
   // a user's own trips only then, and a start opened on this screen may bind it after the first load.
   const load = useRef(data.getTrips);
+  const loads = useRef(0);
   useEffect(() => {
-    void load.current(sessionId, signedIn ? userId : null);
+    const n = ++loads.current;
+    void load.current(sessionId, signedIn ? userId : null).then((res) => {
+      // one message for loads that fail together: the latest one's
+      if (!res.ok && n === loads.current) showMessage(t('Trips_listLoadFailed'), PRIMARY_HGL);
+    });
   }, [sessionId, userId, signedIn, userStats]);
 
   const openTrip = useCallback(
     async (trip: Trip) => {
-      await data.getTrip(trip.trip_id, sessionId, reader);
+      const stops = await data.getTrip(trip.trip_id, sessionId, reader);
       setView({ kind: 'detail', trip });
+      if (!stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
     },
     [data, sessionId, reader],
   );
