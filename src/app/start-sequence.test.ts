@@ -1,4 +1,4 @@
-import { resetStandin } from '../../test/standin-controls';
+import { armFault, resetStandin } from '../../test/standin-controls';
 import { setTestInitialLink } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
 import { setTestLocation, testWarmUps } from '../../test/phone/location';
@@ -146,6 +146,19 @@ describe('start sequence', () => {
     const { navigations } = await run('/', false);
     expect(navigations).toEqual(['/newsiteloc']);
   });
+
+  it('hands a signed-in user over signed in when the session request goes unanswered', async () => {
+    const login = createStore();
+    await login.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    await armFault('/svc', 'timeout', 1, 30000, '/svc/mob/mvl.php');
+    const { calls, navigations, store } = await run();
+    expect(navigations).toEqual(['/map']);
+    // no session: the service steps are skipped, the stored user is there
+    expect(store.getState().auth).toMatchObject({ sessionId: false, userName: 'Anna Berger' });
+    expect(store.getState().auth.token).toBeTruthy();
+    expect(calls).not.toContain('startSync');
+    await resetStandin();
+  }, 20000);
 
   it('restores a stored user id and session id', async () => {
     await kvStore.setItem(USER_ID_KEY, '2');

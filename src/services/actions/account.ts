@@ -64,9 +64,17 @@ async function storeTokenTimes(a: TokenAnswer): Promise<void> {
   if (a.expires_in !== undefined) await secureStore.setItem(LOGIN_EXPIRES_IN_KEY, String(a.expires_in));
 }
 
+/**
+ * The time-outs of `setUser`'s two requests: together below the start sequence's wait for it
+ * (12 s), so that a service that does not answer leaves the session false (the start then skips
+ * the service steps) and the stored user is loaded in time, instead of after the client's 30 s.
+ */
+const SESSION_REQUEST_TIMEOUT = 6000;
+const START_RENEWAL_TIMEOUT = 5000;
+
 /** Renews the stored token; the new token and its times replace the old ones. */
-async function renewToken(token: string): Promise<Result<string>> {
-  const res = await postJson<unknown>(`${LOGIN_URL}/refresh`, {}, { headers: bearer(token) });
+async function renewToken(token: string, timeout?: number): Promise<Result<string>> {
+  const res = await postJson<unknown>(`${LOGIN_URL}/refresh`, {}, { headers: bearer(token), timeout });
   const data = res.ok ? platformData<TokenAnswer>(res.value) : res;
   if (!data.ok) return data;
   if (!data.value?.token) return { ok: false, failure: { kind: 'malformed', message: 'no token' } };
@@ -89,7 +97,7 @@ async function logSession(): Promise<string | false> {
     ['action', 'logSession'],
     ['l', getLocale()],
   ]);
-  const res = await getText(url, { headers: { ...X_HEADERS.headers } });
+  const res = await getText(url, { headers: { ...X_HEADERS.headers }, timeout: SESSION_REQUEST_TIMEOUT });
   const checked = res.ok ? classifyText(res.value) : res;
   const id = checked.ok ? checked.value.trim() : '';
   if (!checked.ok || !/^[A-Za-z0-9_-]{1,128}$/.test(id)) {
@@ -109,7 +117,7 @@ export const setUser = (): AppThunk => async (dispatch) => {
   const stored = await readTokenRecord();
   const { uniqueId } = await getDeviceFacts();
   if (stored.token && isTokenExpired(stored)) {
-    const renewed = await renewToken(stored.token);
+    const renewed = await renewToken(stored.token, START_RENEWAL_TIMEOUT);
     if (!renewed.ok) {
       logWarning('token renewal err', renewed.failure);
       // A token the platform refuses is gone; after a network failure the old one is kept.
