@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { JONAS, signedInSession } from '../../../test/fixture-session';
+import { JONAS, signedInSession, visitorSession } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
-import { resetStandin } from '../../../test/standin-controls';
+import { armFault, resetStandin } from '../../../test/standin-controls';
 import { IMG_URL } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
 import { setLocale, t } from '@/locale';
@@ -68,6 +68,16 @@ describe('place history', () => {
     const { store } = await signedIn();
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
     expect(await screen.findByTestId('history-empty')).toHaveTextContent(t('hstrEmpty'));
+  });
+
+  it.each([
+    ['a refused load (a visitor)', () => visitorSession(), null, 'onlLggdin'],
+    ['a failed load', () => signedIn(), '500', 'AllgFehler'],
+  ] as const)('tells %s apart from an empty history', async (_label, open, fault, key) => {
+    const { store } = await open();
+    if (fault) await armFault('/svc', fault, 1, undefined, '/svc/mob/mvl.php');
+    renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
+    expect(await screen.findByTestId('history-empty')).toHaveTextContent(t(key));
   });
 
   it('records a viewed place, lists it from the service, opens it, and deletes it only after asking', async () => {

@@ -8,6 +8,7 @@ import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/services/log';
+import { failureText, type Failure } from '@/services/result';
 import { selectSessionId } from '@/state/selectors';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
 import type { RootState } from '@/state/store';
@@ -50,6 +51,8 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   const { height } = useWindowDimensions();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // a failed load (or one refused for a visitor) is told apart from an empty history
+  const [loadFailure, setLoadFailure] = useState<Failure | null>(null);
   const { sessionId, userId, getPlaceHistory } = props;
   const opened = useRef(false);
 
@@ -58,6 +61,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
     opened.current = true;
     countPageView('history', sessionId);
     void Promise.resolve(getPlaceHistory(sessionId, userId))
+      .then((res) => setLoadFailure(res.ok ? null : res.failure))
       .catch((error: unknown) => logWarning('placeHistory err', error))
       .finally(() => setLoaded(true));
   }, [getPlaceHistory, sessionId, userId]);
@@ -143,7 +147,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
         loaded &&
         !props.busy && (
           <ScaledText style={[globalStyle.placeInfo, styles.empty]} testID="history-empty">
-            {t('hstrEmpty')}
+            {loadFailure ? t(failureText(loadFailure)) : t('hstrEmpty')}
           </ScaledText>
         )
       )}

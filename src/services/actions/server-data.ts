@@ -231,12 +231,14 @@ export const getExtEnabled =
     dispatch({ type: T.GET_EXT_ENABLED, payload: { extEnabled: res.value.trim() } });
   };
 
+/** Loads the viewed places; a failure empties them and comes back in the result. */
 export const getPlaceHistory =
-  (sessionId: string, userId: string | number | null): AppThunk =>
+  (sessionId: string, userId: string | number | null): AppThunk<Result<unknown>> =>
   async (dispatch) => {
     const res = await getJson<unknown>(buildServerUrl('getPlaceHistory', sessionId, userId), service);
     if (!res.ok) logWarning('placeHistory err', res.failure);
     dispatch({ type: T.GET_PLACE_HISTORY, payload: res.ok ? res.value : {} });
+    return res;
   };
 
 export const savePlaceHistory =
