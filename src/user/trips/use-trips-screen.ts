@@ -70,13 +70,15 @@ export function useTripsScreen(data: TripsData) {
   // The list once per visit, and again once the session is bound to the user: the service shows
   // a user's own trips only then, and a start opened on this screen may bind it after the first load.
   const load = useRef(data.getTrips);
-  const loads = useRef(0);
   useEffect(() => {
-    const n = ++loads.current;
+    // a failure is told while it is the latest load of a screen still shown
+    let current = true;
     void load.current(sessionId, signedIn ? userId : null).then((res) => {
-      // one message for loads that fail together: the latest one's
-      if (!res.ok && n === loads.current) showMessage(t('Trips_listLoadFailed'), PRIMARY_HGL);
+      if (!res.ok && current) showMessage(t('Trips_listLoadFailed'), PRIMARY_HGL);
     });
+    return () => {
+      current = false;
+    };
   }, [sessionId, userId, signedIn, userStats]);
 
   const openTrip = useCallback(
