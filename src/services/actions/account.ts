@@ -68,9 +68,10 @@ async function storeTokenTimes(a: TokenAnswer): Promise<void> {
  * The time-outs of `setUser`'s two requests: together below the start sequence's wait for it
  * (12 s), so that a service that does not answer leaves the session false (the start then skips
  * the service steps) and the stored user is loaded in time, instead of after the client's 30 s.
+ * The session request gets the most of it: without its answer the run has no service session.
  */
-const SESSION_REQUEST_TIMEOUT = 6000;
-const START_RENEWAL_TIMEOUT = 5000;
+const SESSION_REQUEST_TIMEOUT = 9000;
+const START_RENEWAL_TIMEOUT = 2500;
 
 /** Renews the stored token; the new token and its times replace the old ones. */
 async function renewToken(token: string, timeout?: number): Promise<Result<string>> {
