@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/locale';
@@ -47,10 +47,13 @@ export function DetailUnavailable({ reason, onBack }: DetailUnavailableProps) {
   );
 }
 
+const BUTTON: ViewStyle = { backgroundColor: PRIMARY, minWidth: 160, minHeight: 44 };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 17, textAlign: 'center', marginVertical: 20 },
-  button: { backgroundColor: PRIMARY, minWidth: 160, minHeight: 44 },
-  retryButton: { backgroundColor: PRIMARY, minWidth: 160, minHeight: 44, marginBottom: 12 },
+  button: BUTTON,
+  // the retry above the way back
+  retryButton: { ...BUTTON, marginBottom: 12 },
 });
