@@ -2,10 +2,10 @@ import { AxiosError } from 'axios';
 
 import { fail, failureText, ok, toFailure, valueOr, type Failure } from './result';
 
-function axiosError(code: string | undefined, status?: number): AxiosError {
+function axiosError(code: string | undefined, status?: number, data: unknown = ''): AxiosError {
   const e = new AxiosError('boom', code);
   if (status !== undefined) {
-    e.response = { status, data: '', headers: {}, statusText: '', config: { headers: {} } } as AxiosError['response'];
+    e.response = { status, data, headers: {}, statusText: '', config: { headers: {} } } as AxiosError['response'];
   }
   return e;
 }
@@ -23,6 +23,21 @@ describe('toFailure', () => {
       'status without a message',
       Object.assign(axiosError(undefined, 404), { message: '' }),
       { kind: 'status', status: 404 },
+    ],
+    [
+      'error answer naming its fields',
+      axiosError('ERR_BAD_REQUEST', 400, '{"success":false,"errors":{"phone":["phone must be a number"]}}'),
+      { kind: 'status', status: 400, message: 'boom', errors: { phone: ['phone must be a number'] } },
+    ],
+    [
+      'error answer of no record of fields',
+      axiosError('ERR_BAD_REQUEST', 422, '{"errors":["a","b"]}'),
+      { kind: 'status', status: 422, message: 'boom' },
+    ],
+    [
+      'error answer cut off',
+      axiosError('ERR_BAD_REQUEST', 400, '{"errors":{'),
+      { kind: 'status', status: 400, message: 'boom' },
     ],
     ['plain error', new Error('lost'), { kind: 'network', message: 'lost' }],
     ['type error', new TypeError('x is undefined'), { kind: 'malformed', message: 'x is undefined' }],

@@ -10,6 +10,8 @@ export interface Failure {
   kind: FailureKind;
   status?: number;
   message?: string;
+  /** The field texts of an error answer that names them (field name to its texts). */
+  errors?: Readonly<Record<string, unknown>>;
 }
 
 /** A value, or the failure that kept it from coming (a `Failure`, or a record that extends it). */
@@ -72,6 +74,23 @@ function withMessage(kind: FailureKind, message: unknown, status?: number): Fail
   return f;
 }
 
+/** The `errors` record of an error answer's JSON text (or parsed body), when it has one. */
+function answerErrors(body: unknown): Record<string, unknown> | undefined {
+  let record = body;
+  if (typeof body === 'string') {
+    if (!body.trimStart().startsWith('{')) return undefined;
+    try {
+      record = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  const errors = typeof record === 'object' && record !== null ? (record as { errors?: unknown }).errors : undefined;
+  return typeof errors === 'object' && errors !== null && !Array.isArray(errors)
+    ? (errors as Record<string, unknown>)
+    : undefined;
+}
+
 /** The failure that a caught error, or an answer that reports one, stands for. */
 export function toFailure(errorOrAnswer: unknown): Failure {
   const e = errorOrAnswer;
@@ -99,7 +118,10 @@ export function toFailure(errorOrAnswer: unknown): Failure {
       if (status !== undefined) {
         // 429: the server asks the client to wait (e.g. after too many sign-in attempts).
         const kind = status === 401 || status === 403 ? 'auth' : status === 429 ? 'throttled' : 'status';
-        return withMessage(kind, x.message, status);
+        const f = withMessage(kind, x.message, status);
+        const errors = answerErrors(x.response?.data);
+        if (errors) f.errors = errors;
+        return f;
       }
       if (NETWORK_CODES.has(code)) return withMessage('network', x.message);
       // A programming slip rather than the connection; any other error counts as a lost connection.

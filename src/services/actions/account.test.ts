@@ -153,4 +153,16 @@ describe('userCreate', () => {
       'The email has already been taken. The password must be at least 8 characters.',
     );
   });
+
+  it.each([
+    [['   ', 'Berger', ''], 'first_name must hold a visible character'],
+    [
+      ['   ', 'Berger', 'call me'],
+      'first_name must hold a visible character\nphone must be a phone number: digits, blanks and + ( ) . / -',
+    ],
+  ])('shows the field texts of a refusing error answer (%j)', async ([first, last, phone], text) => {
+    const store = createStore();
+    await store.dispatch(userCreate('new.camper@example.org', phone, 'Wohnmobil1', 'Wohnmobil1', first, last));
+    expect(store.getState().auth.regError).toBe(text);
+  });
 });

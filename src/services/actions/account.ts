@@ -295,8 +295,7 @@ export const userCreate =
       });
       return;
     }
-    const detail = (res.failure as Failure & { errors?: unknown }).errors;
-    const joined = errorTexts(detail, '\n');
+    const joined = errorTexts(res.failure.errors, '\n');
     logWarning('An error occurred:', joined || res.failure);
     // without texts of the platform the screen still shows that it failed
     dispatch({ type: T.USER_CREATE_FAIL, payload: joined || t(failureText(res.failure)) });
