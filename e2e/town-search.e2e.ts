@@ -101,6 +101,21 @@ test('"Munchen" without its umlaut finds München', async ({ page }) => {
   await expect.poll(async () => near(await mapCentre(page), 48.1374, 11.5755)).toBe(true);
 });
 
+test('a coordinate pair typed into the town search is taken from the dialog', async ({ page }) => {
+  await openMapReady(page);
+  await page.getByRole('button', { name: 'Ortssuche' }).click();
+  await page.getByPlaceholder('Wohin?').fill('48.1, 11.5');
+  const accept = page.getByTestId('accept-city-coords');
+  await expect(accept).toBeVisible();
+  await untilStill(accept);
+  await page.screenshot({ path: path.join(shots, 'town-search-coordinates.png') });
+  await accept.click();
+  await expect(page.getByTestId('search-dialog')).toBeHidden();
+  await expect(accept).toHaveCount(0);
+  await mapIdle(page);
+  await expect.poll(async () => near(await mapCentre(page), 48.1, 11.5, 0.01)).toBe(true);
+});
+
 /** Types into one of the planner's fields and picks the German town's row (named: country badge, label). */
 async function pick(page: Page, field: string, typed: string, town: string) {
   await page.getByTestId(`${field}-input`).fill(typed);

@@ -162,6 +162,7 @@ function MapScreenView(props: MapScreenProps) {
 
   const placeShown = Object.keys(selectedPlace).length > 0;
   const { planner } = state;
+  const placeSearchShown = state.dialogs.placeSearch && !placeShown && !planner.active;
   const offlineCities = (props.offlineCityList ?? []) as OfflineCityHit[];
   const cityField = placeSearchField({
     ...props,
@@ -241,14 +242,16 @@ function MapScreenView(props: MapScreenProps) {
           </RoundButton>
         ) : null}
         <SearchDialog
-          visible={state.dialogs.placeSearch && !placeShown && !planner.active}
+          visible={placeSearchShown}
           onClose={searchDialog.close}
           field={cityField}
           history={state.searchHistory}
           onHistoryPress={(row) => void searchDialog.searchAtName(row.search_term, row.search_result)}
           onHistoryDelete={(row) => void searchDialog.deleteHistoryRow(row)}
+          onAcceptCoords={state.cityCoords ? searchDialog.acceptCoords : undefined}
         />
-        {!placeShown && state.cityCoords ? (
+        {/* the open dialog covers the map: there it has the button itself */}
+        {!placeShown && !placeSearchShown && state.cityCoords ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('NewSite_getFromGps')}

@@ -6,6 +6,7 @@ import { BG, C, colorScheme } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchHistoryRowData } from './map-screen-state';
+import { CoordsAcceptButton } from './search/CoordsAcceptButton';
 import { PlaceSearchInput, type PlaceSearchInputProps } from './search/PlaceSearchInput';
 import { SearchHistoryRow } from './SearchHistoryRow';
 
@@ -16,12 +17,22 @@ export interface SearchDialogProps {
   history: readonly SearchHistoryRowData[];
   onHistoryPress: (row: SearchHistoryRowData) => void;
   onHistoryDelete: (row: SearchHistoryRowData) => void;
+  /** Takes the coordinate pair typed into the field; given while one is typed. */
+  onAcceptCoords?: () => void;
 }
 
 const dark = colorScheme === 'dark';
 
 /** The place search sheet: the place field and the latest searches. */
-export function SearchDialog({ visible, onClose, field, history, onHistoryPress, onHistoryDelete }: SearchDialogProps) {
+export function SearchDialog({
+  visible,
+  onClose,
+  field,
+  history,
+  onHistoryPress,
+  onHistoryDelete,
+  onAcceptCoords,
+}: SearchDialogProps) {
   return (
     <CoverModal
       label={t('locSrch')}
@@ -39,6 +50,7 @@ export function SearchDialog({ visible, onClose, field, history, onHistoryPress,
         <View style={styles.field}>
           <PlaceSearchInput {...field} />
         </View>
+        {onAcceptCoords ? <CoordsAcceptButton onPress={onAcceptCoords} testID="accept-city-coords" /> : null}
         {history.length > 0 ? (
           <ScrollView style={styles.history} keyboardShouldPersistTaps="handled">
             <ScaledText style={styles.heading}>{t('srchHstr')}</ScaledText>

@@ -71,9 +71,11 @@ export function useSearchDialog({ actions, getState, screen }: MapScreenContext,
       .cityCoords.split(',')
       .map((v) => Number(v.trim()));
     screen.dispatch({ type: 'cityCoords', text: '' });
+    // the map moves to the pair: the dialog, which covers it, closes
+    close();
     if (!Number.isFinite(lat) || !Number.isFinite(lon)) return;
     void actions.setRegion({ ...selectRegion(getState()), latitude: lat, longitude: lon, zoom: 10 });
-  }, [actions, getState, screen]);
+  }, [actions, close, getState, screen]);
 
   const controls: SearchDialogControls = { open, close, searchAtName, onPick, deleteHistoryRow, acceptCoords };
   return controls;

@@ -26,6 +26,7 @@ import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
+import { CoordsAcceptButton } from '../search/CoordsAcceptButton';
 import { PlaceSearchInput, type PickedHit } from '../search/PlaceSearchInput';
 import {
   acceptEndCoords,
@@ -197,15 +198,7 @@ export function RoutePlanner({
             }
           />
           {planner.endCoords ? (
-            <ActionButton
-              title={t('NewSite_getFromGps')}
-              buttonStyle={styles.accept}
-              onPress={() => {
-                Keyboard.dismiss();
-                onChange((p) => acceptEndCoords(p, region));
-              }}
-              testID="route-end-accept"
-            />
+            <CoordsAcceptButton onPress={() => onChange((p) => acceptEndCoords(p, region))} testID="route-end-accept" />
           ) : null}
         </View>
         <View style={styles.options}>
@@ -276,7 +269,6 @@ const styles = StyleSheet.create({
   },
   plusTitle: { color: WHITE, fontSize: 24 },
   count: { textAlign: 'center', marginVertical: 4 },
-  accept: { marginTop: 4, marginLeft: '12%', backgroundColor: PRIMARY },
   options: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 10, gap: 6 },
   option: { minHeight: 44, minWidth: 80, backgroundColor: PRIMARY },
   toggle: {

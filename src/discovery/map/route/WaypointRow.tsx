@@ -4,13 +4,12 @@
 // Props (`WaypointRowProps`): `entry` (the row), `planner` / `onChange` (the planner's input, as
 // in RoutePlanner), `region` (the map's region, the base of a chosen position) and the search
 // field's lookup props.
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
 import type { OfflineCityHit } from '@/state/slices/places';
-import { PRIMARY } from '@/theme';
-import { ActionButton } from '@/widgets/ActionButton';
+import { CoordsAcceptButton } from '../search/CoordsAcceptButton';
 import { PlaceSearchInput } from '../search/PlaceSearchInput';
 import {
   acceptWaypointCoords,
@@ -53,20 +52,11 @@ export function WaypointRow({ entry, planner, onChange, region, ...lookup }: Way
         onClear={() => onChange((p) => removeRoutePoint(p, entry.id))}
       />
       {entry.coords ? (
-        <ActionButton
-          title={t('NewSite_getFromGps')}
-          buttonStyle={styles.accept}
-          onPress={() => {
-            Keyboard.dismiss();
-            onChange((p) => acceptWaypointCoords(p, entry.id, region));
-          }}
+        <CoordsAcceptButton
+          onPress={() => onChange((p) => acceptWaypointCoords(p, entry.id, region))}
           testID={`route-point-${entry.id}-accept`}
         />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  accept: { marginTop: 4, marginLeft: '12%', backgroundColor: PRIMARY },
-});
