@@ -545,9 +545,15 @@ describe('MapScreen favourites and data update', () => {
     await waitFor(() => expect(screen.getByTestId('sync-dialog')).toBeTruthy());
     const first = store.getState().places.fetchId;
     clearDialogs();
+    // a short update is over between two looks at the store: each change is watched
+    let updating = false;
+    const unsubscribe = store.subscribe(() => {
+      updating ||= store.getState().sync.syncing === true;
+    });
     fireEvent.press(screen.getByTestId('sync-force'));
     // the update first reads the last update time from the database, slow on a busy machine
-    await waitFor(() => expect(store.getState().sync.syncing).toBe(true), { timeout: 20000 });
+    await waitFor(() => expect(updating).toBe(true), { timeout: 20000 });
+    unsubscribe();
     await waitFor(() => expect(store.getState().places.fetchId).not.toBe(first), { timeout: 120000 });
     expect(store.getState().sync.syncCounterPlaces).toBeGreaterThan(0);
     expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });
