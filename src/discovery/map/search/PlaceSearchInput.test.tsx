@@ -120,15 +120,23 @@ describe('PlaceSearchInput', () => {
     expect(screen.queryByTestId('place-search-list')).toBeNull();
   });
 
-  it('looks nothing up for one letter, and sends one request for the whole word typed quickly', async () => {
-    const asked: string[] = [];
-    renderWithApp(<Harness lookupCities={countingLookup(asked)} />);
-    type('H');
-    expect(screen.queryByTestId('place-search-list')).toBeNull();
-    for (const t of ['Ha', 'Ham', 'Hamb', 'Hambu', 'Hambur', 'Hamburg']) type(t);
-    expect(await screen.findByRole('button', { name: 'DE Hamburg' })).toBeTruthy();
-    expect(asked).toEqual(['Hamburg']);
-  });
+  it.each(['H', '  ', ' \u00a0\t'])(
+    'looks nothing up for %j, and sends one request for the whole word typed quickly',
+    async (short) => {
+      const asked: string[] = [];
+      renderWithApp(<Harness lookupCities={countingLookup(asked)} />);
+      // the lookups wait on timers: with fake ones, every wait typing started can be run out
+      jest.useFakeTimers();
+      type(short);
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+      expect(asked).toEqual([]);
+      expect(screen.queryByTestId('place-search-list')).toBeNull();
+      for (const t of ['Ha', 'Ham', 'Hamb', 'Hambu', 'Hambur', 'Hamburg']) type(t);
+      expect(await screen.findByRole('button', { name: 'DE Hamburg' })).toBeTruthy();
+      expect(asked).toEqual(['Hamburg']);
+    },
+  );
 
   it('delivers only the answer of the last text when an earlier one comes back later', async () => {
     const slow: Record<string, () => void> = {};

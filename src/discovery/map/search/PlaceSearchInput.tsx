@@ -178,7 +178,8 @@ export function PlaceSearchInput({
       onCoords?.(null);
       return;
     }
-    if (text.length < 2) return;
+    // blanks alone name nothing (a geocoder refuses them, which would switch to the offline list)
+    if (text.trim().length < 2) return;
     setOpen(true);
     setLoading(true);
     if (!online) {
