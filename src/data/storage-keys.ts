@@ -198,7 +198,7 @@ export function readFontSize(stored: string | null | undefined): FontSize {
 export const readStartPosSetting = (stored: string | null | undefined): StartPosSetting =>
   stored === 'lastPos' ? 'lastPos' : DEFAULT_START_POS_SETTING;
 
-/** The last searched region, or nothing when the text is absent, not JSON, or lacks a numeric position. */
+/** The last searched region, or nothing when the text is absent, not JSON, or lacks a position on the globe. */
 export function readLastPos(stored: string | null | undefined): MapRegion | undefined {
   if (!stored) return undefined;
   let value: unknown;
@@ -210,7 +210,7 @@ export function readLastPos(stored: string | null | undefined): MapRegion | unde
   if (!value || typeof value !== 'object') return undefined;
   const { latitude, longitude } = value as Record<string, unknown>;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180)) return undefined;
   return value as MapRegion;
 }
 

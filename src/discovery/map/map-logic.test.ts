@@ -34,6 +34,11 @@ describe('map rules', () => {
     ['a record without coordinates', '{"zoom":7}'],
     ['coordinates as text', '{"latitude":"48","longitude":"11"}'],
     ['a list', '[1,2]'],
+    ['a cut-off text', '{"latitude":48.1,"longi'],
+    ['a latitude off the globe', '{"latitude":999,"longitude":11.5}'],
+    ['a latitude just past the pole', '{"latitude":90.5,"longitude":11.5}'],
+    ['a longitude off the globe', '{"latitude":48.1,"longitude":-181}'],
+    ['an endless latitude', '{"latitude":1e999,"longitude":11.5}'],
   ])('a stored last position with %s gives the default region', (_case, text) => {
     const fallback = defaultRegion('de', spans);
     expect(parseLastPosition(text, fallback)).toBe(fallback);

@@ -3,6 +3,7 @@ import type { Feature } from 'geojson';
 
 import { MAPS_MIN_ZOOM_LEVEL } from '@/config/constants';
 import type { FilterState, MapRegion, PlaceRecord, SelectedPosition } from '@/data/records';
+import { readLastPos } from '@/data/storage-keys';
 import { filterPristine } from '@/data/vocabulary';
 import { calculateDistance } from '@/services/helpers/geo';
 import { difference, getStartPos } from '@/services/helpers/utils';
@@ -43,13 +44,9 @@ export function regionOfFix(fix: { latitude: number; longitude: number }, spans:
   };
 }
 
-/** The stored last searched region when it holds both coordinates, else the fallback. */
+/** The stored last searched region when it holds a position on the globe, else the fallback. */
 export function parseLastPosition(text: string | null, fallback: MapRegion): MapRegion {
-  if (!text) return fallback;
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null) return fallback;
-  const r = value as Partial<MapRegion>;
-  return typeof r.latitude === 'number' && typeof r.longitude === 'number' ? (r as MapRegion) : fallback;
+  return readLastPos(text) ?? fallback;
 }
 
 /** The avoid list of a route search, in the order the service expects. */
