@@ -2,6 +2,7 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoBlockingViolations } from './axe-check';
 import { untilStill } from './settle';
 import { collectErrors } from './page-errors';
 
@@ -55,6 +56,27 @@ test('the drawer opens from the tab bar and the header, and its entries open the
   await page.getByTestId('header-menu').click();
   await page.getByTestId('drawer-auth').click();
   await expect(page).toHaveURL(/\/auth$/);
+});
+
+test('a screen whose code cannot be fetched says so and fetches it on a retry', async ({ page }) => {
+  let offline = true;
+  await page.route(/\/SettingsScreen-[0-9a-f]+\.js$/, (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('drawer-settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  const failed = page.getByTestId('screen-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('Diese Seite konnte nicht geladen werden.');
+  await untilStill(failed);
+  await page.screenshot({ path: path.join(shots, 'shell-screen-failed.png') });
+  await expectNoBlockingViolations(page, 'a screen whose code could not be fetched');
+  offline = false;
+  await page.getByTestId('fallback-retry').click();
+  await expect(page.getByTestId('settings-version')).toBeVisible();
 });
 
 test('an app link path opens after the splash, an unknown one shows the not-found screen', async ({ page }) => {

@@ -8,6 +8,7 @@ import { loadAllTables } from '@/locale';
 import { preloadAfterStart } from '@/platform/code-split';
 import { ScreenShownContext } from '@/widgets/screen-shown';
 import { setCurrentPath } from './current-path';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
   AboutScreen,
   BrandingPartnerScreen,
@@ -84,9 +85,11 @@ function PathTracker() {
  */
 function ScreenBoundary({ screen: Screen }: { screen: ComponentType }) {
   return (
-    <Suspense fallback={<ScreenLoading />}>
-      <Screen />
-    </Suspense>
+    <ScreenErrorBoundary>
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen />
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }
 
@@ -110,11 +113,13 @@ export function AppRoutes() {
       {wanted ? (
         <View style={onMap ? styles.shown : styles.hidden} testID="map-layer">
           <ScreenShownContext.Provider value={onMap}>
-            <Suspense fallback={<ScreenLoading />}>
-              <Routes location={wanted}>
-                <Route path={MAP_PATH} element={<MapScreen />} />
-              </Routes>
-            </Suspense>
+            <ScreenErrorBoundary>
+              <Suspense fallback={<ScreenLoading />}>
+                <Routes location={wanted}>
+                  <Route path={MAP_PATH} element={<MapScreen />} />
+                </Routes>
+              </Suspense>
+            </ScreenErrorBoundary>
           </ScreenShownContext.Provider>
         </View>
       ) : null}

@@ -533,10 +533,11 @@ export const de = {
 
   Nav_NotFound: 'Diese Seite gibt es nicht.',
   Nav_NotYet: 'Dieser Bereich ist noch nicht verfügbar.',
+  Nav_LoadErr: 'Diese Seite konnte nicht geladen werden.',
   NewPoiText: `Du kennst einen Platz, der noch fehlt, oder hast Ergänzungen? Trag ihn direkt in der App ein oder schreib uns an ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Diesen Platz gibt es nicht (mehr).',
   Detail_LoadErr: 'Der Platz konnte nicht geladen werden.',
-  Detail_Retry: 'Erneut versuchen',
+  Nav_Retry: 'Erneut versuchen',
   Detail_RatingsErr: 'Die Bewertungen konnten nicht geladen werden.',
   Detail_Availability: 'Verfügbarkeit',
   A11y_PrevPhoto: 'Vorheriges Bild',

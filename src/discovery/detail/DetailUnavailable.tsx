@@ -35,7 +35,7 @@ export function DetailUnavailable({ reason, onBack }: DetailUnavailableProps) {
         </ScaledText>
         {failed ? (
           <ActionButton
-            title={t('Detail_Retry')}
+            title={t('Nav_Retry')}
             buttonStyle={styles.retryButton}
             onPress={reason.onRetry}
             testID={`${prefix}-retry`}
