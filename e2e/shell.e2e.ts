@@ -79,6 +79,27 @@ test('a screen whose code cannot be fetched says so and fetches it on a retry', 
   await expect(page.getByTestId('settings-version')).toBeVisible();
 });
 
+test("the headers' icon face comes after the map's first picture, before any header is shown", async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  // a header drawn later without a network still has its menu and close icons
+  const headerFaceLoaded = () =>
+    page.evaluate(() => {
+      let loaded = false;
+      document.fonts.forEach((f) => {
+        if (f.family.replace(/"/g, '') === 'material' && f.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
+  await expect.poll(headerFaceLoaded, { timeout: 30000 }).toBe(true);
+  await page.context().setOffline(true);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('drawer-settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await untilStill(page.getByTestId('header-menu'));
+  await page.screenshot({ path: path.join(shots, 'shell-offline-header.png') });
+});
+
 test('an app link path opens after the splash, an unknown one shows the not-found screen', async ({ page }) => {
   // without a session the start ends with the offline message, shown right after its hand-over
   await page.route(

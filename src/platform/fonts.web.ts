@@ -28,9 +28,17 @@ function declareTextFaces(): void {
 declareTextFaces();
 
 /**
+ * The icon family of the screens' headers (under the name its icon set gives it), which the map
+ * does not show: loaded with the other faces, so that a header drawn offline later has its icons.
+ */
+const HEADER_ICONS = {
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+/**
  * Loads the solid glyph face once the first screen is drawn (the splash shows no glyph, and the
- * file would hold its first paint), the other faces (no glyph of the map's needs them) once the
- * map has drawn its first picture; true once the solid face is in or failed to load.
+ * file would hold its first paint), the other faces and the headers' icons (no glyph of the map's
+ * needs them) once the map has drawn its first picture; true once the solid face is in or failed to load.
  */
 export function useAppFonts(): boolean {
   const [settled, setSettled] = useState(false);
@@ -42,7 +50,7 @@ export function useAppFonts(): boolean {
       .catch(() => undefined)
       .finally(() => live && setSettled(true));
     afterMapDrawn()
-      .then(() => loadAsync(others))
+      .then(() => loadAsync({ ...others, ...HEADER_ICONS }))
       .catch(() => undefined);
     return () => {
       live = false;
