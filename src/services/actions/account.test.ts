@@ -137,6 +137,20 @@ describe('setUser', () => {
     await resetStandin();
   });
 
+  it.each([
+    ['a token the platform refuses is removed', false, null],
+    ['a token kept when the platform cannot be reached', true, 'not-a-valid-token'],
+  ])('%s at the renewal of an expired one', async (_case, dropped, kept) => {
+    await secureStore.setItem(LOGIN_TOKEN_KEY, 'not-a-valid-token');
+    await secureStore.setItem(LOGIN_CREATED_AT_KEY, '2026-01-01T10:00:00');
+    await secureStore.setItem(LOGIN_EXPIRES_IN_KEY, '3600');
+    if (dropped) await armFault('/bp', 'drop', 1);
+    const store = createStore();
+    await store.dispatch(setUser());
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBe(kept);
+    expect(store.getState().auth.token ?? null).toBe(kept);
+  });
+
   it('leaves the session id false when the service fails', async () => {
     await armFault('/svc', 'O_o', 1);
     const store = createStore();

@@ -122,7 +122,7 @@ export const setUser = (): AppThunk => async (dispatch) => {
     if (!renewed.ok) {
       logWarning('token renewal err', renewed.failure);
       // A token the platform refuses is gone; after a network failure the old one is kept.
-      if (renewed.failure.kind === 'status' && renewed.failure.status === 401) {
+      if (renewed.failure.status === 401) {
         await secureStore.removeItem(LOGIN_TOKEN_KEY);
       }
     }
