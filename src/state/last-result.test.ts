@@ -54,6 +54,17 @@ describe('the last search result of the session', () => {
     expect(again.getState().maps.featureCollection).toEqual(before.getState().maps.featureCollection);
   });
 
+  it('does not come back after a sign-out, which may leave a result of the user who left', () => {
+    const before = createStore();
+    searchOn(before, centre, 1);
+    before.dispatch({ type: T.USER_LOGOUT, payload: {} });
+
+    const again = createStore();
+    restoreLastResult(again);
+    expect(ids(again)).toEqual([]);
+    expect(again.getState().maps.featureCollection.features ?? []).toEqual([]);
+  });
+
   it('without a marker record for the latest result, brings the result back and draws nothing', () => {
     const before = createStore();
     searchOn(before, centre, 1);

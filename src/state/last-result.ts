@@ -52,7 +52,12 @@ export function writeKeptResult(): void {
 export const keepLastResult: Middleware = () => (next) => (action) => {
   if (!sessionStore.outlivesRestart || !isRecord(action) || !isRecord(action.payload)) return next(action);
   const out = next(action);
-  if (action.type === T.FETCH_PLACES) {
+  if (action.type === T.USER_LOGOUT) {
+    // a result kept for the user who left (their favourites, its hearts) does not come back
+    pending = null;
+    sessionStore.removeItem(LAST_RESULT_SESSION_KEY);
+    sessionStore.removeItem(LAST_MARKERS_SESSION_KEY);
+  } else if (action.type === T.FETCH_PLACES) {
     pending = { result: action };
     sessionStore.whenQuiet(writeKeptResult);
   } else if (action.type === T.SETUP_MARKERS) {

@@ -6,6 +6,7 @@ import {
   LOGIN_CREATED_AT_KEY,
   LOGIN_EXPIRES_IN_KEY,
   LOGIN_TOKEN_KEY,
+  ROUTES_KEY,
   USER_ID_KEY,
 } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
@@ -13,7 +14,7 @@ import { secureStore } from '@/platform/secure-store';
 import { createStore } from '@/state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { T } from '@/state/action-types';
-import { fetchBookings, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
+import { fetchBookings, fetchChats, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
 
 async function clearAll() {
   await kvStore.clear();
@@ -94,13 +95,24 @@ describe('sign-in and sign-out against the booking platform', () => {
     },
   );
 
-  it('signs out locally even when the platform refuses the token', async () => {
+  it('signs out locally even when the platform refuses the token, and keeps nothing of the user', async () => {
     const store = createStore();
     await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    const token = store.getState().auth.token as string;
+    await store.dispatch(fetchBookings(token));
+    await store.dispatch(fetchChats(token));
+    expect(store.getState().auth.myBookings).not.toEqual([]);
+    expect(store.getState().auth.myChats).not.toEqual([]);
     store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: 10001 }] });
+    const route = { id: 'r1', name: 'Annas Route' };
+    store.dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [route] });
+    await kvStore.setItem(ROUTES_KEY, JSON.stringify([route]));
     await store.dispatch(logOut('not-a-valid-token'));
     expect(store.getState().auth.token).toBeNull();
+    expect(store.getState().auth).toMatchObject({ myBookings: [], myChats: [] });
     expect(store.getState().favorites.favs).toEqual([]);
+    expect(store.getState().places.routes).toEqual([]);
+    expect(await kvStore.getItem(ROUTES_KEY)).toBeNull();
     expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
     expect(await kvStore.getItem(USER_ID_KEY)).toBeNull();
     expect(await secureStore.getItem(LOGIN_CREATED_AT_KEY)).not.toBeNull();

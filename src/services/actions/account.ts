@@ -8,6 +8,7 @@ import {
   LOGIN_EXPIRES_IN_KEY,
   LOGIN_TOKEN_KEY,
   LOGOUT_REMOVED_KEYS,
+  ROUTES_KEY,
   SET_USER_KEYS,
   TRAVEL_TYPE_KEY,
   USER_AVATAR_KEY,
@@ -242,8 +243,11 @@ export const logOut =
     await secureStore.removeItem(LOGIN_TOKEN_KEY);
     for (const key of LOGOUT_REMOVED_KEYS) await kvStore.removeItem(key);
     dispatch({ type: T.USER_LOGOUT, payload: {} });
-    // Nobody is signed in now: the map's heart shows no favourites of the user who left.
+    // Nobody is signed in now: the map's heart shows no favourites of the user who left, the
+    // saved routes dialog none of their routes.
     dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [] });
+    await kvStore.removeItem(ROUTES_KEY);
+    dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [] });
   };
 
 function errorTexts(errors: unknown, separator: string): string {

@@ -259,6 +259,9 @@ const authHandlers: Handlers<AuthState, Payloads> = {
     userId: null,
     lastLogin: null,
     travelType: null,
+    // the next user must not see the bookings and chats of the one who left
+    myBookings: [],
+    myChats: [],
     loginMessage: 'logoutSuccess',
     loading: false,
   }),
