@@ -29,13 +29,14 @@ execFileSync('npx', ['tsx', '-e', "require('./src/config/settings')"], { cwd: ro
 const vendor = path.join(__dirname, 'copy-web-vendor.js');
 if (fs.existsSync(vendor)) execFileSync(process.execPath, [vendor], { cwd: root, stdio: 'inherit', env });
 
-// WEB_OUT lets several builds live side by side (the browser tests serve it through STANDIN_WEB_ROOT).
-const out = process.env.WEB_OUT || 'dist';
+// WEB_OUT lets several builds live side by side (the browser tests serve it through STANDIN_WEB_ROOT);
+// relative to the project or absolute.
+const out = path.resolve(root, process.env.WEB_OUT || 'dist');
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
   cwd: root,
   stdio: 'inherit',
   env,
 });
 
-preloadSplashPicture(path.join(root, out));
-require('./precompress').precompress(path.join(root, out));
+preloadSplashPicture(out);
+require('./precompress').precompress(out);
