@@ -8,6 +8,7 @@ import {
   type PackErrorListener,
   type PackOptions,
   type PackProgressListener,
+  type PackStatus,
 } from './offline-pack-types';
 
 /** Where a pack's resources go. */
@@ -107,9 +108,35 @@ async function tileTemplates(style: StyleDoc, signal: AbortSignal, extra: string
   return templates;
 }
 
+interface Listener {
+  onProgress: PackProgressListener;
+  onError: PackErrorListener;
+}
+
+/** A download under way, by pack name, with whoever follows it. */
+interface RunningDownload {
+  listeners: Set<Listener>;
+  latest: PackStatus | null;
+  cancelled: boolean;
+  /** Settles once the download has stopped and cleaned up after itself. */
+  ended: Promise<void>;
+  cancel(): Promise<void>;
+}
+
+const running = new Map<string, RunningDownload>();
+
+/** A handle on a running download for one more follower (a screen left and opened again). */
+function follow(download: RunningDownload, listener: Listener): PackDownload {
+  download.listeners.add(listener);
+  if (download.latest) listener.onProgress(download.latest);
+  return { cancel: download.cancel, unsubscribe: () => download.listeners.delete(listener) };
+}
+
 /**
  * Downloads a pack into the store. Progress follows each resource; the first failed resource ends
  * the download with an error and removes what was stored. `cancel` does the same without an error.
+ * A pack already downloading is not fetched twice: the call follows the running download (two
+ * downloads of one pack would share its store, and one's cancel would empty the other's).
  */
 export async function downloadPack(
   options: PackOptions,
@@ -117,14 +144,31 @@ export async function downloadPack(
   onProgress: PackProgressListener,
   onError: PackErrorListener,
 ): Promise<PackDownload> {
-  const abort = new AbortController();
-  let listening = true;
   const { name } = options;
+  const listener = { onProgress, onError };
+  const already = running.get(name);
+  if (already && !already.cancelled) return follow(already, listener);
+  // a cancelled download still removing what it stored must not remove the new one's
+  if (already) await already.ended;
+  const abort = new AbortController();
+  const download: RunningDownload = {
+    listeners: new Set([listener]),
+    latest: null,
+    cancelled: false,
+    ended: Promise.resolve(),
+    cancel: async () => {
+      download.cancelled = true;
+      download.listeners.clear();
+      abort.abort();
+      await store.remove(name);
+    },
+  };
+  running.set(name, download);
   const status = { name, completedResourceCount: 0, requiredResourceCount: 1, completedBytes: 0 };
   const report = (state: 0 | 1 | 2) => {
-    if (!listening) return;
     const percentage = Math.min(100, (status.completedResourceCount / status.requiredResourceCount) * 100);
-    onProgress({ ...status, state, percentage });
+    download.latest = { ...status, state, percentage };
+    for (const l of [...download.listeners]) l.onProgress(download.latest);
   };
   const run = async () => {
     const styleBody = (await fetchOk(options.styleURL, abort.signal)).body;
@@ -168,23 +212,19 @@ export async function downloadPack(
     await store.finish(name, { name, bytes: status.completedBytes, urls: [options.styleURL, ...urls] });
     report(PACK_STATE.Complete);
   };
-  void run().catch(async (error: unknown) => {
-    abort.abort();
-    await store.remove(name).catch(() => undefined);
-    if (!listening) return;
-    const cancelled = error instanceof Error && error.name === 'AbortError';
-    if (cancelled) return;
-    const message = error instanceof Error ? error.message : String(error);
-    onError(error instanceof ResourceStatusError ? { name, message, status: error.status } : { name, message });
-  });
-  return {
-    cancel: async () => {
-      listening = false;
+  download.ended = run()
+    .catch(async (error: unknown) => {
       abort.abort();
-      await store.remove(name);
-    },
-    unsubscribe: () => {
-      listening = false;
-    },
-  };
+      await store.remove(name).catch(() => undefined);
+      const cancelled = error instanceof Error && error.name === 'AbortError';
+      if (cancelled) return;
+      const message = error instanceof Error ? error.message : String(error);
+      const failure =
+        error instanceof ResourceStatusError ? { name, message, status: error.status } : { name, message };
+      for (const l of [...download.listeners]) l.onError(failure);
+    })
+    .finally(() => {
+      if (running.get(name) === download) running.delete(name);
+    });
+  return { cancel: download.cancel, unsubscribe: () => download.listeners.delete(listener) };
 }

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { MAX_OFFLINE_ZOOM, VECTOR_SOURCE_URL } from '@/config/constants';
+import { armFault } from '../../../test/standin-controls';
 import { setLocale, t } from '@/locale';
 import { nodePackStore, offlinePackManager, PACK_STATE, type PackStatus } from '@/platform/offline-packs.node';
 import { createStore } from '@/state/store';
@@ -188,6 +191,41 @@ describe('pack download (Node manager over the stand-in)', () => {
     const [pack] = await offlinePackManager.getPacks();
     expect(pack.bytes).toBe(last.completedBytes);
     expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
+  });
+
+  it('follows a pack already downloading instead of fetching it twice; either handle cancels it', async () => {
+    // the first dozen resources answer slowly, so the download is still under way when asked again
+    await armFault('/style', 'slow', 12, 1500);
+    const first: PackStatus[] = [];
+    const under = await offlinePackManager.createPack(
+      { name: 'LI_FULL', styleURL: VECTOR_SOURCE_URL, ...small },
+      (s) => first.push(s),
+      () => undefined,
+    );
+    await waitFor(() => expect(first.at(-1)?.completedResourceCount).toBeGreaterThan(3), { timeout: 10000 });
+    // the screen is left (its handle stops listening) and opened again: the pack is asked for again
+    under.unsubscribe();
+    const again: PackStatus[] = [];
+    const errors: string[] = [];
+    const second = await offlinePackManager.createPack(
+      { name: 'LI_FULL', styleURL: VECTOR_SOURCE_URL, ...small },
+      (s) => again.push(s),
+      (e) => errors.push(e.message),
+    );
+    // the running download's progress, not a second download's start
+    expect(again[0]?.completedResourceCount).toBeGreaterThan(3);
+    await second.cancel();
+    // a new download of the pack, once asked for, completes whole
+    const whole = await new Promise<PackStatus>((resolve, reject) => {
+      void offlinePackManager.createPack(
+        { name: 'LI_FULL', styleURL: VECTOR_SOURCE_URL, ...small },
+        (s) => s.state === PACK_STATE.Complete && resolve(s),
+        (e) => reject(new Error(e.message)),
+      );
+    });
+    expect(nodePackStore.urls('LI_FULL')).toHaveLength(whole.requiredResourceCount);
+    expect(errors).toEqual([]);
+    expect(first.some((s) => s.state === PACK_STATE.Complete)).toBe(false);
   });
 
   it('reports a failed download through the error callback and keeps nothing of it', async () => {
