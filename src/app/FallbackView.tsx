@@ -15,12 +15,10 @@ export interface FallbackViewProps {
   /** The explanation shown above the way back. */
   text: TranslationKey;
   testID: string;
-  /** Offers to try again (above the way back). */
-  onRetry?: () => void;
 }
 
 /** A plain page in the app's chrome that says what is wrong and offers the way back to the map. */
-export function FallbackView({ text, testID, onRetry }: FallbackViewProps) {
+export function FallbackView({ text, testID }: FallbackViewProps) {
   const navigate = useAppNavigate();
   const [naviModalVisible, setDrawer] = useState(false);
   const modalHandler = (visible: boolean) => setDrawer(visible);
@@ -31,9 +29,6 @@ export function FallbackView({ text, testID, onRetry }: FallbackViewProps) {
       </View>
       <View style={styles.body}>
         <ScaledText style={styles.text}>{t(text)}</ScaledText>
-        {onRetry ? (
-          <ActionButton title={t('Nav_Retry')} buttonStyle={styles.retry} onPress={onRetry} testID="fallback-retry" />
-        ) : null}
         <ActionButton
           title={t('Karte')}
           buttonStyle={styles.button}
@@ -53,5 +48,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 17, textAlign: 'center', marginBottom: 20 },
   button: { backgroundColor: PRIMARY, minWidth: 160, minHeight: 44 },
-  retry: { backgroundColor: PRIMARY, minWidth: 160, minHeight: 44, marginBottom: 12 },
 });

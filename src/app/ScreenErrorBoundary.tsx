@@ -4,7 +4,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 
 import { retryFailedComponents } from '@/platform/deferred-component';
 import { logWarning } from '@/services/log';
-import { FallbackView } from './FallbackView';
+import { ScreenFailure } from './ScreenFailure';
 
 export interface ScreenErrorBoundaryProps {
   children: ReactNode;
@@ -39,7 +39,9 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
   };
 
   render() {
-    if (this.state.failed) return <FallbackView text="Nav_LoadErr" testID="screen-failed" onRetry={this.retry} />;
+    if (this.state.failed) {
+      return <ScreenFailure onRetry={this.retry} />;
+    }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
