@@ -559,4 +559,41 @@ describe('MapScreen favourites and data update', () => {
     expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 });
     await waitFor(() => expect(screen.queryByTestId('sync-dialog')).not.toBeOnTheScreen());
   }, 150000);
+
+  it('a second press while the update runs starts no second update', async () => {
+    const store = freshStore();
+    await store.dispatch(setUser());
+    await openMap(store);
+    await searched(store);
+    await ownCountAnswered(store);
+    act(() => {
+      store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 5800, rt: 100 } });
+    });
+    await waitFor(() => expect(screen.getByTestId('sync-dialog')).toBeTruthy());
+    const first = store.getState().places.fetchId;
+    clearDialogs();
+    const button = screen.getByTestId('sync-force');
+    // the steps end one by one: between two of them the store's flag is down while the update goes on
+    let starts = 0;
+    let stepEnded = false;
+    let before = store.getState().sync;
+    const unsubscribe = store.subscribe(() => {
+      const now = store.getState().sync;
+      if (now.currentlySyncing === 'start' && before.currentlySyncing !== 'start') starts += 1;
+      if (before.syncing && !now.syncing && now.currentlySyncing !== 'start' && !stepEnded) {
+        stepEnded = true;
+        setTimeout(() => fireEvent.press(button), 0);
+      }
+      before = now;
+    });
+    try {
+      fireEvent.press(button);
+      await waitFor(() => expect(store.getState().places.fetchId).not.toBe(first), { timeout: 120000 });
+      expect(stepEnded).toBe(true);
+      expect(starts).toBe(1);
+    } finally {
+      unsubscribe();
+    }
+    await waitFor(() => expect(screen.queryByTestId('sync-dialog')).not.toBeOnTheScreen());
+  }, 150000);
 });

@@ -65,16 +65,23 @@ export function useDataUpdate(
   search: SearchOperation,
   watch: DataUpdateWatch,
 ): DataUpdate {
+  // The store's flag drops between the steps (each ends its own): the run as a whole is watched here.
+  const running = useRef(false);
   const forceSync = useCallback(async () => {
     const s = getState();
-    if (selectIsSyncing(s)) return;
-    void actions.startSync();
-    const sessionId = selectSessionId(s);
-    await actions.getPriceTypes(sessionId);
-    await actions.syncPrices(sessionId, true);
-    await actions.syncLists(sessionId, selectUserId(s) ?? '', true);
-    await actions.syncRatings(sessionId);
-    await actions.syncPlaces(sessionId);
+    if (running.current || selectIsSyncing(s)) return;
+    running.current = true;
+    try {
+      void actions.startSync();
+      const sessionId = selectSessionId(s);
+      await actions.getPriceTypes(sessionId);
+      await actions.syncPrices(sessionId, true);
+      await actions.syncLists(sessionId, selectUserId(s) ?? '', true);
+      await actions.syncRatings(sessionId);
+      await actions.syncPlaces(sessionId);
+    } finally {
+      running.current = false;
+    }
   }, [actions, getState]);
 
   // Pending counts are offered once at a time: automatically when stored so and online, else by the dialog.
