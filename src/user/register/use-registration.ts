@@ -36,16 +36,17 @@ export function useRegistration({ loading, token, resetAuthRegMessage, userCreat
 
   const submit = useCallback(async () => {
     if (running.current || loading || !tocChecked) return;
-    const sent = { ...form, userEmailInp: form.userEmailInp.trim() };
-    setForm(sent);
-    await resetAuthRegMessage();
-    const problem = firstProblem(sent);
-    if (problem) {
-      showDialog(t(FAILURE_TITLE), t(problem.key, problem.value));
-      return;
-    }
+    // taken before the first wait: a second press in the same moment sends nothing
     running.current = true;
     try {
+      const sent = { ...form, userEmailInp: form.userEmailInp.trim() };
+      setForm(sent);
+      await resetAuthRegMessage();
+      const problem = firstProblem(sent);
+      if (problem) {
+        showDialog(t(FAILURE_TITLE), t(problem.key, problem.value));
+        return;
+      }
       await userCreate(
         sent.userEmailInp,
         sent.phone,
