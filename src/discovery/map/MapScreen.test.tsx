@@ -506,18 +506,24 @@ describe('MapScreen favourites and data update', () => {
     await waitFor(() => expect(screen.queryByTestId('sync-dialog')).not.toBeOnTheScreen());
   });
 
-  it('an update the service refuses ends with a message, keeps the dialog and starts no search', async () => {
+  /** A signed-in map after its first search, offering an update of `counts`; `first` is that search's id. */
+  async function updateOffered(counts: { pl: number; rt: number }) {
     const store = freshStore();
     await store.dispatch(setUser());
     await openMap(store);
     await searched(store);
     await ownCountAnswered(store);
     act(() => {
-      store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 10, rt: 0 } });
+      store.dispatch({ type: T.GET_SYNC_CNT, payload: counts });
     });
     await waitFor(() => expect(screen.getByTestId('sync-dialog')).toBeTruthy());
     const first = store.getState().places.fetchId;
     clearDialogs();
+    return { store, first };
+  }
+
+  it('an update the service refuses ends with a message, keeps the dialog and starts no search', async () => {
+    const { store, first } = await updateOffered({ pl: 10, rt: 0 });
     messages = [];
     await armFault('/svc', 'O_o', 8);
     try {
@@ -534,17 +540,7 @@ describe('MapScreen favourites and data update', () => {
   });
 
   it('the update runs the database update with progress, then closes and searches again', async () => {
-    const store = freshStore();
-    await store.dispatch(setUser());
-    await openMap(store);
-    await searched(store);
-    await ownCountAnswered(store);
-    act(() => {
-      store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 5800, rt: 100 } });
-    });
-    await waitFor(() => expect(screen.getByTestId('sync-dialog')).toBeTruthy());
-    const first = store.getState().places.fetchId;
-    clearDialogs();
+    const { store, first } = await updateOffered({ pl: 5800, rt: 100 });
     // a short update is over between two looks at the store: each change is watched
     let updating = false;
     const unsubscribe = store.subscribe(() => {
@@ -561,17 +557,7 @@ describe('MapScreen favourites and data update', () => {
   }, 150000);
 
   it('a second press while the update runs starts no second update', async () => {
-    const store = freshStore();
-    await store.dispatch(setUser());
-    await openMap(store);
-    await searched(store);
-    await ownCountAnswered(store);
-    act(() => {
-      store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 5800, rt: 100 } });
-    });
-    await waitFor(() => expect(screen.getByTestId('sync-dialog')).toBeTruthy());
-    const first = store.getState().places.fetchId;
-    clearDialogs();
+    const { store, first } = await updateOffered({ pl: 5800, rt: 100 });
     const button = screen.getByTestId('sync-force');
     // the steps end one by one: between two of them the store's flag is down while the update goes on
     let starts = 0;
