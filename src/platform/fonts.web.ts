@@ -30,6 +30,8 @@ declareTextFaces();
 /**
  * The icon family of the screens' headers (under the name its icon set gives it), which the map
  * does not show: loaded with the other faces, so that a header drawn offline later has its icons.
+ * Named by its file, not through the icon set's `font`: the set would bring its glyph table into
+ * the code loaded before the first screen.
  */
 const HEADER_ICONS = {
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
