@@ -150,7 +150,7 @@ window.bareDraw = async (spec) => {
  */
 export async function bundleBarePage(out: string): Promise<void> {
   const esbuild = await import('esbuild');
-  const dir = path.join(ROOT, out, 'bench-bare');
+  const dir = path.resolve(ROOT, out, 'bench-bare');
   fs.mkdirSync(dir, { recursive: true });
   const { applyStandinEnv } = (await import('../scripts/standin-env')) as unknown as {
     applyStandinEnv: (env: Record<string, string>, o: string) => Record<string, string>;

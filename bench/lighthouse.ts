@@ -19,6 +19,7 @@ import { median } from './_stats';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
+// the build's folder, relative to the project or absolute
 const OUT = process.env.WEB_OUT || 'dist-lighthouse';
 /** LIGHTHOUSE_RUNS=<n> rounds of one app and one bare page run (5 unless told). */
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 5;
@@ -120,7 +121,7 @@ export async function run(): Promise<void> {
     console.log('lighthouse: skipped, no Chromium at', CHROMIUM);
     return;
   }
-  if (!process.env.LIGHTHOUSE_REUSE_BUILD || !fs.existsSync(path.join(ROOT, OUT, 'index.html'))) {
+  if (!process.env.LIGHTHOUSE_REUSE_BUILD || !fs.existsSync(path.resolve(ROOT, OUT, 'index.html'))) {
     execFileSync(process.execPath, [path.join(ROOT, 'scripts/build-web.js')], {
       cwd: ROOT,
       stdio: 'ignore',
@@ -179,7 +180,7 @@ export async function run(): Promise<void> {
       fs.writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(mid(app)));
       fs.writeFileSync(process.env.LIGHTHOUSE_JSON.replace(/(\.json)?$/, '-bare.json'), JSON.stringify(mid(bare)));
     }
-    console.log(firstScreenJs(path.join(ROOT, OUT)));
+    console.log(firstScreenJs(path.resolve(ROOT, OUT)));
     console.log(
       `lighthouse (mobile, headless Chromium; median of ${RUNS}, each app run followed by a bare map page run; ` +
         `bare page: style and camera of the app's first map, ${camera.lng.toFixed(3)}, ${camera.lat.toFixed(3)}, zoom ${camera.zoom.toFixed(1)})`,

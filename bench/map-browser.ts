@@ -21,6 +21,7 @@ import { median } from './_stats';
 
 const CHROMIUM = '/usr/bin/chromium';
 const ROOT = path.join(__dirname, '..');
+// the build's folder, relative to the project or absolute
 const OUT = process.env.MAP_BENCH_OUT || 'dist-map-bench';
 const RUNS = 9;
 /** A settled device, clustering on. */
@@ -432,7 +433,7 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 /** The web build's JavaScript: all of it, and what the page loads before its first screen. */
 function bundleSizes(): string {
-  const out = path.join(ROOT, OUT);
+  const out = path.resolve(ROOT, OUT);
   const all: string[] = [];
   const walk = (dir: string) => {
     for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
