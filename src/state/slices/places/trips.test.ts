@@ -64,17 +64,25 @@ describe('places slice: trips', () => {
     expect(s.userTrips.map((t) => t.trip_id)).toEqual(order);
   });
 
-  it('deleting a trip or a stop removes it', () => {
+  it('deleting a trip removes it', () => {
     expect(
       reducePlaces(withTrip, { type: T.DEL_TRIP_SUCCESS, payload: { tripId: 'TRIP0001' } }).userTrips.map(
         (t) => t.trip_id,
       ),
     ).toEqual(['TRIP0002']);
-    expect(
-      reducePlaces(withTrip, { type: T.DEL_TRIPSTOP_SUCCESS, payload: { trip: stops, stopId: 's1' } }).selectedTrip.map(
-        (x) => x.stop_id,
-      ),
-    ).toEqual(['s2']);
+  });
+
+  it.each([
+    ['a stop of the open trip is removed and its trip counts one fewer', trips, 's1', ['s2'], [2, 1]],
+    ['an unknown stop changes no count', trips, 'zz', ['s1', 's2'], [3, 1]],
+    ['a count never goes below none', [{ trip_id: 'TRIP0001', stopCount: 0 }], 's2', ['s1'], [0]],
+  ])('%s', (_n, userTrips, stopId, left, counts) => {
+    const s = reducePlaces(
+      { ...withTrip, userTrips },
+      { type: T.DEL_TRIPSTOP_SUCCESS, payload: { trip: stops, stopId } },
+    );
+    expect(s.selectedTrip.map((x) => x.stop_id)).toEqual(left);
+    expect(s.userTrips.map((t) => t.stopCount)).toEqual(counts);
   });
 
   it('a moved stop keeps the trip list a list of trips and the open trip its stops', () => {

@@ -66,11 +66,18 @@ export const tripsHandlers: Handlers<PlacesState, Payloads> = {
     ...DONE,
   }),
   [T.SAVE_TRIPSTOP_SUCCESS]: saveTripStop,
-  [T.DEL_TRIPSTOP_SUCCESS]: (state, { payload: p }) => ({
-    ...state,
-    selectedTrip: (p.trip ?? []).filter((s) => s.stop_id !== p.stopId),
-    ...DONE,
-  }),
+  [T.DEL_TRIPSTOP_SUCCESS]: (state, { payload: p }) => {
+    const stops = p.trip ?? [];
+    // the trip card counts one stop fewer, as a new stop counts one more
+    const tripId = stops.find((s) => s.stop_id === p.stopId)?.trip_id;
+    const userTrips =
+      tripId === undefined
+        ? state.userTrips
+        : state.userTrips.map((trip) =>
+            trip.trip_id === tripId ? { ...trip, stopCount: Math.max(0, (toNumber(trip.stopCount) || 0) - 1) } : trip,
+          );
+    return { ...state, userTrips, selectedTrip: stops.filter((s) => s.stop_id !== p.stopId), ...DONE };
+  },
   // `trip` is the open trip's stop list in its new order; `userTrips` the trip list to keep.
   [T.MOVE_TRIPSTOP_SUCCESS]: (state, { payload: p }) => ({
     ...state,
