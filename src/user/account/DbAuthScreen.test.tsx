@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ANNA, JONAS } from '../../../test/fixture-session';
+import { ANNA, JONAS, signedInSession, visitorSession } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
 import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
 import type { Booking } from '@/data/records';
@@ -10,6 +10,7 @@ import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { userLogin } from '@/services/actions/account';
+import { saveRoute } from '@/services/actions/saved-routes';
 import { fetchPlaceRatings } from '@/services/helpers/platform';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
@@ -156,6 +157,25 @@ describe('DbAuthScreen signed in', () => {
     const open = ended.filter((_b, i) => !reviewed[i]).map((b) => `rate-${b.id}`);
     expect(open.length).toBeGreaterThan(0);
     await waitFor(() => expect(screen.queryAllByTestId(/^rate-\d+$/).map((e) => e.props.testID)).toEqual(open));
+  });
+
+  it("lists the user's saved routes right after a sign-in on the screen", async () => {
+    const saved = await signedInSession(ANNA);
+    const start = { latitude: 51.3, longitude: 9.5, zoom: 8 };
+    const route = await saved.store.dispatch(
+      saveRoute('Kassel – Hamburg', [1, 2], start, null, saved.userId, saved.sessionId),
+    );
+    expect(route.ok).toBe(true);
+    // another start of the app, signed out
+    await clearStores();
+    const { store } = await visitorSession();
+    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    typeCredentials(ANNA.email, ANNA.password);
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await signedInSettled();
+    await waitFor(() =>
+      expect((store.getState().places.routes ?? []).map((r) => r.name)).toContain('Kassel – Hamburg'),
+    );
   });
 
   it('fills the chats card right after a sign-in on the screen', async () => {

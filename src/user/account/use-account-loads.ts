@@ -46,8 +46,8 @@ async function setUserData(o: AccountLoadOptions): Promise<void> {
 
 /**
  * What the account screen loads: statistics, extras, chats and bookings when it opens signed in;
- * bookings, chats, favourites and saved routes after a sign-in on the screen (so that its cards
- * are filled at once); and a new decoration of the bookings each time the store holds a new
+ * bookings, chats, favourites, statistics and saved routes after a sign-in on the screen (so that
+ * its cards are filled at once and the service acts for the user); and a new decoration of the bookings each time the store holds a new
  * booking list.
  */
 export function useAccountLoads(o: AccountLoadOptions): void {
@@ -87,6 +87,9 @@ export function useAccountLoads(o: AccountLoadOptions): void {
         await x.fetchBookings(x.token);
         await x.fetchChats(x.token);
         await x.fetchFavs(x.userId, x.token);
+        // the statistics request, which carries the token, binds the service's session to the user:
+        // without it the service refuses the user's routes and trips until the next start
+        await x.getUserData(x.sessionId, x.userId);
         await x.fetchRoutes(x.sessionId, x.userId);
       } catch (error) {
         logWarning('dbauth sign-in loads err', error);
