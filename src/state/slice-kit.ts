@@ -19,6 +19,15 @@ type SentExtras<X> = X extends { extras: infer E } ? Sent<E> : unknown;
 /** Some creators mark a record as ending a busy state beside the payload; no slice reads it. */
 type BusyMark = { isFetching?: boolean };
 
+/** The account a read was made for (its token or user id); see `account-guard.ts`. */
+export interface AccountRef {
+  token?: string;
+  userId?: string | number;
+}
+
+/** A record read for an account reaches the slices only while that account is signed in. */
+type AccountMark = { forAccount?: AccountRef };
+
 /** A record of type `K` as a handler gets it, for the payload shape `X`. */
 export type ReceivedAction<K extends string, X> = (undefined extends ReceivedPayload<X>
   ? { type: K; payload?: ReceivedPayload<X> }
@@ -30,7 +39,8 @@ export type SentRecord<K extends string, X> = (undefined extends Sent<X>
   ? { type: K; payload?: Sent<X> }
   : { type: K; payload: Sent<X> }) &
   SentExtras<X> &
-  BusyMark;
+  BusyMark &
+  AccountMark;
 
 /** The record of one type of a map, as handlers get it. */
 export type ActionIn<M extends PayloadMap, K extends keyof M & string> = ReceivedAction<K, M[K]>;

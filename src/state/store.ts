@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { atBoundary, type SentAction } from './action-payloads';
+import { dropOtherAccountsReads } from './account-guard';
 import { keepLastResult } from './last-result';
 import { authSlice } from './slices/auth';
 import { favoritesSlice } from './slices/favorites';
@@ -66,7 +67,7 @@ export function createStore({ devChecks = true }: CreateStoreOptions = {}) {
         // Every value the slices keep is plain data (records, lists, texts, numbers, flags);
         // times are kept as texts. The check stays on to catch a Date or a function slipping in.
         serializableCheck: devChecks ? { warnAfter: 200 } : false,
-      }).concat(keepLastResult),
+      }).concat(dropOtherAccountsReads, keepLastResult),
   });
 }
 

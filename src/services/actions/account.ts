@@ -319,13 +319,13 @@ async function accountRead(url: string, token: string): Promise<unknown> {
 export const fetchBookings =
   (token: string): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: T.FETCH_BOOKINGS, payload: await accountRead(BOOKINGS_URL, token) });
+    dispatch({ type: T.FETCH_BOOKINGS, payload: await accountRead(BOOKINGS_URL, token), forAccount: { token } });
   };
 
 export const fetchChats =
   (token: string): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: T.FETCH_CHATS, payload: await accountRead(CHATS_URL, token) });
+    dispatch({ type: T.FETCH_CHATS, payload: await accountRead(CHATS_URL, token), forAccount: { token } });
   };
 
 export interface ChatReply {

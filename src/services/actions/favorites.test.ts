@@ -107,6 +107,8 @@ describe('favourites on the booking platform', () => {
 
   it('drops the list it held when the read fails', async () => {
     const store = createStore();
+    // signed in with a token the platform does not know
+    store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: { token: 'not-a-token' } });
     store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: '5' }] });
     expect(store.getState().favorites.favs).toEqual([{ id: '5' }]);
     await store.dispatch(fetchFavs(2, 'not-a-token'));

@@ -74,12 +74,12 @@ async function dropFromServiceList(placeId: number | string): Promise<void> {
 export const fetchFavs =
   (userId: string | number | null, token: string): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: T.FETCH_FAVS, payload: {} });
+    dispatch({ type: T.FETCH_FAVS, payload: {}, forAccount: { token } });
     const res = await platformRead<unknown>(FAVS_URL, { headers: bearer(token) });
     if (!res.ok) logWarning('FETCH_FAVS ERR', res.failure);
     const platform = res.ok && Array.isArray(res.value) ? unitedFavs([], res.value) : [];
     const favs = unitedFavs(platform, await storedServiceList(userId));
-    dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favs, isFetching: false });
+    dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favs, isFetching: false, forAccount: { token } });
   };
 
 /** The list after the platform toggled one favourite: its message tells which way. */

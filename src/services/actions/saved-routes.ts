@@ -154,15 +154,15 @@ export const fetchRoutes =
       if (!res.ok) throw res.failure;
       if (!Array.isArray(res.value)) throw new Error('not a list');
       if (res.value.length < 1) {
-        dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [] });
+        dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [], forAccount: { userId } });
         return;
       }
       const list = res.value.map((row) => serverRoute(row as Record<string, unknown>));
       await storeRoutes(list);
-      dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: list });
+      dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: list, forAccount: { userId } });
     } catch (error) {
       logWarning('FETCH_ROUTES ERROR', error);
-      dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [] });
+      dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [], forAccount: { userId } });
     }
   };
 

@@ -62,11 +62,12 @@ export function useAccountLoads(o: AccountLoadOptions): void {
     const run = async () => {
       const x = latest.current;
       if (!x.token) return;
+      const still = () => latest.current.token === x.token;
       try {
         await x.getUserData(x.sessionId, x.userId ?? null);
-        await setUserData(latest.current);
-        await x.fetchChats(x.token);
-        await x.fetchBookings(x.token);
+        if (still()) await setUserData(latest.current);
+        if (still()) await x.fetchChats(x.token);
+        if (still()) await x.fetchBookings(x.token);
       } catch (error) {
         logWarning('componentDidMount dbauth', error);
       }
@@ -83,14 +84,16 @@ export function useAccountLoads(o: AccountLoadOptions): void {
     const run = async () => {
       const x = latest.current;
       if (!x.token || !x.userId) return;
+      // a sign-out (or another sign-in) while the loads run ends them
+      const still = () => latest.current.token === x.token;
       try {
         await x.fetchBookings(x.token);
-        await x.fetchChats(x.token);
-        await x.fetchFavs(x.userId, x.token);
+        if (still()) await x.fetchChats(x.token);
+        if (still()) await x.fetchFavs(x.userId, x.token);
         // the statistics request, which carries the token, binds the service's session to the user:
         // without it the service refuses the user's routes and trips until the next start
-        await x.getUserData(x.sessionId, x.userId);
-        await x.fetchRoutes(x.sessionId, x.userId);
+        if (still()) await x.getUserData(x.sessionId, x.userId);
+        if (still()) await x.fetchRoutes(x.sessionId, x.userId);
       } catch (error) {
         logWarning('dbauth sign-in loads err', error);
       }

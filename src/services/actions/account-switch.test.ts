@@ -1,0 +1,27 @@
+// Answers of a user's account reads that come after the user signed out and another signed in.
+import { JONAS, signedInSession } from '../../../test/fixture-session';
+import { armFault, resetStandin } from '../../../test/standin-controls';
+import type { RootState } from '@/state/store';
+import { fetchBookings, fetchChats, logOut, userLogin } from './account';
+
+beforeAll(resetStandin);
+
+describe.each([
+  ['bookings', fetchBookings, '/bp/api/bookings', (s: RootState) => s.auth.myBookings],
+  ['chats', fetchChats, '/bp/api/chats', (s: RootState) => s.auth.myChats],
+])('a late answer of the %s read', (_name, read, path, pick) => {
+  it("never replaces the next user's", async () => {
+    const { store } = await signedInSession();
+    const anna = String(store.getState().auth.token);
+    await armFault('/bp', 'slow', 1, 1500, path);
+    const late = store.dispatch(read(anna));
+    await store.dispatch(logOut(anna));
+    await store.dispatch(userLogin(JONAS.email, JONAS.password));
+    const jonas = String(store.getState().auth.token);
+    await store.dispatch(read(jonas));
+    const own = pick(store.getState());
+    expect(own).toMatchObject({ success: true });
+    await late;
+    expect(pick(store.getState())).toBe(own);
+  });
+});
