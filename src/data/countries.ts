@@ -65,7 +65,8 @@ function deepFreeze<T>(value: T): T {
 /**
  * Lookups by ISO code take the first matching row, so "BA" always resolves to region 33.
  * Belgium's corners enclose Belgium; Iceland's are stored south-west first like every other row;
- * Croatia (2023), Cyprus (2008) and Bulgaria (2026) price in euros; region 41 prices in convertible marks.
+ * Croatia (2023), Cyprus (2008) and Bulgaria (2026) price in euros (a property may still name its
+ * former currency: `countryPricedIn`); region 41 prices in convertible marks.
  */
 export const aCountries: readonly Country[] = deepFreeze<Country[]>([
   withAreas(
@@ -203,6 +204,38 @@ export const hasCountry = (iso: unknown): boolean => countryByIso(iso) !== fallb
 export function countryByRegionId(regionId: unknown): Country {
   const n = asRowId(regionId);
   return aCountries.find((c) => c.region_id === n) ?? fallbackCountry;
+}
+
+/**
+ * Units per euro of each currency a price may be given in: those of the table's rows, and those
+ * that Croatia, Cyprus and Bulgaria priced in before the euro (fixed when they joined it), which
+ * property records can still name.
+ */
+const unitsPerEuro = new Map<string, number>([
+  ['HRK', 7.5],
+  ['BGN', 1.95],
+  ['CYP', 0.58],
+]);
+for (const c of aCountries) if (!unitsPerEuro.has(c.currency)) unitsPerEuro.set(c.currency, c.xc);
+
+const pricedRows = new Map<string, Country>();
+
+/**
+ * The country row as a price in `currencyCode` is shown with: the row itself when the code is
+ * its currency, missing or unknown, else the row with that currency and its rate (one record
+ * per row and currency).
+ */
+export function countryPricedIn(country: Country, currencyCode: unknown): Country {
+  const code = typeof currencyCode === 'string' ? currencyCode.trim().toUpperCase() : '';
+  const xc = unitsPerEuro.get(code);
+  if (xc === undefined || code === country.currency) return country;
+  const key = `${country.region_id}|${country.iso}|${code}`;
+  let row = pricedRows.get(key);
+  if (!row) {
+    row = deepFreeze({ ...country, currency: code, xc });
+    pricedRows.set(key, row);
+  }
+  return row;
 }
 
 const ls = (

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { easterDateFor } from '@/data/calendar';
-import { aCountries, fallbackCountry } from '@/data/countries';
+import { aCountries, countryByIso, fallbackCountry } from '@/data/countries';
 import type { PlatformProperty } from '@/data/records';
 import { setLocale, tDataIn } from '@/locale';
 import {
@@ -269,6 +269,29 @@ describe('decoratePlace', () => {
     )!;
     expect(p.country?.iso).toBe(iso);
     expect(p.isWithinPriceRange).toBe(want);
+  });
+
+  it.each<[string, string | undefined, string, number, number, boolean]>([
+    // Croatia prices in euros, but a property that names its former currency is priced in it
+    ['HR', 'HRK', 'HRK', 7.5, 37, true],
+    ['HR', 'HRK', 'HRK', 7.5, 36, false],
+    ['HR', 'EUR', 'EUR', 1, 272, false],
+    ['BG', 'bgn', 'BGN', 1.95, 140, true],
+    // a Czech property priced in euros
+    ['CZ', 'EUR', 'EUR', 1, 273, true],
+    ['CZ', undefined, 'CZK', 23.8, 12, true],
+    ['CZ', 'XYZ', 'CZK', 23.8, 11, false],
+  ])('in %s a price named in %s is shown in %s', (iso, code, currency, xc, limit, within) => {
+    const p = decoratePlace(
+      property({
+        property_address: { country: iso, latitude: 45.3, longitude: 14.4 },
+        property_price: { original_price: 225, currency_code: code },
+      }),
+      context({ filter: { p: limit } }),
+    )!;
+    expect(p.list_prices).toBe('272.50');
+    expect(p.country).toMatchObject({ iso, currency, xc, region_id: countryByIso(iso).region_id });
+    expect(p.isWithinPriceRange).toBe(within);
   });
 
   it('can divide by the currency factor of every country', () => {

@@ -6,7 +6,7 @@
 // field's fallback stays beside the field it decorates.
 import { PLACE_DETAIL_URL } from '@/config/constants';
 import { daysInMonth, easterDateFor } from '@/data/calendar';
-import { aCountries, fallbackCountry } from '@/data/countries';
+import { aCountries, countryPricedIn, fallbackCountry } from '@/data/countries';
 import { isRecord, type Rec } from '@/data/is-record';
 import { locationTypes, placeTypes, undergrounds } from '@/data/place-types';
 import type {
@@ -470,8 +470,11 @@ export function decoratePlace(
   place.extId = id;
   photoFields(place, place.photos, place.medium_cover_photo);
 
-  // 14. Price in the place country's currency.
+  // 14. Price in the currency the property names (else its country's), which the price tag,
+  // the euro line and the price limit convert with.
   const priceRecord = isRecord(place.property_price) ? place.property_price : undefined;
+  const priced = countryPricedIn(country, priceRecord?.currency_code);
+  if (priced !== country) place.country = priced;
   const original = asNumber(priceRecord?.original_price);
   if (original !== undefined && original >= 0) {
     const price = 1.2 * original + 2.5;
@@ -484,7 +487,7 @@ export function decoratePlace(
   const limit = filter ? asNumber(filter.p) : undefined;
   // 80 is the filter's "any price". Every country row has a factor above 0.
   if (limit !== undefined && limit !== 80 && place.list_prices !== '') {
-    place.isWithinPriceRange = Number(place.list_prices) / country.xc <= limit;
+    place.isWithinPriceRange = Number(place.list_prices) / priced.xc <= limit;
   }
 
   place.isPoi = false;
