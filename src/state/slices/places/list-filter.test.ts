@@ -1,4 +1,5 @@
 import { germanPlace, placeIds, reducePlaces } from '../../../../test/places-slice';
+import { countryByIso } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
 import { T } from '@/state/action-types';
 import { placesInitialState } from '.';
@@ -63,17 +64,23 @@ describe('places slice: list filter and sort', () => {
   });
 
   it.each([
-    ['asc', [3, 1, 2]],
-    ['desc', [2, 1, 3]],
-  ])('sorting by price %s', (sortOrder, expected) => {
-    const list = [germanPlace(1, { price: 10 }), germanPlace(2, { price: 25.5 }), germanPlace(3, { price: 2 })];
+    ['asc', [3, 1, 4, 2]],
+    ['desc', [2, 4, 1, 3]],
+  ])('sorting by price %s compares the prices in euros', (sortOrder, expected) => {
+    const list = [
+      germanPlace(1, { price: 10 }),
+      germanPlace(2, { price: 25.5 }),
+      germanPlace(3, { price: 2 }),
+      // 300 CZK are about 12.60 €
+      germanPlace(4, { price: 300, country: countryByIso('CZ') }),
+    ];
     const s = reducePlaces(
       { ...placesInitialState, isFetching: true },
       { type: T.SORT_PLACES, payload: { places: list, sortBy: 'price', sortOrder } },
     );
     expect(placeIds(s.places)).toEqual(expected);
     expect(s).toMatchObject({ sortBy: 'price', sortOrder, isFetching: false });
-    expect(placeIds(list)).toEqual([1, 2, 3]);
+    expect(placeIds(list)).toEqual([1, 2, 3, 4]);
   });
 });
 

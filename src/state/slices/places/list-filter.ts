@@ -62,6 +62,11 @@ function numericKey(value: unknown): number {
   return Number.isNaN(n) ? Infinity : n;
 }
 
+function euroPrice(place: PlaceRecord): number {
+  const xc = toNumber(place.country?.xc);
+  return numericKey(place.price) / (xc > 0 ? xc : 1);
+}
+
 function sortPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.SORT_PLACES>): PlacesState {
   const p = action.payload;
   const sortBy = p.sortBy;
@@ -78,9 +83,11 @@ function sortPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.SORT
       });
   } else {
     const key = sortBy ?? '';
+    // prices of several countries compare in euros, as the list shows them beside their own
+    const value = key === 'price' ? euroPrice : (pl: PlaceRecord) => numericKey(pl[key]);
     places = [...given].sort((a, b) => {
-      const x = numericKey(a[key]);
-      const y = numericKey(b[key]);
+      const x = value(a);
+      const y = value(b);
       return x === y ? 0 : x < y ? -1 : 1;
     });
   }
