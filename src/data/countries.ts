@@ -226,6 +226,7 @@ const pricedRows = new Map<string, Country>();
  * per row and currency).
  */
 export function countryPricedIn(country: Country, currencyCode: unknown): Country {
+  if (currencyCode === country.currency) return country;
   const code = typeof currencyCode === 'string' ? currencyCode.trim().toUpperCase() : '';
   const xc = unitsPerEuro.get(code);
   if (xc === undefined || code === country.currency) return country;
