@@ -9,7 +9,7 @@ import { armFault, useUpFault as spendFault } from '../../../test/standin-contro
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { searched } from '../../../test/search-ended';
 import { renderWithApp } from '../../../test/test-render';
-import { setTestLocation, testPositionRequests } from '../../../test/phone/location';
+import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { MAX_PLACES } from '@/config/constants';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
 import { setLocale, t } from '@/locale';
@@ -434,6 +434,31 @@ describe('MapScreen route buttons', () => {
     expect(screen.getByTestId('routes-button').props.accessibilityState).toMatchObject({ expanded: opened });
     const refused = pendingDialogs().filter((d) => d.title === t('RoutenSucheOnl') && d.message === t('disOffl'));
     expect(refused).toHaveLength(refusals);
+  });
+
+  it.each([
+    ['a fix', { latitude: 47.6, longitude: 9.4 }],
+    ['no fix', new Error('no fix')],
+  ])('a start town picked while the start fix is on its way stays the start when %s comes', async (_case, fix) => {
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+    await openMap(store);
+    await searched(store);
+    fireEvent.press(screen.getByTestId('routes-button'));
+    setTestLocation({ fix });
+    const release = holdTestFixes();
+    fireEvent.press(await screen.findByTestId('route-start-locate'));
+    await waitFor(() => expect(testPositionRequests()).toBe(1));
+    fireEvent.changeText(screen.getByTestId('route-start-input'), 'Hamburg');
+    fireEvent.press(await screen.findByRole('button', { name: 'DE Hamburg' }));
+    await waitFor(() => expect(store.getState().maps.region).toMatchObject({ latitude: 53.55073, zoom: 9 }));
+    const picked = store.getState().maps.region;
+    await act(async () => {
+      release();
+      await queuedWorkDone();
+    });
+    expect(store.getState().maps.region).toBe(picked);
+    expect(screen.getByTestId('route-start-input').props.value).toContain('Hamburg');
   });
 
   it('the saved routes button does nothing while the data update runs', async () => {

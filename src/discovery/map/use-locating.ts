@@ -17,7 +17,7 @@ import { DEFAULT_REGION, type MapScreenContext, type SearchOperation, SPANS } fr
 export interface LocateOptions {
   /** Locate even when a result is shown, and whatever the start position setting says. */
   forced?: boolean;
-  /** Only move the map; start no search. */
+  /** Only move the map; start no search (the route planner's start). */
   noSearch?: boolean;
 }
 
@@ -45,17 +45,21 @@ export function useLocating({ actions, getState, screen }: MapScreenContext, sea
         logWarning('location permission err', error);
       }
       const searchHere = () => (noSearch ? Promise.resolve() : search({ automatic: true }));
+      // a route start picked (or cleared) while the fix is on its way wins over the fix
+      const startChosenSince = () => noSearch && !screen.latest().planner.routeFromLocation;
       if (permission === 'granted' && (forced || selectStartPosSetting(getState()) === 'gps')) {
         screen.dispatch({ type: 'locating', searching: true, permitted: true });
         try {
           const region = regionOfFix(await getCurrentPosition(), SPANS);
           screen.dispatch({ type: 'locating', searching: false });
-          await actions.setRegion(region);
-          await actions.setPlaceList([]);
-          if (!noSearch) await actions.setSelectedCoords('gps', region);
+          if (!startChosenSince()) {
+            await actions.setRegion(region);
+            await actions.setPlaceList([]);
+            if (!noSearch) await actions.setSelectedCoords('gps', region);
+          }
         } catch (error) {
           logWarning('getCurrentPosition err', error);
-          await actions.setRegion(DEFAULT_REGION);
+          if (!startChosenSince()) await actions.setRegion(DEFAULT_REGION);
           screen.dispatch({ type: 'locating', searching: false });
           // refused at the browser's own question: say why the map is not at the device position
           if (error instanceof PositionRefusedError) showMessage(t('PosErr_1'), PRIMARY_HGL);
