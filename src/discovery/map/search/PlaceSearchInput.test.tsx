@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { armFault, resetStandin } from '../../../../test/standin-controls';
 import { renderWithApp } from '../../../../test/test-render';
 import type { MapRegion } from '@/data/records';
-import { setLocale } from '@/locale';
+import { setLocale, t } from '@/locale';
 import { closeAllDatabases } from '@/platform/sqlite';
 import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
 import { fetchCityOffline, fetchPlaceList, localPlaceHits } from '@/services/actions/place-lists';
@@ -44,6 +44,7 @@ interface HarnessProps {
   onCoords?: (text: string | null) => void;
   lookupCities?: CityLookup;
   offlineLookups?: string[];
+  placeLookups?: string[];
   opensPlaces?: boolean;
   cityListFallback?: boolean;
   onCityListFallback?: () => void;
@@ -56,6 +57,7 @@ function Harness({
   onCoords,
   lookupCities,
   offlineLookups,
+  placeLookups,
   opensPlaces,
   cityListFallback,
   onCityListFallback,
@@ -83,7 +85,10 @@ function Harness({
       showPlaceList
       placeHits={placeHits}
       placeListName={placeListName}
-      onLookupPlaces={(t, name) => void dispatch(fetchPlaceList(t, false, name) as never)}
+      onLookupPlaces={(t, name) => {
+        placeLookups?.push(t);
+        void dispatch(fetchPlaceList(t, false, name) as never);
+      }}
       opensPlaces={opensPlaces}
       cityListFallback={cityListFallback}
       onCityListFallback={onCityListFallback}
@@ -186,6 +191,31 @@ describe('PlaceSearchInput', () => {
       expect(onCoords).not.toHaveBeenCalledWith(text);
     }
   });
+
+  it.each([true, false])(
+    'online %p, a hit tapped while the lookups of the last key still wait ends them unsent',
+    async (online) => {
+      const asked: string[] = [];
+      const placeLookups: string[] = [];
+      const offlineLookups: string[] = [];
+      const lookups = { asked, placeLookups, offlineLookups };
+      renderWithApp(<Harness online={online} lookupCities={countingLookup(asked)} {...lookups} />);
+      type('Hambur');
+      await waitFor(() => expect(placeLookups).toEqual(['Hambur']), { timeout: 3000 });
+      // the geocoder's town, or the offline list's
+      const town = { name: /^DE Hamburg(, Germany)?$/ };
+      expect(await screen.findByRole('button', town)).toBeTruthy();
+      const before = structuredClone(lookups);
+      // the lookups wait on timers: with fake ones, every wait the last key started can be run out
+      jest.useFakeTimers();
+      type('Hamburg');
+      fireEvent.press(screen.getByRole('button', town));
+      await act(() => jest.runOnlyPendingTimersAsync());
+      jest.useRealTimers();
+      expect(lookups).toEqual(before);
+      expect(screen.queryByLabelText(t('Lade'))).toBeNull();
+    },
+  );
 
   it('switches to the offline city list after a failed geocoder request, for every later text', async () => {
     await armFault('/geo', '500', 1);

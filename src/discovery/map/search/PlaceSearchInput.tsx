@@ -240,10 +240,16 @@ export function PlaceSearchInput({
       });
       if (!opened) return;
     }
+    // lookups still waiting for the typed text would answer after the pick (and mark the store done
+    // while the search at the picked position runs)
+    runners.city.cancel();
+    runners.places.cancel();
+    runners.offline.cancel();
     const label = hitLabel(hit);
     if (mounted.current) {
       setOpen(false);
       setCityHits([]);
+      setLoading(false);
     }
     onChangeText(label);
     onPick({ label, position, hit, isPlace: place, isPoi: place && hit.isPoi === true });
