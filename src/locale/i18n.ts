@@ -166,6 +166,20 @@ export function onLocaleChange(listener: (tag: string) => void): () => void {
 }
 
 /** The first two letters of the active tag ("de" from "de-DE", "cz" from "cz-CZ"). */
+/**
+ * A language tag as the platform's date, number and sorting formats know it: "cz" is Czech
+ * ("cs"); a tag they do not know is German's. (They take an unknown tag without an error and
+ * format in the device's language instead.)
+ */
+export function intlLocale(tag: string): string {
+  const fixed = tag.replace(/^cz(?=$|-)/i, 'cs');
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([fixed]).length ? fixed : 'de-DE';
+  } catch {
+    return 'de-DE';
+  }
+}
+
 export function languageCode(): string {
   return i18n.locale.slice(0, 2);
 }

@@ -7,6 +7,7 @@ export {
   loadAllTables,
   loadTables,
   languageCode,
+  intlLocale,
   lookupChain,
   missingMarker,
   onLocaleChange,

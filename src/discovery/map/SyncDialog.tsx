@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { dateOptionsHours } from '@/config/constants';
-import { getLocale, t } from '@/locale';
+import { getLocale, intlLocale, t } from '@/locale';
 import type { SyncCount } from '@/state/slices/sync';
 import { BG, C, colorScheme, GREY_CCC, PRIMARY } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -28,11 +28,7 @@ export function lastUpdateText(lastUpdate: string | undefined): string {
   if (!lastUpdate) return '';
   const date = new Date(lastUpdate.replace(' ', 'T'));
   if (Number.isNaN(date.getTime())) return lastUpdate;
-  try {
-    return date.toLocaleString(getLocale(), dateOptionsHours);
-  } catch {
-    return date.toLocaleString('de', dateOptionsHours);
-  }
+  return date.toLocaleString(intlLocale(getLocale()), dateOptionsHours);
 }
 
 /** Share of a count in a total, 0 to 1; an empty total gives an empty bar. */

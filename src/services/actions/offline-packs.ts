@@ -2,7 +2,7 @@
 // offline maps screen built from the country table, opening a country, deleting and resetting.
 import { aCountries } from '@/data/countries';
 import type { OfflinePackArea, OfflinePackCountry } from '@/data/records';
-import { getLocale, t } from '@/locale';
+import { getLocale, intlLocale, t } from '@/locale';
 import { isTranslationKey } from '@/locale/keys';
 import { offlinePackManager, packName } from '@/platform/offline-packs';
 import { T } from '@/state/action-types';
@@ -44,7 +44,7 @@ export function buildCountryPackList(installed: readonly string[], openRegionId?
       downloaded: mapList.length === 0 ? names.has(fullPackName(country.iso)) : mapList.every((a) => a.downloaded),
     });
   }
-  const collator = new Intl.Collator(getLocale());
+  const collator = new Intl.Collator(intlLocale(getLocale()));
   return entries.sort((a, b) => collator.compare(a.name, b.name));
 }
 

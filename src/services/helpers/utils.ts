@@ -14,7 +14,7 @@ import {
   USER_DATA_KEY,
 } from '@/data/storage-keys';
 import { filterPristine } from '@/data/vocabulary';
-import { getLocale, languageCode, t } from '@/locale';
+import { getLocale, intlLocale, languageCode, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { logWarning } from '../log';
 import { calculateDistance } from './geo';
@@ -141,16 +141,6 @@ export function required(value: unknown): string | undefined {
 export const validateDate = (text: unknown): boolean => typeof text === 'string' && SEASON_DATE.test(text);
 
 // ---------------------------------------------------------------- dates and positions
-
-/** A tag that the platform's date formatting knows: "cz" is Czech ("cs"). */
-function intlLocale(tag: string): string {
-  const fixed = tag.replace(/^cz(?=$|-)/i, 'cs');
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([fixed]).length ? fixed : 'de-DE';
-  } catch {
-    return 'de-DE';
-  }
-}
 
 /** A date in the interface language: with time, full (weekday, day, month, year), or month and year. */
 export function formatDateAndroid(date: Date | string | number, withTime = false, full = true): string {

@@ -77,11 +77,15 @@ describe('dateTime', () => {
     expect(formatDate(value, 'de-DE')).toBe('');
   });
 
-  it('formats a date in the given locale, and in the platform one for a tag it refuses', () => {
+  it.each([
+    ['de-DE', 'de-DE'],
+    ['en-GB', 'en-GB'],
+    // the app's tag for Czech, which the platform would quietly take for the device's language
+    ['cz-CZ', 'cs-CZ'],
+    ['not a tag!', 'de-DE'],
+  ])('formats a date given the tag %s as %s does', (tag, intl) => {
     const day = new Date(2024, 5, 1, 18, 5);
-    expect(formatDate('2024-06-01 18:05', 'de-DE')).toBe(day.toLocaleDateString('de-DE', dateOptions));
-    expect(formatDate('2024-06-01 18:05', 'en-GB')).toBe(day.toLocaleDateString('en-GB', dateOptions));
-    expect(formatDate(day, 'not a tag!')).toBe(day.toLocaleDateString(undefined, dateOptions));
+    expect(formatDate('2024-06-01 18:05', tag)).toBe(day.toLocaleDateString(intl, dateOptions));
   });
 });
 
@@ -206,6 +210,7 @@ describe('distances between stops', () => {
     [97.44, 'de-DE', '↕ 97 km'],
     [4.26, 'de-DE', '↕ 4,3 km'],
     [1234.5, 'en-GB', '↕ 1,235 km'],
+    [4.26, 'cz-CZ', '↕ 4,3 km'],
   ])('%d km in %s reads %s', (km, locale, text) => {
     expect(distanceText(km, locale)).toBe(text);
   });

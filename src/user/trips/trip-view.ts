@@ -2,6 +2,7 @@
 // and positions.
 import { CF_IMG_URL, dateOptions, IMG_URL } from '@/config/constants';
 import type { Trip, TripStop } from '@/data/records';
+import { intlLocale } from '@/locale';
 
 /** An end date up to this one stands for an open end. */
 const OPEN_END = new Date(1990, 0, 1).getTime();
@@ -26,12 +27,7 @@ export const hasEnd = (trip: Pick<Trip, 'trip_end'>): boolean => dateTime(trip.t
 export function formatDate(value: unknown, locale: string): string {
   const ms = dateTime(value);
   if (Number.isNaN(ms)) return '';
-  try {
-    return new Date(ms).toLocaleDateString(locale, dateOptions);
-  } catch {
-    // a tag the platform does not know ("cz-CZ")
-    return new Date(ms).toLocaleDateString(undefined, dateOptions);
-  }
+  return new Date(ms).toLocaleDateString(intlLocale(locale), dateOptions);
 }
 
 export const isOwner = (trip: Pick<Trip, 'u'>, userId: unknown): boolean =>
@@ -135,5 +131,5 @@ export function legDistances(stops: readonly Pick<TripStop, 'coords' | 'distance
 /** A distance for the line between two stops: whole kilometres, with one decimal below 10 km. */
 export function distanceText(km: number, locale: string): string {
   const digits = km < 10 ? 1 : 0;
-  return `↕ ${km.toLocaleString(locale, { maximumFractionDigits: digits, minimumFractionDigits: 0 })} km`;
+  return `↕ ${km.toLocaleString(intlLocale(locale), { maximumFractionDigits: digits, minimumFractionDigits: 0 })} km`;
 }
