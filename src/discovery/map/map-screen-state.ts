@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { CuratedRoute, MapRegion, PlaceRecord, SavedRoute } from '@/data/records';
-import { getLocale } from '@/locale';
+import { deviceLanguageTag } from '@/platform/device-locale';
 import type { MapViewRegion } from '@/platform/map/types';
 import type { ActionIndex } from '@/services/actions';
 import type { RootState } from '@/state/store';
@@ -16,8 +16,12 @@ const screen = Dimensions.get('window');
 export const SCREEN_WIDTH = screen.width;
 export const SCREEN_HEIGHT = screen.height;
 export const SPANS = regionSpans(SCREEN_WIDTH, SCREEN_HEIGHT);
-/** The region the map falls back to: the start position of the interface language at load. */
-export const DEFAULT_REGION: MapRegion = defaultRegion(getLocale(), SPANS);
+/**
+ * The region the map falls back to: the start position of the device's language. (Not the
+ * interface language's: the browser fetches this module while the start may be switching to a
+ * stored language, so that would depend on which came first.)
+ */
+export const DEFAULT_REGION: MapRegion = defaultRegion(deviceLanguageTag(), SPANS);
 
 export interface SearchHistoryRowData {
   id: string;
