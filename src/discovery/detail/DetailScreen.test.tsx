@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
-import { armFault, resetStandin } from '../../../test/standin-controls';
+import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { emitTestLink, openedExternal, pressTestBack } from '../../../test/phone/links';
 import { testResultStamp } from '../../../test/result-stamp';
 import { renderWithApp } from '../../../test/test-render';
@@ -390,6 +390,42 @@ describe('DetailScreen', () => {
     await lateAnswer;
     await act(queuedWorkDone);
     expect(store.getState().ratings.ratings.map((r) => r.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['first reviews are out', false],
+    ['load of all reviews is out', true],
+  ])('shows only its own reviews on a place opened after leaving one whose %s', async (_label, showAll) => {
+    const a = await fixturePlace(4);
+    let other = await property(Number(a.place_id) + 1);
+    while (!(Number(other.reviews_count) > 0)) other = await property(Number(other.id) + 1);
+    const b = decoratePlace({ ...other }, decorationStamp()) as PlaceRecord;
+    const store = createStore();
+    const open = (place: PlaceRecord) =>
+      renderWithApp(<DetailScreen />, { store, path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    // the next reviews request of a is held back until after b's answers
+    const holdNextReviews = async () => {
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      await armFault('/bp', 'slow', 1, 1500, '/bp/api/reviews');
+      return { late: answerArrives(`filters[property_id]=${a.place_id}`) };
+    };
+
+    let held = showAll ? undefined : await holdNextReviews();
+    const first = open(a);
+    if (showAll) {
+      await screen.findByTestId('all-reviews');
+      held = await holdNextReviews();
+      fireEvent.press(screen.getByTestId('all-reviews'));
+    }
+    await waitFor(async () => expect(await faultUsed('/bp')).toBe(true));
+    first.unmount();
+
+    open(b);
+    const owners = () => new Set(store.getState().ratings.ratings.map((r) => r.property_id));
+    await waitFor(() => expect(owners()).toEqual(new Set([b.place_id])));
+    await held?.late;
+    await act(queuedWorkDone);
+    expect(owners()).toEqual(new Set([b.place_id]));
   });
 
   it.each([

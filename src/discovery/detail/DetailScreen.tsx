@@ -112,7 +112,7 @@ function DetailScreenView(props: DetailScreenProps) {
 
   const { place, notFound, failure, retry } = useShownPlace(shown, id, token);
   useRecordView(place, sessionId, props.userId, props.savePlaceHistory);
-  const reviewsFailed = useReviewLoads(id, isLandscape, token, loadReviews);
+  const reviews = useReviewLoads(id, isLandscape, token, loadReviews);
   useDetailPageView(id, online, sessionId);
 
   const goBack = useDetailLinks(route, navigate);
@@ -181,9 +181,6 @@ function DetailScreenView(props: DetailScreenProps) {
     if (page.inApp) setOpenSite(true);
     else void openExternal(page.uri);
   };
-
-  // The thunk records a failed load in the ratings slice.
-  const showAllReviews = () => void props.fetchRatings(placeId, true, false, false, props.token);
 
   const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
     await props.saveReport(reportText, userName, String(reportId ?? ''), userName, sessionId ?? '');
@@ -277,7 +274,7 @@ function DetailScreenView(props: DetailScreenProps) {
             toggleMapHeight={setMapHeight}
           />
         )}
-        {reviewsFailed === id && reviewsCount > 0 ? (
+        {reviews.failed === id && reviewsCount > 0 ? (
           <ScaledText style={styles.reviewsError} testID="reviews-error">
             {t('Detail_RatingsErr')}
           </ScaledText>
@@ -294,7 +291,7 @@ function DetailScreenView(props: DetailScreenProps) {
               token={props.token}
               isFetching={props.ratingsFetching}
               all={props.allRatings}
-              onShowAll={showAllReviews}
+              onShowAll={reviews.showAll}
             />
           )
         )}

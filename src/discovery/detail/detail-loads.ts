@@ -7,12 +7,19 @@ import type { SentAction } from '@/state/action-payloads';
 import { T } from '@/state/action-types';
 
 /**
- * Loads the place's reviews (3, or 10 with `all`), then their answers. `isCurrent` tells whether
- * the place is still the one shown: a late answer for another place never replaces its reviews.
- * The result fails when the reviews request failed.
+ * Loads the place's reviews (3, or 10 with `all`), then, unless `answers` is false, their answers.
+ * `isCurrent` tells whether the load is still the one of the place shown: a late answer for another
+ * place, or of a screen already left, never replaces the reviews. The result fails when the
+ * reviews request failed.
  */
 export const loadPlaceReviews =
-  (placeId: number, all: boolean, token: string | null | undefined, isCurrent: () => boolean): AppThunk<Result<void>> =>
+  (
+    placeId: number,
+    all: boolean,
+    token: string | null | undefined,
+    isCurrent: () => boolean,
+    answers = true,
+  ): AppThunk<Result<void>> =>
   async (dispatch) => {
     let failure: Failure | null = null;
     const guarded: AppDispatch = (action) => {
@@ -25,6 +32,6 @@ export const loadPlaceReviews =
     };
     await fetchRatings(placeId, all, false, false, token)(guarded);
     if (!isCurrent()) return ok(undefined);
-    await fetchRatings(placeId, all, false, true, token)(guarded);
+    if (answers) await fetchRatings(placeId, all, false, true, token)(guarded);
     return failure ? { ok: false, failure } : ok(undefined);
   };

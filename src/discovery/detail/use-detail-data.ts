@@ -75,39 +75,66 @@ type LoadReviews = (
   all: boolean,
   token: string | null | undefined,
   isCurrent: () => boolean,
+  answers?: boolean,
 ) => Promise<Result<void>>;
 
+export interface ReviewLoads {
+  /** The id of the place whose reviews could not be read, or null. */
+  failed: number | null;
+  /** Loads up to 10 reviews of the place shown. */
+  showAll: () => void;
+}
+
 /**
- * Loads the reviews of the place shown; an answer for an earlier place is left out. Gives the id
- * of the place whose reviews could not be read, or null.
+ * Loads the reviews of the place shown; an answer for an earlier place, or one that comes after
+ * the screen was left, is left out.
  */
 export function useReviewLoads(
   id: number | null,
   isLandscape: unknown,
   token: string | null | undefined,
   loadReviews: LoadReviews,
-): number | null {
-  const [reviewsFailed, setReviewsFailed] = useState<number | null>(null);
-  const currentId = useRef(id);
+): ReviewLoads {
+  const [failed, setFailed] = useState<number | null>(null);
+  // The loads of the place shown belong to this record; a change of place or leaving the screen
+  // drops it, and with it every answer still out.
+  const shown = useRef<{ id: number } | null>(null);
   const landscape = useRef(isLandscape);
   const tokenRef = useRef(token);
   useEffect(() => {
     tokenRef.current = token;
   }, [token]);
+
+  const run = useCallback(
+    (load: { id: number }, all: boolean, answers: boolean) => {
+      const isCurrent = () => shown.current === load;
+      void loadReviews(load.id, all, tokenRef.current, isCurrent, answers).then(
+        (loaded) => {
+          if (isCurrent()) setFailed(loaded.ok ? null : load.id);
+        },
+        (error: unknown) => {
+          logWarning('load reviews err', error);
+          if (isCurrent()) setFailed(load.id);
+        },
+      );
+    },
+    [loadReviews],
+  );
+
   useEffect(() => {
-    currentId.current = id;
     if (id === null) return;
-    void loadReviews(id, Boolean(landscape.current), tokenRef.current, () => currentId.current === id).then(
-      (loaded) => {
-        if (currentId.current === id) setReviewsFailed(loaded.ok ? null : id);
-      },
-      (error: unknown) => {
-        logWarning('load reviews err', error);
-        if (currentId.current === id) setReviewsFailed(id);
-      },
-    );
-  }, [id, loadReviews]);
-  return reviewsFailed;
+    const load = { id };
+    shown.current = load;
+    run(load, Boolean(landscape.current), true);
+    return () => {
+      shown.current = null;
+    };
+  }, [id, run]);
+
+  const showAll = useCallback(() => {
+    if (shown.current) run(shown.current, true, false);
+  }, [run]);
+  return { failed, showAll };
 }
 
 /** One page view per place shown, while online. */
