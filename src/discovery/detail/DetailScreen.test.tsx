@@ -5,17 +5,20 @@ import { useNavigate } from 'react-router';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
+import { ANNA } from '../../../test/fixture-session';
 import { emitTestLink, openedExternal, pressTestBack } from '../../../test/phone/links';
 import { testResultStamp } from '../../../test/result-stamp';
 import { renderWithApp } from '../../../test/test-render';
 import { sharedRequests } from '../../../test/phone/share';
+import { FAVS_URL } from '@/config/constants';
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { userLogin } from '@/services/actions/account';
+import { fetchFavs } from '@/services/actions/favorites';
 import { fetchRatings } from '@/services/actions/reviews';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
-import { http } from '@/services/http';
+import { bearer, http, platformRead } from '@/services/http';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
@@ -222,6 +225,40 @@ describe('DetailScreen', () => {
     );
     fireEvent.press(screen.getByTestId('detail-fav'));
     await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(before));
+  });
+
+  it('sends one toggle for two quick presses on the heart, and shows the heart busy until it is saved', async () => {
+    const place = await fixturePlace(0);
+    const store = createStore();
+    await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    const token = String(store.getState().auth.token);
+    await store.dispatch(fetchFavs(ANNA.id, token));
+    const onPlatform = async () => {
+      const res = await platformRead<{ id: unknown }[]>(FAVS_URL, { headers: bearer(token) });
+      if (!res.ok) throw new Error('favourites not read');
+      return res.value.some((f) => Number(f.id) === Number(place.place_id));
+    };
+    const before = await onPlatform();
+    renderWithApp(<DetailScreen />, { store, path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    const heart = () => screen.getByTestId('detail-fav');
+    await screen.findByTestId('detail-fav');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/bp', 'slow', 1, 1000, `/bp/api/auth/favorite-properties/${place.place_id}`);
+
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    const whileSaving = heart().props.accessibilityState;
+    await waitFor(async () => expect(await faultUsed('/bp')).toBe(true));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await act(queuedWorkDone);
+    expect(await onPlatform()).toBe(!before);
+    expect(heart().props.accessibilityState).toMatchObject({ checked: !before, busy: false });
+    expect(whileSaving).toMatchObject({ checked: before, busy: true });
+
+    // once saved, the heart toggles again
+    fireEvent.press(heart());
+    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ checked: before, busy: false }));
+    expect(await onPlatform()).toBe(before);
   });
 
   it.each([

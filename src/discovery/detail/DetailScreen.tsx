@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -109,6 +109,9 @@ function DetailScreenView(props: DetailScreenProps) {
   // the stay chosen on the calendar, handed to the booking page it opens
   const [stay, setStay] = useState<Stay | undefined>(undefined);
   const [mapHeight, setMapHeight] = useState(MAP_HEIGHT);
+  // one favourite toggle at a time: the next one is built from the list the last one left
+  const favSaving = useRef(false);
+  const [favBusy, setFavBusy] = useState(false);
 
   const { place, notFound, failure, retry } = useShownPlace(shown, id, token);
   useRecordView(place, sessionId, props.userId, props.savePlaceHistory);
@@ -164,7 +167,13 @@ function DetailScreenView(props: DetailScreenProps) {
       showDialog('\u26A0\uFE0F', t('onlLggdin'));
       return;
     }
-    void props.saveUserFav(placeId, token, favEntries(favs) as never);
+    if (favSaving.current) return;
+    favSaving.current = true;
+    setFavBusy(true);
+    void props.saveUserFav(placeId, token, favEntries(favs) as never).finally(() => {
+      favSaving.current = false;
+      setFavBusy(false);
+    });
   };
 
   const onShare = async () => {
@@ -208,16 +217,21 @@ function DetailScreenView(props: DetailScreenProps) {
             <RoundButton
               onPress={onFav}
               accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
-              accessibilityState={{ checked: fav }}
+              accessibilityState={{ checked: fav, busy: favBusy, disabled: favBusy }}
+              disabled={favBusy}
               size="small"
               place={{ top: 10, right: 10 }}
               testID="detail-fav"
             >
-              <MaterialCommunityIcons
-                name={fav ? 'heart' : 'heart-outline'}
-                size={26}
-                color={fav ? PRIMARY_HGL : PRIMARY_DARK}
-              />
+              {favBusy ? (
+                <BusySpinner color={PRIMARY_DARK} />
+              ) : (
+                <MaterialCommunityIcons
+                  name={fav ? 'heart' : 'heart-outline'}
+                  size={26}
+                  color={fav ? PRIMARY_HGL : PRIMARY_DARK}
+                />
+              )}
             </RoundButton>
           )}
         </View>
