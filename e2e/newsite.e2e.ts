@@ -167,6 +167,32 @@ test.describe('in English on a desktop', () => {
   });
 });
 
+/** Whether an input shows its whole placeholder in its own font. */
+async function placeholderFits(el: HTMLElement): Promise<boolean> {
+  await document.fonts.ready;
+  const input = el as HTMLInputElement;
+  const css = getComputedStyle(input);
+  const context = document.createElement('canvas').getContext('2d');
+  if (!context) return false;
+  context.font = `${css.fontWeight} ${css.fontSize} ${css.fontFamily}`;
+  const inner = input.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
+  return input.placeholder.length > 0 && context.measureText(input.placeholder).width <= inner;
+}
+
+// the date format hint ends the season fields' placeholders: cut off, a traveller cannot see it
+for (const tag of ['de-DE', 'nb-NO', 'nl-NL', 'en-EN', 'es-ES', 'fr-FR', 'it-IT', 'pl-PL', 'sv-SV', 'cz-CZ']) {
+  test(`the season fields show their whole placeholders on a phone in ${tag}`, async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate((t) => localStorage.setItem('@mvl_userLang', t), tag);
+    await page.goto('/newsitedata');
+    await expect(page.getByTestId('newsite-step2')).toBeVisible({ timeout: 30000 });
+    for (const field of ['open_from_date', 'open_to_date']) {
+      await expect.poll(() => page.getByTestId(`newsite-${field}`).evaluate(placeholderFits)).toBe(true);
+    }
+    if (tag === 'fr-FR') await page.screenshot({ path: path.join(shots, 'newsite-seasons-fr-phone.png') });
+  });
+}
+
 /** Opens step 1, waits until the device's fix has placed the site, names it, and goes on to step 3. */
 async function stepThreeWithPosition(page: Page, name = '') {
   await page.goto('/newsiteloc');

@@ -4,7 +4,7 @@ import { readThemeFacts } from './theme-facts';
 
 export * from './palette';
 export * from './fonts';
-export { buildStyles, mapTextHalo, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
+export { buildStyles, mapTextHalo, PAIRED_FIELD_MIN_WIDTH, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
 export type { ThemeStyles } from './styles';
 export type { ColorSchemeName, ThemeFacts } from './theme-facts';
 

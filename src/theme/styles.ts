@@ -39,6 +39,9 @@ export const RATIO_FONT_SIZES = Object.freeze({
   underlinedInputLabelStyle: [14, 12],
 } as const);
 
+/** The narrowest a field of two side by side may be: below it they stand one per line. */
+export const PAIRED_FIELD_MIN_WIDTH = 210;
+
 /** Distances from the top of the screen: [Android, iOS with notch or island, other iOS and the browser]. */
 export const TOP_DISTANCES = Object.freeze({
   loadingBadge: [5, 30, 30],

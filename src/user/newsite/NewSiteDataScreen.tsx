@@ -9,7 +9,7 @@ import { t, type TranslationKey } from '@/locale';
 import { SelectPicker } from '@/platform/SelectPicker';
 import { bindActionIndex } from '@/services/actions';
 import { priceText } from '@/services/helpers/new-site-checks';
-import { colorScheme, globalStyle, SERVICE_ON_BAR, WHITE } from '@/theme';
+import { colorScheme, globalStyle, PAIRED_FIELD_MIN_WIDTH, SERVICE_ON_BAR, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CheckBox } from '@/widgets/CheckBox';
 import { InputField } from '@/widgets/InputField';
@@ -71,7 +71,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
             onBlur={() => form.checkOnBlur('capacity')}
             testID="newsite-capacity"
           />
-          <View style={styles.row}>
+          <View style={styles.seasons}>
             {(['open_from_date', 'open_to_date'] as const).map((field) => {
               const key = field === 'open_from_date' ? 'NewSite_OffenVonDay' : 'NewSite_OffenBisDay';
               return (
@@ -164,7 +164,9 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   content: { padding: 15, gap: 10, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  half: { flex: 1 },
+  // side by side where both placeholders fit whole (their date format hint comes last), else one per line
+  seasons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 10 },
+  half: { flexGrow: 1, flexBasis: 0, minWidth: PAIRED_FIELD_MIN_WIDTH },
   checkArea: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   services: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });
