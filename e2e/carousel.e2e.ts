@@ -51,6 +51,30 @@ function entryAtStart(page: Page, wide: boolean) {
   }, wide);
 }
 
+/**
+ * The texts of the first card that reach past it (its frame cuts them off), and whether the card
+ * lies within the carousel's frame.
+ */
+function firstCardFit(page: Page) {
+  return page.getByTestId('place-carousel').evaluate((frame) => {
+    const card = frame.querySelector('[data-testid^="carousel-entry-"]');
+    if (!card) return null;
+    const c = card.getBoundingClientRect();
+    const f = frame.getBoundingClientRect();
+    const texts = Array.from(card.querySelectorAll('*')).filter((n) =>
+      Array.from(n.childNodes).some((k) => k.nodeType === Node.TEXT_NODE && (k.textContent ?? '').trim() !== ''),
+    );
+    const cut = texts
+      .filter((n) => {
+        const r = n.getBoundingClientRect();
+        return r.top < c.top - 0.5 || r.left < c.left - 0.5 || r.bottom > c.bottom + 0.5 || r.right > c.right + 0.5;
+      })
+      .map((n) => n.textContent);
+    const inFrame = c.top >= f.top - 0.5 && c.bottom <= f.bottom + 0.5 && c.right <= f.right + 0.5;
+    return { cut, inFrame };
+  });
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -64,6 +88,9 @@ for (const size of sizes) {
     test('a mouse drag scrolls the carousel without opening a place, and it rests on an entry', async ({ page }) => {
       await openCarousel(page);
       await page.screenshot({ path: path.join(shots, `carousel-${size.name}.png`) });
+      // each entry is the place card, whole within the strip or the column
+      await expect(page.locator('[data-testid^="carousel-entry-"]').first().getByTestId('price-tag')).toBeVisible();
+      expect(await firstCardFit(page)).toEqual({ cut: [], inFrame: true });
       await expectNoBlockingViolations(page, 'map with the carousel');
       const first = page.locator('[data-testid^="carousel-entry-"]').first();
       const second = await page.locator('[data-testid^="carousel-entry-"]').nth(1).getAttribute('data-testid');

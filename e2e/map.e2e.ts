@@ -85,10 +85,12 @@ test('the search button searches the visible area: markers, clusters, carousel a
   const marker = markers.filter((_, i) => open[i]).sort((a, b) => apart(b) - apart(a))[0];
   await page.mouse.click(marker.x, marker.y);
   await expect(page.getByTestId('place-carousel')).toBeVisible();
-  const distances = await page.getByTestId('carousel-distance').allTextContents();
-  const km = distances.map((d) => parseFloat(d));
-  expect(km.length).toBeGreaterThan(0);
-  expect(km).toEqual([...km].sort((a, b) => a - b));
+  // nearest first: the pressed place leads, and every card carries its price
+  const entries = page.locator('[data-testid^="carousel-entry-"]');
+  await expect(entries.first()).toHaveAttribute('data-testid', `carousel-entry-${String(marker.properties.place_id)}`);
+  expect(await entries.count()).toBeGreaterThan(1);
+  await expect(entries.first().getByTestId('price-tag')).toBeVisible();
+  expect(await entries.getByTestId('price-tag').count()).toBe(await entries.count());
   await page.screenshot({ path: path.join(shots, 'map-carousel.png') });
 
   await page.locator('[data-testid^="carousel-entry-"]').first().click();

@@ -1,6 +1,6 @@
 // The map screen through its one map view probe and the real store: a describe per concern, in
 // one file past ~400 lines because every case shares the probe and the opening helpers.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Feature, Point } from 'geojson';
 
 import { queuedWorkDone } from '../../../test/queued-work';
@@ -393,6 +393,22 @@ describe('MapScreen markers and carousel', () => {
     const place = placeList[0];
     // a place without the second path value opens it as "-", as the list does
     expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand || '-'}`);
+  });
+
+  it("the carousel's cards mark the user's favourites and hidden places, each with its price", async () => {
+    const store = await withResult();
+    const f = store.getState().maps.featureCollection.features[7];
+    act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    const [first, second] = store.getState().maps.placeList;
+    act(() => {
+      store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [{ id: String(first.place_id) }] });
+      store.dispatch({ type: T.FETCH_BLACKLIST_SUCCESS, payload: [{ id: Number(second.place_id) }] });
+    });
+    const card = (p: typeof first) => within(screen.getByTestId(`carousel-entry-${String(p.place_id)}`));
+    const glyphs = (p: typeof first, name: string) => card(p).UNSAFE_queryAllByProps({ name }).length > 0;
+    await waitFor(() => expect(glyphs(second, 'cancel')).toBe(true));
+    expect([glyphs(first, 'heart'), glyphs(first, 'cancel'), glyphs(second, 'heart')]).toEqual([true, false, false]);
+    for (const p of [first, second]) expect(card(p).getByTestId('price-tag')).toBeTruthy();
   });
 
   it('the information box gives way to the carousel and comes back when it closes', async () => {

@@ -323,6 +323,8 @@ function MapScreenView(props: MapScreenProps) {
         {carouselShown ? (
           <PlaceCarousel
             places={carouselPlaces}
+            favs={props.favs}
+            blacklist={props.blacklist}
             landscape={isLandscape}
             screenWidth={SCREEN_WIDTH}
             screenHeight={SCREEN_HEIGHT}

@@ -6,11 +6,15 @@ import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { snapScrollProps, useDragToScroll } from '@/platform/carousel-scroll';
 import { IS_ANDROID } from '@/platform/is-web';
-import { GREY, PRIMARY_DARK } from '@/theme';
-import { CarouselEntry } from './CarouselEntry';
+import type { FavEntry } from '@/state/slices/favorites';
+import { GREY, mapScreenStyles, PRIMARY_DARK } from '@/theme';
+import { PlaceListItem } from '../places/PlaceListItem';
 
 export interface PlaceCarouselProps {
   places: readonly PlaceRecord[];
+  /** The user's favourites and hidden places: the cards mark them. */
+  favs: readonly FavEntry[];
+  blacklist: readonly FavEntry[];
   /** Wide layout: a vertical list at the left edge instead of a strip at the top. */
   landscape: boolean;
   screenWidth: number;
@@ -24,10 +28,16 @@ export interface PlaceCarouselProps {
   onClose: () => void;
 }
 
-const ENTRY_MARGIN = 5;
 /** The wide layout: a list of this width beside the close chevron, entries every 192. */
 const WIDE_LIST = 380;
 const WIDE_INTERVAL = 192;
+/**
+ * Margins that make a card fill its interval: on phones the card is the window width less 50 and
+ * the interval less 30; in the wide layout the card is 350 wide and 180 high with 6 of its own
+ * above and below (192).
+ */
+const PHONE_CARD = { marginHorizontal: 10 };
+const WIDE_CARD = { marginHorizontal: (WIDE_LIST - 350) / 2 };
 const CHEVRON = 44;
 
 /** Hands a node to a caller's ref, a callback or an object. */
@@ -41,6 +51,8 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 0, waitF
 /** The result carousel: the shown places sorted by distance from the selected one. */
 export function PlaceCarousel({
   places,
+  favs,
+  blacklist,
   landscape,
   screenWidth,
   screenHeight,
@@ -51,8 +63,10 @@ export function PlaceCarousel({
   onClose,
 }: PlaceCarouselProps) {
   const interval = landscape ? WIDE_INTERVAL : screenWidth - 30;
-  // each entry fills its interval with its margins, so that entry starts and snap points agree
-  const entryWidth = landscape ? WIDE_LIST - 10 : interval - 2 * ENTRY_MARGIN;
+  const cardStyle = useMemo(
+    () => [mapScreenStyles.placeListItemStyle, landscape ? WIDE_CARD : PHONE_CARD],
+    [landscape],
+  );
   const dragRef = useDragToScroll(!landscape, interval);
   const setList = useCallback(
     (list: FlatList<PlaceRecord> | null) => {
@@ -98,7 +112,15 @@ export function PlaceCarousel({
         horizontal={!landscape}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <CarouselEntry place={item} width={entryWidth} onPress={onEntryPress} stacked={landscape} />
+          <PlaceListItem
+            place={item}
+            onpress={onEntryPress}
+            style={cardStyle}
+            favs={favs}
+            blacklist={blacklist}
+            isLandscape={landscape}
+            testID={`carousel-entry-${String(item.place_id ?? item.id)}`}
+          />
         )}
         getItemLayout={layout}
         initialNumToRender={landscape ? 10 : 5}
@@ -128,7 +150,7 @@ export function PlaceCarousel({
 
 const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, height: 200, zIndex: 50 },
-  stripContent: { paddingHorizontal: 10, alignItems: 'center' },
+  stripContent: { paddingHorizontal: 5, alignItems: 'center' },
   wide: { position: 'absolute', left: 0, top: 50, width: CHEVRON + WIDE_LIST, flexDirection: 'row', zIndex: 50 },
   chevron: { width: CHEVRON, height: 44, alignItems: 'center', justifyContent: 'center' },
   close: {

@@ -1,6 +1,7 @@
 // The store fields the map screen is drawn from, each read through the state's selectors.
 import {
   selectActiveStyle,
+  selectBlacklist,
   selectCameraPosition,
   selectCarousel,
   selectFavs,
@@ -51,6 +52,7 @@ export function selectMapScreen(s: RootState) {
     sessionId: selectSessionId(s),
     userId: selectUserId(s),
     favs: selectFavs(s),
+    blacklist: selectBlacklist(s),
     region: selectRegion(s),
     cameraPosition: selectCameraPosition(s),
     featureCollection: selectFeatureCollection(s),

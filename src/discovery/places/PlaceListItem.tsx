@@ -22,13 +22,22 @@ export interface PlaceListItemProps {
   blacklist?: unknown;
   isLandscape?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const CARD_BG = schemeColor(BG, colorScheme);
 
 /** The card of a place in the map's result carousel. */
-export function PlaceListItem({ place, onpress, style, favs, blacklist, isLandscape = false }: PlaceListItemProps) {
+export function PlaceListItem({
+  place,
+  onpress,
+  style,
+  favs,
+  blacklist,
+  isLandscape = false,
+  testID,
+}: PlaceListItemProps) {
   const fav = holdsPlace(favs, place.place_id);
   const banned = !fav && holdsPlace(blacklist, place.place_id);
   const rated = hasRating(place.rm);
@@ -37,9 +46,9 @@ export function PlaceListItem({ place, onpress, style, favs, blacklist, isLandsc
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={() => onpress?.(place)}
       style={[style, styles.card, isLandscape ? { width: 350, marginVertical: 6 } : { width: WINDOW_WIDTH - 50 }]}
+      testID={testID}
     >
       <CountryFlag iso={place.country?.iso} style={styles.flag} />
       <CoverPhoto uri={place.small_cover_photo} style={styles.photo} />

@@ -189,7 +189,7 @@ describe('place widgets', () => {
       expect(screen.getByText(/\(12\)/)).toBeTruthy();
       expect(screen.getByTestId('price-tag')).toHaveTextContent('18.00 €');
       expect(screen.getByTestId('service-strom-b')).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('Stellplatz am See'));
+      fireEvent.press(screen.getByText('Stellplatz am See'));
       expect(onpress).toHaveBeenCalledWith(p);
     });
 
