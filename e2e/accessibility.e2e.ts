@@ -196,3 +196,20 @@ test('the language buttons are named by their languages', async ({ page }) => {
     await expect(page.getByTestId(`lang-${tag}`)).toHaveAccessibleName(name, { timeout: 30000 });
   }
 });
+
+// Screen readers pick their voice by the page's language: it follows the interface language.
+for (const [button, lang] of [
+  ['lang-cz-CZ', 'cs'],
+  ['lang-nb-NO', 'nb'],
+  ['lang-en-EN', 'en'],
+  ['lang-sv-SV', 'sv'],
+  ['lang-de-DE', 'de'],
+]) {
+  test(`the page's language is ${lang} after ${button}`, async ({ page }) => {
+    await page.goto('/settings');
+    // the browser's German is the language at the start
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de', { timeout: 30000 });
+    await page.getByTestId(button).click();
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  });
+}

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onLocaleChange, textLanguage } from '@/locale';
 import { AppRouter } from '@/platform/AppRouter';
 import { forceColorScheme } from '@/platform/color-scheme';
 import { useAppFonts } from '@/platform/fonts';
+import { setPageLanguage } from '@/platform/page-language';
 import { restoreLastResult } from '@/state/last-result';
 import { store } from '@/state/store';
 import { useScreenCovered } from '@/widgets/cover-layers';
@@ -21,6 +23,11 @@ export function AppRoot() {
   useAppFonts();
   useEffect(() => {
     forceColorScheme('light');
+  }, []);
+  // the page speaks the language its texts are in
+  useEffect(() => {
+    setPageLanguage(textLanguage());
+    return onLocaleChange(() => setPageLanguage(textLanguage()));
   }, []);
 
   return (

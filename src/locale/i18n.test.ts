@@ -13,6 +13,7 @@ import {
   t,
   tData,
   tDataIn,
+  textLanguage,
   type TranslationKey,
 } from './index';
 import { it as italian } from './it';
@@ -53,6 +54,28 @@ describe('lookup chain', () => {
     ['zh-Hant-TW', ['zh-Hant-TW', 'zh-Hant', 'zh', 'en']],
   ])('%s tries %j', (tag, chain) => {
     expect(lookupChain(tag)).toEqual(chain);
+  });
+});
+
+describe('language of the texts', () => {
+  it.each([
+    ['de-DE', 'de'],
+    ['de-CH', 'de'],
+    ['en-EN', 'en'],
+    ['cz-CZ', 'cs'],
+    ['cz', 'cs'],
+    ['nb-NO', 'nb'],
+    ['da-DK', 'nb'],
+    ['fr-FR', 'fr'],
+    ['ja-JP', 'en'],
+    ['constructor', 'en'],
+  ])('%s is read as %s', (tag, language) => {
+    expect(textLanguage(tag)).toBe(language);
+  });
+
+  it('follows the active tag', () => {
+    setLocale('cz-CZ');
+    expect(textLanguage()).toBe('cs');
   });
 });
 

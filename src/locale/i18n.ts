@@ -27,6 +27,20 @@ const TABLE_OF_TAG: Readonly<Record<string, TableName>> = {
   cz: 'cz',
 };
 
+/** The language tag (BCP 47) of each table's texts. */
+const LANGUAGE_OF_TABLE: Readonly<Record<TableName, string>> = {
+  cz: 'cs',
+  de: 'de',
+  en: 'en',
+  es: 'es',
+  fr: 'fr',
+  it: 'it',
+  nbNO: 'nb',
+  nl: 'nl',
+  pl: 'pl',
+  sv: 'sv',
+};
+
 function tablesByTag(tables: Readonly<Partial<Record<TableName, Table>>>): Record<string, Table> {
   return Object.fromEntries(
     Object.entries(TABLE_OF_TAG).flatMap(([tag, name]) => (tables[name] ? [[tag, tables[name]]] : [])),
@@ -163,6 +177,15 @@ export function getLocale(): string {
 /** Calls `listener` after each change of the active tag; returns the unsubscribe function. */
 export function onLocaleChange(listener: (tag: string) => void): () => void {
   return i18n.onChange(() => listener(i18n.locale));
+}
+
+/**
+ * The language (BCP 47) the texts of `tag` are in: that of the first table its lookups find, so
+ * "cz-CZ" gives "cs", "da-DK" "nb" and a tag without a table "en".
+ */
+export function textLanguage(tag: string = i18n.locale): string {
+  const link = lookupChain(tag).find((l) => Object.prototype.hasOwnProperty.call(TABLE_OF_TAG, l));
+  return LANGUAGE_OF_TABLE[link === undefined ? 'en' : TABLE_OF_TAG[link]];
 }
 
 /** The first two letters of the active tag ("de" from "de-DE", "cz" from "cz-CZ"). */

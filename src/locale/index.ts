@@ -11,6 +11,7 @@ export {
   lookupChain,
   missingMarker,
   onLocaleChange,
+  textLanguage,
   DEFAULT_LOCALE,
 } from './i18n';
 export { isTranslationKey } from './keys';
