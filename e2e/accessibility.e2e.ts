@@ -213,3 +213,65 @@ for (const [button, lang] of [
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
   });
 }
+
+// Chosen, ticked, opened and current states reach assistive technology as aria attributes.
+const states: { name: string; check: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the rating dialog checks the chosen star',
+    check: async (page) => {
+      await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await route('/auth', 'user-card')(page);
+      await page.locator('[data-testid^="rate-"]').first().click();
+      await page.getByTestId('rating-star-3').click();
+      await expect(page.getByRole('radio', { name: '3 / 5' })).toBeChecked();
+      await expect(page.getByRole('radio', { name: '1 / 5' })).not.toBeChecked();
+    },
+  },
+  {
+    name: 'the curated route heart tells whether it is pressed',
+    check: async (page) => {
+      await route('/fjroutes', 'curated-fav-R005')(page);
+      const heart = page.getByTestId('curated-fav-R005');
+      await expect(heart).toHaveAttribute('aria-pressed', 'false');
+      await heart.click();
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    name: 'a country row of the offline maps tells whether it is open',
+    check: async (page) => {
+      await route('/offlinemaps', 'offline-list')(page);
+      const expand = page.locator('[data-testid^="pack-expand-"]').first();
+      await expect(expand).toHaveAttribute('aria-expanded', 'false', { timeout: 30000 });
+      await expand.click();
+      await expect(expand).toHaveAttribute('aria-expanded', 'true');
+    },
+  },
+  {
+    name: 'the settings tell the chosen language and font size',
+    check: async (page) => {
+      await route('/settings', 'settings-version')(page);
+      await expect(page.getByTestId('lang-de-DE')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('lang-en-EN')).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.locator('[data-testid^="font-size-"][aria-pressed="true"]')).toHaveCount(1);
+      await page.getByTestId('lang-en-EN').click();
+      await expect(page.getByTestId('lang-en-EN')).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('lang-de-DE')).toHaveAttribute('aria-pressed', 'false');
+    },
+  },
+  {
+    name: 'the tab bar tells the current tab',
+    check: async (page) => {
+      await openMap(page);
+      await dismissDialogs(page);
+      await expect(tab(page, 'Karte')).toHaveAttribute('aria-current', 'page');
+      await expect(tab(page, 'Liste')).not.toHaveAttribute('aria-current', /./);
+    },
+  },
+];
+
+for (const { name, check } of states) {
+  test(name, async ({ page }) => {
+    await check(page);
+  });
+}

@@ -15,7 +15,6 @@ export function CheckBox({ checked = false, onPress, accessibilityLabel, testID 
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onPress?.()}

@@ -43,7 +43,6 @@ export function PasswordField(p: PasswordFieldProps) {
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={p.toggleLabel}
-        accessibilityState={{ checked: p.shown }}
         aria-checked={p.shown}
         onPress={p.onToggleShown}
         style={styles.eye}

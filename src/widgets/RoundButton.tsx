@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type AccessibilityState } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { pressedState } from '@/platform/toggle-state';
 
 import { PRIMARY_HGL, WHITE } from '@/theme';
 
@@ -20,7 +22,12 @@ export interface RoundButtonPlace {
 
 export interface RoundButtonProps {
   accessibilityLabel: string;
-  accessibilityState?: AccessibilityState;
+  /** A button that opens a panel: whether it is open. */
+  expanded?: boolean;
+  /** A toggle button: whether it is on. */
+  pressed?: boolean;
+  /** Whether the work the button started still runs. */
+  busy?: boolean;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
@@ -44,7 +51,9 @@ export const ADD_BUTTON_LOOK = {
 /** The app's round icon button: on the map, over a picture or a small map, or a screen's '+'. */
 export function RoundButton({
   accessibilityLabel,
-  accessibilityState,
+  expanded,
+  pressed,
+  busy,
   onPress,
   disabled,
   testID,
@@ -58,7 +67,9 @@ export function RoundButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={accessibilityState}
+      aria-expanded={expanded}
+      aria-busy={busy}
+      {...(pressed === undefined ? {} : pressedState(pressed))}
       disabled={disabled}
       onPress={onPress}
       style={[

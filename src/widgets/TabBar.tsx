@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { currentState } from '@/platform/toggle-state';
 import { BG, colorScheme, LIGHT_GREY, PRIMARY, PRIMARY_DARK } from '@/theme';
 import { ScaledText } from './ScaledText';
 import { TAB_BAR_HEIGHT } from './tab-bar-height';
@@ -54,7 +55,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={e.label}
-              accessibilityState={{ selected: e.key === view }}
+              {...currentState(e.key === view)}
               onPress={e.press}
               style={styles.touch}
               testID={`tab-${e.key}`}

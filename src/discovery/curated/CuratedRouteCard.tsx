@@ -9,6 +9,7 @@ import { t } from '@/locale';
 import { openExternal } from '@/platform/links';
 import { MapView } from '@/platform/map/MapView';
 import type { MapCameraStop, MapGeoJSONSource, MapLayer } from '@/platform/map/types';
+import { pressedState } from '@/platform/toggle-state';
 import { logWarning } from '@/services/log';
 import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -50,7 +51,7 @@ export function CuratedRouteCard(props: CuratedRouteCardProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('Favoriten')}
-              accessibilityState={{ selected: favourite }}
+              {...pressedState(favourite)}
               onPress={() => props.onFavourite(route, favourite)}
               style={styles.heart}
               testID={`curated-fav-${route.id}`}

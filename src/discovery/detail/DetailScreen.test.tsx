@@ -216,15 +216,15 @@ describe('DetailScreen', () => {
     await store.dispatch(userLogin('jonas.keller@morvel.test', 'Camping#Keller7'));
     view();
     const heart = await screen.findByTestId('detail-fav');
-    const before = heart.props.accessibilityState.checked;
+    const before = heart.props.accessibilityState.selected;
     fireEvent.press(heart);
-    await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(!before));
+    await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.selected).toBe(!before));
     // the heart says in words what a press does
     expect(screen.getByTestId('detail-fav').props.accessibilityLabel).toBe(
       t(before ? 'A11y_FavAdd' : 'A11y_FavRemove'),
     );
     fireEvent.press(screen.getByTestId('detail-fav'));
-    await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.checked).toBe(before));
+    await waitFor(() => expect(screen.getByTestId('detail-fav').props.accessibilityState.selected).toBe(before));
   });
 
   it('sends one toggle for two quick presses on the heart, and shows the heart busy until it is saved', async () => {
@@ -252,12 +252,12 @@ describe('DetailScreen', () => {
     await waitFor(() => expect(requestsUnderWay()).toBe(0));
     await act(queuedWorkDone);
     expect(await onPlatform()).toBe(!before);
-    expect(heart().props.accessibilityState).toMatchObject({ checked: !before, busy: false });
-    expect(whileSaving).toMatchObject({ checked: before, busy: true });
+    expect(heart().props.accessibilityState).toMatchObject({ selected: !before, busy: false });
+    expect(whileSaving).toMatchObject({ selected: before, busy: true });
 
     // once saved, the heart toggles again
     fireEvent.press(heart());
-    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ checked: before, busy: false }));
+    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ selected: before, busy: false }));
     expect(await onPlatform()).toBe(before);
   });
 

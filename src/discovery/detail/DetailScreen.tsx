@@ -217,7 +217,8 @@ function DetailScreenView(props: DetailScreenProps) {
             <RoundButton
               onPress={onFav}
               accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
-              accessibilityState={{ checked: fav, busy: favBusy, disabled: favBusy }}
+              pressed={fav}
+              busy={favBusy}
               disabled={favBusy}
               size="small"
               place={{ top: 10, right: 10 }}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/locale';
+import { pressedState } from '@/platform/toggle-state';
 import { C, colorScheme, GREY_TEXT, schemeColor } from '@/theme';
 import { AVAILABLE_GREEN, monthCells, type DayMarks } from './calendar-marks';
 
@@ -34,7 +35,6 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
           onPress={() => setOffset((o) => Math.max(0, o - 1))}
           accessibilityRole="button"
           accessibilityLabel={t('A11y_PrevMonth')}
-          accessibilityState={{ disabled: offset === 0 }}
           testID="calendar-prev"
         >
           <MaterialCommunityIcons name="chevron-left" size={28} color={offset === 0 ? '#ccc' : AVAILABLE_GREEN} />
@@ -77,7 +77,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
               onPress={() => onDayPress(cell.day)}
               accessibilityRole="button"
               accessibilityLabel={cell.day}
-              accessibilityState={{ disabled, selected: chosen }}
+              {...pressedState(chosen)}
               testID={`day-${cell.day}`}
             >
               <Text

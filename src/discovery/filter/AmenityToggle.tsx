@@ -22,7 +22,6 @@ function AmenityToggleView({ row, on, onToggle }: AmenityToggleProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={row.name}
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={() => onToggle(row)}
       style={styles.row}

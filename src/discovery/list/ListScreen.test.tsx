@@ -88,8 +88,8 @@ describe('ListScreen', () => {
     await waitFor(() => expect(rowNames()).toEqual(['Am Wald', 'Seeblick', 'Bergwiese', 'Hof am See']));
     fireEvent.press(screen.getByTestId('sort-order'));
     await waitFor(() => expect(rowNames()).toEqual(['Hof am See', 'Bergwiese', 'Seeblick', 'Am Wald']));
-    expect(screen.getByTestId('sort-price').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('sort-distance').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('sort-price').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('sort-distance').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('ListScreen', () => {
     fireEvent.press(screen.getByTestId('quick-filter-clear'));
     await waitFor(() => expect(rowNames()).toEqual(['Seeblick', 'Am Wald', 'Hof am See', 'Bergwiese']));
     expect(store.getState().places.query).toBe('');
-    expect(screen.getByTestId('sort-price').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('sort-price').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it.each([

@@ -166,7 +166,7 @@ function ListScreenView(props: ListScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('Nav_Filter')}
-            accessibilityState={{ expanded: panelShown }}
+            aria-expanded={panelShown}
             onPress={() => setPanelShown((v) => !v)}
             style={styles.touch}
             testID="quick-filter-toggle"

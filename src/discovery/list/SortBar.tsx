@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/locale';
+import { pressedState } from '@/platform/toggle-state';
 import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '@/theme';
 
 export interface SortBarProps {
@@ -24,7 +25,6 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={t(key)}
-      accessibilityState={{ selected: on, checked: on }}
       aria-checked={on}
       onPress={() => onSort(value)}
       style={styles.touch}
@@ -41,7 +41,7 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('srt')} ${t(asc ? 'A11y_SortAsc' : 'A11y_SortDesc')}`}
-        accessibilityState={{ selected: asc }}
+        {...pressedState(asc)}
         onPress={() => onSort(field)}
         style={[styles.touch, styles.arrows]}
         testID="sort-order"

@@ -265,7 +265,7 @@ function MapScreenView(props: MapScreenProps) {
         {!placeShown ? (
           <RoundButton
             accessibilityLabel={t('btnRs')}
-            accessibilityState={{ expanded: planner.sheetShown }}
+            expanded={planner.sheetShown}
             onPress={routePlanner.pressRoutesButton}
             place={ROUTES_BUTTON}
             testID="routes-button"
@@ -303,7 +303,6 @@ function MapScreenView(props: MapScreenProps) {
         {flags.filtered && shown ? <FilterBadge flags={flags} place={isLandscape ? WIDE_BADGE : PHONE_BADGE} /> : null}
         <RoundButton
           accessibilityLabel={`${t('Saved')} ${t('Routen')}`}
-          accessibilityState={{ disabled: props.syncing }}
           disabled={props.syncing}
           onPress={routeDialogs.openSaved}
           place={{ bottom: 30, right: 20, raised: true }}

@@ -52,7 +52,7 @@ export function PackRow({ id, flagIso, title, mark, countText, description, subR
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={action.kind === 'expand' ? { expanded: Boolean(expanded) } : undefined}
+        aria-expanded={action.kind === 'expand' ? Boolean(expanded) : undefined}
         onPress={action.onPress}
         style={styles.icon}
         testID={`pack-${action.kind}-${id}`}

@@ -93,7 +93,7 @@ export function RatingModal(props: RatingModalProps) {
                 key={n}
                 accessibilityRole="radio"
                 accessibilityLabel={`${n} / 5`}
-                accessibilityState={{ checked: rm === n }}
+                aria-checked={rm === n}
                 onPress={() => setRm(n)}
                 style={styles.star}
                 testID={`rating-star-${n}`}

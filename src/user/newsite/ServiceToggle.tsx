@@ -27,7 +27,6 @@ export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: Ser
       style={styles.tile}
       onPress={onPress}
       accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       accessibilityLabel={label}
       testID={`service-${icon}`}

@@ -7,6 +7,7 @@ import { readStartPosSetting, type FontSize } from '@/data/storage-keys';
 import { CountryFlag } from '@/discovery/places/CountryFlag';
 import { t, type TranslationKey } from '@/locale';
 import { SwitchControl } from '@/platform/SwitchControl';
+import { pressedState } from '@/platform/toggle-state';
 import type { AppDispatch, RootState } from '@/state/store';
 import { BG, FONT_BOLD, PRIMARY, colorScheme } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -107,7 +108,8 @@ function SettingsScreenView(props: SettingsScreenProps) {
                   key={size}
                   accessibilityRole="button"
                   accessibilityLabel={`${t('usrFntSz')} ${size}`}
-                  accessibilityState={{ selected: chosen, disabled: busy }}
+                  {...pressedState(chosen)}
+                  disabled={busy}
                   onPress={() => screen.chooseFontSize(size)}
                   style={styles.sizeButton}
                   testID={`font-size-${size}`}
@@ -127,7 +129,7 @@ function SettingsScreenView(props: SettingsScreenProps) {
               accessibilityRole="button"
               accessibilityLabel={name}
               accessibilityLanguage={lang}
-              accessibilityState={{ selected: tag === screen.userLang }}
+              {...pressedState(tag === screen.userLang)}
               onPress={() => screen.chooseLanguage(tag)}
               style={[styles.flag, tag === screen.userLang && styles.flagChosen]}
               testID={`lang-${tag}`}

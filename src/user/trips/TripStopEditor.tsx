@@ -7,6 +7,7 @@ import { moodLabel, weatherLabel } from './journal-labels';
 import type { Trip } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
+import { pressedState } from '@/platform/toggle-state';
 import { colorScheme, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
@@ -71,7 +72,7 @@ export function TripStopEditor({
               <Pressable
                 key={tr.trip_id}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: tr.trip_id === draft.tripId }}
+                aria-checked={tr.trip_id === draft.tripId}
                 onPress={() => set('tripId', tr.trip_id)}
                 style={[styles.tripChoice, tr.trip_id === draft.tripId && { backgroundColor: CHOSEN }]}
                 testID={`stop-trip-${tr.trip_id}`}
@@ -110,7 +111,7 @@ export function TripStopEditor({
               key={w.id}
               accessibilityRole="button"
               accessibilityLabel={t(weatherLabel(w))}
-              accessibilityState={{ selected: draft.weather === w.id }}
+              {...pressedState(draft.weather === w.id)}
               onPress={() => pick('weather', w.id)}
               style={[styles.choice, draft.weather === w.id && { backgroundColor: CHOSEN }]}
               testID={`stop-weather-${w.id}`}
@@ -126,7 +127,7 @@ export function TripStopEditor({
               key={m.id}
               accessibilityRole="button"
               accessibilityLabel={t(moodLabel(m))}
-              accessibilityState={{ selected: draft.mood === m.id }}
+              {...pressedState(draft.mood === m.id)}
               onPress={() => pick('mood', m.id)}
               style={[styles.choice, draft.mood === m.id && { backgroundColor: PRIMARY_LIGHT }]}
               testID={`stop-mood-${m.id}`}

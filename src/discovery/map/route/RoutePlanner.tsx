@@ -221,7 +221,6 @@ export function RoutePlanner({
                   onPress={() => toggleAvoid(a.key, a.message)}
                   accessibilityRole="switch"
                   accessibilityLabel={t(a.message)}
-                  accessibilityState={{ checked: planner.avoid[a.key] }}
                   aria-checked={Boolean(planner.avoid[a.key])}
                   style={[styles.toggle, planner.avoid[a.key] ? styles.toggleOn : null]}
                   testID={`route-avoid-${a.key}`}

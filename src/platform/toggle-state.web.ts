@@ -1,0 +1,11 @@
+// The browser build's aria attributes for the states React Native has no attribute of its own for.
+
+/** A toggle button's state: "pressed" or "not pressed". */
+export function pressedState(pressed: boolean): { 'aria-pressed': boolean } {
+  return { 'aria-pressed': pressed };
+}
+
+/** The entry of a set of navigation buttons that leads to the screen shown. */
+export function currentState(current: boolean): { 'aria-current'?: 'page' } {
+  return current ? { 'aria-current': 'page' } : {};
+}
