@@ -514,6 +514,7 @@ export const cz = {
   A11y_PauseSlides: 'Pozastavit prezentaci',
   A11y_PrevMonth: 'Předchozí měsíc',
   A11y_NextMonth: 'Další měsíc',
+  A11y_DayFree: 'volný',
   A11y_Back: 'Zpět',
   A11y_FavAdd: 'Přidat do oblíbených',
   A11y_FavRemove: 'Odebrat z oblíbených',

@@ -546,6 +546,7 @@ export const de = {
   A11y_PauseSlides: 'Diashow anhalten',
   A11y_PrevMonth: 'Vorheriger Monat',
   A11y_NextMonth: 'Nächster Monat',
+  A11y_DayFree: 'frei',
   A11y_Back: 'Zurück',
   A11y_FavAdd: 'Zu den Favoriten',
   A11y_FavRemove: 'Aus den Favoriten entfernen',

@@ -539,6 +539,7 @@ export const en = {
   A11y_PauseSlides: 'Pause slide show',
   A11y_PrevMonth: 'Previous month',
   A11y_NextMonth: 'Next month',
+  A11y_DayFree: 'available',
   A11y_Back: 'Back',
   A11y_FavAdd: 'Add to favourites',
   A11y_FavRemove: 'Remove from favourites',

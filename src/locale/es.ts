@@ -473,6 +473,7 @@ export const es = {
   A11y_PauseSlides: 'Pausar presentación',
   A11y_PrevMonth: 'Mes anterior',
   A11y_NextMonth: 'Mes siguiente',
+  A11y_DayFree: 'disponible',
   A11y_Back: 'Volver',
   A11y_FavAdd: 'Añadir a favoritos',
   A11y_FavRemove: 'Quitar de favoritos',

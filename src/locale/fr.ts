@@ -483,6 +483,7 @@ export const fr = {
   A11y_PauseSlides: 'Mettre le diaporama en pause',
   A11y_PrevMonth: 'Mois précédent',
   A11y_NextMonth: 'Mois suivant',
+  A11y_DayFree: 'disponible',
   A11y_Back: 'Retour',
   A11y_FavAdd: 'Ajouter aux favoris',
   A11y_FavRemove: 'Retirer des favoris',

@@ -488,6 +488,7 @@ export const it = {
   A11y_PauseSlides: 'Metti in pausa la presentazione',
   A11y_PrevMonth: 'Mese precedente',
   A11y_NextMonth: 'Mese successivo',
+  A11y_DayFree: 'disponibile',
   A11y_Back: 'Indietro',
   A11y_FavAdd: 'Aggiungi ai preferiti',
   A11y_FavRemove: 'Rimuovi dai preferiti',

@@ -469,6 +469,7 @@ export const EXTRA_KEYS = [
   'A11y_PauseSlides',
   'A11y_PrevMonth',
   'A11y_NextMonth',
+  'A11y_DayFree',
   'A11y_Back',
   'A11y_FavAdd',
   'A11y_FavRemove',

@@ -506,6 +506,7 @@ export const nbNO = {
   A11y_PauseSlides: 'Sett lysbildefremvisning på pause',
   A11y_PrevMonth: 'Forrige måned',
   A11y_NextMonth: 'Neste måned',
+  A11y_DayFree: 'ledig',
   A11y_Back: 'Tilbake',
   A11y_FavAdd: 'Legg til i favoritter',
   A11y_FavRemove: 'Fjern fra favoritter',

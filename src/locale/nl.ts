@@ -488,6 +488,7 @@ export const nl = {
   A11y_PauseSlides: 'Diavoorstelling pauzeren',
   A11y_PrevMonth: 'Vorige maand',
   A11y_NextMonth: 'Volgende maand',
+  A11y_DayFree: 'beschikbaar',
   A11y_Back: 'Terug',
   A11y_FavAdd: 'Toevoegen aan favorieten',
   A11y_FavRemove: 'Verwijderen uit favorieten',

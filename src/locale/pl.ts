@@ -494,6 +494,7 @@ export const pl = {
   A11y_PauseSlides: 'Wstrzymaj pokaz slajdów',
   A11y_PrevMonth: 'Poprzedni miesiąc',
   A11y_NextMonth: 'Następny miesiąc',
+  A11y_DayFree: 'dostępny',
   A11y_Back: 'Wstecz',
   A11y_FavAdd: 'Dodaj do ulubionych',
   A11y_FavRemove: 'Usuń z ulubionych',

@@ -487,6 +487,7 @@ export const sv = {
   A11y_PauseSlides: 'Pausa bildspel',
   A11y_PrevMonth: 'Föregående månad',
   A11y_NextMonth: 'Nästa månad',
+  A11y_DayFree: 'ledig',
   A11y_Back: 'Tillbaka',
   A11y_FavAdd: 'Lägg till i favoriter',
   A11y_FavRemove: 'Ta bort från favoriter',

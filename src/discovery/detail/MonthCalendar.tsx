@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/locale';
 import { pressedState } from '@/platform/toggle-state';
+import { formatDateAndroid } from '@/services/helpers/utils';
 import { C, colorScheme, GREY_TEXT, schemeColor } from '@/theme';
 import { AVAILABLE_GREEN, monthCells, type DayMarks } from './calendar-marks';
 
@@ -16,6 +17,14 @@ export interface MonthCalendarProps {
 
 const FG = schemeColor(C, colorScheme) ?? C.light;
 const MONTH_NAMES = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'];
+
+/** A day ("YYYY-MM-DD") as read out: its date in the interface language, and whether it is free. */
+function dayLabel(day: string, free: boolean): string {
+  const date = formatDateAndroid(
+    new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))),
+  );
+  return free ? `${date}, ${t('A11y_DayFree')}` : date;
+}
 
 /** One month as a grid of days with period marks; arrows page the months from the first selectable one. */
 export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalendarProps) {
@@ -76,7 +85,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
               disabled={disabled}
               onPress={() => onDayPress(cell.day)}
               accessibilityRole="button"
-              accessibilityLabel={cell.day}
+              accessibilityLabel={dayLabel(cell.day, mark?.available === true)}
               {...pressedState(chosen)}
               testID={`day-${cell.day}`}
             >
