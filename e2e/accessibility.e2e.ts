@@ -275,3 +275,17 @@ for (const { name, check } of states) {
     await check(page);
   });
 }
+
+test('a list row is read by its words and numbers, never by icon characters', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await tab(page, 'Liste').click();
+  const rows = page.locator('[data-testid^="list-row-"]');
+  await expect(rows.first()).toBeVisible({ timeout: 30000 });
+  // a row with a rating (its count of reviews in brackets), whose stars are read as their value
+  const rated = rows.filter({ hasText: /\(\d+\)/ }).first();
+  const row = rated.getByRole('button').first();
+  await expect(row).toHaveAccessibleName(/\d\/5/);
+  // icon fonts draw from the private use areas; the arrow and stars are drawn characters too
+  await expect(row).not.toHaveAccessibleName(/[\uE000-\uF8FF\u{F0000}-\u{10FFFF}→★☆]/u);
+});

@@ -71,7 +71,15 @@ export function ListScreenItem({ place, index, blacklist, favs, navigate, onDele
     >
       <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
         {fav && (
-          <MaterialCommunityIcons name="heart" size={18} color={FAVOURITE_RED} style={styles.heart} testID="row-fav" />
+          <MaterialCommunityIcons
+            name="heart"
+            size={18}
+            color={FAVOURITE_RED}
+            style={styles.heart}
+            accessibilityRole="image"
+            accessibilityLabel={t('Favoriten')}
+            testID="row-fav"
+          />
         )}
         <View style={styles.left}>
           <CountryFlag iso={place.country?.iso} width={22} />
@@ -90,8 +98,17 @@ export function ListScreenItem({ place, index, blacklist, favs, navigate, onDele
                 {text(place.plz)} {text(place.city)}
               </Text>
               <View style={styles.line}>
-                <MaterialCommunityIcons name="map-marker" size={14} color={FG} />
+                {/* the pin and the arrow only draw the distance's direction */}
+                <MaterialCommunityIcons
+                  name="map-marker"
+                  size={14}
+                  color={FG}
+                  aria-hidden
+                  importantForAccessibility="no"
+                />
                 <Text
+                  aria-hidden
+                  importantForAccessibility="no"
                   style={[
                     globalStyle.placeInfo,
                     styles.arrow,

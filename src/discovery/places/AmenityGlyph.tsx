@@ -48,13 +48,23 @@ export interface AmenityGlyphProps {
   /** Width of the box the glyph stands in. */
   boxWidth: number;
   color?: string;
+  /** What the icon shows, for assistive technology; without it the icon is left out there. */
+  label?: string;
 }
 
 /** The icon of an amenity symbol in a box of fixed width. */
-export function AmenityGlyph({ symbol, size, boxWidth, color = PRIMARY_DARK }: AmenityGlyphProps) {
+export function AmenityGlyph({ symbol, size, boxWidth, color = PRIMARY_DARK, label }: AmenityGlyphProps) {
   const code = amenityCode(amenityIconForSymbol(symbol));
+  const named = label !== undefined && label !== '';
   return (
-    <View style={[styles.box, { width: boxWidth, minHeight: size + 4 }]}>
+    <View
+      style={[styles.box, { width: boxWidth, minHeight: size + 4 }]}
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={named ? label : undefined}
+      aria-hidden={!named}
+      importantForAccessibility={named ? 'auto' : 'no-hide-descendants'}
+    >
       {code !== '' && <GlyphIcon code={code} size={size} color={color} />}
     </View>
   );

@@ -44,12 +44,22 @@ function AmenityListView({ type, amenitiesObj, iconsOnly }: AmenityListProps) {
         </>
       )}
       <View style={iconsOnly ? styles.side : styles.column}>
-        {items.map((a, i) => (
-          <View key={`${String(a.id)}-${i}`} style={styles.item}>
-            <AmenityGlyph symbol={a.symbol} size={iconsOnly ? 18 : 20} boxWidth={iconsOnly ? 30 : 50} color={FG} />
-            {!iconsOnly && <Text style={styles.title}>{typeof a.title === 'string' ? a.title : ''}</Text>}
-          </View>
-        ))}
+        {items.map((a, i) => {
+          const title = typeof a.title === 'string' ? a.title : '';
+          return (
+            <View key={`${String(a.id)}-${i}`} style={styles.item}>
+              {/* alone, the icon is named by its title; beside the title it is left out */}
+              <AmenityGlyph
+                symbol={a.symbol}
+                size={iconsOnly ? 18 : 20}
+                boxWidth={iconsOnly ? 30 : 50}
+                color={FG}
+                label={iconsOnly ? title : undefined}
+              />
+              {!iconsOnly && <Text style={styles.title}>{title}</Text>}
+            </View>
+          );
+        })}
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { oServices } from '@/data/services';
+import { tData } from '@/locale';
 import { colorScheme } from '@/theme';
 import { serviceIconsFor } from './service-icons';
 
@@ -32,7 +33,9 @@ function ServiceIconsView({ place, showTooltip }: ServiceIconsProps) {
       <View
         key={s.srvc}
         testID={`service-${art.name}`}
-        accessibilityLabel={s.title}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={tData(s.title)}
         style={[styles.tile, { backgroundColor: art.background }]}
       >
         <MaterialCommunityIcons name={art.glyph} size={14} color={art.color} />

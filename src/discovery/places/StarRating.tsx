@@ -18,7 +18,8 @@ function StarRatingView({ startingValue, imageSize = 16, color = LIGHT_HGL, size
   const { filled, empty } = starCounts(startingValue, size);
   const text = [styles.stars, { color, fontSize: imageSize }];
   return (
-    <View style={styles.row} accessibilityLabel={`${filled}/${filled + empty}`}>
+    // a picture named by its value, so that the star characters are never read out
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`${filled}/${filled + empty}`}>
       <Text style={text}>{'★'.repeat(filled)}</Text>
       <Text style={text}>{'☆'.repeat(empty)}</Text>
     </View>

@@ -120,6 +120,22 @@ describe('place widgets', () => {
     });
   });
 
+  describe('icons for assistive technology', () => {
+    it.each([
+      ['a rating', '3/5', <StarRating key="r" startingValue={3} />],
+      ['a service', 'Dryer', <ServiceIcons key="s" place={{ b_dryer: 1 }} />],
+      ['an amenity in a row of icons', 'Zelt', <AmenityList key="a" type={5} amenitiesObj={AMENITIES} iconsOnly />],
+    ])('%s is a picture named %p in the interface language', (_what, name, element) => {
+      setLocale('en');
+      try {
+        render(element);
+        expect(screen.getByRole('image', { name })).toBeTruthy();
+      } finally {
+        setLocale('de');
+      }
+    });
+  });
+
   describe('AmenityList', () => {
     it('lists the group with its header and bold titles as text, an unknown symbol as an empty box', () => {
       render(<AmenityList type={5} amenitiesObj={AMENITIES} />);
