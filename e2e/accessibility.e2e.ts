@@ -289,3 +289,21 @@ test('a list row is read by its words and numbers, never by icon characters', as
   // icon fonts draw from the private use areas; the arrow and stars are drawn characters too
   await expect(row).not.toHaveAccessibleName(/[\uE000-\uF8FF\u{F0000}-\u{10FFFF}→★☆]/u);
 });
+
+test('Escape closes the booking sheet with the focus inside its page', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  const id = await placeWithPhotos(page);
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/detail/${id}/x`);
+  await page.getByTestId('detail-book').click();
+  // the sheet takes Escape once it has slid in, when it takes its role
+  await expect(page.getByRole('dialog', { name: 'Jetzt buchen' })).toBeVisible();
+  const frame = page.frameLocator('[data-testid="booking-page"] iframe');
+  await frame.locator('h1').click({ timeout: 15000 });
+  await expect(frame.locator('body')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
+});

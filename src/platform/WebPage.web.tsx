@@ -17,6 +17,21 @@ function originOf(uri: string): string | null {
   }
 }
 
+/**
+ * Keys pressed inside a frame stay in the frame's document: an Escape there is handed on to the
+ * page around it, so that the dialog holding the frame closes as with the focus outside. A page
+ * of a foreign origin keeps its keys.
+ */
+function forwardEscape(frame: HTMLIFrameElement): void {
+  try {
+    frame.contentWindow?.document.addEventListener('keyup', (event) => {
+      if (event.key === 'Escape') frame.ownerDocument.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+    });
+  } catch {
+    // a foreign origin's document is out of reach
+  }
+}
+
 export function WebPage({ uri, onLoadStart, onLoadEnd, style, testID }: WebPageProps) {
   const origin = originOf(uri);
   const framed = origin !== null && (origin === BOOKING_ORIGIN || origin === window.location.origin);
@@ -50,7 +65,10 @@ export function WebPage({ uri, onLoadStart, onLoadEnd, style, testID }: WebPageP
       {createElement('iframe', {
         src: uri,
         title: uri,
-        onLoad: onLoadEnd,
+        onLoad: (event: { currentTarget: HTMLIFrameElement }) => {
+          forwardEscape(event.currentTarget);
+          onLoadEnd?.();
+        },
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
