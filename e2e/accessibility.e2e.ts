@@ -307,3 +307,17 @@ test('Escape closes the booking sheet with the focus inside its page', async ({ 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
 });
+
+test('a trip opens as a named dialog that takes the focus and closes on Escape', async ({ page }) => {
+  await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await route('/trips', 'trip-new')(page);
+  const card = page.locator('[data-testid^="trip-name-"]').first();
+  const name = ((await card.textContent({ timeout: 20000 })) ?? '').trim();
+  await card.click();
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toBeFocused();
+  await page.screenshot({ path: path.join(shots, 'a11y-trip-detail.png') });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('trip-detail')).toHaveCount(0);
+  await expect(card).toBeVisible();
+});

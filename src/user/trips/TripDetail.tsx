@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { Trip, TripStop } from '@/data/records';
 import { UserProfileModal, type UserProfile } from '@/discovery/detail/UserProfileModal';
 import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
+import { useInScreenDialog } from '@/platform/in-screen-dialog';
 import { PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
+import { useScreenCovered } from '@/widgets/cover-layers';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
@@ -82,12 +84,22 @@ export function TripDetail(props: TripDetailProps) {
   const video = sharing.video;
 
   const close = () => (single ? setSingle(null) : props.onClose());
+  const frame = useRef<ViewInstance>(null);
+  // Escape closes what the close bar closes, unless a dialog over this one is open
+  useInScreenDialog(frame, close, !useScreenCovered());
   const dates = single
     ? formatDate(single.ts_date, locale)
     : `${formatDate(trip.trip_start, locale)}${hasEnd(trip) ? ` - ${formatDate(trip.trip_end, locale)}` : ' - open end'}`;
 
   return (
-    <View style={styles.screen} testID="trip-detail">
+    <View
+      ref={frame}
+      style={styles.screen}
+      role="dialog"
+      aria-label={trip.trip_name || t('trip')}
+      tabIndex={-1}
+      testID="trip-detail"
+    >
       <ModalCloseBar closeFn={close} />
       <ScrollView contentContainerStyle={styles.body}>
         {sharing.link ? (

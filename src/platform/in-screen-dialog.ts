@@ -1,0 +1,1 @@
+export * from './in-screen-dialog.native';
