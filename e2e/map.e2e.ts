@@ -98,6 +98,29 @@ test('the search button searches the visible area: markers, clusters, carousel a
   expect(errors).toEqual([]);
 });
 
+test('a reload in the same tab shows the kept result where it was searched, with its markers', async ({ page }) => {
+  const errors = collectErrors(page);
+  await searchUntilClusters(page);
+  const centre = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-map-loaded]') as
+        (HTMLElement & { maplibreMap?: { getCenter(): { lng: number; lat: number } } }) | null;
+      const c = el?.maplibreMap?.getCenter();
+      return c ? [c.lng, c.lat] : [NaN, NaN];
+    });
+  const [lng, lat] = await centre();
+  await page.reload();
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await mapReady(page);
+  await expect
+    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .toBeGreaterThan(0);
+  const [lngAfter, latAfter] = await centre();
+  expect(Math.abs(lngAfter - lng)).toBeLessThan(0.5);
+  expect(Math.abs(latAfter - lat)).toBeLessThan(0.5);
+  expect(errors).toEqual([]);
+});
+
 test('back from the list shows the same map at once, with its camera and markers', async ({ page }) => {
   const errors = collectErrors(page);
   await searchUntilClusters(page);

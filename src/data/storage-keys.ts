@@ -207,6 +207,11 @@ export function readLastPos(stored: string | null | undefined): MapRegion | unde
   } catch {
     return undefined;
   }
+  return regionOnTheGlobe(value);
+}
+
+/** A region record whose latitude and longitude are numbers on the globe, else undefined. */
+export function regionOnTheGlobe(value: unknown): MapRegion | undefined {
   if (!value || typeof value !== 'object') return undefined;
   const { latitude, longitude } = value as Record<string, unknown>;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;

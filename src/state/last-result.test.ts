@@ -54,6 +54,19 @@ describe('the last search result of the session', () => {
     expect(again.getState().maps.featureCollection).toEqual(before.getState().maps.featureCollection);
   });
 
+  it.each([
+    ['the region of its search', { ...centre, latitude: 47.8, longitude: 11 }, { latitude: 47.8, longitude: 11 }],
+    ['the same far north', { ...centre, latitude: 60.1, longitude: 5.3 }, { latitude: 60.1, longitude: 5.3 }],
+    ['the start region for a kept region off the globe', { ...centre, latitude: 99, longitude: 11 }, null],
+  ])('puts the map at %s', (_n, region, expected) => {
+    const before = createStore();
+    searchOn(before, region, 1);
+    const again = createStore();
+    const start = again.getState().maps.region;
+    restoreLastResult(again);
+    expect(again.getState().maps.region).toMatchObject(expected ?? start);
+  });
+
   it('does not come back after a sign-out, which may leave a result of the user who left', () => {
     const before = createStore();
     searchOn(before, centre, 1);

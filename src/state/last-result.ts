@@ -2,7 +2,7 @@
 // brought it to the slices are kept as they were sent, and given to the slices again at start.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
-import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY } from '@/data/storage-keys';
+import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY, regionOnTheGlobe } from '@/data/storage-keys';
 import { sessionStore } from '@/platform/session-store';
 import { logWarning } from '@/services/log';
 import { T } from './action-types';
@@ -85,6 +85,9 @@ export function restoreLastResult(store: RestoringStore): void {
   if (result?.type !== T.FETCH_PLACES || !isRecord(result.payload) || !isRecord(result.payload.stamp)) return;
   const markers = readKept(LAST_MARKERS_SESSION_KEY);
   store.dispatch({ ...result, type: T.FETCH_PLACES });
+  // the map stands where the result was searched (its start does not locate while a result is there)
+  const region = regionOnTheGlobe(result.payload.region);
+  if (region) store.dispatch({ type: T.SET_REGION, payload: region });
   if (markers?.type !== T.SETUP_MARKERS || !isRecord(markers.payload)) return;
   const places = store.getState().places.places;
   store.dispatch({ ...markers, type: T.SETUP_MARKERS, payload: { ...markers.payload, places } });
