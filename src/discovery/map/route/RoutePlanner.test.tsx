@@ -120,6 +120,28 @@ describe('RoutePlanner', () => {
     expect(current.points).toEqual([expect.objectContaining({ id: 1, query: typed })]);
   });
 
+  it.each([
+    ['the end', 'route-end', 'Bremen'],
+    ['a waypoint', 'route-point-1', 'Nowhere Town'],
+  ])('%s typed over after a choice no longer routes to the chosen place', async (_field, testID, typed) => {
+    const onSearch = jest.fn();
+    renderWithApp(<Harness onSearch={onSearch} />);
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    await pickCity('route-point-1', 'Kass', 'Kassel');
+    await pickCity('route-end', 'Ham', 'Hamburg');
+    typeIn(testID, typed);
+    fireEvent.press(searchButton());
+    if (testID === 'route-end') {
+      // no end: the button asks for one
+      expect(current.routeEndRegion).toBeUndefined();
+      expect(screen.getByText(t('Map_routeEndEmpty'))).toBeTruthy();
+    } else {
+      expect(current.points).toEqual([expect.objectContaining({ id: 1, query: typed, region: undefined })]);
+      await waitFor(() => expect(pendingDialogs().map((d) => d.message)).toEqual([expect.stringContaining(typed)]));
+    }
+    expect(onSearch).not.toHaveBeenCalled();
+  });
+
   it('keeps the search disabled without a start', async () => {
     const onSearch = jest.fn();
     renderWithApp(

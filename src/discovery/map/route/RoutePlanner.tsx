@@ -183,7 +183,8 @@ export function RoutePlanner({
             testID="route-end"
             listName="routeEndCities"
             value={planner.endQuery}
-            onChangeText={(endQuery) => onChange((p) => ({ ...p, endQuery }))}
+            // a changed text no longer names the chosen end
+            onChangeText={(endQuery) => onChange((p) => ({ ...p, endQuery, routeEndRegion: undefined }))}
             placeholder={t('RouteEnd')}
             onPick={(pick) => onChange((p) => ({ ...p, endQuery: pick.label, routeEndRegion: pick.position }))}
             onCoords={(text) => onChange((p) => ({ ...p, endCoords: text ?? undefined }))}

@@ -42,7 +42,8 @@ export function WaypointRow({ entry, planner, onChange, region, ...lookup }: Way
         testID={`route-point-${entry.id}`}
         listName={`routePointCities_${entry.id}`}
         value={entry.query}
-        onChangeText={(query) => onChange((p) => updatePoint(p, entry.id, { query }))}
+        // a changed text no longer names the chosen place: the row waits for a new choice
+        onChangeText={(query) => onChange((p) => updatePoint(p, entry.id, { query, region: undefined }))}
         placeholder={t('WayPoint')}
         onPick={(pick) => {
           const name = typeof pick.hit.name === 'string' ? pick.hit.name : pick.label.trim();
