@@ -158,6 +158,22 @@ test('a route through one waypoint is drawn with its places', async ({ page }) =
   expect(errors).toEqual([]);
 });
 
+test('a start typed as coordinates is accepted with its button and the route starts there', async ({ page }) => {
+  await openMap(page);
+  await page.getByTestId('routes-button').click();
+  await page.getByTestId('route-start-input').fill('48.1, 11.5');
+  const accept = page.getByTestId('route-start-accept');
+  await expect(accept).toBeVisible();
+  await page.screenshot({ path: path.join(shots, 'route-start-coords.png') });
+  await accept.click();
+  await expect(accept).toHaveCount(0);
+  await pick(page, 'route-end', 'Hamburg', 'Hamburg');
+  const request = page.waitForRequest((r) => r.url().includes('/route_mvl.php'));
+  await page.getByTestId('route-search').click();
+  const url = new URL((await request).url());
+  expect([url.searchParams.get('flat'), url.searchParams.get('flon')]).toEqual(['48.1', '11.5']);
+});
+
 test('a failed route search says so and ends the loading', async ({ page, request }) => {
   await openMap(page);
   await searchRoute(page, undefined, () =>

@@ -25,22 +25,24 @@ const munich: MapRegion = { latitude: 48.137, longitude: 11.575, zoom: 8, distan
 interface HarnessProps {
   region?: MapRegion;
   start?: Partial<PlannerState>;
-  onSearch?: (r: RouteSearchRequest) => void;
+  /** The search request and the route's start (the map's region) at the press. */
+  onSearch?: (r: RouteSearchRequest, start: MapRegion) => void;
   hasLocPermission?: boolean;
   onLocateStart?: () => void;
 }
 
 let current: PlannerState = initialPlannerState;
 
-/** The planner as the map holds it: its input in the caller's state. */
+/** The planner as the map holds it: its input in the caller's state; a chosen start moves the region. */
 function Harness({
-  region = munich,
+  region: initialRegion = munich,
   start,
   onSearch = () => undefined,
   hasLocPermission,
   onLocateStart,
 }: HarnessProps) {
   const [planner, setPlanner] = useState<PlannerState>({ ...toggleRouting(initialPlannerState).state, ...start });
+  const [region, setRegion] = useState(initialRegion);
   useEffect(() => {
     current = planner;
   }, [planner]);
@@ -52,10 +54,10 @@ function Harness({
         region={region}
         online
         sessionId="planner-test"
-        onStartPick={() => undefined}
+        onStartPick={(pick) => setRegion(pick.position)}
         hasLocPermission={hasLocPermission}
         onLocateStart={onLocateStart}
-        onSearch={onSearch}
+        onSearch={(r) => onSearch(r, region)}
         onClose={() => setPlanner((p) => toggleRouting(p, true).state)}
       />
       <DialogHost />
@@ -164,6 +166,17 @@ describe('RoutePlanner', () => {
     fireEvent.press(searchButton());
     expect(onSearch.mock.calls[0][0].routeEndRegion).toMatchObject({ latitude: 45.44, longitude: 10.99, zoom: 10 });
     expect(munich.latitude).toBe(48.137);
+  });
+
+  it('accepts a typed start pair as the route start', async () => {
+    const onSearch = jest.fn();
+    renderWithApp(<Harness onSearch={onSearch} />);
+    typeIn('route-start', '48.1, 11.5');
+    fireEvent.press(await screen.findByTestId('route-start-accept'));
+    expect(screen.queryByTestId('route-start-accept')).toBeNull();
+    await pickCity('route-end', 'Ham', 'Hamburg');
+    fireEvent.press(searchButton());
+    expect(onSearch.mock.calls[0][1]).toEqual({ latitude: 48.1, longitude: 11.5, zoom: 10, distance: 60 });
   });
 
   it('removes a waypoint with its clear button, keeping the other ids', async () => {

@@ -8,9 +8,10 @@
 // - `region`: the map's region, which is the route's start.
 // - `online`, `sessionId`, `geocoder`, `offlineCities`, `onLookupOfflineCities`: handed to the
 //   search fields (see PlaceSearchInput).
-// - `onStartPick(pick)`: a place was chosen in the start field; the map moves its region there
-//   without searching. `hasLocPermission` + `onLocateStart()`: the start field's position button
-//   (the map locates the device as the start, without a search).
+// - `onStartPick(pick)`: a place was chosen in the start field, or a typed pair accepted there; the
+//   map moves its region to `pick.position` without searching. `hasLocPermission` +
+//   `onLocateStart()`: the start field's position button (the map locates the device as the
+//   start, without a search).
 // - `onSearch(request)`: the route search button; the sheet has been hidden (planner stays active).
 // - `onClose()`: the close icon; the map resets the planner (`toggleRouting(planner, true)`) and
 //   drops the route result.
@@ -32,6 +33,7 @@ import {
   acceptEndCoords,
   addRoutePoint,
   AVOID_VEHICLES,
+  coordsPosition,
   nextRouteRadius,
   nextVehicle,
   plannerProblem,
@@ -53,7 +55,7 @@ export interface RoutePlannerProps {
   geocoder?: string;
   offlineCities?: readonly OfflineCityHit[];
   onLookupOfflineCities?: (text: string) => void;
-  onStartPick: (pick: PickedHit) => void;
+  onStartPick: (pick: Pick<PickedHit, 'position'>) => void;
   hasLocPermission?: boolean;
   onLocateStart?: () => void;
   onSearch: (request: RouteSearchRequest) => void;
@@ -112,6 +114,14 @@ export function RoutePlanner({
     onChange((p) => ({ ...p, avoid: { ...p.avoid, [key]: on } }));
   };
 
+  const acceptStart = () => {
+    // taken like a chosen start town: the route starts there at zoom 10
+    const start = coordsPosition(planner.startCoords, region);
+    if (!start) return;
+    onChange((p) => ({ ...p, startCoords: undefined, routeFromLocation: false }));
+    onStartPick({ position: start });
+  };
+
   const locate = () => {
     if (!hasLocPermission || !onLocateStart) {
       showDialog(t('Fehler'), t('PosErr_1'));
@@ -148,9 +158,13 @@ export function RoutePlanner({
               onChange((p) => ({ ...p, startQuery: pick.label, routeFromLocation: false }));
               onStartPick(pick);
             }}
-            onClear={() => onChange((p) => ({ ...p, startQuery: '', routeFromLocation: false }))}
+            onCoords={(text) => onChange((p) => ({ ...p, startCoords: text ?? undefined }))}
+            onClear={() =>
+              onChange((p) => ({ ...p, startQuery: '', startCoords: undefined, routeFromLocation: false }))
+            }
             onLocate={locate}
           />
+          {planner.startCoords ? <CoordsAcceptButton onPress={acceptStart} testID="route-start-accept" /> : null}
         </View>
         <ScaledText style={styles.heading}>{t('wpntsAdd')}</ScaledText>
         {planner.points.map((entry, i) => (

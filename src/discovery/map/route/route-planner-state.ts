@@ -43,6 +43,8 @@ export interface PlannerState {
   /** Its sheet is shown. */
   sheetShown: boolean;
   startQuery: string;
+  /** A typed start coordinate pair waiting to be accepted. */
+  startCoords?: string;
   /** The route starts at the device position. */
   routeFromLocation: boolean;
   endQuery: string;
@@ -96,6 +98,7 @@ export function toggleRouting(state: PlannerState, close = false): { state: Plan
       state: {
         ...initialPlannerState,
         startQuery: state.startQuery,
+        startCoords: state.startCoords,
         routeFromLocation: state.routeFromLocation,
         vehicle: state.vehicle,
         routeRadius: state.routeRadius,
