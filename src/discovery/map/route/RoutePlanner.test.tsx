@@ -9,7 +9,13 @@ import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DialogHost } from '@/widgets/DialogHost';
 import { hideMessage } from '@/widgets/message-queue';
 import { RoutePlanner } from './RoutePlanner';
-import { initialPlannerState, toggleRouting, type PlannerState, type RouteSearchRequest } from './route-planner-state';
+import {
+  initialPlannerState,
+  toggleRouting,
+  waypointNames,
+  type PlannerState,
+  type RouteSearchRequest,
+} from './route-planner-state';
 
 beforeAll(async () => {
   setLocale('de');
@@ -102,7 +108,7 @@ describe('RoutePlanner', () => {
     expect(request).toMatchObject({ vehicle: 'small_truck', routeRadius: 20, avoid: [] });
     // the sheet hides, the planner stays active
     expect(current).toMatchObject({ active: true, sheetShown: false });
-    expect(current.pointNames).toEqual(['Leipzig', 'Nürnberg']);
+    expect(waypointNames(current)).toEqual(['Leipzig', 'Nürnberg']);
   });
 
   it.each([

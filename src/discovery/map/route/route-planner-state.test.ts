@@ -19,6 +19,7 @@ import {
   startZoom,
   toggleRouting,
   updatePoint,
+  waypointNames,
   type PlannerState,
   type Vehicle,
 } from './route-planner-state';
@@ -86,11 +87,11 @@ describe('waypoints', () => {
       zoom: 10,
       distance: 50,
     });
-    expect(next.pointNames).toEqual(['46.5, 11.35']);
+    expect(waypointNames(next)).toEqual(['46.5, 11.35']);
     expect((region as { latitude: number }).latitude).toBe(48.1);
   });
 
-  it('routes only through chosen waypoints, in row order, and names them latest first', () => {
+  it('routes only through chosen waypoints, in row order, and names them in that order', () => {
     let s = withPoints(3);
     s = chooseWaypoint(s, 3, 'Verona ', 'Verona', verona);
     s = chooseWaypoint(s, 1, 'München ', 'München', munich);
@@ -99,7 +100,7 @@ describe('waypoints', () => {
       { id: 1, region: munich },
       { id: 3, region: verona },
     ]);
-    expect(s.pointNames).toEqual(['München', 'Verona']);
+    expect(waypointNames(s)).toEqual(['München', 'Verona']);
   });
 });
 
@@ -147,7 +148,7 @@ describe('validation', () => {
 
   it('names a typed waypoint without the blanks around it, and ignores a row that is none', () => {
     const s = updatePoint(withPoints(2), 2, { coords: ' 46.5, 11.35  ' });
-    expect(acceptWaypointCoords(s, 2, region).pointNames).toEqual(['46.5, 11.35']);
+    expect(waypointNames(acceptWaypointCoords(s, 2, region))).toEqual(['46.5, 11.35']);
     expect(acceptWaypointCoords(s, 1, region)).toBe(s);
     expect(acceptWaypointCoords(s, 9, region)).toBe(s);
   });
@@ -208,13 +209,15 @@ describe('opening, closing and saving', () => {
     const saving = prepareRouteData({ ...shown.state, startQuery: 'Start', endQuery: 'End', routeRadius: 30 }, 10);
     const closed = toggleRouting(saving);
     expect(closed.resetRoute).toBe(true);
-    expect(closed.state).toMatchObject({ active: false, sheetShown: false, points: [], pointNames: [], endQuery: '' });
+    expect(closed.state).toMatchObject({ active: false, sheetShown: false, points: [], endQuery: '' });
     expect(closed.state).toMatchObject({ saveDialogOpen: false, routeName: '', waypointLine: '' });
     expect(closed.state).toMatchObject({ startQuery: 'Start', vehicle: 'car', routeRadius: 30 });
   });
 
-  it('names the route and lists the waypoints in the order chosen, the same when opened twice', () => {
-    const s = { ...initialPlannerState, startQuery: 'Köln', endQuery: 'Rom', pointNames: ['Verona', 'München'] };
+  it('names the route and lists the waypoints in route order, the same when opened twice', () => {
+    let s = { ...withPoints(2), startQuery: 'Köln', endQuery: 'Rom' };
+    s = chooseWaypoint(s, 2, 'Verona ', 'Verona', verona);
+    s = chooseWaypoint(s, 1, 'München ', 'München', munich);
     const once = prepareRouteData(s, 1234.6);
     expect(once).toMatchObject({
       routeName: 'Köln - Rom (1235 km)',
@@ -222,6 +225,18 @@ describe('opening, closing and saving', () => {
       saveDialogOpen: true,
     });
     expect(prepareRouteData(once, 1234.6).waypointLine).toBe(once.waypointLine);
+  });
+
+  it.each<[string, (s: PlannerState) => PlannerState, string]>([
+    ['both waypoints removed', (s) => removeRoutePoint(removeRoutePoint(s, 1), 2), ''],
+    ['a waypoint removed', (s) => removeRoutePoint(s, 1), 'Verona'],
+    ['a waypoint chosen anew', (s) => chooseWaypoint(s, 1, 'Kassel ', 'Kassel', munich), 'Kassel → Verona'],
+    ['a waypoint typed over', (s) => updatePoint(s, 1, { query: 'Nowhere Town', region: undefined }), 'Verona'],
+  ])('saves the names of the waypoints the route has, after %s', (_case, change, line) => {
+    let s = { ...withPoints(2), endQuery: 'Rom' };
+    s = chooseWaypoint(s, 1, 'München ', 'München', munich);
+    s = chooseWaypoint(s, 2, 'Verona ', 'Verona', verona);
+    expect(prepareRouteData(change(s), 10).waypointLine).toBe(line);
   });
 
   it('names the route by the picked places without the blanks around their labels', () => {

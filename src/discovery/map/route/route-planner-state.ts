@@ -29,6 +29,8 @@ export interface WaypointEntry {
   /** A typed coordinate pair waiting to be accepted. */
   coords?: string;
   region?: Position;
+  /** The name the row was chosen under (a place name, or the typed coordinate text). */
+  name?: string;
 }
 
 export interface AvoidOptions {
@@ -51,8 +53,6 @@ export interface PlannerState {
   endCoords?: string;
   routeEndRegion?: Position;
   points: WaypointEntry[];
-  /** Names of chosen waypoints, the latest first. */
-  pointNames: string[];
   vehicle: Vehicle;
   /** Corridor either side of the route, km. */
   routeRadius: number;
@@ -70,7 +70,6 @@ export const initialPlannerState: PlannerState = {
   routeFromLocation: false,
   endQuery: '',
   points: [],
-  pointNames: [],
   vehicle: 'small_truck',
   routeRadius: 20,
   avoid: { highways: false, ferries: false, tolls: false },
@@ -115,10 +114,17 @@ export function addRoutePoint(state: PlannerState): PlannerState {
   return { ...state, points: [...state.points, { id, query: '' }] };
 }
 
-/** Removes a row; the last row always goes. Names stay as they are. */
+/** Removes a row, its name with it; the last row always goes. */
 export function removeRoutePoint(state: PlannerState, id: number): PlannerState {
   const points = state.points.length <= 1 ? [] : state.points.filter((p) => p.id !== id);
   return { ...state, points };
+}
+
+/** The names saved with the route: those of the waypoints that take part, in the order of the rows. */
+export function waypointNames(state: PlannerState): string[] {
+  return validRoutePoints(state)
+    .map((p) => p.name ?? '')
+    .filter((name) => name !== '');
 }
 
 /** The waypoints that take part, in the order of the rows. */
@@ -130,7 +136,7 @@ export function updatePoint(state: PlannerState, id: number, change: Partial<Way
   return { ...state, points: state.points.map((p) => (p.id === id ? { ...p, ...change } : p)) };
 }
 
-/** A place chosen for waypoint `id`: its region is set and the name put first. */
+/** A place chosen for waypoint `id`: its region and name are set (a former choice's are replaced). */
 export function chooseWaypoint(
   state: PlannerState,
   id: number,
@@ -138,8 +144,7 @@ export function chooseWaypoint(
   name: string,
   at: Position,
 ): PlannerState {
-  const next = updatePoint(state, id, { region: at, query: label, coords: undefined });
-  return { ...next, pointNames: [name, ...state.pointNames] };
+  return updatePoint(state, id, { region: at, query: label, coords: undefined, name });
 }
 
 /** A typed "latitude, longitude" pair as a position at zoom 10 based on `region`; null when it is none. */
@@ -155,8 +160,7 @@ export function acceptWaypointCoords(state: PlannerState, id: number, region: Pa
   const entry = state.points.find((p) => p.id === id);
   const at = coordsPosition(entry?.coords, region);
   if (!entry || !at) return state;
-  const next = updatePoint(state, id, { region: at, coords: undefined });
-  return { ...next, pointNames: [entry.coords!.trim(), ...state.pointNames] };
+  return updatePoint(state, id, { region: at, coords: undefined, name: entry.coords!.trim() });
 }
 
 /** Accepts the typed pair of the route end. */
@@ -223,13 +227,13 @@ export function routeSearchRequest(
 
 const km = (distance: number | undefined): string => `(${Math.round(Number(distance) || 0)} km)`;
 
-/** Opens the save dialog with the name "start - end (N km)" and the waypoints in the order chosen. */
+/** Opens the save dialog with the name "start - end (N km)" and the waypoints in route order. */
 export function prepareRouteData(state: PlannerState, routeDistance: number | undefined): PlannerState {
   return {
     ...state,
     // picked labels carry blanks around the place name; the saved name does not
     routeName: `${state.startQuery.trim()} - ${state.endQuery.trim()} ${km(routeDistance)}`,
-    waypointLine: [...state.pointNames].reverse().join(' → '),
+    waypointLine: waypointNames(state).join(' → '),
     saveDialogOpen: true,
   };
 }

@@ -15,7 +15,7 @@ export interface PlannedRoute {
   /** The route result's places; the first one is the saved route's start. */
   places: readonly { place_id?: number | string; id?: number | string; latitude?: unknown; longitude?: unknown }[];
   routeGeoPoints: RouteLineFeature | null;
-  /** Waypoint names in the order chosen. */
+  /** Waypoint names in route order. */
   waypointNames: readonly string[];
   routeDistance?: number;
   routeBbox?: unknown;

@@ -5,7 +5,7 @@ import { t } from '@/locale';
 import { selectOnline, selectPlacesSlice, selectSessionId, selectUserId } from '@/state/selectors';
 import { showDialog } from '@/widgets/dialog-queue';
 import type { MapScreenContext } from '../map-screen-state';
-import { prepareRouteData, toggleRouting, type PlannerState } from './route-planner-state';
+import { prepareRouteData, toggleRouting, waypointNames, type PlannerState } from './route-planner-state';
 import { savePlannedRoute } from './save-planned-route';
 
 export interface RoutePlannerControls {
@@ -55,7 +55,7 @@ export function useRoutePlanner({ actions, getState, screen }: MapScreenContext)
         name: planner.routeName,
         places: result.places,
         routeGeoPoints: (result.routeGeoPoints ?? null) as Parameters<typeof savePlannedRoute>[0]['routeGeoPoints'],
-        waypointNames: [...planner.pointNames].reverse(),
+        waypointNames: waypointNames(planner),
         routeDistance: result.routeDistance,
         routeBbox: result.routeBbox,
         routeQuery: typeof result.routeQuery === 'string' ? result.routeQuery : undefined,
