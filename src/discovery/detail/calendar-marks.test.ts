@@ -23,7 +23,8 @@ describe('choosing a stay', () => {
 });
 
 describe('nights of a stay', () => {
-  const free = ['2027-01-18', '2027-01-20', '2027-01-21'];
+  // the answer ends on 2027-07-01
+  const free = ['2027-01-18', '2027-01-20', '2027-01-21', '2027-06-29', '2027-07-01'];
   it.each<[string, Period, string[], boolean]>([
     ['a stay over a taken night', { start: '2027-01-18', end: '2027-01-20' }, ['2027-01-18', '2027-01-19'], true],
     ['a stay whose first night is taken', { start: '2027-01-17', end: '2027-01-18' }, ['2027-01-17'], true],
@@ -32,14 +33,33 @@ describe('nights of a stay', () => {
     ['a one-day stay on a free day', { start: '2027-01-18', end: '2027-01-18' }, ['2027-01-18'], false],
     ['a one-day stay on a taken day', { start: '2027-01-19', end: '2027-01-19' }, ['2027-01-19'], true],
     ['a start alone', { start: '2027-01-19' }, [], false],
+    [
+      'a stay after the last answered day',
+      { start: '2027-08-10', end: '2027-08-12' },
+      ['2027-08-10', '2027-08-11'],
+      false,
+    ],
+    [
+      'a stay from the last answered day on',
+      { start: '2027-07-01', end: '2027-07-03' },
+      ['2027-07-01', '2027-07-02'],
+      false,
+    ],
+    [
+      'a stay over a taken night before the last answered day',
+      { start: '2027-06-29', end: '2027-07-03' },
+      ['2027-06-29', '2027-06-30', '2027-07-01', '2027-07-02'],
+      true,
+    ],
   ])('%s', (_label, period, nights, refused) => {
     expect(stayNights(period)).toEqual(nights);
     expect(booksTakenNight(free, period)).toBe(refused);
   });
 
-  it('refuses nothing while the available days are unknown', () => {
+  it('refuses nothing while the available days are unknown or the answer lists none', () => {
     expect(booksTakenNight(null, { start: '2027-01-18', end: '2027-01-20' })).toBe(false);
-    expect(booksTakenNight([], { start: '2027-01-18', end: '2027-01-20' })).toBe(true);
+    // an empty answer has no last day, so it says nothing about any night
+    expect(booksTakenNight([], { start: '2027-01-18', end: '2027-01-20' })).toBe(false);
   });
 });
 

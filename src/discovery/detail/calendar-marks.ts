@@ -58,13 +58,15 @@ export function stayNights(period: Period): string[] {
 }
 
 /**
- * Whether a chosen stay books a night that is not available. Without a loaded list of available
- * days (`null`: not answered or failed) no stay is refused.
+ * Whether a chosen stay books a night that is not available. The list speaks only up to its last
+ * day: a night after it is not refused, nor is any night without a loaded list (`null`: not
+ * answered or failed).
  */
 export function booksTakenNight(available: readonly string[] | null, period: Period): boolean {
   if (available === null) return false;
   const free = new Set(available);
-  return stayNights(period).some((night) => !free.has(night));
+  const last = available.reduce((a, b) => (b > a ? b : a), '');
+  return stayNights(period).some((night) => night <= last && !free.has(night));
 }
 
 /** The available days of an availability answer (a list of records with `date`). */
