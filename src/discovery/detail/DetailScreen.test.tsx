@@ -301,6 +301,32 @@ describe('DetailScreen', () => {
     expect(sharedRequests.at(-1)?.url).toBe(place.homepage);
   });
 
+  it('opens the availability calendar afresh after it was closed with a refused stay', async () => {
+    const place = await fixturePlace(0);
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    fireEvent.press(await screen.findByTestId('detail-availability'));
+    const firstMonth = String(screen.getByTestId('calendar-month').props.children);
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    const [mm, yyyy] = String(screen.getByTestId('calendar-month').props.children).split('/');
+    const day = (d: number) => `${yyyy}-${mm}-${String(d).padStart(2, '0')}`;
+    await waitFor(() => expect(screen.queryAllByTestId(/^free-/).length).toBeGreaterThan(0));
+    const free = (d: number) => screen.queryByTestId(`free-${day(d)}`) !== null;
+    const taken = [...Array(25).keys()].map((i) => i + 2).find((d) => free(d - 1) && !free(d) && free(d + 1));
+    expect(taken).toBeDefined();
+    const n = taken as number;
+    fireEvent.press(screen.getByTestId(`day-${day(n - 1)}`));
+    fireEvent.press(screen.getByTestId(`day-${day(n + 1)}`));
+    expect(screen.getByTestId('calendar-refusal')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('calendar-cancel'));
+    expect(screen.queryByTestId('availability-calendar')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-availability'));
+    expect(screen.getByTestId('calendar-month')).toHaveTextContent(firstMonth);
+    expect(screen.queryByTestId('calendar-refusal')).toBeNull();
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    expect(screen.getByTestId(`day-${day(n - 1)}`).props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   it('reloads the reviews and empties the photo header when another place arrives under the same screen', async () => {
     const a = await fixturePlace(1);
     let other = await property(Number(a.place_id) + 1);

@@ -315,17 +315,20 @@ function DetailScreenView(props: DetailScreenProps) {
       <DetailBackButton top={backTop} onPress={() => goBack(true)} />
       {gallery && <PhotoViewer images={gallery} visible={galleryIsOpen} onRequestClose={() => setGalleryOpen(false)} />}
       {openSite && request?.inApp && <BookingSheet request={request} modalHandler={modalHandler} />}
-      <AvailabilityCalendar
-        bookingType={place.booking_type}
-        token={token}
-        placeId={placeId}
-        showBookingLinks={showBookingLinks}
-        modalHandler={modalHandler}
-        onBook={(start, end) => {
-          setShowBookingLinks(false);
-          openBooking({ start, end });
-        }}
-      />
+      {/* mounted only while shown, so that each opening starts without a chosen stay */}
+      {showBookingLinks && (
+        <AvailabilityCalendar
+          bookingType={place.booking_type}
+          token={token}
+          placeId={placeId}
+          showBookingLinks
+          modalHandler={modalHandler}
+          onBook={(start, end) => {
+            setShowBookingLinks(false);
+            openBooking({ start, end });
+          }}
+        />
+      )}
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
       <TabBar view="" openDrawer={() => setNaviModal(true)} />
     </SafeAreaView>
