@@ -217,6 +217,37 @@ describe('PlaceSearchInput', () => {
     },
   );
 
+  it.each([
+    ['the field cleared with its button', () => fireEvent.press(screen.getByTestId('place-search-clear'))],
+    ['the text cut to one letter', () => type('H')],
+  ])('%s ends the lookups still waiting for the text before', async (_n, cut) => {
+    const asked: string[] = [];
+    const placeLookups: string[] = [];
+    const lookups = { asked, placeLookups };
+    renderWithApp(<Harness lookupCities={countingLookup(asked)} {...lookups} />);
+    type('Hambur');
+    await waitFor(() => expect(placeLookups).toEqual(['Hambur']), { timeout: 3000 });
+    await screen.findByRole('button', { name: 'DE Hamburg' });
+    const before = structuredClone(lookups);
+    // the lookups wait on timers: with fake ones, every wait the last key started can be run out
+    jest.useFakeTimers();
+    type('Hamburg');
+    cut();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+    expect(lookups).toEqual(before);
+    expect(screen.queryByTestId('place-search-list')).toBeNull();
+  });
+
+  it('offers a coordinate pair no more once its text is cut to one character', () => {
+    const onCoords = jest.fn();
+    renderWithApp(<Harness onCoords={onCoords} />);
+    type('48.1, 11.5');
+    expect(onCoords).toHaveBeenLastCalledWith('48.1, 11.5');
+    type('4');
+    expect(onCoords).toHaveBeenLastCalledWith(null);
+  });
+
   it('switches to the offline city list after a failed geocoder request, for every later text', async () => {
     await armFault('/geo', '500', 1);
     const offlineLookups: string[] = [];

@@ -158,6 +158,13 @@ export function PlaceSearchInput({
   const placeLookup = (text: string) => runners.places.run(() => onLookupPlaces?.(text, listName));
   const offlineLookup = (text: string) => runners.offline.run(() => onLookupOfflineCities?.(text));
 
+  /** Ends every lookup still waiting for its text: none of them may answer after the text is gone. */
+  const cancelLookups = () => {
+    runners.city.cancel();
+    runners.places.cancel();
+    runners.offline.cancel();
+  };
+
   const lookUpOffline = (text: string) => {
     const done = () => mounted.current && setLoading(false);
     void offlineLookup(text).then(done, (error: unknown) => {
@@ -171,15 +178,15 @@ export function PlaceSearchInput({
 
   const changeText = (text: string) => {
     onChangeText(text);
-    if (text === '') {
-      runners.city.cancel();
+    // blanks alone name nothing (a geocoder refuses them, which would switch to the offline list);
+    // neither does one letter, nor what is left of a coordinate pair cut short
+    if (text.trim().length < 2) {
+      cancelLookups();
       setOpen(false);
       setLoading(false);
       onCoords?.(null);
       return;
     }
-    // blanks alone name nothing (a geocoder refuses them, which would switch to the offline list)
-    if (text.trim().length < 2) return;
     setOpen(true);
     setLoading(true);
     if (!online) {
@@ -242,9 +249,7 @@ export function PlaceSearchInput({
     }
     // lookups still waiting for the typed text would answer after the pick (and mark the store done
     // while the search at the picked position runs)
-    runners.city.cancel();
-    runners.places.cancel();
-    runners.offline.cancel();
+    cancelLookups();
     const label = hitLabel(hit);
     if (mounted.current) {
       setOpen(false);
@@ -256,7 +261,7 @@ export function PlaceSearchInput({
   };
 
   const clear = () => {
-    runners.city.cancel();
+    cancelLookups();
     setOpen(false);
     setCityHits([]);
     setLoading(false);
