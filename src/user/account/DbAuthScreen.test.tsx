@@ -146,7 +146,10 @@ describe('DbAuthScreen signed in', () => {
     const first = bookings[0];
     expect(screen.getByTestId(`booking-status-${first.id}`)).toHaveTextContent(`Code: ${first.code}`, { exact: false });
     await waitFor(() => expect(screen.getByTestId(`booking-name-${first.id}`).props.children).not.toBe(''));
-    const ended = bookings.filter((b) => Date.parse(String(b.end_date)) < Date.now() && !b.cancelled_at);
+    // stays that took place and ended: the platform takes reviews of these alone
+    const ended = bookings.filter(
+      (b) => Date.parse(String(b.end_date)) < Date.now() && !b.cancelled_at && b.status === 'accepted',
+    );
     for (const b of bookings.filter((x) => !ended.includes(x))) expect(screen.queryByTestId(`rate-${b.id}`)).toBeNull();
     // stays whose property the user reviewed already offer no rating
     const token = String(store.getState().auth.token);

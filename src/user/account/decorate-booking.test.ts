@@ -74,6 +74,11 @@ describe('canRate', () => {
     ['one without an end', { ...base, end_date: undefined }, [], false],
     ['one whose end is no date', { ...base, end_date: 'bald' }, [], false],
     ['another one reviewed', base, [6], true],
+    // stays that never took place, whose review the platform refuses
+    ['a rejected one', { ...base, status: 'rejected' }, [], false],
+    ['an expired one', { ...base, status: 'expired' }, [], false],
+    ['one still pending', { ...base, status: 'pending' }, [], false],
+    ['one in a state the app does not know', { ...base, status: 'completed' }, [], true],
   ])('%s: %s', (_name, booking, rated, expected) => {
     expect(canRate(booking as Booking, rated as number[], now)).toBe(expected);
   });

@@ -50,9 +50,15 @@ export function latestOnly<A extends unknown[], R>(work: (...args: A) => Promise
   };
 }
 
-/** Whether a booking may be reviewed now: not cancelled, ended, and not reviewed yet. */
+/** Booking states of a stay that never took place, which the platform refuses a review of. */
+const NO_STAY: readonly string[] = ['rejected', 'expired', 'pending'];
+
+/**
+ * Whether a booking may be reviewed now: not cancelled, a stay that took place (not rejected,
+ * expired or still pending), ended, and not reviewed yet.
+ */
 export function canRate(b: Booking, ratedPlaces: readonly number[], now: number = Date.now()): boolean {
-  if (b.cancelled_at) return false;
+  if (b.cancelled_at || NO_STAY.includes(String(b.status))) return false;
   // a missing or unreadable end (NaN) is never passed
   const end = typeof b.end_date === 'string' ? Date.parse(b.end_date) : NaN;
   return now > end && !ratedPlaces.includes(b.id);
