@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { amenityIconForSymbol } from '@/data/amenities';
 import type { AmenityIcon } from '@/data/records';
 import { C, FONT_BOLD, GREY, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
+import { ScaledText } from '@/widgets/ScaledText';
 import { amenityCode } from '../places/AmenityGlyph';
 
 export interface AmenityToggleProps {
@@ -28,7 +29,7 @@ function AmenityToggleView({ row, on, onToggle }: AmenityToggleProps) {
       testID={`amenity-${row.aid}`}
     >
       <View style={styles.glyph}>{code !== '' && <GlyphIcon code={code} size={30} color={on ? PRIMARY : GREY} />}</View>
-      <Text style={[globalStyle.placeInfo, styles.name, on && styles.nameOn]}>{row.name}</Text>
+      <ScaledText style={[globalStyle.placeInfo, styles.name, on && styles.nameOn]}>{row.name}</ScaledText>
       {/* the state in a mark of its own, not only in the glyph's colour */}
       <MaterialCommunityIcons
         name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}

@@ -6,8 +6,9 @@ import { filterPristine, morvelIcons } from '@/data';
 import { FILTER_KEY } from '@/data/storage-keys';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
+import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
-import { GREY, PRIMARY } from '@/theme';
+import { GREY, PRIMARY, globalStyle } from '@/theme';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { FilterScreen } from './FilterScreen';
@@ -83,6 +84,15 @@ describe('FilterScreen', () => {
     expect(mark(25).getByTestId('amenity-mark-on', HIDDEN)).toBeTruthy();
     expect(mark(28).getByTestId('amenity-mark-on', HIDDEN)).toBeTruthy();
     expect(mark(13).getByTestId('amenity-mark-off', HIDDEN)).toBeTruthy();
+  });
+
+  it.each([12, 18])('at font size %d the group headers and amenity names grow by the offset', (chosen) => {
+    const store = createStore();
+    store.dispatch({ type: T.GET_USER_FONT_SIZE, payload: chosen });
+    renderWithApp(<FilterScreen />, { store });
+    const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(sizeOf('Im Preis enthaltene Ausstattung ')).toBe(globalStyle.sectionHeader.fontSize + chosen - 14);
+    expect(sizeOf('Strom')).toBe(15 + chosen - 14);
   });
 
   it('presses in quick succession keep every change', async () => {

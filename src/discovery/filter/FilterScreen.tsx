@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { amenityFilterGroups, amenityTypeById } from '@/data/amenities';
@@ -93,9 +93,9 @@ function FilterScreenView(props: FilterScreenProps) {
       <ScrollView contentContainerStyle={styles.page} testID="filter-page">
         {amenityFilterGroups.map((group) => (
           <View key={group.groupId} testID={`amenity-group-${group.groupId}`}>
-            <Text style={globalStyle.sectionHeader} accessibilityRole="header">
+            <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
               {`${amenityTypeById(group.groupId)?.name ?? ''} `}
-            </Text>
+            </ScaledText>
             {group.rows.map((row) => (
               <AmenityToggle key={row.aid} row={row} on={isOn(filter, row.aid)} onToggle={toggle} />
             ))}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { amenityTypeById } from '@/data/amenities';
 import type { PlaceAmenity } from '@/data/records';
@@ -7,6 +7,7 @@ import { C, FONT_BOLD, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/
 import { showDialog } from '@/widgets/dialog-queue';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { Spacer } from '@/widgets/Spacer';
+import { ScaledText } from '@/widgets/ScaledText';
 import { AmenityGlyph } from './AmenityGlyph';
 
 export interface AmenityListProps {
@@ -29,7 +30,7 @@ function AmenityListView({ type, amenitiesObj, iconsOnly }: AmenityListProps) {
       {!iconsOnly && group && (
         <>
           <View style={styles.header}>
-            <Text style={globalStyle.sectionHeader}>{group.name}</Text>
+            <ScaledText style={globalStyle.sectionHeader}>{group.name}</ScaledText>
             <GlyphIcon
               code="f059"
               font="r"
@@ -56,7 +57,7 @@ function AmenityListView({ type, amenitiesObj, iconsOnly }: AmenityListProps) {
                 color={FG}
                 label={iconsOnly ? title : undefined}
               />
-              {!iconsOnly && <Text style={styles.title}>{title}</Text>}
+              {!iconsOnly && <ScaledText style={styles.title}>{title}</ScaledText>}
             </View>
           );
         })}

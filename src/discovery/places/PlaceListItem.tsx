@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Dimensions, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { BG, LIGHT_HGL, PRIMARY, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { AmenityList } from './AmenityList';
 import { CountryFlag } from './CountryFlag';
@@ -53,7 +54,7 @@ export function PlaceListItem({
       <CountryFlag iso={place.country?.iso} style={styles.flag} />
       <CoverPhoto uri={place.small_cover_photo} style={styles.photo} />
       <View style={styles.text}>
-        <Text
+        <ScaledText
           style={[globalStyle.placeItemTitle, titleColour !== undefined && { color: titleColour }]}
           numberOfLines={2}
         >
@@ -63,8 +64,8 @@ export function PlaceListItem({
             </>
           )}
           {name}
-        </Text>
-        {Boolean(place.isMy) && <Text style={globalStyle.smallText}>{t('prvPl')}</Text>}
+        </ScaledText>
+        {Boolean(place.isMy) && <ScaledText style={globalStyle.smallText}>{t('prvPl')}</ScaledText>}
         {!place.closed && (
           <>
             <View style={styles.line}>
@@ -72,7 +73,7 @@ export function PlaceListItem({
                 {rated && (
                   <>
                     <StarRating startingValue={place.rm} color={STAR_GOLD} imageSize={16} />
-                    <Text style={globalStyle.smallText}> ({String(place.reviews_count ?? 0)})</Text>
+                    <ScaledText style={globalStyle.smallText}> ({String(place.reviews_count ?? 0)})</ScaledText>
                   </>
                 )}
               </View>
@@ -91,14 +92,14 @@ export function PlaceListItem({
       </View>
       {isLandscape && (
         <View style={styles.rmBox}>
-          <Text style={globalStyle.smallText}>
+          <ScaledText style={globalStyle.smallText}>
             {rated && (
               <>
                 <MaterialCommunityIcons name="star" size={16} color={LIGHT_HGL} />
                 {String(place.rm)}
               </>
             )}
-          </Text>
+          </ScaledText>
         </View>
       )}
     </Pressable>

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Country } from '@/data/records';
 import { getLocale } from '@/locale';
 import { globalStyle } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 import { priceTexts } from './price-text';
 
 export interface PriceTagProps {
@@ -19,17 +20,17 @@ export interface PriceTagProps {
 function PriceTagView({ placePrice, country, discount, discountBreak, textAlign = 'right' }: PriceTagProps) {
   const { main, euro, estimate } = priceTexts(placePrice, country, getLocale());
   return (
-    <Text testID="price-tag" style={[globalStyle.priceTag, { textAlign }]}>
+    <ScaledText testID="price-tag" style={[globalStyle.priceTag, { textAlign }]}>
       {main}
       {euro}
       {estimate}
       {discount ? (
-        <Text style={styles.small}>
+        <ScaledText style={styles.small}>
           {discountBreak ? '\n' : ' '}
           {String(discount)}
-        </Text>
+        </ScaledText>
       ) : null}
-    </Text>
+    </ScaledText>
   );
 }
 

@@ -7,6 +7,7 @@ import type { PlaceAmenity, PlaceRecord } from '@/data/records';
 import { setLocale } from '@/locale';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
+import { globalStyle } from '@/theme';
 import { pendingDialogs, closeDialog } from '@/widgets/dialog-queue';
 import { amenityCode, FALLBACK_GLYPH } from './AmenityGlyph';
 import { AmenityList } from './AmenityList';
@@ -59,6 +60,31 @@ const flatColour = (node: { props: { style: StyleProp<TextStyle> } }) => StyleSh
 describe('place widgets', () => {
   beforeAll(() => setLocale('de'));
   afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
+
+  describe('at the chosen font size', () => {
+    // a text without a size of its own draws at 14
+    const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize ?? 14;
+
+    it.each([12, 14, 16, 18])(
+      '%d: the card, its price and an amenity group move their texts by the offset',
+      (chosen) => {
+        const store = createStore();
+        store.dispatch({ type: T.GET_USER_FONT_SIZE, payload: chosen });
+        const offset = chosen - 14;
+        renderWithApp(
+          <>
+            <PlaceListItem place={place()} />
+            <AmenityList type={1} amenitiesObj={AMENITIES} />
+          </>,
+          { store },
+        );
+        expect(sizeOf('Stellplatz am See')).toBe(globalStyle.placeItemTitle.fontSize + offset);
+        expect(sizeOf('18.00 €')).toBe(globalStyle.priceTag.fontSize + offset);
+        expect(sizeOf('Im Preis enthaltene Ausstattung')).toBe(globalStyle.sectionHeader.fontSize + offset);
+        expect(sizeOf('Strom')).toBe(14 + offset);
+      },
+    );
+  });
 
   describe('StarRating', () => {
     it.each([
@@ -138,7 +164,7 @@ describe('place widgets', () => {
 
   describe('AmenityList', () => {
     it('lists the group with its header and bold titles as text, an unknown symbol as an empty box', () => {
-      render(<AmenityList type={5} amenitiesObj={AMENITIES} />);
+      renderWithApp(<AmenityList type={5} amenitiesObj={AMENITIES} />);
       expect(screen.getByText('Wohnmobil & Van')).toBeTruthy();
       expect(screen.getByText('Zelt')).toBeTruthy();
       expect(screen.getByText('<b>Eigenes</b>')).toBeTruthy();
@@ -146,7 +172,7 @@ describe('place widgets', () => {
     });
 
     it('the question mark shows the group description in a dialog with an empty title', () => {
-      render(<AmenityList type="1" amenitiesObj={AMENITIES} />);
+      renderWithApp(<AmenityList type="1" amenitiesObj={AMENITIES} />);
       expect(screen.getByText('Strom')).toBeTruthy();
       const before = pendingDialogs().length;
       fireEvent.press(screen.getAllByRole('button')[0]);
@@ -186,10 +212,10 @@ describe('place widgets', () => {
 
   describe('PriceTag', () => {
     it('adds the discount after a blank, or after a line break with discountBreak', () => {
-      render(<PriceTag placePrice="10.00" country={{ xc: 1, currency: 'EUR' }} discount="-10%" />);
+      renderWithApp(<PriceTag placePrice="10.00" country={{ xc: 1, currency: 'EUR' }} discount="-10%" />);
       expect(screen.getByTestId('price-tag')).toHaveTextContent('10.00 € -10%');
       screen.unmount();
-      render(<PriceTag placePrice="10.00" country={{ xc: 1, currency: 'EUR' }} discount="-10%" discountBreak />);
+      renderWithApp(<PriceTag placePrice="10.00" country={{ xc: 1, currency: 'EUR' }} discount="-10%" discountBreak />);
       expect(screen.getByTestId('price-tag')).toHaveTextContent('10.00 €\n-10%');
       expect(StyleSheet.flatten(screen.getByTestId('price-tag').props.style).textAlign).toBe('right');
     });
