@@ -232,3 +232,44 @@ test('a reload in the same tab brings the last search result back to the list an
   await other.goto('/list');
   await expect(other.getByTestId('list-explanation')).toContainText('Noch keine Suchergebnisse', { timeout: 30000 });
 });
+
+test.describe('at font size 18 on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('German: the row texts grow and the rows stand one below the other without overlapping', async ({ page }) => {
+    const nameSize = () =>
+      page
+        .getByTestId('list-row-0')
+        .getByTestId('row-name')
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await listWithResult(page);
+    const before = await nameSize();
+
+    await tab(page, 'Menu').click();
+    await page.getByTestId('drawer-settings').click();
+    await page.getByTestId('font-size-18').click();
+    await tab(page, 'Liste').click();
+    await expect(page).toHaveURL(/\/list$/);
+    await expect.poll(nameSize).toBe(before + 4);
+
+    const rows = await page.locator('[data-testid^="list-row-"]').evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const row = n.getBoundingClientRect();
+        const content = (n.firstElementChild as HTMLElement).getBoundingClientRect();
+        return {
+          id: n.getAttribute('data-testid'),
+          top: row.top,
+          bottom: row.bottom,
+          inside: content.bottom <= row.bottom,
+        };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(3);
+    // every row as high as the list assumes, so that its layout holds
+    expect(new Set(rows.map((r) => Math.round(r.bottom - r.top))).size, JSON.stringify(rows)).toBe(1);
+    for (let i = 1; i < rows.length; i++)
+      expect(rows[i].top, rows[i].id!).toBeGreaterThanOrEqual(rows[i - 1].bottom - 1);
+    for (const r of rows) expect(r.inside, r.id!).toBe(true);
+    await page.screenshot({ path: path.join(shots, 'list-font-18-de.png') });
+  });
+});

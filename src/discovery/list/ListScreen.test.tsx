@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { testPlace } from '../../../test/place-record';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
@@ -9,6 +9,7 @@ import type { PlaceRecord } from '@/data/records';
 import { setLocale } from '@/locale';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
+import { globalStyle } from '@/theme';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { ListScreen } from './ListScreen';
 
@@ -167,6 +168,27 @@ describe('ListScreen', () => {
     const row = screen.getByTestId('list-row-0');
     if (shown === null) expect(within(row).queryByText(/Stellplätze/)).toBeNull();
     else expect(within(row).getByText(new RegExp(shown))).toBeTruthy();
+  });
+
+  it.each([
+    [12, 160],
+    [14, 160],
+    [16, 190],
+    [18, 220],
+  ])('at font size %d the row and sort texts grow by the offset and rows are %d high', (chosen, height) => {
+    const store = storeWith(RESULT);
+    store.dispatch({ type: T.GET_USER_FONT_SIZE, payload: chosen });
+    show(store);
+    const offset = chosen - 14;
+    const row = screen.getByTestId('list-row-0');
+    const sizeOf = (text: string) => StyleSheet.flatten(within(row).getByText(text).props.style).fontSize ?? 14;
+    expect(sizeOf('Seeblick')).toBe(globalStyle.placeItemTitle.fontSize + offset);
+    expect(sizeOf('5 km')).toBe(globalStyle.placeInfo.fontSize + offset);
+    expect(sizeOf('20.00 €')).toBe(globalStyle.priceTag.fontSize + offset);
+    expect(StyleSheet.flatten(screen.getByText('Entfernung').props.style).fontSize).toBe(15 + offset);
+    expect(StyleSheet.flatten(row.props.style).minHeight).toBe(height);
+    const layout = screen.UNSAFE_getByType(FlatList).props.getItemLayout as (d: unknown, i: number) => object;
+    expect(layout(null, 3)).toEqual({ length: height, offset: 3 * height, index: 3 });
   });
 
   it('a row opens the detail with the record, its origin and its index', () => {

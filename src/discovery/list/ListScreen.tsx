@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
@@ -18,6 +18,7 @@ import {
   selectShownPlaces,
   selectSessionId,
 } from '@/state/selectors';
+import { useUserFontSize } from '@/state/hooks';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, placeListStyles, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -28,7 +29,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
 import { FILTER_BADGE } from '../places/place-colours';
-import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowKey, rowLayout, startRow } from './list-layout';
+import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowHeight, rowKey, rowLayoutFor, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
 import { QuickFilterPanel } from './QuickFilterPanel';
 import { SortBar } from './SortBar';
@@ -73,6 +74,8 @@ function ListScreenView(props: ListScreenProps) {
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [panelShown, setPanelShown] = useState(false);
   const opened = useRef(false);
+  const userFontSize = useUserFontSize();
+  const rowLayout = useMemo(() => rowLayoutFor(rowHeight(userFontSize)), [userFontSize]);
   const { deleteFetchError, sessionId, removeMarker, delMyPlace, userId } = props;
 
   const deleteMine = useCallback(
@@ -123,7 +126,7 @@ function ListScreenView(props: ListScreenProps) {
     return (
       <View style={styles.centred} testID="list-busy">
         <BusySpinner size="large" />
-        <Text style={globalStyle.placeInfo}>{shownPlaces.length}</Text>
+        <ScaledText style={globalStyle.placeInfo}>{shownPlaces.length}</ScaledText>
       </View>
     );
   }

@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { logWarning } from '@/services/log';
+import { useUserFontSize } from '@/state/hooks';
 import { C, GREY_CCC, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
+import { ScaledText } from '@/widgets/ScaledText';
 import type { AppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
 import { CountryFlag } from '../places/CountryFlag';
@@ -15,7 +17,7 @@ import { ServiceIcons } from '../places/ServiceIcons';
 import { StarRating } from '../places/StarRating';
 import { CLOSED_TITLE, DAYPLACE_ROW_TITLE, FAVOURITE_RED, STAR_GOLD } from '../places/place-colours';
 import { hasRating, holdsPlace } from '../places/place-marks';
-import { ROW_HEIGHT } from './list-layout';
+import { rowHeight } from './list-layout';
 
 export interface ListScreenItemProps {
   place: PlaceRecord;
@@ -38,6 +40,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** One row of the list screen; a blacklisted place draws nothing. */
 export function ListScreenItem({ place, index, blacklist, favs, navigate, onDeleteMine, style }: ListScreenItemProps) {
+  const height = rowHeight(useUserFontSize());
   if (holdsPlace(blacklist, place.place_id)) return null;
   const fav = holdsPlace(favs, place.place_id);
   const name = text(place.name);
@@ -66,7 +69,7 @@ export function ListScreenItem({ place, index, blacklist, favs, navigate, onDele
 
   return (
     <View
-      style={[styles.container, style ?? { minHeight: place.nonPlace ? ROW_HEIGHT / 2 : ROW_HEIGHT }]}
+      style={[styles.container, style ?? { minHeight: place.nonPlace ? height / 2 : height }]}
       testID={`list-row-${index}`}
     >
       <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
@@ -86,19 +89,19 @@ export function ListScreenItem({ place, index, blacklist, favs, navigate, onDele
           <CoverPhoto uri={place.small_cover_photo} style={styles.photo} />
         </View>
         <View style={styles.middle}>
-          <Text
+          <ScaledText
             style={[globalStyle.placeItemTitle, titleColour !== undefined && { color: titleColour }]}
             testID="row-name"
           >
             {name}
-          </Text>
+          </ScaledText>
           {!place.closed && (
             <>
-              <Text style={globalStyle.placeInfo}>
+              <ScaledText style={globalStyle.placeInfo}>
                 {text(place.plz)} {text(place.city)}
-              </Text>
+              </ScaledText>
               <View style={styles.line}>
-                {/* the pin and the arrow only draw the distance's direction */}
+                {/* the pin and the arrow only draw the distance's direction; like icons they keep their size */}
                 <MaterialCommunityIcons
                   name="map-marker"
                   size={14}
@@ -117,20 +120,20 @@ export function ListScreenItem({ place, index, blacklist, favs, navigate, onDele
                 >
                   →
                 </Text>
-                <Text style={globalStyle.placeInfo}>{text(place.distance)} km </Text>
+                <ScaledText style={globalStyle.placeInfo}>{text(place.distance)} km </ScaledText>
               </View>
               <View style={styles.line}>
                 {hasRating(place.rm) && (
                   <>
                     <StarRating startingValue={place.rm} color={STAR_GOLD} imageSize={16} />
-                    <Text style={globalStyle.placeInfo}> ({text(place.reviews_count)})</Text>
+                    <ScaledText style={globalStyle.placeInfo}> ({text(place.reviews_count)})</ScaledText>
                   </>
                 )}
                 {hasCapacity(place.capacity) && (
-                  <Text style={globalStyle.placeInfo}>
+                  <ScaledText style={globalStyle.placeInfo}>
                     {'   '}
                     {text(place.capacity)} {t('pitches')}
-                  </Text>
+                  </ScaledText>
                 )}
               </View>
               <AmenityList type={5} amenitiesObj={place.amenitiesObj} iconsOnly />

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { C, GREY, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { InputField } from '@/widgets/InputField';
+import { ScaledText } from '@/widgets/ScaledText';
 import { QUICK_FILTER_LIMIT } from './list-layout';
 
 export interface QuickFilterPanelProps {
@@ -21,7 +22,7 @@ export function QuickFilterPanel({ query, shownCount, fullCount, onFilter }: Qui
   if (shownCount > QUICK_FILTER_LIMIT) {
     return (
       <View style={styles.panel}>
-        <Text style={globalStyle.placeInfo}>{t('QuickFilterDisabled')}</Text>
+        <ScaledText style={globalStyle.placeInfo}>{t('QuickFilterDisabled')}</ScaledText>
       </View>
     );
   }
@@ -47,9 +48,9 @@ export function QuickFilterPanel({ query, shownCount, fullCount, onFilter }: Qui
           <MaterialCommunityIcons name="close" size={22} color={FG} />
         </Pressable>
       </View>
-      <Text style={globalStyle.placeInfo} testID="quick-filter-count">
+      <ScaledText style={globalStyle.placeInfo} testID="quick-filter-count">
         {[t('Showing'), shownCount, t('of'), fullCount, t('PlacesInResult')].join(' ')}
-      </Text>
+      </ScaledText>
     </View>
   );
 }

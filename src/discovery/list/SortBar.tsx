@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { pressedState } from '@/platform/toggle-state';
 import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '@/theme';
+import { ScaledText } from '@/widgets/ScaledText';
 
 export interface SortBarProps {
   sortBy?: string;
@@ -30,12 +31,12 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
       style={styles.touch}
       testID={`sort-${value}`}
     >
-      <Text style={[styles.label, { color: on ? ON : OFF }]}>{t(key)}</Text>
+      <ScaledText style={[styles.label, { color: on ? ON : OFF }]}>{t(key)}</ScaledText>
     </Pressable>
   );
   return (
     <View style={styles.bar} testID="sort-bar">
-      <Text style={[globalStyle.placeInfo, globalStyle.bold]}>{t('srt')}</Text>
+      <ScaledText style={[globalStyle.placeInfo, globalStyle.bold]}>{t('srt')}</ScaledText>
       {label('srtDst', !byPrice, 'distance')}
       {label('srtPrc', byPrice, 'price')}
       <Pressable

@@ -1,13 +1,25 @@
 // Fixed row geometry and keys of the place list, so that it can open at any row without measuring.
 
+import { defFontSize } from '@/config/constants';
+
 export const ROW_HEIGHT = 160;
+/** Extra row height for each point the chosen font size lies above the default. */
+export const ROW_GROWTH = 15;
 export const FIRST_ROWS = 25;
 export const ROWS_PER_BATCH = 150;
 /** The quick filter is offered up to this many shown places. */
 export const QUICK_FILTER_LIMIT = 500;
 
-export function rowLayout(_data: unknown, index: number): { length: number; offset: number; index: number } {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
+/** The height of a row at the chosen font size; smaller sizes keep the default height. */
+export function rowHeight(userFontSize: number): number {
+  return ROW_HEIGHT + ROW_GROWTH * Math.max(0, userFontSize - defFontSize);
+}
+
+export type RowLayout = (_data: unknown, index: number) => { length: number; offset: number; index: number };
+
+/** The list's layout function for rows of the given height. */
+export function rowLayoutFor(height: number): RowLayout {
+  return (_data, index) => ({ length: height, offset: height * index, index });
 }
 
 /** The row to open at: a whole index within the list, else the first row. */
