@@ -117,6 +117,28 @@ test.describe('at font size 18 on a phone', () => {
     await page.screenshot({ path: path.join(shots, 'settings-font-18-de.png') });
   });
 
+  for (const lang of ['de-DE', 'nl-NL']) {
+    test(`${lang}: each drawer label lies inside its tile`, async ({ page }) => {
+      await openSettings(page);
+      await page.getByTestId(`lang-${lang}`).click();
+      await page.getByTestId('font-size-18').click();
+      await reload(page);
+      await page.getByTestId('header-menu').click();
+      await expect(page.getByTestId('drawer')).toBeVisible();
+      await untilStill(page.getByTestId('drawer'));
+      const labels = page.locator('[data-testid$="-label"][data-testid^="drawer-"]');
+      await expect(labels.first()).toBeVisible();
+      for (const label of await labels.all()) {
+        const id = (await label.getAttribute('data-testid'))!.replace(/-label$/, '');
+        const [box, tile] = await Promise.all([label.boundingBox(), page.getByTestId(id).boundingBox()]);
+        if (!box || !tile) throw new Error(`no box for ${id}`);
+        expect(box.x, id).toBeGreaterThanOrEqual(tile.x);
+        expect(box.x + box.width, id).toBeLessThanOrEqual(tile.x + tile.width);
+      }
+      await page.screenshot({ path: path.join(shots, `drawer-font-18-${lang}.png`) });
+    });
+  }
+
   test('Polish: the drawer shows the whole app name', async ({ page }) => {
     await openSettings(page);
     await page.getByTestId('lang-pl-PL').click();

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openedExternal } from '../../test/phone/links';
 import { renderWithApp } from '../../test/test-render';
@@ -34,6 +35,18 @@ describe('NavigationDrawer', () => {
     renderWithApp(<NavigationDrawer naviModalVisible fromMap />, { store: storeWith(signedIn, online) });
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it.each([
+    [12, 10],
+    [14, 12],
+    [16, 14],
+    [18, 14],
+  ])('at font size %d the tile labels are %d, so that one long word still fits its tile', (chosen, size) => {
+    const store = storeWith(false);
+    store.dispatch({ type: T.GET_USER_FONT_SIZE, payload: chosen });
+    renderWithApp(<NavigationDrawer naviModalVisible />, { store });
+    expect(StyleSheet.flatten(screen.getByText('Einstellungen').props.style).fontSize).toBe(size);
   });
 
   it('draws nothing while hidden', () => {

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APP_NAME, CONTACT_MAIL } from '@/config/constants';
+import { APP_NAME, CONTACT_MAIL, defFontSize } from '@/config/constants';
 import { getLocale, t, type TranslationKey } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { IS_ANDROID } from '@/platform/is-web';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '@/services/log';
-import { useAccountFacts } from '@/state/hooks';
+import { useAccountFacts, useUserFontSize } from '@/state/hooks';
 import { BG, C, colorScheme, FONT_BOLD, GREY, GREY_TEXT, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { contactMailBody, contactMailUrl } from './contact-mail';
 import { CoverModal } from './CoverModal';
@@ -28,6 +28,9 @@ const dark = colorScheme === 'dark';
 // a darker grey than "darkgrey", so that the white labels stand out (4.5:1)
 const TILE_BG = dark ? '#222' : GREY_TEXT;
 const TILE_FG = dark ? '#bbb' : WHITE;
+const TILE_LABEL_SIZE = 12;
+/** The most a tile label grows with the chosen size: one long word ("Einstellungen") just fits its tile then. */
+const TILE_LABEL_MAX_GROWTH = 2;
 
 interface Entry {
   key: string;
@@ -46,7 +49,10 @@ export function NavigationDrawer({
 }: NavigationDrawerProps) {
   const navigate = useAppNavigate();
   const { signedIn, online, userId } = useAccountFacts();
+  const growth = useUserFontSize() - defFontSize;
   if (!naviModalVisible) return null;
+  // the label's text adds the whole offset to its size; the style takes back what lies above the cap
+  const labelStyle = [styles.tileLabel, { fontSize: TILE_LABEL_SIZE - Math.max(0, growth - TILE_LABEL_MAX_GROWTH) }];
 
   const close = () => modalHandler?.(false, 'naviModalVisible');
   const then = (act: () => void) => () => {
@@ -172,7 +178,11 @@ export function NavigationDrawer({
                 testID={`drawer-${e.key}`}
               >
                 <MaterialCommunityIcons name={e.glyph} size={23} color={TILE_FG} />
-                {e.label ? <ScaledText style={styles.tileLabel}>{t(e.label)}</ScaledText> : null}
+                {e.label ? (
+                  <ScaledText style={labelStyle} testID={`drawer-${e.key}-label`}>
+                    {t(e.label)}
+                  </ScaledText>
+                ) : null}
               </Pressable>
             ))}
           </View>
@@ -225,7 +235,7 @@ const styles = StyleSheet.create({
     padding: 6,
     marginBottom: 8,
   },
-  tileLabel: { fontFamily: FONT_BOLD, fontSize: 12, color: TILE_FG, textAlign: 'center' },
+  tileLabel: { fontFamily: FONT_BOLD, fontSize: TILE_LABEL_SIZE, color: TILE_FG, textAlign: 'center' },
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   smallTile: {
     flex: 1,
