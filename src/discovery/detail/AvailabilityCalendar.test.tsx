@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { chooseStayOverTakenNight } from '../../../test/calendar';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
@@ -89,19 +90,7 @@ describe('AvailabilityCalendar', () => {
   it('refuses a stay over a night that is not available, says why, and takes a free stay', async () => {
     const onBook = jest.fn();
     renderWithApp(<AvailabilityCalendar placeId={10001} showBookingLinks modalHandler={jest.fn()} onBook={onBook} />);
-    fireEvent.press(screen.getByTestId('calendar-next'));
-    const [mm, yyyy] = String(screen.getByTestId('calendar-month').props.children).split('/');
-    const day = (d: number) => `${yyyy}-${mm}-${String(d).padStart(2, '0')}`;
-    await waitFor(() => expect(screen.queryAllByTestId(/^free-/).length).toBeGreaterThan(0));
-    const free = (d: number) => screen.queryByTestId(`free-${day(d)}`) !== null;
-    // a taken night between two free ones, inside the month
-    const taken = [...Array(25).keys()].map((i) => i + 2).find((d) => free(d - 1) && !free(d) && free(d + 1));
-    expect(taken).toBeDefined();
-    const n = taken as number;
-
-    fireEvent.press(screen.getByTestId(`day-${day(n - 1)}`));
-    fireEvent.press(screen.getByTestId(`day-${day(n + 1)}`));
-    expect(screen.getByTestId('calendar-refusal')).toBeTruthy();
+    const { day, taken: n } = await chooseStayOverTakenNight();
     expect(screen.getByText(t('Calendar_NightTaken'))).toBeTruthy();
     expect(screen.getByTestId('calendar-book').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId(`day-${day(n + 1)}`).props.accessibilityState).toMatchObject({ selected: false });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { useNavigate } from 'react-router';
 
+import { chooseStayOverTakenNight } from '../../../test/calendar';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
@@ -306,17 +307,7 @@ describe('DetailScreen', () => {
     renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
     fireEvent.press(await screen.findByTestId('detail-availability'));
     const firstMonth = String(screen.getByTestId('calendar-month').props.children);
-    fireEvent.press(screen.getByTestId('calendar-next'));
-    const [mm, yyyy] = String(screen.getByTestId('calendar-month').props.children).split('/');
-    const day = (d: number) => `${yyyy}-${mm}-${String(d).padStart(2, '0')}`;
-    await waitFor(() => expect(screen.queryAllByTestId(/^free-/).length).toBeGreaterThan(0));
-    const free = (d: number) => screen.queryByTestId(`free-${day(d)}`) !== null;
-    const taken = [...Array(25).keys()].map((i) => i + 2).find((d) => free(d - 1) && !free(d) && free(d + 1));
-    expect(taken).toBeDefined();
-    const n = taken as number;
-    fireEvent.press(screen.getByTestId(`day-${day(n - 1)}`));
-    fireEvent.press(screen.getByTestId(`day-${day(n + 1)}`));
-    expect(screen.getByTestId('calendar-refusal')).toBeTruthy();
+    const { day, taken: n } = await chooseStayOverTakenNight();
 
     fireEvent.press(screen.getByTestId('calendar-cancel'));
     expect(screen.queryByTestId('availability-calendar')).toBeNull();
