@@ -188,7 +188,6 @@ export function textLanguage(tag: string = i18n.locale): string {
   return LANGUAGE_OF_TABLE[link === undefined ? 'en' : TABLE_OF_TAG[link]];
 }
 
-/** The first two letters of the active tag ("de" from "de-DE", "cz" from "cz-CZ"). */
 /**
  * A language tag as the platform's date, number and sorting formats know it: "cz" is Czech
  * ("cs"); a tag they do not know is German's. (They take an unknown tag without an error and
@@ -203,6 +202,7 @@ export function intlLocale(tag: string): string {
   }
 }
 
+/** The first two letters of the active tag ("de" from "de-DE", "cz" from "cz-CZ"). */
 export function languageCode(): string {
   return i18n.locale.slice(0, 2);
 }
