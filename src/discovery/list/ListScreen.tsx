@@ -75,7 +75,8 @@ function ListScreenView(props: ListScreenProps) {
   const [panelShown, setPanelShown] = useState(false);
   const opened = useRef(false);
   const userFontSize = useUserFontSize();
-  const rowLayout = useMemo(() => rowLayoutFor(rowHeight(userFontSize)), [userFontSize]);
+  const height = rowHeight(userFontSize);
+  const rowLayout = useMemo(() => rowLayoutFor(height), [height]);
   const { deleteFetchError, sessionId, removeMarker, delMyPlace, userId } = props;
 
   const deleteMine = useCallback(
@@ -202,6 +203,7 @@ function ListScreenView(props: ListScreenProps) {
             <ListScreenItem
               place={item}
               index={index}
+              height={height}
               favs={props.favs}
               blacklist={props.blacklist}
               navigate={navigate}

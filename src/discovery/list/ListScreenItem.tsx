@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { logWarning } from '@/services/log';
-import { useUserFontSize } from '@/state/hooks';
 import { C, GREY_CCC, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -17,12 +16,13 @@ import { ServiceIcons } from '../places/ServiceIcons';
 import { StarRating } from '../places/StarRating';
 import { CLOSED_TITLE, DAYPLACE_ROW_TITLE, FAVOURITE_RED, STAR_GOLD } from '../places/place-colours';
 import { hasRating, holdsPlace } from '../places/place-marks';
-import { rowHeight } from './list-layout';
 
 export interface ListScreenItemProps {
   place: PlaceRecord;
   /** Row number in the list. */
   index: number;
+  /** The list's row height (it grows with the chosen font size); a row without a place takes half. */
+  height: number;
   /** The user's favourites and hidden places (lists of place ids). */
   favs?: unknown;
   blacklist?: unknown;
@@ -39,8 +39,16 @@ const hasCapacity = (v: unknown): boolean =>
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One row of the list screen; a blacklisted place draws nothing. */
-export function ListScreenItem({ place, index, blacklist, favs, navigate, onDeleteMine, style }: ListScreenItemProps) {
-  const height = rowHeight(useUserFontSize());
+export function ListScreenItem({
+  place,
+  index,
+  height,
+  blacklist,
+  favs,
+  navigate,
+  onDeleteMine,
+  style,
+}: ListScreenItemProps) {
   if (holdsPlace(blacklist, place.place_id)) return null;
   const fav = holdsPlace(favs, place.place_id);
   const name = text(place.name);
