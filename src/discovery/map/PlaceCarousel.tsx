@@ -8,7 +8,7 @@ import { snapScrollProps, useDragToScroll } from '@/platform/carousel-scroll';
 import { IS_ANDROID } from '@/platform/is-web';
 import type { FavEntry } from '@/state/slices/favorites';
 import { GREY, mapScreenStyles, PRIMARY_DARK } from '@/theme';
-import { PlaceListItem } from '../places/PlaceListItem';
+import { PHONE_CARD_INSET, PlaceListItem, WIDE_CARD_WIDTH } from '../places/PlaceListItem';
 
 export interface PlaceCarouselProps {
   places: readonly PlaceRecord[];
@@ -31,13 +31,15 @@ export interface PlaceCarouselProps {
 /** The wide layout: a list of this width beside the close chevron, entries every 192. */
 const WIDE_LIST = 380;
 const WIDE_INTERVAL = 192;
+/** On phones entries come every window width less this. */
+const PHONE_INTERVAL_INSET = 30;
 /**
- * Margins that make a card fill its interval: on phones the card is the window width less 50 and
- * the interval less 30; in the wide layout the card is 350 wide and 180 high with 6 of its own
- * above and below (192).
+ * Margins that make a card fill its interval: on phones the card is the window width less its
+ * inset and the interval less 30; in the wide layout the card is 180 high with 6 of its own above
+ * and below (192).
  */
-const PHONE_CARD = { marginHorizontal: 10 };
-const WIDE_CARD = { marginHorizontal: (WIDE_LIST - 350) / 2 };
+const PHONE_CARD = { marginHorizontal: (PHONE_CARD_INSET - PHONE_INTERVAL_INSET) / 2 };
+const WIDE_CARD = { marginHorizontal: (WIDE_LIST - WIDE_CARD_WIDTH) / 2 };
 const CHEVRON = 44;
 
 /** Hands a node to a caller's ref, a callback or an object. */
@@ -62,7 +64,7 @@ export function PlaceCarousel({
   onFirstVisible,
   onClose,
 }: PlaceCarouselProps) {
-  const interval = landscape ? WIDE_INTERVAL : screenWidth - 30;
+  const interval = landscape ? WIDE_INTERVAL : screenWidth - PHONE_INTERVAL_INSET;
   const cardStyle = useMemo(
     () => [mapScreenStyles.placeListItemStyle, landscape ? WIDE_CARD : PHONE_CARD],
     [landscape],

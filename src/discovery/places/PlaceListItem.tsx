@@ -27,6 +27,10 @@ export interface PlaceListItemProps {
 }
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
+/** The card's width in the wide layout. */
+export const WIDE_CARD_WIDTH = 350;
+/** On phones the card is as wide as the window less this. */
+export const PHONE_CARD_INSET = 50;
 const CARD_BG = schemeColor(BG, colorScheme);
 
 /** The card of a place in the map's result carousel. */
@@ -48,7 +52,11 @@ export function PlaceListItem({
     <Pressable
       accessibilityRole="button"
       onPress={() => onpress?.(place)}
-      style={[style, styles.card, isLandscape ? { width: 350, marginVertical: 6 } : { width: WINDOW_WIDTH - 50 }]}
+      style={[
+        style,
+        styles.card,
+        isLandscape ? { width: WIDE_CARD_WIDTH, marginVertical: 6 } : { width: WINDOW_WIDTH - PHONE_CARD_INSET },
+      ]}
       testID={testID}
     >
       <CountryFlag iso={place.country?.iso} style={styles.flag} />
