@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/locale';
+import { fromIsoDay } from '@/platform/date-field-types';
 import { pressedState } from '@/platform/toggle-state';
 import { formatDateAndroid } from '@/services/helpers/utils';
 import { C, colorScheme, GREY_TEXT, schemeColor } from '@/theme';
@@ -20,9 +21,8 @@ const MONTH_NAMES = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10',
 
 /** A day ("YYYY-MM-DD") as read out: its date in the interface language, and whether it is free. */
 function dayLabel(day: string, free: boolean): string {
-  const date = formatDateAndroid(
-    new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))),
-  );
+  const at = fromIsoDay(day, new Date());
+  const date = at ? formatDateAndroid(at) : day;
   return free ? `${date}, ${t('A11y_DayFree')}` : date;
 }
 
