@@ -44,11 +44,20 @@ async function setUserData(o: AccountLoadOptions): Promise<void> {
   }
 }
 
+/** Runs the loads in turn, and no more of them once the token they were started with is gone. */
+async function inTurnWhileSignedIn(signedIn: () => boolean, loads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const load of loads) {
+    if (!signedIn()) return;
+    await load();
+  }
+}
+
 /**
  * What the account screen loads: statistics, extras, chats and bookings when it opens signed in;
  * bookings, chats, favourites, statistics and saved routes after a sign-in on the screen (so that
- * its cards are filled at once and the service acts for the user); and a new decoration of the bookings each time the store holds a new
- * booking list.
+ * its cards are filled at once and the service acts for the user); and a new decoration of the
+ * bookings each time the store holds a new booking list. A sign-out (or another sign-in) while
+ * the loads run ends them.
  */
 export function useAccountLoads(o: AccountLoadOptions): void {
   const latest = useRef(o);
@@ -62,12 +71,16 @@ export function useAccountLoads(o: AccountLoadOptions): void {
     const run = async () => {
       const x = latest.current;
       if (!x.token) return;
-      const still = () => latest.current.token === x.token;
       try {
-        await x.getUserData(x.sessionId, x.userId ?? null);
-        if (still()) await setUserData(latest.current);
-        if (still()) await x.fetchChats(x.token);
-        if (still()) await x.fetchBookings(x.token);
+        await inTurnWhileSignedIn(
+          () => latest.current.token === x.token,
+          [
+            () => x.getUserData(x.sessionId, x.userId ?? null),
+            () => setUserData(latest.current),
+            () => x.fetchChats(x.token),
+            () => x.fetchBookings(x.token),
+          ],
+        );
       } catch (error) {
         logWarning('componentDidMount dbauth', error);
       }
@@ -83,17 +96,21 @@ export function useAccountLoads(o: AccountLoadOptions): void {
     if (!o.userId || o.userId === before) return;
     const run = async () => {
       const x = latest.current;
-      if (!x.token || !x.userId) return;
-      // a sign-out (or another sign-in) while the loads run ends them
-      const still = () => latest.current.token === x.token;
+      const { token, userId } = x;
+      if (!token || !userId) return;
       try {
-        await x.fetchBookings(x.token);
-        if (still()) await x.fetchChats(x.token);
-        if (still()) await x.fetchFavs(x.userId, x.token);
-        // the statistics request, which carries the token, binds the service's session to the user:
-        // without it the service refuses the user's routes and trips until the next start
-        if (still()) await x.getUserData(x.sessionId, x.userId);
-        if (still()) await x.fetchRoutes(x.sessionId, x.userId);
+        await inTurnWhileSignedIn(
+          () => latest.current.token === token,
+          [
+            () => x.fetchBookings(token),
+            () => x.fetchChats(token),
+            () => x.fetchFavs(userId, token),
+            // the statistics request, which carries the token, binds the service's session to the
+            // user: without it the service refuses the user's routes and trips until the next start
+            () => x.getUserData(x.sessionId, userId),
+            () => x.fetchRoutes(x.sessionId, userId),
+          ],
+        );
       } catch (error) {
         logWarning('dbauth sign-in loads err', error);
       }
