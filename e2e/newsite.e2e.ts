@@ -167,6 +167,29 @@ test.describe('in English on a desktop', () => {
   });
 });
 
+// a service's name is one word in some languages; at a larger font it must still fit its tile
+for (const [fontSize, width] of [
+  [16, 1024],
+  [18, 1280],
+] as const) {
+  test.describe(`in German at font size ${fontSize}, ${width} wide`, () => {
+    test.use({ locale: 'de-DE', viewport: { width, height: 900 } });
+
+    test('each service name stays inside its tile', async ({ page }) => {
+      await page.goto('/');
+      await page.evaluate((size) => localStorage.setItem('Morvel Camping_userFontSize', String(size)), fontSize);
+      await page.goto('/newsitedata');
+      await expect(page.getByText('Grauwasserentsorgung')).toBeVisible({ timeout: 30000 });
+      await page.evaluate(() => document.fonts.ready);
+      const spilling = await page
+        .locator('[data-testid^="service-"]')
+        .evaluateAll((tiles) => tiles.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent));
+      expect(spilling).toEqual([]);
+      if (fontSize === 18) await page.screenshot({ path: path.join(shots, 'newsite-services-de-18-desktop.png') });
+    });
+  });
+}
+
 /** Whether an input shows its whole placeholder in its own font. */
 async function placeholderFits(el: HTMLElement): Promise<boolean> {
   await document.fonts.ready;

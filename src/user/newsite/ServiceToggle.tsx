@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIconFace } from '@/platform/fonts';
+import { useUserFontSize } from '@/state/hooks';
 import { SERVICE_FONT, serviceGlyphChar } from '@/theme/service-glyphs';
 import { C, colorScheme, GREY, GREY_CCC, PRIMARY, schemeColor, SERVICE_OFF_DARK, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -16,15 +17,20 @@ export interface ServiceToggleProps {
 }
 
 const FG = schemeColor(C, colorScheme);
+const BASE_FONT_SIZE = 14;
+const TILE_BASIS = 240;
 
 /** A service as a tappable glyph in a box, filled while on, with its name beside it; both switch it. */
 export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: ServiceToggleProps) {
   useIconFace(SERVICE_FONT);
+  const userFontSize = useUserFontSize();
   const box = on ? styles.on : dark ? styles.offDark : styles.off;
   const colour = on || dark ? WHITE : GREY;
+  // a long one-word name ("Grauwasserentsorgung") cannot wrap: the tile grows with the text
+  const tileBasis = Math.round((TILE_BASIS * userFontSize) / BASE_FONT_SIZE);
   return (
     <Pressable
-      style={styles.tile}
+      style={[styles.tile, { flexBasis: tileBasis }]}
       onPress={onPress}
       accessibilityRole="switch"
       aria-checked={on}
@@ -43,7 +49,7 @@ export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: Ser
 
 const styles = StyleSheet.create({
   // one to a line on a phone, several on a wide window
-  tile: { flexDirection: 'row', alignItems: 'center', flexBasis: 240, flexGrow: 1, maxWidth: 360, padding: 4, gap: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, maxWidth: 360, padding: 4, gap: 10 },
   box: {
     width: 56,
     height: 56,
