@@ -290,7 +290,9 @@ test('a list row is read by its words and numbers, never by icon characters', as
   await expect(row).not.toHaveAccessibleName(/[\uE000-\uF8FF\u{F0000}-\u{10FFFF}→★☆]/u);
 });
 
-test('Escape closes the booking sheet with the focus inside its page', async ({ page }) => {
+test("from inside the booking sheet's page the focus leads back out, where Escape closes the sheet", async ({
+  page,
+}) => {
   await openMap(page);
   await dismissDialogs(page);
   const id = await placeWithPhotos(page);
@@ -304,6 +306,9 @@ test('Escape closes the booking sheet with the focus inside its page', async ({ 
   const frame = page.frameLocator('[data-testid="booking-page"] iframe');
   await frame.locator('h1').click({ timeout: 15000 });
   await expect(frame.locator('body')).toBeFocused();
+  // the page runs apart from the app, so its keys stay in it: Shift+Tab leaves it for the sheet's controls
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('booking-sheet').getByRole('button', { name: 'Schliessen' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
 });

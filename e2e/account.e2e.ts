@@ -122,6 +122,20 @@ test('a password reset request shows the success text', async ({ page }) => {
   await page.screenshot({ path: path.join(shots, 'password-reset-de.png') });
 });
 
+test("the platform's forgot-password page sends its form from a frame kept apart from the app", async ({ page }) => {
+  await openRoute(page, '/auth');
+  await page.getByTestId('signin-forgot').click();
+  const iframe = page.getByTestId('forgot-password-page').locator('iframe');
+  const sandbox = await iframe.getAttribute('sandbox');
+  expect(sandbox).not.toBeNull();
+  expect(sandbox).not.toMatch(/allow-same-origin/);
+  const frame = page.frameLocator('[data-testid="forgot-password-page"] iframe');
+  await frame.getByLabel('E-Mail').fill('jonas.keller@morvel.test');
+  await frame.getByRole('button', { name: 'Link senden' }).click();
+  await expect(frame.getByRole('status')).toContainText('der Link unterwegs');
+  await page.screenshot({ path: path.join(shots, 'forgot-password-sent-de.png') });
+});
+
 test('Enter in the last field submits the sign-in, password reset and registration forms', async ({ page }) => {
   await openRoute(page, '/password');
   await page.getByTestId('reset-email').fill('jonas.keller@morvel.test');

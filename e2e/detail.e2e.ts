@@ -134,6 +134,39 @@ test('the booking page opens inside the app and closes again', async ({ page, re
   await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
 });
 
+test('the booking page runs apart from the app: its code reaches neither the app nor its stores', async ({
+  page,
+  request,
+}) => {
+  const p = await fixtureProperty(request, 0);
+  await openDetail(page, p.id);
+  await page.getByTestId('detail-book').click();
+  const iframe = page.locator('[data-testid="booking-page"] iframe');
+  await expect(page.frameLocator('[data-testid="booking-page"] iframe').locator('h1')).toHaveText(p.name, {
+    timeout: 15000,
+  });
+  const frame = await (await iframe.elementHandle())?.contentFrame();
+  // what code of the page could reach: the app around it, the app's key-value and encrypted stores
+  const reached = await frame?.evaluate(() => {
+    const tries: [string, () => unknown][] = [
+      ['parent', () => parent.document.title],
+      ['localStorage', () => localStorage.getItem('@mvl_userId')],
+      ['indexedDB', () => indexedDB.open('mvl-secure')],
+    ];
+    return tries
+      .filter(([, reach]) => {
+        try {
+          reach();
+          return true;
+        } catch {
+          return false;
+        }
+      })
+      .map(([name]) => name);
+  });
+  expect(reached).toEqual([]);
+});
+
 test('an unknown place shows the not-found state with the way back to the map', async ({ page }) => {
   await openInApp(page, '/detail/9999999/x');
   await expect(page.getByTestId('detail-not-found')).toBeVisible({ timeout: 30000 });

@@ -1,40 +1,20 @@
-// Browser: a frame for the booking platform's own pages (and the app's own origin); any other
-// address opens in a new tab, since foreign sites may refuse to be framed. A frame cannot carry
-// request headers, so the signed-in state of the frame is the browser's own session.
+// Browser: a sandboxed frame for the booking platform's own pages (and the app's own origin); any
+// other address opens in a new tab, since foreign sites may refuse to be framed. A frame cannot
+// carry request headers, so the signed-in state of the frame is the browser's own session. Keys
+// pressed inside the frame stay in its document, which the app cannot reach: Escape closes the
+// dialog around it once the focus is back outside the frame.
 import { createElement, useEffect, useRef } from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import { BOOKING_ORIGIN } from '@/config/constants';
+import { pageFrame } from './web-page-frame';
 import type { WebPageProps } from './web-page-types';
 
 export type { WebPageProps } from './web-page-types';
 
-function originOf(uri: string): string | null {
-  try {
-    return new URL(uri, window.location.href).origin;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Keys pressed inside a frame stay in the frame's document: an Escape there is handed on to the
- * page around it, so that the dialog holding the frame closes as with the focus outside. A page
- * of a foreign origin keeps its keys.
- */
-function forwardEscape(frame: HTMLIFrameElement): void {
-  try {
-    frame.contentWindow?.document.addEventListener('keyup', (event) => {
-      if (event.key === 'Escape') frame.ownerDocument.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
-    });
-  } catch {
-    // a foreign origin's document is out of reach
-  }
-}
-
 export function WebPage({ uri, onLoadStart, onLoadEnd, style, testID }: WebPageProps) {
-  const origin = originOf(uri);
-  const framed = origin !== null && (origin === BOOKING_ORIGIN || origin === window.location.origin);
+  const frame = pageFrame(uri, window.location.origin, BOOKING_ORIGIN);
+  const framed = frame !== null;
   const opened = useRef<string | null>(null);
   const calls = useRef({ onLoadStart, onLoadEnd });
   useEffect(() => {
@@ -51,7 +31,7 @@ export function WebPage({ uri, onLoadStart, onLoadEnd, style, testID }: WebPageP
     }
   }, [uri, framed]);
 
-  if (!framed) {
+  if (frame === null) {
     return (
       <View style={[{ flex: 1, padding: 20 }, style]} testID={testID}>
         <Text accessibilityRole="link" onPress={() => void Linking.openURL(uri)}>
@@ -63,12 +43,12 @@ export function WebPage({ uri, onLoadStart, onLoadEnd, style, testID }: WebPageP
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement('iframe', {
+        // the sandbox of a frame holds from its next load on: another sandbox is another frame
+        key: frame.sandbox,
+        sandbox: frame.sandbox,
         src: uri,
         title: uri,
-        onLoad: (event: { currentTarget: HTMLIFrameElement }) => {
-          forwardEscape(event.currentTarget);
-          onLoadEnd?.();
-        },
+        onLoad: () => onLoadEnd?.(),
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
