@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
-import { BOOKING_ORIGIN } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { t } from '@/locale';
 import { openExternal } from '@/platform/links';
@@ -151,7 +150,7 @@ function DetailScreenView(props: DetailScreenProps) {
 
   const placeId = num(place.place_id) ?? id ?? 0;
   const fav = isFavourite(favs, placeId);
-  const request = bookingPageRequest(place.homepage, token, BOOKING_ORIGIN, stay);
+  const request = bookingPageRequest(place.homepage, token, settings.bookingWebHost, stay);
   const latitude = num(place.location?.latitude) ?? num(place.latitude);
   const longitude = num(place.location?.longitude) ?? num(place.longitude);
   const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
@@ -185,7 +184,7 @@ function DetailScreenView(props: DetailScreenProps) {
 
   const openBooking = (chosen?: Stay) => {
     setStay(chosen);
-    const page = chosen ? bookingPageRequest(place.homepage, token, BOOKING_ORIGIN, chosen) : request;
+    const page = chosen ? bookingPageRequest(place.homepage, token, settings.bookingWebHost, chosen) : request;
     if (!page) return;
     if (page.inApp) setOpenSite(true);
     else void openExternal(page.uri);

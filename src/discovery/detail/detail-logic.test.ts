@@ -121,6 +121,19 @@ describe('booking page request', () => {
     expect(request?.uri).not.toContain('tok');
   });
 
+  it.each([
+    ['https://app.test/bp/properties/7', true],
+    ['https://app.test/bp/', true],
+    ['https://app.test/svc/mob/page.html', false],
+    ['https://app.test/bpx/properties/7', false],
+    ['https://app.test/bp/../svc/mob/page.html', false],
+    ['https://app.test/map', false],
+  ])('on an origin shared with other hosts, takes only the site’s own path as the platform: %s', (homepage, inApp) => {
+    const request = bookingPageRequest(homepage, 'tok', 'https://app.test/bp');
+    expect(request?.inApp).toBe(inApp);
+    expect(Object.keys(request?.headers ?? {}).length > 0).toBe(inApp);
+  });
+
   it.each([['javascript:alert(1)'], [''], ['not a url'], [null]])('opens nothing for %j', (homepage) => {
     expect(bookingPageRequest(homepage, 'tok', own)).toBeNull();
   });

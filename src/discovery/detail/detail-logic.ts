@@ -1,6 +1,6 @@
 // Pure rules of the detail screen: which place it shows, where back leads, the share text, the
 // booking page request, the favourite state and how server texts split into text and links.
-import { BOOKING_ORIGIN } from '@/config/constants';
+import { settings } from '@/config/settings';
 import { isRecord } from '@/data/is-record';
 import type { PlaceRecord } from '@/data/records';
 
@@ -132,14 +132,27 @@ export interface Stay {
   end: string;
 }
 
+/** Whether an address lies on the platform's web site: its origin, and under its path when it has one. */
+function onPlatformSite(url: URL, platformSite: string): boolean {
+  let site: URL;
+  try {
+    site = new URL(platformSite);
+  } catch {
+    return false;
+  }
+  const base = site.pathname.replace(/\/+$/, '');
+  return url.origin === site.origin && (base === '' || url.pathname.startsWith(`${base}/`));
+}
+
 /**
  * The booking page of a homepage address. The token and a chosen stay (as `start_date` and
- * `end_date`) go only to the platform's own origin; an address that is not http(s) opens nothing.
+ * `end_date`) go only to pages of the platform's web site (on an origin shared with other hosts,
+ * only those under the site's path); an address that is not http(s) opens nothing.
  */
 export function bookingPageRequest(
   homepage: unknown,
   token: unknown,
-  platformOrigin: string = BOOKING_ORIGIN,
+  platformSite: string = settings.bookingWebHost,
   stay?: Stay,
 ): PageRequest | null {
   if (typeof homepage !== 'string' || homepage.trim() === '') return null;
@@ -150,7 +163,7 @@ export function bookingPageRequest(
     return null;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  const own = url.origin === platformOrigin;
+  const own = onPlatformSite(url, platformSite);
   if (!own) return { uri: url.href, headers: {}, inApp: false };
   url.searchParams.set('minimal', 'true');
   if (stay) {
