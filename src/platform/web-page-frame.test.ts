@@ -11,11 +11,17 @@ describe('the frame of a web page', () => {
   ])('runs %s in a sandbox of its own origin', (_label, uri, platform) => {
     expect(tokens(uri, platform)).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
     expect(tokens(uri, platform)).not.toContain('allow-same-origin');
+    expect(tokens(uri, platform)).not.toContain('allow-top-navigation-by-user-activation');
   });
 
   it('runs a page of the platform’s own domain in a sandbox that keeps its origin', () => {
     expect(tokens('https://book.test/properties/7', 'https://book.test')).toEqual(
-      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin']),
+      expect.arrayContaining([
+        'allow-scripts',
+        'allow-forms',
+        'allow-same-origin',
+        'allow-top-navigation-by-user-activation',
+      ]),
     );
   });
 

@@ -2,6 +2,11 @@
 
 /** What a page framed on any origin may do: run its scripts, send its forms and open tabs. */
 const PAGE_ALLOWS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+/**
+ * What the platform's own domain may do beside: its dialogs, its downloads (an invoice) and, after
+ * a tap, taking the whole window (a payment page that refuses frames).
+ */
+const PLATFORM_ALLOWS = 'allow-same-origin allow-modals allow-downloads allow-top-navigation-by-user-activation';
 
 function originOf(uri: string, base: string): string | null {
   try {
@@ -21,6 +26,6 @@ export function pageFrame(uri: string, appOrigin: string, platformOrigin: string
   const origin = originOf(uri, `${appOrigin}/`);
   if (origin === null || origin === 'null') return null;
   if (origin === appOrigin) return { sandbox: PAGE_ALLOWS };
-  if (origin === platformOrigin) return { sandbox: `${PAGE_ALLOWS} allow-same-origin` };
+  if (origin === platformOrigin) return { sandbox: `${PAGE_ALLOWS} ${PLATFORM_ALLOWS}` };
   return null;
 }
