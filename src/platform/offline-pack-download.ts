@@ -85,10 +85,40 @@ class ResourceStatusError extends Error {
   }
 }
 
+/** A resource that did not answer in time; a failure of the download, never its cancel. */
+class ResourceTimeoutError extends Error {
+  constructor(url: string) {
+    super(`timeout ${url.split(/[?#]/)[0]}`);
+  }
+}
+
+/** How long one resource may take before the download fails (a held request would stop it for ever). */
+let resourceTimeoutMs = 30000;
+
+/** Sets the bound of one resource's request (tests shorten it). */
+export function setResourceTimeout(ms: number): void {
+  resourceTimeoutMs = ms;
+}
+
 async function fetchOk(url: string, signal: AbortSignal): Promise<FetchedResource> {
-  const res = await fetcher(url, signal);
-  if (res.status < 200 || res.status >= 300) throw new ResourceStatusError(res.status, url);
-  return res;
+  const own = new AbortController();
+  const cancel = () => own.abort();
+  signal.addEventListener('abort', cancel, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new ResourceTimeoutError(url));
+      own.abort();
+    }, resourceTimeoutMs);
+  });
+  try {
+    const res = await Promise.race([fetcher(url, own.signal), late]);
+    if (res.status < 200 || res.status >= 300) throw new ResourceStatusError(res.status, url);
+    return res;
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', cancel);
+  }
 }
 
 /** Resolves each vector source to its tile address templates (reading TileJSON where named). */

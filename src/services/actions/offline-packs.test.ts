@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { MAX_OFFLINE_ZOOM, VECTOR_SOURCE_URL } from '@/config/constants';
 import { armFault } from '../../../test/standin-controls';
 import { setLocale, t } from '@/locale';
+import { setResourceTimeout } from '@/platform/offline-pack-download';
 import { nodePackStore, offlinePackManager, PACK_STATE, type PackStatus } from '@/platform/offline-packs.node';
 import { createStore } from '@/state/store';
 import {
@@ -226,6 +227,25 @@ describe('pack download (Node manager over the stand-in)', () => {
     expect(nodePackStore.urls('LI_FULL')).toHaveLength(whole.requiredResourceCount);
     expect(errors).toEqual([]);
     expect(first.some((s) => s.state === PACK_STATE.Complete)).toBe(false);
+  });
+
+  it('fails a download whose resource never answers, within the bound, and keeps nothing of it', async () => {
+    setResourceTimeout(1500);
+    try {
+      // the stand-in holds the request far past the bound
+      await armFault('/style', 'timeout', 1, 60000);
+      const error = await new Promise<string>((resolve) => {
+        void offlinePackManager.createPack(
+          { name: 'LI_FULL', styleURL: VECTOR_SOURCE_URL, ...small },
+          () => undefined,
+          (e) => resolve(e.message),
+        );
+      });
+      expect(error).toMatch(/^timeout /);
+      expect(await getInstalledPackNames()).toEqual([]);
+    } finally {
+      setResourceTimeout(30000);
+    }
   });
 
   it('reports a failed download through the error callback and keeps nothing of it', async () => {
