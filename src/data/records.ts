@@ -605,6 +605,8 @@ export interface NewSiteRecord extends Record<ServiceFlag, boolean>, NewSitePric
   phone: string;
   user: string;
   userMail: string;
+  /** The signed-in sender's account id; the service joins the sender's photos to the place by it. */
+  userId?: number | string;
   sent: boolean;
   loading: boolean;
   loaderText?: string;

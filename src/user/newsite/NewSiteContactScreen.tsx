@@ -38,6 +38,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
     record,
     sessionId: props.sessionId,
     user: props.user,
+    userId: props.userId,
     userName: props.userName,
     userEmail: props.userEmail,
     setNewSiteData: props.setNewSiteData,

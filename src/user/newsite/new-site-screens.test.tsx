@@ -225,6 +225,20 @@ describe('step 3: contact and sending', () => {
     expect(screen.queryByTestId('photo-modal') !== null).toBe(!disabled);
   });
 
+  it.each([
+    ['signed in in this run', 7],
+    ['restored at start, without a sign-in in this run', ''],
+  ] as const)('%s: the account fills the sender fields and owns the record', async (_when, user) => {
+    const store = placed();
+    store.dispatch({
+      type: T.GET_USER,
+      payload: { user, userId: 7, username: 'Anna Berg', email: 'anna@example.org' },
+    });
+    renderWithApp(<NewSiteContactScreen />, { store });
+    await waitFor(() => expect(store.getState().newsite.userId).toBe(7));
+    expect(store.getState().newsite).toMatchObject({ user: 'Anna Berg', userMail: 'anna@example.org' });
+  });
+
   it('offline: nothing is sent and the error sheet says so', async () => {
     const store = placed();
     store.dispatch({ type: T.GET_USER, payload: { sessionId: 'offline' } });

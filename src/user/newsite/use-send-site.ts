@@ -14,6 +14,8 @@ export interface SendSiteInputs {
   record: NewSiteRecord;
   sessionId: string;
   user: string | number;
+  /** The account's id as restored at start (`user` is set only by a sign-in in this run). */
+  userId: string | number;
   userName: string;
   userEmail: string;
   setNewSiteData: ActionIndex['setNewSiteData'];
@@ -29,7 +31,11 @@ export function useSendSite(inputs: SendSiteInputs): { save: () => Promise<void>
   const { record, sessionId, setNewSiteData, showLoader, sendNewSite } = inputs;
 
   // Signed in: the account's name and address fill the sender fields on each visit.
-  const prefill = useRef({ user: inputs.user, userName: inputs.userName, userEmail: inputs.userEmail });
+  const prefill = useRef({
+    user: inputs.user || inputs.userId,
+    userName: inputs.userName,
+    userEmail: inputs.userEmail,
+  });
   useEffect(() => {
     const { user, userName, userEmail } = prefill.current;
     if (!userEmail) return;
