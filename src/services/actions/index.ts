@@ -33,7 +33,7 @@ const { isTokenExpired: _t, ...accountCreators } = account;
 const { toggledFavs: _f, unitedFavs: _uf, ...favoriteCreators } = favorites;
 const { positionFeature: _p, ...mapViewCreators } = mapView;
 const { serverRoute: _r, ...savedRouteCreators } = savedRoutes;
-const { sentFields: _sf, OFFLINE_SESSION: _os, ...newSiteCreators } = newSite;
+const { sentFields: _sf, ...newSiteCreators } = newSite;
 const { countString: _c, placeCounts: _pc, ...serverDataCreators } = serverData;
 
 /** A creator of the index: it makes a record to dispatch, or an operation to run with the dispatch function. */

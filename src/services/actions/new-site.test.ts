@@ -73,21 +73,38 @@ describe('sendNewSite', () => {
   });
 
   it.each([
-    ['the connection is gone', false, 'NewSite_offline'],
-    ['the service cannot be reached while connected', true, undefined],
-  ])('a send that gets no answer because %s keeps the form and says why', async (_case, connected, reason) => {
+    ['the connection is gone', false, false, 'NewSite_offline'],
+    ['there was none at start and still is none', true, false, 'NewSite_offline'],
+    ['the service cannot be reached while connected', false, true, undefined],
+  ])(
+    'a send that gets no answer because %s keeps the form and says why',
+    async (_case, offlineStart, connected, reason) => {
+      const store = createStore();
+      await store.dispatch(setNewSiteData('siteName', 'Behalten'));
+      await armFault('/svc', 'drop', 1);
+      setTestNetworkState({ isConnected: connected, isInternetReachable: connected });
+      try {
+        const sessionId = offlineStart ? 'offline' : session;
+        const outcome = await store.dispatch(sendNewSite(filled({ siteName: 'Behalten' }), sessionId, false));
+        expect(outcome.ok).toBe(false);
+      } finally {
+        setTestNetworkState({ isConnected: true, isInternetReachable: true });
+      }
+      expect(store.getState().newsite).toMatchObject({ siteName: 'Behalten', error: true });
+      expect(store.getState().newsite.errorText).toBe(reason);
+    },
+  );
+
+  it.each([
+    ['a session of the service', () => session],
+    ['the session "offline" of a start without a connection, the device connected now', () => 'offline'],
+  ])('with %s the record is sent and stored', async (_what, sessionOf) => {
     const store = createStore();
-    await store.dispatch(setNewSiteData('siteName', 'Behalten'));
-    await armFault('/svc', 'drop', 1);
-    setTestNetworkState({ isConnected: connected, isInternetReachable: connected });
-    try {
-      const outcome = await store.dispatch(sendNewSite(filled({ siteName: 'Behalten' }), session, false));
-      expect(outcome.ok).toBe(false);
-    } finally {
-      setTestNetworkState({ isConnected: true, isInternetReachable: true });
-    }
-    expect(store.getState().newsite).toMatchObject({ siteName: 'Behalten', error: true });
-    expect(store.getState().newsite.errorText).toBe(reason);
+    const before = await sites();
+    const outcome = await store.dispatch(sendNewSite(filled(), sessionOf(), false));
+    expect(outcome).toMatchObject({ ok: true });
+    expect(await sites()).toBe(before + 1);
+    expect(store.getState().newsite).toMatchObject({ sent: true, error: false });
   });
 
   it('counts an answer "OK" that is no record as a refusal', async () => {
@@ -129,7 +146,6 @@ describe('sendNewSite', () => {
 
   type Case = [string, Partial<Record<string, unknown>>, string, string[] | undefined];
   it.each<Case>([
-    ['the session is "offline"', {}, 'network', undefined],
     ['there is no position', { latitude: '', longitude: '' }, 'malformed', undefined],
     ['a price holds letters', { price_1: 'zwölf' }, 'malformed', ['price_1']],
     ['a price has two commas', { price_99: '1.5,0' }, 'malformed', ['price_99']],
@@ -141,12 +157,11 @@ describe('sendNewSite', () => {
     const store = createStore();
     await armFault('/svc', '500', 1);
     try {
-      const offline = what.includes('offline');
-      const outcome = await store.dispatch(sendNewSite(filled(change), offline ? 'offline' : session, false));
+      const outcome = await store.dispatch(sendNewSite(filled(change), session, false));
       expect(outcome).toMatchObject({ ok: false, failure: { kind } });
       expect(outcome.ok ? [] : outcome.failure.problems?.map((p) => p.field)).toEqual(fields);
       expect(await armedFaults()).toEqual([expect.objectContaining({ prefix: '/svc', remaining: 1 })]);
-      expect(store.getState().newsite.errorText).toBe(offline ? 'NewSite_offline' : undefined);
+      expect(store.getState().newsite.errorText).toBeUndefined();
     } finally {
       await useUpFault('/svc');
     }

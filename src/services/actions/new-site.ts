@@ -9,9 +9,6 @@ import { sendErrorToSentry } from '../log';
 import type { AppDispatch, AppThunk } from '@/state/store';
 import { type Failure, ok, type Result, toFailure } from '../result';
 
-/** The session id the app holds while it has no connection. */
-export const OFFLINE_SESSION = 'offline';
-
 /** Why nothing was sent: a failure, with the fields that failed their check when there are any. */
 export interface SendFailure extends Failure {
   readonly problems?: readonly FieldProblem[];
@@ -22,7 +19,6 @@ export type SendOutcome = Result<number | string, SendFailure>;
 
 // The failures of a send that never left the device.
 const SEND_BUSY: SendFailure = { kind: 'rejected', message: 'another send runs' };
-const SEND_OFFLINE: SendFailure = { kind: 'network', message: 'offline' };
 const SEND_NO_POSITION: SendFailure = { kind: 'malformed', message: 'no position' };
 
 // The slice's own state fields: never part of the record the service stores.
@@ -106,8 +102,10 @@ function parseAnswer(answer: unknown): Result<number | string> {
 }
 
 /**
- * Sends the record. Nothing is posted while another send runs, while the session is "offline",
- * without a position, or while a field holds a value that failed its check.
+ * Sends the record, also with the session "offline" of a start without a connection: the device
+ * may be connected by now, and a send that finds no connection ends with the no-connection text.
+ * Nothing is posted while another send runs, without a position, or while a field holds a value
+ * that failed its check.
  */
 export const sendNewSite =
   (
@@ -122,10 +120,6 @@ export const sendNewSite =
     if (running) {
       await running;
       return { ok: false, failure: SEND_BUSY };
-    }
-    if (sessionId === OFFLINE_SESSION) {
-      dispatch({ type: T.SEND_NEW_SITE_ERROR, payload: { reason: 'NewSite_offline' } });
-      return { ok: false, failure: SEND_OFFLINE };
     }
     if (!hasPosition(record)) return { ok: false, failure: SEND_NO_POSITION };
     const problems = checkNewSite(record);

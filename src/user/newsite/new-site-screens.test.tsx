@@ -239,13 +239,14 @@ describe('step 3: contact and sending', () => {
     expect(store.getState().newsite).toMatchObject({ user: 'Anna Berg', userMail: 'anna@example.org' });
   });
 
-  it('offline: nothing is sent and the error sheet says so', async () => {
+  it('started without a connection (session "offline"), the site is sent once the device is online', async () => {
     const store = placed();
     store.dispatch({ type: T.GET_USER, payload: { sessionId: 'offline' } });
     const before = await tableRows('svc_new_sites');
     renderWithApp(<NewSiteContactScreen />, { store });
     fireEvent.press(screen.getByTestId('newsite-save'));
-    await screen.findByText(t('NewSite_offline'));
-    expect(await tableRows('svc_new_sites')).toBe(before);
+    await screen.findByTestId('newsite-sent', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('newsite-error')).toBeNull();
+    expect(await tableRows('svc_new_sites')).toBe(before + 1);
   });
 });
