@@ -307,3 +307,43 @@ test('a text file named .jpg is refused before the upload as no picture; the pho
   await expect(page.getByTestId('photo-retry')).toHaveCount(0);
   expect(await tableRows(request, 'svc_photos')).toBe(photosBefore + 1);
 });
+
+test('a move still gliding when Step 2 is tapped places the site where the map stood at the tap', async ({ page }) => {
+  await page.goto('/newsiteloc');
+  await expect(page.getByTestId('newsite-step1')).toBeVisible({ timeout: 30000 });
+  await expect(page.locator('[data-map-loaded="true"]')).toHaveCount(1, { timeout: 30000 });
+  await expect.poll(async () => (await mapCentre(page))?.map((v) => v.toFixed(1))).toEqual(['11.1', '47.8']);
+  await page.getByTestId('newsite-name').fill('Wiese am Hang');
+  const box = await page.getByTestId('newsite-map-view').boundingBox();
+  if (!box) throw new Error('no map');
+  // beside the pin, which takes its own presses
+  const [x, y] = [box.x + box.width * 0.75, box.y + box.height * 0.75];
+  // a quick drag, released while moving: the map glides on after the release
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(x - 30 * i, y - 15 * i);
+    // one step a frame, as a hand moves: the map measures the speed of the last frames
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await page.mouse.up();
+  const tap = await page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { isMoving(): boolean; getCenter(): { lng: number; lat: number } } }) | null;
+    const gliding = el?.maplibreMap?.isMoving() ?? false;
+    const c = el?.maplibreMap?.getCenter();
+    (document.querySelector('[data-testid="newsite-to-step2"]') as HTMLElement | null)?.click();
+    return { gliding, centre: c ? [c.lng, c.lat] : null };
+  });
+  expect(tap.gliding).toBe(true);
+  if (!tap.centre) throw new Error('no centre');
+  expect(tap.centre[0]).not.toBeCloseTo(11.1, 3);
+  await expect(page.getByTestId('newsite-step2')).toBeVisible();
+  await page.getByTestId('newsite-to-step3').click();
+  const sent = page.waitForRequest((r) => r.url().includes('action=saveNewSite'));
+  await page.getByTestId('newsite-save').click();
+  const body = new URLSearchParams((await sent).postData() ?? '');
+  expect(Number(body.get('longitude'))).toBeCloseTo(tap.centre[0], 9);
+  expect(Number(body.get('latitude'))).toBeCloseTo(tap.centre[1], 9);
+  await expect(page.getByTestId('newsite-sent')).toBeVisible();
+});

@@ -38,6 +38,7 @@ export interface PinMapProps {
   attribution?: { bottom: number; left: number };
   /** Where the map view puts its own attribution. */
   attributionPosition?: MapOrnamentPosition;
+  onRegionIsChanging?: (region: MapViewRegion) => void;
   onRegionDidChange?: (region: MapViewRegion) => void;
   /** The frame's size, each time it changes. */
   onLayout?: (event: LayoutChangeEvent) => void;
@@ -60,6 +61,7 @@ export function PinMap({
   showUserLocation,
   attribution,
   attributionPosition,
+  onRegionIsChanging,
   onRegionDidChange,
   onLayout,
   style,
@@ -102,6 +104,7 @@ export function PinMap({
         pitchEnabled={gestures.pitch}
         logo={false}
         attributionPosition={attributionPosition}
+        onRegionIsChanging={onRegionIsChanging}
         onRegionDidChange={onRegionDidChange}
         testID={mapTestID}
       />

@@ -92,6 +92,7 @@ export function MapView({
   attributionColor,
   attributionPosition,
   onRegionWillChange,
+  onRegionIsChanging,
   onRegionDidChange,
   onPress,
   onMarkerPress,
@@ -181,6 +182,7 @@ export function MapView({
         doubleTapZoom={zoomEnabled}
         touchPitch={pitchEnabled}
         onRegionWillChange={onRegionWillChange ? (e) => onRegionWillChange(regionOf(e.nativeEvent)) : undefined}
+        onRegionIsChanging={onRegionIsChanging ? (e) => onRegionIsChanging(regionOf(e.nativeEvent)) : undefined}
         onRegionDidChange={onRegionDidChange ? (e) => onRegionDidChange(regionOf(e.nativeEvent)) : undefined}
         onPress={onPress ? (e) => onPress(pressOf(e.nativeEvent, [])) : undefined}
         onDidFinishLoadingStyle={onStyleLoaded ? () => onStyleLoaded() : undefined}

@@ -161,6 +161,10 @@ export function MapView(props: MapViewProps) {
       propsRef.current.onIdle?.();
     });
     map.on('movestart', (event) => propsRef.current.onRegionWillChange?.(regionOf(map, !!event.originalEvent)));
+    map.on('move', (event) => {
+      const changing = propsRef.current.onRegionIsChanging;
+      if (changing) changing(regionOf(map, !!event.originalEvent));
+    });
     map.on('moveend', (event) => propsRef.current.onRegionDidChange?.(regionOf(map, !!event.originalEvent)));
     map.on('error', (event) => {
       console.warn('MAP', event.error?.message ?? event);

@@ -144,6 +144,8 @@ export interface MapViewProps {
   attributionColor?: string;
   attributionPosition?: MapOrnamentPosition;
   onRegionWillChange?: (region: MapViewRegion) => void;
+  /** Each step of a movement under way (a gesture, the glide after it, a camera move). */
+  onRegionIsChanging?: (region: MapViewRegion) => void;
   onRegionDidChange?: (region: MapViewRegion) => void;
   /** A press that hit no feature of a pressable source. */
   onPress?: (event: MapPressEvent) => void;

@@ -53,6 +53,7 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
       mapStyle={mapStyle}
       online={online}
       fullScreen={mapIsFullScreen}
+      onRegionIsChanging={position.onRegionIsChanging}
       onRegionDidChange={position.onRegionDidChange}
       onLocate={() => void position.locate()}
       onToggleFullScreen={setMapIsFullScreen}
@@ -69,7 +70,10 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
           <ActionButton
             title={`${t('NewSite_step')} 2`}
             icon={<MaterialIcons name="arrow-forward" />}
-            onPress={() => navigate('/newsitedata')}
+            onPress={() => {
+              position.leave();
+              navigate('/newsitedata');
+            }}
             testID="newsite-to-step2"
           />
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">

@@ -15,6 +15,7 @@ export interface SiteMapBlockProps {
   mapStyle: string;
   online: boolean;
   fullScreen: boolean;
+  onRegionIsChanging: (r: MapViewRegion) => void;
   onRegionDidChange: (r: MapViewRegion) => void;
   onLocate: () => void;
   onToggleFullScreen: (on: boolean) => void;
@@ -34,6 +35,7 @@ export function SiteMapBlock(props: SiteMapBlockProps) {
       marks={PIN}
       showUserLocation
       attribution={{ bottom: 4, left: 6 }}
+      onRegionIsChanging={props.onRegionIsChanging}
       onRegionDidChange={props.onRegionDidChange}
       style={fullScreen ? styles.full : styles.block}
       testID="newsite-map"

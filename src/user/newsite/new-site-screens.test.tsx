@@ -93,6 +93,23 @@ describe('step 1: name and position', () => {
     }
   });
 
+  it.each([
+    ['the step-2 button', (_: { unmount: () => void }) => fireEvent.press(screen.getByTestId('newsite-to-step2'))],
+    ['any other way', ({ unmount }: { unmount: () => void }) => unmount()],
+  ])('leaving by %s during the glide of a move keeps where the map stands then', async (_how, leave) => {
+    const store = createStore();
+    const view = renderWithApp(<NewSiteLocationScreen />, { store });
+    await waitFor(() => expect(store.getState().newsite.latitude).toBe(47.5));
+    const { onRegionIsChanging, onRegionDidChange } = mockMap.props ?? {};
+    act(() => onRegionIsChanging?.(gesture(8.2, 48.8)));
+    act(() => onRegionIsChanging?.(gesture(8.4, 49.0)));
+    act(() => leave(view));
+    expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
+    // the glide's end comes after the user has left
+    act(() => onRegionDidChange?.(gesture(8.5, 49.1)));
+    expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
+  });
+
   it('coming back keeps the position and shows the country held in the record', async () => {
     const store = createStore();
     write(store, 'region', { latitude: 49.0, longitude: 8.4 });

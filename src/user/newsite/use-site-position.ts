@@ -1,5 +1,5 @@
 // The map position of step 1: where the map looks, and the position the record keeps.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { NewSiteRecord } from '@/data/records';
@@ -27,7 +27,13 @@ export interface SitePosition {
   zoomLevel: number;
   /** The Locate button: the site moves to the device's position. */
   locate: () => Promise<void>;
+  onRegionIsChanging: (r: MapViewRegion) => void;
   onRegionDidChange: (r: MapViewRegion) => void;
+  /**
+   * Leaving the step: a user's move still under way (its glide has not ended) is written where
+   * the map stands now; later map events change nothing.
+   */
+  leave: () => void;
   placeAt: (latitude: number, longitude: number) => void;
 }
 
@@ -64,14 +70,18 @@ export function useSitePosition(
   // a position placed by hand (a gesture, a suggestion) or kept in the record
   const placed = useRef(kept);
   const mounted = useRef(true);
+  // the centre of a user's move whose end has not come yet
+  const moving = useRef<SiteRegion | null>(null);
+  const left = useRef(false);
 
   const locateDevice = useCallback(
     async (asked: boolean) => {
       try {
         if ((await requestLocationPermission()) !== 'granted') return;
         const fix = await getCurrentPosition();
-        if (!mounted.current || (placed.current && !asked)) return;
+        if (!mounted.current || left.current || (placed.current && !asked)) return;
         const next = fixRegion(fix.latitude, fix.longitude);
+        moving.current = null;
         setRegion(next);
         setZoomLevel(16);
         await write('region', next);
@@ -83,18 +93,39 @@ export function useSitePosition(
   );
   const locate = useCallback(() => locateDevice(true), [locateDevice]);
 
-  // Locate once on opening; later runs come from the button.
+  const leave = useCallback(() => {
+    const last = moving.current;
+    moving.current = null;
+    left.current = true;
+    if (!last) return;
+    placed.current = true;
+    void write('region', last);
+  }, [write]);
+
+  // Locate once on opening; later runs come from the button. Leaving by any way ends a move under way.
   const locateOnOpen = useRef(() => locateDevice(false));
+  const leaveRef = useRef(leave);
+  useLayoutEffect(() => {
+    leaveRef.current = leave;
+  });
   useEffect(() => {
     mounted.current = true;
+    left.current = false;
     void locateOnOpen.current();
     return () => {
       mounted.current = false;
+      leaveRef.current();
     };
+  }, []);
+
+  const onRegionIsChanging = useCallback((r: MapViewRegion) => {
+    if (r.userInteraction && !left.current) moving.current = { latitude: r.center[1], longitude: r.center[0] };
   }, []);
 
   const onRegionDidChange = useCallback(
     (r: MapViewRegion) => {
+      if (left.current) return;
+      moving.current = null;
       if (!r.userInteraction) return;
       const next: SiteRegion = { latitude: r.center[1], longitude: r.center[0] };
       placed.current = true;
@@ -109,6 +140,7 @@ export function useSitePosition(
     (latitude: number, longitude: number) => {
       const next: SiteRegion = { ...region, latitude, longitude, zoomLevel: 15 };
       placed.current = true;
+      moving.current = null;
       setRegion(next);
       setZoomLevel(15);
       void write('region', next);
@@ -116,5 +148,5 @@ export function useSitePosition(
     [region, write],
   );
 
-  return { region, zoomLevel, locate, onRegionDidChange, placeAt };
+  return { region, zoomLevel, locate, onRegionIsChanging, onRegionDidChange, leave, placeAt };
 }
