@@ -282,7 +282,7 @@ test('a bad website and then a bad e-mail give one alert per check, closing one 
   await expect(dialog).toHaveCount(0);
 });
 
-test('a text file named .jpg is refused before the upload as no picture; the photo beside it is sent', async ({
+test('a text file, also one named .jpg, is refused before the upload as no picture; the photo beside it is sent', async ({
   page,
   request,
 }) => {
@@ -296,9 +296,13 @@ test('a text file named .jpg is refused before the upload as no picture; the pho
     await chooser
   ).setFiles([
     { name: 'notiz.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Strom und Wasser am Platz.\n') },
+    { name: 'preise.txt', mimeType: 'text/plain', buffer: Buffer.from('Platz 12,50\n') },
     { name: 'wiese.jpg', mimeType: 'image/jpeg', buffer: JPEG },
   ]);
-  await expect(page.getByTestId('photo-refused')).toContainText('„notiz.jpg“ ist kein Bild');
+  await expect(page.getByTestId('photo-refused')).toContainText([
+    '„notiz.jpg“ ist kein Bild',
+    '„preise.txt“ ist kein Bild',
+  ]);
   await expect(page.getByTestId('photo-ready')).toHaveCount(1);
   await page.screenshot({ path: path.join(shots, 'newsite-photo-refused-de.png') });
   await page.getByTestId('photo-upload').click();

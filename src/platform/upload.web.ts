@@ -34,7 +34,8 @@ export function pickPhotos(source: PickSource, limit: number): Promise<PickOutco
       resolve(outcome);
     };
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
+      // every chosen file goes on, so that one that is no picture is named as refused
+      const files = Array.from(input.files ?? []);
       const chosen = limit > 0 ? files.slice(0, limit) : files;
       if (chosen.length === 0) done({ kind: 'cancelled' });
       else
