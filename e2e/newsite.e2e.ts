@@ -351,3 +351,26 @@ test('a move still gliding when Step 2 is tapped places the site where the map s
   expect(Number(body.get('latitude'))).toBeCloseTo(tap.centre[1], 9);
   await expect(page.getByTestId('newsite-sent')).toBeVisible();
 });
+
+for (const input of ['mouse', 'touch'] as const) {
+  test.describe(`by ${input}`, () => {
+    test.use({ hasTouch: input === 'touch' });
+
+    for (const [button, step] of [
+      ['newsite-to-step3', 'newsite-step3'],
+      ['newsite-to-step1', 'newsite-step1'],
+    ] as const) {
+      test(`with a rejected value in a step-2 field the first tap on ${button} goes on`, async ({ page }) => {
+        await page.goto('/newsitedata');
+        await expect(page.getByTestId('newsite-step2')).toBeVisible({ timeout: 30000 });
+        await page.getByTestId('newsite-capacity').fill('viele');
+        if (input === 'touch') await page.getByTestId(button).tap();
+        else await page.getByTestId(button).click();
+        await expect(page.getByTestId(step)).toBeVisible();
+        // the value is named all the same
+        await closeDialog(page, 'Anz. Plätze: Bitte hier nur Zahlen angeben');
+        await expect(page.getByTestId(step)).toBeVisible();
+      });
+    }
+  });
+}

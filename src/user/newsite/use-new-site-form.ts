@@ -3,6 +3,7 @@ import { useCallback, useRef, useState, type RefCallback } from 'react';
 
 import type { NewSiteRecord } from '@/data/records';
 import { t } from '@/locale';
+import { afterPressEnds } from '@/platform/press-end';
 import type { ActionIndex } from '@/services/actions';
 import { checkField, type FieldProblem } from '@/services/helpers/new-site-checks';
 import { pendingDialogs, showDialog } from '@/widgets/dialog-queue';
@@ -73,7 +74,10 @@ export function useNewSiteForm(record: NewSiteRecord, setNewSiteData: ActionInde
       if (!problem) named.current.delete(field);
       else if (named.current.get(field) !== value) {
         named.current.set(field, value);
-        showDialog(t('Fehler'), problemText(problem), undefined, () => inputs.current.get(field)?.focus());
+        // a press that took the focus (a step button) lands first; the alert follows
+        afterPressEnds(() =>
+          showDialog(t('Fehler'), problemText(problem), undefined, () => inputs.current.get(field)?.focus()),
+        );
       }
     },
     [fields],

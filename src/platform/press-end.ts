@@ -1,0 +1,1 @@
+export * from './press-end.native';
