@@ -10,6 +10,18 @@ const shots = path.join(__dirname, 'artifacts');
 
 const cards = (page: Page) => page.locator('[data-testid^="curated-card-"]');
 
+type MarkerSource = { getData?(): Promise<{ features?: { id?: unknown }[] }> };
+
+/** The place ids of the markers the map holds, on screen or not, clustered or not. */
+function markerIds(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { getSource(id: string): MarkerSource | undefined } }) | null;
+    const data = await el?.maplibreMap?.getSource('symbolLayerSource')?.getData?.();
+    return (data?.features ?? []).map((f) => Number(f.id)).sort((a, b) => a - b);
+  });
+}
+
 /** Opens the app, then a drawer entry. */
 async function fromDrawer(page: Page, entry: string): Promise<void> {
   await page.goto('/');
@@ -81,5 +93,7 @@ test('curated lists: a list loads its places onto the map', async ({ page }) => 
   await expectNoBlockingViolations(page, 'curated lists');
   await page.getByTestId('curated-load-L002').click();
   await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  // the map holds the list's places as its markers, not those of its earlier search
+  await expect.poll(() => markerIds(page), { timeout: 30000 }).toEqual([17549, 17797, 18209, 18465, 18901, 19425]);
   expect(errors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 import { useLocation } from 'react-router';
 
+import { armFault, faultUsed, type StandinFault } from '../../../test/standin-controls';
 import { freshDatabaseDir } from '../../../test/temp-database';
 import { renderWithApp } from '../../../test/test-render';
 import { placesDbName } from '@/config/constants';
@@ -100,6 +101,21 @@ describe('CuratedRoutesScreen', () => {
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
     expect(store.getState().places.places.length).toBeGreaterThan(0);
     expect(screen.getByTestId('handed-route')).toHaveTextContent('');
+  });
+
+  it.each<[string, StandinFault | null]>([
+    ['the service\u2019s records', null],
+    ['the local rows when the service fails', '500'],
+  ])('draws a loaded list\u2019s places on the map from %s', async (_label, fault) => {
+    const db = await openDatabase(placesDbName);
+    await db.execute("UPDATE fj_routes SET route = '[10001,10021]' WHERE routeId = 'L001'");
+    const store = open('/fjlists/lists');
+    const load = await screen.findByTestId('curated-load-L001');
+    if (fault) await armFault('/svc', fault, 1);
+    fireEvent.press(load);
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
+    if (fault) expect(await faultUsed('/svc')).toBe(true);
+    expect(store.getState().maps.featureCollection.features.map((f) => f.id)).toEqual([10001, 10021]);
   });
 
   it('shows only favourites when asked, and none when no card is a favourite', async () => {

@@ -11,7 +11,15 @@ import { bindActionIndex } from '@/services/actions';
 import { loadWaypointDetails } from '@/services/actions/curated-routes';
 import { getCenterFromDegrees } from '@/services/helpers/geo';
 import { logWarning } from '@/services/log';
-import { selectFavs, selectSessionId } from '@/state/selectors';
+import { useLatestState } from '@/state/hooks';
+import {
+  selectBlacklist,
+  selectFavs,
+  selectFilter,
+  selectIsOnline,
+  selectPlaces,
+  selectSessionId,
+} from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, LILA, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -56,6 +64,7 @@ export function isListsPath(pathname: string): boolean {
 
 function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
   const navigate = useAppNavigate();
+  const getState = useLatestState();
   const { pathname } = useLocation();
   const routesMode = !isListsPath(pathname);
   const [naviModalVisible, setNaviModalVisible] = useState(false);
@@ -117,6 +126,16 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         region,
         route.bbox,
         props.favs,
+      );
+      // the map draws markers only for its own searches: the list's places get theirs here
+      const s = getState();
+      await props.setupMarkers(
+        selectPlaces(s),
+        selectIsOnline(s),
+        [],
+        selectFavs(s),
+        selectBlacklist(s),
+        selectFilter(s),
       );
     } catch (error) {
       logWarning('loadUserPlaceList err', error);
