@@ -47,6 +47,9 @@ test('a viewed place appears in the history, opens from there, and is deleted on
   await openHistory(page);
   const open = page.getByTestId('history-open-0');
   await expect(open).toHaveText(`🏕️ ${name}`, { timeout: 20000 });
+  // a reload opens the history before the start has set the session: it loads once that is set
+  await page.reload();
+  await expect(open).toHaveText(`🏕️ ${name}`, { timeout: 30000 });
   await expect(page.getByTestId('history-row-0')).toContainText(String(new Date().getFullYear()));
   await page.screenshot({ path: path.join(shots, 'history.png') });
   await expectNoBlockingViolations(page, 'place history');

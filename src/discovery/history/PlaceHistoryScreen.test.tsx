@@ -10,6 +10,7 @@ import { kvStore } from '@/platform/kv-store';
 import { getPlaceHistory } from '@/services/actions/server-data';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
+import { T } from '@/state/action-types';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
@@ -78,6 +79,30 @@ describe('place history', () => {
     if (fault) await armFault('/svc', fault, 1, undefined, '/svc/mob/mvl.php');
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history' });
     expect(await screen.findByTestId('history-empty')).toHaveTextContent(t(key));
+  });
+
+  it.each([
+    ['its entries', true],
+    ['an empty history', false],
+  ])('opened before the start has set the session, loads %s once the session and user are set', async (_l, seen) => {
+    const { store, sessionId, userId } = await signedIn();
+    if (seen) await viewDetail(store, await fixturePlace(10007));
+    const later = createStore();
+    const reads: string[] = [];
+    const dispatch = later.dispatch;
+    jest.spyOn(later, 'dispatch').mockImplementation(((action: { type?: string }) => {
+      if (action?.type === T.GET_PLACE_HISTORY) reads.push(action.type);
+      return dispatch(action as never);
+    }) as typeof later.dispatch);
+    renderWithApp(<PlaceHistoryScreen />, { store: later, path: '/history' });
+    expect(screen.getByTestId('history-busy')).toBeTruthy();
+    act(() => {
+      later.dispatch({ type: T.GET_USER, payload: { sessionId, userId, online: true } });
+    });
+    if (seen) expect(await screen.findByTestId('history-open-0')).toBeTruthy();
+    else expect(await screen.findByTestId('history-empty')).toHaveTextContent(t('hstrEmpty'));
+    expect(screen.queryByTestId('history-busy')).toBeNull();
+    expect(reads).toEqual([T.GET_PLACE_HISTORY]);
   });
 
   it('records a viewed place, lists it from the service, opens it, and deletes it only after asking', async () => {

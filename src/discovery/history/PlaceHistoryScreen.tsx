@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
@@ -29,6 +29,8 @@ const mapState = (s: RootState) => ({
   isLandscape: s.sync.isLandscape,
   busy: Boolean(s.places.isFetching),
   sessionId: selectSessionId(s),
+  // the start sets the session (or false when none could be opened) together with the user
+  sessionSet: s.auth.sessionId !== '',
   userId: s.auth.userId ?? null,
   token: s.auth.token ?? '',
 });
@@ -50,21 +52,34 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   const location = useLocation();
   const { height } = useWindowDimensions();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  // a failed load (or one refused for a visitor) is told apart from an empty history
-  const [loadFailure, setLoadFailure] = useState<Failure | null>(null);
-  const { sessionId, userId, getPlaceHistory } = props;
-  const opened = useRef(false);
+  const { sessionId, sessionSet, userId, getPlaceHistory } = props;
+  // the session and user the shown outcome was loaded for; a failed load (or one refused for a
+  // visitor) is told apart from an empty history
+  const loadKey = sessionSet ? JSON.stringify([sessionId, userId]) : null;
+  const [outcome, setOutcome] = useState<{ key: string; failure: Failure | null } | null>(null);
+  const loaded = loadKey !== null && outcome?.key === loadKey;
+  const loadFailure = loaded ? outcome.failure : null;
 
+  // loaded once the start has set the session, and again for another session or user
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+    if (loadKey === null) return undefined;
+    let alive = true;
     countPageView('history', sessionId);
     void Promise.resolve(getPlaceHistory(sessionId, userId))
-      .then((res) => setLoadFailure(res.ok ? null : res.failure))
-      .catch((error: unknown) => logWarning('placeHistory err', error))
-      .finally(() => setLoaded(true));
-  }, [getPlaceHistory, sessionId, userId]);
+      .then(
+        (res) => (res.ok ? null : res.failure),
+        (error: unknown) => {
+          logWarning('placeHistory err', error);
+          return null;
+        },
+      )
+      .then((failure) => {
+        if (alive) setOutcome({ key: loadKey, failure });
+      });
+    return () => {
+      alive = false;
+    };
+  }, [getPlaceHistory, loadKey, sessionId, userId]);
 
   useEffect(() => {
     const back = addBackListener(() => {
@@ -114,7 +129,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader title="hstr" openDrawer={() => setNaviModalVisible(true)} />
-      {props.busy && <BusySpinner color={PRIMARY} testID="history-busy" />}
+      {(props.busy || !loaded) && <BusySpinner color={PRIMARY} testID="history-busy" />}
       <NavigationDrawer
         naviModalVisible={naviModalVisible}
         modalHandler={(visible: boolean) => setNaviModalVisible(visible)}
