@@ -66,6 +66,10 @@ test('curated routes: filter from two letters, favourites, details with the prev
   await expect(page.getByTestId('curated-card-R005')).toBeVisible();
   await page.getByTestId('curated-favs-only').click();
   await expect(cards(page)).toHaveCount(6);
+  // after a restart the heart shows the kept favourite
+  await page.reload();
+  await expect(cards(page)).toHaveCount(6, { timeout: 30000 });
+  await expect(page.getByTestId('curated-fav-R005')).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByTestId('curated-details-R003').click();
   await expect(page.getByTestId('curated-open-R003')).toBeVisible({ timeout: 20000 });

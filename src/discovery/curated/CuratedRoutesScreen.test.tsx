@@ -6,6 +6,7 @@ import { armFault, faultUsed, type StandinFault } from '../../../test/standin-co
 import { freshDatabaseDir } from '../../../test/temp-database';
 import { renderWithApp } from '../../../test/test-render';
 import { placesDbName } from '@/config/constants';
+import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { openDatabase } from '@/platform/sqlite';
@@ -125,6 +126,16 @@ describe('CuratedRoutesScreen', () => {
     await waitFor(() => expect(cardIds()).toEqual(['R004']));
     store.dispatch({ type: T.SET_FAVORITE_ROUTES, payload: ['nothing-shown'] });
     await waitFor(() => expect(cardIds()).toEqual([]));
+  });
+  it('shows the favourites kept on the device, and a press changes both', async () => {
+    await kvStore.setItem(FAVORITE_ROUTES_KEY, JSON.stringify(['R001']));
+    const store = open('/fjroutes');
+    const heart = await screen.findByTestId('curated-fav-R001');
+    await waitFor(() => expect(heart).toBeSelected());
+    fireEvent.press(heart);
+    await waitFor(() => expect(screen.getByTestId('curated-fav-R001')).not.toBeSelected());
+    expect(store.getState().places.favoriteRoutes).toEqual([]);
+    expect(JSON.parse(String(await kvStore.getItem(FAVORITE_ROUTES_KEY)))).toEqual([]);
   });
 });
 

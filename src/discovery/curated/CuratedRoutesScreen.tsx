@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
@@ -70,7 +70,12 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [favouritesOnly, setFavouritesOnly] = useState(false);
   const [detailsLoading, setDetailsLoading] = useState(false);
-  const { filterCuratedRoutes, fetchCuratedRoutes } = props;
+  const { filterCuratedRoutes, fetchCuratedRoutes, getFavoriteRoutes } = props;
+
+  // the hearts show the favourites kept on the device, which a press changes
+  useEffect(() => {
+    void Promise.resolve(getFavoriteRoutes()).catch((error: unknown) => logWarning('getFavoriteRoutes err', error));
+  }, [getFavoriteRoutes]);
 
   const data = useCuratedData({
     routesMode,
