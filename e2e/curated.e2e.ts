@@ -74,6 +74,8 @@ test('curated routes: filter from two letters, favourites, details with the prev
   await page.getByTestId('curated-details-R003').click();
   await expect(page.getByTestId('curated-open-R003')).toBeVisible({ timeout: 20000 });
   await expect(cards(page).first()).toHaveAttribute('data-testid', 'curated-card-R003');
+  await expect(page.getByTestId('curated-waypoints-R003')).toHaveText(/^[^→]+( → [^→]+)+$/);
+  await expect(page.getByTestId('curated-waypoints-R003')).not.toContainText('object');
   await expect(page.locator('[data-testid="curated-preview-map"] [data-map-loaded="true"]')).toHaveCount(1, {
     timeout: 30000,
   });

@@ -16,7 +16,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoPlaceholder } from '../detail/PhotoPlaceholder';
-import { describedCount, seasonOrCount, splitLinks } from './curated-text';
+import { describedCount, seasonOrCount, splitLinks, waypointLine } from './curated-text';
 
 export interface CuratedRouteCardProps {
   route: CuratedRoute;
@@ -106,7 +106,9 @@ export function CuratedRouteCard(props: CuratedRouteCardProps) {
       </View>
       {open && (
         <View testID={`curated-open-${route.id}`}>
-          <ScaledText style={styles.bold}>{(route.wayPoints ?? []).map(String).join(' → ')}</ScaledText>
+          <ScaledText style={styles.bold} testID={`curated-waypoints-${route.id}`}>
+            {waypointLine(route.wayPoints)}
+          </ScaledText>
           {waypointData.map((wp, n) => (
             <View key={`${wp.poiref}-${n}`} style={styles.waypoint}>
               {wp.photo ? (

@@ -1,4 +1,4 @@
-// Texts of a curated route card: its description's links, its season, its place count.
+// Texts of a curated route card: its description's links, its waypoints, its season, its place count.
 import { seasons } from '@/data/calendar';
 import type { CuratedRoute } from '@/data/records';
 import { t } from '@/locale';
@@ -18,6 +18,12 @@ export function splitLinks(description: string | undefined): { text: string; lin
       .trim(),
     links,
   };
+}
+
+/** The route's waypoint names joined by arrows; entries other than names (as some rows hold) are left out. */
+export function waypointLine(wayPoints: readonly unknown[] | null | undefined): string {
+  const names = Array.isArray(wayPoints) ? wayPoints : [];
+  return names.filter((w): w is string => typeof w === 'string' && w.trim() !== '').join(' → ');
 }
 
 /** The season line of a route (a code of `seasons` or a stored text), or the place count of a list. */
