@@ -170,19 +170,25 @@ export const getTrips =
     return ok(userTrips);
   };
 
+/** The latest stop list asked for: an earlier request's answer that comes after it is not shown. */
+let latestStopList = 0;
+
 /**
  * Loads a trip's stops as `selectedTrip`. `userId` is "public" when nobody is signed in. On a
  * failure the list is emptied, so the stops of the trip opened before never show under this one.
+ * An answer overtaken by a later request's leaves the store to that one.
  */
 export const getTrip =
   (tripId: string, sessionId: string, userId: string | number | null): AppThunk<Result<TripStop[]>> =>
   async (dispatch) => {
+    const request = ++latestStopList;
     const id = textId(tripId, 64);
     const res: Result<unknown> =
       id === null
         ? refused('bad trip id')
         : await getJson<unknown>(tripQuery('getTrip', sessionId, numericId(userId), id), service);
     const stops = res.ok ? stopsOf(res.value) : res;
+    if (request !== latestStopList) return stops;
     if (!stops.ok) {
       logFailure('getTrip err', stops.failure);
       dispatch({ type: T.GET_TRIP_SUCCESS, payload: { selectedTrip: [], error: stops.failure } });

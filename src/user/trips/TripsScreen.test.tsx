@@ -4,12 +4,14 @@ import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } fro
 import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
 import { requestsUnderWay } from '../../../test/requests-under-way';
-import { armFault, resetStandin } from '../../../test/standin-controls';
+import { armedFaults, armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { getUserData } from '@/services/actions/server-data';
-import { getTrip, saveTrip } from '@/services/actions/trips';
+import type { TripStop, TripStopRequest } from '@/data/records';
+import { createUid } from '@/services/helpers/utils';
+import { getTrip, saveTrip, saveTripStop, TRIP_STOP_OK } from '@/services/actions/trips';
 import { selectKnownTrips } from '@/state/selectors';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
@@ -60,6 +62,37 @@ async function openVisitorList() {
   renderWithApp(<TripsScreen />, { store, path: '/trips' });
   await waitFor(() => expect(selectKnownTrips(store.getState()).length).toBeGreaterThan(0));
 }
+
+type Session = Awaited<ReturnType<typeof signedInSession>>;
+
+/** Trips of the user by name, each with stops of the titles given; answers their ids by name. */
+async function storeTrips({ store, sessionId, userId }: Session, trips: Record<string, string[]>) {
+  const ids: Record<string, string> = {};
+  for (const [name, stops] of Object.entries(trips)) {
+    const trip = { trip_id: createUid(8), trip_name: name, trip_start: '2025-07-01 09:00:00', u: userId };
+    expect(await store.dispatch(saveTrip(trip, sessionId))).toMatchObject({ ok: true });
+    ids[name] = trip.trip_id;
+    for (const [i, title] of stops.entries()) {
+      const stop: TripStopRequest = {
+        title,
+        weather: '',
+        mood: '',
+        note: '',
+        ts_date: `2025-07-0${i + 2} 12:00:00`,
+        p: '',
+        pt: 3,
+        b: userId,
+        t: trip.trip_id,
+        coords: '60.39,5.32',
+        stopId: createUid(8),
+      };
+      expect(await store.dispatch(saveTripStop(stop, sessionId))).toBe(TRIP_STOP_OK);
+    }
+  }
+  return ids;
+}
+
+const heldStops = (s: Session) => s.store.getState().places.selectedTrip as TripStop[];
 
 async function createTrip(name: string) {
   fireEvent.press(screen.getByTestId('trip-new'));
@@ -228,6 +261,45 @@ describe('TripsScreen detail and stops', () => {
       setLocale('de');
     }
   });
+
+  it.each([
+    [
+      'the stop editor',
+      async () => {
+        fireEvent.press(await screen.findByTestId('trip-add-stop'));
+        return 'stop-title';
+      },
+    ],
+    [
+      'the new-trip form',
+      async () => {
+        fireEvent.press(screen.getByLabelText(t('Close')));
+        fireEvent.press(await screen.findByTestId('trip-new'));
+        return 'trip-title';
+      },
+    ],
+  ])(
+    "%s stays open with its text when an earlier trip's stops come late, and the store keeps the later trip's",
+    async (_v, go) => {
+      const s = await signedInSession(ANNA);
+      const ids = await storeTrips(s, { Slow: ['Langsam'], Fast: ['Schnell'] });
+      renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+      await screen.findByTestId(`trip-open-${ids.Fast}`);
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      await armFault('/svc', 'slow', 1, 1500);
+      fireEvent.press(screen.getByTestId(`trip-open-${ids.Slow}`));
+      await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+      fireEvent.press(screen.getByTestId(`trip-open-${ids.Fast}`));
+      await screen.findByTestId('trip-detail');
+      const field = await go();
+      fireEvent.changeText(await screen.findByTestId(field), 'Unterwegs');
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      // one more round trip: the late answer has been handled by then
+      await act(() => armedFaults());
+      expect(screen.getByTestId(field).props.value).toBe('Unterwegs');
+      expect(heldStops(s).map((stop) => stop.title)).toEqual(['Schnell']);
+    },
+  );
 
   it('adds a stop at the device position (8 characters per number), with weather cleared and mood kept', async () => {
     const { store, sessionId } = await openList();

@@ -129,7 +129,7 @@ function TripsScreenView(props: TripsScreenProps) {
         openDrawer={() => setNaviModalVisible(true)}
         rightComponent={view.kind === 'list' ? undefined : <View />}
       />
-      {props.busy && <BusySpinner color={PRIMARY} testID="trips-busy" />}
+      {(props.busy || screen.loadingStops) && <BusySpinner color={PRIMARY} testID="trips-busy" />}
       <View style={styles.flex}>{body}</View>
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(visible) => setNaviModalVisible(visible)} />
     </View>

@@ -81,13 +81,36 @@ export function useTripsScreen(data: TripsData) {
     };
   }, [sessionId, userId, signedIn, userStats]);
 
+  // The view as last drawn, for answers that come after the user went on.
+  const shownView = useRef(view);
+  useEffect(() => {
+    shownView.current = view;
+  }, [view]);
+
+  // Only the latest load of a trip's stops counts; the screen shows that it is under way.
+  const [loadingStops, setLoadingStops] = useState(false);
+  const stopLoad = useRef(0);
+  const loadStops = useCallback(
+    async (tripId: string) => {
+      const request = ++stopLoad.current;
+      setLoadingStops(true);
+      const stops = await data.getTrip(tripId, sessionId, reader);
+      const latest = request === stopLoad.current;
+      if (latest) setLoadingStops(false);
+      return { stops, latest };
+    },
+    [data, sessionId, reader],
+  );
+
+  // A trip opens once its stops are loaded, unless another was asked for or the list was left since.
   const openTrip = useCallback(
     async (trip: Trip) => {
-      const stops = await data.getTrip(trip.trip_id, sessionId, reader);
+      const { stops, latest } = await loadStops(trip.trip_id);
+      if (!latest || shownView.current.kind !== 'list') return;
       setView({ kind: 'detail', trip });
       if (!stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
     },
-    [data, sessionId, reader],
+    [loadStops],
   );
 
   // A trip named in the route state opens once, then the state is cleared.
@@ -136,6 +159,7 @@ export function useTripsScreen(data: TripsData) {
     shown,
     ownTrips,
     saving,
+    loadingStops,
     newTrip: () => (signedIn && userId ? setView({ kind: 'form', form: newTripForm(userId) }) : needSignIn()),
     editTrip: (trip: Trip) => setView({ kind: 'form', form: editTripForm(trip) }),
     setForm: (next: (f: TripFormState) => TripFormState) =>
@@ -229,7 +253,7 @@ export function useTripsScreen(data: TripsData) {
           if (answer === TRIP_STOP_ERROR) return failed('Trips_saveFailed');
           deleteHosted(draft.removedPhotos.map((s) => stopImageId(draft.stopId, s)));
           // the stops in their step order, as the service numbers them
-          await data.getTrip(draft.tripId, sessionId, reader);
+          await loadStops(draft.tripId);
           setView(returnTo ? { kind: 'detail', trip: returnTo } : { kind: 'list' });
           showDialog('OK', t('Gespeichert'));
         });
