@@ -301,6 +301,29 @@ describe('TripsScreen detail and stops', () => {
     },
   );
 
+  it('a stop moved to another trip leaves the trip it was edited in, and each card counts its own stops', async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: ['A1', 'A2'], Balkan: [] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    await screen.findByTestId('trip-detail');
+    const [moved, left] = ['A1', 'A2'].map((title) => heldStops(s).find((stop) => stop.title === title)!.stop_id);
+    fireEvent.press(await screen.findByTestId(`stop-open-${moved}`));
+    fireEvent.press(await screen.findByTestId(`stop-edit-${moved}`));
+    fireEvent.press(await screen.findByTestId(`stop-trip-${ids.Balkan}`));
+    fireEvent.press(screen.getByTestId('stop-save'));
+    await answer(t('tripStop'), 'OK');
+    await answer('OK', 'OK');
+    expect(await screen.findByTestId('trip-detail-title')).toHaveTextContent('Alpen');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    expect(screen.getAllByTestId(/^stop-title-/).map((title) => title.props.testID as string)).toEqual([
+      `stop-title-${left}`,
+    ]);
+    fireEvent.press(screen.getByLabelText(t('Close')));
+    expect(await screen.findByTestId(`trip-stops-${ids.Alpen}`)).toHaveTextContent('1');
+    expect(screen.getByTestId(`trip-stops-${ids.Balkan}`)).toHaveTextContent('1');
+  });
+
   it('adds a stop at the device position (8 characters per number), with weather cleared and mood kept', async () => {
     const { store, sessionId } = await openList();
     await createTrip('Fjorde');

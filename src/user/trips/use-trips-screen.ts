@@ -252,8 +252,9 @@ export function useTripsScreen(data: TripsData) {
           const answer = await data.saveTripStop(stopRequest(draft, userId ?? ''), sessionId);
           if (answer === TRIP_STOP_ERROR) return failed('Trips_saveFailed');
           deleteHosted(draft.removedPhotos.map((s) => stopImageId(draft.stopId, s)));
-          // the stops in their step order, as the service numbers them
-          await loadStops(draft.tripId);
+          // the stops of the trip shown next in their step order, as the service numbers them; a
+          // stop moved to another trip is gone from the one it was edited in
+          await loadStops(returnTo?.trip_id ?? draft.tripId);
           setView(returnTo ? { kind: 'detail', trip: returnTo } : { kind: 'list' });
           showDialog('OK', t('Gespeichert'));
         });

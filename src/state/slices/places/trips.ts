@@ -37,14 +37,22 @@ function saveTripStop(state: PlacesState, action: ActionIn<Payloads, typeof T.SA
     stop_id: req.stopId,
     ...req,
   } as unknown as TripStop;
-  const userTrips = req.isEdit
-    ? state.userTrips
-    : state.userTrips.map((trip) =>
-        trip.trip_id === req.t ? { ...trip, stopCount: (toNumber(trip.stopCount) || 0) + 1 } : trip,
-      );
-  const selectedTrip = [...state.selectedTrip.filter((s) => s.stop_id !== req.stopId), stop].sort(
-    (a, b) => tsTime(b) - tsTime(a),
-  );
+  // An edit that names another trip than the held stop's moves the stop there: it leaves the held
+  // trip's list, which counts one stop fewer, and the other trip counts one more.
+  const held = state.selectedTrip.find((s) => s.stop_id === req.stopId);
+  const movedFrom = req.isEdit && held && held.trip_id !== req.t ? held.trip_id : null;
+  const count = (trip: Partial<Trip>, by: number) => ({
+    ...trip,
+    stopCount: Math.max(0, (toNumber(trip.stopCount) || 0) + by),
+  });
+  const userTrips =
+    req.isEdit && movedFrom === null
+      ? state.userTrips
+      : state.userTrips.map((trip) =>
+          trip.trip_id === req.t ? count(trip, 1) : trip.trip_id === movedFrom ? count(trip, -1) : trip,
+        );
+  const kept = state.selectedTrip.filter((s) => s.stop_id !== req.stopId);
+  const selectedTrip = movedFrom ? kept : [...kept, stop].sort((a, b) => tsTime(b) - tsTime(a));
   return { ...state, userTrips, selectedTrip, ...DONE };
 }
 
