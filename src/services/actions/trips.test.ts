@@ -196,6 +196,19 @@ describe('trip stops', () => {
     expect(visitor.getState().places.selectedTrip).toEqual([]);
   });
 
+  it.each([
+    ['the trip whose stops are held keeps them', true, ['A', 'B']],
+    ['another trip shows none of the held stops', false, []],
+  ])('a failed load of %s', async (_name, same, shown) => {
+    const s = await signedInSession();
+    const other = await tripWithStops(s, ['C']);
+    const held = await tripWithStops(s, ['A', 'B']);
+    await armFault('/svc', '500');
+    const load = getTrip(same ? held.tripId : other.tripId, s.sessionId, s.userId);
+    expect(await s.store.dispatch(load)).toMatchObject({ ok: false });
+    expect(titles(s.store)).toEqual(shown);
+  });
+
   it('adds stops newest first and counts them on the trip', async () => {
     const s = await signedInSession();
     const form = tripForm(s.userId);
@@ -397,8 +410,8 @@ describe('when the service fails', () => {
       const after = s.store.getState().places;
       expect(after.isFetching).toBe(false);
       expect(after.userTrips).toEqual(before.userTrips);
-      // a failed load empties the stop list; every other failure keeps it
-      expect(after.selectedTrip).toEqual(name === 'getTrip' ? [] : before.selectedTrip);
+      // a failed load of the trip whose stops are held keeps them, as every other failure does
+      expect(after.selectedTrip).toEqual(before.selectedTrip);
       setDefaultTimeout(timeout);
       await s.store.dispatch(getTrip(made.tripId, s.sessionId, s.userId));
       expect(titles(s.store)).toEqual(['A', 'B']);

@@ -175,8 +175,9 @@ let latestStopList = 0;
 
 /**
  * Loads a trip's stops as `selectedTrip`. `userId` is "public" when nobody is signed in. On a
- * failure the list is emptied, so the stops of the trip opened before never show under this one.
- * An answer overtaken by a later request's leaves the store to that one.
+ * failure the held stops of this trip stay and those of any other go, so the stops of the trip
+ * opened before never show under this one. An answer overtaken by a later request's leaves the
+ * store to that one.
  */
 export const getTrip =
   (tripId: string, sessionId: string, userId: string | number | null): AppThunk<Result<TripStop[]>> =>
@@ -191,7 +192,7 @@ export const getTrip =
     if (request !== latestStopList) return stops;
     if (!stops.ok) {
       logFailure('getTrip err', stops.failure);
-      dispatch({ type: T.GET_TRIP_SUCCESS, payload: { selectedTrip: [], error: stops.failure } });
+      dispatch({ type: T.GET_TRIP_SUCCESS, payload: { tripId: id, error: stops.failure } });
       return stops;
     }
     dispatch({ type: T.GET_TRIP_SUCCESS, payload: { selectedTrip: stops.value } });

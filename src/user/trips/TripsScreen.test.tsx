@@ -324,6 +324,28 @@ describe('TripsScreen detail and stops', () => {
     expect(screen.getByTestId(`trip-stops-${ids.Balkan}`)).toHaveTextContent('1');
   });
 
+  it('a stop saved whose trip then fails to load again: the trip keeps its stops and says so', async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: ['A1'] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    await screen.findByTestId('trip-detail');
+    const [stop] = heldStops(s);
+    fireEvent.press(await screen.findByTestId(`stop-open-${stop.stop_id}`));
+    fireEvent.press(await screen.findByTestId(`stop-edit-${stop.stop_id}`));
+    fireEvent.changeText(await screen.findByTestId('stop-title'), 'A1 am See');
+    fireEvent.press(screen.getByTestId('stop-save'));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    // the save is held until the reload after it is armed to fail
+    await armFault('/svc', 'slow', 1, 800);
+    await answer(t('tripStop'), 'OK');
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    await armFault('/svc', '500');
+    await answer('OK', 'OK');
+    await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_tripLoadFailed')));
+    expect(await screen.findByTestId(`stop-title-${stop.stop_id}`)).toHaveTextContent('A1 am See');
+  });
+
   it('adds a stop at the device position (8 characters per number), with weather cleared and mood kept', async () => {
     const { store, sessionId } = await openList();
     await createTrip('Fjorde');

@@ -254,9 +254,11 @@ export function useTripsScreen(data: TripsData) {
           deleteHosted(draft.removedPhotos.map((s) => stopImageId(draft.stopId, s)));
           // the stops of the trip shown next in their step order, as the service numbers them; a
           // stop moved to another trip is gone from the one it was edited in
-          await loadStops(returnTo?.trip_id ?? draft.tripId);
+          const reload = await loadStops(returnTo?.trip_id ?? draft.tripId);
           setView(returnTo ? { kind: 'detail', trip: returnTo } : { kind: 'list' });
           showDialog('OK', t('Gespeichert'));
+          // the stop is stored; the trip shows the stops held before the failed reload
+          if (reload.latest && !reload.stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
         });
       })();
     },

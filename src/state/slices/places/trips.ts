@@ -8,7 +8,11 @@ import { BUSY, DONE, type PlacesState } from './state';
 
 export const tripsPayloads = {
   [T.GET_TRIPS]: record({ userTrips: opt(list(rec<Trip>())) }),
-  [T.GET_TRIP_SUCCESS]: record({ selectedTrip: opt(list(rec<TripStop>())), error: failure }),
+  [T.GET_TRIP_SUCCESS]: record({
+    selectedTrip: opt(list(rec<TripStop>())),
+    tripId: opt(nullable(text)),
+    error: failure,
+  }),
   [T.SAVE_TRIP]: none,
   [T.SAVE_TRIPSTOP]: none,
   [T.SAVE_TRIP_SUCCESS]: record({ trip: opt(rec<Trip>()) }),
@@ -60,7 +64,11 @@ const busy = (state: PlacesState): PlacesState => ({ ...state, ...BUSY });
 
 export const tripsHandlers: Handlers<PlacesState, Payloads> = {
   [T.GET_TRIPS]: (state, { payload }) => ({ ...state, userTrips: payload.userTrips ?? [] }),
-  [T.GET_TRIP_SUCCESS]: (state, { payload }) => ({ ...state, selectedTrip: payload.selectedTrip ?? [] }),
+  // a failed load (no list) keeps the held stops of the trip it was for
+  [T.GET_TRIP_SUCCESS]: (state, { payload: p }) => ({
+    ...state,
+    selectedTrip: p.selectedTrip ?? state.selectedTrip.filter((s) => p.tripId != null && s.trip_id === p.tripId),
+  }),
   [T.SAVE_TRIP]: busy,
   [T.SAVE_TRIPSTOP]: busy,
   [T.SAVE_TRIP_SUCCESS]: (state, { payload: { trip } }) => {
