@@ -99,17 +99,17 @@ it('stop photos: one request each, suffixes of one time ending 0, 1, 2, progress
   expect(reports.at(-1)).toBe(100);
 });
 
-it('a refused stop photo is reported and only the stored ones are kept', async () => {
+it.each([1, 2])('%d refused stop photos of 3 are reported, and none of the 3 is kept or left hosted', async (n) => {
   const stopId = createUid(8);
-  await armFault('/imgapi', '500');
+  await armFault('/imgapi', '500', n);
   const result = await uploadPhotos(
     { kind: 'tripStop', stopId },
-    picked(2),
+    picked(3),
     () => undefined,
     () => 1700000000000,
   );
-  expect(result.ok).toBe(false);
-  expect(result.kind === 'tripStop' && result.suffixes).toHaveLength(1);
+  expect(result).toEqual({ kind: 'tripStop', ok: false, suffixes: [] });
+  for (const i of [0, 1, 2]) expect(await hosted(stopImageId(stopId, `1700000000000${i}`))).toBe(404);
 });
 
 describe('title photo', () => {

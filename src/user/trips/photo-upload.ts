@@ -1,6 +1,6 @@
 // Uploads picked photos to the hosted image service: a trip's title photo into the slot it does
 // not use now (the old one stays until the trip is saved with the new one), or a stop's photos
-// under fresh suffixes. Every answer is examined.
+// under fresh suffixes, all of them or none. Every answer is examined.
 import { CF_IMG_EDIT_URL } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { uploadPhoto, type PickedPhoto } from '@/platform/upload';
@@ -103,6 +103,15 @@ export async function uploadPhotos(
   const base = String(now());
   const suffixes = photos.map((_p, i) => `${base}${i}`);
   const stored = await Promise.all(photos.map((p, i) => send(p, stopImageId(target.stopId, suffixes[i]), progress(i))));
-  const kept = suffixes.filter((_s, i) => stored[i]);
-  return { kind: 'tripStop', ok: kept.length === photos.length, suffixes: kept };
+  if (stored.every(Boolean)) return { kind: 'tripStop', ok: true, suffixes };
+  // A partly failed upload adds nothing to the stop: the photos stored of it are deleted again, so
+  // a retry of the whole selection stores each photo once.
+  const orphans = suffixes.filter((_s, i) => stored[i]).map((s) => stopImageId(target.stopId, s));
+  await Promise.all(
+    orphans.map(async (id) => {
+      const removed = await deleteCfImage(id, 'delete');
+      if (!removed.ok) logWarning('hosted photo left', id);
+    }),
+  );
+  return { kind: 'tripStop', ok: false, suffixes: [] };
 }
