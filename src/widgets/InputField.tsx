@@ -43,6 +43,8 @@ export interface InputFieldProps {
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
   numberOfLines?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   inputStyle?: ViewStyle;
   caretHidden?: boolean;
   autoComplete?: TextInputProps['autoComplete'];
@@ -76,6 +78,7 @@ export function InputField({
   keyboardType,
   multiline = false,
   numberOfLines = 1,
+  maxLength,
   inputStyle,
   caretHidden = false,
   autoComplete = 'off',
@@ -118,6 +121,7 @@ export function InputField({
           keyboardType={keyboardType}
           multiline={multiline}
           numberOfLines={numberOfLines}
+          maxLength={maxLength}
           caretHidden={caretHidden}
           autoComplete={autoComplete}
           autoCapitalize={autoCapitalize}

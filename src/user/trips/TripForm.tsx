@@ -11,7 +11,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import type { UploadResult } from './photo-upload';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
 import type { TripFormState } from './trip-form';
-import { titleImageUrl } from './trip-view';
+import { TEXT_LIMITS, titleImageUrl } from './trip-view';
 import { TripPhoto } from './TripPhoto';
 
 export interface TripFormProps {
@@ -64,6 +64,7 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
           placeholder={t('tripTitle')}
           accessibilityLabel={t('tripTitle')}
           value={trip.trip_name ?? ''}
+          maxLength={TEXT_LIMITS.tripName}
           onChangeText={(trip_name) => setForm((f) => ({ ...f, trip: { ...f.trip, trip_name } }))}
           testID="trip-title"
         />
@@ -74,6 +75,7 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
           placeholder={t('Lists_NewListDesc')}
           accessibilityLabel={t('Lists_NewListDesc')}
           value={trip.trip_desc ?? ''}
+          maxLength={TEXT_LIMITS.tripDesc}
           onChangeText={(trip_desc) => setForm((f) => ({ ...f, trip: { ...f.trip, trip_desc } }))}
           style={styles.desc}
           testID="trip-desc"

@@ -16,7 +16,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
 import { StopPositionPicker } from './StopPositionPicker';
 import { isFreePosition, type StopDraft } from './stop-request';
-import { stopImageId } from './trip-view';
+import { stopImageId, TEXT_LIMITS } from './trip-view';
 import { TripPhoto } from './TripPhoto';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -98,6 +98,7 @@ export function TripStopEditor({
           placeholder={t('tripStopTitle')}
           accessibilityLabel={t('tripStopTitle')}
           value={draft.title}
+          maxLength={TEXT_LIMITS.stopTitle}
           onChangeText={(v) => set('title', v)}
           testID="stop-title"
         />
@@ -141,6 +142,7 @@ export function TripStopEditor({
           multiline
           textAlignVertical="top"
           value={draft.note}
+          maxLength={TEXT_LIMITS.stopNote}
           onChangeText={(v) => set('note', v)}
           accessibilityLabel={t('tripStopNote')}
           style={styles.note}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } from '../../../test/fixture-session';
 import { pressTestBack } from '../../../test/phone/links';
@@ -398,6 +398,32 @@ describe('TripsScreen detail and stops', () => {
     await answer('🎬', 'OK');
     await answer('OK', 'OK');
     expect(await screen.findByTestId('trip-video-making')).toHaveTextContent(t('vdCrtn'));
+  });
+});
+
+describe('TripsScreen text limits', () => {
+  const openForm = async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('trip-new'));
+  };
+  const openEditor = async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: [] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    fireEvent.press(await screen.findByTestId('trip-add-stop'));
+  };
+
+  it.each([
+    ['trip title', 300, 'trip-title', openForm],
+    ['trip description', 10000, 'trip-desc', openForm],
+    ['stop title', 300, 'stop-title', openEditor],
+    ['stop note', 20000, 'stop-note', openEditor],
+  ])('the %s takes no more than the service stores (%d characters)', async (_name, limit, id, open) => {
+    await open();
+    fireEvent.changeText(await screen.findByTestId(id), 'x'.repeat(limit - 1));
+    await userEvent.setup().type(screen.getByTestId(id), 'abc');
+    expect(screen.getByTestId(id).props.value).toBe(`${'x'.repeat(limit - 1)}a`);
   });
 });
 

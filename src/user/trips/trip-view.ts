@@ -4,6 +4,9 @@ import { CF_IMG_URL, dateOptions, IMG_URL } from '@/config/constants';
 import type { Trip, TripStop } from '@/data/records';
 import { intlLocale } from '@/locale';
 
+/** The longest texts the trip service stores, counted as text fields count them (UTF-16 units). */
+export const TEXT_LIMITS = { tripName: 300, tripDesc: 10000, stopTitle: 300, stopNote: 20000 } as const;
+
 /** An end date up to this one stands for an open end. */
 const OPEN_END = new Date(1990, 0, 1).getTime();
 
