@@ -2,6 +2,7 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from './page-errors';
+import { signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
@@ -78,6 +79,30 @@ test('sign in after a wrong password, bookings, a chat reply, a rating and its r
   await openRoute(page, '/auth');
   await expect(page.getByTestId('signin-email')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a chat message with a long unbroken address stays on the phone screen', async ({ page, request }) => {
+  await signIn(page, request, ANNA.email, ANNA.password);
+  await openRoute(page, '/auth');
+  await page.locator('[data-testid^="chat-"]:not([data-testid^="chat-loading"])').first().click();
+  await expect(page.getByTestId('chat-sheet')).toBeVisible();
+  const before = await page.getByTestId('bubble-own').count();
+  const token = `https://example.org/${'a'.repeat(280)}`;
+  await page.getByTestId('chat-reply').fill(token);
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('bubble-own')).toHaveCount(before + 1);
+  await expect(page.getByTestId('bubble-own').last()).toContainText(token);
+  // each bubble and everything in it, from the author's row to the last line of the text
+  const outside = await page.locator('[data-testid^="bubble-"]').evaluateAll((bubbles) =>
+    bubbles
+      .flatMap((b) => [b, ...Array.from(b.querySelectorAll('*'))])
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.left < 0 || r.right > window.innerWidth)
+      .map((r) => [Math.round(r.left), Math.round(r.right)]),
+  );
+  await page.getByTestId('bubble-own').last().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(shots, 'account-chat-long-word-de.png') });
+  expect(outside).toEqual([]);
 });
 
 test('registration shows each check message and then creates the account', async ({ page }) => {

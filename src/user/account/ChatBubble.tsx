@@ -39,5 +39,6 @@ const styles = StyleSheet.create({
   left: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   author: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
-  bubble: { padding: 10 },
+  // within the column also when a long word (an address) would make it wider; the text then breaks it
+  bubble: { padding: 10, maxWidth: '100%' },
 });
