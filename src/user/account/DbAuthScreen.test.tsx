@@ -9,7 +9,7 @@ import { setLocale, t } from '@/locale';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
-import { userLogin } from '@/services/actions/account';
+import { fetchBookings, userLogin } from '@/services/actions/account';
 import { saveRoute } from '@/services/actions/saved-routes';
 import { fetchPlaceRatings } from '@/services/helpers/platform';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
@@ -161,6 +161,17 @@ describe('DbAuthScreen signed in', () => {
     expect(open.length).toBeGreaterThan(0);
     await waitFor(() => expect(screen.queryAllByTestId(/^rate-\d+$/).map((e) => e.props.testID)).toEqual(open));
   });
+
+  it.each(['500', 'empty-success'] as const)(
+    'shows no booking card after a bookings answer %s that follows a shown list',
+    async (mode) => {
+      const { store } = await openSignedIn(ANNA);
+      await armFault('/bp', mode, 1, undefined, '/bp/api/bookings');
+      await act(() => store.dispatch(fetchBookings(String(store.getState().auth.token))));
+      expect(screen.getByTestId('bookings-heading')).toHaveTextContent(`${t('actvTr')} (0)`);
+      await waitFor(() => expect(screen.queryAllByTestId(/^booking-\d+$/)).toHaveLength(0));
+    },
+  );
 
   it("lists the user's saved routes right after a sign-in on the screen", async () => {
     const saved = await signedInSession(ANNA);

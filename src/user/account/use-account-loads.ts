@@ -56,8 +56,8 @@ async function inTurnWhileSignedIn(signedIn: () => boolean, loads: readonly (() 
  * What the account screen loads: statistics, extras, chats and bookings when it opens signed in;
  * bookings, chats, favourites, statistics and saved routes after a sign-in on the screen (so that
  * its cards are filled at once and the service acts for the user); and a new decoration of the
- * bookings each time the store holds a new booking list. A sign-out (or another sign-in) while
- * the loads run ends them.
+ * bookings each time the store holds a new booking list (none after a failed or empty one). A
+ * sign-out (or another sign-in) while the loads run ends them.
  */
 export function useAccountLoads(o: AccountLoadOptions): void {
   const latest = useRef(o);
@@ -118,9 +118,11 @@ export function useAccountLoads(o: AccountLoadOptions): void {
     void run();
   }, [o.userId]);
 
-  // every new booking list of the store
+  // every new booking list of the store; a failed or empty answer (or a sign-out) clears the cards,
+  // and the decoration of an empty list also drops one of an older list still under way
   const { token, bookingsCnt, bookingList, decorate } = o;
   useEffect(() => {
-    if (token && (bookingsCnt ?? 0) > 0 && Array.isArray(bookingList)) void decorate(bookingList);
+    const shown = token && (bookingsCnt ?? 0) > 0 && Array.isArray(bookingList) ? bookingList : [];
+    void decorate(shown);
   }, [token, bookingsCnt, bookingList, decorate]);
 }
