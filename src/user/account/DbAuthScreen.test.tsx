@@ -221,6 +221,20 @@ describe('DbAuthScreen signed in', () => {
     await waitFor(() => expect(screen.queryByTestId('chat-sheet')).not.toBeOnTheScreen());
   });
 
+  it('says so in the thread when a sent reply cannot be loaded back', async () => {
+    await openSignedIn(JONAS);
+    const row = (await screen.findAllByTestId(/^chat-\d+$/))[0];
+    const threadId = String(row.props.testID).replace('chat-', '');
+    fireEvent.press(row);
+    await screen.findByTestId('chat-sheet');
+    fireEvent.changeText(screen.getByTestId('chat-reply'), 'Gibt es Strom am Platz?');
+    await armFault('/bp', '500', 1, undefined, `/bp/api/chats/${threadId}`);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(screen.getByTestId('chat-reply').props.value).toBe(''));
+    expect(await screen.findByTestId('chat-error')).toHaveTextContent(t('Chat_LoadErr'));
+    expect(screen.getByTestId('chat-sheet')).toBeOnTheScreen();
+  });
+
   it('ends the spinner of a thread that cannot be loaded and says so', async () => {
     await openSignedIn(JONAS);
     const row = (await screen.findAllByTestId(/^chat-\d+$/))[0];

@@ -231,7 +231,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
         userId={userId}
         chatMessage={chat.chatMessage}
         sending={chat.sending}
-        error={chat.chatError === 'Chat_ReplyErr' ? chat.chatError : null}
+        error={chat.chatError}
         onChangeMessage={chat.setChatMessage}
         onSend={() => void chat.send()}
         onClose={chat.close}
