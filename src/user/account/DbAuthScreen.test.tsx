@@ -12,6 +12,8 @@ import { secureStore } from '@/platform/secure-store';
 import { fetchBookings, userLogin } from '@/services/actions/account';
 import { saveRoute } from '@/services/actions/saved-routes';
 import { fetchPlaceRatings } from '@/services/helpers/platform';
+import { queuedWorkDone } from '../../../test/queued-work';
+import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
@@ -190,6 +192,36 @@ describe('DbAuthScreen signed in', () => {
     await waitFor(() =>
       expect((store.getState().places.routes ?? []).map((r) => r.name)).toContain('Kassel – Hamburg'),
     );
+  });
+
+  it('loads the favourites and the saved routes once after a sign-in that answers when the screen has closed', async () => {
+    const saved = await signedInSession(ANNA);
+    const start = { latitude: 53.5, longitude: 10, zoom: 8 };
+    expect(
+      (await saved.store.dispatch(saveRoute('Hamburg – Sylt', [3], start, null, saved.userId, saved.sessionId))).ok,
+    ).toBe(true);
+    await clearStores();
+    const { store } = await visitorSession();
+    const loads = { favs: 0, routes: 0 };
+    let seen = store.getState();
+    store.subscribe(() => {
+      const now = store.getState();
+      if (now.favorites.favs !== seen.favorites.favs) loads.favs += 1;
+      if (now.places.routes !== seen.places.routes) loads.routes += 1;
+      seen = now;
+    });
+    const view = renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    typeCredentials(ANNA.email, ANNA.password);
+    await armFault('/bp', 'slow', 1, 1000, '/bp/api/auth/login');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await waitFor(() => expect(screen.getByTestId('signin-submit')).toBeBusy());
+    view.unmount();
+    await waitFor(() => expect((store.getState().places.routes ?? []).map((r) => r.name)).toContain('Hamburg – Sylt'));
+    // every request of the sign-in's loads answered, none of a second round under way
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await queuedWorkDone();
+    expect(loads).toEqual({ favs: 1, routes: 1 });
+    expect(store.getState().favorites.favs.length).toBeGreaterThan(0);
   });
 
   it('fills the chats card right after a sign-in on the screen', async () => {

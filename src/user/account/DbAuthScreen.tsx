@@ -70,11 +70,10 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [ratingFlags, setRatingFlags] = useState<Record<string, boolean>>({});
-  const signIn = useSignIn({ loading, userLogin: props.userLogin });
   const booked = useBookings(token, userId);
   const chat = useChat(token, props.sendChatMessage);
 
-  useAccountLoads({
+  const { afterSignIn } = useAccountLoads({
     token,
     userId,
     sessionId: props.sessionId,
@@ -90,6 +89,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
     fetchRoutes: props.fetchRoutes,
     decorate: booked.decorate,
   });
+  const signIn = useSignIn({ loading, userLogin: props.userLogin, afterSignIn });
 
   const { showChat, close: closeChat } = chat;
   useEffect(() => {

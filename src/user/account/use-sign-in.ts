@@ -15,13 +15,15 @@ export interface SignInForm {
 export interface SignInOptions {
   loading: boolean;
   userLogin: ActionIndex['userLogin'];
+  /** Runs when the sign-in has answered, also after the screen has closed. */
+  afterSignIn: () => void;
 }
 
 /**
  * The sign-in form: the address is trimmed before it is checked and sent; one request at a time
  * (presses during a running sign-in do nothing).
  */
-export function useSignIn({ loading, userLogin }: SignInOptions) {
+export function useSignIn({ loading, userLogin, afterSignIn }: SignInOptions) {
   const [form, setForm] = useState<SignInForm>({ userEmailInp: '', userPassword: '', showPsswd: false });
   const running = useRef(false);
 
@@ -40,10 +42,11 @@ export function useSignIn({ loading, userLogin }: SignInOptions) {
     running.current = true;
     try {
       await userLogin(address, form.userPassword);
+      afterSignIn();
     } finally {
       running.current = false;
     }
-  }, [form.userEmailInp, form.userPassword, loading, userLogin]);
+  }, [form.userEmailInp, form.userPassword, loading, userLogin, afterSignIn]);
 
   return { form, setEmail, setPassword, togglePassword, submit };
 }
