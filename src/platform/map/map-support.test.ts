@@ -2,6 +2,7 @@ import type { Feature, FeatureCollection } from 'geojson';
 
 import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
 import {
+  easingOf,
   type AppliedMap,
   cameraKey,
   clusterRadiusOf,
@@ -296,5 +297,18 @@ describe('retryStyleLoads', () => {
     retry.stop();
     jest.advanceTimersByTime(STYLE_ANSWER_WAIT_MAX_MS);
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the easing option of a camera move', () => {
+  it.each([['ease'], ['fly'], [undefined]] as const)(
+    'gives no easing key for %s, so the map keeps its own curve',
+    (easing) => {
+      expect('easing' in easingOf(easing)).toBe(false);
+    },
+  );
+
+  it('gives a linear move a linear function', () => {
+    expect(easingOf('linear').easing?.(0.25)).toBe(0.25);
   });
 });

@@ -1,7 +1,14 @@
 import type { Feature, Point } from 'geojson';
 
 import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
-import type { MapCameraStop, MapDrawnImage, MapGeoJSONSource, MapLayer, MapRasterImage } from './types';
+import type {
+  MapCameraEasing,
+  MapCameraStop,
+  MapDrawnImage,
+  MapGeoJSONSource,
+  MapLayer,
+  MapRasterImage,
+} from './types';
 
 /**
  * Options of every browser map beside its container, style and camera. Symbols appear at once
@@ -278,4 +285,15 @@ export function retryStyleLoads(reload: () => void): StyleRetry {
     },
     stop,
   };
+}
+
+const linear = (t: number) => t;
+
+/**
+ * The easing option of a camera move: a function for a linear move, none else. The map library
+ * spreads the options over its defaults, so an `easing` given as undefined would replace its
+ * default curve, and the next frame would call it.
+ */
+export function easingOf(easing: MapCameraEasing | undefined): { easing?: (t: number) => number } {
+  return easing === 'linear' ? { easing: linear } : {};
 }

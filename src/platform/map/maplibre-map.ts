@@ -3,7 +3,7 @@
 import type { AllLayoutProperties, AllPaintProperties } from '@maplibre/maplibre-gl-style-spec';
 import * as maplibregl from 'maplibre-gl';
 
-import { clusterRadiusOf, type MapChange, pixelsOf, textFontStacksAt, textFontStacksOf } from './map-support';
+import { clusterRadiusOf, easingOf, type MapChange, pixelsOf, textFontStacksAt, textFontStacksOf } from './map-support';
 import type { LngLatBounds, MapCameraStop, MapGeoJSONSource, MapImageSource, MapInsets, MapViewRegion } from './types';
 
 /** Where the web build serves the renderer's worker (copied there by scripts/copy-web-vendor.js). */
@@ -53,8 +53,6 @@ export function boundsLike([west, south, east, north]: LngLatBounds): maplibregl
   ];
 }
 
-const linear = (t: number) => t;
-
 export function moveCamera(map: maplibregl.Map, stop: MapCameraStop): void {
   const duration = stop.duration ?? 0;
   if (stop.bounds) {
@@ -62,7 +60,7 @@ export function moveCamera(map: maplibregl.Map, stop: MapCameraStop): void {
       padding: paddingOf(stop.padding),
       duration,
       linear: stop.easing === 'linear',
-      easing: stop.easing === 'linear' ? linear : undefined,
+      ...easingOf(stop.easing),
     });
     return;
   }
@@ -70,7 +68,7 @@ export function moveCamera(map: maplibregl.Map, stop: MapCameraStop): void {
   const target = { center: stop.center, zoom: stop.zoom, padding: stop.padding ? paddingOf(stop.padding) : undefined };
   if (duration <= 1) map.jumpTo(target);
   else if (stop.easing === 'fly') map.flyTo({ ...target, duration });
-  else map.easeTo({ ...target, duration, easing: stop.easing === 'linear' ? linear : undefined });
+  else map.easeTo({ ...target, duration, ...easingOf(stop.easing) });
 }
 
 function geoJsonSourceOptions(source: MapGeoJSONSource): maplibregl.GeoJSONSourceSpecification {
