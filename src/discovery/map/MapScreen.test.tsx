@@ -330,6 +330,22 @@ describe('MapScreen search dialog', () => {
     expect(JSON.parse(String(await kvStore.getItem(LAST_POS_KEY)))).toMatchObject({ latitude: 53.55 });
   });
 
+  it('a town picked in the dialog moves the map there and leaves the field empty for the route planner', async () => {
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+    await openMap(store);
+    await searched(store);
+    fireEvent.press(screen.getByTestId('search-dialog-button'));
+    fireEvent.changeText(await screen.findByTestId('city-search-input'), 'Hannov');
+    const first = store.getState().places.fetchId;
+    fireEvent.press(await screen.findByRole('button', { name: 'DE Hannover' }));
+    await searched(store, first);
+    expect(store.getState().maps.region).toMatchObject({ zoom: 9 });
+    // the planner's start field shares the text: an empty start is the map's position
+    fireEvent.press(screen.getByTestId('routes-button'));
+    expect((await screen.findByTestId('route-start-input')).props.value).toBe('');
+  });
+
   it('the back button asks before leaving, and "Abbrechen" keeps the map', async () => {
     const store = freshStore();
     await openMap(store);

@@ -118,7 +118,11 @@ export function placeSearchField(f: PlaceFieldSource): PlaceSearchInputProps {
     onLookupPlaces: (text, listName) => void f.fetchPlaceList(text, f.partnersDisabled, listName),
     offlineCities: f.offlineCities,
     onLookupOfflineCities: (text) => void f.fetchCityOffline(text),
-    onPick: f.controls.onPick,
+    // the field's text is the route planner's start too: after the pick it is empty again
+    onPick: (pick) => {
+      f.controls.onPick(pick);
+      f.onClear();
+    },
     onCoords: (text) => f.onCoords(text ?? ''),
     onClear: f.onClear,
     opensPlaces: true,
