@@ -251,11 +251,13 @@ describe('PlaceSearchInput', () => {
   it('switches to the offline city list after a failed geocoder request, for every later text', async () => {
     await armFault('/geo', '500', 1);
     const offlineLookups: string[] = [];
+    const placeLookups: string[] = [];
     const asked: string[] = [];
     const onCityListFallback = jest.fn();
     renderWithApp(
       <Harness
         offlineLookups={offlineLookups}
+        placeLookups={placeLookups}
         lookupCities={countingLookup(asked)}
         onCityListFallback={onCityListFallback}
       />,
@@ -263,10 +265,14 @@ describe('PlaceSearchInput', () => {
     type('Tann');
     await waitFor(() => expect(offlineLookups).toEqual(['Tann']), { timeout: 3000 });
     expect(await screen.findAllByRole('button', { name: /Tann/i })).not.toHaveLength(0);
-    type('Tanne');
-    await waitFor(() => expect(offlineLookups).toEqual(['Tann', 'Tanne']), { timeout: 3000 });
+    type('Hamb');
+    await waitFor(() => expect(offlineLookups).toEqual(['Tann', 'Hamb']), { timeout: 3000 });
     expect(asked).toEqual(['Tann']);
     expect(onCityListFallback).toHaveBeenCalled();
+    // the place rows follow the text too, not the one typed before the failure
+    await waitFor(() => expect(placeLookups).toEqual(['Tann', 'Hamb']), { timeout: 3000 });
+    expect(await screen.findAllByRole('button', { name: /Hamburg/ })).not.toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /Tann/i })).toEqual([]);
   });
 
   it("uses the offline list at once when the screen's switch is already on", async () => {

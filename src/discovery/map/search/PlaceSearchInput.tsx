@@ -204,6 +204,7 @@ export function PlaceSearchInput({
     }
     onCoords?.(null);
     if (fallback) {
+      if (showPlaceList) lookUpPlaces(text);
       lookUpOffline(text);
       return;
     }
