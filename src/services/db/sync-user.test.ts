@@ -196,6 +196,46 @@ describe('syncLocalStorage', () => {
     expect(await AsyncStorage.getItem('@mvl_last_notes_update')).toBeNull();
   });
 
+  it.each(['O_o', 'malformed'] as const)(
+    'keeps the stored favourites and time on a "%s" answer, and the next sync goes out as usual',
+    async (mode) => {
+      const { session, userId } = writer;
+      const kept = JSON.stringify([{ id: 10001 }, { id: 10002 }]);
+      await AsyncStorage.setItem(`@mvl_favs${userId}`, kept);
+      await AsyncStorage.removeItem(`@mvl_last_favs_update${userId}`);
+      await armFault('/svc', mode, 1, undefined, '/svc/mob/mvl.php');
+      await run(syncLocalStorage(null, null, 'favs', session, userId));
+      expect(await AsyncStorage.getItem(`@mvl_favs${userId}`)).toBe(kept);
+      expect(await AsyncStorage.getItem(`@mvl_last_favs_update${userId}`)).toBeNull();
+      await run(syncLocalStorage(null, null, 'favs', session, userId));
+      expect(JSON.parse((await AsyncStorage.getItem(`@mvl_favs${userId}`)) ?? 'null')).toEqual(
+        expect.arrayContaining([{ id: 10001 }, { id: 10002 }]),
+      );
+      expect(await AsyncStorage.getItem(`@mvl_last_favs_update${userId}`)).toMatch(/^\d{4}-/);
+    },
+  );
+
+  it('a stored answer that is no list is sent as none, and the service gives its copy back', async () => {
+    const { session, userId } = writer;
+    await AsyncStorage.setItem(`@mvl_notes${userId}`, JSON.stringify([{ id: 'n9', text: 'Strom' }]));
+    await run(syncLocalStorage(null, null, 'notes', session, userId));
+    await AsyncStorage.setItem(`@mvl_notes${userId}`, 'O_o');
+    await run(syncLocalStorage(null, null, 'notes', session, userId));
+    expect(JSON.parse((await AsyncStorage.getItem(`@mvl_notes${userId}`)) ?? 'null')).toEqual(
+      expect.arrayContaining([{ id: 'n9', text: 'Strom' }]),
+    );
+  });
+
+  it('a favourite removed after a slow sync stays removed at the next one', async () => {
+    const { session, userId } = writer;
+    await AsyncStorage.setItem(`@mvl_favs${userId}`, JSON.stringify([{ id: 10001 }, { id: 10002 }]));
+    await armFault('/svc', 'slow', 1, 1500, '/svc/mob/mvl.php');
+    await run(syncLocalStorage(null, null, 'favs', session, userId));
+    await AsyncStorage.setItem(`@mvl_favs${userId}`, JSON.stringify([{ id: 10001 }]));
+    await run(syncLocalStorage(null, null, 'favs', session, userId));
+    expect(JSON.parse((await AsyncStorage.getItem(`@mvl_favs${userId}`)) ?? 'null')).toEqual([{ id: 10001 }]);
+  });
+
   it.each<[string, 'favs' | 'notes', boolean, unknown[]]>([
     ['a signed-in user’s favourites stay in view', 'favs', true, []],
     ['notes fall back to an empty list', 'notes', true, [[]]],

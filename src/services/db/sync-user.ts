@@ -182,6 +182,20 @@ function listResult(listName: UserListName, list: unknown): SentAction {
   return { type, payload: list, isFetching: false };
 }
 
+/** The stored list's value, or null for a text that is not JSON of a list or record. */
+function storedList(text: string | null): unknown {
+  return text ? jsonRecordOrList(text) : [];
+}
+
+function jsonRecordOrList(text: string): object | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Two-way sync of a stored user list ("favs" or "notes") with the service. A signed-in user's
  * favourites list is stored but not put in view: `fetchFavs`, which follows the sync, shows it
@@ -204,32 +218,29 @@ export function syncLocalStorage(
       const listKey = userListKey(listName, userId);
       const storedTime = await kvStore.getItem(timeKey);
       const storedText = await kvStore.getItem(listKey);
-      const stored: unknown = storedText ? JSON.parse(storedText) : [];
+      // a stored text that is no list (an answer stored before it was checked) is sent as none,
+      // with the first time, so that the service gives back its whole copy
+      const stored = storedList(storedText);
       dispatch({ type: T.SYNCING, payload: { currentlySyncing: label('Notizen') } });
-      const url = buildSyncUrl(storedTime || INIT_SYNC_TIME_USER_DATA, 'syncAsyncStorageUser', {
+      const since = stored === null ? INIT_SYNC_TIME_USER_DATA : storedTime || INIT_SYNC_TIME_USER_DATA;
+      const url = buildSyncUrl(since, 'syncAsyncStorageUser', {
         app: 'mvl',
         type: listName.charAt(0),
         sessionId,
         userIdToken: userId,
       });
-      const stamp = formatLocalTime(new Date());
-      const res = await serviceWrite(url, { [listName]: stored } as Record<string, unknown>, {
+      const res = await serviceWrite(url, { [listName]: stored ?? [] } as Record<string, unknown>, {
         json: true,
         headers: withHeaders({ 'Content-Type': 'application/json' }),
         accept: (a) => !['OK', 'ERR', ''].includes(a.trim()),
       });
       if (res.ok) {
-        let answer: unknown = res.value;
-        try {
-          answer = JSON.parse(res.value);
-        } catch {
-          // a text answer is kept as it came
-        }
-        await kvStore.setItem(
-          listKey,
-          typeof answer === 'object' && answer !== null ? JSON.stringify(answer) : String(answer),
-        );
-        await kvStore.setItem(timeKey, stamp);
+        // only a list or record is a list; any other answer ("O_o", a page) keeps the stored one
+        const answer = jsonRecordOrList(res.value);
+        if (answer === null) throw new Error(`not a list: ${res.value.slice(0, 40)}`);
+        await kvStore.setItem(listKey, JSON.stringify(answer));
+        // the service stamps its copy as it answers: a time taken before the request would be older
+        await kvStore.setItem(timeKey, formatLocalTime(new Date()));
         show(answer);
       } else if (res.failure.kind !== 'server') {
         // "OK", "ERR" or an empty answer keep the stored list; a failed request is logged below.
