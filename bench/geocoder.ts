@@ -2,7 +2,8 @@
 // building the index once, a name lookup and a nearest-town lookup.
 // Floors: a plain scan over the folded names (prefix hits, which come largest first), and a plain
 // scan over every town for the nearest ones.
-import { coveredTowns, foldName } from '../standin/fixtures/towns';
+import { foldName } from '../src/data/fold-name';
+import { coveredTowns } from '../standin/fixtures/towns';
 import { haversineKm } from '../standin/src/hosts/geo-distance';
 import { buildTownIndex } from '../standin/src/hosts/town-index';
 

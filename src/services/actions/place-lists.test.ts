@@ -24,6 +24,7 @@ import {
   fetchPoiList,
   getFavoriteRoutes,
   loadUserPlaceList,
+  localPlaceHits,
   offlineCities,
   setFavoriteRoutes,
 } from './place-lists';
@@ -76,6 +77,24 @@ describe('search field lookups on the local places database', () => {
       expect(await offlineCities(text)).toEqual([]);
       const db = await openDatabase(placesDbName);
       expect((await db.execute('SELECT COUNT(*) FROM places')).rows[0][0]).toBeGreaterThan(0);
+    },
+  );
+
+  it.each([
+    ['MÜNCHEN', 'münchen', 'M_NCHEN'],
+    ['munchen', 'münchen', 'mü%chen'],
+    ['Zurich', 'Zürich', 'Z_rich'],
+    ['ZÜRICH', 'Zürich', 'ZÜR%CH'],
+    ['Cabanas', 'Cabañas', 'Caba_as'],
+  ])(
+    'finds for %p the cities and places of %p, case and accents ignored, but nothing for %p',
+    async (text, as, wild) => {
+      const cities = await offlineCities(as);
+      const places = await localPlaceHits(as);
+      expect(cities.length + places.length).toBeGreaterThan(0);
+      expect(await offlineCities(text)).toEqual(cities);
+      expect(await localPlaceHits(text)).toEqual(places);
+      expect([...(await offlineCities(wild)), ...(await localPlaceHits(wild))]).toEqual([]);
     },
   );
 

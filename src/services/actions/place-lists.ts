@@ -3,6 +3,7 @@
 // place, a curated list as the current result, and favourite curated routes.
 import { FAVS_URL, myPlacesDbName, placesDbName } from '@/config/constants';
 import { countryByRegionId, fallbackCountry } from '@/data/countries';
+import { foldName } from '@/data/fold-name';
 import type { FavouriteEntry, FilterState, MapRegion } from '@/data/records';
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { getLocale } from '@/locale';
@@ -41,21 +42,45 @@ function num(v: SqlValue): number {
 }
 
 /**
- * Cities of the local places whose name holds the text: those beginning with it first, then by
- * the number of places. The position is the middle of the city's places.
+ * A condition on a name column that keeps every row whose folded name may hold the folded text: an
+ * ASCII name folds to its lower case, which LIKE compares like the fold; a name with any other
+ * character is kept for `foldedMatches`.
+ */
+function mayHold(column: string): string {
+  return `(${column} LIKE ? ESCAPE '\\' OR ${column} GLOB '*[^ -~]*')`;
+}
+
+/**
+ * The rows whose folded name holds the folded text, those beginning with it first, otherwise in
+ * the order read; at most `LOOKUP_LIMIT`.
+ */
+function foldedMatches<R>(rows: readonly R[], name: (row: R) => string, folded: string): R[] {
+  const beginning: R[] = [];
+  const inside: R[] = [];
+  for (const row of rows) {
+    const at = foldName(name(row)).indexOf(folded);
+    if (at === 0) beginning.push(row);
+    else if (at > 0) inside.push(row);
+  }
+  return [...beginning, ...inside].slice(0, LOOKUP_LIMIT);
+}
+
+/**
+ * Cities of the local places whose name holds the text, case and accents ignored: those beginning
+ * with it first, then by the number of places. The position is the middle of the city's places.
  */
 export async function offlineCities(text: unknown): Promise<OfflineCityHit[]> {
-  const t = lookupText(text);
+  const t = foldName(lookupText(text));
   if (t === '') return [];
   const db = await openDatabase(placesDbName);
   const rs = await db.execute(
     `SELECT city, region_id, AVG(latitude) AS lat, AVG(longitude) AS lng, COUNT(*) AS n FROM places
-     WHERE city LIKE ? ESCAPE '\\' AND latitude IS NOT NULL AND longitude IS NOT NULL
+     WHERE ${mayHold('city')} AND latitude IS NOT NULL AND longitude IS NOT NULL
      GROUP BY city, region_id
-     ORDER BY city LIKE ? ESCAPE '\\' DESC, n DESC, city LIMIT ?`,
-    [`%${likeText(t)}%`, `${likeText(t)}%`, LOOKUP_LIMIT],
+     ORDER BY n DESC, city`,
+    [`%${likeText(t)}%`],
   );
-  return rs.records().map((r) => {
+  return foldedMatches(rs.records(), (r) => String(r.city), t).map((r) => {
     const city = String(r.city);
     const country = countryByRegionId(r.region_id);
     const known = country !== fallbackCountry;
@@ -73,18 +98,18 @@ export async function offlineCities(text: unknown): Promise<OfflineCityHit[]> {
   });
 }
 
-/** Local places whose name holds the text, those beginning with it first. */
+/** Local places whose name holds the text (case and accents ignored), those beginning with it first. */
 export async function localPlaceHits(text: unknown): Promise<PlaceHit[]> {
-  const t = lookupText(text);
+  const t = foldName(lookupText(text));
   if (t === '') return [];
   const db = await openDatabase(placesDbName);
   const rs = await db.execute(
     `SELECT place_id, COALESCE(NULLIF(overwrite_name, ''), name) AS label, latitude, longitude FROM places
-     WHERE label LIKE ? ESCAPE '\\' AND latitude IS NOT NULL AND longitude IS NOT NULL
-     ORDER BY label LIKE ? ESCAPE '\\' DESC, label LIMIT ?`,
-    [`%${likeText(t)}%`, `${likeText(t)}%`, LOOKUP_LIMIT],
+     WHERE ${mayHold('label')} AND latitude IS NOT NULL AND longitude IS NOT NULL
+     ORDER BY label`,
+    [`%${likeText(t)}%`],
   );
-  return rs.records().map((r) => ({
+  return foldedMatches(rs.records(), (r) => String(r.label ?? ''), t).map((r) => ({
     place_id: num(r.place_id),
     name: String(r.label ?? ''),
     isPoi: false,

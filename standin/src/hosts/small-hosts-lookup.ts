@@ -6,7 +6,7 @@ import { TRANS_LANGS } from '../../../src/config/constants';
 import type { StandinContext } from '../core/context';
 import { decimalNumber } from '../core/validate';
 import { COUNTRIES } from '../../fixtures/tables';
-import { foldName } from '../../fixtures/towns';
+import { foldName } from '../../../src/data/fold-name';
 import { translateFixtureText } from '../../fixtures/translations';
 import {
   BadInput,

@@ -1,6 +1,6 @@
 // Lookups over the towns of the covered countries: by a typed name (prefix, word start, then any
 // part of a name) and by position (the nearest towns). Built once; a lookup reads a few entries.
-import { foldName } from '../../fixtures/towns';
+import { foldName } from '../../../src/data/fold-name';
 import { haversineKm } from './geo-distance';
 
 export interface IndexedTown {
