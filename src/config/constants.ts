@@ -77,6 +77,8 @@ export const DB_TIMEOUT_OFFLINE = 20000;
 export const versionId = 20;
 export const defFontSize = 14;
 export const POIS_ACTIVE = false;
+/** Most characters of one geocoder query; the geocoder refuses a longer text. */
+export const GEOCODER_MAX_QUERY = 200;
 
 // Geography and languages.
 export const EXCLUDED_OSM_VALUES = [

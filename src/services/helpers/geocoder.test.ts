@@ -70,6 +70,14 @@ describe('fetchCity', () => {
     expect(res).toEqual({ r: expect.any(Array), isLoading: false });
   });
 
+  it.each([
+    ['240 letters', 'x'.repeat(240)],
+    ['a character pair across the limit', `a${'🏕'.repeat(120)}`],
+    ['220 leading blanks', `${' '.repeat(220)}Kassel`],
+  ])('sends a text too long for the geocoder (%s) cut to what it takes', async (_name, q) => {
+    expect(await fetchCity('r', q, 'k3')).toEqual({ r: expect.any(Array), isLoading: false });
+  });
+
   it('gives nothing after a failure', async () => {
     await armFault('/geo', 'malformed');
     expect(await fetchCity('r', 'Kassel', 'k3')).toBeUndefined();

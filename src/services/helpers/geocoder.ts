@@ -1,6 +1,13 @@
 // City search of the map's search field, translation of texts, language detection and the
 // country of a position.
-import { doGeocodingUrl, EXCLUDED_OSM_VALUES, GGL_API_KEY, LT_API_KEY, TRANS_LANGS } from '@/config/constants';
+import {
+  doGeocodingUrl,
+  EXCLUDED_OSM_VALUES,
+  GEOCODER_MAX_QUERY,
+  GGL_API_KEY,
+  LT_API_KEY,
+  TRANS_LANGS,
+} from '@/config/constants';
 import { settings } from '@/config/settings';
 import { aCountries, fallbackCountry } from '@/data/countries';
 import { isRecord, type Rec } from '@/data/is-record';
@@ -89,6 +96,16 @@ function serviceLanguage(): string {
   return /^[a-z]{2}$/.test(code) ? code : 'en';
 }
 
+/**
+ * The text as the geocoder takes it: a longer one loses its outer blanks and then its end, never
+ * half of a character.
+ */
+function geocoderQuery(query: string): string {
+  if (query.length <= GEOCODER_MAX_QUERY) return query;
+  const cut = query.trim().slice(0, GEOCODER_MAX_QUERY);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 export type CityResult = { isLoading: false } & { [resultKey: string]: GeocoderHit[] | false };
 
 /** Cities for a typed text: {resultKey: hits, isLoading: false}, or nothing. */
@@ -99,7 +116,7 @@ export async function fetchCity(
   provider = 'gh',
 ): Promise<CityResult | undefined> {
   const session = textId(sessionId) ?? '';
-  const url = doGeocodingUrl(String(query ?? ''), serviceLanguage(), 10, false, 'default', session);
+  const url = doGeocodingUrl(geocoderQuery(String(query ?? '')), serviceLanguage(), 10, false, 'default', session);
   const res = await getJson(url, { headers: withHeaders() });
   if (!res.ok) {
     logWarning('fetchCity err', res.failure);

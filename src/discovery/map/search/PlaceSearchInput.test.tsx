@@ -13,7 +13,7 @@ import { setLocale, t } from '@/locale';
 import { closeAllDatabases } from '@/platform/sqlite';
 import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
 import { fetchCityOffline, fetchPlaceList, localPlaceHits } from '@/services/actions/place-lists';
-import { fetchCity } from '@/services/helpers/geocoder';
+import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { RootState } from '@/state/store';
 import { PlaceSearchInput, type CityLookup, type PickedHit } from './PlaceSearchInput';
@@ -273,6 +273,28 @@ describe('PlaceSearchInput', () => {
     await waitFor(() => expect(placeLookups).toEqual(['Tann', 'Hamb']), { timeout: 3000 });
     expect(await screen.findAllByRole('button', { name: /Hamburg/ })).not.toHaveLength(0);
     expect(screen.queryAllByRole('button', { name: /Tann/i })).toEqual([]);
+  });
+
+  it('keeps asking the geocoder after a text longer than it takes', async () => {
+    const offlineLookups: string[] = [];
+    const answers: (CityResult | undefined)[] = [];
+    const onCityListFallback = jest.fn();
+    const lookupCities: CityLookup = async (...args) => {
+      const answer = await fetchCity(...args);
+      answers.push(answer);
+      return answer;
+    };
+    renderWithApp(
+      <Harness offlineLookups={offlineLookups} lookupCities={lookupCities} onCityListFallback={onCityListFallback} />,
+    );
+    type('Tann'.repeat(60));
+    await waitFor(() => expect(answers).toHaveLength(1), { timeout: 3000 });
+    type('Tann');
+    await waitFor(() => expect(answers).toHaveLength(2), { timeout: 3000 });
+    expect(answers.every((a) => Array.isArray(a?.cities))).toBe(true);
+    expect(offlineLookups).toEqual([]);
+    expect(onCityListFallback).not.toHaveBeenCalled();
+    expect(await screen.findAllByRole('button', { name: /Tann/i })).not.toHaveLength(0);
   });
 
   it("uses the offline list at once when the screen's switch is already on", async () => {
