@@ -4,7 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
 import { looks } from './looks';
-import { markerPoints } from './map-probe';
+import { markerPoints, openMap } from './map-probe';
+import { mapIdle, untilStill } from './settle';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -75,6 +76,45 @@ function firstCardFit(page: Page) {
   });
 }
 
+/** Drags the carousel by the mouse more than half an entry on (up in the column, left in the strip). */
+async function dragOneOn(page: Page, wide: boolean) {
+  const box = (await page.locator('[data-testid^="carousel-entry-"]').first().boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const to = wide ? { x: from.x, y: from.y - box.height * 0.6 } : { x: from.x - box.width * 0.6, y: from.y };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+  }
+  await page.mouse.up();
+}
+
+type CentreMap = {
+  getCenter(): { lng: number; lat: number };
+  getStyle(): { sources: Record<string, { data?: unknown }> };
+  jumpTo(o: { center: [number, number]; zoom: number }): void;
+};
+
+/** The map's centre now, [longitude, latitude]. */
+function mapCentre(page: Page): Promise<[number, number]> {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: CentreMap }) | null;
+    const c = el?.maplibreMap?.getCenter();
+    return c ? [c.lng, c.lat] : [NaN, NaN];
+  });
+}
+
+/** Where the map's marker of a place stands, [longitude, latitude]. */
+function markerPosition(page: Page, placeId: string): Promise<[number, number] | null> {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: CentreMap }) | null;
+    const data = el?.maplibreMap?.getStyle().sources.symbolLayerSource?.data as
+      { features: { properties: { place_id?: unknown }; geometry: { coordinates: [number, number] } }[] } | undefined;
+    const marker = data?.features.find((f) => String(f.properties.place_id) === id);
+    return marker ? marker.geometry.coordinates : null;
+  }, placeId);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -92,18 +132,9 @@ for (const size of sizes) {
       await expect(page.locator('[data-testid^="carousel-entry-"]').first().getByTestId('price-tag')).toBeVisible();
       expect(await firstCardFit(page)).toEqual({ cut: [], inFrame: true });
       await expectNoBlockingViolations(page, 'map with the carousel');
-      const first = page.locator('[data-testid^="carousel-entry-"]').first();
       const second = await page.locator('[data-testid^="carousel-entry-"]').nth(1).getAttribute('data-testid');
-      const box = (await first.boundingBox())!;
       const wide = size.viewport.width > 1000;
-      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const to = wide ? { x: from.x, y: from.y - box.height * 0.6 } : { x: from.x - box.width * 0.6, y: from.y };
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      for (let i = 1; i <= 8; i++) {
-        await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
-      }
-      await page.mouse.up();
+      await dragOneOn(page, wide);
       await expect.poll(() => scrolled(page)).toBeGreaterThan(0);
       await expect(page).toHaveURL(/\/map$/);
       // more than half an entry on, it comes to rest with the next entry at the start of the carousel
@@ -135,4 +166,61 @@ test.describe('touch phone', () => {
     await page.screenshot({ path: path.join(shots, 'carousel-phone-swiped.png') });
     await expect(page).toHaveURL(/\/map$/);
   });
+});
+
+test.describe('back from a place opened in the carousel', () => {
+  const cases = [
+    { look: 'phone', viewport: { width: 390, height: 844 }, locale: 'en-GB', back: 'browser' },
+    { look: 'phone', viewport: { width: 390, height: 844 }, locale: 'en-GB', back: 'detail' },
+    { look: 'desktop', viewport: { width: 1280, height: 800 }, locale: 'de-DE', back: 'browser' },
+    { look: 'desktop', viewport: { width: 1280, height: 800 }, locale: 'de-DE', back: 'detail' },
+  ] as const;
+  for (const { look, viewport, locale, back } of cases) {
+    test.describe(`${look}, ${back} back`, () => {
+      test.use({ viewport, locale });
+
+      test('the map keeps the opened place selected and centred', async ({ page }) => {
+        const wide = viewport.width > 1000;
+        await openMap(page);
+        await dismissDialogs(page);
+        await page.evaluate(() => {
+          const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: CentreMap }) | null;
+          el?.maplibreMap?.jumpTo({ center: [11.1, 47.8], zoom: 10 });
+        });
+        await mapIdle(page);
+        await expect.poll(async () => (await markerPoints(page)).length, { timeout: 30000 }).toBeGreaterThan(1);
+        const markers = await markerPoints(page);
+        const free = await page.evaluate(
+          (points) => points.map((p) => document.elementFromPoint(p.x, p.y - 6)?.tagName === 'CANVAS'),
+          markers,
+        );
+        const marker = markers.find((_, i) => free[i])!;
+        await page.mouse.click(marker.x, marker.y - 6);
+        const entries = page.locator('[data-testid^="carousel-entry-"]');
+        await expect(entries.nth(1)).toBeAttached({ timeout: 10000 });
+        const second = String(await entries.nth(1).getAttribute('data-testid'));
+        const id = second.replace('carousel-entry-', '');
+        await dragOneOn(page, wide);
+        await expect.poll(() => entryAtStart(page, wide)).toBe(second);
+        const at = (await markerPosition(page, id))!;
+        const near = async () => {
+          const c = await mapCentre(page);
+          return Math.max(Math.abs(c[0] - at[0]), Math.abs(c[1] - at[1]));
+        };
+        await expect.poll(near).toBeLessThan(1e-4);
+
+        await page.getByTestId(second).click();
+        await expect(page).toHaveURL(new RegExp(`/detail/${id}/`));
+        await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+        if (back === 'browser') await page.goBack();
+        else await page.getByTestId('detail-back').click();
+        await expect(page).toHaveURL(/\/map$/);
+        await untilStill(page.getByTestId('place-carousel'));
+        await mapIdle(page);
+        await page.screenshot({ path: path.join(shots, `carousel-back-${look}-${back}.png`) });
+        expect(await entryAtStart(page, wide)).toBe(second);
+        expect(await near()).toBeLessThan(1e-4);
+      });
+    });
+  }
 });

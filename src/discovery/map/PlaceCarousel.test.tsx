@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
 import { testPlace } from '../../../test/place-record';
 import { renderWithApp } from '../../../test/test-render';
@@ -57,4 +57,42 @@ describe('PlaceCarousel', () => {
       expect(onEntryPress).toHaveBeenCalledWith(shown);
     },
   );
+
+  it('a new order starts at its first entry: the offset of a swipe before it selects nothing', async () => {
+    const onFirstVisible = jest.fn();
+    const carousel = (ids: number[]) => (
+      <PlaceCarousel
+        places={ids.map((id) => testPlace(id))}
+        favs={[]}
+        blacklist={[]}
+        landscape={false}
+        screenWidth={WIDTH}
+        screenHeight={800}
+        notched={false}
+        onEntryPress={jest.fn()}
+        onFirstVisible={onFirstVisible}
+        onClose={jest.fn()}
+      />
+    );
+    const interval = WIDTH - 30;
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: interval, height: 200 } } };
+    const list = () => screen.UNSAFE_getByType(ScrollView);
+    const { rerender } = renderWithApp(carousel([7, 8, 9]));
+    fireEvent(list(), 'layout', layout);
+    // swiped one entry on
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: interval, y: 0 },
+        contentSize: { width: 3 * interval, height: 200 },
+        layoutMeasurement: { width: interval, height: 200 },
+      },
+    });
+    await waitFor(() => expect(onFirstVisible).toHaveBeenLastCalledWith(expect.objectContaining({ place_id: 8 })));
+    onFirstVisible.mockClear();
+    // the swiped-to place opened: the list comes sorted from it
+    rerender(carousel([8, 7, 9]));
+    fireEvent(list(), 'layout', layout);
+    await waitFor(() => expect(onFirstVisible).toHaveBeenCalled());
+    expect(onFirstVisible.mock.calls.map(([place]: [{ place_id: number }]) => place.place_id)).toEqual([8]);
+  });
 });

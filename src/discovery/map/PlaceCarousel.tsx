@@ -96,6 +96,10 @@ export function PlaceCarousel({
     }),
     [interval],
   );
+  // A new order puts the selected place first, so a new first entry gets a fresh list at its start:
+  // the old list would report (and select) the entry at its kept offset, and below another screen
+  // it cannot be scrolled back. A swipe never replaces the list, so it keeps its list.
+  const leading = places.length > 0 ? String(places[0].place_id ?? places[0].id) : '';
   const top = IS_ANDROID ? 10 : notched ? 55 : 20;
   const frame = useMemo(
     () => (landscape ? [styles.wide, { height: screenHeight - 10 }] : [styles.strip, { top, width: screenWidth }]),
@@ -109,6 +113,7 @@ export function PlaceCarousel({
         </Pressable>
       ) : null}
       <FlatList
+        key={leading}
         ref={setList}
         data={places as PlaceRecord[]}
         horizontal={!landscape}
