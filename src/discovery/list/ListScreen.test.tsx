@@ -5,6 +5,7 @@ import { testPlace } from '../../../test/place-record';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { renderWithApp } from '../../../test/test-render';
 import { filterPristine } from '@/data';
+import { countryByIso } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
 import { setLocale } from '@/locale';
 import { T } from '@/state/action-types';
@@ -62,6 +63,19 @@ function show(store: AppStore, state?: unknown) {
 describe('ListScreen', () => {
   beforeAll(() => setLocale('de'));
   afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
+
+  it('draws its rows again in a language set after they were drawn (a reload on the list)', async () => {
+    setLocale('en-GB');
+    try {
+      show(storeWith([place(1, 'Seeblick', 5, 42, { country: countryByIso('GB') })]));
+      expect(screen.getByTestId('price-tag')).toHaveTextContent('42 GBP');
+      expect(screen.getByTestId('price-tag')).not.toHaveTextContent('CZK');
+      act(() => setLocale('cz-CZ'));
+      await waitFor(() => expect(screen.getByTestId('price-tag')).toHaveTextContent(/42 GBP ~\d+ CZK/));
+    } finally {
+      setLocale('de');
+    }
+  });
 
   it('before any search explains how to search, with the tab bar and without header', () => {
     show(createStore());

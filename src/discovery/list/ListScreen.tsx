@@ -7,7 +7,7 @@ import { useLocation } from 'react-router';
 import { APP_LINK_PREFIX } from '@/config/constants';
 import { defaultLocalSetting, localSettingFor } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
-import { getLocale, t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { addBackListener, addLinkListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView, logWarning } from '@/services/log';
@@ -75,6 +75,7 @@ function ListScreenView(props: ListScreenProps) {
   const [panelShown, setPanelShown] = useState(false);
   const opened = useRef(false);
   const userFontSize = useUserFontSize();
+  const locale = useActiveLocale();
   const height = rowHeight(userFontSize);
   const rowLayout = useMemo(() => rowLayoutFor(height), [height]);
   const { deleteFetchError, sessionId, removeMarker, delMyPlace, userId } = props;
@@ -144,7 +145,7 @@ function ListScreenView(props: ListScreenProps) {
     );
   }
 
-  const setting = localSettingFor(getLocale()) ?? defaultLocalSetting;
+  const setting = localSettingFor(locale) ?? defaultLocalSetting;
   const filter = (word: string) =>
     props.filterPlaces(word, props.price, props.onlyopen, fullResult, props.maxPrice, setting.currency, setting.xc);
   const sort = (field: 'distance' | 'price') => props.sortPlaces(shownPlaces, field, flippedOrder(props.sortOrder));
@@ -193,6 +194,8 @@ function ListScreenView(props: ListScreenProps) {
           testID="place-list"
           data={shownPlaces}
           keyExtractor={rowKey}
+          // rows draw texts and price estimates in the active language: a change of it draws them again
+          extraData={locale}
           getItemLayout={rowLayout}
           initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={ROWS_PER_BATCH}

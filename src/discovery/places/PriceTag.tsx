@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Country } from '@/data/records';
-import { getLocale } from '@/locale';
+import { useActiveLocale } from '@/locale';
 import { globalStyle } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { priceTexts } from './price-text';
@@ -18,7 +18,8 @@ export interface PriceTagProps {
 }
 
 function PriceTagView({ placePrice, country, discount, discountBreak, textAlign = 'right' }: PriceTagProps) {
-  const { main, euro, estimate } = priceTexts(placePrice, country, getLocale());
+  // the estimate is in the interface language's currency: a change of the language draws it again
+  const { main, euro, estimate } = priceTexts(placePrice, country, useActiveLocale());
   return (
     <ScaledText testID="price-tag" style={[globalStyle.priceTag, { textAlign }]}>
       {main}

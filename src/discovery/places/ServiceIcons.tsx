@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { oServices } from '@/data/services';
-import { tData } from '@/locale';
+import { tData, useActiveLocale } from '@/locale';
 import { colorScheme } from '@/theme';
 import { serviceIconsFor } from './service-icons';
 
@@ -27,6 +27,8 @@ export function heldServices(place: object | null | undefined) {
 }
 
 function ServiceIconsView({ place, showTooltip }: ServiceIconsProps) {
+  // the icons' names follow a change of the language
+  useActiveLocale();
   const icons = heldServices(place).map((s) => {
     const art = ICONS[s.srvc];
     return (
