@@ -127,6 +127,13 @@ export const selectSyncCount = (s: RootState) => s.sync.syncCnt;
 export const selectIsSyncing = (s: RootState) => Boolean(s.sync.syncing);
 
 /**
+ * What the map's markers are built from for the current result: its places, the connection, no
+ * points of interest, the favourites, the blacklist and the filter (`setupMarkers`' arguments).
+ */
+export const selectMarkerSetup = (s: RootState) =>
+  [selectPlaces(s), selectIsOnline(s), [], selectFavs(s), selectBlacklist(s), selectFilter(s)] as const;
+
+/**
  * Whether the pending data update counts are to be asked for at `now`: online with a session, no
  * update running, and not asked for within the last `SYNC_COUNT_PAUSE_MS` of this run.
  */

@@ -12,14 +12,7 @@ import { loadWaypointDetails } from '@/services/actions/curated-routes';
 import { getCenterFromDegrees } from '@/services/helpers/geo';
 import { logWarning } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
-import {
-  selectBlacklist,
-  selectFavs,
-  selectFilter,
-  selectIsOnline,
-  selectPlaces,
-  selectSessionId,
-} from '@/state/selectors';
+import { selectFavs, selectMarkerSetup, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, LILA, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -133,15 +126,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         props.favs,
       );
       // the map draws markers only for its own searches: the list's places get theirs here
-      const s = getState();
-      await props.setupMarkers(
-        selectPlaces(s),
-        selectIsOnline(s),
-        [],
-        selectFavs(s),
-        selectBlacklist(s),
-        selectFilter(s),
-      );
+      await props.setupMarkers(...selectMarkerSetup(getState()));
     } catch (error) {
       logWarning('loadUserPlaceList err', error);
     }

@@ -9,12 +9,10 @@ import type { PlaceSearchQuery } from '@/services/actions/place-search';
 import { logWarning } from '@/services/log';
 import { FAILURE_TITLE, failureText } from '@/services/result';
 import {
-  selectBlacklist,
   selectFavs,
   selectFilter,
-  selectIsOnline,
+  selectMarkerSetup,
   selectPartnerData,
-  selectPlaces,
   selectRegion,
   selectSelectedCoords,
   selectToken,
@@ -80,18 +78,8 @@ export function useMapSearch({ actions, getState, screen }: MapScreenContext, na
         showDialog(t(FAILURE_TITLE), t(failureText(searched.failure)));
         return;
       }
-      const after = getState();
-      const places = selectPlaces(after);
-      if (!screen.latest().cancelRender && Array.isArray(places)) {
-        await actions.setupMarkers(
-          places,
-          selectIsOnline(after),
-          [],
-          selectFavs(after),
-          selectBlacklist(after),
-          selectFilter(after),
-        );
-      }
+      const markers = selectMarkerSetup(getState());
+      if (!screen.latest().cancelRender && Array.isArray(markers[0])) await actions.setupMarkers(...markers);
       // the favourites show on the map; already there, the history gains no second "/map"
       if (options.favourites) navigate('/map', { replace: true });
     },
