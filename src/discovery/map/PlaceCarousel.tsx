@@ -48,6 +48,9 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) (ref as RefObject<T | null>).current = value;
 }
 
+/** A card's place as text: its key part, its test id, and the list's identity by its first card. */
+const placeKey = (p: PlaceRecord): string => String(p.place_id ?? p.id);
+
 const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 0, waitForInteraction: false };
 
 /** The result carousel: the shown places sorted by distance from the selected one. */
@@ -87,7 +90,7 @@ export function PlaceCarousel({
     const first = viewableItems[0]?.item as PlaceRecord | undefined;
     if (first) firstRef.current(first);
   }, []);
-  const keyOf = useCallback((p: PlaceRecord, i: number) => `${String(p.place_id ?? p.id)}-${i}`, []);
+  const keyOf = useCallback((p: PlaceRecord, i: number) => `${placeKey(p)}-${i}`, []);
   const layout = useCallback(
     (_: ArrayLike<PlaceRecord> | null | undefined, index: number) => ({
       length: interval,
@@ -99,7 +102,7 @@ export function PlaceCarousel({
   // A new order puts the selected place first, so a new first entry gets a fresh list at its start:
   // the old list would report (and select) the entry at its kept offset, and below another screen
   // it cannot be scrolled back. A swipe never replaces the list, so it keeps its list.
-  const leading = places.length > 0 ? String(places[0].place_id ?? places[0].id) : '';
+  const leading = places.length > 0 ? placeKey(places[0]) : '';
   const top = IS_ANDROID ? 10 : notched ? 55 : 20;
   const frame = useMemo(
     () => (landscape ? [styles.wide, { height: screenHeight - 10 }] : [styles.strip, { top, width: screenWidth }]),
@@ -126,7 +129,7 @@ export function PlaceCarousel({
             favs={favs}
             blacklist={blacklist}
             isLandscape={landscape}
-            testID={`carousel-entry-${String(item.place_id ?? item.id)}`}
+            testID={`carousel-entry-${placeKey(item)}`}
           />
         )}
         getItemLayout={layout}
