@@ -15,7 +15,7 @@ import { openDatabase } from '@/platform/sqlite';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { buildSyncUrl } from '../helpers/urls';
-import { serviceWrite, withHeaders } from '../http';
+import { parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
 import { writeRows, type RowPlan } from './row-writer';
 import { formatLocalTime, INIT_SYNC_TIME_USER_DATA } from './sync-time';
@@ -188,12 +188,8 @@ function storedList(text: string | null): unknown {
 }
 
 function jsonRecordOrList(text: string): object | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null ? value : null;
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(text);
+  return parsed.ok && typeof parsed.value === 'object' && parsed.value !== null ? parsed.value : null;
 }
 
 /**
