@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { defFontSize } from '@/config/constants';
 import { useIconFace } from '@/platform/fonts';
 import { useUserFontSize } from '@/state/hooks';
 import { SERVICE_FONT, serviceGlyphChar } from '@/theme/service-glyphs';
@@ -17,7 +18,6 @@ export interface ServiceToggleProps {
 }
 
 const FG = schemeColor(C, colorScheme);
-const BASE_FONT_SIZE = 14;
 const TILE_BASIS = 240;
 
 /** A service as a tappable glyph in a box, filled while on, with its name beside it; both switch it. */
@@ -27,7 +27,7 @@ export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: Ser
   const box = on ? styles.on : dark ? styles.offDark : styles.off;
   const colour = on || dark ? WHITE : GREY;
   // a long one-word name ("Grauwasserentsorgung") cannot wrap: the tile grows with the text
-  const tileBasis = Math.round((TILE_BASIS * userFontSize) / BASE_FONT_SIZE);
+  const tileBasis = Math.round((TILE_BASIS * userFontSize) / defFontSize);
   return (
     <Pressable
       style={[styles.tile, { flexBasis: tileBasis }]}
