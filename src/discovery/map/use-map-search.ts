@@ -78,6 +78,8 @@ export function useMapSearch({ actions, getState, screen }: MapScreenContext, na
         showDialog(t(FAILURE_TITLE), t(failureText(searched.failure)));
         return;
       }
+      // a newer search or list load owns the result and its markers
+      if (searched.value === 'overtaken') return;
       const markers = selectMarkerSetup(getState());
       if (!screen.latest().cancelRender && Array.isArray(markers[0])) await actions.setupMarkers(...markers);
       // the favourites show on the map; already there, the history gains no second "/map"

@@ -28,7 +28,7 @@ import {
   offlineCities,
   setFavoriteRoutes,
 } from './place-lists';
-import { resultStamp } from './place-search';
+import { fetchPlaces, resultStamp, type PlaceSearchQuery } from './place-search';
 
 beforeAll(async () => {
   await freshDatabaseDir('place-lists-');
@@ -308,6 +308,41 @@ describe('loadUserPlaceList', () => {
       expect(store.getState().places.fetchError).toBeUndefined();
     },
   );
+
+  describe('beside a place search', () => {
+    const areaSearch = (): PlaceSearchQuery => ({
+      region: { latitude: 48.1, longitude: 11.5, zoom: 8, distance: 30 },
+      full: true,
+      filter: { p: 80 },
+      routeEndRegion: {},
+      savedRoute: false,
+    });
+    const listLoad = () => loadUserPlaceList(12, 'Seen', ids, null, true, null, region);
+    const search = () => fetchPlaces(areaSearch());
+
+    it.each([
+      ['a search answered after a newer list load', '/bps', search, listLoad, 'list'],
+      ['a list load answered after a newer search', '/svc', listLoad, search, 'search'],
+    ] as const)('%s leaves the store to the newer one', async (_n, prefix, first, second, newer) => {
+      const store = createStore();
+      await armFault(prefix, 'slow', 1, 400);
+      const early = store.dispatch(first() as never) as Promise<unknown>;
+      while (!(await faultUsed(prefix))) await new Promise((resolve) => setTimeout(resolve, 5));
+      await store.dispatch(second() as never);
+      await early;
+      const { places, maps } = store.getState();
+      const listIds = places.places.map((p) => p.place_id).sort((a, b) => Number(a) - Number(b));
+      if (newer === 'list') {
+        expect(listIds).toEqual(ids);
+        expect(places).toMatchObject({ listLoaded: 12, results: 3, isFetching: false });
+      } else {
+        expect(listIds).not.toEqual(ids);
+        expect(places.listLoaded).toBeFalsy();
+        expect(places.isFetching).toBe(false);
+        expect(maps.region).not.toMatchObject(region);
+      }
+    });
+  });
 
   it('gives no result for ids that are nowhere, so the map searches itself', async () => {
     const { store, result } = await run(loadUserPlaceList(1, 'Leer', [5, 'x;1'], null, false, null, region));

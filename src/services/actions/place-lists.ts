@@ -11,13 +11,14 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { openDatabase, type SqlValue } from '@/platform/sqlite';
 import { getPlaces as readPlaces, placeIds } from '../db/reads';
+import { newestCallTickets } from '../helpers/newest-call';
 import { numericId, textId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '../log';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { AppThunk } from '@/state/store';
 import { fail, type Failure, ok, type Result, toFailure } from '../result';
-import { getPlacesFromIds, readMaxPlacesDisabled, resultStamp } from './place-search';
+import { getPlacesFromIds, placeResultTicket, readMaxPlacesDisabled, resultStamp } from './place-search';
 
 /** Places by id from the local places database (awaited as a plain function). */
 export const getPlaces = readPlaces;
@@ -136,19 +137,6 @@ export async function localPoiHits(text: unknown): Promise<PlaceHit[]> {
     hits.push({ place_id: num(r.id), name: String(r.poi_name ?? ''), isPoi: true, point: { lat, lng } });
   }
   return hits;
-}
-
-/**
- * Tickets for lookups whose answers fill one shared list: a call's answer counts only while no
- * newer call has been made, so a slow answer to an earlier text never replaces a newer one.
- */
-function newestCallTickets(): () => () => boolean {
-  let newest = 0;
-  return () => {
-    newest += 1;
-    const mine = newest;
-    return () => mine === newest;
-  };
 }
 
 const offlineCityTicket = newestCallTickets();
@@ -301,7 +289,8 @@ type Place = Record<string, unknown>;
 
 /**
  * Makes a curated list's places the current result: the service's records when online, else
- * (or when the service fails) the local rows. Resolves the number of places.
+ * (or when the service fails) the local rows. Resolves the number of places. A place search or
+ * list load started after it leaves the store to that one.
  */
 export const loadUserPlaceList =
   (
@@ -317,6 +306,7 @@ export const loadUserPlaceList =
   ): AppThunk<Result<number>> =>
   async (dispatch) => {
     let results: Result<number> = ok(0);
+    const current = placeResultTicket();
     try {
       const ids = placeIds(route).filter((id) => numericId(id) !== null);
       const disableMaxPlaces = await readMaxPlacesDisabled();
@@ -332,6 +322,8 @@ export const loadUserPlaceList =
         if (remote.ok && remote.value.length > 0) places = remote.value;
         else if (!remote.ok && local.length === 0) fetchError = remote.failure;
       }
+      results = ok(places.length);
+      if (!current()) return results;
       dispatch({
         type: T.FETCH_LIST_PLACES,
         payload: {
@@ -343,7 +335,6 @@ export const loadUserPlaceList =
         },
       });
       dispatch({ type: T.SET_REGION, payload: { ...region } });
-      results = ok(places.length);
       dispatch({
         type: T.FETCH_PLACES,
         payload: {
@@ -367,6 +358,8 @@ export const loadUserPlaceList =
       });
     } catch (error) {
       logWarning('loadUserPlaceList err', error);
+      results = fail(error);
+      if (!current()) return results;
       dispatch({
         type: T.FETCH_PLACES,
         payload: {
@@ -379,9 +372,8 @@ export const loadUserPlaceList =
           ...resultStamp(),
         },
       });
-      results = fail(error);
     } finally {
-      dispatch({ type: T.DATA_RECEIVED });
+      if (current()) dispatch({ type: T.DATA_RECEIVED });
     }
     return results;
   };

@@ -54,6 +54,11 @@ async function search(q: PlaceSearchQuery, store = createStore()) {
   return { store, records, types: records.map((a) => a.type), result, outcome };
 }
 
+/** Resolves once `done` holds, asking again every few milliseconds. */
+async function waitUntil(done: () => Promise<boolean>): Promise<void> {
+  while (!(await done())) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 function paramsOf(url: string): URLSearchParams {
   return new URLSearchParams(url.slice(url.indexOf('?') + 1));
 }
@@ -139,7 +144,7 @@ describe('search addresses', () => {
 describe('fetchPlaces against the stand-in', () => {
   it('searches the area and ends both busy flags', async () => {
     const { store, types, result, outcome } = await search(query());
-    expect(outcome).toEqual({ ok: true, value: undefined });
+    expect(outcome).toEqual({ ok: true, value: 'stored' });
     expect(types).toEqual([T.FETCHING_PLACES, T.FETCH_PLACES, T.DATA_RECEIVED]);
     expect(result).toMatchObject({ isRoute: false, disableMaxPlaces: false, myPlaces: [] });
     expect(result.results).toBeGreaterThan(20);
@@ -270,6 +275,44 @@ describe('fetchPlaces against the stand-in', () => {
     expect(result).toMatchObject({ results: 2, loadFavs: true });
     expect(result.fetchError).toBeUndefined();
     expect(store.getState().places.isFavs).toBe(true);
+  });
+});
+
+describe('searches that overlap', () => {
+  const savedRoute = {
+    id: 'r1',
+    name: 'Küste',
+    start: { latitude: 54, longitude: 10.5, zoom: 7 },
+    route: [10001, 10021],
+    routeGeoPoints: {
+      type: 'Feature',
+      properties: { color: 'red' },
+      geometry: { type: 'LineString', coordinates: [] },
+    },
+  } as unknown as SavedRoute;
+
+  it.each([
+    ['an area search', '/bps', query({ region: { ...munich, distance: 30 } })],
+    ['a route search', '/svc', query({ region: munich, routeEndRegion: berlin })],
+    ['a saved route', '/svc', query({ savedRoute })],
+  ])('%s answered after a newer search leaves the store to the newer one', async (_n, prefix, slow) => {
+    const store = createStore();
+    await armFault(prefix, 'slow', 1, 400);
+    const early = search(slow, store);
+    await waitUntil(() => faultUsed(prefix));
+    const late = await search(query({ region: { ...berlin, distance: 30 } }), store);
+    const overtaken = await early;
+
+    expect(overtaken.outcome).toEqual({ ok: true, value: 'overtaken' });
+    expect(overtaken.types).toEqual([T.FETCHING_PLACES]);
+    expect(late.outcome).toEqual({ ok: true, value: 'stored' });
+    const state = store.getState();
+    expect(state.places).toMatchObject({ fetchId: late.result.fetchId, isRoute: false, isFetching: false });
+    expect(state.places.routeGeoPoints).toBeUndefined();
+    expect(state.places.places.length).toBeGreaterThan(0);
+    expect(state.places.places.every((p) => Math.abs(Number(p.latitude) - berlin.latitude) < 1)).toBe(true);
+    expect(state.maps.region).not.toMatchObject({ latitude: savedRoute.start.latitude });
+    expect(state.loading.loading).toBe(false);
   });
 });
 

@@ -15,6 +15,7 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { decorationStamp } from '../helpers/decorate';
 import { calculateGeoBounds } from '../helpers/geo';
+import { newestCallTickets } from '../helpers/newest-call';
 import { readPlaceProperty } from '../helpers/platform';
 import { appendQuery, buildQuery, numericId } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
@@ -287,9 +288,7 @@ type SourceOutcome =
   | { kind: 'noList'; failure: Failure }
   | { kind: 'failed'; failure: Failure };
 
-type Dispatch = Parameters<AppThunk>[0];
-
-async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Dispatch): Promise<SourceOutcome> {
+async function searchSource(q: PlaceSearchQuery, region: MapRegion): Promise<SourceOutcome> {
   const isRoute = !isEmptyRegion(q.routeEndRegion);
   const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
 
@@ -312,7 +311,6 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Di
   if (saved && !isRoute) {
     const ids = (Array.isArray(saved.route) ? saved.route : []).map((id) => ({ id }));
     const res = await getPlacesFromIds(ids, 'de');
-    dispatch({ type: T.SET_REGION, payload: { ...saved.start } });
     return res.ok
       ? { kind: 'places', places: res.value, extra: { routeGeoPoints: saved.routeGeoPoints } }
       : { kind: 'noList', failure: res.failure };
@@ -330,22 +328,36 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion, dispatch: Di
 }
 
 /**
+ * One ticket for every load that makes a new current result (the place search, a curated list):
+ * only the newest one's answer is stored, so a slow answer for an area the traveller has left
+ * never replaces the newer result.
+ */
+export const placeResultTicket = newestCallTickets();
+
+/** How a search ended without a failure: its result stored, or left to a newer load. */
+export type SearchEnd = 'stored' | 'overtaken';
+
+/**
  * The one place search of the app. It never throws to its caller: a result ends in FETCH_PLACES;
  * a failure keeps the places found before (FETCH_ERROR only ends the busy state) and is the
  * result, so that the caller says it failed rather than that nothing was found. DATA_RECEIVED
- * always follows, so neither busy flag stays set.
+ * always follows, so neither busy flag stays set. A search overtaken by a newer load dispatches
+ * nothing after its start and ends "overtaken": the newer one ends the busy state.
  */
 export const fetchPlaces =
-  (query: PlaceSearchQuery): AppThunk<Result<void>> =>
+  (query: PlaceSearchQuery): AppThunk<Result<SearchEnd>> =>
   async (dispatch) => {
     const q: Partial<PlaceSearchQuery> = isRecord(query) ? query : {};
     // A copy: the caller's region may be the store's own (frozen) record.
     const region = (q.auto ? { ...q.region, distance: WIDE_RADIUS_KM } : q.region) as MapRegion;
+    const current = placeResultTicket();
     try {
       const disableMaxPlaces = await readMaxPlacesDisabled();
       dispatch({ type: T.FETCHING_PLACES, payload: {} });
       const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
-      const outcome = await searchSource(q as PlaceSearchQuery, region ?? ({} as MapRegion), dispatch);
+      const outcome = await searchSource(q as PlaceSearchQuery, region ?? ({} as MapRegion));
+      if (!current()) return ok('overtaken');
+      if (saved && isEmptyRegion(q.routeEndRegion)) dispatch({ type: T.SET_REGION, payload: { ...saved.start } });
       if (outcome.kind !== 'places') {
         logWarning(outcome.kind === 'failed' ? 'fetchPlaces 400: ' : 'getplaceserror', outcome.failure);
         dispatch({ type: T.FETCH_ERROR, payload: {} });
@@ -369,12 +381,13 @@ export const fetchPlaces =
         ...resultStamp(),
       };
       dispatch({ type: T.FETCH_PLACES, payload });
-      return ok(undefined);
+      return ok('stored');
     } catch (error) {
       logWarning('fetchPlaces 400: ', error);
+      if (!current()) return ok('overtaken');
       dispatch({ type: T.FETCH_ERROR, payload: {} });
       return fail(error);
     } finally {
-      dispatch({ type: T.DATA_RECEIVED });
+      if (current()) dispatch({ type: T.DATA_RECEIVED });
     }
   };
