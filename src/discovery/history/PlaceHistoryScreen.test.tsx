@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { JONAS, signedInSession, visitorSession } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
-import { armFault, resetStandin } from '../../../test/standin-controls';
+import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { IMG_URL } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
 import { setLocale, t } from '@/locale';
@@ -103,6 +103,18 @@ describe('place history', () => {
     else expect(await screen.findByTestId('history-empty')).toHaveTextContent(t('hstrEmpty'));
     expect(screen.queryByTestId('history-busy')).toBeNull();
     expect(reads).toEqual([T.GET_PLACE_HISTORY]);
+  });
+
+  it("keeps the newer account's history when the earlier account's answer comes after it", async () => {
+    const { store, sessionId, userId } = await signedIn();
+    await viewDetail(store, await fixturePlace(10007));
+    const visitor = await visitorSession();
+    await armFault('/svc', 'slow', 1, 400, '/svc/mob/mvl.php');
+    const early = store.dispatch(getPlaceHistory(sessionId, userId));
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    await store.dispatch(getPlaceHistory(visitor.sessionId, null));
+    expect((await early).ok).toBe(true);
+    expect(store.getState().sync.placeHistory).toEqual([]);
   });
 
   it('records a viewed place, lists it from the service, opens it, and deletes it only after asking', async () => {

@@ -9,6 +9,7 @@ import { IS_IOS } from '@/platform/is-web';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { T } from '@/state/action-types';
+import { newestCallTickets } from '../helpers/newest-call';
 import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
 import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
@@ -231,13 +232,19 @@ export const getExtEnabled =
     dispatch({ type: T.GET_EXT_ENABLED, payload: { extEnabled: res.value.trim() } });
   };
 
-/** Loads the viewed places; a failure empties them and comes back in the result. */
+const historyTicket = newestCallTickets();
+
+/**
+ * Loads the viewed places; a failure empties them and comes back in the result. An answer that
+ * comes after a newer load's (another user's, after an account change) leaves the store to that one.
+ */
 export const getPlaceHistory =
   (sessionId: string, userId: string | number | null): AppThunk<Result<unknown>> =>
   async (dispatch) => {
+    const newest = historyTicket();
     const res = await getJson<unknown>(buildServerUrl('getPlaceHistory', sessionId, userId), service);
     if (!res.ok) logWarning('placeHistory err', res.failure);
-    dispatch({ type: T.GET_PLACE_HISTORY, payload: res.ok ? res.value : {} });
+    if (newest()) dispatch({ type: T.GET_PLACE_HISTORY, payload: res.ok ? res.value : {} });
     return res;
   };
 
