@@ -309,6 +309,28 @@ describe('DbAuthScreen signed in', () => {
     expect(screen.getByTestId('rating-modal')).toBeTruthy();
   });
 
+  it.each(['rating-close', 'rating-cancel'])(
+    'keeps the rating dialog while its review is on its way (%s pressed)',
+    async (closer) => {
+      // each case rates the same ended stay
+      await resetStandin();
+      await openSignedIn(JONAS);
+      fireEvent.press((await screen.findAllByTestId(/^rate-\d+$/))[0]);
+      await screen.findByTestId('rating-modal');
+      fireEvent.press(screen.getByTestId('rating-star-3'));
+      fireEvent.changeText(screen.getByTestId('rating-text'), 'Schöner Platz.');
+      await armFault('/bp', 'slow', 1, 600, '/bp/api/reviews');
+      fireEvent.press(screen.getByTestId('rating-ok'));
+      fireEvent.press(screen.getByTestId(closer));
+      expect(screen.getByTestId('rating-modal')).toBeTruthy();
+      expect(screen.getByTestId('rating-text').props.value).toBe('Schöner Platz.');
+      await waitFor(() =>
+        expect(pendingDialogs()).toEqual([expect.objectContaining({ message: t('BewertungOkText') })]),
+      );
+      expect(screen.queryByTestId('rating-modal')).toBeNull();
+    },
+  );
+
   it('signs out and opens the map, also when the platform fails', async () => {
     const { store } = await openSignedIn(ANNA);
     expect(screen.getByTestId('user-avatar')).toBeTruthy();

@@ -43,7 +43,9 @@ export function RatingModal(props: RatingModalProps) {
   // A comment of blanks is no comment.
   const complete = rm !== 0 && ratingText.trim() !== '';
 
+  // While the review is on its way the dialog stays, so its answer lands where it was written.
   const close = () => {
+    if (sending) return;
     setRm(0);
     setRatingText('');
     setError(null);
@@ -72,7 +74,9 @@ export function RatingModal(props: RatingModalProps) {
       setError(refused);
       return;
     }
-    close();
+    setRm(0);
+    setRatingText('');
+    setParentState({ [flag]: false });
     showDialog('OK', t('BewertungOkText'));
   };
 
@@ -83,7 +87,13 @@ export function RatingModal(props: RatingModalProps) {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="rating-modal">
           <View style={styles.row}>
             <ScaledText style={styles.subtitle}>{t('RatingMod_RatingSubTitel')}</ScaledText>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={close} testID="rating-close">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Close')}
+              disabled={sending}
+              onPress={close}
+              testID="rating-close"
+            >
               <MaterialIcons name="close" size={35} color={FG} />
             </Pressable>
           </View>
@@ -133,7 +143,7 @@ export function RatingModal(props: RatingModalProps) {
             onPress={() => void send()}
             testID="rating-ok"
           />
-          <ActionButton title={t('Abbrechen')} onPress={close} testID="rating-cancel" />
+          <ActionButton title={t('Abbrechen')} disabled={sending} onPress={close} testID="rating-cancel" />
         </ScrollView>
       </KeyboardAvoidingView>
     </Modal>
