@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { chooseStayOverTakenNight } from '../../../test/calendar';
+import { chooseStayOverTakenNight, findTakenNight, showNextMonth } from '../../../test/calendar';
+import { armFault } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
@@ -100,6 +101,26 @@ describe('AvailabilityCalendar', () => {
     expect(screen.queryByTestId('calendar-refusal')).toBeNull();
     fireEvent.press(screen.getByTestId('calendar-book'));
     expect(onBook).toHaveBeenCalledWith(day(n - 1), day(n));
+  });
+
+  it('refuses a stay over a taken night chosen before the available days came in', async () => {
+    const calendar = () => (
+      <AvailabilityCalendar placeId={10001} showBookingLinks modalHandler={jest.fn()} onBook={jest.fn()} />
+    );
+    const first = renderWithApp(calendar());
+    const { taken: n } = await findTakenNight();
+    first.unmount();
+
+    await armFault('/bp', 'slow', 1, 800, '/bp/api/properties/10001/availability');
+    renderWithApp(calendar());
+    const day = showNextMonth();
+    fireEvent.press(screen.getByTestId(`day-${day(n - 1)}`));
+    fireEvent.press(screen.getByTestId(`day-${day(n + 1)}`));
+    expect(screen.queryAllByTestId(/^free-/)).toEqual([]);
+    await waitFor(() => expect(screen.queryAllByTestId(/^free-/).length).toBeGreaterThan(0));
+    expect(screen.getByTestId('calendar-refusal')).toBeTruthy();
+    expect(screen.getByTestId('calendar-book').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId(`day-${day(n + 1)}`).props.accessibilityState).toMatchObject({ selected: false });
   });
 
   it.each(['2027-03-15T12:00:00Z', '2027-03-31T23:30:00Z'])('on %s keeps days before today out of reach', (now) => {

@@ -22,6 +22,17 @@ export interface AvailabilityCalendarProps {
   onBook?: (start: string, end: string) => void;
 }
 
+/** The stay chosen so far, and whether the last choice was refused. */
+interface Choice {
+  period: Period;
+  refused: boolean;
+}
+
+/** A stay over a night that is not available keeps only its start and is refused. */
+function checked(available: readonly string[] | null, period: Period, refused: boolean): Choice {
+  return booksTakenNight(available, period) ? { period: { start: period.start }, refused: true } : { period, refused };
+}
+
 /** A month calendar of the place's available days on which the user picks a stay. */
 export function AvailabilityCalendar({
   placeId,
@@ -33,14 +44,17 @@ export function AvailabilityCalendar({
 }: AvailabilityCalendarProps) {
   // null until the platform has answered with a list of days
   const [available, setAvailable] = useState<string[] | null>(null);
-  const [period, setPeriod] = useState<Period>({});
-  const [refused, setRefused] = useState(false);
+  const [{ period, refused }, setChoice] = useState<Choice>({ period: {}, refused: false });
 
   useEffect(() => {
     if (!showBookingLinks) return;
     let live = true;
     void getPlaceAvailability(placeId, token ?? '').then((answer) => {
-      if (live) setAvailable(availableDays(answer));
+      if (!live) return;
+      const days = availableDays(answer);
+      setAvailable(days);
+      // a stay chosen before the days came in is checked as one chosen after
+      setChoice((choice) => checked(days, choice.period, choice.refused));
     });
     return () => {
       live = false;
@@ -53,13 +67,7 @@ export function AvailabilityCalendar({
   if (!showBookingLinks) return null;
   const close = () => modalHandler(false, 'showBookingLinks');
   const complete = Boolean(period.start && period.end);
-  const onDayPress = (day: string) => {
-    const next = pressDay(period, day);
-    const taken = booksTakenNight(available, next);
-    setRefused(taken);
-    // a stay over a night that is not available keeps only its start
-    setPeriod(taken ? { start: next.start } : next);
-  };
+  const onDayPress = (day: string) => setChoice(checked(available, pressDay(period, day), false));
   return (
     <CoverModal label={t('_bkBtn')} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={styles.sheet} testID="availability-calendar">
