@@ -551,6 +551,7 @@ export const cz = {
   Trips_videoFailed: 'Video se nepodařilo objednat. Zkuste to prosím později.',
   Trips_tripLoadFailed: 'Záznamy této cesty se nepodařilo načíst.',
   Trips_listLoadFailed: 'Cesty se nepodařilo načíst.',
+  Trips_by: 'z',
   A11y_ShowPassword: 'Zobrazit heslo',
   A11y_CopyLink: 'Kopírovat odkaz',
   A11y_Clear: 'Vymazat',

@@ -505,6 +505,7 @@ export const EXTRA_KEYS = [
   'Trips_videoFailed',
   'Trips_tripLoadFailed',
   'Trips_listLoadFailed',
+  'Trips_by',
   'A11y_ShowPassword',
   'A11y_CopyLink',
   'A11y_Clear',

@@ -39,7 +39,7 @@ export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete }: Trip
           <ScaledText style={styles.name} testID={`trip-name-${id}`}>
             {trip.trip_name}
           </ScaledText>
-          {!owner && !!trip.un && <ScaledText>{`${t('of')} ${trip.un}`}</ScaledText>}
+          {!owner && !!trip.un && <ScaledText>{`${t('Trips_by')} ${trip.un}`}</ScaledText>}
           <ScaledText>{formatDate(trip.trip_start, locale)}</ScaledText>
           <ScaledText>{hasEnd(trip) ? formatDate(trip.trip_end, locale) : 'open end'}</ScaledText>
         </View>

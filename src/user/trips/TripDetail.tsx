@@ -171,7 +171,7 @@ export function TripDetail(props: TripDetailProps) {
             style={styles.owner}
             testID="trip-owner"
           >
-            <ScaledText style={styles.ownerLine}>{`${t('of')} ${trip.un}`}</ScaledText>
+            <ScaledText style={styles.ownerLine}>{`${t('Trips_by')} ${trip.un}`}</ScaledText>
             {profileLoading ? (
               <BusySpinner color={PRIMARY} />
             ) : (

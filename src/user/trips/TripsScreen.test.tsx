@@ -203,7 +203,7 @@ describe('TripsScreen detail and stops', () => {
     await openList(JONAS);
     fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
     await screen.findByTestId('trip-detail');
-    expect(screen.getByTestId('trip-owner')).toHaveTextContent(new RegExp(`^${t('of')} Morvel Camping`));
+    expect(screen.getByTestId('trip-owner')).toHaveTextContent(new RegExp(`^${t('Trips_by')} Morvel Camping`));
     expect(await screen.findByTestId('stop-callout-3')).toHaveTextContent(/3$/);
     // the labels are placed once the map's frame has its size
     fireEvent(screen.getByTestId('trip-map-frame'), 'layout', { nativeEvent: { layout: { width: 366, height: 350 } } });
@@ -248,6 +248,20 @@ describe('TripsScreen detail and stops', () => {
       expect(pendingDialogs()).toEqual([]);
     },
   );
+
+  it.each([
+    ['fr', /^par Morvel Camping/],
+    ['en', /^by Morvel Camping/],
+  ])('names the owner of a trip with the word for "by" (%s)', async (tag, owner) => {
+    setLocale(tag);
+    try {
+      await openList();
+      fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
+      expect(await screen.findByTestId('trip-owner')).toHaveTextContent(owner);
+    } finally {
+      setLocale('de');
+    }
+  });
 
   it('offers no video outside German, since its texts exist in German only', async () => {
     setLocale('en');
