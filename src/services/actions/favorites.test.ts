@@ -55,6 +55,27 @@ describe('favourites on the booking platform', () => {
     expect(store.getState().favorites.favs.map((f) => Number(f.id))).not.toContain(placeId);
   });
 
+  it.each([
+    // the list in view lacks a platform favourite (its read failed): the press adds, the platform keeps it
+    ['keeps a platform favourite the list lacks', 'anna.berger@morvel.test', 'Stellplatz-2024', 10001, [], true],
+    // the list in view holds a place the platform lacks: the press removes, the platform gains nothing
+    [
+      'removes a place only the list holds',
+      'jonas.keller@morvel.test',
+      'Camping#Keller7',
+      10777,
+      [{ id: 10777 }],
+      false,
+    ],
+  ])('one press %s', async (_case, email, password, placeId, inView, kept) => {
+    const { store, token } = await signedIn(email, password);
+    const shown = () => store.getState().favorites.favs.map((f) => Number(f.id));
+    expect(await store.dispatch(saveUserFav(placeId, token, inView))).toMatchObject({ ok: true });
+    expect(shown().includes(placeId)).toBe(kept);
+    await store.dispatch(fetchFavs(store.getState().auth.userId ?? null, token));
+    expect(shown().includes(placeId)).toBe(kept);
+  });
+
   it.each(['500', 'malformed', 'drop'] as const)('reports a toggle hit by %s and keeps the list', async (mode) => {
     const { store, token } = await signedIn();
     await store.dispatch(fetchFavs(2, token));
@@ -93,9 +114,7 @@ describe('favourites on the booking platform', () => {
       await store.dispatch(fetchFavs(userId, token));
       const shown = () => store.getState().favorites.favs.map((f) => Number(f.id));
       expect(shown()).toContain(10555);
-      // the platform did not know it: the first press makes it a platform favourite, the second removes it
-      await store.dispatch(saveUserFav(10555, token, store.getState().favorites.favs));
-      expect(shown().filter((id) => id === 10555)).toHaveLength(1);
+      // the platform does not know it: one press removes it all the same
       await store.dispatch(saveUserFav(10555, token, store.getState().favorites.favs));
       expect(shown()).not.toContain(10555);
       expect(JSON.parse((await AsyncStorage.getItem(serviceKey(userId))) ?? '[]')).toEqual([{ id: 10556 }]);

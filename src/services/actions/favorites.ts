@@ -89,24 +89,35 @@ export function toggledFavs(favs: readonly FavEntry[], placeId: number | string,
   return [...favs, { id: String(placeId) }];
 }
 
-/** Toggles a favourite; the result tells whether the platform took the change. */
+/** One toggle of a favourite on the platform: its answer's message, or the failure. */
+async function toggleOnPlatform(id: number | null, token: string): Promise<Result<string>> {
+  if (id === null) return { ok: false, failure: { kind: 'malformed', message: 'place id' } };
+  const res = await postJson<PlatformAnswer>(`${FAVS_URL}/${id}`, {}, { headers: bearer(token) });
+  if (!res.ok) return res;
+  if (res.value?.success === false) return { ok: false, failure: { kind: 'rejected', message: res.value.message } };
+  return ok(String(res.value?.message ?? ''));
+}
+
+/**
+ * The heart's press: adds the place when the list in view lacks it, else removes it. The platform
+ * only toggles, so when its answer goes the other way (its favourites and the list in view differ)
+ * the toggle is sent once more; the result tells whether the platform took the change.
+ */
 export const saveUserFav =
   (placeId: number | string, token: string, favs: readonly FavEntry[]): AppThunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
     const id = numericId(placeId);
-    const res =
-      id === null
-        ? ({ ok: false, failure: { kind: 'malformed', message: 'place id' } } as const)
-        : await postJson<PlatformAnswer>(`${FAVS_URL}/${id}`, {}, { headers: bearer(token) });
-    if (!res.ok || res.value?.success === false) {
-      const failure = res.ok ? { kind: 'rejected' as const, message: res.value?.message } : res.failure;
-      sendErrorToSentry('ADD FAV:', failure);
-      logWarning('ERROR', failure);
-      dispatch({ type: T.SAVE_FAV_FAIL, payload: { error: failure } });
-      return { ok: false, failure };
+    const adding = !favs.some((f) => Number(f.id) === Number(placeId));
+    let res = await toggleOnPlatform(id, token);
+    if (res.ok && res.value.includes('Unfavorited') === adding) res = await toggleOnPlatform(id, token);
+    if (!res.ok) {
+      sendErrorToSentry('ADD FAV:', res.failure);
+      logWarning('ERROR', res.failure);
+      dispatch({ type: T.SAVE_FAV_FAIL, payload: { error: res.failure } });
+      return res;
     }
-    const message = String(res.value?.message ?? '');
+    const message = res.value;
     if (message.includes('Unfavorited')) await dropFromServiceList(placeId);
     dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: toggledFavs(favs, placeId, message) } });
     return ok(undefined);
