@@ -552,6 +552,28 @@ describe('MapScreen favourites and data update', () => {
     expect(map().camera).toMatchObject({ center: [10, 50], zoom: 6 });
   });
 
+  it.each([
+    ['the favourites button', () => fireEvent.press(screen.getByTestId('favs-button'))],
+    [
+      "the drawer's favourites entry",
+      () => {
+        fireEvent.press(screen.getByTestId('tab-menu'));
+        fireEvent.press(screen.getByTestId('drawer-favs'));
+      },
+    ],
+  ])('signed in without favourites, %s says so and keeps the result', async (_case, press) => {
+    const store = freshStore();
+    store.dispatch({ type: T.USER_LOGIN_SUCCESS, payload: { token: 'jonas-token', userId: 2 } });
+    await openMap(store);
+    await searched(store);
+    clearDialogs();
+    const { fetchId } = store.getState().places;
+    press();
+    await waitFor(() => expect(dialogTitles()).toEqual(['Noch keine Favoriten angelegt']));
+    await queuedWorkDone();
+    expect(store.getState().places.fetchId).toBe(fetchId);
+  });
+
   it('pending changes open the update dialog; cancelling drops the counts and closes it', async () => {
     const store = freshStore();
     store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 12, rt: 30, lastUpdate: '2024-04-10 15:38:01' } });

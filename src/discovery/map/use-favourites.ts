@@ -17,18 +17,19 @@ export function useFavourites(
   search: SearchOperation,
   toggleRouting: RoutePlannerControls['toggleRouting'],
 ) {
+  // the button and the drawer's entry alike: without favourites a notice, and the result stays
   const load = useCallback(async () => {
-    if (!selectFavs(getState())) return;
+    if (selectFavs(getState()).length === 0) {
+      showDialog(t('KeineFavs'));
+      return;
+    }
     await toggleRouting({ close: true });
     await search({ favourites: true });
     // the map fits favourites with a position into its free part; else the Europe overview
     if (!pointsBounds(selectPlaces(getState()))) await actions.setRegion(EUROPE);
   }, [actions, getState, search, toggleRouting]);
 
-  const onPress = useCallback(() => {
-    if (selectFavs(getState()).length > 0) void load();
-    else showDialog(t('KeineFavs'));
-  }, [getState, load]);
+  const onPress = useCallback(() => void load(), [load]);
 
   return { load, onPress };
 }
