@@ -3,6 +3,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { atBoundary, type SentAction } from './action-payloads';
 import { dropOtherAccountsReads } from './account-guard';
 import { keepLastResult } from './last-result';
+import { clearedAtSignOut } from './signed-out';
 import { authSlice } from './slices/auth';
 import { favoritesSlice } from './slices/favorites';
 import { filterSlice } from './slices/filter';
@@ -32,10 +33,12 @@ type Slices = typeof slices;
 export type RootState = { [K in keyof Slices]: Slices[K]['initial'] };
 export type SliceName = keyof RootState;
 
-const slicesReducer = combineReducers(
-  Object.fromEntries(Object.entries(slices).map(([name, slice]) => [name, slice.reducer])) as {
-    [K in SliceName]: Slices[K]['reducer'];
-  },
+const slicesReducer = clearedAtSignOut(
+  combineReducers(
+    Object.fromEntries(Object.entries(slices).map(([name, slice]) => [name, slice.reducer])) as {
+      [K in SliceName]: Slices[K]['reducer'];
+    },
+  ),
 );
 
 const initialState = Object.fromEntries(

@@ -11,10 +11,15 @@ import {
 } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
+import type { MapRegion } from '@/data/records';
+import { selectMarkerSetup } from '@/state/selectors';
 import { createStore } from '@/state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import { T } from '@/state/action-types';
 import { fetchBookings, fetchChats, isTokenExpired, logOut, setUser, userCreate, userLogin } from './account';
+import { fetchFavs } from './favorites';
+import { setupMarkers } from './map-view';
+import { fetchPlaces } from './place-search';
 
 async function clearAll() {
   await kvStore.clear();
@@ -116,6 +121,38 @@ describe('sign-in and sign-out against the booking platform', () => {
     expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
     expect(await kvStore.getItem(USER_ID_KEY)).toBeNull();
     expect(await secureStore.getItem(LOGIN_CREATED_AT_KEY)).not.toBeNull();
+  });
+
+  it.each([
+    ['a result of the favourites gives way to an empty one', true],
+    ['a search result keeps its places, without their hearts', false],
+  ])('after a sign-out %s', async (_case, favourites) => {
+    const store = createStore();
+    await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    const token = store.getState().auth.token as string;
+    await store.dispatch(fetchFavs(ANNA.id, token));
+    const search = async (loadFavs: boolean, region: MapRegion) => {
+      const { favs } = store.getState().favorites;
+      await store.dispatch(fetchPlaces({ region, full: true, filter: null, loadFavs, favsData: favs }));
+      await store.dispatch(setupMarkers(...selectMarkerSetup(store.getState())));
+    };
+    await search(true, { latitude: 55, longitude: 6, distance: 30, zoom: 4 });
+    // the search around the first favourite holds it
+    const [first] = store.getState().places.places;
+    if (!favourites)
+      await search(false, { latitude: first.latitude, longitude: first.longitude, distance: 30, zoom: 9 });
+    const hearts = () =>
+      store
+        .getState()
+        .maps.featureCollection.features.filter((f) => f.properties.text === '♥')
+        .map((f) => f.id);
+    expect(hearts()).toContain(Number(first.place_id));
+    const places = store.getState().places.places.map((p) => p.place_id);
+
+    await store.dispatch(logOut(token));
+    expect(store.getState().places.places.map((p) => p.place_id)).toEqual(favourites ? [] : places);
+    expect(hearts()).toEqual([]);
+    expect(store.getState().maps.featureCollection.features.map((f) => f.id)).toEqual(favourites ? [] : places);
   });
 
   it('loads bookings of a signed-in user and counts them', async () => {

@@ -122,6 +122,34 @@ function idSet(list: readonly FavEntry[] | undefined): Set<number> {
   return new Set((list ?? []).map((entry) => toNumber(entry.id)));
 }
 
+/** A marker's sign: the heart of a favourite before the blacklist's cross. */
+function markerMark(isFav: boolean, isBlackListed: boolean) {
+  return { text: isFav ? '♥' : isBlackListed ? '⊗' : '', textColor: isFav ? PRIMARY_HGL : PRIMARY_DARK };
+}
+
+/**
+ * The markers once the favourites are gone (a sign-out): no marker keeps a heart, and with
+ * `resultGone` (the result was the favourites) no marker is left. A changed map selects nothing.
+ */
+export function withoutFavourites(state: MapsState, resultGone: boolean): MapsState {
+  const shown = state.featureCollection.features;
+  if (!resultGone && !shown.some((f) => f.properties.isFav)) return state;
+  const features = resultGone
+    ? []
+    : shown.map((f) =>
+        f.properties.isFav
+          ? { ...f, properties: { ...f.properties, ...markerMark(false, f.properties.isBlackListed), isFav: false } }
+          : f,
+      );
+  return {
+    ...state,
+    featureCollection: { ...state.featureCollection, features },
+    selectedPlace: {},
+    placeIndex: 0,
+    placeList: [],
+  };
+}
+
 /** The marker features of a list of places, labelled in `language`; missing entries are skipped. */
 export function buildMarkerFeatures(
   places: readonly (PlaceRecord | null | undefined)[],
@@ -150,8 +178,7 @@ export function buildMarkerFeatures(
       id: placeId,
       geometry: { type: 'Point', coordinates },
       properties: {
-        text: isFav ? '♥' : isBlackListed ? '⊗' : '',
-        textColor: isFav ? PRIMARY_HGL : PRIMARY_DARK,
+        ...markerMark(isFav, isBlackListed),
         opacity: hidden ? 0.2 : 1,
         icon: 'morvelMarker',
         place_id: placeId,

@@ -11,6 +11,7 @@ import { suggestionsHandlers, suggestionsPayloads } from './suggestions';
 import { tripsHandlers, tripsPayloads } from './trips';
 
 export { placesInitialState, type OfflineCityHit, type PlaceHit, type PlacesState } from './state';
+export { withoutFavouritesResult } from './search-result';
 
 /** The topics' payload maps, each type in one of them. */
 export const placesPayloadMaps = [

@@ -159,6 +159,21 @@ function fetchPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.FET
   });
 }
 
+/** The result once the favourites are gone (a sign-out): a result of the favourites becomes an empty one. */
+export function withoutFavouritesResult(state: PlacesState): PlacesState {
+  if (!state.isFavs) return state;
+  return {
+    ...state,
+    places: [],
+    originalMapResult: [],
+    originalResult: [],
+    results: 0,
+    filterActive: false,
+    noResults: true,
+    isFavs: false,
+  };
+}
+
 // ---------------------------------------------------------------- place edits
 
 function movedToFront(places: PlaceRecord[], index: number, changed: PlaceRecord): PlaceRecord[] {
