@@ -427,6 +427,63 @@ describe('MapScreen markers and carousel', () => {
     for (const p of [first, second]) expect(card(p).getByTestId('price-tag')).toBeTruthy();
   });
 
+  const pressedHeart = (favs: { id: number }[]) => ({ type: T.SAVE_FAV_SUCCESS, payload: { favs: favs.slice(1) } });
+  it.each([
+    ['a heart pressed on a favourite', 3, false, pressedHeart],
+    // the list shows a part of the result: the map still shows all of it
+    ['a heart pressed in a filtered list', 3, true, pressedHeart],
+    ["a sign-in's favourites", 0, false, (favs: { id: number }[]) => ({ type: T.FETCH_FAVS_SUCCESS, payload: favs })],
+  ] as const)(
+    'after %s the markers carry the hearts of the favourites now',
+    async (_case, before, filtered, change) => {
+      const store = freshStore();
+      await openMap(store);
+      await searched(store);
+      const favs = store
+        .getState()
+        .places.places.slice(0, 3)
+        .map((p) => ({ id: Number(p.place_id) }));
+      if (before > 0) {
+        // the search draws the favourites it starts with
+        act(() => {
+          store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favs.slice(0, before) });
+        });
+        const first = store.getState().places.fetchId;
+        fireEvent.press(screen.getByTestId('search-button'));
+        await searched(store, first);
+      }
+      const features = () => store.getState().maps.featureCollection.features;
+      const hearts = () =>
+        features()
+          .filter((f) => f.properties.text === '♥')
+          .map((f) => f.id)
+          .sort();
+      const f = features()[7];
+      act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+      const { selectedPlace, placeList } = store.getState().maps;
+      const shown = features().map((m) => m.id);
+      expect(hearts()).toHaveLength(before);
+      if (filtered) {
+        const { places } = store.getState().places;
+        act(() => {
+          store.dispatch({ type: T.FILTER_PLACES, payload: { word: String(places[0].name), originalResult: places } });
+        });
+      }
+
+      act(() => {
+        store.dispatch(change(favs));
+      });
+      const now = store
+        .getState()
+        .favorites.favs.map((fav) => Number(fav.id))
+        .sort();
+      await waitFor(() => expect(hearts()).toEqual(now));
+      // the same places, the selected one and its carousel stay
+      expect(features().map((m) => m.id)).toEqual(shown);
+      expect(store.getState().maps).toMatchObject({ selectedPlace, placeList });
+    },
+  );
+
   it('the information box gives way to the carousel and comes back when it closes', async () => {
     const store = await withResult();
     act(() => {

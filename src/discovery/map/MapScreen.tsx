@@ -66,6 +66,7 @@ import { useMapGestures } from './use-map-gestures';
 import { useMapOnboarding } from './use-map-onboarding';
 import { useMapOpening } from './use-map-opening';
 import { useMapSearch } from './use-map-search';
+import { useMarkerMarks } from './use-marker-marks';
 import { useResultAlerts } from './use-result-alerts';
 import { useFavourites } from './use-favourites';
 import { placeSearchField, useSearchDialog } from './use-search-dialog';
@@ -110,6 +111,12 @@ function MapScreenView(props: MapScreenProps) {
   const carouselRef = useRef<FlatList<PlaceRecord>>(null);
 
   const { search, searchedHere } = useMapSearch(ctx, navigate);
+  useMarkerMarks(ctx, {
+    favs: props.favs,
+    blacklist: props.blacklist,
+    featureCollection: props.featureCollection,
+    isFetching: props.isFetching,
+  });
   const locate = useLocating(ctx, search);
   const dataUpdate = useDataUpdate(ctx, search, { ...props, fromTab, dialogOpen: state.dialogs.dataUpdate });
   const routePlanner = useRoutePlanner(ctx);

@@ -2,7 +2,7 @@
 import type { Feature } from 'geojson';
 
 import { MAPS_MIN_ZOOM_LEVEL } from '@/config/constants';
-import type { FilterState, MapRegion, PlaceRecord, SelectedPosition } from '@/data/records';
+import type { FilterState, MapRegion, MarkerFeature, PlaceRecord, SelectedPosition } from '@/data/records';
 import { readLastPos } from '@/data/storage-keys';
 import { filterPristine } from '@/data/vocabulary';
 import { calculateDistance } from '@/services/helpers/geo';
@@ -279,4 +279,13 @@ export function markerPlace(
   const id = Number(found.place_id ?? found.id);
   const place = { ...found, isFav: idsOf(favs).has(id), isBlackListed: idsOf(blacklist).has(id) };
   return { place, isPoi, list };
+}
+
+/** Whether every marker's heart and blacklist sign agree with the favourites and the blacklist. */
+export function marksMatch(features: readonly MarkerFeature[], favs: unknown, blacklist: unknown): boolean {
+  const favIds = idsOf(favs);
+  const blIds = idsOf(blacklist);
+  return features.every(
+    (f) => f.properties.isFav === favIds.has(Number(f.id)) && f.properties.isBlackListed === blIds.has(Number(f.id)),
+  );
 }
