@@ -550,6 +550,46 @@ describe('MapScreen route buttons', () => {
     expect(screen.getByTestId('route-start-input').props.value).toContain('Hamburg');
   });
 
+  /** Types into a planner field and picks the German town's row. */
+  async function pickTown(field: string, text: string, town: string) {
+    fireEvent.changeText(screen.getByTestId(`${field}-input`), text);
+    fireEvent.press(await screen.findByRole('button', { name: `DE ${town}` }));
+  }
+
+  /** München → Hamburg found and shown, the sheet hidden; the map then fits the route. */
+  async function routeFitted() {
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+    await openMap(store);
+    await searched(store);
+    fireEvent.press(screen.getByTestId('routes-button'));
+    await pickTown('route-start', 'Münch', 'München');
+    await pickTown('route-end', 'Hamb', 'Hamburg');
+    const first = store.getState().places.fetchId;
+    fireEvent.press(screen.getByTestId('route-search'));
+    await searched(store, first);
+    expect(await screen.findByTestId('route-save-button')).toBeTruthy();
+    const start = store.getState().maps.region;
+    // the fit is no move of the route's start
+    act(() => map().onRegionDidChange?.(region([11.08, 50.774], 6, false)));
+    expect(store.getState().maps.region).toBe(start);
+    return { store, start };
+  }
+
+  it.each([
+    ['a new end typed', () => fireEvent.changeText(screen.getByTestId('route-end-input'), 'Brem')],
+    ['the end cleared', () => fireEvent.press(screen.getByTestId('route-end-clear'))],
+  ])('after a fitted route, %s keeps the start; the reset planner takes the fitted view', async (_case, change) => {
+    const { store, start } = await routeFitted();
+    fireEvent.press(screen.getByTestId('routes-button'));
+    change();
+    expect(store.getState().maps.region).toBe(start);
+    // the routes button closes and resets the shown planner: the next search asks for what the map shows
+    fireEvent.press(screen.getByTestId('routes-button'));
+    await waitFor(() => expect(screen.queryByTestId('route-search')).toBeNull());
+    expect(store.getState().maps.region).toMatchObject({ latitude: 50.774, longitude: 11.08, zoom: 6 });
+  });
+
   it('the saved routes button does nothing while the data update runs', async () => {
     const store = freshStore();
     await openMap(store);

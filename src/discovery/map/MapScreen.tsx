@@ -124,7 +124,7 @@ function MapScreenView(props: MapScreenProps) {
   const closeRoute = useCallback(() => toggleRouting({ close: true }), [toggleRouting]);
   const routeDialogs = useRouteDialogs(ctx, routePlanner, search, state, props);
   const searchDialog = useSearchDialog(ctx, search);
-  const gestures = useMapGestures(ctx, carouselRef, isPosition(state.planner.routeEndRegion));
+  const gestures = useMapGestures(ctx, carouselRef, isPosition(state.planner.routeEndRegion), state.planner.active);
   const carousel = useCarousel(ctx, navigate);
   useMapOpening(
     ctx,

@@ -33,6 +33,8 @@ export function useMapGestures(
   carouselRef: RefObject<FlatList<PlaceRecord> | null>,
   /** The route planner holds a chosen end: map movements leave the region (the route's start) alone. */
   routeEndChosen: boolean,
+  /** The route planner is open or holds a route search (not reset). */
+  plannerActive: boolean,
 ): MapGestures {
   const onRegionWillChange = useCallback(() => screen.dispatch({ type: 'searchButton', hidden: true }), [screen]);
 
@@ -94,15 +96,20 @@ export function useMapGestures(
     void actions.setRegion({ ...region, zoom: (Number(region.zoom) || 0) + 1 });
   }, [actions, getState, showCarousel]);
 
-  // a route end let go (the planner was reset): the region becomes what the map shows now, for
-  // the next search, as after any movement (a fitted route moved it without changing the region)
-  const endChosen = useRef(routeEndChosen);
+  // While a route end is chosen the map's moves (a fitted route) leave the region, the route's
+  // start. Once the planner is reset, the region becomes what the map shows now, for the next
+  // search, as after any movement; an end changed or cleared in the open planner keeps the start.
+  const viewHeldBack = useRef(routeEndChosen);
   useEffect(() => {
-    const before = endChosen.current;
-    endChosen.current = routeEndChosen;
+    if (routeEndChosen) {
+      viewHeldBack.current = true;
+      return;
+    }
+    if (!viewHeldBack.current || plannerActive) return;
+    viewHeldBack.current = false;
     const view = screen.latest().view;
-    if (before && !routeEndChosen && view) onRegionDidChange({ ...view, userInteraction: false });
-  }, [routeEndChosen, onRegionDidChange, screen]);
+    if (view) onRegionDidChange({ ...view, userInteraction: false });
+  }, [routeEndChosen, plannerActive, onRegionDidChange, screen]);
 
   return { onRegionWillChange, onRegionDidChange, onMarkerPress, onClusterPress };
 }
