@@ -590,6 +590,18 @@ describe('MapScreen route buttons', () => {
     expect(store.getState().maps.region).toMatchObject({ latitude: 50.774, longitude: 11.08, zoom: 6 });
   });
 
+  it('after a failed search for a changed route, the route found before is not offered for saving', async () => {
+    const { store } = await routeFitted();
+    fireEvent.press(screen.getByTestId('routes-button'));
+    await pickTown('route-end', 'Brem', 'Bremen');
+    clearDialogs();
+    await armFault('/svc', '500', 1, undefined, '/svc/mob/route_mvl.php');
+    fireEvent.press(screen.getByTestId('route-search'));
+    await waitFor(() => expect(dialogTitles()).toEqual(['Fehler']));
+    expect(store.getState().places.isRoute).toBe(false);
+    expect(screen.queryByTestId('route-save-button')).toBeNull();
+  });
+
   it('the saved routes button does nothing while the data update runs', async () => {
     const store = freshStore();
     await openMap(store);

@@ -54,6 +54,11 @@ export function placeSearchQuery(s: RootState, planner: PlannerState, options: S
   };
 }
 
+/** The query searches along the planned route (it has an end and loads no saved route). */
+function isRouteSearch(query: PlaceSearchQuery): boolean {
+  return Object.keys(query.routeEndRegion ?? {}).length > 0 && !query.savedRoute;
+}
+
 export interface MapSearch {
   search: SearchOperation;
   /** A search was started on this screen (its outcome is reported even when opened from the tab bar). */
@@ -72,10 +77,13 @@ export function useMapSearch({ actions, getState, screen }: MapScreenContext, na
       await actions.fetchingData();
       // an automatic search without a name does not count as the user's last searched position
       if (!options.automatic || options.fromName) await rememberSearchedRegion(getState(), actions, options);
-      const searched = await actions.fetchPlaces(placeSearchQuery(getState(), screen.latest().planner, options));
+      const query = placeSearchQuery(getState(), screen.latest().planner, options);
+      const searched = await actions.fetchPlaces(query);
       if (!searched.ok) {
         // the places found before stay on the map; the user learns that the search failed, not that nothing is there
         showDialog(t(FAILURE_TITLE), t(failureText(searched.failure)));
+        // a route found before is not the route now asked for: it is no longer offered for saving
+        if (isRouteSearch(query)) await actions.disableRouting();
         return;
       }
       // a newer search or list load owns the result and its markers
