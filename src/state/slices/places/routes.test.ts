@@ -17,6 +17,28 @@ describe('places slice: routes', () => {
     expect((s[filteredField] as { id: number }[]).map((r) => r.id)).toEqual(expected);
   });
 
+  const saved = (...names: string[]) => names.map((name) => ({ id: name, name }));
+
+  it.each([
+    ['a deletion', T.SAVE_ROUTE_SUCCESS, { newRoutes: saved('Nordkap', 'Süden') }, ['Nordkap']],
+    [
+      'a new save',
+      T.SAVE_ROUTE_SUCCESS,
+      { newRoutes: saved('Nordkap', 'Nordsee', 'Süden', 'Nordlicht') },
+      ['Nordkap', 'Nordsee', 'Nordlicht'],
+    ],
+    ['a reload', T.FETCH_ROUTES_SUCCESS, saved('Nordsee', 'Süden', 'Nordwind'), ['Nordsee', 'Nordwind']],
+    ["a sign-out's empty list", T.FETCH_ROUTES_SUCCESS, [], []],
+  ])('after %s the name filter lists the new routes that match it', (_n, type, payload, listed) => {
+    const filtered = reducePlaces(placesInitialState, {
+      type: T.FILTER_ROUTES,
+      payload: { loadedRoutes: saved('Nordkap', 'Nordsee', 'Süden'), query: 'nord' },
+    });
+    const s = reducePlaces(filtered, { type, payload });
+    expect(s.query).toBe('nord');
+    expect((s.filteredRoutes ?? []).map((r) => r.name)).toEqual(listed);
+  });
+
   it('a refused route save ends the saving state, keeps the routes and the error until the next save', () => {
     const routes = [{ id: 'r1', name: 'Küste' }];
     const start = { ...placesInitialState, routes } as unknown as PlacesState;

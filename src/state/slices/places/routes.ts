@@ -44,9 +44,21 @@ function favoriteRoutes(
   return { ...state, favoriteRoutes: action.payload, ...DONE, syncing: false };
 }
 
+/** The name filter of the route lists: names holding the query, ignoring case, from 2 characters on. */
+function passingFilter<R extends { name?: unknown }>(routes: readonly R[], query: string): R[] {
+  if (query.length < 2) return [...routes];
+  const needle = query.toLowerCase();
+  return routes.filter((r) => asText(r.name).toLowerCase().includes(needle));
+}
+
+/** A new list of saved routes, and those of it that pass the current name filter. */
+function withSavedRoutes(state: PlacesState, routes: SavedRoute[]): PlacesState {
+  return { ...state, routes, filteredRoutes: passingFilter(routes, state.query ?? '') };
+}
+
 export const routesHandlers: Handlers<PlacesState, Payloads> = {
   [T.DISABLE_ROUTING]: (state) => ({ ...state, isRoute: false }),
-  [T.FETCH_ROUTES_SUCCESS]: (state, { payload }) => ({ ...state, routes: payload, ...DONE }),
+  [T.FETCH_ROUTES_SUCCESS]: (state, { payload }) => ({ ...withSavedRoutes(state, payload), ...DONE }),
   [T.SAVE_ROUTE]: (state) => ({ ...withoutFields(state, ['routeError']), savingRoute: true }),
   [T.SAVE_ROUTE_FAIL]: (state, { payload }) => ({
     ...state,
@@ -55,22 +67,19 @@ export const routesHandlers: Handlers<PlacesState, Payloads> = {
     routeError: payload.error ?? 'error',
   }),
   [T.SAVE_ROUTE_SUCCESS]: (state, { payload }) => ({
-    ...withoutFields(state, ['routeError']),
-    routes: payload.newRoutes ?? [],
+    ...withSavedRoutes(withoutFields(state, ['routeError']), payload.newRoutes ?? []),
     isRoute: false,
     savingRoute: false,
     ...DONE,
   }),
   [T.FILTER_ROUTES]: (state, { payload: p }) => {
     const query = p.query ?? '';
-    const needle = query.toLowerCase();
-    const passes = (r: { name?: unknown }) => query.length < 2 || asText(r.name).toLowerCase().includes(needle);
     if (p.curated) {
       const loaded = p.loadedRoutes ?? [];
-      return { ...state, fjRoutes: loaded, filteredFjRoutes: loaded.filter(passes), query };
+      return { ...state, fjRoutes: loaded, filteredFjRoutes: passingFilter(loaded, query), query };
     }
     const loaded = p.loadedRoutes ?? [];
-    return { ...state, routes: loaded, filteredRoutes: loaded.filter(passes), query };
+    return { ...state, routes: loaded, filteredRoutes: passingFilter(loaded, query), query };
   },
   [T.SET_FAVORITE_ROUTES]: favoriteRoutes,
   [T.GET_FAVORITE_ROUTES]: favoriteRoutes,
