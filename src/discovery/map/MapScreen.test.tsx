@@ -11,6 +11,7 @@ import { searched } from '../../../test/search-ended';
 import { renderWithApp } from '../../../test/test-render';
 import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { MAX_PLACES } from '@/config/constants';
+import type { CuratedRoute, SavedRoute } from '@/data/records';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
@@ -19,6 +20,7 @@ import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
 import { freeMapInsets } from './map-free-area';
 import { setUser } from '@/services/actions/account';
 import { getPlacesOnline } from '@/services/actions/place-search';
+import { filterCuratedRoutes, filterPlaces } from '@/services/actions/saved-routes';
 import { saveSearch } from '@/services/db/search-history';
 import { setDefaultTimeout } from '@/services/http';
 import { T } from '@/state/action-types';
@@ -600,6 +602,38 @@ describe('MapScreen route buttons', () => {
     await waitFor(() => expect(dialogTitles()).toEqual(['Fehler']));
     expect(store.getState().places.isRoute).toBe(false);
     expect(screen.queryByTestId('route-save-button')).toBeNull();
+  });
+
+  const savedRoute = (id: string, name: string): SavedRoute => ({
+    id,
+    name,
+    route: [],
+    start: { latitude: 48, longitude: 11, zoom: 7 },
+  });
+
+  it.each([
+    [
+      'curated routes',
+      (store: AppStore) =>
+        store.dispatch(filterCuratedRoutes([{ ...savedRoute('c1', 'Alpen'), isRoute: true } as CuratedRoute], 'Al')),
+    ],
+    ['the list', (store: AppStore) => store.dispatch(filterPlaces('Al', 80, false, [], 80))],
+  ])('a name filter typed for %s leaves the saved routes dialog open over all routes', async (_case, filter) => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    await act(async () => {
+      store.dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [savedRoute('r1', 'Küste'), savedRoute('r2', 'Alpen')] });
+      await filter(store);
+    });
+    fireEvent.press(screen.getByTestId('saved-routes-button'));
+    expect((await screen.findByTestId('saved-routes-filter')).props.value).toBe('');
+    expect(screen.queryByTestId('saved-routes-count')).toBeNull();
+    expect([screen.queryByTestId('saved-route-r1'), screen.queryByTestId('saved-route-r2')]).not.toContain(null);
+    // typed here, the filter counts as before
+    fireEvent.changeText(screen.getByTestId('saved-routes-filter'), 'kü');
+    expect(await screen.findByText("'kü': 1 Route")).toBeTruthy();
+    expect(screen.queryByTestId('saved-route-r2')).toBeNull();
   });
 
   it('the saved routes button does nothing while the data update runs', async () => {

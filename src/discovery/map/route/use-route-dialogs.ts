@@ -1,6 +1,6 @@
 // The map's two saved-route dialogs: saving the found route under a name, and the list of saved
 // routes to filter, load or delete.
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { SavedRoute } from '@/data/records';
 import type { MapScreenContext, MapScreenState, SearchOperation } from '../map-screen-state';
@@ -39,6 +39,11 @@ export function useRouteDialogs(
     screen.dispatch({ type: 'dialog', dialog: 'savedRoutes', open: true });
   }, [screen, toggleRouting]);
 
+  // The slice's `query` is shared with the curated routes' and the list's name filters: the dialog
+  // shows it only when it was typed here, else it opens with an empty filter over all routes.
+  const [typedHere, setTypedHere] = useState('');
+  const query = source.query === typedHere ? typedHere : '';
+
   const routes = source.routes ?? [];
   return {
     save: {
@@ -55,9 +60,12 @@ export function useRouteDialogs(
       onClose: () => screen.dispatch({ type: 'dialog', dialog: 'savedRoutes', open: false }),
       routes,
       filteredRoutes: source.filteredRoutes,
-      query: source.query ?? '',
+      query,
       loading: source.isFetching,
-      onFilter: (text) => void actions.filterRoutes(routes, text),
+      onFilter: (text) => {
+        setTypedHere(text);
+        void actions.filterRoutes(routes, text);
+      },
       onLoad: (route) => void search({ route }),
       onDelete: (route) => void actions.delRoute(route.id, source.sessionId, source.userId ?? '', routes),
     },
