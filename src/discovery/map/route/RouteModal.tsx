@@ -2,12 +2,15 @@
 //
 // Props (`RouteModalProps`): `visible`; `onClose()` (close icon, cancel, the system's close
 // request); `routeName` / `onRouteNameChange(text)`; `waypointLine` (shown when not empty);
-// `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome); `saving`
-// (the `places` slice's `savingRoute`: a spinner, no second press).
+// `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome; the
+// button stays busy until its promise has settled, the service's answer included); `saving` (the
+// `places` slice's `savingRoute`: a spinner, no second press).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { logWarning } from '@/services/log';
 import { BG, C, colorScheme, FONT_BOLD, PRIMARY, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
@@ -20,7 +23,7 @@ export interface RouteModalProps {
   routeName: string;
   onRouteNameChange: (text: string) => void;
   waypointLine: string;
-  onSave: () => void;
+  onSave: () => Promise<unknown>;
   saving: boolean;
 }
 
@@ -35,6 +38,22 @@ export function RouteModal({
   onSave,
   saving,
 }: RouteModalProps) {
+  // the slice's flag ends once the device holds the route, while the service may still be writing it
+  const [pending, setPending] = useState(false);
+  const pendingRef = useRef(false);
+  const busy = saving || pending;
+  const save = () => {
+    if (routeName === '' || busy || pendingRef.current) return;
+    pendingRef.current = true;
+    setPending(true);
+    void onSave()
+      .catch((error: unknown) => logWarning('route save err', error))
+      .finally(() => {
+        pendingRef.current = false;
+        setPending(false);
+      });
+  };
+
   return (
     <CoverModal label={t('Routen')} visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -56,9 +75,7 @@ export function RouteModal({
             onChangeText={onRouteNameChange}
             numberOfLines={1}
             accessibilityLabel={t('RoutenNameFlr')}
-            onSubmitEditing={() => {
-              if (routeName !== '' && !saving) onSave();
-            }}
+            onSubmitEditing={save}
             returnKeyType="done"
             testID="route-save-name"
           />
@@ -68,10 +85,10 @@ export function RouteModal({
           <ActionButton
             title={t('Speichern')}
             buttonStyle={styles.save}
-            icon={saving ? undefined : <MaterialCommunityIcons name="check" size={22} color={WHITE} />}
-            loading={saving}
-            disabled={routeName === '' || saving}
-            onPress={onSave}
+            icon={busy ? undefined : <MaterialCommunityIcons name="check" size={22} color={WHITE} />}
+            loading={busy}
+            disabled={routeName === '' || busy}
+            onPress={save}
             testID="route-save"
           />
           <ActionButton

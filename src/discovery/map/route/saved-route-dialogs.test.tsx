@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { requestsUnderWay } from '../../../../test/requests-under-way';
 import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../../test/standin-controls';
 import { renderWithApp } from '../../../../test/test-render';
 import type { RouteLineFeature, SavedRoute } from '@/data/records';
@@ -82,7 +83,7 @@ function SaveHarness({ route, onSaved }: { route: Omit<PlannedRoute, 'name' | 'r
         waypointLine="Nürnberg → Leipzig"
         saving={saving}
         onSave={() =>
-          void savePlannedRoute(
+          savePlannedRoute(
             { ...route, name, routes },
             { userId: auth.userId, sessionId },
             { saveRoute: ops.saveRoute, fetchRoutes: ops.fetchRoutes, onSaved, onFinished: () => setOpen(false) },
@@ -142,6 +143,23 @@ describe('saving a found route', () => {
     expect(onSaved).not.toHaveBeenCalled();
     expect(store.getState().places.routeError).toMatchObject({ kind });
     expect(await faultUsed('/svc')).toBe(true);
+  });
+
+  it('stays busy while the service writes the route, and a second press saves nothing more', async () => {
+    const { store, sessionId, userId } = await session(true);
+    renderWithApp(<SaveHarness route={planned} onSaved={() => undefined} />, { store });
+    await armFault('/svc', 'slow', 1, 1500);
+    fireEvent.press(screen.getByTestId('route-save'));
+    // the device holds the route; the service has not answered yet
+    await waitFor(() => expect(store.getState().places.routes).toHaveLength(1));
+    expect(screen.getByTestId('route-save')).toBeBusy();
+    expect(screen.getByTestId('route-save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('route-save'));
+    expect(await screen.findByText(t('RouteGespeichert'), {}, { timeout: 5000 })).toBeTruthy();
+    // every write sent has had its answer
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await bindActionIndex(store.dispatch).fetchRoutes(sessionId, userId);
+    expect((store.getState().places.routes ?? []).map((r) => r.name)).toEqual(['München - Hamburg (650 km)']);
   });
 
   it('refuses to save a route without places', async () => {

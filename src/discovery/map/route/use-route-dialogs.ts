@@ -52,7 +52,7 @@ export function useRouteDialogs(
       routeName: state.planner.routeName,
       onRouteNameChange: (routeName) => changePlanner((prev) => ({ ...prev, routeName })),
       waypointLine: state.planner.waypointLine,
-      onSave: () => void planner.saveRoute(),
+      onSave: planner.saveRoute,
       saving: source.savingRoute,
     },
     load: {
