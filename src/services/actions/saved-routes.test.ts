@@ -70,6 +70,18 @@ describe('saved routes', () => {
     expect((store.getState().places.routes ?? []).map((r: { name: string }) => r.name)).toContain('Refused');
   });
 
+  it.each(['500', 'O_o'] as const)('keeps the routes it holds when a reload fails (%s)', async (mode) => {
+    const { store, sessionId } = await session(true);
+    await store.dispatch(saveRoute('Bleibt', [1], start, line, 1, sessionId));
+    await store.dispatch(fetchRoutes(sessionId, 1));
+    const held = store.getState().places.routes;
+    expect((held ?? []).map((r: { name: string }) => r.name)).toContain('Bleibt');
+    await armFault('/svc', mode, 1);
+    await store.dispatch(fetchRoutes(sessionId, 1));
+    expect(await faultUsed('/svc')).toBe(true);
+    expect(store.getState().places.routes).toBe(held);
+  });
+
   it('deletes only the named route locally when the service does not know it', async () => {
     const { store, sessionId } = await session();
     const routes = [

@@ -161,8 +161,8 @@ export const fetchRoutes =
       await storeRoutes(list);
       dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: list, forAccount: { userId } });
     } catch (error) {
+      // a failed read is no answer about the routes: the list held (as on the device) stays
       logWarning('FETCH_ROUTES ERROR', error);
-      dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [], forAccount: { userId } });
     }
   };
 
