@@ -240,6 +240,11 @@ export async function downloadPack(
     await Promise.all(Array.from({ length: PARALLEL }, worker));
     if (abort.signal.aborted) return;
     await store.finish(name, { name, bytes: status.completedBytes, urls: [options.styleURL, ...urls] });
+    // a cancel while finishing removed the resources before the pack was listed: remove it again
+    if (abort.signal.aborted) {
+      await store.remove(name);
+      return;
+    }
     report(PACK_STATE.Complete);
   };
   download.ended = run()

@@ -52,6 +52,7 @@ const store: PackResourceStore = {
     pending.set(pack, map);
   },
   async finish(pack, metadata) {
+    if (nodePackStore.holdFinish) await nodePackStore.holdFinish;
     const resources = pending.get(pack) ?? new Map<string, ArrayBuffer>();
     pending.delete(pack);
     removeNamed(pack);
@@ -59,6 +60,7 @@ const store: PackResourceStore = {
   },
   async remove(pack) {
     pending.delete(pack);
+    removeNamed(pack);
   },
 };
 
@@ -76,12 +78,15 @@ export const nodePackStore = {
     const pack = packs.find((p) => packName(p) === name);
     return pack ? [...pack.resources.keys()] : [];
   },
+  /** While set, a finishing pack waits for it before it is listed. */
+  holdFinish: null as Promise<void> | null,
   /** The next manager calls fail with this message until cleared. */
   failWith: null as string | null,
   clear(): void {
     packs.length = 0;
     pending.clear();
     nodePackStore.failWith = null;
+    nodePackStore.holdFinish = null;
   },
 };
 

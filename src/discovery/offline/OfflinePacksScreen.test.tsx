@@ -136,6 +136,22 @@ describe('OfflinePacksScreen', () => {
     expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
   });
 
+  it('Close at 100 % only hides the dialog: the download finishes and shows installed', async () => {
+    await armFault('/svc', '500');
+    await open();
+    let release: () => void = () => undefined;
+    nodePackStore.holdFinish = new Promise((resolve) => {
+      release = resolve;
+    });
+    fireEvent.press(screen.getByTestId('pack-download-LI'));
+    fireEvent.press(await screen.findByTestId('pack-progress-close', {}, { timeout: 20000 }));
+    await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
+    release();
+    await screen.findByTestId('pack-delete-LI');
+    expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
+    expect(nodePackStore.urls('LI_FULL')).toContainEqual(expect.stringContaining('/tiles/'));
+  });
+
   it.each([
     ['fails', '500' as const, 'pack-progress-close'],
     ['is cancelled', 'slow' as const, 'pack-progress-cancel'],

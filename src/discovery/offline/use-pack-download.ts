@@ -38,22 +38,33 @@ const IDLE: PackDownloadState = { downloading: false, status: null, error: null 
 export function usePackDownload(onInstalled: () => void) {
   const [state, setState] = useState<PackDownloadState>(IDLE);
   const current = useRef<PackDownload | null>(null);
+  /** The download the dialog shows, counted up by each start. */
+  const shown = useRef(0);
+  const percent = useRef(0);
+  /** Downloads closed at 100 % that are still finishing; followed until they end. */
+  const finishing = useRef(new Set<PackDownload>());
   const installed = useRef(onInstalled);
   useEffect(() => {
     installed.current = onInstalled;
   }, [onInstalled]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const others = finishing.current;
+    return () => {
       current.current?.unsubscribe();
       current.current = null;
-    },
-    [],
-  );
+      for (const d of others) d.unsubscribe();
+      others.clear();
+    };
+  }, []);
 
   const start = useCallback(async (name: string, bounds: CornerBounds, europe = false) => {
+    const own = ++shown.current;
+    const isShown = () => shown.current === own;
+    let handle: PackDownload | null = null;
+    percent.current = 0;
     setState({ downloading: true, status: null, error: null });
     try {
-      current.current = await offlinePackManager.createPack(
+      handle = await offlinePackManager.createPack(
         {
           name,
           styleURL: europe ? VECTOR_SOURCE_OFFLINE : VECTOR_SOURCE_URL,
@@ -62,34 +73,48 @@ export function usePackDownload(onInstalled: () => void) {
           maxZoom: europe ? 9 : MAX_OFFLINE_ZOOM,
         },
         (status) => {
-          setState((s) => ({ ...s, status }));
-          if (status.percentage === 100 && status.state === PACK_STATE.Complete) {
-            current.current = null;
+          const complete = status.percentage === 100 && status.state === PACK_STATE.Complete;
+          if (complete) {
+            if (handle) finishing.current.delete(handle);
             showDialog(t('Fertig'), t('KartenFertig'));
             installed.current();
-            setState(IDLE);
           }
+          if (!isShown()) return;
+          percent.current = status.percentage;
+          if (complete) {
+            current.current = null;
+            setState(IDLE);
+          } else setState((s) => ({ ...s, status }));
         },
         (error) => {
           logWarning('PACK ERR', error);
+          if (handle) finishing.current.delete(handle);
+          if (!isShown()) return;
           current.current = null;
           setState((s) => ({ ...s, error: { status: error.status } }));
         },
       );
+      if (isShown()) current.current = handle;
     } catch (error) {
       logWarning('PACK ERR', error);
-      setState((s) => ({ ...s, error: {} }));
+      if (isShown()) setState((s) => ({ ...s, error: {} }));
     }
   }, []);
 
   const startEurope = useCallback(() => start(EUROPE_PACK, EUROPE_BOUNDS, true), [start]);
 
-  /** Ends a running download (nothing of it stays) or closes the dialog after an error or 100 %. */
+  /**
+   * Ends a running download (nothing of it stays) or closes the dialog after an error; at 100 % it
+   * only hides the dialog, and the download finishes (its end still refreshes the list).
+   */
   const close = useCallback(async () => {
     const running = current.current;
     current.current = null;
+    shown.current += 1;
     setState(IDLE);
-    if (running) await running.cancel().catch((error: unknown) => logWarning('PACK ERR', error));
+    if (!running) return;
+    if (percent.current === 100) finishing.current.add(running);
+    else await running.cancel().catch((error: unknown) => logWarning('PACK ERR', error));
   }, []);
 
   return { ...state, start, startEurope, close };
