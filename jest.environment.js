@@ -13,9 +13,18 @@ const NODE_TESTS = new Set(
   ].map((f) => path.join(__dirname, f)),
 );
 
+// Tests of the browser forms (`*.web.test.ts`): fetch and its classes are Node's own, as a browser's
+// are, where the preset's setup puts the phone's in their place.
+const BROWSER_FETCH = { fetch, Request, Response, Headers };
+
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
     if (NODE_TESTS.has(path.resolve(context.testPath))) this.customExportConditions = ['node', 'node-addons'];
+    this.browserForm = /\.web\.test\.tsx?$/.test(context.testPath);
+  }
+
+  handleTestEvent(event) {
+    if (event.name === 'run_start' && this.browserForm) Object.assign(this.global, BROWSER_FETCH);
   }
 };

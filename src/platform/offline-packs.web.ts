@@ -21,7 +21,8 @@ const appPage = () => `${location.origin}/`;
 /**
  * Keeps the app's page and the static files this page has loaded (the map's worker, fonts,
  * bundles) for use offline. The page is fetched again each time, so that it names the bundles of
- * this version.
+ * this version. A file that cannot be fetched is left for a later start; one that cannot be
+ * stored (a full storage) fails.
  */
 async function keepShellFiles(): Promise<void> {
   const urls = performance
@@ -32,16 +33,17 @@ async function keepShellFiles(): Promise<void> {
       return url.origin === location.origin && SHELL_PATHS.some((p) => url.pathname.startsWith(p));
     });
   const cache = await caches.open(SHELL);
-  const page = await fetch(appPage(), { cache: 'no-cache' });
+  const fetched = (url: string, init?: RequestInit) => fetch(url, init).catch(() => null);
+  const page = await fetched(appPage(), { cache: 'no-cache' });
   await Promise.all(
     [...new Set(urls)].map(async (u) => {
       if (await cache.match(u)) return;
-      const res = await fetch(u);
-      if (res.ok) await cache.put(u, res);
+      const res = await fetched(u);
+      if (res?.ok) await cache.put(u, res);
     }),
   );
   // the page last: it only names files that are kept by now
-  if (page.ok) await cache.put(appPage(), page);
+  if (page?.ok) await cache.put(appPage(), page);
 }
 
 const hasCaches = (): boolean => typeof caches !== 'undefined';
@@ -68,7 +70,7 @@ const store: PackResourceStore = {
     await cache.put(url, new Response(body, { headers: { 'Content-Type': contentType } }));
   },
   async finish(pack, metadata) {
-    await keepShellFiles().catch(() => undefined);
+    await keepShellFiles();
     const index = await caches.open(INDEX);
     const record = { name: metadata.name, bytes: metadata.bytes, resources: metadata.urls.length };
     await index.put(

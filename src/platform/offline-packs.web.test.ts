@@ -1,0 +1,110 @@
+// The browser's pack manager over a Cache Storage in memory; the page, its files and the pack's
+// resources come over HTTP from a stand-in that also serves a web build.
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { startTestServer, type TestServer } from '../../standin/src/core/test-server';
+import type { CornerBounds } from '@/data/records';
+import { offlinePackManager, PACK_STATE, type PackError, type PackStatus } from './offline-packs.web';
+
+/** Cache Storage in memory; `refuse` makes a put fail as a full storage does. */
+class MemoryCaches {
+  readonly stores = new Map<string, Map<string, Response>>();
+  refuse: ((cache: string, url: string) => boolean) | null = null;
+
+  async open(name: string) {
+    const entries = this.stores.get(name) ?? new Map<string, Response>();
+    this.stores.set(name, entries);
+    const key = (r: RequestInfo | URL) => new Request(r).url;
+    return {
+      put: async (r: RequestInfo | URL, res: Response) => {
+        if (this.refuse?.(name, key(r))) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        entries.set(key(r), res);
+      },
+      match: async (r: RequestInfo | URL) => entries.get(key(r))?.clone(),
+      keys: async () => [...entries.keys()].map((u) => new Request(u)),
+      delete: async (r: RequestInfo | URL) => entries.delete(key(r)),
+    };
+  }
+  async has(name: string) {
+    return this.stores.has(name);
+  }
+  async delete(name: string) {
+    return this.stores.delete(name);
+  }
+  async keys() {
+    return [...this.stores.keys()];
+  }
+}
+
+const LIECHTENSTEIN: CornerBounds = [
+  [9.4265, 47.0265],
+  [9.6575, 47.2936],
+];
+const PACK = 'LI_FULL';
+const WORKER = '/vendor/worker.mjs';
+
+let server: TestServer;
+let root: string;
+let memory: MemoryCaches;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'pack-web-'));
+  fs.mkdirSync(path.join(root, 'vendor'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  fs.writeFileSync(path.join(root, 'vendor', 'worker.mjs'), 'export {};');
+  server = await startTestServer({ webRoot: root });
+  Object.assign(globalThis, { location: new URL(server.origin) });
+}, 60000);
+afterAll(async () => {
+  // fetch keeps its connections open
+  server.app.server.closeAllConnections();
+  await server.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+beforeEach(() => {
+  memory = new MemoryCaches();
+  Object.assign(globalThis, { caches: memory });
+  // the page has loaded the map's worker
+  Object.defineProperty(performance, 'getEntriesByType', {
+    configurable: true,
+    value: () => [{ name: server.origin + WORKER }],
+  });
+});
+
+/** Downloads the pack; settles with its error, or null once it is complete. */
+function download(onProgress: (status: PackStatus) => void = () => undefined): Promise<PackError | null> {
+  return new Promise((resolve, reject) => {
+    offlinePackManager
+      .createPack(
+        {
+          name: PACK,
+          styleURL: `${server.origin}/style/maps/streets/style.json?key=k`,
+          bounds: LIECHTENSTEIN,
+          minZoom: 1,
+          maxZoom: 6,
+        },
+        (status) => {
+          onProgress(status);
+          if (status.state === PACK_STATE.Complete) resolve(null);
+        },
+        resolve,
+      )
+      .catch(reject);
+  });
+}
+
+const listed = async () => (await offlinePackManager.getPacks()).map((p) => p.metadata?.name);
+
+describe('the browser pack manager', () => {
+  it.each([
+    ['a file of the app', WORKER],
+    ['the app page', '/'],
+  ])('fails the download and keeps nothing when storage is full for %s', async (_what, file) => {
+    memory.refuse = (cache, url) => cache === 'mvl-shell' && url === server.origin + file;
+    expect(await download()).toMatchObject({ name: PACK, message: expect.stringContaining('quota') });
+    expect(await listed()).toEqual([]);
+    expect(await memory.has(`mvl-pack:${PACK}`)).toBe(false);
+  });
+});
