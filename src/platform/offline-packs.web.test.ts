@@ -107,4 +107,17 @@ describe('the browser pack manager', () => {
     expect(await listed()).toEqual([]);
     expect(await memory.has(`mvl-pack:${PACK}`)).toBe(false);
   });
+
+  it("fails a download whose cache lost resources on the way (another tab's cancel)", async () => {
+    let halfway = false;
+    const failure = await download((status) => {
+      if (halfway || status.completedResourceCount < status.requiredResourceCount / 2) return;
+      halfway = true;
+      void memory.delete(`mvl-pack:${PACK}`);
+    });
+    expect(halfway).toBe(true);
+    expect(failure).toMatchObject({ name: PACK });
+    expect(await listed()).toEqual([]);
+    expect(await memory.has(`mvl-pack:${PACK}`)).toBe(false);
+  });
 });

@@ -71,6 +71,10 @@ const store: PackResourceStore = {
   },
   async finish(pack, metadata) {
     await keepShellFiles();
+    // the cache is shared by every tab: another tab's cancel of the same pack empties it
+    const held = new Set((await (await caches.open(PACK_PREFIX + pack)).keys()).map((r) => r.url));
+    const missing = new Set(metadata.urls.map((u) => new Request(u).url).filter((u) => !held.has(u))).size;
+    if (missing > 0) throw new Error(`${missing} of ${metadata.urls.length} resources of ${pack} are not stored`);
     const index = await caches.open(INDEX);
     const record = { name: metadata.name, bytes: metadata.bytes, resources: metadata.urls.length };
     await index.put(
