@@ -30,7 +30,11 @@ const ICONS = { download: 'cloud-download', delete: 'delete-forever', expand: 'e
 /** One pack, country or area of the offline maps list. */
 export function PackRow({ id, flagIso, title, mark, countText, description, subRow, expanded, action }: PackRowProps) {
   const label =
-    action.kind === 'download' ? `${title}: download` : action.kind === 'delete' ? `${t('Delete')} ${title}` : title;
+    action.kind === 'download'
+      ? `${title}: ${t('packs_download')}`
+      : action.kind === 'delete'
+        ? `${t('Delete')} ${title}`
+        : title;
   const row = (
     <View style={[styles.row, subRow && styles.sub]} testID={`pack-row-${id}`}>
       <View style={styles.markBox}>
