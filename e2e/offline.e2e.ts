@@ -181,6 +181,34 @@ test('a small country downloads with progress, the map draws it offline, and the
   expect(errors).toEqual([]);
 });
 
+test('the Europe pack draws the map without a connection', async ({ page, context }) => {
+  test.setTimeout(240_000);
+  await openOfflineMaps(page);
+  await page.getByTestId('pack-download-Europe-9').click();
+  await expect(page.getByTestId('dialog')).toContainText('Fertig', { timeout: 180_000 });
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('pack-delete-Europe-9')).toBeVisible();
+
+  // the app started again without a connection
+  await context.setOffline(true);
+  await page.goto('/map');
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+  // a part of Europe the map has not shown before
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => {
+          const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: MapHandle }) | null;
+          el?.maplibreMap?.jumpTo({ center: [-3.7, 40.4], zoom: 6 });
+        });
+        return (await drawn(page)).sourceLayers;
+      },
+      { timeout: 60_000 },
+    )
+    .toEqual(expect.arrayContaining(['boundary']));
+  await page.screenshot({ path: path.join(shots, 'offline-europe-map.png') });
+});
+
 test('a failed download ends with a message and a dialog that closes', async ({ page, request }) => {
   const errors = collectErrors(page);
   await openOfflineMaps(page);

@@ -66,6 +66,7 @@ import { useMapGestures } from './use-map-gestures';
 import { useMapOnboarding } from './use-map-onboarding';
 import { useMapOpening } from './use-map-opening';
 import { useMapSearch } from './use-map-search';
+import { useMapStyle } from './use-map-style';
 import { useMarkerMarks } from './use-marker-marks';
 import { useResultAlerts } from './use-result-alerts';
 import { useFavourites } from './use-favourites';
@@ -141,6 +142,7 @@ function MapScreenView(props: MapScreenProps) {
   const onPositionPress = usePositionButton(ctx, locate, closeRoute);
 
   const { region, cameraPosition, selectedPlace, placeList, activeStyle, isLandscape, online } = props;
+  const mapStyle = useMapStyle(online, props.offlinePacks, activeStyle, props.getInstalledPacks);
   const flags = useMemo(() => filterFlags(props.filter), [props.filter]);
   // the search dialog and routes buttons' offset from the top
   const topButtonsOffset = IS_ANDROID ? 20 : props.hasNotch || props.hasDynIsl ? 55 : 30;
@@ -196,7 +198,7 @@ function MapScreenView(props: MapScreenProps) {
         {buildBehind ? <UpdateBadge onPress={openStorePage} /> : null}
         <MapView
           testID="map-view"
-          styleUrl={activeStyle}
+          styleUrl={mapStyle}
           style={styles.map}
           camera={drawing.camera}
           sources={drawing.sources}
