@@ -136,6 +136,17 @@ describe('OfflinePacksScreen', () => {
     expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
   });
 
+  it('shows the pack and 0 % while the download waits for its style', async () => {
+    await armFault('/svc', '500');
+    await open();
+    await armFault('/style', 'slow', 1, 5000);
+    fireEvent.press(screen.getByTestId('pack-download-LI'));
+    expect(await screen.findByTestId('pack-progress-state')).toHaveTextContent(`${t('Active')}: ${t('LI')}`);
+    expect(screen.getByTestId('pack-progress-percent')).toHaveTextContent('0 %');
+    fireEvent.press(screen.getByTestId('pack-progress-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
+  });
+
   it('Close at 100 % only hides the dialog: the download finishes and shows installed', async () => {
     await armFault('/svc', '500');
     await open();

@@ -194,6 +194,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
       </ScrollView>
       <PackProgressDialog
         visible={download.downloading}
+        name={download.name}
         status={download.status}
         error={download.error}
         onClose={() => void download.close()}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import type { PackStatus } from '@/platform/offline-packs';
+import { PACK_STATE, type PackStatus } from '@/platform/offline-packs';
 import { colorScheme, FONT_BOLD, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -10,6 +10,8 @@ import type { PackFailure } from './use-pack-download';
 
 export interface PackProgressDialogProps {
   visible: boolean;
+  /** The pack being downloaded. */
+  name: string | null;
   status: PackStatus | null;
   error: PackFailure | null;
   /** Cancels a running download, or closes after an error or at 100 %. */
@@ -21,16 +23,18 @@ const SHEET_BG = dark ? '#222' : '#fff';
 const SHEET_FG = dark ? '#fff' : PRIMARY_DARK;
 
 /** A sheet over the screen with the download's state, percentage and bar; it can always be left (cancel while it runs). */
-export function PackProgressDialog({ visible, status, error, onClose }: PackProgressDialogProps) {
+export function PackProgressDialog({ visible, name, status, error, onClose }: PackProgressDialogProps) {
   if (!visible) return null;
   const percent = status?.percentage ?? 0;
   const ended = error !== null || percent === 100;
+  // before the first report (the style can be slow) the started pack shows at 0 %
+  const shown = status ?? (name === null ? null : { name, state: PACK_STATE.Active });
   return (
     <View style={styles.sheet} testID="pack-progress" role="dialog" aria-modal aria-label={t('OffMapTitle')}>
-      {status && (
+      {shown && (
         <>
           <ScaledText style={styles.text} testID="pack-progress-state">
-            {`${t(stateKey(status.state))}: ${packLabel(status.name)} `}
+            {`${t(stateKey(shown.state))}: ${packLabel(shown.name)} `}
           </ScaledText>
           <ScaledText style={styles.text} testID="pack-progress-percent">
             {formatPercent(percent)}
@@ -38,7 +42,7 @@ export function PackProgressDialog({ visible, status, error, onClose }: PackProg
           <View
             style={styles.track}
             role="progressbar"
-            aria-label={packLabel(status.name)}
+            aria-label={packLabel(shown.name)}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(percent)}

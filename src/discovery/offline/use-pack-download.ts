@@ -25,6 +25,8 @@ export const EUROPE_BOUNDS: CornerBounds = [
 export interface PackDownloadState {
   /** The dialog is shown. */
   downloading: boolean;
+  /** The pack being downloaded, known before its first progress report. */
+  name: string | null;
   status: PackStatus | null;
   /** The download failed (with the status of the answer that ended it, where one came); the dialog stays until closed. */
   error: PackFailure | null;
@@ -33,7 +35,7 @@ export interface PackDownloadState {
 /** What the dialog tells of a failed download: the status of the answer that ended it, where one came. */
 export type PackFailure = Pick<PackError, 'status'>;
 
-const IDLE: PackDownloadState = { downloading: false, status: null, error: null };
+const IDLE: PackDownloadState = { downloading: false, name: null, status: null, error: null };
 
 export function usePackDownload(onInstalled: () => void) {
   const [state, setState] = useState<PackDownloadState>(IDLE);
@@ -62,7 +64,7 @@ export function usePackDownload(onInstalled: () => void) {
     const isShown = () => shown.current === own;
     let handle: PackDownload | null = null;
     percent.current = 0;
-    setState({ downloading: true, status: null, error: null });
+    setState({ downloading: true, name, status: null, error: null });
     try {
       handle = await offlinePackManager.createPack(
         {
