@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { spaceToPress } from '@/platform/space-press';
 import { GREEN, GREY_CCC } from '@/theme';
 
 export interface CheckBoxProps {
@@ -18,6 +19,7 @@ export function CheckBox({ checked = false, onPress, accessibilityLabel, testID 
       aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onPress?.()}
+      {...spaceToPress(() => onPress?.())}
       hitSlop={10}
       style={styles.box}
       testID={testID}

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceToPress } from '@/platform/space-press';
 import { BLACK, FIELD_ICON, GREY_CCC } from '@/theme';
 import { InputField } from './InputField';
 
@@ -45,6 +46,7 @@ export function PasswordField(p: PasswordFieldProps) {
         accessibilityLabel={p.toggleLabel}
         aria-checked={p.shown}
         onPress={p.onToggleShown}
+        {...spaceToPress(p.onToggleShown)}
         style={styles.eye}
         testID={p.toggleTestID}
       >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { amenityIconForSymbol } from '@/data/amenities';
 import type { AmenityIcon } from '@/data/records';
+import { spaceToPress } from '@/platform/space-press';
 import { C, FONT_BOLD, GREY, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -25,6 +26,7 @@ function AmenityToggleView({ row, on, onToggle }: AmenityToggleProps) {
       accessibilityLabel={row.name}
       aria-checked={on}
       onPress={() => onToggle(row)}
+      {...spaceToPress(() => onToggle(row))}
       style={styles.row}
       testID={`amenity-${row.aid}`}
     >

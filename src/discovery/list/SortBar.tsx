@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { spaceToPress } from '@/platform/space-press';
 import { pressedState } from '@/platform/toggle-state';
 import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -28,6 +29,7 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
       accessibilityLabel={t(key)}
       aria-checked={on}
       onPress={() => onSort(value)}
+      {...spaceToPress(() => onSort(value))}
       style={styles.touch}
       testID={`sort-${value}`}
     >

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
+import { spaceToPress } from '@/platform/space-press';
 import type { ActionIndex } from '@/services/actions';
 import { failureText, type Result } from '@/services/result';
 import { BG, C, colorScheme, GREY_CCC, globalStyle, schemeColor } from '@/theme';
@@ -105,6 +106,7 @@ export function RatingModal(props: RatingModalProps) {
                 accessibilityLabel={`${n} / 5`}
                 aria-checked={rm === n}
                 onPress={() => setRm(n)}
+                {...spaceToPress(() => setRm(n))}
                 style={styles.star}
                 testID={`rating-star-${n}`}
               >

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defFontSize } from '@/config/constants';
 import { useIconFace } from '@/platform/fonts';
+import { spaceToPress } from '@/platform/space-press';
 import { useUserFontSize } from '@/state/hooks';
 import { SERVICE_FONT, serviceGlyphChar } from '@/theme/service-glyphs';
 import { C, colorScheme, GREY, GREY_CCC, PRIMARY, schemeColor, SERVICE_OFF_DARK, WHITE } from '@/theme';
@@ -32,6 +33,7 @@ export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: Ser
     <Pressable
       style={[styles.tile, { flexBasis: tileBasis }]}
       onPress={onPress}
+      {...spaceToPress(onPress)}
       accessibilityRole="switch"
       aria-checked={on}
       accessibilityLabel={label}

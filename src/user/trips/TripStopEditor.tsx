@@ -7,6 +7,7 @@ import { moodLabel, weatherLabel } from './journal-labels';
 import type { Trip } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
+import { spaceToPress } from '@/platform/space-press';
 import { pressedState } from '@/platform/toggle-state';
 import { colorScheme, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -74,6 +75,7 @@ export function TripStopEditor({
                 accessibilityRole="radio"
                 aria-checked={tr.trip_id === draft.tripId}
                 onPress={() => set('tripId', tr.trip_id)}
+                {...spaceToPress(() => set('tripId', tr.trip_id))}
                 style={[styles.tripChoice, tr.trip_id === draft.tripId && { backgroundColor: CHOSEN }]}
                 testID={`stop-trip-${tr.trip_id}`}
               >

@@ -20,6 +20,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
+import { spaceToPress } from '@/platform/space-press';
 import type { OfflineCityHit } from '@/state/slices/places';
 import { C, colorScheme, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, WHITE, BG } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -234,6 +235,7 @@ export function RoutePlanner({
                 <Pressable
                   key={a.key}
                   onPress={() => toggleAvoid(a.key, a.message)}
+                  {...spaceToPress(() => toggleAvoid(a.key, a.message))}
                   accessibilityRole="switch"
                   accessibilityLabel={t(a.message)}
                   aria-checked={Boolean(planner.avoid[a.key])}
