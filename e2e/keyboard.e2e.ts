@@ -67,3 +67,20 @@ test.describe('Space', () => {
     });
   }
 });
+
+test("the detail screen's first Tab stop is its way back", async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.evaluate(() => {
+    history.pushState({}, '', '/detail/10001/x');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+  // from the start of the page, as after a fresh load
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    window.getSelection()?.removeAllRanges();
+  });
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('detail-back')).toBeFocused();
+});

@@ -28,7 +28,8 @@ export function DetailBackButton({ top, onPress }: DetailBackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', left: 10, width: 100, height: 80 },
+  // rendered before the page it floats over
+  back: { position: 'absolute', left: 10, width: 100, height: 80, zIndex: 1 },
   backCircle: {
     width: 44,
     height: 44,

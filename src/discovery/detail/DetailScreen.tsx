@@ -199,6 +199,8 @@ function DetailScreenView(props: DetailScreenProps) {
 
   return (
     <SafeAreaView style={styles.page} testID="detail-screen">
+      {/* first in the reading and Tab order; its zIndex draws it over the page */}
+      <DetailBackButton top={backTop} onPress={() => goBack(true)} />
       <ScrollView style={styles.scroll} testID="detail-scroll">
         <View style={{ height: titleHeight }}>
           {online && gallery ? (
@@ -311,7 +313,6 @@ function DetailScreenView(props: DetailScreenProps) {
         )}
         <Spacer style={styles.gap20} />
       </ScrollView>
-      <DetailBackButton top={backTop} onPress={() => goBack(true)} />
       {gallery && <PhotoViewer images={gallery} visible={galleryIsOpen} onRequestClose={() => setGalleryOpen(false)} />}
       {openSite && request?.inApp && <BookingSheet request={request} modalHandler={modalHandler} />}
       {/* mounted only while shown, so that each opening starts without a chosen stay */}
