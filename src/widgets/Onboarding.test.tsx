@@ -31,6 +31,15 @@ describe('Onboarding', () => {
     expect(store.getState().sync.onboardingShown).toBe(true);
   });
 
+  it("tells each page's own place in the page counter", () => {
+    const pages = [{ title: 'Eins' }, { title: 'Zwei' }, { title: 'Drei' }];
+    renderWithApp(<Onboarding data={pages} hideOnboarding={async () => undefined} />);
+    const counters = screen.getAllByTestId('onboarding-dots');
+    expect(counters.map((c) => c.props.role)).toEqual(['progressbar', 'progressbar', 'progressbar']);
+    expect(counters.map((c) => c.props['aria-label'])).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    expect(counters.map((c) => c.props['aria-valuenow'])).toEqual([1, 2, 3]);
+  });
+
   it('shows a single page with its continue button', () => {
     renderWithApp(<Onboarding data={[{ title: 'Nur eine', text: 'Seite' }]} hideOnboarding={async () => undefined} />);
     expect(screen.getByTestId('onboarding-continue')).toBeTruthy();

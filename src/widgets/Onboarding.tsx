@@ -1,13 +1,4 @@
-import { useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ONBOARDED_KEY } from '@/data/storage-keys';
@@ -48,13 +39,7 @@ export function Onboarding({
   hideOnboarding: hide,
 }: OnboardingProps) {
   const { width } = useWindowDimensions();
-  const [current, setCurrent] = useState(0);
   const side = pictureSide(width, isLandscape);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
-    if (page !== current) setCurrent(page);
-  };
 
   const finish = async () => {
     setMapState({ onboardingVisible: false });
@@ -63,16 +48,7 @@ export function Onboarding({
   };
 
   return (
-    <ScrollView
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator
-      indicatorStyle="white"
-      onMomentumScrollEnd={onScroll}
-      onScroll={onScroll}
-      scrollEventThrottle={64}
-      testID="onboarding"
-    >
+    <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator indicatorStyle="white" testID="onboarding">
       {data.map((page, index) => {
         const layout = onboardingLayout(page.imgPos, page.titlePos);
         const colour = { color: page.fontColor };
@@ -145,15 +121,15 @@ export function Onboarding({
             <View
               style={styles.dots}
               testID="onboarding-dots"
-              // how far the introduction has come: "2 / 3"
+              // every page is in the reading order at once: each tells its own place, "2 / 3"
               role="progressbar"
-              aria-label={`${current + 1} / ${data.length}`}
+              aria-label={`${index + 1} / ${data.length}`}
               aria-valuemin={1}
               aria-valuemax={data.length}
-              aria-valuenow={current + 1}
+              aria-valuenow={index + 1}
             >
               {data.map((_, i) => (
-                <View key={i} style={[styles.dot, { backgroundColor: i === current ? PRIMARY_DARK : PRIMARY_LIGHT }]} />
+                <View key={i} style={[styles.dot, { backgroundColor: i === index ? PRIMARY_DARK : PRIMARY_LIGHT }]} />
               ))}
             </View>
           </SafeAreaView>
