@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { dateOptionsHours } from '@/config/constants';
 import { getLocale, intlLocale, t } from '@/locale';
 import type { SyncCount } from '@/state/slices/sync';
-import { BG, C, colorScheme, GREY_CCC, PRIMARY } from '@/theme';
+import { BG, C, colorScheme } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
+import { SyncProgressBar } from './SyncProgressBar';
 
 export interface SyncDialogProps {
   visible: boolean;
@@ -80,21 +81,19 @@ export function SyncDialog({
               <View testID="sync-progress">
                 <ScaledText style={styles.text}>{syncCounterIsUpdate ? 'Import' : t('dataDl')}</ScaledText>
                 <ScaledText style={styles.text}>{t('Places')}</ScaledText>
-                <View style={styles.track}>
-                  <View
-                    testID="sync-bar-places"
-                    style={[styles.bar, { width: `${progressShare(syncCounterPlaces, syncCnt.pl) * 100}%` }]}
-                  />
-                </View>
+                <SyncProgressBar
+                  label={t('Places')}
+                  share={progressShare(syncCounterPlaces, syncCnt.pl)}
+                  testID="sync-bar-places"
+                />
                 {!ratingsSynced ? (
                   <>
                     <ScaledText style={styles.text}>{t('Bewertungen')}</ScaledText>
-                    <View style={styles.track}>
-                      <View
-                        testID="sync-bar-ratings"
-                        style={[styles.bar, { width: `${progressShare(syncCounterRatings, syncCnt.rt) * 100}%` }]}
-                      />
-                    </View>
+                    <SyncProgressBar
+                      label={t('Bewertungen')}
+                      share={progressShare(syncCounterRatings, syncCnt.rt)}
+                      testID="sync-bar-ratings"
+                    />
                   </>
                 ) : null}
               </View>
@@ -119,6 +118,4 @@ const styles = StyleSheet.create({
   panel: { width: '100%', minHeight: 200, backgroundColor: dark ? BG.lessdark : BG.light },
   body: { padding: 12, gap: 8 },
   text: { color: dark ? C.dark : C.light },
-  track: { height: 8, width: '100%', backgroundColor: GREY_CCC, marginVertical: 4 },
-  bar: { height: 8, backgroundColor: PRIMARY },
 });
