@@ -17,6 +17,13 @@ describe('NaviHeader', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent(shown, { exact: true });
   });
 
+  it('gives the screen its title as a heading, and an empty title none', () => {
+    const { rerender } = renderWithApp(<NaviHeader title="Einstellungen" />);
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+    rerender(<NaviHeader />);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
   it('closes to the map with fromTab set, replacing the screen', () => {
     renderWithApp(<NaviHeader title="Einstellungen" />, { path: '/settings' });
     fireEvent.press(screen.getByTestId('header-close'));

@@ -49,7 +49,12 @@ export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, 
       }
       centerComponent={
         centerComponent ?? (
-          <ScaledText style={globalStyle.headerTitle} testID="header-title">
+          <ScaledText
+            style={globalStyle.headerTitle}
+            // the screen's title; an empty one is no heading
+            accessibilityRole={text ? 'header' : undefined}
+            testID="header-title"
+          >
             {text}
           </ScaledText>
         )
