@@ -13,12 +13,22 @@ export interface ScaledTextProps {
   /** A pressable text (a link): the role tells assistive technology. */
   onPress?: () => void;
   accessibilityRole?: AccessibilityRole;
+  /** Kept from assistive technology (a label that repeats a name given elsewhere). */
+  'aria-hidden'?: boolean;
 }
 
 const defaults = { fontFamily: FONT_REG, color: (colorScheme === 'dark' ? C.dark : C.light) as string };
 
 /** A text whose font size follows the user's chosen size (the size minus 14 is added). */
-export function ScaledText({ children, style, numberOfLines, testID, onPress, accessibilityRole }: ScaledTextProps) {
+export function ScaledText({
+  children,
+  style,
+  numberOfLines,
+  testID,
+  onPress,
+  accessibilityRole,
+  'aria-hidden': hidden,
+}: ScaledTextProps) {
   const userFontSize = useUserFontSize();
   return (
     <Text
@@ -28,6 +38,7 @@ export function ScaledText({ children, style, numberOfLines, testID, onPress, ac
       testID={testID}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
+      aria-hidden={hidden}
     >
       {children}
     </Text>

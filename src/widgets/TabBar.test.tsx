@@ -15,6 +15,12 @@ describe('TabBar', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/list');
   });
 
+  it.each(['Menu', 'Filter', 'Karte', 'Liste'])('names the entry %s once, on its button', (name) => {
+    renderWithApp(<TabBar />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryByText(name)).toBeNull();
+  });
+
   it('leaves the menu entry out when showMenu is false, and a menu press calls openDrawer', () => {
     const openDrawer = jest.fn();
     const { rerender } = renderWithApp(<TabBar showMenu={false} openDrawer={openDrawer} />);

@@ -62,7 +62,8 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
             >
               <MaterialCommunityIcons name={e.glyph} size={30} color={colour} />
             </Pressable>
-            <ScaledText style={[styles.label, { color: colour }]} numberOfLines={1}>
+            {/* the button above carries the same name */}
+            <ScaledText style={[styles.label, { color: colour }]} numberOfLines={1} aria-hidden>
               {e.label}
             </ScaledText>
           </View>
