@@ -6,6 +6,7 @@ import { chooseStayOverTakenNight } from '../../../test/calendar';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
+import { FAILURE_TITLE } from '@/services/result';
 import { ANNA } from '../../../test/fixture-session';
 import { emitTestLink, openedExternal, pressTestBack } from '../../../test/phone/links';
 import { testResultStamp } from '../../../test/result-stamp';
@@ -390,7 +391,10 @@ describe('DetailScreen', () => {
     expect(frame()).toBe(350);
   });
 
-  it('thanks the user after a review was flagged', async () => {
+  it.each([
+    ['thanks the user after a review was flagged', null, 'Danke', 'FlagErfolgTxt'],
+    ['says a flag that did not arrive failed, without thanks', 'drop', FAILURE_TITLE, 'disOffl'],
+  ] as const)('%s', async (_name, fault, title, message) => {
     const place = await fixturePlace(1);
     renderWithApp(<DetailScreen />, {
       store: onlineStore(),
@@ -399,6 +403,7 @@ describe('DetailScreen', () => {
       state: { place },
     });
     const [flag] = await screen.findAllByLabelText(t('cmntFlg'));
+    if (fault) await armFault('/svc', fault, 1);
     fireEvent.press(flag);
     const question = pendingDialogs().at(-1)!;
     await act(async () =>
@@ -407,9 +412,10 @@ describe('DetailScreen', () => {
         question.buttons!.find((b) => b.text === 'OK'),
       ),
     );
-    await waitFor(() =>
-      expect(pendingDialogs().some((d) => d.title === t('Danke') && d.message === t('FlagErfolgTxt'))).toBe(true),
-    );
+    await waitFor(() => expect(pendingDialogs().some((d) => d.title === t(title))).toBe(true));
+    expect(pendingDialogs().filter((d) => d.title === t(title) || d.title === t('Danke'))).toEqual([
+      expect.objectContaining({ message: t(message) }),
+    ]);
   });
 
   it('keeps the reviews of the place shown when a late answer for the previous place arrives', async () => {

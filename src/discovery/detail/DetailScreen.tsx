@@ -11,6 +11,7 @@ import { openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
 import { logWarning } from '@/services/log';
+import { FAILURE_TITLE, failureText } from '@/services/result';
 import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '@/theme';
@@ -191,8 +192,10 @@ function DetailScreenView(props: DetailScreenProps) {
   };
 
   const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
-    await props.saveReport(reportText, userName, String(reportId ?? ''), userName, sessionId ?? '');
-    showDialog(t('Danke'), t(flag ? 'FlagErfolgTxt' : 'ReportErfolgTxt'));
+    const sent = await props.saveReport(reportText, userName, String(reportId ?? ''), userName, sessionId ?? '');
+    // a report that did not arrive is not thanked for: the traveller can send it again
+    if (!sent.ok) showDialog(t(FAILURE_TITLE), t(failureText(sent.failure)));
+    else showDialog(t('Danke'), t(flag ? 'FlagErfolgTxt' : 'ReportErfolgTxt'));
   };
 
   const bookTitle = t(place.booking_type === 'instant' ? 'mCbnDsclmrBtn' : '_bkBtn');
