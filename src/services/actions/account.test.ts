@@ -82,23 +82,26 @@ describe('sign-in and sign-out against the booking platform', () => {
     }
   });
 
-  it.each(['timeout', '500', 'malformed', 'drop', 'empty-success'] as const)(
-    'ends a sign-in hit by %s with "loginerror"',
-    async (mode) => {
-      const before = getDefaultTimeout();
-      setDefaultTimeout(1500);
-      try {
-        await armFault('/bp', mode, 1, mode === 'timeout' ? 5000 : undefined);
-        const store = createStore();
-        await store.dispatch(userLogin(ANNA.email, ANNA.password));
-        expect(store.getState().auth).toMatchObject({ loading: false, error: 'loginerror', token: null });
-        expect(await faultUsed('/bp')).toBe(true);
-        expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
-      } finally {
-        setDefaultTimeout(before);
-      }
-    },
-  );
+  it.each([
+    ['timeout', 'disOffl'],
+    ['drop', 'disOffl'],
+    ['500', 'loginerror'],
+    ['malformed', 'loginerror'],
+    ['empty-success', 'loginerror'],
+  ] as const)('ends a sign-in hit by %s with "%s"', async (mode, error) => {
+    const before = getDefaultTimeout();
+    setDefaultTimeout(1500);
+    try {
+      await armFault('/bp', mode, 1, mode === 'timeout' ? 5000 : undefined);
+      const store = createStore();
+      await store.dispatch(userLogin(ANNA.email, ANNA.password));
+      expect(store.getState().auth).toMatchObject({ loading: false, error, token: null });
+      expect(await faultUsed('/bp')).toBe(true);
+      expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+    } finally {
+      setDefaultTimeout(before);
+    }
+  });
 
   it('signs out locally even when the platform refuses the token, and keeps nothing of the user', async () => {
     const store = createStore();

@@ -36,7 +36,7 @@ import {
 } from '../http';
 import { logWarning } from '../log';
 import type { AppThunk } from '@/state/store';
-import { type Failure, failureText, ok, type Result, toFailure } from '../result';
+import { type Failure, type FailureKind, failureText, ok, type Result, toFailure } from '../result';
 
 export interface TokenTimes {
   created_at?: string | null;
@@ -179,7 +179,8 @@ export const userLogin =
         device_name: uniqueId,
       });
       if (!res.ok) {
-        if (res.failure.kind === 'throttled') {
+        // too many tries, or no connection: said as such, not as a wrong password
+        if (OWN_TEXT_FAILURES.has(res.failure.kind)) {
           dispatch({ type: T.USER_LOGIN_FAIL, payload: failureText(res.failure) });
           return;
         }
@@ -231,6 +232,9 @@ export const userLogin =
       dispatch({ type: T.USER_LOGIN_FAIL, payload: 'loginerror' });
     }
   };
+
+/** Failures of the sign-in request whose own text tells the traveller more than "loginerror". */
+const OWN_TEXT_FAILURES: ReadonlySet<FailureKind> = new Set(['throttled', 'network', 'timeout']);
 
 /** Signs out: the platform is told, and the local sign-out happens whatever it answers. */
 export const logOut =

@@ -108,18 +108,19 @@ describe('DbAuthScreen sign-in', () => {
     expect(screen.queryByTestId('account')).toBeNull();
   });
 
-  it.each(['500', 'malformed', 'drop'] as const)(
-    'keeps the form and ends the busy state after a %s answer',
-    async (mode) => {
-      await armFault('/bp', mode, 1);
-      const { store } = renderWithApp(<DbAuthScreen />, { path: '/auth' });
-      typeCredentials(ANNA.email, ANNA.password);
-      fireEvent.press(screen.getByTestId('signin-submit'));
-      expect(await screen.findByTestId('auth-error')).toHaveTextContent(t('loginerror'));
-      expect(screen.getByTestId('signin-password').props.value).toBe(ANNA.password);
-      expect(store.getState().auth.loading).toBe(false);
-    },
-  );
+  it.each([
+    ['500', 'loginerror'],
+    ['malformed', 'loginerror'],
+    ['drop', 'disOffl'],
+  ] as const)('keeps the form and ends the busy state after a %s answer, saying "%s"', async (mode, text) => {
+    await armFault('/bp', mode, 1);
+    const { store } = renderWithApp(<DbAuthScreen />, { path: '/auth' });
+    typeCredentials(ANNA.email, ANNA.password);
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    expect(await screen.findByTestId('auth-error')).toHaveTextContent(t(text));
+    expect(screen.getByTestId('signin-password').props.value).toBe(ANNA.password);
+    expect(store.getState().auth.loading).toBe(false);
+  });
 });
 
 /** A store signed in before the screen opens, as after an earlier visit. */
