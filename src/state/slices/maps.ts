@@ -141,6 +141,11 @@ export function withoutFavourites(state: MapsState, resultGone: boolean): MapsSt
           ? { ...f, properties: { ...f.properties, ...markerMark(false, f.properties.isBlackListed), isFav: false } }
           : f,
       );
+  return withMarkers(state, features);
+}
+
+/** Other markers than those drawn: nothing stays selected. */
+function withMarkers(state: MapsState, features: MarkerFeature[]): MapsState {
   return {
     ...state,
     featureCollection: { ...state.featureCollection, features },
@@ -273,14 +278,7 @@ const mapsHandlers: Handlers<MapsState, Payloads> = {
   [T.REMOVE_MARKER]: (state, { payload }) => {
     const id = payload.removePinId;
     const features = state.featureCollection.features.filter((f) => asText(f.id) !== asText(id));
-    return {
-      ...state,
-      featureCollection: { ...state.featureCollection, features },
-      selectedPlace: {},
-      placeIndex: 0,
-      placeList: [],
-      isFetching: false,
-    };
+    return { ...withMarkers(state, features), isFetching: false };
   },
   [T.SELECT_PLACE]: selectPlace,
   [T.DESELECT_PLACE]: (state) => ({ ...state, selectedPlace: {}, placeIndex: 0, placeList: [] }),
