@@ -116,6 +116,26 @@ test('a coordinate pair typed into the town search is taken from the dialog', as
   await expect.poll(async () => near(await mapCentre(page), 48.1, 11.5, 0.01)).toBe(true);
 });
 
+/** Resolves once the page has loaded the shipped database file whole. */
+const shippedFileLoaded = (page: Page, name: string) =>
+  page.waitForEvent('requestfinished', {
+    predicate: (r) => new RegExp(`^/assets/www/${name}\\.[0-9a-f]+\\.db$`).test(new URL(r.url()).pathname),
+    timeout: 40000,
+  });
+
+test('a settled start keeps the local towns for a town search after the connection went', async ({ page, context }) => {
+  const kept = Promise.all([shippedFileLoaded(page, 'places'), shippedFileLoaded(page, 'history')]);
+  await openMapReady(page);
+  await kept;
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Ortssuche' }).click();
+  await page.getByPlaceholder('Wohin?').fill('Pari');
+  const hit = page.getByRole('button', { name: /Paris, France/ }).first();
+  await expect(hit).toBeVisible({ timeout: 10000 });
+  await untilStill(hit);
+  await page.screenshot({ path: path.join(shots, 'town-search-offline.png') });
+});
+
 /** Types into one of the planner's fields and picks the German town's row (named: country badge, label). */
 async function pick(page: Page, field: string, typed: string, town: string) {
   await page.getByTestId(`${field}-input`).fill(typed);

@@ -3,6 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { matchPath, Route, Routes, useLocation, type Location } from 'react-router';
 
+import { historyDbName, placesDbName } from '@/config/constants';
 import { POI_PATH, ROUTE_PATHS, type RoutePath } from '@/config/routes';
 import { loadAllTables } from '@/locale';
 import { preloadAfterStart } from '@/platform/code-split';
@@ -93,12 +94,17 @@ function ScreenBoundary({ screen: Screen }: { screen: ComponentType }) {
   );
 }
 
+/** The database files the search field's lookups and the search history read. */
+const OFFLINE_LOOKUP_FILES = [placesDbName, historyDbName];
+
 export function AppRoutes() {
   const location = useLocation();
   useEffect(() => {
     preloadDeferredScreens();
     // the other languages' tables, so that a language chosen later is there also without a network
     preloadAfterStart(loadAllTables);
+    // the database engine and the files the town, place and history lookups read, for use offline
+    preloadAfterStart(() => import('@/platform/sqlite').then((m) => m.keepForOffline(OFFLINE_LOOKUP_FILES)));
   }, []);
   const onMap = matchPath(MAP_PATH, location.pathname) !== null;
   // The map's own entry of the history: it keeps reading it while a screen above it is shown.

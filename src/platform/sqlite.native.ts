@@ -34,3 +34,8 @@ const phoneOpener: EngineOpener = async (name) => {
 export function openDatabase(name: string): Promise<Database> {
   return openWith(phoneOpener, name);
 }
+
+/** Nothing to ready: the shipped files come in the app package. */
+export function keepForOffline(_names: readonly string[]): Promise<void> {
+  return Promise.resolve();
+}

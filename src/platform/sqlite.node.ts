@@ -82,6 +82,11 @@ export function openDatabase(name: string): Promise<Database> {
   return openWith(nodeOpener, name);
 }
 
+/** Nothing to ready: the shipped files are on the disk. */
+export function keepForOffline(_names: readonly string[]): Promise<void> {
+  return Promise.resolve();
+}
+
 /**
  * Node only: keeps the database files in `dir` from now on (a test's own temporary folder).
  * Open files are closed first; a file missing there is copied from www/ when opened.
