@@ -87,10 +87,6 @@ export function keepForOffline(_names: readonly string[]): Promise<void> {
   return Promise.resolve();
 }
 
-/**
- * Node only: keeps the database files in `dir` from now on (a test's own temporary folder).
- * Open files are closed first; a file missing there is copied from www/ when opened.
- */
 /** Closes the databases and removes the temporary folder the engine made for itself, if it made one. */
 export async function removeMadeDatabaseDir(): Promise<void> {
   if (!madeDir) return;
@@ -100,6 +96,10 @@ export async function removeMadeDatabaseDir(): Promise<void> {
   madeDir = null;
 }
 
+/**
+ * Node only: keeps the database files in `dir` from now on (a test's own temporary folder).
+ * Open files are closed first; a file missing there is copied from www/ when opened.
+ */
 export async function configureNodeDatabaseDir(dir: string): Promise<void> {
   await closeAllDatabases();
   fs.mkdirSync(dir, { recursive: true });
