@@ -123,8 +123,12 @@ function idSet(list: readonly FavEntry[] | undefined): Set<number> {
 }
 
 /** A marker's sign: the heart of a favourite before the blacklist's cross. */
-function markerMark(isFav: boolean, isBlackListed: boolean) {
-  return { text: isFav ? '♥' : isBlackListed ? '⊗' : '', textColor: isFav ? PRIMARY_HGL : PRIMARY_DARK };
+function markerText(isFav: boolean, isBlackListed: boolean): string {
+  return isFav ? '♥' : isBlackListed ? '⊗' : '';
+}
+
+function markerTextColor(isFav: boolean): string {
+  return isFav ? PRIMARY_HGL : PRIMARY_DARK;
 }
 
 /**
@@ -138,7 +142,15 @@ export function withoutFavourites(state: MapsState, resultGone: boolean): MapsSt
     ? []
     : shown.map((f) =>
         f.properties.isFav
-          ? { ...f, properties: { ...f.properties, ...markerMark(false, f.properties.isBlackListed), isFav: false } }
+          ? {
+              ...f,
+              properties: {
+                ...f.properties,
+                text: markerText(false, f.properties.isBlackListed),
+                textColor: markerTextColor(false),
+                isFav: false,
+              },
+            }
           : f,
       );
   return withMarkers(state, features);
@@ -183,7 +195,9 @@ export function buildMarkerFeatures(
       id: placeId,
       geometry: { type: 'Point', coordinates },
       properties: {
-        ...markerMark(isFav, isBlackListed),
+        // named fields, no spread: the features stay on V8's fast path
+        text: markerText(isFav, isBlackListed),
+        textColor: markerTextColor(isFav),
         opacity: hidden ? 0.2 : 1,
         icon: 'morvelMarker',
         place_id: placeId,
