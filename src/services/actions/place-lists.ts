@@ -310,6 +310,8 @@ export const loadUserPlaceList =
     try {
       const ids = placeIds(route).filter((id) => numericId(id) !== null);
       const disableMaxPlaces = await readMaxPlacesDisabled();
+      // a newer load may have started, and even ended, meanwhile
+      if (!current()) return results;
       dispatch({ type: T.FETCHING_PLACES, payload: {} });
       const local = (await readPlaces(undefined, '', ids, undefined, 'places')) as Place[];
       let places: Place[] = local;

@@ -314,6 +314,16 @@ describe('searches that overlap', () => {
     expect(state.maps.region).not.toMatchObject({ latitude: savedRoute.start.latitude });
     expect(state.loading.loading).toBe(false);
   });
+
+  it('a search overtaken before its first step dispatches nothing, so no busy flag of it stays', async () => {
+    const store = createStore();
+    const early = search(query({ region: { ...munich, distance: 30 } }), store);
+    const late = search(query({ region: { ...berlin, distance: 30 } }), store);
+    const [overtaken, stored] = await Promise.all([early, late]);
+    expect(overtaken).toMatchObject({ outcome: { ok: true, value: 'overtaken' }, types: [] });
+    expect(stored.outcome).toEqual({ ok: true, value: 'stored' });
+    expect(store.getState().places).toMatchObject({ fetchId: stored.result.fetchId, isFetching: false });
+  });
 });
 
 describe('fetchPlaces when a request fails', () => {

@@ -353,6 +353,8 @@ export const fetchPlaces =
     const current = placeResultTicket();
     try {
       const disableMaxPlaces = await readMaxPlacesDisabled();
+      // a newer load may have started, and even ended, meanwhile
+      if (!current()) return ok('overtaken');
       dispatch({ type: T.FETCHING_PLACES, payload: {} });
       const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
       const outcome = await searchSource(q as PlaceSearchQuery, region ?? ({} as MapRegion));
