@@ -4,6 +4,7 @@ import { isRecord, type Rec } from '@/data/is-record';
 import type { Trip, TripStop, TripStopKind, TripStopRequest } from '@/data/records';
 import { T } from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
+import { newestCallTickets } from '../helpers/newest-call';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
 import { classifyText, getJson, getText, postForm, serviceWrite, withHeaders } from '../http';
 import { logWarning } from '../log';
@@ -171,7 +172,7 @@ export const getTrips =
   };
 
 /** The latest stop list asked for: an earlier request's answer that comes after it is not shown. */
-let latestStopList = 0;
+const stopListTicket = newestCallTickets();
 
 /**
  * Loads a trip's stops as `selectedTrip`. `userId` is "public" when nobody is signed in. On a
@@ -182,14 +183,14 @@ let latestStopList = 0;
 export const getTrip =
   (tripId: string, sessionId: string, userId: string | number | null): AppThunk<Result<TripStop[]>> =>
   async (dispatch) => {
-    const request = ++latestStopList;
+    const newest = stopListTicket();
     const id = textId(tripId, 64);
     const res: Result<unknown> =
       id === null
         ? refused('bad trip id')
         : await getJson<unknown>(tripQuery('getTrip', sessionId, numericId(userId), id), service);
     const stops = res.ok ? stopsOf(res.value) : res;
-    if (request !== latestStopList) return stops;
+    if (!newest()) return stops;
     if (!stops.ok) {
       logFailure('getTrip err', stops.failure);
       dispatch({ type: T.GET_TRIP_SUCCESS, payload: { tripId: id, error: stops.failure } });
