@@ -44,13 +44,15 @@ export function RatingModal(props: RatingModalProps) {
   // A comment of blanks is no comment.
   const complete = rm !== 0 && ratingText.trim() !== '';
 
-  // While the review is on its way the dialog stays, so its answer lands where it was written.
-  const close = () => {
-    if (sending) return;
+  const clearAndClose = () => {
     setRm(0);
     setRatingText('');
     setError(null);
     setParentState({ [flag]: false });
+  };
+  // While the review is on its way the dialog stays, so its answer lands where it was written.
+  const close = () => {
+    if (!sending) clearAndClose();
   };
 
   const send = async () => {
@@ -75,9 +77,7 @@ export function RatingModal(props: RatingModalProps) {
       setError(refused);
       return;
     }
-    setRm(0);
-    setRatingText('');
-    setParentState({ [flag]: false });
+    clearAndClose();
     showDialog('OK', t('BewertungOkText'));
   };
 
