@@ -5,7 +5,7 @@ import type { MapRegion, SavedRoute } from '@/data/records';
 import { LAST_POS_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import type { PlaceSearchQuery } from '@/services/actions/place-search';
+import { isRouteSearch, type PlaceSearchQuery } from '@/services/actions/place-search';
 import { logWarning } from '@/services/log';
 import { FAILURE_TITLE, failureText } from '@/services/result';
 import {
@@ -52,11 +52,6 @@ export function placeSearchQuery(s: RootState, planner: PlannerState, options: S
     loadMyPlaces: false,
     token: selectToken(s) ?? undefined,
   };
-}
-
-/** The query searches along the planned route (it has an end and loads no saved route). */
-function isRouteSearch(query: PlaceSearchQuery): boolean {
-  return Object.keys(query.routeEndRegion ?? {}).length > 0 && !query.savedRoute;
 }
 
 export interface MapSearch {

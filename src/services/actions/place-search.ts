@@ -266,6 +266,11 @@ function isEmptyRegion(value: unknown): boolean {
   return !isRecord(value) || Object.keys(value).length === 0;
 }
 
+/** The query searches along a planned route: it has a route end and loads no saved route. */
+export function isRouteSearch(q: Partial<PlaceSearchQuery>): boolean {
+  return !isEmptyRegion(q.routeEndRegion) && !isRecord(q.savedRoute);
+}
+
 type SearchPayload = PayloadOf<typeof T.FETCH_PLACES>;
 
 /**
@@ -292,7 +297,7 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion): Promise<Sou
   const isRoute = !isEmptyRegion(q.routeEndRegion);
   const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
 
-  if (isRoute && !saved) {
+  if (isRouteSearch(q)) {
     const res = await getPlaceIdsOnRoute(
       region,
       q.routeEndRegion as Partial<MapRegion>,
@@ -342,7 +347,8 @@ export type SearchEnd = 'stored' | 'overtaken';
  * a failure keeps the places found before (FETCH_ERROR only ends the busy state) and is the
  * result, so that the caller says it failed rather than that nothing was found. DATA_RECEIVED
  * always follows, so neither busy flag stays set. A search overtaken by a newer load dispatches
- * nothing after its start and ends "overtaken": the newer one ends the busy state.
+ * nothing more (nothing at all before its first step) and ends "overtaken": the newer one ends the
+ * busy state.
  */
 export const fetchPlaces =
   (query: PlaceSearchQuery): AppThunk<Result<SearchEnd>> =>
@@ -359,7 +365,8 @@ export const fetchPlaces =
       const saved = isRecord(q.savedRoute) ? (q.savedRoute as SavedRoute) : null;
       const outcome = await searchSource(q as PlaceSearchQuery, region ?? ({} as MapRegion));
       if (!current()) return ok('overtaken');
-      if (saved && isEmptyRegion(q.routeEndRegion)) dispatch({ type: T.SET_REGION, payload: { ...saved.start } });
+      const isRoute = !isEmptyRegion(q.routeEndRegion);
+      if (saved && !isRoute) dispatch({ type: T.SET_REGION, payload: { ...saved.start } });
       if (outcome.kind !== 'places') {
         logWarning(outcome.kind === 'failed' ? 'fetchPlaces 400: ' : 'getplaceserror', outcome.failure);
         dispatch({ type: T.FETCH_ERROR, payload: {} });
@@ -371,7 +378,7 @@ export const fetchPlaces =
         full: q.full,
         region: saved ? (saved.start as RouteStart) : region,
         results: places.length,
-        isRoute: !isEmptyRegion(q.routeEndRegion),
+        isRoute,
         disableMaxPlaces,
         filter: q.filter,
         loadFavs: q.loadFavs,
