@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { dateOptionsHours } from '@/config/constants';
 import { getLocale, intlLocale, t } from '@/locale';
 import type { SyncCount } from '@/state/slices/sync';
-import { BG, C, colorScheme } from '@/theme';
+import { BG, C, colorScheme, GREY_CCC, PRIMARY } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
+import { ProgressBar } from '@/widgets/ProgressBar';
 import { ScaledText } from '@/widgets/ScaledText';
-import { SyncProgressBar } from './SyncProgressBar';
 
 export interface SyncDialogProps {
   visible: boolean;
@@ -81,17 +81,21 @@ export function SyncDialog({
               <View testID="sync-progress">
                 <ScaledText style={styles.text}>{syncCounterIsUpdate ? 'Import' : t('dataDl')}</ScaledText>
                 <ScaledText style={styles.text}>{t('Places')}</ScaledText>
-                <SyncProgressBar
+                <ProgressBar
                   label={t('Places')}
-                  share={progressShare(syncCounterPlaces, syncCnt.pl)}
+                  percent={progressShare(syncCounterPlaces, syncCnt.pl) * 100}
+                  trackStyle={styles.track}
+                  barStyle={styles.bar}
                   testID="sync-bar-places"
                 />
                 {!ratingsSynced ? (
                   <>
                     <ScaledText style={styles.text}>{t('Bewertungen')}</ScaledText>
-                    <SyncProgressBar
+                    <ProgressBar
                       label={t('Bewertungen')}
-                      share={progressShare(syncCounterRatings, syncCnt.rt)}
+                      percent={progressShare(syncCounterRatings, syncCnt.rt) * 100}
+                      trackStyle={styles.track}
+                      barStyle={styles.bar}
                       testID="sync-bar-ratings"
                     />
                   </>
@@ -118,4 +122,6 @@ const styles = StyleSheet.create({
   panel: { width: '100%', minHeight: 200, backgroundColor: dark ? BG.lessdark : BG.light },
   body: { padding: 12, gap: 8 },
   text: { color: dark ? C.dark : C.light },
+  track: { height: 8, width: '100%', backgroundColor: GREY_CCC, marginVertical: 4 },
+  bar: { height: 8, backgroundColor: PRIMARY },
 });

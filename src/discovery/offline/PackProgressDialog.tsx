@@ -4,6 +4,7 @@ import { t } from '@/locale';
 import { PACK_STATE, type PackStatus } from '@/platform/offline-packs';
 import { colorScheme, FONT_BOLD, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
+import { ProgressBar } from '@/widgets/ProgressBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { formatPercent, packLabel, stateKey } from './pack-texts';
 import type { PackFailure } from './use-pack-download';
@@ -39,16 +40,12 @@ export function PackProgressDialog({ visible, name, status, error, onClose }: Pa
           <ScaledText style={styles.text} testID="pack-progress-percent">
             {formatPercent(percent)}
           </ScaledText>
-          <View
-            style={styles.track}
-            role="progressbar"
-            aria-label={packLabel(shown.name)}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(percent)}
-          >
-            <View style={[styles.bar, { width: `${percent}%` }]} />
-          </View>
+          <ProgressBar
+            label={packLabel(shown.name)}
+            percent={percent}
+            trackStyle={styles.track}
+            barStyle={styles.bar}
+          />
         </>
       )}
       {error !== null && (
