@@ -27,6 +27,7 @@ import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
+import { reviewCount } from '../places/place-marks';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import { BookingSheet } from './BookingSheet';
 import {
@@ -156,7 +157,8 @@ function DetailScreenView(props: DetailScreenProps) {
   const longitude = num(place.location?.longitude) ?? num(place.longitude);
   const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
   const currency = typeof priceRecord?.currency_code === 'string' ? priceRecord.currency_code : undefined;
-  const reviewsCount = num(place.reviews_count) ?? 0;
+  const reviewsCount = reviewCount(place.reviews_count);
+  const reviewsTotal = reviewsCount ?? 0;
   // a place read here, from a link or picked in the search field was placed without a search
   // centre: its distance is unknown
   const distance = shown && !NO_CENTRE_OPENERS.has(route.from) ? num(place.distance) : undefined;
@@ -293,14 +295,14 @@ function DetailScreenView(props: DetailScreenProps) {
             toggleMapHeight={setMapHeight}
           />
         )}
-        {reviews.failed === id && reviewsCount > 0 ? (
+        {reviews.failed === id && reviewsTotal > 0 ? (
           <ScaledText style={styles.reviewsError} testID="reviews-error">
             {t('Detail_RatingsErr')}
           </ScaledText>
         ) : (
-          reviewsCount > 0 && (
+          reviewsTotal > 0 && (
             <RatingList
-              ratingsTotal={reviewsCount}
+              ratingsTotal={reviewsTotal}
               ratings={props.ratings}
               sendReport={sendReport}
               user={props.user}

@@ -15,7 +15,8 @@ export interface DetailSummaryProps {
   place: PlaceRecord;
   /** Kilometres from the search centre; undefined when unknown. */
   distance: number | undefined;
-  reviewsCount: number;
+  /** Undefined when the place carries no count. */
+  reviewsCount: number | undefined;
   latitude: number | undefined;
   longitude: number | undefined;
   currency: string | undefined;
@@ -58,7 +59,9 @@ export function DetailSummary({
         {showsRating(place.rm) && (
           <View style={styles.row} testID="detail-rating">
             <StarRating startingValue={place.rm} color="#f1c40f" imageSize={26} />
-            <ScaledText testID="detail-review-count">{` (${reviewsCount} ${t(reviewsCount === 1 ? 'Detail_OneReview' : 'DbAuth_ratingsCnt')})`}</ScaledText>
+            {reviewsCount !== undefined && (
+              <ScaledText testID="detail-review-count">{` (${reviewsCount} ${t(reviewsCount === 1 ? 'Detail_OneReview' : 'DbAuth_ratingsCnt')})`}</ScaledText>
+            )}
           </View>
         )}
         {latitude !== undefined && longitude !== undefined && (

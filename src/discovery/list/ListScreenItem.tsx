@@ -15,7 +15,7 @@ import { PriceTag } from '../places/PriceTag';
 import { ServiceIcons } from '../places/ServiceIcons';
 import { StarRating } from '../places/StarRating';
 import { CLOSED_TITLE, DAYPLACE_ROW_TITLE, FAVOURITE_RED, STAR_GOLD } from '../places/place-colours';
-import { hasRating, holdsPlace } from '../places/place-marks';
+import { hasRating, holdsPlace, reviewCount } from '../places/place-marks';
 
 export interface ListScreenItemProps {
   place: PlaceRecord;
@@ -52,6 +52,7 @@ export function ListScreenItem({
   if (holdsPlace(blacklist, place.place_id)) return null;
   const fav = holdsPlace(favs, place.place_id);
   const name = text(place.name);
+  const reviews = reviewCount(place.reviews_count);
   const titleColour = place.closed ? CLOSED_TITLE : Number(place.dayplace) === 1 ? DAYPLACE_ROW_TITLE : undefined;
   const bearing = Number(place.bearing);
 
@@ -134,7 +135,7 @@ export function ListScreenItem({
                 {hasRating(place.rm) && (
                   <>
                     <StarRating startingValue={place.rm} color={STAR_GOLD} imageSize={16} />
-                    <ScaledText style={globalStyle.placeInfo}> ({text(place.reviews_count)})</ScaledText>
+                    {reviews !== undefined && <ScaledText style={globalStyle.placeInfo}> ({reviews})</ScaledText>}
                   </>
                 )}
                 {hasCapacity(place.capacity) && (

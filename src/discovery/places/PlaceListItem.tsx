@@ -13,7 +13,7 @@ import { PriceTag } from './PriceTag';
 import { ServiceIcons } from './ServiceIcons';
 import { StarRating } from './StarRating';
 import { CLOSED_TITLE, STAR_GOLD } from './place-colours';
-import { hasRating, holdsPlace } from './place-marks';
+import { hasRating, holdsPlace, reviewCount } from './place-marks';
 
 export interface PlaceListItemProps {
   place: PlaceRecord;
@@ -46,6 +46,7 @@ export function PlaceListItem({
   const fav = holdsPlace(favs, place.place_id);
   const banned = !fav && holdsPlace(blacklist, place.place_id);
   const rated = hasRating(place.rm);
+  const reviews = reviewCount(place.reviews_count);
   const titleColour = place.closed ? CLOSED_TITLE : Number(place.dayplace) === 1 ? PRIMARY : undefined;
   const name = typeof place.name === 'string' ? place.name : '';
   return (
@@ -81,7 +82,7 @@ export function PlaceListItem({
                 {rated && (
                   <>
                     <StarRating startingValue={place.rm} color={STAR_GOLD} imageSize={16} />
-                    <ScaledText style={globalStyle.smallText}> ({String(place.reviews_count ?? 0)})</ScaledText>
+                    {reviews !== undefined && <ScaledText style={globalStyle.smallText}> ({reviews})</ScaledText>}
                   </>
                 )}
               </View>

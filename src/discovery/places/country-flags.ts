@@ -60,7 +60,7 @@ export const countryFlags: Readonly<Record<string, FlagArt>> = Object.freeze({
   MA: { stripes: ['#c1272d'], disc: '#006233' },
   ME: { stripes: ['#c40308'], disc: '#d4af3a' },
   NL: h('#ae1c28', WHITE, '#21468b'),
-  NO: nordic('#ba0c2f', WHITE, '#00205b'),
+  NO: nordic('#ba0c2f', '#00205b', WHITE),
   PL: h(WHITE, '#dc143c'),
   PT: { stripes: ['#006600', '#ff0000', '#ff0000'], vertical: true, disc: '#ffcc00' },
   SE: nordic('#006aa7', '#fecc00'),

@@ -27,3 +27,9 @@ export function hasRating(rm: unknown): boolean {
   const n = Number(rm);
   return !Number.isNaN(n) && n !== 0;
 }
+
+/** A place's review count when it has one (local rows carry a rating but no count). */
+export function reviewCount(count: unknown): number | undefined {
+  const n = typeof count === 'string' && count.trim() !== '' ? Number(count) : count;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : undefined;
+}

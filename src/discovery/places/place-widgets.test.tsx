@@ -11,6 +11,9 @@ import { globalStyle } from '@/theme';
 import { pendingDialogs, closeDialog } from '@/widgets/dialog-queue';
 import { amenityCode, FALLBACK_GLYPH } from './AmenityGlyph';
 import { AmenityList } from './AmenityList';
+import { reviewCount } from './place-marks';
+import { DetailSummary } from '../detail/DetailSummary';
+import { ListScreenItem } from '../list/ListScreenItem';
 import { amenityIconForSymbol, morvelIcons } from '@/data/amenities';
 import { CountryFlag } from './CountryFlag';
 import { countryFlags } from './country-flags';
@@ -133,6 +136,15 @@ describe('place widgets', () => {
       for (const iso of ['MD', 'UA', 'Unknown']) expect(countryFlags[iso]).toBeUndefined();
     });
 
+    it.each([
+      ['NO', '#ba0c2f', '#00205b', '#ffffff'],
+      ['IS', '#02529c', '#dc1e35', '#ffffff'],
+      ['FO', '#ffffff', '#ef303e', '#005eb8'],
+      ['DK', '#c8102e', '#ffffff', undefined],
+    ])('draws the %s cross in its colour with its edge', (iso, field, color, border) => {
+      expect(countryFlags[iso]).toEqual({ stripes: [field], cross: { color, border, nordic: true } });
+    });
+
     it('draws the Czech flag with its blue triangle at the hoist, not a disc', () => {
       expect(countryFlags.CZ).toMatchObject({ stripes: ['#ffffff', '#d7141a'], hoist: '#11457e' });
       expect(countryFlags.CZ.disc).toBeUndefined();
@@ -246,6 +258,34 @@ describe('place widgets', () => {
       renderWithApp(<PlaceListItem place={place({ rm: rm as number })} />);
       expect(screen.queryByText(/★/)).toBeNull();
       expect(screen.queryByText(/\(12\)/)).toBeNull();
+    });
+
+    it.each<[string, (p: PlaceRecord) => React.ReactElement]>([
+      ['the carousel card', (p) => <PlaceListItem place={p} />],
+      [
+        'the list row',
+        (p) => <ListScreenItem place={p} index={0} height={120} navigate={jest.fn()} onDeleteMine={jest.fn()} />,
+      ],
+      [
+        'the detail summary',
+        (p) => (
+          <DetailSummary
+            place={p}
+            distance={undefined}
+            reviewsCount={reviewCount(p.reviews_count)}
+            latitude={undefined}
+            longitude={undefined}
+            currency={undefined}
+            onShare={jest.fn()}
+          />
+        ),
+      ],
+    ])('%s shows the stars of a local row without a review count', (_label, widget) => {
+      const p = place();
+      delete p.reviews_count;
+      renderWithApp(widget(p));
+      expect(screen.getAllByText('★★★★').length).toBeGreaterThan(0);
+      expect(screen.queryByText(/\((?![1-9])/)).toBeNull();
     });
 
     it('marks a favourite as the store keeps it (ids as text too) and names the own private place', () => {
