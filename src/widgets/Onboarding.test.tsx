@@ -5,6 +5,7 @@ import { ONBOARDED_KEY } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { hideOnboarding } from '@/services/actions/display-settings';
+import { onboardingPages } from '@/services/actions/server-data';
 import { createStore } from '@/state/store';
 import { Onboarding } from './Onboarding';
 
@@ -42,6 +43,22 @@ describe('Onboarding', () => {
 
   it('shows a single page with its continue button', () => {
     renderWithApp(<Onboarding data={[{ title: 'Nur eine', text: 'Seite' }]} hideOnboarding={async () => undefined} />);
+    expect(screen.getByTestId('onboarding-continue')).toBeTruthy();
+  });
+
+  // pages as the service may send them, read by the loader
+  it.each([
+    ['a record as the text', [{ title: 'Willkommen', text: { de: 'Hallo' } }], 'Willkommen'],
+    ['a record as the second text', [{ text: 'Hallo', secText: { de: 'Welt' } }], 'Hallo'],
+    ['a list holding a record', [{ text: ['Hallo', { de: 'Welt' }] }], 'Hallo'],
+    ['a record as the title', [{ title: { de: 'Willkommen' }, text: 'Hallo' }], 'Hallo'],
+    ['a list of texts', [{ text: ['Hallo ', 'Welt'] }], 'Hallo Welt'],
+    ['a number and null', [{ title: 7, text: null }], '7'],
+    ['a page that is no record', ['Willkommen', { text: 'Hallo' }], 'Hallo'],
+  ])('draws pages whose answer holds %s, up to the continue button', (_label, answer, shown) => {
+    renderWithApp(<Onboarding data={onboardingPages(answer)} hideOnboarding={async () => undefined} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getAllByTestId('onboarding-dots')).toHaveLength(1);
     expect(screen.getByTestId('onboarding-continue')).toBeTruthy();
   });
 });

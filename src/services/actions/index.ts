@@ -34,7 +34,7 @@ const { toggledFavs: _f, unitedFavs: _uf, ...favoriteCreators } = favorites;
 const { positionFeature: _p, ...mapViewCreators } = mapView;
 const { serverRoute: _r, ...savedRouteCreators } = savedRoutes;
 const { sentFields: _sf, ...newSiteCreators } = newSite;
-const { countString: _c, placeCounts: _pc, ...serverDataCreators } = serverData;
+const { countString: _c, placeCounts: _pc, onboardingPages: _op, ...serverDataCreators } = serverData;
 
 /** A creator of the index: it makes a record to dispatch, or an operation to run with the dispatch function. */
 type Creator = (...args: never[]) => SentAction | ((dispatch: AppDispatch) => unknown);

@@ -2,6 +2,8 @@
 // price types, place counts, categories, tours and the viewed-places history.
 import { APP_REGISTERED_NAME, BASE_URL } from '@/config/constants';
 import { poiCats } from '@/data';
+import { isRecord } from '@/data/is-record';
+import type { OnboardingPage } from '@/data/records';
 import { HIDE_AD_KEY, LOGIN_TOKEN_KEY } from '@/data/storage-keys';
 import { getLocale } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
@@ -95,6 +97,23 @@ export const getUserData =
     dispatch({ type: T.USER_FETCH_STATS_SUCCESS, payload: parsed.value });
   };
 
+/** A page's text as the widget draws it: a list joined from its texts and numbers; any other value is "". */
+function pageText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return Array.isArray(value) ? value.map(pageText).join('') : '';
+}
+
+const PAGE_TEXTS = ['title', 'text', 'secText'] as const;
+
+/** The introduction's pages of the service's list: its records, with their texts as text. */
+export function onboardingPages(list: readonly unknown[]): OnboardingPage[] {
+  return list.filter(isRecord).map((page) => {
+    const texts = PAGE_TEXTS.filter((key) => page[key] !== undefined).map((key) => [key, pageText(page[key])]);
+    return { ...page, ...Object.fromEntries(texts) } as OnboardingPage;
+  });
+}
+
 export const getOnboarding =
   (sessionId: string): AppThunk =>
   async (dispatch) => {
@@ -105,7 +124,10 @@ export const getOnboarding =
       dispatch({ type: T.FETCH_ERROR, payload: {} });
       return;
     }
-    dispatch({ type: T.GET_ONBOARDING, payload: { pages: pages.value, showWaBtn: res.value.showWaBtn } });
+    dispatch({
+      type: T.GET_ONBOARDING,
+      payload: { pages: onboardingPages(pages.value), showWaBtn: res.value.showWaBtn },
+    });
   };
 
 export const getInfo =
