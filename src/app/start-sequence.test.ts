@@ -1,7 +1,8 @@
-import { armFault, resetStandin } from '../../test/standin-controls';
+import { armFault, faultUsed, resetStandin } from '../../test/standin-controls';
 import { setTestInitialLink } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
 import { setTestLocation, testWarmUps } from '../../test/phone/location';
+import { FAVS_URL, LOGIN_URL } from '@/config/constants';
 import {
   LOGIN_TOKEN_KEY,
   OFFLINE_MODE_KEY,
@@ -14,6 +15,7 @@ import { getLocale, setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { userLogin } from '@/services/actions/account';
+import { bearer, postJson } from '@/services/http';
 import { bindActionIndex } from '@/services/actions';
 import { createStore } from '@/state/store';
 import { runStartSequence, type StartActions, warmUpStartPosition } from './start-sequence';
@@ -46,7 +48,7 @@ async function run(path = '/', pathFollows = true) {
   const bound = bindActionIndex(store.dispatch) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   const calls: string[] = [];
   const actions = Object.fromEntries(
-    STEPS.map((name) => [
+    [...STEPS, 'logOut'].map((name) => [
       name,
       async (...args: unknown[]) => {
         calls.push(name);
@@ -159,6 +161,23 @@ describe('start sequence', () => {
     expect(calls).not.toContain('startSync');
     await resetStandin();
   }, 20000);
+
+  it.each([
+    ['the platform revoked', false, 'revoked'],
+    ['the platform takes', true, 'valid'],
+    ['whose favourites read fails with a 500', true, '500'],
+  ])('a start with a stored token %s ends signed in: %p', async (_label, signedIn, kind) => {
+    const login = createStore();
+    await login.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    const token = (await secureStore.getItem(LOGIN_TOKEN_KEY)) ?? '';
+    if (kind === 'revoked')
+      expect((await postJson(`${LOGIN_URL}/logout`, {}, { headers: bearer(token) })).ok).toBe(true);
+    if (kind === '500') await armFault('/bp', '500', 1, undefined, new URL(FAVS_URL).pathname);
+    const { store } = await run();
+    if (kind === '500') expect(await faultUsed('/bp')).toBe(true);
+    expect(store.getState().auth.token).toBe(signedIn ? token : null);
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBe(signedIn ? token : null);
+  });
 
   it('restores a stored user id and session id', async () => {
     await kvStore.setItem(USER_ID_KEY, '2');

@@ -16,6 +16,7 @@ import { kvStore } from '@/platform/kv-store';
 import { warmUpPosition } from '@/platform/location';
 import { checkAsBool } from '@/services/helpers/utils';
 import { logWarning } from '@/services/log';
+import type { Result } from '@/services/result';
 
 /** The creators the sequence calls, bound to the store (as `connect` hands them to the screen). */
 export interface StartActions {
@@ -35,9 +36,10 @@ export interface StartActions {
   getOnboarding(sessionId: string): Promise<unknown>;
   getUserData(sessionId: string, userId: string | number | null): Promise<unknown>;
   syncLocalStorage(a: unknown, b: unknown, kind: 'favs', sessionId: string, userId: string | number): Promise<unknown>;
-  fetchFavs(userId: string | number, token: string): Promise<unknown>;
+  fetchFavs(userId: string | number, token: string): Promise<Result<void>>;
   fetchRoutes(sessionId: string, userId: string | number): Promise<unknown>;
   finishedSync(): Promise<unknown>;
+  logOut(token: null): Promise<unknown>;
 }
 
 export interface StartContext {
@@ -54,20 +56,22 @@ export interface StartContext {
 
 export const START_STEP_TIMEOUT = 12000;
 
-/** Waits for `work` at most `ms`; a late step goes on in the background. */
-async function bounded(label: string, work: Promise<unknown>, ms: number): Promise<void> {
+/** Waits for `work` at most `ms` and gives its result; a late step goes on in the background. */
+async function bounded<T>(label: string, work: Promise<T>, ms: number): Promise<T | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<'late'>((resolve) => {
     timer = setTimeout(() => resolve('late'), ms);
   });
   try {
-    const outcome = await Promise.race([work.then(() => 'done' as const), late]);
-    if (outcome === 'late') logWarning(`${label} still running`, `after ${ms} ms`);
+    const outcome = await Promise.race([work.then((value) => ({ value })), late]);
+    if (outcome !== 'late') return outcome.value;
+    logWarning(`${label} still running`, `after ${ms} ms`);
   } catch (error) {
     logWarning(`${label} err`, error);
   } finally {
     clearTimeout(timer);
   }
+  return undefined;
 }
 
 /**
@@ -145,8 +149,14 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
     if (isSet(userId) && isSet(token)) {
       const uid = userId as string | number;
       await bounded('syncLocalStorage', a.syncLocalStorage(null, null, 'favs', sid, uid), limit);
-      await bounded('fetchFavs', a.fetchFavs(uid, token as string), limit);
-      await bounded('fetchRoutes', a.fetchRoutes(sid, uid), limit);
+      const favs = await bounded('fetchFavs', a.fetchFavs(uid, token as string), limit);
+      // The first platform read with the stored token: a token it refuses signs the traveller out,
+      // as a refused renewal does; a failure to ask keeps the session. Nobody's routes are read then.
+      if (favs?.ok === false && favs.failure.status === 401 && ctx.auth().token === token) {
+        await bounded('logOut', a.logOut(null), limit);
+      } else {
+        await bounded('fetchRoutes', a.fetchRoutes(sid, uid), limit);
+      }
     }
   }
 

@@ -69,10 +69,11 @@ async function dropFromServiceList(placeId: number | string): Promise<void> {
 
 /**
  * Puts the user's favourites in view: the platform's list united with the service's stored list.
- * When the platform cannot be read, the service's list alone.
+ * When the platform cannot be read, the service's list alone. The result is the platform's read,
+ * which tells the caller whether the platform took the token.
  */
 export const fetchFavs =
-  (userId: string | number | null, token: string): AppThunk =>
+  (userId: string | number | null, token: string): AppThunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.FETCH_FAVS, payload: {}, forAccount: { token } });
     const res = await platformRead<unknown>(FAVS_URL, { headers: bearer(token) });
@@ -80,6 +81,7 @@ export const fetchFavs =
     const platform = res.ok && Array.isArray(res.value) ? unitedFavs([], res.value) : [];
     const favs = unitedFavs(platform, await storedServiceList(userId));
     dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favs, isFetching: false, forAccount: { token } });
+    return res.ok ? ok(undefined) : res;
   };
 
 /** The list after the platform toggled one favourite: its message tells which way. */
