@@ -52,7 +52,8 @@ export const AmenityToggle = memo(AmenityToggleView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 4 },
   glyph: { width: 50, alignItems: 'center' },
-  name: { color: FG, fontSize: 15, flex: 1 },
+  // minWidth 0: a long one-word name wraps instead of pushing the tick box out of the row
+  name: { color: FG, fontSize: 15, flex: 1, minWidth: 0 },
   nameOn: { fontFamily: FONT_BOLD },
   mark: { marginHorizontal: 8 },
 });

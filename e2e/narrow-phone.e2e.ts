@@ -1,0 +1,71 @@
+// A phone 320 wide at the larger font sizes: long words must not push a control out of its box or
+// the window, and the page must not scroll sideways.
+import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+import { dismissDialogs, openMap } from './map-probe';
+
+const shots = path.join(__dirname, 'artifacts');
+
+/** Controls matched by `controls`, each inside the window and, with `within`, inside its closest such box. */
+interface Case {
+  name: string;
+  lang: string;
+  fontSize: number;
+  open: (page: Page) => Promise<void>;
+  controls: string;
+  within?: string;
+}
+
+async function openTab(page: Page, key: 'filter' | 'list'): Promise<void> {
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByTestId(`tab-${key}`).click();
+  await expect(page).toHaveURL(new RegExp(`/${key}$`));
+}
+
+const filterScreen = async (page: Page) => {
+  await openTab(page, 'filter');
+  await expect(page.getByTestId('amenity-mark-off').first()).toBeVisible({ timeout: 30000 });
+};
+
+const CASES: Case[] = [
+  ...[16, 18].map((fontSize) => ({
+    name: `filter tick boxes, font ${fontSize}`,
+    lang: 'de-DE',
+    fontSize,
+    open: filterScreen,
+    controls: '[data-testid^="amenity-mark-"]',
+  })),
+];
+
+test.use({ viewport: { width: 320, height: 568 } });
+
+for (const c of CASES) {
+  test(`320 wide: ${c.name} stay inside`, async ({ page }) => {
+    await page.addInitScript(
+      ([lang, size]) => {
+        localStorage.setItem('@mvl_userLang', lang);
+        localStorage.setItem('Morvel Camping_userFontSize', size);
+      },
+      [c.lang, String(c.fontSize)],
+    );
+    await c.open(page);
+    await page.evaluate(() => document.fonts.ready);
+    const outside = await page.locator(c.controls).evaluateAll((nodes, within) => {
+      const width = window.innerWidth;
+      return nodes.flatMap((node) => {
+        const r = node.getBoundingClientRect();
+        const box = within ? node.parentElement?.closest(within)?.getBoundingClientRect() : undefined;
+        const left = Math.max(0, box?.left ?? 0);
+        const right = Math.min(width, box?.right ?? width);
+        return r.left >= left - 0.5 && r.right <= right + 0.5
+          ? []
+          : [`${node.getAttribute('data-testid') ?? node.textContent}: ${r.left}–${r.right} not in ${left}–${right}`];
+      });
+    }, c.within);
+    await page.screenshot({ path: path.join(shots, `narrow-${c.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+    expect(outside).toEqual([]);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  });
+}
