@@ -28,6 +28,10 @@ const filterScreen = async (page: Page) => {
   await openTab(page, 'filter');
   await expect(page.getByTestId('amenity-mark-off').first()).toBeVisible({ timeout: 30000 });
 };
+const importantInfo = async (page: Page) => {
+  await openMap(page);
+  await expect(page.getByTestId('important-info')).toBeVisible({ timeout: 30000 });
+};
 
 const CASES: Case[] = [
   ...[16, 18].map((fontSize) => ({
@@ -36,6 +40,14 @@ const CASES: Case[] = [
     fontSize,
     open: filterScreen,
     controls: '[data-testid^="amenity-mark-"]',
+  })),
+  ...[14, 16, 18].map((fontSize) => ({
+    name: `important information, font ${fontSize}`,
+    lang: 'de-DE',
+    fontSize,
+    open: importantInfo,
+    controls: '[data-testid="important-info"] > *',
+    within: '[data-testid="important-info"]',
   })),
 ];
 

@@ -42,6 +42,7 @@ export function ImportantInfoBox({ text }: ImportantInfoBoxProps) {
 const styles = StyleSheet.create({
   // between the search dialog button and the routes button, so it never covers either
   box: { left: 80, right: 80, flexDirection: 'row', alignItems: 'flex-start' },
-  text: { color: BLACK, flex: 1 },
+  // minWidth 0: the text wraps inside the box and leaves the close button its place
+  text: { color: BLACK, flex: 1, minWidth: 0 },
   close: { width: 32, height: 32, marginTop: -6, marginRight: -6, alignItems: 'center', justifyContent: 'center' },
 });
