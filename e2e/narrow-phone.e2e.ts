@@ -32,6 +32,10 @@ const importantInfo = async (page: Page) => {
   await openMap(page);
   await expect(page.getByTestId('important-info')).toBeVisible({ timeout: 30000 });
 };
+const sortBar = async (page: Page) => {
+  await openTab(page, 'list');
+  await expect(page.getByTestId('sort-order')).toBeVisible({ timeout: 30000 });
+};
 
 const CASES: Case[] = [
   ...[16, 18].map((fontSize) => ({
@@ -48,6 +52,20 @@ const CASES: Case[] = [
     open: importantInfo,
     controls: '[data-testid="important-info"] > *',
     within: '[data-testid="important-info"]',
+  })),
+  ...(
+    [
+      ['de-DE', 16],
+      ['de-DE', 18],
+      ['es-ES', 18],
+      ['it-IT', 18],
+    ] as const
+  ).map(([lang, fontSize]) => ({
+    name: `sort bar, ${lang}, font ${fontSize}`,
+    lang,
+    fontSize,
+    open: sortBar,
+    controls: '[data-testid="sort-bar"] > *',
   })),
 ];
 

@@ -57,7 +57,8 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  // on a narrow window at a large font the arrows move to a second line
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 10 },
   touch: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
   label: { ...globalStyle.placeInfo, fontSize: 15 },
   arrows: { flexDirection: 'row', alignItems: 'center' },
