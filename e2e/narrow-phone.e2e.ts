@@ -36,6 +36,12 @@ const sortBar = async (page: Page) => {
   await openTab(page, 'list');
   await expect(page.getByTestId('sort-order')).toBeVisible({ timeout: 30000 });
 };
+const drawer = async (page: Page) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByTestId('tab-menu').click();
+  await expect(page.getByTestId('drawer-settings-label')).toBeVisible();
+};
 
 const CASES: Case[] = [
   ...[16, 18].map((fontSize) => ({
@@ -66,6 +72,21 @@ const CASES: Case[] = [
     fontSize,
     open: sortBar,
     controls: '[data-testid="sort-bar"] > *',
+  })),
+  ...(
+    [
+      ['de-DE', 16],
+      ['de-DE', 18],
+      ['nl-NL', 18],
+      ['nb-NO', 18],
+    ] as const
+  ).map(([lang, fontSize]) => ({
+    name: `drawer tiles, ${lang}, font ${fontSize}`,
+    lang,
+    fontSize,
+    open: drawer,
+    controls: '[data-testid^="drawer-"][data-testid$="-label"]',
+    within: '[role="button"]',
   })),
 ];
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { APP_NAME, CONTACT_MAIL, defFontSize } from '@/config/constants';
 import { getLocale, t, type TranslationKey } from '@/locale';
@@ -31,6 +31,8 @@ const TILE_FG = dark ? '#bbb' : WHITE;
 const TILE_LABEL_SIZE = 12;
 /** The most a tile label grows with the chosen size: one long word ("Einstellungen") just fits its tile then. */
 const TILE_LABEL_MAX_GROWTH = 2;
+/** Narrower windows have tiles too narrow for that word at a grown size: their labels keep the default size. */
+const TILE_LABEL_GROWTH_MIN_WIDTH = 360;
 
 interface Entry {
   key: string;
@@ -50,9 +52,10 @@ export function NavigationDrawer({
   const navigate = useAppNavigate();
   const { signedIn, online, userId } = useAccountFacts();
   const growth = useUserFontSize() - defFontSize;
+  const maxGrowth = useWindowDimensions().width >= TILE_LABEL_GROWTH_MIN_WIDTH ? TILE_LABEL_MAX_GROWTH : 0;
   if (!naviModalVisible) return null;
   // the label's text adds the whole offset to its size; the style takes back what lies above the cap
-  const labelStyle = [styles.tileLabel, { fontSize: TILE_LABEL_SIZE - Math.max(0, growth - TILE_LABEL_MAX_GROWTH) }];
+  const labelStyle = [styles.tileLabel, { fontSize: TILE_LABEL_SIZE - Math.max(0, growth - maxGrowth) }];
 
   const close = () => modalHandler?.(false, 'naviModalVisible');
   const then = (act: () => void) => () => {
