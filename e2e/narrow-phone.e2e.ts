@@ -42,6 +42,10 @@ const drawer = async (page: Page) => {
   await page.getByTestId('tab-menu').click();
   await expect(page.getByTestId('drawer-settings-label')).toBeVisible();
 };
+const screenAt = (at: string) => async (page: Page) => {
+  await page.goto(at);
+  await expect(page.getByTestId('header-close')).toBeVisible({ timeout: 30000 });
+};
 
 const CASES: Case[] = [
   ...[16, 18].map((fontSize) => ({
@@ -87,6 +91,13 @@ const CASES: Case[] = [
     open: drawer,
     controls: '[data-testid^="drawer-"][data-testid$="-label"]',
     within: '[role="button"]',
+  })),
+  ...['/settings', '/auth', '/register', '/offlinemaps', '/history', '/newsiteloc', '/fjroutes'].map((at) => ({
+    name: `header of ${at}`,
+    lang: 'de-DE',
+    fontSize: 14,
+    open: screenAt(at),
+    controls: '[data-testid="header-menu"], [data-testid="header-close"]',
   })),
 ];
 

@@ -23,6 +23,7 @@ export function HeaderBar({ leftComponent, centerComponent, rightComponent, styl
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', flex: 1, height: 50, maxHeight: 50 },
   slot: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  side: { flex: 1 },
+  // at least as wide as a header button (44), which one eighth of a window below 352 is not
+  side: { flex: 1, minWidth: 44 },
   middle: { flex: 6 },
 });
