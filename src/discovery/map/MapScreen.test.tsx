@@ -188,6 +188,43 @@ describe('MapScreen opening', () => {
     await waitFor(() => expect(dialogTitles()).toEqual(['Keine Ergebnisse']));
   });
 
+  it.each([
+    ['the opening', false],
+    ['the position button', true],
+  ] as const)(
+    "a fix that fails after the user's own search at %s keeps that search's region and result",
+    async (_case, fromButton) => {
+      const store = freshStore();
+      let release = () => {};
+      if (fromButton) {
+        await openMap(store);
+        await searched(store);
+        setTestLocation({ fix: new Error('timeout') });
+        release = holdTestFixes();
+        fireEvent.press(screen.getByTestId('position-button'));
+      } else {
+        setTestLocation({ fix: new Error('timeout') });
+        release = holdTestFixes();
+        await openMap(store);
+      }
+      await waitFor(() => expect(testPositionRequests()).toBe(1));
+      const before = store.getState().places.fetchId;
+      // Lake Garda
+      act(() => map().onRegionDidChange?.(region([10.7, 45.6], 9)));
+      fireEvent.press(screen.getByTestId('search-button'));
+      await searched(store, before);
+      const own = store.getState().places.fetchId;
+      await act(async () => {
+        release();
+        await queuedWorkDone();
+      });
+      expect(store.getState().maps.region).toMatchObject({ latitude: 45.6, longitude: 10.7 });
+      expect(store.getState().places).toMatchObject({ fetchId: own, isFetching: false });
+      // the locating itself ends: the position button stops spinning
+      expect(within(screen.getByTestId('position-button')).queryByLabelText(t('Lade'))).toBeNull();
+    },
+  );
+
   it('an app link opens its path in place of the map', async () => {
     const store = freshStore();
     await openMap(store);

@@ -8,7 +8,13 @@ import { kvStore } from '@/platform/kv-store';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { PositionRefusedError } from '@/platform/location-types';
 import { logWarning } from '@/services/log';
-import { selectPlacesSlice, selectResultCount, selectStartPosSetting } from '@/state/selectors';
+import {
+  selectFetchId,
+  selectPlacesBusy,
+  selectPlacesSlice,
+  selectResultCount,
+  selectStartPosSetting,
+} from '@/state/selectors';
 import { PRIMARY_HGL } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
 import { parseLastPosition, regionOfFix } from './map-logic';
@@ -49,6 +55,9 @@ export function useLocating({ actions, getState, screen }: MapScreenContext, sea
       const startChosenSince = () => noSearch && !screen.latest().planner.routeFromLocation;
       if (permission === 'granted' && (forced || selectStartPosSetting(getState()) === 'gps')) {
         screen.dispatch({ type: 'locating', searching: true, permitted: true });
+        // a search started while the fix is on its way owns the map: a failed fix leaves it alone
+        const fetchIdBefore = selectFetchId(getState());
+        const searchedSince = () => selectPlacesBusy(getState()) || selectFetchId(getState()) !== fetchIdBefore;
         try {
           const region = regionOfFix(await getCurrentPosition(), SPANS);
           screen.dispatch({ type: 'locating', searching: false });
@@ -59,10 +68,12 @@ export function useLocating({ actions, getState, screen }: MapScreenContext, sea
           }
         } catch (error) {
           logWarning('getCurrentPosition err', error);
-          if (!startChosenSince()) await actions.setRegion(DEFAULT_REGION);
+          const overtaken = searchedSince();
+          if (!startChosenSince() && !overtaken) await actions.setRegion(DEFAULT_REGION);
           screen.dispatch({ type: 'locating', searching: false });
           // refused at the browser's own question: say why the map is not at the device position
           if (error instanceof PositionRefusedError) showMessage(t('PosErr_1'), PRIMARY_HGL);
+          if (overtaken) return;
         }
         await searchHere();
         return;
