@@ -179,3 +179,12 @@ export const visibleBounds = (page: Page): Promise<number[]> =>
     const b = el?.maplibreMap?.getBounds();
     return b ? [b.getSouth(), b.getWest(), b.getNorth(), b.getEast()] : [];
   });
+
+/** The map's centre as [latitude, longitude]; null while no map is shown. */
+export const mapCenter = (page: Page): Promise<[number, number] | null> =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: { getCenter(): { lat: number; lng: number } } }) | null;
+    const c = el?.maplibreMap?.getCenter();
+    return c ? [c.lat, c.lng] : null;
+  });

@@ -3,7 +3,16 @@ import path from 'path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { STANDIN_SETTINGS } from '../scripts/standin-env';
-import { coveredPositions, dismissDialogs, mapReady, openMap, scaleBarError, visibleBounds, zoomOf } from './map-probe';
+import {
+  coveredPositions,
+  dismissDialogs,
+  mapCenter,
+  mapReady,
+  openMap,
+  scaleBarError,
+  visibleBounds,
+  zoomOf,
+} from './map-probe';
 import { mapIdle, untilStill } from './settle';
 import { signIn } from './sign-in';
 import { collectErrors } from './page-errors';
@@ -416,6 +425,30 @@ test.describe('without the position', () => {
     await openMap(page);
     await expect(page.getByText('Keine Berechtigung, die Position zu nutzen')).toHaveCount(1, { timeout: 20000 });
     await page.screenshot({ path: path.join(shots, 'map-position-refused.png') });
+  });
+});
+
+test.describe('a moving device', () => {
+  test.use({ geolocation: { latitude: 48.137, longitude: 11.575 } });
+
+  /** How far (in degrees, the larger of the two) the map's centre is from a position; NaN while no map is shown. */
+  const offBy = async (page: Page, latitude: number, longitude: number) => {
+    const c = await mapCenter(page);
+    return c ? Math.max(Math.abs(c[0] - latitude), Math.abs(c[1] - longitude)) : NaN;
+  };
+
+  test('the position button moves the map to where the device is now, not where it was at start', async ({
+    page,
+    context,
+  }) => {
+    await openMap(page);
+    await expect.poll(() => offBy(page, 48.137, 11.575), { timeout: 20000 }).toBeLessThan(0.005);
+    await dismissDialogs(page);
+    await context.setGeolocation({ latitude: 48.2, longitude: 11.9 });
+    await page.getByTestId('position-button').click();
+    // well within the time a start fix counts as current
+    await expect.poll(() => offBy(page, 48.2, 11.9), { timeout: 10000 }).toBeLessThan(0.005);
+    await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
   });
 });
 

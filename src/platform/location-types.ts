@@ -6,6 +6,12 @@ export interface DevicePosition {
   accuracy?: number;
 }
 
+/** How one position request may be answered. */
+export interface PositionRequest {
+  /** Take no fix the device already had: ask it anew (the user asked where they are now). */
+  fresh?: boolean;
+}
+
 /** The answer to a location permission request. */
 export type LocationPermission = 'granted' | 'denied';
 

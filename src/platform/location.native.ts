@@ -1,9 +1,9 @@
 // Phones: the device position through expo-location.
 import * as Location from 'expo-location';
 
-import type { DevicePosition, LocationPermission } from './location-types';
+import type { DevicePosition, LocationPermission, PositionRequest } from './location-types';
 
-export type { DevicePosition, LocationPermission } from './location-types';
+export type { DevicePosition, LocationPermission, PositionRequest } from './location-types';
 
 /** Asks for the foreground location permission (the system asks the user only once). */
 export async function requestLocationPermission(): Promise<LocationPermission> {
@@ -14,8 +14,11 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
 /** Nothing to start early: each request of a phone asks the device anew and takes no earlier fix. */
 export async function warmUpPosition(): Promise<void> {}
 
-/** One fresh fix with high accuracy; rejects when the device gives none. */
-export async function getCurrentPosition(): Promise<DevicePosition> {
+/**
+ * One fresh fix with high accuracy; rejects when the device gives none. `fresh` changes nothing:
+ * this request never answers with an earlier fix (that is `getLastKnownPositionAsync`, unused).
+ */
+export async function getCurrentPosition(_request: PositionRequest = {}): Promise<DevicePosition> {
   const fix = await Location.getCurrentPositionAsync({
     accuracy: Location.Accuracy.High,
     mayShowUserSettingsDialog: false,

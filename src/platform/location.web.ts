@@ -1,7 +1,12 @@
 // Browser: the device position through navigator.geolocation.
-import { type DevicePosition, type LocationPermission, PositionRefusedError } from './location-types';
+import {
+  type DevicePosition,
+  type LocationPermission,
+  PositionRefusedError,
+  type PositionRequest,
+} from './location-types';
 
-export type { DevicePosition, LocationPermission } from './location-types';
+export type { DevicePosition, LocationPermission, PositionRequest } from './location-types';
 
 const FIX_TIMEOUT_MS = 15000;
 
@@ -36,6 +41,7 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
 // While a position watch runs (a map showing the device's position), the browser answers a request
 // for a brand-new fix only once the position changes: a stationary device would wait until the
 // time-out. A fix of the last 30 s is taken instead; the watch keeps it current while one runs.
+// A fresh request (the user asked where they are now) takes none.
 const FIX_MAX_AGE_MS = 30000;
 
 const FIX_OPTIONS: PositionOptions = { enableHighAccuracy: true, maximumAge: FIX_MAX_AGE_MS, timeout: FIX_TIMEOUT_MS };
@@ -59,8 +65,11 @@ export async function warmUpPosition(): Promise<void> {
   );
 }
 
-/** One fix with high accuracy, at most 30 s old; rejects when the browser gives none or the user refuses. */
-export function getCurrentPosition(): Promise<DevicePosition> {
+/**
+ * One fix with high accuracy, at most 30 s old or, when `fresh`, a new one; rejects when the
+ * browser gives none or the user refuses.
+ */
+export function getCurrentPosition({ fresh = false }: PositionRequest = {}): Promise<DevicePosition> {
   return new Promise((resolve, reject) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       reject(new Error('geolocation unavailable'));
@@ -75,7 +84,7 @@ export function getCurrentPosition(): Promise<DevicePosition> {
             ? new PositionRefusedError(error.message)
             : new Error(`geolocation error ${error.code}: ${error.message}`),
         ),
-      FIX_OPTIONS,
+      fresh ? { ...FIX_OPTIONS, maximumAge: 0 } : FIX_OPTIONS,
     );
   });
 }

@@ -1,11 +1,12 @@
 // Fake phone part for Jest (stands in for src/platform/location): the permission answer and the fix can be set for a test.
-import type { DevicePosition, LocationPermission } from '@/platform/location-types';
+import type { DevicePosition, LocationPermission, PositionRequest } from '@/platform/location-types';
 
-export type { DevicePosition, LocationPermission } from '@/platform/location-types';
+export type { DevicePosition, LocationPermission, PositionRequest } from '@/platform/location-types';
 
 let permission: LocationPermission = 'granted';
 let fix: DevicePosition | Error = new Error('no fix');
 let positionRequests = 0;
+let freshRequests: boolean[] = [];
 let held: Promise<void> | null = null;
 
 /** Position requests made since the last `setTestLocation`. */
@@ -16,6 +17,7 @@ export function setTestLocation(next: { permission?: LocationPermission; fix?: D
   if (next.permission) permission = next.permission;
   if (next.fix) fix = next.fix;
   positionRequests = 0;
+  freshRequests = [];
   warmUps = 0;
 }
 
@@ -38,8 +40,12 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
   return permission;
 }
 
-export async function getCurrentPosition(): Promise<DevicePosition> {
+/** Whether each position request since the last `setTestLocation` asked for a fresh fix. */
+export const testFreshRequests = (): boolean[] => [...freshRequests];
+
+export async function getCurrentPosition({ fresh = false }: PositionRequest = {}): Promise<DevicePosition> {
   positionRequests++;
+  freshRequests.push(fresh);
   if (held) await held;
   if (fix instanceof Error) throw fix;
   return fix;

@@ -9,7 +9,7 @@ import { armFault, useUpFault as spendFault } from '../../../test/standin-contro
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { searched } from '../../../test/search-ended';
 import { renderWithApp } from '../../../test/test-render';
-import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
+import { holdTestFixes, setTestLocation, testFreshRequests, testPositionRequests } from '../../../test/phone/location';
 import { MAX_PLACES } from '@/config/constants';
 import type { CuratedRoute, SavedRoute } from '@/data/records';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
@@ -224,6 +224,19 @@ describe('MapScreen opening', () => {
       expect(within(screen.getByTestId('position-button')).queryByLabelText(t('Lade'))).toBeNull();
     },
   );
+
+  it("the opening takes the start's early fix; the position button and the planner's start ask anew", async () => {
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+    await openMap(store);
+    await searched(store);
+    const first = store.getState().places.fetchId;
+    fireEvent.press(screen.getByTestId('position-button'));
+    await searched(store, first);
+    fireEvent.press(screen.getByTestId('routes-button'));
+    fireEvent.press(await screen.findByTestId('route-start-locate'));
+    await waitFor(() => expect(testFreshRequests()).toEqual([false, true, true]));
+  });
 
   it('an app link opens its path in place of the map', async () => {
     const store = freshStore();

@@ -59,7 +59,7 @@ export function useLocating({ actions, getState, screen }: MapScreenContext, sea
         const fetchIdBefore = selectFetchId(getState());
         const searchedSince = () => selectPlacesBusy(getState()) || selectFetchId(getState()) !== fetchIdBefore;
         try {
-          const region = regionOfFix(await getCurrentPosition(), SPANS);
+          const region = regionOfFix(await getCurrentPosition({ fresh: forced }), SPANS);
           screen.dispatch({ type: 'locating', searching: false });
           if (!startChosenSince()) {
             await actions.setRegion(region);
