@@ -213,3 +213,45 @@ test("without a session: the makers' tour shows no edit buttons and '+' asks to 
   await page.setViewportSize({ width: 1280, height: 860 });
   await page.screenshot({ path: path.join(shots, 'trips-detail-visitor-desktop.png') });
 });
+
+test('an opened stop shows its title and date at the top; back at the trip, the card opened is in view', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await openTrips(page);
+  await page.getByTestId('trip-new').click();
+  await page.getByTestId('trip-start').fill('2025-08-01');
+  await page.getByTestId('trip-title').fill('Lange Notizen');
+  await page.getByTestId('trip-save').click();
+  await pressDialog(page, 'OK');
+  await page.locator('[data-testid^="trip-name-"]', { hasText: 'Lange Notizen' }).click();
+  // notes long enough that an opened stop fills more than the window
+  const note = Array.from({ length: 12 }, (_, i) => `Zeile ${i + 1}`).join('\n');
+  for (const n of [1, 2, 3, 4]) {
+    await page.getByTestId('trip-add-stop').click();
+    await page.getByTestId('stop-title').fill(`Halt ${n}`);
+    await page.getByTestId('stop-date').fill(`2025-08-0${n + 1}`);
+    await page.getByTestId('stop-note').fill(note);
+    await page.getByTestId('stop-save').click();
+    await pressDialog(page, 'OK');
+    await pressDialog(page, 'OK');
+    await expect(page.locator('[data-testid^="stop-title-"]')).toHaveCount(n);
+  }
+  const lastCard = page.locator('[data-testid^="stop-open-"]').last();
+  const lastTitle = (await page.locator('[data-testid^="stop-title-"]').last().textContent()) ?? '';
+  // as a traveller does: the list scrolled to the last card, which then stands still, tapped
+  await lastCard.scrollIntoViewIfNeeded();
+  await untilStill(lastCard);
+  await lastCard.click();
+  const title = page.getByTestId('trip-detail-title');
+  await expect(title).toHaveText(lastTitle);
+  await expect(title).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('trip-detail-dates')).toBeInViewport({ ratio: 1 });
+  await untilStill(page.getByTestId('trip-detail'));
+  await page.screenshot({ path: path.join(shots, 'trips-stop-opened-top.png') });
+  await page.getByRole('button', { name: 'Schliessen' }).click();
+  await expect(page.locator('[data-testid^="stop-open-"]')).toHaveCount(4);
+  await expect(lastCard).toBeInViewport();
+});

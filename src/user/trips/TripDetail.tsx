@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ViewInstance,
+} from 'react-native';
 
 import type { Trip, TripStop } from '@/data/records';
 import { UserProfileModal, type UserProfile } from '@/discovery/detail/UserProfileModal';
@@ -85,6 +94,20 @@ export function TripDetail(props: TripDetailProps) {
 
   const close = () => (single ? setSingle(null) : props.onClose());
   const frame = useRef<ViewInstance>(null);
+  // A stop opens at its top; back at the trip, the list stands where it was left.
+  const scroller = useRef<ScrollViewInstance>(null);
+  const offset = useRef(0);
+  const tripOffset = useRef(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  };
+  const openStop = (stop: TripStop) => {
+    tripOffset.current = offset.current;
+    setSingle(stop);
+  };
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ y: single ? 0 : tripOffset.current, animated: false });
+  }, [single]);
   // Escape closes what the close bar closes, unless a dialog over this one is open
   useInScreenDialog(frame, close, !useScreenCovered());
   const dates = single
@@ -101,7 +124,7 @@ export function TripDetail(props: TripDetailProps) {
       testID="trip-detail"
     >
       <ModalCloseBar closeFn={close} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView ref={scroller} contentContainerStyle={styles.body} onScroll={onScroll} scrollEventThrottle={16}>
         {sharing.link ? (
           <View style={styles.row} testID="trip-link">
             <ScaledText style={styles.flex}>{t('trShrAc')}</ScaledText>
@@ -186,7 +209,9 @@ export function TripDetail(props: TripDetailProps) {
             testID="trip-detail-photo"
           />
         )}
-        <ScaledText style={styles.dates}>{dates}</ScaledText>
+        <ScaledText style={styles.dates} testID="trip-detail-dates">
+          {dates}
+        </ScaledText>
         {!single && !!trip.trip_desc && <ScaledText>{trip.trip_desc}</ScaledText>}
         {stops.length > 0 && <TripStopsMap stops={shown} single={!!single} locale={locale} />}
         {shown.map((stop, i) => (
@@ -200,7 +225,7 @@ export function TripDetail(props: TripDetailProps) {
             owner={owner}
             busy={busy}
             locale={locale}
-            onOpen={() => setSingle(stop)}
+            onOpen={() => openStop(stop)}
             onOpenPhotos={() => setViewed(stopPhotoUrls(stop))}
             onEdit={() => props.onEditStop(stop)}
             onDelete={() => props.onDeleteStop(stop)}
