@@ -30,7 +30,10 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
   const [panning, setPanning] = useState(false);
   const [satellite, setSatellite] = useState(false);
   const [height, setHeight] = useState(SMALL);
+  // Each text gets a number: an answer for an older text is dropped.
   const asked = useRef(0);
+  // The text a pick put into the field asks for no suggestions.
+  const chosen = useRef<string | null>(null);
 
   const locate = async () => {
     try {
@@ -51,6 +54,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
 
   useEffect(() => {
     const n = ++asked.current;
+    if (query === chosen.current) return undefined;
     const timer = setTimeout(() => {
       void suggestPlaces(query, getLocale()).then((res) => {
         if (n === asked.current) setSuggestions(res.ok ? res.value : []);
@@ -60,6 +64,8 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
   }, [query]);
 
   const choose = async (s: PlaceSuggestion) => {
+    asked.current++;
+    chosen.current = s.description;
     setSuggestions([]);
     setQuery(s.description);
     const pos = await placePosition(s.placeId);

@@ -1,0 +1,46 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { queuedWorkDone } from '../../../test/queued-work';
+import { requestsUnderWay } from '../../../test/requests-under-way';
+import { armedFaults, armFault } from '../../../test/standin-controls';
+import { renderWithApp } from '../../../test/test-render';
+import { setLocale } from '@/locale';
+import { StopPositionPicker } from './StopPositionPicker';
+
+jest.mock('@/platform/map/MapView', () => ({ MapView: () => null }));
+
+const SUGGEST = '/places/maps/api/place/autocomplete/json';
+const DETAILS = '/places/maps/api/place/details/json';
+// The stand-in finds the full label of this town again ("Merville-Franceville-Plage, France").
+const MERVILLE = 'stop-suggestion-town-2994297';
+
+beforeAll(() => setLocale('en'));
+
+it.each([
+  ['a pick', null],
+  ['a pick while the answer for the typed full label is on its way', 'Merville, France'],
+])('after %s the suggestions stay closed and nothing more is looked up', async (_how, typedAfter) => {
+  const onChange = jest.fn();
+  renderWithApp(
+    <StopPositionPicker position={{ latitude: 50, longitude: 3 }} onChange={onChange} locateAtStart={false} />,
+  );
+  fireEvent.changeText(screen.getByTestId('stop-place-search'), 'Mervil');
+  const pick = await screen.findByTestId(MERVILLE, {}, { timeout: 5000 });
+  if (typedAfter) {
+    // the answer for the full label is held until after the pick
+    await armFault('/places', 'slow', 1, 1500, SUGGEST);
+    fireEvent.changeText(screen.getByTestId('stop-place-search'), typedAfter);
+    await waitFor(async () => expect(await armedFaults()).toEqual([]), { timeout: 5000 });
+  }
+  // the position comes after the time a new lookup would have waited; a lookup after the pick
+  // takes up the fault armed on the suggestions
+  await armFault('/places', 'slow', 1, 1500, DETAILS);
+  await armFault('/places', 'slow', 1, 0, SUGGEST);
+  fireEvent.press(pick);
+  await waitFor(() => expect(onChange).toHaveBeenCalled(), { timeout: 5000 });
+  await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
+  await act(queuedWorkDone);
+  expect(screen.getByTestId('stop-place-search').props.value).toBe('Merville, France');
+  expect(screen.queryAllByTestId(/^stop-suggestion-/).map((row) => row.props.testID)).toEqual([]);
+  expect(await armedFaults()).toEqual([expect.objectContaining({ path: SUGGEST, remaining: 1 })]);
+});
