@@ -75,6 +75,9 @@ export function checkNewSite(record: NewSiteRecord): FieldProblem[] {
   return problems;
 }
 
+/** Whether a site name is given: blanks alone are no name. */
+export const hasSiteName = (name: string): boolean => name.trim() !== '';
+
 /** Whether the record holds a position: both numbers, neither 0 (a missing one reads as NaN, an empty one as 0). */
 export function hasPosition(record: Pick<NewSiteRecord, 'latitude' | 'longitude'>): boolean {
   const lat = Number(record.latitude);

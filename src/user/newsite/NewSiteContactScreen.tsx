@@ -5,6 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { t, type TranslationKey } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
+import { hasSiteName } from '@/services/helpers/new-site-checks';
 import { GREY_CCC, globalStyle, PRIMARY_DARK, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
@@ -62,7 +63,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
       syncMyPrices: props.syncMyPrices,
     }),
   );
-  const canAddPhotos = siteName !== '' || insertId !== '';
+  const canAddPhotos = hasSiteName(siteName) || insertId !== '';
   const errorText = t((record.errorText ?? "{'dberror'}") as TranslationKey);
 
   return (

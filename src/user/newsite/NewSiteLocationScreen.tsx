@@ -8,6 +8,7 @@ import { SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL, VECTOR_SOURCE_URL_OSM_L } from
 import { t } from '@/locale';
 import { SelectPicker } from '@/platform/SelectPicker';
 import { bindActionIndex } from '@/services/actions';
+import { hasSiteName } from '@/services/helpers/new-site-checks';
 import type { AddressSuggestion, SuggestionPosition } from '@/services/places-autocomplete';
 import { globalStyle, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -35,7 +36,7 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
 
   const onChosen = useCallback(
     (s: AddressSuggestion, at: SuggestionPosition) => {
-      if (record.siteName === '') void setNewSiteData('siteName', s.description);
+      if (!hasSiteName(record.siteName)) void setNewSiteData('siteName', s.description);
       placeAt(at.latitude, at.longitude);
     },
     [placeAt, record.siteName, setNewSiteData],

@@ -14,6 +14,7 @@ import { hideMessage, subscribeMessages } from '@/widgets/message-queue';
 import { NewSiteContactScreen } from './NewSiteContactScreen';
 import { NewSiteDataScreen } from './NewSiteDataScreen';
 import { NewSiteLocationScreen } from './NewSiteLocationScreen';
+import { DEFAULT_SITE_NAME } from './use-send-site';
 
 const mockMap: { props: MapViewProps | null } = { props: null };
 jest.mock('@/platform/map/MapView', () => ({
@@ -36,6 +37,9 @@ const focusedFields = () => inputFocus.mock.contexts.map((input) => (input as { 
 
 const write = (store: AppStore, item: string, value: unknown) =>
   store.dispatch({ type: T.SET_NEWSITE_DATA, payload: { item, value } });
+
+// Names that hold blanks only (a no-break space among them): no name.
+const BLANK_NAMES = ['   ', '\u00a0 '];
 
 beforeAll(() => setLocale('de'));
 beforeEach(() => {
@@ -133,6 +137,16 @@ describe('step 1: name and position', () => {
     await waitFor(() => expect(store.getState().newsite.siteName).toMatch(/^Salz/));
     await waitFor(() => expect(typeof store.getState().newsite.latitude).toBe('number'));
     expect(store.getState().newsite.region).toMatchObject({ zoomLevel: 15 });
+  });
+
+  it.each(BLANK_NAMES)('a chosen address names a site whose name is blanks only (%j)', async (name) => {
+    const store = createStore();
+    write(store, 'siteName', name);
+    setTestLocation({ permission: 'denied' });
+    renderWithApp(<NewSiteLocationScreen />, { store });
+    fireEvent.changeText(screen.getByTestId('newsite-address'), 'Salz');
+    fireEvent.press((await screen.findAllByTestId('newsite-suggestion', {}, { timeout: 5000 }))[0]);
+    await waitFor(() => expect(store.getState().newsite.siteName).toMatch(/^Salz/));
   });
 });
 
@@ -240,6 +254,20 @@ describe('step 3: contact and sending', () => {
     expect(button.props.accessibilityState?.disabled ?? false).toBe(disabled);
     fireEvent.press(button);
     expect(screen.queryByTestId('photo-modal') !== null).toBe(!disabled);
+  });
+
+  it.each([
+    ...['', ...BLANK_NAMES].map((name) => [name, 'UplSpName', true, DEFAULT_SITE_NAME] as const),
+    [' Wiese am Bach ', 'PicUpTitle', false, ' Wiese am Bach '] as const,
+  ])('the name %j: the photo button reads %s (off: %s), and the site is sent as %j', async (name, title, off, sent) => {
+    const store = placed();
+    write(store, 'siteName', name);
+    renderWithApp(<NewSiteContactScreen />, { store });
+    expect(screen.getByTestId('newsite-photos')).toHaveTextContent(t(title));
+    expect(screen.getByTestId('newsite-photos').props.accessibilityState?.disabled ?? false).toBe(off);
+    fireEvent.press(screen.getByTestId('newsite-save'));
+    await screen.findByTestId('newsite-sent', {}, { timeout: 5000 });
+    expect(store.getState().newsite.sentName).toBe(sent);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import type { NewSiteRecord } from '@/data/records';
 import { t } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import type { SendFailure } from '@/services/actions/new-site';
-import { hasPosition } from '@/services/helpers/new-site-checks';
+import { hasPosition, hasSiteName } from '@/services/helpers/new-site-checks';
 import { showDialog } from '@/widgets/dialog-queue';
 
 export const DEFAULT_SITE_NAME = 'kein Name angegeben';
@@ -48,7 +48,7 @@ export function useSendSite(inputs: SendSiteInputs): { save: () => Promise<void>
 
   const save = useCallback(async () => {
     let next = record;
-    if (record.siteName === '') {
+    if (!hasSiteName(record.siteName)) {
       await setNewSiteData('siteName', DEFAULT_SITE_NAME);
       next = { ...record, siteName: DEFAULT_SITE_NAME };
     }
