@@ -1,5 +1,5 @@
 import type { NewSiteRecord } from '@/data/records';
-import { checkField, checkNewSite, hasPosition, isPriceField, priceText } from './new-site-checks';
+import { checkField, checkNewSite, hasPosition, isPriceField, priceText, seasonDateText } from './new-site-checks';
 
 const LABEL: Record<string, string> = {
   siteName: 'NewSite_placeName',
@@ -143,6 +143,21 @@ describe('checkField', () => {
 
   it('stores a typed price with its first comma as a point', () => {
     expect(priceText('1,5,0')).toBe('1.5,0');
+  });
+
+  it.each<[string, string | null]>([
+    ['28. 12.', '28.12.'],
+    ['1. 4.', '1.4.'],
+    ['28/12', null],
+    ['28.13.', null],
+    ['32.1.', null],
+    ['28. 13.', null],
+    ['28 .12.', null],
+  ])('a season date typed as %j is stored as %j, or refused', (typed, stored) => {
+    for (const field of ['open_from_date', 'open_to_date']) {
+      expect(checkField(field, typed)).toEqual(stored === null ? problem(field) : null);
+      if (stored !== null) expect(seasonDateText(typed)).toBe(stored);
+    }
   });
 });
 

@@ -20,6 +20,9 @@ const PHONE = /^\+?[0-9][0-9 ()/.-]{2,29}$/;
 /** The price text as stored: its first comma becomes a point. */
 export const priceText = (typed: string): string => typed.replace(',', '.');
 
+/** The season date text as stored: without the blanks after its points ("28. 12." is "28.12."). */
+export const seasonDateText = (typed: string): string => typed.replace(/[.]\s+/g, '.');
+
 export const isPriceField = (field: string): boolean => /^price_\d{1,4}$/.test(field);
 
 const priceLabel = (field: string): TranslationKey => {

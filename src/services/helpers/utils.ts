@@ -126,7 +126,7 @@ export async function togglePartners(on: boolean): Promise<void> {
 // ---------------------------------------------------------------- validators
 
 const EMAIL = /^[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z]{2,}$/i;
-const SEASON_DATE = /^(0?[1-9]|[12][0-9]|3[01])[.](1[0-2]|0?[1-9])[.]?$/;
+const SEASON_DATE = /^(0?[1-9]|[12][0-9]|3[01])[.]\s*(1[0-2]|0?[1-9])([.]\s*)?$/;
 
 export const email = (text: unknown): boolean => typeof text === 'string' && EMAIL.test(text);
 
@@ -137,7 +137,7 @@ export function required(value: unknown): string | undefined {
     : undefined;
 }
 
-/** A season date: day 1-31, a point, month 1-12, an optional final point. */
+/** A season date: day 1-31, a point, month 1-12, an optional final point; blanks may follow a point. */
 export const validateDate = (text: unknown): boolean => typeof text === 'string' && SEASON_DATE.test(text);
 
 // ---------------------------------------------------------------- dates and positions

@@ -8,7 +8,7 @@ import { oServices } from '@/data/services';
 import { t, type TranslationKey } from '@/locale';
 import { SelectPicker } from '@/platform/SelectPicker';
 import { bindActionIndex } from '@/services/actions';
-import { priceText } from '@/services/helpers/new-site-checks';
+import { priceText, seasonDateText } from '@/services/helpers/new-site-checks';
 import { colorScheme, globalStyle, PAIRED_FIELD_MIN_WIDTH, SERVICE_ON_BAR, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CheckBox } from '@/widgets/CheckBox';
@@ -81,7 +81,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
                     placeholder={t(key)}
                     accessibilityLabel={t(key)}
                     keyboardType={SEASON_KEYBOARD}
-                    onChangeText={(v) => void form.write(field, v)}
+                    onChangeText={(v) => void form.write(field, seasonDateText(v))}
                     ref={form.inputRef(field)}
                     onBlur={() => form.checkOnBlur(field)}
                     testID={`newsite-${field}`}

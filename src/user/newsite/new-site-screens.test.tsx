@@ -171,18 +171,25 @@ describe('step 2: capacity, season, services and prices', () => {
     },
   );
 
-  it('stores a price with a comma as a point, and a switched-on service with its name in the bar', () => {
+  it('stores a price with a comma as a point, a season date without blanks, and a switched-on service with its name in the bar', () => {
     const bars: string[] = [];
     const unsubscribe = subscribeMessages((m) => m && bars.push(m.text));
     const { store } = renderWithApp(<NewSiteDataScreen />);
     fireEvent.changeText(screen.getByTestId('newsite-price_1'), '12,50');
     fireEvent(screen.getByTestId('newsite-price_1'), 'blur');
+    fireEvent.changeText(screen.getByTestId('newsite-open_from_date'), '28. 12.');
+    fireEvent(screen.getByTestId('newsite-open_from_date'), 'blur');
     fireEvent.press(screen.getByTestId('service-wasser'));
     fireEvent.press(screen.getByTestId('service-strom'));
     fireEvent.press(screen.getByTestId('service-strom'));
     unsubscribe();
     expect(pendingDialogs()).toEqual([]);
-    expect(store.getState().newsite).toMatchObject({ price_1: '12.50', b_water: true, b_electricity: false });
+    expect(store.getState().newsite).toMatchObject({
+      price_1: '12.50',
+      open_from_date: '28.12.',
+      b_water: true,
+      b_electricity: false,
+    });
     expect(bars).toEqual([t('Wasser'), t('Strom')]);
   });
 });
