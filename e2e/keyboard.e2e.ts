@@ -68,6 +68,91 @@ test.describe('Space', () => {
   }
 });
 
+/** Where a link leads: the terms dialog, or an address the page opens outside itself. */
+type LinkEffect = { dialog: string } | { opened: string | RegExp };
+
+const links: [name: string, path: string, ready: string, link: (page: Page) => Locator, effect: LinkEffect][] = [
+  [
+    "the register screen's terms of use",
+    '/register',
+    'reg-first-name',
+    (page) => page.getByRole('link', { name: 'die Nutzungsbedingungen' }),
+    { dialog: 'embed-link-modal' },
+  ],
+  ["the help screen's how-to page", '/help', 'help', (page) => page.getByTestId('help-more'), { opened: /\/how-to$/ }],
+  [
+    "a country's web address",
+    '/countries',
+    'country-DE',
+    (page) => page.getByTestId('country-DE').getByRole('link', { name: 'https://www.example.org/laender/germany' }),
+    { opened: 'https://www.example.org/laender/germany' },
+  ],
+  [
+    "a country's Facebook picture",
+    '/countries',
+    'country-DE',
+    (page) => page.getByTestId('country-DE').getByRole('link', { name: 'Facebook' }),
+    { opened: 'https://social.example.org/morvel.de' },
+  ],
+  [
+    "a country's Instagram picture",
+    '/countries',
+    'country-DE',
+    (page) => page.getByTestId('country-DE').getByRole('link', { name: 'Instagram' }),
+    { opened: 'https://pictures.example.org/morvel_de' },
+  ],
+  [
+    'a partner tile',
+    '/partners',
+    'partner-tile',
+    (page) => page.getByRole('link', { name: 'Reisemobil-Freunde e. V.' }),
+    { opened: 'https://www.example.org/reisemobil-freunde' },
+  ],
+  [
+    "the about screen's telephone number",
+    '/about',
+    'about-mail',
+    (page) => page.getByRole('link', { name: /^Telefon:/ }),
+    { opened: /^tel:\+?\d+$/ },
+  ],
+  [
+    "the about screen's e-mail address",
+    '/about',
+    'about-mail',
+    (page) => page.getByRole('link', { name: /^E-Mail:/ }),
+    { opened: /^mailto:[^@\s]+@[^@\s]+$/ },
+  ],
+];
+
+test.describe('Enter', () => {
+  for (const [name, path, ready, link, effect] of links) {
+    test(`opens ${name} once`, async ({ page }) => {
+      // addresses opened outside the page are recorded instead
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        Object.assign(window, { openedAddresses: opened });
+        window.open = (url) => {
+          opened.push(String(url));
+          return window;
+        };
+      });
+      await openRoute(page, path, ready);
+      const control = link(page);
+      await control.focus();
+      await expect(control).toBeFocused();
+      await page.keyboard.press('Enter');
+      if ('dialog' in effect) {
+        await expect(page.getByTestId(effect.dialog)).toHaveCount(1);
+        await expect(page.getByTestId(effect.dialog)).toBeVisible();
+      } else {
+        const opened = () => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+        await expect.poll(opened).toHaveLength(1);
+        expect((await opened())[0]).toMatch(effect.opened);
+      }
+    });
+  }
+});
+
 test("the detail screen's first Tab stop is its way back", async ({ page }) => {
   await openMap(page);
   await dismissDialogs(page);

@@ -7,6 +7,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import { BOOKING_ORIGIN } from '@/config/constants';
+import { enterToPress } from './enter-press.web';
 import { pageFrame } from './web-page-frame';
 import type { WebPageProps } from './web-page-types';
 
@@ -32,9 +33,10 @@ export function WebPage({ uri, onLoadStart, onLoadEnd, style, testID }: WebPageP
   }, [uri, framed]);
 
   if (frame === null) {
+    const openPage = () => void Linking.openURL(uri);
     return (
       <View style={[{ flex: 1, padding: 20 }, style]} testID={testID}>
-        <Text accessibilityRole="link" onPress={() => void Linking.openURL(uri)}>
+        <Text accessibilityRole="link" onPress={openPage} {...enterToPress(openPage)}>
           {uri}
         </Text>
       </View>

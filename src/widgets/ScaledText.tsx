@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
+import { enterToPress } from '@/platform/enter-press';
 import { useUserFontSize } from '@/state/hooks';
 import { C, FONT_REG, colorScheme } from '@/theme';
 import { scaledTextStyle } from './scaled-style';
@@ -30,6 +31,8 @@ export function ScaledText({
   'aria-hidden': hidden,
 }: ScaledTextProps) {
   const userFontSize = useUserFontSize();
+  // a link takes Enter in the browser build, whose Text takes key events too
+  const link = onPress && accessibilityRole === 'link' ? enterToPress(onPress) : {};
   return (
     <Text
       selectable
@@ -39,6 +42,7 @@ export function ScaledText({
       onPress={onPress}
       accessibilityRole={accessibilityRole}
       aria-hidden={hidden}
+      {...link}
     >
       {children}
     </Text>

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CIMG_URL, VECTOR_SOURCE_URL_OSM_L } from '@/config/constants';
 import type { CuratedRoute, CuratedWaypoint } from '@/data/records';
 import { t } from '@/locale';
+import { enterToPress } from '@/platform/enter-press';
 import { openExternal } from '@/platform/links';
 import { MapView } from '@/platform/map/MapView';
 import type { MapCameraStop, MapGeoJSONSource, MapLayer } from '@/platform/map/types';
@@ -70,17 +71,16 @@ export function CuratedRouteCard(props: CuratedRouteCardProps) {
         </View>
         <View style={landscape ? styles.textPart : undefined}>
           <ScaledText style={styles.bold}>{text}</ScaledText>
-          {links.map((link) => (
-            <Pressable
-              key={link}
-              accessibilityRole="link"
-              onPress={() => {
-                openExternal(link).catch((error: unknown) => logWarning('epen link err', error));
-              }}
-            >
-              <ScaledText style={styles.bold}>{`\u{f08e} ${link}`}</ScaledText>
-            </Pressable>
-          ))}
+          {links.map((link) => {
+            const open = () => {
+              openExternal(link).catch((error: unknown) => logWarning('epen link err', error));
+            };
+            return (
+              <Pressable key={link} accessibilityRole="link" onPress={open} {...enterToPress(open)}>
+                <ScaledText style={styles.bold}>{`\u{f08e} ${link}`}</ScaledText>
+              </Pressable>
+            );
+          })}
           <ScaledText>{seasonOrCount(route, routesMode)}</ScaledText>
           <View style={styles.tags}>
             {tags.map((tag) => (

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { enterToPress } from '@/platform/enter-press';
 import { openExternal } from '@/platform/links';
 import { PRIMARY } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -16,21 +17,23 @@ export function LinkedText({ text, style, testID }: LinkedTextProps) {
   const parts = textParts(text);
   return (
     <ScaledText style={style} testID={testID}>
-      {parts.map((part, i) =>
-        part.href ? (
+      {parts.map((part, i) => {
+        const { href } = part;
+        if (!href) return part.text;
+        const open = () => void openExternal(href);
+        return (
           <Text
             key={i}
             style={styles.link}
             accessibilityRole="link"
-            accessibilityLabel={part.href}
-            onPress={() => void openExternal(part.href as string)}
+            accessibilityLabel={href}
+            onPress={open}
+            {...enterToPress(open)}
           >
             {part.text}
           </Text>
-        ) : (
-          part.text
-        ),
-      )}
+        );
+      })}
     </ScaledText>
   );
 }

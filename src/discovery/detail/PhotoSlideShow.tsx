@@ -12,6 +12,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { enterToPress } from '@/platform/enter-press';
 import { openExternal } from '@/platform/links';
 import { t } from '@/locale';
 import { WHITE } from '@/theme';
@@ -116,6 +117,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
       >
         {data.map((photo, i) => {
           const attribution = attributionOf(attributions[i]?.[0]);
+          const openAttribution = () => attribution?.href && void openExternal(attribution.href);
           return (
             <Pressable
               key={`${photo.uri}-${i}`}
@@ -135,7 +137,8 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
               {attribution && (
                 <Pressable
                   style={styles.attribution}
-                  onPress={() => attribution.href && void openExternal(attribution.href)}
+                  onPress={openAttribution}
+                  {...enterToPress(openAttribution)}
                   accessibilityRole="link"
                   accessibilityLabel={attribution.text}
                 >

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { enterToPress } from '@/platform/enter-press';
 import { countPageView } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
@@ -75,19 +76,23 @@ function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
           </View>
         ))}
         <View style={styles.tiles}>
-          {PARTNER_TILES.map((tile) => (
-            <Pressable
-              key={tile.url}
-              accessibilityRole="link"
-              accessibilityLabel={tile.name}
-              onPress={() => openRecordLink(tile.url, 'open link err')}
-              style={[globalStyle.elevatedContainer, styles.tile]}
-              testID="partner-tile"
-            >
-              <MaterialCommunityIcons name="handshake-outline" size={32} color={PRIMARY_DARK} />
-              <ScaledText style={styles.tileText}>{tile.name}</ScaledText>
-            </Pressable>
-          ))}
+          {PARTNER_TILES.map((tile) => {
+            const open = () => openRecordLink(tile.url, 'open link err');
+            return (
+              <Pressable
+                key={tile.url}
+                accessibilityRole="link"
+                accessibilityLabel={tile.name}
+                onPress={open}
+                {...enterToPress(open)}
+                style={[globalStyle.elevatedContainer, styles.tile]}
+                testID="partner-tile"
+              >
+                <MaterialCommunityIcons name="handshake-outline" size={32} color={PRIMARY_DARK} />
+                <ScaledText style={styles.tileText}>{tile.name}</ScaledText>
+              </Pressable>
+            );
+          })}
         </View>
       </ScrollView>
       <RecordSheet visible={sheet.visible} onClose={sheet.close} onBack={sheet.back}>

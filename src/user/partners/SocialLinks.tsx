@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { enterToPress } from '@/platform/enter-press';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '@/services/log';
 import { globalStyle, PRIMARY_DARK } from '@/theme';
@@ -35,7 +36,7 @@ export function SocialLinks({ url, fb, insta, labels }: SocialLinksProps) {
   const addresses = { fb, insta };
   const social = SOCIAL.flatMap((link) => {
     const address = addresses[link.key];
-    return address ? [{ ...link, address }] : [];
+    return address ? [{ ...link, open: () => openRecordLink(address, labels[link.key]) }] : [];
   });
   return (
     <View style={styles.column}>
@@ -55,7 +56,8 @@ export function SocialLinks({ url, fb, insta, labels }: SocialLinksProps) {
               key={link.key}
               accessibilityRole="link"
               accessibilityLabel={link.name}
-              onPress={() => openRecordLink(link.address, labels[link.key])}
+              onPress={link.open}
+              {...enterToPress(link.open)}
               testID={`social-${link.key}`}
             >
               <MaterialCommunityIcons name={link.icon} size={30} color={PRIMARY_DARK} />

@@ -15,6 +15,7 @@ import type { Trip, TripStop } from '@/data/records';
 import { UserProfileModal, type UserProfile } from '@/discovery/detail/UserProfileModal';
 import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
+import { enterToPress } from '@/platform/enter-press';
 import { useInScreenDialog } from '@/platform/in-screen-dialog';
 import { PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -191,6 +192,7 @@ export function TripDetail(props: TripDetailProps) {
           <Pressable
             accessibilityRole="link"
             onPress={() => void showOwnerProfile()}
+            {...enterToPress(() => void showOwnerProfile())}
             style={styles.owner}
             testID="trip-owner"
           >

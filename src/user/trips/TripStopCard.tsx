@@ -5,6 +5,7 @@ import type { TripStop } from '@/data/records';
 import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
+import { enterToPress } from '@/platform/enter-press';
 import { colorScheme, GREY_TEXT, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { RoundButton } from '@/widgets/RoundButton';
@@ -119,7 +120,12 @@ export function TripStopCard(props: TripStopCardProps) {
         )}
       </Pressable>
       {(stop.ptype === 1 || stop.ptype === 2) && (
-        <Pressable accessibilityRole="link" onPress={props.onOpenPlace} testID={`stop-place-${id}`}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={props.onOpenPlace}
+          {...enterToPress(props.onOpenPlace)}
+          testID={`stop-place-${id}`}
+        >
           <ScaledText style={styles.place}>{`🏕\uFE0F ${stop.placeName ?? ''}`}</ScaledText>
         </Pressable>
       )}
