@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { COUNTRY_IMG_URL } from '@/config/constants';
@@ -57,6 +57,7 @@ function CountriesScreenView({ sessionId }: CountriesScreenProps) {
     if (flag === 'naviModalVisible') setNaviModalVisible(visible);
   }, []);
   const page = sheet.selected;
+  const { width } = useWindowDimensions();
 
   return (
     <View style={styles.screen}>
@@ -102,7 +103,7 @@ function CountriesScreenView({ sessionId }: CountriesScreenProps) {
             />
             {page.img_attr ? <ScaledText style={globalStyle.smallText}>{page.img_attr}</ScaledText> : null}
             {page.html ? (
-              <HtmlView html={page.html} style={styles.html} testID="country-html" />
+              <HtmlView html={page.html} style={[styles.html, { width: width - 24 }]} testID="country-html" />
             ) : (
               <ScaledText testID="country-description">{page.description ?? ''}</ScaledText>
             )}
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   picture: { width: '100%', height: 300, borderRadius: 8 },
-  html: { minHeight: 250, width: Dimensions.get('window').width - 24 },
+  html: { minHeight: 250 },
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
@@ -32,6 +33,19 @@ describe('CountriesScreen', () => {
     fireEvent.press(screen.getByTestId('country-open-AT'));
     expect(await screen.findByTestId('country-description')).toHaveTextContent(/Österreich/);
     expect(screen.queryByTestId('country-html')).toBeNull();
+  });
+
+  it("keeps an open page's HTML as wide as the window when the window turns", async () => {
+    const loaded = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    renderWithApp(<CountriesScreen />, { path: '/countries' });
+    fireEvent.press(await screen.findByTestId('country-open-DE'));
+    const html = await screen.findByTestId('country-html');
+    try {
+      act(() => Dimensions.set({ window: { ...loaded.window, width: 390, height: 844 }, screen: loaded.screen }));
+      expect(StyleSheet.flatten(html.props.style)).toMatchObject({ width: 390 - 24 });
+    } finally {
+      act(() => Dimensions.set(loaded));
+    }
   });
 
   it('shows no social pictures for a page without them', async () => {
