@@ -326,3 +326,22 @@ test('a trip opens as a named dialog that takes the focus and closes on Escape',
   await expect(page.getByTestId('trip-detail')).toHaveCount(0);
   await expect(card).toBeVisible();
 });
+
+// a frame is read by its title: the page's translated name or the record's name, not its address
+const namedFrames: [locale: string, at: string, press: string, title: string][] = [
+  ['en-US', '/register', 'reg-toc-link', 'Terms of use'],
+  ['de-DE', '/register', 'reg-toc-link', 'Nutzungsbedingungen'],
+  ['de-DE', '/countries', 'country-open-DE', 'Deutschland'],
+];
+
+for (const [locale, at, press, title] of namedFrames) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test(`the frame that ${press} opens is named "${title}"`, async ({ page }) => {
+      await route(at, press)(page);
+      await page.getByTestId(press).click();
+      await expect(page.locator(`iframe[title="${title}"]`)).toBeVisible();
+    });
+  });
+}

@@ -7,14 +7,14 @@ import { inertDocument, type HtmlViewProps } from './html-view-types';
 
 export type { HtmlViewProps } from './html-view-types';
 
-export function HtmlView({ html, style, testID }: HtmlViewProps) {
+export function HtmlView({ html, title, style, testID }: HtmlViewProps) {
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
       {createElement('iframe', {
         srcDoc: inertDocument(html),
         sandbox: 'allow-popups allow-popups-to-escape-sandbox',
         referrerPolicy: 'no-referrer',
-        title: 'content',
+        title: title ?? 'content',
         style: { border: 0, width: '100%', height: '100%', flex: 1, minHeight: 250 },
       })}
     </View>

@@ -13,7 +13,7 @@ import type { WebPageProps } from './web-page-types';
 
 export type { WebPageProps } from './web-page-types';
 
-export function WebPage({ uri, onLoadStart, onLoadEnd, style, testID }: WebPageProps) {
+export function WebPage({ uri, title, onLoadStart, onLoadEnd, style, testID }: WebPageProps) {
   const frame = pageFrame(uri, window.location.origin, BOOKING_ORIGIN);
   const framed = frame !== null;
   const opened = useRef<string | null>(null);
@@ -49,7 +49,7 @@ export function WebPage({ uri, onLoadStart, onLoadEnd, style, testID }: WebPageP
         key: frame.sandbox,
         sandbox: frame.sandbox,
         src: uri,
-        title: uri,
+        title: title ?? uri,
         onLoad: () => onLoadEnd?.(),
         referrerPolicy: 'no-referrer',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },

@@ -5,6 +5,8 @@ import { settings } from '@/config/settings';
 export interface HtmlViewProps {
   /** HTML text from a server: shown inert (no scripts), its links open outside the app. */
   html: string;
+  /** The content's name for assistive technology (the browser's frame title). */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

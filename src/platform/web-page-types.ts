@@ -8,6 +8,8 @@ export interface WebPageProps {
   /** A page load starts (also a link followed inside the page, where the platform reports it). */
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /** The page's name for assistive technology (the browser's frame title; its address when not given). */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -44,7 +44,7 @@ export function EmbedLinkModal({
               accessibilityLabel={t('Close')}
             />
           </View>
-          <WebPage uri={embedLink} style={styles.page} />
+          <WebPage uri={embedLink} title={t(title)} style={styles.page} />
           <ActionButton title={t('Close')} onPress={close} buttonStyle={styles.button} testID="embed-link-close" />
         </View>
       </View>

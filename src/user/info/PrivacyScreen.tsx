@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { privacyLink_de } from '@/config/constants';
+import { t } from '@/locale';
 import { WebPage } from '@/platform/WebPage';
 import { BG, colorScheme, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -13,7 +14,7 @@ export function PrivacyScreen() {
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
   return (
     <View style={styles.screen}>
-      <WebPage uri={privacyLink_de} testID="privacy-page" />
+      <WebPage uri={privacyLink_de} title={t('privacy')} testID="privacy-page" />
       <TabBar view="" openDrawer={() => setNaviModalVisible(true)} />
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
     </View>

@@ -124,7 +124,12 @@ function BrandingPartnerScreenView({ sessionId, partner: stored, setPartner }: B
           </View>
           {html ? (
             <View style={globalStyle.elevatedContainer}>
-              <HtmlView html={html} style={[styles.html, { width: width - 40 }]} testID="branding-html" />
+              <HtmlView
+                html={html}
+                title={partner.partner_name}
+                style={[styles.html, { width: width - 40 }]}
+                testID="branding-html"
+              />
             </View>
           ) : null}
         </ScrollView>

@@ -103,7 +103,12 @@ function CountriesScreenView({ sessionId }: CountriesScreenProps) {
             />
             {page.img_attr ? <ScaledText style={globalStyle.smallText}>{page.img_attr}</ScaledText> : null}
             {page.html ? (
-              <HtmlView html={page.html} style={[styles.html, { width: width - 24 }]} testID="country-html" />
+              <HtmlView
+                html={page.html}
+                title={page.country_name}
+                style={[styles.html, { width: width - 24 }]}
+                testID="country-html"
+              />
             ) : (
               <ScaledText testID="country-description">{page.description ?? ''}</ScaledText>
             )}
