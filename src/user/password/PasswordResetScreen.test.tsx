@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
@@ -34,6 +34,14 @@ describe('PasswordResetScreen', () => {
     request('jonas.keller@morvel.test');
     expect(await screen.findByTestId('reset-message')).toBeTruthy();
     expect(screen.queryByTestId('reset-error')).toBeNull();
+  });
+
+  it('announces the answer in a polite live region that is there before it', async () => {
+    renderWithApp(<PasswordResetScreen />, { path: '/password' });
+    const status = screen.getByTestId('reset-status');
+    expect(status).toHaveProp('aria-live', 'polite');
+    request('anna.berger@morvel.test');
+    expect(await within(status).findByTestId('reset-message')).toHaveTextContent(t('sendPasswordSuccess'));
   });
 
   it('refuses a bad address with the alert, empties the field and sends nothing', async () => {

@@ -85,11 +85,14 @@ function PasswordResetScreenView({ loading, error, message, sessionId, forgotPas
             {answerText(error)}
           </ScaledText>
         ) : null}
-        {message ? (
-          <ScaledText style={globalStyle.successMessage} testID="reset-message">
-            {answerText(message)}
-          </ScaledText>
-        ) : null}
+        {/* there before the answer, so that a screen reader reads the answer when it comes */}
+        <View aria-live="polite" testID="reset-status">
+          {message ? (
+            <ScaledText style={globalStyle.successMessage} testID="reset-message">
+              {answerText(message)}
+            </ScaledText>
+          ) : null}
+        </View>
       </ScrollView>
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
     </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
@@ -59,6 +59,15 @@ describe('RegisterScreen', () => {
     expect(screen.queryByTestId('register-form')).toBeNull();
     fireEvent.press(screen.getByTestId('reg-ok'));
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'));
+  });
+
+  it('announces the answer in a polite live region that is there before it', async () => {
+    renderWithApp(<RegisterScreen />, { path: '/register' });
+    const status = screen.getByTestId('reg-status');
+    expect(status).toHaveProp('aria-live', 'polite');
+    fillForm();
+    fireEvent.press(screen.getByTestId('reg-submit'));
+    expect(await within(status).findByTestId('reg-message')).toHaveTextContent(/Profil wurde angelegt/);
   });
 
   it('shows the platform refusal as sent, above and below the form, and keeps the form', async () => {

@@ -170,20 +170,23 @@ function RegisterScreenView(props: RegisterScreenProps) {
           </View>
         )}
         {errorText}
-        {regMessage ? (
-          <View>
+        {/* there before the answer, so that a screen reader reads the answer when it comes */}
+        <View aria-live="polite" testID="reg-status">
+          {regMessage ? (
             <ScaledText style={styles.success} testID="reg-message">
               {regMessage}
             </ScaledText>
-            <ActionButton
-              title="OK"
-              onPress={() => {
-                resetAuthRegMessage();
-                navigate('/map');
-              }}
-              testID="reg-ok"
-            />
-          </View>
+          ) : null}
+        </View>
+        {regMessage ? (
+          <ActionButton
+            title="OK"
+            onPress={() => {
+              resetAuthRegMessage();
+              navigate('/map');
+            }}
+            testID="reg-ok"
+          />
         ) : null}
       </ScrollView>
       <EmbedLinkModal
