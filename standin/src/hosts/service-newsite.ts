@@ -234,8 +234,8 @@ export async function newSitePhoto(
     throw new BadInput(checked.ok ? 'file must be a JPEG, PNG, GIF, WebP or HEIC picture' : `file: ${checked.message}`);
   const { type } = checked.image;
   const stored = `${randomId(20)}${UPLOAD_ENDINGS[type]}`;
-  // Photos by name from nobody known wait in a store of limited size and age.
-  if (userId === null && siteId === null) limitAnonymousPhotos(ctx);
+  // Photos from nobody known, by name or by site id, are kept in a store of limited size and age.
+  if (userId === null) limitAnonymousPhotos(ctx);
   writeUpload(ctx, 'newsite', stored, file.data);
   ctx.db
     .prepare(

@@ -34,13 +34,13 @@ function withDb<T>(read: (db: Database.Database) => T): T {
   }
 }
 
-/** A new-site photo sent by name without a session (from nobody known). */
-const anonymousPhoto = (name: string) => {
+/** A new-site photo sent without a session (from nobody known), by name unless a site id is given. */
+const anonymousPhoto = (name: string, placeId = name) => {
   const { payload, headers } = multipart(
     [
       ['newsp', '1'],
       ['newspUname', name],
-      ['place_id', name],
+      ['place_id', placeId],
       ['b', ''],
     ],
     { name: 'file', filename: 'photo.jpg', type: 'image/jpeg', data: JPEG },
@@ -58,29 +58,46 @@ const hostedImage = (id: string) => {
   });
 };
 
-const waitingNames = () =>
+const anonymousNames = () =>
   withDb(
     (db) =>
-      db.prepare('SELECT site_name FROM svc_photos WHERE user_id IS NULL AND site_id IS NULL ORDER BY id').all() as {
+      db.prepare('SELECT site_name FROM svc_photos WHERE user_id IS NULL ORDER BY id').all() as {
         site_name: string;
       }[],
   ).map((r) => r.site_name);
 
-describe('photos waiting for their site from nobody known', () => {
-  it('are kept up to a number, the oldest leaving first, with a file for each and none more', async () => {
-    for (let i = 0; i < ANONYMOUS_PHOTOS_MAX + 5; i++) expect((await anonymousPhoto(`Platz ${i}`)).body).toBe('OK');
-    const names = waitingNames();
-    expect(names).toHaveLength(ANONYMOUS_PHOTOS_MAX);
-    expect(names[0]).toBe('Platz 5');
-    expect(filesIn('newsite')).toHaveLength(ANONYMOUS_PHOTOS_MAX);
-  });
+/** A public site, sent with the key; its id. */
+const publicSite = async () =>
+  String(
+    JSON.parse(
+      (await kit.svcPost('action=saveNewSite&s=', { siteName: 'Offene Wiese', latitude: '47.9', longitude: '10.2' }))
+        .body,
+    ).p,
+  );
+
+describe('photos from nobody known', () => {
+  it.each([
+    ['by name', async () => undefined],
+    ['by the id of a public site', publicSite],
+  ])(
+    'sent %s are kept up to a number, the oldest leaving first, with a file for each and none more',
+    async (_name, site) => {
+      const placeId = await site();
+      for (let i = 0; i < ANONYMOUS_PHOTOS_MAX + 5; i++)
+        expect((await anonymousPhoto(`Platz ${i}`, placeId)).body).toBe('OK');
+      const names = anonymousNames();
+      expect(names).toHaveLength(ANONYMOUS_PHOTOS_MAX);
+      expect(names[0]).toBe('Platz 5');
+      expect(filesIn('newsite')).toHaveLength(ANONYMOUS_PHOTOS_MAX);
+    },
+  );
 
   it('are kept for a day at most', async () => {
     expect((await anonymousPhoto('Alter Platz')).body).toBe('OK');
     const day = nowText(new Date(Date.now() - ANONYMOUS_PHOTO_MAX_AGE_MS - 60_000));
     withDb((db) => db.prepare("UPDATE svc_photos SET created_at = ? WHERE site_name = 'Alter Platz'").run(day));
     expect((await anonymousPhoto('Neuer Platz')).body).toBe('OK');
-    expect(waitingNames()).toEqual(['Neuer Platz']);
+    expect(anonymousNames()).toEqual(['Neuer Platz']);
     expect(filesIn('newsite')).toHaveLength(1);
   });
 });
@@ -106,7 +123,7 @@ describe('a crash between an upload and its row', () => {
     await kit.close(false);
     kit = await startKit(kit.dataDir);
     expect({ newsite: filesIn('newsite'), images: filesIn('images') }).toEqual(whole);
-    expect(waitingNames()).toEqual(['Ganzer Platz']);
+    expect(anonymousNames()).toEqual(['Ganzer Platz']);
     expect(withDb((db) => db.prepare('SELECT id FROM svc_images ORDER BY id').all())).toEqual([{ id: 'TS_whole_1' }]);
     const delivered = await kit.request({ url: `/imgd/${settings.imgAccountHash}/TS_whole_1/public` });
     expect(delivered.statusCode).toBe(200);

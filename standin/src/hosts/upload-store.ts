@@ -12,7 +12,7 @@ export type UploadKind = 'images' | 'newsite';
 
 const TABLES: Readonly<Record<UploadKind, string>> = { images: 'svc_images', newsite: 'svc_photos' };
 
-/** Most photos sent by name by nobody known that wait for their site, and how long one waits. */
+/** Most photos sent by nobody known that are kept, and how long one is kept. */
 export const ANONYMOUS_PHOTOS_MAX = 100;
 export const ANONYMOUS_PHOTO_MAX_AGE_MS = 24 * 3600 * 1000;
 
@@ -70,22 +70,24 @@ export function sweepUploads(ctx: StandinContext): void {
 }
 
 /**
- * Keeps the photos that wait for a site without a known uploader within bounds: none older than
- * the age limit, and room for one more under the count limit (the oldest go first).
+ * Keeps the photos without a known uploader, whether they wait for their site or name one, within
+ * bounds: none older than the age limit, and room for one more under the count limit (the oldest go first).
  */
 export function limitAnonymousPhotos(ctx: StandinContext, now = Date.now()): void {
-  const waiting = 'user_id IS NULL AND site_id IS NULL';
+  const anonymous = 'user_id IS NULL';
   const cutoff = nowText(new Date(now - ANONYMOUS_PHOTO_MAX_AGE_MS));
   const names = ctx.db.transaction(() => {
     const old = ctx.db
-      .prepare(`SELECT id, stored_name FROM svc_photos WHERE ${waiting} AND created_at < ?`)
+      .prepare(`SELECT id, stored_name FROM svc_photos WHERE ${anonymous} AND created_at < ?`)
       .all(cutoff) as { id: number; stored_name: string }[];
-    const left = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM svc_photos WHERE ${waiting}`).get() as { n: number }).n;
+    const left = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM svc_photos WHERE ${anonymous}`).get() as { n: number }).n;
     const surplus = left - old.length - (ANONYMOUS_PHOTOS_MAX - 1);
     const oldest =
       surplus > 0
         ? (ctx.db
-            .prepare(`SELECT id, stored_name FROM svc_photos WHERE ${waiting} AND created_at >= ? ORDER BY id LIMIT ?`)
+            .prepare(
+              `SELECT id, stored_name FROM svc_photos WHERE ${anonymous} AND created_at >= ? ORDER BY id LIMIT ?`,
+            )
             .all(cutoff, surplus) as { id: number; stored_name: string }[])
         : [];
     const gone = [...old, ...oldest];
