@@ -154,13 +154,19 @@ export interface UploadedFile {
 
 const FORBIDDEN_FIELDS = new Set(['__proto__', 'constructor', 'prototype']);
 
-/** Reads a multipart form: its text fields and its files. */
-export async function readMultipart(request: FastifyRequest): Promise<{ fields: Fields; files: UploadedFile[] }> {
+/**
+ * Reads a multipart form: its text fields and at most `maxFiles` files; a further file is refused
+ * (413) as it starts, before it is buffered.
+ */
+export async function readMultipart(
+  request: FastifyRequest,
+  maxFiles: number,
+): Promise<{ fields: Fields; files: UploadedFile[] }> {
   if (!request.isMultipart()) throw new BadInput('the body must be multipart/form-data');
   const fields: Fields = {};
   const files: UploadedFile[] = [];
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { files: maxFiles } })) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
         files.push({ fileName: part.filename, mime: part.mimetype, data });
@@ -212,7 +218,7 @@ export async function newSitePhoto(
   reply: FastifyReply,
 ): Promise<FastifyReply> {
   const { ctx } = base;
-  const { fields, files } = await readMultipart(request);
+  const { fields, files } = await readMultipart(request, 1);
   const siteName = text(fields, 'newspUname', { required: true, max: 300 });
   const placeId = text(fields, 'place_id', { max: 300 }) || siteName;
   const claimed = text(fields, 'b', { max: 20 });

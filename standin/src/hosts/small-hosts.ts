@@ -66,7 +66,7 @@ async function imageApiScope(scope: FastifyInstance, ctx: StandinContext): Promi
 
   scope.post<P>(base, async (request, reply) => {
     if (!authorised(request, request.params.account)) return denied(reply);
-    const { fields, files } = await readMultipart(request);
+    const { fields, files } = await readMultipart(request, 1);
     if (files.length !== 1) throw new BadInput('exactly one file is expected');
     const [file] = files;
     const id = typeof fields.id === 'string' && fields.id !== '' ? fields.id : randomId(32);

@@ -48,14 +48,12 @@ const anonymousPhoto = (name: string, placeId = name) => {
   return kit.request({ method: 'POST', url: '/svc/userpics3.3.php', payload, headers: { ...headers, ...KEY_HEADERS } });
 };
 
+const IMAGE_API = `/imgapi/client/v4/accounts/${settings.imgAccountId}/images/v1`;
+const IMAGE_API_HEADERS = { Authorization: `Bearer ${settings.imgApiToken}` };
+
 const hostedImage = (id: string) => {
   const { payload, headers } = multipart([['id', id]], { name: 'file', filename: id, type: 'image/jpeg', data: JPEG });
-  return kit.request({
-    method: 'POST',
-    url: `/imgapi/client/v4/accounts/${settings.imgAccountId}/images/v1`,
-    payload,
-    headers: { Authorization: `Bearer ${settings.imgApiToken}`, ...headers },
-  });
+  return kit.request({ method: 'POST', url: IMAGE_API, payload, headers: { ...IMAGE_API_HEADERS, ...headers } });
 };
 
 const anonymousNames = () =>
@@ -100,6 +98,22 @@ describe('photos from nobody known', () => {
     expect(anonymousNames()).toEqual(['Neuer Platz']);
     expect(filesIn('newsite')).toHaveLength(1);
   });
+});
+
+describe('an upload of one picture', () => {
+  it.each([
+    ['the new-site photo script', '/svc/userpics3.3.php', KEY_HEADERS, [['newspUname', 'Zwei Bilder']]],
+    ['the hosted image service', IMAGE_API, IMAGE_API_HEADERS, [['id', 'TS_two_1']]],
+  ] as [string, string, Record<string, string>, [string, string][]][])(
+    'at %s refuses a second file as it starts (413)',
+    async (_name, url, auth, fields) => {
+      const photo = (filename: string) => ({ name: 'file', filename, type: 'image/jpeg', data: JPEG });
+      const { payload, headers } = multipart(fields, [photo('a.jpg'), photo('b.jpg')]);
+      const res = await kit.request({ method: 'POST', url, payload, headers: { ...auth, ...headers } });
+      expect(res.statusCode).toBe(413);
+      expect(res.body).toMatch(/files limit/);
+    },
+  );
 });
 
 describe('a crash between an upload and its row', () => {
