@@ -126,6 +126,17 @@ describe('test controls', () => {
     }
   }, 60000);
 
+  const fault = { prefix: '/bps', mode: '500', count: 1 };
+  it.each([
+    ['https://any-site.example', 'POST', '/__test/reset', 403, undefined],
+    ['https://any-site.example', 'POST', '/__test/faults', 403, fault],
+    ['https://any-site.example', 'GET', '/__test/state', 403, undefined],
+    ['the stand-in itself', 'POST', '/__test/faults', 200, fault],
+  ])('from a page of %s answer %s %s with %s', async (origin, method, path, status, json) => {
+    const headers = { origin: origin.startsWith('https:') ? origin : server.origin };
+    expect((await httpRequest(url(path), { method, json, headers })).status).toBe(status);
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['::1', true],

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { FAULT_MODES, type FaultMode, type StandinContext } from './context';
+import { requestOrigin } from './origin';
 import { HOST_PREFIXES } from './prefixes';
 import { json, text } from './reply';
 import { checkFields } from './validate';
@@ -12,12 +13,25 @@ export function isLoopback(request: Pick<FastifyRequest, 'socket'>): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
 }
 
-/** Loopback-only routes that tests use to arm faults, reset the data and look at the state. */
+/**
+ * Whether a browser page of another origin sent the request. Test clients send no Origin; a page
+ * served by the stand-in sends its own, the configured origin or the one its Host names.
+ */
+function fromForeignPage(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return false;
+  return origin !== requestOrigin(request) && origin !== `${request.protocol}://${request.host}`;
+}
+
+/**
+ * Routes that tests use to arm faults, reset the data and look at the state: only over loopback,
+ * and never for a page of another origin (the permissive CORS of the hosts would let it in).
+ */
 export function registerTestControls(app: FastifyInstance, ctx: StandinContext, reset: () => void): void {
   app.register(
     async (sub) => {
       sub.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request)) return text(reply, 'Forbidden', 403);
+        if (!isLoopback(request) || fromForeignPage(request)) return text(reply, 'Forbidden', 403);
       });
 
       sub.post('/faults', async (request, reply) => {
