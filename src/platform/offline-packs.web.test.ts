@@ -44,6 +44,12 @@ const LIECHTENSTEIN: CornerBounds = [
 ];
 const PACK = 'LI_FULL';
 const WORKER = '/vendor/worker.mjs';
+/** The bundle this tab runs, and one of a build that went live after the tab was opened. */
+const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const NEWER = '/_expo/static/js/web/index-fedcba9876543210fedcba9876543210.js';
+const pageNaming = (bundle: string) =>
+  `<!doctype html><link rel="stylesheet" href="/_expo/static/css/map.css"><script src="${bundle}" defer></script>`;
+const LOADED_PAGE = pageNaming(ENTRY);
 
 let server: TestServer;
 let root: string;
@@ -51,9 +57,16 @@ let memory: MemoryCaches;
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'pack-web-'));
-  fs.mkdirSync(path.join(root, 'vendor'));
-  fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
-  fs.writeFileSync(path.join(root, 'vendor', 'worker.mjs'), 'export {};');
+  for (const [file, body] of [
+    ['index.html', '<!doctype html><title>app</title>'],
+    [WORKER, 'export {};'],
+    [ENTRY, 'export {};'],
+    [NEWER, 'export {};'],
+    ['/_expo/static/css/map.css', 'body {}'],
+  ]) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), body);
+  }
   server = await startTestServer({ webRoot: root });
   Object.assign(globalThis, { location: new URL(server.origin) });
 }, 60000);
@@ -66,10 +79,10 @@ afterAll(async () => {
 beforeEach(() => {
   memory = new MemoryCaches();
   Object.assign(globalThis, { caches: memory });
-  // the page has loaded the map's worker
+  // the page has loaded its bundle, its style sheet and the map's worker
   Object.defineProperty(performance, 'getEntriesByType', {
     configurable: true,
-    value: () => [{ name: server.origin + WORKER }],
+    value: () => [ENTRY, '/_expo/static/css/map.css', WORKER].map((f) => ({ name: server.origin + f })),
   });
 });
 
@@ -119,5 +132,24 @@ describe('the browser pack manager', () => {
     expect(failure).toMatchObject({ name: PACK });
     expect(await listed()).toEqual([]);
     expect(await memory.has(`mvl-pack:${PACK}`)).toBe(false);
+  });
+
+  it.each([
+    ['the bundle this tab runs', LOADED_PAGE],
+    ['a bundle of a newer build', pageNaming(NEWER)],
+  ])('keeps a page whose bundles are all kept when the served page names %s', async (_what, served) => {
+    // an earlier download kept the page this tab was loaded from
+    memory.stores.set('mvl-shell', new Map([[`${server.origin}/`, new Response(LOADED_PAGE)]]));
+    fs.writeFileSync(path.join(root, 'index.html'), served);
+    try {
+      expect(await download()).toBeNull();
+    } finally {
+      fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    }
+    const shell = await caches.open('mvl-shell');
+    const page = await (await shell.match(`${server.origin}/`))?.text();
+    const named = [...(page ?? '').matchAll(/(?:src|href)="(\/_expo\/static\/[^"]+)"/g)].map((m) => m[1]);
+    expect(named.length).toBeGreaterThan(0);
+    for (const file of named) expect(await shell.match(server.origin + file)).toBeDefined();
   });
 });

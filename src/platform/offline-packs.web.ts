@@ -18,11 +18,26 @@ const SHELL_PATHS = ['/vendor/', '/assets/', '/_expo/static/'];
 /** The app's page: every route of the app loads it. */
 const appPage = () => `${location.origin}/`;
 
+/** The app's page as the network gives it now, or null. */
+const fetchPage = (): Promise<string | null> =>
+  fetch(appPage(), { cache: 'no-cache' })
+    .then((res) => (res.ok ? res.text() : null))
+    .catch(() => null);
+
+/** The page this tab was loaded from, fetched as the module loads (in a browser with a worker). */
+let loadedPage: Promise<string | null> = Promise.resolve(null);
+
+/** The build's scripts and style sheets that a page names. */
+const staticFilesOf = (page: string): string[] =>
+  [...page.matchAll(/\s(?:src|href)="(\/_expo\/static\/[^"]+)"/g)].map((m) => new URL(m[1], location.origin).href);
+
 /**
  * Keeps the app's page and the static files this page has loaded (the map's worker, fonts,
- * bundles) for use offline. The page is fetched again each time, so that it names the bundles of
- * this version. A file that cannot be fetched is left for a later start; one that cannot be
- * stored (a full storage) fails.
+ * bundles) for use offline. A file that cannot be fetched is left for a later start; one that
+ * cannot be stored (a full storage) fails. The page kept is the newest one, else the one this tab
+ * was loaded from, and only one whose scripts and style sheets are all kept: after a new build
+ * went live, the newest page names bundles this tab never loaded. Without such a page the one
+ * kept before stays.
  */
 async function keepShellFiles(): Promise<void> {
   const urls = performance
@@ -33,17 +48,23 @@ async function keepShellFiles(): Promise<void> {
       return url.origin === location.origin && SHELL_PATHS.some((p) => url.pathname.startsWith(p));
     });
   const cache = await caches.open(SHELL);
-  const fetched = (url: string, init?: RequestInit) => fetch(url, init).catch(() => null);
-  const page = await fetched(appPage(), { cache: 'no-cache' });
+  const newest = fetchPage();
   await Promise.all(
     [...new Set(urls)].map(async (u) => {
       if (await cache.match(u)) return;
-      const res = await fetched(u);
+      const res = await fetch(u).catch(() => null);
       if (res?.ok) await cache.put(u, res);
     }),
   );
   // the page last: it only names files that are kept by now
-  if (page?.ok) await cache.put(appPage(), page);
+  for (const page of [await newest, await loadedPage]) {
+    if (page === null) continue;
+    const held = await Promise.all(staticFilesOf(page).map((u) => cache.match(u)));
+    if (held.every(Boolean)) {
+      await cache.put(appPage(), new Response(page, { headers: { 'Content-Type': 'text/html; charset=utf-8' } }));
+      return;
+    }
+  }
 }
 
 const hasCaches = (): boolean => typeof caches !== 'undefined';
@@ -56,6 +77,7 @@ async function hasStoredPacks(): Promise<boolean> {
 
 if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('/pack-sw.js', { scope: '/' }).catch(() => undefined);
+  if (hasCaches()) loadedPage = fetchPage();
   // with a connection and a stored pack, the kept page and files follow this version of the app
   if (hasCaches() && navigator.onLine) {
     void hasStoredPacks()
