@@ -60,6 +60,17 @@ describe('web export serving', () => {
     expect(decode(coding, answer.body)).toBe(body);
   });
 
+  it.each([
+    ['a chunk of an older build', 404, '/_expo/static/js/web/AboutScreen-fedcba9876543210fedcba9876543210.js'],
+    ['an asset that is gone', 404, '/assets/icon.fedcba9876543210fedcba9876543210.png'],
+    ['a vendor file that is gone', 404, '/vendor/gone.mjs'],
+    ['a route of the app', 200, '/about'],
+  ])('a GET of %s answers %i', async (_what, status, p) => {
+    const answer = await get(p, { 'accept-encoding': 'identity' });
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString() === PAGE).toBe(status === 200);
+  });
+
   it('leaves images as they are', async () => {
     const answer = await get(HASHED_PNG, { 'accept-encoding': 'br, gzip' });
     expect(answer.headers['content-encoding']).toBeUndefined();

@@ -82,14 +82,22 @@ export function servedFromWebRoot(reply: FastifyReply): boolean {
   return appAnswers.has(reply);
 }
 
+/** Folders of the build's own files: a missing one there is gone, never a page of the app. */
+const FILE_FOLDERS = ['/_expo/', '/assets/', '/vendor/'];
+
 /**
- * Serves the web export: its files as they are, any other page path as index.html. Text files go
- * out brotli- or gzip-compressed (the build's precompressed files when present); hashed files are
- * cached for a year, everything else (index.html first) is revalidated on every use.
+ * Serves the web export: its files as they are, a missing file in its file folders as 404 (a
+ * script of an older build must not come back as the page), any other path as index.html. Text
+ * files go out brotli- or gzip-compressed (the build's precompressed files when present); hashed
+ * files are cached for a year, everything else (index.html first) is revalidated on every use.
  */
 export function serveWebRoot(root: string, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   appAnswers.add(reply);
-  const file = fileInRoot(root, request.url) ?? path.join(path.resolve(root), 'index.html');
+  const found = fileInRoot(root, request.url);
+  if (!found && FILE_FOLDERS.some((f) => request.url.startsWith(f))) {
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  }
+  const file = found ?? path.join(path.resolve(root), 'index.html');
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const stat = fs.statSync(file);
   const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
