@@ -16,6 +16,11 @@ function isShellFile(url) {
   return u.origin === self.location.origin && SHELL_PATHS.some((p) => u.pathname.startsWith(p));
 }
 
+/** Whether an answer is a page: a host may answer a gone file with one (or a sign-in portal any address). */
+function isPage(response) {
+  return /^text\/html/i.test(response.headers.get('Content-Type') || '');
+}
+
 async function fromCaches(request) {
   for (const name of await caches.keys()) {
     if (name !== SHELL && !name.startsWith(PACK_PREFIX)) continue;
@@ -28,7 +33,7 @@ async function fromCaches(request) {
 async function networkFirst(request) {
   try {
     const response = await fetch(request);
-    if (response.ok && isShellFile(request.url)) {
+    if (response.ok && isShellFile(request.url) && !isPage(response)) {
       const copy = response.clone();
       caches
         .open(SHELL)
