@@ -1,3 +1,4 @@
+import fs from 'fs';
 import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -7,6 +8,8 @@ import { untilStill } from './settle';
 import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
+/** The web build the stand-in serves (as e2e/playwright.config.ts gives it). */
+const webOut = path.resolve(__dirname, '..', process.env.WEB_OUT || 'dist');
 
 test('a fresh start runs the splash and lands on the map route', async ({ page }) => {
   const errors = collectErrors(page);
@@ -75,6 +78,34 @@ test('a screen whose code cannot be fetched says so and fetches it on a retry', 
   await page.screenshot({ path: path.join(shots, 'shell-screen-failed.png') });
   await expectNoBlockingViolations(page, 'a screen whose code could not be fetched');
   offline = false;
+  await page.getByTestId('fallback-retry').click();
+  await expect(page.getByTestId('settings-version')).toBeVisible();
+});
+
+test('a screen whose code is gone from the server since the page loaded reloads the page on a retry', async ({
+  page,
+}) => {
+  // a newer build went live: the chunk this page names is no longer served
+  const folder = path.join(webOut, '_expo', 'static', 'js', 'web');
+  const chunk = path.join(folder, fs.readdirSync(folder).find((f) => /^SettingsScreen-[0-9a-f]+\.js$/.test(f)) ?? '');
+  fs.renameSync(chunk, `${chunk}.away`);
+  try {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+    await page.getByTestId('tab-menu').click();
+    await page.getByTestId('drawer-settings').click();
+    const failed = page.getByTestId('screen-failed');
+    await expect(failed).toBeVisible();
+    // a mark of this page's life: a reload drops it
+    await page.evaluate(() => Object.assign(window, { beforeRetry: true }));
+    await page.getByTestId('fallback-retry').click();
+    await expect.poll(() => page.evaluate(() => 'beforeRetry' in window), { timeout: 20000 }).toBe(false);
+    await expect(page).toHaveURL(/\/settings$/, { timeout: 20000 });
+    // this build still names the gone chunk: the failure stays until the file is back
+    await expect(failed).toBeVisible({ timeout: 20000 });
+  } finally {
+    fs.renameSync(`${chunk}.away`, chunk);
+  }
   await page.getByTestId('fallback-retry').click();
   await expect(page.getByTestId('settings-version')).toBeVisible();
 });

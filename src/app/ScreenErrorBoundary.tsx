@@ -2,6 +2,7 @@
 // taking the whole app down: the page says so and offers to try again and the way to the map.
 import { Component, Fragment, type ReactNode } from 'react';
 
+import { reloadForGoneCode } from '@/platform/code-split';
 import { retryFailedComponents } from '@/platform/deferred-component';
 import { logWarning } from '@/services/log';
 import { ScreenFailure } from './ScreenFailure';
@@ -31,6 +32,8 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
 
   componentDidCatch(error: unknown): void {
     logWarning('screen failed', error);
+    // a retry that fails again: the code may belong to a build that is gone
+    if (this.state.attempt > 0) void reloadForGoneCode(error);
   }
 
   private readonly retry = () => {

@@ -23,3 +23,8 @@ export function preloadAfterStart(_load: () => Promise<unknown>): void {}
 export function loadAfterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
+
+/** The phone's bundle holds every component's code: none is ever gone. */
+export async function reloadForGoneCode(_error: unknown): Promise<boolean> {
+  return false;
+}

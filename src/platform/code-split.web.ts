@@ -80,3 +80,30 @@ export function preloadAfterStart(load: () => Promise<unknown>): void {
 export function loadAfterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
   return afterNextPaint().then(load);
 }
+
+/** Whether an answer for a script says it is gone: not there, or the app's page in its place. */
+const isGone = (res: Response): boolean =>
+  res.status === 404 || res.status === 410 || /^text\/html/i.test(res.headers.get('Content-Type') ?? '');
+
+/**
+ * After a failed load of a component's code: reloads the page when that file is gone from the
+ * server while online (a newer build went live since the page loaded, so the page names files
+ * that are no more). Once per file in this tab, so that a page that still names it cannot reload
+ * without end. Gives whether the page reloads.
+ */
+export async function reloadForGoneCode(error: unknown): Promise<boolean> {
+  // the chunk loader's error names the script it could not load
+  const url = (error as { request?: unknown } | null)?.request;
+  if (typeof url !== 'string' || !navigator.onLine) return false;
+  const key = `mvl-code-gone:${url}`;
+  try {
+    if (sessionStorage.getItem(key) !== null) return false;
+    const res = await fetch(url, { cache: 'no-store' });
+    if (!isGone(res)) return false;
+    sessionStorage.setItem(key, '1');
+  } catch {
+    return false;
+  }
+  location.reload();
+  return true;
+}
