@@ -152,4 +152,15 @@ describe('the browser pack manager', () => {
     expect(named.length).toBeGreaterThan(0);
     for (const file of named) expect(await shell.match(server.origin + file)).toBeDefined();
   });
+
+  it.each(['deletePack', 'resetDatabase'] as const)(
+    'drops the kept page and files with the last pack (%s)',
+    async (op) => {
+      expect(await download()).toBeNull();
+      expect(await memory.has('mvl-shell')).toBe(true);
+      await (op === 'deletePack' ? offlinePackManager.deletePack(PACK) : offlinePackManager.resetDatabase());
+      expect(await listed()).toEqual([]);
+      expect(await memory.has('mvl-shell')).toBe(false);
+    },
+  );
 });

@@ -3,7 +3,8 @@
 // `pack-sw.js` (registered when this module loads, so that it controls the page before the map's
 // workers start) answers from those caches when the network fails. A finished pack also keeps the
 // app's page and the static files the page has loaded ("mvl-shell"), so that the app and its map
-// can start offline; each later start with a connection keeps the page and files up to date.
+// can start offline; each later start with a connection keeps the page and files up to date. They
+// go with the last pack.
 import { downloadPack, type PackResourceStore } from './offline-pack-download';
 import type { OfflinePackManager, StoredPack } from './offline-pack-types';
 
@@ -107,6 +108,8 @@ const store: PackResourceStore = {
   async remove(pack) {
     await caches.delete(PACK_PREFIX + pack);
     await (await caches.open(INDEX)).delete(indexUrl(pack));
+    // the page and files are kept for the packs' sake: without a pack the app does not start offline
+    if (!(await hasStoredPacks())) await caches.delete(SHELL);
   },
 };
 
@@ -140,7 +143,7 @@ export const offlinePackManager: OfflinePackManager = {
   async resetDatabase() {
     requireCaches();
     for (const key of await caches.keys()) {
-      if (key === INDEX || key.startsWith(PACK_PREFIX)) await caches.delete(key);
+      if (key === INDEX || key === SHELL || key.startsWith(PACK_PREFIX)) await caches.delete(key);
     }
   },
 };
