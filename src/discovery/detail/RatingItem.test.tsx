@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/test-render';
+import { NO_USER_AVATAR_URL } from '@/config/constants';
 import type { ReviewEntry } from '@/state/slices/ratings';
 import { setLocale, t } from '@/locale';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
@@ -34,6 +36,16 @@ describe('RatingItem', () => {
     expect(await screen.findByTestId('user-profile')).toBeTruthy();
     fireEvent.press(screen.getByTestId('user-profile-close'));
     expect(screen.queryByTestId('user-profile')).toBeNull();
+  });
+
+  it("shows the default avatar in place of a reviewer's picture that fails to load", async () => {
+    renderWithApp(<RatingItem item={review({ id: 1450, first_name: 'Jakub' })} sendReport={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('review-author'));
+    const sheet = await screen.findByTestId('user-profile');
+    const avatar = () => within(sheet).UNSAFE_getByType(Image);
+    expect(avatar().props.source).toEqual({ uri: expect.stringMatching(/\/avatars\/user-1450\.jpg$/) });
+    fireEvent(avatar(), 'error', { nativeEvent: { error: 'HTTP 500' } });
+    expect(avatar().props.source).toEqual({ uri: NO_USER_AVATAR_URL });
   });
 
   it('leaves no dialog when the profile cannot be read', async () => {

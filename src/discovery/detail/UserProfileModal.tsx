@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NO_USER_AVATAR_URL } from '@/config/constants';
@@ -31,6 +32,8 @@ const httpAddress = (v: unknown): string | undefined =>
 export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps) {
   const name = typeof userProfile.first_name === 'string' ? userProfile.first_name : '';
   const avatar = httpAddress(userProfile.profile_image) ?? NO_USER_AVATAR_URL;
+  // the address of a picture that failed to load: the default avatar stands in for it
+  const [broken, setBroken] = useState<string | null>(null);
   const since = shortDate(userProfile.email_verified_at);
   return (
     <CoverModal
@@ -45,7 +48,12 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
         <ScrollView contentContainerStyle={styles.content}>
           <Spacer />
           <ScaledText style={styles.name}>{name}</ScaledText>
-          <Image source={{ uri: avatar }} style={styles.avatar} accessibilityLabel={name} />
+          <Image
+            source={{ uri: broken === avatar ? NO_USER_AVATAR_URL : avatar }}
+            onError={() => setBroken(avatar)}
+            style={styles.avatar}
+            accessibilityLabel={name}
+          />
           <Spacer style={styles.gap} />
           {since !== '' && <ScaledText style={styles.since}>{t('uprTWSeit', since)}</ScaledText>}
         </ScrollView>
