@@ -392,6 +392,17 @@ describe('DetailScreen', () => {
   });
 
   it.each([
+    ['at 350', 0, false],
+    ['at 0.8 of the window height', 1, true],
+  ])('tells whether the mini map is expanded %s', async (_label, presses, expanded) => {
+    const place = await fixturePlace(0);
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    await screen.findByTestId('mini-map');
+    for (let i = 0; i < presses; i += 1) fireEvent.press(screen.getByTestId('mini-map-toggle'));
+    expect(screen.getByRole('button', { name: t('Karte'), expanded })).toBe(screen.getByTestId('mini-map-toggle'));
+  });
+
+  it.each([
     ['thanks the user after a review was flagged', null, 'Danke', 'FlagErfolgTxt'],
     ['says a flag that did not arrive failed, without thanks', 'drop', FAILURE_TITLE, 'disOffl'],
   ] as const)('%s', async (_name, fault, title, message) => {

@@ -52,6 +52,7 @@ export function MiniMap({
         </View>
         <RoundButton
           accessibilityLabel={t('Karte')}
+          expanded={expanded}
           onPress={() => toggleMapHeight(expanded ? MAP_HEIGHT : expandedHeight)}
           size="small"
           colour={PRIMARY_LIGHT}
