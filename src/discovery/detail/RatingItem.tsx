@@ -10,7 +10,7 @@ import { BusySpinner } from '@/widgets/BusySpinner';
 import { ask } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { StarRating } from '../places/StarRating';
-import { shortDate } from './detail-logic';
+import { oneAtATime, shortDate, type OneAtATime } from './detail-logic';
 import { LinkedText } from './LinkedText';
 import { UserProfileModal, type UserProfile } from './UserProfileModal';
 
@@ -21,6 +21,11 @@ export interface RatingItemProps {
   token?: string | null;
   sendReport: SendReport;
   userName?: string | null;
+  /**
+   * Held while a profile is being read; the reviews of one list share it, so that one profile is
+   * read and shown at a time. Each review has its own when not given.
+   */
+  profileRead?: OneAtATime;
 }
 
 const GOLD = '#f1c40f';
@@ -37,10 +42,14 @@ function authorOf(item: ReviewEntry): Author | undefined {
 }
 
 /** One review: stars, author (touch for the profile), flag button and the text. */
-export function RatingItem({ item, token, sendReport, userName }: RatingItemProps) {
+export function RatingItem({ item, token, sendReport, userName, profileRead }: RatingItemProps) {
   const [loading, setLoading] = useState(false);
   const [userProfile, setUserProfile] = useState<UserProfile>({});
   const mounted = useRef(true);
+  const [ownRead] = useState(oneAtATime);
+  const reading = profileRead ?? ownRead;
+  // counts the reads started and the dialogs closed: only the answer of the latest read opens the dialog
+  const wanted = useRef(0);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -55,14 +64,25 @@ export function RatingItem({ item, token, sendReport, userName }: RatingItemProp
   const rating = Math.trunc(Number(item.rating));
 
   const openProfile = async () => {
+    if (!reading.claim()) return;
+    wanted.current += 1;
+    const read = wanted.current;
     setUserProfile({});
     setLoading(true);
     try {
       const profile = await getUserProfile(token ?? '', authorId);
-      if (mounted.current) setUserProfile(profile && typeof profile === 'object' ? (profile as UserProfile) : {});
+      if (mounted.current && wanted.current === read) {
+        setUserProfile(profile && typeof profile === 'object' ? (profile as UserProfile) : {});
+      }
     } finally {
+      reading.release();
       if (mounted.current) setLoading(false);
     }
+  };
+
+  const closeProfile = () => {
+    wanted.current += 1;
+    setUserProfile({});
   };
 
   const flag = async () => {
@@ -106,7 +126,7 @@ export function RatingItem({ item, token, sendReport, userName }: RatingItemProp
         authorLine
       )}
       {typeof userProfile.first_name === 'string' && userProfile.first_name !== '' && (
-        <UserProfileModal userProfile={userProfile} closeFn={() => setUserProfile({})} />
+        <UserProfileModal userProfile={userProfile} closeFn={closeProfile} />
       )}
       <LinkedText text={item.message} style={styles.message} />
     </View>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
@@ -5,6 +6,7 @@ import type { ReviewEntry } from '@/state/slices/ratings';
 import { PRIMARY } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
+import { oneAtATime } from './detail-logic';
 import { RatingItem, type SendReport } from './RatingItem';
 
 export interface RatingListProps {
@@ -27,6 +29,8 @@ export interface RatingListProps {
 /** The place's reviews, with a button that loads up to 10 when more than 3 exist. */
 export function RatingList(props: RatingListProps) {
   const { ratingsTotal = 0, ratings, sendReport, userName, token, isFetching, all, onShowAll } = props;
+  // one reviewer's profile at a time
+  const [profileRead] = useState(oneAtATime);
   if (isFetching) {
     return <BusySpinner size="large" color={PRIMARY} style={styles.busy} testID="reviews-busy" />;
   }
@@ -39,6 +43,7 @@ export function RatingList(props: RatingListProps) {
           token={token}
           sendReport={sendReport}
           userName={userName}
+          profileRead={profileRead}
         />
       ))}
       {!all && ratingsTotal > 3 && (

@@ -220,3 +220,23 @@ export function showsRating(rm: unknown): boolean {
   const n = Number(rm);
   return Number.isFinite(n) && n !== 0;
 }
+
+/** A turn that one holder has at a time: `claim` is false while another holds it. */
+export interface OneAtATime {
+  claim: () => boolean;
+  release: () => void;
+}
+
+export function oneAtATime(): OneAtATime {
+  let held = false;
+  return {
+    claim: () => {
+      if (held) return false;
+      held = true;
+      return true;
+    },
+    release: () => {
+      held = false;
+    },
+  };
+}
