@@ -196,6 +196,24 @@ describe('DetailScreen', () => {
     expect(screen.queryByTestId('reviews-busy')).toBeNull();
   });
 
+  it.each(['500', 'malformed'] as const)(
+    'keeps the reviews shown and the button for more when loading more fails: %s',
+    async (mode) => {
+      const place = await fixturePlace(4);
+      renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+      await waitFor(() => expect(screen.getAllByTestId(/^review-\d/)).toHaveLength(3));
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      await armFault('/bp', mode, 1, undefined, '/bp/api/reviews');
+      fireEvent.press(screen.getByTestId('all-reviews'));
+      await waitFor(async () => expect(await faultUsed('/bp')).toBe(true));
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      await act(queuedWorkDone);
+      expect(screen.getAllByTestId(/^review-\d/)).toHaveLength(3);
+      expect(screen.getByTestId('all-reviews')).toBeTruthy();
+      expect(screen.getByText(t('Detail_RatingsErr'))).toBeTruthy();
+    },
+  );
+
   it('shows texts from the server as text, with only http(s) links pressable', async () => {
     const base = await fixturePlace(0);
     const place = { ...base, description: '<script>x()</script> javascript:alert(1) https://ok.test/a' };

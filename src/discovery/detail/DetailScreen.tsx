@@ -313,6 +313,7 @@ function DetailScreenView(props: DetailScreenProps) {
               isFetching={props.ratingsFetching}
               all={props.allRatings}
               onShowAll={reviews.showAll}
+              showAllFailed={reviews.moreFailed === id}
             />
           )
         )}

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import type { ReviewEntry } from '@/state/slices/ratings';
-import { PRIMARY } from '@/theme';
+import { PRIMARY, PRIMARY_HGL } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
+import { ScaledText } from '@/widgets/ScaledText';
 import { oneAtATime } from './detail-logic';
 import { RatingItem, type SendReport } from './RatingItem';
 
@@ -24,11 +25,13 @@ export interface RatingListProps {
   all?: boolean;
   /** Loads up to 10 reviews. */
   onShowAll: () => void;
+  /** The last load of more reviews failed. */
+  showAllFailed?: boolean;
 }
 
 /** The place's reviews, with a button that loads up to 10 when more than 3 exist. */
 export function RatingList(props: RatingListProps) {
-  const { ratingsTotal = 0, ratings, sendReport, userName, token, isFetching, all, onShowAll } = props;
+  const { ratingsTotal = 0, ratings, sendReport, userName, token, isFetching, all, onShowAll, showAllFailed } = props;
   // one reviewer's profile at a time
   const [profileRead] = useState(oneAtATime);
   if (isFetching) {
@@ -46,6 +49,11 @@ export function RatingList(props: RatingListProps) {
           profileRead={profileRead}
         />
       ))}
+      {!all && ratingsTotal > 3 && showAllFailed && (
+        <ScaledText style={styles.error} testID="reviews-more-error">
+          {t('Detail_RatingsErr')}
+        </ScaledText>
+      )}
       {!all && ratingsTotal > 3 && (
         <ActionButton title={t('alleKommentare')} buttonStyle={styles.more} onPress={onShowAll} testID="all-reviews" />
       )}
@@ -56,4 +64,5 @@ export function RatingList(props: RatingListProps) {
 const styles = StyleSheet.create({
   busy: { margin: 20 },
   more: { margin: 8, minHeight: 44 },
+  error: { marginHorizontal: 8, marginTop: 8, color: PRIMARY_HGL, textAlign: 'center' },
 });

@@ -7,7 +7,8 @@ import type { SentAction } from '@/state/action-payloads';
 import { T } from '@/state/action-types';
 
 /**
- * Loads the place's reviews (3, or 10 with `all`), then, unless `answers` is false, their answers.
+ * Loads the place's reviews (3, or 10 with `all`), then their answers; with `more`, a load of more
+ * reviews over those shown, only the reviews, and a failure leaves those shown in place.
  * `isCurrent` tells whether the load is still the one of the place shown: a late answer for another
  * place, or of a screen already left, never replaces the reviews. The result fails when the
  * reviews request failed.
@@ -18,7 +19,7 @@ export const loadPlaceReviews =
     all: boolean,
     token: string | null | undefined,
     isCurrent: () => boolean,
-    answers = true,
+    more = false,
   ): AppThunk<Result<void>> =>
   async (dispatch) => {
     let failure: Failure | null = null;
@@ -30,8 +31,8 @@ export const loadPlaceReviews =
       }
       return dispatch(action);
     };
-    await fetchRatings(placeId, all, false, false, token)(guarded);
+    await fetchRatings(placeId, all, false, false, token, more)(guarded);
     if (!isCurrent()) return ok(undefined);
-    if (answers) await fetchRatings(placeId, all, false, true, token)(guarded);
+    if (!more) await fetchRatings(placeId, all, false, true, token)(guarded);
     return failure ? { ok: false, failure } : ok(undefined);
   };

@@ -75,12 +75,14 @@ type LoadReviews = (
   all: boolean,
   token: string | null | undefined,
   isCurrent: () => boolean,
-  answers?: boolean,
+  more?: boolean,
 ) => Promise<Result<void>>;
 
 export interface ReviewLoads {
   /** The id of the place whose reviews could not be read, or null. */
   failed: number | null;
+  /** The id of the place whose further reviews could not be read (those shown stay), or null. */
+  moreFailed: number | null;
   /** Loads up to 10 reviews of the place shown. */
   showAll: () => void;
 }
@@ -96,6 +98,7 @@ export function useReviewLoads(
   loadReviews: LoadReviews,
 ): ReviewLoads {
   const [failed, setFailed] = useState<number | null>(null);
+  const [moreFailed, setMoreFailed] = useState<number | null>(null);
   // The loads of the place shown belong to this record; a change of place or leaving the screen
   // drops it, and with it every answer still out.
   const shown = useRef<{ id: number } | null>(null);
@@ -106,15 +109,18 @@ export function useReviewLoads(
   }, [token]);
 
   const run = useCallback(
-    (load: { id: number }, all: boolean, answers: boolean) => {
+    (load: { id: number }, all: boolean, more: boolean) => {
       const isCurrent = () => shown.current === load;
-      void loadReviews(load.id, all, tokenRef.current, isCurrent, answers).then(
+      const settle = more ? setMoreFailed : setFailed;
+      // a new load, of more or of another place, leaves no earlier failure of loading more
+      setMoreFailed(null);
+      void loadReviews(load.id, all, tokenRef.current, isCurrent, more).then(
         (loaded) => {
-          if (isCurrent()) setFailed(loaded.ok ? null : load.id);
+          if (isCurrent()) settle(loaded.ok ? null : load.id);
         },
         (error: unknown) => {
           logWarning('load reviews err', error);
-          if (isCurrent()) setFailed(load.id);
+          if (isCurrent()) settle(load.id);
         },
       );
     },
@@ -125,16 +131,16 @@ export function useReviewLoads(
     if (id === null) return;
     const load = { id };
     shown.current = load;
-    run(load, Boolean(landscape.current), true);
+    run(load, Boolean(landscape.current), false);
     return () => {
       shown.current = null;
     };
   }, [id, run]);
 
   const showAll = useCallback(() => {
-    if (shown.current) run(shown.current, true, false);
+    if (shown.current) run(shown.current, true, true);
   }, [run]);
-  return { failed, showAll };
+  return { failed, moreFailed, showAll };
 }
 
 /** One page view per place shown, while online. */

@@ -11,8 +11,16 @@ import { ok, type Result } from '../result';
 
 export type ReviewToSend = PlatformReviewRequest;
 
+/** `keepShown`: a load of more reviews over those shown, whose failure leaves them shown. */
 export const fetchRatings =
-  (placeId: number | string, all = false, isPoi = false, responses = false, token?: string | null): AppThunk =>
+  (
+    placeId: number | string,
+    all = false,
+    isPoi = false,
+    responses = false,
+    token?: string | null,
+    keepShown = false,
+  ): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.FETCH_RATINGS, payload: {} });
     const id = numericId(placeId);
@@ -25,6 +33,10 @@ export const fetchRatings =
       const failure = data ? data.failure : { kind: 'malformed' as const, message: 'place id' };
       logWarning('fetch ratings err: ', failure);
       sendErrorToSentry('fetch ratings: ', failure);
+      if (keepShown) {
+        dispatch({ type: T.FETCH_RATINGS_SUCCESS, isPoi, responses, keepShown, error: failure });
+        return;
+      }
       // The busy flag ends and the detail shows the place without reviews.
       dispatch({ type: T.FETCH_RATINGS_SUCCESS, payload: [], all, ratingsTotal: 0, isPoi, responses, error: failure });
       return;

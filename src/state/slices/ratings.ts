@@ -69,7 +69,15 @@ export const ratingsPayloads = {
   /** The reviews as a list, or a record whose values are the reviews; beside them what they are. */
   [T.FETCH_RATINGS_SUCCESS]: withExtras(
     opt(outside(oneOf(list(rec<ReviewEntry>()), rec<Record<string, ReviewEntry>>()))),
-    record({ isPoi: opt(flag), responses: opt(flag), all: opt(flag), ratingsTotal: opt(num), error: failure }),
+    record({
+      isPoi: opt(flag),
+      responses: opt(flag),
+      all: opt(flag),
+      ratingsTotal: opt(num),
+      /** A failed load of more reviews: the reviews held stay. */
+      keepShown: opt(flag),
+      error: failure,
+    }),
   ),
   [T.SAVE_RATING]: record({ loading: opt(flag) }),
   [T.SAVE_RATING_FAIL]: record({ error: failure, loading: opt(flag) }),
@@ -129,7 +137,8 @@ function withReview(
 const ratingsHandlers: Handlers<RatingsState, typeof ratingsPayloads> = {
   [T.FETCH_RATINGS]: (state) => ({ ...state, isFetching: true }),
   [T.FETCH_RATINGS_SUCCESS]: (state, action) => {
-    const { responses, isPoi, all, ratingsTotal } = action;
+    const { responses, isPoi, all, ratingsTotal, keepShown } = action;
+    if (keepShown) return { ...state, isFetching: false };
     const list = reviewsOf(action.payload);
     if (responses) return { ...state, ratingResponses: list, isFetching: false };
     if (isPoi) return { ...state, poiRatings: list, poiAll: all, poiRatingsTotal: ratingsTotal, isFetching: false };
