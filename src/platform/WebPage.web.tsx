@@ -7,7 +7,7 @@ import { createElement, useEffect, useRef } from 'react';
 import { Linking, Text, View } from 'react-native';
 
 import { BOOKING_ORIGIN } from '@/config/constants';
-import { enterToPress } from './enter-press.web';
+import { enterToPress } from './key-press.web';
 import { pageFrame } from './web-page-frame';
 import type { WebPageProps } from './web-page-types';
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { spaceToPress } from '@/platform/space-press';
+import { spaceToPress } from '@/platform/key-press';
 import { GREEN, GREY_CCC } from '@/theme';
 
 export interface CheckBoxProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
-import { enterToPress } from '@/platform/enter-press';
+import { enterToPress } from '@/platform/key-press';
 import { useUserFontSize } from '@/state/hooks';
 import { C, FONT_REG, colorScheme } from '@/theme';
 import { scaledTextStyle } from './scaled-style';

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CIMG_URL, VECTOR_SOURCE_URL_OSM_L } from '@/config/constants';
 import type { CuratedRoute, CuratedWaypoint } from '@/data/records';
 import { t } from '@/locale';
-import { enterToPress } from '@/platform/enter-press';
+import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { MapView } from '@/platform/map/MapView';
 import type { MapCameraStop, MapGeoJSONSource, MapLayer } from '@/platform/map/types';

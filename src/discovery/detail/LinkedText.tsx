@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { enterToPress } from '@/platform/enter-press';
+import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { PRIMARY } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';

@@ -12,7 +12,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { enterToPress } from '@/platform/enter-press';
+import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { t } from '@/locale';
 import { WHITE } from '@/theme';

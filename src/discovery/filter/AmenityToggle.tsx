@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { amenityIconForSymbol } from '@/data/amenities';
 import type { AmenityIcon } from '@/data/records';
-import { spaceToPress } from '@/platform/space-press';
+import { spaceToPress } from '@/platform/key-press';
 import { C, FONT_BOLD, GREY, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { ScaledText } from '@/widgets/ScaledText';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { spaceToPress } from '@/platform/space-press';
+import { spaceToPress } from '@/platform/key-press';
 import { pressedState } from '@/platform/toggle-state';
 import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';

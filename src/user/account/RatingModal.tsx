@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
-import { spaceToPress } from '@/platform/space-press';
+import { spaceToPress } from '@/platform/key-press';
 import type { ActionIndex } from '@/services/actions';
 import { failureText, type Result } from '@/services/result';
 import { BG, C, colorScheme, GREY_CCC, globalStyle, schemeColor } from '@/theme';

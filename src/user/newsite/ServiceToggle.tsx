@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defFontSize } from '@/config/constants';
 import { useIconFace } from '@/platform/fonts';
-import { spaceToPress } from '@/platform/space-press';
+import { spaceToPress } from '@/platform/key-press';
 import { useUserFontSize } from '@/state/hooks';
 import { SERVICE_FONT, serviceGlyphChar } from '@/theme/service-glyphs';
 import { C, colorScheme, GREY, GREY_CCC, PRIMARY, schemeColor, SERVICE_OFF_DARK, WHITE } from '@/theme';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { enterToPress } from '@/platform/enter-press';
+import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '@/services/log';
 import { globalStyle, PRIMARY_DARK } from '@/theme';

@@ -15,7 +15,7 @@ import type { Trip, TripStop } from '@/data/records';
 import { UserProfileModal, type UserProfile } from '@/discovery/detail/UserProfileModal';
 import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
-import { enterToPress } from '@/platform/enter-press';
+import { enterToPress } from '@/platform/key-press';
 import { useInScreenDialog } from '@/platform/in-screen-dialog';
 import { PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';

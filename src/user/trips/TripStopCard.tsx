@@ -5,7 +5,7 @@ import type { TripStop } from '@/data/records';
 import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
-import { enterToPress } from '@/platform/enter-press';
+import { enterToPress } from '@/platform/key-press';
 import { colorScheme, GREY_TEXT, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { RoundButton } from '@/widgets/RoundButton';

@@ -7,7 +7,7 @@ import { moodLabel, weatherLabel } from './journal-labels';
 import type { Trip } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
-import { spaceToPress } from '@/platform/space-press';
+import { spaceToPress } from '@/platform/key-press';
 import { pressedState } from '@/platform/toggle-state';
 import { colorScheme, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';

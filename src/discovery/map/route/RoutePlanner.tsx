@@ -20,7 +20,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
-import { spaceToPress } from '@/platform/space-press';
+import { spaceToPress } from '@/platform/key-press';
 import type { OfflineCityHit } from '@/state/slices/places';
 import { C, colorScheme, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, WHITE, BG } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
