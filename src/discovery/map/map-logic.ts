@@ -205,6 +205,8 @@ export function placeLayers(s: {
       layout: {
         'icon-image': ['get', 'icon'],
         'icon-size': s.results > 30 ? 0.21 : 0.28,
+        // the pin's tip is the image's bottom centre: it stands on the place
+        'icon-anchor': 'bottom',
         'icon-allow-overlap': true,
         'icon-ignore-placement': true,
         'text-field': ['get', 'text'],

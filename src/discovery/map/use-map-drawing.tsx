@@ -1,7 +1,7 @@
 // What the map view draws: the marker sources and layers, the camera and the selected place's pin.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
@@ -116,7 +116,11 @@ export function useMapDrawing(input: MapDrawingInput): MapDrawing {
         id: 'selectedPlacePinx',
         lngLat: [place.longitude, place.latitude],
         anchor: 'bottom',
-        children: <MaterialCommunityIcons name="map-marker" size={55} color={PRIMARY_HGL} style={styles.pin} />,
+        children: (
+          <View style={styles.pin}>
+            <MaterialCommunityIcons name="map-marker" size={PIN_SIZE} color={PRIMARY_HGL} style={styles.glyph} />
+          </View>
+        ),
       },
     ];
   }, [selectedPlace]);
@@ -124,6 +128,12 @@ export function useMapDrawing(input: MapDrawingInput): MapDrawing {
   return { sources, layers, camera, markers, zoom: typeof zoom === 'number' ? zoom : undefined };
 }
 
+const PIN_SIZE = 55;
+// the glyph's tip lies 2 of its 24 units above the bottom of its square
+const PIN_TIP_GAP = (PIN_SIZE * 2) / 24;
+
 const styles = StyleSheet.create({
-  pin: { width: 55, height: 70 },
+  // the box stands on the place with its bottom; the glyph's tip sits on that bottom
+  pin: { width: PIN_SIZE, height: 70, alignItems: 'center', justifyContent: 'flex-end' },
+  glyph: { width: PIN_SIZE, height: PIN_SIZE, lineHeight: PIN_SIZE, marginBottom: -PIN_TIP_GAP },
 });
