@@ -1,8 +1,9 @@
-// The place markers and the selected place's pin stand on their places.
+// The place markers and the selected place's pin stand on their places, and the pin lets presses
+// and drags through to the map under it.
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { dismissDialogs, openMap } from './map-probe';
+import { dismissDialogs, mapCenter, openMap, zoomOf } from './map-probe';
 import { mapIdle } from './settle';
 
 const MARKERS = 'symbolLocationSymbols';
@@ -103,6 +104,8 @@ async function press(page: Page, marker: Marker): Promise<void> {
   await mapIdle(page);
 }
 
+const first = (page: Page) => page.locator('[data-testid^="carousel-entry-"]').first();
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -143,5 +146,54 @@ for (const viewport of [
       const pinAt = await pointOf(page, place.lngLat);
       expect(Math.abs((await lowestRow(page, pinAt, RED)) - pinAt.y)).toBeLessThanOrEqual(3);
     });
+
+    // two neighbours, the second turned to stand 40 px straight above the first: inside the pin's box
+    async function pair(page: Page): Promise<[Marker, Marker]> {
+      await search(page);
+      const all = await markers(page);
+      const gap = (a: Marker, b: Marker) => Math.hypot(a.x - b.x, a.y - b.y);
+      let best: [Marker, Marker] | null = null;
+      for (const a of all) for (const b of all) if (gap(a, b) > 2 && (!best || gap(a, b) < gap(...best))) best = [a, b];
+      const [a, b] = best!;
+      const bearing = (Math.atan2(b.x - a.x, a.y - b.y) * 180) / Math.PI;
+      await jump(page, a.lngLat, (await zoomOf(page)) + Math.log2(40 / gap(a, b)), bearing);
+      const [sa, sb] = [await sharp(page, a), await sharp(page, b)];
+      await press(page, sa);
+      const [pa, pb] = [await pointOf(page, sa.lngLat), await pointOf(page, sb.lngLat)];
+      expect(Math.abs(pb.x - pa.x)).toBeLessThan(5);
+      expect(pa.y - pb.y).toBeGreaterThan(30);
+      expect(pa.y - pb.y).toBeLessThan(50);
+      return [sa, sb];
+    }
+
+    const THROUGH = [
+      {
+        name: 'a press on a neighbour under the selected pin selects the neighbour',
+        act: async (page: Page, a: Marker, b: Marker) => {
+          const at = await pointOf(page, b.lngLat);
+          await page.mouse.click(at.x, at.y - 10);
+          await expect(first(page)).toHaveAttribute('data-testid', `carousel-entry-${b.id}`);
+        },
+      },
+      {
+        name: 'a drag starting on the selected pin pans the map',
+        act: async (page: Page, a: Marker) => {
+          const before = await mapCenter(page);
+          const at = await pointOf(page, a.lngLat);
+          await page.mouse.move(at.x, at.y - 45);
+          await page.mouse.down();
+          for (let i = 1; i <= 10; i++) await page.mouse.move(at.x + 10 * i, at.y - 45 + 5 * i);
+          await page.mouse.up();
+          await mapIdle(page);
+          expect(await mapCenter(page)).not.toEqual(before);
+        },
+      },
+    ];
+    for (const { name, act } of THROUGH) {
+      test(name, async ({ page }) => {
+        const [a, b] = await pair(page);
+        await act(page, a, b);
+      });
+    }
   });
 }

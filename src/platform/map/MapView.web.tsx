@@ -457,7 +457,8 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
     overflow: 'hidden',
   },
-  marker: { position: 'absolute' },
+  // a marker view only shows a place: presses and drags on it reach the map and its markers under it
+  marker: { position: 'absolute', pointerEvents: 'none' },
   userDot: {
     width: 16,
     height: 16,
