@@ -423,6 +423,8 @@ describe('DetailScreen', () => {
   it.each([
     ['thanks the user after a review was flagged', null, 'Danke', 'FlagErfolgTxt'],
     ['says a flag that did not arrive failed, without thanks', 'drop', FAILURE_TITLE, 'disOffl'],
+    ['says a flag the service refused failed, without thanks', 'ERR', FAILURE_TITLE, 'AllgFehler'],
+    ['says a flag the service could not take failed, without thanks', 'O_o', FAILURE_TITLE, 'AllgFehler'],
   ] as const)('%s', async (_name, fault, title, message) => {
     const place = await fixturePlace(1);
     renderWithApp(<DetailScreen />, {

@@ -4,7 +4,7 @@ import type { PlatformReviewRequest } from '@/data/records';
 import { T } from '@/state/action-types';
 import { buildServerUrl, numericId } from '../helpers/urls';
 import { detectLanguage, translate } from '../helpers/translate';
-import { bearer, getJson, platformData, postJson, serviceWrite } from '../http';
+import { bearer, classifyText, getJson, platformData, postJson, serviceWrite } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import type { AppThunk } from '@/state/store';
 import { ok, type Result } from '../result';
@@ -89,7 +89,8 @@ export const saveReport =
         isMyPlaceEdit,
         myPlaceData,
       },
-      { accept: () => true },
+      // any answer but the service's failure texts: the report's success answer is not fixed
+      { accept: (answer) => classifyText(answer).ok },
     );
     if (!res.ok) {
       sendErrorToSentry('send report: ', res.failure);
