@@ -85,8 +85,8 @@ describe('sign-in and sign-out against the booking platform', () => {
   it.each([
     ['timeout', 'disOffl'],
     ['drop', 'disOffl'],
-    ['500', 'loginerror'],
-    ['malformed', 'loginerror'],
+    ['500', 'AllgFehler'],
+    ['malformed', 'AllgFehler'],
     ['empty-success', 'loginerror'],
   ] as const)('ends a sign-in hit by %s with "%s"', async (mode, error) => {
     const before = getDefaultTimeout();

@@ -36,7 +36,7 @@ import {
 } from '../http';
 import { logWarning } from '../log';
 import type { AppThunk } from '@/state/store';
-import { type Failure, type FailureKind, failureText, ok, type Result, toFailure } from '../result';
+import { type Failure, failureText, ok, type Result, toFailure } from '../result';
 
 export interface TokenTimes {
   created_at?: string | null;
@@ -179,17 +179,12 @@ export const userLogin =
         device_name: uniqueId,
       });
       if (!res.ok) {
-        // too many tries, or no connection: said as such, not as a wrong password
-        if (OWN_TEXT_FAILURES.has(res.failure.kind)) {
-          dispatch({ type: T.USER_LOGIN_FAIL, payload: failureText(res.failure) });
-          return;
-        }
+        // the platform refused the credentials; any other failure (too many tries, no connection,
+        // the platform failing) is said as such, not as a wrong password
         const message = refusal(res.failure);
-        if (message) {
-          dispatch({ type: T.USER_LOGIN_FAIL, payload: message });
-          return;
-        }
-        throw new Error(`login: ${res.failure.kind}`);
+        if (!message) logWarning('login err', res.failure);
+        dispatch({ type: T.USER_LOGIN_FAIL, payload: message ?? failureText(res.failure) });
+        return;
       }
       const answer = res.value;
       if (answer?.success !== true) {
@@ -232,9 +227,6 @@ export const userLogin =
       dispatch({ type: T.USER_LOGIN_FAIL, payload: 'loginerror' });
     }
   };
-
-/** Failures of the sign-in request whose own text tells the traveller more than "loginerror". */
-const OWN_TEXT_FAILURES: ReadonlySet<FailureKind> = new Set(['throttled', 'network', 'timeout']);
 
 /** Signs out: the platform is told, and the local sign-out happens whatever it answers. */
 export const logOut =

@@ -109,8 +109,8 @@ describe('DbAuthScreen sign-in', () => {
   });
 
   it.each([
-    ['500', 'loginerror'],
-    ['malformed', 'loginerror'],
+    ['500', 'AllgFehler'],
+    ['malformed', 'AllgFehler'],
     ['drop', 'disOffl'],
   ] as const)('keeps the form and ends the busy state after a %s answer, saying "%s"', async (mode, text) => {
     await armFault('/bp', mode, 1);
