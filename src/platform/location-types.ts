@@ -6,6 +6,9 @@ export interface DevicePosition {
   accuracy?: number;
 }
 
+/** How long a position request waits for a fix before it fails. */
+export const FIX_TIMEOUT_MS = 15000;
+
 /** How one position request may be answered. */
 export interface PositionRequest {
   /** Take no fix the device already had: ask it anew (the user asked where they are now). */

@@ -3,6 +3,7 @@ import ExpoLocation from '../../node_modules/expo-location/build/ExpoLocation';
 
 import { nativeModuleMock } from '../../test/native-module-mock';
 import { getCurrentPosition, requestLocationPermission } from './location.native';
+import { FIX_TIMEOUT_MS } from './location-types';
 
 const gps = nativeModuleMock(ExpoLocation);
 
@@ -32,5 +33,18 @@ describe('device position on the phone', () => {
   it('rejects when the device gives no fix', async () => {
     gps.getCurrentPositionAsync.mockRejectedValueOnce(new Error('Location services are disabled'));
     await expect(getCurrentPosition()).rejects.toThrow('Location services are disabled');
+  });
+
+  it('rejects when the fix has not arrived within the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      gps.getCurrentPositionAsync.mockReturnValueOnce(new Promise(() => {}));
+      const fix = getCurrentPosition();
+      const outcome = expect(fix).rejects.toThrow('position fix timed out');
+      await jest.advanceTimersByTimeAsync(FIX_TIMEOUT_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,14 +1,13 @@
 // Browser: the device position through navigator.geolocation.
 import {
   type DevicePosition,
+  FIX_TIMEOUT_MS,
   type LocationPermission,
   PositionRefusedError,
   type PositionRequest,
 } from './location-types';
 
 export type { DevicePosition, LocationPermission, PositionRequest } from './location-types';
-
-const FIX_TIMEOUT_MS = 15000;
 
 // The permission state is live (the browser updates it when the user changes the permission), so
 // it is asked for once per run; a failed query is asked again next time.
