@@ -20,6 +20,16 @@ async function idsNamed(name: string): Promise<string[]> {
 export const offlinePackManager: OfflinePackManager = {
   async createPack(options, onProgress, onError) {
     const [[west, south], [east, north]] = options.bounds;
+    // The manager keeps listening and retrying after an error; here the first one ends the
+    // download: it stops listening, removes the pack and reports the error once.
+    let failed = false;
+    const fail = async (id: string, message: string) => {
+      if (failed) return;
+      failed = true;
+      OfflineManager.removeListener(id);
+      await OfflineManager.deletePack(id).catch((error: unknown) => console.warn('PACK DEL ERR', error));
+      onError({ name: options.name, message });
+    };
     const pack = await OfflineManager.createPack(
       {
         mapStyle: options.styleURL,
@@ -37,7 +47,7 @@ export const offlinePackManager: OfflinePackManager = {
           requiredResourceCount: status.requiredResourceCount,
           completedBytes: status.completedResourceSize,
         }),
-      (_pack, error) => onError({ name: options.name, message: error.message }),
+      (failing, error) => void fail(failing.id, error.message),
     );
     return {
       cancel: async () => {
