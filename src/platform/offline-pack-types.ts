@@ -54,6 +54,7 @@ export interface PackDownload {
 export interface OfflinePackManager {
   /** Starts a download; failures after the start arrive through `onError`. */
   createPack(options: PackOptions, onProgress: PackProgressListener, onError: PackErrorListener): Promise<PackDownload>;
+  /** The packs whose download finished. */
   getPacks(): Promise<StoredPack[]>;
   /** Removes the pack of that name; nothing when there is none. */
   deletePack(name: string): Promise<void>;

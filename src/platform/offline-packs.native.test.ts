@@ -50,4 +50,22 @@ describe('offline packs on the phone', () => {
     expect(manager.deletePack).toHaveBeenCalledWith('pack-1');
     expect(onError.mock.calls).toEqual([[{ name: 'DE_nord', message: 'tile 404' }]]);
   });
+
+  const status = (completed: number, required: number) => async () => ({
+    completedResourceCount: completed,
+    requiredResourceCount: required,
+    completedResourceSize: completed * 1000,
+  });
+
+  it.each([
+    ['finished', status(50, 50), [{ metadata: { name: 'DE_nord' }, bytes: 50000 }]],
+    ['at 20 %', status(10, 50), []],
+    ['not yet counted', status(0, 0), []],
+    ['unreadable', () => Promise.reject(new Error('no such pack')), []],
+  ])('lists a pack whose status is %s accordingly and still deletes it by name', async (_label, read, listed) => {
+    manager.getPacks.mockResolvedValue([{ id: 'pack-1', metadata: { name: 'DE_nord' }, status: read }] as never);
+    await expect(offlinePackManager.getPacks()).resolves.toEqual(listed);
+    await offlinePackManager.deletePack('DE_nord');
+    expect(manager.deletePack).toHaveBeenCalledWith('pack-1');
+  });
 });

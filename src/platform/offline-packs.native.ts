@@ -58,13 +58,18 @@ export const offlinePackManager: OfflinePackManager = {
     };
   },
   async getPacks() {
+    // The manager holds a pack from its creation on: one still downloading, cut off or whose
+    // status cannot be read is not listed (deletePack still finds it by name).
     const packs = await OfflineManager.getPacks();
-    return Promise.all(
+    const listed = await Promise.all(
       packs.map(async (p) => {
         const status = await p.status().catch(() => null);
-        return { metadata: p.metadata ?? null, bytes: status?.completedResourceSize };
+        const complete =
+          !!status && status.requiredResourceCount > 0 && status.completedResourceCount >= status.requiredResourceCount;
+        return complete ? { metadata: p.metadata ?? null, bytes: status.completedResourceSize } : null;
       }),
     );
+    return listed.filter((p) => p !== null);
   },
   async deletePack(name) {
     for (const id of await idsNamed(name)) await OfflineManager.deletePack(id);
