@@ -45,10 +45,12 @@ export async function pickPhotos(source: PickSource, limit: number): Promise<Pic
         ? await ImagePicker.launchCameraAsync(options)
         : await ImagePicker.launchImageLibraryAsync(options);
     if (result.canceled) return { kind: 'cancelled' };
+    // `selectionLimit` holds only on Android and iOS 14 and later.
+    const assets = limit > 0 ? result.assets.slice(0, limit) : result.assets;
     return {
       kind: 'picked',
       photos: await Promise.all(
-        result.assets.map(async (a, i) => ({
+        assets.map(async (a, i) => ({
           uri: a.uri,
           type: a.mimeType ?? 'image/jpeg',
           fileName: a.fileName ?? `photo${i}.jpg`,
