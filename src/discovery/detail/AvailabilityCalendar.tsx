@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 
 import { t } from '@/locale';
 import { getPlaceAvailability } from '@/services/helpers/platform';
-import { BG, globalStyle, GREY_CCC, PRIMARY, ALERT_TEXT } from '@/theme';
+import { BG, colorScheme, globalStyle, GREY_CCC, PRIMARY, ALERT_TEXT, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
@@ -109,7 +109,7 @@ export function AvailabilityCalendar({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: BG.light },
+  sheet: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
   // on a wide window the month keeps a readable width in the middle
   content: { width: '100%', maxWidth: 560, alignSelf: 'center' },
   title: { ...StyleSheet.flatten(globalStyle.headerTitle), textAlign: 'center', marginVertical: 10 },
