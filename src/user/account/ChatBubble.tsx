@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { NO_USER_AVATAR_URL } from '@/config/constants';
 import type { ChatMessage } from '@/data/records';
 import { formatDateAndroid } from '@/services/helpers/utils';
-import { globalStyle } from '@/theme';
+import { C, globalStyle } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 
 export interface ChatBubbleProps {
@@ -26,14 +26,18 @@ export function ChatBubble({ message, own }: ChatBubbleProps) {
         <ScaledText>{`${author?.first_name ?? ''} ${author?.last_name ?? ''}`}</ScaledText>
       </View>
       <View style={[globalStyle.chatBubble, styles.bubble]}>
-        <ScaledText style={globalStyle.smallText}>{formatDateAndroid(message.created_at, true)}</ScaledText>
-        <ScaledText>{message.body}</ScaledText>
+        <ScaledText style={[globalStyle.smallText, styles.onBubble]}>
+          {formatDateAndroid(message.created_at, true)}
+        </ScaledText>
+        <ScaledText style={styles.onBubble}>{message.body}</ScaledText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // the bubble is light in both schemes
+  onBubble: { color: C.light },
   block: { marginVertical: 8, maxWidth: '85%' },
   right: { alignSelf: 'flex-end', alignItems: 'flex-end' },
   left: { alignSelf: 'flex-start', alignItems: 'flex-start' },
