@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Trip } from '@/data/records';
 import { t } from '@/locale';
-import { BLACK, LIGHT_GREY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
+import { BG, BLACK, C, colorScheme, LIGHT_GREY, PRIMARY_HGL, schemeColor, WHITE } from '@/theme';
 import { Pill } from '@/widgets/Pill';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -71,11 +71,17 @@ export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete }: Trip
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 10, marginVertical: 6, borderRadius: 10, backgroundColor: LIGHT_GREY },
+  card: {
+    flexDirection: 'row',
+    padding: 10,
+    marginVertical: 6,
+    borderRadius: 10,
+    backgroundColor: colorScheme === 'dark' ? BG.lessdark : LIGHT_GREY,
+  },
   main: { flex: 1, flexDirection: 'row', gap: 12, alignItems: 'center' },
   photo: { width: 80, height: 80, borderRadius: 40 },
   pill: { position: 'absolute', top: 0, left: 0 },
   text: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', fontSize: 16, color: PRIMARY_DARK },
+  name: { fontWeight: 'bold', fontSize: 16, color: schemeColor(C, colorScheme) },
   buttons: { justifyContent: 'space-between', gap: 8 },
 });

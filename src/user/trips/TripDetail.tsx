@@ -17,7 +17,7 @@ import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
 import { useInScreenDialog } from '@/platform/in-screen-dialog';
-import { PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
+import { C, colorScheme, PRIMARY, schemeColor, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { useScreenCovered } from '@/widgets/cover-layers';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: PRIMARY_DARK },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: schemeColor(C, colorScheme) },
   owner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 44 },
   ownerLine: { color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
   photo: { width: '100%', borderRadius: 8 },

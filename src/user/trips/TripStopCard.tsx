@@ -6,7 +6,18 @@ import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
-import { colorScheme, GREY_TEXT, LIGHT_GREY, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import {
+  BG,
+  C,
+  colorScheme,
+  GREY_TEXT,
+  LIGHT_GREY,
+  PRIMARY,
+  PRIMARY_DARK,
+  PRIMARY_HGL,
+  PRIMARY_LIGHT,
+  WHITE,
+} from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -87,7 +98,7 @@ export function TripStopCard(props: TripStopCardProps) {
           ))
         ) : (
           <>
-            <TripPhoto uri={photos[0]} style={styles.photo} />
+            <TripPhoto uri={photos[0]} style={styles.photo} testID={`stop-photo-${id}`} />
             <View style={styles.text}>
               <ScaledText style={styles.date}>{formatDate(stop.ts_date, locale)}</ScaledText>
               <ScaledText style={styles.title} testID={`stop-title-${id}`}>
@@ -168,17 +179,22 @@ export function TripStopCard(props: TripStopCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 8, padding: 8, borderRadius: 8, backgroundColor: LIGHT_GREY },
+  card: {
+    marginVertical: 8,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: colorScheme === 'dark' ? BG.lessdark : LIGHT_GREY,
+  },
   upper: { flexDirection: 'row', gap: 10 },
   photoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   photo: { flex: 1, height: 150, borderRadius: 8 },
   thumb: { borderRadius: 4 },
   text: { flex: 1, gap: 4 },
-  date: { fontSize: 13, color: GREY_TEXT },
+  date: { fontSize: 13, color: colorScheme === 'dark' ? C.grey : GREY_TEXT },
   title: { fontSize: 16, fontWeight: 'bold' },
   icons: { flexDirection: 'row', gap: 8 },
   place: { fontWeight: 'bold', marginTop: 6 },
   note: { marginTop: 8 },
   owner: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  distance: { textAlign: 'center', color: GREY_TEXT, marginTop: 4 },
+  distance: { textAlign: 'center', color: colorScheme === 'dark' ? C.grey : GREY_TEXT, marginTop: 4 },
 });
