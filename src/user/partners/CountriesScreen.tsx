@@ -9,7 +9,7 @@ import { getCountryData, type CountryPage } from '@/services/helpers/server-page
 import { countPageView } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { BG, C, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   left: { width: '20%', alignItems: 'center' },
   right: { flex: 1 },
-  title: { fontSize: 16 },
+  title: { fontSize: 16, color: schemeColor(C, colorScheme) },
   roundFlag: {
     width: 70,
     height: 70,

@@ -7,7 +7,7 @@ import { enterToPress } from '@/platform/key-press';
 import { countPageView } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, globalStyle, PRIMARY_DARK, schemeColor } from '@/theme';
+import { BG, C, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -88,7 +88,7 @@ function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
                 style={[globalStyle.elevatedContainer, styles.tile]}
                 testID="partner-tile"
               >
-                <MaterialCommunityIcons name="handshake-outline" size={32} color={PRIMARY_DARK} />
+                <MaterialCommunityIcons name="handshake-outline" size={32} color={schemeColor(C, colorScheme)} />
                 <ScaledText style={styles.tileText}>{tile.name}</ScaledText>
               </Pressable>
             );
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   left: { width: '20%' },
   right: { flex: 1 },
-  title: { fontSize: 16 },
+  title: { fontSize: 16, color: schemeColor(C, colorScheme) },
   logo: { height: 60, width: '100%' },
   centred: { textAlign: 'center' },
   photo: { height: 200, width: '100%', borderRadius: 8 },

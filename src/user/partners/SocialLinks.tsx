@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '@/services/log';
-import { globalStyle, PRIMARY_DARK } from '@/theme';
+import { C, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
+
+const FG = schemeColor(C, colorScheme);
 
 export interface SocialLinksProps {
   url?: string;
@@ -60,7 +62,7 @@ export function SocialLinks({ url, fb, insta, labels }: SocialLinksProps) {
               {...enterToPress(link.open)}
               testID={`social-${link.key}`}
             >
-              <MaterialCommunityIcons name={link.icon} size={30} color={PRIMARY_DARK} />
+              <MaterialCommunityIcons name={link.icon} size={30} color={FG} />
             </Pressable>
           ))}
         </View>

@@ -9,7 +9,7 @@ import { t, type TranslationKey } from '@/locale';
 import { SwitchControl } from '@/platform/SwitchControl';
 import { pressedState } from '@/platform/toggle-state';
 import type { AppDispatch, RootState } from '@/state/store';
-import { BG, FONT_BOLD, PRIMARY, colorScheme } from '@/theme';
+import { BG, C, FONT_BOLD, FONT_REG, PRIMARY, colorScheme, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -114,7 +114,7 @@ function SettingsScreenView(props: SettingsScreenProps) {
                   style={styles.sizeButton}
                   testID={`font-size-${size}`}
                 >
-                  <ScaledText style={[{ fontSize: size }, chosen && styles.chosen]}>A</ScaledText>
+                  <ScaledText style={[styles.size, { fontSize: size }, chosen && styles.chosen]}>A</ScaledText>
                 </Pressable>
               );
             })}
@@ -165,6 +165,7 @@ const styles = StyleSheet.create({
   rowLabel: { flex: 1 },
   sizes: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   sizeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  size: { fontFamily: FONT_REG, color: schemeColor(C, colorScheme) },
   chosen: { textDecorationLine: 'underline', color: PRIMARY },
   flags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   flag: {
