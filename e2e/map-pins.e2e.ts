@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { dismissDialogs, mapCenter, openMap, zoomOf } from './map-probe';
+import { dismissDialogs, mapCenter, openMap, renderedFeatures, zoomOf, type RenderedFeature } from './map-probe';
 import { mapIdle } from './settle';
 
 const MARKERS = 'symbolLocationSymbols';
@@ -14,27 +14,11 @@ const PURPLE: Rgb[] = [
 const RED: Rgb[] = [[0xe8, 0x41, 0x4f]];
 
 type Rgb = [number, number, number];
-type Marker = { id: number; lngLat: [number, number]; x: number; y: number };
+type Marker = RenderedFeature & { id: number };
 
 /** The single markers drawn now, each with its place id, position and screen point. */
-function markers(page: Page): Promise<Marker[]> {
-  return page.evaluate((layer) => {
-    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
-    const map = el?.maplibreMap as
-      | {
-          getLayer(id: string): unknown;
-          queryRenderedFeatures(o: {
-            layers: string[];
-          }): { properties: Record<string, unknown>; geometry: { coordinates: [number, number] } }[];
-          project(c: [number, number]): { x: number; y: number };
-        }
-      | undefined;
-    if (!map?.getLayer(layer)) return [];
-    return map.queryRenderedFeatures({ layers: [layer] }).map((f) => {
-      const p = map.project(f.geometry.coordinates);
-      return { id: Number(f.properties.place_id), lngLat: f.geometry.coordinates, x: p.x, y: p.y };
-    });
-  }, MARKERS);
+async function markers(page: Page): Promise<Marker[]> {
+  return (await renderedFeatures(page, MARKERS)).map((f) => ({ ...f, id: Number(f.properties.place_id) }));
 }
 
 /**

@@ -188,3 +188,32 @@ export const mapCenter = (page: Page): Promise<[number, number] | null> =>
     const c = el?.maplibreMap?.getCenter();
     return c ? [c.lat, c.lng] : null;
   });
+
+/** A rendered feature of one of our layers: its properties, its position and its screen point. */
+export interface RenderedFeature {
+  properties: Record<string, unknown>;
+  lngLat: [number, number];
+  x: number;
+  y: number;
+}
+
+/** Rendered features of one of our layers in the current view. */
+export function renderedFeatures(page: Page, layer: string): Promise<RenderedFeature[]> {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
+    const map = el?.maplibreMap as
+      | {
+          getLayer(id: string): unknown;
+          queryRenderedFeatures(o: {
+            layers: string[];
+          }): { properties: Record<string, unknown>; geometry: { coordinates: [number, number] } }[];
+          project(c: [number, number]): { x: number; y: number };
+        }
+      | undefined;
+    if (!map?.getLayer(id)) return [];
+    return map.queryRenderedFeatures({ layers: [id] }).map((f) => {
+      const p = map.project(f.geometry.coordinates);
+      return { properties: f.properties, lngLat: f.geometry.coordinates, x: p.x, y: p.y };
+    });
+  }, layer);
+}

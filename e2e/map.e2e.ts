@@ -11,6 +11,7 @@ import {
   openMap,
   scaleBarError,
   visibleBounds,
+  renderedFeatures,
   zoomOf,
 } from './map-probe';
 import { mapIdle, untilStill } from './settle';
@@ -20,28 +21,6 @@ import { collectErrors } from './page-errors';
 const shots = path.join(__dirname, 'artifacts');
 const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
-/** Rendered features of one of our layers in the current view. */
-function rendered(page: Page, layer: string) {
-  return page.evaluate((id) => {
-    const el = document.querySelector('[data-map-loaded]') as (HTMLElement & { maplibreMap?: unknown }) | null;
-    const map = el?.maplibreMap as
-      | {
-          getLayer(id: string): unknown;
-          queryRenderedFeatures(o: {
-            layers: string[];
-          }): { properties: Record<string, unknown>; geometry: { coordinates: number[] } }[];
-          project(c: number[]): { x: number; y: number };
-          getZoom(): number;
-        }
-      | undefined;
-    if (!map || !map.getLayer(id)) return [];
-    return map.queryRenderedFeatures({ layers: [id] }).map((f) => {
-      const p = map.project(f.geometry.coordinates);
-      return { properties: f.properties, x: p.x, y: p.y };
-    });
-  }, layer);
-}
-
 /** Opens the map, searches the visible area and waits until its clusters are drawn. */
 async function searchUntilClusters(page: Page) {
   await openMap(page);
@@ -50,7 +29,7 @@ async function searchUntilClusters(page: Page) {
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
   await mapIdle(page);
   await expect
-    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .poll(async () => (await renderedFeatures(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
 }
 
@@ -68,22 +47,22 @@ test('the search button searches the visible area: markers, clusters, carousel a
 
   // a cluster press zooms in
   const zoom = await zoomOf(page);
-  const [cluster] = await rendered(page, 'clusteredPoints');
+  const [cluster] = await renderedFeatures(page, 'clusteredPoints');
   await page.mouse.click(cluster.x, cluster.y);
   await expect.poll(() => zoomOf(page), { timeout: 10000 }).toBeGreaterThan(zoom + 0.5);
   await mapIdle(page);
 
   // zoom in until single markers show, then press one
-  let markers = await rendered(page, 'symbolLocationSymbols');
+  let markers = await renderedFeatures(page, 'symbolLocationSymbols');
   for (let i = 0; i < 6 && markers.length === 0; i++) {
-    const [next] = await rendered(page, 'clusteredPoints');
+    const [next] = await renderedFeatures(page, 'clusteredPoints');
     if (next) await page.mouse.click(next.x, next.y);
     await mapIdle(page);
-    markers = await rendered(page, 'symbolLocationSymbols');
+    markers = await renderedFeatures(page, 'symbolLocationSymbols');
   }
   expect(markers.length).toBeGreaterThan(0);
   // a marker away from the clusters, so that the press lands on it
-  const clusters = await rendered(page, 'clusteredPoints');
+  const clusters = await renderedFeatures(page, 'clusteredPoints');
   const apart = (m: { x: number; y: number }) =>
     Math.min(...clusters.map((c) => Math.hypot(c.x - m.x, c.y - m.y)), 999);
   // and one no button or banner covers: the search now spans the whole visible area, edges included
@@ -122,7 +101,7 @@ test('a reload in the same tab shows the kept result where it was searched, with
   await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
   await mapReady(page);
   await expect
-    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .poll(async () => (await renderedFeatures(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
   const [lngAfter, latAfter] = await centre();
   expect(Math.abs(lngAfter - lng)).toBeLessThan(0.5);
@@ -159,7 +138,7 @@ test('back from the list shows the same map at once, with its camera and markers
   });
   expect(kept).toBe(true);
   expect(await camera()).toEqual(before);
-  expect((await rendered(page, 'clusteredPoints')).length).toBeGreaterThan(0);
+  expect((await renderedFeatures(page, 'clusteredPoints')).length).toBeGreaterThan(0);
   await expect(page.getByTestId('tab-bar')).toHaveCount(1);
   await page.screenshot({ path: path.join(shots, 'map-back-from-list.png') });
   expect(errors).toEqual([]);
@@ -226,8 +205,8 @@ test('a signed-in user sees the favourites on the map, each in its free part', a
   expect(await page.evaluate(() => history.length)).toBe(entries);
   await mapIdle(page);
   const count = async () =>
-    (await rendered(page, 'symbolLocationSymbols')).length +
-    (await rendered(page, 'clusteredPoints')).reduce((n, c) => n + Number(c.properties.point_count), 0);
+    (await renderedFeatures(page, 'symbolLocationSymbols')).length +
+    (await renderedFeatures(page, 'clusteredPoints')).reduce((n, c) => n + Number(c.properties.point_count), 0);
   await expect.poll(count, { timeout: 20000 }).toBe(favourites.length);
   // fitted, they stay under no button
   expect(await coveredPositions(page, favourites)).toEqual([]);
@@ -291,7 +270,7 @@ test('a route search with more places than the map takes warns about them and st
   await page.getByRole('button', { name: 'OK' }).click();
   await mapIdle(page);
   await expect
-    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .poll(async () => (await renderedFeatures(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
   await mapIdle(page);
   await page.screenshot({ path: path.join(shots, 'map-too-many-route.png') });
@@ -339,7 +318,7 @@ test('a map whose style failed to load asks for it again and is drawn', async ({
   await dismissDialogs(page);
   await mapIdle(page);
   await expect
-    .poll(async () => (await rendered(page, 'clusteredPoints')).length, { timeout: 20000 })
+    .poll(async () => (await renderedFeatures(page, 'clusteredPoints')).length, { timeout: 20000 })
     .toBeGreaterThan(0);
   expect(styleAnswers).toEqual([500, 500, 200]);
   expect(errors).toEqual([]);
@@ -350,7 +329,8 @@ test('a search cut off from the network says so, and the places found before sta
   await dismissDialogs(page);
   await mapIdle(page);
   const shown = async () =>
-    (await rendered(page, 'symbolLocationSymbols')).length + (await rendered(page, 'clusteredPoints')).length;
+    (await renderedFeatures(page, 'symbolLocationSymbols')).length +
+    (await renderedFeatures(page, 'clusteredPoints')).length;
   await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);
   // the list's code comes after the map's start; the list opens offline once it is in
   await expect
