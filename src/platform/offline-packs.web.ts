@@ -5,6 +5,7 @@
 // app's page and the static files the page has loaded ("mvl-shell"), so that the app and its map
 // can start offline; each later start with a connection keeps the page and files up to date. They
 // go with the last pack.
+import { preloadAfterStart } from './code-split.web';
 import { downloadPack, type PackResourceStore } from './offline-pack-download';
 import type { OfflinePackManager, StoredPack } from './offline-pack-types';
 
@@ -25,7 +26,7 @@ const fetchPage = (): Promise<string | null> =>
     .then((res) => (res.ok ? res.text() : null))
     .catch(() => null);
 
-/** The page this tab was loaded from, fetched as the module loads (in a browser with a worker). */
+/** The page this tab was loaded from, fetched after the start (in a browser with a worker). */
 let loadedPage: Promise<string | null> = Promise.resolve(null);
 
 /** The build's scripts and style sheets that a page names. */
@@ -78,7 +79,8 @@ async function hasStoredPacks(): Promise<boolean> {
 
 if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
   navigator.serviceWorker.register('/pack-sw.js', { scope: '/' }).catch(() => undefined);
-  if (hasCaches()) loadedPage = fetchPage();
+  // asked for after the map's first picture, so that the start has no request more
+  if (hasCaches()) preloadAfterStart(() => (loadedPage = fetchPage()));
   // with a connection and a stored pack, the kept page and files follow this version of the app
   if (hasCaches() && navigator.onLine) {
     void hasStoredPacks()
