@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BG, PRIMARY_DARK } from '@/theme/palette';
+
 export interface StartFailureProps {
   error: unknown;
 }
@@ -17,7 +19,7 @@ export function StartFailure({ error }: StartFailureProps) {
 
 // Plain values: this screen must not depend on modules that may have failed to load.
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#f8f8f8' },
-  title: { fontSize: 20, fontWeight: '600', color: '#283851', marginBottom: 12 },
-  text: { fontSize: 15, color: '#283851', textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: BG.light },
+  title: { fontSize: 20, fontWeight: '600', color: PRIMARY_DARK, marginBottom: 12 },
+  text: { fontSize: 15, color: PRIMARY_DARK, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { PRIMARY_DARK } from '@/theme';
+import { GREY_CCC, PRIMARY_DARK } from '@/theme';
 import { fromIsoDay, isoDay, type DateFieldProps } from './date-field-types';
 
 export type { DateFieldProps } from './date-field-types';
@@ -12,7 +12,14 @@ export function DateField({ value, onChange, label, testID }: DateFieldProps) {
     value: isoDay(value),
     'aria-label': label,
     'data-testid': testID,
-    style: { fontSize: 16, padding: 8, color: PRIMARY_DARK, minHeight: 44, border: '1px solid #ccc', borderRadius: 6 },
+    style: {
+      fontSize: 16,
+      padding: 8,
+      color: PRIMARY_DARK,
+      minHeight: 44,
+      border: `1px solid ${GREY_CCC}`,
+      borderRadius: 6,
+    },
     onChange: (e: { target: { value: string } }) => {
       const d = fromIsoDay(e.target.value, value);
       if (d) onChange(d);

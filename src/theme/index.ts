@@ -1,4 +1,4 @@
-import { BLACK, GREY_CCC } from './palette';
+import { BG, BLACK, C, GREY_CCC, GREY_TEXT, LIGHT_GREY, WHITE } from './palette';
 import { buildStyles } from './styles';
 import { readThemeFacts } from './theme-facts';
 
@@ -12,8 +12,21 @@ export type { ColorSchemeName, ThemeFacts } from './theme-facts';
 export const themeFacts = readThemeFacts();
 /** The device's colour scheme at load ("light" or "dark"). */
 export const colorScheme = themeFacts.scheme;
+const dark = colorScheme === 'dark';
 /** Icons inside input fields. */
-export const FIELD_ICON = colorScheme === 'dark' ? BLACK : GREY_CCC;
+export const FIELD_ICON = dark ? BLACK : GREY_CCC;
+/** The page of a screen or a full sheet. */
+export const PAGE_BG = dark ? BG.dark : BG.light;
+/** The white page of a form (the new-site steps, their photo sheet, the pack progress). */
+export const FORM_BG = dark ? BG.dark : WHITE;
+/** A card on a page (trips and their stops). */
+export const CARD_BG = dark ? BG.lessdark : LIGHT_GREY;
+/** A bar or panel raised over a page. */
+export const PANEL_BG = dark ? BG.lessdark : BG.light;
+/** Text and icons on those surfaces. */
+export const TEXT_COLOR = dark ? C.dark : C.light;
+/** Secondary text on those surfaces (dates, distances). */
+export const MUTED_TEXT = dark ? C.grey : GREY_TEXT;
 
 export const { globalStyle, mapScreenStyles, detailScreenStyles, placeListStyles, offlinePacksStyles } =
   buildStyles(themeFacts);

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { C, colorScheme, globalStyle, WHITE } from '@/theme';
+import { DISABLED_TITLE, globalStyle, TEXT_COLOR, WHITE } from '@/theme';
 import { BusySpinner } from './BusySpinner';
 import { ScaledText } from './ScaledText';
 
@@ -25,7 +25,7 @@ export interface ActionButtonProps {
 }
 
 const sharedBackground = globalStyle.buttonContainer.backgroundColor;
-const schemeText = colorScheme === 'dark' ? C.dark : C.light;
+const schemeText = TEXT_COLOR;
 
 /** The app's button: an optional icon, a title or a busy indicator, a disabled and a round form. */
 export function ActionButton({
@@ -94,8 +94,6 @@ export function ActionButton({
     </Pressable>
   );
 }
-
-const DISABLED_TITLE = '#555';
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { WebPage } from '@/platform/WebPage';
-import { BG, BLACK, colorScheme, WHITE } from '@/theme';
+import { BLACK, colorScheme, PANEL_BG, SHEET_SHADE, WHITE } from '@/theme';
 import { ActionButton } from './ActionButton';
 import type { ModalHandler } from './ModalCloseBar';
 import { ScaledText } from './ScaledText';
@@ -53,10 +53,10 @@ export function EmbedLinkModal({
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_SHADE },
   panel: {
     height: '85%',
-    backgroundColor: dark ? BG.lessdark : BG.light,
+    backgroundColor: PANEL_BG,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     padding: 12,

@@ -11,7 +11,7 @@ import {
 
 import { IS_ANDROID } from '@/platform/is-web';
 import { useSelectOnFocus } from '@/platform/select-on-focus';
-import { C, colorScheme, FONT_BOLD, GREY, GREY_CCC, LIGHTER_GREY, PRIMARY_LIGHT } from '@/theme';
+import { colorScheme, DARK_FIELD, FONT_BOLD, GREY, GREY_CCC, LIGHTER_GREY, PRIMARY_LIGHT, TEXT_COLOR } from '@/theme';
 import { ScaledText } from './ScaledText';
 
 export interface FieldError {
@@ -142,7 +142,6 @@ export function InputField({
   );
 }
 
-const DARK_FIELD = '#777';
 const boxBackground = dark ? DARK_FIELD : LIGHTER_GREY;
 
 const styles = StyleSheet.create({
@@ -167,6 +166,6 @@ const styles = StyleSheet.create({
     paddingTop: IS_ANDROID ? 5 : 0,
   },
   label: { fontSize: 12, marginLeft: 3 },
-  input: { color: dark ? C.dark : C.light, fontFamily: FONT_BOLD, minHeight: 32 },
+  input: { color: TEXT_COLOR, fontFamily: FONT_BOLD, minHeight: 32 },
   error: { color: PRIMARY_LIGHT, marginLeft: 10, marginBottom: 10 },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
-import { BG, C, colorScheme, globalStyle } from '@/theme';
+import { globalStyle, PANEL_BG, TEXT_COLOR } from '@/theme';
 import { ScaledText } from './ScaledText';
 
 export type ModalHandler = (visible: boolean, flag: string) => void;
@@ -17,8 +17,7 @@ export interface ModalCloseBarProps {
   centerComponent?: ReactNode;
 }
 
-const dark = colorScheme === 'dark';
-const background = dark ? BG.lessdark : BG.light;
+const background = PANEL_BG;
 
 /** The top bar of a dialog: an optional component, then a line that closes the dialog. */
 export function ModalCloseBar({
@@ -42,7 +41,7 @@ export function ModalCloseBar({
         style={[globalStyle.row, styles.line, { backgroundColor: background }]}
       >
         <ScaledText style={styles.text}>{t(closeTxt)}</ScaledText>
-        <MaterialCommunityIcons name="close" size={30} color={dark ? C.dark : C.light} />
+        <MaterialCommunityIcons name="close" size={30} color={TEXT_COLOR} />
       </Pressable>
     </View>
   );

@@ -8,7 +8,18 @@ import { IS_ANDROID } from '@/platform/is-web';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '@/services/log';
 import { useAccountFacts, useUserFontSize } from '@/state/hooks';
-import { BG, C, colorScheme, FONT_BOLD, GREY, GREY_TEXT, PRIMARY_LIGHT, WHITE } from '@/theme';
+import {
+  BG,
+  BLACK,
+  colorScheme,
+  DRAWER_TILE_TEXT_DARK,
+  FONT_BOLD,
+  GREY,
+  GREY_TEXT,
+  PRIMARY_LIGHT,
+  TEXT_COLOR,
+  WHITE,
+} from '@/theme';
 import { contactMailBody, contactMailUrl } from './contact-mail';
 import { CoverModal } from './CoverModal';
 import { showDialog } from './dialog-queue';
@@ -26,8 +37,8 @@ export interface NavigationDrawerProps {
 
 const dark = colorScheme === 'dark';
 // a darker grey than "darkgrey", so that the white labels stand out (4.5:1)
-const TILE_BG = dark ? '#222' : GREY_TEXT;
-const TILE_FG = dark ? '#bbb' : WHITE;
+const TILE_BG = dark ? BG.dark : GREY_TEXT;
+const TILE_FG = dark ? DRAWER_TILE_TEXT_DARK : WHITE;
 const TILE_LABEL_SIZE = 12;
 /** The most a tile label grows with the chosen size: one long word ("Einstellungen") just fits its tile then. */
 const TILE_LABEL_MAX_GROWTH = 2;
@@ -209,8 +220,6 @@ export function NavigationDrawer({
   );
 }
 
-const BLACK = '#000';
-
 const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: GREY, opacity: 0.7 },
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
@@ -225,7 +234,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   logo: { minWidth: 169, height: 33, flexDirection: 'row', alignItems: 'center' },
   logoIcon: { width: 33, height: 33, borderRadius: 6, marginRight: 8 },
-  logoText: { fontFamily: FONT_BOLD, fontSize: 14, color: dark ? C.dark : C.light },
+  logoText: { fontFamily: FONT_BOLD, fontSize: 14, color: TEXT_COLOR },
   closeTouch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ONBOARDED_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import { colorScheme, FONT_BOLD, globalStyle, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { colorScheme, CONTINUE_GREEN, FONT_BOLD, globalStyle, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ActionButton } from './ActionButton';
 import { onboardingLayout, pictureSide } from './onboarding-layout';
 import { ScaledText } from './ScaledText';
@@ -29,7 +29,7 @@ export interface OnboardingProps {
   isLandscape?: boolean;
 }
 
-const CONTINUE_BG = colorScheme === 'dark' ? '#7CAF85' : '#54945F';
+const CONTINUE_BG = colorScheme === 'dark' ? CONTINUE_GREEN.dark : CONTINUE_GREEN.light;
 
 /** The first-start introduction: full-screen pages swiped sideways, dots, and a last-page button. */
 export function Onboarding({

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { globalStyle, GREY_CCC, WHITE } from '@/theme';
+import { BLACK, globalStyle, GREY_CCC, WHITE } from '@/theme';
 import { ScaledText } from './ScaledText';
 
 export interface PillProps {
@@ -49,5 +49,3 @@ export function Pill({
     </View>
   );
 }
-
-const BLACK = '#000';

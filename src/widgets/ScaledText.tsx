@@ -3,7 +3,7 @@ import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 're
 
 import { enterToPress } from '@/platform/key-press';
 import { useUserFontSize } from '@/state/hooks';
-import { C, FONT_REG, colorScheme } from '@/theme';
+import { FONT_REG, TEXT_COLOR } from '@/theme';
 import { scaledTextStyle } from './scaled-style';
 
 export interface ScaledTextProps {
@@ -18,7 +18,7 @@ export interface ScaledTextProps {
   'aria-hidden'?: boolean;
 }
 
-const defaults = { fontFamily: FONT_REG, color: (colorScheme === 'dark' ? C.dark : C.light) as string };
+const defaults = { fontFamily: FONT_REG, color: TEXT_COLOR as string };
 
 /** A text whose font size follows the user's chosen size (the size minus 14 is added). */
 export function ScaledText({

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { currentState } from '@/platform/toggle-state';
-import { BG, colorScheme, LIGHT_GREY, PRIMARY, PRIMARY_DARK } from '@/theme';
+import { colorScheme, LIGHT_GREY, PAGE_BG, PRIMARY, PRIMARY_DARK } from '@/theme';
 import { ScaledText } from './ScaledText';
 import { TAB_BAR_HEIGHT } from './tab-bar-height';
 import { useAppNavigate } from './use-app-navigate';
@@ -76,7 +76,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     height: TAB_BAR_HEIGHT,
-    backgroundColor: dark ? BG.dark : BG.light,
+    backgroundColor: PAGE_BG,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'flex-start',

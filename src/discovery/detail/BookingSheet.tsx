@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '@/platform/WebPage';
 import { t } from '@/locale';
-import { BG, colorScheme, PRIMARY } from '@/theme';
+import { PAGE_BG, PRIMARY } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
@@ -17,7 +17,7 @@ export interface BookingSheetProps {
 /** The longest a page load shows the spinner. */
 export const SPINNER_LIMIT_MS = 3000;
 
-const background = colorScheme === 'dark' ? BG.dark : BG.light;
+const background = PAGE_BG;
 
 /** The booking platform's page of the place inside the app, with the user's token in its headers. */
 export function BookingSheet({ request, modalHandler }: BookingSheetProps) {

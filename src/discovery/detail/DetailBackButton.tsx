@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { globalStyle } from '@/theme';
+import { BACK_BUTTON_BG, globalStyle } from '@/theme';
 
 export interface DetailBackButtonProps {
   /** Distance from the screen's top (below a notch). */
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: BACK_BUTTON_BG,
     alignItems: 'center',
     justifyContent: 'center',
     ...StyleSheet.flatten(globalStyle.shadow),

@@ -14,7 +14,7 @@ import { logWarning } from '@/services/log';
 import { FAILURE_TITLE, failureText } from '@/services/result';
 import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
-import { BG, colorScheme, globalStyle, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '@/theme';
+import { globalStyle, PAGE_BG, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -84,7 +84,7 @@ export type DetailScreenProps = ConnectedProps<typeof connector>;
 /** Openers whose place was decorated without a search centre. */
 const NO_CENTRE_OPENERS = new Set<unknown>(['deeplink', 'autocomplete']);
 
-const background = colorScheme === 'dark' ? BG.dark : BG.light;
+const background = PAGE_BG;
 
 const num = (v: unknown): number | undefined => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { launchNavi } from '@/services/helpers/navigation';
-import { globalStyle, GREY_TEXT, PRIMARY, WHITE } from '@/theme';
+import { globalStyle, GREY_TEXT, PRIMARY, REVIEW_GOLD, SUMMARY_MUTED, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { StarRating } from '../places/StarRating';
@@ -52,13 +52,13 @@ export function DetailSummary({
       <View style={styles.row}>
         {distance !== undefined && (
           <>
-            <MaterialCommunityIcons name="map-marker" size={16} color="#555" />
+            <MaterialCommunityIcons name="map-marker" size={16} color={SUMMARY_MUTED} />
             <ScaledText style={styles.distance} testID="detail-distance">{` ${distance} km`}</ScaledText>
           </>
         )}
         {showsRating(place.rm) && (
           <View style={styles.row} testID="detail-rating">
-            <StarRating startingValue={place.rm} color="#f1c40f" imageSize={26} />
+            <StarRating startingValue={place.rm} color={REVIEW_GOLD} imageSize={26} />
             {reviewsCount !== undefined && (
               <ScaledText testID="detail-review-count">{` (${reviewsCount} ${t(reviewsCount === 1 ? 'Detail_OneReview' : 'DbAuth_ratingsCnt')})`}</ScaledText>
             )}
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
-  distance: { color: '#555', marginRight: 10 },
+  distance: { color: SUMMARY_MUTED, marginRight: 10 },
   navi: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
   note: { fontSize: 12, color: GREY_TEXT },
   gap20: { height: 20 },

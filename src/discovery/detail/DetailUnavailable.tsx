@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/locale';
 import { failureText, type Failure } from '@/services/result';
-import { BG, colorScheme, GREY, PRIMARY } from '@/theme';
+import { GREY, PAGE_BG, PRIMARY } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -16,7 +16,7 @@ export interface DetailUnavailableProps {
   onBack: () => void;
 }
 
-const background = colorScheme === 'dark' ? BG.dark : BG.light;
+const background = PAGE_BG;
 
 /** A detail path without its place: says why, offers another try after a failed read, and leads back. */
 export function DetailUnavailable({ reason, onBack }: DetailUnavailableProps) {

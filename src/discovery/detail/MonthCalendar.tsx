@@ -6,8 +6,8 @@ import { t } from '@/locale';
 import { fromIsoDay } from '@/platform/date-field-types';
 import { pressedState } from '@/platform/toggle-state';
 import { formatDateAndroid } from '@/services/helpers/utils';
-import { C, colorScheme, GREY_TEXT, schemeColor } from '@/theme';
-import { AVAILABLE_GREEN, monthCells, type DayMarks } from './calendar-marks';
+import { AVAILABLE_GREEN, C, colorScheme, GREY_CCC, MUTED_TEXT, schemeColor, WHITE } from '@/theme';
+import { monthCells, type DayMarks } from './calendar-marks';
 
 export interface MonthCalendarProps {
   /** First selectable day, "YYYY-MM-DD". */
@@ -46,7 +46,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
           accessibilityLabel={t('A11y_PrevMonth')}
           testID="calendar-prev"
         >
-          <MaterialCommunityIcons name="chevron-left" size={28} color={offset === 0 ? '#ccc' : AVAILABLE_GREEN} />
+          <MaterialCommunityIcons name="chevron-left" size={28} color={offset === 0 ? GREY_CCC : AVAILABLE_GREEN} />
         </Pressable>
         <Text style={styles.title} testID="calendar-month">{`${MONTH_NAMES[month]}/${year}`}</Text>
         <Pressable
@@ -94,7 +94,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
                   styles.day,
                   disabled && styles.disabled,
                   isToday && styles.today,
-                  chosen && { color: mark?.textColor ?? 'white' },
+                  chosen && { color: mark?.textColor ?? WHITE },
                 ]}
               >
                 {cell.date}
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   weekday: {
     width: `${100 / 7}%`,
     textAlign: 'center',
-    color: colorScheme === 'dark' ? C.grey : GREY_TEXT,
+    color: MUTED_TEXT,
     fontSize: 12,
     paddingVertical: 4,
   },
@@ -128,8 +128,8 @@ const styles = StyleSheet.create({
   start: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
   end: { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
   day: { color: FG, fontSize: 15 },
-  disabled: { color: '#ccc' },
+  disabled: { color: GREY_CCC },
   today: { color: AVAILABLE_GREEN, fontWeight: '700' },
   dot: { width: 5, height: 5, borderRadius: 3, backgroundColor: AVAILABLE_GREEN, marginTop: 2 },
-  dotOnColour: { backgroundColor: 'white' },
+  dotOnColour: { backgroundColor: WHITE },
 });

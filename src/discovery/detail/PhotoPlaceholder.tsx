@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { BG, colorScheme, GREY, PRIMARY_DARK } from '@/theme';
+import { GREY, PAGE_BG, PRIMARY_DARK } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 
 export interface PhotoPlaceholderProps {
@@ -10,7 +10,7 @@ export interface PhotoPlaceholderProps {
   busy?: boolean;
 }
 
-const background = colorScheme === 'dark' ? BG.dark : BG.light;
+const background = PAGE_BG;
 
 /** The picture shown where a photo is missing or still loading. */
 export function PhotoPlaceholder({ height, busy = false }: PhotoPlaceholderProps) {

@@ -15,7 +15,7 @@ import {
 import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { t } from '@/locale';
-import { WHITE } from '@/theme';
+import { SLIDESHOW_CAPTION, SLIDESHOW_SHADE, WHITE } from '@/theme';
 import { logWarning } from '@/services/log';
 import { attributionOf } from './photo-attribution';
 import { PhotoPlaceholder } from './PhotoPlaceholder';
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 8,
     left: 100,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: SLIDESHOW_SHADE,
     borderRadius: 4,
     paddingHorizontal: 6,
     minHeight: 24,
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     right: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: SLIDESHOW_CAPTION,
     borderRadius: 22,
   },
   control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

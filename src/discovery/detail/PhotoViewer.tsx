@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/locale';
-import { WHITE } from '@/theme';
+import { BLACK, WHITE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import type { Photo } from './PhotoSlideShow';
 
@@ -45,7 +45,7 @@ export function PhotoViewer({ images, visible, onRequestClose }: PhotoViewerProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: BLACK },
   close: {
     position: 'absolute',
     top: 20,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/locale';
 import { getUserProfile } from '@/services/helpers/platform';
 import type { ReviewEntry } from '@/state/slices/ratings';
-import { globalStyle, PRIMARY } from '@/theme';
+import { globalStyle, PRIMARY, REVIEW_GOLD, VERIFIED_BLUE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ask } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -27,9 +27,6 @@ export interface RatingItemProps {
    */
   profileRead?: OneAtATime;
 }
-
-const GOLD = '#f1c40f';
-const VERIFIED = '#5bc0eb';
 
 interface Author {
   id?: unknown;
@@ -93,7 +90,7 @@ export function RatingItem({ item, token, sendReport, userName, profileRead }: R
 
   const authorLine = (
     <View style={styles.author}>
-      {hasId && <MaterialCommunityIcons name="check-decagram" size={30} color={VERIFIED} />}
+      {hasId && <MaterialCommunityIcons name="check-decagram" size={30} color={VERIFIED_BLUE} />}
       <ScaledText style={styles.authorText}>{`${name}\n${shortDate(item.created_at)}`}</ScaledText>
       {loading && <BusySpinner size="small" color={PRIMARY} />}
     </View>
@@ -102,7 +99,7 @@ export function RatingItem({ item, token, sendReport, userName, profileRead }: R
   return (
     <View style={[globalStyle.elevatedContainer, styles.item]} testID={`review-${String(item.id)}`}>
       <View style={styles.top}>
-        <StarRating startingValue={Number.isFinite(rating) ? rating : 0} color={GOLD} imageSize={22} />
+        <StarRating startingValue={Number.isFinite(rating) ? rating : 0} color={REVIEW_GOLD} imageSize={22} />
         <Pressable
           style={styles.flag}
           onPress={() => void flag()}

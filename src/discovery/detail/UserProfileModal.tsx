@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NO_USER_AVATAR_URL } from '@/config/constants';
 import { t } from '@/locale';
-import { BG, C, colorScheme, schemeColor } from '@/theme';
+import { C, colorScheme, PAGE_BG, schemeColor } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
@@ -23,7 +23,7 @@ export interface UserProfileModalProps {
 }
 
 const FG = schemeColor(C, colorScheme) ?? C.light;
-const SHEET_BG = colorScheme === 'dark' ? BG.dark : BG.light;
+const SHEET_BG = PAGE_BG;
 
 const httpAddress = (v: unknown): string | undefined =>
   typeof v === 'string' && /^https?:\/\//i.test(v) ? v : undefined;

@@ -1,4 +1,4 @@
-import { PRIMARY } from '@/theme';
+import { AVAILABLE_GREEN, PRIMARY, WHITE } from '@/theme';
 import {
   availableDays,
   booksTakenNight,
@@ -64,11 +64,11 @@ describe('nights of a stay', () => {
 });
 
 describe('day marks', () => {
-  const chosen = { color: PRIMARY, textColor: 'white' };
+  const chosen = { color: PRIMARY, textColor: WHITE };
   it('marks available days, and a lone start in place of its availability mark', () => {
     expect(buildMarks(['2027-05-10', '2027-05-11'], { start: '2027-05-10' })).toEqual({
       '2027-05-10': { startingDay: true, ...chosen },
-      '2027-05-11': { available: true, selectedColor: '#009310' },
+      '2027-05-11': { available: true, selectedColor: AVAILABLE_GREEN },
     });
   });
 
@@ -76,7 +76,7 @@ describe('day marks', () => {
     const marks = buildMarks(['2027-05-31'], { start: '2027-05-30', end: '2027-06-01' });
     expect(marks).toEqual({
       '2027-05-30': { startingDay: true, ...chosen },
-      '2027-05-31': { available: true, selectedColor: '#009310', ...chosen },
+      '2027-05-31': { available: true, selectedColor: AVAILABLE_GREEN, ...chosen },
       '2027-06-01': { endingDay: true, ...chosen },
     });
   });

@@ -1,7 +1,5 @@
 // The chosen stay of the availability calendar and the marks of its days. Days are "YYYY-MM-DD" texts.
-import { PRIMARY } from '@/theme';
-
-export const AVAILABLE_GREEN = '#009310';
+import { AVAILABLE_GREEN, PRIMARY, WHITE } from '@/theme';
 
 export interface Period {
   start?: string;
@@ -83,7 +81,7 @@ export function availableDays(answer: unknown): string[] | null {
 export function buildMarks(available: readonly string[] | null, period: Period): DayMarks {
   const marks: DayMarks = {};
   for (const day of available ?? []) marks[day] = { available: true, selectedColor: AVAILABLE_GREEN };
-  const chosen = { color: PRIMARY, textColor: 'white' };
+  const chosen = { color: PRIMARY, textColor: WHITE };
   if (period.start && !period.end) {
     marks[period.start] = { startingDay: true, ...chosen };
   } else if (period.start && period.end) {

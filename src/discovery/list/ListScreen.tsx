@@ -20,7 +20,7 @@ import {
 } from '@/state/selectors';
 import { useUserFontSize } from '@/state/hooks';
 import type { RootState } from '@/state/store';
-import { BG, C, colorScheme, globalStyle, placeListStyles, schemeColor } from '@/theme';
+import { BG, C, colorScheme, FILTER_BADGE, globalStyle, placeListStyles, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
@@ -28,7 +28,6 @@ import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
-import { FILTER_BADGE } from '../places/place-colours';
 import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowHeight, rowKey, rowLayoutFor, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
 import { QuickFilterPanel } from './QuickFilterPanel';

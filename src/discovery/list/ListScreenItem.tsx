@@ -4,7 +4,18 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { logWarning } from '@/services/log';
-import { C, GREY_CCC, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
+import {
+  C,
+  CLOSED_TITLE,
+  colorScheme,
+  DAYPLACE_ROW_TITLE,
+  FAVOURITE_RED,
+  globalStyle,
+  GREY_CCC,
+  PRIMARY_HGL,
+  schemeColor,
+  STAR_GOLD,
+} from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { AppNavigate } from '@/widgets/use-app-navigate';
@@ -14,7 +25,6 @@ import { CoverPhoto } from '../places/CoverPhoto';
 import { PriceTag } from '../places/PriceTag';
 import { ServiceIcons } from '../places/ServiceIcons';
 import { StarRating } from '../places/StarRating';
-import { CLOSED_TITLE, DAYPLACE_ROW_TITLE, FAVOURITE_RED, STAR_GOLD } from '../places/place-colours';
 import { hasRating, holdsPlace, reviewCount } from '../places/place-marks';
 
 export interface ListScreenItemProps {

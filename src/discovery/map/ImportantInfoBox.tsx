@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { mapScreenStyles } from '@/theme';
+import { BLACK, mapScreenStyles } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 
 export interface ImportantInfoBoxProps {
@@ -11,7 +11,6 @@ export interface ImportantInfoBoxProps {
   text: string | null | undefined;
 }
 
-const BLACK = '#000';
 /** Texts closed by the user: they stay closed for the rest of the session. */
 const closed = new Set<string>();
 

@@ -25,7 +25,7 @@ import type { OfflineCityHit } from '@/state/slices/places';
 import { actionIndexOf, bindActionIndex } from '@/services/actions';
 import { logError } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
-import { GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
+import { BLACK, GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { Onboarding } from '@/widgets/Onboarding';
@@ -75,7 +75,6 @@ import { placeSearchField, useSearchDialog } from './use-search-dialog';
 const connector = connect(selectMapScreen, bindActionIndex);
 export type MapScreenProps = ConnectedProps<typeof connector>;
 
-const BLACK = '#000';
 /** Below another screen no search counts as started here. */
 const notShown = () => false;
 /** Images the map layers draw by name: the marker pins, and our own drawn marker and position marks. */

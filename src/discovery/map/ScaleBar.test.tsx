@@ -5,11 +5,11 @@ import {
   DEFAULT_SCALE_LATITUDE,
   getDimensions,
   getScaleBarInfoFromZoomLevel,
-  LINE_COLOR,
   SCALE_STEPS_IN_FEET,
   SCALE_STEPS_IN_METERS,
   ScaleBar,
 } from './ScaleBar';
+import { SCALE_LINE } from '@/theme';
 
 describe('getScaleBarInfoFromZoomLevel', () => {
   it.each([
@@ -73,7 +73,7 @@ describe('ScaleBar', () => {
 
   it('places the line by bottom and left and draws it in the line colour', () => {
     render(<ScaleBar zoom={10} bottom={60} left={25} />);
-    expect(styleOf('scale-bar-meters')).toMatchObject({ bottom: 60, left: 25, height: 1, backgroundColor: LINE_COLOR });
+    expect(styleOf('scale-bar-meters')).toMatchObject({ bottom: 60, left: 25, height: 1, backgroundColor: SCALE_LINE });
     expect(styleOf('scale-bar-feet')).toMatchObject({ bottom: 55, height: 5 });
   });
 });

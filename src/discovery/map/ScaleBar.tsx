@@ -5,13 +5,13 @@
 // left of the widget's box, which is sized to its drawing). Pure drawing: no store, no state; the
 // window width is read at every render, so a rotated or resized window gets a fitting step.
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { BLACK, SCALE_LINE } from '@/theme';
 
 export const TILE_SIZE_METERS_AT_0_ZOOM = 156543.03;
 export const SCALE_SCREEN_RATIO = 0.45;
 export const FEET_PER_METER = 3.28084;
 export const FEET_PER_MILES = 5280;
 export const LINE_SIZE = 1;
-export const LINE_COLOR = 'rgba(10, 10, 10, 1)';
 export const LIMIT_SIZE = 5;
 export const DEFAULT_SCALE_LATITUDE = 48.81879736812265;
 
@@ -190,13 +190,12 @@ function ScaleBarLabel({ padding_bottom, padding_left, text }: ScaleBarLabelProp
   return <Text style={[styles.label, { bottom: padding_bottom, left: padding_left }]}>{text}</Text>;
 }
 
-const LABEL_COLOR = '#000';
 /** Room for a label beside or above the line. */
 const LABEL_ROOM = 48;
 
 const styles = StyleSheet.create({
   // Sized to its drawing, so that any parent shows all of it.
   box: { position: 'relative' },
-  line: { position: 'absolute', backgroundColor: LINE_COLOR },
-  label: { position: 'absolute', color: LABEL_COLOR, fontSize: 10 },
+  line: { position: 'absolute', backgroundColor: SCALE_LINE },
+  label: { position: 'absolute', color: BLACK, fontSize: 10 },
 });

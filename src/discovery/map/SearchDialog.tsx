@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { BG, C, colorScheme } from '@/theme';
+import { PAGE_BG, TEXT_COLOR } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchHistoryRowData } from './map-screen-state';
@@ -20,8 +20,6 @@ export interface SearchDialogProps {
   /** Takes the coordinate pair typed into the field; given while one is typed. */
   onAcceptCoords?: () => void;
 }
-
-const dark = colorScheme === 'dark';
 
 /** The place search sheet: the place field and the latest searches. */
 export function SearchDialog({
@@ -44,7 +42,7 @@ export function SearchDialog({
       <View style={styles.sheet} testID="search-dialog">
         <View style={styles.closeRow}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={onClose} style={styles.close}>
-            <MaterialCommunityIcons name="close" size={28} color={dark ? C.dark : C.light} />
+            <MaterialCommunityIcons name="close" size={28} color={TEXT_COLOR} />
           </Pressable>
         </View>
         <View style={styles.field}>
@@ -65,10 +63,10 @@ export function SearchDialog({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: dark ? BG.dark : BG.light, padding: 12 },
+  sheet: { flex: 1, backgroundColor: PAGE_BG, padding: 12 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   field: { zIndex: 10 },
   history: { marginTop: 16 },
-  heading: { color: dark ? C.dark : C.light, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
+  heading: { color: TEXT_COLOR, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { C, colorScheme, GREY, PRIMARY, WHITE } from '@/theme';
+import { colorScheme, GREY, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchHistoryRowData } from './map-screen-state';
 
@@ -45,6 +45,6 @@ export function SearchHistoryRow({ row, onPress, onDelete }: SearchHistoryRowPro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   term: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { flex: 1, color: dark ? C.dark : C.light, fontSize: 15 },
+  text: { flex: 1, color: TEXT_COLOR, fontSize: 15 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { dateOptionsHours } from '@/config/constants';
 import { getLocale, intlLocale, t } from '@/locale';
 import type { SyncCount } from '@/state/slices/sync';
-import { BG, C, colorScheme, GREY_CCC, PRIMARY } from '@/theme';
+import { GREY_CCC, PANEL_BG, PRIMARY, TEXT_COLOR } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
@@ -115,13 +115,11 @@ export function SyncDialog({
   );
 }
 
-const dark = colorScheme === 'dark';
-
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end' },
-  panel: { width: '100%', minHeight: 200, backgroundColor: dark ? BG.lessdark : BG.light },
+  panel: { width: '100%', minHeight: 200, backgroundColor: PANEL_BG },
   body: { padding: 12, gap: 8 },
-  text: { color: dark ? C.dark : C.light },
+  text: { color: TEXT_COLOR },
   track: { height: 8, width: '100%', backgroundColor: GREY_CCC, marginVertical: 4 },
   bar: { height: 8, backgroundColor: PRIMARY },
 });

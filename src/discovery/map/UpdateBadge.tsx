@@ -1,14 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/locale';
-import { mapScreenStyles } from '@/theme';
+import { BLACK, mapScreenStyles } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 
 export interface UpdateBadgeProps {
   onPress: () => void;
 }
-
-const BLACK = '#000';
 
 /** Says a newer build of the app is out; a press opens the app's store page. */
 export function UpdateBadge({ onPress }: UpdateBadgeProps) {

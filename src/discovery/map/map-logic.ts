@@ -8,6 +8,7 @@ import { filterPristine } from '@/data/vocabulary';
 import { calculateDistance } from '@/services/helpers/geo';
 import { difference, getStartPos } from '@/services/helpers/utils';
 import type { MapLayer, MapViewRegion } from '@/platform/map/types';
+import { CLUSTER_COLORS, CLUSTER_STROKE, ROUTE_LINE } from '@/theme';
 
 /** Latitude span of a region, in degrees. */
 export const REGION_LAT_SPAN = 0.326;
@@ -171,11 +172,19 @@ export function placeLayers(s: {
       minzoom: 1,
       filter: ['has', 'point_count'],
       paint: {
-        'circle-color': ['step', ['get', 'point_count'], '#51bbd6', 10, '#f1f075', 20, '#f28cb1'],
+        'circle-color': [
+          'step',
+          ['get', 'point_count'],
+          CLUSTER_COLORS[0],
+          10,
+          CLUSTER_COLORS[1],
+          20,
+          CLUSTER_COLORS[2],
+        ],
         'circle-radius': ['step', ['get', 'point_count'], 20, 10, 30, 50, 40],
         'circle-opacity': 0.8,
         'circle-stroke-width': 3,
-        'circle-stroke-color': '#ffffff',
+        'circle-stroke-color': CLUSTER_STROKE,
         'circle-pitch-alignment': 'map',
       },
     },
@@ -241,7 +250,7 @@ export function placeLayers(s: {
       type: 'line',
       source: LINE_SOURCE,
       layout: { 'line-join': 'round', 'line-cap': 'round' },
-      paint: { 'line-color': '#699b23', 'line-width': 5 },
+      paint: { 'line-color': ROUTE_LINE, 'line-width': 5 },
     });
   }
   return layers;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { PACK_STATE, type PackStatus } from '@/platform/offline-packs';
-import { colorScheme, FONT_BOLD, PRIMARY_DARK } from '@/theme';
+import { C, colorScheme, FONT_BOLD, FORM_BG, GREY_CCC, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -20,8 +20,8 @@ export interface PackProgressDialogProps {
 }
 
 const dark = colorScheme === 'dark';
-const SHEET_BG = dark ? '#222' : '#fff';
-const SHEET_FG = dark ? '#fff' : PRIMARY_DARK;
+const SHEET_BG = FORM_BG;
+const SHEET_FG = dark ? C.dark : PRIMARY_DARK;
 
 /** A sheet over the screen with the download's state, percentage and bar; it can always be left (cancel while it runs). */
 export function PackProgressDialog({ visible, name, status, error, onClose }: PackProgressDialogProps) {
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   },
   text: { color: SHEET_FG, fontFamily: FONT_BOLD, textAlign: 'center' },
   error: { color: SHEET_FG, fontFamily: FONT_BOLD, textAlign: 'center' },
-  track: { height: 10, width: '100%', backgroundColor: '#ccc', borderRadius: 5, overflow: 'hidden' },
+  track: { height: 10, width: '100%', backgroundColor: GREY_CCC, borderRadius: 5, overflow: 'hidden' },
   bar: { height: 10, backgroundColor: PRIMARY_DARK },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { C, colorScheme, FONT_BOLD, GREEN, GREY_CCC, LILA, PRIMARY_HGL, schemeColor } from '@/theme';
+import { C, colorScheme, FONT_BOLD, GREEN, GREY_CCC, LILA, PARTIAL_ORANGE, PRIMARY_HGL, schemeColor } from '@/theme';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
 import { CountryFlag } from '../places/CountryFlag';
@@ -24,7 +24,6 @@ export interface PackRowProps {
 }
 
 const FG = schemeColor(C, colorScheme);
-const ORANGE = '#f0a030';
 const ICONS = { download: 'cloud-download', delete: 'delete-forever', expand: 'expand-more' } as const;
 
 /** One pack, country or area of the offline maps list. */
@@ -42,7 +41,7 @@ export function PackRow({ id, flagIso, title, mark, countText, description, subR
           <MaterialCommunityIcons
             name="check-circle"
             size={18}
-            color={mark === 'partial' ? ORANGE : GREEN}
+            color={mark === 'partial' ? PARTIAL_ORANGE : GREEN}
             testID={`pack-mark-${id}-${mark}`}
           />
         )}

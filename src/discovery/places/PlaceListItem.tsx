@@ -3,7 +3,17 @@ import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle
 
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
-import { BG, LIGHT_HGL, PRIMARY, PRIMARY_HGL, colorScheme, globalStyle, schemeColor } from '@/theme';
+import {
+  BG,
+  CLOSED_TITLE,
+  colorScheme,
+  globalStyle,
+  LIGHT_HGL,
+  PRIMARY,
+  PRIMARY_HGL,
+  schemeColor,
+  STAR_GOLD,
+} from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { AmenityList } from './AmenityList';
@@ -12,7 +22,6 @@ import { CoverPhoto } from './CoverPhoto';
 import { PriceTag } from './PriceTag';
 import { ServiceIcons } from './ServiceIcons';
 import { StarRating } from './StarRating';
-import { CLOSED_TITLE, STAR_GOLD } from './place-colours';
 import { hasRating, holdsPlace, reviewCount } from './place-marks';
 
 export interface PlaceListItemProps {

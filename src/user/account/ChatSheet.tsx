@@ -4,12 +4,11 @@ import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, View } 
 import type { ChatThread } from '@/data/records';
 import { t, type TranslationKey } from '@/locale';
 import { IS_IOS } from '@/platform/is-web';
-import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { BG, colorScheme, ERROR_TEXT, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ChatBubble } from './ChatBubble';
-import { ERROR_TEXT } from './account-colours';
 
 export interface ChatSheetProps {
   visible: boolean;

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatThread } from '@/data/records';
 import { t } from '@/locale';
 import { formatDateAndroid } from '@/services/helpers/utils';
-import { globalStyle, PRIMARY_DARK } from '@/theme';
+import { ERROR_TEXT, globalStyle, PRIMARY_DARK } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ACCOUNT_CARD } from './account-card';
-import { ERROR_TEXT } from './account-colours';
 
 export interface ChatsCardProps {
   chats: readonly ChatThread[];

@@ -7,11 +7,10 @@ import { t, type TranslationKey } from '@/locale';
 import { spaceToPress } from '@/platform/key-press';
 import type { ActionIndex } from '@/services/actions';
 import { failureText, type Result } from '@/services/result';
-import { BG, C, colorScheme, GREY_CCC, globalStyle, schemeColor } from '@/theme';
+import { BG, C, colorScheme, ERROR_TEXT, globalStyle, GREY_CCC, RATING_STAR, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
-import { ERROR_TEXT, STAR } from './account-colours';
 
 export type RatingSaver = ActionIndex['saveRating'];
 
@@ -113,7 +112,7 @@ export function RatingModal(props: RatingModalProps) {
                 <MaterialCommunityIcons
                   name={n <= rm ? 'star' : 'star-outline'}
                   size={25}
-                  color={n <= rm ? STAR : GREY_CCC}
+                  color={n <= rm ? RATING_STAR : GREY_CCC}
                 />
               </Pressable>
             ))}

@@ -6,7 +6,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { t, type TranslationKey } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { hasSiteName } from '@/services/helpers/new-site-checks';
-import { BG, colorScheme, GREY_CCC, globalStyle, PRIMARY_DARK, WHITE } from '@/theme';
+import { FORM_BG, globalStyle, GREY_CCC, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -176,7 +176,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
 export const NewSiteContactScreen = connector(NewSiteContactScreenView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : WHITE },
+  screen: { flex: 1, backgroundColor: FORM_BG },
   steps: { flexDirection: 'row', paddingHorizontal: 10 },
   content: { padding: 15, gap: 10, paddingBottom: 40 },
   description: {

@@ -9,7 +9,7 @@ import { t, type TranslationKey } from '@/locale';
 import { SelectPicker } from '@/platform/SelectPicker';
 import { bindActionIndex } from '@/services/actions';
 import { priceText, seasonDateText } from '@/services/helpers/new-site-checks';
-import { BG, colorScheme, globalStyle, PAIRED_FIELD_MIN_WIDTH, SERVICE_ON_BAR, WHITE } from '@/theme';
+import { colorScheme, FORM_BG, globalStyle, PAIRED_FIELD_MIN_WIDTH, SERVICE_ON_BAR } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CheckBox } from '@/widgets/CheckBox';
 import { InputField } from '@/widgets/InputField';
@@ -160,7 +160,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
 export const NewSiteDataScreen = connector(NewSiteDataScreenView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : WHITE },
+  screen: { flex: 1, backgroundColor: FORM_BG },
   steps: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
   content: { padding: 15, gap: 10, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

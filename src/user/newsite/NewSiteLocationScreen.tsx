@@ -10,7 +10,7 @@ import { SelectPicker } from '@/platform/SelectPicker';
 import { bindActionIndex } from '@/services/actions';
 import { hasSiteName } from '@/services/helpers/new-site-checks';
 import type { AddressSuggestion, SuggestionPosition } from '@/services/places-autocomplete';
-import { BG, colorScheme, globalStyle, WHITE } from '@/theme';
+import { FORM_BG, globalStyle } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -117,6 +117,6 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
 export const NewSiteLocationScreen = connector(NewSiteLocationScreenView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : WHITE },
+  screen: { flex: 1, backgroundColor: FORM_BG },
   content: { padding: 15, gap: 10, paddingBottom: 40 },
 });

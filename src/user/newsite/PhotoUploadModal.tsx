@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
-import { BG, BLACK, colorScheme, globalStyle, GREY, GREY_CCC, PRIMARY_DARK, WHITE } from '@/theme';
+import { BLACK, FORM_BG, globalStyle, GREY, GREY_CCC, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { PhotoEntry, PhotoUpload } from './use-photo-upload';
@@ -116,7 +116,7 @@ function PhotoRow({ entry, width }: { entry: PhotoEntry; width: number }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : WHITE },
+  sheet: { flex: 1, backgroundColor: FORM_BG },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   content: { padding: 15, gap: 12, paddingBottom: 40 },
   progressBox: { minHeight: 80, gap: 8, borderWidth: 1, borderColor: GREY_CCC, padding: 10 },

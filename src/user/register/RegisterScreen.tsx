@@ -11,7 +11,7 @@ import { bindActionIndex } from '@/services/actions';
 import { countPageView } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, FIELD_ICON, globalStyle, schemeColor } from '@/theme';
+import { BG, colorScheme, ERROR_TEXT, FIELD_ICON, globalStyle, schemeColor, SUCCESS_TEXT } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CheckBox } from '@/widgets/CheckBox';
 import { EmbedLinkModal } from '@/widgets/EmbedLinkModal';
@@ -21,7 +21,6 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { PasswordField } from '@/widgets/PasswordField';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
-import { ERROR_TEXT, SUCCESS_TEXT } from '../account/account-colours';
 import type { RegistrationForm } from './registration-checks';
 import { useRegistration } from './use-registration';
 

@@ -9,7 +9,7 @@ import { t, type TranslationKey } from '@/locale';
 import { SwitchControl } from '@/platform/SwitchControl';
 import { pressedState } from '@/platform/toggle-state';
 import type { AppDispatch, RootState } from '@/state/store';
-import { BG, C, FONT_BOLD, FONT_REG, PRIMARY, colorScheme, schemeColor } from '@/theme';
+import { C, colorScheme, FONT_BOLD, FONT_REG, PAGE_BG, PRIMARY, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -150,7 +150,7 @@ function SettingsScreenView(props: SettingsScreenProps) {
 export const SettingsScreen = connector(SettingsScreenView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : BG.light },
+  screen: { flex: 1, backgroundColor: PAGE_BG },
   body: { padding: 16, paddingBottom: 32 },
   section: { fontFamily: FONT_BOLD, fontSize: 16, marginTop: 20, marginBottom: 8 },
   // rows of two or three lines at the larger font sizes keep room between them

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Trip } from '@/data/records';
 import { t } from '@/locale';
-import { BG, BLACK, C, colorScheme, LIGHT_GREY, PRIMARY_HGL, schemeColor, WHITE } from '@/theme';
+import { BLACK, C, CARD_BG, colorScheme, LIGHT_GREY, PRIMARY_HGL, schemeColor, WHITE } from '@/theme';
 import { Pill } from '@/widgets/Pill';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginVertical: 6,
     borderRadius: 10,
-    backgroundColor: colorScheme === 'dark' ? BG.lessdark : LIGHT_GREY,
+    backgroundColor: CARD_BG,
   },
   main: { flex: 1, flexDirection: 'row', gap: 12, alignItems: 'center' },
   photo: { width: 80, height: 80, borderRadius: 40 },

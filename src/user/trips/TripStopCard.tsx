@@ -6,18 +6,7 @@ import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
-import {
-  BG,
-  C,
-  colorScheme,
-  GREY_TEXT,
-  LIGHT_GREY,
-  PRIMARY,
-  PRIMARY_DARK,
-  PRIMARY_HGL,
-  PRIMARY_LIGHT,
-  WHITE,
-} from '@/theme';
+import { CARD_BG, colorScheme, MUTED_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -183,18 +172,18 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: colorScheme === 'dark' ? BG.lessdark : LIGHT_GREY,
+    backgroundColor: CARD_BG,
   },
   upper: { flexDirection: 'row', gap: 10 },
   photoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   photo: { flex: 1, height: 150, borderRadius: 8 },
   thumb: { borderRadius: 4 },
   text: { flex: 1, gap: 4 },
-  date: { fontSize: 13, color: colorScheme === 'dark' ? C.grey : GREY_TEXT },
+  date: { fontSize: 13, color: MUTED_TEXT },
   title: { fontSize: 16, fontWeight: 'bold' },
   icons: { flexDirection: 'row', gap: 8 },
   place: { fontWeight: 'bold', marginTop: 6 },
   note: { marginTop: 8 },
   owner: { flexDirection: 'row', gap: 8, marginTop: 8 },
-  distance: { textAlign: 'center', color: colorScheme === 'dark' ? C.grey : GREY_TEXT, marginTop: 4 },
+  distance: { textAlign: 'center', color: MUTED_TEXT, marginTop: 4 },
 });

@@ -15,7 +15,7 @@ import {
   selectUserStats,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, PRIMARY, WHITE } from '@/theme';
+import { PAGE_BG, PRIMARY, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
@@ -139,7 +139,7 @@ function TripsScreenView(props: TripsScreenProps) {
 export const TripsScreen = connector(TripsScreenView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colorScheme === 'dark' ? BG.dark : BG.light },
+  screen: { flex: 1, backgroundColor: PAGE_BG },
   flex: { flex: 1 },
   list: { padding: 12, paddingBottom: 100 },
   info: { textAlign: 'center', marginVertical: 12 },

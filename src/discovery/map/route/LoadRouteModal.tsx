@@ -11,7 +11,21 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import type { SavedRoute } from '@/data/records';
 import { t } from '@/locale';
-import { BG, C, colorScheme, FONT_BOLD, FONT_REG, GREY, LIGHTER_GREY, PRIMARY, PRIMARY_HGL, WHITE } from '@/theme';
+import {
+  BLACK,
+  C,
+  colorScheme,
+  DIALOG_SHADE,
+  FONT_BOLD,
+  FONT_REG,
+  GREY,
+  LIGHTER_GREY,
+  PAGE_BG,
+  PRIMARY,
+  PRIMARY_HGL,
+  TEXT_COLOR,
+  WHITE,
+} from '@/theme';
 import { formatDateAndroid } from '@/services/helpers/utils';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -32,7 +46,7 @@ export interface LoadRouteModalProps {
 }
 
 const dark = colorScheme === 'dark';
-const textColour = dark ? C.dark : C.light;
+const textColour = TEXT_COLOR;
 
 /** A saved route's date in the interface language; empty without a readable one. */
 function routeDate(created: unknown): string {
@@ -84,7 +98,7 @@ export function LoadRouteModal({
                   accessibilityLabel={t('Close')}
                   style={styles.icon}
                 >
-                  <MaterialCommunityIcons name="close" size={28} color={dark ? WHITE : CLOSE_ICON_LIGHT} />
+                  <MaterialCommunityIcons name="close" size={28} color={dark ? WHITE : BLACK} />
                 </Pressable>
               </View>
               {routes.length > 0 ? (
@@ -157,12 +171,9 @@ export function LoadRouteModal({
   );
 }
 
-const SHADE = 'rgba(0, 0, 0, 0.4)';
-const CLOSE_ICON_LIGHT = '#000';
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: SHADE, padding: 16 },
-  card: { backgroundColor: dark ? BG.dark : BG.light, borderRadius: 10, padding: 16, gap: 8, maxHeight: '90%' },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: DIALOG_SHADE, padding: 16 },
+  card: { backgroundColor: PAGE_BG, borderRadius: 10, padding: 16, gap: 8, maxHeight: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { logWarning } from '@/services/log';
-import { BG, C, colorScheme, FONT_BOLD, PRIMARY, WHITE } from '@/theme';
+import { DIALOG_SHADE, FONT_BOLD, PAGE_BG, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { CoverModal } from '@/widgets/CoverModal';
@@ -26,8 +26,6 @@ export interface RouteModalProps {
   onSave: () => Promise<unknown>;
   saving: boolean;
 }
-
-const dark = colorScheme === 'dark';
 
 export function RouteModal({
   visible,
@@ -66,7 +64,7 @@ export function RouteModal({
               accessibilityLabel={t('Close')}
               style={styles.close}
             >
-              <MaterialCommunityIcons name="close" size={28} color={dark ? C.dark : C.light} />
+              <MaterialCommunityIcons name="close" size={28} color={TEXT_COLOR} />
             </Pressable>
           </View>
           <ScaledText>{t('RoutenNameFlr')}</ScaledText>
@@ -104,11 +102,9 @@ export function RouteModal({
   );
 }
 
-const SHADE = 'rgba(0, 0, 0, 0.4)';
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: SHADE, padding: 16 },
-  card: { backgroundColor: dark ? BG.dark : BG.light, borderRadius: 10, padding: 16, gap: 8 },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: DIALOG_SHADE, padding: 16 },
+  card: { backgroundColor: PAGE_BG, borderRadius: 10, padding: 16, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

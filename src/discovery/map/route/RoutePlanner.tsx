@@ -22,7 +22,7 @@ import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
 import { spaceToPress } from '@/platform/key-press';
 import type { OfflineCityHit } from '@/state/slices/places';
-import { C, colorScheme, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, WHITE, BG } from '@/theme';
+import { FONT_BOLD, GREY, PAGE_BG, PRIMARY, PRIMARY_DARK, TEXT_COLOR, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
@@ -62,8 +62,6 @@ export interface RoutePlannerProps {
   onSearch: (request: RouteSearchRequest) => void;
   onClose: () => void;
 }
-
-const dark = colorScheme === 'dark';
 
 const AVOID_TOGGLES: readonly {
   key: keyof AvoidOptions;
@@ -144,7 +142,7 @@ export function RoutePlanner({
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.closeRow}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('Close')} style={styles.close}>
-            <MaterialCommunityIcons name="close" size={28} color={dark ? C.dark : C.light} />
+            <MaterialCommunityIcons name="close" size={28} color={TEXT_COLOR} />
           </Pressable>
         </View>
         <View style={[styles.field, styles.top4]}>
@@ -265,7 +263,7 @@ export function RoutePlanner({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: dark ? BG.dark : BG.light },
+  sheet: { flex: 1, backgroundColor: PAGE_BG },
   // a column of phone width on a wide screen
   content: { padding: 16, paddingBottom: 60, width: '100%', maxWidth: 560, alignSelf: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },

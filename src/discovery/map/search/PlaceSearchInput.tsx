@@ -28,7 +28,7 @@ import { t } from '@/locale';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/services/log';
-import { BG, C, colorScheme, FONT_REG, GREY_CCC, PRIMARY, WHITE } from '@/theme';
+import { BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { detailEnd, detailPath, openLocalPlace } from '@/widgets/open-local-place';
@@ -90,7 +90,7 @@ export interface PlaceSearchInputProps {
 }
 
 const dark = colorScheme === 'dark';
-const textColour = dark ? C.dark : C.light;
+const textColour = TEXT_COLOR;
 
 export function PlaceSearchInput({
   value,
