@@ -6,10 +6,11 @@ import { VECTOR_SOURCE_URL } from '@/config/constants';
 import type { TripStop } from '@/data/records';
 import { t } from '@/locale';
 import type { MapMarkerView } from '@/platform/map/types';
-import { PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { PRIMARY, PRIMARY_DARK } from '@/theme';
 import { PinMap } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';
-import { framePoint, placeLabels, type Point, type Rect } from './stop-labels';
+import { framePoint, placeLabels, type Rect } from './stop-labels';
+import { STOP_LABEL, STOP_PIN, StopPin } from './StopPin';
 import { formatDate, parseCoords, type LatLng } from './trip-view';
 
 export interface TripStopsMapProps {
@@ -23,11 +24,6 @@ const SMALL = 350;
 
 const ZOOM_ALL = 2.5;
 const ZOOM_ONE = 14;
-const PIN = { width: 30, height: 30 };
-/** Three lines of text, one each: a label's size is known before it is drawn. */
-const LINE = 15;
-const PAD = 6;
-const LABEL = { width: 200, height: 3 * LINE + 2 * PAD };
 /** The expand button's corner, which no label may cover. */
 const BUTTON_CORNER: Rect = { x: -64, y: 0, width: 64, height: 64 };
 
@@ -55,8 +51,8 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
     return placeLabels(
       placed.map((p) => framePoint(p.pos, frame)),
       frame,
-      LABEL,
-      PIN,
+      STOP_LABEL,
+      STOP_PIN,
       obstacles,
     );
   }, [placed, view, first, zoom, width, height, single]);
@@ -122,55 +118,7 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
   );
 }
 
-/** A pin with its number in its head, and its label at `offset` from the tip (none when null). */
-function StopPin({ n, offset, lines }: { n: number; offset: Point | null; lines: readonly string[] }) {
-  return (
-    <View style={styles.pin} testID={`stop-callout-${n}`}>
-      <MaterialCommunityIcons name="map-marker" size={PIN.height} color={PRIMARY_HGL} />
-      <View style={styles.number} pointerEvents="none">
-        <Text style={styles.numberText}>{n}</Text>
-      </View>
-      {offset && (
-        <View
-          style={[styles.label, { left: PIN.width / 2 + offset.x, top: PIN.height + offset.y }]}
-          pointerEvents="none"
-          testID={`stop-label-${n}`}
-        >
-          {lines.map((line, i) => (
-            <Text key={i} style={styles.labelText} numberOfLines={1}>
-              {line}
-            </Text>
-          ))}
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  pin: { width: PIN.width, height: PIN.height },
-  number: {
-    position: 'absolute',
-    top: 4,
-    left: 8,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  numberText: { color: PRIMARY_HGL, fontSize: 9, lineHeight: 11, fontWeight: 'bold' },
-  label: {
-    position: 'absolute',
-    width: LABEL.width,
-    height: LABEL.height,
-    padding: PAD,
-    borderRadius: 6,
-    backgroundColor: PRIMARY_LIGHT,
-    opacity: 0.85,
-  },
-  labelText: { color: PRIMARY_DARK, fontSize: 12, lineHeight: LINE },
   toggle: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   toggleText: { color: PRIMARY },
 });
