@@ -20,7 +20,7 @@ import { AddressSearchField } from './AddressSearchField';
 import { countryOptions, countryValue, pickedValue } from './new-site-options';
 import { newSiteState } from './new-site-state';
 import { SiteMapBlock } from './SiteMapBlock';
-import { useAddressSearch } from './use-address-search';
+import { useAddressSearch } from '@/widgets/use-address-search';
 import { useSitePosition } from './use-site-position';
 
 const connector = connect(newSiteState, bindActionIndex);

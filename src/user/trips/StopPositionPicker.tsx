@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '@/config/constants';
-import { getLocale, t } from '@/locale';
+import { t } from '@/locale';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
-import { placePosition, suggestPlaces, type PlaceSuggestion } from '@/services/actions/place-autocomplete';
 import { logWarning } from '@/services/log';
 import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK } from '@/theme';
 import { PinMap, type PinMapMarks } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useAddressSearch } from '@/widgets/use-address-search';
 import type { LatLng } from './trip-view';
 
 export interface StopPositionPickerProps {
@@ -24,16 +24,14 @@ const SMALL = 350;
 
 /** A stop's position: by an address search, the device position, or by moving the map. */
 export function StopPositionPicker({ position, onChange, locateAtStart }: StopPositionPickerProps) {
-  const [query, setQuery] = useState('');
-  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [zoom, setZoom] = useState(locateAtStart ? 3 : 16);
   const [panning, setPanning] = useState(false);
   const [satellite, setSatellite] = useState(false);
   const [height, setHeight] = useState(SMALL);
-  // Each text gets a number: an answer for an older text is dropped.
-  const asked = useRef(0);
-  // The text a pick put into the field asks for no suggestions.
-  const chosen = useRef<string | null>(null);
+  const { query, suggestions, setQuery, choose } = useAddressSearch((_picked, at) => {
+    setZoom(15);
+    onChange(at);
+  });
 
   const locate = async () => {
     try {
@@ -51,29 +49,6 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
     if (locateAtStart) void Promise.resolve().then(locate);
   });
   useEffect(() => locateOnce(), []);
-
-  useEffect(() => {
-    const n = ++asked.current;
-    if (query === chosen.current) return undefined;
-    const timer = setTimeout(() => {
-      void suggestPlaces(query, getLocale()).then((res) => {
-        if (n === asked.current) setSuggestions(res.ok ? res.value : []);
-      });
-    }, 500);
-    return () => clearTimeout(timer);
-  }, [query]);
-
-  const choose = async (s: PlaceSuggestion) => {
-    asked.current++;
-    chosen.current = s.description;
-    setSuggestions([]);
-    setQuery(s.description);
-    const pos = await placePosition(s.placeId);
-    if (pos.ok) {
-      setZoom(15);
-      onChange(pos.value);
-    }
-  };
 
   return (
     <View style={styles.box}>

@@ -1,4 +1,4 @@
-// The address search of step 1: suggestions after 500 ms without typing, from two characters on.
+// An address search field's state: suggestions after 500 ms without typing, from two characters on.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { languageCode } from '@/locale';
