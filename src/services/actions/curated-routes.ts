@@ -7,6 +7,7 @@ import { openDatabase, type SqlRecord } from '@/platform/sqlite';
 import type { SentAction } from '@/state/action-payloads';
 import { T } from '@/state/action-types';
 import { getWypointData } from '../db/reads';
+import { mapBounded } from '../helpers/bounded';
 import { translate } from '../helpers/translate';
 import { logWarning } from '../log';
 import type { AppThunk } from '@/state/store';
@@ -127,7 +128,7 @@ export const setWaypointData = (data: CuratedWaypoint[]): SentAction => ({
 export async function loadWaypointDetails(points: CuratedWaypoint[] | null): Promise<CuratedWaypoint[] | undefined> {
   try {
     const kept = (points ?? []).filter((p) => asText(p.poiref) !== '');
-    const rows = await Promise.all(kept.map((p) => getWypointData(p.poiref)));
+    const rows = await mapBounded(kept, (p) => getWypointData(p.poiref));
     return kept.map((p) => {
       const row = rows.find((r) => r !== undefined && asText(r.ext_id) === p.poiref);
       if (!row) return { ...p, isRouteItem: true };

@@ -13,6 +13,7 @@ import type {
 import { MAX_PLACES_DISABLED_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
+import { mapBounded } from '../helpers/bounded';
 import { decorationStamp } from '../helpers/decorate';
 import { calculateGeoBounds } from '../helpers/geo';
 import { newestCallTickets } from '../helpers/newest-call';
@@ -241,7 +242,7 @@ export async function loadFavourites(favs: readonly FavouriteEntry[] | null | un
   failure?: Failure;
 }> {
   const list = Array.isArray(favs) ? favs : [];
-  const reads = await Promise.all(list.map((f) => readPlaceProperty(isRecord(f) ? f.id : undefined)));
+  const reads = await mapBounded(list, (f) => readPlaceProperty(isRecord(f) ? f.id : undefined));
   const failures = reads.flatMap((r) => (r.ok ? [] : [r.failure]));
   return { places: reads.map((r) => (r.ok ? r.value : undefined)), failed: failures.length, failure: failures[0] };
 }
