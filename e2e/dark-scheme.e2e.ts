@@ -17,8 +17,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** The visible texts inside the root whose contrast against their first opaque background is below 3:1. */
-function faintTexts(root: Locator): Promise<string[]> {
-  return root.evaluate((el) => {
+function faintTexts(root: Locator, links: boolean): Promise<string[]> {
+  return root.evaluate((el, withLinks) => {
     const rgba = (css: string) => {
       const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
       return { r, g, b, a };
@@ -48,11 +48,11 @@ function faintTexts(root: Locator): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim();
       const holder = node.parentElement;
-      // links keep the theme's link colour on every surface; photo frames are pictures
+      // links are measured only where asked; photo frames are pictures
       if (
         !text ||
         !holder ||
-        holder.matches('a, [role="link"]') ||
+        (!withLinks && holder.matches('a, [role="link"]')) ||
         holder.closest('[data-testid*="-photo-"]') ||
         !shown(holder)
       )
@@ -69,14 +69,24 @@ function faintTexts(root: Locator): Promise<string[]> {
       if (ratio < 3) faint.push(`${JSON.stringify(text.slice(0, 30))} ${ratio.toFixed(2)}`);
     }
     return faint;
-  });
+  }, links);
 }
 
 /** Waits for the root to come to rest, keeps a screenshot and expects no faint text in it. */
-async function expectReadable(page: Page, root: string, within = page.getByTestId(root)) {
+async function expectReadable(page: Page, root: string, within = page.getByTestId(root), links = false) {
   await untilStill(within);
   await page.screenshot({ path: path.join(shots, `dark-${root}.png`) });
-  expect(await faintTexts(within), root).toEqual([]);
+  expect(await faintTexts(within, links), root).toEqual([]);
+}
+
+async function openDetail(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await page.evaluate(() => {
+    history.pushState({}, '', '/detail/10001/x');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
 }
 
 async function openRoute(page: Page, route: string, ready: string) {
@@ -90,13 +100,7 @@ const screens: [string, Visit][] = [
   [
     'the booking calendar',
     async (page) => {
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
-      await page.evaluate(() => {
-        history.pushState({}, '', '/detail/10001/x');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
-      await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+      await openDetail(page);
       await page.getByTestId('detail-availability').click();
       await expect(page.locator('[data-testid^="day-"]').first()).toBeVisible();
       await expectReadable(page, 'availability-calendar');
@@ -139,6 +143,49 @@ const screens: [string, Visit][] = [
     async (page) => {
       await openRoute(page, '/settings', 'settings-version');
       await expectReadable(page, 'settings', page.locator('body'));
+    },
+  ],
+  [
+    "the detail's address note and a review's flag",
+    async (page) => {
+      await openDetail(page);
+      await expectReadable(page, 'detail-address-note');
+      const review = page.getByTestId(/^review-\d+$/).first();
+      await expect(review).toBeVisible({ timeout: 15000 });
+      await expectReadable(page, 'review', review);
+    },
+  ],
+  [
+    'the page of an unknown path',
+    async (page) => {
+      await openRoute(page, '/nowhere/at/all', 'not-found');
+      await expectReadable(page, 'not-found');
+    },
+  ],
+  [
+    'the password reset',
+    async (page) => {
+      await openRoute(page, '/password', 'reset-email');
+      await expectReadable(page, 'password', page.locator('body'));
+    },
+  ],
+  [
+    "the help's link",
+    async (page) => {
+      await openRoute(page, '/help', 'help-more');
+      await expectReadable(page, 'help', page.getByTestId('help'), true);
+    },
+  ],
+  [
+    "the account's bookings and the rating dialog",
+    async (page, request) => {
+      await signIn(page, request, ANNA.email, ANNA.password);
+      await openRoute(page, '/auth', 'user-card');
+      const booking = page.locator('[data-testid^="booking-"]:has([data-testid^="booking-name-"])').first();
+      await expect(booking).toBeVisible({ timeout: 20000 });
+      await expectReadable(page, 'booking', booking, true);
+      await page.locator('[data-testid^="rate-"]').first().click();
+      await expectReadable(page, 'rating-hint');
     },
   ],
   [

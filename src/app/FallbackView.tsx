@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t, type TranslationKey } from '@/locale';
-import { BG, PRIMARY } from '@/theme';
+import { PAGE_BG, PRIMARY } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -43,7 +43,7 @@ export function FallbackView({ text, testID }: FallbackViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BG.light },
+  page: { flex: 1, backgroundColor: PAGE_BG },
   header: { height: 50 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 17, textAlign: 'center', marginBottom: 20 },

@@ -1,4 +1,4 @@
-import { BG, BLACK, C, GREY_CCC, GREY_TEXT, LIGHT_GREY, WHITE } from './palette';
+import { BG, BLACK, C, GREY_CCC, GREY_TEXT, LIGHT_GREY, LINK_DARK, PRIMARY, WHITE } from './palette';
 import { buildStyles } from './styles';
 import { readThemeFacts } from './theme-facts';
 
@@ -25,6 +25,10 @@ export const CARD_BG = dark ? BG.lessdark : LIGHT_GREY;
 export const PANEL_BG = dark ? BG.lessdark : BG.light;
 /** Text and icons on those surfaces. */
 export const TEXT_COLOR = dark ? C.dark : C.light;
+/** Purple glyphs on those surfaces (the link colour). */
+export const ACCENT = dark ? LINK_DARK : PRIMARY;
+/** The disc of a round button whose glyph is black in both schemes (none on the light surfaces). */
+export const BLACK_GLYPH_DISC = dark ? BG.light : 'transparent';
 /** Secondary text on those surfaces (dates, distances). */
 export const MUTED_TEXT = dark ? C.grey : GREY_TEXT;
 

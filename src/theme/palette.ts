@@ -74,6 +74,10 @@ export const BACK_BUTTON_BG = 'rgba(255,255,255,0.9)';
 /** Cluster circles by count (below 10, 10 to 19, 20 and more) and their edge. */
 export const CLUSTER_COLORS = Object.freeze(['#51bbd6', '#f1f075', '#f28cb1'] as const);
 export const CLUSTER_STROKE = '#ffffff';
+/** Links and purple glyphs on the dark scheme's surfaces (PRIMARY is too dark there). */
+export const LINK_DARK = '#b48ae8';
+/** The help screen's add sign. */
+export const HELP_ADD_RED = 'red';
 /** The planned route's line on the map. */
 export const ROUTE_LINE = '#699b23';
 

@@ -18,6 +18,7 @@ import {
   PRIMARY_LIGHT,
   WHITE,
   schemeColor,
+  LINK_DARK,
 } from './palette';
 import type { ThemeFacts } from './theme-facts';
 
@@ -143,8 +144,13 @@ export function buildStyles(facts: ThemeFacts) {
     hikeTitle: { color: fg, fontFamily: FONT_BOLD, fontSize: fs('hikeTitle') },
     priceTag: { color: fg, fontFamily: FONT_BOLD, fontSize: fs('priceTag') },
     placeInfo: { color: fg, fontFamily: FONT_REG, fontSize: 13 },
-    textLink: { color: PRIMARY, fontFamily: FONT_REG, fontSize: fs('textLink'), textDecorationLine: 'underline' },
-    textLinkSmall: { color: PRIMARY, fontFamily: FONT_REG, fontSize: fs('textLinkSmall') },
+    textLink: {
+      color: pick(PRIMARY, LINK_DARK),
+      fontFamily: FONT_REG,
+      fontSize: fs('textLink'),
+      textDecorationLine: 'underline',
+    },
+    textLinkSmall: { color: pick(PRIMARY, LINK_DARK), fontFamily: FONT_REG, fontSize: fs('textLinkSmall') },
     blur: {
       color: blurLight
         ? facts.android

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { BACK_BUTTON_BG, globalStyle } from '@/theme';
+import { BACK_BUTTON_BG, BLACK, globalStyle } from '@/theme';
 
 export interface DetailBackButtonProps {
   /** Distance from the screen's top (below a notch). */
@@ -21,7 +21,7 @@ export function DetailBackButton({ top, onPress }: DetailBackButtonProps) {
       testID="detail-back"
     >
       <View style={styles.backCircle}>
-        <MaterialCommunityIcons name="arrow-left" size={25} color="black" />
+        <MaterialCommunityIcons name="arrow-left" size={25} color={BLACK} />
       </View>
     </Pressable>
   );

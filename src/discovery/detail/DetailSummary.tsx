@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { launchNavi } from '@/services/helpers/navigation';
-import { globalStyle, GREY_TEXT, PRIMARY, REVIEW_GOLD, SUMMARY_MUTED, WHITE } from '@/theme';
+import { globalStyle, MUTED_TEXT, PRIMARY, REVIEW_GOLD, SUMMARY_MUTED, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { StarRating } from '../places/StarRating';
@@ -79,7 +79,9 @@ export function DetailSummary({
       <Spacer style={styles.gap20} />
       <ScaledText testID="detail-address">{`${t('stellplatz')}: ${place.plz ?? ''} ${place.city ?? ''}`}</ScaledText>
       <Spacer />
-      <ScaledText style={styles.note}>{t('mvlAdrTx')}</ScaledText>
+      <ScaledText style={styles.note} testID="detail-address-note">
+        {t('mvlAdrTx')}
+      </ScaledText>
       <Spacer style={styles.gap20} />
       {Boolean(place.list_prices) && <PriceLine original_price={place.list_prices} currency_code={currency} />}
     </View>
@@ -102,6 +104,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
   distance: { color: SUMMARY_MUTED, marginRight: 10 },
   navi: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
-  note: { fontSize: 12, color: GREY_TEXT },
+  note: { fontSize: 12, color: MUTED_TEXT },
   gap20: { height: 20 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/locale';
 import { getUserProfile } from '@/services/helpers/platform';
 import type { ReviewEntry } from '@/state/slices/ratings';
-import { globalStyle, PRIMARY, REVIEW_GOLD, VERIFIED_BLUE } from '@/theme';
+import { BLACK, BLACK_GLYPH_DISC, globalStyle, PRIMARY, REVIEW_GOLD, VERIFIED_BLUE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ask } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -106,7 +106,7 @@ export function RatingItem({ item, token, sendReport, userName, profileRead }: R
           accessibilityRole="button"
           accessibilityLabel={t('cmntFlg')}
         >
-          <MaterialCommunityIcons name="flag" size={20} color="black" />
+          <MaterialCommunityIcons name="flag" size={20} color={BLACK} />
         </Pressable>
       </View>
       {hasId ? (
@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
+    backgroundColor: BLACK_GLYPH_DISC,
     alignItems: 'center',
     justifyContent: 'center',
   },

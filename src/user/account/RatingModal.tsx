@@ -7,7 +7,7 @@ import { t, type TranslationKey } from '@/locale';
 import { spaceToPress } from '@/platform/key-press';
 import type { ActionIndex } from '@/services/actions';
 import { failureText, type Result } from '@/services/result';
-import { BG, C, colorScheme, ERROR_TEXT, globalStyle, GREY_CCC, RATING_STAR, schemeColor } from '@/theme';
+import { BG, BLACK, C, colorScheme, ERROR_TEXT, globalStyle, GREY_CCC, RATING_STAR, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -127,7 +127,7 @@ export function RatingModal(props: RatingModalProps) {
             testID="rating-text"
           />
           {!complete && (
-            <ScaledText style={globalStyle.info} testID="rating-hint">
+            <ScaledText style={styles.hint} testID="rating-hint">
               {t('RatingMod_PflichtfelderRating')}
             </ScaledText>
           )}
@@ -154,6 +154,8 @@ export function RatingModal(props: RatingModalProps) {
 const FG = schemeColor(C, colorScheme);
 
 const styles = StyleSheet.create({
+  // the hint box is light in both schemes
+  hint: { ...globalStyle.info, color: BLACK },
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
   content: { padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -10,7 +10,7 @@ import { openExternal } from '@/platform/links';
 import { countPageView, logWarning } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, C, colorScheme, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
+import { BG, C, colorScheme, globalStyle, HELP_ADD_RED, PRIMARY_HGL, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -84,7 +84,7 @@ function HelpScreenView({ sessionId }: HelpScreenProps) {
           <LegendRow icon={<MaterialIcons name="list" size={25} color={PRIMARY_HGL} />} text="Liste" />
           <ScaledText style={globalStyle.bold}>{t('Help_btnsInDetail')}</ScaledText>
           <LegendRow
-            icon={<MaterialIcons name="add-circle" size={25} color="red" />}
+            icon={<MaterialIcons name="add-circle" size={25} color={HELP_ADD_RED} />}
             text="Help_detailFloatingAction"
           />
         </View>

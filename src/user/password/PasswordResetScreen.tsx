@@ -9,7 +9,7 @@ import { email as isEmail } from '@/services/helpers/utils';
 import { FAILURE_TITLE } from '@/services/result';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, globalStyle, GREY_CCC, schemeColor } from '@/theme';
+import { BG, colorScheme, FIELD_ICON, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { InputField } from '@/widgets/InputField';
@@ -66,7 +66,7 @@ function PasswordResetScreenView({ loading, error, message, sessionId, forgotPas
           value={reset.address}
           onChangeText={reset.setAddress}
           placeholder={t('Enter User Email')}
-          leftIcon={<MaterialIcons name="email" size={20} color={GREY_CCC} />}
+          leftIcon={<MaterialIcons name="email" size={20} color={FIELD_ICON} />}
           autoComplete="email"
           keyboardType="email-address"
           onSubmitEditing={() => void reset.submit()}

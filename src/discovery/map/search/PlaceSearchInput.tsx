@@ -28,7 +28,7 @@ import { t } from '@/locale';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/services/log';
-import { BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
+import { ACCENT, BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { detailEnd, detailPath, openLocalPlace } from '@/widgets/open-local-place';
@@ -332,7 +332,7 @@ function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
         <MaterialCommunityIcons
           name={hit.isPoi ? 'map-marker-star' : 'map-marker'}
           size={16}
-          color={PRIMARY}
+          color={ACCENT}
           style={styles.pin}
         />
       ) : null}
