@@ -10,6 +10,7 @@ import {
   decorationStamp,
   easterFlag,
   seasonWindow,
+  textOf,
   type DecorationContext,
 } from './decorate';
 
@@ -593,4 +594,17 @@ describe('decorateWithLocalStrings', () => {
     expect(german).toBe(de('campingplatz'));
     expect(german).not.toBe(english);
   });
+});
+
+it.each<[unknown, string]>([
+  ['Seeweg 1', 'Seeweg 1'],
+  [' ', ' '],
+  [12.5, '12.5'],
+  [NaN, ''],
+  [true, ''],
+  [{ a: 1 }, ''],
+  [['x'], ''],
+  [null, ''],
+])('shows %j as %j', (value, want) => {
+  expect(textOf(value)).toBe(want);
 });

@@ -32,6 +32,9 @@ const BOOKING_WEB = PLACE_DETAIL_URL.replace(/\/api\/properties$/, '');
 const asText = (v: unknown): string | undefined =>
   typeof v === 'string' ? v : Number.isFinite(v) ? String(v) : undefined;
 
+/** A text to show: a text as it is, a finite number as text, the empty text for anything else. */
+export const textOf = (v: unknown): string => asText(v) ?? '';
+
 /** A finite number from a number or a numeric text; undefined otherwise. */
 function asNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { openExternal } from '@/platform/links';
+import { textOf } from '@/services/helpers/decorate';
 import { launchNavi } from '@/services/helpers/navigation';
 import { bookingStatus } from '@/services/helpers/utils';
 import { logWarning } from '@/services/log';
@@ -40,7 +41,7 @@ export function BookingCard({
   const cover = placeData?.small_cover_photo ?? null;
   const address = placeData?.property_address ?? null;
   const hostPicture = b.host?.profile_image || cover;
-  const phone = b.host?.formatted_phone;
+  const phone = textOf(b.host?.formatted_phone);
   const flag = `${b.id}_ratingModalVisible`;
 
   return (
@@ -57,16 +58,16 @@ export function BookingCard({
         ) : null}
       </View>
       <ScaledText style={globalStyle.bold} testID={`booking-name-${b.id}`}>
-        {placeData?.name ?? ''}
+        {textOf(placeData?.name)}
       </ScaledText>
-      <ScaledText style={globalStyle.smallText}>{placeData?.property_type_name ?? ''}</ScaledText>
+      <ScaledText style={globalStyle.smallText}>{textOf(placeData?.property_type_name)}</ScaledText>
       <ScaledText>
         <ScaledText style={globalStyle.bold}>{`${t('dtRng')}: `}</ScaledText>
-        {b.date_range ?? ''}
+        {textOf(b.date_range)}
       </ScaledText>
       <ScaledText>
         <ScaledText style={globalStyle.bold}>{`${t('adr')}: `}</ScaledText>
-        {address?.address_line_1 ?? ''}
+        {textOf(address?.address_line_1)}
       </ScaledText>
       <ScaledText
         style={globalStyle.textLink}
@@ -84,7 +85,7 @@ export function BookingCard({
         <View style={styles.hostText}>
           <ScaledText>
             <ScaledText style={globalStyle.bold}>{`${t('hst')}: `}</ScaledText>
-            {b.host?.first_name ?? ''}
+            {textOf(b.host?.first_name)}
           </ScaledText>
           {phone ? (
             <ScaledText
