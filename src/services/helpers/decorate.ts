@@ -36,7 +36,7 @@ const asText = (v: unknown): string | undefined =>
 export const textOf = (v: unknown): string => asText(v) ?? '';
 
 /** A finite number from a number or a numeric text; undefined otherwise. */
-function asNumber(v: unknown): number | undefined {
+export function asNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v);

@@ -10,6 +10,13 @@ describe('naviUrl', () => {
     [91, 10, 'android', null],
     [null, 10, 'ios', null],
     ['', '', 'web', null],
+    [' ', 10, 'web', null],
+    [51.5, '  ', 'ios', null],
+    [[], 10, 'android', null],
+    [true, 10, 'android', null],
+    [['8.7'], 10, 'android', null],
+    [51.5, ['8.7'], 'ios', null],
+    [' 51.5 ', 10, 'android', 'geo:51.5,10?q=51.5,10'],
   ])('(%j, %j) on %s', (lat, lon, platform, want) => {
     expect(naviUrl(lat, lon, platform)).toBe(want);
   });

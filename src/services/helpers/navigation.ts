@@ -2,13 +2,13 @@
 import { PLATFORM_NAME } from '@/platform/is-web';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '../log';
+import { asNumber } from './decorate';
 
 /** The address that opens navigation to a position on this platform; null for no position. */
 export function naviUrl(latitude: unknown, longitude: unknown, platform = PLATFORM_NAME): string | null {
-  const lat = Number(latitude);
-  const lon = Number(longitude);
-  if (latitude === null || longitude === null || latitude === '' || longitude === '') return null;
-  if (!Number.isFinite(lat) || !Number.isFinite(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
+  const lat = asNumber(latitude);
+  const lon = asNumber(longitude);
+  if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
   const at = `${lat},${lon}`;
   if (platform === 'android') return `geo:${at}?q=${at}`;
   if (platform === 'ios') return `maps://?daddr=${at}`;
