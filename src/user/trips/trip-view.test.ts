@@ -178,6 +178,10 @@ it.each<[string, string | undefined, { latitude: number; longitude: number } | n
   ['a longitude over 180', '45,180.0001', null],
   ['a longitude under -180', '45,-181', null],
   ['one number', '47.1', null],
+  ['no longitude', '47.546,', null],
+  ['no latitude', ',9.683', null],
+  ['two blanks', ' , ', null],
+  ['three numbers', '47.546,9.683,12', null],
   ['words', 'north,east', null],
   ['empty', '', null],
   ['nothing', undefined, null],
@@ -202,6 +206,7 @@ describe('distances between stops', () => {
     ],
     ["a stop without position and the service's 0", [{ coords: '', distance: 0 }, { coords: MUNICH }], [null, null]],
     ['one stop', [{ coords: INNSBRUCK }], [null]],
+    ['a stop with half a position', [{ coords: '47.546,' }, { coords: MUNICH }], [null, null]],
   ])('%s', (_case, stops, expected) => {
     expect(legDistances(stops).map((d) => (d === null ? null : Math.round(d)))).toEqual(expected);
   });

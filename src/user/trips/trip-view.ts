@@ -85,9 +85,12 @@ export interface LatLng {
   longitude: number;
 }
 
-/** "latitude,longitude" as numbers; null for a text that holds no position. */
+/** "latitude,longitude" as numbers; null for a text that holds no position (also for half of one). */
 export function parseCoords(coords: string | undefined): LatLng | null {
-  const [lat, lng] = (coords ?? '').split(',').map((p) => Number(p));
+  const parts = typeof coords === 'string' ? coords.split(',') : [];
+  // Number('') is 0: a blank piece would place the stop on the equator or the prime meridian
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
+  const [lat, lng] = parts.map((p) => Number(p));
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { latitude: lat, longitude: lng };
 }
