@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { useNavigate } from 'react-router';
 
@@ -149,6 +149,19 @@ describe('DetailScreen', () => {
     const place = await fixturePlace(0);
     renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
     expect(await screen.findByTestId('photo-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('photo-slideshow')).toBeNull();
+  });
+
+  it('shows the plain photo placeholder online for a place whose photos have no usable address', async () => {
+    const place = { ...(await fixturePlace(0)), images: 'javascript:x,img/a', imageArr: ['javascript:x', 'img/a'] };
+    renderWithApp(<DetailScreen />, {
+      store: onlineStore(),
+      path: `/detail/${place.place_id}/x`,
+      route: ROUTE,
+      state: { place },
+    });
+    const header = await screen.findByTestId('photo-placeholder');
+    expect(within(header).queryByLabelText(t('Lade'))).toBeNull();
     expect(screen.queryByTestId('photo-slideshow')).toBeNull();
   });
 

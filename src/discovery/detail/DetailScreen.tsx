@@ -217,7 +217,8 @@ function DetailScreenView(props: DetailScreenProps) {
               lightboxHandler={() => setGalleryOpen((o) => !o)}
             />
           ) : (
-            <PhotoPlaceholder height={titleHeight} busy={online === true && Boolean(place.images) && !gallery} />
+            // the gallery is built from the place at once: without one no photo is on its way
+            <PhotoPlaceholder height={titleHeight} />
           )}
           {!place.isMy && (
             <RoundButton
