@@ -1,7 +1,8 @@
 // Snapping and dragging of a strip of fixed-size entries (the map's result carousel).
+import type { SnapScrollProps } from './carousel-scroll-types';
 
 /** Scroll props that stop at each entry's start. */
-export function snapScrollProps(interval: number) {
+export function snapScrollProps(interval: number): SnapScrollProps {
   return {
     snapToInterval: interval,
     snapToAlignment: 'start' as const,

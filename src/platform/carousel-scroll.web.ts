@@ -1,8 +1,10 @@
 // Snapping and dragging of a strip of fixed-size entries (the map's result carousel) in the browser.
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { SnapScrollProps } from './carousel-scroll-types';
+
 /** The browser snaps through CSS scroll snapping: each entry's start is a snap point. */
-export function snapScrollProps(_interval: number) {
+export function snapScrollProps(_interval: number): SnapScrollProps {
   return { pagingEnabled: true };
 }
 
