@@ -78,6 +78,8 @@ export const CLUSTER_STROKE = '#ffffff';
 export const LINK_DARK = '#b48ae8';
 /** The help screen's add sign. */
 export const HELP_ADD_RED = 'red';
+/** A curated route's line on its preview map. */
+export const CURATED_ROUTE_LINE = 'red';
 /** The planned route's line on the map. */
 export const ROUTE_LINE = '#699b23';
 

@@ -12,7 +12,7 @@ import { MapView } from '@/platform/map/MapView';
 import type { MapCameraStop, MapGeoJSONSource, MapLayer } from '@/platform/map/types';
 import { pressedState } from '@/platform/toggle-state';
 import { logWarning } from '@/services/log';
-import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
+import { C, colorScheme, CURATED_ROUTE_LINE, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -167,7 +167,7 @@ const LINE_LAYERS: MapLayer[] = [
     id: 'curated-line-layer',
     type: 'line',
     source: 'curated-line',
-    paint: { 'line-color': 'red', 'line-width': 5 },
+    paint: { 'line-color': CURATED_ROUTE_LINE, 'line-width': 5 },
     layout: { 'line-join': 'round', 'line-cap': 'round' },
   },
 ];
