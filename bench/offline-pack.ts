@@ -25,6 +25,7 @@ function download(styleURL: string): Promise<{ ms: number; urls: string[]; bytes
     put: async (_p, url) => void urls.push(url),
     finish: async () => undefined,
     remove: async () => undefined,
+    listed: async () => false,
   };
   const t0 = performance.now();
   return new Promise((resolve, reject) => {

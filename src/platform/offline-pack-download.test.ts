@@ -38,6 +38,9 @@ function memoryStore() {
       resources.delete(pack);
       listed.delete(pack);
     },
+    async listed(pack) {
+      return listed.has(pack);
+    },
   };
   return {
     store,

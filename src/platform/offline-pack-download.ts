@@ -18,6 +18,8 @@ export interface PackResourceStore {
   finish(pack: string, metadata: { name: string; bytes: number; urls: string[] }): Promise<void>;
   /** Removes everything stored for the pack. */
   remove(pack: string): Promise<void>;
+  /** Whether the pack is listed as finished. */
+  listed(pack: string): Promise<boolean>;
 }
 
 /** Glyph ranges fetched for each font stack: Latin, Latin extended, general punctuation. */
@@ -163,8 +165,16 @@ function follow(download: RunningDownload, listener: Listener): PackDownload {
 }
 
 /**
+ * Takes back what a download stored. A pack listed as finished (before the download began, or by
+ * another tab meanwhile) keeps its resources: the download only stored copies of them.
+ */
+async function rollBack(store: PackResourceStore, name: string): Promise<void> {
+  if (!(await store.listed(name))) await store.remove(name);
+}
+
+/**
  * Downloads a pack into the store. Progress follows each resource; the first failed resource ends
- * the download with an error and removes what was stored. `cancel` does the same without an error.
+ * the download with an error and takes back what was stored. `cancel` does the same without an error.
  * A pack already downloading is not fetched twice: the call follows the running download (two
  * downloads of one pack would share its store, and one's cancel would empty the other's).
  */
@@ -190,7 +200,7 @@ export async function downloadPack(
       download.cancelled = true;
       download.listeners.clear();
       abort.abort();
-      await store.remove(name);
+      await rollBack(store, name);
     },
   };
   running.set(name, download);
@@ -201,6 +211,7 @@ export async function downloadPack(
     for (const l of [...download.listeners]) l.onProgress(download.latest);
   };
   const run = async () => {
+    const listedBefore = await store.listed(name);
     const styleBody = (await fetchOk(options.styleURL, abort.signal)).body;
     const style = JSON.parse(new TextDecoder().decode(styleBody)) as StyleDoc;
     const extra: string[] = [];
@@ -240,9 +251,9 @@ export async function downloadPack(
     await Promise.all(Array.from({ length: PARALLEL }, worker));
     if (abort.signal.aborted) return;
     await store.finish(name, { name, bytes: status.completedBytes, urls: [options.styleURL, ...urls] });
-    // a cancel while finishing removed the resources before the pack was listed: remove it again
+    // a cancel while finishing removed the resources before this download listed the pack: remove it again
     if (abort.signal.aborted) {
-      await store.remove(name);
+      if (!listedBefore) await store.remove(name);
       return;
     }
     report(PACK_STATE.Complete);
@@ -250,7 +261,7 @@ export async function downloadPack(
   download.ended = run()
     .catch(async (error: unknown) => {
       abort.abort();
-      await store.remove(name).catch(() => undefined);
+      await rollBack(store, name).catch(() => undefined);
       const cancelled = error instanceof Error && error.name === 'AbortError';
       if (cancelled) return;
       const message = error instanceof Error ? error.message : String(error);

@@ -62,6 +62,9 @@ const store: PackResourceStore = {
     pending.delete(pack);
     removeNamed(pack);
   },
+  async listed(pack) {
+    return packs.some((p) => packName(p) === pack);
+  },
 };
 
 function removeNamed(name: string): void {

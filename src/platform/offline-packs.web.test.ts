@@ -6,7 +6,7 @@ import path from 'path';
 
 import { startTestServer, type TestServer } from '../../standin/src/core/test-server';
 import type { CornerBounds } from '@/data/records';
-import { offlinePackManager, PACK_STATE, type PackError, type PackStatus } from './offline-packs.web';
+import { offlinePackManager, PACK_STATE, type PackError, type PackOptions, type PackStatus } from './offline-packs.web';
 
 /** Cache Storage in memory; `refuse` makes a put fail as a full storage does. */
 class MemoryCaches {
@@ -86,18 +86,20 @@ beforeEach(() => {
   });
 });
 
+const packOptions = (): PackOptions => ({
+  name: PACK,
+  styleURL: `${server.origin}/style/maps/streets/style.json?key=k`,
+  bounds: LIECHTENSTEIN,
+  minZoom: 1,
+  maxZoom: 6,
+});
+
 /** Downloads the pack; settles with its error, or null once it is complete. */
 function download(onProgress: (status: PackStatus) => void = () => undefined): Promise<PackError | null> {
   return new Promise((resolve, reject) => {
     offlinePackManager
       .createPack(
-        {
-          name: PACK,
-          styleURL: `${server.origin}/style/maps/streets/style.json?key=k`,
-          bounds: LIECHTENSTEIN,
-          minZoom: 1,
-          maxZoom: 6,
-        },
+        packOptions(),
         (status) => {
           onProgress(status);
           if (status.state === PACK_STATE.Complete) resolve(null);
@@ -151,6 +153,29 @@ describe('the browser pack manager', () => {
     const named = [...(page ?? '').matchAll(/(?:src|href)="(\/_expo\/static\/[^"]+)"/g)].map((m) => m[1]);
     expect(named.length).toBeGreaterThan(0);
     for (const file of named) expect(await shell.match(server.origin + file)).toBeDefined();
+  });
+
+  it.each(['cancelled', 'failed'] as const)('keeps a stored pack when a second download of it is %s', async (end) => {
+    expect(await download()).toBeNull();
+    const kept = memory.stores.get(`mvl-pack:${PACK}`)?.size ?? 0;
+    if (end === 'failed') {
+      await fetch(`${server.origin}/__test/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ prefix: '/style', mode: '500', count: 1 }),
+      });
+      expect(await download()).toMatchObject({ name: PACK, status: 500 });
+    } else {
+      // a tab that has not seen the pack finish still offers it: started again and cancelled at 0 %
+      let reported: () => void = () => undefined;
+      const progressed = new Promise<void>((resolve) => (reported = resolve));
+      const handle = await offlinePackManager.createPack(packOptions(), reported, reported);
+      await progressed;
+      await handle.cancel();
+    }
+    expect(await listed()).toEqual([PACK]);
+    expect(memory.stores.get(`mvl-pack:${PACK}`)?.size).toBe(kept);
+    expect(await memory.has('mvl-shell')).toBe(true);
   });
 
   it.each(['deletePack', 'resetDatabase'] as const)(

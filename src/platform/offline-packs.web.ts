@@ -113,6 +113,9 @@ const store: PackResourceStore = {
     // the page and files are kept for the packs' sake: without a pack the app does not start offline
     if (!(await hasStoredPacks())) await caches.delete(SHELL);
   },
+  async listed(pack) {
+    return (await (await caches.open(INDEX)).match(indexUrl(pack))) !== undefined;
+  },
 };
 
 function requireCaches(): void {
