@@ -22,6 +22,14 @@ export interface SqlEngine {
   readonly answersAtOnce?: boolean;
   /** Makes what was written so far survive a restart (browser storage); a no-op elsewhere. */
   persist?(): Promise<void>;
+  /**
+   * Readies the file for a write (a write statement or a transaction) that will be persisted:
+   * the browser takes the file's lock and loads what another tab saved since. Called again only
+   * after `persist` or `idle`; nothing means ready at once.
+   */
+  beforeWrite?(): Promise<void> | undefined;
+  /** The writes since `beforeWrite` failed and left nothing to persist. */
+  idle?(): void;
   close?(): void | Promise<void>;
 }
 
@@ -232,23 +240,49 @@ class EngineDatabase implements Database {
     }, PERSIST_DELAY_MS);
   }
 
+  /** Before a write: the engine readies the file (another tab's saved writes) where it has to. */
+  private beforeWrite(): Promise<void> | undefined {
+    return this.engine.persist ? this.engine.beforeWrite?.() : undefined;
+  }
+
+  /** After a failed write: with nothing else written since the last save, none is due. */
+  private writeFailed(): void {
+    if (!this.dirty) this.engine.idle?.();
+  }
+
   execute(sql: string, params: SqlParams = []): Promise<ResultSet> {
     return this.queue.push(async () => {
-      const result = await this.runRaw(sql, params);
-      if (!/^\s*(SELECT|PRAGMA)\b/i.test(sql)) this.markDirty();
+      if (/^\s*(SELECT|PRAGMA)\b/i.test(sql)) return this.runRaw(sql, params);
+      const ready = this.beforeWrite();
+      if (ready) await ready;
+      let result: ResultSet;
+      try {
+        result = await this.runRaw(sql, params);
+      } catch (e) {
+        this.writeFailed();
+        throw e;
+      }
+      this.markDirty();
       return result;
     });
   }
 
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
     return this.queue.push(async () => {
-      await this.runRaw('BEGIN', []);
+      const ready = this.beforeWrite();
+      if (ready) await ready;
       let result: T;
       try {
-        result = await work(this.scope());
-        await this.runRaw('COMMIT', []);
+        await this.runRaw('BEGIN', []);
+        try {
+          result = await work(this.scope());
+          await this.runRaw('COMMIT', []);
+        } catch (e) {
+          await this.runRaw('ROLLBACK', []).catch(() => undefined);
+          throw e;
+        }
       } catch (e) {
-        await this.runRaw('ROLLBACK', []).catch(() => undefined);
+        this.writeFailed();
         throw e;
       }
       this.markDirty();
@@ -271,17 +305,24 @@ class EngineDatabase implements Database {
   transactionNow<T>(work: (tx: SqlTransactionNow) => T): Promise<T> | null {
     if (!this.engine.answersAtOnce) return null;
     return this.queue.push(async () => {
-      this.runNow('BEGIN', NO_PARAMS);
+      const ready = this.beforeWrite();
+      if (ready) await ready;
       let result: T;
       try {
-        result = work(this.scopeNow());
-        this.runNow('COMMIT', NO_PARAMS);
-      } catch (e) {
+        this.runNow('BEGIN', NO_PARAMS);
         try {
-          this.runNow('ROLLBACK', NO_PARAMS);
-        } catch {
-          // no transaction left to roll back
+          result = work(this.scopeNow());
+          this.runNow('COMMIT', NO_PARAMS);
+        } catch (e) {
+          try {
+            this.runNow('ROLLBACK', NO_PARAMS);
+          } catch {
+            // no transaction left to roll back
+          }
+          throw e;
         }
+      } catch (e) {
+        this.writeFailed();
         throw e;
       }
       this.markDirty();

@@ -1,11 +1,12 @@
 // SQLite layer, browser twin: sql.js (WebAssembly) in memory, loaded from IndexedDB when a copy
-// was saved before, else from the shipped file; every write burst is saved back to IndexedDB.
+// was saved before, else from the shipped file; every write burst is saved back to IndexedDB,
+// under the file's lock and over the newest copy any tab saved.
 import { Asset } from 'expo-asset';
 import type { SqlJsStatic } from 'sql.js';
 
 import { preloadAfterStart } from './code-split';
 import { shippedAsset } from './shipped-databases';
-import { openWith, type Database, type EngineOpener } from './sqlite-core';
+import { openWith, type Database, type EngineOpener, type SqlEngine } from './sqlite-core';
 import { sqlJsEngine } from './sqlite-sqljs';
 
 export * from './sqlite-core';
@@ -69,11 +70,38 @@ function idb(): Promise<IDBDatabase> {
   return connection;
 }
 
-async function idbGet(name: string): Promise<Uint8Array | undefined> {
+/** The key of a file's version: a count of its saves, stored with its bytes in one transaction. */
+const versionKey = (name: string) => `${name}#version`;
+
+const asVersion = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+interface SavedFile {
+  bytes?: Uint8Array;
+  /** 0 for a file never saved, or saved before files had versions. */
+  version: number;
+}
+
+async function idbGet(name: string): Promise<SavedFile> {
   const store = await idb();
   return new Promise((resolve, reject) => {
-    const req = store.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name);
-    req.onsuccess = () => resolve(req.result instanceof Uint8Array ? req.result : undefined);
+    const files = store.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE);
+    const bytes = files.get(name);
+    const version = files.get(versionKey(name));
+    version.onsuccess = () =>
+      resolve({
+        bytes: bytes.result instanceof Uint8Array ? bytes.result : undefined,
+        version: asVersion(version.result),
+      });
+    version.onerror = () => reject(version.error);
+    bytes.onerror = () => reject(bytes.error);
+  });
+}
+
+async function idbVersion(name: string): Promise<number> {
+  const store = await idb();
+  return new Promise((resolve, reject) => {
+    const req = store.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(versionKey(name));
+    req.onsuccess = () => resolve(asVersion(req.result));
     req.onerror = () => reject(req.error);
   });
 }
@@ -87,22 +115,85 @@ async function idbHas(name: string): Promise<boolean> {
   });
 }
 
-async function idbPut(name: string, bytes: Uint8Array): Promise<void> {
+async function idbPut(name: string, bytes: Uint8Array, version: number): Promise<void> {
   const store = await idb();
   return new Promise((resolve, reject) => {
     const tx = store.transaction(IDB_STORE, 'readwrite');
     tx.objectStore(IDB_STORE).put(bytes, name);
+    tx.objectStore(IDB_STORE).put(version, versionKey(name));
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);
     tx.onabort = () => reject(tx.error);
   });
 }
 
+/** Takes the file's lock for this tab; the answer frees it. Without Web Locks, no lock is taken. */
+function lockFile(name: string): Promise<() => void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(ignore);
+  return new Promise((granted) => {
+    locks.request(`${IDB_NAME}/${name}`, () => new Promise<void>((free) => granted(free))).catch(() => granted(ignore));
+  });
+}
+
+function ignore(): void {}
+
+/**
+ * A file as this tab holds it. Every tab of the browser keeps its own copy in memory and saves it
+ * whole, so before a write the tab takes the file's lock and, when another tab saved since this
+ * copy was loaded or saved, loads the saved one first; the lock is held until the writes are saved.
+ * Reads stay on the copy in memory.
+ */
+function tabEngine(SQL: SqlJsStatic, name: string, bytes: Uint8Array, loaded: number): SqlEngine {
+  let version = loaded;
+  let unlock: (() => void) | null = null;
+  const save = async (image: Uint8Array) => {
+    await idbPut(name, image, version + 1);
+    version += 1;
+  };
+  let image = sqlJsEngine(new SQL.Database(bytes), save);
+  const free = () => {
+    const f = unlock;
+    unlock = null;
+    f?.();
+  };
+  const ready = async () => {
+    unlock = await lockFile(name);
+    try {
+      if ((await idbVersion(name)) === version) return;
+      const saved = await idbGet(name);
+      if (!saved.bytes) return;
+      void image.close?.();
+      image = sqlJsEngine(new SQL.Database(saved.bytes), save);
+      version = saved.version;
+    } catch (e) {
+      // storage that cannot be read cannot be saved to either: the save reports it
+      console.warn(`reading the saved ${name} failed`, e);
+    }
+  };
+  return {
+    answersAtOnce: true,
+    run: (sql, params) => image.run(sql, params),
+    beforeWrite: () => (unlock ? undefined : ready()),
+    idle: free,
+    persist: async () => {
+      try {
+        await image.persist?.();
+      } finally {
+        free();
+      }
+    },
+    close: () => {
+      void image.close?.();
+      free();
+    },
+  };
+}
+
 const browserOpener: EngineOpener = async (name) => {
   const SQL = await loadSqlJs();
-  const saved = await idbGet(name).catch(() => undefined);
-  const db = new SQL.Database(saved ?? (await shippedBytes(name)));
-  return sqlJsEngine(db, (bytes) => idbPut(name, bytes));
+  const saved = await idbGet(name).catch((): SavedFile => ({ version: 0 }));
+  return tabEngine(SQL, name, saved.bytes ?? (await shippedBytes(name)), saved.version);
 };
 
 /** Opens a database file by name; the shipped file is loaded on first use. */
