@@ -116,6 +116,56 @@ test('a coordinate pair typed into the town search is taken from the dialog', as
   await expect.poll(async () => near(await mapCentre(page), 48.1, 11.5, 0.01)).toBe(true);
 });
 
+/** Picks a town in the map's town search (German texts). */
+async function pickTown(page: Page, typed: string, town: string) {
+  await page.getByRole('button', { name: 'Ortssuche' }).click();
+  await page.getByPlaceholder('Wohin?').fill(typed);
+  const hit = page.getByRole('button', { name: `DE ${town}`, exact: true });
+  await expect(hit).toBeVisible({ timeout: 10000 });
+  await hit.click();
+  await expect(page.getByTestId('search-dialog')).toBeHidden();
+}
+
+/** Whether the search history this browser saved names the town (stored as UTF-8 text). */
+const historySaved = (page: Page, town: string) =>
+  page.evaluate(
+    (town) =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('morvel-sqlite', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('files').objectStore('files').get('history.db');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            open.result.close();
+            const bytes = get.result instanceof Uint8Array ? get.result : new Uint8Array();
+            const text = new TextEncoder().encode(town);
+            resolve(bytes.some((_, at) => text.every((b, i) => bytes[at + i] === b)));
+          };
+        };
+      }),
+    town,
+  );
+
+test("two tabs' town searches both stay in the search history", async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  for (const page of [first, second]) await openMapReady(page);
+  // the second tab holds the history in memory once it has written to it
+  await pickTown(second, 'Hannov', 'Hannover');
+  await expect.poll(() => historySaved(second, 'Hannover')).toBe(true);
+  await pickTown(first, 'Munchen', 'München');
+  await expect.poll(() => historySaved(first, 'München')).toBe(true);
+  await pickTown(second, 'Hambu', 'Hamburg');
+  await expect.poll(() => historySaved(second, 'Hamburg')).toBe(true);
+
+  await openMapReady(first);
+  await first.getByRole('button', { name: 'Ortssuche' }).click();
+  const rows = first.getByTestId('search-history-row');
+  for (const town of ['Hannover', 'München', 'Hamburg']) await expect(rows.getByText(town)).toBeVisible();
+  await untilStill(first.getByTestId('search-dialog'));
+  await first.screenshot({ path: path.join(shots, 'town-search-two-tabs.png') });
+});
+
 /** Resolves once the page has loaded the shipped database file whole. */
 const shippedFileLoaded = (page: Page, name: string) =>
   page.waitForEvent('requestfinished', {
