@@ -30,6 +30,8 @@ export interface SqlEngine {
   beforeWrite?(): Promise<void> | undefined;
   /** The writes since `beforeWrite` failed and left nothing to persist. */
   idle?(): void;
+  /** Readies the file for a read: the browser loads what another tab said it saved. Nothing means ready. */
+  beforeRead?(): Promise<void> | undefined;
   close?(): void | Promise<void>;
 }
 
@@ -252,7 +254,11 @@ class EngineDatabase implements Database {
 
   execute(sql: string, params: SqlParams = []): Promise<ResultSet> {
     return this.queue.push(async () => {
-      if (/^\s*(SELECT|PRAGMA)\b/i.test(sql)) return this.runRaw(sql, params);
+      if (/^\s*(SELECT|PRAGMA)\b/i.test(sql)) {
+        const fresh = this.engine.beforeRead?.();
+        if (fresh) await fresh;
+        return this.runRaw(sql, params);
+      }
       const ready = this.beforeWrite();
       if (ready) await ready;
       let result: ResultSet;

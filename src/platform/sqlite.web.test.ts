@@ -1,5 +1,6 @@
 // The browser's SQLite layer in two tabs of one browser: each tab holds its own copy of a file in
 // memory, over one IndexedDB (in memory here) that both save to.
+import { waitFor } from '@testing-library/react-native';
 import initSqlJs, { type SqlJsConfig } from 'sql.js';
 
 // sql.js as the web build loads it, its WebAssembly file read from the package, not the build
@@ -87,6 +88,22 @@ function memoryLocks() {
   };
 }
 
+/** BroadcastChannel in memory: a message reaches every other channel of its name, a moment later. */
+class MemoryChannel {
+  static readonly open = new Set<MemoryChannel>();
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+
+  constructor(readonly name: string) {
+    MemoryChannel.open.add(this);
+  }
+
+  postMessage(data: unknown) {
+    for (const other of MemoryChannel.open) {
+      if (other !== this && other.name === this.name) later(() => other.onmessage?.({ data }));
+    }
+  }
+}
+
 /** The layer as one more tab loads it. */
 function tab(): Sqlite {
   let sqlite: Sqlite | undefined;
@@ -116,11 +133,13 @@ beforeEach(async () => {
   const file = new SQL.Database();
   file.run('CREATE TABLE search_history (id TEXT, search_term TEXT, search_result TEXT)');
   const stores = new Map([['files', new Map<string, unknown>([[FILE, file.export()]])]]);
-  Object.assign(globalThis, { indexedDB: memoryIndexedDb(stores) });
+  MemoryChannel.open.clear();
+  Object.assign(globalThis, { indexedDB: memoryIndexedDb(stores), BroadcastChannel: MemoryChannel });
 });
 
 afterEach(() => {
   delete (globalThis as { navigator?: unknown }).navigator;
+  delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel;
 });
 
 describe('two tabs writing one file', () => {
@@ -140,6 +159,15 @@ describe('two tabs writing one file', () => {
       await pick(second, 'München');
     }
     expect((await terms(tab())).sort()).toEqual(['Hannover', 'München']);
+  });
+
+  it('shows a tab the rows another tab saved since it read the file', async () => {
+    Object.assign(globalThis, { navigator: { locks: memoryLocks() } });
+    const first = tab();
+    const second = tab();
+    expect([await terms(first), await terms(second)]).toEqual([[], []]);
+    await pick(first, 'Hannover');
+    await waitFor(async () => expect(await terms(second)).toEqual(['Hannover']));
   });
 
   it("frees the file after a failed write for the other tab's writes", async () => {

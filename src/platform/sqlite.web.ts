@@ -138,27 +138,50 @@ function lockFile(name: string): Promise<() => void> {
 
 function ignore(): void {}
 
+type SavedListener = (name: string, version: number) => void;
+
+let notes: BroadcastChannel | null = null;
+const savedListeners = new Set<SavedListener>();
+
+/** The other tabs' notes of their saves, heard from the first file opened on; none without BroadcastChannel. */
+function hearSaves(listener: SavedListener): void {
+  savedListeners.add(listener);
+  if (notes || typeof BroadcastChannel === 'undefined') return;
+  notes = new BroadcastChannel(IDB_NAME);
+  notes.onmessage = (event: MessageEvent<unknown>) => {
+    const note = event.data as { name?: unknown; version?: unknown } | null;
+    if (typeof note?.name !== 'string' || typeof note.version !== 'number') return;
+    for (const l of savedListeners) l(note.name, note.version);
+  };
+}
+
 /**
  * A file as this tab holds it. Every tab of the browser keeps its own copy in memory and saves it
  * whole, so before a write the tab takes the file's lock and, when another tab saved since this
  * copy was loaded or saved, loads the saved one first; the lock is held until the writes are saved.
- * Reads stay on the copy in memory.
+ * Reads stay on the copy in memory until another tab's note of a save: the next read loads it.
  */
 function tabEngine(SQL: SqlJsStatic, name: string, bytes: Uint8Array, loaded: number): SqlEngine {
   let version = loaded;
   let unlock: (() => void) | null = null;
+  let stale = false;
   const save = async (image: Uint8Array) => {
     await idbPut(name, image, version + 1);
     version += 1;
+    notes?.postMessage({ name, version });
   };
   let image = sqlJsEngine(new SQL.Database(bytes), save);
+  hearSaves((saved, savedVersion) => {
+    if (saved === name && savedVersion !== version) stale = true;
+  });
   const free = () => {
     const f = unlock;
     unlock = null;
     f?.();
   };
-  const ready = async () => {
-    unlock = await lockFile(name);
+  /** Loads the saved copy when it is not the one held. */
+  const reload = async () => {
+    stale = false;
     try {
       if ((await idbVersion(name)) === version) return;
       const saved = await idbGet(name);
@@ -171,9 +194,15 @@ function tabEngine(SQL: SqlJsStatic, name: string, bytes: Uint8Array, loaded: nu
       console.warn(`reading the saved ${name} failed`, e);
     }
   };
+  const ready = async () => {
+    unlock = await lockFile(name);
+    await reload();
+  };
   return {
     answersAtOnce: true,
     run: (sql, params) => image.run(sql, params),
+    // while the lock is held, no other tab saves, and this tab's unsaved writes stay
+    beforeRead: () => (stale && !unlock ? reload() : undefined),
     beforeWrite: () => (unlock ? undefined : ready()),
     idle: free,
     persist: async () => {
