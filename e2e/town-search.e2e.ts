@@ -118,6 +118,8 @@ test('a coordinate pair typed into the town search is taken from the dialog', as
 
 /** Picks a town in the map's town search (German texts). */
 async function pickTown(page: Page, typed: string, town: string) {
+  // a tab in the background draws no frames
+  await page.bringToFront();
   await page.getByRole('button', { name: 'Ortssuche' }).click();
   await page.getByPlaceholder('Wohin?').fill(typed);
   const hit = page.getByRole('button', { name: `DE ${town}`, exact: true });
@@ -158,6 +160,7 @@ test("two tabs' town searches both stay in the search history", async ({ context
   await pickTown(second, 'Hambu', 'Hamburg');
   await expect.poll(() => historySaved(second, 'Hamburg')).toBe(true);
 
+  await first.bringToFront();
   await openMapReady(first);
   await first.getByRole('button', { name: 'Ortssuche' }).click();
   const rows = first.getByTestId('search-history-row');
