@@ -1,15 +1,18 @@
 // A sign-out leaves nothing of the user who left in view: a result of their favourites gives way to
-// an empty one, and no marker keeps their hearts. Both slices change with the sign-out's record.
+// an empty one, no marker keeps their hearts, and the new-site form no longer names them as its
+// sender. The slices change with the sign-out's record.
 import { T } from './action-types';
 import { withoutFavourites, type MapsState } from './slices/maps';
+import { withoutSender, type NewSiteState } from './slices/newsite';
 import { withoutFavouritesResult, type PlacesState } from './slices/places';
 
 interface ShownParts {
   places: PlacesState;
   maps: MapsState;
+  newsite: NewSiteState;
 }
 
-/** The reducer, followed at a sign-out by the clean-up of the shown result and markers. */
+/** The reducer, followed at a sign-out by the clean-up of what the user who left would still see. */
 export function clearedAtSignOut<S extends ShownParts, A extends { type: string }, P>(
   reducer: (state: S | P | undefined, action: A) => S,
 ): (state: S | P | undefined, action: A) => S {
@@ -17,7 +20,12 @@ export function clearedAtSignOut<S extends ShownParts, A extends { type: string 
     const next = reducer(state, action);
     if (action.type !== T.USER_LOGOUT) return next;
     const places = withoutFavouritesResult(next.places);
-    const maps = withoutFavourites(next.maps, places !== next.places);
-    return places === next.places && maps === next.maps ? next : { ...next, places, maps };
+    const cleared: ShownParts = {
+      places,
+      maps: withoutFavourites(next.maps, places !== next.places),
+      newsite: withoutSender(next.newsite),
+    };
+    const changed = (Object.keys(cleared) as (keyof ShownParts)[]).some((k) => cleared[k] !== next[k]);
+    return changed ? { ...next, ...cleared } : next;
   };
 }

@@ -116,5 +116,11 @@ const newsiteHandlers: Handlers<NewSiteState, Payloads> = {
   }),
 };
 
+/** The form without its sender (name, address and account id), as a sign-out leaves it; the typed site stays. */
+export function withoutSender(state: NewSiteState): NewSiteState {
+  if (state.user === '' && state.userMail === '' && state.userId === undefined) return state;
+  return { ...withoutFields(state, ['userId']), user: '', userMail: '' };
+}
+
 export const newsiteSlice = defineSlice(newsiteInitialState, newsiteHandlers);
 export const newsiteReducer = newsiteSlice.reducer;

@@ -1,0 +1,24 @@
+import { T } from './action-types';
+import { createStore, rootReducer, type RootState } from './store';
+
+const signOut = (state: RootState) => rootReducer(state, { type: T.USER_LOGOUT });
+
+describe('a sign-out', () => {
+  const before = createStore().getState();
+  const anna: RootState = {
+    ...before,
+    newsite: { ...before.newsite, siteName: 'Am See', user: 'Anna Berger', userMail: 'anna@example.org', userId: 1 },
+  };
+
+  it.each([
+    ['the new-site sender', (s: RootState) => s.newsite.user, ''],
+    ["the new-site sender's address", (s: RootState) => s.newsite.userMail, ''],
+    ["the new-site sender's account", (s: RootState) => s.newsite.userId, undefined],
+  ])('clears %s', (_n, pick, cleared) => {
+    expect(pick(signOut(anna))).toBe(cleared);
+  });
+
+  it('keeps the site typed into the new-site form', () => {
+    expect(signOut(anna).newsite.siteName).toBe('Am See');
+  });
+});
