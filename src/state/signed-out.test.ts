@@ -8,14 +8,16 @@ describe('a sign-out', () => {
   const anna: RootState = {
     ...before,
     newsite: { ...before.newsite, siteName: 'Am See', user: 'Anna Berger', userMail: 'anna@example.org', userId: 1 },
+    sync: { ...before.sync, placeHistory: [{ _id: 'h1', placeId: 10001, placeName: 'Am See' }] },
   };
 
   it.each([
     ['the new-site sender', (s: RootState) => s.newsite.user, ''],
     ["the new-site sender's address", (s: RootState) => s.newsite.userMail, ''],
     ["the new-site sender's account", (s: RootState) => s.newsite.userId, undefined],
+    ['the viewed places', (s: RootState) => s.sync.placeHistory, []],
   ])('clears %s', (_n, pick, cleared) => {
-    expect(pick(signOut(anna))).toBe(cleared);
+    expect(pick(signOut(anna))).toEqual(cleared);
   });
 
   it('keeps the site typed into the new-site form', () => {

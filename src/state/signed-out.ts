@@ -1,15 +1,17 @@
 // A sign-out leaves nothing of the user who left in view: a result of their favourites gives way to
-// an empty one, no marker keeps their hearts, and the new-site form no longer names them as its
-// sender. The slices change with the sign-out's record.
+// an empty one, no marker keeps their hearts, the new-site form no longer names them as its
+// sender, and the places they viewed are gone from the history. The slices change with the sign-out's record.
 import { T } from './action-types';
 import { withoutFavourites, type MapsState } from './slices/maps';
 import { withoutSender, type NewSiteState } from './slices/newsite';
 import { withoutFavouritesResult, type PlacesState } from './slices/places';
+import { withoutPlaceHistory, type SyncState } from './slices/sync';
 
 interface ShownParts {
   places: PlacesState;
   maps: MapsState;
   newsite: NewSiteState;
+  sync: SyncState;
 }
 
 /** The reducer, followed at a sign-out by the clean-up of what the user who left would still see. */
@@ -24,6 +26,7 @@ export function clearedAtSignOut<S extends ShownParts, A extends { type: string 
       places,
       maps: withoutFavourites(next.maps, places !== next.places),
       newsite: withoutSender(next.newsite),
+      sync: withoutPlaceHistory(next.sync),
     };
     const changed = (Object.keys(cleared) as (keyof ShownParts)[]).some((k) => cleared[k] !== next[k]);
     return changed ? { ...next, ...cleared } : next;

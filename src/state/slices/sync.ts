@@ -389,5 +389,10 @@ const syncHandlers: Handlers<SyncState, Payloads> = {
   [T.GET_SHARED_PLACES]: (state, { payload }) => withFields(state, { sharedPlaces: payload.sharedPlaces }),
 };
 
+/** The slice without the viewed places of a user, as a sign-out leaves it. */
+export function withoutPlaceHistory(state: SyncState): SyncState {
+  return state.placeHistory.length === 0 ? state : { ...state, placeHistory: [] };
+}
+
 export const syncSlice = defineSlice(syncInitialState, syncHandlers);
 export const syncReducer = syncSlice.reducer;
