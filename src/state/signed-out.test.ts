@@ -8,6 +8,11 @@ describe('a sign-out', () => {
   const anna: RootState = {
     ...before,
     newsite: { ...before.newsite, siteName: 'Am See', user: 'Anna Berger', userMail: 'anna@example.org', userId: 1 },
+    places: {
+      ...before.places,
+      userTrips: [{ trip_id: 'TRIP0001', trip_name: 'Annas Reise', u: 1 }],
+      selectedTrip: [{ stop_id: 's1', trip_id: 'TRIP0001', ptype: 3 }],
+    },
     sync: { ...before.sync, placeHistory: [{ _id: 'h1', placeId: 10001, placeName: 'Am See' }] },
   };
 
@@ -15,6 +20,8 @@ describe('a sign-out', () => {
     ['the new-site sender', (s: RootState) => s.newsite.user, ''],
     ["the new-site sender's address", (s: RootState) => s.newsite.userMail, ''],
     ["the new-site sender's account", (s: RootState) => s.newsite.userId, undefined],
+    ['the trips', (s: RootState) => s.places.userTrips, before.places.userTrips],
+    ["the open trip's stops", (s: RootState) => s.places.selectedTrip, []],
     ['the viewed places', (s: RootState) => s.sync.placeHistory, []],
   ])('clears %s', (_n, pick, cleared) => {
     expect(pick(signOut(anna))).toEqual(cleared);

@@ -1,10 +1,10 @@
 // A sign-out leaves nothing of the user who left in view: a result of their favourites gives way to
 // an empty one, no marker keeps their hearts, the new-site form no longer names them as its
-// sender, and the places they viewed are gone from the history. The slices change with the sign-out's record.
+// sender, and their trips and the places they viewed are gone. The slices change with the sign-out's record.
 import { T } from './action-types';
 import { withoutFavourites, type MapsState } from './slices/maps';
 import { withoutSender, type NewSiteState } from './slices/newsite';
-import { withoutFavouritesResult, type PlacesState } from './slices/places';
+import { withoutFavouritesResult, withoutTrips, type PlacesState } from './slices/places';
 import { withoutPlaceHistory, type SyncState } from './slices/sync';
 
 interface ShownParts {
@@ -21,10 +21,10 @@ export function clearedAtSignOut<S extends ShownParts, A extends { type: string 
   return (state, action) => {
     const next = reducer(state, action);
     if (action.type !== T.USER_LOGOUT) return next;
-    const places = withoutFavouritesResult(next.places);
+    const shown = withoutFavouritesResult(next.places);
     const cleared: ShownParts = {
-      places,
-      maps: withoutFavourites(next.maps, places !== next.places),
+      places: withoutTrips(shown),
+      maps: withoutFavourites(next.maps, shown !== next.places),
       newsite: withoutSender(next.newsite),
       sync: withoutPlaceHistory(next.sync),
     };

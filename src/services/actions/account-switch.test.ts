@@ -3,6 +3,7 @@ import { JONAS, signedInSession } from '../../../test/fixture-session';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import type { RootState } from '@/state/store';
 import { fetchBookings, fetchChats, logOut, userLogin } from './account';
+import { getTrips } from './trips';
 
 beforeAll(resetStandin);
 
@@ -24,4 +25,14 @@ describe.each([
     await late;
     expect(pick(store.getState())).toBe(own);
   });
+});
+
+it('a late answer of the trips read leaves the signed-out list as it is', async () => {
+  const { store, sessionId, userId } = await signedInSession();
+  await armFault('/svc', 'slow', 1, 1500, '/svc/mob/mvl.php');
+  const late = store.dispatch(getTrips(sessionId, userId));
+  await store.dispatch(logOut(String(store.getState().auth.token)));
+  const signedOut = store.getState().places.userTrips;
+  expect((await late).ok).toBe(true);
+  expect(store.getState().places.userTrips).toBe(signedOut);
 });

@@ -167,7 +167,9 @@ export const getTrips =
     const userTrips = res.value.map(tripOf).filter((t): t is Trip => t !== null);
     // a screen that asks again once the session is bound to the user sends two requests at once,
     // and the unbound one's answer (no own trips) may come last
-    if (request === latestTripList) dispatch({ type: T.GET_TRIPS, payload: { userTrips } });
+    // a user's list reaches the store only while that user is signed in
+    const forAccount = userId === null || userId === undefined || userId === '' ? undefined : { userId };
+    if (request === latestTripList) dispatch({ type: T.GET_TRIPS, payload: { userTrips }, forAccount });
     return ok(userTrips);
   };
 

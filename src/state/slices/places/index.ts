@@ -12,6 +12,7 @@ import { tripsHandlers, tripsPayloads } from './trips';
 
 export { placesInitialState, type OfflineCityHit, type PlaceHit, type PlacesState } from './state';
 export { withoutFavouritesResult } from './search-result';
+export { withoutTrips } from './trips';
 
 /** The topics' payload maps, each type in one of them. */
 export const placesPayloadMaps = [

@@ -4,7 +4,7 @@ import { T } from '@/state/action-types';
 import { failure, list, none, nullable, optional as opt, rec, record, text } from '@/state/payload-shape';
 import type { ActionIn, Handlers } from '@/state/slice-kit';
 import { asText, toNumber } from '@/state/slice-utils';
-import { BUSY, DONE, type PlacesState } from './state';
+import { BUSY, DONE, placesInitialState, type PlacesState } from './state';
 
 export const tripsPayloads = {
   [T.GET_TRIPS]: record({ userTrips: opt(list(rec<Trip>())) }),
@@ -58,6 +58,14 @@ function saveTripStop(state: PlacesState, action: ActionIn<Payloads, typeof T.SA
   const kept = state.selectedTrip.filter((s) => s.stop_id !== req.stopId);
   const selectedTrip = movedFrom ? kept : [...kept, stop].sort((a, b) => tsTime(b) - tsTime(a));
   return { ...state, userTrips, selectedTrip, ...DONE };
+}
+
+/** The slice without a user's trips and open trip, as a sign-out leaves it. */
+export function withoutTrips(state: PlacesState): PlacesState {
+  const { userTrips, selectedTrip } = placesInitialState;
+  return state.userTrips === userTrips && state.selectedTrip === selectedTrip
+    ? state
+    : { ...state, userTrips, selectedTrip };
 }
 
 const busy = (state: PlacesState): PlacesState => ({ ...state, ...BUSY });
