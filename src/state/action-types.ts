@@ -212,6 +212,8 @@ export const bareActionTypes = {
   FETCH_NOTES_SUCCESS: 'FETCH_NOTES_SUCCESS',
   /** Dispatched by the filter's "all types" toggle; no slice answers it. */
   TOGGLE_ALL_TYPES: 'toggleAllTypes',
+  /** A new session with the maker's service, opened at a sign-out. */
+  SET_SESSION_ID: 'setSessionId',
 } as const;
 
 /**

@@ -3,6 +3,7 @@ import { JONAS, signedInSession } from '../../../test/fixture-session';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import type { RootState } from '@/state/store';
 import { fetchBookings, fetchChats, logOut, userLogin } from './account';
+import { getUserData } from './server-data';
 import { getTrips } from './trips';
 
 beforeAll(resetStandin);
@@ -35,4 +36,16 @@ it('a late answer of the trips read leaves the signed-out list as it is', async 
   const signedOut = store.getState().places.userTrips;
   expect((await late).ok).toBe(true);
   expect(store.getState().places.userTrips).toBe(signedOut);
+});
+
+it('after a sign-out the platform failed, the next user signed in gets his statistics', async () => {
+  const { store } = await signedInSession();
+  await armFault('/bp', '500', 1, undefined, '/bp/api/auth/logout');
+  await store.dispatch(logOut(String(store.getState().auth.token)));
+  await store.dispatch(userLogin(JONAS.email, JONAS.password));
+  const annas = store.getState().sync.userStats;
+  const { sessionId, userId } = store.getState().auth;
+  await store.dispatch(getUserData(String(sessionId), userId ?? null));
+  expect(store.getState().sync.userStats).toBeDefined();
+  expect(store.getState().sync.userStats).not.toBe(annas);
 });

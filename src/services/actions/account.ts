@@ -228,7 +228,10 @@ export const userLogin =
     }
   };
 
-/** Signs out: the platform is told, and the local sign-out happens whatever it answers. */
+/**
+ * Signs out: the platform is told, and the local sign-out happens whatever it answers; then the
+ * maker's service opens a new session.
+ */
 export const logOut =
   (token: string | null | undefined): AppThunk =>
   async (dispatch) => {
@@ -244,6 +247,10 @@ export const logOut =
     dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: [] });
     await kvStore.removeItem(ROUTES_KEY);
     dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [] });
+    // The service's session stays bound to the user who left when the platform did not take the
+    // sign-out: a new one serves the next user. Without an answer the old one is kept.
+    const sessionId = await logSession();
+    if (sessionId) dispatch({ type: T.SET_SESSION_ID, payload: sessionId });
   };
 
 function errorTexts(errors: unknown, separator: string): string {

@@ -128,6 +128,8 @@ export const authPayloads = {
     sessionId: opt(outside(oneOf(text, literal(false)))),
   }),
   [T.CHANGE_CONN_STATE]: flag,
+  /** The id of a new session with the maker's service. */
+  [T.SET_SESSION_ID]: text,
   [T.SET_PARTNER]: rec<Rec>(),
   [T.SAVE_USER_DATA_LOADING]: userDataSave,
   [T.SAVE_USER_DATA_ERROR]: userDataSave,
@@ -273,6 +275,7 @@ const authHandlers: Handlers<AuthState, Payloads> = {
     return withFields(state, patch);
   },
   [T.CHANGE_CONN_STATE]: (state, { payload }) => ({ ...state, online: payload }),
+  [T.SET_SESSION_ID]: (state, { payload }) => ({ ...state, sessionId: payload }),
   [T.SET_PARTNER]: (state, { payload }) => ({ ...state, partner: payload }),
   [T.SAVE_USER_DATA_LOADING]: userDataSaving,
   [T.SAVE_USER_DATA_ERROR]: userDataSaving,
