@@ -103,6 +103,15 @@ describe('sign-in and sign-out against the booking platform', () => {
     }
   });
 
+  it('signs out within a few seconds when the platform does not answer the sign-out', async () => {
+    const store = createStore();
+    await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    await armFault('/bp', 'timeout', 1, 20000, '/bp/api/auth/logout');
+    await store.dispatch(logOut(store.getState().auth.token as string));
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+    expect(store.getState().auth.token).toBeNull();
+  }, 7000);
+
   it('signs out locally even when the platform refuses the token, and keeps nothing of the user', async () => {
     const store = createStore();
     await store.dispatch(userLogin(ANNA.email, ANNA.password));

@@ -73,6 +73,8 @@ async function storeTokenTimes(a: TokenAnswer): Promise<void> {
  */
 const SESSION_REQUEST_TIMEOUT = 9000;
 const START_RENEWAL_TIMEOUT = 2500;
+/** The sign-out's wait for the platform: the stored keys go only after it, and a sign-out is awaited on screen. */
+const LOGOUT_REQUEST_TIMEOUT = 5000;
 
 /** Renews the stored token; the new token and its times replace the old ones. */
 async function renewToken(token: string, timeout?: number): Promise<Result<string>> {
@@ -236,7 +238,11 @@ export const logOut =
   (token: string | null | undefined): AppThunk =>
   async (dispatch) => {
     if (token) {
-      const res = await postJson(`${LOGIN_URL}/logout`, {}, { headers: bearer(token) });
+      const res = await postJson(
+        `${LOGIN_URL}/logout`,
+        {},
+        { headers: bearer(token), timeout: LOGOUT_REQUEST_TIMEOUT },
+      );
       if (!res.ok) logWarning('logout err', res.failure);
     }
     await secureStore.removeItem(LOGIN_TOKEN_KEY);

@@ -342,6 +342,14 @@ describe('DbAuthScreen signed in', () => {
     expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
   });
 
+  it('shows the sign-out busy while the platform answers it', async () => {
+    await openSignedIn(ANNA);
+    await armFault('/bp', 'slow', 1, 800, '/bp/api/auth/logout');
+    fireEvent.press(await screen.findByTestId('sign-out'));
+    await waitFor(() => expect(screen.getByTestId('sign-out').props.accessibilityState).toMatchObject({ busy: true }));
+    await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'), { timeout: 5000 });
+  });
+
   it('opens the platform pages in sheets: forgot password when signed out, the profile when signed in', async () => {
     renderWithApp(<DbAuthScreen />, { path: '/auth' });
     fireEvent.press(screen.getByTestId('signin-forgot'));

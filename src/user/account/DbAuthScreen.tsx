@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -117,8 +117,19 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
     [],
   );
 
+  // The sign-out waits for the platform's answer: the button shows it, and a second tap does nothing.
+  const [signingOut, setSigningOut] = useState(false);
+  const signOutRunning = useRef(false);
   const signOut = async () => {
-    await props.logOut(token);
+    if (signOutRunning.current) return;
+    signOutRunning.current = true;
+    setSigningOut(true);
+    try {
+      await props.logOut(token);
+    } finally {
+      signOutRunning.current = false;
+      setSigningOut(false);
+    }
     navigate('/map', { replace: true });
   };
   const openDeletion = () => {
@@ -208,7 +219,12 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
             onPress={() => setSheet('profile')}
             testID="manage-profile"
           />
-          <ActionButton title={t('Logout')} loading={loading} onPress={() => void signOut()} testID="sign-out" />
+          <ActionButton
+            title={t('Logout')}
+            loading={loading || signingOut}
+            onPress={() => void signOut()}
+            testID="sign-out"
+          />
         </View>
         <View style={ACCOUNT_CARD}>
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
