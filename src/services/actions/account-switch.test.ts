@@ -38,9 +38,13 @@ it('a late answer of the trips read leaves the signed-out list as it is', async 
   expect(store.getState().places.userTrips).toBe(signedOut);
 });
 
-it('after a sign-out the platform failed, the next user signed in gets his statistics', async () => {
+it.each([
+  ['the platform failed', false],
+  ['the platform and the service failed', true],
+])('after a sign-out %s, the next user signed in gets his statistics', async (_n, serviceFails) => {
   const { store } = await signedInSession();
   await armFault('/bp', '500', 1, undefined, '/bp/api/auth/logout');
+  if (serviceFails) await armFault('/svc', '500', 1, undefined, '/svc/mob/mvl.php');
   await store.dispatch(logOut(String(store.getState().auth.token)));
   await store.dispatch(userLogin(JONAS.email, JONAS.password));
   const annas = store.getState().sync.userStats;

@@ -35,7 +35,7 @@ import {
   type PlatformAnswer,
 } from '../http';
 import { logWarning } from '../log';
-import type { AppThunk } from '@/state/store';
+import type { AppDispatch, AppThunk } from '@/state/store';
 import { type Failure, failureText, ok, type Result, toFailure } from '../result';
 
 export interface TokenTimes {
@@ -109,6 +109,16 @@ async function logSession(): Promise<string | false> {
     return false;
   }
   return id;
+}
+
+/** Set while the session is still the one of a user who signed out: the next sign-in opens a new one. */
+let sessionOfLeftUser = false;
+
+/** A new session with the maker's service; without an answer the old one is kept. */
+async function renewSession(dispatch: AppDispatch): Promise<void> {
+  const sessionId = await logSession();
+  sessionOfLeftUser = !sessionId;
+  if (sessionId) dispatch({ type: T.SET_SESSION_ID, payload: sessionId });
 }
 
 /** Loads the session and the stored user into the `auth` slice at start. */
@@ -210,6 +220,7 @@ export const userLogin =
       await kvStore.setItem(USER_ID_KEY, String(u.id));
       await kvStore.setItem(USER_AVATAR_KEY, u.profile_image ?? '');
       await kvStore.setItem(LAST_LOGIN_KEY, lastLogin);
+      if (sessionOfLeftUser) await renewSession(dispatch);
       dispatch({
         type: T.USER_LOGIN_SUCCESS,
         payload: {
@@ -254,9 +265,8 @@ export const logOut =
     await kvStore.removeItem(ROUTES_KEY);
     dispatch({ type: T.FETCH_ROUTES_SUCCESS, payload: [] });
     // The service's session stays bound to the user who left when the platform did not take the
-    // sign-out: a new one serves the next user. Without an answer the old one is kept.
-    const sessionId = await logSession();
-    if (sessionId) dispatch({ type: T.SET_SESSION_ID, payload: sessionId });
+    // sign-out: a new one serves the next user.
+    await renewSession(dispatch);
   };
 
 function errorTexts(errors: unknown, separator: string): string {
