@@ -5,6 +5,15 @@ import { setLocale, t } from '@/locale';
 import { closeDialog, pendingDialogs } from './dialog-queue';
 import { detailEnd, detailPath, openLocalPlace, type LocalPlaceOpening } from './open-local-place';
 
+// the platform twin whose history the widget follows; the phones' one unless a test says otherwise
+let mockTwin = 'native';
+jest.mock('@/platform/place-opening', () => ({
+  get OPENED_PLACE_REPLACES_OPENER(): boolean {
+    return jest.requireActual<{ OPENED_PLACE_REPLACES_OPENER: boolean }>(`@/platform/place-opening.${mockTwin}`)
+      .OPENED_PLACE_REPLACES_OPENER;
+  },
+}));
+
 const KEPT = 10001;
 const ELSEWHERE = 987654;
 
@@ -14,6 +23,7 @@ beforeAll(async () => {
 });
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
+  mockTwin = 'native';
   for (const d of pendingDialogs()) closeDialog(d.id);
   jest.restoreAllMocks();
 });
@@ -64,6 +74,16 @@ describe('openLocalPlace', () => {
     expect([typeof place.latitude, place.country.iso]).toEqual(['number', 'DE']);
     expect(otherwise).not.toHaveBeenCalled();
     expect(pendingDialogs()).toEqual([]);
+  });
+
+  it.each([
+    ['native', true],
+    ['web', false],
+  ])("with the %s twin, the detail takes its opener's history entry: %p", async (twin, replace) => {
+    mockTwin = twin;
+    const navigate = jest.fn();
+    await openLocalPlace(navigate, opening({}));
+    expect(navigate).toHaveBeenCalledWith('/detail/10001/bp-10001', expect.objectContaining({ replace }));
   });
 
   it('opens a kept point of interest decorated: its position, country, season, site and pictures', async () => {

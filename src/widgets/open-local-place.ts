@@ -1,8 +1,9 @@
 // "Open a place the app keeps": read its row from the local places database (a place or a point
-// of interest), decorate it, and replace the current screen by its detail screen; the not-found
-// alert when there is none.
+// of interest), decorate it, and open its detail screen over or in place of the current screen;
+// the not-found alert when there is none.
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
 import { t } from '@/locale';
+import { OPENED_PLACE_REPLACES_OPENER } from '@/platform/place-opening';
 import { decoratePoiRow, getPlaces } from '@/services/db/reads';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { showDialog } from './dialog-queue';
@@ -40,7 +41,10 @@ export function detailEnd(place: PlaceRecord): string {
   return typeof end === 'string' || typeof end === 'number' ? String(end) : '';
 }
 
-/** Opens the place in place of the current screen; false (after the not-found alert) when there is none. */
+/**
+ * Opens the place's detail, in place of the current screen where the platform's history asks for it;
+ * false (after the not-found alert) when there is none.
+ */
 export async function openLocalPlace(navigate: AppNavigate, opening: LocalPlaceOpening): Promise<boolean> {
   const { id, isPoi, opener } = opening;
   const [row] = await getPlaces(undefined, '', id, undefined, isPoi ? 'pois' : 'places', false, false);
@@ -54,6 +58,6 @@ export async function openLocalPlace(navigate: AppNavigate, opening: LocalPlaceO
     showDialog(t('Fehler'), t('PlcNtFnd'));
     return false;
   }
-  navigate(opening.path(place), { replace: true, state: { place, isPoi, ...opener } });
+  navigate(opening.path(place), { replace: OPENED_PLACE_REPLACES_OPENER, state: { place, isPoi, ...opener } });
   return true;
 }
