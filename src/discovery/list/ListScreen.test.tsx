@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { useLocation, useNavigate } from 'react-router';
 
 import { testPlace } from '../../../test/place-record';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
@@ -229,6 +230,27 @@ describe('ListScreen', () => {
   ])('route state listIndex %p opens the list at row %p', (listIndex, row) => {
     const many = Array.from({ length: 60 }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
     show(storeWith(many), { listIndex });
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(row);
+  });
+
+  it.each([2, 11, 24])("the router's back from the detail of row %p opens the list at that row", (row) => {
+    const many = Array.from({ length: 60 }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
+    /** The list while its path is shown, and a back button beside it (the browser's). */
+    function ListAndBack() {
+      const { pathname } = useLocation();
+      const navigate = useNavigate();
+      return (
+        <>
+          {pathname === '/list' && <ListScreen />}
+          <Pressable testID="router-back" onPress={() => navigate(-1)} />
+        </>
+      );
+    }
+    renderWithApp(<ListAndBack />, { store: storeWith(many), path: '/list', state: { fromTab: true } });
+    fireEvent.press(screen.getByText(`Platz ${row + 1}`));
+    expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${row + 1}/b${row + 1}`);
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/list');
     expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(row);
   });
 

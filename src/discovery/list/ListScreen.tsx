@@ -6,6 +6,7 @@ import { useLocation } from 'react-router';
 
 import { APP_LINK_PREFIX } from '@/config/constants';
 import { defaultLocalSetting, localSettingFor } from '@/data/countries';
+import { isRecord } from '@/data/is-record';
 import type { PlaceRecord } from '@/data/records';
 import { t, useActiveLocale } from '@/locale';
 import { addBackListener, addLinkListener } from '@/platform/links';
@@ -117,6 +118,20 @@ function ListScreenView(props: ListScreenProps) {
     };
   }, [deleteFetchError, sessionId, navigate]);
 
+  // Before a row opens its detail, the list's own history entry takes that row as its first one, so
+  // that any way back to this entry (the browser's too) opens the list there.
+  const here = useRef(location);
+  useEffect(() => {
+    here.current = location;
+  }, [location]);
+  const keepRow = useCallback(
+    (index: number) => {
+      const { pathname, search, state } = here.current;
+      navigate({ pathname, search }, { replace: true, state: { ...(isRecord(state) ? state : {}), listIndex: index } });
+    },
+    [navigate],
+  );
+
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
   const openDrawer = useCallback(() => setNaviModalVisible(true), []);
 
@@ -209,6 +224,7 @@ function ListScreenView(props: ListScreenProps) {
               favs={props.favs}
               blacklist={props.blacklist}
               navigate={navigate}
+              keepRow={keepRow}
               onDeleteMine={deleteMine}
             />
           )}

@@ -37,6 +37,8 @@ export interface ListScreenItemProps {
   favs?: unknown;
   blacklist?: unknown;
   navigate: AppNavigate;
+  /** Called with the row's index just before the row opens its detail. */
+  keepRow?: (index: number) => void;
   /** Deletes a place the user added; the row asks first and confirms afterwards. */
   onDeleteMine: (place: PlaceRecord) => Promise<void>;
   style?: StyleProp<ViewStyle>;
@@ -56,6 +58,7 @@ export function ListScreenItem({
   blacklist,
   favs,
   navigate,
+  keepRow,
   onDeleteMine,
   style,
 }: ListScreenItemProps) {
@@ -67,10 +70,12 @@ export function ListScreenItem({
   const bearing = Number(place.bearing);
 
   // A record without a brand (a booking platform place) gets "-", so that the path still names both parts.
-  const open = () =>
+  const open = () => {
+    keepRow?.(index);
     navigate(`/detail/${encodeURIComponent(text(place.id))}/${encodeURIComponent(text(place.prefer_brand) || '-')}`, {
       state: { place, isPoi: false, from: 'list', listIndex: index },
     });
+  };
 
   const askDelete = () =>
     showDialog(t('dlPrvPl'), t('dlPrvPlTxt'), [
