@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { useLocation, useNavigate } from 'react-router';
 
 import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } from '../../../test/fixture-session';
 import { pressTestBack } from '../../../test/phone/links';
@@ -456,4 +458,42 @@ describe('TripsScreen back button', () => {
     expect(await screen.findByTestId('trip-list')).toBeTruthy();
     expect(screen.getByTestId('location')).toHaveTextContent('/trips');
   });
+
+  /** The screen while its path is shown, a way to it from the map, and the browser's back beside it. */
+  function TripsInHistory() {
+    const { pathname } = useLocation();
+    const navigate = useNavigate();
+    return (
+      <>
+        {pathname === '/trips' && <TripsScreen />}
+        <Pressable testID="to-trips" onPress={() => navigate('/trips')} />
+        <Pressable testID="router-back" onPress={() => navigate(-1)} />
+      </>
+    );
+  }
+
+  it.each([
+    ['a trip', 'trip-open-MvlTour1', 'trip-detail', false],
+    ['the new-trip form', 'trip-new', 'trip-form', false],
+    ['a trip opened after the form was closed by its bar', 'trip-open-MvlTour1', 'trip-detail', true],
+  ])(
+    "the router's back from %s shows the list and stays on the screen; once more it leaves",
+    async (_view, open, shown, formClosedFirst) => {
+      const { store } = await signedInSession(JONAS);
+      renderWithApp(<TripsInHistory />, { store, path: '/map' });
+      fireEvent.press(screen.getByTestId('to-trips'));
+      if (formClosedFirst) {
+        fireEvent.press(await screen.findByTestId('trip-new'));
+        await screen.findByTestId('trip-form');
+        fireEvent.press(screen.getByLabelText(t('Close')));
+      }
+      fireEvent.press(await screen.findByTestId(open));
+      await screen.findByTestId(shown);
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(await screen.findByTestId('trip-list')).toBeTruthy();
+      expect(screen.getByTestId('location')).toHaveTextContent('/trips');
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(screen.getByTestId('location')).toHaveTextContent('/map');
+    },
+  );
 });

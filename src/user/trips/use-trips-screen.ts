@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 
+import { isRecord } from '@/data/is-record';
 import type { Trip, TripStop } from '@/data/records';
 import { t } from '@/locale';
 import { addBackListener } from '@/platform/links';
@@ -43,6 +44,41 @@ export type TripsView =
   | { kind: 'form'; form: TripFormState }
   | { kind: 'detail'; trip: Trip }
   | { kind: 'editor'; draft: StopDraft; returnTo: Trip | null };
+
+/**
+ * Each view over the list has a history entry of its own on the screen's path: the trip and the
+ * form one, the stop editor of a trip a second one over the trip's. The entry names its depth and,
+ * for a trip, the trip, so that a way back to it can open that trip again.
+ */
+interface ViewEntry {
+  tripsDepth: number;
+  tripsTrip?: string;
+}
+
+const viewDepth = (v: TripsView): number => (v.kind === 'list' ? 0 : v.kind === 'editor' && v.returnTo ? 2 : 1);
+
+function entryOf(state: unknown): { depth: number; trip?: string } {
+  const depth = isRecord(state) ? Number(state.tripsDepth) : 0;
+  const trip = isRecord(state) && typeof state.tripsTrip === 'string' ? state.tripsTrip : undefined;
+  return { depth: Number.isInteger(depth) && depth > 0 ? depth : 0, trip };
+}
+
+/** The entry of a view at one depth: the editor's first one is its trip's. */
+function entryFor(v: TripsView, depth: number): ViewEntry {
+  const trip = v.kind === 'detail' ? v.trip : v.kind === 'editor' && depth === 1 ? v.returnTo : null;
+  return trip ? { tripsDepth: depth, tripsTrip: trip.trip_id } : { tripsDepth: depth };
+}
+
+/** An uploaded title photo the trip was not saved with is no trip's photo. */
+function dropUnsavedTitle({ trip, savedSlot }: TripFormState): void {
+  if (trip.photo && trip.photo !== savedSlot) deleteHosted([titleImageId(trip.u, trip.trip_id, trip.photo)]);
+}
+
+/** One step back inside the screen: the editor to its trip; a trip, the form or the editor to the list. */
+function stepBack(v: TripsView): TripsView {
+  if (v.kind === 'form') dropUnsavedTitle(v.form);
+  return v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' };
+}
 
 const failed = (key: 'Trips_saveFailed' | 'Trips_deleteFailed') => showMessage(t(key), PRIMARY_HGL);
 
@@ -123,11 +159,42 @@ export function useTripsScreen(data: TripsData) {
     void Promise.resolve(trip).then(openTrip);
   }, [routeTrip, userTrips, navigate, location.pathname, openTrip]);
 
+  // The history follows the view: a view over the list pushes its entry, and the screen's own close
+  // goes back over it. `historyDepth` is the depth the history is at, or is on its way to.
+  const historyDepth = useRef(0);
+  const depth = viewDepth(view);
+  const followView = useEffectEvent(() => {
+    const at = historyDepth.current;
+    if (depth === at) return;
+    historyDepth.current = depth;
+    if (depth < at) navigate(depth - at);
+    else for (let d = at + 1; d <= depth; d++) navigate(location.pathname, { state: entryFor(view, d) });
+  });
+  useEffect(() => followView(), [depth]);
+
+  // An entry that arrives otherwise (the browser's back or forward) moves the view to it: back over
+  // an entry steps back as the back button does; an entry of a trip no longer shown opens the trip
+  // again (back from a stop's place), one of another view goes back to the view shown.
+  const followHistory = useEffectEvent(() => {
+    const entry = entryOf(location.state);
+    if (entry.depth === historyDepth.current) return;
+    historyDepth.current = entry.depth;
+    let next = view;
+    while (viewDepth(next) > entry.depth) next = stepBack(next);
+    if (next !== view) return setView(next);
+    if (entry.depth <= depth) return;
+    const trip = view.kind === 'list' && entry.depth === 1 ? userTrips.find((tr) => tr.trip_id === entry.trip) : null;
+    if (trip) return void openTrip(trip);
+    historyDepth.current = depth;
+    navigate(depth - entry.depth);
+  });
+  useEffect(() => followHistory(), [location.key]);
+
   // The back button inside the screen: editor → trip, trip or form → list; on the list the header's
   // own subscription goes one step back. One subscription per visit.
   const back = useEffectEvent((): boolean => {
     if (view.kind === 'list') return false;
-    setView(view.kind === 'editor' && view.returnTo ? { kind: 'detail', trip: view.returnTo } : { kind: 'list' });
+    setView(stepBack(view));
     return true;
   });
   useEffect(() => {
@@ -184,9 +251,7 @@ export function useTripsScreen(data: TripsData) {
         showDialog('OK', t('Gespeichert'));
       }),
     closeForm: () => {
-      // an uploaded photo the trip was not saved with is no trip's photo
-      if (view.kind === 'form' && view.form.trip.photo && view.form.trip.photo !== view.form.savedSlot)
-        deleteHosted([titleImageId(view.form.trip.u, view.form.trip.trip_id, view.form.trip.photo)]);
+      if (view.kind === 'form') dropUnsavedTitle(view.form);
       setView({ kind: 'list' });
     },
     removeTrip: async (trip: Trip) => {
