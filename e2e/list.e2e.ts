@@ -177,26 +177,32 @@ test('a filter switched on narrows the next map search; reset brings the full co
   await expect(page.getByText(/Filter aktiv/)).toHaveCount(0);
 });
 
-test('a row opens its detail, and the detail returns to the list at that row', async ({ page }) => {
-  const errors = collectErrors(page);
-  await listWithResult(page);
-  const row = page.getByTestId('list-row-6');
-  await row.scrollIntoViewIfNeeded();
-  const name = (await row.getByTestId('row-name').textContent()) ?? '';
-  await row.locator('> [role="button"]').click();
-  await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
-  await expect(page.getByText(name).first()).toBeVisible({ timeout: 30000 });
-  await page.getByTestId('detail-back').click();
-  await expect(page).toHaveURL(/\/list$/);
-  const back = page.getByTestId('list-row-6');
-  await expect(back).toBeVisible();
-  const list = await page.getByTestId('place-list').boundingBox();
-  const box = await back.boundingBox();
-  // row 6 opens at the top of the list
-  expect(Math.abs((box?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(10);
-  await page.screenshot({ path: path.join(shots, 'list-back-from-detail.png') });
-  expect(errors).toEqual([]);
-});
+const WAYS_BACK: [string, string, (page: Page) => Promise<unknown>][] = [
+  ["the detail's back", 'detail', (page) => page.getByTestId('detail-back').click()],
+  ["the browser's back", 'browser', (page) => page.goBack()],
+];
+
+for (const [way, shot, goBack] of WAYS_BACK)
+  test(`a row opens its detail, and ${way} returns to the list at that row`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await listWithResult(page);
+    const row = page.getByTestId('list-row-6');
+    await row.scrollIntoViewIfNeeded();
+    const name = (await row.getByTestId('row-name').textContent()) ?? '';
+    await row.locator('> [role="button"]').click();
+    await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/);
+    await expect(page.getByText(name).first()).toBeVisible({ timeout: 30000 });
+    await goBack(page);
+    await expect(page).toHaveURL(/\/list$/);
+    const back = page.getByTestId('list-row-6');
+    await expect(back).toBeVisible();
+    const list = await page.getByTestId('place-list').boundingBox();
+    const box = await back.boundingBox();
+    // row 6 opens at the top of the list
+    expect(Math.abs((box?.y ?? 0) - (list?.y ?? 0))).toBeLessThan(10);
+    await page.screenshot({ path: path.join(shots, `list-back-from-${shot}.png`) });
+    expect(errors).toEqual([]);
+  });
 
 test('a reload in the same tab brings the last search result back to the list and the detail', async ({
   page,

@@ -114,3 +114,18 @@ for (const size of sizes) {
     });
   });
 }
+
+test("the browser's back from a place picked in the search field shows the map again", async ({ page }) => {
+  const place = keptPlace();
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByRole('button', { name: 'Ortssuche' }).click();
+  await page.getByPlaceholder('Wohin?').fill(place.name.slice(0, 12));
+  await page.getByRole('button', { name: place.name, exact: true }).click();
+  await expect(page.getByTestId('detail-name')).toHaveText(place.name);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(page.getByTestId('detail-screen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Ortssuche' })).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import path from 'path';
 
+import BetterSqlite3 from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
@@ -254,4 +255,40 @@ test('an opened stop shows its title and date at the top; back at the trip, the 
   await page.getByRole('button', { name: 'Schliessen' }).click();
   await expect(page.locator('[data-testid^="stop-open-"]')).toHaveCount(4);
   await expect(lastCard).toBeInViewport();
+});
+
+test("the browser's back steps back inside the screen: from the form, and from a stop's place to its trip", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await openTrips(page);
+  await page.getByTestId('trip-new').click();
+  await page.getByTestId('trip-title').fill('Nicht gespeichert');
+  await page.goBack();
+  await expect(page.getByTestId('trip-list')).toBeVisible();
+  await expect(page.getByTestId('trip-form')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/trips$/);
+
+  // the makers' tour with its second stop at a place the app keeps
+  const db = new BetterSqlite3(path.join(__dirname, '..', 'www', 'places.db'), { readonly: true });
+  const { place_id } = db.prepare('SELECT place_id FROM places ORDER BY place_id LIMIT 1').get() as {
+    place_id: number;
+  };
+  db.close();
+  await page.route(/[?&]action=getTrip&/, async (route) => {
+    const response = await route.fetch();
+    const stops = (await response.json()) as { stop_id: string }[];
+    const json = stops.map((s) => (s.stop_id === 'MvlStop2' ? { ...s, ptype: 1, place_id: String(place_id) } : s));
+    await route.fulfill({ response, json });
+  });
+  await page.getByTestId('trip-open-MvlTour1').click();
+  await page.getByTestId('stop-place-MvlStop2').click();
+  await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+  await page.goBack();
+  await expect(page.getByTestId('trip-detail')).toBeVisible();
+  await expect(page.getByTestId('stop-place-MvlStop2')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('trip-list')).toBeVisible();
+  await expect(page).toHaveURL(/\/trips$/);
 });
