@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { PNG } from 'pngjs';
+import { Image, Pressable } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
 
 import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } from '../../../test/fixture-session';
 import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
+import { setTestPick } from '../../../test/phone/upload';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armedFaults, armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
@@ -13,6 +15,7 @@ import { kvStore } from '@/platform/kv-store';
 import { getUserData } from '@/services/actions/server-data';
 import type { TripStop, TripStopRequest } from '@/data/records';
 import { createUid } from '@/services/helpers/utils';
+import { http } from '@/services/http';
 import { getTrip, saveTrip, saveTripStop, TRIP_STOP_OK } from '@/services/actions/trips';
 import { selectKnownTrips } from '@/state/selectors';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
@@ -471,6 +474,27 @@ describe('TripsScreen back button', () => {
       </>
     );
   }
+
+  it("the router's back from the form deletes the title photo uploaded in it, as the form's bar does", async () => {
+    const { store } = await signedInSession(ANNA);
+    renderWithApp(<TripsInHistory />, { store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    const img = new PNG({ width: 2, height: 2 });
+    img.data.fill(90);
+    setTestPick({ kind: 'picked', photos: [{ uri: 'file:///title.png', type: 'image/png', fileName: 'a.png' }] }, [
+      PNG.sync.write(img),
+    ]);
+    fireEvent.press(screen.getByTestId('photo-library'));
+    fireEvent.press(await screen.findByTestId('photo-upload'));
+    const photo = await screen.findByTestId('trip-form-photo');
+    const hosted = (within(photo).UNSAFE_getByType(Image).props.source as { uri: string }).uri.replace(/\?.*$/, '');
+    const status = async () => (await http.get(hosted, { validateStatus: () => true })).status;
+    expect(await status()).toBe(200);
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    await waitFor(async () => expect(await status()).toBe(404));
+  });
 
   it.each([
     ['a trip', 'trip-open-MvlTour1', 'trip-detail', false],
