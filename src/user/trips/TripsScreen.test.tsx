@@ -17,6 +17,7 @@ import type { TripStop, TripStopRequest } from '@/data/records';
 import { createUid } from '@/services/helpers/utils';
 import { http } from '@/services/http';
 import { getTrip, saveTrip, saveTripStop, TRIP_STOP_OK } from '@/services/actions/trips';
+import { T } from '@/state/action-types';
 import { selectKnownTrips } from '@/state/selectors';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
@@ -470,10 +471,34 @@ describe('TripsScreen back button', () => {
       <>
         {pathname === '/trips' && <TripsScreen />}
         <Pressable testID="to-trips" onPress={() => navigate('/trips')} />
+        <Pressable testID="to-place" onPress={() => navigate('/detail/1/-')} />
         <Pressable testID="router-back" onPress={() => navigate(-1)} />
       </>
     );
   }
+
+  it.each([
+    ['still held', false],
+    ['held again once the list has loaded (a reload)', true],
+  ])(
+    "a way back to a trip's entry from a screen opened over it opens the trip, %s; then the list",
+    async (_held, forgotten) => {
+      const { store } = await signedInSession(JONAS);
+      renderWithApp(<TripsInHistory />, { store, path: '/map' });
+      fireEvent.press(screen.getByTestId('to-trips'));
+      fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
+      await screen.findByTestId('trip-detail');
+      fireEvent.press(screen.getByTestId('to-place'));
+      expect(screen.queryByTestId('trip-detail')).toBeNull();
+      if (forgotten) act(() => void store.dispatch({ type: T.GET_TRIPS, payload: { userTrips: [] } }));
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(await screen.findByTestId('trip-detail')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(await screen.findByTestId('trip-list')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(screen.getByTestId('location')).toHaveTextContent('/map');
+    },
+  );
 
   it("the router's back from the form deletes the title photo uploaded in it, as the form's bar does", async () => {
     const { store } = await signedInSession(ANNA);

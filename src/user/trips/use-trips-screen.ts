@@ -172,23 +172,28 @@ export function useTripsScreen(data: TripsData) {
   });
   useEffect(() => followView(), [depth]);
 
-  // An entry that arrives otherwise (the browser's back or forward) moves the view to it: back over
-  // an entry steps back as the back button does; an entry of a trip no longer shown opens the trip
-  // again (back from a stop's place), one of another view goes back to the view shown.
+  // An entry that arrives otherwise (the browser's back or forward, a reload) moves the view to it:
+  // back over an entry steps back as the back button does; the entry of a trip no longer shown
+  // opens that trip again once it is held (back from a stop's place); one of another view goes back
+  // to the view shown.
   const followHistory = useEffectEvent(() => {
     const entry = entryOf(location.state);
-    if (entry.depth === historyDepth.current) return;
-    historyDepth.current = entry.depth;
-    let next = view;
-    while (viewDepth(next) > entry.depth) next = stepBack(next);
-    if (next !== view) return setView(next);
+    if (entry.depth !== historyDepth.current) {
+      historyDepth.current = entry.depth;
+      let next = view;
+      while (viewDepth(next) > entry.depth) next = stepBack(next);
+      if (next !== view) return setView(next);
+    }
     if (entry.depth <= depth) return;
-    const trip = view.kind === 'list' && entry.depth === 1 ? userTrips.find((tr) => tr.trip_id === entry.trip) : null;
-    if (trip) return void openTrip(trip);
+    if (view.kind === 'list' && entry.depth === 1 && entry.trip !== undefined) {
+      const trip = userTrips.find((tr) => tr.trip_id === entry.trip);
+      if (trip) void openTrip(trip);
+      return;
+    }
     historyDepth.current = depth;
     navigate(depth - entry.depth);
   });
-  useEffect(() => followHistory(), [location.key]);
+  useEffect(() => followHistory(), [location.key, userTrips]);
 
   // The back button inside the screen: editor → trip, trip or form → list; on the list the header's
   // own subscription goes one step back. One subscription per visit.
