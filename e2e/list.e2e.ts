@@ -231,6 +231,9 @@ test('a reload in the same tab brings the last search result back to the list an
   await page.reload();
   await expect(page).toHaveURL(/\/detail\/\d+\/[^/]+$/, { timeout: 30000 });
   await expect(page.getByTestId('detail-name')).toHaveText(name, { timeout: 30000 });
+  // the detail still knows where it was opened from
+  await page.getByTestId('detail-back').click();
+  await expect(page).toHaveURL(/\/list$/);
   expect(errors).toEqual([]);
 
   // another tab is another session: it starts without the result

@@ -1,5 +1,5 @@
 import { armFault, faultUsed, resetStandin } from '../../test/standin-controls';
-import { setTestInitialLink } from '../../test/phone/links';
+import { setTestInitialLink, setTestLaunchState } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
 import { setTestLocation, testWarmUps } from '../../test/phone/location';
 import { FAVS_URL, LOGIN_URL } from '@/config/constants';
@@ -57,6 +57,7 @@ async function run(path = '/', pathFollows = true) {
     ]),
   ) as unknown as StartActions;
   const navigations: string[] = [];
+  const options: unknown[] = [];
   let current = path;
   await runStartSequence({
     actions,
@@ -64,13 +65,14 @@ async function run(path = '/', pathFollows = true) {
       calls.push('saveDevice');
     },
     auth: () => store.getState().auth,
-    navigate: (p) => {
+    navigate: (p, o) => {
       navigations.push(p);
+      options.push(o);
       if (pathFollows) current = p;
     },
     currentPath: () => current,
   });
-  return { store, calls, navigations };
+  return { store, calls, navigations, options };
 }
 
 beforeAll(() => resetStandin());
@@ -79,6 +81,7 @@ beforeEach(async () => {
   await secureStore.removeItem(LOGIN_TOKEN_KEY);
   setTestNetworkState({ isConnected: true, isInternetReachable: true });
   setTestInitialLink(null);
+  setTestLaunchState(null);
   setLocale('de');
 });
 
@@ -141,6 +144,27 @@ describe('start sequence', () => {
     setTestInitialLink('morvelcamping://https://elsewhere.example/');
     const other = await run();
     expect(other.navigations).toEqual(['/map']);
+  });
+
+  it.each([
+    ['a first start', 'detail/10001/abc', null, { replace: true }],
+    [
+      'a reload of a detail opened from the list',
+      'detail/10001/abc',
+      { from: 'list', listIndex: 4 },
+      { replace: true, state: { from: 'list', listIndex: 4 } },
+    ],
+    [
+      'a reload with a query',
+      'trips?trip=Tour0001',
+      { tripsDepth: 1 },
+      { replace: true, state: { tripsDepth: 1, trip: 'Tour0001' } },
+    ],
+  ])('%s opens the launch link with the route state its screen had', async (_start, link, launch, expected) => {
+    setTestInitialLink(`morvelcamping://${link}`);
+    setTestLaunchState(launch);
+    const { options } = await run();
+    expect(options).toEqual([expected]);
   });
 
   it('keeps the route a launch link opened while its screen is still loading', async () => {

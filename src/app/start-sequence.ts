@@ -11,7 +11,7 @@ import {
 } from '@/data/storage-keys';
 import { loadTables, setLocale } from '@/locale';
 import { getNetworkState } from '@/platform/device';
-import { getInitialLink } from '@/platform/links';
+import { getInitialLink, getLaunchState } from '@/platform/links';
 import { kvStore } from '@/platform/kv-store';
 import { warmUpPosition } from '@/platform/location';
 import { checkAsBool } from '@/services/helpers/utils';
@@ -47,7 +47,7 @@ export interface StartContext {
   saveDevice(): Promise<unknown>;
   /** The `auth` slice as it stands now. */
   auth(): { sessionId?: string | false; userId?: unknown; token?: unknown };
-  navigate(path: string, options?: { replace?: boolean; state?: Record<string, string> }): void;
+  navigate(path: string, options?: { replace?: boolean; state?: Record<string, unknown> }): void;
   /** The path shown now: the hand-over to the map leaves a route that a link opened. */
   currentPath(): string;
   /** Upper bound of each network step in ms. */
@@ -100,7 +100,9 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
       const route = url ? linkRoute(url) : null;
       if (!route) return;
       linked = true;
-      ctx.navigate(route.path, route.state ? { replace: true, state: route.state } : { replace: true });
+      // the screen a reload in the browser started from gets back the route state it had
+      const state = { ...getLaunchState(), ...route.state };
+      ctx.navigate(route.path, Object.keys(state).length > 0 ? { replace: true, state } : { replace: true });
     })
     .catch((error: unknown) => logWarning('An error occurred', error));
 

@@ -9,6 +9,11 @@ export function getInitialLink(): Promise<string | null> {
   return Linking.getInitialURL().then((url) => url ?? null);
 }
 
+/** A launch link's screen starts afresh on the phone: it has no route state of its own. */
+export function getLaunchState(): Record<string, unknown> | null {
+  return null;
+}
+
 export function addLinkListener(listener: (url: string) => void): Subscription {
   return Linking.addEventListener('url', ({ url }) => listener(url));
 }

@@ -8,6 +8,16 @@ export interface Subscription {
 
 const launchPath = typeof location === 'undefined' ? '/' : location.pathname + location.search;
 
+/**
+ * The route state the page's entry held when the page loaded: a reload (or a way back to the entry
+ * from another page) keeps it, and the router keeps a route's state under `usr`.
+ */
+const launchState: Record<string, unknown> | null = (() => {
+  if (typeof history === 'undefined') return null;
+  const usr: unknown = (history.state as { usr?: unknown } | null)?.usr;
+  return usr !== null && typeof usr === 'object' && !Array.isArray(usr) ? (usr as Record<string, unknown>) : null;
+})();
+
 /** Moves the page to "/" so that the splash runs first; called once before the router starts. */
 export function startAtSplash(): void {
   if (typeof history !== 'undefined' && location.pathname !== '/') history.replaceState(null, '', '/');
@@ -15,6 +25,11 @@ export function startAtSplash(): void {
 
 export async function getInitialLink(): Promise<string | null> {
   return launchPath && launchPath !== '/' ? APP_LINK_PREFIX + launchPath.replace(/^\//, '') : null;
+}
+
+/** The route state of the launch link's screen when the page was shown before (a reload). */
+export function getLaunchState(): Record<string, unknown> | null {
+  return launchState;
 }
 
 export function addLinkListener(_listener: (url: string) => void): Subscription {

@@ -4,6 +4,7 @@ export interface Subscription {
 }
 
 let initial: string | null = null;
+let launchState: Record<string, unknown> | null = null;
 const listeners = new Set<(url: string) => void>();
 const backHandlers: (() => boolean)[] = [];
 export const openedExternal: string[] = [];
@@ -14,6 +15,15 @@ export function setTestInitialLink(url: string | null): void {
 
 export async function getInitialLink(): Promise<string | null> {
   return initial;
+}
+
+/** The route state the launch link's screen had, as after a reload in the browser. */
+export function setTestLaunchState(state: Record<string, unknown> | null): void {
+  launchState = state;
+}
+
+export function getLaunchState(): Record<string, unknown> | null {
+  return launchState;
 }
 
 export function addLinkListener(listener: (url: string) => void): Subscription {
