@@ -154,18 +154,22 @@ describe('start sequence', () => {
       { from: 'list', listIndex: 4 },
       { replace: true, state: { from: 'list', listIndex: 4 } },
     ],
+    ['a reload of the map the tab bar opened', 'map', { fromTab: true }, { replace: true }],
     [
       'a reload with a query',
       'trips?trip=Tour0001',
       { tripsDepth: 1 },
       { replace: true, state: { tripsDepth: 1, trip: 'Tour0001' } },
     ],
-  ])('%s opens the launch link with the route state its screen had', async (_start, link, launch, expected) => {
-    setTestInitialLink(`morvelcamping://${link}`);
-    setTestLaunchState(launch);
-    const { options } = await run();
-    expect(options).toEqual([expected]);
-  });
+  ])(
+    '%s: the launch link %p, with the route state %p before, opens with %p',
+    async (_start, link, launch, expected) => {
+      setTestInitialLink(`morvelcamping://${link}`);
+      setTestLaunchState(launch);
+      const { options } = await run();
+      expect(options).toEqual([expected]);
+    },
+  );
 
   it('keeps the route a launch link opened while its screen is still loading', async () => {
     setTestInitialLink('morvelcamping://newsiteloc');

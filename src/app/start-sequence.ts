@@ -86,6 +86,16 @@ export async function warmUpStartPosition(): Promise<void> {
   }
 }
 
+/**
+ * The route state the launch link's screen had (a reload in the browser): the screen gets it back,
+ * except the mark of a screen the tab bar opened, since the start opens it anew.
+ */
+function reloadedState(): Record<string, unknown> {
+  const state = { ...getLaunchState() };
+  delete state.fromTab;
+  return state;
+}
+
 const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== false;
 
 export async function runStartSequence(ctx: StartContext): Promise<void> {
@@ -100,8 +110,7 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
       const route = url ? linkRoute(url) : null;
       if (!route) return;
       linked = true;
-      // the screen a reload in the browser started from gets back the route state it had
-      const state = { ...getLaunchState(), ...route.state };
+      const state = { ...reloadedState(), ...route.state };
       ctx.navigate(route.path, Object.keys(state).length > 0 ? { replace: true, state } : { replace: true });
     })
     .catch((error: unknown) => logWarning('An error occurred', error));
