@@ -10,6 +10,11 @@ interface SignedIn {
   auth: { token?: unknown; userId?: unknown };
 }
 
+/** The mark of a read made for a user's id; none for a read made signed out. */
+export function forUser(userId: string | number | null | undefined): AccountRef | undefined {
+  return userId === null || userId === undefined || userId === '' ? undefined : { userId };
+}
+
 /** Whether the account a record was read for is the one signed in now. */
 export function isCurrentAccount(ref: AccountRef, auth: SignedIn['auth']): boolean {
   if (ref.token !== undefined && ref.token !== auth.token) return false;

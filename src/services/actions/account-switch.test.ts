@@ -1,9 +1,10 @@
 // Answers of a user's account reads that come after the user signed out and another signed in.
 import { JONAS, signedInSession } from '../../../test/fixture-session';
 import { armFault, resetStandin } from '../../../test/standin-controls';
+import { T } from '@/state/action-types';
 import type { RootState } from '@/state/store';
 import { fetchBookings, fetchChats, logOut, userLogin } from './account';
-import { getUserData } from './server-data';
+import { getPlaceHistory, getUserData } from './server-data';
 import { getTrips } from './trips';
 
 beforeAll(resetStandin);
@@ -28,14 +29,18 @@ describe.each([
   });
 });
 
-it('a late answer of the trips read leaves the signed-out list as it is', async () => {
-  const { store, sessionId, userId } = await signedInSession();
+it.each([
+  ['trips', getTrips, (s: RootState) => s.places.userTrips],
+  ['viewed places', getPlaceHistory, (s: RootState) => s.sync.placeHistory],
+])('a late answer of the %s read leaves the signed-out list as it is', async (_name, read, pick) => {
+  const { store, sessionId, userId } = await signedInSession(JONAS);
   await armFault('/svc', 'slow', 1, 1500, '/svc/mob/mvl.php');
-  const late = store.dispatch(getTrips(sessionId, userId));
-  await store.dispatch(logOut(String(store.getState().auth.token)));
-  const signedOut = store.getState().places.userTrips;
+  const late = store.dispatch(read(sessionId, userId));
+  // signed out on the device while the service still holds the session for the user
+  store.dispatch({ type: T.USER_LOGOUT, payload: {} });
+  const signedOut = pick(store.getState());
   expect((await late).ok).toBe(true);
-  expect(store.getState().places.userTrips).toBe(signedOut);
+  expect(pick(store.getState())).toBe(signedOut);
 });
 
 it.each([

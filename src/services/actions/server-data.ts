@@ -11,6 +11,7 @@ import { IS_IOS } from '@/platform/is-web';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { T } from '@/state/action-types';
+import { forUser } from '@/state/account-guard';
 import { newestCallTickets } from '../helpers/newest-call';
 import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
 import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
@@ -266,7 +267,9 @@ export const getPlaceHistory =
     const newest = historyTicket();
     const res = await getJson<unknown>(buildServerUrl('getPlaceHistory', sessionId, userId), service);
     if (!res.ok) logWarning('placeHistory err', res.failure);
-    if (newest()) dispatch({ type: T.GET_PLACE_HISTORY, payload: res.ok ? res.value : {} });
+    // a user's list reaches the store only while that user is signed in
+    if (newest())
+      dispatch({ type: T.GET_PLACE_HISTORY, payload: res.ok ? res.value : {}, forAccount: forUser(userId) });
     return res;
   };
 

@@ -3,6 +3,7 @@
 import { isRecord, type Rec } from '@/data/is-record';
 import type { Trip, TripStop, TripStopKind, TripStopRequest } from '@/data/records';
 import { T } from '@/state/action-types';
+import { forUser } from '@/state/account-guard';
 import { formatLocalTime } from '../db/sync-time';
 import { newestCallTickets } from '../helpers/newest-call';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
@@ -168,8 +169,8 @@ export const getTrips =
     // a screen that asks again once the session is bound to the user sends two requests at once,
     // and the unbound one's answer (no own trips) may come last
     // a user's list reaches the store only while that user is signed in
-    const forAccount = userId === null || userId === undefined || userId === '' ? undefined : { userId };
-    if (request === latestTripList) dispatch({ type: T.GET_TRIPS, payload: { userTrips }, forAccount });
+    if (request === latestTripList)
+      dispatch({ type: T.GET_TRIPS, payload: { userTrips }, forAccount: forUser(userId) });
     return ok(userTrips);
   };
 
