@@ -1,17 +1,20 @@
 import { BG, BLACK, C, GREY_CCC, GREY_TEXT, LIGHT_GREY, LINK_DARK, PRIMARY, WHITE } from './palette';
-import { buildStyles } from './styles';
+import { buildStyles, topDistanceFor, type TopDistanceEntry } from './styles';
 import { readThemeFacts } from './theme-facts';
 
 export * from './palette';
 export * from './fonts';
 export { buildStyles, mapTextHalo, PAIRED_FIELD_MIN_WIDTH, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
-export type { ThemeStyles } from './styles';
+export type { ThemeStyles, TopDistanceEntry } from './styles';
 export type { ColorSchemeName, ThemeFacts } from './theme-facts';
 
 /** Read once at load and kept for the whole run. */
 export const themeFacts = readThemeFacts();
 /** The device's colour scheme at load ("light" or "dark"). */
 export const colorScheme = themeFacts.scheme;
+/** The distance of `entry` from the top on this device; `notched` when the device's own record of a notch or island is meant. */
+export const topDistance = (entry: TopDistanceEntry, notched?: boolean): number =>
+  topDistanceFor(themeFacts, entry, notched);
 const dark = colorScheme === 'dark';
 /** Icons inside input fields. */
 export const FIELD_ICON = dark ? BLACK : GREY_CCC;

@@ -1,4 +1,5 @@
 import { BG, C, GREY, INFO, LIGHT_GREY, LIGHT_HGL, LIGHTER_GREY, LILA, PRIMARY, buildStyles, globalStyle } from '.';
+import { topDistanceFor } from './styles';
 import type { ThemeFacts } from './theme-facts';
 
 const facts = (over: Partial<ThemeFacts> = {}): ThemeFacts => ({
@@ -39,6 +40,22 @@ describe('distances from the top', () => {
       s.mapScreenStyles.loadingBadge.top,
       s.globalStyle.backButtonContainer.top,
     ]).toEqual([drawer, legend, routes, badge, back]);
+  });
+});
+
+describe('topDistanceFor', () => {
+  it.each([
+    // [android, the facts' cut-out, the device's own cut-out record, search button, carousel, detail back]
+    [true, false, true, 20, 10, 10],
+    [false, true, undefined, 55, 55, 35],
+    [false, false, undefined, 30, 20, 10],
+    [false, false, true, 55, 55, 35],
+    [false, true, false, 30, 20, 10],
+  ])('android %p, cut-out %p, given %p', (android, hasNotchOrIsland, notched, search, carousel, back) => {
+    const at = facts({ android, hasNotchOrIsland });
+    expect(
+      (['searchButton', 'placeCarousel', 'detailBackButton'] as const).map((e) => topDistanceFor(at, e, notched)),
+    ).toEqual([search, carousel, back]);
   });
 });
 

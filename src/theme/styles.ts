@@ -53,7 +53,21 @@ export const TOP_DISTANCES = Object.freeze({
   importantInfo: [0, 45, 45],
   placeItem: [0, 20, 20],
   backButtonContainer: [10, 50, 50],
+  searchButton: [20, 55, 30],
+  placeCarousel: [10, 55, 20],
+  detailBackButton: [10, 35, 10],
 } as const);
+
+export type TopDistanceEntry = keyof typeof TOP_DISTANCES;
+
+/** The distance of `entry` from the top; `notched` (a notch or island) defaults to the facts' own. */
+export function topDistanceFor(
+  facts: Pick<ThemeFacts, 'android' | 'hasNotchOrIsland'>,
+  entry: TopDistanceEntry,
+  notched = facts.hasNotchOrIsland,
+): number {
+  return TOP_DISTANCES[entry][facts.android ? 0 : notched ? 1 : 2];
+}
 
 /** A halo that keeps a line of text over a map (its attribution) readable over the map's own labels. */
 export function mapTextHalo(color: string) {
@@ -69,8 +83,7 @@ export function buildStyles(facts: ThemeFacts) {
   const bg = schemeColor(BG, facts.scheme);
   const fg = schemeColor(C, facts.scheme);
   const fs = (entry: keyof typeof RATIO_FONT_SIZES): number => RATIO_FONT_SIZES[entry][facts.pixelRatio >= 3 ? 0 : 1];
-  const top = (entry: keyof typeof TOP_DISTANCES): number =>
-    TOP_DISTANCES[entry][facts.android ? 0 : facts.hasNotchOrIsland ? 1 : 2];
+  const top = (entry: TopDistanceEntry): number => topDistanceFor(facts, entry);
   const pick = (light: string, darkColour: string): string => (dark ? darkColour : light);
 
   const shadow = {

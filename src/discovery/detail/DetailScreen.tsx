@@ -14,7 +14,7 @@ import { logWarning } from '@/services/log';
 import { FAILURE_TITLE, failureText } from '@/services/result';
 import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
-import { globalStyle, PAGE_BG, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, themeFacts, WHITE } from '@/theme';
+import { globalStyle, PAGE_BG, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, topDistance, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -134,7 +134,7 @@ function DetailScreenView(props: DetailScreenProps) {
     route.place && parsePlaceId(String(route.place.place_id ?? route.place.id)) === id ? route.place : undefined;
   const gallery = useMemo(() => galleryOf(routePlace) ?? galleryOf(place), [routePlace, place]);
   const titleHeight = titleTileHeight(width, height);
-  const backTop = themeFacts.android ? 10 : props.hasNotch || props.hasDynIsl ? 35 : 10;
+  const backTop = topDistance('detailBackButton', props.hasNotch || props.hasDynIsl);
 
   if (notFound) return <DetailUnavailable reason={{ kind: 'notFound' }} onBack={() => goBack(true)} />;
   if (failure) {

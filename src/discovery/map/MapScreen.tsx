@@ -25,7 +25,18 @@ import type { OfflineCityHit } from '@/state/slices/places';
 import { actionIndexOf, bindActionIndex } from '@/services/actions';
 import { logError } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
-import { BLACK, GREY, GREY_CCC, LIGHT_GREY, mapScreenStyles, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, WHITE } from '@/theme';
+import {
+  BLACK,
+  GREY,
+  GREY_CCC,
+  LIGHT_GREY,
+  mapScreenStyles,
+  PRIMARY,
+  PRIMARY_DARK,
+  PRIMARY_HGL,
+  topDistance,
+  WHITE,
+} from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { Onboarding } from '@/widgets/Onboarding';
@@ -144,7 +155,7 @@ function MapScreenView(props: MapScreenProps) {
   const mapStyle = useMapStyle(online, props.offlinePacks, activeStyle, props.getInstalledPacks);
   const flags = useMemo(() => filterFlags(props.filter), [props.filter]);
   // the search dialog and routes buttons' offset from the top
-  const topButtonsOffset = IS_ANDROID ? 20 : props.hasNotch || props.hasDynIsl ? 55 : 30;
+  const topButtonsOffset = topDistance('searchButton', props.hasNotch || props.hasDynIsl);
   const onboarding = useMapOnboarding(state, screen, props.hideOnboarding, Boolean(isLandscape));
   const drawing = useMapDrawing({
     region,
@@ -243,7 +254,7 @@ function MapScreenView(props: MapScreenProps) {
             accessibilityLabel={t('locSrch')}
             colour={PRIMARY}
             onPress={searchDialog.open}
-            place={{ top: IS_ANDROID ? 20 : notched ? 55 : 30, left: 20, raised: true }}
+            place={{ top: topDistance('searchButton', notched), left: 20, raised: true }}
             testID="search-dialog-button"
           >
             <MaterialCommunityIcons name="magnify" size={25} color={WHITE} />

@@ -5,9 +5,8 @@ import { FlatList, Pressable, StyleSheet, View, type ListViewToken } from 'react
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { snapScrollProps, useDragToScroll } from '@/platform/carousel-scroll';
-import { IS_ANDROID } from '@/platform/is-web';
 import type { FavEntry } from '@/state/slices/favorites';
-import { GREY, mapScreenStyles, PRIMARY_DARK } from '@/theme';
+import { GREY, mapScreenStyles, PRIMARY_DARK, topDistance } from '@/theme';
 import { PHONE_CARD_INSET, PlaceListItem, WIDE_CARD_WIDTH } from '../places/PlaceListItem';
 
 export interface PlaceCarouselProps {
@@ -103,7 +102,7 @@ export function PlaceCarousel({
   // the old list would report (and select) the entry at its kept offset, and below another screen
   // it cannot be scrolled back. A swipe never replaces the list, so it keeps its list.
   const leading = places.length > 0 ? placeKey(places[0]) : '';
-  const top = IS_ANDROID ? 10 : notched ? 55 : 20;
+  const top = topDistance('placeCarousel', notched);
   const frame = useMemo(
     () => (landscape ? [styles.wide, { height: screenHeight - 10 }] : [styles.strip, { top, width: screenWidth }]),
     [landscape, screenHeight, screenWidth, top],
