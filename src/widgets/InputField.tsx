@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IS_ANDROID } from '@/platform/is-web';
+import { INPUT_TOP_PADDING } from '@/platform/text-input-hints';
 import { useSelectOnFocus } from '@/platform/select-on-focus';
 import { colorScheme, DARK_FIELD, FONT_BOLD, GREY, GREY_CCC, LIGHTER_GREY, PRIMARY_LIGHT, TEXT_COLOR } from '@/theme';
 import { ScaledText } from './ScaledText';
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     justifyContent: 'center',
     paddingLeft: 8,
-    paddingTop: IS_ANDROID ? 5 : 0,
+    paddingTop: INPUT_TOP_PADDING,
   },
   label: { fontSize: 12, marginLeft: 3 },
   input: { color: TEXT_COLOR, fontFamily: FONT_BOLD, minHeight: 32 },

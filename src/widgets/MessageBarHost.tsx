@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
 import { PRIMARY_DARK, WHITE } from '@/theme';
 import { hideMessage, subscribeMessages, type BarMessage } from './message-queue';
-import { TAB_BAR_HEIGHT } from './tab-bar-height';
 
 /** The transient message bar at the bottom of every screen; a press hides it at once. */
 export function MessageBarHost() {

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { APP_NAME, CONTACT_MAIL, defFontSize } from '@/config/constants';
 import { getLocale, t, type TranslationKey } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
-import { IS_ANDROID } from '@/platform/is-web';
+import { DRAWER_MIN_HEIGHT } from '@/platform/chrome-sizes';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '@/services/log';
 import { useAccountFacts, useUserFontSize } from '@/state/hooks';
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   sheet: {
     flexGrow: 0,
     maxHeight: 600,
-    minHeight: IS_ANDROID ? 200 : 250,
+    minHeight: DRAWER_MIN_HEIGHT,
     borderRadius: 10,
     backgroundColor: dark ? BG.lessdark : PRIMARY_LIGHT,
   },

@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
 import { currentState } from '@/platform/toggle-state';
 import { colorScheme, LIGHT_GREY, PAGE_BG, PRIMARY, PRIMARY_DARK } from '@/theme';
 import { ScaledText } from './ScaledText';
-import { TAB_BAR_HEIGHT } from './tab-bar-height';
 import { useAppNavigate } from './use-app-navigate';
 
 export interface TabBarProps {

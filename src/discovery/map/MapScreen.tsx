@@ -6,17 +6,11 @@ import { useLocation } from 'react-router';
 
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { useScreenShown } from '@/widgets/screen-shown';
-import {
-  APPSTORE_LINK,
-  mapTilerAttribution,
-  PLAY_LINK,
-  SATELLITE_SOURCE_URL,
-  VECTOR_SOURCE_URL_BLACK,
-} from '@/config/constants';
+import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL_BLACK } from '@/config/constants';
 import type { MapRegion, PlaceRecord } from '@/data/records';
 import { mapImages } from '@/data/map-images';
 import { t } from '@/locale';
-import { IS_ANDROID } from '@/platform/is-web';
+import { STORE_LINK } from '@/platform/app-store';
 import { openExternal } from '@/platform/links';
 import { MapView } from '@/platform/map/MapView';
 import { drawMapIconsWhenIdle, mapIcons } from '@/platform/map/map-icons';
@@ -101,7 +95,7 @@ const WIDE_BADGE: FilterBadgePlace = { bottom: 10, left: '42%' };
 const PHONE_BADGE: FilterBadgePlace = { bottom: 28, right: 80 };
 
 const openStorePage = () => {
-  openExternal(IS_ANDROID ? PLAY_LINK : APPSTORE_LINK).catch((error) => logError('An error occurred', error));
+  openExternal(STORE_LINK).catch((error) => logError('An error occurred', error));
 };
 
 /** The main screen: the map with the place markers, the result carousel and the search controls. */

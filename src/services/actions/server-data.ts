@@ -6,8 +6,8 @@ import { isRecord } from '@/data/is-record';
 import type { OnboardingPage } from '@/data/records';
 import { HIDE_AD_KEY, LOGIN_TOKEN_KEY } from '@/data/storage-keys';
 import { getLocale } from '@/locale';
+import { STORE_BUILD_PLATFORM } from '@/platform/app-store';
 import { getDeviceFacts } from '@/platform/device';
-import { IS_IOS } from '@/platform/is-web';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { T } from '@/state/action-types';
@@ -40,12 +40,11 @@ export const getInfos = (): AppThunk<Result<ServerInfo>> => async (dispatch) => 
   if (info1.ok) info.importantInfo = info1.value;
   else logWarning('GET INFOS ERR', info1.failure);
 
-  const platform = IS_IOS ? 'ios' : 'android';
   const steps = async (): Promise<boolean> => {
     const facts = await getDeviceFacts();
     // without a store (a browser) no build is compared, so no update is offered
     const version = facts.updatesThroughStore
-      ? await getText(serviceFile(`ver-${APP_REGISTERED_NAME}-${platform}`))
+      ? await getText(serviceFile(`ver-${APP_REGISTERED_NAME}-${STORE_BUILD_PLATFORM}`))
       : { ok: true as const, value: '' };
     if (!version.ok) return false;
     let showAd = false;

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, View } 
 
 import type { ChatThread } from '@/data/records';
 import { t, type TranslationKey } from '@/locale';
-import { IS_IOS } from '@/platform/is-web';
+import { MODAL_TOP_MARGIN } from '@/platform/chrome-sizes';
 import { BG, colorScheme, ERROR_TEXT, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
@@ -82,7 +82,7 @@ export function ChatSheet({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
-  content: { padding: 12, marginTop: IS_IOS ? 30 : 0 },
+  content: { padding: 12, marginTop: MODAL_TOP_MARGIN },
   replyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   reply: { flex: 1 },
   error: { color: ERROR_TEXT, marginTop: 8 },

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 
 import { oServices } from '@/data/services';
 import { t, type TranslationKey } from '@/locale';
 import { SelectPicker } from '@/platform/SelectPicker';
+import { NUMBERS_KEYBOARD } from '@/platform/text-input-hints';
 import { bindActionIndex } from '@/services/actions';
 import { priceText, seasonDateText } from '@/services/helpers/new-site-checks';
 import { colorScheme, FORM_BG, globalStyle, PAIRED_FIELD_MIN_WIDTH, SERVICE_ON_BAR } from '@/theme';
@@ -26,7 +27,6 @@ const connector = connect(newSiteState, bindActionIndex);
 export type NewSiteDataScreenProps = ConnectedProps<typeof connector>;
 
 const CLASS_TABLES: readonly ClassTable[] = ['placeType', 'location', 'underground'];
-const SEASON_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
 const dark = colorScheme === 'dark';
 
 function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProps) {
@@ -80,7 +80,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
                     value={form.text(field)}
                     placeholder={t(key)}
                     accessibilityLabel={t(key)}
-                    keyboardType={SEASON_KEYBOARD}
+                    keyboardType={NUMBERS_KEYBOARD}
                     onChangeText={(v) => void form.write(field, seasonDateText(v))}
                     ref={form.inputRef(field)}
                     onBlur={() => form.checkOnBlur(field)}

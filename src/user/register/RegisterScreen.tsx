@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { tocLink_de } from '@/config/constants';
 import { t, type TranslationKey } from '@/locale';
-import { IS_ANDROID } from '@/platform/is-web';
+import { NEW_NAME_COMPLETION } from '@/platform/text-input-hints';
 import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView } from '@/services/log';
@@ -34,8 +34,6 @@ const mapState = (s: RootState) => ({
 
 const connector = connect(mapState, bindActionIndex);
 export type RegisterScreenProps = ConnectedProps<typeof connector>;
-
-const NAME_COMPLETION = IS_ANDROID ? 'username-new' : 'name';
 
 /** The password and its repetition: the same field, each with its own show/hide switch. */
 const PASSWORD_ROWS = [
@@ -97,7 +95,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
               onChangeText={reg.setField('firstName')}
               placeholder={t('Reg_EnterFirstName')}
               leftIcon={<MaterialIcons name="account-circle" size={20} color={FIELD_ICON} />}
-              autoComplete={NAME_COMPLETION}
+              autoComplete={NEW_NAME_COMPLETION}
               testID="reg-first-name"
             />
             <InputField
@@ -105,7 +103,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
               onChangeText={reg.setField('lastName')}
               placeholder={t('Reg_EnterLastName')}
               leftIcon={<MaterialIcons name="account-circle" size={20} color={FIELD_ICON} />}
-              autoComplete={NAME_COMPLETION}
+              autoComplete={NEW_NAME_COMPLETION}
               testID="reg-last-name"
             />
             <InputField
