@@ -1,24 +1,25 @@
 import { openedExternal } from '../../../test/phone/links';
+import { naviAddress } from '@/platform/navi-url';
 import { launchNavi, naviUrl } from './navigation';
 
 describe('naviUrl', () => {
-  it.each<[unknown, unknown, 'android' | 'ios' | 'web', string | null]>([
-    [51.5, 10, 'android', 'geo:51.5,10?q=51.5,10'],
-    ['51.5', '-3.7', 'ios', 'maps://?daddr=51.5,-3.7'],
-    [51.5, 10, 'web', 'https://www.openstreetmap.org/directions?route=%3B51.5%2C10'],
-    ['51.5&q=evil', 10, 'android', null],
-    [91, 10, 'android', null],
-    [null, 10, 'ios', null],
-    ['', '', 'web', null],
-    [' ', 10, 'web', null],
-    [51.5, '  ', 'ios', null],
-    [[], 10, 'android', null],
-    [true, 10, 'android', null],
-    [['8.7'], 10, 'android', null],
-    [51.5, ['8.7'], 'ios', null],
-    [' 51.5 ', 10, 'android', 'geo:51.5,10?q=51.5,10'],
-  ])('(%j, %j) on %s', (lat, lon, platform, want) => {
-    expect(naviUrl(lat, lon, platform)).toBe(want);
+  it.each<[unknown, unknown, [number, number] | null]>([
+    [51.5, 10, [51.5, 10]],
+    ['51.5', '-3.7', [51.5, -3.7]],
+    [-90, 180, [-90, 180]],
+    ['51.5&q=evil', 10, null],
+    [91, 10, null],
+    [null, 10, null],
+    ['', '', null],
+    [' ', 10, null],
+    [51.5, '  ', null],
+    [[], 10, null],
+    [true, 10, null],
+    [['8.7'], 10, null],
+    [51.5, ['8.7'], null],
+    [' 51.5 ', 10, [51.5, 10]],
+  ])('(%j, %j) leads to %j', (lat, lon, at) => {
+    expect(naviUrl(lat, lon)).toBe(at && naviAddress(...at));
   });
 });
 

@@ -1,18 +1,15 @@
 // Hands a position to the user's navigation app.
-import { PLATFORM_NAME } from '@/platform/is-web';
 import { openExternal } from '@/platform/links';
+import { naviAddress } from '@/platform/navi-url';
 import { logWarning } from '../log';
 import { asNumber } from './decorate';
 
 /** The address that opens navigation to a position on this platform; null for no position. */
-export function naviUrl(latitude: unknown, longitude: unknown, platform = PLATFORM_NAME): string | null {
+export function naviUrl(latitude: unknown, longitude: unknown): string | null {
   const lat = asNumber(latitude);
   const lon = asNumber(longitude);
   if (lat === undefined || lon === undefined || Math.abs(lat) > 90 || Math.abs(lon) > 180) return null;
-  const at = `${lat},${lon}`;
-  if (platform === 'android') return `geo:${at}?q=${at}`;
-  if (platform === 'ios') return `maps://?daddr=${at}`;
-  return `https://www.openstreetmap.org/directions?route=%3B${lat}%2C${lon}`;
+  return naviAddress(lat, lon);
 }
 
 /** Opens navigation to the position; a failure (or no position) is logged. */
