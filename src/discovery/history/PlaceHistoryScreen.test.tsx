@@ -44,6 +44,8 @@ async function viewDetail(store: AppStore, place: PlaceRecord): Promise<void> {
 /** The history as the service holds it now. */
 async function serviceHistory(sessionId: string, userId: unknown): Promise<PlaceHistoryEntry[]> {
   const probe = createStore();
+  // the probe holds the same user, so the read's answer is taken as that user's
+  probe.dispatch({ type: T.GET_USER, payload: { sessionId, userId, online: true } });
   await probe.dispatch(getPlaceHistory(sessionId, userId as string));
   return probe.getState().sync.placeHistory;
 }
