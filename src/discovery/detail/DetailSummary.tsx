@@ -36,7 +36,11 @@ export function DetailSummary({
   return (
     <View style={styles.block}>
       <View style={styles.titleRow}>
-        <ScaledText style={[globalStyle.placeItemTitleDetail, styles.title]} testID="detail-name">
+        <ScaledText
+          style={[globalStyle.placeItemTitleDetail, styles.title]}
+          accessibilityRole="header"
+          testID="detail-name"
+        >
           {`${typeof place.name === 'string' ? place.name : ''}${place.isMy ? `\n${t('prvPl')}` : ''}`}
         </ScaledText>
         <Pressable

@@ -173,7 +173,7 @@ function ListScreenView(props: ListScreenProps) {
         openDrawer={openDrawer}
         centerComponent={
           <View style={styles.centre}>
-            <ScaledText style={globalStyle.headerTitleCenter} testID="list-count">
+            <ScaledText style={globalStyle.headerTitleCenter} accessibilityRole="header" testID="list-count">
               {`${shownPlaces.length} ${t('Places')}`}
             </ScaledText>
             {props.filterActive && (
