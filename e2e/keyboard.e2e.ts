@@ -11,7 +11,7 @@ async function openRoute(page: Page, path: string, ready: string) {
 async function openList(page: Page) {
   await openMap(page);
   await dismissDialogs(page);
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+  await page.getByTestId('tab-list').click();
   await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible({ timeout: 30000 });
 }
 
@@ -154,14 +154,8 @@ test.describe('Enter', () => {
 });
 
 test("the detail screen's first Tab stop is its way back", async ({ page }) => {
-  await openMap(page);
-  await dismissDialogs(page);
-  await page.evaluate(() => {
-    history.pushState({}, '', '/detail/10001/x');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
-  // from the start of the page, as after a fresh load
+  // opened with the page: a move inside the app leaves the focus on the screen's heading instead
+  await openRoute(page, '/detail/10001/x', 'detail-name');
   await page.evaluate(() => {
     (document.activeElement as HTMLElement | null)?.blur();
     window.getSelection()?.removeAllRanges();
@@ -169,3 +163,81 @@ test("the detail screen's first Tab stop is its way back", async ({ page }) => {
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('detail-back')).toBeFocused();
 });
+
+/** Presses a control with the keyboard. */
+async function pressEnter(control: Locator) {
+  await control.focus();
+  await expect(control).toBeFocused();
+  await control.press('Enter');
+}
+
+const row = (page: Page, index: number) => page.getByTestId(`list-row-${index}`).getByRole('button').first();
+
+/** The element that should hold the focus on the new screen: by its accessible name or its testID. */
+type Focused = { name: string } | { testId: string };
+
+const moves: [
+  locale: string,
+  start: '/map' | '/list',
+  control: (page: Page) => Promise<Locator>,
+  focused: Focused,
+  title: string | RegExp,
+][] = [
+  [
+    'en-US',
+    '/map',
+    async (page) => page.getByTestId('tab-list'),
+    { testId: 'list-count' },
+    /^\d+ Places – Morvel Camping$/,
+  ],
+  [
+    'en-US',
+    '/map',
+    async (page) => page.getByTestId('tab-filter'),
+    { name: 'Search filter' },
+    'Search filter – Morvel Camping',
+  ],
+  ['en-US', '/list', async (page) => row(page, 0), { testId: 'detail-name' }, 'Glamping Lindenhof – Morvel Camping'],
+  [
+    'en-US',
+    '/list',
+    async (page) => {
+      await pressEnter(row(page, 1));
+      return page.getByTestId('detail-back');
+    },
+    { testId: 'list-row-1' },
+    /^\d+ Places – Morvel Camping$/,
+  ],
+  [
+    'de-DE',
+    '/map',
+    async (page) => {
+      await pressEnter(page.getByTestId('tab-menu'));
+      return page.getByTestId('drawer-settings');
+    },
+    { name: 'Einstellungen' },
+    'Einstellungen – Morvel Camping',
+  ],
+];
+
+for (const [locale, start, control, focused, title] of moves) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    const shown = 'name' in focused ? focused.name : focused.testId;
+    test(`Enter on a control of ${start} moves the focus to ${shown} and names the page after it`, async ({ page }) => {
+      if (start === '/list') await openList(page);
+      else {
+        await openMap(page);
+        await dismissDialogs(page);
+      }
+      await pressEnter(await control(page));
+      if ('name' in focused) await expect(page.locator(':focus')).toHaveAccessibleName(focused.name);
+      else {
+        const id = `[data-testid="${focused.testId}"]`;
+        await expect(page.locator(`${id}:focus, ${id} :focus`)).toHaveCount(1);
+      }
+      await expect(page).toHaveTitle(title);
+    });
+  });
+}

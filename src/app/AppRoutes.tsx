@@ -38,6 +38,7 @@ import {
 } from './deferred-screens';
 import { SyncScreen } from './SyncScreen';
 import { ScreenLoading } from './ScreenLoading';
+import { useScreenArrival } from './use-screen-arrival';
 
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
@@ -99,6 +100,7 @@ const OFFLINE_LOOKUP_FILES = [placesDbName, historyDbName];
 
 export function AppRoutes() {
   const location = useLocation();
+  useScreenArrival(location.pathname, location.state);
   useEffect(() => {
     preloadDeferredScreens();
     // the other languages' tables, so that a language chosen later is there also without a network
