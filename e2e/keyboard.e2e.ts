@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { dismissDialogs, openMap } from './map-probe';
+import { signIn } from './sign-in';
 
 /** Opens a route as an app link does and waits for the element that says the screen is ready. */
 async function openRoute(page: Page, path: string, ready: string) {
@@ -173,12 +174,26 @@ async function pressEnter(control: Locator) {
 
 const row = (page: Page, index: number) => page.getByTestId(`list-row-${index}`).getByRole('button').first();
 
+const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
+
+/** Opens the screen a row starts on. */
+async function openStart(page: Page, request: APIRequestContext, start: (typeof moves)[number][1]) {
+  if (start === '/list') return openList(page);
+  if (start === '/auth') return openRoute(page, '/auth', 'signin-email');
+  if (start === '/trips') {
+    await signIn(page, request, ANNA.email, ANNA.password);
+    return openRoute(page, '/trips', 'trip-new');
+  }
+  await openMap(page);
+  await dismissDialogs(page);
+}
+
 /** The element that should hold the focus on the new screen: by its accessible name or its testID. */
 type Focused = { name: string } | { testId: string };
 
 const moves: [
   locale: string,
-  start: '/map' | '/list',
+  start: '/map' | '/list' | '/auth' | '/trips',
   control: (page: Page) => Promise<Locator>,
   focused: Focused,
   title: string | RegExp,
@@ -209,6 +224,24 @@ const moves: [
     /^\d+ Places – Morvel Camping$/,
   ],
   [
+    'en-US',
+    '/auth',
+    async (page) => {
+      await page.getByTestId('signin-email').fill(ANNA.email);
+      await page.getByTestId('signin-password').fill(ANNA.password);
+      return page.getByTestId('signin-submit');
+    },
+    { name: 'Logged in as' },
+    'Logged in as – Morvel Camping',
+  ],
+  [
+    'en-US',
+    '/trips',
+    async (page) => page.getByTestId('trip-new'),
+    { name: 'Travel log' },
+    'Travel log – Morvel Camping',
+  ],
+  [
     'de-DE',
     '/map',
     async (page) => {
@@ -225,12 +258,11 @@ for (const [locale, start, control, focused, title] of moves) {
     test.use({ locale });
 
     const shown = 'name' in focused ? focused.name : focused.testId;
-    test(`Enter on a control of ${start} moves the focus to ${shown} and names the page after it`, async ({ page }) => {
-      if (start === '/list') await openList(page);
-      else {
-        await openMap(page);
-        await dismissDialogs(page);
-      }
+    test(`Enter on a control of ${start} moves the focus to ${shown} and names the page after it`, async ({
+      page,
+      request,
+    }) => {
+      await openStart(page, request, start);
       await pressEnter(await control(page));
       if ('name' in focused) await expect(page.locator(':focus')).toHaveAccessibleName(focused.name);
       else {

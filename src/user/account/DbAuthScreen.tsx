@@ -18,6 +18,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
+import { useViewArrival } from '@/widgets/use-view-arrival';
 import { answerText } from '../shared/answer-text';
 import { ACCOUNT_CARD } from './account-card';
 import { BookingsCard } from './BookingsCard';
@@ -66,6 +67,7 @@ type Sheet = 'none' | 'forgotPassword' | 'profile';
 function DbAuthScreenView(props: DbAuthScreenProps) {
   const navigate = useAppNavigate();
   const { token, userId, loading } = props;
+  useViewArrival(token ? 'account' : 'sign-in');
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [ratingFlags, setRatingFlags] = useState<Record<string, boolean>>({});

@@ -21,6 +21,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useViewArrival } from '@/widgets/use-view-arrival';
 import { TripCard } from './TripCard';
 import { TripDetail } from './TripDetail';
 import { TripForm } from './TripForm';
@@ -49,6 +50,7 @@ function TripsScreenView(props: TripsScreenProps) {
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const screen = useTripsScreen(props);
   const { view } = screen;
+  useViewArrival(view.kind);
   const locale = getLocale();
   const access = { sessionId: props.sessionId, token: props.token, userId: props.userId, signedIn: props.signedIn };
 
