@@ -142,10 +142,17 @@ describe('auth slice', () => {
     [T.FETCH_CHATS, 'myChats', 'chatsCnt', 'chats', { data: [{ id: 5 }], meta: { total: 1 } }, 1, 1],
     [T.FETCH_BOOKINGS, 'myBookings', 'bookingsCnt', 'bookings', { error: 'timeout' }, 0, undefined],
     [T.FETCH_CHATS, 'myChats', 'chatsCnt', 'chats', null, 0, undefined],
+    [T.FETCH_BOOKINGS, 'myBookings', 'bookingsCnt', 'bookings', { data: { id: 1 }, meta: { total: 1 } }, 1, undefined],
+    [T.FETCH_CHATS, 'myChats', 'chatsCnt', 'chats', { data: 'none', extra: 'x' }, 0, undefined],
   ] as const)('%s keeps the answer with its count', (type, field, countKey, listKey, payload, count, length) => {
     const kept: Record<string, unknown> = { ...reduce(authInitialState, { type, payload })[field] };
     expect(kept[countKey]).toBe(count);
     expect((kept[listKey] as unknown[] | undefined)?.length).toBe(length);
+    // only a list is kept as the list, and nothing the answer's fields do not name
+    if (length === undefined) expect(kept[listKey]).toBeUndefined();
+    expect(
+      Object.keys(kept).filter((k) => ![countKey, listKey, 'success', 'message', 'data', 'meta', 'error'].includes(k)),
+    ).toEqual([]);
   });
 
   it('registration outcome and resets', () => {

@@ -196,6 +196,19 @@ const STORED_USER_MAP: readonly [keyof AuthState, keyof StoredUser][] = [
 ];
 
 /** The answer's total (0 when it has none); the answer's fields are as the platform sent them. */
+/** The fields of a list answer the slice keeps; a list that is not one is left out. */
+function keptList<T>(answer: FetchedList<T> | undefined): FetchedList<T> {
+  if (!answer) return {};
+  const { success, message, data, meta, error } = answer;
+  return {
+    ...(success !== undefined && { success }),
+    ...(message !== undefined && { message }),
+    ...(Array.isArray(data) && { data }),
+    ...(isRecord(meta) && { meta }),
+    ...(error !== undefined && { error }),
+  };
+}
+
 function totalOf(answer: FetchedList<unknown> | undefined): number {
   const meta: unknown = answer?.meta;
   const total = isRecord(meta) ? meta.total : undefined;
@@ -297,14 +310,14 @@ const authHandlers: Handlers<AuthState, Payloads> = {
       unreadMessages: p.unread_messages,
     });
   },
-  [T.FETCH_BOOKINGS]: (state, { payload }) => ({
-    ...state,
-    myBookings: { ...payload, bookingsCnt: totalOf(payload), bookings: payload?.data },
-  }),
-  [T.FETCH_CHATS]: (state, { payload }) => ({
-    ...state,
-    myChats: { ...payload, chatsCnt: totalOf(payload), chats: payload?.data },
-  }),
+  [T.FETCH_BOOKINGS]: (state, { payload }) => {
+    const kept = keptList(payload);
+    return { ...state, myBookings: { ...kept, bookingsCnt: totalOf(payload), bookings: kept.data } };
+  },
+  [T.FETCH_CHATS]: (state, { payload }) => {
+    const kept = keptList(payload);
+    return { ...state, myChats: { ...kept, chatsCnt: totalOf(payload), chats: kept.data } };
+  },
   [T.SEND_CHAT_MESSAGE]: (state) => ({ ...state, myChats: deepCopy(state.myChats) }),
 };
 
