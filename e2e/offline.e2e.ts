@@ -226,3 +226,24 @@ test('a failed download ends with a message and a dialog that closes', async ({ 
   await expect(page.getByTestId(`pack-download-${iso}`)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the download sheet holds the focus while it runs and gives it to the pack row after it', async ({
+  page,
+  request,
+}) => {
+  await openOfflineMaps(page);
+  const iso = await smallestCountry(page);
+  await request.post('/__test/faults', { data: { prefix: '/style', mode: 'slow', count: 1, delayMs: 3000 } });
+  await page.getByTestId(`pack-download-${iso}`).focus();
+  await page.keyboard.press('Enter');
+  const cancel = page.getByTestId('pack-progress-cancel');
+  await expect(cancel).toBeFocused();
+  const inSheet = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid="pack-progress"]'));
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inSheet()).toBe(true);
+  }
+  await expect(page.getByTestId('dialog')).toContainText('Fertig', { timeout: 30_000 });
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId(`pack-delete-${iso}`)).toBeFocused();
+});

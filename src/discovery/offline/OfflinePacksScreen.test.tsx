@@ -147,6 +147,19 @@ describe('OfflinePacksScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
   });
 
+  it('a second download waits while one runs', async () => {
+    await armFault('/svc', '500');
+    await open();
+    await armFault('/style', 'slow', 1, 5000);
+    fireEvent.press(screen.getByTestId('pack-download-LI'));
+    await screen.findByTestId('pack-progress');
+    const other = screen.getAllByTestId(/^pack-download-[A-Z]{2}$/).find((b) => b.props.testID !== 'pack-download-LI');
+    fireEvent.press(other ?? screen.getByTestId('pack-download-Europe-9'));
+    expect(screen.getByTestId('pack-progress-state')).toHaveTextContent(`${t('Active')}: ${t('LI')}`);
+    fireEvent.press(screen.getByTestId('pack-progress-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
+  });
+
   it('Close at 100 % only hides the dialog: the download finishes and shows installed', async () => {
     await armFault('/svc', '500');
     await open();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { OfflinePackCountry } from '@/data/records';
@@ -45,7 +45,17 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
   const refresh = useCallback(() => {
     void createPackList();
   }, [createPackList]);
-  const download = usePackDownload(refresh);
+  /** Each row's button by pack name: the focus goes back to it once a download's dialog has left. */
+  const rowButtons = useRef(new Map<string, ViewInstance>());
+  const buttonRef = useCallback(
+    (name: string) => (node: ViewInstance | null) => {
+      if (node) rowButtons.current.set(name, node);
+      else rowButtons.current.delete(name);
+    },
+    [],
+  );
+  const focusRow = useCallback((name: string) => rowButtons.current.get(name)?.focus(), []);
+  const download = usePackDownload(refresh, focusRow);
   const sizes = usePackSizes(props.offlinePacks);
 
   useEffect(() => {
@@ -119,6 +129,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
             realBytes: sizes.get(EUROPE_PACK),
           })}
           mark={europeInstalled ? 'installed' : null}
+          buttonRef={buttonRef(EUROPE_PACK)}
           countText={`${total} ${t('Places')}`}
           action={
             europeInstalled
@@ -147,6 +158,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
                   realBytes: sizes.get(full),
                 })}
                 mark={c.downloaded ? 'installed' : partial ? 'partial' : null}
+                buttonRef={hasAreas ? undefined : buttonRef(full)}
                 countText={countText}
                 expanded={open}
                 action={
@@ -180,6 +192,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
                       realBytes: sizes.get(a.name),
                     })}
                     mark={a.downloaded ? 'installed' : null}
+                    buttonRef={buttonRef(a.name)}
                     description={a.desc}
                     action={
                       a.downloaded

@@ -4,6 +4,7 @@ import { t } from '@/locale';
 import { PACK_STATE, type PackStatus } from '@/platform/offline-packs';
 import { C, colorScheme, FONT_BOLD, FORM_BG, GREY_CCC, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
+import { CoverModal } from '@/widgets/CoverModal';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { formatPercent, packLabel, stateKey } from './pack-texts';
@@ -23,7 +24,7 @@ const dark = colorScheme === 'dark';
 const SHEET_BG = FORM_BG;
 const SHEET_FG = dark ? C.dark : PRIMARY_DARK;
 
-/** A sheet over the screen with the download's state, percentage and bar; it can always be left (cancel while it runs). */
+/** A modal sheet over the screen with the download's state, percentage and bar; it can always be left (cancel while it runs). */
 export function PackProgressDialog({ visible, name, status, error, onClose }: PackProgressDialogProps) {
   if (!visible) return null;
   const percent = status?.percentage ?? 0;
@@ -31,34 +32,36 @@ export function PackProgressDialog({ visible, name, status, error, onClose }: Pa
   // before the first report (the style can be slow) the started pack shows at 0 %
   const shown = status ?? (name === null ? null : { name, state: PACK_STATE.Active });
   return (
-    <View style={styles.sheet} testID="pack-progress" role="dialog" aria-modal aria-label={t('OffMapTitle')}>
-      {shown && (
-        <>
-          <ScaledText style={styles.text} testID="pack-progress-state">
-            {`${t(stateKey(shown.state))}: ${packLabel(shown.name)} `}
+    <CoverModal label={t('OffMapTitle')} transparent visible animationType="none" onRequestClose={onClose}>
+      <View style={styles.sheet} testID="pack-progress">
+        {shown && (
+          <>
+            <ScaledText style={styles.text} testID="pack-progress-state">
+              {`${t(stateKey(shown.state))}: ${packLabel(shown.name)} `}
+            </ScaledText>
+            <ScaledText style={styles.text} testID="pack-progress-percent">
+              {formatPercent(percent)}
+            </ScaledText>
+            <ProgressBar
+              label={packLabel(shown.name)}
+              percent={percent}
+              trackStyle={styles.track}
+              barStyle={styles.bar}
+            />
+          </>
+        )}
+        {error !== null && (
+          <ScaledText style={styles.error} testID="pack-progress-error">
+            {error.status === undefined ? t('packErr') : `${t('packErr')} (${error.status})`}
           </ScaledText>
-          <ScaledText style={styles.text} testID="pack-progress-percent">
-            {formatPercent(percent)}
-          </ScaledText>
-          <ProgressBar
-            label={packLabel(shown.name)}
-            percent={percent}
-            trackStyle={styles.track}
-            barStyle={styles.bar}
-          />
-        </>
-      )}
-      {error !== null && (
-        <ScaledText style={styles.error} testID="pack-progress-error">
-          {error.status === undefined ? t('packErr') : `${t('packErr')} (${error.status})`}
-        </ScaledText>
-      )}
-      <ActionButton
-        title={t(ended ? 'Close' : 'Abbrechen')}
-        onPress={onClose}
-        testID={ended ? 'pack-progress-close' : 'pack-progress-cancel'}
-      />
-    </View>
+        )}
+        <ActionButton
+          title={t(ended ? 'Close' : 'Abbrechen')}
+          onPress={onClose}
+          testID={ended ? 'pack-progress-close' : 'pack-progress-cancel'}
+        />
+      </View>
+    </CoverModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
 import { C, colorScheme, FONT_BOLD, GREEN, GREY_CCC, LILA, PARTIAL_ORANGE, PRIMARY_HGL, schemeColor } from '@/theme';
@@ -21,13 +22,26 @@ export interface PackRowProps {
   subRow?: boolean;
   expanded?: boolean;
   action: PackRowAction;
+  /** The right icon's button, e.g. to give it the focus. */
+  buttonRef?: Ref<ViewInstance>;
 }
 
 const FG = schemeColor(C, colorScheme);
 const ICONS = { download: 'cloud-download', delete: 'delete-forever', expand: 'expand-more' } as const;
 
 /** One pack, country or area of the offline maps list. */
-export function PackRow({ id, flagIso, title, mark, countText, description, subRow, expanded, action }: PackRowProps) {
+export function PackRow({
+  id,
+  flagIso,
+  title,
+  mark,
+  countText,
+  description,
+  subRow,
+  expanded,
+  action,
+  buttonRef,
+}: PackRowProps) {
   const label =
     action.kind === 'download'
       ? `${title}: ${t('packs_download')}`
@@ -53,6 +67,7 @@ export function PackRow({ id, flagIso, title, mark, countText, description, subR
         {countText ? <Pill value={countText} backgroundColor={GREY_CCC} /> : null}
       </View>
       <Pressable
+        ref={buttonRef}
         accessibilityRole="button"
         accessibilityLabel={label}
         aria-expanded={action.kind === 'expand' ? Boolean(expanded) : undefined}

@@ -13,6 +13,7 @@ import {
   type PackError,
   type PackStatus,
 } from '@/platform/offline-packs';
+import { afterNextPaint } from '@/platform/after-paint';
 import { EUROPE_PACK } from '@/services/actions/offline-packs';
 import { logWarning } from '@/services/log';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -37,18 +38,28 @@ export type PackFailure = Pick<PackError, 'status'>;
 
 const IDLE: PackDownloadState = { downloading: false, name: null, status: null, error: null };
 
-export function usePackDownload(onInstalled: () => void) {
+/**
+ * `onEnded` gets the pack's name once its dialog has left the screen: after the message of a
+ * finished download, or when the dialog is closed after a failure.
+ */
+export function usePackDownload(onInstalled: () => void, onEnded: (name: string) => void = () => undefined) {
   const [state, setState] = useState<PackDownloadState>(IDLE);
   const current = useRef<PackDownload | null>(null);
+  /** A download shows in the dialog (running, or failed and not yet closed); a second start waits for it. */
+  const active = useRef(false);
+  /** The pack whose failure the dialog shows. */
+  const failed = useRef<string | null>(null);
   /** The download the dialog shows, counted up by each start. */
   const shown = useRef(0);
   const percent = useRef(0);
   /** Downloads closed at 100 % that are still finishing; followed until they end. */
   const finishing = useRef(new Set<PackDownload>());
   const installed = useRef(onInstalled);
+  const ended = useRef(onEnded);
   useEffect(() => {
     installed.current = onInstalled;
-  }, [onInstalled]);
+    ended.current = onEnded;
+  }, [onInstalled, onEnded]);
   useEffect(() => {
     const others = finishing.current;
     return () => {
@@ -60,6 +71,9 @@ export function usePackDownload(onInstalled: () => void) {
   }, []);
 
   const start = useCallback(async (name: string, bounds: CornerBounds, europe = false) => {
+    if (active.current) return;
+    active.current = true;
+    failed.current = null;
     const own = ++shown.current;
     const isShown = () => shown.current === own;
     let handle: PackDownload | null = null;
@@ -78,13 +92,16 @@ export function usePackDownload(onInstalled: () => void) {
           const complete = status.percentage === 100 && status.state === PACK_STATE.Complete;
           if (complete) {
             if (handle) finishing.current.delete(handle);
-            showDialog(t('Fertig'), t('KartenFertig'));
+            // the focus goes to the pack's row when its dialog was still shown
+            const after = isShown() ? () => ended.current(name) : undefined;
+            showDialog(t('Fertig'), t('KartenFertig'), undefined, after);
             installed.current();
           }
           if (!isShown()) return;
           percent.current = status.percentage;
           if (complete) {
             current.current = null;
+            active.current = false;
             setState(IDLE);
           } else setState((s) => ({ ...s, status }));
         },
@@ -93,13 +110,17 @@ export function usePackDownload(onInstalled: () => void) {
           if (handle) finishing.current.delete(handle);
           if (!isShown()) return;
           current.current = null;
+          failed.current = name;
           setState((s) => ({ ...s, error: { status: error.status } }));
         },
       );
       if (isShown()) current.current = handle;
     } catch (error) {
       logWarning('PACK ERR', error);
-      if (isShown()) setState((s) => ({ ...s, error: {} }));
+      if (isShown()) {
+        failed.current = name;
+        setState((s) => ({ ...s, error: {} }));
+      }
     }
   }, []);
 
@@ -111,9 +132,14 @@ export function usePackDownload(onInstalled: () => void) {
    */
   const close = useCallback(async () => {
     const running = current.current;
+    const failedName = failed.current;
     current.current = null;
+    active.current = false;
+    failed.current = null;
     shown.current += 1;
     setState(IDLE);
+    // after the dialog's modal has left and handed the focus back
+    if (failedName !== null) void afterNextPaint().then(() => ended.current(failedName));
     if (!running) return;
     if (percent.current === 100) finishing.current.add(running);
     else await running.cancel().catch((error: unknown) => logWarning('PACK ERR', error));
