@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations, expectWordNames } from './axe-check';
 import { openMap } from './map-probe';
@@ -326,6 +326,68 @@ test('a trip opens as a named dialog that takes the focus and closes on Escape',
   await expect(page.getByTestId('trip-detail')).toHaveCount(0);
   await expect(card).toBeVisible();
 });
+
+async function openDetail(page: Page, id: number) {
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, `/detail/${id}/x`);
+  await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+}
+
+// a button whose work takes a while shows it busy and keeps the focus (a disabled one would drop it)
+const keepsFocus: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  button: (page: Page) => Locator;
+  key: string;
+  done: (page: Page) => Promise<void>;
+  /** Where the focus is then, when not on the button. */
+  focused?: (page: Page) => Locator;
+}[] = [
+  {
+    name: 'a font size of the settings',
+    open: route('/settings', 'settings-version'),
+    button: (page) => page.getByTestId('font-size-16'),
+    key: 'Enter',
+    done: (page) => expect(page.getByTestId('font-size-16')).toHaveAttribute('aria-pressed', 'true'),
+  },
+  {
+    name: "the detail's heart",
+    open: async (page) => {
+      await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await openDetail(page, 10001);
+    },
+    button: (page) => page.getByTestId('detail-fav'),
+    key: 'Enter',
+    done: (page) => expect(page.getByTestId('detail-fav')).toHaveAttribute('aria-pressed', 'true'),
+  },
+  {
+    name: "the calendar's arrow back to the first month",
+    open: async (page) => {
+      await openDetail(page, 10001);
+      await page.getByTestId('detail-availability').click();
+      await page.getByTestId('calendar-next').click();
+      await expect(page.getByTestId('calendar-prev')).toBeEnabled();
+    },
+    button: (page) => page.getByTestId('calendar-prev'),
+    key: 'Enter',
+    done: (page) => expect(page.getByTestId('calendar-prev')).toBeDisabled(),
+    focused: (page) => page.getByTestId('calendar-next'),
+  },
+];
+
+for (const { name, open, button, key, done, focused } of keepsFocus) {
+  test(`${name} keeps the focus while its work runs`, async ({ page }) => {
+    await open(page);
+    await button(page).focus();
+    await page.keyboard.press(key);
+    await done(page);
+    await expect((focused ?? button)(page)).toBeFocused();
+  });
+}
 
 // a frame is read by its title: the page's translated name or the record's name, not its address
 const namedFrames: [locale: string, at: string, press: string, title: string][] = [

@@ -8,6 +8,8 @@ export interface SwitchControlProps {
   /** Read out by screen readers. */
   label: string;
   disabled?: boolean;
+  /** The change it started is still being written (it stays focusable). */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -17,12 +19,13 @@ const TRACK = { false: GREY_CCC, true: PRIMARY };
 const THUMB = { thumbColor: WHITE, activeThumbColor: WHITE } as SwitchProps;
 
 /** An on/off switch in the app's colours; in the browser a checkbox with the switch role, named by `label`. */
-export function SwitchControl({ value, onValueChange, label, disabled, testID }: SwitchControlProps) {
+export function SwitchControl({ value, onValueChange, label, disabled, busy, testID }: SwitchControlProps) {
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
       disabled={disabled}
+      aria-busy={busy}
       accessibilityLabel={label}
       testID={testID}
       trackColor={TRACK}

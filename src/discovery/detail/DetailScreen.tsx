@@ -226,7 +226,6 @@ function DetailScreenView(props: DetailScreenProps) {
               accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
               pressed={fav}
               busy={favBusy}
-              disabled={favBusy}
               size="small"
               place={{ top: 10, right: 10 }}
               testID="detail-fav"

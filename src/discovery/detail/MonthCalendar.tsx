@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
 import { fromIsoDay } from '@/platform/date-field-types';
@@ -31,6 +31,12 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
   const firstYear = Number(minDate.slice(0, 4));
   const firstMonth = Number(minDate.slice(5, 7)) - 1;
   const [offset, setOffset] = useState(0);
+  const next = useRef<ViewInstance>(null);
+  const back = () => {
+    // the arrow is disabled at the first month, and a disabled button loses the focus
+    if (offset === 1) next.current?.focus();
+    setOffset((o) => Math.max(0, o - 1));
+  };
   const year = firstYear + Math.floor((firstMonth + offset) / 12);
   const month = (firstMonth + offset) % 12;
   const cells = monthCells(year, month);
@@ -41,7 +47,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
         <Pressable
           style={styles.arrow}
           disabled={offset === 0}
-          onPress={() => setOffset((o) => Math.max(0, o - 1))}
+          onPress={back}
           accessibilityRole="button"
           accessibilityLabel={t('A11y_PrevMonth')}
           testID="calendar-prev"
@@ -50,6 +56,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
         </Pressable>
         <Text style={styles.title} testID="calendar-month">{`${MONTH_NAMES[month]}/${year}`}</Text>
         <Pressable
+          ref={next}
           style={styles.arrow}
           onPress={() => setOffset((o) => o + 1)}
           accessibilityRole="button"

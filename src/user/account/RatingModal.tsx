@@ -90,7 +90,7 @@ export function RatingModal(props: RatingModalProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('Close')}
-              disabled={sending}
+              aria-busy={sending}
               onPress={close}
               testID="rating-close"
             >
@@ -144,7 +144,7 @@ export function RatingModal(props: RatingModalProps) {
             onPress={() => void send()}
             testID="rating-ok"
           />
-          <ActionButton title={t('Abbrechen')} disabled={sending} onPress={close} testID="rating-cancel" />
+          <ActionButton title={t('Abbrechen')} onPress={close} testID="rating-cancel" />
         </ScrollView>
       </KeyboardAvoidingView>
     </Modal>

@@ -75,6 +75,24 @@ describe('SettingsScreen switches', () => {
     expect(await kvStore.getItem(key)).toBe(id === 'setting-startpos' ? 'gps' : null);
   });
 
+  it.each(['setting-overlap', 'font-size-16'])(
+    '%s stays pressable while a write runs, and shows it busy',
+    async (id) => {
+      await openSettings();
+      let release: () => void = () => undefined;
+      jest.spyOn(kvStore, 'setItem').mockReturnValueOnce(
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+      );
+      fireEvent(screen.getByTestId('setting-clustering'), 'valueChange', true);
+      await waitFor(() => expect(screen.getByTestId(id)).toBeBusy());
+      expect(screen.getByTestId(id)).toBeEnabled();
+      release();
+      await waitFor(() => expect(screen.getByTestId(id)).not.toBeBusy());
+    },
+  );
+
   it('shows a failed write and leaves the store as stored', async () => {
     const message = lastMessage();
     const { store } = await openSettings();

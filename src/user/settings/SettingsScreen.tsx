@@ -46,17 +46,18 @@ interface SwitchRowProps {
   label: TranslationKey;
   value: boolean;
   onChange: () => void;
-  disabled: boolean;
+  /** A write runs; a change now is ignored. */
+  busy: boolean;
   testID: string;
 }
 
-function SwitchRow({ label, value, onChange, disabled, testID }: SwitchRowProps) {
+function SwitchRow({ label, value, onChange, busy, testID }: SwitchRowProps) {
   return (
     <View style={styles.row}>
       <ScaledText style={styles.rowLabel} testID={`${testID}-label`}>
         {t(label)}
       </ScaledText>
-      <SwitchControl value={value} onValueChange={onChange} label={t(label)} disabled={disabled} testID={testID} />
+      <SwitchControl value={value} onValueChange={onChange} label={t(label)} busy={busy} testID={testID} />
     </View>
   );
 }
@@ -81,21 +82,21 @@ function SettingsScreenView(props: SettingsScreenProps) {
           label="Stng_icnOvlp"
           value={props.iconNonOverlap}
           onChange={screen.toggleIconNonOverlap}
-          disabled={busy}
+          busy={busy}
           testID="setting-overlap"
         />
         <SwitchRow
           label="stngsMpCls"
           value={props.clustering}
           onChange={screen.toggleClustering}
-          disabled={busy}
+          busy={busy}
           testID="setting-clustering"
         />
         <SwitchRow
           label="strtPsLstPs"
           value={props.startPos !== 'gps'}
           onChange={screen.toggleStartPos}
-          disabled={busy}
+          busy={busy}
           testID="setting-startpos"
         />
         <View style={styles.row}>
@@ -109,7 +110,7 @@ function SettingsScreenView(props: SettingsScreenProps) {
                   accessibilityRole="button"
                   accessibilityLabel={`${t('usrFntSz')} ${size}`}
                   {...pressedState(chosen)}
-                  disabled={busy}
+                  aria-busy={busy}
                   onPress={() => screen.chooseFontSize(size)}
                   style={styles.sizeButton}
                   testID={`font-size-${size}`}

@@ -151,7 +151,6 @@ export function TripDetail(props: TripDetailProps) {
             title={t('shrTrpBtn')}
             onPress={sharing.share}
             loading={sharing.busy}
-            disabled={sharing.busy}
             testID="trip-link-create"
           />
         )}
@@ -179,7 +178,6 @@ export function TripDetail(props: TripDetailProps) {
               title={t('crtVdTtl')}
               onPress={sharing.orderVideo}
               loading={sharing.busy}
-              disabled={sharing.busy}
               testID="trip-video-create"
             />
           )

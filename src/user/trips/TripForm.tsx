@@ -86,7 +86,7 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
           selectionLimit={1}
           onUploaded={onPhotoUploaded}
         />
-        <ActionButton title={t('Speichern')} onPress={onSave} loading={saving} disabled={saving} testID="trip-save" />
+        <ActionButton title={t('Speichern')} onPress={onSave} loading={saving} testID="trip-save" />
       </ScrollView>
     </View>
   );

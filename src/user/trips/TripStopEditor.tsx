@@ -187,7 +187,7 @@ export function TripStopEditor({
         <ActionButton
           title={t(trip ? 'Speichern' : 'SelectTrip')}
           onPress={onSave}
-          disabled={!trip || saving}
+          disabled={!trip}
           loading={saving}
           testID="stop-save"
         />

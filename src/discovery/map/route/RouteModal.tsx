@@ -85,7 +85,7 @@ export function RouteModal({
             buttonStyle={styles.save}
             icon={busy ? undefined : <MaterialCommunityIcons name="check" size={22} color={WHITE} />}
             loading={busy}
-            disabled={routeName === '' || busy}
+            disabled={routeName === ''}
             onPress={save}
             testID="route-save"
           />

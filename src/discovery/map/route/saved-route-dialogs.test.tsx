@@ -153,7 +153,8 @@ describe('saving a found route', () => {
     // the device holds the route; the service has not answered yet
     await waitFor(() => expect(store.getState().places.routes).toHaveLength(1));
     expect(screen.getByTestId('route-save')).toBeBusy();
-    expect(screen.getByTestId('route-save')).toBeDisabled();
+    // busy, not disabled: it keeps the focus, and the second press reaches it
+    expect(screen.getByTestId('route-save')).toBeEnabled();
     fireEvent.press(screen.getByTestId('route-save'));
     expect(await screen.findByText(t('RouteGespeichert'), {}, { timeout: 5000 })).toBeTruthy();
     // every write sent has had its answer
