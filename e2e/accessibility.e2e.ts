@@ -313,18 +313,27 @@ test("from inside the booking sheet's page the focus leads back out, where Escap
   await expect(page.getByTestId('booking-sheet')).toHaveCount(0);
 });
 
-test('a trip opens as a named dialog that takes the focus and closes on Escape', async ({ page }) => {
+test('a trip opens as a named dialog that takes and holds the focus, and closes on Escape back to its card', async ({
+  page,
+}) => {
   await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
   await route('/trips', 'trip-new')(page);
   const card = page.locator('[data-testid^="trip-name-"]').first();
   const name = ((await card.textContent({ timeout: 20000 })) ?? '').trim();
   await card.click();
+  const id = ((await card.getAttribute('data-testid')) ?? '').slice('trip-name-'.length);
   const dialog = page.getByRole('dialog', { name });
   await expect(dialog).toBeFocused();
   await page.screenshot({ path: path.join(shots, 'a11y-trip-detail.png') });
+  // Tab goes round inside the trip
+  for (const key of ['Shift+Tab', 'Tab']) {
+    await page.keyboard.press(key);
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="trip-detail"]'))).toBe(true);
+  }
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('trip-detail')).toHaveCount(0);
   await expect(card).toBeVisible();
+  await expect(page.getByTestId(`trip-open-${id}`)).toBeFocused();
 });
 
 async function openDetail(page: Page, id: number) {

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { Trip } from '@/data/records';
 import { t } from '@/locale';
@@ -17,14 +18,22 @@ export interface TripCardProps {
   onOpen: () => void;
   onEdit: () => void;
   onDelete: () => void;
+  /** The button that opens the trip, e.g. to give it the focus back. */
+  openRef?: Ref<ViewInstance>;
 }
 
 /** A trip in the list: title photo with the stop count, name, owner, dates; edit and delete for the owner. */
-export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete }: TripCardProps) {
+export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete, openRef }: TripCardProps) {
   const id = trip.trip_id;
   return (
     <View style={styles.card} testID={`trip-${id}`}>
-      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.main} testID={`trip-open-${id}`}>
+      <Pressable
+        ref={openRef}
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={styles.main}
+        testID={`trip-open-${id}`}
+      >
         <View>
           <TripPhoto
             uri={trip.photo ? titleImageUrl(trip) : undefined}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { TripStop } from '@/data/records';
@@ -52,6 +52,17 @@ function TripsScreenView(props: TripsScreenProps) {
   const { view } = screen;
   useViewArrival(view.kind);
   const locale = getLocale();
+  // the list is drawn again when a trip closes: the focus goes back to that trip's open button
+  const openButtons = useRef(new Map<string, ViewInstance>());
+  const openedTrip = useRef<string | null>(null);
+  const shownTrip = view.kind === 'detail' ? view.trip.trip_id : null;
+  useEffect(() => {
+    if (shownTrip !== null) openedTrip.current = shownTrip;
+    else if (view.kind === 'list' && openedTrip.current !== null) {
+      openButtons.current.get(openedTrip.current)?.focus();
+      openedTrip.current = null;
+    }
+  }, [shownTrip, view.kind]);
   const access = { sessionId: props.sessionId, token: props.token, userId: props.userId, signedIn: props.signedIn };
 
   let body;
@@ -113,6 +124,10 @@ function TripsScreenView(props: TripsScreenProps) {
               onOpen={() => void screen.openTrip(trip)}
               onEdit={() => screen.editTrip(trip)}
               onDelete={() => void screen.removeTrip(trip)}
+              openRef={(node) => {
+                if (node) openButtons.current.set(trip.trip_id, node);
+                else openButtons.current.delete(trip.trip_id);
+              }}
             />
           ))}
         </ScrollView>
