@@ -416,3 +416,22 @@ for (const [locale, at, press, title] of namedFrames) {
     });
   });
 }
+
+// a sheet over a screen is a dialog named by what it shows, and the screen below leaves the tree
+const namedSheets: [at: string, press: string, name: string][] = [
+  ['/countries', 'country-open-DE', 'Deutschland'],
+  ['/register', 'reg-toc-link', 'Nutzungsbedingungen'],
+  ['/auth', 'signin-forgot', 'Passwort vergessen?'],
+];
+
+for (const [at, press, name] of namedSheets) {
+  test(`the sheet that ${press} opens is a dialog named "${name}" over a hidden screen`, async ({ page }) => {
+    await route(at, press)(page);
+    const title = ((await page.getByTestId('header-title').textContent()) ?? '').trim();
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await expect(heading).toHaveCount(1);
+    await page.getByTestId(press).click();
+    await expect(page.getByRole('dialog', { name, exact: true })).toBeVisible();
+    await expect(heading).toHaveCount(0);
+  });
+}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { WebPage } from '@/platform/WebPage';
@@ -7,6 +7,7 @@ import { BLACK, colorScheme, PANEL_BG, SHEET_SHADE, WHITE } from '@/theme';
 import { ActionButton } from './ActionButton';
 import type { ModalHandler } from './ModalCloseBar';
 import { ScaledText } from './ScaledText';
+import { CoverModal } from './CoverModal';
 
 export interface EmbedLinkModalProps {
   thisModalVisible: boolean;
@@ -30,7 +31,7 @@ export function EmbedLinkModal({
   if (!thisModalVisible) return null;
   const close = () => modalHandler(false, modalVisibleFlag);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={close}>
+    <CoverModal label={t(title)} transparent visible animationType="slide" onRequestClose={close}>
       <View style={styles.shade}>
         <View style={styles.panel} testID="embed-link-modal">
           <View style={styles.titleRow}>
@@ -48,7 +49,7 @@ export function EmbedLinkModal({
           <ActionButton title={t('Close')} onPress={close} buttonStyle={styles.button} testID="embed-link-close" />
         </View>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

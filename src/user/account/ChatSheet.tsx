@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { KeyboardAvoidingView, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ChatThread } from '@/data/records';
 import { t, type TranslationKey } from '@/locale';
@@ -9,6 +9,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ChatBubble } from './ChatBubble';
+import { CoverModal } from '@/widgets/CoverModal';
 
 export interface ChatSheetProps {
   visible: boolean;
@@ -37,7 +38,7 @@ export function ChatSheet({
   if (!visible || !chat) return null;
   const me = Number(userId);
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <CoverModal label={chat.subject || t('chts')} visible animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ModalCloseBar closeFn={onClose} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="chat-sheet">
@@ -76,7 +77,7 @@ export function ChatSheet({
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-    </Modal>
+    </CoverModal>
   );
 }
 

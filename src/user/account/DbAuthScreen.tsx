@@ -175,6 +175,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
         </ScrollView>
         <PageSheet
           visible={sheet === 'forgotPassword'}
+          label={t('forgotPassword')}
           uri={FORGOT_PASSWORD_PAGE_URL}
           token={token}
           onClose={() => setSheet('none')}
@@ -255,6 +256,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
       />
       <PageSheet
         visible={sheet === 'profile'}
+        label={t('mngPrf')}
         uri={MANAGE_PROFILE_URL}
         token={token}
         onClose={() => setSheet('none')}

@@ -1,14 +1,17 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '@/platform/WebPage';
 import { BG, colorScheme, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { PAGE_USER_AGENT, pageHeaders } from './page-headers';
+import { CoverModal } from '@/widgets/CoverModal';
 
 export interface PageSheetProps {
   visible: boolean;
+  /** The sheet's name for assistive technology. */
+  label: string;
   uri: string;
   token: string | null | undefined;
   onClose: () => void;
@@ -16,11 +19,11 @@ export interface PageSheetProps {
 }
 
 /** A page of the booking platform in a page sheet, with the token headers where they may go. */
-export function PageSheet({ visible, uri, token, onClose, testID }: PageSheetProps) {
+export function PageSheet({ visible, label, uri, token, onClose, testID }: PageSheetProps) {
   const [loading, setLoading] = useState(false);
   if (!visible) return null;
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <CoverModal label={label} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <View style={styles.screen} testID={testID}>
         <ModalCloseBar closeFn={onClose} />
         {loading && <BusySpinner size="large" />}
@@ -32,7 +35,7 @@ export function PageSheet({ visible, uri, token, onClose, testID }: PageSheetPro
           onLoadEnd={() => setLoading(false)}
         />
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

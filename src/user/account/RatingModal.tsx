@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { spaceToPress } from '@/platform/key-press';
@@ -11,6 +11,7 @@ import { BG, BLACK, C, colorScheme, ERROR_TEXT, globalStyle, GREY_CCC, RATING_ST
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
+import { CoverModal } from '@/widgets/CoverModal';
 
 export type RatingSaver = ActionIndex['saveRating'];
 
@@ -82,7 +83,13 @@ export function RatingModal(props: RatingModalProps) {
 
   if (!ratingModalVisible) return null;
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+    <CoverModal
+      label={t('Bewerten')}
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={close}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="rating-modal">
           <View style={styles.row}>
@@ -97,7 +104,7 @@ export function RatingModal(props: RatingModalProps) {
               <MaterialIcons name="close" size={35} color={FG} />
             </Pressable>
           </View>
-          <View style={styles.stars} accessibilityRole="radiogroup">
+          <View style={styles.stars} accessibilityRole="radiogroup" accessibilityLabel={t('RatingMod_RatingSubTitel')}>
             {[1, 2, 3, 4, 5].map((n) => (
               <Pressable
                 key={n}
@@ -147,7 +154,7 @@ export function RatingModal(props: RatingModalProps) {
           <ActionButton title={t('Abbrechen')} onPress={close} testID="rating-cancel" />
         </ScrollView>
       </KeyboardAvoidingView>
-    </Modal>
+    </CoverModal>
   );
 }
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { BLACK, FORM_BG, globalStyle, GREY, GREY_CCC, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { PhotoEntry, PhotoUpload } from './use-photo-upload';
+import { CoverModal } from '@/widgets/CoverModal';
 
 export interface PhotoUploadModalProps {
   visible: boolean;
@@ -25,7 +26,13 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
   const canUpload = upload.progress === null && upload.entries.some((e) => e.status === 'ready');
   const canRetry = upload.progress === null && upload.entries.some((e) => e.status === 'failed');
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+    <CoverModal
+      label={t('PicUpTitle')}
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={close}
+    >
       <View style={styles.sheet} testID="photo-modal">
         <View style={styles.titleRow}>
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
@@ -76,7 +83,7 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
           {upload.result ? <ActionButton title={t('Close')} onPress={close} testID="photo-finish" /> : null}
         </ScrollView>
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { globalStyle, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { CoverModal } from '@/widgets/CoverModal';
 
 export interface ResultSheetProps {
   visible: boolean;
@@ -17,7 +18,13 @@ export interface ResultSheetProps {
 /** A full page sheet with a result text and "OK"; the close request does what "OK" does. */
 export function ResultSheet({ visible, text, tone, onClose, testID, extra }: ResultSheetProps) {
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <CoverModal
+      label={text}
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+    >
       <View style={styles.sheet} testID={testID} accessibilityRole="alert">
         <ScaledText style={tone === 'success' ? globalStyle.successMessage : globalStyle.errorMessage}>
           {text}
@@ -25,7 +32,7 @@ export function ResultSheet({ visible, text, tone, onClose, testID, extra }: Res
         {extra ? <ActionButton title={extra.title} onPress={extra.onPress} testID={extra.testID} /> : null}
         <ActionButton title="OK" onPress={onClose} testID={`${testID}-ok`} />
       </View>
-    </Modal>
+    </CoverModal>
   );
 }
 

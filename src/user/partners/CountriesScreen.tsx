@@ -4,6 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { COUNTRY_IMG_URL } from '@/config/constants';
 import { CountryFlag } from '@/discovery/places/CountryFlag';
+import { t } from '@/locale';
 import { HtmlView } from '@/platform/HtmlView';
 import { getCountryData, type CountryPage } from '@/services/helpers/server-pages';
 import { countPageView } from '@/services/log';
@@ -86,7 +87,13 @@ function CountriesScreenView({ sessionId }: CountriesScreenProps) {
           </View>
         ))}
       </ScrollView>
-      <RecordSheet visible={sheet.visible} onClose={sheet.close} onBack={sheet.back} testID="country-sheet">
+      <RecordSheet
+        visible={sheet.visible}
+        label={page?.country_name || t('Cntrs')}
+        onClose={sheet.close}
+        onBack={sheet.back}
+        testID="country-sheet"
+      >
         {page && (
           <>
             <View style={styles.centre}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
 import { countPageView } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
@@ -95,7 +96,12 @@ function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
           })}
         </View>
       </ScrollView>
-      <RecordSheet visible={sheet.visible} onClose={sheet.close} onBack={sheet.back}>
+      <RecordSheet
+        visible={sheet.visible}
+        label={p?.partner_name || t('PrtnrsFrnds')}
+        onClose={sheet.close}
+        onBack={sheet.back}
+      >
         {p && (
           <>
             {p.show_logo && p.logo ? <Image source={{ uri: p.logo }} style={styles.logo} resizeMode="contain" /> : null}

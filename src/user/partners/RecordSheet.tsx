@@ -1,12 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { addBackListener } from '@/platform/links';
 import { BG, colorScheme, schemeColor } from '@/theme';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
+import { CoverModal } from '@/widgets/CoverModal';
 
 export interface RecordSheetProps {
   visible: boolean;
+  /** The sheet's name for assistive technology: the record's name. */
+  label: string;
   /** The close bar: hides the sheet. */
   onClose: () => void;
   /** The back button: hides the sheet and clears the selection. */
@@ -16,7 +19,7 @@ export interface RecordSheetProps {
 }
 
 /** The page sheet that shows one content record in full. */
-export function RecordSheet({ visible, onClose, onBack, children, testID }: RecordSheetProps) {
+export function RecordSheet({ visible, label, onClose, onBack, children, testID }: RecordSheetProps) {
   useEffect(() => {
     if (!visible) return undefined;
     const back = addBackListener(() => {
@@ -27,12 +30,12 @@ export function RecordSheet({ visible, onClose, onBack, children, testID }: Reco
   }, [visible, onBack]);
   if (!visible) return null;
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onBack}>
+    <CoverModal label={label} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onBack}>
       <ModalCloseBar closeFn={onClose} />
       <ScrollView style={styles.sheet} contentContainerStyle={styles.content} testID={testID}>
         {children}
       </ScrollView>
-    </Modal>
+    </CoverModal>
   );
 }
 
