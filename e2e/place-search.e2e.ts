@@ -129,3 +129,26 @@ test("the browser's back from a place picked in the search field shows the map a
   await expect(page.getByTestId('detail-screen')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Ortssuche' })).toBeVisible();
 });
+
+test('deleting a latest search gives the focus to the next row, and after the last to the field', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  const search = page.getByRole('button', { name: 'Ortssuche' });
+  for (const town of ['Berlin', 'Hamburg']) {
+    await search.click();
+    await page.getByPlaceholder('Wohin?').fill(town);
+    await page.getByRole('button', { name: `DE ${town}`, exact: true }).click({ timeout: 10000 });
+    await expect(page.getByTestId('search-dialog')).toHaveCount(0);
+  }
+  await search.click();
+  const rows = page.getByTestId('search-history-row');
+  await expect(rows).toHaveCount(2);
+  const [first, second] = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  await page.getByRole('button', { name: `Löschen ${first}`, exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByRole('button', { name: `Löschen ${second}`, exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(rows).toHaveCount(0);
+  await expect(page.getByPlaceholder('Wohin?')).toBeFocused();
+});

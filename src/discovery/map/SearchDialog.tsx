@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
 import { PAGE_BG, TEXT_COLOR } from '@/theme';
@@ -31,6 +32,23 @@ export function SearchDialog({
   onHistoryDelete,
   onAcceptCoords,
 }: SearchDialogProps) {
+  // a deleted row takes its button along: the focus goes to the next row's delete button, else the field
+  const input = useRef<TextInputInstance>(null);
+  const deletes = useRef(new Map<string, ViewInstance>());
+  const deleted = useRef<{ id: string; next: string | null } | null>(null);
+  useEffect(() => {
+    const gone = deleted.current;
+    if (!gone || history.some((r) => r.id === gone.id)) return;
+    deleted.current = null;
+    const next = gone.next === null ? undefined : deletes.current.get(gone.next);
+    if (next) next.focus();
+    else input.current?.focus();
+  }, [history]);
+  const remove = (row: SearchHistoryRowData) => {
+    const at = history.findIndex((r) => r.id === row.id);
+    deleted.current = { id: row.id, next: history[at + 1]?.id ?? null };
+    onHistoryDelete(row);
+  };
   return (
     <CoverModal
       label={t('locSrch')}
@@ -46,14 +64,23 @@ export function SearchDialog({
           </Pressable>
         </View>
         <View style={styles.field}>
-          <PlaceSearchInput {...field} />
+          <PlaceSearchInput {...field} inputRef={input} />
         </View>
         {onAcceptCoords ? <CoordsAcceptButton onPress={onAcceptCoords} testID="accept-city-coords" /> : null}
         {history.length > 0 ? (
           <ScrollView style={styles.history} keyboardShouldPersistTaps="handled">
             <ScaledText style={styles.heading}>{t('srchHstr')}</ScaledText>
             {history.map((row) => (
-              <SearchHistoryRow key={row.id} row={row} onPress={onHistoryPress} onDelete={onHistoryDelete} />
+              <SearchHistoryRow
+                key={row.id}
+                row={row}
+                onPress={onHistoryPress}
+                onDelete={remove}
+                deleteRef={(node) => {
+                  if (node) deletes.current.set(row.id, node);
+                  else deletes.current.delete(row.id);
+                }}
+              />
             ))}
           </ScrollView>
         ) : null}

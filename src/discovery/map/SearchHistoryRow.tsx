@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
 import { colorScheme, GREY, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
@@ -10,12 +11,14 @@ export interface SearchHistoryRowProps {
   row: SearchHistoryRowData;
   onPress: (row: SearchHistoryRowData) => void;
   onDelete: (row: SearchHistoryRowData) => void;
+  /** The delete button, e.g. to give it the focus. */
+  deleteRef?: Ref<ViewInstance>;
 }
 
 const dark = colorScheme === 'dark';
 
 /** One earlier search: a press searches there again, the icon deletes the row. */
-export function SearchHistoryRow({ row, onPress, onDelete }: SearchHistoryRowProps) {
+export function SearchHistoryRow({ row, onPress, onDelete, deleteRef }: SearchHistoryRowProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -31,6 +34,7 @@ export function SearchHistoryRow({ row, onPress, onDelete }: SearchHistoryRowPro
         </ScaledText>
       </Pressable>
       <Pressable
+        ref={deleteRef}
         accessibilityRole="button"
         accessibilityLabel={`${t('Delete')} ${row.search_term}`}
         onPress={() => onDelete(row)}

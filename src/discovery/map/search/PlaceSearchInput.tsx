@@ -20,8 +20,17 @@
 //   off while the field belongs to the route planner. `onLocate`: when given, a position button is shown while the text is empty.
 // - `busy`: an outside busy flag shown beside the field's own.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
@@ -87,6 +96,8 @@ export interface PlaceSearchInputProps {
   opensPlaces?: boolean;
   busy?: boolean;
   testID?: string;
+  /** The text field, e.g. to give it the focus. */
+  inputRef?: Ref<TextInputInstance>;
 }
 
 const dark = colorScheme === 'dark';
@@ -117,6 +128,7 @@ export function PlaceSearchInput({
   opensPlaces = false,
   busy = false,
   testID = 'place-search',
+  inputRef,
 }: PlaceSearchInputProps) {
   const [cityHits, setCityHits] = useState<SearchHit[] | null>(null);
   const [open, setOpen] = useState(false);
@@ -274,6 +286,7 @@ export function PlaceSearchInput({
   return (
     <View style={styles.box} testID={testID}>
       <TextInput
+        ref={inputRef}
         style={styles.input}
         value={value}
         onChangeText={changeText}
