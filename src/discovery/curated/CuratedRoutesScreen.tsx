@@ -171,11 +171,13 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
             )}
           </View>
         )}
-        {props.query !== '' && (
-          <ScaledText testID="curated-count">
-            {`${props.query}: ${matches} ${t(matches === 1 ? 'Entry' : 'Entries')}`}
-          </ScaledText>
-        )}
+        <View accessibilityLiveRegion="polite">
+          {props.query !== '' && (
+            <ScaledText testID="curated-count">
+              {`${props.query}: ${matches} ${t(matches === 1 ? 'Entry' : 'Entries')}`}
+            </ScaledText>
+          )}
+        </View>
         {props.favoriteRoutes.length > 0 && (
           <ActionButton
             title={t('Favoriten')}

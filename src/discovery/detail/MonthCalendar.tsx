@@ -54,7 +54,9 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
         >
           <MaterialCommunityIcons name="chevron-left" size={28} color={offset === 0 ? GREY_CCC : AVAILABLE_GREEN} />
         </Pressable>
-        <Text style={styles.title} testID="calendar-month">{`${MONTH_NAMES[month]}/${year}`}</Text>
+        <View accessibilityLiveRegion="polite">
+          <Text style={styles.title} testID="calendar-month">{`${MONTH_NAMES[month]}/${year}`}</Text>
+        </View>
         <Pressable
           ref={next}
           style={styles.arrow}

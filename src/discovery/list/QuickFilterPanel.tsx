@@ -48,9 +48,11 @@ export function QuickFilterPanel({ query, shownCount, fullCount, onFilter }: Qui
           <MaterialCommunityIcons name="close" size={22} color={FG} />
         </Pressable>
       </View>
-      <ScaledText style={globalStyle.placeInfo} testID="quick-filter-count">
-        {[t('Showing'), shownCount, t('of'), fullCount, t('PlacesInResult')].join(' ')}
-      </ScaledText>
+      <View accessibilityLiveRegion="polite">
+        <ScaledText style={globalStyle.placeInfo} testID="quick-filter-count">
+          {[t('Showing'), shownCount, t('of'), fullCount, t('PlacesInResult')].join(' ')}
+        </ScaledText>
+      </View>
     </View>
   );
 }

@@ -367,13 +367,16 @@ function MapScreenView(props: MapScreenProps) {
       <RouteModal {...routeDialogs.save} />
       <LoadRouteModal {...routeDialogs.load} />
       <SyncDialog {...dataUpdate.dialog} />
-      {props.isFetching ? (
-        // Covers the whole screen while a search runs; the map stays mounted underneath.
-        <View style={styles.loading} testID="map-loading">
-          <ScaledText style={styles.loadingText}>{t('Lade')}</ScaledText>
-          <BusySpinner size="large" color={PRIMARY} />
-        </View>
-      ) : null}
+      {/* the region stays, so that the cover's text is announced when it comes */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityLiveRegion="polite">
+        {props.isFetching ? (
+          // Covers the whole screen while a search runs; the map stays mounted underneath.
+          <View style={styles.loading} testID="map-loading">
+            <ScaledText style={styles.loadingText}>{t('Lade')}</ScaledText>
+            <BusySpinner size="large" color={PRIMARY} />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
