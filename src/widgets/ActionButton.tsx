@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { pressedState } from '@/platform/toggle-state';
 import { DISABLED_TITLE, globalStyle, TEXT_COLOR, WHITE } from '@/theme';
 import { BusySpinner } from './BusySpinner';
 import { ScaledText } from './ScaledText';
@@ -15,6 +16,8 @@ export interface ActionButtonProps {
   disabledStyle?: ViewStyle;
   disabledTitleColor?: string;
   loading?: boolean;
+  /** A toggle button: whether it is on. */
+  pressed?: boolean;
   aiStyle?: ViewStyle;
   isRoundButton?: boolean;
   /** An icon element (e.g. a named glyph), drawn before the title. */
@@ -36,6 +39,7 @@ export function ActionButton({
   disabledStyle,
   disabledTitleColor = DISABLED_TITLE,
   loading = false,
+  pressed,
   aiStyle,
   isRoundButton = false,
   icon,
@@ -76,6 +80,7 @@ export function ActionButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       aria-busy={loading}
+      {...(pressed === undefined ? {} : pressedState(pressed))}
       disabled={disabled}
       onPress={onPress}
       style={container}

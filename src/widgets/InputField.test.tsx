@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithApp } from '../../test/test-render';
 import { InputField } from './InputField';
@@ -24,5 +25,11 @@ describe('InputField', () => {
     expect(onChangeText).toHaveBeenCalledWith('Annika');
     renderWithApp(<InputField placeholder="Locked" value="x" disabled />);
     expect(screen.getByPlaceholderText('Locked').props.editable).toBe(false);
+  });
+
+  it('hides its icon from assistive technology', () => {
+    renderWithApp(<InputField placeholder="Ort" leftIcon={<Text testID="glyph">{'\uF0349'}</Text>} />);
+    expect(screen.getByTestId('glyph', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('glyph')).toBeNull();
   });
 });

@@ -102,7 +102,12 @@ export function InputField({
   const ownErrors = (errors ?? []).filter((e) => e.field === name && e.error);
   return (
     <View style={[styles.box, inputStyle, { height: multiline ? 100 : 45 }]}>
-      {leftIcon ? <View style={styles.icon}>{leftIcon}</View> : null}
+      {/* an icon font's glyph would be read as a character */}
+      {leftIcon ? (
+        <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+          {leftIcon}
+        </View>
+      ) : null}
       <View style={styles.column}>
         {label ? <ScaledText style={styles.label}>{label}</ScaledText> : null}
         <TextInput

@@ -51,7 +51,7 @@ export function CuratedRouteCard(props: CuratedRouteCardProps) {
           <View style={styles.titleRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('Favoriten')}
+              accessibilityLabel={`${t('Favoriten')} ${route.name}`}
               {...pressedState(favourite)}
               onPress={() => props.onFavourite(route, favourite)}
               style={styles.heart}

@@ -127,6 +127,19 @@ describe('CuratedRoutesScreen', () => {
     store.dispatch({ type: T.SET_FAVORITE_ROUTES, payload: ['nothing-shown'] });
     await waitFor(() => expect(cardIds()).toEqual([]));
   });
+  it('names each heart by its route, and the favourites-only button tells whether it is on', async () => {
+    open('/fjroutes');
+    await screen.findByTestId('curated-fav-R004');
+    const names = screen.getAllByTestId(/^curated-fav-/).map((h) => String(h.props.accessibilityLabel));
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.every((n) => n.startsWith(`${t('Favoriten')} `))).toBe(true);
+    fireEvent.press(screen.getByTestId('curated-fav-R004'));
+    const only = await screen.findByTestId('curated-favs-only');
+    expect(only).not.toBeSelected();
+    fireEvent.press(only);
+    await waitFor(() => expect(screen.getByTestId('curated-favs-only')).toBeSelected());
+  });
+
   it('shows the favourites kept on the device, and a press changes both', async () => {
     await kvStore.setItem(FAVORITE_ROUTES_KEY, JSON.stringify(['R001']));
     const store = open('/fjroutes');

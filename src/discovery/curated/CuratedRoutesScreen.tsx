@@ -182,6 +182,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
           <ActionButton
             title={t('Favoriten')}
             onPress={() => setFavouritesOnly((v) => !v)}
+            pressed={favouritesOnly}
             accessibilityLabel={t('Favoriten')}
             testID="curated-favs-only"
           />

@@ -56,7 +56,13 @@ export function DetailSummary({
       <View style={styles.row}>
         {distance !== undefined && (
           <>
-            <MaterialCommunityIcons name="map-marker" size={16} color={SUMMARY_MUTED} />
+            <MaterialCommunityIcons
+              name="map-marker"
+              size={16}
+              color={SUMMARY_MUTED}
+              aria-hidden
+              importantForAccessibility="no"
+            />
             <ScaledText style={styles.distance} testID="detail-distance">{` ${distance} km`}</ScaledText>
           </>
         )}

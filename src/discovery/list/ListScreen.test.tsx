@@ -98,6 +98,16 @@ describe('ListScreen', () => {
     await waitFor(() => expect(rowNames()).toEqual(['Am Wald', 'Hof am See', 'Seeblick', 'Bergwiese']));
   });
 
+  it('names the sort order button by the order, with no pressed state beside it', async () => {
+    show(storeWith(RESULT));
+    const order = () => screen.getByTestId('sort-order');
+    const before = String(order().props.accessibilityLabel);
+    expect(order()).not.toBeSelected();
+    fireEvent.press(order());
+    await waitFor(() => expect(order().props.accessibilityLabel).not.toBe(before));
+    expect(order()).not.toBeSelected();
+  });
+
   it('sorts by price and the arrows reverse the price order, price staying highlighted', async () => {
     show(storeWith(RESULT));
     fireEvent.press(screen.getByTestId('sort-price'));

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { spaceToPress } from '@/platform/key-press';
-import { pressedState } from '@/platform/toggle-state';
 import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -44,7 +43,6 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${t('srt')} ${t(asc ? 'A11y_SortAsc' : 'A11y_SortDesc')}`}
-        {...pressedState(asc)}
         onPress={() => onSort(field)}
         style={[styles.touch, styles.arrows]}
         testID="sort-order"

@@ -86,7 +86,13 @@ export function PhotoUploadPanel({
             style={styles.button}
             testID={`photo-${source}`}
           >
-            <MaterialCommunityIcons name={source === 'camera' ? 'camera' : 'image-multiple'} size={22} color={WHITE} />
+            <MaterialCommunityIcons
+              name={source === 'camera' ? 'camera' : 'image-multiple'}
+              size={22}
+              color={WHITE}
+              aria-hidden
+              importantForAccessibility="no"
+            />
             <ScaledText style={styles.buttonText}>{t(source === 'camera' ? 'Aufnehmen' : 'SelectImage')}</ScaledText>
           </Pressable>
         ))}

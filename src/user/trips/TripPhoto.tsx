@@ -15,7 +15,7 @@ export function TripPhoto({ uri, style, testID }: TripPhotoProps) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <MaterialCommunityIcons name="image-outline" size={32} color={GREY} />
+      <MaterialCommunityIcons name="image-outline" size={32} color={GREY} aria-hidden importantForAccessibility="no" />
       {uri && failed !== uri && (
         <Image
           source={{ uri }}
