@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,10 +10,10 @@ import { useAppFonts } from '@/platform/fonts';
 import { setPageLanguage } from '@/platform/page-language';
 import { restoreLastResult } from '@/state/last-result';
 import { store } from '@/state/store';
-import { useScreenCovered } from '@/widgets/cover-layers';
 import { DialogHost } from '@/widgets/DialogHost';
 import { MessageBarHost } from '@/widgets/MessageBarHost';
 import { AppRoutes } from './AppRoutes';
+import { ScreenLayer } from './ScreenLayer';
 
 // the session's last search result is back before the first screen (and the start sequence) runs
 restoreLastResult(store);
@@ -44,22 +44,6 @@ export function AppRoot() {
         </AppRouter>
       </SafeAreaProvider>
     </Provider>
-  );
-}
-
-/** The screens; hidden from assistive technology while a dialog covers them. */
-function ScreenLayer({ children }: { children: ReactNode }) {
-  const covered = useScreenCovered();
-  return (
-    <View
-      style={styles.root}
-      aria-hidden={covered}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={covered}
-      testID="screen-layer"
-    >
-      {children}
-    </View>
   );
 }
 

@@ -1,23 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { Feature, LineString } from 'geojson';
-import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CIMG_URL, VECTOR_SOURCE_URL_OSM_L } from '@/config/constants';
+import { CIMG_URL } from '@/config/constants';
 import type { CuratedRoute, CuratedWaypoint } from '@/data/records';
 import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
-import { MapView } from '@/platform/map/MapView';
-import type { MapCameraStop, MapGeoJSONSource, MapLayer } from '@/platform/map/types';
 import { pressedState } from '@/platform/toggle-state';
 import { logWarning } from '@/services/log';
-import { C, colorScheme, CURATED_ROUTE_LINE, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
+import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoPlaceholder } from '../detail/PhotoPlaceholder';
 import { describedCount, seasonOrCount, splitLinks, waypointLine } from './curated-text';
+import { PreviewMap } from './PreviewMap';
 
 export interface CuratedRouteCardProps {
   route: CuratedRoute;
@@ -33,7 +30,6 @@ export interface CuratedRouteCardProps {
 }
 
 const FG = schemeColor(C, colorScheme);
-const PREVIEW_PADDING = { top: 30, right: 30, bottom: 30, left: 30 };
 
 /** One curated route or list: favourite heart, picture, description, links, season, tags and buttons. */
 export function CuratedRouteCard(props: CuratedRouteCardProps) {
@@ -127,51 +123,6 @@ export function CuratedRouteCard(props: CuratedRouteCardProps) {
   );
 }
 
-/** The route's line over a map fitted to its bounds. */
-function PreviewMap({ route }: { route: CuratedRoute }) {
-  const camera = useMemo<MapCameraStop | undefined>(
-    () => (route.bbox ? { bounds: route.bbox, padding: PREVIEW_PADDING } : undefined),
-    [route.bbox],
-  );
-  const sources = useMemo<MapGeoJSONSource[]>(() => {
-    const coordinates = (route.routeGeoPoints?.geometry?.coordinates ?? []).filter(
-      (c): c is [number, number] => Array.isArray(c) && typeof c[0] === 'number' && typeof c[1] === 'number',
-    );
-    if (!route.isRoute || coordinates.length < 2) return [];
-    const line: Feature<LineString> = {
-      type: 'Feature',
-      properties: {},
-      geometry: { type: 'LineString', coordinates },
-    };
-    return [{ id: 'curated-line', data: line }];
-  }, [route.isRoute, route.routeGeoPoints]);
-  return (
-    <View style={styles.preview} testID="curated-preview-map">
-      <MapView
-        styleUrl={VECTOR_SOURCE_URL_OSM_L}
-        style={styles.map}
-        initialCamera={camera}
-        camera={camera}
-        sources={sources}
-        layers={sources.length > 0 ? LINE_LAYERS : []}
-        showUserLocation
-        rotateEnabled={false}
-        logo={false}
-      />
-    </View>
-  );
-}
-
-const LINE_LAYERS: MapLayer[] = [
-  {
-    id: 'curated-line-layer',
-    type: 'line',
-    source: 'curated-line',
-    paint: { 'line-color': CURATED_ROUTE_LINE, 'line-width': 5 },
-    layout: { 'line-join': 'round', 'line-cap': 'round' },
-  },
-];
-
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginVertical: 8, padding: 10 },
   row: { flexDirection: 'row', gap: 10 },
@@ -184,8 +135,6 @@ const styles = StyleSheet.create({
   bold: { fontFamily: FONT_BOLD, color: FG, marginVertical: 4 },
   text: { color: FG },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginVertical: 4 },
-  preview: { height: 350, marginVertical: 8 },
-  map: { flex: 1 },
   waypoint: { marginVertical: 6 },
   wpPhoto: { height: 100, width: '100%' },
 });

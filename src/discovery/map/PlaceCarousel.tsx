@@ -32,13 +32,6 @@ const WIDE_LIST = 380;
 const WIDE_INTERVAL = 192;
 /** On phones entries come every window width less this. */
 const PHONE_INTERVAL_INSET = 30;
-/**
- * Margins that make a card fill its interval: on phones the card is the window width less its
- * inset and the interval less 30; in the wide layout the card is 180 high with 6 of its own above
- * and below (192).
- */
-const PHONE_CARD = { marginHorizontal: (PHONE_CARD_INSET - PHONE_INTERVAL_INSET) / 2 };
-const WIDE_CARD = { marginHorizontal: (WIDE_LIST - WIDE_CARD_WIDTH) / 2 };
 const CHEVRON = 44;
 
 /** Hands a node to a caller's ref, a callback or an object. */
@@ -68,7 +61,7 @@ export function PlaceCarousel({
 }: PlaceCarouselProps) {
   const interval = landscape ? WIDE_INTERVAL : screenWidth - PHONE_INTERVAL_INSET;
   const cardStyle = useMemo(
-    () => [mapScreenStyles.placeListItemStyle, landscape ? WIDE_CARD : PHONE_CARD],
+    () => [mapScreenStyles.placeListItemStyle, landscape ? styles.wideCard : styles.phoneCard],
     [landscape],
   );
   const dragRef = useDragToScroll(!landscape, interval);
@@ -158,6 +151,11 @@ export function PlaceCarousel({
 }
 
 const styles = StyleSheet.create({
+  // Margins that make a card fill its interval: on phones the card is the window width less its
+  // inset and the interval less 30; in the wide layout the card is 180 high with 6 of its own above
+  // and below (192).
+  phoneCard: { marginHorizontal: (PHONE_CARD_INSET - PHONE_INTERVAL_INSET) / 2 },
+  wideCard: { marginHorizontal: (WIDE_LIST - WIDE_CARD_WIDTH) / 2 },
   strip: { position: 'absolute', left: 0, height: 200, zIndex: 50 },
   stripContent: { paddingHorizontal: 5, alignItems: 'center' },
   wide: { position: 'absolute', left: 0, top: 50, width: CHEVRON + WIDE_LIST, flexDirection: 'row', zIndex: 50 },

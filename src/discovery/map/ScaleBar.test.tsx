@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ScaleBar } from './ScaleBar';
 import {
   DEFAULT_SCALE_LATITUDE,
   getDimensions,
   getScaleBarInfoFromZoomLevel,
   SCALE_STEPS_IN_FEET,
   SCALE_STEPS_IN_METERS,
-  ScaleBar,
-} from './ScaleBar';
+} from './scale-bar-steps';
 import { SCALE_LINE } from '@/theme';
 
 describe('getScaleBarInfoFromZoomLevel', () => {

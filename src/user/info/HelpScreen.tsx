@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { HOW_TO_URL } from '@/config/constants';
-import { t, type TranslationKey } from '@/locale';
+import { t } from '@/locale';
 import { openExternal } from '@/platform/links';
 import { countPageView, logWarning } from '@/services/log';
 import { selectSessionId } from '@/state/selectors';
@@ -14,21 +14,13 @@ import { BG, C, colorScheme, globalStyle, HELP_ADD_RED, PRIMARY_HGL, schemeColor
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
+import { LegendRow } from './LegendRow';
 
 const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
 const connector = connect(mapState);
 export type HelpScreenProps = ConnectedProps<typeof connector>;
 
 const FG = schemeColor(C, colorScheme);
-
-function LegendRow({ icon, text }: { icon: ReactNode; text: TranslationKey }) {
-  return (
-    <View style={styles.legendRow}>
-      <View style={styles.legendIcon}>{icon}</View>
-      <ScaledText style={styles.legendText}>{t(text)}</ScaledText>
-    </View>
-  );
-}
 
 /** How the search works and what the buttons mean. */
 function HelpScreenView({ sessionId }: HelpScreenProps) {
@@ -99,7 +91,4 @@ export const HelpScreen = connector(HelpScreenView);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
   content: { padding: 10, gap: 10, paddingBottom: 40 },
-  legendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  legendIcon: { width: '20%', alignItems: 'center' },
-  legendText: { flex: 1 },
 });

@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { COUNTRY_IMG_URL } from '@/config/constants';
-import { CountryFlag } from '@/discovery/places/CountryFlag';
 import { t } from '@/locale';
 import { HtmlView } from '@/platform/HtmlView';
 import { getCountryData, type CountryPage } from '@/services/helpers/server-pages';
@@ -15,6 +14,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { RecordSheet } from './RecordSheet';
+import { RoundFlag } from './RoundFlag';
 import { SocialLinks } from './SocialLinks';
 import { useRecordSelection, useRouteRecord } from './use-record-selection';
 
@@ -39,14 +39,6 @@ function useCountryPages(sessionId: string): CountryPage[] {
     };
   }, [sessionId]);
   return pages;
-}
-
-function RoundFlag({ iso }: { iso: string }) {
-  return (
-    <View style={styles.roundFlag}>
-      <CountryFlag iso={iso} width={105} />
-    </View>
-  );
 }
 
 function CountriesScreenView({ sessionId }: CountriesScreenProps) {
@@ -138,14 +130,6 @@ const styles = StyleSheet.create({
   left: { width: '20%', alignItems: 'center' },
   right: { flex: 1 },
   title: { fontSize: 16, color: schemeColor(C, colorScheme) },
-  roundFlag: {
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   centre: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
   picture: { width: '100%', height: 300, borderRadius: 8 },

@@ -6,10 +6,10 @@ import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
-import { CARD_BG, colorScheme, MUTED_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { CARD_BG, colorScheme, MUTED_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_LIGHT } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
-import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { StopButton } from './StopButton';
 import { distanceText, formatDate, stopPhotoUrls } from './trip-view';
 import { TripPhoto } from './TripPhoto';
 
@@ -39,24 +39,6 @@ export interface TripStopCardProps {
 }
 
 const ICON = colorScheme === 'dark' ? PRIMARY_LIGHT : PRIMARY_DARK;
-
-function StopButton({
-  glyph,
-  label,
-  onPress,
-  testID,
-}: {
-  glyph: Glyph;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <RoundButton accessibilityLabel={label} onPress={onPress} size="small" colour={PRIMARY_HGL} testID={testID}>
-      <MaterialCommunityIcons name={glyph} size={20} color={WHITE} />
-    </RoundButton>
-  );
-}
 
 /** One stop of a trip: photo, date, title, mood and weather; for the owner edit, delete and move. */
 export function TripStopCard(props: TripStopCardProps) {

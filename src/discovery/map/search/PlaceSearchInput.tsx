@@ -21,37 +21,21 @@
 // - `busy`: an outside busy flag shown beside the field's own.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type Ref } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/services/log';
-import { ACCENT, BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
+import { BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { detailEnd, detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { createLatestRunner } from './debounce-latest';
-import {
-  dropDownHits,
-  countryCode,
-  hitLabel,
-  hitPosition,
-  isCoordinatePair,
-  isPlaceHit,
-  type SearchHit,
-} from './search-hits';
+import { HitRow } from './HitRow';
+import { dropDownHits, hitLabel, hitPosition, isCoordinatePair, isPlaceHit, type SearchHit } from './search-hits';
 
 export const CITY_LOOKUP_WAIT_MS = 200;
 export const LOCAL_LOOKUP_WAIT_MS = 450;
@@ -333,35 +317,6 @@ export function PlaceSearchInput({
   );
 }
 
-function HitRow({ hit, onPress }: { hit: SearchHit; onPress: () => void }) {
-  const label = hitLabel(hit).trim();
-  const place = isPlaceHit(hit);
-  const country = place ? '' : countryCode(hit.flag);
-  // The row's name holds all it shows: the country badge, then the label.
-  const name = country ? `${country} ${label}` : label;
-  return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={name}>
-      {place ? (
-        <MaterialCommunityIcons
-          name={hit.isPoi ? 'map-marker-star' : 'map-marker'}
-          size={16}
-          color={ACCENT}
-          style={styles.pin}
-        />
-      ) : null}
-      {/* the badge inside the row's text, so that what the row shows reads as its name does */}
-      <Text style={styles.rowText}>
-        {country ? (
-          <View style={styles.flag}>
-            <Text style={styles.flagText}>{country}</Text>
-          </View>
-        ) : null}
-        {` ${label}`}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { position: 'relative', width: '100%' },
   input: {
@@ -394,29 +349,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: dark ? BG.lessdark : WHITE,
   },
-  row: {
-    minHeight: 50,
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: GREY_CCC,
-    paddingHorizontal: 8,
-  },
-  pin: { width: 20, marginRight: 2 },
-  // The country as a small badge of its code: flag emoji are missing from many desktop fonts.
-  flag: {
-    width: 24,
-    height: 16,
-    borderRadius: 3,
-    borderWidth: 1,
-    borderColor: GREY_CCC,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-    verticalAlign: 'middle',
-  },
-  flagText: { fontFamily: FONT_REG, fontSize: 9, color: textColour },
-  rowText: { fontFamily: FONT_REG, fontSize: 15, color: textColour, flexShrink: 1 },
   listEnd: { height: 8, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
 });
