@@ -12,7 +12,7 @@ import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from
 import { ActionButton } from '@/widgets/ActionButton';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
-import { PhotoPlaceholder } from '../detail/PhotoPlaceholder';
+import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
 import { describedCount, seasonOrCount, splitLinks, waypointLine } from './curated-text';
 import { PreviewMap } from './PreviewMap';
 

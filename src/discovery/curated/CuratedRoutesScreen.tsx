@@ -5,6 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
 import { APP_NAME } from '@/config/constants';
+import type { MapRouteState } from '@/data/map-route-state';
 import type { CuratedRoute } from '@/data/records';
 import { t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
@@ -23,7 +24,6 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { Spacer } from '@/widgets/Spacer';
-import type { MapRouteState } from '../map/map-screen-state';
 import { CuratedRouteCard } from './CuratedRouteCard';
 import { shownCards } from './curated-text';
 import { useCuratedData } from './use-curated-data';

@@ -6,7 +6,7 @@ import { t } from '@/locale';
 import { globalStyle, PRIMARY_LIGHT, PRIMARY_DARK } from '@/theme';
 import { PinMap, type PinMapGestures, type PinMapMarks } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';
-import { ScaleBar } from '../map/ScaleBar';
+import { ScaleBar } from '../places/ScaleBar';
 
 export interface MiniMapProps {
   latitude: number;

@@ -18,7 +18,7 @@ import { t } from '@/locale';
 import { SLIDESHOW_CAPTION, SLIDESHOW_SHADE, WHITE } from '@/theme';
 import { logWarning } from '@/services/log';
 import { attributionOf } from './photo-attribution';
-import { PhotoPlaceholder } from './PhotoPlaceholder';
+import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
 
 export interface Photo {
   uri: string;

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { PlaceRecord } from '@/data/records';
 import type { ActionIndex } from '@/services/actions';
 import { logWarning } from '@/services/log';
-import { viewOf } from '../history/history-entry';
+import { viewOf } from '../places/history-entry';
 
 export function useRecordView(
   place: PlaceRecord | undefined,

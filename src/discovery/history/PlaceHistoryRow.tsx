@@ -6,8 +6,8 @@ import { t } from '@/locale';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
 import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY, schemeColor, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
-import { PhotoPlaceholder } from '../detail/PhotoPlaceholder';
-import { entryPicture, viewedText } from './history-entry';
+import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
+import { entryPicture, viewedText } from '../places/history-entry';
 
 export interface PlaceHistoryRowProps {
   entry: PlaceHistoryEntry;

@@ -15,7 +15,7 @@ import type { PlaceHistoryEntry } from '@/state/slices/sync';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DetailScreen } from '../detail/DetailScreen';
-import { entryPicture, isPoiEntry } from './history-entry';
+import { entryPicture, isPoiEntry } from '../places/history-entry';
 import { PlaceHistoryScreen } from './PlaceHistoryScreen';
 
 // The native map view draws through native views Jest cannot render.

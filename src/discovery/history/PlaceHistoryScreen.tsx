@@ -20,7 +20,7 @@ import { openLocalPlace } from '@/widgets/open-local-place';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
-import { entryPath, isPoiEntry } from './history-entry';
+import { entryPath, isPoiEntry } from '../places/history-entry';
 import { HISTORY_ROW_HEIGHT, PlaceHistoryRow } from './PlaceHistoryRow';
 
 const mapState = (s: RootState) => ({

@@ -3,7 +3,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { CuratedRoute, MapRegion, PlaceRecord, SavedRoute } from '@/data/records';
+import type { CuratedRoute, MapRegion, SavedRoute } from '@/data/records';
 import { deviceLanguageTag } from '@/platform/device-locale';
 import type { MapViewRegion } from '@/platform/map/types';
 import type { ActionIndex } from '@/services/actions';
@@ -11,6 +11,9 @@ import type { RootState } from '@/state/store';
 import type { OnboardingPageData } from '@/widgets/Onboarding';
 import { defaultRegion, regionSpans } from './map-logic';
 import { initialPlannerState, type PlannerState } from './route/route-planner-state';
+
+// the route state the screen reads, kept in data so that the screens opening the map share it
+export type { MapRouteState } from '@/data/map-route-state';
 
 const screen = Dimensions.get('window');
 export const SCREEN_WIDTH = screen.width;
@@ -136,15 +139,6 @@ export function useMapScreenState(): { state: MapScreenState; screen: MapScreenS
     [],
   );
   return { state, screen };
-}
-
-/** What other screens hand the map in the route state. */
-export interface MapRouteState {
-  loadRoute?: SavedRoute | CuratedRoute;
-  fromTab?: boolean;
-  fromDetail?: boolean;
-  from?: string;
-  place?: PlaceRecord;
 }
 
 /** How a search was asked for: a route to load, the favourites, automatic, from a chosen place name. */

@@ -3,6 +3,7 @@
 // data update, asked for at the opening and again when the app returns to the foreground on the map.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import type { MapRouteState } from '@/data/map-route-state';
 import { t } from '@/locale';
 import { addForegroundListener } from '@/platform/app-state';
 import { addBackListener, addLinkListener, exitApp, type Subscription } from '@/platform/links';
@@ -11,7 +12,7 @@ import { selectPendingOnboardingPages, selectPlaces, selectResultCount } from '@
 import { showDialog } from '@/widgets/dialog-queue';
 import type { OnboardingPageData } from '@/widgets/Onboarding';
 import { openAppLink, type AppNavigate } from '@/widgets/use-app-navigate';
-import type { MapRouteState, MapScreenContext, SearchOperation } from './map-screen-state';
+import type { MapScreenContext, SearchOperation } from './map-screen-state';
 import type { LocateOperation } from './use-locating';
 
 export interface OpeningSetting {
