@@ -17,7 +17,7 @@ import { setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import type { MapViewProps } from '@/platform/map/types';
 import { setUser } from '@/services/actions/account';
-import { localPlaceHits } from '@/services/actions/place-lists';
+import { localPlaceHits } from '@/services/actions/search-field-lookups';
 import { getSinglePlace } from '@/services/db/reads';
 import { getSearchHistory } from '@/services/db/search-history';
 import { T } from '@/state/action-types';

@@ -7,8 +7,11 @@ import { getLastUpdate } from '../db/sync-time';
 import * as account from './account';
 import { setUserAvatar } from './avatar';
 import * as curated from './curated-routes';
+import { loadUserPlaceList } from './curated-list-places';
 import * as offlinePacks from './offline-packs';
 import * as displaySettings from './display-settings';
+import { delFav } from './favourite-removal';
+import { getFavoriteRoutes, setFavoriteRoutes } from './favourite-routes';
 import * as favorites from './favorites';
 import * as filter from './filter';
 import * as loading from './loading';
@@ -16,12 +19,13 @@ import * as mapView from './map-view';
 import * as newSite from './new-site';
 import { checkOffPics } from './offline-pictures';
 import { forgotPassword } from './password';
+import { delMyPlace } from './own-place-removal';
 import { updatePlacePics } from './place-pics';
-import * as placeLists from './place-lists';
 import { fetchPrices } from './place-prices';
 import { fetchPlaces } from './place-search';
 import * as reviews from './reviews';
 import * as savedRoutes from './saved-routes';
+import { fetchCityOffline, fetchPlaceList, fetchPoiList } from './search-field-lookups';
 import * as serverData from './server-data';
 import { translate } from './translate-text';
 import * as trips from './trips';
@@ -52,14 +56,14 @@ export const actionCreators = {
   ...savedRouteCreators,
   ...serverDataCreators,
   fetchPlaces,
-  fetchCityOffline: placeLists.fetchCityOffline,
-  fetchPlaceList: placeLists.fetchPlaceList,
-  fetchPoiList: placeLists.fetchPoiList,
-  delFav: placeLists.delFav,
-  delMyPlace: placeLists.delMyPlace,
-  loadUserPlaceList: placeLists.loadUserPlaceList,
-  setFavoriteRoutes: placeLists.setFavoriteRoutes,
-  getFavoriteRoutes: placeLists.getFavoriteRoutes,
+  fetchCityOffline,
+  fetchPlaceList,
+  fetchPoiList,
+  delFav,
+  delMyPlace,
+  loadUserPlaceList,
+  setFavoriteRoutes,
+  getFavoriteRoutes,
   fetchPrices,
   forgotPassword,
   setUserAvatar,

@@ -12,7 +12,7 @@ import type { MapRegion } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { closeAllDatabases } from '@/platform/sqlite';
 import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
-import { fetchCityOffline, fetchPlaceList, localPlaceHits } from '@/services/actions/place-lists';
+import { fetchCityOffline, fetchPlaceList, localPlaceHits } from '@/services/actions/search-field-lookups';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { RootState } from '@/state/store';

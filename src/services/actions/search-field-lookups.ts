@@ -1,0 +1,171 @@
+// The search field's offline lists from the local places database: cities, places and points of
+// interest whose name holds the typed text.
+import { placesDbName } from '@/config/constants';
+import { countryByRegionId, fallbackCountry } from '@/data/countries';
+import { foldName } from '@/data/fold-name';
+import { T } from '@/state/action-types';
+import { openDatabase, type SqlValue } from '@/platform/sqlite';
+import { newestCallTickets } from '../helpers/newest-call';
+import { logWarning } from '../log';
+import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
+import type { AppThunk } from '@/state/store';
+
+/** Most entries one lookup of the search field lists. */
+export const LOOKUP_LIMIT = 20;
+
+/** A LIKE pattern that matches the text literally ("%" and "_" are no wildcards). */
+function likeText(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+function lookupText(value: unknown): string {
+  return typeof value === 'string' ? value.trim().slice(0, 100) : '';
+}
+
+function num(v: SqlValue): number {
+  return typeof v === 'number' ? v : Number(v);
+}
+
+/**
+ * A condition on a name column that keeps every row whose folded name may hold the folded text: an
+ * ASCII name folds to its lower case, which LIKE compares like the fold; a name with any other
+ * character is kept for `foldedMatches`.
+ */
+function mayHold(column: string): string {
+  return `(${column} LIKE ? ESCAPE '\\' OR ${column} GLOB '*[^ -~]*')`;
+}
+
+/**
+ * The rows whose folded name holds the folded text, those beginning with it first, otherwise in
+ * the order read; at most `LOOKUP_LIMIT`.
+ */
+function foldedMatches<R>(rows: readonly R[], name: (row: R) => string, folded: string): R[] {
+  const beginning: R[] = [];
+  const inside: R[] = [];
+  for (const row of rows) {
+    const at = foldName(name(row)).indexOf(folded);
+    if (at === 0) beginning.push(row);
+    else if (at > 0) inside.push(row);
+  }
+  return [...beginning, ...inside].slice(0, LOOKUP_LIMIT);
+}
+
+/**
+ * Cities of the local places whose name holds the text, case and accents ignored: those beginning
+ * with it first, then by the number of places. The position is the middle of the city's places.
+ */
+export async function offlineCities(text: unknown): Promise<OfflineCityHit[]> {
+  const t = foldName(lookupText(text));
+  if (t === '') return [];
+  const db = await openDatabase(placesDbName);
+  const rs = await db.execute(
+    `SELECT city, region_id, AVG(latitude) AS lat, AVG(longitude) AS lng, COUNT(*) AS n FROM places
+     WHERE ${mayHold('city')} AND latitude IS NOT NULL AND longitude IS NOT NULL
+     GROUP BY city, region_id
+     ORDER BY n DESC, city`,
+    [`%${likeText(t)}%`],
+  );
+  return foldedMatches(rs.records(), (r) => String(r.city), t).map((r) => {
+    const city = String(r.city);
+    const country = countryByRegionId(r.region_id);
+    const known = country !== fallbackCountry;
+    const lat = Math.round(num(r.lat) * 1e6) / 1e6;
+    const lng = Math.round(num(r.lng) * 1e6) / 1e6;
+    return {
+      name: city,
+      formatted: known ? `${city}, ${country.name}` : city,
+      flag: known ? country.iso : '',
+      countrycode: known ? country.iso : '',
+      geometry: { lat: String(lat), lng: String(lng) },
+      point: { lat, lng },
+      osm_id: `local-${String(r.region_id ?? '')}-${city}`,
+    };
+  });
+}
+
+/** Local places whose name holds the text (case and accents ignored), those beginning with it first. */
+export async function localPlaceHits(text: unknown): Promise<PlaceHit[]> {
+  const t = foldName(lookupText(text));
+  if (t === '') return [];
+  const db = await openDatabase(placesDbName);
+  const rs = await db.execute(
+    `SELECT place_id, COALESCE(NULLIF(overwrite_name, ''), name) AS label, latitude, longitude FROM places
+     WHERE ${mayHold('label')} AND latitude IS NOT NULL AND longitude IS NOT NULL
+     ORDER BY label`,
+    [`%${likeText(t)}%`],
+  );
+  return foldedMatches(rs.records(), (r) => String(r.label ?? ''), t).map((r) => ({
+    place_id: num(r.place_id),
+    name: String(r.label ?? ''),
+    isPoi: false,
+    point: { lat: num(r.latitude), lng: num(r.longitude) },
+  }));
+}
+
+/** Local points of interest whose name holds the text; `poi_latlong` is "lat,lng". */
+export async function localPoiHits(text: unknown): Promise<PlaceHit[]> {
+  const t = lookupText(text);
+  if (t === '') return [];
+  const db = await openDatabase(placesDbName);
+  const rs = await db.execute(
+    `SELECT id, poi_name, poi_latlong FROM pois WHERE poi_name LIKE ? ESCAPE '\\'
+     ORDER BY poi_name LIKE ? ESCAPE '\\' DESC, poi_name LIMIT ?`,
+    [`%${likeText(t)}%`, `${likeText(t)}%`, LOOKUP_LIMIT],
+  );
+  const hits: PlaceHit[] = [];
+  for (const r of rs.records()) {
+    const [lat, lng] = String(r.poi_latlong ?? '')
+      .split(',')
+      .map((s) => Number(s.trim()));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
+    hits.push({ place_id: num(r.id), name: String(r.poi_name ?? ''), isPoi: true, point: { lat, lng } });
+  }
+  return hits;
+}
+
+const offlineCityTicket = newestCallTickets();
+const placeListTicket = newestCallTickets();
+
+/** The offline city list for a text; an empty list after a failure. */
+export const fetchCityOffline =
+  (text: string): AppThunk =>
+  async (dispatch) => {
+    const newest = offlineCityTicket();
+    let hits: OfflineCityHit[] = [];
+    try {
+      hits = await offlineCities(text);
+    } catch (error) {
+      logWarning('fetchCityOffline err', error);
+    }
+    if (newest()) dispatch({ type: T.FETCH_CITIES_OFFLINE, payload: hits });
+  };
+
+/**
+ * The search field's place list for a text, under the field's result-list name. The local
+ * places carry no partner mark, so `partnersDisabled` leaves the list as it is.
+ */
+export const fetchPlaceList =
+  (text: string, _partnersDisabled: boolean, element: string): AppThunk =>
+  async (dispatch) => {
+    const newest = placeListTicket();
+    let hits: PlaceHit[] = [];
+    try {
+      hits = await localPlaceHits(text);
+    } catch (error) {
+      logWarning('fetchPlaceList err', error);
+    }
+    if (newest()) dispatch({ type: T.FETCH_PLACE_LIST, payload: { hits, element } });
+  };
+
+/** Points of interest for a text; the slice puts them before the current place list. */
+export const fetchPoiList =
+  (text: string, _element?: string): AppThunk =>
+  async (dispatch) => {
+    let hits: PlaceHit[] = [];
+    try {
+      hits = await localPoiHits(text);
+    } catch (error) {
+      logWarning('fetchPoiList err', error);
+    }
+    dispatch({ type: T.FETCH_POI_LIST, payload: hits });
+  };
