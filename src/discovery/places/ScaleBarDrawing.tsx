@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LIMIT_SIZE } from './scale-bar-steps';
-import { ScaleBarHorizontalLine } from './ScaleBarHorizontalLine';
 import { ScaleBarLabel } from './ScaleBarLabel';
-import { ScaleBarVerticalLine } from './ScaleBarVerticalLine';
+import { ScaleBarLine } from './ScaleBarLine';
 
 export interface ScaleBarDrawingProps {
   padding_left: number;
@@ -27,11 +26,12 @@ export function ScaleBarDrawing(p: ScaleBarDrawingProps) {
     >
       <ScaleBarLabel padding_bottom={B + 1} padding_left={L + 3} text={p.scaleTextMeters} />
       <ScaleBarLabel padding_bottom={B - 14} padding_left={L + 3} text={p.scaleTextFeet} />
-      <ScaleBarHorizontalLine padding_bottom={B} padding_left={L} length={p.lengthMeter} testID="scale-bar-meters" />
-      <ScaleBarVerticalLine padding_bottom={B} padding_left={L} length={LIMIT_SIZE} />
-      <ScaleBarVerticalLine padding_bottom={B} padding_left={L + p.lengthMeter} length={LIMIT_SIZE} />
-      <ScaleBarVerticalLine padding_bottom={B - LIMIT_SIZE} padding_left={L} length={LIMIT_SIZE} />
-      <ScaleBarVerticalLine
+      <ScaleBarLine padding_bottom={B} padding_left={L} length={p.lengthMeter} testID="scale-bar-meters" />
+      <ScaleBarLine vertical padding_bottom={B} padding_left={L} length={LIMIT_SIZE} />
+      <ScaleBarLine vertical padding_bottom={B} padding_left={L + p.lengthMeter} length={LIMIT_SIZE} />
+      <ScaleBarLine vertical padding_bottom={B - LIMIT_SIZE} padding_left={L} length={LIMIT_SIZE} />
+      <ScaleBarLine
+        vertical
         padding_bottom={B - LIMIT_SIZE}
         padding_left={L + p.lengthFeet}
         length={LIMIT_SIZE}

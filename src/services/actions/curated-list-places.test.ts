@@ -1,24 +1,12 @@
-import { runRecorded } from '../../../test/recorded-run';
-import { freshDatabaseDir } from '../../../test/temp-database';
-import { armFault, armedFaults, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
-import { kvStore } from '@/platform/kv-store';
-import { closeAllDatabases } from '@/platform/sqlite';
+import { runRecorded, setUpActionTests } from '../../../test/action-tests';
+import { armFault, armedFaults, faultUsed, type StandinFault } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { ok } from '../result';
 import { loadUserPlaceList } from './curated-list-places';
 import { fetchPlaces, type PlaceSearchQuery } from './place-search';
 
-beforeAll(async () => {
-  await freshDatabaseDir('curated-list-places-');
-  await resetStandin();
-});
-afterAll(() => closeAllDatabases());
-beforeEach(async () => {
-  await kvStore.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpActionTests('curated-list-places-');
 
 describe('loadUserPlaceList', () => {
   const region = { latitude: 51, longitude: 10, zoom: 6 };

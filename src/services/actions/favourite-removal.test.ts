@@ -1,8 +1,5 @@
-import { runRecorded } from '../../../test/recorded-run';
-import { freshDatabaseDir } from '../../../test/temp-database';
-import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
-import { kvStore } from '@/platform/kv-store';
-import { closeAllDatabases } from '@/platform/sqlite';
+import { runRecorded, setUpActionTests } from '../../../test/action-tests';
+import { armFault, faultUsed, type StandinFault } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
@@ -11,16 +8,7 @@ import { userLogin } from './account';
 import { fetchFavs, saveUserFav } from './favorites';
 import { delFav } from './favourite-removal';
 
-beforeAll(async () => {
-  await freshDatabaseDir('favourite-removal-');
-  await resetStandin();
-});
-afterAll(() => closeAllDatabases());
-beforeEach(async () => {
-  await kvStore.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpActionTests('favourite-removal-');
 
 const DONE = ok(undefined);
 const FAILED = { ok: false };

@@ -1,18 +1,11 @@
-import { freshDatabaseDir } from '../../../test/temp-database';
+import { setUpActionTests } from '../../../test/action-tests';
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
-import { closeAllDatabases } from '@/platform/sqlite';
 import { createStore } from '@/state/store';
 import { ok } from '../result';
 import { getFavoriteRoutes, setFavoriteRoutes } from './favourite-routes';
 
-beforeAll(() => freshDatabaseDir('favourite-routes-'));
-afterAll(() => closeAllDatabases());
-beforeEach(async () => {
-  await kvStore.clear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpActionTests('favourite-routes-');
 
 const DONE = ok(undefined);
 const FAILED = { ok: false };

@@ -1,19 +1,13 @@
-import { runRecorded } from '../../../test/recorded-run';
-import { freshDatabaseDir } from '../../../test/temp-database';
+import { runRecorded, setUpActionTests } from '../../../test/action-tests';
 import { myPlacesDbName } from '@/config/constants';
-import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
+import { openDatabase } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { ok } from '../result';
 import { delMyPlace } from './own-place-removal';
 import { resultStamp } from './place-search';
 
-beforeAll(() => freshDatabaseDir('own-place-removal-'));
-afterAll(() => closeAllDatabases());
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpActionTests('own-place-removal-');
 
 const DONE = ok(undefined);
 const FAILED = { ok: false };

@@ -1,20 +1,15 @@
 import fs from 'fs';
 import path from 'path';
 
-import { runRecorded } from '../../../test/recorded-run';
+import { runRecorded, setUpActionTests } from '../../../test/action-tests';
 import { freshDatabaseDir, testTempDir } from '../../../test/temp-database';
 import { placesDbName } from '@/config/constants';
-import { closeAllDatabases, openDatabase } from '@/platform/sqlite';
+import { openDatabase } from '@/platform/sqlite';
 import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
 import { createStore } from '@/state/store';
 import { fetchCityOffline, fetchPlaceList, fetchPoiList, localPlaceHits, offlineCities } from './search-field-lookups';
 
-beforeAll(() => freshDatabaseDir('search-field-lookups-'));
-afterAll(() => closeAllDatabases());
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpActionTests('search-field-lookups-');
 
 describe('search field lookups on the local places database', () => {
   it('lists cities holding the text, those beginning with it first, with their position as texts', async () => {
