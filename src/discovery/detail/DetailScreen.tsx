@@ -48,7 +48,7 @@ import { DetailSummary } from './DetailSummary';
 import { DetailUnavailable } from './DetailUnavailable';
 import { LinkedText } from './LinkedText';
 import { MAP_HEIGHT, MiniMap } from './MiniMap';
-import { PhotoPlaceholder } from './PhotoPlaceholder';
+import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
 import { PhotoSlideShow } from './PhotoSlideShow';
 import { PhotoViewer } from './PhotoViewer';
 import { RatingList } from './RatingList';

@@ -9,6 +9,7 @@ import { useScreenShown } from '@/widgets/screen-shown';
 import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL_BLACK } from '@/config/constants';
 import type { MapRegion, PlaceRecord } from '@/data/records';
 import { mapImages } from '@/data/map-images';
+import type { MapRouteState } from '@/data/map-route-state';
 import { t } from '@/locale';
 import { STORE_LINK } from '@/platform/app-store';
 import { openExternal } from '@/platform/links';
@@ -42,13 +43,7 @@ import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
 import { ImportantInfoBox } from './ImportantInfoBox';
 import { filterFlags, searchButtonTitle } from './map-logic';
 import { selectMapScreen } from './map-screen-selection';
-import {
-  type MapRouteState,
-  type MapScreenContext,
-  SCREEN_HEIGHT,
-  SCREEN_WIDTH,
-  useMapScreenState,
-} from './map-screen-state';
+import { type MapScreenContext, SCREEN_HEIGHT, SCREEN_WIDTH, useMapScreenState } from './map-screen-state';
 import { PlaceCarousel } from './PlaceCarousel';
 import { UpdateBadge } from './UpdateBadge';
 import { LoadRouteModal } from './route/LoadRouteModal';
@@ -59,7 +54,7 @@ import { isPosition } from './route/route-planner-state';
 import { useRouteDialogs } from './route/use-route-dialogs';
 import { useRoutePlanner } from './route/use-route-planner';
 import { SearchDialog } from './SearchDialog';
-import { ScaleBar } from './ScaleBar';
+import { ScaleBar } from '../places/ScaleBar';
 import { SearchButton } from './SearchButton';
 import { SyncDialog } from './SyncDialog';
 import { useCarousel } from './use-carousel';

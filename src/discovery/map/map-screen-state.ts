@@ -13,7 +13,6 @@ import { defaultRegion, regionSpans } from './map-logic';
 import { initialPlannerState, type PlannerState } from './route/route-planner-state';
 
 // the route state the screen reads, kept in data so that the screens opening the map share it
-export type { MapRouteState } from '@/data/map-route-state';
 
 const screen = Dimensions.get('window');
 export const SCREEN_WIDTH = screen.width;
