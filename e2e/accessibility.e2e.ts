@@ -71,14 +71,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'detail',
     open: async (page) => {
       // A place with a photo gallery, so that its controls are checked too (not every place has photos).
-      const id = await placeWithPhotos(page);
-      await openMap(page);
-      await dismissDialogs(page);
-      await page.evaluate((to) => {
-        history.pushState({}, '', to);
-        dispatchEvent(new PopStateEvent('popstate'));
-      }, `/detail/${id}/x`);
-      await expect(page.getByTestId('detail-name')).toBeVisible({ timeout: 20000 });
+      await openDetail(page, await placeWithPhotos(page));
       await expect(page.getByTestId('photo-counter')).toBeVisible({ timeout: 20000 });
     },
   },

@@ -169,8 +169,10 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
   await expect(page.getByTestId('trip-video-making')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'trips-detail-shared.png') });
 
-  // started on a wide window (landscape): the stop's photos are 5.6 per window width and 150 high
+  // started on a wide window (landscape): the stop's photos are 5.6 per window width and 150 high;
+  // a fresh start, since a reload of the same address would open the trip shown again
   await page.setViewportSize({ width: 1366, height: 900 });
+  await page.goto('about:blank');
   await openTrips(page);
   await card.click();
   await page.locator('[data-testid^="stop-open-"]').first().click();
