@@ -4,6 +4,8 @@ describe('arrivalFor', () => {
   it.each([
     ['the first screen', null, '/', null, null],
     ["the start's move from the splash", '/', '/settings', null, { moveFocus: false }],
+    ["the start's move to the map", '/', '/map', null, { moveFocus: false, watch: false }],
+    ['a move back to the map', '/settings', '/map', { fromTab: true }, { moveFocus: false, watch: false }],
     ['a move from the map', '/map', '/list', { fromTab: true }, { moveFocus: true }],
     [
       'the way back from a detail',

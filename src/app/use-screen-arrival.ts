@@ -5,6 +5,7 @@ import { POI_PATH } from '@/config/routes';
 import { showArrival } from '@/platform/screen-arrival';
 import type { ScreenArrival } from '@/platform/screen-arrival-types';
 
+const MAP_PATH = '/map';
 const DETAIL_PATHS = ['/detail/:id/:hash', POI_PATH];
 const isDetail = (pathname: string) => DETAIL_PATHS.some((pattern) => matchPath(pattern, pathname) !== null);
 
@@ -16,11 +17,13 @@ export function openedRow(state: unknown): number | undefined {
 
 /**
  * What a move from `previous` to `pathname` does for the focus and the page's title: nothing at the
- * first screen, the title alone for the start's move away from the splash, else both; back on the
- * list from a detail, the row that opened it takes the focus.
+ * first screen, the title alone for the start's move away from the splash and for the map, else
+ * both; back on the list from a detail, the row that opened it takes the focus.
  */
 export function arrivalFor(previous: string | null, pathname: string, row: number | undefined): ScreenArrival | null {
   if (previous === null) return null;
+  // the map has no heading to wait for (and its searches change the page all the time)
+  if (pathname === MAP_PATH) return { moveFocus: false, watch: false };
   if (previous === '/') return { moveFocus: false };
   if (pathname === '/list' && isDetail(previous) && row !== undefined)
     return { moveFocus: true, focusTestId: `list-row-${row}` };

@@ -5,6 +5,8 @@ export interface ScreenArrival {
   moveFocus: boolean;
   /** The testID of the element to focus instead of the screen's heading, when it is shown. */
   focusTestId?: string;
+  /** False for a screen without a heading (the map): the page takes the app's name, and nothing waits. */
+  watch?: boolean;
 }
 
 /** The page's title for a screen: its heading's text and the app's name, or the name alone. */

@@ -48,7 +48,11 @@ function focusHeading(heading: HTMLElement) {
  * focus (a dialog opened on arrival, a field the user focused), moves the focus to the element
  * named or else to the heading. Returns a function that stops waiting for them.
  */
-export function showArrival({ moveFocus, focusTestId }: ScreenArrival): () => void {
+export function showArrival({ moveFocus, focusTestId, watch = true }: ScreenArrival): () => void {
+  if (!watch) {
+    document.title = pageTitle(null);
+    return () => undefined;
+  }
   let stopped = false;
   let observer: MutationObserver | null = null;
   let frame = 0;
