@@ -128,6 +128,15 @@ describe('SettingsScreen font size', () => {
     expect(sizeOf('settings-version')).toBe(before + 4);
   });
 
+  it('keeps a size pressed while the language is still being written', async () => {
+    const { store } = await openSettings();
+    fireEvent.press(screen.getByTestId('lang-pl-PL'));
+    fireEvent.press(screen.getByTestId('font-size-18'));
+    await waitFor(() => expect(store.getState().sync.userFontSize).toBe(18));
+    expect(await kvStore.getItem(USER_FONT_SIZE_KEY)).toBe('18');
+    expect(await kvStore.getItem(USER_LANG_KEY)).toBe('pl-PL');
+  });
+
   it('stores nothing when the chosen size is pressed again', async () => {
     const { store } = await openSettings();
     const write = jest.spyOn(kvStore, 'setItem');

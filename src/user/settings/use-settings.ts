@@ -46,7 +46,9 @@ export function useSettings(settings: DisplaySettings, writes: SettingWrites): S
   const [version, setVersion] = useState('');
   const [userLang, setUserLang] = useState(getLocale());
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // the writes asked for, run one after the other, and how many of them are still to finish
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const pending = useRef(0);
 
   useEffect(() => {
     let live = true;
@@ -63,17 +65,17 @@ export function useSettings(settings: DisplaySettings, writes: SettingWrites): S
     };
   }, []);
 
-  // One write at a time: a second press while one runs is ignored.
+  // One write at a time: a press while one runs waits for it, and nothing pressed is lost.
   const run = useCallback((write: () => Promise<Result<void>>) => {
-    if (running.current) return;
-    running.current = true;
+    pending.current += 1;
     setBusy(true);
-    write()
+    queue.current = queue.current
+      .then(write)
       .then(reportFailed)
       .catch((error: unknown) => logWarning('settings write err', error))
       .finally(() => {
-        running.current = false;
-        setBusy(false);
+        pending.current -= 1;
+        if (pending.current === 0) setBusy(false);
       });
   }, []);
 
