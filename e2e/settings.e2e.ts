@@ -21,6 +21,14 @@ async function reload(page: Page) {
 
 const switchOf = (page: Page, id: string) => page.getByTestId(id).getByRole('switch');
 
+/** Picks a language and then font size 18, and waits until both are shown (so a reload finds them stored). */
+async function languageAtSize18(page: Page, tag: string, title: string) {
+  await page.getByTestId(`lang-${tag}`).click();
+  await page.getByTestId('font-size-18').click();
+  await expect(page.getByTestId('header-title')).toHaveText(title);
+  await expect(page.getByTestId('font-size-18')).toHaveAttribute('aria-pressed', 'true');
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -96,8 +104,7 @@ test.describe('at font size 18 on a phone', () => {
 
   test('German: the switch rows keep room between them and beside their switches', async ({ page }) => {
     await openSettings(page);
-    await page.getByTestId('lang-de-DE').click();
-    await page.getByTestId('font-size-18').click();
+    await languageAtSize18(page, 'de-DE', 'Einstellungen');
     await reload(page);
     const rows = ['setting-overlap', 'setting-clustering', 'setting-startpos'];
     const boxes = [];
@@ -120,8 +127,7 @@ test.describe('at font size 18 on a phone', () => {
   for (const lang of ['de-DE', 'nl-NL']) {
     test(`${lang}: each drawer label lies inside its tile`, async ({ page }) => {
       await openSettings(page);
-      await page.getByTestId(`lang-${lang}`).click();
-      await page.getByTestId('font-size-18').click();
+      await languageAtSize18(page, lang, lang === 'de-DE' ? 'Einstellungen' : 'Instellingen');
       await reload(page);
       await page.getByTestId('header-menu').click();
       await expect(page.getByTestId('drawer')).toBeVisible();
@@ -141,8 +147,7 @@ test.describe('at font size 18 on a phone', () => {
 
   test('Polish: the drawer shows the whole app name', async ({ page }) => {
     await openSettings(page);
-    await page.getByTestId('lang-pl-PL').click();
-    await page.getByTestId('font-size-18').click();
+    await languageAtSize18(page, 'pl-PL', 'Ustawienia');
     await reload(page);
     await page.getByTestId('header-menu').click();
     await expect(page.getByTestId('drawer')).toBeVisible();
