@@ -126,17 +126,22 @@ export async function localPoiHits(text: unknown): Promise<PlaceHit[]> {
 const offlineCityTicket = newestCallTickets();
 const placeListTicket = newestCallTickets();
 
+/** The hits of a local lookup; none after a failure, which is logged under `label`. */
+async function hitsOrNone<H>(lookup: () => Promise<H[]>, label: string): Promise<H[]> {
+  try {
+    return await lookup();
+  } catch (error) {
+    logWarning(label, error);
+    return [];
+  }
+}
+
 /** The offline city list for a text; an empty list after a failure. */
 export const fetchCityOffline =
   (text: string): AppThunk =>
   async (dispatch) => {
     const newest = offlineCityTicket();
-    let hits: OfflineCityHit[] = [];
-    try {
-      hits = await offlineCities(text);
-    } catch (error) {
-      logWarning('fetchCityOffline err', error);
-    }
+    const hits = await hitsOrNone(() => offlineCities(text), 'fetchCityOffline err');
     if (newest()) dispatch({ type: T.FETCH_CITIES_OFFLINE, payload: hits });
   };
 
@@ -148,12 +153,7 @@ export const fetchPlaceList =
   (text: string, _partnersDisabled: boolean, element: string): AppThunk =>
   async (dispatch) => {
     const newest = placeListTicket();
-    let hits: PlaceHit[] = [];
-    try {
-      hits = await localPlaceHits(text);
-    } catch (error) {
-      logWarning('fetchPlaceList err', error);
-    }
+    const hits = await hitsOrNone(() => localPlaceHits(text), 'fetchPlaceList err');
     if (newest()) dispatch({ type: T.FETCH_PLACE_LIST, payload: { hits, element } });
   };
 
@@ -161,11 +161,6 @@ export const fetchPlaceList =
 export const fetchPoiList =
   (text: string, _element?: string): AppThunk =>
   async (dispatch) => {
-    let hits: PlaceHit[] = [];
-    try {
-      hits = await localPoiHits(text);
-    } catch (error) {
-      logWarning('fetchPoiList err', error);
-    }
+    const hits = await hitsOrNone(() => localPoiHits(text), 'fetchPoiList err');
     dispatch({ type: T.FETCH_POI_LIST, payload: hits });
   };
