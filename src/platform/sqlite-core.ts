@@ -247,9 +247,22 @@ class EngineDatabase implements Database {
     return this.engine.persist ? this.engine.beforeWrite?.() : undefined;
   }
 
-  /** After a failed write: with nothing else written since the last save, none is due. */
-  private writeFailed(): void {
-    if (!this.dirty) this.engine.idle?.();
+  /**
+   * A write (a statement or a transaction): the file readied for it first; after it, a save is due,
+   * and after a failure with nothing else written since the last save, none is.
+   */
+  private async written<T>(write: () => Promise<T> | T): Promise<T> {
+    const ready = this.beforeWrite();
+    if (ready) await ready;
+    let result: T;
+    try {
+      result = await write();
+    } catch (e) {
+      if (!this.dirty) this.engine.idle?.();
+      throw e;
+    }
+    this.markDirty();
+    return result;
   }
 
   execute(sql: string, params: SqlParams = []): Promise<ResultSet> {
@@ -259,41 +272,24 @@ class EngineDatabase implements Database {
         if (fresh) await fresh;
         return this.runRaw(sql, params);
       }
-      const ready = this.beforeWrite();
-      if (ready) await ready;
-      let result: ResultSet;
-      try {
-        result = await this.runRaw(sql, params);
-      } catch (e) {
-        this.writeFailed();
-        throw e;
-      }
-      this.markDirty();
-      return result;
+      return this.written(() => this.runRaw(sql, params));
     });
   }
 
   transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
-    return this.queue.push(async () => {
-      const ready = this.beforeWrite();
-      if (ready) await ready;
-      let result: T;
-      try {
+    return this.queue.push(() =>
+      this.written(async () => {
         await this.runRaw('BEGIN', []);
         try {
-          result = await work(this.scope());
+          const result = await work(this.scope());
           await this.runRaw('COMMIT', []);
+          return result;
         } catch (e) {
           await this.runRaw('ROLLBACK', []).catch(() => undefined);
           throw e;
         }
-      } catch (e) {
-        this.writeFailed();
-        throw e;
-      }
-      this.markDirty();
-      return result;
-    });
+      }),
+    );
   }
 
   /** One statement on an engine that answers at once; throws a `SqlError` when it fails. */
@@ -310,15 +306,13 @@ class EngineDatabase implements Database {
 
   transactionNow<T>(work: (tx: SqlTransactionNow) => T): Promise<T> | null {
     if (!this.engine.answersAtOnce) return null;
-    return this.queue.push(async () => {
-      const ready = this.beforeWrite();
-      if (ready) await ready;
-      let result: T;
-      try {
+    return this.queue.push(() =>
+      this.written(() => {
         this.runNow('BEGIN', NO_PARAMS);
         try {
-          result = work(this.scopeNow());
+          const result = work(this.scopeNow());
           this.runNow('COMMIT', NO_PARAMS);
+          return result;
         } catch (e) {
           try {
             this.runNow('ROLLBACK', NO_PARAMS);
@@ -327,13 +321,8 @@ class EngineDatabase implements Database {
           }
           throw e;
         }
-      } catch (e) {
-        this.writeFailed();
-        throw e;
-      }
-      this.markDirty();
-      return result;
-    });
+      }),
+    );
   }
 
   private scopeNow(): SqlTransactionNow {
