@@ -124,10 +124,13 @@ test.describe('at font size 18 on a phone', () => {
     await page.screenshot({ path: path.join(shots, 'settings-font-18-de.png') });
   });
 
-  for (const lang of ['de-DE', 'nl-NL']) {
+  for (const [lang, title] of [
+    ['de-DE', 'Einstellungen'],
+    ['nl-NL', 'Instellingen'],
+  ]) {
     test(`${lang}: each drawer label lies inside its tile`, async ({ page }) => {
       await openSettings(page);
-      await languageAtSize18(page, lang, lang === 'de-DE' ? 'Einstellungen' : 'Instellingen');
+      await languageAtSize18(page, lang, title);
       await reload(page);
       await page.getByTestId('header-menu').click();
       await expect(page.getByTestId('drawer')).toBeVisible();
