@@ -3,16 +3,18 @@
 // session to the user.
 import { FIXTURE_ACCOUNTS } from '../standin/fixtures/generate';
 import { setUser, userLogin } from '@/services/actions/account';
+import { sessionReady } from '@/services/actions/display-settings';
 import { getUserData } from '@/services/actions/server-data';
 import { createStore } from '@/state/store';
 
 export type FixtureAccount = (typeof FIXTURE_ACCOUNTS)[number];
 export const [ANNA, JONAS] = FIXTURE_ACCOUNTS;
 
-/** A store with a visitor's session. */
-export async function visitorSession() {
+/** A store with a visitor's session, unbound (`ready` false: as a screen a link opened sees it mid-start). */
+export async function visitorSession(ready = true) {
   const store = createStore();
   await store.dispatch(setUser());
+  if (ready) await store.dispatch(sessionReady());
   return { store, sessionId: store.getState().auth.sessionId as string };
 }
 

@@ -15,6 +15,7 @@ import { getLocale, setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { userLogin } from '@/services/actions/account';
+import { getPlaceHistory } from '@/services/actions/server-data';
 import { bearer, postJson } from '@/services/http';
 import { bindActionIndex } from '@/services/actions';
 import { createStore } from '@/state/store';
@@ -36,14 +37,18 @@ const STEPS: (keyof StartActions)[] = [
   'getInfos',
   'getOnboarding',
   'getUserData',
+  'sessionReady',
   'syncLocalStorage',
   'fetchFavs',
   'fetchRoutes',
   'finishedSync',
 ];
 
-/** `pathFollows` false: a navigation does not show its path yet (its screen's code is still loading). */
-async function run(path = '/', pathFollows = true) {
+/**
+ * `pathFollows` false: a navigation does not show its path yet (its screen's code is still loading).
+ * `onReady` runs when the start marks its session ready, before the sequence goes on.
+ */
+async function run(path = '/', pathFollows = true, onReady?: (store: ReturnType<typeof createStore>) => Promise<void>) {
   const store = createStore();
   const bound = bindActionIndex(store.dispatch) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   const calls: string[] = [];
@@ -52,7 +57,9 @@ async function run(path = '/', pathFollows = true) {
       name,
       async (...args: unknown[]) => {
         calls.push(name);
-        return bound[name](...args);
+        const done = await bound[name](...args);
+        if (name === 'sessionReady') await onReady?.(store);
+        return done;
       },
     ]),
   ) as unknown as StartActions;
@@ -94,6 +101,28 @@ describe('start sequence', () => {
     expect(navigations).toEqual(['/map']);
     expect(store.getState().sync.syncingDone).toBe(true);
     expect(store.getState().auth.userName).toBe('Anna Berger');
+  });
+
+  it("marks its session ready once the service answers the user's reads on it", async () => {
+    const login = createStore();
+    await login.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    const history: unknown[] = [];
+    await run('/', true, async (store) => {
+      const { sessionId, userId } = store.getState().auth;
+      history.push(await store.dispatch(getPlaceHistory(sessionId as string, userId ?? null)));
+    });
+    expect(history).toEqual([expect.objectContaining({ ok: true })]);
+  });
+
+  it.each([
+    ['offline', () => setTestNetworkState({ isConnected: false, isInternetReachable: false })],
+    ['in offline mode', () => kvStore.setItem(OFFLINE_MODE_KEY, 'true')],
+  ])('marks its session ready %s, where it binds none', async (_label, arrange) => {
+    await arrange();
+    const { calls, store } = await run();
+    expect(calls).toContain('sessionReady');
+    expect(calls).not.toContain('getUserData');
+    expect(store.getState().auth.sessionReady).toBe(true);
   });
 
   it('loads the introduction at a first start online, and no more once it was completed', async () => {

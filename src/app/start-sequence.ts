@@ -35,6 +35,7 @@ export interface StartActions {
   getInfos(): Promise<unknown>;
   getOnboarding(sessionId: string): Promise<unknown>;
   getUserData(sessionId: string, userId: string | number | null): Promise<unknown>;
+  sessionReady(): Promise<unknown>;
   syncLocalStorage(a: unknown, b: unknown, kind: 'favs', sessionId: string, userId: string | number): Promise<unknown>;
   fetchFavs(userId: string | number, token: string): Promise<Result<void>>;
   fetchRoutes(sessionId: string, userId: string | number): Promise<unknown>;
@@ -148,8 +149,10 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
   await a.setIconNonOverlap();
   await a.setFavsFilter();
 
-  // 8
-  if (online && !syncDisabled && !offlineMode && isSet(sessionId)) {
+  // 8; a user's reads wait until the statistics read has bound the session to the user (screens
+  // a link opened are shown meanwhile), or until the start goes on without it
+  const bindsSession = online && !syncDisabled && !offlineMode && isSet(sessionId);
+  if (bindsSession) {
     const sid = sessionId as string;
     await a.startSync();
     await bounded('saveDevice', ctx.saveDevice(), limit);
@@ -157,6 +160,7 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
     // the introduction's pages, until it was once completed on this device
     if (!(await checkAsBool(ONBOARDED_KEY))) await bounded('getOnboarding', a.getOnboarding(sid), limit);
     await bounded('getUserData', a.getUserData(sid, (userId ?? null) as string | number | null), limit);
+    await a.sessionReady();
     if (isSet(userId) && isSet(token)) {
       const uid = userId as string | number;
       await bounded('syncLocalStorage', a.syncLocalStorage(null, null, 'favs', sid, uid), limit);
@@ -169,6 +173,8 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
         await bounded('fetchRoutes', a.fetchRoutes(sid, uid), limit);
       }
     }
+  } else {
+    await a.sessionReady();
   }
 
   // 9

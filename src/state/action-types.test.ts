@@ -89,7 +89,7 @@ describe('action type table', () => {
     expect(entries).toHaveLength(200);
     expect(new Set(entries.map(([, v]) => v)).size).toBe(200);
     expect(T).toEqual({ ...actionTypes, ...bareActionTypes, ...writeFailureTypes });
-    expect(Object.keys(T)).toHaveLength(entries.length + 9);
+    expect(Object.keys(T)).toHaveLength(entries.length + 10);
   });
 
   it('contains every type named with a value of its own', () => {
@@ -117,6 +117,7 @@ describe('action type table', () => {
       FETCH_NOTES_SUCCESS: 'FETCH_NOTES_SUCCESS',
       TOGGLE_ALL_TYPES: 'toggleAllTypes',
       SET_SESSION_ID: 'setSessionId',
+      SESSION_READY: 'sessionReady',
     });
     const all = [...Object.values(actionTypes), ...Object.values(bareActionTypes), ...Object.values(writeFailureTypes)];
     expect(new Set(all).size).toBe(all.length);

@@ -214,6 +214,8 @@ export const bareActionTypes = {
   TOGGLE_ALL_TYPES: 'toggleAllTypes',
   /** A new session with the maker's service, opened at a sign-out. */
   SET_SESSION_ID: 'setSessionId',
+  /** The start has bound its service session to the signed-in user, or has gone on without. */
+  SESSION_READY: 'sessionReady',
 } as const;
 
 /**

@@ -16,6 +16,8 @@ export const selectSessionId = (s: RootState): string => {
   return typeof id === 'string' ? id : '';
 };
 export const selectUserId = (s: RootState) => s.auth.userId;
+/** Whether a user's reads may use the session: the start has bound it, or has gone on without. */
+export const selectSessionReady = (s: RootState): boolean => s.auth.sessionReady === true;
 export const selectOnline = (s: RootState) => s.auth.online;
 /** Signed in: a non-empty token. */
 export const selectIsSignedIn = (s: RootState) => typeof s.auth.token === 'string' && s.auth.token !== '';

@@ -7,7 +7,8 @@ import { IMG_URL } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import { getPlaceHistory } from '@/services/actions/server-data';
+import { sessionReady } from '@/services/actions/display-settings';
+import { getPlaceHistory, getUserData } from '@/services/actions/server-data';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
 import { T } from '@/state/action-types';
@@ -86,10 +87,11 @@ describe('place history', () => {
   it.each([
     ['its entries', true],
     ['an empty history', false],
-  ])('opened before the start has set the session, loads %s once the session and user are set', async (_l, seen) => {
-    const { store, sessionId, userId } = await signedIn();
+  ])('opened during the start, loads %s once the start has bound its session to the user', async (_l, seen) => {
+    const { store, userId } = await signedIn();
     if (seen) await viewDetail(store, await fixturePlace(10007));
-    const later = createStore();
+    // the next start has opened a new session for the stored user (a reload opening "/history")
+    const { store: later, sessionId } = await visitorSession(false);
     const reads: string[] = [];
     const dispatch = later.dispatch;
     jest.spyOn(later, 'dispatch').mockImplementation(((action: { type?: string }) => {
@@ -98,8 +100,13 @@ describe('place history', () => {
     }) as typeof later.dispatch);
     renderWithApp(<PlaceHistoryScreen />, { store: later, path: '/history' });
     expect(screen.getByTestId('history-busy')).toBeTruthy();
-    act(() => {
-      later.dispatch({ type: T.GET_USER, payload: { sessionId, userId, online: true } });
+    // the start's statistics read binds the session, then the start marks it ready
+    await act(async () => {
+      await later.dispatch(getUserData(sessionId, userId));
+    });
+    expect(reads).toEqual([]);
+    await act(async () => {
+      await later.dispatch(sessionReady());
     });
     if (seen) expect(await screen.findByTestId('history-open-0')).toBeTruthy();
     else expect(await screen.findByTestId('history-empty')).toHaveTextContent(t('hstrEmpty'));

@@ -9,7 +9,7 @@ import { bindActionIndex } from '@/services/actions';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/services/log';
 import { failureText, type Failure } from '@/services/result';
-import { selectSessionId } from '@/state/selectors';
+import { selectSessionId, selectSessionReady } from '@/state/selectors';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, PRIMARY, schemeColor } from '@/theme';
@@ -29,8 +29,9 @@ const mapState = (s: RootState) => ({
   isLandscape: s.sync.isLandscape,
   busy: Boolean(s.places.isFetching),
   sessionId: selectSessionId(s),
-  // the start sets the session (or false when none could be opened) together with the user
-  sessionSet: s.auth.sessionId !== '',
+  // the start sets the session (or false when none could be opened) together with the user, and
+  // the service answers for the user once the start has bound it
+  sessionSet: selectSessionReady(s),
   userId: s.auth.userId ?? null,
   token: s.auth.token ?? '',
 });

@@ -114,6 +114,11 @@ export const startSync = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.SYNCING, payload: { currentlySyncing: 'start', syncing: true } });
 };
 
+/** Marks the start's session as bound to the signed-in user (or the start as gone on without). */
+export const sessionReady = (): AppThunk => async (dispatch) => {
+  dispatch({ type: T.SESSION_READY });
+};
+
 export const finishedSync = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.SYNCING_DONE, payload: { currentlySyncing: undefined, syncingDone: true, syncing: false } });
 };

@@ -48,6 +48,11 @@ export interface AuthState {
   userAvatar?: string | null;
   lastLogin?: string | null;
   sessionId?: string | false;
+  /**
+   * Set once the start's statistics read has bound the session to the signed-in user (or the start
+   * went on without it): the service refuses a user's reads on a session not bound yet.
+   */
+  sessionReady?: boolean;
   deviceID?: string;
   online?: boolean;
   travelType?: string | null;
@@ -130,6 +135,7 @@ export const authPayloads = {
   [T.CHANGE_CONN_STATE]: flag,
   /** The id of a new session with the maker's service. */
   [T.SET_SESSION_ID]: text,
+  [T.SESSION_READY]: none,
   [T.SET_PARTNER]: rec<Rec>(),
   [T.SAVE_USER_DATA_LOADING]: userDataSave,
   [T.SAVE_USER_DATA_ERROR]: userDataSave,
@@ -285,10 +291,12 @@ const authHandlers: Handlers<AuthState, Payloads> = {
   [T.GET_USER]: (state, { payload: stored }) => {
     const patch: Partial<AuthState> = {};
     for (const [field, from] of STORED_USER_MAP) Object.assign(patch, { [field]: stored[from] });
-    return withFields(state, patch);
+    // a new start binds its new session again
+    return withFields(state, { ...patch, sessionReady: false });
   },
   [T.CHANGE_CONN_STATE]: (state, { payload }) => ({ ...state, online: payload }),
   [T.SET_SESSION_ID]: (state, { payload }) => ({ ...state, sessionId: payload }),
+  [T.SESSION_READY]: (state) => ({ ...state, sessionReady: true }),
   [T.SET_PARTNER]: (state, { payload }) => ({ ...state, partner: payload }),
   [T.SAVE_USER_DATA_LOADING]: userDataSaving,
   [T.SAVE_USER_DATA_ERROR]: userDataSaving,
