@@ -1,10 +1,12 @@
-// Test helper: renders a screen or widget inside the real store and a memory router.
+// Test helper: renders a screen or widget inside the real store, the widgets' display facts from it
+// and a memory router.
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 
+import { DisplayFactsProvider } from '@/app/DisplayFactsProvider';
 import { createStore, type AppStore } from '@/state/store';
 
 export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -29,13 +31,15 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <MemoryRouter initialEntries={entries}>
-          <Routes>
-            <Route path={route} element={children} />
-            <Route path="*" element={null} />
-          </Routes>
-          <LocationProbe />
-        </MemoryRouter>
+        <DisplayFactsProvider>
+          <MemoryRouter initialEntries={entries}>
+            <Routes>
+              <Route path={route} element={children} />
+              <Route path="*" element={null} />
+            </Routes>
+            <LocationProbe />
+          </MemoryRouter>
+        </DisplayFactsProvider>
       </Provider>
     );
   }

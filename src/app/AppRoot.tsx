@@ -13,12 +13,13 @@ import { store } from '@/state/store';
 import { DialogHost } from '@/widgets/DialogHost';
 import { MessageBarHost } from '@/widgets/MessageBarHost';
 import { AppRoutes } from './AppRoutes';
+import { DisplayFactsProvider } from './DisplayFactsProvider';
 import { ScreenLayer } from './ScreenLayer';
 
 // the session's last search result is back before the first screen (and the start sequence) runs
 restoreLastResult(store);
 
-/** The root: one store, the router over the route table, and the dialog and message layers. */
+/** The root: one store, the widgets' display facts from it, the router over the route table, and the dialog and message layers. */
 export function AppRoot() {
   useAppFonts();
   useEffect(() => {
@@ -32,17 +33,19 @@ export function AppRoot() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <AppRouter>
-          <View style={styles.root}>
-            <ScreenLayer>
-              <AppRoutes />
-            </ScreenLayer>
-            <MessageBarHost />
-            <DialogHost />
-          </View>
-        </AppRouter>
-      </SafeAreaProvider>
+      <DisplayFactsProvider>
+        <SafeAreaProvider>
+          <AppRouter>
+            <View style={styles.root}>
+              <ScreenLayer>
+                <AppRoutes />
+              </ScreenLayer>
+              <MessageBarHost />
+              <DialogHost />
+            </View>
+          </AppRouter>
+        </SafeAreaProvider>
+      </DisplayFactsProvider>
     </Provider>
   );
 }

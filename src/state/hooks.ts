@@ -1,6 +1,7 @@
-// What components read from the store besides a screen's own selection (`connect`): the shared
-// texts' font size, the drawer's account facts, and the current state for work that reads it
-// again after an await. Each goes through the named selectors.
+// What components read from the store besides a screen's own selection (`connect`): the font size
+// and the account facts that the app's root hands to the widgets (and the list screen's font
+// size), and the current state for work that reads it again after an await. Each goes through the
+// named selectors.
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 
 import { selectIsSignedIn, selectOnline, selectUserFontSize, selectUserId } from './selectors';

@@ -7,7 +7,6 @@ import { getDeviceFacts } from '@/platform/device';
 import { DRAWER_MIN_HEIGHT } from '@/platform/chrome-sizes';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '@/services/log';
-import { useAccountFacts, useUserFontSize } from '@/state/hooks';
 import {
   BG,
   BLACK,
@@ -23,6 +22,7 @@ import {
 import { contactMailBody, contactMailUrl } from './contact-mail';
 import { CoverModal } from './CoverModal';
 import { showDialog } from './dialog-queue';
+import { useDisplayAccount, useDisplayFontSize } from './display-facts';
 import type { ModalHandler } from './ModalCloseBar';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
@@ -61,8 +61,8 @@ export function NavigationDrawer({
   loadFavs,
 }: NavigationDrawerProps) {
   const navigate = useAppNavigate();
-  const { signedIn, online, userId } = useAccountFacts();
-  const growth = useUserFontSize() - defFontSize;
+  const { signedIn, online, userId } = useDisplayAccount();
+  const growth = useDisplayFontSize() - defFontSize;
   const maxGrowth = useWindowDimensions().width >= TILE_LABEL_GROWTH_MIN_WIDTH ? TILE_LABEL_MAX_GROWTH : 0;
   if (!naviModalVisible) return null;
   // the label's text adds the whole offset to its size; the style takes back what lies above the cap

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 
 import { enterToPress } from '@/platform/key-press';
-import { useUserFontSize } from '@/state/hooks';
 import { FONT_REG, TEXT_COLOR } from '@/theme';
+import { useDisplayFontSize } from './display-facts';
 import { scaledTextStyle } from './scaled-style';
 
 export interface ScaledTextProps {
@@ -30,7 +30,7 @@ export function ScaledText({
   accessibilityRole,
   'aria-hidden': hidden,
 }: ScaledTextProps) {
-  const userFontSize = useUserFontSize();
+  const userFontSize = useDisplayFontSize();
   // a link takes Enter in the browser build, whose Text takes key events too
   const link = onPress && accessibilityRole === 'link' ? enterToPress(onPress) : {};
   return (

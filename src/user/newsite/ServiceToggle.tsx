@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { defFontSize } from '@/config/constants';
 import { useIconFace } from '@/platform/fonts';
 import { spaceToPress } from '@/platform/key-press';
-import { useUserFontSize } from '@/state/hooks';
 import { SERVICE_FONT, serviceGlyphChar } from '@/theme/service-glyphs';
 import { C, colorScheme, GREY, GREY_CCC, PRIMARY, schemeColor, SERVICE_OFF_DARK, WHITE } from '@/theme';
+import { useDisplayFontSize } from '@/widgets/display-facts';
 import { ScaledText } from '@/widgets/ScaledText';
 
 export interface ServiceToggleProps {
@@ -24,7 +24,7 @@ const TILE_BASIS = 240;
 /** A service as a tappable glyph in a box, filled while on, with its name beside it; both switch it. */
 export function ServiceToggle({ icon, label, on, dark, onPress, size = 35 }: ServiceToggleProps) {
   useIconFace(SERVICE_FONT);
-  const userFontSize = useUserFontSize();
+  const userFontSize = useDisplayFontSize();
   const box = on ? styles.on : dark ? styles.offDark : styles.off;
   const colour = on || dark ? WHITE : GREY;
   // a long one-word name ("Grauwasserentsorgung") cannot wrap: the tile grows with the text
