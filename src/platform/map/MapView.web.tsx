@@ -1,16 +1,15 @@
-// The browser's map view. One component past ~400 lines: the map's life (creation, style loads,
-// images, sources, layers, markers, camera) shares its refs; the plain steps live in
-// maplibre-map.ts and map-support.ts.
+// The browser's map view: the map's life (creation, style loads, images, sources, layers, camera)
+// shares its refs; the plain steps live in maplibre-map.ts and map-support.ts, the presses, the
+// gestures and the marker views in modules of their own.
 import 'maplibre-gl/dist/maplibre-gl.css';
 
-import type { Feature, Point } from 'geojson';
 import * as maplibregl from 'maplibre-gl';
-import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PRIMARY_DARK, WHITE } from '@/theme';
 import { markMapDrawn } from '../after-paint';
 import { MapAttribution } from './MapAttribution';
+import { listenForPresses } from './map-presses';
 import {
   applyChange,
   askForStyleGlyphs,
@@ -29,22 +28,13 @@ import {
   type AppliedMap,
   BROWSER_MAP_OPTIONS,
   cameraKey,
-  clusterIdOf,
-  isClusterFeature,
-  isPointFeature,
   planMapChanges,
   retryStyleLoads,
   type StyleRetry,
 } from './map-support';
-import type {
-  LngLat,
-  MapGeoJSONSource,
-  MapImageSource,
-  MapLayer,
-  MapMarkerView,
-  MapPressEvent,
-  MapViewProps,
-} from './types';
+import type { LngLat, MapGeoJSONSource, MapImageSource, MapLayer, MapMarkerView, MapViewProps } from './types';
+import { useMapGestures } from './use-map-gestures';
+import { useMarkerViews } from './use-marker-views';
 
 // This code is fetched ahead of the first map (with the map screen's): the worker starts with it.
 prewarmRenderer();
@@ -172,63 +162,16 @@ export function MapView(props: MapViewProps) {
       if (!styleReady.current) styleRetry.failed();
     });
 
-    const pressableLayers = () => {
-      const pressable = new Set(propsRef.current.sources?.filter((s) => s.pressable).map((s) => s.id));
-      return appliedRef.current.map.layers
-        .filter((l) => pressable.has(l.source) && map.getLayer(l.id))
-        .map((l) => l.id);
-    };
-    const renderedAt = (point: maplibregl.PointLike): maplibregl.MapGeoJSONFeature[] => {
-      const ids = pressableLayers();
-      return ids.length === 0 ? [] : map.queryRenderedFeatures(point, { layers: ids });
-    };
-
-    map.on('click', (event) => {
-      const rendered = renderedAt(event.point);
-      const features: Feature[] = rendered.map((f) => ({
-        type: 'Feature',
-        id: f.id,
-        geometry: f.geometry,
-        properties: f.properties,
-      }));
-      const press: MapPressEvent = {
-        lngLat: [event.lngLat.lng, event.lngLat.lat],
-        point: [event.point.x, event.point.y],
-        features,
-      };
-      const top = features[0];
-      const current = propsRef.current;
-      if (!top) {
-        current.onPress?.(press);
-        return;
-      }
-      if (isClusterFeature(top)) {
-        const clusterId = clusterIdOf(top);
-        const source = map.getSource<maplibregl.GeoJSONSource>(rendered[0].source);
-        const fallback = Math.min(map.getZoom() + 1, map.getMaxZoom());
-        const expand =
-          source && clusterId !== null
-            ? source.getClusterExpansionZoom(clusterId).catch(() => fallback)
-            : Promise.resolve(fallback);
-        void expand.then((zoom) => propsRef.current.onClusterPress?.(top, zoom, press));
-        return;
-      }
-      if (isPointFeature(top)) current.onMarkerPress?.(top as Feature<Point>, press);
-    });
-
-    let hoverFrame = 0;
-    map.on('mousemove', (event) => {
-      if (hoverFrame) return;
-      hoverFrame = requestAnimationFrame(() => {
-        hoverFrame = 0;
-        map.getCanvas().style.cursor = renderedAt(event.point).length > 0 ? 'pointer' : '';
-      });
-    });
+    const stopPresses = listenForPresses(
+      map,
+      () => propsRef.current,
+      () => appliedRef.current.map.layers,
+    );
 
     return () => {
       styleRetry.stop();
       styleRetryRef.current = null;
-      if (hoverFrame) cancelAnimationFrame(hoverFrame);
+      stopPresses();
       delete container.maplibreMap;
       mapRef.current = null;
       map.remove();
@@ -297,78 +240,8 @@ export function MapView(props: MapViewProps) {
     moveCamera(map, target);
   }, [targetKey]);
 
-  // Gestures.
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map) return;
-    const toggle = (handler: { enable(): void; disable(): void }, on: boolean) =>
-      on ? handler.enable() : handler.disable();
-    toggle(map.dragPan, scrollEnabled);
-    toggle(map.keyboard, scrollEnabled || zoomEnabled);
-    toggle(map.scrollZoom, zoomEnabled);
-    toggle(map.doubleClickZoom, zoomEnabled);
-    toggle(map.boxZoom, zoomEnabled);
-    toggle(map.touchZoomRotate, zoomEnabled);
-    toggle(map.dragRotate, rotateEnabled);
-    if (rotateEnabled) map.touchZoomRotate.enableRotation();
-    else {
-      map.touchZoomRotate.disableRotation();
-      map.keyboard.disableRotation();
-      map.setBearing(0);
-    }
-    toggle(map.touchPitch, pitchEnabled);
-  }, [rotateEnabled, scrollEnabled, zoomEnabled, pitchEnabled]);
-
-  // The device position as a dot, while asked for and while the browser grants it.
-  const [userPosition, setUserPosition] = useState<LngLat | null>(null);
-  useEffect(() => {
-    if (!showUserLocation || typeof navigator === 'undefined' || !navigator.geolocation) return;
-    const watch = navigator.geolocation.watchPosition(
-      (position) => setUserPosition([position.coords.longitude, position.coords.latitude]),
-      () => setUserPosition(null),
-      { enableHighAccuracy: true },
-    );
-    return () => {
-      navigator.geolocation.clearWatch(watch);
-      setUserPosition(null);
-    };
-  }, [showUserLocation]);
-  const shownMarkers = useMemo<MapMarkerView[]>(
-    () =>
-      userPosition
-        ? [...markers, { id: USER_MARKER_ID, lngLat: userPosition, children: <View style={styles.userDot} /> }]
-        : markers,
-    [markers, userPosition],
-  );
-
-  // Marker views follow their coordinates as the map moves.
-  const [projected, setProjected] = useState<Record<string, [number, number]>>({});
-  useEffect(() => {
-    const map = mapRef.current;
-    if (!map) return;
-    let frame = 0;
-    const place = () => {
-      frame = 0;
-      const next: Record<string, [number, number]> = {};
-      for (const view of shownMarkers) {
-        const point = map.project(view.lngLat);
-        next[view.id] = [point.x, point.y];
-      }
-      setProjected(next);
-    };
-    const schedule = () => {
-      if (!frame) frame = requestAnimationFrame(place);
-    };
-    place();
-    if (shownMarkers.length === 0) return;
-    map.on('move', schedule);
-    map.on('resize', schedule);
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      map.off('move', schedule);
-      map.off('resize', schedule);
-    };
-  }, [shownMarkers, styleEpoch]);
+  useMapGestures(mapRef, { rotateEnabled, scrollEnabled, zoomEnabled, pitchEnabled });
+  const { shown: shownMarkers, projected } = useMarkerViews(mapRef, markers, showUserLocation, styleEpoch);
 
   useImperativeHandle(
     ref,
@@ -442,7 +315,6 @@ const NO_SOURCES: MapGeoJSONSource[] = [];
 const NO_LAYERS: MapLayer[] = [];
 const NO_IMAGES: Record<string, MapImageSource> = {};
 const NO_MARKERS: MapMarkerView[] = [];
-const USER_MARKER_ID = '__user-location';
 
 const CONTAINER_STYLE: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -459,14 +331,6 @@ const styles = StyleSheet.create({
   },
   // a marker view only shows a place: presses and drags on it reach the map and its markers under it
   marker: { position: 'absolute', pointerEvents: 'none' },
-  userDot: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    borderWidth: 3,
-    borderColor: WHITE,
-    backgroundColor: PRIMARY_DARK,
-  },
   anchorCenter: { transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
   anchorBottom: { transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
 });
