@@ -1,5 +1,5 @@
 // An address search field's state: suggestions after 500 ms without typing, from two characters on.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { languageCode } from '@/locale';
 import {
@@ -19,7 +19,10 @@ export interface AddressSearch {
   choose: (s: AddressSuggestion) => Promise<void>;
 }
 
-/** `onChosen` receives the chosen suggestion and its position; a failed lookup shows no suggestions. */
+/**
+ * `onChosen` receives the chosen suggestion and its position, as it is at the position's answer
+ * (the latest choice only); a failed lookup shows no suggestions.
+ */
 export function useAddressSearch(onChosen: (s: AddressSuggestion, at: SuggestionPosition) => void): AddressSearch {
   const [query, setQueryText] = useState('');
   const [suggestions, setSuggestions] = useState<readonly AddressSuggestion[]>([]);
@@ -27,6 +30,12 @@ export function useAddressSearch(onChosen: (s: AddressSuggestion, at: Suggestion
   const asked = useRef(0);
   // The text a choice put into the field asks for no suggestions.
   const chosen = useRef<string | null>(null);
+  // Each choice gets a number: the position of an earlier one that answers late is dropped.
+  const picked = useRef(0);
+  const chosenHandler = useRef(onChosen);
+  useLayoutEffect(() => {
+    chosenHandler.current = onChosen;
+  });
 
   useEffect(() => {
     const text = query.trim();
@@ -42,17 +51,15 @@ export function useAddressSearch(onChosen: (s: AddressSuggestion, at: Suggestion
 
   const setQuery = useCallback((text: string) => setQueryText(text), []);
 
-  const choose = useCallback(
-    async (s: AddressSuggestion) => {
-      asked.current++;
-      setSuggestions([]);
-      chosen.current = s.description;
-      setQueryText(s.description);
-      const res = await fetchSuggestionPosition(s.placeId);
-      if (res.ok) onChosen(s, res.value);
-    },
-    [onChosen],
-  );
+  const choose = useCallback(async (s: AddressSuggestion) => {
+    asked.current++;
+    const pick = ++picked.current;
+    setSuggestions([]);
+    chosen.current = s.description;
+    setQueryText(s.description);
+    const res = await fetchSuggestionPosition(s.placeId);
+    if (res.ok && pick === picked.current) chosenHandler.current(s, res.value);
+  }, []);
 
   // A text too short for suggestions shows none, also while an older answer is held.
   const shown = query.trim().length >= MIN_CHARS ? suggestions : [];

@@ -3,10 +3,11 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { queuedWorkDone } from '../../../test/queued-work';
-import { armFault, tableRows } from '../../../test/standin-controls';
+import { armFault, faultUsed, tableRows } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
+import { fetchSuggestionPosition } from '@/services/places-autocomplete';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
@@ -137,6 +138,34 @@ describe('step 1: name and position', () => {
     await waitFor(() => expect(store.getState().newsite.siteName).toMatch(/^Salz/));
     await waitFor(() => expect(typeof store.getState().newsite.latitude).toBe('number'));
     expect(store.getState().newsite.region).toMatchObject({ zoomLevel: 15 });
+  });
+
+  it.each([
+    ['a later choice that answers first', 'Wien', (store: AppStore) => store.getState().newsite.siteName, /^Wien/],
+    ['a name typed while it loads', null, (store: AppStore) => store.getState().newsite.siteName, /^Meine Wiese$/],
+  ] as const)('a choice whose position answers late gives way to %s', async (_label, second, read, expected) => {
+    const store = createStore();
+    setTestLocation({ permission: 'denied' });
+    renderWithApp(<NewSiteLocationScreen />, { store });
+    fireEvent.changeText(screen.getByTestId('newsite-address'), 'Salz');
+    const [salzburg] = await screen.findAllByTestId('newsite-suggestion', {}, { timeout: 5000 });
+    await armFault('/places', 'slow', 1, 600, '/places/maps/api/place/details/json');
+    fireEvent.press(salzburg);
+    if (second) {
+      fireEvent.changeText(screen.getByTestId('newsite-address'), second);
+      fireEvent.press((await screen.findAllByTestId('newsite-suggestion', {}, { timeout: 5000 }))[0]);
+      await waitFor(() => expect(store.getState().newsite.siteName).toMatch(/^Wien/));
+    } else {
+      write(store, 'siteName', 'Meine Wiese');
+    }
+    // a lookup held longer than the first choice's, asked after it, answers after it
+    await waitFor(async () => expect(await faultUsed('/places')).toBe(true));
+    await armFault('/places', 'slow', 1, 1200, '/places/maps/api/place/details/json');
+    await act(async () => {
+      await fetchSuggestionPosition('town-1');
+      await queuedWorkDone();
+    });
+    expect(read(store)).toMatch(expected);
   });
 
   it.each(BLANK_NAMES)('a chosen address names a site whose name is blanks only (%j)', async (name) => {
