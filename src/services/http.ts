@@ -3,7 +3,7 @@ import { create, type AxiosRequestConfig, type Method } from 'axios';
 
 import { X_HEADERS } from '@/config/constants';
 import { FORBIDDEN_REQUEST_HEADERS } from '@/platform/request-headers';
-import { fail, ok, toFailure, NOT_LOGGED_IN, SERVICE_FAILURE_TEXTS, type Result } from './result';
+import { fail, failureOf, ok, toFailure, NOT_LOGGED_IN, SERVICE_FAILURE_TEXTS, type Result } from './result';
 
 /** Default time-out of every request that sets none itself. */
 export const DEFAULT_TIMEOUT = 30000;
@@ -160,7 +160,7 @@ export async function serviceWrite(
   if (!res.ok) return res;
   if (accept(res.value)) return ok(res.value);
   const checked = classifyText(res.value);
-  return checked.ok ? { ok: false, failure: { kind: 'server', message: res.value.trim().slice(0, 60) } } : checked;
+  return checked.ok ? fail(failureOf('server', res.value.trim().slice(0, 60))) : checked;
 }
 
 /** The booking platform's answer record. */

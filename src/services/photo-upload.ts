@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import type { TranslationKey } from '@/locale';
 import { uploadPhoto, type PickedPhoto } from '@/platform/upload';
 import { withHeaders } from './http';
-import { ok, toFailure, type Result } from './result';
+import { failureOf, ok, toFailure, type Result } from './result';
 
 /** The upload script of new-site photos. */
 export const PHOTO_UPLOAD_URL = `${settings.photoUploadHost}/userpics3.3.php`;
@@ -92,10 +92,7 @@ export function startPhotoUpload(
       if (answer.status >= 200 && answer.status < 300 && text === 'OK') return ok(text);
       return {
         ok: false,
-        failure:
-          answer.status >= 400
-            ? { kind: 'status', status: answer.status, message: text.slice(0, 60) }
-            : toFailure(text),
+        failure: answer.status >= 400 ? failureOf('status', text.slice(0, 60), answer.status) : toFailure(text),
       };
     } catch (error) {
       return { ok: false, failure: toFailure(error) };

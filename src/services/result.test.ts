@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { fail, failureText, ok, toFailure, valueOr, type Failure } from './result';
+import { fail, failureOf, failureText, ok, toFailure, valueOr, type Failure } from './result';
 
 function axiosError(code: string | undefined, status?: number, data: unknown = ''): AxiosError {
   const e = new AxiosError('boom', code);
@@ -103,6 +103,20 @@ describe('toFailure', () => {
     const e = axiosError('ERR_BAD_REQUEST', 404);
     e.config = { headers: { Authorization: 'Bearer secret-token' } } as unknown as AxiosError['config'];
     expect(JSON.stringify(toFailure(e))).not.toContain('secret-token');
+  });
+});
+
+describe('failureOf', () => {
+  it.each<[Parameters<typeof failureOf>, Failure]>([
+    [['malformed'], { kind: 'malformed' }],
+    [['rejected', undefined], { kind: 'rejected' }],
+    [['auth', 'no token'], { kind: 'auth', message: 'no token' }],
+    [['status', 'Bad Gateway', 502], { kind: 'status', status: 502, message: 'Bad Gateway' }],
+  ])('%j builds %j, which fail passes on as it is', (args, want) => {
+    const f = failureOf(...args);
+    expect(f).toStrictEqual(want);
+    expect(fail(f)).toStrictEqual({ ok: false, failure: f });
+    expect(toFailure(f)).toBe(f);
   });
 });
 

@@ -66,12 +66,20 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-function withMessage(kind: FailureKind, message: unknown, status?: number): Failure {
+/**
+ * A failure of a kind, with its message and status when they are given: the one builder of a
+ * failure record, for the checks of a module as for `toFailure`.
+ */
+export function failureOf(kind: FailureKind, message?: string, status?: number): Failure {
   const f: Failure = { kind };
   if (status !== undefined) f.status = status;
-  const m = text(message);
-  if (m !== undefined) f.message = m;
+  if (message !== undefined) f.message = message;
   return f;
+}
+
+/** A failure whose message is a caught error's text, left out when it has none. */
+function withMessage(kind: FailureKind, message: unknown, status?: number): Failure {
+  return failureOf(kind, text(message), status);
 }
 
 /** The `errors` record of an error answer's JSON text (or parsed body), when it has one. */
@@ -97,9 +105,9 @@ export function toFailure(errorOrAnswer: unknown): Failure {
   if (isFailure(e)) return e;
   if (typeof e === 'string') {
     const t = e.trim();
-    if (t === NOT_LOGGED_IN) return { kind: 'auth', message: t };
-    if ((SERVICE_FAILURE_TEXTS as readonly string[]).includes(t)) return { kind: 'server', message: t };
-    return { kind: 'malformed', message: t.slice(0, 60) };
+    if (t === NOT_LOGGED_IN) return failureOf('auth', t);
+    if ((SERVICE_FAILURE_TEXTS as readonly string[]).includes(t)) return failureOf('server', t);
+    return failureOf('malformed', t.slice(0, 60));
   }
   if (e instanceof SyntaxError) return withMessage('malformed', e.message);
   if (typeof e === 'object' && e !== null) {
@@ -130,9 +138,9 @@ export function toFailure(errorOrAnswer: unknown): Failure {
     }
     // An answer record of the booking platform that refuses the request.
     if ('success' in x && x.success !== true) return withMessage('rejected', x.message);
-    return { kind: 'malformed' };
+    return failureOf('malformed');
   }
-  return { kind: 'malformed' };
+  return failureOf('malformed');
 }
 
 /** Translation key of the text shown to the user for a failure. */

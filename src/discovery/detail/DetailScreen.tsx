@@ -11,7 +11,7 @@ import { openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
 import { logWarning } from '@/services/log';
-import { FAILURE_TITLE, failureText } from '@/services/result';
+import { FAILURE_TITLE, failureOf, failureText } from '@/services/result';
 import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
 import { globalStyle, PAGE_BG, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, topDistance, WHITE } from '@/theme';
@@ -182,7 +182,7 @@ function DetailScreenView(props: DetailScreenProps) {
     const content = shareContent(place, settings.bookingWebHost, t('RastovaEu'));
     const outcome = await shareText({ ...content, title: typeof place.name === 'string' ? place.name : undefined });
     if (outcome === 'copied') showMessage(t('clpbrdsuccess'));
-    else if (outcome === 'failed') logWarning('share err', { kind: 'rejected', message: 'share failed' });
+    else if (outcome === 'failed') logWarning('share err', failureOf('rejected', 'share failed'));
   };
 
   const openBooking = (chosen?: Stay) => {

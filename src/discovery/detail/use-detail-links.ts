@@ -6,6 +6,7 @@ import { linkToPath } from '@/config/routes';
 import { APP_LINK_PREFIX } from '@/config/constants';
 import { addBackListener, addLinkListener } from '@/platform/links';
 import { logWarning } from '@/services/log';
+import { failureOf } from '@/services/result';
 import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { openAppLink, type AppNavigate } from '@/widgets/use-app-navigate';
 import { backTarget, type DetailRouteState } from './detail-logic';
@@ -36,7 +37,7 @@ export function useDetailLinks(route: DetailRouteState, navigate: AppNavigate): 
         return;
       }
       if (linkToPath(url) === null || !openAppLink(navigate, url))
-        logWarning('_handleOpenURL err', { kind: 'malformed', message: 'unknown link' });
+        logWarning('_handleOpenURL err', failureOf('malformed', 'unknown link'));
     },
     [navigate],
   );

@@ -36,7 +36,7 @@ import {
 } from '../http';
 import { logWarning } from '../log';
 import type { AppDispatch, AppThunk } from '@/state/store';
-import { type Failure, failureText, ok, type Result, toFailure } from '../result';
+import { fail, type Failure, failureOf, failureText, ok, type Result, toFailure } from '../result';
 
 export interface TokenTimes {
   created_at?: string | null;
@@ -81,7 +81,7 @@ async function renewToken(token: string, timeout?: number): Promise<Result<strin
   const res = await postJson<unknown>(`${LOGIN_URL}/refresh`, {}, { headers: bearer(token), timeout });
   const data = res.ok ? platformData<TokenAnswer>(res.value) : res;
   if (!data.ok) return data;
-  if (!data.value?.token) return { ok: false, failure: { kind: 'malformed', message: 'no token' } };
+  if (!data.value?.token) return fail(failureOf('malformed', 'no token'));
   await secureStore.setItem(LOGIN_TOKEN_KEY, data.value.token);
   await storeTokenTimes(data.value);
   return { ok: true, value: data.value.token };
@@ -331,7 +331,7 @@ async function accountRead(url: string, token: string): Promise<unknown> {
     const answer = JSON.parse(res.value) as PlatformAnswer;
     return answer?.success === true ? answer : { error: answer?.message };
   } catch {
-    return { error: { kind: 'malformed' } };
+    return { error: failureOf('malformed') };
   }
 }
 

@@ -12,7 +12,7 @@ import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import type { AppThunk } from '@/state/store';
-import { ok, type Result } from '../result';
+import { fail, failureOf, ok, type Result } from '../result';
 
 export interface FavEntry {
   id: number | string;
@@ -93,10 +93,10 @@ export function toggledFavs(favs: readonly FavEntry[], placeId: number | string,
 
 /** One toggle of a favourite on the platform: its answer's message, or the failure. */
 async function toggleOnPlatform(id: number | null, token: string): Promise<Result<string>> {
-  if (id === null) return { ok: false, failure: { kind: 'malformed', message: 'place id' } };
+  if (id === null) return fail(failureOf('malformed', 'place id'));
   const res = await postJson<PlatformAnswer>(`${FAVS_URL}/${id}`, {}, { headers: bearer(token) });
   if (!res.ok) return res;
-  if (res.value?.success === false) return { ok: false, failure: { kind: 'rejected', message: res.value.message } };
+  if (res.value?.success === false) return fail(failureOf('rejected', res.value.message));
   return ok(String(res.value?.message ?? ''));
 }
 

@@ -6,7 +6,7 @@ import type { AppThunk } from '@/state/store';
 import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '../log';
-import { type Failure, ok, type Result } from '../result';
+import { type Failure, failureOf, ok, type Result } from '../result';
 
 function withoutId(list: readonly FavouriteEntry[] | null | undefined, id: number): FavouriteEntry[] {
   return (Array.isArray(list) ? list : []).filter((f) => Number(f?.id) !== id);
@@ -15,7 +15,7 @@ function withoutId(list: readonly FavouriteEntry[] | null | undefined, id: numbe
 async function toggleOnPlatform(id: number, token: string): Promise<PlatformAnswer | Failure> {
   const res = await postJson<PlatformAnswer>(`${FAVS_URL}/${id}`, {}, { headers: bearer(token) });
   if (!res.ok) return res.failure;
-  if (!res.value || res.value.success !== true) return { kind: 'rejected', message: res.value?.message };
+  if (!res.value || res.value.success !== true) return failureOf('rejected', res.value?.message);
   return res.value;
 }
 
@@ -46,13 +46,13 @@ export const delFav =
       return { ok: false, failure };
     };
     const id = numericId(placeId);
-    if (id === null) return refuse({ kind: 'malformed', message: 'place id' });
+    if (id === null) return refuse(failureOf('malformed', 'place id'));
     if (isBl) {
       dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: withoutId(blacklist, id), isBl: true } });
       return ok(undefined);
     }
-    if (!online) return refuse({ kind: 'network', message: 'offline' });
-    if (typeof token !== 'string' || token === '') return refuse({ kind: 'auth', message: 'no token' });
+    if (!online) return refuse(failureOf('network', 'offline'));
+    if (typeof token !== 'string' || token === '') return refuse(failureOf('auth', 'no token'));
 
     const held = await platformRead<unknown>(FAVS_URL, { headers: bearer(token) });
     if (!held.ok) return refuse(held.failure);

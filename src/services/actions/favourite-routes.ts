@@ -5,7 +5,7 @@ import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
 import { textId } from '../helpers/urls';
 import { logWarning } from '../log';
-import { fail, ok, type Result } from '../result';
+import { fail, failureOf, ok, type Result } from '../result';
 
 async function storedFavoriteRoutes(): Promise<(number | string)[]> {
   const text = await kvStore.getItem(FAVORITE_ROUTES_KEY);
@@ -36,7 +36,7 @@ export const setFavoriteRoutes =
     const id = textId(routeId);
     if (id === null || (mode !== 'add' && mode !== 'del')) {
       logWarning('setFavoriteRoutes err', 'route id or mode');
-      return { ok: false, failure: { kind: 'malformed', message: 'route id or mode' } };
+      return fail(failureOf('malformed', 'route id or mode'));
     }
     try {
       const kept = (await storedFavoriteRoutes()).filter((r) => String(r) !== id);

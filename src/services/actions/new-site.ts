@@ -7,7 +7,7 @@ import { buildServerUrl } from '../helpers/urls';
 import { postForm } from '../http';
 import { sendErrorToSentry } from '../log';
 import type { AppDispatch, AppThunk } from '@/state/store';
-import { type Failure, ok, type Result, toFailure } from '../result';
+import { type Failure, failureOf, ok, type Result, toFailure } from '../result';
 
 /** Why nothing was sent: a failure, with the fields that failed their check when there are any. */
 export interface SendFailure extends Failure {
@@ -18,8 +18,8 @@ export interface SendFailure extends Failure {
 export type SendOutcome = Result<number | string, SendFailure>;
 
 // The failures of a send that never left the device.
-const SEND_BUSY: SendFailure = { kind: 'rejected', message: 'another send runs' };
-const SEND_NO_POSITION: SendFailure = { kind: 'malformed', message: 'no position' };
+const SEND_BUSY: SendFailure = failureOf('rejected', 'another send runs');
+const SEND_NO_POSITION: SendFailure = failureOf('malformed', 'no position');
 
 // The slice's own state fields: never part of the record the service stores.
 const STATE_FIELDS = new Set(['sent', 'loading', 'loaderText', 'error', 'errorText', 'insertId', 'sentName']);
@@ -123,7 +123,7 @@ export const sendNewSite =
     }
     if (!hasPosition(record)) return { ok: false, failure: SEND_NO_POSITION };
     const problems = checkNewSite(record);
-    if (problems.length > 0) return { ok: false, failure: { kind: 'malformed', message: 'field check', problems } };
+    if (problems.length > 0) return { ok: false, failure: { ...failureOf('malformed', 'field check'), problems } };
     running = post(dispatch, record, sessionId ?? '', isEdit, isPrv, userId);
     try {
       return await running;

@@ -5,7 +5,7 @@ import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
 import { numericId } from '../helpers/urls';
 import { logWarning } from '../log';
-import { type Failure, ok, type Result, toFailure } from '../result';
+import { type Failure, failureOf, ok, type Result, toFailure } from '../result';
 
 /**
  * Deletes one of the user's own places on the device (marked deleted in the own places table),
@@ -18,8 +18,7 @@ export const delMyPlace =
       logWarning('delMyPlace err', logged);
       return { ok: false, failure };
     };
-    if (typeof preferBrand !== 'string' || preferBrand === '')
-      return refuse({ kind: 'malformed', message: 'no place' });
+    if (typeof preferBrand !== 'string' || preferBrand === '') return refuse(failureOf('malformed', 'no place'));
     try {
       const db = await openDatabase(myPlacesDbName);
       const user = numericId(userId);
@@ -30,7 +29,7 @@ export const delMyPlace =
               preferBrand,
               user,
             ]);
-      if (rs.rowsAffected < 1) return refuse({ kind: 'rejected', message: 'no such place' });
+      if (rs.rowsAffected < 1) return refuse(failureOf('rejected', 'no such place'));
     } catch (error) {
       return refuse(toFailure(error), error);
     }

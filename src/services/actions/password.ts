@@ -5,7 +5,7 @@ import { email as isEmail } from '../helpers/utils';
 import { platformData, postJson } from '../http';
 import { logWarning } from '../log';
 import type { AppThunk } from '@/state/store';
-import { type Failure, failureText, ok, type Result } from '../result';
+import { fail, type Failure, failureOf, failureText, ok, type Result } from '../result';
 
 /** The platform's request for a reset link. */
 export const PASSWORD_RESET_URL = `${LOGIN_URL}/forgot-password`;
@@ -29,7 +29,7 @@ export const forgotPassword =
     const mail = typeof address === 'string' ? address.trim() : '';
     if (!isEmail(mail)) {
       dispatch({ type: T.FORGOT_PASSWORD_FAIL, payload: 'validemail' });
-      return { ok: false, failure: { kind: 'malformed', message: 'validemail' } };
+      return fail(failureOf('malformed', 'validemail'));
     }
     const res = await postJson<unknown>(
       PASSWORD_RESET_URL,

@@ -22,7 +22,7 @@ import { appendQuery, buildQuery, numericId } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
 import { getJson, postForm, withHeaders } from '../http';
 import { logWarning } from '../log';
-import { fail, ok, type Failure, type Result } from '../result';
+import { fail, failureOf, ok, type Failure, type Result } from '../result';
 import type { PayloadOf } from '@/state/action-payloads';
 import type { AppThunk } from '@/state/store';
 
@@ -325,7 +325,7 @@ async function searchSource(q: PlaceSearchQuery, region: MapRegion): Promise<Sou
     const { places, failed, failure } = await loadFavourites(q.favsData);
     // Only when every favourite failed is the search itself a failure: the failure of its reads.
     if (failed > 0 && failed === places.length) {
-      return { kind: 'noList', failure: failure ?? { kind: 'network', message: 'favourites' } };
+      return { kind: 'noList', failure: failure ?? failureOf('network', 'favourites') };
     }
     return { kind: 'places', places, extra: {} };
   }

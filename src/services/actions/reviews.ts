@@ -7,7 +7,7 @@ import { detectLanguage, translate } from '../helpers/translate';
 import { bearer, classifyText, getJson, platformData, postJson, serviceWrite } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
 import type { AppThunk } from '@/state/store';
-import { ok, type Result } from '../result';
+import { failureOf, ok, type Result } from '../result';
 
 export type ReviewToSend = PlatformReviewRequest;
 
@@ -30,7 +30,7 @@ export const fetchRatings =
     const res = id === null ? null : await getJson<unknown>(url, token ? { headers: bearer(token) } : {});
     const data = res?.ok ? platformData<unknown[]>(res.value) : res;
     if (!data || !data.ok) {
-      const failure = data ? data.failure : { kind: 'malformed' as const, message: 'place id' };
+      const failure = data ? data.failure : failureOf('malformed', 'place id');
       logWarning('fetch ratings err: ', failure);
       sendErrorToSentry('fetch ratings: ', failure);
       if (keepShown) {

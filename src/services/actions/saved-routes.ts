@@ -12,7 +12,7 @@ import { createUid } from '../helpers/utils';
 import { getJson, getText, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
 import type { AppThunk } from '@/state/store';
-import { fail, ok, type Failure, type Result } from '../result';
+import { fail, failureOf, ok, type Result } from '../result';
 
 async function storeRoutes(routes: readonly SavedRoute[]): Promise<void> {
   await kvStore.setItem(ROUTES_KEY, JSON.stringify(routes));
@@ -65,7 +65,7 @@ export const saveRoute =
       await storeRoutes(list);
     } catch (error) {
       logWarning('saveRoute ERROR', error);
-      const failure: Failure = { kind: 'malformed', message: 'local save' };
+      const failure = failureOf('malformed', 'local save');
       dispatch({ type: T.SAVE_ROUTE_FAIL, payload: { error: failure } });
       return { ok: false, failure };
     }

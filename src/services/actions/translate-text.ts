@@ -2,7 +2,7 @@
 import { T } from '@/state/action-types';
 import { detectLanguage, translate as translateHelper } from '../helpers/translate';
 import { sendErrorToSentry } from '../log';
-import type { Failure, Result } from '../result';
+import { type Failure, failureOf, type Result } from '../result';
 import type { AppThunk } from '@/state/store';
 
 /** How a translation ended: translated, nothing to do (same language, or back to the original), or failed. */
@@ -41,7 +41,7 @@ export const translate =
     if (!result) {
       sendErrorToSentry('translate err: ', 'no translation');
       dispatch({ type: T.TRANSLATION_ERROR, payload: {} });
-      return failed({ kind: 'malformed', message: 'no translation' });
+      return failed(failureOf('malformed', 'no translation'));
     }
     const sourceLanguage =
       typeof result.translation.detectedSourceLanguage === 'string'

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
 import { bearer, classifyText, deleteJson, getJson, getText, http, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import { fail, ok, type Result } from '../result';
+import { fail, failureOf, ok, type Result } from '../result';
 
 export interface TripVideo {
   /** A date text, or "off" when no video can be made of the trip. */
@@ -17,7 +17,7 @@ export interface TripVideo {
 /** The maker's service wants its shared header set. */
 const service = () => ({ headers: withHeaders() });
 
-const refused = (message: string): Result<never> => ({ ok: false, failure: { kind: 'rejected', message } });
+const refused = (message: string): Result<never> => fail(failureOf('rejected', message));
 
 function tripUrl(action: string, sessionId: string, userId: number | string | null, tripId: string): string | null {
   const id = textId(tripId, 64);

@@ -9,7 +9,7 @@ import { newestCallTickets } from '../helpers/newest-call';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
 import { classifyText, getJson, getText, postForm, serviceWrite, withHeaders } from '../http';
 import { logWarning } from '../log';
-import { ok, type Failure, type Result } from '../result';
+import { fail, failureOf, ok, type Failure, type Result } from '../result';
 import type { AppThunk } from '@/state/store';
 
 const service = { headers: withHeaders() };
@@ -24,7 +24,7 @@ function str(value: unknown): string {
 }
 
 function refused(message: string): Result<never> {
-  return { ok: false, failure: { kind: 'rejected', message } };
+  return fail(failureOf('rejected', message));
 }
 
 /** A date as the trip service keeps it ("YYYY-MM-DD HH:mm:ss", local time); "" for none. */
@@ -95,7 +95,7 @@ function tripOf(row: unknown): Trip | null {
  * left out; an answer that is no list is a failure.
  */
 function stopsOf(answer: unknown): Result<TripStop[]> {
-  if (!Array.isArray(answer)) return { ok: false, failure: { kind: 'malformed', message: 'no stop list' } };
+  if (!Array.isArray(answer)) return fail(failureOf('malformed', 'no stop list'));
   const rows = answer
     .filter(isRecord)
     .map((row, index) => ({ row, index, step: optionalNumber(row.stepNo) ?? Infinity }))
@@ -135,9 +135,7 @@ function okAnswer(res: Result<string>): Result<string> {
   if (!res.ok) return res;
   const checked = classifyText(res.value);
   if (!checked.ok) return checked;
-  return res.value.trim() === 'OK'
-    ? ok('OK')
-    : { ok: false, failure: { kind: 'server', message: res.value.slice(0, 40) } };
+  return res.value.trim() === 'OK' ? ok('OK') : fail(failureOf('server', res.value.slice(0, 40)));
 }
 
 function tripQuery(action: string, sessionId: string, userId: number | null, tripId: string, more = ''): string {
@@ -161,7 +159,7 @@ export const getTrips =
     const request = ++latestTripList;
     const res = await getJson<unknown>(buildServerUrl('getTrips', sessionId, numericId(userId)), service);
     if (!res.ok || !Array.isArray(res.value)) {
-      const failure: Failure = res.ok ? { kind: 'malformed', message: 'no trip list' } : res.failure;
+      const failure: Failure = res.ok ? failureOf('malformed', 'no trip list') : res.failure;
       logFailure('getTrips err', failure);
       return { ok: false, failure };
     }
@@ -215,7 +213,7 @@ export const saveTrip =
     const owner = numericId(trip?.u ?? trip?.user);
     let res: Result<unknown>;
     if (id === null) res = refused('bad trip id');
-    else if (owner === null) res = { ok: false, failure: { kind: 'auth', message: 'no user' } };
+    else if (owner === null) res = fail(failureOf('auth', 'no user'));
     else {
       res = await postForm<unknown>(
         buildServerUrl('saveTrip', sessionId, owner),
@@ -233,7 +231,7 @@ export const saveTrip =
     }
     const stored = res.ok ? tripOf(res.value) : null;
     if (!res.ok || stored === null || stored.trip_id !== id) {
-      const failure: Failure = res.ok ? { kind: 'malformed', message: 'no trip record' } : res.failure;
+      const failure: Failure = res.ok ? failureOf('malformed', 'no trip record') : res.failure;
       logFailure('saveTrip err', failure);
       dispatch({ type: T.LOADING_DONE, payload: { error: failure } });
       return { ok: false, failure };
@@ -348,7 +346,7 @@ export const saveTripStop =
     const tsDate = tripDateText(request?.ts_date);
     let res: Result<string>;
     if (trip === null || stop === null) res = refused('bad trip or stop id');
-    else if (user === null) res = { ok: false, failure: { kind: 'auth', message: 'no user' } };
+    else if (user === null) res = fail(failureOf('auth', 'no user'));
     else {
       res = await serviceWrite(buildServerUrl('saveTripStop', sessionId, user), {
         t: trip,

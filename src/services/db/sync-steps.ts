@@ -5,7 +5,7 @@ import { openDatabase } from '@/platform/sqlite';
 import { t } from '@/locale';
 import { buildSyncUrl, type SyncUrlOptions } from '../helpers/urls';
 import { getJson, withHeaders } from '../http';
-import type { Failure } from '../result';
+import { type Failure, failureOf } from '../result';
 import { writeRows, type RowPlan, type WriteOutcome } from './row-writer';
 import { getLastUpdate, INIT_SYNC_TIME, setLastUpdate } from './sync-time';
 
@@ -45,8 +45,7 @@ export async function fetchRows(
     return { ok: false, refused, failure: res.failure };
   }
   const rows = rowsOf(res.value);
-  if (!Array.isArray(rows))
-    return { ok: false, refused: true, failure: { kind: 'malformed', message: 'no list of rows' } };
+  if (!Array.isArray(rows)) return { ok: false, refused: true, failure: failureOf('malformed', 'no list of rows') };
   return { ok: true, rows };
 }
 

@@ -17,6 +17,7 @@ import { T } from '@/state/action-types';
 import { buildSyncUrl } from '../helpers/urls';
 import { parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '../log';
+import { failureOf } from '../result';
 import { writeRows, type RowPlan } from './row-writer';
 import { formatLocalTime, INIT_SYNC_TIME_USER_DATA } from './sync-time';
 import {
@@ -55,7 +56,7 @@ function ownStep(s: OwnStep, sessionId: string, userId: string | number, force: 
       stamp = formatLocalTime(new Date());
       got = await fetchRows(s.action, since, { sessionId, userId, force });
     } catch (e) {
-      got = { ok: false, refused: false, failure: { kind: 'network', message: errorText(e) } };
+      got = { ok: false, refused: false, failure: failureOf('network', errorText(e)) };
       stamp = '';
     }
     if (!got.ok) {

@@ -5,6 +5,7 @@ import { getDeviceFacts } from '@/platform/device';
 import { kvStore } from '@/platform/kv-store';
 import { getJson, serviceWrite, withHeaders } from '../http';
 import { logWarning } from '../log';
+import { failureOf } from '../result';
 import { buildServerUrl } from './urls';
 
 /** What the user filled in. */
@@ -66,7 +67,7 @@ export async function checkFeedbackOverride(sessionId: string | null): Promise<R
   });
   if (res.ok && typeof res.value === 'object' && res.value !== null && !Array.isArray(res.value))
     return res.value as Record<string, unknown>;
-  logWarning('checkFeedbackOverride err', res.ok ? { kind: 'malformed' } : res.failure);
+  logWarning('checkFeedbackOverride err', res.ok ? failureOf('malformed') : res.failure);
   return undefined;
 }
 

@@ -15,7 +15,7 @@ import type { Country } from '@/data/records';
 import { languageCode } from '@/locale';
 import { getJson, JSON_HEADERS, postJson, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import type { Failure } from '../result';
+import { type Failure, failureOf } from '../result';
 import { appendQuery, textId } from './urls';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -175,7 +175,7 @@ export async function translate(
     );
     if (!res.ok) return translateFailure(res.failure);
     if (!isRecord(res.value) || typeof res.value.translatedText !== 'string')
-      return translateFailure({ kind: 'malformed' });
+      return translateFailure(failureOf('malformed'));
     return { translation: res.value as TranslationResult['translation'], gtrans: false };
   }
   const url = appendQuery(`${settings.cloudTranslateHost}/language/translate/v2`, [
@@ -188,7 +188,7 @@ export async function translate(
   if (!res.ok) return translateFailure(res.failure);
   const data = isRecord(res.value) && isRecord(res.value.data) ? res.value.data : undefined;
   const first: unknown = Array.isArray(data?.translations) ? data.translations[0] : undefined;
-  if (!isRecord(first) || typeof first.translatedText !== 'string') return translateFailure({ kind: 'malformed' });
+  if (!isRecord(first) || typeof first.translatedText !== 'string') return translateFailure(failureOf('malformed'));
   return { translation: first as TranslationResult['translation'], gtrans: true };
 }
 
@@ -212,7 +212,7 @@ export async function geoCodeCountry(point: string, full = false): Promise<numbe
     .map((p) => p.trim());
   const [lat, lon] = parts.map(Number);
   if (parts.length !== 2 || !Number.isFinite(lat) || !Number.isFinite(lon)) {
-    logWarning('geoCodeCountry err', { kind: 'malformed', message: 'point is not "latitude,longitude"' });
+    logWarning('geoCodeCountry err', failureOf('malformed', 'point is not "latitude,longitude"'));
     return undefined;
   }
   const url = doGeocodingUrl([lat, lon], serviceLanguage(), 1, true, 'default', '');

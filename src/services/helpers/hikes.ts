@@ -2,7 +2,7 @@
 import { downloadFile } from '@/platform/app-files';
 import { getJson, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import type { Failure } from '../result';
+import { fail, type Failure, failureOf } from '../result';
 import { buildServerUrl, encodeValue, numericId } from './urls';
 
 export interface Hike {
@@ -23,7 +23,7 @@ export async function getHike(hikeId: unknown, sessionId: string | null): Promis
   const id = numericId(hikeId);
   const res =
     id === null
-      ? { ok: false as const, failure: { kind: 'malformed' as const, message: 'hike id' } }
+      ? fail(failureOf('malformed', 'hike id'))
       : await getJson<unknown>(`${buildServerUrl('gettur', sessionId ?? '')}&t=${id}`, { headers: withHeaders() });
   if (!res.ok) {
     sendErrorToSentry('FETCH_HIKES: ', reported(res.failure));
@@ -63,7 +63,7 @@ export async function getHikeAssets(
   const hike = numericId(c);
   const user = b === undefined || b === null || b === '' ? '' : numericId(b);
   if (hike === null || user === null) {
-    logWarning('getHikeAssets ERR', { kind: 'malformed', message: 'hike or user id' });
+    logWarning('getHikeAssets ERR', failureOf('malformed', 'hike or user id'));
     return null;
   }
   const url =

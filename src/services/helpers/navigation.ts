@@ -2,6 +2,7 @@
 import { openExternal } from '@/platform/links';
 import { naviAddress } from '@/platform/navi-url';
 import { logWarning } from '../log';
+import { failureOf } from '../result';
 import { asNumber } from './decorate';
 
 /** The address that opens navigation to a position on this platform; null for no position. */
@@ -16,11 +17,11 @@ export function naviUrl(latitude: unknown, longitude: unknown): string | null {
 export async function launchNavi(latitude: unknown, longitude: unknown): Promise<void> {
   const url = naviUrl(latitude, longitude);
   if (!url) {
-    logWarning('launchNavi err', { kind: 'malformed', message: 'no position' });
+    logWarning('launchNavi err', failureOf('malformed', 'no position'));
     return;
   }
   try {
-    if (!(await openExternal(url))) logWarning('launchNavi err', { kind: 'rejected', message: 'no app opened it' });
+    if (!(await openExternal(url))) logWarning('launchNavi err', failureOf('rejected', 'no app opened it'));
   } catch (error) {
     logWarning('launchNavi err', error);
   }

@@ -12,7 +12,7 @@ import { settings } from '@/config/settings';
 import type { PlatformProperty } from '@/data/records';
 import { bearer, getJson, platformRead, postJson, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import type { Failure, Result } from '../result';
+import { type Failure, failureOf, type Result } from '../result';
 import { sha256Hex, base64, utf8Bytes } from './sha256';
 import { idPath, numericId } from './urls';
 import { createUid } from './utils';
@@ -21,7 +21,7 @@ import { createUid } from './utils';
 export const BOOKING_AUTH_TOKEN_URL = `${settings.bookingWebHost}/oauth/token`;
 
 function badId(label: string, name: string): Failure {
-  const failure: Failure = { kind: 'malformed', message: `${name} is not a numeric id` };
+  const failure = failureOf('malformed', `${name} is not a numeric id`);
   logWarning(label, failure);
   return failure;
 }
@@ -88,7 +88,7 @@ export async function getChat(threadId: unknown, token: string): Promise<Record<
   if (!url) return void badId('getChat err: ', 'thread id');
   const res = await getJson<Record<string, unknown>>(url, { headers: bearer(token) });
   if (res.ok && res.value && typeof res.value === 'object') return res.value;
-  logWarning('getChat err: ', res.ok ? { kind: 'malformed' } : res.failure);
+  logWarning('getChat err: ', res.ok ? failureOf('malformed') : res.failure);
   return undefined;
 }
 
@@ -101,7 +101,7 @@ export async function getUserProfile(token: string, userId: unknown): Promise<un
   }
   const res = await getJson<{ data?: unknown }>(url, { headers: bearer(token) });
   if (res.ok && res.value && typeof res.value === 'object') return res.value.data;
-  logWarning('getUserProfile err: ', res.ok ? { kind: 'malformed' } : res.failure);
+  logWarning('getUserProfile err: ', res.ok ? failureOf('malformed') : res.failure);
   return { fetchError: true };
 }
 
@@ -120,7 +120,7 @@ export async function readPlaceProperty(propertyId: unknown): Promise<Result<Pla
   if (id === null) return { ok: false, failure: badId('getPlaceSearchApi err: ', 'property id') };
   const res = await getJson<PlatformProperty>(`${SEARCH_URL_PROPERTIES}${id}`, { headers: withHeaders() });
   if (res.ok && res.value && typeof res.value === 'object') return res;
-  const failure: Failure = res.ok ? { kind: 'malformed', message: 'property' } : res.failure;
+  const failure: Failure = res.ok ? failureOf('malformed', 'property') : res.failure;
   logWarning('getPlaceSearchApi err: ', failure);
   return { ok: false, failure };
 }
@@ -158,6 +158,6 @@ export async function exchangeCodeForToken(
     code_verifier: verifier,
   });
   if (res.ok && res.value && typeof res.value.access_token === 'string') return res.value.access_token;
-  logWarning('Error exchanging code for token', res.ok ? { kind: 'malformed' } : res.failure);
+  logWarning('Error exchanging code for token', res.ok ? failureOf('malformed') : res.failure);
   return undefined;
 }

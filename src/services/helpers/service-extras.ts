@@ -7,7 +7,7 @@ import { isRecord, type Rec } from '@/data/is-record';
 import type { CheckinInfo } from '@/data/records';
 import { classifyText, getJson, getText, postForm, withHeaders } from '../http';
 import { logWarning, sendErrorToSentry } from '../log';
-import { fail, type Failure, type Result } from '../result';
+import { fail, type Failure, failureOf, type Result } from '../result';
 import { buildServerUrl, encodeValue, numericId } from './urls';
 
 /** The fallback of the user-area requests after a failure. */
@@ -52,14 +52,14 @@ function withId(action: string, sessionId: string | null, key: string, id: unkno
   return `${buildServerUrl(action, sessionId ?? '', user)}&${key}=${n}`;
 }
 
-const badId = (name: string): Result<never> => fail({ kind: 'malformed', message: `${name} is not a numeric id` });
+const badId = (name: string): Result<never> => fail(failureOf('malformed', `${name} is not a numeric id`));
 
 /** GET of a JSON answer whose shape `accept` checks. */
 async function read<T>(url: string | null, accept: (v: unknown) => v is T, opts = service()): Promise<Result<T>> {
   if (url === null) return badId('id');
   const res = await getJson<unknown>(url, opts);
   if (!res.ok) return res;
-  return accept(res.value) ? { ok: true, value: res.value } : fail({ kind: 'malformed', message: 'unexpected answer' });
+  return accept(res.value) ? { ok: true, value: res.value } : fail(failureOf('malformed', 'unexpected answer'));
 }
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
@@ -126,7 +126,7 @@ export async function sharePlace(
   const url = withId('sharePlace', sessionId, 'p', placeId, userId);
   const res = url === null || numericId(userId) === null ? badId('user or place id') : await postForm(url, { message });
   if (res.ok && isRecord(res.value) && res.value.res === 'OK') return res.value;
-  logWarning('sharePlace err', res.ok ? { kind: 'rejected', message: 'not shared' } : res.failure);
+  logWarning('sharePlace err', res.ok ? failureOf('rejected', 'not shared') : res.failure);
   return FETCH_ERROR;
 }
 
@@ -141,7 +141,7 @@ export async function getCommentSummary(
   const url = base === null ? null : `${base}&l=${encodeValue(lang)}`;
   const res = await read(url, isRecord);
   if (!res.ok || typeof res.value.summary !== 'string') {
-    logWarning('getCommentSummary ERR', res.ok ? { kind: 'malformed', message: 'no summary' } : res.failure);
+    logWarning('getCommentSummary ERR', res.ok ? failureOf('malformed', 'no summary') : res.failure);
     return null;
   }
   return { summary: res.value.summary, gtrans: res.value.gtrans === true };
