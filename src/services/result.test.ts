@@ -1,6 +1,16 @@
 import { AxiosError } from 'axios';
 
-import { fail, failureOf, failureText, ok, toFailure, valueOr, type Failure } from './result';
+import {
+  answerMessage,
+  fail,
+  failureMessage,
+  failureOf,
+  failureText,
+  ok,
+  toFailure,
+  valueOr,
+  type Failure,
+} from './result';
 
 function axiosError(code: string | undefined, status?: number, data: unknown = ''): AxiosError {
   const e = new AxiosError('boom', code);
@@ -141,5 +151,32 @@ describe('failureText', () => {
     ['rejected', 'AllgFehler'],
   ])('%s → %s', (kind, key) => {
     expect(failureText({ kind })).toBe(key);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each<[Failure, string]>([
+    [
+      { kind: 'rejected', message: 'We can not find a user with that email address.' },
+      'We can not find a user with that email address.',
+    ],
+    [{ kind: 'rejected' }, 'AllgFehler'],
+    [{ kind: 'status', status: 422, message: 'Request failed with status code 422' }, 'AllgFehler'],
+    [{ kind: 'network', message: 'offline' }, 'disOffl'],
+    [{ kind: 'throttled', status: 429 }, 'tooManyTries'],
+  ])('%j → %j', (failure, text) => {
+    expect(failureMessage(failure)).toBe(text);
+  });
+});
+
+describe('answerMessage', () => {
+  it.each<[unknown, string]>([
+    ['loginerror', 'loginerror'],
+    ['Invalid login credentials', 'Invalid login credentials'],
+    [' ', 'AllgFehler'],
+    [{ kind: 'network' }, 'AllgFehler'],
+    [null, 'AllgFehler'],
+  ])('%j → %j', (value, text) => {
+    expect(answerMessage(value)).toBe(text);
   });
 });

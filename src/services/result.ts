@@ -19,6 +19,8 @@ export type Result<T, F extends Failure = Failure> = { ok: true; value: T } | { 
 
 /** Translation keys of the texts shown for a failure. */
 export type FailureTextKey = Extract<TranslationKey, 'AllgFehler' | 'disOffl' | 'onlLggdin' | 'tooManyTries'>;
+/** Translation key of the text shown for a failure that names no other. */
+export const GENERAL_FAILURE_TEXT = 'AllgFehler' satisfies FailureTextKey;
 /** Translation key of the title of every failure alert. */
 export const FAILURE_TITLE = 'Fehler' satisfies TranslationKey;
 
@@ -154,8 +156,25 @@ export function failureText(failure: Failure): FailureTextKey {
     case 'throttled':
       return 'tooManyTries';
     default:
-      return 'AllgFehler';
+      return GENERAL_FAILURE_TEXT;
   }
+}
+
+/**
+ * The text kept for the user after a failed account request: the booking platform's own words
+ * when it refused the request, else the translation key of `failureText`.
+ */
+export function failureMessage(failure: Failure): string {
+  if (failure.kind === 'rejected' && failure.message) return failure.message;
+  return failureText(failure);
+}
+
+/**
+ * A kept account answer as the user reads it: its text (a translation key, or the platform's own
+ * words), or the key of the general failure text when it holds no text.
+ */
+export function answerMessage(value: unknown): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : GENERAL_FAILURE_TEXT;
 }
 
 /** The value of a result, or the fallback after a failure. */

@@ -36,7 +36,16 @@ import {
 } from '../http';
 import { logWarning } from '../log';
 import type { AppDispatch, AppThunk } from '@/state/store';
-import { fail, type Failure, failureOf, failureText, ok, type Result, toFailure } from '../result';
+import {
+  fail,
+  type Failure,
+  failureOf,
+  failureText,
+  GENERAL_FAILURE_TEXT,
+  ok,
+  type Result,
+  toFailure,
+} from '../result';
 
 export interface TokenTimes {
   created_at?: string | null;
@@ -314,7 +323,7 @@ export const userCreate =
     if (res.ok) {
       dispatch({
         type: T.USER_CREATE_FAIL,
-        payload: errorTexts(res.value?.errors, ' ') || res.value?.message || t('AllgFehler'),
+        payload: errorTexts(res.value?.errors, ' ') || res.value?.message || t(GENERAL_FAILURE_TEXT),
       });
       return;
     }

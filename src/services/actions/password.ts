@@ -5,16 +5,10 @@ import { email as isEmail } from '../helpers/utils';
 import { platformData, postJson } from '../http';
 import { logWarning } from '../log';
 import type { AppThunk } from '@/state/store';
-import { fail, type Failure, failureOf, failureText, ok, type Result } from '../result';
+import { fail, failureMessage, failureOf, ok, type Result } from '../result';
 
 /** The platform's request for a reset link. */
 export const PASSWORD_RESET_URL = `${LOGIN_URL}/forgot-password`;
-
-/** The text the screen shows for a failure: the platform's own refusal text, else a general one. */
-function failureMessage(failure: Failure): string {
-  if (failure.kind === 'rejected' && failure.message) return failure.message;
-  return failureText(failure);
-}
 
 /**
  * Asks the platform to mail a reset link. The service session id is not part of the platform's

@@ -1,11 +1,12 @@
 import { isTranslationKey } from '@/locale/keys';
-import { t, tData } from '@/locale';
+import { tData } from '@/locale';
+import { answerMessage } from '@/services/result';
 
 /**
- * The text shown for an answer of the account area: a key of the tables is translated, another
- * text (the platform's own wording) shown as it is, anything else as the general failure.
+ * The text shown for an answer of the account area (`answerMessage`): a key of the tables
+ * translated, the platform's own words as they are.
  */
 export function answerText(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') return t('AllgFehler');
-  return isTranslationKey(value) ? tData(value) : value;
+  const message = answerMessage(value);
+  return isTranslationKey(message) ? tData(message) : message;
 }
