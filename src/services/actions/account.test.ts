@@ -2,12 +2,17 @@ import { ANNA } from '../../../test/fixture-session';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { setTestNetworkState } from '../../../test/phone/device';
 import {
+  EMAIL_KEY,
   LAST_LOGIN_KEY,
   LOGIN_CREATED_AT_KEY,
   LOGIN_EXPIRES_IN_KEY,
   LOGIN_TOKEN_KEY,
   ROUTES_KEY,
+  TRAVEL_TYPE_KEY,
+  USER_AVATAR_KEY,
   USER_ID_KEY,
+  USER_KEY,
+  USERNAME_KEY,
 } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
@@ -64,6 +69,29 @@ describe('sign-in and sign-out against the booking platform', () => {
     expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
     expect(await kvStore.getItem(USER_ID_KEY)).toBeNull();
   });
+
+  it.each([USER_KEY, USER_ID_KEY, EMAIL_KEY, USERNAME_KEY, USER_AVATAR_KEY, LAST_LOGIN_KEY, TRAVEL_TYPE_KEY])(
+    'a sign-in whose storage refuses %s fails and leaves no token and no user stored',
+    async (refused) => {
+      const setItem = kvStore.setItem.bind(kvStore);
+      jest.spyOn(kvStore, 'setItem').mockImplementation(async (key, value) => {
+        if (key === refused) throw new Error('QuotaExceededError');
+        await setItem(key, value);
+      });
+      const store = createStore();
+      await store.dispatch(userLogin(ANNA.email, ANNA.password));
+      jest.restoreAllMocks();
+      expect(store.getState().auth.error).toBe('loginerror');
+      expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+      expect(await kvStore.multiGet([USER_KEY, USER_ID_KEY, EMAIL_KEY, USERNAME_KEY])).toEqual(
+        [USER_KEY, USER_ID_KEY, EMAIL_KEY, USERNAME_KEY].map((key) => [key, null]),
+      );
+      // the next start finds nobody signed in
+      const next = createStore();
+      await next.dispatch(setUser());
+      expect(next.getState().auth.token).toBeNull();
+    },
+  );
 
   it('shows the platform holding sign-ins back after repeated wrong passwords as its own text', async () => {
     const store = createStore();

@@ -180,6 +180,8 @@ export const userLogin =
   (email: string, password: string): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.USER_LOGIN, payload: {} });
+    // set once this sign-in has begun to store the user: a failure after it leaves nothing stored
+    let storing = false;
     try {
       const stored = await readTokenRecord();
       const { uniqueId } = await getDeviceFacts();
@@ -220,6 +222,7 @@ export const userLogin =
       const u = current.value;
       const lastLogin = formatLocalTime(new Date());
       const userName = `${u.first_name ?? ''} ${u.last_name ?? ''}`;
+      storing = true;
       await storeTokenTimes(session);
       await secureStore.setItem(LOGIN_TOKEN_KEY, session.token);
       await kvStore.setItem(USER_KEY, String(u.id));
@@ -246,9 +249,24 @@ export const userLogin =
       });
     } catch (error) {
       logWarning('login err', error instanceof Error ? error.message : error);
+      if (storing) await forgetStoredUser();
       dispatch({ type: T.USER_LOGIN_FAIL, payload: 'loginerror' });
     }
   };
+
+/**
+ * Removes what a sign-in that failed while storing the user had stored (a full storage): with its
+ * token left, the next start would count the traveller as signed in with no name or address.
+ */
+async function forgetStoredUser(): Promise<void> {
+  const removals = [
+    secureStore.removeItem(LOGIN_TOKEN_KEY),
+    ...LOGOUT_REMOVED_KEYS.map((key) => kvStore.removeItem(key)),
+  ];
+  for (const removal of await Promise.allSettled(removals)) {
+    if (removal.status === 'rejected') logWarning('login cleanup err', removal.reason);
+  }
+}
 
 /**
  * Signs out: the platform is told, and the local sign-out happens whatever it answers; then the
