@@ -8,6 +8,8 @@ const KEY_ID = '__aes_key__';
 const memory = new Map<string, string>();
 let dbPromise: Promise<IDBDatabase | null> | null = null;
 let keyPromise: Promise<CryptoKey | null> | null = null;
+/** Counts the connections given up: a value encrypted under an earlier one's key is encrypted again. */
+let forgotten = 0;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -16,22 +18,52 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * The open connection, opened on first use and again after it closed (site data cleared while the
+ * app runs, another page upgrading the store): the key is read again with it.
+ */
 function openDb(): Promise<IDBDatabase | null> {
   if (!dbPromise) {
-    dbPromise = new Promise((resolve) => {
+    const opening = new Promise<IDBDatabase | null>((resolve) => {
       if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return resolve(null);
       const req = indexedDB.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        db.onversionchange = () => {
+          forget(opening);
+          db.close();
+        };
+        db.onclose = () => forget(opening);
+        resolve(db);
+      };
       req.onerror = () => resolve(null);
     });
+    dbPromise = opening;
   }
   return dbPromise;
 }
 
+function forget(connection: Promise<IDBDatabase | null>): void {
+  if (dbPromise !== connection) return;
+  dbPromise = null;
+  keyPromise = null;
+  forgotten++;
+}
+
 async function tx(mode: IDBTransactionMode): Promise<IDBObjectStore | null> {
-  const db = await openDb();
-  return db ? db.transaction(STORE, mode).objectStore(STORE) : null;
+  const opened = openDb();
+  const db = await opened;
+  if (!db) return null;
+  try {
+    return db.transaction(STORE, mode).objectStore(STORE);
+  } catch (error) {
+    // closed before its close event has come: once more on a new connection
+    if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+    forget(opened);
+    const again = await openDb();
+    return again ? again.transaction(STORE, mode).objectStore(STORE) : null;
+  }
 }
 
 function cryptoKey(): Promise<CryptoKey | null> {
@@ -69,12 +101,19 @@ export const secureStore = {
   },
   async setItem(name: string, value: string): Promise<void> {
     memory.set(name, value);
-    const key = await cryptoKey();
-    if (!key) return;
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    const store = await tx('readwrite');
-    if (store) await request(store.put({ iv, data }, name));
+    // a second time only when the connection was opened anew meanwhile (its stored key may be new)
+    for (let tries = 0; tries < 2; tries++) {
+      const seen = forgotten;
+      const key = await cryptoKey();
+      if (!key) return;
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const store = await tx('readwrite');
+      if (!store) return;
+      if (seen !== forgotten && tries === 0) continue;
+      await request(store.put({ iv, data }, name));
+      return;
+    }
   },
   async removeItem(name: string): Promise<void> {
     memory.delete(name);

@@ -1,0 +1,105 @@
+// The browser's credential store over an IndexedDB in memory whose site data can be cleared while
+// the app runs: the browser then closes the open connection, and its store comes back empty.
+type SecureStore = (typeof import('./secure-store.web'))['secureStore'];
+type Handler = (() => void) | null;
+interface MemoryRequest {
+  result?: unknown;
+  error: null;
+  onsuccess: Handler;
+  onerror: Handler;
+  onupgradeneeded?: Handler;
+}
+
+const later = (work: () => void) => void Promise.resolve().then(work);
+
+/** IndexedDB in memory with one object store; `clearSiteData` empties it and closes the connections. */
+function memoryIndexedDb() {
+  let entries: Map<string, unknown> | null = null;
+  const connections: { closed: boolean; onclose: Handler }[] = [];
+  const request = (run: () => unknown): MemoryRequest => {
+    const req: MemoryRequest = { error: null, onsuccess: null, onerror: null };
+    later(() => {
+      req.result = run();
+      req.onsuccess?.();
+    });
+    return req;
+  };
+  const connect = () => {
+    const connection = {
+      closed: false,
+      onclose: null as Handler,
+      onversionchange: null as Handler,
+      close: () => void (connection.closed = true),
+      createObjectStore: () => void (entries = new Map()),
+      transaction: () => {
+        if (connection.closed) throw new DOMException('The database connection is closing.', 'InvalidStateError');
+        const store = entries ?? new Map<string, unknown>();
+        return {
+          objectStore: () => ({
+            get: (key: string) => request(() => store.get(key)),
+            put: (value: unknown, key: string) => request(() => void store.set(key, value)),
+            delete: (key: string) => request(() => void store.delete(key)),
+          }),
+        };
+      },
+    };
+    connections.push(connection);
+    return connection;
+  };
+  return {
+    indexedDB: {
+      open: () => {
+        const req: MemoryRequest = { error: null, onsuccess: null, onerror: null, onupgradeneeded: null };
+        later(() => {
+          req.result = connect();
+          if (entries === null) req.onupgradeneeded?.();
+          req.onsuccess?.();
+        });
+        return req;
+      },
+    },
+    /** `closeEvent` false: an operation comes before the connection's close event. */
+    clearSiteData(closeEvent: boolean) {
+      entries = null;
+      for (const c of connections) {
+        c.closed = true;
+        if (closeEvent) c.onclose?.();
+      }
+    },
+  };
+}
+
+/** The store as a page loads it. */
+function page(): SecureStore {
+  let loaded: SecureStore | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<typeof import('./secure-store.web')>('./secure-store.web').secureStore;
+  });
+  return loaded as SecureStore;
+}
+
+let idb: ReturnType<typeof memoryIndexedDb>;
+beforeEach(() => {
+  idb = memoryIndexedDb();
+  Object.assign(globalThis, { indexedDB: idb.indexedDB });
+});
+afterEach(() => {
+  delete (globalThis as { indexedDB?: unknown }).indexedDB;
+});
+
+describe('site data cleared while the app runs', () => {
+  it.each([
+    ['with its close event', true],
+    ['before its close event', false],
+  ])(
+    'the store goes on %s: a removal takes, and a value stored after it is read by the next page',
+    async (_l, event) => {
+      const store = page();
+      await store.setItem('@mvl_login_token', 'first');
+      idb.clearSiteData(event);
+      await expect(store.removeItem('@mvl_login_token')).resolves.toBeUndefined();
+      await store.setItem('@mvl_login_token', 'second');
+      expect(await page().getItem('@mvl_login_token')).toBe('second');
+    },
+  );
+});
