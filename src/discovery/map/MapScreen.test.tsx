@@ -811,6 +811,31 @@ describe('MapScreen favourites and data update', () => {
     expect(screen.getByTestId('sync-dialog')).toBeTruthy();
   });
 
+  it('"always update" starts the update also when the choice cannot be stored', async () => {
+    const { store } = await updateOffered({ pl: 10, rt: 0 });
+    const setItem = kvStore.setItem.bind(kvStore);
+    jest.spyOn(kvStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === AUTO_SYNC_KEY) throw new Error('QuotaExceededError');
+      await setItem(key, value);
+    });
+    let updating = false;
+    const unsubscribe = store.subscribe(() => {
+      updating ||= store.getState().sync.syncing === true;
+    });
+    // the service refuses the update, so that it ends soon
+    await armFault('/svc', 'O_o', 8);
+    try {
+      fireEvent.press(screen.getByTestId('sync-auto'));
+      await waitFor(() => expect(updating).toBe(true), { timeout: 20000 });
+      await waitFor(() => expect(store.getState().sync.syncing).toBeFalsy(), { timeout: 20000 });
+    } finally {
+      unsubscribe();
+      jest.restoreAllMocks();
+      for (let i = 0; i < 8; i++) await spendFault('/svc');
+    }
+    expect(await kvStore.getItem(AUTO_SYNC_KEY)).toBeNull();
+  });
+
   it('the update runs the database update with progress, then closes and searches again', async () => {
     const { store, first } = await updateOffered({ pl: 5800, rt: 100 });
     // a short update is over between two looks at the store: each change is watched

@@ -108,7 +108,9 @@ export function useDataUpdate(
   const startUpdate = useCallback(
     async ({ auto }: { auto: boolean }) => {
       const last = await actions.getLastUpdate('places');
-      if (auto) await kvStore.setItem(AUTO_SYNC_KEY, 'true');
+      // a choice that cannot be kept (a full storage) still starts this update
+      if (auto)
+        await kvStore.setItem(AUTO_SYNC_KEY, 'true').catch((error: unknown) => logWarning('autoSync err', error));
       if (!last) showDialog(INFO_SIGN, t('frsUpd'));
       await forceSync();
     },
