@@ -1,19 +1,37 @@
+import { shallowEqual } from 'react-redux';
+
 import { testPlace as place } from '../../test/place-record';
 import { SYNC_COUNT_PAUSE_MS } from '@/config/constants';
+import type { TripStop } from '@/data/records';
+import { DEFAULT_START_POS_SETTING } from '@/data/storage-keys';
 import { T } from './action-types';
 import {
+  selectAboutMe,
+  selectCountryList,
   selectFavIds,
+  selectFilteredCuratedRoutes,
   selectFilterIsActive,
   selectFullResult,
   selectHasPendingChanges,
   selectHiddenCount,
   selectIsFavourite,
+  selectIsOnlineReported,
   selectIsSignedIn,
   selectKnownTrips,
+  selectLastLoginText,
   selectLayerPlaces,
+  selectMapClustering,
+  selectMapScreen,
+  selectNewSiteScreen,
   selectPlaceById,
   selectShownPlaces,
+  selectStartPosChoice,
+  selectSyncBusy,
   selectSyncCountDue,
+  selectTokenText,
+  selectTripStops,
+  selectUserIdOrNull,
+  selectUserNameText,
 } from './selectors';
 import { createStore, type RootState } from './store';
 
@@ -107,5 +125,45 @@ describe('selectors', () => {
     ],
   ] as const)('the pending counts %s', (_case, auth, sync, due) => {
     expect(selectSyncCountDue(withState({ auth, sync }), NOW)).toBe(due);
+  });
+
+  type Over = Parameters<typeof withState>[0];
+  it.each<[string, (s: RootState) => unknown, Over, unknown]>([
+    ['no token as text', selectTokenText, { auth: { token: null } }, ''],
+    ['a token as text', selectTokenText, { auth: { token: 'tok' } }, 'tok'],
+    ['no user id', selectUserIdOrNull, { auth: { userId: undefined } }, null],
+    ['a user id', selectUserIdOrNull, { auth: { userId: 7 } }, 7],
+    ['a cleared user name', selectUserNameText, { auth: { userName: null } }, ''],
+    ['a cleared last login', selectLastLoginText, { auth: { lastLogin: null } }, ''],
+    ['an unreported connection, read strictly', selectIsOnlineReported, {}, false],
+    ['a reported connection, read strictly', selectIsOnlineReported, { auth: { online: true } }, true],
+    ['the map clustering, unset', selectMapClustering, {}, true],
+    ['the map clustering, switched off', selectMapClustering, { sync: { mapClusteringEnabled: false } }, false],
+    ['an idle data update', selectSyncBusy, { sync: { loading: false, syncing: false } }, false],
+    ['a data update loading', selectSyncBusy, { sync: { loading: true } }, true],
+    ['a data update running', selectSyncBusy, { sync: { syncing: true } }, true],
+    ['a stored last position setting', selectStartPosChoice, { maps: { startPosSetting: 'lastPos' } }, 'lastPos'],
+    ['an unknown start setting', selectStartPosChoice, { maps: { startPosSetting: 'x' } }, DEFAULT_START_POS_SETTING],
+    ['no statistics', selectAboutMe, {}, undefined],
+    ['signed-out new-site texts', (s) => selectNewSiteScreen(s).userEmail, { auth: { userEmail: null } }, ''],
+  ])('%s', (_case, select, over, value) => {
+    expect(select(withState(over))).toEqual(value);
+  });
+
+  it.each<[string, (s: RootState) => readonly unknown[], Over]>([
+    ['curated routes', selectFilteredCuratedRoutes, { places: { filteredFjRoutes: undefined } }],
+    ['countries', selectCountryList, { offpacks: { countryList: undefined } }],
+    ['trip stops', selectTripStops, { places: { selectedTrip: null as unknown as TripStop[] } }],
+  ])('%s: the same empty list while the store holds none', (_case, select, over) => {
+    const first = select(withState(over));
+    expect(first).toEqual([]);
+    expect(select(withState(over))).toBe(first);
+  });
+
+  it.each([
+    ['map', selectMapScreen],
+    ['new site', selectNewSiteScreen],
+  ] as const)('the %s screen gets equal props for the same state', (_case, select) => {
+    expect(shallowEqual(select(base), select(base))).toBe(true);
   });
 });

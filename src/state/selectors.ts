@@ -1,7 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { SYNC_COUNT_PAUSE_MS } from '@/config/constants';
-import type { PlaceRecord, Trip } from '@/data/records';
+import type { CuratedRoute, OfflinePackCountry, PlaceRecord, Trip, TripStop } from '@/data/records';
+import { readStartPosSetting } from '@/data/storage-keys';
 import { filterPristine } from '@/data/vocabulary';
 import { difference } from '@/services/helpers/utils';
 import type { RootState } from './store';
@@ -10,6 +11,8 @@ import type { RootState } from './store';
 
 export const selectAuth = (s: RootState) => s.auth;
 export const selectToken = (s: RootState) => s.auth.token;
+/** The token as text: empty when there is none or it was cleared at sign-out. */
+export const selectTokenText = (s: RootState): string => s.auth.token ?? '';
 /** The session id for the service's requests; empty when no session could be opened. */
 export const selectSessionId = (s: RootState): string => {
   const id = s.auth.sessionId;
@@ -18,11 +21,35 @@ export const selectSessionId = (s: RootState): string => {
 export const selectUserId = (s: RootState) => s.auth.userId;
 /** Whether a user's reads may use the session: the start has bound it, or has gone on without. */
 export const selectSessionReady = (s: RootState): boolean => s.auth.sessionReady === true;
+/** The user id, null when none is known. */
+export const selectUserIdOrNull = (s: RootState) => s.auth.userId ?? null;
+export const selectUser = (s: RootState) => s.auth.user;
+export const selectUserName = (s: RootState) => s.auth.userName;
+export const selectTravelType = (s: RootState) => s.auth.travelType;
 export const selectOnline = (s: RootState) => s.auth.online;
+/** Online only once a connection was reported; unknown counts as offline. */
+export const selectIsOnlineReported = (s: RootState) => Boolean(s.auth.online);
+export const selectAuthLoading = (s: RootState) => s.auth.loading;
+export const selectAuthError = (s: RootState) => s.auth.error;
+export const selectAuthMessage = (s: RootState) => s.auth.message;
+export const selectRegMessage = (s: RootState) => s.auth.regMessage;
+
+type AccountText = 'userName' | 'userEmail' | 'userAvatar' | 'lastLogin';
+/** An account text, empty when unset or cleared at sign-out. */
+const accountText =
+  (key: AccountText) =>
+  (s: RootState): string =>
+    s.auth[key] ?? '';
+export const selectUserNameText = accountText('userName');
+export const selectUserEmailText = accountText('userEmail');
+export const selectUserAvatarText = accountText('userAvatar');
+export const selectLastLoginText = accountText('lastLogin');
 /** Signed in: a non-empty token. */
 export const selectIsSignedIn = (s: RootState) => typeof s.auth.token === 'string' && s.auth.token !== '';
 /** The user's statistics: new each time the service has answered them, which binds the session to the user. */
 export const selectUserStats = (s: RootState) => s.sync.userStats;
+/** The user's own profile facts, once the statistics have arrived. */
+export const selectAboutMe = (s: RootState) => s.sync.userStats?.aboutMe;
 
 // ---------------------------------------------------------------- search result
 
@@ -32,6 +59,7 @@ export const selectFetchId = (s: RootState) => s.places.fetchId;
 export const selectPlacesBusy = (s: RootState) => Boolean(s.places.isFetching);
 export const selectSearchBusy = (s: RootState) => s.loading.loading;
 export const selectFetchError = (s: RootState) => s.places.fetchError;
+export const selectQuery = (s: RootState) => s.places.query;
 
 /** A place of the current result by id (number or text from a route). */
 export const selectPlaceById = (s: RootState, id: number | string | undefined): PlaceRecord | undefined => {
@@ -90,6 +118,7 @@ export const selectFeatureCollection = (s: RootState) => s.maps.featureCollectio
 export const selectSelectedPlace = (s: RootState) => s.maps.selectedPlace;
 export const selectCarousel = (s: RootState) => s.maps.placeList;
 export const selectActiveStyle = (s: RootState) => s.maps.activeStyle;
+export const selectActiveLayer = (s: RootState) => s.maps.activeLayer;
 export const selectPinFilter = (s: RootState) => s.maps.pinFilter;
 export const selectHasSelection = (s: RootState) => Object.keys(s.maps.selectedPlace).length > 0;
 
@@ -100,7 +129,21 @@ export const selectUserFontSize = (s: RootState) => s.sync.userFontSize;
 export const selectIsLandscape = (s: RootState) => s.sync.isLandscape;
 export const selectPartnerData = (s: RootState) => s.sync.partnerData;
 export const selectSyncingDone = (s: RootState) => Boolean(s.sync.syncingDone);
+/** The clustering switch as the settings show it: off until switched on. */
 export const selectClusteringEnabled = (s: RootState) => Boolean(s.sync.mapClusteringEnabled);
+/** Whether the map clusters its markers: on unless switched off. */
+export const selectMapClustering = (s: RootState) => s.sync.mapClusteringEnabled !== false;
+export const selectIconNonOverlap = (s: RootState) => Boolean(s.sync.iconNonOverlap);
+export const selectHideAcPlaces = (s: RootState) => Boolean(s.sync.hideAcPlaces);
+export const selectHasNotch = (s: RootState) => s.sync.hasNotch;
+export const selectHasDynIsl = (s: RootState) => s.sync.hasDynIsl;
+export const selectPlaceHistory = (s: RootState) => s.sync.placeHistory;
+export const selectSyncLoading = (s: RootState) => s.sync.loading;
+export const selectSyncError = (s: RootState) => s.sync.syncError;
+/** A data update is being loaded or runs. */
+export const selectSyncBusy = (s: RootState) => Boolean(s.sync.loading || s.sync.syncing);
+/** The start position setting, read as one of the known choices. */
+export const selectStartPosChoice = (s: RootState) => readStartPosSetting(s.maps.startPosSetting);
 
 /** Reviews or places changed on the service since the last data update. */
 export const selectHasPendingChanges = (s: RootState) =>
@@ -111,12 +154,25 @@ export const selectHasPendingChanges = (s: RootState) =>
 export const selectRatings = (s: RootState) => s.ratings;
 export const selectNewSite = (s: RootState) => s.newsite;
 export const selectOffpacks = (s: RootState) => s.offpacks;
+export const selectOfflinePacks = (s: RootState) => s.offpacks.offlinePacks;
+const NO_COUNTRIES: readonly OfflinePackCountry[] = [];
+/** The countries offered for offline packs; one empty list until they arrive. */
+export const selectCountryList = (s: RootState): readonly OfflinePackCountry[] =>
+  s.offpacks.countryList ?? NO_COUNTRIES;
+const NO_CURATED_ROUTES: readonly CuratedRoute[] = [];
+/** The curated routes passing the name filter; one empty list before any were loaded. */
+export const selectFilteredCuratedRoutes = (s: RootState): readonly CuratedRoute[] =>
+  s.places.filteredFjRoutes ?? NO_CURATED_ROUTES;
 export const selectTrips = (s: RootState) => s.places.userTrips;
 /** The trips of `userTrips` with an id: the list starts as one empty record, which is no trip. */
 export const selectKnownTrips = createSelector([selectTrips], (trips): readonly Trip[] =>
   trips.filter((trip): trip is Trip => typeof trip.trip_id === 'string' && trip.trip_id !== ''),
 );
 export const selectSelectedTrip = (s: RootState) => s.places.selectedTrip;
+const NO_STOPS: readonly TripStop[] = [];
+/** The open trip's stops; one empty list when the store holds none. */
+export const selectTripStops = (s: RootState): readonly TripStop[] =>
+  Array.isArray(s.places.selectedTrip) ? s.places.selectedTrip : NO_STOPS;
 
 // ---------------------------------------------------------------- map screen
 
@@ -151,3 +207,75 @@ export const selectPendingOnboardingPages = (s: RootState): readonly unknown[] |
   const pages = s.sync.onboarding?.pages;
   return !s.sync.onboardingShown && Array.isArray(pages) && pages.length > 0 ? pages : null;
 };
+
+// ---------------------------------------------------------------- screens' selections
+
+/** The store fields the map screen is drawn from. */
+export function selectMapScreen(s: RootState) {
+  const places = selectPlacesSlice(s);
+  const sync = selectSync(s);
+  return {
+    places: selectPlaces(s),
+    isFetching: selectPlacesBusy(s),
+    results: selectResultCount(s),
+    fetchId: selectFetchId(s),
+    isRoute: places.isRoute,
+    isFavs: Boolean(places.isFavs),
+    routeGeoPoints: places.routeGeoPoints,
+    routeDistance: places.routeDistance,
+    routeBbox: places.routeBbox,
+    routes: places.routes,
+    filteredRoutes: places.filteredRoutes,
+    query: selectQuery(s),
+    savingRoute: Boolean(places.savingRoute),
+    offlineCityList: places.offlineCityList,
+    acPlaceList: places.acPlaceList,
+    acPlaceListElement: places.acPlaceListElement,
+    partnersDisabled: places.partnersDisabled,
+    filter: selectFilter(s),
+    online: selectIsOnline(s),
+    sessionId: selectSessionId(s),
+    userId: selectUserId(s),
+    favs: selectFavs(s),
+    blacklist: selectBlacklist(s),
+    region: selectRegion(s),
+    cameraPosition: selectCameraPosition(s),
+    featureCollection: selectFeatureCollection(s),
+    selectedPlace: selectSelectedPlace(s),
+    selectedCoords: selectSelectedCoords(s),
+    placeList: selectCarousel(s),
+    activeLayer: selectActiveLayer(s),
+    activeStyle: selectActiveStyle(s),
+    offlinePacks: selectOfflinePacks(s),
+    syncing: selectIsSyncing(s),
+    syncLoading: selectSyncBusy(s),
+    syncCnt: selectSyncCount(s),
+    placesSynced: sync.placesSynced,
+    ratingsSynced: sync.ratingsSynced,
+    syncError: selectSyncError(s),
+    syncCounterPlaces: sync.syncCounterPlaces,
+    syncCounterRatings: sync.syncCounterRatings,
+    syncCounterIsUpdate: sync.syncCounterIsUpdate,
+    isLandscape: selectIsLandscape(s),
+    hasNotch: selectHasNotch(s),
+    hasDynIsl: selectHasDynIsl(s),
+    importantInfo: sync.importantInfo,
+    currentBuild: sync.currentBuild,
+    latestBuild: sync.latestBuild,
+    mapClusteringEnabled: selectMapClustering(s),
+    iconNonOverlap: sync.iconNonOverlap,
+    geocoder: sync.geocoder,
+    hideAcPlaces: selectHideAcPlaces(s),
+  };
+}
+
+/** What the three new-site screens read: the form's record and the sender's account. */
+export const selectNewSiteScreen = (s: RootState) => ({
+  record: selectNewSite(s),
+  online: selectIsOnlineReported(s),
+  sessionId: selectSessionId(s),
+  user: selectUser(s) ?? '',
+  userId: selectUserId(s) ?? '',
+  userName: selectUserNameText(s),
+  userEmail: selectUserEmailText(s),
+});

@@ -20,6 +20,7 @@ import type { OfflineCityHit } from '@/state/slices/places';
 import { actionIndexOf, bindActionIndex } from '@/services/actions';
 import { logError } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
+import { selectMapScreen } from '@/state/selectors';
 import {
   BLACK,
   GREY,
@@ -42,7 +43,6 @@ import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
 import { ImportantInfoBox } from './ImportantInfoBox';
 import { filterFlags, searchButtonTitle } from './map-logic';
-import { selectMapScreen } from './map-screen-selection';
 import { type MapScreenContext, SCREEN_HEIGHT, SCREEN_WIDTH, useMapScreenState } from './map-screen-state';
 import { PlaceCarousel } from './PlaceCarousel';
 import { UpdateBadge } from './UpdateBadge';

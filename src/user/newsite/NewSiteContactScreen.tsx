@@ -6,6 +6,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { t, type TranslationKey } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { hasSiteName } from '@/services/helpers/new-site-checks';
+import { selectNewSiteScreen } from '@/state/selectors';
 import { FORM_BG, globalStyle, GREY_CCC, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
@@ -13,7 +14,6 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
-import { newSiteState } from './new-site-state';
 import { photoUploadFollowUp } from './photo-upload-follow-up';
 import { PhotoUploadModal } from './PhotoUploadModal';
 import { ResultSheet } from './ResultSheet';
@@ -21,7 +21,7 @@ import { useNewSiteForm } from './use-new-site-form';
 import { usePhotoUpload } from './use-photo-upload';
 import { useSendSite } from './use-send-site';
 
-const connector = connect(newSiteState, bindActionIndex);
+const connector = connect(selectNewSiteScreen, bindActionIndex);
 export type NewSiteContactScreenProps = ConnectedProps<typeof connector>;
 
 const CONTACT_FIELDS = [

@@ -10,6 +10,7 @@ import { SelectPicker } from '@/platform/SelectPicker';
 import { NUMBERS_KEYBOARD } from '@/platform/text-input-hints';
 import { bindActionIndex } from '@/services/actions';
 import { priceText, seasonDateText } from '@/services/helpers/new-site-checks';
+import { selectNewSiteScreen } from '@/state/selectors';
 import { colorScheme, FORM_BG, globalStyle, PAIRED_FIELD_MIN_WIDTH, SERVICE_ON_BAR } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CheckBox } from '@/widgets/CheckBox';
@@ -19,11 +20,10 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { classOptions, pickedValue, pickerValue, shownPriceTypes, type ClassTable } from './new-site-options';
-import { newSiteState } from './new-site-state';
 import { ServiceToggle } from './ServiceToggle';
 import { useNewSiteForm } from './use-new-site-form';
 
-const connector = connect(newSiteState, bindActionIndex);
+const connector = connect(selectNewSiteScreen, bindActionIndex);
 export type NewSiteDataScreenProps = ConnectedProps<typeof connector>;
 
 const CLASS_TABLES: readonly ClassTable[] = ['placeType', 'location', 'underground'];

@@ -10,6 +10,7 @@ import { SelectPicker } from '@/platform/SelectPicker';
 import { bindActionIndex } from '@/services/actions';
 import { hasSiteName } from '@/services/helpers/new-site-checks';
 import type { AddressSuggestion, SuggestionPosition } from '@/services/places-autocomplete';
+import { selectNewSiteScreen } from '@/state/selectors';
 import { FORM_BG, globalStyle } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
@@ -18,12 +19,11 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { AddressSearchField } from './AddressSearchField';
 import { countryOptions, countryValue, pickedValue } from './new-site-options';
-import { newSiteState } from './new-site-state';
 import { SiteMapBlock } from './SiteMapBlock';
 import { useAddressSearch } from '@/widgets/use-address-search';
 import { useSitePosition } from './use-site-position';
 
-const connector = connect(newSiteState, bindActionIndex);
+const connector = connect(selectNewSiteScreen, bindActionIndex);
 export type NewSiteLocationScreenProps = ConnectedProps<typeof connector>;
 
 function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLocationScreenProps) {
