@@ -7,7 +7,15 @@ import { APP_NAME, SPLASH_TAGLINE } from '@/config/constants';
 import { loadTables, t } from '@/locale';
 import { logWarning } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
-import { selectAuth } from '@/state/selectors';
+import {
+  selectAuth,
+  selectAuthError,
+  selectAuthLoading,
+  selectAuthMessage,
+  selectRegMessage,
+  selectSyncError,
+  selectSyncLoading,
+} from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
 import { BG, FONT_BOLD, LIGHTER_GREY, PRIMARY_DARK } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -33,13 +41,13 @@ const IGNORED_MESSAGES = ['userCreateSuccess', 'sendPasswordSuccess'];
 
 const mapState = (s: RootState) => ({
   syncingDone: s.sync.syncingDone,
-  syncLoading: s.sync.loading,
+  syncLoading: selectSyncLoading(s),
   syncing: s.sync.syncing,
-  syncError: s.sync.syncError,
-  authLoading: s.auth.loading,
-  authError: s.auth.error,
-  authMessage: s.auth.message,
-  regMessage: s.auth.regMessage,
+  syncError: selectSyncError(s),
+  authLoading: selectAuthLoading(s),
+  authError: selectAuthError(s),
+  authMessage: selectAuthMessage(s),
+  regMessage: selectRegMessage(s),
 });
 
 // the action index comes with the start services' code, bound to this dispatch once it is in

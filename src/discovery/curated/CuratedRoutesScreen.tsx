@@ -13,7 +13,18 @@ import { loadWaypointDetails } from '@/services/actions/curated-routes';
 import { getCenterFromDegrees } from '@/services/helpers/geo';
 import { logWarning } from '@/services/log';
 import { useLatestState } from '@/state/hooks';
-import { selectFavs, selectMarkerSetup, selectSessionId } from '@/state/selectors';
+import {
+  selectFavs,
+  selectFilter,
+  selectFilteredCuratedRoutes,
+  selectIsLandscape,
+  selectIsOnline,
+  selectMarkerSetup,
+  selectPartnerData,
+  selectPlacesBusy,
+  selectQuery,
+  selectSessionId,
+} from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, LILA, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -33,15 +44,15 @@ const mapState = (s: RootState) => ({
   fjLists: s.sync.fjLists,
   selectedRoute: s.sync.selectedRoute,
   waypointData: s.sync.waypointData,
-  isLandscape: s.sync.isLandscape,
-  partnerData: s.sync.partnerData,
-  filteredFjRoutes: (s.places.filteredFjRoutes ?? []) as CuratedRoute[],
-  query: s.places.query ?? '',
-  busy: Boolean(s.places.isFetching),
+  isLandscape: selectIsLandscape(s),
+  partnerData: selectPartnerData(s),
+  filteredFjRoutes: selectFilteredCuratedRoutes(s),
+  query: selectQuery(s),
+  busy: selectPlacesBusy(s),
   favoriteRoutes: s.places.favoriteRoutes,
   sessionId: selectSessionId(s),
-  online: s.auth.online !== false,
-  filter: s.filter,
+  online: selectIsOnline(s),
+  filter: selectFilter(s),
   favs: selectFavs(s),
 });
 

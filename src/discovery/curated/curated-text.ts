@@ -37,12 +37,12 @@ export function seasonOrCount(route: CuratedRoute, routesMode: boolean): string 
 
 /** The shown cards: the name filter's cards from two characters on, then only favourites when asked. */
 export function shownCards(
-  all: CuratedRoute[],
-  filtered: CuratedRoute[],
+  all: readonly CuratedRoute[],
+  filtered: readonly CuratedRoute[],
   query: string,
   favouritesOnly: boolean,
   favourites: readonly (number | string)[],
-): CuratedRoute[] {
+): readonly CuratedRoute[] {
   const base = query.length >= 2 ? filtered : all;
   if (!favouritesOnly) return base;
   const fav = new Set(favourites.map(String));

@@ -12,7 +12,20 @@ import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
 import { logWarning } from '@/services/log';
 import { FAILURE_TITLE, failureOf, failureText } from '@/services/result';
-import { selectLayerPlaces, selectSessionId } from '@/state/selectors';
+import {
+  selectFavs,
+  selectHasDynIsl,
+  selectHasNotch,
+  selectIsLandscape,
+  selectLayerPlaces,
+  selectOnline,
+  selectSessionId,
+  selectToken,
+  selectTravelType,
+  selectUser,
+  selectUserId,
+  selectUserName,
+} from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
 import { globalStyle, PAGE_BG, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, topDistance, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -61,17 +74,17 @@ const mapState = (s: RootState) => ({
   ratings: s.ratings.ratings,
   ratingsFetching: s.ratings.isFetching,
   allRatings: s.ratings.all,
-  token: s.auth.token,
-  user: s.auth.user,
-  userId: s.auth.userId,
-  userName: s.auth.userName,
-  travelType: s.auth.travelType,
+  token: selectToken(s),
+  user: selectUser(s),
+  userId: selectUserId(s),
+  userName: selectUserName(s),
+  travelType: selectTravelType(s),
   sessionId: selectSessionId(s),
-  online: s.auth.online,
-  favs: s.favorites.favs,
-  isLandscape: s.sync.isLandscape,
-  hasNotch: s.sync.hasNotch,
-  hasDynIsl: s.sync.hasDynIsl,
+  online: selectOnline(s),
+  favs: selectFavs(s),
+  isLandscape: selectIsLandscape(s),
+  hasNotch: selectHasNotch(s),
+  hasDynIsl: selectHasDynIsl(s),
 });
 
 // the action index, and the screen's own review loads on the same dispatch

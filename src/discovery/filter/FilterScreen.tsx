@@ -23,7 +23,7 @@ import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityToggle } from './AmenityToggle';
 
 const mapState = (s: RootState) => ({
-  filter: s.filter,
+  filter: selectFilter(s),
   sessionId: selectSessionId(s),
 });
 

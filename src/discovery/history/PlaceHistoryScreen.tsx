@@ -9,7 +9,16 @@ import { bindActionIndex } from '@/services/actions';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/services/log';
 import { failureText, type Failure } from '@/services/result';
-import { selectSessionId, selectSessionReady } from '@/state/selectors';
+import {
+  selectIsLandscape,
+  selectPartnerData,
+  selectPlaceHistory,
+  selectPlacesBusy,
+  selectSessionId,
+  selectSessionReady,
+  selectTokenText,
+  selectUserIdOrNull,
+} from '@/state/selectors';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, PRIMARY, schemeColor } from '@/theme';
@@ -24,16 +33,16 @@ import { entryPath, isPoiEntry } from '../places/history-entry';
 import { HISTORY_ROW_HEIGHT, PlaceHistoryRow } from './PlaceHistoryRow';
 
 const mapState = (s: RootState) => ({
-  placeHistory: s.sync.placeHistory,
-  partnerData: s.sync.partnerData,
-  isLandscape: s.sync.isLandscape,
-  busy: Boolean(s.places.isFetching),
+  placeHistory: selectPlaceHistory(s),
+  partnerData: selectPartnerData(s),
+  isLandscape: selectIsLandscape(s),
+  busy: selectPlacesBusy(s),
   sessionId: selectSessionId(s),
   // the start sets the session (or false when none could be opened) together with the user, and
   // the service answers for the user once the start has bound it
   sessionSet: selectSessionReady(s),
-  userId: s.auth.userId ?? null,
-  token: s.auth.token ?? '',
+  userId: selectUserIdOrNull(s),
+  token: selectTokenText(s),
 });
 
 const connector = connect(mapState, bindActionIndex);

@@ -13,11 +13,17 @@ import { addBackListener, addLinkListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView, logWarning } from '@/services/log';
 import {
+  selectBlacklist,
+  selectFavs,
   selectFilterIsActive,
   selectFullResult,
   selectHiddenCount,
-  selectShownPlaces,
+  selectPlaces,
+  selectPlacesBusy,
+  selectQuery,
   selectSessionId,
+  selectShownPlaces,
+  selectUserId,
 } from '@/state/selectors';
 import { useUserFontSize } from '@/state/hooks';
 import type { RootState } from '@/state/store';
@@ -35,22 +41,22 @@ import { QuickFilterPanel } from './QuickFilterPanel';
 import { SortBar } from './SortBar';
 
 const mapState = (s: RootState) => ({
-  resultList: s.places.places,
+  resultList: selectPlaces(s),
   shownPlaces: selectShownPlaces(s),
   hiddenCount: selectHiddenCount(s),
   filterActive: selectFilterIsActive(s),
   fullResult: selectFullResult(s),
-  query: s.places.query,
+  query: selectQuery(s),
   price: s.places.price,
   onlyopen: s.places.onlyopen,
   maxPrice: s.places.maxPrice,
   sortBy: s.places.sortBy,
   sortOrder: s.places.sortOrder,
-  busy: Boolean(s.places.isFetching),
-  favs: s.favorites.favs,
-  blacklist: s.favorites.blacklist,
+  busy: selectPlacesBusy(s),
+  favs: selectFavs(s),
+  blacklist: selectBlacklist(s),
   sessionId: selectSessionId(s),
-  userId: s.auth.userId,
+  userId: selectUserId(s),
 });
 
 const connector = connect(mapState, bindActionIndex);

@@ -8,7 +8,7 @@ import { bindActionIndex } from '@/services/actions';
 import { EUROPE_PACK, fullPackName } from '@/services/actions/offline-packs';
 import { countPageView, logWarning } from '@/services/log';
 import { failureText } from '@/services/result';
-import { selectSessionId } from '@/state/selectors';
+import { selectCountryList, selectOfflinePacks, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -23,8 +23,8 @@ import { usePackDownload } from './use-pack-download';
 import { usePackSizes } from './use-pack-sizes';
 
 const mapState = (s: RootState) => ({
-  offlinePacks: s.offpacks.offlinePacks,
-  countryList: s.offpacks.countryList ?? [],
+  offlinePacks: selectOfflinePacks(s),
+  countryList: selectCountryList(s),
   openItem: s.offpacks.openItem,
   busy: s.offpacks.isFetching,
   failure: s.offpacks.failure,

@@ -9,7 +9,20 @@ import { t } from '@/locale';
 import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { logWarning } from '@/services/log';
-import { selectSessionId } from '@/state/selectors';
+import {
+  selectAboutMe,
+  selectAuthError,
+  selectAuthLoading,
+  selectIsOnlineReported,
+  selectLastLoginText,
+  selectSessionId,
+  selectTokenText,
+  selectTravelType,
+  selectUserAvatarText,
+  selectUserEmailText,
+  selectUserId,
+  selectUserNameText,
+} from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, ERROR_TEXT, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -43,20 +56,20 @@ const countOf = (answer: unknown): number | undefined => {
 };
 
 const mapState = (s: RootState) => ({
-  token: s.auth.token ?? '',
-  userId: s.auth.userId,
-  userName: s.auth.userName ?? '',
-  userEmail: s.auth.userEmail ?? '',
-  userAvatar: s.auth.userAvatar ?? '',
-  lastLogin: s.auth.lastLogin ?? '',
-  travelType: s.auth.travelType,
+  token: selectTokenText(s),
+  userId: selectUserId(s),
+  userName: selectUserNameText(s),
+  userEmail: selectUserEmailText(s),
+  userAvatar: selectUserAvatarText(s),
+  lastLogin: selectLastLoginText(s),
+  travelType: selectTravelType(s),
   sessionId: selectSessionId(s),
-  online: Boolean(s.auth.online),
-  loading: s.auth.loading,
-  error: s.auth.error,
+  online: selectIsOnlineReported(s),
+  loading: selectAuthLoading(s),
+  error: selectAuthError(s),
   myBookings: s.auth.myBookings,
   myChats: s.auth.myChats,
-  aboutMe: s.sync.userStats?.aboutMe,
+  aboutMe: selectAboutMe(s),
 });
 
 const connector = connect(mapState, bindActionIndex);

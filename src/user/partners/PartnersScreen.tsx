@@ -6,7 +6,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
 import { countPageView } from '@/services/log';
-import { selectSessionId } from '@/state/selectors';
+import { selectPartnerData, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -36,7 +36,7 @@ const isPartner = (v: unknown): v is SitePartner =>
 
 const mapState = (s: RootState) => ({
   sessionId: selectSessionId(s),
-  partnerData: s.sync.partnerData,
+  partnerData: selectPartnerData(s),
 });
 const connector = connect(mapState);
 export type PartnersScreenProps = ConnectedProps<typeof connector>;

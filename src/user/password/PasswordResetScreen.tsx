@@ -7,7 +7,7 @@ import { t } from '@/locale';
 import { bindActionIndex, type ActionIndex } from '@/services/actions';
 import { email as isEmail } from '@/services/helpers/utils';
 import { FAILURE_TITLE } from '@/services/result';
-import { selectSessionId } from '@/state/selectors';
+import { selectAuthError, selectAuthLoading, selectAuthMessage, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, FIELD_ICON, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -20,9 +20,9 @@ import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { answerText } from '../shared/answer-text';
 
 const mapState = (s: RootState) => ({
-  loading: s.auth.loading,
-  error: s.auth.error,
-  message: s.auth.message,
+  loading: selectAuthLoading(s),
+  error: selectAuthError(s),
+  message: selectAuthMessage(s),
   sessionId: selectSessionId(s),
 });
 

@@ -9,7 +9,7 @@ import { NEW_NAME_COMPLETION } from '@/platform/text-input-hints';
 import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView } from '@/services/log';
-import { selectSessionId } from '@/state/selectors';
+import { selectAuthLoading, selectRegMessage, selectSessionId, selectTokenText } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, ERROR_TEXT, FIELD_ICON, globalStyle, schemeColor, SUCCESS_TEXT } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -25,9 +25,9 @@ import type { RegistrationForm } from './registration-checks';
 import { useRegistration } from './use-registration';
 
 const mapState = (s: RootState) => ({
-  token: s.auth.token ?? '',
-  loading: s.auth.loading,
-  regMessage: s.auth.regMessage,
+  token: selectTokenText(s),
+  loading: selectAuthLoading(s),
+  regMessage: selectRegMessage(s),
   regError: s.auth.regError,
   sessionId: selectSessionId(s),
 });

@@ -3,11 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { APP_NAME, defFontSize } from '@/config/constants';
-import { readStartPosSetting, type FontSize } from '@/data/storage-keys';
+import type { FontSize } from '@/data/storage-keys';
 import { CountryFlag } from '@/discovery/places/CountryFlag';
 import { t, type TranslationKey } from '@/locale';
 import { SwitchControl } from '@/platform/SwitchControl';
 import { pressedState } from '@/platform/toggle-state';
+import {
+  selectClusteringEnabled,
+  selectIconNonOverlap,
+  selectStartPosChoice,
+  selectUserFontSize,
+} from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
 import { C, colorScheme, FONT_BOLD, FONT_REG, PAGE_BG, PRIMARY, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -24,10 +30,10 @@ import {
 import { useSettings, type SettingWrites } from './use-settings';
 
 const mapState = (s: RootState) => ({
-  iconNonOverlap: Boolean(s.sync.iconNonOverlap),
-  clustering: Boolean(s.sync.mapClusteringEnabled),
-  startPos: readStartPosSetting(s.maps.startPosSetting),
-  fontSize: s.sync.userFontSize,
+  iconNonOverlap: selectIconNonOverlap(s),
+  clustering: selectClusteringEnabled(s),
+  startPos: selectStartPosChoice(s),
+  fontSize: selectUserFontSize(s),
 });
 
 const mapDispatch = (dispatch: AppDispatch): SettingWrites => ({

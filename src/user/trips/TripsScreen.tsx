@@ -3,15 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { TripStop } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import {
   selectIsLandscape,
   selectIsSignedIn,
   selectKnownTrips,
+  selectPlacesBusy,
   selectSessionId,
-  selectUserId,
+  selectTokenText,
+  selectTripStops,
+  selectUserIdOrNull,
   selectUserStats,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
@@ -29,17 +31,15 @@ import { TripStopEditor } from './TripStopEditor';
 import { isOwner } from './trip-view';
 import { useTripsScreen } from './use-trips-screen';
 
-const NO_STOPS: readonly TripStop[] = [];
-
 const mapState = (s: RootState) => ({
   userTrips: selectKnownTrips(s),
-  selectedTrip: Array.isArray(s.places.selectedTrip) ? (s.places.selectedTrip as readonly TripStop[]) : NO_STOPS,
-  busy: Boolean(s.places.isFetching),
+  selectedTrip: selectTripStops(s),
+  busy: selectPlacesBusy(s),
   sessionId: selectSessionId(s),
-  userId: selectUserId(s) ?? null,
+  userId: selectUserIdOrNull(s),
   signedIn: selectIsSignedIn(s),
   userStats: selectUserStats(s),
-  token: typeof s.auth.token === 'string' ? s.auth.token : '',
+  token: selectTokenText(s),
   landscape: selectIsLandscape(s),
 });
 
