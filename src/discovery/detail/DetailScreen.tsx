@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -32,7 +32,6 @@ import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
-import type { ModalHandler } from '@/widgets/ModalCloseBar';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -65,6 +64,7 @@ import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
 import { PhotoSlideShow } from './PhotoSlideShow';
 import { PhotoViewer } from './PhotoViewer';
 import { RatingList } from './RatingList';
+import { useDetailDialogs } from './use-detail-dialogs';
 import { useDetailLinks } from './use-detail-links';
 import { useDetailPageView, useReviewLoads, useShownPlace } from './use-detail-data';
 import { useRecordView } from './use-record-view';
@@ -116,12 +116,8 @@ function DetailScreenView(props: DetailScreenProps) {
   const route = useMemo(() => readRouteState(location.state), [location.state]);
   const shown = pickPlace(placeList, id, route.place);
 
-  const [galleryIsOpen, setGalleryOpen] = useState(false);
-  const [openSite, setOpenSite] = useState(false);
-  const [naviModalVisible, setNaviModal] = useState(false);
-  const [showBookingLinks, setShowBookingLinks] = useState(false);
-  // the stay chosen on the calendar, handed to the booking page it opens
-  const [stay, setStay] = useState<Stay | undefined>(undefined);
+  const dialogs = useDetailDialogs();
+  const { dialog } = dialogs;
   const [mapHeight, setMapHeight] = useState(MAP_HEIGHT);
   // one favourite toggle at a time: the next one is built from the list the last one left
   const favSaving = useRef(false);
@@ -133,14 +129,6 @@ function DetailScreenView(props: DetailScreenProps) {
   useDetailPageView(id, online, sessionId);
 
   const goBack = useDetailLinks(route, navigate);
-
-  const modalHandler: ModalHandler = useCallback((visible, flag) => {
-    const open = Boolean(visible);
-    if (flag === 'openSite') setOpenSite(open);
-    else if (flag === 'naviModalVisible') setNaviModal(open);
-    else if (flag === 'showBookingLinks') setShowBookingLinks(open);
-    else if (flag === 'galleryIsOpen') setGalleryOpen(open);
-  }, []);
 
   // The photos come with the opener's copy of the place when it handed one with photos over.
   const routePlace =
@@ -165,7 +153,10 @@ function DetailScreenView(props: DetailScreenProps) {
 
   const placeId = num(place.place_id) ?? id ?? 0;
   const fav = isFavourite(favs, placeId);
-  const request = bookingPageRequest(place.homepage, token, settings.bookingWebHost, stay);
+  const request = bookingPageRequest(place.homepage, token, settings.bookingWebHost);
+  // the page inside the app, with the stay chosen on the calendar
+  const sheetRequest =
+    dialog.kind === 'booking' ? bookingPageRequest(place.homepage, token, settings.bookingWebHost, dialog.stay) : null;
   const latitude = num(place.location?.latitude) ?? num(place.latitude);
   const longitude = num(place.location?.longitude) ?? num(place.longitude);
   const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
@@ -198,12 +189,10 @@ function DetailScreenView(props: DetailScreenProps) {
     else if (outcome === 'failed') logWarning('share err', failureOf('rejected', 'share failed'));
   };
 
-  const openBooking = (chosen?: Stay) => {
-    setStay(chosen);
-    const page = chosen ? bookingPageRequest(place.homepage, token, settings.bookingWebHost, chosen) : request;
-    if (!page) return;
-    if (page.inApp) setOpenSite(true);
-    else void openExternal(page.uri);
+  const openBooking = (stay?: Stay) => {
+    if (!request) return;
+    if (request.inApp) dialogs.open({ kind: 'booking', stay });
+    else void openExternal(request.uri);
   };
 
   const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
@@ -227,7 +216,7 @@ function DetailScreenView(props: DetailScreenProps) {
               width={width}
               titleHeight={titleHeight}
               attributions={[]}
-              lightboxHandler={() => setGalleryOpen((o) => !o)}
+              lightboxHandler={dialogs.toggleGallery}
             />
           ) : (
             // the gallery is built from the place at once: without one no photo is on its way
@@ -276,7 +265,7 @@ function DetailScreenView(props: DetailScreenProps) {
           />
           <Pressable
             style={styles.calendar}
-            onPress={() => setShowBookingLinks(true)}
+            onPress={() => dialogs.open({ kind: 'calendar' })}
             accessibilityRole="button"
             accessibilityLabel={t('Detail_Availability')}
             testID="detail-availability"
@@ -332,24 +321,30 @@ function DetailScreenView(props: DetailScreenProps) {
         )}
         <Spacer style={styles.gap20} />
       </ScrollView>
-      {gallery && <PhotoViewer images={gallery} visible={galleryIsOpen} onRequestClose={() => setGalleryOpen(false)} />}
-      {openSite && request?.inApp && <BookingSheet request={request} modalHandler={modalHandler} />}
+      {gallery && (
+        <PhotoViewer
+          images={gallery}
+          visible={dialog.kind === 'gallery'}
+          onRequestClose={() => dialogs.close('gallery')}
+        />
+      )}
+      {sheetRequest?.inApp && <BookingSheet request={sheetRequest} modalHandler={dialogs.modalHandler} />}
       {/* mounted only while shown, so that each opening starts without a chosen stay */}
-      {showBookingLinks && (
+      {dialog.kind === 'calendar' && (
         <AvailabilityCalendar
           bookingType={place.booking_type}
           token={token}
           placeId={placeId}
           showBookingLinks
-          modalHandler={modalHandler}
+          modalHandler={dialogs.modalHandler}
           onBook={(start, end) => {
-            setShowBookingLinks(false);
+            dialogs.close('calendar');
             openBooking({ start, end });
           }}
         />
       )}
-      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
-      <TabBar view="" openDrawer={() => setNaviModal(true)} />
+      <NavigationDrawer naviModalVisible={dialog.kind === 'drawer'} modalHandler={dialogs.modalHandler} />
+      <TabBar view="" openDrawer={() => dialogs.open({ kind: 'drawer' })} />
     </SafeAreaView>
   );
 }
