@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { useOpenDialog } from '@/widgets/use-open-dialog';
 import { photoUploadFollowUp } from './photo-upload-follow-up';
 import { PhotoUploadModal } from './PhotoUploadModal';
 import { ResultSheet } from './ResultSheet';
@@ -30,10 +31,13 @@ const CONTACT_FIELDS = [
   { field: 'phone', label: 'phone', keyboard: 'phone-pad' },
 ] as const;
 
+/** The flag name the drawer closes with. */
+const DIALOG_FLAGS = { naviModalVisible: 'drawer' } as const;
+
 function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
   const { record } = props;
   const navigate = useAppNavigate();
-  const [naviModalVisible, setNaviModalVisible] = useState(false);
+  const dialog = useOpenDialog<'drawer' | 'photos'>(DIALOG_FLAGS);
   const form = useNewSiteForm(record, props.setNewSiteData);
   const { save } = useSendSite({
     record,
@@ -46,7 +50,6 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
     showLoader: props.showLoader,
     sendNewSite: props.sendNewSite,
   });
-  const [photoModalVisible, setPhotoModalVisible] = useState(false);
   // Photos join the sent place by its id; before the send by the site's name.
   const insertId = record.insertId === undefined ? '' : String(record.insertId);
   const siteName = insertId ? (record.sentName ?? record.siteName) : record.siteName;
@@ -68,7 +71,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
 
   return (
     <View style={styles.screen} testID="newsite-step3">
-      <NaviHeader title={`${t('NewSite_step')} 3`} doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
+      <NaviHeader title={`${t('NewSite_step')} 3`} doI18n={false} openDrawer={() => dialog.show('drawer')} />
       <View style={styles.steps}>
         <ActionButton
           title={`${t('NewSite_step')} 2`}
@@ -112,7 +115,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
           <ActionButton
             title={t(canAddPhotos ? 'PicUpTitle' : 'UplSpName')}
             disabled={!canAddPhotos}
-            onPress={() => setPhotoModalVisible(true)}
+            onPress={() => dialog.show('photos')}
             testID="newsite-photos"
           />
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
@@ -158,7 +161,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
         tone="success"
         onClose={() => void props.resetForm()}
         testID="newsite-sent"
-        extra={{ title: t('PicUpTitle'), onPress: () => setPhotoModalVisible(true), testID: 'newsite-sent-photos' }}
+        extra={{ title: t('PicUpTitle'), onPress: () => dialog.show('photos'), testID: 'newsite-sent-photos' }}
       />
       <ResultSheet
         visible={record.error}
@@ -167,8 +170,8 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
         onClose={() => void props.resetNewSiteError()}
         testID="newsite-error"
       />
-      <PhotoUploadModal visible={photoModalVisible} upload={photos} onClose={() => setPhotoModalVisible(false)} />
-      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={(v) => setNaviModalVisible(v)} />
+      <PhotoUploadModal visible={dialog.open === 'photos'} upload={photos} onClose={() => dialog.hide('photos')} />
+      <NavigationDrawer naviModalVisible={dialog.open === 'drawer'} modalHandler={dialog.modalHandler} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
@@ -21,6 +21,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { PasswordField } from '@/widgets/PasswordField';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { useOpenDialog } from '@/widgets/use-open-dialog';
 import type { RegistrationForm } from './registration-checks';
 import { useRegistration } from './use-registration';
 
@@ -56,11 +57,13 @@ const PASSWORD_ROWS = [
   toggleTestID: string;
 }[];
 
+/** The screen's dialogs by the flag names they close with. */
+const DIALOG_FLAGS = { naviModalVisible: 'drawer', tocModalVisible: 'toc' } as const;
+
 function RegisterScreenView(props: RegisterScreenProps) {
   const navigate = useAppNavigate();
   const { resetAuthRegMessage, sessionId, regMessage, regError, loading } = props;
-  const [naviModalVisible, setNaviModalVisible] = useState(false);
-  const [tocModalVisible, setTocModalVisible] = useState(false);
+  const dialog = useOpenDialog<'drawer' | 'toc'>(DIALOG_FLAGS);
   const reg = useRegistration({ loading, token: props.token, resetAuthRegMessage, userCreate: props.userCreate });
 
   useEffect(() => {
@@ -73,11 +76,6 @@ function RegisterScreenView(props: RegisterScreenProps) {
     return () => back.remove();
   }, [navigate, resetAuthRegMessage, sessionId]);
 
-  const modalHandler = useCallback((visible: boolean, flag: string) => {
-    if (flag === 'tocModalVisible') setTocModalVisible(visible);
-    else setNaviModalVisible(visible);
-  }, []);
-
   const errorText = regError ? (
     <ScaledText style={styles.error} accessibilityRole="alert" testID="reg-error">
       {regError}
@@ -85,7 +83,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
   ) : null;
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen}>
-      <NaviHeader title="register" openDrawer={() => setNaviModalVisible(true)} />
+      <NaviHeader title="register" openDrawer={() => dialog.show('drawer')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {!regMessage && (
           <View testID="register-form">
@@ -151,7 +149,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
               <ScaledText
                 style={globalStyle.textLink}
                 accessibilityRole="link"
-                onPress={() => setTocModalVisible(true)}
+                onPress={() => dialog.show('toc')}
                 testID="reg-toc-link"
               >
                 {t('TOC_TheTitle')}
@@ -189,11 +187,11 @@ function RegisterScreenView(props: RegisterScreenProps) {
       <EmbedLinkModal
         title="TOC_Title"
         embedLink={tocLink_de}
-        thisModalVisible={tocModalVisible}
+        thisModalVisible={dialog.open === 'toc'}
         modalVisibleFlag="tocModalVisible"
-        modalHandler={modalHandler}
+        modalHandler={dialog.modalHandler}
       />
-      <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
+      <NavigationDrawer naviModalVisible={dialog.open === 'drawer'} modalHandler={dialog.modalHandler} />
     </KeyboardAvoidingView>
   );
 }
