@@ -19,10 +19,12 @@ export const SPINNER_LIMIT_MS = 3000;
 
 const background = PAGE_BG;
 
+/** The page's load: none under way, under way, or under way longer than the spinner shows. */
+type LoadPhase = 'idle' | 'loading' | 'slow';
+
 /** The booking platform's page of the place inside the app, with the user's token in its headers. */
 export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
-  const [webViewLoading, setLoading] = useState(false);
-  const [timeoutReached, setTimeoutReached] = useState(false);
+  const [phase, setPhase] = useState<LoadPhase>('idle');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const clearExistingTimeout = useCallback(() => {
@@ -33,19 +35,18 @@ export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
     clearExistingTimeout();
     timer.current = setTimeout(() => {
       timer.current = null;
-      setTimeoutReached(true);
+      setPhase('slow');
     }, SPINNER_LIMIT_MS);
   }, [clearExistingTimeout]);
 
   useEffect(() => clearExistingTimeout, [clearExistingTimeout]);
 
   const onLoadStart = useCallback(() => {
-    setLoading(true);
-    setTimeoutReached(false);
+    setPhase('loading');
     startTimeout();
   }, [startTimeout]);
   const onLoadEnd = useCallback(() => {
-    setLoading(false);
+    setPhase('idle');
     clearExistingTimeout();
   }, [clearExistingTimeout]);
 
@@ -60,7 +61,7 @@ export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
     >
       <View style={styles.sheet} testID="booking-sheet">
         <ModalCloseBar modalHandler={modalHandler} modalFlag="openSite" />
-        {webViewLoading && !timeoutReached && (
+        {phase === 'loading' && (
           <BusySpinner size="large" color={PRIMARY} style={styles.spinner} testID="booking-busy" />
         )}
         <WebPage
