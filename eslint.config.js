@@ -42,7 +42,7 @@ const LAYERS = [
   { name: 'state', paths: ['src/state'] },
   {
     name: 'leaf helpers',
-    paths: ['src/services/helpers', 'src/services/log.ts', 'src/services/result.ts', 'src/services/http.ts'],
+    paths: ['src/services/helpers', 'src/services/result.ts', 'src/services/http.ts'],
   },
   {
     name: 'platform, data, config, locale, theme',

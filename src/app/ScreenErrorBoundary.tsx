@@ -4,7 +4,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 
 import { reloadForGoneCode } from '@/platform/code-split';
 import { retryFailedComponents } from '@/platform/deferred-component';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { ScreenFailure } from './ScreenFailure';
 
 export interface ScreenErrorBoundaryProps {

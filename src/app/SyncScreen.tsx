@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_NAME, SPLASH_TAGLINE } from '@/config/constants';
 import { loadTables, t } from '@/locale';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
 import {
   selectAuth,

@@ -15,7 +15,7 @@ import { getInitialLink, getLaunchState } from '@/platform/links';
 import { kvStore } from '@/platform/kv-store';
 import { warmUpPosition } from '@/platform/location';
 import { checkAsBool } from '@/services/helpers/utils';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import type { Result } from '@/services/result';
 
 /** The creators the sequence calls, bound to the store (as `connect` hands them to the screen). */

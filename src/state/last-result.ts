@@ -4,7 +4,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { LAST_MARKERS_SESSION_KEY, LAST_RESULT_SESSION_KEY, regionOnTheGlobe } from '@/data/storage-keys';
 import { sessionStore } from '@/platform/session-store';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { T } from './action-types';
 import { isRecord, type Rec } from './slice-utils';
 

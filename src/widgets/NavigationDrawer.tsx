@@ -6,7 +6,7 @@ import { getLocale, t, type TranslationKey } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { DRAWER_MIN_HEIGHT } from '@/platform/chrome-sizes';
 import { openExternal } from '@/platform/links';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import {
   BG,
   BLACK,

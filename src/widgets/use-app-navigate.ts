@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { type NavigateOptions, type To, useNavigate } from 'react-router';
 
 import { linkRoute } from '@/config/routes';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 
 /** Moves to a route, or by a number of history entries (-1: back). Returns at once. */
 export interface AppNavigate {

@@ -7,7 +7,7 @@ import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { pressedState } from '@/platform/toggle-state';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { Pill } from '@/widgets/Pill';

@@ -11,7 +11,7 @@ import { t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { loadWaypointDetails } from '@/services/actions/curated-routes';
 import { getCenterFromDegrees } from '@/services/helpers/geo';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
 import {
   selectFavs,

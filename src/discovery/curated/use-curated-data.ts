@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { CuratedRoute } from '@/data/records';
 import type { ActionIndex } from '@/services/actions';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 import type { CuratedKind } from '@/services/actions/curated-routes';
 
 export interface CuratedDataOptions {

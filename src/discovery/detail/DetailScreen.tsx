@@ -10,7 +10,7 @@ import { t } from '@/locale';
 import { openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { FAILURE_TITLE, failureOf, failureText } from '@/services/result';
 import {
   selectFavs,

@@ -16,7 +16,7 @@ import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { t } from '@/locale';
 import { SLIDESHOW_CAPTION, SLIDESHOW_SHADE, WHITE } from '@/theme';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { attributionOf } from './photo-attribution';
 import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
 

@@ -6,7 +6,7 @@ import type { PlaceRecord } from '@/data/records';
 import type { Failure, Result } from '@/services/result';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { readPlace } from '@/services/helpers/platform';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 
 /**
  * A read of a place from the booking platform when neither the result nor the route state has it:

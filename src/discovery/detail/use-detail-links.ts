@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { linkToPath } from '@/config/routes';
 import { APP_LINK_PREFIX } from '@/config/constants';
 import { addBackListener, addLinkListener } from '@/platform/links';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { failureOf } from '@/services/result';
 import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { openAppLink, type AppNavigate } from '@/widgets/use-app-navigate';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import type { PlaceRecord } from '@/data/records';
 import type { ActionIndex } from '@/services/actions';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { viewOf } from '../places/history-entry';
 
 export function useRecordView(

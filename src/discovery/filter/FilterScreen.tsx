@@ -6,7 +6,7 @@ import { amenityFilterGroups, amenityTypeById } from '@/data/amenities';
 import type { AmenityIcon } from '@/data/records';
 import { t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
 import { selectFilter, selectSessionId } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';

@@ -7,7 +7,7 @@ import { t } from '@/locale';
 import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { getPlace } from '@/services/helpers/platform';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 import { failureText, type Failure } from '@/services/result';
 import {
   selectIsLandscape,

@@ -11,7 +11,7 @@ import type { PlaceRecord } from '@/data/records';
 import { t, useActiveLocale } from '@/locale';
 import { addBackListener, addLinkListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 import {
   selectBlacklist,
   selectFavs,

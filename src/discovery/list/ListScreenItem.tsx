@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import {
   C,
   CLOSED_TITLE,

@@ -18,7 +18,7 @@ import { drawMapIconsWhenIdle, mapIcons } from '@/platform/map/map-icons';
 import type { MapImageSource } from '@/platform/map/types';
 import type { OfflineCityHit } from '@/state/slices/places';
 import { actionIndexOf, bindActionIndex } from '@/services/actions';
-import { logError } from '@/services/log';
+import { logError } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
 import { selectMapScreen } from '@/state/selectors';
 import {

@@ -7,7 +7,7 @@ import { AUTO_SYNC_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { checkAsBool } from '@/services/helpers/utils';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import {
   selectIsOnline,
   selectIsSyncing,

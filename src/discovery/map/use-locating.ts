@@ -7,7 +7,7 @@ import { t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { PositionRefusedError } from '@/platform/location-types';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import {
   selectFetchId,
   selectPlacesBusy,

@@ -6,7 +6,7 @@ import type { FlatList } from 'react-native';
 import type { PlaceRecord } from '@/data/records';
 import { tData } from '@/locale';
 import type { MapViewRegion } from '@/platform/map/types';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import {
   selectBlacklist,
   selectCarousel,

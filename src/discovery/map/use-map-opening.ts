@@ -7,7 +7,7 @@ import type { MapRouteState } from '@/data/map-route-state';
 import { t } from '@/locale';
 import { addForegroundListener } from '@/platform/app-state';
 import { addBackListener, addLinkListener, exitApp, type Subscription } from '@/platform/links';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { selectPendingOnboardingPages, selectPlaces, selectResultCount } from '@/state/selectors';
 import { showDialog } from '@/widgets/dialog-queue';
 import type { OnboardingPageData } from '@/widgets/Onboarding';

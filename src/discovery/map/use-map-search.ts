@@ -6,7 +6,7 @@ import { LAST_POS_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { isRouteSearch, type PlaceSearchQuery } from '@/services/actions/place-search';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { FAILURE_TITLE, failureText } from '@/services/result';
 import {
   selectFavs,

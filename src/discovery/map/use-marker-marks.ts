@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 
 import type { MarkerFeatureCollection } from '@/data/records';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import {
   selectBlacklist,
   selectFavs,

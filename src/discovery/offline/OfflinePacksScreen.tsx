@@ -6,7 +6,7 @@ import type { OfflinePackCountry } from '@/data/records';
 import { t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { EUROPE_PACK, fullPackName } from '@/services/actions/offline-packs';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 import { failureText } from '@/services/result';
 import { selectCountryList, selectOfflinePacks, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';

@@ -15,7 +15,7 @@ import {
 } from '@/platform/offline-packs';
 import { afterNextPaint } from '@/platform/after-paint';
 import { EUROPE_PACK } from '@/services/actions/offline-packs';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { showDialog } from '@/widgets/dialog-queue';
 
 export const EUROPE_BOUNDS: CornerBounds = [

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { offlinePackManager, packName } from '@/platform/offline-packs';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 
 export function usePackSizes(installed: readonly string[]): ReadonlyMap<string, number> {
   const [sizes, setSizes] = useState<ReadonlyMap<string, number>>(new Map());

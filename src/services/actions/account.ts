@@ -34,7 +34,7 @@ import {
   postJson,
   type PlatformAnswer,
 } from '../http';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import type { AppDispatch, AppThunk } from '@/state/store';
 import {
   fail,

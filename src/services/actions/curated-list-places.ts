@@ -5,7 +5,7 @@ import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
 import { getPlaces as readPlaces, placeIds } from '../db/reads';
 import { numericId } from '../helpers/urls';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { fail, type Failure, ok, type Result, toFailure } from '../result';
 import { getPlacesFromIds, placeResultTicket, readMaxPlacesDisabled, resultStamp } from './place-search';
 

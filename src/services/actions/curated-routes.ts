@@ -9,7 +9,7 @@ import { T } from '@/state/action-types';
 import { getWypointData } from '../db/reads';
 import { mapBounded } from '../helpers/bounded';
 import { translate } from '../helpers/translate';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 
 export type CuratedKind = 'fj_routes' | 'lists';

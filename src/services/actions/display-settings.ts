@@ -17,7 +17,7 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
 import { checkAsBool } from '../helpers/utils';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { PixelRatio } from 'react-native';
 

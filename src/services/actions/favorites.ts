@@ -10,7 +10,7 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
-import { logWarning, sendErrorToSentry } from '../log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { fail, failureOf, ok, type Result } from '../result';
 

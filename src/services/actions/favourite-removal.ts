@@ -5,7 +5,7 @@ import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
 import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { type Failure, failureOf, ok, type Result } from '../result';
 
 function withoutId(list: readonly FavouriteEntry[] | null | undefined, id: number): FavouriteEntry[] {

@@ -4,7 +4,7 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
 import { textId } from '../helpers/urls';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { fail, failureOf, ok, type Result } from '../result';
 
 async function storedFavoriteRoutes(): Promise<(number | string)[]> {

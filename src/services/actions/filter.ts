@@ -5,7 +5,7 @@ import type { FilterState } from '@/data/records';
 import { FILTER_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { fail, ok, type Result } from '../result';
 import type { SentAction } from '@/state/action-payloads';
 import type { AppThunk } from '@/state/store';

@@ -5,7 +5,7 @@ import { T } from '@/state/action-types';
 import { checkNewSite, hasPosition, type FieldProblem } from '../helpers/new-site-checks';
 import { buildServerUrl } from '../helpers/urls';
 import { postForm } from '../http';
-import { sendErrorToSentry } from '../log';
+import { sendErrorToSentry } from '@/platform/log';
 import type { AppDispatch, AppThunk } from '@/state/store';
 import { type Failure, failureOf, ok, type Result, toFailure } from '../result';
 

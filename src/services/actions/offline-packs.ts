@@ -6,7 +6,7 @@ import { getLocale, intlLocale, t } from '@/locale';
 import { isTranslationKey } from '@/locale/keys';
 import { offlinePackManager, packName } from '@/platform/offline-packs';
 import { T } from '@/state/action-types';
-import { logError } from '../log';
+import { logError } from '@/platform/log';
 import { fail, ok, type Result } from '../result';
 import type { AppDispatch, AppThunk } from '@/state/store';
 

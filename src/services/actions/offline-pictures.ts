@@ -1,7 +1,7 @@
 // Whether the site pictures for offline use are on the device.
 import { folderExists } from '@/platform/app-files';
 import { T } from '@/state/action-types';
-import { logError } from '../log';
+import { logError } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 
 /** The folder of site pictures in the app's image folder. */

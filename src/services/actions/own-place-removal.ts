@@ -4,7 +4,7 @@ import { openDatabase } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
 import { numericId } from '../helpers/urls';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { type Failure, failureOf, ok, type Result, toFailure } from '../result';
 
 /**

@@ -3,7 +3,7 @@ import { LOGIN_URL } from '@/config/constants';
 import { T } from '@/state/action-types';
 import { email as isEmail } from '../helpers/utils';
 import { platformData, postJson } from '../http';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { fail, failureMessage, failureOf, ok, type Result } from '../result';
 

@@ -4,7 +4,7 @@ import type { PriceRow } from '@/data/records';
 import { openDatabase, type SqlRecord } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
 import { numericId } from '../helpers/urls';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 
 /** The prices of a place from the local prices database (rows marked deleted left out). */

@@ -21,7 +21,7 @@ import { readPlaceProperty } from '../helpers/platform';
 import { appendQuery, buildQuery, numericId } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
 import { getJson, postForm, withHeaders } from '../http';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { fail, failureOf, ok, type Failure, type Result } from '../result';
 import type { PayloadOf } from '@/state/action-payloads';
 import type { AppThunk } from '@/state/store';

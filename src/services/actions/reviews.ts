@@ -5,7 +5,7 @@ import { T } from '@/state/action-types';
 import { buildServerUrl, numericId } from '../helpers/urls';
 import { detectLanguage, translate } from '../helpers/translate';
 import { bearer, classifyText, getJson, platformData, postJson, serviceWrite } from '../http';
-import { logWarning, sendErrorToSentry } from '../log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { failureOf, ok, type Result } from '../result';
 

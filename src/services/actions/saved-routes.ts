@@ -10,7 +10,7 @@ import { formatLocalTime } from '../db/sync-time';
 import { buildServerUrl, encodeValue } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
 import { getJson, getText, serviceWrite, withHeaders } from '../http';
-import { logError, logWarning } from '../log';
+import { logError, logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { fail, failureOf, ok, type Result } from '../result';
 

@@ -6,7 +6,7 @@ import { foldName } from '@/data/fold-name';
 import { T } from '@/state/action-types';
 import { openDatabase, type SqlValue } from '@/platform/sqlite';
 import { newestCallTickets } from '../helpers/newest-call';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import type { AppThunk } from '@/state/store';
 

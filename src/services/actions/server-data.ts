@@ -15,7 +15,7 @@ import { forUser } from '@/state/account-guard';
 import { newestCallTickets } from '../helpers/newest-call';
 import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
 import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
-import { logError, logWarning } from '../log';
+import { logError, logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { ok, type Result } from '../result';
 

@@ -1,7 +1,7 @@
 // Display translation of a place or review text into the interface language.
 import { T } from '@/state/action-types';
 import { detectLanguage, translate as translateHelper } from '../helpers/translate';
-import { sendErrorToSentry } from '../log';
+import { sendErrorToSentry } from '@/platform/log';
 import { type Failure, failureOf, type Result } from '../result';
 import type { AppThunk } from '@/state/store';
 

@@ -4,7 +4,7 @@ import { CF_IMG_EDIT_URL } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
 import { bearer, classifyText, deleteJson, getJson, getText, http, withHeaders } from '../http';
-import { logWarning, sendErrorToSentry } from '../log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { fail, failureOf, ok, type Result } from '../result';
 
 export interface TripVideo {

@@ -8,7 +8,7 @@ import { formatLocalTime } from '../db/sync-time';
 import { newestCallTickets } from '../helpers/newest-call';
 import { buildServerUrl, encodeValue, numericId, textId } from '../helpers/urls';
 import { classifyText, getJson, getText, postForm, serviceWrite, withHeaders } from '../http';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { fail, failureOf, ok, type Failure, type Result } from '../result';
 import type { AppThunk } from '@/state/store';
 

@@ -8,7 +8,7 @@ import { filterPristine } from '@/data/vocabulary';
 import { openDatabase, quoteIdent, type SqlRecord, type SqlValue } from '@/platform/sqlite';
 import { decoratePlace, decorationStamp, type DecorateRegion } from '../helpers/decorate';
 import { difference } from '../helpers/utils';
-import { logError, logWarning } from '../log';
+import { logError, logWarning } from '@/platform/log';
 
 export interface ListMembership {
   inListsCount: number;

@@ -13,7 +13,7 @@ import {
   type SqlValue,
 } from '@/platform/sqlite';
 import { prepareValueForSql } from '../helpers/utils';
-import { logError } from '../log';
+import { logError } from '@/platform/log';
 import {
   bindsAsIs,
   insertValues,

@@ -3,7 +3,7 @@ import { historyDbName } from '@/config/constants';
 import { isRecord } from '@/data/is-record';
 import { openDatabase } from '@/platform/sqlite';
 import { createUid } from '../helpers/utils';
-import { errorCB, logError, logWarning } from '../log';
+import { errorCB, logError, logWarning } from '@/platform/log';
 
 export interface SearchHistoryEntry {
   id: string;

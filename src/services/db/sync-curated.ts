@@ -3,7 +3,7 @@
 import { placesDbName } from '@/config/constants';
 import { LAST_UPDATE_TABLES } from '@/data/storage-keys';
 import type { AppThunk } from '@/state/store';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { complete, fetchRows, sinceFor, writeThenStamp } from './sync-steps';
 import { formatLocalTime } from './sync-time';
 

@@ -2,7 +2,7 @@
 import { initSyncDate, initSyncDateUserData } from '@/config/constants';
 import { lastUpdateKey } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
-import { logError } from '../log';
+import { logError } from '@/platform/log';
 
 export { LAST_UPDATE_PREFIX, lastUpdateKey } from '@/data/storage-keys';
 

@@ -16,7 +16,7 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { buildSyncUrl } from '../helpers/urls';
 import { parseJson, serviceWrite, withHeaders } from '../http';
-import { logError, logWarning } from '../log';
+import { logError, logWarning } from '@/platform/log';
 import { failureOf } from '../result';
 import { writeRows, type RowPlan } from './row-writer';
 import { formatLocalTime, INIT_SYNC_TIME_USER_DATA } from './sync-time';

@@ -10,7 +10,7 @@ import { T } from '@/state/action-types';
 import type { AppDispatch, AppThunk } from '@/state/store';
 import { buildSyncUrl } from '../helpers/urls';
 import { getJson, withHeaders } from '../http';
-import { logError, logWarning, sendErrorToSentry } from '../log';
+import { logError, logWarning, sendErrorToSentry } from '@/platform/log';
 import { formatLocalTime } from './sync-time';
 import {
   complete,

@@ -19,7 +19,7 @@ import type {
   PlatformProperty,
 } from '@/data/records';
 import { getLocale, tDataIn } from '@/locale';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { calculateDistance, getBearing } from './geo';
 import { numericId } from './urls';
 

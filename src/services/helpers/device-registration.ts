@@ -3,7 +3,7 @@ import type { DeviceRegistration } from '@/data/records';
 import { getLocale } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { serviceWrite } from '../http';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { buildServerUrl, textId } from './urls';
 
 export type { DeviceRegistration };

@@ -4,7 +4,7 @@ import { FEEDBACK_SENT_KEY } from '@/data/storage-keys';
 import { getDeviceFacts } from '@/platform/device';
 import { kvStore } from '@/platform/kv-store';
 import { getJson, serviceWrite, withHeaders } from '../http';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { failureOf } from '../result';
 import { buildServerUrl } from './urls';
 

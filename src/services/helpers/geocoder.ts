@@ -14,7 +14,7 @@ import { isRecord, type Rec } from '@/data/is-record';
 import type { Country } from '@/data/records';
 import { languageCode } from '@/locale';
 import { getJson, JSON_HEADERS, postJson, withHeaders } from '../http';
-import { logWarning, sendErrorToSentry } from '../log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { type Failure, failureOf } from '../result';
 import { appendQuery, textId } from './urls';
 

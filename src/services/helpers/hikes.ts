@@ -1,7 +1,7 @@
 // One hike of the maker's service and its files (a GPX track or a PDF), downloaded for the user.
 import { downloadFile } from '@/platform/app-files';
 import { getJson, withHeaders } from '../http';
-import { logWarning, sendErrorToSentry } from '../log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { fail, type Failure, failureOf } from '../result';
 import { buildServerUrl, encodeValue, numericId } from './urls';
 

@@ -7,4 +7,4 @@ export * from './geocoder';
 export * from './platform';
 export * from './device-registration';
 export * from './navigation';
-export { sendErrorToSentry, countPageView, trackEvent, errorCB, successCB, openCB } from '../log';
+export { sendErrorToSentry, countPageView, trackEvent, errorCB, successCB, openCB } from '@/platform/log';

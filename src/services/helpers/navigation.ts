@@ -1,7 +1,7 @@
 // Hands a position to the user's navigation app.
 import { openExternal } from '@/platform/links';
 import { naviAddress } from '@/platform/navi-url';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { failureOf } from '../result';
 import { asNumber } from './decorate';
 

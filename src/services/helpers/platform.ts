@@ -11,7 +11,7 @@ import {
 import { settings } from '@/config/settings';
 import type { PlatformProperty } from '@/data/records';
 import { bearer, getJson, platformRead, postJson, withHeaders } from '../http';
-import { logWarning, sendErrorToSentry } from '../log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { type Failure, failureOf, type Result } from '../result';
 import { sha256Hex, base64, utf8Bytes } from './sha256';
 import { idPath, numericId } from './urls';

@@ -1,6 +1,6 @@
 // Information pages of the maker's service: country pages and the content of partner pages.
 import { getJson, getText, classifyText, withHeaders } from '../http';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { buildServerUrl, encodeValue } from './urls';
 
 /** A country's information page. `html`, when set, is shown in place of `description`. */

@@ -6,7 +6,7 @@ import { API_BASE_URL, BASE_URL } from '@/config/constants';
 import { isRecord, type Rec } from '@/data/is-record';
 import type { CheckinInfo } from '@/data/records';
 import { classifyText, getJson, getText, postForm, withHeaders } from '../http';
-import { logWarning, sendErrorToSentry } from '../log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { fail, type Failure, failureOf, type Result } from '../result';
 import { buildServerUrl, encodeValue, numericId } from './urls';
 

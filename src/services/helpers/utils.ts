@@ -16,7 +16,7 @@ import {
 import { filterPristine } from '@/data/vocabulary';
 import { getLocale, intlLocale, languageCode, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import { logWarning } from '../log';
+import { logWarning } from '@/platform/log';
 import { calculateDistance } from './geo';
 
 /** The interface language's first two letters when the library loaded (kept for the run). */

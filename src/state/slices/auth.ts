@@ -1,5 +1,5 @@
 import type { Booking, ChatThread, PlatformListAnswer } from '@/data/records';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { T } from '../action-types';
 import {
   anyValue,

@@ -12,7 +12,7 @@ import type {
 import { DEFAULT_LOCALE, tDataIn } from '@/locale/i18n';
 import { calculateDistance } from '@/services/helpers/geo';
 import { getStartPos, markerFilter } from '@/services/helpers/utils';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';
 import { T } from '../action-types';
 import {

@@ -1,6 +1,6 @@
 import { defFontSize } from '@/config/constants';
 import { PRIMARY_LIGHT } from '@/theme/palette';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import type { CuratedRoute, CuratedWaypoint, OnboardingPage, PriceType } from '@/data/records';
 import { T } from '../action-types';
 import {

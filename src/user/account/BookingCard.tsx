@@ -6,7 +6,7 @@ import { openExternal } from '@/platform/links';
 import { textOf } from '@/services/helpers/decorate';
 import { launchNavi } from '@/services/helpers/navigation';
 import { bookingStatus } from '@/services/helpers/utils';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { BG, colorScheme, globalStyle, GREY, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';

@@ -8,7 +8,7 @@ import type { Booking, ChatThread } from '@/data/records';
 import { t } from '@/locale';
 import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import {
   selectAboutMe,
   selectAuthError,

@@ -5,7 +5,7 @@ import { PROFILE_EXTRAS_KEY } from '@/data/storage-keys';
 import { getDeviceFacts } from '@/platform/device';
 import { kvStore } from '@/platform/kv-store';
 import type { ActionIndex } from '@/services/actions';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
 import { selectSessionId, selectToken, selectUserId } from '@/state/selectors';
 

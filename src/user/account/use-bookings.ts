@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Booking } from '@/data/records';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { decorateBooking, latestOnly, type DecoratedBookings } from './decorate-booking';
 
 const NONE: DecoratedBookings = { bookings: [], ratedPlaces: [] };

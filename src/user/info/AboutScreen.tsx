@@ -6,7 +6,7 @@ import { APP_NAME, CONTACT_MAIL, MAKER_PHONE } from '@/config/constants';
 import { t } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { openExternal } from '@/platform/links';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';

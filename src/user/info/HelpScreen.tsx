@@ -7,7 +7,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { HOW_TO_URL } from '@/config/constants';
 import { t } from '@/locale';
 import { openExternal } from '@/platform/links';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, HELP_ADD_RED, PRIMARY_HGL, schemeColor } from '@/theme';

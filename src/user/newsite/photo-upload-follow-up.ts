@@ -3,7 +3,7 @@
 // picture list once every photo was accepted; a proposed site needs nothing more.
 import { updatePlacePics } from '@/services/actions/place-pics';
 import type { SentAction } from '@/state/action-payloads';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 
 /** Whose photos the dialog uploads. */
 export type PhotoSite =

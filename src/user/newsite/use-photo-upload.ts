@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t, type TranslationKey } from '@/locale';
 import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
-import { logWarning, sendErrorToSentry } from '@/services/log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { photoProblem, startPhotoUpload, type UploadFields, type UploadTask } from '@/services/photo-upload';
 import { showDialog } from '@/widgets/dialog-queue';
 import type { UploadOutcome } from './photo-upload-follow-up';

@@ -6,7 +6,7 @@ import type { NewSiteRecord } from '@/data/records';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import type { MapViewRegion } from '@/platform/map/types';
 import { hasPosition } from '@/services/helpers/new-site-checks';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 
 export interface SiteRegion {
   latitude: number;

@@ -7,7 +7,7 @@ import { openExternal } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { getPartnerDynContent } from '@/services/helpers/server-pages';
 import { email } from '@/services/helpers/utils';
-import { countPageView, logWarning } from '@/services/log';
+import { countPageView, logWarning } from '@/platform/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';

@@ -6,7 +6,7 @@ import { COUNTRY_IMG_URL } from '@/config/constants';
 import { t } from '@/locale';
 import { HtmlView } from '@/platform/HtmlView';
 import { getCountryData, type CountryPage } from '@/services/helpers/server-pages';
-import { countPageView } from '@/services/log';
+import { countPageView } from '@/platform/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, schemeColor } from '@/theme';

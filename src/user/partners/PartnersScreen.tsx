@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
-import { countPageView } from '@/services/log';
+import { countPageView } from '@/platform/log';
 import { selectPartnerData, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, schemeColor } from '@/theme';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { C, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 

@@ -7,7 +7,7 @@ import { PARTNER_IMG_URL } from '@/config/constants';
 import { t } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import { getPartnerData } from '@/services/helpers/server-pages';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { showMessage } from '@/widgets/message-queue';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 

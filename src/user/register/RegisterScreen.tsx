@@ -8,7 +8,7 @@ import { t, type TranslationKey } from '@/locale';
 import { NEW_NAME_COMPLETION } from '@/platform/text-input-hints';
 import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
-import { countPageView } from '@/services/log';
+import { countPageView } from '@/platform/log';
 import { selectAuthLoading, selectRegMessage, selectSessionId, selectTokenText } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, ERROR_TEXT, FIELD_ICON, globalStyle, schemeColor, SUCCESS_TEXT } from '@/theme';

@@ -15,7 +15,7 @@ import {
 import { loadTables, setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import type { AppThunk } from '@/state/store';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { fail, ok, type Result } from '@/services/result';
 import { T } from '@/state/action-types';
 

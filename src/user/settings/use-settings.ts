@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FontSize, StartPosSetting } from '@/data/storage-keys';
 import { getLocale, setLocale, t } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import type { Result } from '@/services/result';
 import { PRIMARY_HGL } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';

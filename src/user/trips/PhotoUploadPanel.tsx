@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';

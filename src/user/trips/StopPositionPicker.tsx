@@ -5,7 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-
 import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '@/config/constants';
 import { t } from '@/locale';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK } from '@/theme';
 import { PinMap, type PinMapMarks } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { uploadPhoto, type PickedPhoto } from '@/platform/upload';
 import { avatarFileName } from '@/services/actions/avatar';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
-import { logWarning, sendErrorToSentry } from '@/services/log';
+import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { stopImageId, titleImageId } from './trip-view';
 
 export type UploadTarget =

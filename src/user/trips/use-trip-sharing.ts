@@ -13,7 +13,7 @@ import {
   shareTrip,
   type TripVideo,
 } from '@/services/actions/trip-sharing';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { PRIMARY, PRIMARY_HGL } from '@/theme';
 import { ask, showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';

@@ -8,7 +8,7 @@ import { addBackListener } from '@/platform/links';
 import type { ActionIndex } from '@/services/actions';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
 import { TRIP_STOP_ERROR } from '@/services/actions/trips';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { PRIMARY_HGL } from '@/theme';
 import { ask, showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';

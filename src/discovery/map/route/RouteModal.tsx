@@ -10,7 +10,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { DIALOG_SHADE, FONT_BOLD, PAGE_BG, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';

@@ -3,7 +3,7 @@
 import type { RouteLineFeature, RouteStart, SavedRoute } from '@/data/records';
 import { t } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { FAILURE_TITLE, failureText } from '@/services/result';
 import { showDialog } from '@/widgets/dialog-queue';
 import { startZoom } from './route-planner-state';

@@ -27,7 +27,7 @@ import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';

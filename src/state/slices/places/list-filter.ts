@@ -2,7 +2,7 @@
 import { placeTypes } from '@/data/place-types';
 import type { PlaceRecord } from '@/data/records';
 import { bearingToDir } from '@/services/helpers/geo';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { T } from '@/state/action-types';
 import { flag, literal, num, optional as opt, placeList, record, shape, text } from '@/state/payload-shape';
 import type { ActionIn, Handlers } from '@/state/slice-kit';

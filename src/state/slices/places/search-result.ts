@@ -12,7 +12,7 @@ import {
   type SavedRoute,
 } from '@/data/records';
 import { decoratePlace, type DecorationContext, type DecorationStamp } from '@/services/helpers/decorate';
-import { logWarning } from '@/services/log';
+import { logWarning } from '@/platform/log';
 import { T } from '@/state/action-types';
 import {
   anyValue,
