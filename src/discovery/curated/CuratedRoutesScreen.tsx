@@ -10,7 +10,7 @@ import type { CuratedRoute } from '@/data/records';
 import { t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { loadWaypointDetails } from '@/services/actions/curated-routes';
-import { getCenterFromDegrees } from '@/services/helpers/geo';
+import { getCenterFromDegrees } from '@/data/geo';
 import { logWarning } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
 import {

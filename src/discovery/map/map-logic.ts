@@ -5,7 +5,7 @@ import { MAPS_MIN_ZOOM_LEVEL } from '@/config/constants';
 import type { FilterState, MapRegion, MarkerFeature, PlaceRecord, SelectedPosition } from '@/data/records';
 import { readLastPos } from '@/data/storage-keys';
 import { filterPristine } from '@/data/vocabulary';
-import { calculateDistance } from '@/services/helpers/geo';
+import { calculateDistance } from '@/data/geo';
 import { difference, getStartPos } from '@/services/helpers/utils';
 import type { MapLayer, MapViewRegion } from '@/platform/map/types';
 import { CLUSTER_COLORS, CLUSTER_STROKE, ROUTE_LINE } from '@/theme';

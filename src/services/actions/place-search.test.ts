@@ -9,7 +9,7 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { decorationStamp, type DecorationStamp } from '../helpers/decorate';
-import { calculateGeoBounds } from '../helpers/geo';
+import { calculateGeoBounds } from '@/data/geo';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import type { FailureKind } from '../result';
 import {

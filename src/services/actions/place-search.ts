@@ -15,7 +15,7 @@ import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import { mapBounded } from '../helpers/bounded';
 import { decorationStamp } from '../helpers/decorate';
-import { calculateGeoBounds } from '../helpers/geo';
+import { calculateGeoBounds } from '@/data/geo';
 import { newestCallTickets } from '../helpers/newest-call';
 import { readPlaceProperty } from '../helpers/platform';
 import { appendQuery, buildQuery, numericId } from '../helpers/urls';

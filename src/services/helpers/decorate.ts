@@ -20,7 +20,7 @@ import type {
 } from '@/data/records';
 import { getLocale, tDataIn } from '@/locale';
 import { logWarning } from '@/platform/log';
-import { calculateDistance, getBearing } from './geo';
+import { calculateDistance, getBearing } from '@/data/geo';
 import { numericId } from './urls';
 
 /** When the run started: season windows are built in its year and month for the whole run. */

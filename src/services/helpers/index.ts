@@ -1,5 +1,5 @@
 // The shared helper library.
-export * from './geo';
+export * from '@/data/geo';
 export * from './urls';
 export * from './utils';
 export * from './decorate';

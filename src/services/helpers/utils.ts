@@ -17,7 +17,7 @@ import { filterPristine } from '@/data/vocabulary';
 import { getLocale, intlLocale, languageCode, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { logWarning } from '@/platform/log';
-import { calculateDistance } from './geo';
+import { calculateDistance } from '@/data/geo';
 
 /** The interface language's first two letters when the library loaded (kept for the run). */
 const loadLanguage = languageCode();

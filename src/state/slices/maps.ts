@@ -10,7 +10,7 @@ import type {
   SelectedPosition,
 } from '@/data/records';
 import { DEFAULT_LOCALE, tDataIn } from '@/locale/i18n';
-import { calculateDistance } from '@/services/helpers/geo';
+import { calculateDistance } from '@/data/geo';
 import { getStartPos, markerFilter } from '@/services/helpers/utils';
 import { logWarning } from '@/platform/log';
 import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';

@@ -1,7 +1,7 @@
 // The list screen's filter and sort of the result, and the map's filter by place type.
 import { placeTypes } from '@/data/place-types';
 import type { PlaceRecord } from '@/data/records';
-import { bearingToDir } from '@/services/helpers/geo';
+import { bearingToDir } from '@/data/geo';
 import { logWarning } from '@/platform/log';
 import { T } from '@/state/action-types';
 import { flag, literal, num, optional as opt, placeList, record, shape, text } from '@/state/payload-shape';
