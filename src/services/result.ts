@@ -2,20 +2,10 @@
 // malformed answer, the service's own failure texts, a refusal of the booking platform)
 // goes through `toFailure`, and `failureText` names the text the user sees for it.
 
+import type { Failure, FailureKind, Result } from '@/data/failure';
 import type { TranslationKey } from '@/locale';
 
-export type FailureKind = 'timeout' | 'network' | 'status' | 'malformed' | 'server' | 'rejected' | 'auth' | 'throttled';
-
-export interface Failure {
-  kind: FailureKind;
-  status?: number;
-  message?: string;
-  /** The field texts of an error answer that names them (field name to its texts). */
-  errors?: Readonly<Record<string, unknown>>;
-}
-
-/** A value, or the failure that kept it from coming (a `Failure`, or a record that extends it). */
-export type Result<T, F extends Failure = Failure> = { ok: true; value: T } | { ok: false; failure: F };
+export type { Failure, FailureKind, Result };
 
 /** Translation keys of the texts shown for a failure. */
 export type FailureTextKey = Extract<TranslationKey, 'AllgFehler' | 'disOffl' | 'onlLggdin' | 'tooManyTries'>;

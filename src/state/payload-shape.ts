@@ -2,8 +2,8 @@
 // boundary reads any value into what reducers get (`R`). A part that is missing or of another
 // kind reads as absent; a list keeps only the entries its item shape reads.
 
+import type { Failure } from '@/data/failure';
 import type { PlaceRecord } from '@/data/records';
-import type { Failure } from '@/services/result';
 import { isRecord } from './slice-utils';
 
 export interface Shape<S, R = S> {

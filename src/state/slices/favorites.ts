@@ -1,4 +1,4 @@
-import type { Failure } from '@/services/result';
+import type { Failure } from '@/data/failure';
 import { T } from '../action-types';
 import { flag, list, none, optional as opt, outside, rec, record, writeFailure } from '../payload-shape';
 import { defineSlice, type Handlers } from '../slice-kit';

@@ -1,5 +1,5 @@
+import type { Failure } from '@/data/failure';
 import type { OfflinePackCountry } from '@/data/records';
-import type { Failure } from '@/services/result';
 import { T } from '../action-types';
 import { anyValue, list, none, optional as opt, rec, record, text } from '../payload-shape';
 import { defineSlice, type Handlers } from '../slice-kit';

@@ -1,5 +1,5 @@
+import type { Failure } from '@/data/failure';
 import type { PlatformUserRef } from '@/data/records';
-import type { Failure } from '@/services/result';
 import { T } from '../action-types';
 import {
   failure,

@@ -1,6 +1,7 @@
 // The places slice's state: the search result and all derived from it, in topics (search result,
 // list filter, routes, suggestions, place detail, journal, trips); each topic's handlers sit in its
 // own module of this folder.
+import type { Failure } from '@/data/failure';
 import type {
   CuratedRoute,
   PlaceRecord,
@@ -11,7 +12,6 @@ import type {
   Trip,
   TripStop,
 } from '@/data/records';
-import type { Failure } from '@/services/result';
 import type { Rec } from '@/state/slice-utils';
 
 /** A city hit of the offline list, in the geocoder's shape. */
