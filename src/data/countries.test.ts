@@ -4,6 +4,7 @@ import {
   countryByRegionId,
   defaultLocalSetting,
   fallbackCountry,
+  getStartPos,
   hasCountry,
   localSettingFor,
   localeStartPos,
@@ -184,5 +185,16 @@ describe('settings by language', () => {
     expect(localeStartPos.find((r) => r.loc === 'dk')).toEqual({ loc: 'dk', lat: 55.4, lon: 11.5 });
     expect(locCur).toHaveLength(10);
     expect(locCur[9]).toEqual({ locale: 'se', cur: 'SEK' });
+  });
+});
+
+describe('start positions', () => {
+  it.each<[string | undefined, [number, number]]>([
+    ['cz', [50.1, 14.5]],
+    ['pt', [51.5, 10]],
+    [undefined, [51.5, 10]],
+    ['nb', [59.9, 10.7]],
+  ])('getStartPos(%s)', (lang, want) => {
+    expect(lang === undefined ? getStartPos() : getStartPos(lang)).toEqual(want);
   });
 });

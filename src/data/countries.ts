@@ -296,6 +296,12 @@ export const localeStartPos: readonly LocaleStartPos[] = deepFreeze<LocaleStartP
   { loc: 'cz', lat: 50.1, lon: 14.5 },
 ]);
 
+/** [latitude, longitude] of the start position of a language; "de" for one without a row. */
+export function getStartPos(language = 'de'): [number, number] {
+  const row = localeStartPos.find((r) => r.loc === language) ?? localeStartPos.find((r) => r.loc === 'de');
+  return row ? [row.lat, row.lon] : [51.5, 10];
+}
+
 export interface LocCur {
   readonly locale: string;
   readonly cur: string;

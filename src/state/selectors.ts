@@ -1,10 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { SYNC_COUNT_PAUSE_MS } from '@/config/constants';
+import { difference } from '@/data/difference';
 import type { CuratedRoute, OfflinePackCountry, PlaceRecord, Trip, TripStop } from '@/data/records';
 import { readStartPosSetting } from '@/data/storage-keys';
 import { filterPristine } from '@/data/vocabulary';
-import { difference } from '@/services/helpers/utils';
 import type { RootState } from './store';
 
 // ---------------------------------------------------------------- account

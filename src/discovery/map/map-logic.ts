@@ -2,11 +2,12 @@
 import type { Feature } from 'geojson';
 
 import { MAPS_MIN_ZOOM_LEVEL } from '@/config/constants';
+import { getStartPos } from '@/data/countries';
+import { difference } from '@/data/difference';
+import { calculateDistance } from '@/data/geo';
 import type { FilterState, MapRegion, MarkerFeature, PlaceRecord, SelectedPosition } from '@/data/records';
 import { readLastPos } from '@/data/storage-keys';
 import { filterPristine } from '@/data/vocabulary';
-import { calculateDistance } from '@/data/geo';
-import { difference, getStartPos } from '@/services/helpers/utils';
 import type { MapLayer, MapViewRegion } from '@/platform/map/types';
 import { CLUSTER_COLORS, CLUSTER_STROKE, ROUTE_LINE } from '@/theme';
 

@@ -3,12 +3,12 @@
 // the user's own places, a column check, and the filter conditions of a local place query.
 import { IMG_URL, listsDbName, placesDbName, pricesDbName } from '@/config/constants';
 import { countryByRegionId } from '@/data/countries';
+import { difference } from '@/data/difference';
 import type { FilterState, PlaceRecord } from '@/data/records';
 import { filterPristine } from '@/data/vocabulary';
+import { logError, logWarning } from '@/platform/log';
 import { openDatabase, quoteIdent, type SqlRecord, type SqlValue } from '@/platform/sqlite';
 import { decoratePlace, decorationStamp, type DecorateRegion } from '../helpers/decorate';
-import { difference } from '../helpers/utils';
-import { logError, logWarning } from '@/platform/log';
 
 export interface ListMembership {
   inListsCount: number;

@@ -1,22 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { monthNames } from '@/data/calendar';
-import type { FilterState } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { deviceLanguageTag } from '@/platform/device-locale';
 import {
-  applyFilterToMarkers,
   bookingStatus,
   checkAsBool,
   createUid,
-  difference,
   email,
   formatDateAndroid,
   getMonthShortName,
   getHikesInVicinity,
   getPlacesInVicinity,
   getReviewStatus,
-  getStartPos,
   prepareValueForSql,
   required,
   saveImpression,
@@ -163,15 +159,6 @@ describe('getMonthShortName', () => {
 });
 
 describe('positions', () => {
-  it.each<[string | undefined, [number, number]]>([
-    ['cz', [50.1, 14.5]],
-    ['pt', [51.5, 10]],
-    [undefined, [51.5, 10]],
-    ['nb', [59.9, 10.7]],
-  ])('getStartPos(%s)', (lang, want) => {
-    expect(lang === undefined ? getStartPos() : getStartPos(lang)).toEqual(want);
-  });
-
   it('lists open places within the radius, nearest first', () => {
     const here = { latitude: 50, longitude: 10 };
     const places = [
@@ -204,19 +191,6 @@ describe('positions', () => {
   });
 });
 
-describe('difference', () => {
-  it.each<[string, unknown, unknown, Record<string, unknown>]>([
-    ['changed flag only', { p: 80, filterChanged: true }, { p: 80 }, { filterChanged: true }],
-    ['equal records', { p: 80, a: { b: [1, 2] } }, { p: 80, a: { b: [1, 2] } }, {}],
-    ['keys only b has are not reported', { p: 80 }, { p: 80, q: 1 }, {}],
-    ['nested records give their difference', { a: { x: 1, y: 2 } }, { a: { x: 1, y: 3 } }, { a: { y: 2 } }],
-    ['a value against a record', { a: 1 }, { a: { x: 1 } }, { a: 1 }],
-    ['b is no record', { a: 1 }, null, { a: 1 }],
-  ])('%s', (_name, a, b, want) => {
-    expect(difference(a, b)).toEqual(want);
-  });
-});
-
 describe('prepareValueForSql', () => {
   it.each<[unknown, string | null]>([
     [null, null],
@@ -242,35 +216,6 @@ describe('showUrl', () => {
     [null, undefined],
   ])('%j → %j', (address, want) => {
     expect(showUrl(address)).toBe(want);
-  });
-});
-
-describe('applyFilterToMarkers', () => {
-  const place = {
-    id: 1,
-    latitude: 0,
-    longitude: 0,
-    location_id: 3,
-    place_type_id: 2,
-    b_water: 0,
-    emission_badge_id: 4,
-  };
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
-    ['price and an amenity hide nothing', { p: 80, 12: true }, {}, false],
-    ['a service the place lacks', { p: 80, b_water: true }, {}, true],
-    ['a service the place has', { p: 80, b_water: true }, { b_water: 1 }, false],
-    ['a service field missing from the place', { p: 80, b_wifi: true }, {}, false],
-    ['a service given as false', { p: 80, b_water: true }, { b_water: false }, true],
-    ['a service given as empty text', { p: 80, b_water: true }, { b_water: '' }, true],
-    ['a location key while types count', { p: 80, l_3: true, _tCount: 2 }, {}, true],
-    ['a location key while types do not count', { p: 80, l_3: true, _tCount: 0 }, {}, false],
-    ['a type key', { p: 80, t_2: true, _tCount: 1 }, {}, true],
-    ['another type', { p: 80, t_5: true, _tCount: 1 }, {}, false],
-    ['low-emission badge held', { p: 80, u: true }, {}, false],
-    ['low-emission badge missing', { p: 80, u: true }, { emission_badge_id: 1 }, true],
-    ['only the changed flag', { p: 80, filterChanged: true }, {}, false],
-  ])('%s', (_name, filter, over, hidden) => {
-    expect(applyFilterToMarkers(filter as Partial<FilterState>, { ...place, ...over })).toBe(hidden);
   });
 });
 

@@ -1,9 +1,9 @@
-// Small shared utilities: random ids, stored flags, validators, dates, start position,
-// deep difference, database update values, addresses and the map's filter test.
+// Small shared utilities: random ids, stored flags, validators, dates, places and hikes nearby,
+// database update values and addresses.
 import { dateOptions, dateOptionsHours, dateOptionsMY } from '@/config/constants';
 import { monthNames } from '@/data/calendar';
-import { localeStartPos } from '@/data/countries';
-import type { FilterState, PlaceRecord } from '@/data/records';
+import { calculateDistance } from '@/data/geo';
+import type { PlaceRecord } from '@/data/records';
 import {
   DISABLE_PARTNERS_KEY,
   FLAG_ON,
@@ -13,11 +13,9 @@ import {
   START_SYNC_DISABLED_KEY,
   USER_DATA_KEY,
 } from '@/data/storage-keys';
-import { filterPristine } from '@/data/vocabulary';
 import { getLocale, intlLocale, languageCode, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { logWarning } from '@/platform/log';
-import { calculateDistance } from '@/data/geo';
 
 /** The interface language's first two letters when the library loaded (kept for the run). */
 const loadLanguage = languageCode();
@@ -157,12 +155,6 @@ export function getMonthShortName(month: number): string | number {
   return name === undefined ? month : name.slice(0, 3);
 }
 
-/** [latitude, longitude] of the start position of a language; "de" for one without a row. */
-export function getStartPos(language = 'de'): [number, number] {
-  const row = localeStartPos.find((r) => r.loc === language) ?? localeStartPos.find((r) => r.loc === 'de');
-  return row ? [row.lat, row.lon] : [51.5, 10];
-}
-
 interface Located {
   latitude?: unknown;
   longitude?: unknown;
@@ -211,33 +203,6 @@ export function getHikesInVicinity<H extends { start?: unknown }>(
 
 // ---------------------------------------------------------------- records
 
-type Rec = Record<string, unknown>;
-const isObject = (v: unknown): v is Rec => typeof v === 'object' && v !== null;
-
-function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (!isObject(a) || !isObject(b) || Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
-  return (
-    ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && deepEqual(a[k], b[k]))
-  );
-}
-
-/** The keys of `a` whose values differ from `b`'s, deeply; keys only `b` has are not reported. */
-export function difference(a: unknown, b: unknown): Rec {
-  const out: Rec = {};
-  if (!isObject(a)) return out;
-  const other: Rec = isObject(b) ? b : {};
-  for (const key of Object.keys(a)) {
-    const av = a[key];
-    const bv = other[key];
-    if (deepEqual(av, bv)) continue;
-    out[key] = isObject(av) && isObject(bv) ? difference(av, bv) : av;
-  }
-  return out;
-}
-
 /** Whether a text is empty or only white space (a visible ASCII first character settles it at once). */
 function isBlank(text: string): boolean {
   if (text.length === 0) return true;
@@ -276,62 +241,6 @@ export const difficultyColors: Readonly<Record<1 | 2 | 3, string>> = Object.free
   2: '#e6e000',
   3: 'red',
 });
-
-// ---------------------------------------------------------------- markers
-
-/** Reads a place field as a number; 0 for false, null and the empty text. */
-const asFlagNumber = (v: unknown): number => (v === false || v === null || v === '' ? 0 : Number(v));
-
-/** True when the filter hides the place on the map. */
-export function applyFilterToMarkers(
-  filter: Partial<FilterState> | null | undefined,
-  place: Partial<PlaceRecord>,
-): boolean {
-  if (!place) return false;
-  return markerFilter(filter)(place);
-}
-
-const SHOWN = (): boolean => false;
-
-/**
- * `applyFilterToMarkers` for one filter over many places: the filter's changed keys are found
- * once, the returned test reads only the place.
- */
-export function markerFilter(
-  filter: Partial<FilterState> | null | undefined,
-): (place: Partial<PlaceRecord>) => boolean {
-  if (!filter) return SHOWN;
-  const changed = difference(filter, filterPristine);
-  delete changed.filterChanged;
-  const typesOn = Number(filter._tCount ?? 0) !== 0;
-  const keys = Object.keys(changed);
-  if (keys.length === 0) return SHOWN;
-  // "l" and "t" alone (no id after the prefix) name no row.
-  const ids = keys.map((key) => (key.length > 2 ? Number(key.slice(2)) : NaN));
-  return (place) => {
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const id = ids[i];
-      switch (key[0]) {
-        case 'l':
-          if (typesOn && Number(place.location_id) === id) return true;
-          break;
-        case 't':
-          if (typesOn && Number(place.place_type_id) === id) return true;
-          break;
-        case 'b':
-          if (key in place && asFlagNumber((place as Record<string, unknown>)[key]) === 0) return true;
-          break;
-        case 'u':
-          if (Number(place.emission_badge_id) !== 4) return true;
-          break;
-        default:
-          break;
-      }
-    }
-    return false;
-  };
-}
 
 // ---------------------------------------------------------------- bookings
 

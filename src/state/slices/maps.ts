@@ -1,5 +1,8 @@
 import { VECTOR_SOURCE_URL } from '@/config/constants';
+import { getStartPos } from '@/data/countries';
+import { calculateDistance } from '@/data/geo';
 import { pinFilter as fullPinFilter } from '@/data/map-images';
+import { markerFilter } from '@/data/marker-filter';
 import type {
   CameraPosition,
   FilterState,
@@ -10,8 +13,6 @@ import type {
   SelectedPosition,
 } from '@/data/records';
 import { DEFAULT_LOCALE, tDataIn } from '@/locale/i18n';
-import { calculateDistance } from '@/data/geo';
-import { getStartPos, markerFilter } from '@/services/helpers/utils';
 import { logWarning } from '@/platform/log';
 import { PRIMARY_DARK, PRIMARY_HGL } from '@/theme/palette';
 import { T } from '../action-types';
