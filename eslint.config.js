@@ -7,7 +7,7 @@
 //   3. src/widgets                  shared UI
 //   4. src/services                 action creators, database access, data update
 //   5. src/state                    store, action types, slices, selectors
-//   6. src/services/{helpers,log,result,http}   the services' leaf helpers
+//   6. src/services/helpers/{decorate,urls}.ts  the place decoration, which the places slice runs
 //   7. src/platform, src/data, src/config, src/locale, src/theme
 // Tests may reach any layer (they build the real store and router around what they test); app code
 // never imports tests, their kit, the stand-in or the scripts. The stand-in's own order: src/main.ts
@@ -40,16 +40,14 @@ const LAYERS = [
   { name: 'widgets', paths: ['src/widgets'] },
   { name: 'services', paths: ['src/services'] },
   { name: 'state', paths: ['src/state'] },
-  {
-    name: 'leaf helpers',
-    paths: ['src/services/helpers', 'src/services/result.ts', 'src/services/http.ts'],
-  },
+  // the place decoration: the places slice decorates each result as it arrives
+  { name: 'place decoration', paths: ['src/services/helpers/decorate.ts', 'src/services/helpers/urls.ts'] },
   {
     name: 'platform, data, config, locale, theme',
     paths: ['src/platform', 'src/data', 'src/config', 'src/locale', 'src/theme'],
   },
 ];
-const LEAF_HELPERS = LAYERS.find((layer) => layer.name === 'leaf helpers').paths;
+const DECORATION = LAYERS.find((layer) => layer.name === 'place decoration').paths;
 const LAYER_ORDER = LAYERS.map((layer) => layer.name).join(' -> ');
 
 /** One zone per layer and each folder above it: the layer may not import from there. */
@@ -59,8 +57,8 @@ function layerZones() {
       above.paths.map((from) => ({
         target: layer.paths,
         from,
-        // the leaf helpers sit inside src/services but below it
-        except: from === 'src/services' ? LEAF_HELPERS.map((leaf) => `./${leaf.slice(from.length + 1)}`) : [],
+        // the place decoration sits inside src/services but below it
+        except: from === 'src/services' ? DECORATION.map((leaf) => `./${leaf.slice(from.length + 1)}`) : [],
         message: `Layer rule: ${layer.name} may not import ${above.name} (${from}); imports run ${LAYER_ORDER}.`,
       })),
     ),
