@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t, type TranslationKey } from '@/locale';
-import { PAGE_BG, PRIMARY } from '@/theme';
+import { PAGE_BG, PRIMARY, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   header: { height: 50 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 17, textAlign: 'center', marginBottom: 20 },
-  button: { backgroundColor: PRIMARY, minWidth: 160, minHeight: 44 },
+  button: { backgroundColor: PRIMARY, minWidth: 160, minHeight: TOUCH_SIZE },
 });

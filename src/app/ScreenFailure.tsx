@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/locale';
-import { BG, C, FONT_REG, globalStyle, PRIMARY, WHITE } from '@/theme';
+import { BG, C, FONT_REG, globalStyle, PRIMARY, WHITE, TOUCH_SIZE } from '@/theme';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 
 export interface ScreenFailureProps {
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BG.light },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   text: { color: C.light, fontFamily: FONT_REG, fontSize: 17, textAlign: 'center', marginBottom: 8 },
-  button: { ...globalStyle.buttonContainer, backgroundColor: PRIMARY, minWidth: 160, minHeight: 44 },
+  button: { ...globalStyle.buttonContainer, backgroundColor: PRIMARY, minWidth: 160, minHeight: TOUCH_SIZE },
   buttonTitle: { ...globalStyle.buttonTitle, color: WHITE },
 });

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { GREY_CCC, PRIMARY_DARK } from '@/theme';
+import { GREY_CCC, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { fromIsoDay, isoDay, type DateFieldProps } from './date-field-types';
 
 export type { DateFieldProps } from './date-field-types';
@@ -16,7 +16,7 @@ export function DateField({ value, onChange, label, testID }: DateFieldProps) {
       fontSize: 16,
       padding: 8,
       color: PRIMARY_DARK,
-      minHeight: 44,
+      minHeight: TOUCH_SIZE,
       border: `1px solid ${GREY_CCC}`,
       borderRadius: 6,
     },

@@ -4,6 +4,7 @@ import { readThemeFacts } from './theme-facts';
 
 export * from './palette';
 export * from './fonts';
+export * from './sizes';
 export { buildStyles, mapTextHalo, PAIRED_FIELD_MIN_WIDTH, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
 export type { ThemeStyles, TopDistanceEntry } from './styles';
 export type { ColorSchemeName, ThemeFacts } from './theme-facts';

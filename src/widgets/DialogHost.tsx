@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BG, C, DIALOG_SHADE, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK } from '@/theme';
+import { BG, C, DIALOG_SHADE, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from './CoverModal';
 import { closeDialog, dialogsLeft, subscribeDialogs, type DialogRequest } from './dialog-queue';
 
@@ -57,7 +57,13 @@ const styles = StyleSheet.create({
   title: { color: PRIMARY_DARK, fontFamily: FONT_BOLD, fontSize: 18, marginBottom: 8 },
   message: { color: C.light, fontSize: 15, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: TOUCH_SIZE,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: PRIMARY, fontFamily: FONT_BOLD, fontSize: 16 },
   cancelText: { color: GREY },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TOUCH_SIZE } from '@/theme';
+
 export interface HeaderBarProps {
   leftComponent?: ReactNode;
   centerComponent?: ReactNode;
@@ -23,7 +25,7 @@ export function HeaderBar({ leftComponent, centerComponent, rightComponent, styl
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', flex: 1, height: 50, maxHeight: 50 },
   slot: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  // at least as wide as a header button (44), which one eighth of a window below 352 is not
-  side: { flex: 1, minWidth: 44 },
+  // at least as wide as a header button (TOUCH_SIZE), which one eighth of a window below 352 is not
+  side: { flex: 1, minWidth: TOUCH_SIZE },
   middle: { flex: 6 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
-import { PRIMARY_DARK, WHITE } from '@/theme';
+import { PRIMARY_DARK, WHITE, TOUCH_SIZE } from '@/theme';
 import { hideMessage, subscribeMessages, type BarMessage } from './message-queue';
 
 /** The transient message bar at the bottom of every screen; a press hides it at once. */
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     justifyContent: 'center',
   },
   text: { color: WHITE, fontSize: 15 },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
-import { globalStyle, PANEL_BG, TEXT_COLOR } from '@/theme';
+import { globalStyle, PANEL_BG, TEXT_COLOR, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from './ScaledText';
 
 export type ModalHandler = (visible: boolean, flag: string) => void;
@@ -48,6 +48,6 @@ export function ModalCloseBar({
 }
 
 const styles = StyleSheet.create({
-  line: { minHeight: 44, alignItems: 'center' },
+  line: { minHeight: TOUCH_SIZE, alignItems: 'center' },
   text: { alignSelf: 'center' },
 });

@@ -4,7 +4,7 @@ import { Appearance, Pressable, StyleSheet } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { addBackListener } from '@/platform/links';
-import { C, globalStyle } from '@/theme';
+import { C, globalStyle, TOUCH_SIZE } from '@/theme';
 import { HeaderBar } from './HeaderBar';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
@@ -77,5 +77,5 @@ export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, 
 }
 
 const styles = StyleSheet.create({
-  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  touch: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

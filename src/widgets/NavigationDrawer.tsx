@@ -18,6 +18,7 @@ import {
   PRIMARY_LIGHT,
   TEXT_COLOR,
   WHITE,
+  TOUCH_SIZE,
 } from '@/theme';
 import { contactMailBody, contactMailUrl } from './contact-mail';
 import { CoverModal } from './CoverModal';
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
   logo: { minWidth: 169, height: 33, flexDirection: 'row', alignItems: 'center' },
   logoIcon: { width: 33, height: 33, borderRadius: 6, marginRight: 8 },
   logoText: { fontFamily: FONT_BOLD, fontSize: 14, color: TEXT_COLOR },
-  closeTouch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  closeTouch: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: {
     width: '32%',
@@ -251,7 +252,7 @@ const styles = StyleSheet.create({
   lastLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   smallTile: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     borderRadius: 6,
     backgroundColor: TILE_BG,
     alignItems: 'center',

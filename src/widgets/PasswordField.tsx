@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spaceToPress } from '@/platform/key-press';
-import { BLACK, FIELD_ICON, GREY_CCC } from '@/theme';
+import { BLACK, FIELD_ICON, GREY_CCC, TOUCH_SIZE } from '@/theme';
 import { InputField } from './InputField';
 
 export interface PasswordFieldProps {
@@ -59,5 +59,5 @@ export function PasswordField(p: PasswordFieldProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  eye: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

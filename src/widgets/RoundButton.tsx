@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { pressedState } from '@/platform/toggle-state';
 
-import { PRIMARY_HGL, WHITE } from '@/theme';
+import { PRIMARY_HGL, WHITE, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 
-/** 44 (beside a picture or a small map), 50 (on the main map), 56 (a screen's add button). */
+/** TOUCH_SIZE (beside a picture or a small map), 50 (on the main map), 56 (a screen's add button). */
 export type RoundButtonSize = 'small' | 'map' | 'large';
 
 /**
@@ -88,7 +88,7 @@ export function RoundButton({
 
 const styles = StyleSheet.create({
   round: { alignItems: 'center', justifyContent: 'center' },
-  small: { width: 44, height: 44, borderRadius: 22 },
+  small: { width: TOUCH_SIZE, height: TOUCH_SIZE, borderRadius: TOUCH_RADIUS },
   map: { width: 50, height: 50, borderRadius: 25 },
   large: { width: 56, height: 56, borderRadius: 28 },
   floating: { position: 'absolute' },

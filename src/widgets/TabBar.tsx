@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/locale';
 import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
 import { currentState } from '@/platform/toggle-state';
-import { colorScheme, LIGHT_GREY, PAGE_BG, PRIMARY, PRIMARY_DARK } from '@/theme';
+import { colorScheme, LIGHT_GREY, PAGE_BG, PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
 
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     paddingTop: 2,
   },
   entry: { flex: 1, alignItems: 'center' },
-  touch: { minWidth: 44, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  touch: { minWidth: TOUCH_SIZE, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12 },
 });

@@ -8,7 +8,7 @@ import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { pressedState } from '@/platform/toggle-state';
 import { logWarning } from '@/platform/log';
-import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor } from '@/theme';
+import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY_HGL, schemeColor, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -129,7 +129,13 @@ const styles = StyleSheet.create({
   picturePart: { flex: 4 },
   textPart: { flex: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  heart: { minWidth: 44, minHeight: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  heart: {
+    minWidth: TOUCH_SIZE,
+    minHeight: TOUCH_SIZE,
+    borderRadius: TOUCH_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, fontFamily: FONT_BOLD, color: FG },
   small: { fontSize: 11, color: FG },
   bold: { fontFamily: FONT_BOLD, color: FG, marginVertical: 4 },

@@ -26,7 +26,7 @@ import {
   selectSessionId,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, C, colorScheme, globalStyle, LILA, schemeColor } from '@/theme';
+import { BG, C, colorScheme, globalStyle, LILA, schemeColor, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
@@ -240,6 +240,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   filterRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   filterField: { flex: 1 },
-  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  touch: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   empty: { padding: 20, textAlign: 'center' },
 });

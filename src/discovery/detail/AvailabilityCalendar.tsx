@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 
 import { t } from '@/locale';
 import { getPlaceAvailability } from '@/services/helpers/platform';
-import { BG, colorScheme, globalStyle, GREY_CCC, PRIMARY, ALERT_TEXT, schemeColor } from '@/theme';
+import { BG, colorScheme, globalStyle, GREY_CCC, PRIMARY, ALERT_TEXT, schemeColor, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
@@ -115,14 +115,14 @@ const styles = StyleSheet.create({
   title: { ...StyleSheet.flatten(globalStyle.headerTitle), textAlign: 'center', marginVertical: 10 },
   outline: {
     marginHorizontal: 20,
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     borderWidth: 1,
     borderColor: PRIMARY,
     backgroundColor: 'transparent',
   },
   outlineOff: {
     marginHorizontal: 20,
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     borderWidth: 1,
     borderColor: GREY_CCC,
     backgroundColor: 'transparent',

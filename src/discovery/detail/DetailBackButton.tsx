@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { BACK_BUTTON_BG, BLACK, globalStyle } from '@/theme';
+import { BACK_BUTTON_BG, BLACK, globalStyle, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 
 export interface DetailBackButtonProps {
   /** Distance from the screen's top (below a notch). */
@@ -31,9 +31,9 @@ const styles = StyleSheet.create({
   // rendered before the page it floats over
   back: { position: 'absolute', left: 10, width: 100, height: 80, zIndex: 1 },
   backCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    borderRadius: TOUCH_RADIUS,
     backgroundColor: BACK_BUTTON_BG,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { launchNavi } from '@/services/helpers/navigation';
-import { globalStyle, MUTED_TEXT, PRIMARY, REVIEW_GOLD, SUMMARY_MUTED, WHITE } from '@/theme';
+import { globalStyle, MUTED_TEXT, PRIMARY, REVIEW_GOLD, SUMMARY_MUTED, WHITE, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { StarRating } from '../places/StarRating';
@@ -103,9 +103,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 4 },
   share: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    borderRadius: TOUCH_RADIUS,
     backgroundColor: PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
   distance: { color: SUMMARY_MUTED, marginRight: 10 },
-  navi: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
+  navi: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center', marginLeft: 'auto' },
   note: { fontSize: 12, color: MUTED_TEXT },
   gap20: { height: 20 },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/locale';
 import { failureText, type Failure } from '@/services/result';
-import { GREY, PAGE_BG, PRIMARY } from '@/theme';
+import { GREY, PAGE_BG, PRIMARY, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -47,7 +47,7 @@ export function DetailUnavailable({ reason, onBack }: DetailUnavailableProps) {
   );
 }
 
-const BUTTON: ViewStyle = { backgroundColor: PRIMARY, minWidth: 160, minHeight: 44 };
+const BUTTON: ViewStyle = { backgroundColor: PRIMARY, minWidth: 160, minHeight: TOUCH_SIZE };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background },

@@ -6,7 +6,7 @@ import { t } from '@/locale';
 import { fromIsoDay } from '@/platform/date-field-types';
 import { pressedState } from '@/platform/toggle-state';
 import { formatDateAndroid } from '@/services/helpers/utils';
-import { AVAILABLE_GREEN, C, colorScheme, GREY_CCC, MUTED_TEXT, schemeColor, WHITE } from '@/theme';
+import { AVAILABLE_GREEN, C, colorScheme, GREY_CCC, MUTED_TEXT, schemeColor, WHITE, TOUCH_SIZE } from '@/theme';
 import { monthCells, type DayMarks } from './calendar-marks';
 
 export interface MonthCalendarProps {
@@ -122,7 +122,7 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   title: { color: FG, fontSize: 16, fontWeight: '600' },
   week: { flexDirection: 'row' },
   weekday: {
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, height: 44, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: `${100 / 7}%`, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   start: { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
   end: { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
   day: { color: FG, fontSize: 15 },

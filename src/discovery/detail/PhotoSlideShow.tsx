@@ -15,7 +15,7 @@ import {
 import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { t } from '@/locale';
-import { SLIDESHOW_CAPTION, SLIDESHOW_SHADE, WHITE } from '@/theme';
+import { SLIDESHOW_CAPTION, SLIDESHOW_SHADE, WHITE, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 import { logWarning } from '@/platform/log';
 import { attributionOf } from './photo-attribution';
 import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
@@ -204,8 +204,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: SLIDESHOW_CAPTION,
-    borderRadius: 22,
+    borderRadius: TOUCH_RADIUS,
   },
-  control: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  counter: { color: WHITE, fontSize: 13, minWidth: 44, textAlign: 'center' },
+  control: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  counter: { color: WHITE, fontSize: 13, minWidth: TOUCH_SIZE, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '@/locale';
-import { BLACK, WHITE } from '@/theme';
+import { BLACK, WHITE, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import type { Photo } from './PhotoSlideShow';
 
@@ -50,8 +50,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 20,
     right: 16,
-    width: 44,
-    height: 44,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

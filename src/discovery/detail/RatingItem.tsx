@@ -5,7 +5,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/locale';
 import { getUserProfile } from '@/services/helpers/platform';
 import type { ReviewEntry } from '@/state/slices/ratings';
-import { BLACK, BLACK_GLYPH_DISC, globalStyle, PRIMARY, REVIEW_GOLD, VERIFIED_BLUE } from '@/theme';
+import {
+  BLACK,
+  BLACK_GLYPH_DISC,
+  globalStyle,
+  PRIMARY,
+  REVIEW_GOLD,
+  VERIFIED_BLUE,
+  TOUCH_RADIUS,
+  TOUCH_SIZE,
+} from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ask } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -133,13 +142,13 @@ export function RatingItem({ item, token, sendReport, userName, profileRead }: R
 const styles = StyleSheet.create({
   item: { padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  author: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  author: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_SIZE },
   authorText: { marginLeft: 6, fontSize: 13 },
   touch: { alignSelf: 'flex-start' },
   flag: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    borderRadius: TOUCH_RADIUS,
     backgroundColor: BLACK_GLYPH_DISC,
     alignItems: 'center',
     justifyContent: 'center',

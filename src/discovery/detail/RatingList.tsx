@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import type { ReviewEntry } from '@/state/slices/ratings';
-import { PRIMARY, PRIMARY_HGL } from '@/theme';
+import { PRIMARY, PRIMARY_HGL, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -63,6 +63,6 @@ export function RatingList(props: RatingListProps) {
 
 const styles = StyleSheet.create({
   busy: { margin: 20 },
-  more: { margin: 8, minHeight: 44 },
+  more: { margin: 8, minHeight: TOUCH_SIZE },
   error: { marginHorizontal: 8, marginTop: 8, color: PRIMARY_HGL, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NO_USER_AVATAR_URL } from '@/config/constants';
 import { t } from '@/locale';
-import { C, colorScheme, PAGE_BG, schemeColor } from '@/theme';
+import { C, colorScheme, PAGE_BG, schemeColor, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     right: 10,
-    width: 44,
-    height: 44,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { amenityIconForSymbol } from '@/data/amenities';
 import type { AmenityIcon } from '@/data/records';
 import { spaceToPress } from '@/platform/key-press';
-import { C, FONT_BOLD, GREY, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { C, FONT_BOLD, GREY, PRIMARY, colorScheme, globalStyle, schemeColor, TOUCH_SIZE } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { ScaledText } from '@/widgets/ScaledText';
 import { amenityCode } from '../places/AmenityGlyph';
@@ -50,7 +50,7 @@ function AmenityToggleView({ row, on, onToggle }: AmenityToggleProps) {
 export const AmenityToggle = memo(AmenityToggleView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_SIZE, paddingVertical: 4 },
   glyph: { width: 50, alignItems: 'center' },
   // minWidth 0: a long one-word name wraps instead of pushing the tick box out of the row
   name: { color: FG, fontSize: 15, flex: 1, minWidth: 0 },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
-import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY, schemeColor, WHITE } from '@/theme';
+import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY, schemeColor, WHITE, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
 import { entryPicture, viewedText } from '../places/history-entry';
@@ -80,9 +80,9 @@ const styles = StyleSheet.create({
   name: { fontFamily: FONT_BOLD, color: FG, flexShrink: 1 },
   delete: {
     alignSelf: 'flex-end',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    borderRadius: TOUCH_RADIUS,
     backgroundColor: PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',

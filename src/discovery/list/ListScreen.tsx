@@ -27,7 +27,7 @@ import {
 } from '@/state/selectors';
 import { useUserFontSize } from '@/state/hooks';
 import type { RootState } from '@/state/store';
-import { BG, C, colorScheme, FILTER_BADGE, globalStyle, placeListStyles, schemeColor } from '@/theme';
+import { BG, C, colorScheme, FILTER_BADGE, globalStyle, placeListStyles, schemeColor, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
@@ -250,6 +250,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: schemeColor(BG, colorScheme) },
   explain: { padding: 20 },
   centre: { alignItems: 'center' },
-  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  touch: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   block: { height: BLOCK_HEIGHT, flexShrink: 1 },
 });

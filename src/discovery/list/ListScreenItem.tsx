@@ -15,6 +15,7 @@ import {
   PRIMARY_HGL,
   schemeColor,
   STAR_GOLD,
+  TOUCH_SIZE,
 } from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -194,7 +195,7 @@ export function ListScreenItem({
 const styles = StyleSheet.create({
   // the content stands in the middle of the row's fixed height, a line parts it from the next row
   container: { justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: GREY_CCC },
-  row: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6, minHeight: 44 },
+  row: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6, minHeight: TOUCH_SIZE },
   heart: { position: 'absolute', top: 2, left: 2, zIndex: 1 },
   left: { width: 64, alignItems: 'center' },
   photo: { width: 60, height: 60, borderRadius: 30, marginTop: 4 },
@@ -202,5 +203,11 @@ const styles = StyleSheet.create({
   right: { width: 90, alignItems: 'flex-end' },
   line: { flexDirection: 'row', alignItems: 'center' },
   arrow: { marginHorizontal: 4 },
-  delete: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    alignSelf: 'flex-end',
+    minWidth: TOUCH_SIZE,
+    minHeight: TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { C, GREY, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { C, GREY, colorScheme, globalStyle, schemeColor, TOUCH_SIZE } from '@/theme';
 import { InputField } from '@/widgets/InputField';
 import { ScaledText } from '@/widgets/ScaledText';
 import { QUICK_FILTER_LIMIT } from './list-layout';
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   panel: { paddingHorizontal: 10, paddingBottom: 4 },
   field: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1 },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

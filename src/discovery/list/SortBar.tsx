@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { spaceToPress } from '@/platform/key-press';
-import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle } from '@/theme';
+import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 
 export interface SortBarProps {
@@ -57,7 +57,7 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
 const styles = StyleSheet.create({
   // on a narrow window at a large font the arrows move to a second line
   bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 10 },
-  touch: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  touch: { minHeight: TOUCH_SIZE, minWidth: TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
   label: { ...globalStyle.placeInfo, fontSize: 15 },
   arrows: { flexDirection: 'row', alignItems: 'center' },
 });

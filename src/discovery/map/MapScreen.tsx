@@ -32,6 +32,8 @@ import {
   PRIMARY_HGL,
   topDistance,
   WHITE,
+  TOUCH_RADIUS,
+  TOUCH_SIZE,
 } from '@/theme';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -388,10 +390,10 @@ const styles = StyleSheet.create({
   acceptCoords: {
     left: '12%',
     right: undefined,
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    borderRadius: 22,
+    borderRadius: TOUCH_RADIUS,
     backgroundColor: PRIMARY,
   },
   acceptText: { color: WHITE },

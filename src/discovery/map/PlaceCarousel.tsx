@@ -6,7 +6,7 @@ import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { snapScrollProps, useDragToScroll } from '@/platform/carousel-scroll';
 import type { FavEntry } from '@/state/slices/favorites';
-import { GREY, mapScreenStyles, PRIMARY_DARK, topDistance } from '@/theme';
+import { GREY, mapScreenStyles, PRIMARY_DARK, topDistance, TOUCH_SIZE } from '@/theme';
 import { PHONE_CARD_INSET, PlaceListItem, WIDE_CARD_WIDTH } from '../places/PlaceListItem';
 
 export interface PlaceCarouselProps {
@@ -32,7 +32,7 @@ const WIDE_LIST = 380;
 const WIDE_INTERVAL = 192;
 /** On phones entries come every window width less this. */
 const PHONE_INTERVAL_INSET = 30;
-const CHEVRON = 44;
+const CHEVRON = TOUCH_SIZE;
 
 /** Hands a node to a caller's ref, a callback or an object. */
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -159,13 +159,13 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, height: 200, zIndex: 50 },
   stripContent: { paddingHorizontal: 5, alignItems: 'center' },
   wide: { position: 'absolute', left: 0, top: 50, width: CHEVRON + WIDE_LIST, flexDirection: 'row', zIndex: 50 },
-  chevron: { width: CHEVRON, height: 44, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: CHEVRON, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   close: {
     position: 'absolute',
     right: 6,
     bottom: -18,
-    width: 44,
-    height: 44,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },

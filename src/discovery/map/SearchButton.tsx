@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
-import { PRIMARY, WHITE } from '@/theme';
+import { PRIMARY, WHITE, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchButtonTitle } from './map-logic';
 
@@ -35,7 +35,7 @@ export function SearchButton({ title, landscape, online, onPress }: SearchButton
 const styles = StyleSheet.create({
   container: { position: 'absolute', bottom: 55, right: '25%', alignItems: 'center', zIndex: 10 },
   button: {
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

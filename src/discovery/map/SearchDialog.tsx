@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInputInstance, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
-import { PAGE_BG, TEXT_COLOR } from '@/theme';
+import { PAGE_BG, TEXT_COLOR, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchHistoryRowData } from './map-screen-state';
@@ -92,7 +92,7 @@ export function SearchDialog({
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: PAGE_BG, padding: 12 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   field: { zIndex: 10 },
   history: { marginTop: 16 },
   heading: { color: TEXT_COLOR, fontSize: 16, fontWeight: 'bold', marginBottom: 6 },

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
-import { colorScheme, GREY, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
+import { colorScheme, GREY, PRIMARY, TEXT_COLOR, WHITE, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { SearchHistoryRowData } from './map-screen-state';
 
@@ -48,7 +48,7 @@ export function SearchHistoryRow({ row, onPress, onDelete, deleteRef }: SearchHi
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  term: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  term: { flex: 1, minHeight: TOUCH_SIZE, flexDirection: 'row', alignItems: 'center', gap: 8 },
   text: { flex: 1, color: TEXT_COLOR, fontSize: 15 },
-  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  delete: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,18 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
-import { C, colorScheme, FONT_BOLD, GREEN, GREY_CCC, LILA, PARTIAL_ORANGE, PRIMARY_HGL, schemeColor } from '@/theme';
+import {
+  C,
+  colorScheme,
+  FONT_BOLD,
+  GREEN,
+  GREY_CCC,
+  LILA,
+  PARTIAL_ORANGE,
+  PRIMARY_HGL,
+  schemeColor,
+  TOUCH_SIZE,
+} from '@/theme';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
 import { CountryFlag } from '../places/CountryFlag';
@@ -98,5 +109,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, alignItems: 'flex-start' },
   title: { fontFamily: FONT_BOLD, color: FG },
   desc: { color: FG, fontSize: 12 },
-  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { amenityTypeById } from '@/data/amenities';
 import type { PlaceAmenity } from '@/data/records';
-import { C, FONT_BOLD, PRIMARY, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { C, FONT_BOLD, PRIMARY, colorScheme, globalStyle, schemeColor, TOUCH_SIZE } from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { Spacer } from '@/widgets/Spacer';
@@ -72,7 +72,7 @@ export const AmenityList = memo(AmenityListView);
 const styles = StyleSheet.create({
   list: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  help: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  help: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   column: { flexDirection: 'column' },
   side: { flexDirection: 'row', flexWrap: 'wrap' },
   item: { flexDirection: 'row', alignItems: 'center' },

@@ -13,6 +13,7 @@ import {
   PRIMARY_HGL,
   schemeColor,
   STAR_GOLD,
+  TOUCH_SIZE,
 } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
@@ -125,7 +126,7 @@ export function PlaceListItem({
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 8, borderRadius: 8, backgroundColor: CARD_BG, minHeight: 44 },
+  card: { flexDirection: 'row', padding: 8, borderRadius: 8, backgroundColor: CARD_BG, minHeight: TOUCH_SIZE },
   flag: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
   photo: { width: 90, height: 90, borderRadius: 8, marginRight: 8 },
   text: { flex: 1 },

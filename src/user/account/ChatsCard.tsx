@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ChatThread } from '@/data/records';
 import { t } from '@/locale';
 import { formatDateAndroid } from '@/services/helpers/utils';
-import { ERROR_TEXT, globalStyle, PRIMARY_DARK } from '@/theme';
+import { ERROR_TEXT, globalStyle, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -53,7 +53,7 @@ export function ChatsCard({ chats, loadingId, loadFailed, onOpen }: ChatsCardPro
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  thread: { marginBottom: 20, minHeight: 44 },
+  thread: { marginBottom: 20, minHeight: TOUCH_SIZE },
   subject: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   error: { color: ERROR_TEXT },
 });

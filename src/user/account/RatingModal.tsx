@@ -7,7 +7,18 @@ import { t, type TranslationKey } from '@/locale';
 import { spaceToPress } from '@/platform/key-press';
 import type { ActionIndex } from '@/services/actions';
 import { failureText, type Result } from '@/services/result';
-import { BG, BLACK, C, colorScheme, ERROR_TEXT, globalStyle, GREY_CCC, RATING_STAR, schemeColor } from '@/theme';
+import {
+  BG,
+  BLACK,
+  C,
+  colorScheme,
+  ERROR_TEXT,
+  globalStyle,
+  GREY_CCC,
+  RATING_STAR,
+  schemeColor,
+  TOUCH_SIZE,
+} from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -168,7 +179,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   subtitle: { flex: 9 },
   stars: { flexDirection: 'row', gap: 6 },
-  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  star: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   comment: { minHeight: 100, textAlignVertical: 'top' },
   error: { color: ERROR_TEXT },
 });

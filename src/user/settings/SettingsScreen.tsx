@@ -15,7 +15,7 @@ import {
   selectUserFontSize,
 } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
-import { C, colorScheme, FONT_BOLD, FONT_REG, PAGE_BG, PRIMARY, schemeColor } from '@/theme';
+import { C, colorScheme, FONT_BOLD, FONT_REG, PAGE_BG, PRIMARY, schemeColor, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -171,14 +171,14 @@ const styles = StyleSheet.create({
   },
   rowLabel: { flex: 1 },
   sizes: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
-  sizeButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  sizeButton: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   size: { fontFamily: FONT_REG, color: schemeColor(C, colorScheme) },
   chosen: { textDecorationLine: 'underline', color: PRIMARY },
   flags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   flag: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    borderRadius: TOUCH_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t, type TranslationKey } from '@/locale';
 import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
 import { logWarning } from '@/platform/log';
-import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE } from '@/theme';
+import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 8 },
   button: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   wide: { width: '100%' },
   narrow: { width: 200 },
   upload: {
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

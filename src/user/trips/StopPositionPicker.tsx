@@ -6,7 +6,7 @@ import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '@/
 import { t } from '@/locale';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { logWarning } from '@/platform/log';
-import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK } from '@/theme';
+import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { PinMap, type PinMapMarks } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   box: { gap: 6 },
   heading: { fontWeight: 'bold' },
   input: {
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     borderWidth: 1,
     borderColor: GREY_CCC,
     borderRadius: 6,
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     color: PRIMARY_DARK,
   },
   suggestion: {
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     justifyContent: 'center',
     paddingHorizontal: 8,
     borderBottomWidth: 1,
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   },
   suggestionText: { color: PRIMARY_DARK },
   tools: { flexDirection: 'row', justifyContent: 'space-between' },
-  tool: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  tool: { minHeight: TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 8 },
   toolText: { color: PRIMARY },
   attribution: { fontSize: 10, color: GREY },
 });

@@ -17,7 +17,7 @@ import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
 import { useInScreenDialog } from '@/platform/in-screen-dialog';
-import { C, colorScheme, PRIMARY, schemeColor, WHITE } from '@/theme';
+import { C, colorScheme, PRIMARY, schemeColor, WHITE, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { useScreenCovered } from '@/widgets/cover-layers';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -255,9 +255,9 @@ const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 100, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: schemeColor(C, colorScheme) },
-  owner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 44 },
+  owner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: TOUCH_SIZE },
   ownerLine: { color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
   photo: { width: '100%', borderRadius: 8 },
   dates: { textAlign: 'center' },

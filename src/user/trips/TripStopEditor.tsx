@@ -9,7 +9,7 @@ import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
 import { spaceToPress } from '@/platform/key-press';
 import { pressedState } from '@/platform/toggle-state';
-import { colorScheme, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE } from '@/theme';
+import { colorScheme, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   trips: { gap: 4 },
   tripChoice: {
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     justifyContent: 'center',
     paddingHorizontal: 8,
     borderRadius: 6,

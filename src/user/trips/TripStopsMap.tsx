@@ -6,7 +6,7 @@ import { VECTOR_SOURCE_URL } from '@/config/constants';
 import type { TripStop } from '@/data/records';
 import { t } from '@/locale';
 import type { MapMarkerView } from '@/platform/map/types';
-import { PRIMARY, PRIMARY_DARK } from '@/theme';
+import { PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { PinMap } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';
 import { framePoint, placeLabels, type Rect } from './stop-labels';
@@ -119,6 +119,6 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
 }
 
 const styles = StyleSheet.create({
-  toggle: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  toggle: { alignSelf: 'center', minHeight: TOUCH_SIZE, justifyContent: 'center', paddingHorizontal: 12 },
   toggleText: { color: PRIMARY },
 });

@@ -25,6 +25,7 @@ import {
   PRIMARY_HGL,
   TEXT_COLOR,
   WHITE,
+  TOUCH_SIZE,
 } from '@/theme';
 import { formatDateAndroid } from '@/services/helpers/utils';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -176,11 +177,11 @@ const styles = StyleSheet.create({
   card: { backgroundColor: PAGE_BG, borderRadius: 10, padding: 16, gap: 8, maxHeight: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18 },
-  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   filterRow: { flexDirection: 'row', alignItems: 'center' },
   filter: {
     flex: 1,
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     borderRadius: 8,
     backgroundColor: LIGHTER_GREY,
     paddingHorizontal: 10,

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { logWarning } from '@/platform/log';
-import { DIALOG_SHADE, FONT_BOLD, PAGE_BG, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
+import { DIALOG_SHADE, FONT_BOLD, PAGE_BG, PRIMARY, TEXT_COLOR, WHITE, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { CoverModal } from '@/widgets/CoverModal';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: PAGE_BG, borderRadius: 10, padding: 16, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   save: { minHeight: 46, backgroundColor: PRIMARY, marginTop: 8 },
   cancel: { minHeight: 46, backgroundColor: 'transparent', borderWidth: 1, borderColor: PRIMARY },
   cancelTitle: { color: PRIMARY },

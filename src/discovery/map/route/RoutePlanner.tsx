@@ -22,7 +22,7 @@ import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
 import { spaceToPress } from '@/platform/key-press';
 import type { OfflineCityHit } from '@/state/slices/places';
-import { FONT_BOLD, GREY, PAGE_BG, PRIMARY, PRIMARY_DARK, TEXT_COLOR, WHITE } from '@/theme';
+import { FONT_BOLD, GREY, PAGE_BG, PRIMARY, PRIMARY_DARK, TEXT_COLOR, WHITE, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
@@ -267,16 +267,16 @@ const styles = StyleSheet.create({
   // a column of phone width on a wide screen
   content: { padding: 16, paddingBottom: 60, width: '100%', maxWidth: 560, alignSelf: 'center' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   field: { marginVertical: 6 },
   top4: { zIndex: 1000 },
   top1: { zIndex: 1 },
   heading: { fontFamily: FONT_BOLD, marginTop: 12, marginBottom: 4 },
   addRow: { alignItems: 'center', marginVertical: 8 },
   plus: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    borderRadius: TOUCH_RADIUS,
     backgroundColor: PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
@@ -284,11 +284,11 @@ const styles = StyleSheet.create({
   plusTitle: { color: WHITE, fontSize: 24 },
   count: { textAlign: 'center', marginVertical: 4 },
   options: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 10, gap: 6 },
-  option: { minHeight: 44, minWidth: 80, backgroundColor: PRIMARY },
+  option: { minHeight: TOUCH_SIZE, minWidth: 80, backgroundColor: PRIMARY },
   toggle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
+    borderRadius: TOUCH_RADIUS,
     borderWidth: 1,
     borderColor: GREY,
     alignItems: 'center',

@@ -28,7 +28,7 @@ import { t } from '@/locale';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/platform/log';
-import { BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE } from '@/theme';
+import { BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { detailEnd, detailPath, openLocalPlace } from '@/widgets/open-local-place';
@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
     color: textColour,
     fontFamily: FONT_REG,
     fontSize: 16,
-    minHeight: 44,
+    minHeight: TOUCH_SIZE,
     paddingLeft: 12,
     paddingRight: 48,
   },
@@ -333,12 +333,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 2,
     top: 1,
-    width: 44,
-    height: 44,
+    width: TOUCH_SIZE,
+    height: TOUCH_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  locate: { position: 'absolute', right: 4, top: 0, height: 44, justifyContent: 'center' },
+  locate: { position: 'absolute', right: 4, top: 0, height: TOUCH_SIZE, justifyContent: 'center' },
   locateButton: { width: 35, height: 35, borderRadius: 18, backgroundColor: PRIMARY, alignItems: 'center' },
   busy: { position: 'absolute', right: 50, top: 12 },
   list: {
