@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t, type TranslationKey } from '@/locale';
-import { PAGE_BG, PRIMARY, TOUCH_SIZE } from '@/theme';
+import { PAGE_BG, PRIMARY, TOUCH_SIZE, HEADER_HEIGHT } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -44,7 +44,7 @@ export function FallbackView({ text, testID }: FallbackViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
-  header: { height: 50 },
+  header: { height: HEADER_HEIGHT },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 17, textAlign: 'center', marginBottom: 20 },
   button: { backgroundColor: PRIMARY, minWidth: 160, minHeight: TOUCH_SIZE },

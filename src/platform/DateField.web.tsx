@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { GREY_CCC, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
+import { GREY_CCC, PRIMARY_DARK, TOUCH_SIZE, FIELD_RADIUS } from '@/theme';
 import { fromIsoDay, isoDay, type DateFieldProps } from './date-field-types';
 
 export type { DateFieldProps } from './date-field-types';
@@ -18,7 +18,7 @@ export function DateField({ value, onChange, label, testID }: DateFieldProps) {
       color: PRIMARY_DARK,
       minHeight: TOUCH_SIZE,
       border: `1px solid ${GREY_CCC}`,
-      borderRadius: 6,
+      borderRadius: FIELD_RADIUS,
     },
     onChange: (e: { target: { value: string } }) => {
       const d = fromIsoDay(e.target.value, value);

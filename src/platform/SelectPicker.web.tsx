@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { GREY_CCC, PRIMARY_DARK, WHITE } from '@/theme/palette';
+import { FIELD_RADIUS } from '@/theme/sizes';
 import type { SelectPickerProps } from './select-types';
 
 export type { SelectOption, SelectPickerProps } from './select-types';
@@ -24,7 +25,7 @@ const SELECT_STYLE = {
   width: '100%',
   padding: 10,
   fontSize: 16,
-  borderRadius: 6,
+  borderRadius: FIELD_RADIUS,
   border: `1px solid ${GREY_CCC}`,
   backgroundColor: WHITE,
   color: PRIMARY_DARK,

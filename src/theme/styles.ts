@@ -20,6 +20,7 @@ import {
   schemeColor,
   LINK_DARK,
 } from './palette';
+import { BUTTON_RADIUS, DIALOG_RADIUS, HEADER_HEIGHT } from './sizes';
 import type { ThemeFacts } from './theme-facts';
 
 /** Font sizes that grow on screens of pixel ratio 3 and more: [large, small]. */
@@ -96,7 +97,7 @@ export function buildStyles(facts: ThemeFacts) {
   const buttonContainer = {
     backgroundColor: pick(LIGHT_GREY, '#666'),
     padding: 6,
-    borderRadius: 6,
+    borderRadius: BUTTON_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 40,
@@ -122,7 +123,7 @@ export function buildStyles(facts: ThemeFacts) {
   } as const;
   const zoomButton = { ...mapButton, backgroundColor: pick(WHITE, BG.lessdark) } as const;
   const blurLight = facts.scheme === 'light';
-  const action = { backgroundColor: PRIMARY, borderRadius: 6, padding: 10, alignItems: 'center' } as const;
+  const action = { backgroundColor: PRIMARY, borderRadius: BUTTON_RADIUS, padding: 10, alignItems: 'center' } as const;
 
   const globalStyle = StyleSheet.create({
     // rows
@@ -196,9 +197,20 @@ export function buildStyles(facts: ThemeFacts) {
     chatBubble: { backgroundColor: PRIMARY_LIGHT, borderRadius: 12, padding: 10, marginVertical: 4 },
     shadow,
     overlayContainer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
-    overlayInner: { width: '90%', maxHeight: '90%', backgroundColor: dark ? BG.lessdark : WHITE, borderRadius: 10 },
+    overlayInner: {
+      width: '90%',
+      maxHeight: '90%',
+      backgroundColor: dark ? BG.lessdark : WHITE,
+      borderRadius: DIALOG_RADIUS,
+    },
     overlayContent: { padding: 16 },
-    viewHeader: { minHeight: 50, maxHeight: 50, flex: 1, flexDirection: 'row', backgroundColor: bg },
+    viewHeader: {
+      minHeight: HEADER_HEIGHT,
+      maxHeight: HEADER_HEIGHT,
+      flex: 1,
+      flexDirection: 'row',
+      backgroundColor: bg,
+    },
     // buttons
     buttonContainer,
     disabledButtonContainer: { ...buttonContainer, backgroundColor: pick(LIGHTER_GREY, GREY) },
@@ -216,14 +228,14 @@ export function buildStyles(facts: ThemeFacts) {
       elevation: 1,
     },
     buttonTitle: { color: fg, fontFamily: FONT_BOLD },
-    button: { borderRadius: 6, padding: 10, alignItems: 'center' },
+    button: { borderRadius: BUTTON_RADIUS, padding: 10, alignItems: 'center' },
     actionBtn: action,
     srchBtn: { ...action, borderRadius: 20, paddingHorizontal: 18 },
     actionBtnGrey: { ...action, backgroundColor: GREY },
     actionBtnLightGrey: { ...action, backgroundColor: LIGHT_GREY },
     okButton: { ...action, minWidth: 80 },
     redButton: { ...action, backgroundColor: PRIMARY_HGL },
-    whiteBtnContainer: { backgroundColor: WHITE, borderRadius: 6, borderWidth: 1, borderColor: LIGHT_GREY },
+    whiteBtnContainer: { backgroundColor: WHITE, borderRadius: BUTTON_RADIUS, borderWidth: 1, borderColor: LIGHT_GREY },
     whiteBtnStyle: { color: PRIMARY_DARK, fontFamily: FONT_BOLD },
     circleIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
     reverseIcon: { transform: [{ scaleX: -1 }] },
@@ -353,7 +365,7 @@ export function buildStyles(facts: ThemeFacts) {
   });
 
   const detailScreenStyles = StyleSheet.create({
-    viewHeader: { minHeight: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: bg },
+    viewHeader: { minHeight: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: bg },
     subtitleView: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
     smileyButton: { padding: 6 },
     sectionHeader: { color: fg, fontFamily: FONT_SEMI_BOLD, fontSize: 16, marginVertical: 8 },
@@ -394,7 +406,12 @@ export function buildStyles(facts: ThemeFacts) {
   const offlinePacksStyles = StyleSheet.create({
     percentageText: { color: fg, fontSize: 12 },
     buttonCnt: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-    offlineMapsDownloadButton: { backgroundColor: LILA, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+    offlineMapsDownloadButton: {
+      backgroundColor: LILA,
+      borderRadius: BUTTON_RADIUS,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+    },
     buttonTxt: { color: WHITE, fontFamily: FONT_BOLD },
     matchParent: { flex: 1 },
   });

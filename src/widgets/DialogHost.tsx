@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BG, C, DIALOG_SHADE, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
+import { BG, C, DIALOG_SHADE, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, TOUCH_SIZE, DIALOG_RADIUS } from '@/theme';
 import { CoverModal } from './CoverModal';
 import { closeDialog, dialogsLeft, subscribeDialogs, type DialogRequest } from './dialog-queue';
 
@@ -53,7 +53,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: DIALOG_SHADE, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { backgroundColor: BG.light, borderRadius: 10, padding: 20, width: '100%', maxWidth: 420 },
+  box: { backgroundColor: BG.light, borderRadius: DIALOG_RADIUS, padding: 20, width: '100%', maxWidth: 420 },
   title: { color: PRIMARY_DARK, fontFamily: FONT_BOLD, fontSize: 18, marginBottom: 8 },
   message: { color: C.light, fontSize: 15, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TOUCH_SIZE } from '@/theme';
+import { TOUCH_SIZE, HEADER_HEIGHT } from '@/theme';
 
 export interface HeaderBarProps {
   leftComponent?: ReactNode;
@@ -23,8 +23,8 @@ export function HeaderBar({ leftComponent, centerComponent, rightComponent, styl
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', flex: 1, height: 50, maxHeight: 50 },
-  slot: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  bar: { flexDirection: 'row', flex: 1, height: HEADER_HEIGHT, maxHeight: HEADER_HEIGHT },
+  slot: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   // at least as wide as a header button (TOUCH_SIZE), which one eighth of a window below 352 is not
   side: { flex: 1, minWidth: TOUCH_SIZE },
   middle: { flex: 6 },

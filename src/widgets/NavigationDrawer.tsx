@@ -19,6 +19,7 @@ import {
   TEXT_COLOR,
   WHITE,
   TOUCH_SIZE,
+  BUTTON_RADIUS,
 } from '@/theme';
 import { contactMailBody, contactMailUrl } from './contact-mail';
 import { CoverModal } from './CoverModal';
@@ -241,7 +242,7 @@ const styles = StyleSheet.create({
   tile: {
     width: '32%',
     minHeight: 64,
-    borderRadius: 6,
+    borderRadius: BUTTON_RADIUS,
     backgroundColor: TILE_BG,
     alignItems: 'center',
     justifyContent: 'center',
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   smallTile: {
     flex: 1,
     minHeight: TOUCH_SIZE,
-    borderRadius: 6,
+    borderRadius: BUTTON_RADIUS,
     backgroundColor: TILE_BG,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,18 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import type { PlaceHistoryEntry } from '@/state/slices/sync';
-import { C, colorScheme, FONT_BOLD, globalStyle, PRIMARY, schemeColor, WHITE, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
+import {
+  C,
+  colorScheme,
+  FONT_BOLD,
+  globalStyle,
+  PRIMARY,
+  schemeColor,
+  WHITE,
+  TOUCH_RADIUS,
+  TOUCH_SIZE,
+  PHOTO_RADIUS,
+} from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
 import { entryPicture, viewedText } from '../places/history-entry';
@@ -70,9 +81,9 @@ const styles = StyleSheet.create({
   row: { minHeight: HISTORY_ROW_HEIGHT, paddingHorizontal: 10, paddingVertical: 6 },
   dateLandscape: { width: '39%' },
   side: { flexDirection: 'row', gap: 10 },
-  picture: { height: 150, borderRadius: 8, overflow: 'hidden' },
+  picture: { height: 150, borderRadius: PHOTO_RADIUS, overflow: 'hidden' },
   picturePart: { flex: 4 },
-  image: { height: 150, width: '100%', borderRadius: 8 },
+  image: { height: 150, width: '100%', borderRadius: PHOTO_RADIUS },
   hidden: { position: 'absolute', opacity: 0 },
   placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   textColumn: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 6 },

@@ -14,6 +14,7 @@ import {
   schemeColor,
   STAR_GOLD,
   TOUCH_SIZE,
+  PHOTO_RADIUS,
 } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
@@ -128,7 +129,7 @@ export function PlaceListItem({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 8, borderRadius: 8, backgroundColor: CARD_BG, minHeight: TOUCH_SIZE },
   flag: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
-  photo: { width: 90, height: 90, borderRadius: 8, marginRight: 8 },
+  photo: { width: 90, height: 90, borderRadius: PHOTO_RADIUS, marginRight: 8 },
   text: { flex: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rating: { flexDirection: 'row', alignItems: 'center' },

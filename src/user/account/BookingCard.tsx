@@ -7,7 +7,7 @@ import { textOf } from '@/services/helpers/decorate';
 import { launchNavi } from '@/services/helpers/navigation';
 import { bookingStatus } from '@/services/helpers/utils';
 import { logWarning } from '@/platform/log';
-import { BG, colorScheme, globalStyle, GREY, schemeColor } from '@/theme';
+import { BG, colorScheme, globalStyle, GREY, schemeColor, PHOTO_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ACCOUNT_CARD } from './account-card';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   cover: {
     width: '100%',
     height: 120,
-    borderRadius: 8,
+    borderRadius: PHOTO_RADIUS,
     overflow: 'hidden',
     backgroundColor: schemeColor(BG, colorScheme === 'dark' ? 'lessdark' : 'light'),
     alignItems: 'center',

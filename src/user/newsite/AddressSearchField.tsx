@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '@/locale';
 import type { AddressSuggestion } from '@/services/places-autocomplete';
-import { GREY_CCC, LIGHTER_GREY, PRIMARY_DARK, WHITE } from '@/theme';
+import { GREY_CCC, LIGHTER_GREY, PRIMARY_DARK, WHITE, FIELD_RADIUS } from '@/theme';
 
 export interface AddressSearchFieldProps {
   query: string;
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 1,
     borderColor: GREY_CCC,
-    borderRadius: 6,
+    borderRadius: FIELD_RADIUS,
     padding: 10,
     fontSize: 16,
     backgroundColor: WHITE,

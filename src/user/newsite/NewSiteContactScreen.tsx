@@ -7,7 +7,7 @@ import { t, type TranslationKey } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { hasSiteName } from '@/services/helpers/new-site-checks';
 import { selectNewSiteScreen } from '@/state/selectors';
-import { FORM_BG, globalStyle, GREY_CCC, PRIMARY_DARK } from '@/theme';
+import { FORM_BG, globalStyle, GREY_CCC, PRIMARY_DARK, FIELD_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     minHeight: 100,
     borderWidth: 1,
     borderColor: GREY_CCC,
-    borderRadius: 6,
+    borderRadius: FIELD_RADIUS,
     padding: 10,
     fontSize: 16,
     color: PRIMARY_DARK,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
-import { BLACK, FORM_BG, globalStyle, GREY, GREY_CCC, PRIMARY_DARK } from '@/theme';
+import { BLACK, FORM_BG, globalStyle, GREY, GREY_CCC, PRIMARY_DARK, PHOTO_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { PhotoEntry, PhotoUpload } from './use-photo-upload';
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
   progressBox: { minHeight: 80, gap: 8, borderWidth: 1, borderColor: GREY_CCC, padding: 10 },
   bar: { height: 30, backgroundColor: BLACK },
   row: { gap: 6, alignItems: 'center' },
-  preview: { borderRadius: 8, backgroundColor: GREY },
+  preview: { borderRadius: PHOTO_RADIUS, backgroundColor: GREY },
 });

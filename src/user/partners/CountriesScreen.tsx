@@ -9,7 +9,7 @@ import { getCountryData, type CountryPage } from '@/services/helpers/server-page
 import { countPageView } from '@/platform/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, C, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { BG, C, colorScheme, globalStyle, schemeColor, PHOTO_RADIUS } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -132,6 +132,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: schemeColor(C, colorScheme) },
   centre: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  picture: { width: '100%', height: 300, borderRadius: 8 },
+  picture: { width: '100%', height: 300, borderRadius: PHOTO_RADIUS },
   html: { minHeight: 250 },
 });

@@ -8,7 +8,7 @@ import { enterToPress } from '@/platform/key-press';
 import { countPageView } from '@/platform/log';
 import { selectPartnerData, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, C, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { BG, C, colorScheme, globalStyle, schemeColor, PHOTO_RADIUS } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: schemeColor(C, colorScheme) },
   logo: { height: 60, width: '100%' },
   centred: { textAlign: 'center' },
-  photo: { height: 200, width: '100%', borderRadius: 8 },
+  photo: { height: 200, width: '100%', borderRadius: PHOTO_RADIUS },
   tiles: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, height: 80, alignItems: 'center', justifyContent: 'center' },
   tileText: { textAlign: 'center', fontSize: 12 },

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t, type TranslationKey } from '@/locale';
 import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
 import { logWarning } from '@/platform/log';
-import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE, TOUCH_SIZE } from '@/theme';
+import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE, TOUCH_SIZE, BUTTON_RADIUS } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    borderRadius: 6,
+    borderRadius: BUTTON_RADIUS,
     backgroundColor: PRIMARY,
   },
   buttonText: { color: WHITE },
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    borderRadius: 6,
+    borderRadius: BUTTON_RADIUS,
     borderWidth: 1,
     borderColor: PRIMARY,
   },

@@ -6,7 +6,7 @@ import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '@/
 import { t } from '@/locale';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { logWarning } from '@/platform/log';
-import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
+import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, TOUCH_SIZE, FIELD_RADIUS } from '@/theme';
 import { PinMap, type PinMapMarks } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_SIZE,
     borderWidth: 1,
     borderColor: GREY_CCC,
-    borderRadius: 6,
+    borderRadius: FIELD_RADIUS,
     paddingHorizontal: 8,
     color: PRIMARY_DARK,
   },

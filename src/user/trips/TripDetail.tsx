@@ -17,7 +17,7 @@ import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
 import { useInScreenDialog } from '@/platform/in-screen-dialog';
-import { C, colorScheme, PRIMARY, schemeColor, WHITE, TOUCH_SIZE } from '@/theme';
+import { C, colorScheme, PRIMARY, schemeColor, WHITE, TOUCH_SIZE, PHOTO_RADIUS } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { useScreenCovered } from '@/widgets/cover-layers';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -259,6 +259,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: schemeColor(C, colorScheme) },
   owner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: TOUCH_SIZE },
   ownerLine: { color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
-  photo: { width: '100%', borderRadius: 8 },
+  photo: { width: '100%', borderRadius: PHOTO_RADIUS },
   dates: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
 import { SwitchControl } from '@/platform/SwitchControl';
-import { GREY_CCC, PRIMARY_DARK } from '@/theme';
+import { GREY_CCC, PRIMARY_DARK, FIELD_RADIUS, PHOTO_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
@@ -97,6 +97,13 @@ const styles = StyleSheet.create({
   body: { padding: 12, gap: 10, paddingBottom: 60 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, gap: 8 },
   label: { flex: 1 },
-  desc: { minHeight: 140, borderWidth: 1, borderColor: GREY_CCC, borderRadius: 6, padding: 8, color: PRIMARY_DARK },
-  photo: { width: '100%', height: 200, borderRadius: 8 },
+  desc: {
+    minHeight: 140,
+    borderWidth: 1,
+    borderColor: GREY_CCC,
+    borderRadius: FIELD_RADIUS,
+    padding: 8,
+    color: PRIMARY_DARK,
+  },
+  photo: { width: '100%', height: 200, borderRadius: PHOTO_RADIUS },
 });

@@ -6,7 +6,7 @@ import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
-import { CARD_BG, colorScheme, MUTED_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_LIGHT } from '@/theme';
+import { CARD_BG, colorScheme, MUTED_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_LIGHT, PHOTO_RADIUS } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ScaledText } from '@/widgets/ScaledText';
 import { StopButton } from './StopButton';
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   },
   upper: { flexDirection: 'row', gap: 10 },
   photoRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  photo: { flex: 1, height: 150, borderRadius: 8 },
+  photo: { flex: 1, height: 150, borderRadius: PHOTO_RADIUS },
   thumb: { borderRadius: 4 },
   text: { flex: 1, gap: 4 },
   date: { fontSize: 13, color: MUTED_TEXT },

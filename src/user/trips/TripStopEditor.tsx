@@ -9,7 +9,18 @@ import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
 import { spaceToPress } from '@/platform/key-press';
 import { pressedState } from '@/platform/toggle-state';
-import { colorScheme, GREY_CCC, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, PRIMARY_LIGHT, WHITE, TOUCH_SIZE } from '@/theme';
+import {
+  colorScheme,
+  GREY_CCC,
+  PRIMARY,
+  PRIMARY_DARK,
+  PRIMARY_HGL,
+  PRIMARY_LIGHT,
+  WHITE,
+  TOUCH_SIZE,
+  BUTTON_RADIUS,
+  FIELD_RADIUS,
+} from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
@@ -206,14 +217,21 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_SIZE,
     justifyContent: 'center',
     paddingHorizontal: 8,
-    borderRadius: 6,
+    borderRadius: BUTTON_RADIUS,
     borderWidth: 1,
     borderColor: GREY_CCC,
   },
   sub: { fontWeight: 'bold', marginTop: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   choice: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  note: { height: 200, borderWidth: 1, borderColor: GREY_CCC, borderRadius: 6, padding: 8, color: PRIMARY_DARK },
+  note: {
+    height: 200,
+    borderWidth: 1,
+    borderColor: GREY_CCC,
+    borderRadius: FIELD_RADIUS,
+    padding: 8,
+    color: PRIMARY_DARK,
+  },
   thumbs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   thumb: { width: 100, height: 100, borderRadius: 4 },
   thumbDelete: {

@@ -26,6 +26,7 @@ import {
   TEXT_COLOR,
   WHITE,
   TOUCH_SIZE,
+  DIALOG_RADIUS,
 } from '@/theme';
 import { formatDateAndroid } from '@/services/helpers/utils';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -174,7 +175,7 @@ export function LoadRouteModal({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: DIALOG_SHADE, padding: 16 },
-  card: { backgroundColor: PAGE_BG, borderRadius: 10, padding: 16, gap: 8, maxHeight: '90%' },
+  card: { backgroundColor: PAGE_BG, borderRadius: DIALOG_RADIUS, padding: 16, gap: 8, maxHeight: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18 },
   icon: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
 import { logWarning } from '@/platform/log';
-import { DIALOG_SHADE, FONT_BOLD, PAGE_BG, PRIMARY, TEXT_COLOR, WHITE, TOUCH_SIZE } from '@/theme';
+import { DIALOG_SHADE, FONT_BOLD, PAGE_BG, PRIMARY, TEXT_COLOR, WHITE, TOUCH_SIZE, DIALOG_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { CoverModal } from '@/widgets/CoverModal';
@@ -104,7 +104,7 @@ export function RouteModal({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', backgroundColor: DIALOG_SHADE, padding: 16 },
-  card: { backgroundColor: PAGE_BG, borderRadius: 10, padding: 16, gap: 8 },
+  card: { backgroundColor: PAGE_BG, borderRadius: DIALOG_RADIUS, padding: 16, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: FONT_BOLD, fontSize: 18 },
   close: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
