@@ -3,7 +3,7 @@
 // session to the user.
 import { FIXTURE_ACCOUNTS } from '../standin/fixtures/generate';
 import { setUser, userLogin } from '@/services/actions/account';
-import { sessionReady } from '@/services/actions/display-settings';
+import { markSessionReady } from '@/services/actions/display-settings';
 import { getUserData } from '@/services/actions/server-data';
 import { createStore } from '@/state/store';
 
@@ -14,7 +14,7 @@ export const [ANNA, JONAS] = FIXTURE_ACCOUNTS;
 export async function visitorSession(ready = true) {
   const store = createStore();
   await store.dispatch(setUser());
-  if (ready) await store.dispatch(sessionReady());
+  if (ready) await store.dispatch(markSessionReady());
   return { store, sessionId: store.getState().auth.sessionId as string };
 }
 

@@ -37,7 +37,7 @@ const STEPS: (keyof StartActions)[] = [
   'getInfos',
   'getOnboarding',
   'getUserData',
-  'sessionReady',
+  'markSessionReady',
   'syncLocalStorage',
   'fetchFavs',
   'fetchRoutes',
@@ -58,7 +58,7 @@ async function run(path = '/', pathFollows = true, onReady?: (store: ReturnType<
       async (...args: unknown[]) => {
         calls.push(name);
         const done = await bound[name](...args);
-        if (name === 'sessionReady') await onReady?.(store);
+        if (name === 'markSessionReady') await onReady?.(store);
         return done;
       },
     ]),
@@ -120,7 +120,7 @@ describe('start sequence', () => {
   ])('marks its session ready %s, where it binds none', async (_label, arrange) => {
     await arrange();
     const { calls, store } = await run();
-    expect(calls).toContain('sessionReady');
+    expect(calls).toContain('markSessionReady');
     expect(calls).not.toContain('getUserData');
     expect(store.getState().auth.sessionReady).toBe(true);
   });

@@ -35,7 +35,7 @@ export interface StartActions {
   getInfos(): Promise<unknown>;
   getOnboarding(sessionId: string): Promise<unknown>;
   getUserData(sessionId: string, userId: string | number | null): Promise<unknown>;
-  sessionReady(): Promise<unknown>;
+  markSessionReady(): Promise<unknown>;
   syncLocalStorage(a: unknown, b: unknown, kind: 'favs', sessionId: string, userId: string | number): Promise<unknown>;
   fetchFavs(userId: string | number, token: string): Promise<Result<void>>;
   fetchRoutes(sessionId: string, userId: string | number): Promise<unknown>;
@@ -160,7 +160,7 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
     // the introduction's pages, until it was once completed on this device
     if (!(await checkAsBool(ONBOARDED_KEY))) await bounded('getOnboarding', a.getOnboarding(sid), limit);
     await bounded('getUserData', a.getUserData(sid, (userId ?? null) as string | number | null), limit);
-    await a.sessionReady();
+    await a.markSessionReady();
     if (isSet(userId) && isSet(token)) {
       const uid = userId as string | number;
       await bounded('syncLocalStorage', a.syncLocalStorage(null, null, 'favs', sid, uid), limit);
@@ -174,7 +174,7 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
       }
     }
   } else {
-    await a.sessionReady();
+    await a.markSessionReady();
   }
 
   // 9

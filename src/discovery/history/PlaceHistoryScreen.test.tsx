@@ -7,7 +7,7 @@ import { IMG_URL } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import { sessionReady } from '@/services/actions/display-settings';
+import { markSessionReady } from '@/services/actions/display-settings';
 import { getPlaceHistory, getUserData } from '@/services/actions/server-data';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
@@ -106,7 +106,7 @@ describe('place history', () => {
     });
     expect(reads).toEqual([]);
     await act(async () => {
-      await later.dispatch(sessionReady());
+      await later.dispatch(markSessionReady());
     });
     if (seen) expect(await screen.findByTestId('history-open-0')).toBeTruthy();
     else expect(await screen.findByTestId('history-empty')).toHaveTextContent(t('hstrEmpty'));

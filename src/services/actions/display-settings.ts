@@ -115,7 +115,7 @@ export const startSync = (): AppThunk => async (dispatch) => {
 };
 
 /** Marks the start's session as bound to the signed-in user (or the start as gone on without). */
-export const sessionReady = (): AppThunk => async (dispatch) => {
+export const markSessionReady = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.SESSION_READY });
 };
 

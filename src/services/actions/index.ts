@@ -75,7 +75,7 @@ export const actionCreators = {
   moveTripStop: trips.moveTripStop,
   saveTripStop: trips.saveTripStop,
   startSync: displaySettings.startSync,
-  sessionReady: displaySettings.sessionReady,
+  markSessionReady: displaySettings.markSessionReady,
   translate,
   checkOffPics,
   syncCuratedRoutes,

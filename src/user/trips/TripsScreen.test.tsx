@@ -12,6 +12,7 @@ import { armedFaults, armFault, faultUsed, resetStandin } from '../../../test/st
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
+import { markSessionReady } from '@/services/actions/display-settings';
 import { getUserData } from '@/services/actions/server-data';
 import type { TripStop, TripStopRequest } from '@/data/records';
 import { createUid } from '@/services/helpers/utils';
@@ -162,17 +163,27 @@ describe('TripsScreen list and form', () => {
     oneClose(false);
   });
 
-  it('shows the own trips once the start binds its session to the user, also when the screen loaded first', async () => {
+  it('opened during the start, reads the list once, when the start has bound its session to the user', async () => {
     const own = await signedInSession(ANNA);
     const trip = { trip_id: 'AnnaTour', trip_name: 'Ostsee', trip_start: '2025-07-01 09:00:00', u: ANNA.id };
     expect(await own.store.dispatch(saveTrip(trip, own.sessionId))).toMatchObject({ ok: true });
     // a new start: the sign-in comes back from storage, its new session not yet bound to the user
-    const { store, sessionId } = await visitorSession();
+    const { store, sessionId } = await visitorSession(false);
     const ids = () => selectKnownTrips(store.getState()).map((known) => known.trip_id);
     renderWithApp(<TripsScreen />, { store, path: '/trips' });
-    await waitFor(() => expect(ids().length).toBeGreaterThan(0));
-    expect(ids()).not.toContain('AnnaTour');
-    await store.dispatch(getUserData(sessionId, ANNA.id));
+    await act(async () => {
+      await store.dispatch(getUserData(sessionId, ANNA.id));
+    });
+    console.log(
+      'DBG',
+      store.getState().auth.sessionReady,
+      JSON.stringify(store.getState().places.userTrips).slice(0, 200),
+    );
+    // nothing read before: a list read on the unbound session would show other travellers' trips only
+    expect(ids()).toEqual([]);
+    await act(async () => {
+      await store.dispatch(markSessionReady());
+    });
     await waitFor(() => expect(ids()).toContain('AnnaTour'));
   });
 

@@ -11,6 +11,7 @@ import {
   selectKnownTrips,
   selectPlacesBusy,
   selectSessionId,
+  selectSessionReady,
   selectTokenText,
   selectTripStops,
   selectUserIdOrNull,
@@ -39,6 +40,7 @@ const mapState = (s: RootState) => ({
   userId: selectUserIdOrNull(s),
   signedIn: selectIsSignedIn(s),
   userStats: selectUserStats(s),
+  sessionReady: selectSessionReady(s),
   token: selectTokenText(s),
   landscape: selectIsLandscape(s),
 });

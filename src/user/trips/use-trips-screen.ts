@@ -26,8 +26,10 @@ export interface TripsData {
   sessionId: string;
   userId: string | number | null;
   signedIn: boolean;
-  /** New once the service has bound the session to the user (the start's statistics request). */
+  /** New once the service has bound the session to the user (a statistics request). */
   userStats: unknown;
+  /** Set once the start has bound its session to the user, or gone on without. */
+  sessionReady: boolean;
   busy: boolean;
   getTrips: ActionIndex['getTrips'];
   getTrip: ActionIndex['getTrip'];
@@ -95,7 +97,7 @@ export function useTripsScreen(data: TripsData) {
   const [view, setView] = useState<TripsView>({ kind: 'list' });
   const [saving, setSaving] = useState(false);
   const writing = useRef(false);
-  const { sessionId, userId, signedIn, userStats, userTrips, selectedTrip } = data;
+  const { sessionId, sessionReady, userId, signedIn, userStats, userTrips, selectedTrip } = data;
   const reader = signedIn ? userId : 'public';
   const shown = useMemo(() => shownTrips(userTrips, signedIn ? userId : null), [userTrips, userId, signedIn]);
   const ownTrips = useMemo(
@@ -103,10 +105,11 @@ export function useTripsScreen(data: TripsData) {
     [userTrips, userId, signedIn],
   );
 
-  // The list once per visit, and again once the session is bound to the user: the service shows
-  // a user's own trips only then, and a start opened on this screen may bind it after the first load.
+  // The list once per visit, once the start has bound its session to the user (the service shows
+  // a user's own trips only then), and again after a later statistics read bound a new one.
   const load = useRef(data.getTrips);
   useEffect(() => {
+    if (!sessionReady) return undefined;
     // a failure is told while it is the latest load of a screen still shown
     let current = true;
     void load.current(sessionId, signedIn ? userId : null).then((res) => {
@@ -115,7 +118,7 @@ export function useTripsScreen(data: TripsData) {
     return () => {
       current = false;
     };
-  }, [sessionId, userId, signedIn, userStats]);
+  }, [sessionId, sessionReady, userId, signedIn, userStats]);
 
   // The view as last drawn, for answers that come after the user went on.
   const shownView = useRef(view);
