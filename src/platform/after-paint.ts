@@ -22,13 +22,20 @@ export function afterNextPaint(): Promise<void> {
 const LONGEST_MAP_WAIT_MS = 10000;
 
 let announceMapDrawn: () => void = () => undefined;
+let drawn = false;
 const mapDrawn = new Promise<void>((resolve) => {
   announceMapDrawn = resolve;
 });
 
 /** Called by the map view once it has drawn its style and tiles whole for the first time. */
 export function markMapDrawn(): void {
+  drawn = true;
   announceMapDrawn();
+}
+
+/** Whether the map has drawn its first whole picture. */
+export function isMapDrawn(): boolean {
+  return drawn;
 }
 
 /** Resolves once the map has drawn its first whole picture (or after a while without one). */

@@ -20,6 +20,11 @@ export interface PackResourceStore {
   remove(pack: string): Promise<void>;
   /** Whether the pack is listed as finished. */
   listed(pack: string): Promise<boolean>;
+  /**
+   * Runs a download's whole work, its taking back included, under the pack's hold: what it stored
+   * meanwhile is not swept as left behind. A store without sweeps leaves it out.
+   */
+  hold?(pack: string, work: () => Promise<void>): Promise<void>;
 }
 
 /** Glyph ranges fetched for each font stack: Latin, Latin extended, general punctuation. */
@@ -103,6 +108,8 @@ export function setResourceTimeout(ms: number): void {
 }
 
 async function fetchOk(url: string, signal: AbortSignal): Promise<FetchedResource> {
+  // cancelled before its hold was granted: an abort event does not come twice
+  if (signal.aborted) throw new DOMException('The download was cancelled', 'AbortError');
   const own = new AbortController();
   const cancel = () => own.abort();
   signal.addEventListener('abort', cancel, { once: true });
@@ -258,8 +265,8 @@ export async function downloadPack(
     }
     report(PACK_STATE.Complete);
   };
-  download.ended = run()
-    .catch(async (error: unknown) => {
+  const work = () =>
+    run().catch(async (error: unknown) => {
       abort.abort();
       await rollBack(store, name).catch(() => undefined);
       const cancelled = error instanceof Error && error.name === 'AbortError';
@@ -268,9 +275,9 @@ export async function downloadPack(
       const failure =
         error instanceof ResourceStatusError ? { name, message, status: error.status } : { name, message };
       for (const l of [...download.listeners]) l.onError(failure);
-    })
-    .finally(() => {
-      if (running.get(name) === download) running.delete(name);
     });
+  download.ended = (store.hold ? store.hold(name, work) : work()).finally(() => {
+    if (running.get(name) === download) running.delete(name);
+  });
   return { cancel: download.cancel, unsubscribe: () => download.listeners.delete(listener) };
 }

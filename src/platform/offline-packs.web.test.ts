@@ -6,7 +6,15 @@ import path from 'path';
 
 import { startTestServer, type TestServer } from '../../standin/src/core/test-server';
 import type { CornerBounds } from '@/data/records';
-import { offlinePackManager, PACK_STATE, type PackError, type PackOptions, type PackStatus } from './offline-packs.web';
+import { markMapDrawn } from './after-paint';
+import {
+  offlinePackManager,
+  PACK_STATE,
+  type OfflinePackManager,
+  type PackError,
+  type PackOptions,
+  type PackStatus,
+} from './offline-packs.web';
 
 /** Cache Storage in memory; `refuse` makes a put fail as a full storage does. */
 class MemoryCaches {
@@ -38,6 +46,43 @@ class MemoryCaches {
   }
 }
 
+/** Web Locks in memory, shared by every tab: shared and exclusive holds, `ifAvailable` and `query`. */
+class MemoryLocks {
+  readonly held: { name: string; mode: LockMode }[] = [];
+  private readonly waiting = new Set<() => void>();
+
+  private free(name: string, mode: LockMode) {
+    return this.held.every((h) => h.name !== name || (mode === 'shared' && h.mode === 'shared'));
+  }
+
+  async request<T>(name: string, options: LockOptions, work: (lock: Lock | null) => Promise<T>): Promise<T> {
+    const mode = options.mode ?? 'exclusive';
+    if (!this.free(name, mode)) {
+      if (options.ifAvailable) return work(null);
+      await new Promise<void>((resolve) => {
+        const retry = () => {
+          if (!this.free(name, mode)) return;
+          this.waiting.delete(retry);
+          resolve();
+        };
+        this.waiting.add(retry);
+      });
+    }
+    const lock = { name, mode };
+    this.held.push(lock);
+    try {
+      return await work(lock);
+    } finally {
+      this.held.splice(this.held.indexOf(lock), 1);
+      for (const retry of [...this.waiting]) retry();
+    }
+  }
+
+  async query() {
+    return { held: [...this.held], pending: [] };
+  }
+}
+
 const LIECHTENSTEIN: CornerBounds = [
   [9.4265, 47.0265],
   [9.6575, 47.2936],
@@ -54,6 +99,7 @@ const LOADED_PAGE = pageNaming(ENTRY);
 let server: TestServer;
 let root: string;
 let memory: MemoryCaches;
+let locks: MemoryLocks;
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'pack-web-'));
@@ -69,6 +115,7 @@ beforeAll(async () => {
   }
   server = await startTestServer({ webRoot: root });
   Object.assign(globalThis, { location: new URL(server.origin) });
+  markMapDrawn();
 }, 60000);
 afterAll(async () => {
   // fetch keeps its connections open
@@ -78,7 +125,8 @@ afterAll(async () => {
 });
 beforeEach(() => {
   memory = new MemoryCaches();
-  Object.assign(globalThis, { caches: memory });
+  locks = new MemoryLocks();
+  Object.assign(globalThis, { caches: memory, navigator: { locks } });
   // the page has loaded its bundle, its style sheet and the map's worker
   Object.defineProperty(performance, 'getEntriesByType', {
     configurable: true,
@@ -111,6 +159,25 @@ function download(onProgress: (status: PackStatus) => void = () => undefined): P
 }
 
 const listed = async () => (await offlinePackManager.getPacks()).map((p) => p.metadata?.name);
+
+/** The pack manager of the page loaded again (a reload, another tab), once its map has drawn. */
+function reloaded(): OfflinePackManager {
+  let manager: OfflinePackManager | undefined;
+  jest.isolateModules(() => {
+    jest.requireActual<{ markMapDrawn: () => void }>('./after-paint').markMapDrawn();
+    manager = jest.requireActual<{ offlinePackManager: OfflinePackManager }>('./offline-packs.web').offlinePackManager;
+  });
+  return manager as OfflinePackManager;
+}
+
+/** What a first download cut off by a reload leaves: some of its resources, and the page kept at its finish. */
+function leaveCutOffDownload() {
+  memory.stores.set(`mvl-pack:${PACK}`, new Map([[`${server.origin}/style/tiles/6/33/22.pbf`, new Response('')]]));
+  memory.stores.set('mvl-shell', new Map([[`${server.origin}/`, new Response(LOADED_PAGE)]]));
+}
+
+type Setting = (manager: OfflinePackManager) => Promise<() => Promise<unknown>>;
+const nothingToEnd = async () => undefined;
 
 describe('the browser pack manager', () => {
   it.each([
@@ -188,4 +255,72 @@ describe('the browser pack manager', () => {
       expect(await memory.has('mvl-shell')).toBe(false);
     },
   );
+
+  it.each<['keeps' | 'removes', string, Setting]>([
+    [
+      'keeps',
+      'listed',
+      async () => {
+        expect(await download()).toBeNull();
+        return nothingToEnd;
+      },
+    ],
+    [
+      'keeps',
+      'unlisted and downloading in another tab',
+      async () => {
+        leaveCutOffDownload();
+        let end: () => void = () => undefined;
+        const held = new Promise<void>((granted) => {
+          void locks.request(`mvl-pack:${PACK}`, { mode: 'shared' }, () => {
+            granted();
+            return new Promise<void>((resolve) => (end = resolve));
+          });
+        });
+        await held;
+        return async () => end();
+      },
+    ],
+    [
+      'keeps',
+      'unlisted and downloading in this tab',
+      async (manager) => {
+        leaveCutOffDownload();
+        let reported: () => void = () => undefined;
+        const progressed = new Promise<void>((resolve) => (reported = resolve));
+        const handle = await manager.createPack(packOptions(), reported, reported);
+        await progressed;
+        return () => handle.cancel();
+      },
+    ],
+    [
+      'removes',
+      'unlisted and held by nobody',
+      async () => {
+        leaveCutOffDownload();
+        return nothingToEnd;
+      },
+    ],
+    [
+      'keeps',
+      'unlisted in a browser without Web Locks',
+      async () => {
+        leaveCutOffDownload();
+        Object.assign(globalThis, { navigator: {} });
+        return nothingToEnd;
+      },
+    ],
+  ])('%s the stored resources and page of a pack that is %s after a reload', async (verdict, _what, setting) => {
+    const manager = reloaded();
+    const end = await setting(manager);
+    try {
+      await manager.getPacks();
+      expect([await memory.has(`mvl-pack:${PACK}`), await memory.has('mvl-shell')]).toEqual([
+        verdict === 'keeps',
+        verdict === 'keeps',
+      ]);
+    } finally {
+      await end();
+    }
+  });
 });

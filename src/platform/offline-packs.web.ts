@@ -4,7 +4,9 @@
 // workers start) answers from those caches when the network fails. A finished pack also keeps the
 // app's page and the static files the page has loaded ("mvl-shell"), so that the app and its map
 // can start offline; each later start with a connection keeps the page and files up to date. They
-// go with the last pack.
+// go with the last pack. A running download holds a Web Lock named like its pack's cache; the
+// first listing of a run sweeps what cut-off downloads left: the unlisted packs nobody holds.
+import { afterMapDrawn, isMapDrawn } from './after-paint';
 import { preloadAfterStart } from './code-split.web';
 import { downloadPack, type PackResourceStore } from './offline-pack-download';
 import type { OfflinePackManager, StoredPack } from './offline-pack-types';
@@ -89,6 +91,9 @@ if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
   }
 }
 
+/** Web Locks, where the browser has them (only on secure pages). */
+const webLocks = (): LockManager | undefined => (typeof navigator === 'undefined' ? undefined : navigator.locks);
+
 const store: PackResourceStore = {
   async put(pack, url, body, contentType) {
     const cache = await caches.open(PACK_PREFIX + pack);
@@ -116,7 +121,49 @@ const store: PackResourceStore = {
   async listed(pack) {
     return (await (await caches.open(INDEX)).match(indexUrl(pack))) !== undefined;
   },
+  async hold(pack, work) {
+    const locks = webLocks();
+    if (!locks) return work();
+    // shared: two tabs may download one pack at once, as they could before
+    let granted = false;
+    try {
+      await locks.request(PACK_PREFIX + pack, { mode: 'shared' }, () => {
+        granted = true;
+        return work();
+      });
+    } catch (error) {
+      if (granted) throw error;
+      await work();
+    }
+  },
 };
+
+/**
+ * Removes the caches of unlisted packs that no download holds in any tab: what a download cut off
+ * by a reload or a closed tab stored. Each is removed under its own lock, taken only when free, and
+ * looked up again in the index under it (a download that listed it may have just ended). The kept
+ * page and files go as well when no pack is listed and none is downloading. Without Web Locks
+ * another tab's download cannot be told from a cut-off one, and nothing is swept.
+ */
+async function sweepUnlisted(): Promise<void> {
+  const locks = webLocks();
+  if (!locks || !hasCaches()) return;
+  for (const key of await caches.keys()) {
+    if (!key.startsWith(PACK_PREFIX)) continue;
+    const pack = key.slice(PACK_PREFIX.length);
+    if (await store.listed(pack)) continue;
+    await locks.request(key, { ifAvailable: true }, async (lock) => {
+      if (lock && !(await store.listed(pack))) await caches.delete(key);
+    });
+  }
+  const { held = [], pending = [] } = await locks.query();
+  if ([...held, ...pending].some((lock) => lock.name?.startsWith(PACK_PREFIX))) return;
+  if (!(await hasStoredPacks())) await caches.delete(SHELL);
+}
+
+let swept: Promise<void> | null = null;
+/** The run's sweep, started on first call. */
+const sweepOnce = (): Promise<void> => (swept ??= sweepUnlisted().catch(() => undefined));
 
 function requireCaches(): void {
   if (!hasCaches()) throw new Error('Cache Storage is not available');
@@ -129,6 +176,9 @@ export const offlinePackManager: OfflinePackManager = {
   },
   async getPacks() {
     if (!hasCaches()) return [];
+    // listed before the map's first picture (offline, at the start): sweep once it is drawn
+    if (isMapDrawn()) await sweepOnce();
+    else void afterMapDrawn().then(sweepOnce);
     const index = await caches.open(INDEX);
     const packs: StoredPack[] = [];
     for (const request of await index.keys()) {
