@@ -247,3 +247,57 @@ test('the download sheet holds the focus while it runs and gives it to the pack 
   await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId(`pack-delete-${iso}`)).toBeFocused();
 });
+
+/** The address path of the tile of zoom 12 around a point, as the default style asks for it. */
+function tilePath([lng, lat]: [number, number]): string {
+  const n = 2 ** 12;
+  const r = (lat * Math.PI) / 180;
+  const x = Math.floor(((lng + 180) / 360) * n);
+  const y = Math.floor(((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * n);
+  return `/style/tiles/v3/12/${x}/${y}.pbf`;
+}
+
+test("a closed tab's cut-off download is swept at the next listing, and a running one in another tab is not", async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  /** The offline maps listed once the map has drawn its first picture. */
+  const listAfterMap = async (tab: Page) => {
+    await tab.goto('/');
+    await expect(tab.locator('[data-map-idle]')).toHaveCount(1, { timeout: 30000 });
+    await tab.getByTestId('tab-menu').click();
+    await tab.getByTestId('drawer-offline').click();
+    await expect(tab.getByTestId('pack-row-DE')).toBeVisible({ timeout: 30000 });
+  };
+  await openOfflineMaps(page);
+  const iso = await smallestCountry(page);
+  const stored = (tab: Page) =>
+    tab.evaluate(
+      async (name) => ((await caches.has(name)) ? (await (await caches.open(name)).keys()).length : 0),
+      `mvl-pack:${iso}_FULL`,
+    );
+  // one tile of the pack answers late: the download still runs while the other tab lists the packs
+  await request.post('/__test/faults', {
+    data: { prefix: '/style', mode: 'slow', count: 1, delayMs: 25000, path: tilePath(CENTRES[iso]) },
+  });
+  try {
+    await page.getByTestId(`pack-download-${iso}`).click();
+    await expect.poll(() => stored(page), { timeout: 20000 }).toBeGreaterThan(1);
+    const other = await context.newPage();
+    await listAfterMap(other);
+    expect(await stored(other)).toBeGreaterThan(0);
+    // still under way: no dialog says it is done
+    await expect(page.getByTestId('pack-progress-percent')).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+
+    await page.close();
+    await listAfterMap(other);
+    await expect.poll(() => stored(other), { timeout: 20000 }).toBe(0);
+    await expect(other.getByTestId(`pack-download-${iso}`)).toBeVisible();
+    await other.screenshot({ path: path.join(shots, 'offline-swept.png') });
+  } finally {
+    await request.delete('/__test/faults');
+  }
+});
