@@ -81,4 +81,24 @@ describe('downloadPack', () => {
       await waitFor(() => expect({ listed: mem.listed(), stored: mem.stored() }).toEqual({ listed: [], stored: 0 }));
     },
   );
+
+  it('a download cancelled while it waits for its hold stores nothing', async () => {
+    const mem = memoryStore();
+    mem.release();
+    let grant: () => void = () => undefined;
+    const granted = new Promise<void>((resolve) => (grant = resolve));
+    let held: Promise<void> | null = null;
+    mem.store.hold = (_pack, work) => (held = granted.then(work));
+    const download = await downloadPack(
+      { name: 'LI_FULL', styleURL: VECTOR_SOURCE_URL, bounds: LIECHTENSTEIN, minZoom: 1, maxZoom: 6 },
+      mem.store,
+      () => undefined,
+      () => undefined,
+    );
+    await download.cancel();
+    grant();
+    expect(held).not.toBeNull();
+    await held;
+    expect({ listed: mem.listed(), stored: mem.stored() }).toEqual({ listed: [], stored: 0 });
+  });
 });
