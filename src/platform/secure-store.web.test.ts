@@ -1,16 +1,8 @@
 // The browser's credential store over an IndexedDB in memory whose site data can be cleared while
 // the app runs: the browser then closes the open connection, and its store comes back empty.
-type SecureStore = (typeof import('./secure-store.web'))['secureStore'];
-type Handler = (() => void) | null;
-interface MemoryRequest {
-  result?: unknown;
-  error: null;
-  onsuccess: Handler;
-  onerror: Handler;
-  onupgradeneeded?: Handler;
-}
+import { type Handler, later, type MemoryRequest } from '../../test/memory-idb';
 
-const later = (work: () => void) => void Promise.resolve().then(work);
+type SecureStore = (typeof import('./secure-store.web'))['secureStore'];
 
 /** IndexedDB in memory with one object store; `clearSiteData` empties it and closes the connections. */
 function memoryIndexedDb() {

@@ -3,6 +3,8 @@
 import { waitFor } from '@testing-library/react-native';
 import initSqlJs, { type SqlJsConfig } from 'sql.js';
 
+import { type Handler, later, type MemoryRequest } from '../../test/memory-idb';
+
 // sql.js as the web build loads it, its WebAssembly file read from the package, not the build
 jest.mock('sql.js', () => {
   const init = jest.requireActual<typeof import('sql.js')>('sql.js');
@@ -10,16 +12,7 @@ jest.mock('sql.js', () => {
 });
 
 type Sqlite = typeof import('./sqlite.web');
-type Handler = (() => void) | null;
-interface MemoryRequest {
-  result?: unknown;
-  error: null;
-  onsuccess: Handler;
-  onerror: Handler;
-  onupgradeneeded?: Handler;
-}
 
-const later = (work: () => void) => void Promise.resolve().then(work);
 const copy = (value: unknown) => (value instanceof Uint8Array ? value.slice() : value);
 
 /** IndexedDB in memory: one database whose object stores every tab shares; requests answer in order. */

@@ -1,0 +1,16 @@
+// Pieces of the in-memory IndexedDB stand-ins of the browser twins' tests: a request answers on a
+// later microtask, as the browser's do, through the handler the code under test set.
+
+export type Handler = (() => void) | null;
+
+/** An IndexedDB request as the twins read it: its result, and the handlers they set. */
+export interface MemoryRequest {
+  result?: unknown;
+  error: null;
+  onsuccess: Handler;
+  onerror: Handler;
+  onupgradeneeded?: Handler;
+}
+
+/** Runs `work` on a later microtask. */
+export const later = (work: () => void) => void Promise.resolve().then(work);
