@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { pressedState } from '@/platform/toggle-state';
 import { DISABLED_TITLE, globalStyle, TEXT_COLOR, WHITE } from '@/theme';
 import { BusySpinner } from './BusySpinner';

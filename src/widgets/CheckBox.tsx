@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { spaceToPress } from '@/platform/key-press';
 import { GREEN, GREY_CCC } from '@/theme';
 

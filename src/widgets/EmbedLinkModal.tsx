@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { WebPage } from '@/platform/WebPage';
 import { BLACK, colorScheme, PANEL_BG, SHEET_SHADE, WHITE } from '@/theme';
 import { ActionButton } from './ActionButton';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ReactNode } from 'react';
 import { Appearance, Pressable, StyleSheet } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { addBackListener } from '@/platform/links';
 import { C, globalStyle, TOUCH_SIZE } from '@/theme';
 import { HeaderBar } from './HeaderBar';

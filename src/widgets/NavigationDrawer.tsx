@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { APP_NAME, CONTACT_MAIL, defFontSize } from '@/config/constants';
 import { getLocale, t, type TranslationKey } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { getDeviceFacts } from '@/platform/device';
 import { DRAWER_MIN_HEIGHT } from '@/platform/chrome-sizes';
 import { openExternal } from '@/platform/links';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { spaceToPress } from '@/platform/key-press';
 import { BLACK, FIELD_ICON, GREY_CCC, TOUCH_SIZE } from '@/theme';
 import { InputField } from './InputField';

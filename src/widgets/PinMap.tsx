@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { mapTilerAttribution } from '@/config/constants';
 import type { Position } from '@/data/records';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { MapView } from '@/platform/map/MapView';
 import type {
   MapCameraEasing,

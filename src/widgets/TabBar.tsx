@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
 import { currentState } from '@/platform/toggle-state';
 import { colorScheme, LIGHT_GREY, PAGE_BG, PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CIMG_URL } from '@/config/constants';
 import type { CuratedRoute, CuratedWaypoint } from '@/data/records';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { pressedState } from '@/platform/toggle-state';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BACK_BUTTON_BG, BLACK, globalStyle, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 
 export interface DetailBackButtonProps {

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { launchNavi } from '@/services/helpers/navigation';
 import { globalStyle, MUTED_TEXT, PRIMARY, REVIEW_GOLD, SUMMARY_MUTED, WHITE, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { failureText, type Failure } from '@/services/result';
 import { GREY, PAGE_BG, PRIMARY, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';

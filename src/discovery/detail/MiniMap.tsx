@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { VECTOR_SOURCE_URL } from '@/config/constants';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { globalStyle, PRIMARY_LIGHT, PRIMARY_DARK } from '@/theme';
 import { PinMap, type PinMapGestures, type PinMapMarks } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { fromIsoDay } from '@/platform/date-field-types';
 import { pressedState } from '@/platform/toggle-state';
 import { formatDateAndroid } from '@/services/helpers/utils';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { enterToPress } from '@/platform/key-press';
 import { openExternal } from '@/platform/links';
 import { t } from '@/locale';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
@@ -9,6 +8,7 @@ import { defaultLocalSetting, localSettingFor } from '@/data/countries';
 import { isRecord } from '@/data/is-record';
 import type { PlaceRecord } from '@/data/records';
 import { t, useActiveLocale } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { addBackListener, addLinkListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView, logWarning } from '@/platform/log';

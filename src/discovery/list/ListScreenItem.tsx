@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { logWarning } from '@/platform/log';
 import {
   C,

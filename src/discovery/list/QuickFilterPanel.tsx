@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { C, GREY, colorScheme, globalStyle, schemeColor, TOUCH_SIZE } from '@/theme';
 import { InputField } from '@/widgets/InputField';
 import { ScaledText } from '@/widgets/ScaledText';

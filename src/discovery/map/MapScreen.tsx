@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { useScreenShown } from '@/widgets/screen-shown';
 import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL_BLACK } from '@/config/constants';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type Ref, type RefObject, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListViewToken } from 'react-native';
 
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { snapScrollProps, useDragToScroll } from '@/platform/carousel-scroll';
 import type { FavEntry } from '@/state/slices/favorites';
 import { GREY, mapScreenStyles, PRIMARY_DARK, topDistance, TOUCH_SIZE } from '@/theme';

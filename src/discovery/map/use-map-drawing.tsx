@@ -1,10 +1,10 @@
 // What the map view draws: the marker sources and layers, the camera and the selected place's pin.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAPS_CLUSTER_RADIUS } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import type { MapCameraStop, MapGeoJSONSource, MapInsets, MapMarkerView } from '@/platform/map/types';
 import type { RootState } from '@/state/store';
 import { PRIMARY_HGL } from '@/theme';

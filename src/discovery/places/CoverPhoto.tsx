@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { GREY, LIGHTER_GREY } from '@/theme';
 
 export interface CoverPhotoProps {

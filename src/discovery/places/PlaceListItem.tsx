@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PlaceRecord } from '@/data/records';
@@ -16,6 +15,7 @@ import {
   TOUCH_SIZE,
   PHOTO_RADIUS,
 } from '@/theme';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { AmenityList } from './AmenityList';

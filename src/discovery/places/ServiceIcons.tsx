@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { oServices } from '@/data/services';
 import { tData, useActiveLocale } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { colorScheme } from '@/theme';
 import { serviceIconsFor } from './service-icons';
 

@@ -1,9 +1,9 @@
 // Service icons drawn by the app: a glyph of the icon font on a rounded tile, one table per scheme.
 import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { oServices } from '@/data/services';
 import type { ServiceFlag } from '@/data/records';
+import type { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BG, GREY, PRIMARY_DARK, WHITE } from '@/theme';
 
 export type ServiceGlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];

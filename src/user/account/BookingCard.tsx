@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { openExternal } from '@/platform/links';
 import { textOf } from '@/services/helpers/decorate';
 import { launchNavi } from '@/services/helpers/navigation';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { spaceToPress } from '@/platform/key-press';
 import type { ActionIndex } from '@/services/actions';
 import { failureText, type Result } from '@/services/result';

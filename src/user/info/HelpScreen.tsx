@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { HOW_TO_URL } from '@/config/constants';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { openExternal } from '@/platform/links';
 import { countPageView, logWarning } from '@/platform/log';
 import { selectSessionId } from '@/state/selectors';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 
 import { oServices } from '@/data/services';

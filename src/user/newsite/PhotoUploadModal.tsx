@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { BLACK, FORM_BG, globalStyle, GREY, GREY_CCC, PRIMARY_DARK, PHOTO_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import type { MapViewRegion } from '@/platform/map/types';
 import { PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';

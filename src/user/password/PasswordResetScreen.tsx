@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { t } from '@/locale';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { bindActionIndex, type ActionIndex } from '@/services/actions';
 import { email as isEmail } from '@/services/helpers/utils';
 import { FAILURE_TITLE } from '@/services/result';

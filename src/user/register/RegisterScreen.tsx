@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { tocLink_de } from '@/config/constants';
 import { t, type TranslationKey } from '@/locale';
+import { MaterialIcons } from '@/platform/MaterialIcons';
 import { NEW_NAME_COMPLETION } from '@/platform/text-input-hints';
 import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { PRIMARY_HGL, WHITE } from '@/theme';
 import { RoundButton } from '@/widgets/RoundButton';
 

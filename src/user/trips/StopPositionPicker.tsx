@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '@/config/constants';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { logWarning } from '@/platform/log';
 import { GREY, GREY_CCC, PRIMARY, PRIMARY_DARK, TOUCH_SIZE, FIELD_RADIUS } from '@/theme';

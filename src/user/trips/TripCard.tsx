@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { Trip } from '@/data/records';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BLACK, C, CARD_BG, colorScheme, LIGHT_GREY, PRIMARY_HGL, schemeColor, WHITE } from '@/theme';
 import { Pill } from '@/widgets/Pill';
 import { RoundButton } from '@/widgets/RoundButton';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -13,6 +12,7 @@ import {
 
 import type { Trip, TripStop } from '@/data/records';
 import { UserProfileModal, type UserProfile } from '@/discovery/detail/UserProfileModal';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TripStop } from '@/data/records';
 import { moodItems, weatherItems } from '@/data/journal';
 import { moodLabel, weatherLabel } from './journal-labels';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { enterToPress } from '@/platform/key-press';
 import { CARD_BG, colorScheme, MUTED_TEXT, PRIMARY, PRIMARY_DARK, PRIMARY_LIGHT, PHOTO_RADIUS } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';

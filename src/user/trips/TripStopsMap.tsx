@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VECTOR_SOURCE_URL } from '@/config/constants';
 import type { TripStop } from '@/data/records';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import type { MapMarkerView } from '@/platform/map/types';
 import { PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { PinMap } from '@/widgets/PinMap';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { getLocale, t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { bindActionIndex } from '@/services/actions';
 import {
   selectIsLandscape,

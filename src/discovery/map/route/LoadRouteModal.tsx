@@ -6,7 +6,6 @@
 // `onFilter(text)` (the map calls `filterRoutes(routes, text)`); `onLoad(route)` (the dialog has
 // closed; the map searches the route); `onDelete(route)` (confirmed by the user; the map calls
 // `delRoute(route.id, sessionId, userId, routes)`).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { SavedRoute } from '@/data/records';
@@ -28,6 +27,7 @@ import {
   TOUCH_SIZE,
   DIALOG_RADIUS,
 } from '@/theme';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { formatDateAndroid } from '@/services/helpers/utils';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';

@@ -5,11 +5,11 @@
 // `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome; the
 // button stays busy until its promise has settled, the service's answer included); `saving` (the
 // `places` slice's `savingRoute`: a spinner, no second press).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { logWarning } from '@/platform/log';
 import { DIALOG_SHADE, FONT_BOLD, PAGE_BG, PRIMARY, TEXT_COLOR, WHITE, TOUCH_SIZE, DIALOG_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';

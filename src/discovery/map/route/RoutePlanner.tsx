@@ -15,11 +15,11 @@
 // - `onSearch(request)`: the route search button; the sheet has been hidden (planner stays active).
 // - `onClose()`: the close icon; the map resets the planner (`toggleRouting(planner, true)`) and
 //   drops the route result.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { spaceToPress } from '@/platform/key-press';
 import type { OfflineCityHit } from '@/state/slices/places';
 import { FONT_BOLD, GREY, PAGE_BG, PRIMARY, PRIMARY_DARK, TEXT_COLOR, WHITE, TOUCH_RADIUS, TOUCH_SIZE } from '@/theme';

@@ -2,10 +2,10 @@
 //
 // Props (`RouteSaveButtonProps`): `routeDistance` (km, from the `places` slice); `onPress()` (the
 // map calls `prepareRouteData` and opens the save dialog); `style` (where the map puts it).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { PRIMARY, WHITE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 import { routeDistanceText } from './route-planner-state';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { ACCENT, FONT_REG, GREY_CCC, TEXT_COLOR } from '@/theme';
 import { countryCode, hitLabel, isPlaceHit, type SearchHit } from './search-hits';
 

@@ -19,12 +19,12 @@
 //   button. `opensPlaces`: a tapped place hit also opens its detail screen (replacing the map);
 //   off while the field belongs to the route planner. `onLocate`: when given, a position button is shown while the text is empty.
 // - `busy`: an outside busy flag shown beside the field's own.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
+import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { fetchCity, type CityResult } from '@/services/helpers/geocoder';
 import { logWarning } from '@/platform/log';

@@ -1,0 +1,17 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import type Icons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+import { IconGlyph } from './IconGlyph';
+import { useIconSetFace } from './icon-set-face';
+
+export type MaterialCommunityIconsProps = ComponentProps<typeof Icons>;
+
+const FAMILY = 'material-community';
+const FACE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+
+/** An icon of the set, drawn before its face is in (and after its load timed out). */
+export function MaterialCommunityIcons(props: MaterialCommunityIconsProps) {
+  useIconSetFace(FAMILY, FACE);
+  return <IconGlyph glyphs={glyphs} family={FAMILY} {...props} />;
+}
