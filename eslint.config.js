@@ -31,8 +31,14 @@ const STORE_HOOKS_RULE = {
 // The package's index loads every icon family's glyph table into the first screen's code.
 const ICONS_RULE = {
   name: '@expo/vector-icons',
-  message: 'Import the one family, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+  message: 'Import the one family, e.g. MaterialCommunityIcons from @/platform/MaterialCommunityIcons.',
 };
+// The sets' own components draw nothing in the browser until their face is in, and for good once
+// its load timed out; the platform's twins draw the glyph from the start.
+const ICON_SET_RULES = ['MaterialCommunityIcons', 'MaterialIcons'].map((set) => ({
+  name: `@expo/vector-icons/${set}`,
+  message: `Import { ${set} } from @/platform/${set}.`,
+}));
 
 const LAYERS = [
   { name: 'app', paths: ['src/app'] },
@@ -176,19 +182,34 @@ module.exports = defineConfig([
     // reach the store through connect, other components through the hooks of state/hooks.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [...TEST_FILES, 'src/widgets/use-app-navigate.ts', 'src/state/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [NAVIGATE_RULE, ICONS_RULE, STORE_HOOKS_RULE] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [NAVIGATE_RULE, ICONS_RULE, ...ICON_SET_RULES, STORE_HOOKS_RULE] }],
+    },
   },
   {
     // Only screens connect to the store; rows and widgets take what they show as props.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*Screen.tsx', ...TEST_FILES, 'src/widgets/use-app-navigate.ts', 'src/state/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE, ICONS_RULE, STORE_HOOKS_RULE] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [CONNECT_RULE, NAVIGATE_RULE, ICONS_RULE, ...ICON_SET_RULES, STORE_HOOKS_RULE] },
+      ],
     },
   },
   {
     files: ['src/state/**/*.ts'],
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE, ICONS_RULE] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE, ICONS_RULE, ...ICON_SET_RULES] }],
+    },
+  },
+  {
+    // The icon sets' twins wrap the sets' own components.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: {
+      'no-restricted-imports': ['error', { paths: [CONNECT_RULE, NAVIGATE_RULE, ICONS_RULE, STORE_HOOKS_RULE] }],
+    },
   },
 ]);
