@@ -1,11 +1,20 @@
 import fs from 'fs';
 import path from 'path';
 
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
 import { untilStill } from './settle';
 import { collectErrors } from './page-errors';
+
+/** The tab bar's glyphs, as its icon set numbers them. */
+const TAB_GLYPHS = {
+  menu: glyphs.menu,
+  filter: glyphs['filter-variant'],
+  map: glyphs.map,
+  list: glyphs['view-list'],
+};
 
 const shots = path.join(__dirname, 'artifacts');
 /** The web build the stand-in serves (as e2e/playwright.config.ts gives it). */
@@ -129,6 +138,43 @@ test("the headers' icon face comes after the map's first picture, before any hea
   await expect(page).toHaveURL(/\/settings$/);
   await untilStill(page.getByTestId('header-menu'));
   await page.screenshot({ path: path.join(shots, 'shell-offline-header.png') });
+});
+
+test('a tab bar icon font slower than the page waits for still shows its glyphs once it is in', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const errors = collectErrors(page);
+  await page.clock.install();
+  let requested!: () => void;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/MaterialCommunityIcons*.ttf', async (route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+  await asked;
+  // past the time the font loader waits for a face
+  await page.clock.fastForward('00:13');
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  release();
+  const faceLoaded = () =>
+    page.evaluate(() => {
+      let loaded = false;
+      document.fonts.forEach((f) => {
+        if (f.family.replace(/"/g, '') === 'material-community' && f.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
+  for (const [tab, code] of Object.entries(TAB_GLYPHS)) {
+    await expect(page.getByTestId(`tab-${tab}`)).toHaveText(String.fromCodePoint(code));
+  }
+  await expect.poll(faceLoaded, { timeout: 30000 }).toBe(true);
+  await untilStill(page.getByTestId('tab-bar'));
+  await page.screenshot({ path: path.join(shots, 'shell-late-icon-font.png') });
+  expect(errors).toEqual([]);
 });
 
 test('an app link path opens after the splash, an unknown one shows the not-found screen', async ({ page }) => {
