@@ -172,6 +172,10 @@ test('a tab bar icon font slower than the page waits for still shows its glyphs 
     await expect(page.getByTestId(`tab-${tab}`)).toHaveText(String.fromCodePoint(code));
   }
   await expect.poll(faceLoaded, { timeout: 30000 }).toBe(true);
+  // kept out of sight while the face was missing, shown now
+  for (const [tab, code] of Object.entries(TAB_GLYPHS)) {
+    await expect(page.getByTestId(`tab-${tab}`).getByText(String.fromCodePoint(code))).toHaveCSS('opacity', '1');
+  }
   await untilStill(page.getByTestId('tab-bar'));
   await page.screenshot({ path: path.join(shots, 'shell-late-icon-font.png') });
   expect(errors).toEqual([]);

@@ -10,8 +10,8 @@ export type MaterialIconsProps = ComponentProps<typeof Icons>;
 const FAMILY = 'material';
 const FACE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
-/** An icon of the set, drawn before its face is in (and after its load timed out). */
+/** An icon of the set, shown once its face is in, however late (also after its load timed out). */
 export function MaterialIcons(props: MaterialIconsProps) {
-  useIconSetFace(FAMILY, FACE);
-  return <IconGlyph glyphs={glyphs} family={FAMILY} {...props} />;
+  const faceIn = useIconSetFace(FAMILY, FACE);
+  return <IconGlyph glyphs={glyphs} family={FAMILY} faceIn={faceIn} {...props} />;
 }

@@ -1,6 +1,7 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../test/test-render';
 import { TabBar } from './TabBar';
@@ -11,25 +12,66 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: j
 
 const TABS = { menu: glyphs.menu, filter: glyphs['filter-variant'], map: glyphs.map, list: glyphs['view-list'] };
 
-const glyphOf = (tab: string) =>
-  within(screen.getByTestId(`tab-${tab}`))
-    .queryAllByText(/./)
-    .map((text) => text.props.children)
-    .flat()
-    .join('');
+/** Each tab's glyph, shown or hidden. */
+const drawn = (shown: boolean) =>
+  Object.fromEntries(Object.entries(TABS).map(([tab, code]) => [tab, { glyph: String.fromCodePoint(code), shown }]));
+
+/** Each tab's glyph as the tab bar draws it. */
+function tabGlyphs() {
+  return Object.fromEntries(
+    Object.keys(TABS).map((tab) => {
+      const texts = within(screen.getByTestId(`tab-${tab}`)).queryAllByText(/./);
+      const glyph = texts
+        .map((text) => text.props.children)
+        .flat()
+        .join('');
+      return [tab, { glyph, shown: texts.every((text) => StyleSheet.flatten(text.props.style).opacity !== 0) }];
+    }),
+  );
+}
+
+/** The browser's face list, with the icon set's face loading. */
+function fakeFonts() {
+  const face = { family: '"material-community"', status: 'loading' };
+  const listeners = new Set<() => void>();
+  Object.defineProperty(globalThis, 'document', {
+    configurable: true,
+    value: {
+      fonts: {
+        forEach: (visit: (f: typeof face) => void) => visit(face),
+        addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+        removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      },
+    },
+  });
+  return {
+    arrive: () => {
+      face.status = 'loaded';
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
 
 describe('TabBar in the browser', () => {
+  afterEach(() => Reflect.deleteProperty(globalThis, 'document'));
+
   it('keeps its glyphs after the face took too long to load, and asks for the face again', async () => {
     jest.mocked(loadAsync).mockRejectedValueOnce(new Error('Fetching the font family timed out'));
     const first = renderWithApp(<TabBar />);
     await act(async () => {});
-    const drawn = Object.fromEntries(Object.keys(TABS).map((tab) => [tab, glyphOf(tab)]));
-    expect(drawn).toEqual(
-      Object.fromEntries(Object.entries(TABS).map(([tab, code]) => [tab, String.fromCodePoint(code)])),
-    );
+    expect(tabGlyphs()).toEqual(drawn(true));
     first.unmount();
     renderWithApp(<TabBar />);
     await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
-    expect(glyphOf('map')).toBe(String.fromCodePoint(TABS.map));
+    expect(tabGlyphs()).toEqual(drawn(true));
+  });
+
+  it('hides its glyphs while the face is loading and shows them once the browser has it', async () => {
+    const fonts = fakeFonts();
+    renderWithApp(<TabBar />);
+    await act(async () => {});
+    expect(tabGlyphs()).toEqual(drawn(false));
+    act(() => fonts.arrive());
+    expect(tabGlyphs()).toEqual(drawn(true));
   });
 });
