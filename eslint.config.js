@@ -34,7 +34,7 @@ const ICONS_RULE = {
   message: 'Import the one family, e.g. MaterialCommunityIcons from @/platform/MaterialCommunityIcons.',
 };
 // The sets' own components draw nothing in the browser until their face is in, and for good once
-// its load timed out; the platform's twins draw the glyph from the start.
+// its load timed out; the platform's twins show the glyph once the face is in, however late.
 const ICON_SET_RULES = ['MaterialCommunityIcons', 'MaterialIcons'].map((set) => ({
   name: `@expo/vector-icons/${set}`,
   message: `Import { ${set} } from @/platform/${set}.`,
