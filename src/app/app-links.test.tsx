@@ -78,7 +78,9 @@ describe('a link while the app runs', () => {
     ['trips?trip=MvlTour1', 'trip-detail'],
   ];
   it.each(received)('%s received on the map opens its screen in place of the map', async (link, shown) => {
+    // a store as the start leaves it: its session marked ready for the user's reads
     const store = createStore({ devChecks: false });
+    store.dispatch({ type: T.SESSION_READY });
     store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: 'gps' });
     renderWithApp(<AppRoutes />, { store, path: '/map' });
     // the map listens to links once its opening has run
