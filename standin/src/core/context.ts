@@ -3,7 +3,21 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Fixtures } from '../../fixtures/types';
 
-export const FAULT_MODES = ['slow', 'timeout', '500', 'malformed', 'O_o', 'ERR', 'drop', 'empty-success'] as const;
+/**
+ * "slow" holds a request before its route runs (a client that gives up first stores nothing);
+ * "late" runs the route and holds its answer (the work is done, the client may have given up).
+ */
+export const FAULT_MODES = [
+  'slow',
+  'late',
+  'timeout',
+  '500',
+  'malformed',
+  'O_o',
+  'ERR',
+  'drop',
+  'empty-success',
+] as const;
 
 export type FaultMode = (typeof FAULT_MODES)[number];
 
@@ -26,6 +40,8 @@ export interface FaultController {
    * the request, so the route must not answer; false when the route should go on (also after "slow").
    */
   apply(prefix: string, request: FastifyRequest, reply: FastifyReply): Promise<boolean>;
+  /** Holds the answer of a request a "late" fault took, once its route has answered. */
+  holdAnswer(request: FastifyRequest): Promise<void>;
 }
 
 export interface StandinContext {

@@ -1,3 +1,4 @@
+import { KEY_HEADERS } from '../hosts/service-test-kit';
 import { MALFORMED_BODY } from './faults';
 import { isLoopback } from './test-controls';
 import { httpRequest, startTestServer, type TestServer } from './test-server';
@@ -62,6 +63,20 @@ describe('fault modes', () => {
     await arm({ prefix: '/bps', mode: 'timeout', count: 1, delayMs: 5000 });
     await expect(httpRequest(url(propertyPath), { timeoutMs: 300 })).rejects.toMatchObject({ code: 'ETIMEDOUT' });
     expect((await httpRequest(url(propertyPath))).status).toBe(200);
+  });
+
+  it('"late" runs the route and holds its answer: the work is done for a client that gave up', async () => {
+    const rows = async () =>
+      (await httpRequest(url('/__test/state')))
+        .json<{ tables: { name: string; rows: number }[] }>()
+        .tables.find((t) => t.name === 'svc_sessions')?.rows ?? 0;
+    const before = await rows();
+    await arm({ prefix: '/svc', mode: 'late', count: 1, delayMs: 1500 });
+    const session = url('/svc/mob/mvl.php?action=logSession&l=de');
+    await expect(httpRequest(session, { headers: KEY_HEADERS, timeoutMs: 300 })).rejects.toMatchObject({
+      code: 'ETIMEDOUT',
+    });
+    expect(await rows()).toBe(before + 1);
   });
 
   it('lets the server close while a request is held', async () => {

@@ -11,6 +11,9 @@ export const MALFORMED_BODY = '{"success":true,"data":[{"id":1,"name":"Trunc';
 export function createFaultController(): FaultController & { dispose(): void } {
   let rules: FaultRule[] = [];
   const held = new Set<{ timer: ReturnType<typeof setTimeout>; drop: () => void }>();
+  // requests whose answer a "late" fault holds, with its delay
+  const late = new WeakMap<FastifyRequest, number>();
+  const waits = new Set<{ timer: ReturnType<typeof setTimeout>; done: () => void }>();
 
   const take = (prefix: string, path: string): FaultRule | null => {
     const rule = rules.find((r) => r.prefix === prefix && (r.path === undefined || r.path === path) && r.remaining > 0);
@@ -48,6 +51,9 @@ export function createFaultController(): FaultController & { dispose(): void } {
         case 'slow':
           await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
           return false;
+        case 'late':
+          late.set(request, rule.delayMs);
+          return false;
         case 'timeout': {
           // Hold the request without answering, then cut it off.
           reply.hijack();
@@ -83,7 +89,27 @@ export function createFaultController(): FaultController & { dispose(): void } {
           return true;
       }
     },
+    async holdAnswer(request: FastifyRequest) {
+      const ms = late.get(request);
+      if (ms === undefined) return;
+      late.delete(request);
+      await new Promise<void>((resolve) => {
+        const entry = {
+          done: resolve,
+          timer: setTimeout(() => {
+            waits.delete(entry);
+            resolve();
+          }, ms),
+        };
+        waits.add(entry);
+      });
+    },
     dispose() {
+      for (const entry of waits) {
+        clearTimeout(entry.timer);
+        entry.done();
+      }
+      waits.clear();
       for (const entry of held) {
         clearTimeout(entry.timer);
         entry.drop();
