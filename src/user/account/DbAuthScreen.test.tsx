@@ -12,6 +12,7 @@ import { secureStore } from '@/platform/secure-store';
 import { fetchBookings, userLogin } from '@/services/actions/account';
 import { saveRoute } from '@/services/actions/saved-routes';
 import { fetchPlaceRatings } from '@/services/helpers/platform';
+import { getDefaultTimeout, setDefaultTimeout } from '@/services/http';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
@@ -252,6 +253,37 @@ describe('DbAuthScreen signed in', () => {
       expect(pressTestBack()).toBe(true);
     });
     await waitFor(() => expect(screen.queryByTestId('chat-sheet')).not.toBeOnTheScreen());
+  });
+
+  it.each([
+    ['stored by the platform, is shown once and leaves the box empty', 'late', 'Ist der Platz frei?', 1, null],
+    ['never reaching it, is kept in the box and said failed', 'timeout', 'Gibt es Duschen?', 0, 'Chat_ReplyErr'],
+  ] as const)('a reply whose answer is lost on the way, %s', async (_label, mode, text, copies, error) => {
+    await openSignedIn(JONAS);
+    fireEvent.press((await screen.findAllByTestId(/^chat-\d+$/))[0]);
+    await screen.findByTestId('chat-sheet');
+    fireEvent.changeText(screen.getByTestId('chat-reply'), text);
+    const before = getDefaultTimeout();
+    setDefaultTimeout(800);
+    try {
+      await armFault('/bp', mode, 1, 3000, '/bp/api/chats');
+      fireEvent.press(screen.getByTestId('chat-send'));
+      // the send has ended: the box emptied, or the failure said
+      await waitFor(
+        () =>
+          expect(
+            screen.getByTestId('chat-reply').props.value === '' || screen.queryByTestId('chat-error'),
+          ).toBeTruthy(),
+        { timeout: 5000 },
+      );
+    } finally {
+      setDefaultTimeout(before);
+    }
+    const own = screen.queryAllByTestId('bubble-own').filter((b) => within(b).queryByText(text));
+    expect(own).toHaveLength(copies);
+    expect(screen.getByTestId('chat-reply').props.value).toBe(copies > 0 ? '' : text);
+    if (error) expect(screen.getByTestId('chat-error')).toHaveTextContent(t(error));
+    else expect(screen.queryByTestId('chat-error')).toBeNull();
   });
 
   it('says so in the thread when a sent reply cannot be loaded back', async () => {

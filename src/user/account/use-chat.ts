@@ -25,6 +25,10 @@ const CLOSED: ChatState = {
   chatError: null,
 };
 
+/** How many messages of the thread carry `text`. */
+const copiesOf = (chat: ChatThread | null, text: string): number =>
+  (Array.isArray(chat?.messages) ? chat.messages : []).filter((m) => m?.body === text).length;
+
 function threadOf(answer: Record<string, unknown> | undefined): ChatThread | null {
   const data = answer?.success === true ? answer.data : undefined;
   return typeof data === 'object' && data !== null && typeof (data as ChatThread).id === 'number'
@@ -61,9 +65,18 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
     setState((s) => ({ ...s, sending: true, chatError: null }));
     try {
       const sent = await sendReply({ message: chatMessage, subject: chat.subject ?? '', thread_id: chat.id }, token);
+      // An answer lost on the way (a time-out, the connection) may follow a reply the platform
+      // stored: the thread read again tells, so that a second press does not send it twice.
+      const lost = !sent.ok && (sent.failure.kind === 'timeout' || sent.failure.kind === 'network');
+      const reread = lost ? threadOf(await getChat(chat.id, token)) : null;
+      const arrived = reread !== null && copiesOf(reread, chatMessage) > copiesOf(chat, chatMessage);
       // after a failure the typed text stays
       setState((s) =>
-        sent.ok ? { ...s, sending: false, chatMessage: '' } : { ...s, sending: false, chatError: 'Chat_ReplyErr' },
+        sent.ok
+          ? { ...s, sending: false, chatMessage: '' }
+          : arrived
+            ? { ...s, sending: false, chatMessage: '', chat: reread }
+            : { ...s, sending: false, chatError: 'Chat_ReplyErr' },
       );
       if (sent.ok) await openThread(chat.id);
     } finally {
