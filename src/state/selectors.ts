@@ -57,8 +57,6 @@ export const selectPlacesSlice = (s: RootState) => s.places;
 export const selectPlaces = (s: RootState) => s.places.places;
 export const selectFetchId = (s: RootState) => s.places.fetchId;
 export const selectPlacesBusy = (s: RootState) => Boolean(s.places.isFetching);
-export const selectSearchBusy = (s: RootState) => s.loading.loading;
-export const selectFetchError = (s: RootState) => s.places.fetchError;
 export const selectQuery = (s: RootState) => s.places.query;
 
 /** A place of the current result by id (number or text from a route). */
@@ -119,7 +117,6 @@ export const selectSelectedPlace = (s: RootState) => s.maps.selectedPlace;
 export const selectCarousel = (s: RootState) => s.maps.placeList;
 export const selectActiveStyle = (s: RootState) => s.maps.activeStyle;
 export const selectActiveLayer = (s: RootState) => s.maps.activeLayer;
-export const selectPinFilter = (s: RootState) => s.maps.pinFilter;
 export const selectHasSelection = (s: RootState) => Object.keys(s.maps.selectedPlace).length > 0;
 
 // ---------------------------------------------------------------- server data and settings
@@ -153,7 +150,6 @@ export const selectHasPendingChanges = (s: RootState) =>
 
 export const selectRatings = (s: RootState) => s.ratings;
 export const selectNewSite = (s: RootState) => s.newsite;
-export const selectOffpacks = (s: RootState) => s.offpacks;
 export const selectOfflinePacks = (s: RootState) => s.offpacks.offlinePacks;
 const NO_COUNTRIES: readonly OfflinePackCountry[] = [];
 /** The countries offered for offline packs; one empty list until they arrive. */

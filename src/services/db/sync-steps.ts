@@ -49,7 +49,8 @@ export async function fetchRows(
   return { ok: true, rows };
 }
 
-export function failureText(f: Fetched & { ok: false }): string {
+/** The sync slice's error text of a failed row fetch: the session text when refused, else the failure's kind. */
+export function syncErrorText(f: Fetched & { ok: false }): string {
   return f.refused ? SYNC_ERROR_SESSION : f.failure.kind;
 }
 
@@ -93,7 +94,7 @@ export function logDetail(e: unknown): unknown {
 
 export function errorText(e: unknown): string {
   if (e && typeof e === 'object' && 'refused' in e && (e as { ok?: unknown }).ok === false)
-    return failureText(e as Fetched & { ok: false });
+    return syncErrorText(e as Fetched & { ok: false });
   if (e && typeof e === 'object' && 'kind' in e && typeof (e as Failure).kind === 'string') return (e as Failure).kind;
   return e instanceof Error ? e.message : String(e);
 }

@@ -23,7 +23,7 @@ import { formatLocalTime, INIT_SYNC_TIME_USER_DATA } from './sync-time';
 import {
   complete,
   errorText,
-  failureText,
+  syncErrorText,
   fetchRows,
   label,
   logDetail,
@@ -62,8 +62,8 @@ function ownStep(s: OwnStep, sessionId: string, userId: string | number, force: 
     if (!got.ok) {
       if (got.refused) logError('SYNC ERROR', got.failure);
       logWarning(s.failLabel, got.failure);
-      dispatch({ type: T.SYNCING_DONE, payload: { [s.doneFlag]: true, error: failureText(got) } });
-      throw new Error(`${s.failLabel}: ${failureText(got)}`);
+      dispatch({ type: T.SYNCING_DONE, payload: { [s.doneFlag]: true, error: syncErrorText(got) } });
+      throw new Error(`${s.failLabel}: ${syncErrorText(got)}`);
     }
     dispatch({ type: T.SYNCING, payload: { currentlySyncing: s.progress } });
     const outcome = await writeThenStamp(
@@ -134,7 +134,7 @@ export function deletePlaces(sessionId: string, userId: string | number, force =
     const got = await fetchRows('syncDlPl', since, { sessionId, userId, force });
     if (!got.ok) {
       logError(got.refused ? 'SYNC ERROR del places' : 'PLACES DELETE', got.failure);
-      throw new Error(`PLACES DELETE: ${failureText(got)}`);
+      throw new Error(`PLACES DELETE: ${syncErrorText(got)}`);
     }
     const db = await openDatabase(placesDbName);
     const rows = got.rows.map((r) => ({ place_id: (r as { place_id?: unknown } | null)?.place_id, deleted: 1 }));

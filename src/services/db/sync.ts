@@ -15,7 +15,7 @@ import { formatLocalTime } from './sync-time';
 import {
   complete,
   errorText,
-  failureText,
+  syncErrorText,
   fetchRows,
   label,
   logDetail,
@@ -97,7 +97,7 @@ export function syncPois(sessionId: string, force = false): AppThunk<true | unde
       const got = await fetchRows('syncPois', since, { sessionId, force }, (a) =>
         Array.isArray(a) ? a[1] : undefined,
       );
-      if (!got.ok) throw new Error(failureText(got));
+      if (!got.ok) throw new Error(syncErrorText(got));
       if (got.rows.length === 0) {
         dispatch({ type: T.SYNCING_DONE, payload: { poisSynced: true } });
         return undefined;
@@ -152,7 +152,7 @@ function pricesStep(
       const got = await fetchRows(action, since, { sessionId, userId: userId ?? '', force });
       if (!got.ok) {
         sendErrorToSentry(failLabel, got.failure);
-        dispatch({ type: T.SYNCING_DONE, payload: { pricesSynced: true, error: failureText(got) } });
+        dispatch({ type: T.SYNCING_DONE, payload: { pricesSynced: true, error: syncErrorText(got) } });
         return;
       }
       if (got.rows.length === 0) {
