@@ -4,15 +4,10 @@ import { easterDateFor } from '@/data/calendar';
 import { aCountries, countryByIso, fallbackCountry } from '@/data/countries';
 import type { PlatformProperty } from '@/data/records';
 import { setLocale, tDataIn } from '@/locale';
-import {
-  decoratePlace,
-  decorateWithLocalStrings,
-  decorationStamp,
-  easterFlag,
-  seasonWindow,
-  textOf,
-  type DecorationContext,
-} from './decorate';
+import { decoratePlace, decorationStamp, type DecorationContext } from './decorate';
+import { decorateWithLocalStrings } from './decorate-names';
+import { easterFlag, seasonWindow } from './decorate-season';
+import { textOf } from './decorate-values';
 
 const de = (key: string) => tDataIn('de-DE', key);
 
