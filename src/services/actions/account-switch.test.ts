@@ -3,7 +3,8 @@ import { JONAS, signedInSession } from '../../../test/fixture-session';
 import { armFault, resetStandin } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
 import type { RootState } from '@/state/store';
-import { fetchBookings, fetchChats, logOut, userLogin } from './account';
+import { logOut, userLogin } from './account';
+import { fetchBookings, fetchChats } from './account-bookings-chats';
 import { getPlaceHistory, getUserData } from './server-data';
 import { getTrips } from './trips';
 

@@ -1,11 +1,9 @@
 // The booking-platform account and the session with the maker's service. The token and its two
 // times live only in the secure credential store; the other user fields in the key-value store.
-import { API_BASE_URL, BOOKINGS_URL, CHATS_URL, LOGIN_URL, X_HEADERS } from '@/config/constants';
+import { LOGIN_URL } from '@/config/constants';
 import {
   EMAIL_KEY,
   LAST_LOGIN_KEY,
-  LOGIN_CREATED_AT_KEY,
-  LOGIN_EXPIRES_IN_KEY,
   LOGIN_TOKEN_KEY,
   LOGOUT_REMOVED_KEYS,
   ROUTES_KEY,
@@ -16,119 +14,30 @@ import {
   USER_KEY,
   USERNAME_KEY,
 } from '@/data/storage-keys';
-import { getLocale, t } from '@/locale';
+import { t } from '@/locale';
 import { getDeviceFacts, getNetworkState } from '@/platform/device';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import type { SentAction } from '@/state/action-payloads';
 import { T } from '@/state/action-types';
 import { formatLocalTime } from '../db/sync-time';
-import { appendQuery } from '../helpers/urls';
-import {
-  bearer,
-  classifyText,
-  getText,
-  platformData,
-  platformRead,
-  postForm,
-  postJson,
-  type PlatformAnswer,
-} from '../http';
+import { bearer, platformRead, postForm, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '@/platform/log';
-import type { AppDispatch, AppThunk } from '@/state/store';
-import {
-  fail,
-  type Failure,
-  failureOf,
-  failureText,
-  GENERAL_FAILURE_TEXT,
-  ok,
-  type Result,
-  toFailure,
-} from '../result';
-
-export interface TokenTimes {
-  created_at?: string | null;
-  expires_in?: number | string | null;
-}
-
-/**
- * Whether a token is due for renewal: 600 s before created_at + expires_in. Without a creation
- * time the count starts at the epoch (due); a creation time that is not a time is never due.
- */
-export function isTokenExpired({ created_at, expires_in }: TokenTimes, now: number = Date.now()): boolean {
-  const start = created_at === null || created_at === undefined || created_at === '' ? 0 : Date.parse(created_at);
-  if (Number.isNaN(start)) return false;
-  const lifetime = Number(expires_in ?? 0);
-  return now > start + ((Number.isFinite(lifetime) ? lifetime : 0) - 600) * 1000;
-}
-
-interface TokenAnswer {
-  token?: string;
-  created_at?: string;
-  expires_in?: number | string;
-}
-
-async function storeTokenTimes(a: TokenAnswer): Promise<void> {
-  if (a.created_at !== undefined) await secureStore.setItem(LOGIN_CREATED_AT_KEY, String(a.created_at));
-  if (a.expires_in !== undefined) await secureStore.setItem(LOGIN_EXPIRES_IN_KEY, String(a.expires_in));
-}
+import type { AppThunk } from '@/state/store';
+import { type Failure, failureText, GENERAL_FAILURE_TEXT } from '../result';
+import { logSession, renewSession, sessionIsOfLeftUser } from './account-session';
+import { isTokenExpired, readTokenRecord, renewToken, storeTokenTimes, type TokenAnswer } from './account-token';
 
 /**
  * The time-outs of `setUser`'s two requests: together below the start sequence's wait for it
  * (12 s), so that a service that does not answer leaves the session false (the start then skips
  * the service steps) and the stored user is loaded in time, instead of after the client's 30 s.
- * The session request gets the most of it: without its answer the run has no service session.
+ * The session request (`SESSION_REQUEST_TIMEOUT`) gets the most of it: without its answer the run
+ * has no service session.
  */
-const SESSION_REQUEST_TIMEOUT = 9000;
 const START_RENEWAL_TIMEOUT = 2500;
 /** The sign-out's wait for the platform: the stored keys go only after it, and a sign-out is awaited on screen. */
 const LOGOUT_REQUEST_TIMEOUT = 5000;
-
-/** Renews the stored token; the new token and its times replace the old ones. */
-async function renewToken(token: string, timeout?: number): Promise<Result<string>> {
-  const res = await postJson<unknown>(`${LOGIN_URL}/refresh`, {}, { headers: bearer(token), timeout });
-  const data = res.ok ? platformData<TokenAnswer>(res.value) : res;
-  if (!data.ok) return data;
-  if (!data.value?.token) return fail(failureOf('malformed', 'no token'));
-  await secureStore.setItem(LOGIN_TOKEN_KEY, data.value.token);
-  await storeTokenTimes(data.value);
-  return { ok: true, value: data.value.token };
-}
-
-async function readTokenRecord(): Promise<{ token: string | null } & TokenTimes> {
-  return {
-    token: await secureStore.getItem(LOGIN_TOKEN_KEY),
-    created_at: await secureStore.getItem(LOGIN_CREATED_AT_KEY),
-    expires_in: await secureStore.getItem(LOGIN_EXPIRES_IN_KEY),
-  };
-}
-
-/** The session id of the maker's service, or false when the request failed. */
-async function logSession(): Promise<string | false> {
-  const url = appendQuery(API_BASE_URL, [
-    ['action', 'logSession'],
-    ['l', getLocale()],
-  ]);
-  const res = await getText(url, { headers: { ...X_HEADERS.headers }, timeout: SESSION_REQUEST_TIMEOUT });
-  const checked = res.ok ? classifyText(res.value) : res;
-  const id = checked.ok ? checked.value.trim() : '';
-  if (!checked.ok || !/^[A-Za-z0-9_-]{1,128}$/.test(id)) {
-    logWarning('logSession err:', checked.ok ? 'malformed session id' : checked.failure);
-    return false;
-  }
-  return id;
-}
-
-/** Set while the session is still the one of a user who signed out: the next sign-in opens a new one. */
-let sessionOfLeftUser = false;
-
-/** A new session with the maker's service; without an answer the old one is kept. */
-async function renewSession(dispatch: AppDispatch): Promise<void> {
-  const sessionId = await logSession();
-  sessionOfLeftUser = !sessionId;
-  if (sessionId) dispatch({ type: T.SET_SESSION_ID, payload: sessionId });
-}
 
 /** Loads the session and the stored user into the `auth` slice at start. */
 export const setUser = (): AppThunk => async (dispatch) => {
@@ -232,7 +141,7 @@ export const userLogin =
       await kvStore.setItem(USER_ID_KEY, String(u.id));
       await kvStore.setItem(USER_AVATAR_KEY, u.profile_image ?? '');
       await kvStore.setItem(LAST_LOGIN_KEY, lastLogin);
-      if (sessionOfLeftUser) await renewSession(dispatch);
+      if (sessionIsOfLeftUser()) await renewSession(dispatch);
       dispatch({
         type: T.USER_LOGIN_SUCCESS,
         payload: {
@@ -350,79 +259,6 @@ export const userCreate =
     // without texts of the platform the screen still shows that it failed
     dispatch({ type: T.USER_CREATE_FAIL, payload: joined || t(failureText(res.failure)) });
   };
-
-async function accountRead(url: string, token: string): Promise<unknown> {
-  const res = await getText(url, { headers: bearer(token) });
-  if (!res.ok) return { error: res.failure };
-  try {
-    const answer = JSON.parse(res.value) as PlatformAnswer;
-    return answer?.success === true ? answer : { error: answer?.message };
-  } catch {
-    return { error: failureOf('malformed') };
-  }
-}
-
-export const fetchBookings =
-  (token: string): AppThunk =>
-  async (dispatch) => {
-    dispatch({ type: T.FETCH_BOOKINGS, payload: await accountRead(BOOKINGS_URL, token), forAccount: { token } });
-  };
-
-export const fetchChats =
-  (token: string): AppThunk =>
-  async (dispatch) => {
-    dispatch({ type: T.FETCH_CHATS, payload: await accountRead(CHATS_URL, token), forAccount: { token } });
-  };
-
-export interface ChatReply {
-  message: string;
-  subject?: string;
-  thread_id: number | string;
-}
-
-/** Sends a reply to a thread; the result tells whether the platform took it. */
-export const sendChatMessage =
-  (reply: ChatReply, token: string): AppThunk<Result<void>> =>
-  async (dispatch) => {
-    const res = await postJson<PlatformAnswer>(
-      CHATS_URL,
-      { message: reply.message, subject: reply.subject, thread_id: reply.thread_id },
-      { headers: bearer(token) },
-    );
-    const payload = !res.ok
-      ? { error: res.failure }
-      : res.value?.success === true
-        ? res.value
-        : { error: res.value?.message };
-    dispatch({ type: T.SEND_CHAT_MESSAGE, payload });
-    if (!res.ok) return res;
-    return res.value?.success === true ? ok(undefined) : { ok: false, failure: toFailure(res.value ?? {}) };
-  };
-
-export const refreshAuthToken =
-  (token: string): AppThunk =>
-  async (dispatch) => {
-    const res = await getText(`${LOGIN_URL}/refresh`, { headers: bearer(token) });
-    let fresh: string | undefined;
-    if (res.ok) {
-      try {
-        fresh = (JSON.parse(res.value) as TokenAnswer)?.token;
-      } catch {
-        fresh = undefined;
-      }
-    }
-    if (!fresh) {
-      logWarning('refreshAuthToken err', res.ok ? 'no token' : res.failure);
-      dispatch({
-        type: T.SET_AUTH_TOKEN,
-        payload: { authToken: 'null', unread_messages: 0, email: '', name: '', profile_img: '', lastLogin: '', id: '' },
-      });
-      return;
-    }
-    await secureStore.setItem(LOGIN_TOKEN_KEY, fresh);
-    dispatch({ type: T.SET_AUTH_TOKEN, payload: { authToken: fresh, refresh: true } });
-  };
-
 export const changeConnState =
   (connected: boolean): AppThunk =>
   async (dispatch) => {

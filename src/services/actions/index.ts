@@ -5,6 +5,8 @@ import { syncCuratedRoutes } from '../db/sync-curated';
 import { getPlaces } from '../db/reads';
 import { getLastUpdate } from '../db/sync-time';
 import * as account from './account';
+import { fetchBookings, fetchChats, sendChatMessage } from './account-bookings-chats';
+import { refreshAuthToken } from './account-token';
 import { setUserAvatar } from './avatar';
 import * as curated from './curated-routes';
 import { loadUserPlaceList } from './curated-list-places';
@@ -33,7 +35,6 @@ import type { AppDispatch } from '@/state/store';
 
 // Pure helpers of the modules stay out of the index.
 const { dsetFilter, toggledGroup: _g, ...filterCreators } = filter;
-const { isTokenExpired: _t, ...accountCreators } = account;
 const { toggledFavs: _f, unitedFavs: _uf, ...favoriteCreators } = favorites;
 const { positionFeature: _p, ...mapViewCreators } = mapView;
 const { serverRoute: _r, ...savedRouteCreators } = savedRoutes;
@@ -45,7 +46,11 @@ type Creator = (...args: never[]) => SentAction | ((dispatch: AppDispatch) => un
 
 /** Creators that dispatch (bound to the store by `connect`). */
 export const actionCreators = {
-  ...accountCreators,
+  ...account,
+  fetchBookings,
+  fetchChats,
+  sendChatMessage,
+  refreshAuthToken,
   ...displaySettings,
   ...favoriteCreators,
   ...filterCreators,
