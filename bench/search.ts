@@ -38,7 +38,8 @@ export async function run(): Promise<void> {
     installNodePlatform();
     loadImagesAsIds();
     const { createStore } = await import('../src/state/store');
-    const { fetchPlaces, areaSearchUrl } = await import('../src/services/actions/place-search');
+    const { fetchPlaces } = await import('../src/services/actions/place-search');
+    const { areaSearchUrl } = await import('../src/services/actions/place-search-requests');
     const { setupMarkers } = await import('../src/services/actions/map-view');
     const { X_HEADERS } = await import('../src/config/constants');
 

@@ -19,7 +19,7 @@ import { PositionRefusedError } from '@/platform/location-types';
 import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
 import { freeMapInsets } from './map-free-area';
 import { setUser } from '@/services/actions/account';
-import { getPlacesOnline } from '@/services/actions/place-search';
+import { getPlacesOnline } from '@/services/actions/place-search-requests';
 import { filterCuratedRoutes, filterPlaces } from '@/services/actions/saved-routes';
 import { saveSearch } from '@/services/db/search-history';
 import { setDefaultTimeout } from '@/services/http';

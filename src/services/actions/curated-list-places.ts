@@ -7,7 +7,8 @@ import { getPlaces as readPlaces, placeIds } from '../db/reads';
 import { numericId } from '../helpers/urls';
 import { logWarning } from '@/platform/log';
 import { fail, type Failure, ok, type Result, toFailure } from '../result';
-import { getPlacesFromIds, placeResultTicket, readMaxPlacesDisabled, resultStamp } from './place-search';
+import { placeResultTicket, resultStamp } from './place-search';
+import { getPlacesFromIds, readMaxPlacesDisabled } from './place-search-requests';
 
 /** Places by id from the local places database (awaited as a plain function). */
 export const getPlaces = readPlaces;

@@ -12,16 +12,9 @@ import { decorationStamp, type DecorationStamp } from '../helpers/decorate';
 import { calculateGeoBounds } from '@/data/geo';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import type { FailureKind } from '../result';
-import {
-  amenityIds,
-  areaSearchUrl,
-  fetchPlaces,
-  getPlacesOnline,
-  resultStamp,
-  routeSearchUrl,
-  searchHits,
-  type PlaceSearchQuery,
-} from './place-search';
+import { fetchPlaces, resultStamp, type PlaceSearchQuery } from './place-search';
+import { searchHits } from './place-search-answers';
+import { amenityIds, areaSearchUrl, getPlacesOnline, routeSearchUrl } from './place-search-requests';
 
 const centre: MapRegion = { latitude: 51.5, longitude: 10, zoom: 8, distance: 30 };
 const munich = { latitude: 48.1, longitude: 11.5, zoom: 8 };
