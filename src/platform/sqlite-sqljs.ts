@@ -1,7 +1,7 @@
 // sql.js (SQLite compiled to WebAssembly) behind the engine contract of the SQLite layer.
 import type { Database as SqlJsDatabase, Statement } from 'sql.js';
 
-import type { RawResult, SqlEngine, SqlParams } from './sqlite-core';
+import type { RawResult, SqlEngine, SqlParams } from './sqlite-engine';
 
 type Bindable = (string | number | null | Uint8Array)[];
 

@@ -3,9 +3,12 @@
 import * as SQLite from 'expo-sqlite';
 
 import { shippedAsset } from './shipped-databases';
-import { openWith, type Database, type EngineOpener, type RawResult, type SqlParams } from './sqlite-core';
+import { openWith, type Database } from './sqlite-core';
+import type { EngineOpener, RawResult, SqlParams } from './sqlite-engine';
 
 export * from './sqlite-core';
+export * from './sqlite-engine';
+export * from './sqlite-results';
 
 const phoneOpener: EngineOpener = async (name) => {
   const assetId = shippedAsset(name);

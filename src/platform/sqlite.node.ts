@@ -6,17 +6,12 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import {
-  closeAllDatabases,
-  openWith,
-  type Database,
-  type EngineOpener,
-  type RawResult,
-  type SqlEngine,
-  type SqlParams,
-} from './sqlite-core';
+import { closeAllDatabases, openWith, type Database } from './sqlite-core';
+import type { EngineOpener, RawResult, SqlEngine, SqlParams } from './sqlite-engine';
 
 export * from './sqlite-core';
+export * from './sqlite-engine';
+export * from './sqlite-results';
 
 /** The shipped database files. */
 export const WWW_DIR = path.resolve(__dirname, '..', '..', 'www');

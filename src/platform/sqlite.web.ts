@@ -6,10 +6,13 @@ import type { SqlJsStatic } from 'sql.js';
 
 import { preloadAfterStart } from './code-split';
 import { shippedAsset } from './shipped-databases';
-import { openWith, type Database, type EngineOpener, type SqlEngine } from './sqlite-core';
+import { openWith, type Database } from './sqlite-core';
+import type { EngineOpener, SqlEngine } from './sqlite-engine';
 import { sqlJsEngine } from './sqlite-sqljs';
 
 export * from './sqlite-core';
+export * from './sqlite-engine';
+export * from './sqlite-results';
 
 const IDB_NAME = 'morvel-sqlite';
 const IDB_STORE = 'files';
