@@ -1,12 +1,15 @@
 import { BG, BLACK, C, GREY_CCC, GREY_TEXT, LIGHT_GREY, LINK_DARK, PRIMARY, WHITE } from './palette';
-import { buildStyles, topDistanceFor, type TopDistanceEntry } from './styles';
+import { topDistanceFor, type TopDistanceEntry } from './style-metrics';
+import { buildStyles } from './styles';
 import { readThemeFacts } from './theme-facts';
 
 export * from './palette';
 export * from './fonts';
 export * from './sizes';
-export { buildStyles, mapTextHalo, PAIRED_FIELD_MIN_WIDTH, RATIO_FONT_SIZES, TOP_DISTANCES } from './styles';
-export type { ThemeStyles, TopDistanceEntry } from './styles';
+export { mapTextHalo, PAIRED_FIELD_MIN_WIDTH, RATIO_FONT_SIZES, TOP_DISTANCES } from './style-metrics';
+export type { TopDistanceEntry } from './style-metrics';
+export { buildStyles } from './styles';
+export type { ThemeStyles } from './styles';
 export type { ColorSchemeName, ThemeFacts } from './theme-facts';
 
 /** Read once at load and kept for the whole run. */

@@ -1,5 +1,5 @@
 import { BG, C, GREY, INFO, LIGHT_GREY, LIGHT_HGL, LIGHTER_GREY, LILA, PRIMARY, buildStyles, globalStyle } from '.';
-import { topDistanceFor } from './styles';
+import { topDistanceFor } from './style-metrics';
 import type { ThemeFacts } from './theme-facts';
 
 const facts = (over: Partial<ThemeFacts> = {}): ThemeFacts => ({
