@@ -1,25 +1,21 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { type FlatList, Pressable, StyleSheet, View } from 'react-native';
+// The main screen: the map with the place markers, the result carousel and the search controls; a
+// view over `useMapScreen`, which wires its parts.
+import { Pressable, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
-import { useLocation } from 'react-router';
 
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BusySpinner } from '@/widgets/BusySpinner';
-import { useScreenShown } from '@/widgets/screen-shown';
-import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL_BLACK } from '@/config/constants';
+import { mapTilerAttribution, SATELLITE_SOURCE_URL } from '@/config/constants';
 import type { MapRegion, PlaceRecord } from '@/data/records';
 import { mapImages } from '@/data/map-images';
-import type { MapRouteState } from '@/data/map-route-state';
 import { t } from '@/locale';
 import { STORE_LINK } from '@/platform/app-store';
 import { openExternal } from '@/platform/links';
 import { MapView } from '@/platform/map/MapView';
 import { drawMapIconsWhenIdle, mapIcons } from '@/platform/map/map-icons';
 import type { MapImageSource } from '@/platform/map/types';
-import type { OfflineCityHit } from '@/state/slices/places';
-import { actionIndexOf, bindActionIndex } from '@/services/actions';
+import { bindActionIndex } from '@/services/actions';
 import { logError } from '@/platform/log';
-import { useLatestState } from '@/state/hooks';
 import { selectMapScreen } from '@/state/selectors';
 import {
   BLACK,
@@ -41,44 +37,25 @@ import { Onboarding } from '@/widgets/Onboarding';
 import { RoundButton, type RoundButtonPlace } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
-import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
 import { ImportantInfoBox } from './ImportantInfoBox';
-import { filterFlags, searchButtonTitle } from './map-logic';
-import { type MapScreenContext, SCREEN_HEIGHT, SCREEN_WIDTH, useMapScreenState } from './map-screen-state';
+import { searchButtonTitle } from './map-logic';
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from './map-screen-state';
 import { PlaceCarousel } from './PlaceCarousel';
 import { UpdateBadge } from './UpdateBadge';
 import { LoadRouteModal } from './route/LoadRouteModal';
 import { RouteModal } from './route/RouteModal';
 import { RoutePlanner } from './route/RoutePlanner';
 import { RouteSaveButton } from './route/RouteSaveButton';
-import { isPosition } from './route/route-planner-state';
-import { useRouteDialogs } from './route/use-route-dialogs';
-import { useRoutePlanner } from './route/use-route-planner';
 import { SearchDialog } from './SearchDialog';
 import { ScaleBar } from '../places/ScaleBar';
 import { SearchButton } from './SearchButton';
 import { SyncDialog } from './SyncDialog';
-import { useCarousel } from './use-carousel';
-import { useDataUpdate } from './use-data-update';
-import { useLocating, usePositionButton } from './use-locating';
-import { freeMapInsets } from './map-free-area';
-import { useMapDrawing } from './use-map-drawing';
-import { useMapGestures } from './use-map-gestures';
-import { useMapOnboarding } from './use-map-onboarding';
-import { useMapOpening } from './use-map-opening';
-import { useMapSearch } from './use-map-search';
-import { useMapStyle } from './use-map-style';
-import { useMarkerMarks } from './use-marker-marks';
-import { useResultAlerts } from './use-result-alerts';
-import { useFavourites } from './use-favourites';
-import { placeSearchField, useSearchDialog } from './use-search-dialog';
+import { useMapScreen } from './use-map-screen';
 
 const connector = connect(selectMapScreen, bindActionIndex);
 export type MapScreenProps = ConnectedProps<typeof connector>;
 
-/** Below another screen no search counts as started here. */
-const notShown = () => false;
 /** Images the map layers draw by name: the marker pins, and our own drawn marker and position marks. */
 const MAP_IMAGES: Record<string, MapImageSource> = {
   ...(mapImages as Record<string, MapImageSource>),
@@ -97,101 +74,43 @@ const openStorePage = () => {
 
 /** The main screen: the map with the place markers, the result carousel and the search controls. */
 function MapScreenView(props: MapScreenProps) {
-  const navigate = useAppNavigate();
-  const location = useLocation();
-  const getState = useLatestState();
-  const routeState = (location.state ?? {}) as MapRouteState;
-  // Kept below a screen opened from it, the map neither opens nor responds, as when opened from the tab bar.
-  const shown = useScreenShown();
-  const fromTab = Boolean(routeState.fromTab) || !shown;
-
-  const { state, screen } = useMapScreenState();
-  const { dispatch } = screen;
-  // connect binds the creators once for the screen's life: the hooks keep the first ones
-  const [actions] = useState(() => actionIndexOf(props));
-  const ctx: MapScreenContext = useMemo(() => ({ actions, getState, screen }), [actions, getState, screen]);
-  const carouselRef = useRef<FlatList<PlaceRecord>>(null);
-
-  const { search, searchedHere } = useMapSearch(ctx, navigate);
-  useMarkerMarks(ctx, {
-    favs: props.favs,
-    blacklist: props.blacklist,
-    featureCollection: props.featureCollection,
-    isFetching: props.isFetching,
-  });
-  const locate = useLocating(ctx, search);
-  const dataUpdate = useDataUpdate(ctx, search, { ...props, fromTab, dialogOpen: state.dialogs.dataUpdate });
-  const routePlanner = useRoutePlanner(ctx);
-  const { toggleRouting } = routePlanner;
-  const closeRoute = useCallback(() => toggleRouting({ close: true }), [toggleRouting]);
-  const routeDialogs = useRouteDialogs(ctx, routePlanner, search, state, props);
-  const searchDialog = useSearchDialog(ctx, search);
-  const gestures = useMapGestures(ctx, carouselRef, isPosition(state.planner.routeEndRegion), state.planner.active);
-  const carousel = useCarousel(ctx, navigate);
-  useMapOpening(
-    ctx,
-    { routeState, navigate, onboarding: state.onboardingPages !== null, shown },
-    {
-      search,
-      locate,
-      checkPending: dataUpdate.checkPending,
-    },
-  );
-  useResultAlerts(ctx, { fetchId: props.fetchId, fromTab, searchedHere: shown ? searchedHere : notShown });
-
-  const favourites = useFavourites(ctx, search, routePlanner.toggleRouting);
-  const onPositionPress = usePositionButton(ctx, locate, closeRoute);
-
-  const { region, cameraPosition, selectedPlace, placeList, activeStyle, isLandscape, online } = props;
-  const mapStyle = useMapStyle(online, props.offlinePacks, activeStyle, props.getInstalledPacks);
-  const flags = useMemo(() => filterFlags(props.filter), [props.filter]);
-  // the search dialog and routes buttons' offset from the top
-  const topButtonsOffset = topDistance('searchButton', props.hasNotch || props.hasDynIsl);
-  const onboarding = useMapOnboarding(state, screen, props.hideOnboarding, Boolean(isLandscape));
-  const drawing = useMapDrawing({
-    region,
-    cameraPosition,
-    featureCollection: props.featureCollection,
-    selectedCoords: props.selectedCoords,
-    selectedPlace,
-    activeLayer: props.activeLayer,
-    routeBbox: props.routeBbox,
-    routeGeoPoints: props.routeGeoPoints,
-    results: props.results,
-    online,
-    clustering: props.mapClusteringEnabled,
-    iconNonOverlap: props.iconNonOverlap,
-    fromDetail: Boolean(routeState.fromDetail),
-    favourites: props.isFavs,
-    places: props.places,
-    freeArea: freeMapInsets(topButtonsOffset),
-  });
-
+  const screen = useMapScreen(props);
   // the onboarding pages take the map's place until they hide themselves
-  if (onboarding) return <Onboarding {...onboarding} />;
+  if (screen.onboarding) return <Onboarding {...screen.onboarding} />;
 
-  const placeShown = Object.keys(selectedPlace).length > 0;
-  const { planner } = state;
-  const placeSearchShown = state.dialogs.placeSearch && !placeShown && !planner.active;
-  const offlineCities = (props.offlineCityList ?? []) as OfflineCityHit[];
-  const cityField = placeSearchField({
-    ...props,
-    query: planner.startQuery,
+  const {
+    state,
+    shown,
+    carouselRef,
+    search,
+    locate,
+    dataUpdate,
+    routePlanner,
+    routeDialogs,
+    searchDialog,
+    gestures,
+    carousel,
+    favourites,
+    onPositionPress,
+    mapStyle,
+    flags,
+    drawing,
+    placeShown,
+    planner,
+    placeSearchShown,
     offlineCities,
-    controls: searchDialog,
-    onQueryChange: (startQuery) => routePlanner.changePlanner((prev) => ({ ...prev, startQuery })),
-    onCoords: (text) => dispatch({ type: 'cityCoords', text }),
-    onClear: () => routePlanner.changePlanner((prev) => ({ ...prev, startQuery: '', routeFromLocation: false })),
-  });
-  const carouselPlaces = placeList.filter((p) => !p.isFilteredOut);
-  const carouselShown = carouselPlaces.length > 0 && !state.carouselHidden;
-  const darkStyle = activeStyle === SATELLITE_SOURCE_URL || activeStyle === VECTOR_SOURCE_URL_BLACK;
-  const showSearchButton = !state.searchButtonHidden || Boolean(props.isRoute);
-  const buildBehind = Number(props.currentBuild) < Number(props.latestBuild);
-  const notched = props.hasNotch || props.hasDynIsl;
-  // the scale bar follows what the map shows (also a fitted route), else the camera the screen asks for
-  const scaleZoom = state.view?.zoom ?? drawing.zoom;
-  const scaleLatitude = state.view?.center[1] ?? (Number(region.latitude) || undefined);
+    cityField,
+    carouselPlaces,
+    carouselShown,
+    darkStyle,
+    showSearchButton,
+    buildBehind,
+    notched,
+    scaleZoom,
+    scaleLatitude,
+    setDrawer,
+  } = screen;
+  const { region, selectedPlace, activeStyle, isLandscape, online } = props;
 
   return (
     <View style={mapScreenStyles.container} testID="map-screen">
@@ -352,12 +271,12 @@ function MapScreenView(props: MapScreenProps) {
         <TabBar
           view="map"
           showMenu={placeShown ? (selectedPlace as PlaceRecord).name : undefined}
-          openDrawer={() => dispatch({ type: 'dialog', dialog: 'drawer', open: true })}
+          openDrawer={() => setDrawer(true)}
         />
       ) : null}
       <NavigationDrawer
         naviModalVisible={state.dialogs.drawer}
-        modalHandler={(open) => dispatch({ type: 'dialog', dialog: 'drawer', open })}
+        modalHandler={setDrawer}
         fromMap
         loadFavs={() => void favourites.load()}
       />
