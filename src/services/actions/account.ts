@@ -1,5 +1,6 @@
-// The booking-platform account and the session with the maker's service. The token and its two
-// times live only in the secure credential store; the other user fields in the key-value store.
+// The booking-platform account: the stored user loaded at start, sign-in, sign-out and registration.
+// The token and its two times live only in the secure credential store (account-token.ts); the
+// other user fields in the key-value store. The service's session is opened in account-session.ts.
 import { LOGIN_URL } from '@/config/constants';
 import {
   EMAIL_KEY,
