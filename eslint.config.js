@@ -7,8 +7,7 @@
 //   3. src/widgets                  shared UI
 //   4. src/services                 action creators, database access, data update
 //   5. src/state                    store, action types, slices, selectors
-//   6. src/services/helpers/{decorate,decorate-*,urls}.ts  the place decoration, which the places
-//                                  slice runs
+//   6. src/services/helpers/{decorate,urls}.ts  the place decoration, which the places slice runs
 //   7. src/platform, src/data, src/config, src/locale, src/theme
 // Tests may reach any layer (they build the real store and router around what they test); app code
 // never imports tests, their kit, the stand-in or the scripts. The stand-in's own order: src/main.ts
@@ -48,18 +47,7 @@ const LAYERS = [
   { name: 'services', paths: ['src/services'] },
   { name: 'state', paths: ['src/state'] },
   // the place decoration: the places slice decorates each result as it arrives
-  {
-    name: 'place decoration',
-    paths: [
-      'src/services/helpers/decorate.ts',
-      'src/services/helpers/decorate-copy.ts',
-      'src/services/helpers/decorate-fields.ts',
-      'src/services/helpers/decorate-names.ts',
-      'src/services/helpers/decorate-season.ts',
-      'src/services/helpers/decorate-values.ts',
-      'src/services/helpers/urls.ts',
-    ],
-  },
+  { name: 'place decoration', paths: ['src/services/helpers/decorate.ts', 'src/services/helpers/urls.ts'] },
   {
     name: 'platform, data, config, locale, theme',
     paths: ['src/platform', 'src/data', 'src/config', 'src/locale', 'src/theme'],

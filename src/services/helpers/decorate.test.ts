@@ -4,10 +4,15 @@ import { easterDateFor } from '@/data/calendar';
 import { aCountries, countryByIso, fallbackCountry } from '@/data/countries';
 import type { PlatformProperty } from '@/data/records';
 import { setLocale, tDataIn } from '@/locale';
-import { decoratePlace, decorationStamp, type DecorationContext } from './decorate';
-import { decorateWithLocalStrings } from './decorate-names';
-import { easterFlag, seasonWindow } from './decorate-season';
-import { textOf } from './decorate-values';
+import {
+  decoratePlace,
+  decorateWithLocalStrings,
+  decorationStamp,
+  easterFlag,
+  seasonWindow,
+  textOf,
+  type DecorationContext,
+} from './decorate';
 
 const de = (key: string) => tDataIn('de-DE', key);
 

@@ -3,7 +3,7 @@ import { openExternal } from '@/platform/links';
 import { naviAddress } from '@/platform/navi-url';
 import { logWarning } from '@/platform/log';
 import { failureOf } from '../result';
-import { asNumber } from './decorate-values';
+import { asNumber } from './decorate';
 
 /** The address that opens navigation to a position on this platform; null for no position. */
 export function naviUrl(latitude: unknown, longitude: unknown): string | null {

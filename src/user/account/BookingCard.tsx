@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { openExternal } from '@/platform/links';
-import { textOf } from '@/services/helpers/decorate-values';
+import { textOf } from '@/services/helpers/decorate';
 import { launchNavi } from '@/services/helpers/navigation';
 import { bookingStatus } from '@/services/helpers/utils';
 import { logWarning } from '@/platform/log';

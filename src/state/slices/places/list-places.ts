@@ -2,7 +2,7 @@
 import { countryByRegionId } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
 import { DEFAULT_LOCALE, tDataIn } from '@/locale/i18n';
-import { decorateWithLocalStrings } from '@/services/helpers/decorate-names';
+import { decorateWithLocalStrings } from '@/services/helpers/decorate';
 import { T } from '@/state/action-types';
 import { anyValue, id, list, none, optional as opt, rec, record, text } from '@/state/payload-shape';
 import type { Handlers } from '@/state/slice-kit';
