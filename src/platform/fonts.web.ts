@@ -5,6 +5,7 @@ import { FONT_BOLD, FONT_REG } from '@/theme/fonts';
 import { afterMapDrawn, afterNextPaint } from './after-paint';
 import { GLYPH_SOLID } from './font-names';
 import { ICON_FONTS, type IconFace } from './icon-fonts';
+import { loadFaceOnce } from './icon-set-face';
 
 // The icon fonts are the phones' ones, loaded after the first screen is shown; the text faces
 // are declared below.
@@ -61,16 +62,10 @@ export function useAppFonts(): boolean {
   return settled;
 }
 
-const asked = new Set<IconFace>();
-
 /**
  * Loads `face` as soon as a glyph of it is shown: the faces the map does not need otherwise wait
  * for its first whole picture, and a screen opened before that would draw empty boxes until then.
  */
 export function useIconFace(face: IconFace): void {
-  useEffect(() => {
-    if (asked.has(face)) return;
-    asked.add(face);
-    loadAsync({ [face]: ICON_FONTS[face] }).catch(() => asked.delete(face));
-  }, [face]);
+  useEffect(() => loadFaceOnce(face, ICON_FONTS[face]), [face]);
 }

@@ -2,6 +2,13 @@ import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 
 const asked = new Set<string>();
+
+/** Loads `family`'s face once in a run; a load that failed is asked again by the next call. */
+export function loadFaceOnce(family: string, source: FontSource): void {
+  if (asked.has(family)) return;
+  asked.add(family);
+  loadAsync({ [family]: source }).catch(() => asked.delete(family));
+}
 const loaded = new Set<string>();
 
 /** Whether the browser has the family's face (outside a browser there is nothing to wait for). */
@@ -30,10 +37,6 @@ export function useIconSetFace(family: string, source: FontSource): boolean {
     () => faceIn(family),
     () => true,
   );
-  useEffect(() => {
-    if (asked.has(family)) return;
-    asked.add(family);
-    loadAsync({ [family]: source }).catch(() => asked.delete(family));
-  }, [family, source]);
+  useEffect(() => loadFaceOnce(family, source), [family, source]);
   return shown;
 }
