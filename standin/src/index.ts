@@ -112,11 +112,14 @@ export async function buildStandin(opts: StandinOptions): Promise<FastifyInstanc
     if (!prefix) return;
     if (await faults.apply(prefix, request, reply)) return reply;
   });
-  // a "late" fault's answer leaves once the route has done its work and the delay has passed
-  app.addHook('onSend', async (request, _reply, payload) => {
-    await faults.holdAnswer(request);
-    return payload;
-  });
+  // a "late" fault's answer leaves once the route has done its work and the delay has passed;
+  // faults are armed through the test controls only, so without them no answer waits for this
+  if (opts.testControls) {
+    app.addHook('onSend', async (request, _reply, payload) => {
+      await faults.holdAnswer(request);
+      return payload;
+    });
+  }
 
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
