@@ -67,10 +67,12 @@ function euroPrice(place: PlaceRecord): number {
   return numericKey(place.price) / (xc > 0 ? xc : 1);
 }
 
-function sortPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.SORT_PLACES>): PlacesState {
-  const p = action.payload;
-  const sortBy = p.sortBy;
-  const given = p.places ?? [];
+/** The places in the list screen's order: by `sortBy` ("bearing": by direction, then distance), reversed for "desc". */
+export function inListOrder(
+  given: readonly PlaceRecord[],
+  sortBy: string | undefined,
+  order: 'asc' | 'desc',
+): PlaceRecord[] {
   let places: PlaceRecord[];
   if (sortBy === 'bearing') {
     places = given
@@ -91,9 +93,15 @@ function sortPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.SORT
       return x === y ? 0 : x < y ? -1 : 1;
     });
   }
+  if (order === 'desc') places.reverse();
+  return places;
+}
+
+function sortPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.SORT_PLACES>): PlacesState {
+  const p = action.payload;
   const sortOrder = p.sortOrder === 'desc' ? 'desc' : 'asc';
-  if (sortOrder === 'desc') places.reverse();
-  return withFields(state, { places, sortBy, sortOrder, ...DONE });
+  const places = inListOrder(p.places ?? [], p.sortBy, sortOrder);
+  return withFields(state, { places, sortBy: p.sortBy, sortOrder, ...DONE });
 }
 
 // ---------------------------------------------------------------- the map's type filter

@@ -40,6 +40,19 @@ describe('places slice: search result', () => {
     expect('fetchError' in s).toBe(false);
   });
 
+  it.each([
+    ['price', 'desc', [2, 3, 1]],
+    ['price', 'asc', [1, 3, 2]],
+    [undefined, 'asc', [1, 2, 3]],
+  ] as const)('a new result comes in the kept sort (%s %s)', (sortBy, sortOrder, expected) => {
+    const sorted = { ...placesInitialState, sortBy, sortOrder };
+    const priced = (id: number, price: number) =>
+      testProperty(id, { property_price: { original_price: price, currency_code: 'EUR' } });
+    const s = fetched({ places: [priced(1, 10), priced(2, 50), priced(3, 30)], results: 3 }, sorted);
+    expect(placeIds(s.places)).toEqual(expected);
+    expect(s).toMatchObject({ sortBy, sortOrder });
+  });
+
   it('decorates copies and leaves the dispatched properties as they were', () => {
     const hits = [testProperty(1), Object.freeze(testProperty(2))];
     const sent = JSON.stringify(hits);

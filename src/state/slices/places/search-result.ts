@@ -32,6 +32,7 @@ import {
 } from '@/state/payload-shape';
 import type { ActionIn, Handlers } from '@/state/slice-kit';
 import { asText, isRecord, type Rec, toNumber, withFields, withoutFields } from '@/state/slice-utils';
+import { inListOrder } from './list-filter';
 import { BUSY, DONE, NO_PRICE_LIMIT, type PlacesState } from './state';
 
 export const searchResultPayloads = {
@@ -130,7 +131,9 @@ function fetchPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.FET
   const list = p.places ?? [];
   const stamp = stampOf(p.stamp);
   if (!stamp && list.length > 0) logWarning('FETCH_PLACES', 'a result without its stamp: its places are left out');
-  const places = stamp ? decorateResult(list, { ...stamp, region: p.region ?? {}, filter: p.filter ?? null }) : [];
+  const decorated = stamp ? decorateResult(list, { ...stamp, region: p.region ?? {}, filter: p.filter ?? null }) : [];
+  // The sort chosen on the list screen stays, so a new result comes in its order.
+  const places = state.sortBy === undefined ? decorated : inListOrder(decorated, state.sortBy, state.sortOrder);
   return withFields(state, {
     places,
     originalMapResult: places,
