@@ -224,3 +224,45 @@ test.describe('back from a place opened in the carousel', () => {
     });
   }
 });
+
+/** How far the selected place's pin stands from the map's marker of a place, in pixels. */
+function pinOffset(page: Page, placeId: string): Promise<number> {
+  return page.evaluate((id) => {
+    const el = document.querySelector('[data-map-loaded]') as
+      (HTMLElement & { maplibreMap?: CentreMap & { project(c: [number, number]): { x: number; y: number } } }) | null;
+    const pin = document.querySelector('[data-testid="map-marker-selectedPlacePinx"]');
+    const map = el?.maplibreMap;
+    const data = map?.getStyle().sources.symbolLayerSource?.data as
+      { features: { properties: { place_id?: unknown }; geometry: { coordinates: [number, number] } }[] } | undefined;
+    const marker = data?.features.find((f) => String(f.properties.place_id) === id);
+    if (!map || !pin || !marker) return Infinity;
+    const at = map.project(marker.geometry.coordinates);
+    const frame = el!.getBoundingClientRect();
+    const box = pin.getBoundingClientRect();
+    return Math.hypot(box.left + box.width / 2 - (frame.left + at.x), box.bottom - (frame.top + at.y));
+  }, placeId);
+}
+
+test.describe('keyboard on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+
+  test('Tab onto the next entry brings it into view and selects it, and Enter opens it', async ({ page }) => {
+    await openCarousel(page);
+    const entries = page.locator('[data-testid^="carousel-entry-"]');
+    const second = String(await entries.nth(1).getAttribute('data-testid'));
+    const id = second.replace('carousel-entry-', '');
+    await page.getByTestId('favs-button').focus();
+    await page.keyboard.press('Tab');
+    await expect(entries.first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId(second)).toBeFocused();
+    await expect.poll(() => entryAtStart(page, false)).toBe(second);
+    const box = (await page.getByTestId(second).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    await expect.poll(() => pinOffset(page, id)).toBeLessThan(4);
+    await page.screenshot({ path: path.join(shots, 'carousel-phone-tabbed.png') });
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/detail/${id}/`));
+  });
+});

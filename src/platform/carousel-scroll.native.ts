@@ -1,5 +1,5 @@
 // Snapping and dragging of a strip of fixed-size entries (the map's result carousel).
-import type { SnapScrollProps } from './carousel-scroll-types';
+import type { KeyFocusProps, SnapScrollProps } from './carousel-scroll-types';
 
 /** Scroll props that stop at each entry's start. */
 export function snapScrollProps(interval: number): SnapScrollProps {
@@ -17,3 +17,10 @@ export function useDragToScroll(_horizontal: boolean, _interval: number): (list:
 }
 
 function noop(_list: unknown): void {}
+
+/** Phones move through the strip by swipes: a focus there needs no scroll of ours. */
+export function keyFocusProps(_onKeyFocus: () => void): KeyFocusProps {
+  return NO_FOCUS_PROPS;
+}
+
+const NO_FOCUS_PROPS: KeyFocusProps = {};

@@ -1,11 +1,26 @@
 // Snapping and dragging of a strip of fixed-size entries (the map's result carousel) in the browser.
 import { useCallback, useEffect, useRef } from 'react';
+import type { FocusEvent } from 'react-native';
 
-import type { SnapScrollProps } from './carousel-scroll-types';
+import type { KeyFocusProps, SnapScrollProps } from './carousel-scroll-types';
 
 /** The browser snaps through CSS scroll snapping: each entry's start is a snap point. */
 export function snapScrollProps(_interval: number): SnapScrollProps {
   return { pagingEnabled: true };
+}
+
+/**
+ * The browser leaves a partly shown entry where it is when Tab moves the focus onto it: the entry
+ * then calls `onKeyFocus` to scroll to it. A focus by a mouse or touch press calls nothing, so that
+ * the pressed entry stays under the pointer.
+ */
+export function keyFocusProps(onKeyFocus: () => void): KeyFocusProps {
+  return {
+    onFocus: (event: FocusEvent) => {
+      const el: unknown = event.target;
+      if (el instanceof Element && el.matches(':focus-visible')) onKeyFocus();
+    },
+  };
 }
 
 /** Pixels a pressed mouse must move before the press counts as a drag. */

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListViewToken } from 'react
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
-import { snapScrollProps, useDragToScroll } from '@/platform/carousel-scroll';
+import { keyFocusProps, snapScrollProps, useDragToScroll } from '@/platform/carousel-scroll';
 import type { FavEntry } from '@/state/slices/favorites';
 import { GREY, mapScreenStyles, PRIMARY_DARK, topDistance, TOUCH_SIZE } from '@/theme';
 import { PHONE_CARD_INSET, PlaceListItem, WIDE_CARD_WIDTH } from '../places/PlaceListItem';
@@ -65,12 +65,19 @@ export function PlaceCarousel({
     [landscape],
   );
   const dragRef = useDragToScroll(!landscape, interval);
+  const ownList = useRef<FlatList<PlaceRecord> | null>(null);
   const setList = useCallback(
     (list: FlatList<PlaceRecord> | null) => {
+      ownList.current = list;
       dragRef(list);
       setRef(listRef, list);
     },
     [dragRef, listRef],
+  );
+  // An entry reached by the keyboard comes to the start, so the list selects it as after a swipe.
+  const scrollToEntry = useCallback(
+    (index: number) => ownList.current?.scrollToOffset({ offset: interval * index, animated: false }),
+    [interval],
   );
   const firstRef = useRef(onFirstVisible);
   useLayoutEffect(() => {
@@ -113,8 +120,9 @@ export function PlaceCarousel({
         data={places as PlaceRecord[]}
         horizontal={!landscape}
         keyExtractor={keyOf}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <PlaceListItem
+            {...keyFocusProps(() => scrollToEntry(index))}
             place={item}
             onpress={onEntryPress}
             style={cardStyle}

@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type FocusEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PlaceRecord } from '@/data/records';
 import { t } from '@/locale';
@@ -35,6 +35,8 @@ export interface PlaceListItemProps {
   isLandscape?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The card took the focus. */
+  onFocus?: (event: FocusEvent) => void;
 }
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -53,6 +55,7 @@ export function PlaceListItem({
   blacklist,
   isLandscape = false,
   testID,
+  onFocus,
 }: PlaceListItemProps) {
   const fav = holdsPlace(favs, place.place_id);
   const banned = !fav && holdsPlace(blacklist, place.place_id);
@@ -64,6 +67,7 @@ export function PlaceListItem({
     <Pressable
       accessibilityRole="button"
       onPress={() => onpress?.(place)}
+      onFocus={onFocus}
       style={[
         style,
         styles.card,
