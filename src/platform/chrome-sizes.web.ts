@@ -1,8 +1,13 @@
 /** Height of the tab bar; what floats at the bottom of a screen stays above it. */
 export const TAB_BAR_HEIGHT: number = 75;
 
-/** The least height of the navigation drawer's sheet. */
-export const DRAWER_MIN_HEIGHT: number = 250;
+/**
+ * The least height of the navigation drawer's sheet, in a window of the given height: never more
+ * than the window, so that a zoomed-in page keeps the sheet's top line (logo and close cross) in it.
+ */
+export function drawerMinHeight(windowHeight: number): number {
+  return Math.min(250, windowHeight);
+}
 
 /** A page has no status bar over a full-screen modal. */
 export const MODAL_TOP_MARGIN: number = 0;

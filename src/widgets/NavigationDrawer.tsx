@@ -4,7 +4,7 @@ import { APP_NAME, CONTACT_MAIL, defFontSize } from '@/config/constants';
 import { getLocale, t, type TranslationKey } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { getDeviceFacts } from '@/platform/device';
-import { DRAWER_MIN_HEIGHT } from '@/platform/chrome-sizes';
+import { drawerMinHeight } from '@/platform/chrome-sizes';
 import { openExternal } from '@/platform/links';
 import { logWarning } from '@/platform/log';
 import {
@@ -65,7 +65,8 @@ export function NavigationDrawer({
   const navigate = useAppNavigate();
   const { signedIn, online, userId } = useDisplayAccount();
   const growth = useDisplayFontSize() - defFontSize;
-  const maxGrowth = useWindowDimensions().width >= TILE_LABEL_GROWTH_MIN_WIDTH ? TILE_LABEL_MAX_GROWTH : 0;
+  const windowSize = useWindowDimensions();
+  const maxGrowth = windowSize.width >= TILE_LABEL_GROWTH_MIN_WIDTH ? TILE_LABEL_MAX_GROWTH : 0;
   if (!naviModalVisible) return null;
   // the label's text adds the whole offset to its size; the style takes back what lies above the cap
   const labelStyle = [styles.tileLabel, { fontSize: TILE_LABEL_SIZE - Math.max(0, growth - maxGrowth) }];
@@ -164,7 +165,11 @@ export function NavigationDrawer({
     <CoverModal label="Menu" transparent visible animationType="slide" onRequestClose={close}>
       <Pressable style={styles.shade} onPress={close} accessibilityRole="button" accessibilityLabel={t('Close')} />
       <View style={styles.sheetHolder} pointerEvents="box-none">
-        <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} testID="drawer">
+        <ScrollView
+          style={[styles.sheet, { minHeight: drawerMinHeight(windowSize.height) }]}
+          contentContainerStyle={styles.sheetContent}
+          testID="drawer"
+        >
           <View style={styles.top}>
             <View style={styles.logo} accessibilityRole="image" accessibilityLabel={APP_NAME}>
               <Image source={require('../../assets/icon.png')} style={styles.logoIcon} />
@@ -228,7 +233,6 @@ const styles = StyleSheet.create({
   sheet: {
     flexGrow: 0,
     maxHeight: 600,
-    minHeight: DRAWER_MIN_HEIGHT,
     borderRadius: 10,
     backgroundColor: dark ? BG.lessdark : PRIMARY_LIGHT,
   },
