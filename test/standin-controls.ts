@@ -31,6 +31,11 @@ export async function clearFaults(): Promise<void> {
   await axios.delete(`${origin()}/__test/faults`);
 }
 
+/** Makes every booking-platform token the stand-in issued `seconds` older. */
+export async function ageTokens(seconds: number): Promise<void> {
+  await axios.post(`${origin()}/__test/tokens/age`, { seconds });
+}
+
 export async function resetStandin(): Promise<void> {
   await axios.post(`${origin()}/__test/reset`, {});
 }

@@ -1,5 +1,5 @@
-import { ANNA } from '../../../test/fixture-session';
-import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
+import { ANNA, signedInSession } from '../../../test/fixture-session';
+import { ageTokens, armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { setTestNetworkState } from '../../../test/phone/device';
 import {
   EMAIL_KEY,
@@ -241,6 +241,27 @@ describe('setUser', () => {
     expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBe(kept);
     expect(store.getState().auth.token ?? null).toBe(kept);
   });
+
+  it.each([
+    ['at once', undefined],
+    ['after 4 s', 4000],
+  ])(
+    'keeps the token the platform renewed at start when it answers %s',
+    async (_case, delayMs) => {
+      const { store: first } = await signedInSession();
+      const old = first.getState().auth.token as string;
+      await ageTokens(7200);
+      await secureStore.setItem(LOGIN_CREATED_AT_KEY, new Date(Date.now() - 7_200_000).toISOString());
+      if (delayMs) await armFault('/bp', 'slow', 1, delayMs, '/bp/api/auth/refresh');
+      const store = createStore();
+      await store.dispatch(setUser());
+      const token = store.getState().auth.token as string;
+      expect(token).toBeTruthy();
+      expect(token).not.toBe(old);
+      expect((await store.dispatch(fetchFavs(ANNA.id, token))).ok).toBe(true);
+    },
+    20000,
+  );
 
   it('leaves the session id false when the service fails', async () => {
     await armFault('/svc', 'O_o', 1);

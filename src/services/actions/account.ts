@@ -26,17 +26,16 @@ import { bearer, platformRead, postForm, postJson, type PlatformAnswer } from '.
 import { logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { type Failure, failureText, GENERAL_FAILURE_TEXT } from '../result';
-import { logSession, renewSession, sessionIsOfLeftUser } from './account-session';
+import { logSession, renewSession, SESSION_REQUEST_TIMEOUT, sessionIsOfLeftUser } from './account-session';
 import { isTokenExpired, readTokenRecord, renewToken, storeTokenTimes, type TokenAnswer } from './account-token';
 
 /**
- * The time-outs of `setUser`'s two requests: together below the start sequence's wait for it
- * (12 s), so that a service that does not answer leaves the session false (the start then skips
- * the service steps) and the stored user is loaded in time, instead of after the client's 30 s.
- * The session request (`SESSION_REQUEST_TIMEOUT`) gets the most of it: without its answer the run
- * has no service session.
+ * The bound of `setUser`'s token renewal: the renewal runs beside the session request, each below
+ * the start sequence's wait for `setUser` (12 s), so that a service that does not answer leaves
+ * the session false and the stored user is loaded in time. A renewal the platform answers late
+ * has already replaced the token there, so it gets as long as the session request.
  */
-const START_RENEWAL_TIMEOUT = 2500;
+const START_RENEWAL_TIMEOUT = SESSION_REQUEST_TIMEOUT;
 /** The sign-out's wait for the platform: the stored keys go only after it, and a sign-out is awaited on screen. */
 const LOGOUT_REQUEST_TIMEOUT = 5000;
 
@@ -45,20 +44,11 @@ export const setUser = (): AppThunk => async (dispatch) => {
   const net = await getNetworkState();
   console.log('network connected', net.isConnected, 'reachable', net.isInternetReachable);
   const online = net.isConnected || net.isInternetReachable;
-  const sessionId = online ? await logSession() : 'offline';
-
-  const stored = await readTokenRecord();
-  const { uniqueId } = await getDeviceFacts();
-  if (stored.token && isTokenExpired(stored)) {
-    const renewed = await renewToken(stored.token, START_RENEWAL_TIMEOUT);
-    if (!renewed.ok) {
-      logWarning('token renewal err', renewed.failure);
-      // A token the platform refuses is gone; after a network failure the old one is kept.
-      if (renewed.failure.status === 401) {
-        await secureStore.removeItem(LOGIN_TOKEN_KEY);
-      }
-    }
-  }
+  // the session (the service) and the renewal (the platform) ask different hosts: side by side
+  const [sessionId, { uniqueId }] = await Promise.all([
+    online ? logSession() : Promise.resolve('offline' as const),
+    renewDueToken().then(() => getDeviceFacts()),
+  ]);
 
   const token = await secureStore.getItem(LOGIN_TOKEN_KEY);
   const values = await kvStore.multiGet(SET_USER_KEYS);
@@ -66,6 +56,16 @@ export const setUser = (): AppThunk => async (dispatch) => {
   for (const [key, value] of values) record[key.replace(/^@mvl_/, '')] = value;
   dispatch({ type: T.GET_USER, payload: { ...record, deviceID: uniqueId, sessionId, online } });
 };
+
+/** Renews the stored token when it is due; a token the platform refuses is removed, after a network failure it is kept. */
+async function renewDueToken(): Promise<void> {
+  const stored = await readTokenRecord();
+  if (!stored.token || !isTokenExpired(stored)) return;
+  const renewed = await renewToken(stored.token, START_RENEWAL_TIMEOUT);
+  if (renewed.ok) return;
+  logWarning('token renewal err', renewed.failure);
+  if (renewed.failure.status === 401) await secureStore.removeItem(LOGIN_TOKEN_KEY);
+}
 
 interface PlatformUser {
   id?: number | string;
