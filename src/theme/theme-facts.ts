@@ -1,7 +1,8 @@
 /** The four device facts the theme reads once when it loads; every value that depends on them is fixed for the run. */
-import { Appearance, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { schemeInForce } from '@/platform/color-scheme';
 import { IS_ANDROID, IS_IOS } from '@/platform/is-web';
 
 export type ColorSchemeName = 'light' | 'dark';
@@ -21,7 +22,7 @@ const CUTOUT_INSET = 30;
 export function readThemeFacts(): ThemeFacts {
   const android = IS_ANDROID;
   return {
-    scheme: Appearance.getColorScheme() === 'dark' ? 'dark' : 'light',
+    scheme: schemeInForce(),
     android,
     pixelRatio: PixelRatio.get(),
     hasNotchOrIsland: IS_IOS && (initialWindowMetrics?.insets.top ?? 0) > CUTOUT_INSET,

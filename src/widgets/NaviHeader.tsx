@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { Appearance, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
+import { schemeInForce } from '@/platform/color-scheme';
 import { addBackListener } from '@/platform/links';
 import { C, globalStyle, TOUCH_SIZE } from '@/theme';
 import { HeaderBar } from './HeaderBar';
@@ -31,7 +32,8 @@ export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, 
     return () => sub.remove();
   }, [navigate]);
 
-  const colour = Appearance.getColorScheme() === 'dark' ? C.dark : C.light;
+  // the scheme in force; on the web the one the page's colours, its header's too, were fixed with at load
+  const colour = schemeInForce() === 'dark' ? C.dark : C.light;
   const text = !title ? '' : doI18n ? t(title as TranslationKey) : title;
   return (
     <HeaderBar
