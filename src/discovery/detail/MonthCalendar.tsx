@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-nati
 import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { fromIsoDay } from '@/platform/date-field-types';
+import { KEEP_OWN_COLOURS } from '@/platform/own-colours';
 import { pressedState } from '@/platform/toggle-state';
 import { formatDateAndroid } from '@/services/helpers/utils';
 import { AVAILABLE_GREEN, C, colorScheme, GREY_CCC, MUTED_TEXT, schemeColor, WHITE, TOUCH_SIZE } from '@/theme';
@@ -87,7 +88,8 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
               key={cell.day}
               style={[
                 styles.cell,
-                chosen && { backgroundColor: mark?.color },
+                // the chosen nights' band keeps its colours where the system forces its own
+                chosen && [KEEP_OWN_COLOURS, { backgroundColor: mark?.color }],
                 mark?.startingDay && styles.start,
                 mark?.endingDay && styles.end,
               ]}
@@ -110,7 +112,10 @@ export function MonthCalendar({ minDate, markedDates, onDayPress }: MonthCalenda
               </Text>
               {/* available days keep the text colour (green text is too faint) and carry a green dot */}
               {mark?.available && (
-                <View style={[styles.dot, chosen && styles.dotOnColour]} testID={`free-${cell.day}`} />
+                <View
+                  style={[styles.dot, KEEP_OWN_COLOURS, chosen && styles.dotOnColour]}
+                  testID={`free-${cell.day}`}
+                />
               )}
             </Pressable>
           );

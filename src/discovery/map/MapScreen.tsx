@@ -11,6 +11,7 @@ import { mapImages } from '@/data/map-images';
 import { t } from '@/locale';
 import { STORE_LINK } from '@/platform/app-store';
 import { openExternal } from '@/platform/links';
+import { KEEP_OWN_COLOURS } from '@/platform/own-colours';
 import { MapView } from '@/platform/map/MapView';
 import { drawMapIconsWhenIdle, mapIcons } from '@/platform/map/map-icons';
 import type { MapImageSource } from '@/platform/map/types';
@@ -246,7 +247,13 @@ function MapScreenView(props: MapScreenProps) {
           place={{ bottom: 130, right: 20, raised: true }}
           testID="favs-button"
         >
-          <MaterialCommunityIcons name="heart" size={25} color={props.favs.length > 0 ? PRIMARY_HGL : GREY_CCC} />
+          {/* red with favourites, grey without: the heart keeps its colour where the system forces its own */}
+          <MaterialCommunityIcons
+            name="heart"
+            size={25}
+            color={props.favs.length > 0 ? PRIMARY_HGL : GREY_CCC}
+            style={KEEP_OWN_COLOURS}
+          />
         </RoundButton>
         {carouselShown ? (
           <PlaceCarousel

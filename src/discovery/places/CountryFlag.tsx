@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { KEEP_OWN_COLOURS } from '@/platform/own-colours';
 import { GREY } from '@/theme';
 import { flagArt } from './country-flags';
 
@@ -24,7 +25,7 @@ export function CountryFlag({ iso, width = 24, style }: CountryFlagProps) {
       testID={`flag-${String(iso).toUpperCase()}`}
       accessibilityRole="image"
       accessibilityLabel={String(iso).toUpperCase()}
-      style={[styles.frame, { width, height, flexDirection: art.vertical ? 'row' : 'column' }, style]}
+      style={[styles.frame, KEEP_OWN_COLOURS, { width, height, flexDirection: art.vertical ? 'row' : 'column' }, style]}
     >
       {art.stripes.map((colour, i) => (
         <View key={i} style={[styles.stripe, { backgroundColor: colour }]} />

@@ -181,10 +181,9 @@ const styles = StyleSheet.create({
     borderRadius: TOUCH_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: 'transparent',
   },
-  flagChosen: { borderColor: PRIMARY },
+  // only the chosen flag has a border: forced colours paint even a transparent one
+  flagChosen: { borderWidth: 2, borderColor: PRIMARY },
   flagDisc: {
     width: 30,
     height: 30,
