@@ -332,6 +332,39 @@ describe('TripsScreen detail and stops', () => {
     },
   );
 
+  it.each([
+    ['kept with its text', false],
+    ['saved too once its save is pressed', true],
+  ])('a second stop editor opened while the first stop saves is %s', async (_outcome, saveSecond) => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: [] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    fireEvent.press(await screen.findByTestId('trip-add-stop'));
+    fireEvent.changeText(await screen.findByTestId('stop-title'), 'Erster');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/svc', 'slow', 1, 1500);
+    fireEvent.press(screen.getByTestId('stop-save'));
+    await answer(t('tripStop'), 'OK');
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    fireEvent.press(screen.getByLabelText(t('Close')));
+    fireEvent.press(await screen.findByTestId('trip-add-stop'));
+    fireEvent.changeText(await screen.findByTestId('stop-title'), 'Zweiter');
+    if (saveSecond) {
+      fireEvent.press(screen.getByTestId('stop-save'));
+      await answer(t('tripStop'), 'OK');
+    }
+    // the first stop's answer
+    await answer('OK', 'OK');
+    if (saveSecond) {
+      await waitFor(() => expect(heldStops(s).map((stop) => stop.title)).toEqual(['Erster', 'Zweiter']));
+      expect(await screen.findByTestId('trip-detail')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('stop-title').props.value).toBe('Zweiter');
+      expect(heldStops(s).map((stop) => stop.title)).toEqual(['Erster']);
+    }
+  });
+
   it('a stop moved to another trip leaves the trip it was edited in, and each card counts its own stops', async () => {
     const s = await signedInSession(ANNA);
     const ids = await storeTrips(s, { Alpen: ['A1', 'A2'], Balkan: [] });
@@ -511,11 +544,8 @@ describe('TripsScreen back button', () => {
     },
   );
 
-  it("the router's back from the form deletes the title photo uploaded in it, as the form's bar does", async () => {
-    const { store } = await signedInSession(ANNA);
-    renderWithApp(<TripsInHistory />, { store, path: '/map' });
-    fireEvent.press(screen.getByTestId('to-trips'));
-    fireEvent.press(await screen.findByTestId('trip-new'));
+  /** Uploads a title photo in the form shown; answers how its hosted address answers now. */
+  async function uploadTitlePhoto() {
     const img = new PNG({ width: 2, height: 2 });
     img.data.fill(90);
     setTestPick({ kind: 'picked', photos: [{ uri: 'file:///title.png', type: 'image/png', fileName: 'a.png' }] }, [
@@ -527,9 +557,63 @@ describe('TripsScreen back button', () => {
     const hosted = (within(photo).UNSAFE_getByType(Image).props.source as { uri: string }).uri.replace(/\?.*$/, '');
     const status = async () => (await http.get(hosted, { validateStatus: () => true })).status;
     expect(await status()).toBe(200);
+    return status;
+  }
+
+  it('a stop saved while the screen was left is stored without a notice on the screen shown now', async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: [] });
+    renderWithApp(<TripsInHistory />, { store: s.store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    fireEvent.press(await screen.findByTestId('trip-add-stop'));
+    fireEvent.changeText(await screen.findByTestId('stop-title'), 'Unterwegs');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/svc', 'slow', 1, 1000);
+    fireEvent.press(screen.getByTestId('stop-save'));
+    await answer(t('tripStop'), 'OK');
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    fireEvent.press(screen.getByTestId('to-place'));
+    expect(screen.queryByTestId('stop-title')).toBeNull();
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await act(() => armedFaults());
+    expect(pendingDialogs().map((d) => d.message)).not.toContain(t('Gespeichert'));
+    await s.store.dispatch(getTrip(ids.Alpen, s.sessionId, ANNA.id));
+    expect(heldStops(s).map((stop) => stop.title)).toEqual(['Unterwegs']);
+  });
+
+  it("the router's back from the form deletes the title photo uploaded in it, as the form's bar does", async () => {
+    const { store } = await signedInSession(ANNA);
+    renderWithApp(<TripsInHistory />, { store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    const status = await uploadTitlePhoto();
     fireEvent.press(screen.getByTestId('router-back'));
     expect(await screen.findByTestId('trip-list')).toBeTruthy();
     await waitFor(async () => expect(await status()).toBe(404));
+  });
+
+  it.each([
+    ['its bar', () => fireEvent.press(screen.getByLabelText(t('Close')))],
+    ['the back button', () => act(() => void pressTestBack())],
+    ["the router's back", () => fireEvent.press(screen.getByTestId('router-back'))],
+  ])('a form left by %s while its save runs keeps the title photo the saved trip names', async (_way, leave) => {
+    const { store } = await signedInSession(ANNA);
+    renderWithApp(<TripsInHistory />, { store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    fireEvent.changeText(await screen.findByTestId('trip-title'), 'Mit Bild');
+    const status = await uploadTitlePhoto();
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/svc', 'slow', 1, 1500);
+    fireEvent.press(screen.getByTestId('trip-save'));
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    leave();
+    expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    await answer('OK', 'OK');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    expect(selectKnownTrips(store.getState()).find((trip) => trip.trip_name === 'Mit Bild')?.photo).toBe(1);
+    expect(await status()).toBe(200);
   });
 
   it.each([

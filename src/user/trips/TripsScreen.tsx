@@ -74,7 +74,7 @@ function TripsScreenView(props: TripsScreenProps) {
         form={view.form}
         setForm={screen.setForm}
         saving={screen.saving}
-        onSave={() => void screen.saveForm(view.form)}
+        onSave={() => void screen.saveForm(view)}
         onClose={screen.closeForm}
         onPhotoUploaded={screen.titleUploaded}
       />
@@ -103,7 +103,7 @@ function TripsScreenView(props: TripsScreenProps) {
         setDraft={screen.setDraft}
         ownTrips={screen.ownTrips}
         saving={screen.saving}
-        onSave={() => screen.saveStop(view.draft, view.returnTo)}
+        onSave={() => screen.saveStop(view)}
         onClose={screen.closeEditor}
         onCreateTrip={screen.createTrip}
       />

@@ -41,11 +41,18 @@ export interface TripsData {
 }
 
 /** What the screen shows: the list, the trip form, a trip, or the stop editor. */
-export type TripsView =
-  | { kind: 'list' }
-  | { kind: 'form'; form: TripFormState }
-  | { kind: 'detail'; trip: Trip }
-  | { kind: 'editor'; draft: StopDraft; returnTo: Trip | null };
+export type TripsView = { kind: 'list' } | FormView | { kind: 'detail'; trip: Trip } | EditorView;
+
+/** A form or editor as opened: `opening` tells it from any opened before or after it. */
+export type FormView = { kind: 'form'; form: TripFormState; opening: number };
+export type EditorView = { kind: 'editor'; draft: StopDraft; returnTo: Trip | null; opening: number };
+
+let openings = 0;
+const nextOpening = (): number => ++openings;
+
+/** The trip a view shows or adds to; null for the list and the form. */
+const tripOf = (v: TripsView): string | null =>
+  v.kind === 'detail' ? v.trip.trip_id : v.kind === 'editor' ? (v.returnTo?.trip_id ?? null) : null;
 
 /**
  * Each view over the list has a history entry of its own on the screen's path: the trip and the
@@ -78,7 +85,6 @@ function dropUnsavedTitle({ trip, savedSlot }: TripFormState): void {
 
 /** One step back inside the screen: the editor to its trip; a trip, the form or the editor to the list. */
 function stepBack(v: TripsView): TripsView {
-  if (v.kind === 'form') dropUnsavedTitle(v.form);
   return v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' };
 }
 
@@ -96,7 +102,17 @@ export function useTripsScreen(data: TripsData) {
   const location = useLocation();
   const [view, setView] = useState<TripsView>({ kind: 'list' });
   const [saving, setSaving] = useState(false);
-  const writing = useRef(false);
+  const running = useRef<Promise<void> | null>(null);
+  // the forms and editors whose save waits or runs
+  const saves = useRef(new Set<number>());
+  // answers after the screen was left tell no success
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const { sessionId, sessionReady, userId, signedIn, userStats, userTrips, selectedTrip } = data;
   const reader = signedIn ? userId : 'public';
   const shown = useMemo(() => shownTrips(userTrips, signedIn ? userId : null), [userTrips, userId, signedIn]);
@@ -125,6 +141,16 @@ export function useTripsScreen(data: TripsData) {
   useEffect(() => {
     shownView.current = view;
   }, [view]);
+  const stillShown = (opening: number): boolean => {
+    const v = shownView.current;
+    return alive.current && (v.kind === 'form' || v.kind === 'editor') && v.opening === opening;
+  };
+
+  /** A step back that leaves the form drops its unsaved title photo, unless its save decides that. */
+  const leave = (v: TripsView): TripsView => {
+    if (v.kind === 'form' && !saves.current.has(v.opening)) dropUnsavedTitle(v.form);
+    return stepBack(v);
+  };
 
   // Only the latest load of a trip's stops counts; the screen shows that it is under way.
   const [loadingStops, setLoadingStops] = useState(false);
@@ -184,7 +210,7 @@ export function useTripsScreen(data: TripsData) {
     if (entry.depth !== historyDepth.current) {
       historyDepth.current = entry.depth;
       let next = view;
-      while (viewDepth(next) > entry.depth) next = stepBack(next);
+      while (viewDepth(next) > entry.depth) next = leave(next);
       if (next !== view) return setView(next);
     }
     if (entry.depth <= depth) return;
@@ -202,7 +228,7 @@ export function useTripsScreen(data: TripsData) {
   // own subscription goes one step back. One subscription per visit.
   const back = useEffectEvent((): boolean => {
     if (view.kind === 'list') return false;
-    setView(stepBack(view));
+    setView(leave(view));
     return true;
   });
   useEffect(() => {
@@ -210,20 +236,31 @@ export function useTripsScreen(data: TripsData) {
     return () => sub.remove();
   }, []);
 
-  /** One write at a time; the outcome is shown. */
-  const write = useCallback(async (work: () => Promise<void>) => {
-    if (writing.current) return;
-    writing.current = true;
+  /** One write at a time; the outcome is shown. Another one is dropped, or waits with `queue`. */
+  const write = useCallback(async (work: () => Promise<void>, queue = false) => {
+    while (queue && running.current) await running.current;
+    if (running.current) return;
+    const run = work().catch((error: unknown) => logWarning('trips write err', error));
+    running.current = run;
     setSaving(true);
     try {
-      await work();
-    } catch (error) {
-      logWarning('trips write err', error);
+      await run;
     } finally {
-      writing.current = false;
+      running.current = null;
       setSaving(false);
     }
   }, []);
+
+  /** The save of one opened form or editor: once, after any write under way. */
+  const saveOpened = async (opening: number, work: () => Promise<void>) => {
+    if (saves.current.has(opening)) return;
+    saves.current.add(opening);
+    try {
+      await write(work, true);
+    } finally {
+      saves.current.delete(opening);
+    }
+  };
 
   const needSignIn = () => {
     showDialog(t('Fehler'), t('onlLggdin'));
@@ -235,31 +272,36 @@ export function useTripsScreen(data: TripsData) {
     ownTrips,
     saving,
     loadingStops,
-    newTrip: () => (signedIn && userId ? setView({ kind: 'form', form: newTripForm(userId) }) : needSignIn()),
-    editTrip: (trip: Trip) => setView({ kind: 'form', form: editTripForm(trip) }),
+    newTrip: () =>
+      signedIn && userId ? setView({ kind: 'form', form: newTripForm(userId), opening: nextOpening() }) : needSignIn(),
+    editTrip: (trip: Trip) => setView({ kind: 'form', form: editTripForm(trip), opening: nextOpening() }),
     setForm: (next: (f: TripFormState) => TripFormState) =>
-      setView((v) => (v.kind === 'form' ? { kind: 'form', form: next(v.form) } : v)),
+      setView((v) => (v.kind === 'form' ? { ...v, form: next(v.form) } : v)),
     titleUploaded: (result: UploadResult) => {
       if (result.kind !== 'trip' || !result.ok || !result.slot) return;
       const slot = result.slot;
       if (view.kind === 'form') titlePhotoChanged(view.form.trip.trip_id);
       setView((v) =>
         v.kind === 'form'
-          ? { kind: 'form', form: { ...v.form, trip: { ...v.form.trip, photo: slot }, replaced: result.replaced } }
+          ? { ...v, form: { ...v.form, trip: { ...v.form.trip, photo: slot }, replaced: result.replaced } }
           : v,
       );
     },
-    saveForm: (form: TripFormState) =>
-      write(async () => {
+    saveForm: ({ form, opening }: FormView) =>
+      saveOpened(opening, async () => {
         const saved = await data.saveTrip(tripToSave(form), sessionId);
-        if (!saved.ok) return failed('Trips_saveFailed');
+        if (!saved.ok) {
+          // a form closed meanwhile is not saved again: its new title photo is no trip's
+          if (!stillShown(opening)) dropUnsavedTitle(form);
+          return failed('Trips_saveFailed');
+        }
         // the old title photo goes only once the trip names the new one
         if (form.replaced && form.trip.photo !== form.savedSlot) deleteHosted([form.replaced]);
-        setView({ kind: 'list' });
-        showDialog('OK', t('Gespeichert'));
+        if (stillShown(opening)) setView({ kind: 'list' });
+        if (alive.current) showDialog('OK', t('Gespeichert'));
       }),
     closeForm: () => {
-      if (view.kind === 'form') dropUnsavedTitle(view.form);
+      if (view.kind === 'form') leave(view);
       setView({ kind: 'list' });
     },
     removeTrip: async (trip: Trip) => {
@@ -272,8 +314,11 @@ export function useTripsScreen(data: TripsData) {
     openTrip,
     closeTrip: () => setView({ kind: 'list' }),
     addStop: (trip: Trip) =>
-      signedIn ? setView({ kind: 'editor', draft: newStopDraft(trip), returnTo: trip }) : needSignIn(),
-    editStop: (trip: Trip, stop: TripStop) => setView({ kind: 'editor', draft: editStopDraft(stop), returnTo: trip }),
+      signedIn
+        ? setView({ kind: 'editor', draft: newStopDraft(trip), returnTo: trip, opening: nextOpening() })
+        : needSignIn(),
+    editStop: (trip: Trip, stop: TripStop) =>
+      setView({ kind: 'editor', draft: editStopDraft(stop), returnTo: trip, opening: nextOpening() }),
     removeStop: async (stop: TripStop) => {
       const q = `${t('Delete')}?`;
       if (!(await ask(q, `${t('tripStop')} ${q}`, t('Abbrechen'), 'OK'))) return;
@@ -314,27 +359,34 @@ export function useTripsScreen(data: TripsData) {
       setView((v) => (v.kind === 'editor' ? { ...v, draft: next(v.draft) } : v)),
     closeEditor: () =>
       setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
-    saveStop: (draft: StopDraft, returnTo: Trip | null) => {
+    saveStop: ({ draft, returnTo, opening }: EditorView) => {
       if (draft.title.trim() === '') {
         showDialog(t('Fehler'), t('tripStopReqired'));
         return;
       }
       void (async () => {
         if (!(await ask(t('tripStop'), t('tripStopConfirm'), t('Abbrechen'), 'OK'))) return;
-        await write(async () => {
+        await saveOpened(opening, async () => {
           const answer = await data.saveTripStop(stopRequest(draft, userId ?? ''), sessionId);
           if (answer === TRIP_STOP_ERROR) return failed('Trips_saveFailed');
           deleteHosted(draft.removedPhotos.map((s) => stopImageId(draft.stopId, s)));
           // the stops of the trip shown next in their step order, as the service numbers them; a
-          // stop moved to another trip is gone from the one it was edited in
-          const reload = await loadStops(returnTo?.trip_id ?? draft.tripId);
-          setView(returnTo ? { kind: 'detail', trip: returnTo } : { kind: 'list' });
-          showDialog('OK', t('Gespeichert'));
+          // stop moved to another trip is gone from the one it was edited in. Another trip, or
+          // the list, shown meanwhile loads its own.
+          const target = returnTo?.trip_id ?? draft.tripId;
+          const reload =
+            stillShown(opening) || (alive.current && tripOf(shownView.current) === target)
+              ? await loadStops(target)
+              : null;
+          // the editor closes only if it is still the one shown
+          if (stillShown(opening)) setView(returnTo ? { kind: 'detail', trip: returnTo } : { kind: 'list' });
+          if (alive.current) showDialog('OK', t('Gespeichert'));
           // the stop is stored; the trip shows the stops held before the failed reload
-          if (reload.latest && !reload.stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
+          if (reload?.latest && !reload.stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
         });
       })();
     },
-    createTrip: () => (signedIn && userId ? setView({ kind: 'form', form: newTripForm(userId) }) : needSignIn()),
+    createTrip: () =>
+      signedIn && userId ? setView({ kind: 'form', form: newTripForm(userId), opening: nextOpening() }) : needSignIn(),
   };
 }
