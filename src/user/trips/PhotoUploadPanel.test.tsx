@@ -3,9 +3,10 @@ import { PNG } from 'pngjs';
 
 import { ANNA, signedInSession } from '../../../test/fixture-session';
 import { setTestPick } from '../../../test/phone/upload';
-import { armFault, resetStandin, type StandinFault } from '../../../test/standin-controls';
+import { armFault, resetStandin, tableRows, type StandinFault } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale, t } from '@/locale';
+import { setLocale, t, type TranslationKey } from '@/locale';
+import type { PickedPhoto } from '@/platform/upload-types';
 import { bindActionIndex } from '@/services/actions';
 import { createUid } from '@/services/helpers/utils';
 import { createStore, type RootState } from '@/state/store';
@@ -13,14 +14,32 @@ import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import type { UploadResult } from './photo-upload';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
 
-function pick() {
+function png(): Buffer {
   const img = new PNG({ width: 2, height: 2 });
   img.data.fill(90);
+  return PNG.sync.write(img);
+}
+
+function pick() {
   setTestPick(
     { kind: 'picked', photos: [{ uri: `file:///${createUid(6)}.png`, type: 'image/png', fileName: 'a.png' }] },
-    [PNG.sync.write(img)],
+    [png()],
   );
 }
+
+/** A picked file as the browser's picker gives it: its name's media type and its real size. */
+function file(fileName: string, type: string, content: Buffer): [PickedPhoto, Buffer] {
+  return [{ uri: `file:///${createUid(6)}-${fileName}`, type, fileName, size: content.length }, content];
+}
+
+function pickFiles(...files: [PickedPhoto, Buffer][]) {
+  setTestPick(
+    { kind: 'picked', photos: files.map(([p]) => p) },
+    files.map(([, c]) => c),
+  );
+}
+
+const TEXT = Buffer.from('Stellplatz am Bach, Strom und Wasser vorhanden.\n');
 
 beforeAll(async () => {
   setLocale('de');
@@ -55,6 +74,39 @@ describe('PhotoUploadPanel', () => {
     expect(screen.queryByTestId('photo-progress')).toBeNull();
     expect(results).toHaveLength(1);
     expect(results[0].ok).toBe(stored);
+  });
+
+  it.each<[string, () => [PickedPhoto, Buffer], TranslationKey]>([
+    ['a text file', () => file('notiz.txt', 'text/plain', TEXT), 'Photo_notImage'],
+    ['a .png that is no picture', () => file('notiz.png', 'image/png', TEXT), 'Photo_notImage'],
+    [
+      'a picture over 20 MB',
+      () => file('gross.png', 'image/png', Buffer.concat([png(), Buffer.alloc(21 * 1024 * 1024)])),
+      'Photo_tooLarge',
+    ],
+  ])('%s is named, never sent, and the good photo of the same pick is', async (_what, bad, problem) => {
+    const results: UploadResult[] = [];
+    renderWithApp(
+      <PhotoUploadPanel
+        target={{ kind: 'tripStop', stopId: createUid(8) }}
+        selectionLimit={0}
+        onUploaded={(r) => results.push(r)}
+      />,
+    );
+    const refused = bad();
+    const name = refused[0].fileName;
+    pickFiles(refused);
+    fireEvent.press(screen.getByTestId('photo-library'));
+    expect(await screen.findByTestId('photo-refused')).toHaveTextContent(t(problem, name));
+    expect(screen.queryByTestId('photo-upload')).toBeNull();
+
+    const before = await tableRows('svc_images');
+    pickFiles(bad(), file('wiese.png', 'image/png', png()));
+    fireEvent.press(screen.getByTestId('photo-library'));
+    fireEvent.press(await screen.findByTestId('photo-upload'));
+    await waitFor(() => expect(screen.getByTestId('photo-result')).toHaveTextContent(t('trpPhUpSuc')));
+    expect(results).toEqual([{ kind: 'tripStop', ok: true, suffixes: [expect.any(String)] }]);
+    expect(await tableRows('svc_images')).toBe(before + 1);
   });
 
   it('a refused camera says so and offers the two buttons again', async () => {

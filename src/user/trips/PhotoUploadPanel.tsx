@@ -5,7 +5,8 @@ import { t, type TranslationKey } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
 import { logWarning } from '@/platform/log';
-import { BLACK as BLACK_BAR, PRIMARY, PRIMARY_DARK, WHITE, TOUCH_SIZE, BUTTON_RADIUS } from '@/theme';
+import { photoProblem } from '@/services/photo-upload';
+import { BLACK as BLACK_BAR, globalStyle, PRIMARY, PRIMARY_DARK, WHITE, TOUCH_SIZE, BUTTON_RADIUS } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -22,10 +23,16 @@ export interface PhotoUploadPanelProps {
   setPetAvatar?: (fileName: string) => unknown;
 }
 
+/** A picked file that is not sent, and why. */
+interface Refusal {
+  fileName: string;
+  problem: TranslationKey;
+}
+
 type PanelState =
   | { phase: 'empty' }
   | { phase: 'picking' }
-  | { phase: 'picked'; photos: PickedPhoto[] }
+  | { phase: 'picked'; photos: PickedPhoto[]; refused: Refusal[] }
   | { phase: 'uploading'; photos: PickedPhoto[]; percent: number }
   | { phase: 'finished'; text: TranslationKey };
 
@@ -43,8 +50,17 @@ export function PhotoUploadPanel({
   const pick = async (source: PickSource) => {
     setState({ phase: 'picking' });
     const outcome = await pickPhotos(source, selectionLimit);
-    if (outcome.kind === 'picked') setState({ phase: 'picked', photos: outcome.photos });
-    else {
+    if (outcome.kind === 'picked') {
+      // The browser's picker takes any file: what is no picture, or too large, stays here.
+      const photos: PickedPhoto[] = [];
+      const refused: Refusal[] = [];
+      for (const photo of outcome.photos) {
+        const problem = photoProblem(photo);
+        if (problem) refused.push({ fileName: photo.fileName, problem });
+        else photos.push(photo);
+      }
+      setState({ phase: 'picked', photos, refused });
+    } else {
       setState({ phase: 'empty' });
       if (outcome.kind === 'denied') showDialog(t('Fehler'), t('NoCameraPermissions'));
       if (outcome.kind === 'failed') logWarning('ImagePicker Error: ', outcome.error);
@@ -115,7 +131,13 @@ export function PhotoUploadPanel({
           ))}
         </View>
       )}
-      {state.phase === 'picked' && (
+      {state.phase === 'picked' &&
+        state.refused.map((r, i) => (
+          <ScaledText key={`${i}-${r.fileName}`} style={globalStyle.errorMessage} testID="photo-refused">
+            {t(r.problem, r.fileName)}
+          </ScaledText>
+        ))}
+      {state.phase === 'picked' && state.photos.length > 0 && (
         <Pressable
           accessibilityRole="button"
           onPress={() => void upload(state.photos)}

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 
 import { setTestPick } from '../../../test/phone/upload';
-import { armFault, clearFaults, resetStandin } from '../../../test/standin-controls';
+import { armFault, clearFaults, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { CF_IMG_URL } from '@/config/constants';
 import type { PickedPhoto } from '@/platform/upload-types';
 import { http } from '@/services/http';
@@ -110,6 +110,22 @@ it.each([1, 2])('%d refused stop photos of 3 are reported, and none of the 3 is 
   );
   expect(result).toEqual({ kind: 'tripStop', ok: false, suffixes: [] });
   for (const i of [0, 1, 2]) expect(await hosted(stopImageId(stopId, `1700000000000${i}`))).toBe(404);
+});
+
+it('sends no file that is no picture, and reports it as not stored', async () => {
+  const content = Buffer.from('Stellplatz am Bach\n');
+  const text: PickedPhoto = {
+    uri: `file:///n${createUid(6)}.png`,
+    type: 'image/png',
+    fileName: 'notiz.png',
+    head: new Uint8Array(content),
+  };
+  setTestPick({ kind: 'picked', photos: [text] }, [content]);
+  // any request that reaches the image service takes up this fault
+  await armFault('/imgapi', 'ERR');
+  const result = await uploadPhotos({ kind: 'tripStop', stopId: createUid(8) }, [text], () => undefined);
+  expect(result).toEqual({ kind: 'tripStop', ok: false, suffixes: [] });
+  expect(await faultUsed('/imgapi')).toBe(false);
 });
 
 describe('title photo', () => {

@@ -7,6 +7,7 @@ import { uploadPhoto, type PickedPhoto } from '@/platform/upload';
 import { avatarFileName } from '@/services/actions/avatar';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
 import { logWarning, sendErrorToSentry } from '@/platform/log';
+import { photoProblem } from '@/services/photo-upload';
 import { stopImageId, titleImageId } from './trip-view';
 
 export type UploadTarget =
@@ -38,6 +39,12 @@ async function send(
   id: string,
   onProgress: (sent: number, total: number) => void,
 ): Promise<boolean> {
+  // What is no picture, or too large, the service refuses: it is not sent.
+  const problem = photoProblem(photo);
+  if (problem) {
+    logWarning('photo not sent', `${photo.fileName}: ${problem}`);
+    return false;
+  }
   try {
     const answer = await uploadPhoto({
       url: endpoint(),
