@@ -482,6 +482,7 @@ export const EXTRA_KEYS = [
   'Chat_ReplyErr',
   'Chat_LoadErr',
   'Route_UnknownWaypoint',
+  'PosErr_noFix',
   'tooManyTries',
   'curatedEmpty',
   'hstrEmpty',

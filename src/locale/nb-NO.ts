@@ -519,6 +519,7 @@ export const nbNO = {
   Chat_ReplyErr: 'Meldingen kunne ikke sendes. Teksten din er fortsatt her.',
   Chat_LoadErr: 'Chatten kunne ikke lastes.',
   Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
+  PosErr_noFix: 'Fant ikke den nåværende posisjonen.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
   curatedEmpty: 'Det er ingen oppføringer her ennå.',
   hstrEmpty: 'Du har ikke sett på noen plasser ennå.',

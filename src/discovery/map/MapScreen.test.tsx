@@ -602,6 +602,28 @@ describe('MapScreen route buttons', () => {
     expect(screen.getByTestId('route-start-input').props.value).toContain('Hamburg');
   });
 
+  it.each([
+    ['refused at the question', 'granted', new PositionRefusedError(), 'PosErr_1'],
+    ['unavailable', 'granted', new Error('geolocation error 2: unavailable'), 'PosErr_noFix'],
+    ['a denied permission', 'denied', new Error('unused'), 'PosErr_1'],
+  ] as const)(
+    'a start fix %s leaves the map where it was, the start field empty and says why over the planner',
+    async (_case, permission, fix, text) => {
+      const store = freshStore();
+      store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+      await openMap(store);
+      await searched(store);
+      const before = store.getState().maps.region;
+      fireEvent.press(screen.getByTestId('routes-button'));
+      clearDialogs();
+      setTestLocation({ permission, fix });
+      fireEvent.press(await screen.findByTestId('route-start-locate'));
+      await waitFor(() => expect(pendingDialogs().map((d) => [d.title, d.message])).toEqual([[t('Fehler'), t(text)]]));
+      expect(store.getState().maps.region).toBe(before);
+      expect(screen.getByTestId('route-start-input').props.placeholder).toBe(t('routestart'));
+    },
+  );
+
   /** Types into a planner field and picks the German town's row. */
   async function pickTown(field: string, text: string, town: string) {
     fireEvent.changeText(screen.getByTestId(`${field}-input`), text);

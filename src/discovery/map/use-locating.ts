@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { MapRegion } from '@/data/records';
 import { LAST_POS_KEY } from '@/data/storage-keys';
-import { t } from '@/locale';
+import { t, type TranslationKey } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { PositionRefusedError } from '@/platform/location-types';
@@ -16,6 +16,7 @@ import {
   selectStartPosSetting,
 } from '@/state/selectors';
 import { PRIMARY_HGL } from '@/theme';
+import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import { parseLastPosition, regionOfFix } from './map-logic';
 import { DEFAULT_REGION, type MapScreenContext, type SearchOperation, SPANS } from './map-screen-state';
@@ -53,6 +54,13 @@ export function useLocating({ actions, getState, screen }: MapScreenContext, sea
       const searchHere = () => (noSearch ? Promise.resolve() : search({ automatic: true }));
       // a route start picked (or cleared) while the fix is on its way wins over the fix
       const startChosenSince = () => noSearch && !screen.latest().planner.routeFromLocation;
+      // the planner's start without a fix: the map stays, the start field is empty again, and the
+      // reason shows over the planner sheet (which covers the message bar)
+      const startFailed = (reason: TranslationKey) => {
+        if (startChosenSince()) return;
+        screen.dispatch({ type: 'planner', planner: { ...screen.latest().planner, routeFromLocation: false } });
+        showDialog(t('Fehler'), t(reason));
+      };
       if (permission === 'granted' && (forced || selectStartPosSetting(getState()) === 'gps')) {
         screen.dispatch({ type: 'locating', searching: true, permitted: true });
         // a search started while the fix is on its way owns the map: a failed fix leaves it alone
@@ -68,17 +76,27 @@ export function useLocating({ actions, getState, screen }: MapScreenContext, sea
           }
         } catch (error) {
           logWarning('getCurrentPosition err', error);
+          const refused = error instanceof PositionRefusedError;
+          if (noSearch) {
+            screen.dispatch({ type: 'locating', searching: false });
+            startFailed(refused ? 'PosErr_1' : 'PosErr_noFix');
+            return;
+          }
           const overtaken = searchedSince();
-          if (!startChosenSince() && !overtaken) await actions.setRegion(DEFAULT_REGION);
+          if (!overtaken) await actions.setRegion(DEFAULT_REGION);
           screen.dispatch({ type: 'locating', searching: false });
           // refused at the browser's own question: say why the map is not at the device position
-          if (error instanceof PositionRefusedError) showMessage(t('PosErr_1'), PRIMARY_HGL);
+          if (refused) showMessage(t('PosErr_1'), PRIMARY_HGL);
           if (overtaken) return;
         }
         await searchHere();
         return;
       }
       screen.dispatch({ type: 'locating', searching: false });
+      if (permission !== 'granted' && noSearch) {
+        startFailed('PosErr_1');
+        return;
+      }
       if (permission !== 'granted') {
         await actions.setRegion(DEFAULT_REGION);
         showMessage(t('PosErr_1'), PRIMARY_HGL);
