@@ -123,10 +123,15 @@ afterAll(async () => {
   await server.close();
   fs.rmSync(root, { recursive: true, force: true });
 });
+/** A browser whose pack worker registers and serves the page. */
+const servedByWorker = () => ({
+  serviceWorker: { controller: {}, register: async () => ({}), addEventListener() {}, removeEventListener() {} },
+});
+
 beforeEach(() => {
   memory = new MemoryCaches();
   locks = new MemoryLocks();
-  Object.assign(globalThis, { caches: memory, navigator: { locks } });
+  Object.assign(globalThis, { caches: memory, navigator: { locks, ...servedByWorker() } });
   // the page has loaded its bundle, its style sheet and the map's worker
   Object.defineProperty(performance, 'getEntriesByType', {
     configurable: true,
@@ -143,9 +148,12 @@ const packOptions = (): PackOptions => ({
 });
 
 /** Downloads the pack; settles with its error, or null once it is complete. */
-function download(onProgress: (status: PackStatus) => void = () => undefined): Promise<PackError | null> {
+function download(
+  onProgress: (status: PackStatus) => void = () => undefined,
+  manager: OfflinePackManager = offlinePackManager,
+): Promise<PackError | null> {
   return new Promise((resolve, reject) => {
-    offlinePackManager
+    manager
       .createPack(
         packOptions(),
         (status) => {
@@ -180,6 +188,25 @@ type Setting = (manager: OfflinePackManager) => Promise<() => Promise<unknown>>;
 const nothingToEnd = async () => undefined;
 
 describe('the browser pack manager', () => {
+  it.each([
+    ['has no service worker', {}],
+    [
+      'refuses to register the pack worker',
+      {
+        serviceWorker: {
+          controller: null,
+          register: () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
+        },
+      },
+    ],
+  ])('refuses a download before it starts where the browser %s', async (_what, browser) => {
+    Object.assign(globalThis, { navigator: { locks, ...browser } });
+    const manager = reloaded();
+    await expect(download(undefined, manager)).rejects.toThrow();
+    expect(await listed()).toEqual([]);
+    expect(await memory.has(`mvl-pack:${PACK}`)).toBe(false);
+  });
+
   it.each([
     ['a file of the app', WORKER],
     ['the app page', '/'],

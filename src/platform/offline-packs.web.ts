@@ -1,7 +1,8 @@
 // Offline pack manager in the browser. Resources live in Cache Storage, one cache per pack
 // ("mvl-pack:" + name); the pack's name and real size live in the index cache. The service worker
 // `pack-sw.js` (registered when this module loads, so that it controls the page before the map's
-// workers start) answers from those caches when the network fails. A finished pack also keeps the
+// workers start) answers from those caches when the network fails; a page it does not serve
+// downloads no pack. A finished pack also keeps the
 // app's page and the static files the page has loaded ("mvl-shell"), so that the app and its map
 // can start offline; each later start with a connection keeps the page and files up to date. They
 // go with the last pack. A running download holds a Web Lock named like its pack's cache; the
@@ -79,8 +80,41 @@ async function hasStoredPacks(): Promise<boolean> {
   return (await (await caches.open(INDEX)).keys()).length > 0;
 }
 
+let registration: Promise<boolean> | null = null;
+/** Registers the pack worker once; settles with whether the browser took it. */
+const registerWorker = (): Promise<boolean> =>
+  (registration ??=
+    typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+      ? navigator.serviceWorker.register('/pack-sw.js', { scope: '/' }).then(
+          () => true,
+          () => false,
+        )
+      : Promise.resolve(false));
+
+/** How long a page waits for the newly active worker to take it over (a first visit). */
+const TAKEOVER_MS = 10000;
+
+/**
+ * Whether the pack worker serves this page: only it answers the map's requests from the packs
+ * without a connection. On a first visit it takes the page over as it becomes active.
+ */
+async function workerServesPage(): Promise<boolean> {
+  if (!(await registerWorker())) return false;
+  const container = navigator.serviceWorker;
+  if (container.controller) return true;
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      container.removeEventListener('controllerchange', done);
+      resolve(container.controller !== null);
+    };
+    const timer = setTimeout(done, TAKEOVER_MS);
+    container.addEventListener('controllerchange', done);
+  });
+}
+
 if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
-  navigator.serviceWorker.register('/pack-sw.js', { scope: '/' }).catch(() => undefined);
+  void registerWorker();
   // asked for after the map's first picture, so that the start has no request more
   if (hasCaches()) preloadAfterStart(() => (loadedPage = fetchPage()));
   // with a connection and a stored pack, the kept page and files follow this version of the app
@@ -172,6 +206,8 @@ function requireCaches(): void {
 export const offlinePackManager: OfflinePackManager = {
   async createPack(options, onProgress, onError) {
     requireCaches();
+    // a pack that no worker serves would draw nothing offline
+    if (!(await workerServesPage())) throw new Error('No service worker serves this page');
     return downloadPack(options, store, onProgress, onError);
   },
   async getPacks() {
