@@ -552,6 +552,7 @@ export const cz = {
   Trips_videoFailed: 'Video se nepodařilo objednat. Zkuste to prosím později.',
   Trips_tripLoadFailed: 'Záznamy této cesty se nepodařilo načíst.',
   Trips_listLoadFailed: 'Cesty se nepodařilo načíst.',
+  Trips_copyFailed: 'Kopírování do schránky se nezdařilo.',
   Trips_by: 'z',
   A11y_ShowPassword: 'Zobrazit heslo',
   A11y_CopyLink: 'Kopírovat odkaz',

@@ -584,6 +584,7 @@ export const de = {
   Trips_videoFailed: 'Das Video konnte nicht in Auftrag gegeben werden. Bitte versuche es später noch einmal.',
   Trips_tripLoadFailed: 'Die Einträge dieser Reise konnten nicht geladen werden.',
   Trips_listLoadFailed: 'Die Reisen konnten nicht geladen werden.',
+  Trips_copyFailed: 'Das Kopieren in die Zwischenablage ist fehlgeschlagen.',
   Trips_by: 'von',
   A11y_ShowPassword: 'Passwort anzeigen',
   A11y_CopyLink: 'Link kopieren',

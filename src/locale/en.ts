@@ -576,6 +576,7 @@ export const en = {
   Trips_videoFailed: 'The video could not be ordered. Please try again later.',
   Trips_tripLoadFailed: 'The entries of this trip could not be loaded.',
   Trips_listLoadFailed: 'The trips could not be loaded.',
+  Trips_copyFailed: 'Copying to the clipboard failed.',
   Trips_by: 'by',
   A11y_ShowPassword: 'Show password',
   A11y_CopyLink: 'Copy link',

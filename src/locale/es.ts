@@ -511,6 +511,7 @@ export const es = {
   Trips_videoFailed: 'No se ha podido encargar el vídeo. Inténtalo de nuevo más tarde.',
   Trips_tripLoadFailed: 'No se han podido cargar las entradas de este viaje.',
   Trips_listLoadFailed: 'No se han podido cargar los viajes.',
+  Trips_copyFailed: 'No se ha podido copiar al portapapeles.',
   Trips_by: 'de',
   A11y_ShowPassword: 'Mostrar contraseña',
   A11y_CopyLink: 'Copiar enlace',

@@ -521,6 +521,7 @@ export const fr = {
   Trips_videoFailed: "La vidéo n'a pas pu être commandée. Veuillez réessayer plus tard.",
   Trips_tripLoadFailed: "Les entrées de ce voyage n'ont pas pu être chargées.",
   Trips_listLoadFailed: "Les voyages n'ont pas pu être chargés.",
+  Trips_copyFailed: 'La copie dans le presse-papiers a échoué.',
   Trips_by: 'par',
   A11y_ShowPassword: 'Afficher le mot de passe',
   A11y_CopyLink: 'Copier le lien',

@@ -526,6 +526,7 @@ export const it = {
   Trips_videoFailed: 'Non è stato possibile ordinare il video. Riprova più tardi.',
   Trips_tripLoadFailed: 'Non è stato possibile caricare le voci di questo viaggio.',
   Trips_listLoadFailed: 'Non è stato possibile caricare i viaggi.',
+  Trips_copyFailed: 'Non è stato possibile copiare negli appunti.',
   Trips_by: 'di',
   A11y_ShowPassword: 'Mostra password',
   A11y_CopyLink: 'Copia link',

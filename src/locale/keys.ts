@@ -506,6 +506,7 @@ export const EXTRA_KEYS = [
   'Trips_videoFailed',
   'Trips_tripLoadFailed',
   'Trips_listLoadFailed',
+  'Trips_copyFailed',
   'Trips_by',
   'A11y_ShowPassword',
   'A11y_CopyLink',

@@ -544,6 +544,7 @@ export const nbNO = {
   Trips_videoFailed: 'Videoen kunne ikke bestilles. Prøv igjen senere.',
   Trips_tripLoadFailed: 'Innleggene på denne reisen kunne ikke lastes inn.',
   Trips_listLoadFailed: 'Reisene kunne ikke lastes inn.',
+  Trips_copyFailed: 'Kopieringen til utklippstavlen mislyktes.',
   Trips_by: 'av',
   A11y_ShowPassword: 'Vis passord',
   A11y_CopyLink: 'Kopier lenke',

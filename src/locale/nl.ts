@@ -526,6 +526,7 @@ export const nl = {
   Trips_videoFailed: 'De video kon niet worden aangevraagd. Probeer het later opnieuw.',
   Trips_tripLoadFailed: 'De items van deze reis konden niet worden geladen.',
   Trips_listLoadFailed: 'De reizen konden niet worden geladen.',
+  Trips_copyFailed: 'Kopiëren naar het klembord is mislukt.',
   Trips_by: 'van',
   A11y_ShowPassword: 'Wachtwoord tonen',
   A11y_CopyLink: 'Link kopiëren',

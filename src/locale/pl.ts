@@ -532,6 +532,7 @@ export const pl = {
   Trips_videoFailed: 'Nie udało się zamówić filmu. Spróbuj ponownie później.',
   Trips_tripLoadFailed: 'Nie udało się wczytać wpisów tej podróży.',
   Trips_listLoadFailed: 'Nie udało się wczytać podróży.',
+  Trips_copyFailed: 'Nie udało się skopiować do schowka.',
   Trips_by: 'z',
   A11y_ShowPassword: 'Pokaż hasło',
   A11y_CopyLink: 'Kopiuj link',

@@ -524,6 +524,7 @@ export const sv = {
   Trips_videoFailed: 'Videon kunde inte beställas. Försök igen senare.',
   Trips_tripLoadFailed: 'Den här resans inlägg kunde inte läsas in.',
   Trips_listLoadFailed: 'Resorna kunde inte läsas in.',
+  Trips_copyFailed: 'Det gick inte att kopiera till urklipp.',
   Trips_by: 'av',
   A11y_ShowPassword: 'Visa lösenord',
   A11y_CopyLink: 'Kopiera länk',

@@ -110,7 +110,9 @@ export function useTripSharing(trip: Trip, access: SharingAccess): TripSharing {
       shareText({ message, url: link }).catch((error: unknown) => logWarning('share trip err', error));
     },
     copy: (text) => {
-      void copyText(text).then((copied) => copied && showMessage(t('clpbrdsuccess'), PRIMARY));
+      void copyText(text).then((copied) =>
+        copied ? showMessage(t('clpbrdsuccess'), PRIMARY) : showMessage(t('Trips_copyFailed'), PRIMARY_HGL),
+      );
     },
     downloadVideo: () => {
       const url = video?.url;
