@@ -502,6 +502,7 @@ export const cz = {
   Nav_NotFound: 'Tato stránka neexistuje.',
   Nav_NotYet: 'Tato část aplikace zatím není k dispozici.',
   Nav_LoadErr: 'Tuto stránku se nepodařilo načíst.',
+  Map_unavailable: 'Toto zařízení nedokáže zobrazit mapu.',
   NewPoiText: `Znáte místo, které chybí, nebo chcete něco doplnit? Zadejte ho přímo v aplikaci nebo nám napište na ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Toto místo neexistuje (už).',
   Detail_LoadErr: 'Místo se nepodařilo načíst.',

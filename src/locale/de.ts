@@ -534,6 +534,7 @@ export const de = {
   Nav_NotFound: 'Diese Seite gibt es nicht.',
   Nav_NotYet: 'Dieser Bereich ist noch nicht verfügbar.',
   Nav_LoadErr: 'Diese Seite konnte nicht geladen werden.',
+  Map_unavailable: 'Dieses Gerät kann die Karte nicht darstellen.',
   NewPoiText: `Du kennst einen Platz, der noch fehlt, oder hast Ergänzungen? Trag ihn direkt in der App ein oder schreib uns an ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Diesen Platz gibt es nicht (mehr).',
   Detail_LoadErr: 'Der Platz konnte nicht geladen werden.',

@@ -527,6 +527,7 @@ export const en = {
   Nav_NotFound: 'This page does not exist.',
   Nav_NotYet: 'This part of the app is not available yet.',
   Nav_LoadErr: 'This page could not be loaded.',
+  Map_unavailable: 'This device cannot draw the map.',
   NewPoiText: `Do you know a place that is missing, or have something to add? Enter it right in the app or write to us at ${CONTACT_MAIL}.`,
   Detail_NotFound: 'This place does not exist (any more).',
   Detail_LoadErr: 'The place could not be loaded.',

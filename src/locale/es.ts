@@ -461,6 +461,7 @@ export const es = {
   Nav_NotFound: 'Esta página no existe.',
   Nav_NotYet: 'Esta parte de la app aún no está disponible.',
   Nav_LoadErr: 'No se ha podido cargar esta página.',
+  Map_unavailable: 'Este dispositivo no puede mostrar el mapa.',
   NewPoiText: `¿Conoces un lugar que falta o quieres añadir algo? Introdúcelo directamente en la aplicación o escríbenos a ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Este lugar no existe (ya).',
   Detail_LoadErr: 'No se ha podido cargar el lugar.',

@@ -471,6 +471,7 @@ export const fr = {
   Nav_NotFound: "Cette page n'existe pas.",
   Nav_NotYet: "Cette partie de l'application n'est pas encore disponible.",
   Nav_LoadErr: "Cette page n'a pas pu être chargée.",
+  Map_unavailable: 'Cet appareil ne peut pas afficher la carte.',
   NewPoiText: `Vous connaissez un lieu qui manque ou vous avez un complément ? Ajoutez-le directement dans l'application ou écrivez-nous à ${CONTACT_MAIL}.`,
   Detail_NotFound: "Cet emplacement n'existe pas (ou plus).",
   Detail_LoadErr: "L'emplacement n'a pas pu être chargé.",

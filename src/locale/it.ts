@@ -476,6 +476,7 @@ export const it = {
   Nav_NotFound: 'Questa pagina non esiste.',
   Nav_NotYet: "Questa parte dell'app non è ancora disponibile.",
   Nav_LoadErr: 'Non è stato possibile caricare questa pagina.',
+  Map_unavailable: 'Questo dispositivo non può visualizzare la mappa.',
   NewPoiText: `Conosci un luogo che manca o vuoi aggiungere qualcosa? Inseriscilo direttamente nell'app o scrivici a ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Questo posto non esiste (più).',
   Detail_LoadErr: 'Non è stato possibile caricare il posto.',

@@ -458,6 +458,7 @@ export const EXTRA_KEYS = [
   'Nav_NotFound',
   'Nav_NotYet',
   'Nav_LoadErr',
+  'Map_unavailable',
   'Detail_NotFound',
   'Detail_LoadErr',
   'Nav_Retry',

@@ -494,6 +494,7 @@ export const nbNO = {
   Nav_NotFound: 'Denne siden finnes ikke.',
   Nav_NotYet: 'Denne delen av appen er ikke tilgjengelig ennå.',
   Nav_LoadErr: 'Denne siden kunne ikke lastes inn.',
+  Map_unavailable: 'Denne enheten kan ikke vise kartet.',
   NewPoiText: `Kjenner du et sted som mangler, eller har du noe å legge til? Legg det inn direkte i appen eller skriv til oss på ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Denne plassen finnes ikke (lenger).',
   Detail_LoadErr: 'Plassen kunne ikke lastes inn.',

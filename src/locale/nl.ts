@@ -476,6 +476,7 @@ export const nl = {
   Nav_NotFound: 'Deze pagina bestaat niet.',
   Nav_NotYet: 'Dit deel van de app is nog niet beschikbaar.',
   Nav_LoadErr: 'Deze pagina kon niet worden geladen.',
+  Map_unavailable: 'Dit apparaat kan de kaart niet weergeven.',
   NewPoiText: `Ken je een plaats die nog ontbreekt, of heb je een aanvulling? Voer hem direct in de app in of schrijf ons op ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Deze plek bestaat niet (meer).',
   Detail_LoadErr: 'De plek kon niet worden geladen.',

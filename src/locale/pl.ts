@@ -482,6 +482,7 @@ export const pl = {
   Nav_NotFound: 'Ta strona nie istnieje.',
   Nav_NotYet: 'Ta część aplikacji nie jest jeszcze dostępna.',
   Nav_LoadErr: 'Nie udało się wczytać tej strony.',
+  Map_unavailable: 'To urządzenie nie może wyświetlić mapy.',
   NewPoiText: `Znasz miejsce, którego brakuje, albo chcesz coś uzupełnić? Dodaj je bezpośrednio w aplikacji lub napisz do nas na ${CONTACT_MAIL}.`,
   Detail_NotFound: 'To miejsce nie istnieje (już).',
   Detail_LoadErr: 'Nie udało się wczytać miejsca.',

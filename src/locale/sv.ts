@@ -475,6 +475,7 @@ export const sv = {
   Nav_NotFound: 'Den här sidan finns inte.',
   Nav_NotYet: 'Den här delen av appen är inte tillgänglig än.',
   Nav_LoadErr: 'Den här sidan kunde inte läsas in.',
+  Map_unavailable: 'Den här enheten kan inte visa kartan.',
   NewPoiText: `Känner du till en plats som saknas, eller vill du lägga till något? Lägg in den direkt i appen eller skriv till oss på ${CONTACT_MAIL}.`,
   Detail_NotFound: 'Den här platsen finns inte (längre).',
   Detail_LoadErr: 'Platsen kunde inte läsas in.',

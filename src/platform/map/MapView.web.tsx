@@ -5,9 +5,12 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 
 import * as maplibregl from 'maplibre-gl';
 import { type CSSProperties, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { t, useActiveLocale } from '@/locale';
+import { globalStyle, PANEL_BG } from '@/theme';
 import { markMapDrawn } from '../after-paint';
+import { logWarning } from '../log';
 import { MapAttribution } from './MapAttribution';
 import { listenForPresses } from './map-presses';
 import {
@@ -73,6 +76,9 @@ export function MapView(props: MapViewProps) {
   // Between a style change and its load, nothing can be added to the map.
   const styleReady = useRef(false);
   const styleRetryRef = useRef<StyleRetry | null>(null);
+  // The browser cannot draw the map: a notice takes its place, and the screen around it stays.
+  const [unavailable, setUnavailable] = useState(false);
+  useActiveLocale();
 
   /**
    * Lays the image `name` of the `images` table on the map (at once, or once its file is in);
@@ -111,15 +117,23 @@ export function MapView(props: MapViewProps) {
     if (!container) return;
     ensureWorkerUrl();
     const initial = propsRef.current.initialCamera ?? propsRef.current.camera;
-    const map = new maplibregl.Map({
-      container,
-      style: propsRef.current.styleUrl,
-      center: initial?.center,
-      zoom: initial?.zoom,
-      bounds: initial?.bounds ? boundsLike(initial.bounds) : undefined,
-      fitBoundsOptions: initial?.bounds ? { padding: paddingOf(initial.padding) } : undefined,
-      ...BROWSER_MAP_OPTIONS,
-    });
+    let map: maplibregl.Map;
+    try {
+      map = new maplibregl.Map({
+        container,
+        style: propsRef.current.styleUrl,
+        center: initial?.center,
+        zoom: initial?.zoom,
+        bounds: initial?.bounds ? boundsLike(initial.bounds) : undefined,
+        fitBoundsOptions: initial?.bounds ? { padding: paddingOf(initial.padding) } : undefined,
+        ...BROWSER_MAP_OPTIONS,
+      });
+    } catch (error) {
+      // no drawing context (WebGL off, or no graphics driver): said once the mount is done
+      logWarning('MAP unavailable', error);
+      void Promise.resolve().then(() => setUnavailable(true));
+      return;
+    }
     mapRef.current = map;
     container.maplibreMap = map;
     container.dataset.mapLoaded = 'false';
@@ -158,6 +172,8 @@ export function MapView(props: MapViewProps) {
     map.on('moveend', (event) => propsRef.current.onRegionDidChange?.(regionOf(map, !!event.originalEvent)));
     map.on('error', (event) => {
       console.warn('MAP', event.error?.message ?? event);
+      // a lost drawing context that could not be made anew
+      if (event.error instanceof maplibregl.GPUInitializationError) setUnavailable(true);
       // before the style's load nothing else is asked for: the error is its request's
       if (!styleReady.current) styleRetry.failed();
     });
@@ -268,26 +284,34 @@ export function MapView(props: MapViewProps) {
   return (
     <View style={[styles.root, style]} testID={testID}>
       <div ref={containerRef} style={CONTAINER_STYLE} />
-      <View style={styles.overlay}>
-        {shownMarkers.map((view) => {
-          const at = projected[view.id];
-          if (!at) return null;
-          return (
-            <View
-              key={view.id}
-              testID={`map-marker-${view.id}`}
-              style={[
-                styles.marker,
-                { left: at[0], top: at[1] },
-                view.anchor === 'bottom' ? styles.anchorBottom : styles.anchorCenter,
-              ]}
-            >
-              {view.children}
-            </View>
-          );
-        })}
-      </View>
-      <MapAttribution text={attributionText} position={attributionPosition} color={attributionColor} />
+      {unavailable ? (
+        <View style={styles.notice} testID="map-unavailable">
+          <Text style={styles.noticeText}>{t('Map_unavailable')}</Text>
+        </View>
+      ) : (
+        <>
+          <View style={styles.overlay}>
+            {shownMarkers.map((view) => {
+              const at = projected[view.id];
+              if (!at) return null;
+              return (
+                <View
+                  key={view.id}
+                  testID={`map-marker-${view.id}`}
+                  style={[
+                    styles.marker,
+                    { left: at[0], top: at[1] },
+                    view.anchor === 'bottom' ? styles.anchorBottom : styles.anchorCenter,
+                  ]}
+                >
+                  {view.children}
+                </View>
+              );
+            })}
+          </View>
+          <MapAttribution text={attributionText} position={attributionPosition} color={attributionColor} />
+        </>
+      )}
     </View>
   );
 }
@@ -333,4 +357,12 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute', pointerEvents: 'none' },
   anchorCenter: { transform: [{ translateX: '-50%' }, { translateY: '-50%' }] },
   anchorBottom: { transform: [{ translateX: '-50%' }, { translateY: '-100%' }] },
+  notice: {
+    ...globalStyle.absolute,
+    ...globalStyle.overlayContent,
+    backgroundColor: PANEL_BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noticeText: { ...globalStyle.subHeader, textAlign: 'center' },
 });
