@@ -172,8 +172,6 @@ export function MapView(props: MapViewProps) {
     map.on('moveend', (event) => propsRef.current.onRegionDidChange?.(regionOf(map, !!event.originalEvent)));
     map.on('error', (event) => {
       console.warn('MAP', event.error?.message ?? event);
-      // a lost drawing context that could not be made anew
-      if (event.error instanceof maplibregl.GPUInitializationError) setUnavailable(true);
       // before the style's load nothing else is asked for: the error is its request's
       if (!styleReady.current) styleRetry.failed();
     });
@@ -184,7 +182,10 @@ export function MapView(props: MapViewProps) {
       () => appliedRef.current.map.layers,
     );
 
-    return () => {
+    let stopped = false;
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
       styleRetry.stop();
       styleRetryRef.current = null;
       stopPresses();
@@ -192,6 +193,17 @@ export function MapView(props: MapViewProps) {
       mapRef.current = null;
       map.remove();
     };
+    // a lost drawing context that could not be made anew: the map stops, a notice takes its place
+    map.on('error', (event) => {
+      if (!(event.error instanceof maplibregl.GPUInitializationError)) return;
+      setUnavailable(true);
+      try {
+        stop();
+      } catch (error) {
+        logWarning('MAP remove', error);
+      }
+    });
+    return stop;
   }, []);
 
   // A new style address: everything of ours is laid again once it has loaded.
