@@ -48,6 +48,19 @@ beforeAll(async () => {
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
+/** The panel of a new trip stop; the results it reports. */
+function renderStopPanel(): UploadResult[] {
+  const results: UploadResult[] = [];
+  renderWithApp(
+    <PhotoUploadPanel
+      target={{ kind: 'tripStop', stopId: createUid(8) }}
+      selectionLimit={0}
+      onUploaded={(r) => results.push(r)}
+    />,
+  );
+  return results;
+}
+
 describe('PhotoUploadPanel', () => {
   it.each<[string, StandinFault | null, boolean]>([
     ['a stored photo', null, true],
@@ -55,14 +68,7 @@ describe('PhotoUploadPanel', () => {
     ['a malformed answer', 'malformed', false],
     ['no answer', 'drop', false],
   ])('%s ends the progress with its result', async (_name, fault, stored) => {
-    const results: UploadResult[] = [];
-    renderWithApp(
-      <PhotoUploadPanel
-        target={{ kind: 'tripStop', stopId: createUid(8) }}
-        selectionLimit={0}
-        onUploaded={(r) => results.push(r)}
-      />,
-    );
+    const results = renderStopPanel();
     pick();
     fireEvent.press(screen.getByTestId('photo-library'));
     const upload = await screen.findByTestId('photo-upload');
@@ -85,14 +91,7 @@ describe('PhotoUploadPanel', () => {
       'Photo_tooLarge',
     ],
   ])('%s is named, never sent, and the good photo of the same pick is', async (_what, bad, problem) => {
-    const results: UploadResult[] = [];
-    renderWithApp(
-      <PhotoUploadPanel
-        target={{ kind: 'tripStop', stopId: createUid(8) }}
-        selectionLimit={0}
-        onUploaded={(r) => results.push(r)}
-      />,
-    );
+    const results = renderStopPanel();
     const refused = bad();
     const name = refused[0].fileName;
     pickFiles(refused);
