@@ -155,6 +155,18 @@ describe('offline packs on the phone', () => {
     },
   );
 
+  it('removes at its first listing the packs cut off in an earlier run, and keeps finished ones and those of this run', async () => {
+    const run = newRun([
+      ['cut-off', 'DE_nord', 700, 1000],
+      ['never-counted', 'DE_ost', 0, 0],
+      ['finished', 'DE_sued', 50, 50],
+    ]);
+    await run.packs.createPack({ ...OPTIONS, name: 'DK_bornholm' }, jest.fn(), jest.fn());
+
+    await expect(run.packs.getPacks()).resolves.toEqual([{ metadata: { name: 'DE_sued' }, bytes: 50000 }]);
+    expect(run.held()).toEqual(['finished', 'run-1']);
+  });
+
   it.each([
     ['left', 0],
     ['left and asked for again', 1],

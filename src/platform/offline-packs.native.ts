@@ -42,6 +42,8 @@ interface RunningPack {
  * pack still downloading follows the running one instead of creating a twin.
  */
 const running = new Map<string, RunningPack>();
+/** Ids of the packs created in this run: the first listing's sweep keeps them. */
+const createdIds = new Set<string>();
 
 const isComplete = (status: OfflinePackStatus | null): boolean =>
   !!status && status.requiredResourceCount > 0 && status.completedResourceCount >= status.requiredResourceCount;
@@ -76,6 +78,7 @@ function startPack(options: PackOptions): RunningPack {
     for (const f of followers) f.onError({ name, message });
   };
   const progress = (pack: OfflinePack, status: OfflinePackStatus) => {
+    createdIds.add(pack.id);
     download.latest = {
       name,
       state: STATES[status.state] ?? PACK_STATE.Inactive,
@@ -101,6 +104,7 @@ function startPack(options: PackOptions): RunningPack {
       progress,
       (failing, error) => void fail(failing.id, error.message),
     );
+    createdIds.add(pack.id);
     return pack.id;
   };
   const download: RunningPack = {
@@ -141,6 +145,35 @@ async function dropRunning(names: string[]): Promise<void> {
   }
 }
 
+/** Whether the pack was created in this run (one still being created is waited for). */
+async function ownPack(id: string, name: string | null): Promise<boolean> {
+  if (createdIds.has(id)) return true;
+  const pending = name === null ? undefined : running.get(name);
+  if (pending) await pending.created.catch(() => undefined);
+  return createdIds.has(id);
+}
+
+/**
+ * Removes the packs cut off in an earlier run (the app closed, or a failure after the screen was
+ * left): the manager does not resume them, and unlisted they could never be deleted.
+ */
+async function sweepCutOff(): Promise<void> {
+  const packs = await OfflineManager.getPacks();
+  await Promise.all(
+    packs.map(async (p) => {
+      const status = await p.status().catch(() => null);
+      if (!status || isComplete(status)) return;
+      if (await ownPack(p.id, packName({ metadata: p.metadata ?? null }))) return;
+      await OfflineManager.deletePack(p.id).catch((error: unknown) => console.warn('PACK SWEEP ERR', error));
+    }),
+  );
+}
+
+let swept: Promise<void> | null = null;
+/** The run's sweep, started at its first listing. */
+const sweepOnce = (): Promise<void> =>
+  (swept ??= sweepCutOff().catch((error: unknown) => console.warn('PACK SWEEP ERR', error)));
+
 export const offlinePackManager: OfflinePackManager = {
   async createPack(options, onProgress, onError) {
     let download = running.get(options.name);
@@ -151,6 +184,7 @@ export const offlinePackManager: OfflinePackManager = {
     return follow(download, { onProgress, onError });
   },
   async getPacks() {
+    await sweepOnce();
     // The manager holds a pack from its creation on: one still downloading, cut off or whose
     // status cannot be read is not listed (deletePack still finds it by name).
     const packs = await OfflineManager.getPacks();
