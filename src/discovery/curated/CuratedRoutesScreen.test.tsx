@@ -127,6 +127,17 @@ describe('CuratedRoutesScreen', () => {
     store.dispatch({ type: T.SET_FAVORITE_ROUTES, payload: ['nothing-shown'] });
     await waitFor(() => expect(cardIds()).toEqual([]));
   });
+  it('ends favourites-only with the last favourite, so every card shows again', async () => {
+    open('/fjroutes');
+    const all = (await screen.findAllByTestId(/^curated-card-/)).length;
+    fireEvent.press(await screen.findByTestId('curated-fav-R004'));
+    fireEvent.press(await screen.findByTestId('curated-favs-only'));
+    await waitFor(() => expect(cardIds()).toEqual(['R004']));
+    fireEvent.press(screen.getByTestId('curated-fav-R004'));
+    await waitFor(() => expect(cardIds()).toHaveLength(all));
+    expect(screen.queryByTestId('curated-favs-only')).toBeNull();
+  });
+
   it('names each heart by its route, and the favourites-only button tells whether it is on', async () => {
     open('/fjroutes');
     await screen.findByTestId('curated-fav-R004');

@@ -73,6 +73,8 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
   const routesMode = !isListsPath(pathname);
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [favouritesOnly, setFavouritesOnly] = useState(false);
+  // the last favourite gone ends favourites-only, whose button goes with it
+  if (favouritesOnly && props.favoriteRoutes.length === 0) setFavouritesOnly(false);
   const [detailsLoading, setDetailsLoading] = useState(false);
   const { filterCuratedRoutes, fetchCuratedRoutes, getFavoriteRoutes } = props;
 
