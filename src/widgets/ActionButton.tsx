@@ -16,6 +16,8 @@ export interface ActionButtonProps {
   disabledStyle?: ViewStyle;
   disabledTitleColor?: string;
   loading?: boolean;
+  /** The busy indicator's colour; the scheme's text colour when not given. */
+  loadingColor?: string;
   /** A toggle button: whether it is on. */
   pressed?: boolean;
   aiStyle?: ViewStyle;
@@ -39,6 +41,7 @@ export function ActionButton({
   disabledStyle,
   disabledTitleColor = DISABLED_TITLE,
   loading = false,
+  loadingColor = schemeText,
   pressed,
   aiStyle,
   isRoundButton = false,
@@ -89,7 +92,7 @@ export function ActionButton({
       <View style={styles.row}>
         {drawnIcon}
         {loading ? (
-          <BusySpinner color={schemeText} style={aiStyle} />
+          <BusySpinner color={loadingColor} style={aiStyle} />
         ) : title ? (
           <ScaledText style={[globalStyle.buttonTitle, { color: titleColour }, titleStyle ?? {}]}>
             {drawnIcon ? ` ${title}` : title}

@@ -156,6 +156,7 @@ function MapScreenView(props: MapScreenProps) {
             onStartPick={(pick) => void props.setRegion(pick.position)}
             hasLocPermission={state.hasLocPermission}
             onLocateStart={() => void locate({ forced: true, noSearch: true })}
+            searchingPosition={state.searchingPosition}
             onSearch={() => void search()}
             onClose={() => void routePlanner.toggleRouting({ close: true })}
           />

@@ -35,6 +35,8 @@ interface HarnessProps {
   onSearch?: (r: RouteSearchRequest, start: MapRegion) => void;
   hasLocPermission?: boolean;
   onLocateStart?: () => void;
+  /** The map waits for the device's fix. */
+  searchingPosition?: boolean;
 }
 
 let current: PlannerState = initialPlannerState;
@@ -46,6 +48,7 @@ function Harness({
   onSearch = () => undefined,
   hasLocPermission,
   onLocateStart,
+  searchingPosition,
 }: HarnessProps) {
   const [planner, setPlanner] = useState<PlannerState>({ ...toggleRouting(initialPlannerState).state, ...start });
   const [region, setRegion] = useState(initialRegion);
@@ -63,6 +66,7 @@ function Harness({
         onStartPick={(pick) => setRegion(pick.position)}
         hasLocPermission={hasLocPermission}
         onLocateStart={onLocateStart}
+        searchingPosition={searchingPosition}
         onSearch={(r) => onSearch(r, region)}
         onClose={() => setPlanner((p) => toggleRouting(p, true).state)}
       />
@@ -232,6 +236,24 @@ describe('RoutePlanner', () => {
     expect(current.routeFromLocation).toBe(located);
     if (located) expect(screen.getByPlaceholderText(t('crPs'))).toBeTruthy();
     else expect(screen.getByText(t('PosErr_1'))).toBeTruthy();
+  });
+
+  it.each([
+    ['while the fix is on its way', true],
+    ['once the fix is in', false],
+  ])('a start at the device position %s: the search waits, the position button is busy: %p', (_when, locating) => {
+    const onSearch = jest.fn();
+    renderWithApp(
+      <Harness
+        start={{ routeFromLocation: true, routeEndRegion: { latitude: 53.5, longitude: 10 } }}
+        searchingPosition={locating}
+        onSearch={onSearch}
+      />,
+    );
+    expect(searchButton().props.accessibilityState.disabled).toBe(locating);
+    expect(screen.getByTestId('route-start-locate').props.accessibilityState).toMatchObject({ busy: locating });
+    fireEvent.press(searchButton());
+    expect(onSearch).toHaveBeenCalledTimes(locating ? 0 : 1);
   });
 
   it('closes with a reset that keeps the start text and the options', async () => {

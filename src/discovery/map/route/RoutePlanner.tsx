@@ -11,7 +11,8 @@
 // - `onStartPick(pick)`: a place was chosen in the start field, or a typed pair accepted there; the
 //   map moves its region to `pick.position` without searching. `hasLocPermission` +
 //   `onLocateStart()`: the start field's position button (the map locates the device as the
-//   start, without a search).
+//   start, without a search). `searchingPosition`: the map waits for the device's fix; a start at
+//   the device position is not there yet, so the route search waits and the button shows busy.
 // - `onSearch(request)`: the route search button; the sheet has been hidden (planner stays active).
 // - `onClose()`: the close icon; the map resets the planner (`toggleRouting(planner, true)`) and
 //   drops the route result.
@@ -59,6 +60,7 @@ export interface RoutePlannerProps {
   onStartPick: (pick: Pick<PickedHit, 'position'>) => void;
   hasLocPermission?: boolean;
   onLocateStart?: () => void;
+  searchingPosition?: boolean;
   onSearch: (request: RouteSearchRequest) => void;
   onClose: () => void;
 }
@@ -86,15 +88,16 @@ export function RoutePlanner({
   onStartPick,
   hasLocPermission = false,
   onLocateStart,
+  searchingPosition = false,
   onSearch,
   onClose,
 }: RoutePlannerProps) {
   const valid = validRoutePoints(planner);
-  const problem = plannerProblem(planner, region);
+  const problem = plannerProblem(planner, region, searchingPosition);
   const fieldProps = { region, online, sessionId, geocoder, offlineCities, onLookupOfflineCities };
 
   const search = () => {
-    const request = routeSearchRequest(planner, region);
+    const request = routeSearchRequest(planner, region, searchingPosition);
     if (!request) return;
     // a waypoint typed but never chosen would drop out of the route unseen: say so, keep the input
     const unknown = planner.points.find((p) => p.query.trim() !== '' && !p.region);
@@ -122,6 +125,7 @@ export function RoutePlanner({
   };
 
   const locate = () => {
+    if (problem === 'locating') return;
     if (!hasLocPermission || !onLocateStart) {
       showDialog(t('Fehler'), t('PosErr_1'));
       return;
@@ -162,6 +166,7 @@ export function RoutePlanner({
               onChange((p) => ({ ...p, startQuery: '', startCoords: undefined, routeFromLocation: false }))
             }
             onLocate={locate}
+            locating={problem === 'locating'}
           />
           {planner.startCoords ? <CoordsAcceptButton onPress={acceptStart} testID="route-start-accept" /> : null}
         </View>
@@ -252,6 +257,7 @@ export function RoutePlanner({
         <ActionButton
           title={t(problem === 'noEnd' || !planner.routeEndRegion ? 'Map_routeEndEmpty' : 'ShowRoute')}
           disabled={problem !== null}
+          loading={problem === 'locating'}
           buttonStyle={styles.search}
           icon={<MaterialCommunityIcons name="magnify" size={28} color={WHITE} />}
           onPress={search}

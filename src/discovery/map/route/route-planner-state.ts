@@ -183,10 +183,18 @@ export function isPosition(p: unknown): p is Position {
   );
 }
 
-export type PlannerProblem = 'noStart' | 'noEnd' | null;
+export type PlannerProblem = 'locating' | 'noStart' | 'noEnd' | null;
 
-/** Start and end are required; the start is the map's region. */
-export function plannerProblem(state: PlannerState, start: Partial<MapRegion> | null | undefined): PlannerProblem {
+/**
+ * Start and end are required; the start is the map's region. A start at the device position waits
+ * while the map is `locating` (the region is still the old start).
+ */
+export function plannerProblem(
+  state: PlannerState,
+  start: Partial<MapRegion> | null | undefined,
+  locating = false,
+): PlannerProblem {
+  if (state.routeFromLocation && locating) return 'locating';
   if (!isPosition(start)) return 'noStart';
   if (!isPosition(state.routeEndRegion)) return 'noEnd';
   return null;
@@ -210,12 +218,13 @@ export interface RouteSearchRequest {
   routeRadius: number;
 }
 
-/** The search request, or null while start or end is missing. */
+/** The search request, or null while start or end is missing (or the start waits for its fix). */
 export function routeSearchRequest(
   state: PlannerState,
   start: Partial<MapRegion> | null | undefined,
+  locating = false,
 ): RouteSearchRequest | null {
-  if (plannerProblem(state, start) !== null) return null;
+  if (plannerProblem(state, start, locating) !== null) return null;
   return {
     routeEndRegion: state.routeEndRegion!,
     routePoints: validRoutePoints(state).map((p) => ({ id: p.id, region: p.region })),

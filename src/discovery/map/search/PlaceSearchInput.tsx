@@ -17,7 +17,8 @@
 // - `onPick(pick)`: a hit was tapped (label, position, hit). `onCoords(text | null)`: a typed
 //   coordinate pair (online) waiting to be accepted, or none any more. `onClear()`: the clear
 //   button. `opensPlaces`: a tapped place hit also opens its detail screen (replacing the map);
-//   off while the field belongs to the route planner. `onLocate`: when given, a position button is shown while the text is empty.
+//   off while the field belongs to the route planner. `onLocate`: when given, a position button is shown while the text is empty;
+//   `locating`: it shows busy while the position it asked for is on its way.
 // - `busy`: an outside busy flag shown beside the field's own.
 import { useEffect, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
@@ -77,6 +78,7 @@ export interface PlaceSearchInputProps {
   onCoords?: (text: string | null) => void;
   onClear?: () => void;
   onLocate?: () => void;
+  locating?: boolean;
   opensPlaces?: boolean;
   busy?: boolean;
   testID?: string;
@@ -109,6 +111,7 @@ export function PlaceSearchInput({
   onCoords,
   onClear,
   onLocate,
+  locating = false,
   opensPlaces = false,
   busy = false,
   testID = 'place-search',
@@ -296,7 +299,9 @@ export function PlaceSearchInput({
           <ActionButton
             isRoundButton
             buttonStyle={styles.locateButton}
-            icon={<MaterialCommunityIcons name="crosshairs-gps" size={22} color={WHITE} />}
+            icon={locating ? undefined : <MaterialCommunityIcons name="crosshairs-gps" size={22} color={WHITE} />}
+            loading={locating}
+            loadingColor={WHITE}
             onPress={onLocate}
             accessibilityLabel={t('crPs')}
             testID={`${testID}-locate`}
