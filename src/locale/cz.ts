@@ -528,6 +528,7 @@ export const cz = {
   Chat_ReplyErr: 'Zprávu se nepodařilo odeslat. Tvůj text tu zůstal.',
   Chat_LoadErr: 'Chat se nepodařilo načíst.',
   Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
+  Route_UnknownStart: 'Výchozí bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   PosErr_noFix: 'Aktuální polohu se nepodařilo zjistit.',
   tooManyTries: 'Příliš mnoho pokusů. Chvíli počkejte a zkuste to znovu.',
   curatedEmpty: 'Zatím zde nejsou žádné položky.',

@@ -560,6 +560,7 @@ export const de = {
   Chat_ReplyErr: 'Die Nachricht konnte nicht gesendet werden. Dein Text ist noch da.',
   Chat_LoadErr: 'Der Chat konnte nicht geladen werden.',
   Route_UnknownWaypoint: 'Das Zwischenziel „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',
+  Route_UnknownStart: 'Der Startpunkt „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',
   PosErr_noFix: 'Die aktuelle Position konnte nicht ermittelt werden.',
   tooManyTries: 'Zu viele Versuche. Bitte warte einen Moment und versuche es dann erneut.',
   curatedEmpty: 'Hier gibt es noch keine Einträge.',

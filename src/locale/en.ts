@@ -553,6 +553,7 @@ export const en = {
   Chat_ReplyErr: 'The message could not be sent. Your text is still there.',
   Chat_LoadErr: 'The chat could not be loaded.',
   Route_UnknownWaypoint: 'The waypoint "$" was not found. Please choose a place from the suggestions.',
+  Route_UnknownStart: 'The start "$" was not found. Please choose a place from the suggestions.',
   PosErr_noFix: 'The current position could not be determined.',
   tooManyTries: 'Too many attempts. Please wait a moment and try again.',
   curatedEmpty: 'There are no entries here yet.',

@@ -487,6 +487,7 @@ export const es = {
   Chat_ReplyErr: 'No se ha podido enviar el mensaje. Tu texto sigue ahí.',
   Chat_LoadErr: 'No se ha podido cargar el chat.',
   Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
+  Route_UnknownStart: 'No se ha encontrado el punto de partida «$». Elige un lugar de la lista de sugerencias.',
   PosErr_noFix: 'No se ha podido determinar la posición actual.',
   tooManyTries: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
   curatedEmpty: 'Todavía no hay entradas aquí.',

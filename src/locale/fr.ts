@@ -497,6 +497,7 @@ export const fr = {
   Chat_ReplyErr: "Le message n'a pas pu être envoyé. Ton texte est toujours là.",
   Chat_LoadErr: "Le chat n'a pas pu être chargé.",
   Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
+  Route_UnknownStart: 'Le point de départ « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   PosErr_noFix: 'La position actuelle n’a pas pu être déterminée.',
   tooManyTries: 'Trop de tentatives. Veuillez patienter un instant, puis réessayer.',
   curatedEmpty: 'Il n’y a encore aucune entrée ici.',

@@ -502,6 +502,7 @@ export const it = {
   Chat_ReplyErr: 'Non è stato possibile inviare il messaggio. Il tuo testo è ancora qui.',
   Chat_LoadErr: 'Non è stato possibile caricare la chat.',
   Route_UnknownWaypoint: 'La tappa «$» non è stata trovata. Scegli un luogo dall’elenco dei suggerimenti.',
+  Route_UnknownStart: 'Il punto di partenza «$» non è stato trovato. Scegli un luogo dall’elenco dei suggerimenti.',
   PosErr_noFix: 'Non è stato possibile determinare la posizione attuale.',
   tooManyTries: 'Troppi tentativi. Attendi un momento e riprova.',
   curatedEmpty: 'Qui non ci sono ancora voci.',

@@ -483,6 +483,7 @@ export const EXTRA_KEYS = [
   'Chat_ReplyErr',
   'Chat_LoadErr',
   'Route_UnknownWaypoint',
+  'Route_UnknownStart',
   'PosErr_noFix',
   'tooManyTries',
   'curatedEmpty',

@@ -520,6 +520,7 @@ export const nbNO = {
   Chat_ReplyErr: 'Meldingen kunne ikke sendes. Teksten din er fortsatt her.',
   Chat_LoadErr: 'Chatten kunne ikke lastes.',
   Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
+  Route_UnknownStart: 'Fant ikke startpunktet «$». Velg et sted fra forslagslisten.',
   PosErr_noFix: 'Fant ikke den nåværende posisjonen.',
   tooManyTries: 'For mange forsøk. Vent litt og prøv igjen.',
   curatedEmpty: 'Det er ingen oppføringer her ennå.',

@@ -502,6 +502,7 @@ export const nl = {
   Chat_ReplyErr: 'Het bericht kon niet worden verzonden. Je tekst staat er nog.',
   Chat_LoadErr: 'De chat kon niet worden geladen.',
   Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
+  Route_UnknownStart: 'Het startpunt "$" is niet gevonden. Kies een plaats uit de suggesties.',
   PosErr_noFix: 'De huidige positie kon niet worden bepaald.',
   tooManyTries: 'Te veel pogingen. Wacht even en probeer het opnieuw.',
   curatedEmpty: 'Er zijn hier nog geen items.',

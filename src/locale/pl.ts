@@ -508,6 +508,7 @@ export const pl = {
   Chat_ReplyErr: 'Nie udało się wysłać wiadomości. Twój tekst nadal tu jest.',
   Chat_LoadErr: 'Nie udało się wczytać czatu.',
   Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
+  Route_UnknownStart: 'Nie znaleziono punktu startowego „$”. Wybierz miejsce z listy podpowiedzi.',
   PosErr_noFix: 'Nie udało się ustalić bieżącej pozycji.',
   tooManyTries: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.',
   curatedEmpty: 'Nie ma tu jeszcze żadnych wpisów.',

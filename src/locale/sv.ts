@@ -501,6 +501,7 @@ export const sv = {
   Chat_ReplyErr: 'Meddelandet kunde inte skickas. Din text finns kvar.',
   Chat_LoadErr: 'Chatten kunde inte laddas.',
   Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
+  Route_UnknownStart: 'Startpunkten ”$” hittades inte. Välj en plats i förslagslistan.',
   PosErr_noFix: 'Den aktuella positionen kunde inte fastställas.',
   tooManyTries: 'För många försök. Vänta en stund och försök igen.',
   curatedEmpty: 'Det finns inga poster här ännu.',

@@ -74,6 +74,9 @@ export function useSearchDialog({ actions, getState, screen }: MapScreenContext,
     // the map moves to the pair: the dialog, which covers it, closes
     close();
     if (!Number.isFinite(lat) || !Number.isFinite(lon)) return;
+    // the pair stays in the field, which is the route planner's start text too: it names that start now
+    const { planner } = screen.latest();
+    screen.dispatch({ type: 'planner', planner: { ...planner, startLabel: planner.startQuery } });
     void actions.setRegion({ ...selectRegion(getState()), latitude: lat, longitude: lon, zoom: 10 });
   }, [actions, close, getState, screen]);
 

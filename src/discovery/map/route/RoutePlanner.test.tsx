@@ -256,6 +256,26 @@ describe('RoutePlanner', () => {
     expect(onSearch).toHaveBeenCalledTimes(locating ? 0 : 1);
   });
 
+  it.each([
+    ['picked and kept', null, 1],
+    ['picked, then typed over', 'Berlin', 0],
+  ])('a start %s routes from the chosen place or not at all', async (_case, typed, searches) => {
+    const onSearch = jest.fn();
+    renderWithApp(<Harness onSearch={onSearch} />);
+    await pickCity('route-start', 'Kass', 'Kassel');
+    if (typed) typeIn('route-start', typed);
+    await pickCity('route-end', 'Ham', 'Hamburg');
+    fireEvent.press(searchButton());
+    expect(onSearch).toHaveBeenCalledTimes(searches);
+    if (typed) {
+      // refused like an unchosen waypoint: named, and the text stays for a choice
+      await waitFor(() => expect(pendingDialogs().map((d) => d.message)).toEqual([expect.stringContaining(typed)]));
+      expect(current).toMatchObject({ sheetShown: true, startQuery: typed });
+    } else {
+      expect(onSearch.mock.calls[0][1]).toMatchObject({ latitude: 51.31667, longitude: 9.5 });
+    }
+  });
+
   it('closes with a reset that keeps the start text and the options', async () => {
     renderWithApp(<Harness start={{ startQuery: 'München', vehicle: 'bike' }} />);
     fireEvent.press(screen.getByTestId('route-add-waypoint'));

@@ -40,6 +40,7 @@ import {
   nextVehicle,
   plannerProblem,
   routeSearchRequest,
+  unchosenStart,
   validRoutePoints,
   type AvoidOptions,
   type PlannerState,
@@ -99,6 +100,12 @@ export function RoutePlanner({
   const search = () => {
     const request = routeSearchRequest(planner, region, searchingPosition);
     if (!request) return;
+    // a start typed over its choice would route from the old start under the new name
+    const start = unchosenStart(planner);
+    if (start !== null) {
+      showDialog(t('Fehler'), t('Route_UnknownStart', start));
+      return;
+    }
     // a waypoint typed but never chosen would drop out of the route unseen: say so, keep the input
     const unknown = planner.points.find((p) => p.query.trim() !== '' && !p.region);
     if (unknown) {
@@ -120,7 +127,7 @@ export function RoutePlanner({
     // taken like a chosen start town: the route starts there at zoom 10
     const start = coordsPosition(planner.startCoords, region);
     if (!start) return;
-    onChange((p) => ({ ...p, startCoords: undefined, routeFromLocation: false }));
+    onChange((p) => ({ ...p, startCoords: undefined, startLabel: p.startQuery, routeFromLocation: false }));
     onStartPick({ position: start });
   };
 
@@ -130,7 +137,7 @@ export function RoutePlanner({
       showDialog(t('Fehler'), t('PosErr_1'));
       return;
     }
-    onChange((p) => ({ ...p, routeFromLocation: true }));
+    onChange((p) => ({ ...p, routeFromLocation: true, startLabel: undefined }));
     onLocateStart();
   };
 
@@ -158,12 +165,18 @@ export function RoutePlanner({
             onChangeText={(startQuery) => onChange((p) => ({ ...p, startQuery }))}
             placeholder={t(planner.routeFromLocation ? 'crPs' : 'routestart')}
             onPick={(pick) => {
-              onChange((p) => ({ ...p, startQuery: pick.label, routeFromLocation: false }));
+              onChange((p) => ({ ...p, startQuery: pick.label, startLabel: pick.label, routeFromLocation: false }));
               onStartPick(pick);
             }}
             onCoords={(text) => onChange((p) => ({ ...p, startCoords: text ?? undefined }))}
             onClear={() =>
-              onChange((p) => ({ ...p, startQuery: '', startCoords: undefined, routeFromLocation: false }))
+              onChange((p) => ({
+                ...p,
+                startQuery: '',
+                startCoords: undefined,
+                startLabel: undefined,
+                routeFromLocation: false,
+              }))
             }
             onLocate={locate}
             locating={problem === 'locating'}

@@ -47,6 +47,8 @@ export interface PlannerState {
   startQuery: string;
   /** A typed start coordinate pair waiting to be accepted. */
   startCoords?: string;
+  /** The text the start was chosen under (a picked label, an accepted pair); another text names no start. */
+  startLabel?: string;
   /** The route starts at the device position. */
   routeFromLocation: boolean;
   endQuery: string;
@@ -98,6 +100,7 @@ export function toggleRouting(state: PlannerState, close = false): { state: Plan
         ...initialPlannerState,
         startQuery: state.startQuery,
         startCoords: state.startCoords,
+        startLabel: state.startLabel,
         routeFromLocation: state.routeFromLocation,
         vehicle: state.vehicle,
         routeRadius: state.routeRadius,
@@ -232,6 +235,15 @@ export function routeSearchRequest(
     avoid: avoidList(state.avoid),
     routeRadius: state.routeRadius,
   };
+}
+
+/**
+ * The start text when it names no chosen start (typed over a pick, or never picked), else null. An
+ * empty text leaves the start to the map's region.
+ */
+export function unchosenStart(state: PlannerState): string | null {
+  const text = state.startQuery.trim();
+  return text !== '' && text !== (state.startLabel ?? '').trim() ? text : null;
 }
 
 const km = (distance: number | undefined): string => `(${Math.round(Number(distance) || 0)} km)`;
