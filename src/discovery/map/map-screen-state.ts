@@ -67,7 +67,10 @@ export type MapScreenAction =
   | { type: 'cityCoords'; text: string }
   | { type: 'planner'; planner: PlannerState }
   | { type: 'view'; view: MapViewRegion }
-  /** The screen closed (or went below another one): it opens next time afresh, its map where it stands. */
+  /**
+   * The screen went below another one: it opens next time afresh, its map where it stands and the
+   * planner's input kept (sheet and save dialog closed), as the route result it belongs to stays.
+   */
   | { type: 'closed' };
 
 export function initialMapScreenState(): MapScreenState {
@@ -113,7 +116,11 @@ export function mapScreenReducer(state: MapScreenState, action: MapScreenAction)
     case 'view':
       return { ...state, view: action.view };
     case 'closed':
-      return { ...initialMapScreenState(), view: state.view };
+      return {
+        ...initialMapScreenState(),
+        view: state.view,
+        planner: { ...state.planner, sheetShown: false, saveDialogOpen: false },
+      };
   }
 }
 
