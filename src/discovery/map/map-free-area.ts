@@ -32,11 +32,16 @@ export function pointsBounds(points: readonly { latitude?: unknown; longitude?: 
     [west, south, east, north] = [Math.min(west, lng), Math.min(south, lat), Math.max(east, lng), Math.max(north, lat)];
   }
   if (west > east) return null;
+  return widenedBounds([west, south, east, north]);
+}
+
+/** The bounds [west, south, east, north], widened about their centre to at least `MIN_SPAN` each way. */
+export function widenedBounds([west, south, east, north]: LngLatBounds): LngLatBounds {
   const widen = (lo: number, hi: number): [number, number] => {
     const missing = Math.max(0, MIN_SPAN - (hi - lo)) / 2;
     return [lo - missing, hi + missing];
   };
-  [west, east] = widen(west, east);
-  [south, north] = widen(south, north);
-  return [west, south, east, north];
+  const [w, e] = widen(west, east);
+  const [s, n] = widen(south, north);
+  return [w, s, e, n];
 }

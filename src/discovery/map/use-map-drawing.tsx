@@ -8,7 +8,7 @@ import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import type { MapCameraStop, MapGeoJSONSource, MapInsets, MapMarkerView } from '@/platform/map/types';
 import type { RootState } from '@/state/store';
 import { PRIMARY_HGL } from '@/theme';
-import { pointsBounds } from './map-free-area';
+import { pointsBounds, widenedBounds } from './map-free-area';
 import { LINE_SOURCE, PLACES_SOURCE, placeLayers, SELECTED_SOURCE } from './map-logic';
 import { DEFAULT_REGION } from './map-screen-state';
 
@@ -97,7 +97,8 @@ export function useMapDrawing(input: MapDrawingInput): MapDrawing {
     const padding = { top, right, bottom, left };
     if (Array.isArray(routeBbox) && routeBbox.length === 4 && !fromDetail) {
       const [west, south, east, north] = routeBbox.map(Number);
-      return { bounds: [west, south, east, north], padding, duration: 100, easing: 'linear' };
+      // a route from a place to itself comes as a point: it is shown with its surroundings
+      return { bounds: widenedBounds([west, south, east, north]), padding, duration: 100, easing: 'linear' };
     }
     if (favouritesBounds) return { bounds: favouritesBounds, padding, duration: 100, easing: 'linear' };
     const center: [number, number] = cameraPosition.coords
