@@ -374,3 +374,47 @@ test('after the planner is closed, the search asks for the area the fitted route
   expect(box[2]).toBeGreaterThanOrEqual(seen[2] - 0.01);
   expect(box[3]).toBeGreaterThanOrEqual(seen[3] - 0.01);
 });
+
+/** Plans Kassel → Hannover → Hamburg by the start, waypoint and end fields. */
+async function planKasselHamburg(page: Page) {
+  await page.getByTestId('routes-button').click();
+  await pick(page, 'route-start', 'Kassel', 'Kassel');
+  await page.getByTestId('route-add-waypoint').click();
+  await pick(page, 'route-point-1', 'Hannover', 'Hannover');
+  await pick(page, 'route-end', 'Hamburg', 'Hamburg');
+  await expect(page.getByTestId('route-search')).toHaveText(/Route anzeigen/);
+}
+
+test.describe('a route planned from a start field', () => {
+  /** Leaves the map for a screen above it and comes back by the tab bar. */
+  const tab = (page: Page, name: string) => page.getByTestId('tab-bar').getByRole('button', { name, exact: true });
+  const viaTab = (name: string, url: RegExp) => async (page: Page) => {
+    await tab(page, name).click();
+    await expect(page).toHaveURL(url);
+    await tab(page, 'Karte').click();
+    await expect(page).toHaveURL(/\/map$/);
+  };
+
+  const visits: [string, (page: Page) => Promise<void>, boolean][] = [
+    ['the list', viaTab('Liste', /\/list$/), false],
+    ['the filter, left while the route is computed', viaTab('Filter', /\/filter$/), true],
+  ];
+  for (const [name, visit, whileComputing] of visits)
+    test(`is saved under its ends and waypoint after a visit to ${name}`, async ({ page }) => {
+      await openMap(page);
+      await planKasselHamburg(page);
+      await page.getByTestId('route-search').click();
+      if (whileComputing) await visit(page);
+      await expect(page.getByTestId('route-save-button')).toBeVisible({ timeout: 40000 });
+      if (!whileComputing) await visit(page);
+      await expect(page.getByTestId('route-save-button')).toBeVisible();
+      await page.getByTestId('route-save-button').click();
+      await expect(page.getByTestId('route-save-name')).toHaveValue(/^Kassel - Hamburg \(\d+ km\)$/);
+      await expect(page.getByTestId('route-save-waypoints')).toHaveText(/Hannover/);
+      await page.getByTestId('route-save-cancel').click();
+      // the routes button shows the planner again with its input
+      await page.getByTestId('routes-button').click();
+      await expect(page.getByTestId('route-end-input')).toHaveValue(/Hamburg/);
+      await expect(page.getByTestId('route-point-1-input')).toHaveValue(/Hannover/);
+    });
+});
