@@ -1,6 +1,6 @@
 import path from 'path';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 import {
   coveredPositions,
@@ -417,4 +417,31 @@ test.describe('a route planned from a start field', () => {
       await expect(page.getByTestId('route-end-input')).toHaveValue(/Hamburg/);
       await expect(page.getByTestId('route-point-1-input')).toHaveValue(/Hannover/);
     });
+});
+
+test('while a route is computed, the keyboard reaches nothing under the loading cover', async ({ page }) => {
+  await openMap(page);
+  await planKasselHamburg(page);
+  const held: Route[] = [];
+  await page.route('**/route_mvl.php?**', (route) => void held.push(route));
+  await page.getByTestId('route-search').click();
+  const cover = page.getByTestId('map-loading');
+  await expect(cover).toBeVisible();
+  await expect.poll(() => held.length).toBe(1);
+  const reached: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const under = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body || !el.closest('[data-testid="map-screen"]')) return null;
+      if (el.closest('[data-testid="map-loading"]')) return null;
+      return el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.tagName;
+    });
+    if (under) reached.push(under);
+  }
+  await page.screenshot({ path: path.join(shots, 'route-loading-cover.png') });
+  expect(reached).toEqual([]);
+  await held[0].continue();
+  await expect(cover).toHaveCount(0, { timeout: 40000 });
+  await expect(page.getByTestId('route-save-button')).toBeVisible();
 });

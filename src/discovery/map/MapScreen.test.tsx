@@ -570,6 +570,8 @@ describe('MapScreen route buttons', () => {
     store.dispatch({ type: T.CHANGE_CONN_STATE, payload: online });
     await openMap(store);
     clearDialogs();
+    // the buttons are under the loading cover until the first search ends
+    await searched(store);
     fireEvent.press(screen.getByTestId('routes-button'));
     await waitFor(() => expect(screen.queryByTestId('route-start') !== null).toBe(opened));
     expect(screen.getByTestId('routes-button').props.accessibilityState).toMatchObject({ expanded: opened });

@@ -11,6 +11,7 @@ import { mapImages } from '@/data/map-images';
 import { t } from '@/locale';
 import { STORE_LINK } from '@/platform/app-store';
 import { openExternal } from '@/platform/links';
+import { coveredProps } from '@/platform/covered-props';
 import { KEEP_OWN_COLOURS } from '@/platform/own-colours';
 import { MapView } from '@/platform/map/MapView';
 import { drawMapIconsWhenIdle, mapIcons } from '@/platform/map/map-icons';
@@ -112,10 +113,12 @@ function MapScreenView(props: MapScreenProps) {
     setDrawer,
   } = screen;
   const { region, selectedPlace, activeStyle, isLandscape, online } = props;
+  // under the loading cover the map, its controls and the tab bar take no focus and are not announced
+  const underCover = coveredProps(Boolean(props.isFetching));
 
   return (
     <View style={mapScreenStyles.container} testID="map-screen">
-      <View style={styles.mapArea}>
+      <View style={styles.mapArea} {...underCover}>
         {buildBehind ? <UpdateBadge onPress={openStorePage} /> : null}
         <MapView
           testID="map-view"
@@ -276,11 +279,13 @@ function MapScreenView(props: MapScreenProps) {
       </View>
       {/* below another screen, that screen's tab bar and filter badge are the only ones */}
       {shown ? (
-        <TabBar
-          view="map"
-          showMenu={placeShown ? (selectedPlace as PlaceRecord).name : undefined}
-          openDrawer={() => setDrawer(true)}
-        />
+        <View {...underCover}>
+          <TabBar
+            view="map"
+            showMenu={placeShown ? (selectedPlace as PlaceRecord).name : undefined}
+            openDrawer={() => setDrawer(true)}
+          />
+        </View>
       ) : null}
       <NavigationDrawer
         naviModalVisible={state.dialogs.drawer}

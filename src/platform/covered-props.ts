@@ -1,0 +1,1 @@
+export * from './covered-props.native';
