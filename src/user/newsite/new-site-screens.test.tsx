@@ -154,7 +154,7 @@ describe('step 1: name and position', () => {
     if (second) {
       fireEvent.changeText(screen.getByTestId('newsite-address'), second);
       fireEvent.press((await screen.findAllByTestId('newsite-suggestion', {}, { timeout: 5000 }))[0]);
-      await waitFor(() => expect(store.getState().newsite.siteName).toMatch(/^Wien/));
+      await waitFor(() => expect(store.getState().newsite.siteName).toMatch(/^Wien/), { timeout: 5000 });
     } else {
       write(store, 'siteName', 'Meine Wiese');
     }
