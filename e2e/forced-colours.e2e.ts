@@ -33,6 +33,16 @@ async function settings(page: Page) {
   return { chosen, other: page.locator('[data-testid^="lang-"][aria-pressed="false"]').first() };
 }
 
+/** The list of the first search, sorted by price. */
+async function sortedByPrice(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await page.getByTestId('tab-list').click();
+  await expect(page.getByTestId('sort-bar')).toBeVisible({ timeout: 30000 });
+  await page.getByTestId('sort-price').click();
+  await expect(page.getByTestId('sort-price')).toHaveAttribute('aria-checked', 'true');
+}
+
 interface Drawn {
   background: string;
   outline: string;
@@ -43,7 +53,7 @@ interface Drawn {
 /**
  * What the browser draws for an element: the background showing through it (its own or, where it
  * has none, the nearest one behind it), its outline and border where they have a width, and the
- * colours of the texts and glyphs inside it.
+ * colours of the texts and glyphs in it.
  */
 function drawn(element: Locator): Promise<Drawn> {
   return element.evaluate((node) => {
@@ -53,7 +63,7 @@ function drawn(element: Locator): Promise<Drawn> {
     const s = getComputedStyle(node);
     const outline = s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0 ? s.outlineColor : 'none';
     const border = parseFloat(s.borderTopWidth) > 0 ? s.borderTopColor : 'none';
-    const texts = Array.from(node.querySelectorAll('*'))
+    const texts = [node, ...Array.from(node.querySelectorAll('*'))]
       .filter((el) => Array.from(el.childNodes).some((c) => c.nodeType === Node.TEXT_NODE))
       .map((el) => getComputedStyle(el).color);
     const background = behind ? getComputedStyle(behind).backgroundColor : 'none';
@@ -96,6 +106,22 @@ const PAIRS: [string, Pair, (keyof Drawn)?][] = [
       const stripes = page.getByTestId('flag-DE').locator(':scope > *');
       return [stripes.first(), stripes.last()];
     },
+  ],
+  [
+    'the chosen sort and the other',
+    async (page) => {
+      await sortedByPrice(page);
+      return [page.getByTestId('sort-price'), page.getByTestId('sort-distance')];
+    },
+  ],
+  [
+    "the sort order's two arrows",
+    async (page) => {
+      await sortedByPrice(page);
+      const arrows = page.getByTestId('sort-order').locator(':scope > *');
+      return [arrows.first(), arrows.last()];
+    },
+    'texts',
   ],
   [
     'the current tab and another',

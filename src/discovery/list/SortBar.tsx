@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { spaceToPress } from '@/platform/key-press';
+import { KEEP_OWN_COLOURS } from '@/platform/own-colours';
 import { GREY_CCC, GREY_TEXT, PRIMARY, PRIMARY_DARK, colorScheme, globalStyle, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from '@/widgets/ScaledText';
 
@@ -47,8 +48,9 @@ export function SortBar({ sortBy, sortOrder = 'asc', onSort }: SortBarProps) {
         style={[styles.touch, styles.arrows]}
         testID="sort-order"
       >
-        <MaterialCommunityIcons name="arrow-down-thin" size={24} color={asc ? ON : OFF} />
-        <MaterialCommunityIcons name="arrow-up-thin" size={24} color={asc ? OFF : ON} />
+        {/* the order is the arrows' colours: kept where the system forces its own */}
+        <MaterialCommunityIcons name="arrow-down-thin" size={24} color={asc ? ON : OFF} style={KEEP_OWN_COLOURS} />
+        <MaterialCommunityIcons name="arrow-up-thin" size={24} color={asc ? OFF : ON} style={KEEP_OWN_COLOURS} />
       </Pressable>
     </View>
   );
