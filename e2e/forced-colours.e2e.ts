@@ -124,6 +124,17 @@ const PAIRS: [string, Pair, (keyof Drawn)?][] = [
     'texts',
   ],
   [
+    "a new site's service switched on and one off",
+    async (page) => {
+      await page.goto('/newsitedata');
+      const services = page.locator('[data-testid^="service-"][role="switch"]');
+      await expect(services.nth(1)).toBeVisible({ timeout: 30000 });
+      await services.first().click();
+      await expect(services.first()).toHaveAttribute('aria-checked', 'true');
+      return [services.first(), services.nth(1)];
+    },
+  ],
+  [
     'the current tab and another',
     async (page) => {
       await page.goto('/list');
