@@ -111,6 +111,9 @@ const screens: [string, Visit][] = [
     async (page, request) => {
       await signIn(page, request, ANNA.email, ANNA.password);
       await openRoute(page, '/auth', 'user-card');
+      // the bookings come in above the chats and move them down: press a chat once they are in
+      const booking = page.locator('[data-testid^="booking-"]:has([data-testid^="booking-name-"])').first();
+      await expect(booking).toBeVisible({ timeout: 20000 });
       await page.locator('[data-testid^="chat-"]:not([data-testid^="chat-loading"])').first().click();
       await expect(page.getByTestId('bubble-own').first()).toBeVisible();
       await expectReadable(page, 'chat-sheet');
