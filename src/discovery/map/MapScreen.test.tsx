@@ -208,6 +208,7 @@ describe('MapScreen opening', () => {
         await openMap(store);
       }
       await waitFor(() => expect(testPositionRequests()).toBe(1));
+      expect(screen.getByTestId('position-button')).toBeBusy();
       const before = store.getState().places.fetchId;
       // Lake Garda
       act(() => map().onRegionDidChange?.(region([10.7, 45.6], 9)));
@@ -222,6 +223,7 @@ describe('MapScreen opening', () => {
       expect(store.getState().places).toMatchObject({ fetchId: own, isFetching: false });
       // the locating itself ends: the position button stops spinning
       expect(within(screen.getByTestId('position-button')).queryByLabelText(t('Lade'))).toBeNull();
+      expect(screen.getByTestId('position-button')).not.toBeBusy();
     },
   );
 

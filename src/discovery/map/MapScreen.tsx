@@ -210,6 +210,7 @@ function MapScreenView(props: MapScreenProps) {
         <RoundButton
           accessibilityLabel={t('crPs')}
           onPress={onPositionPress}
+          busy={state.searchingPosition}
           place={{ bottom: 80, right: 20, raised: true }}
           testID="position-button"
         >
