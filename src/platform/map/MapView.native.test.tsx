@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { Feature } from 'geojson';
+import type { ReactElement, ReactNode } from 'react';
 
 import { MapView } from './MapView.native';
 import type { MapGeoJSONSource, MapLayer, MapViewProps } from './types';
@@ -10,7 +11,7 @@ const mockRendered: Record<string, Record<string, unknown>[]> = {};
 const mockExpansion = { zoom: 7 as number | Error };
 
 jest.mock('@maplibre/maplibre-react-native', () => {
-  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { Children, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const record = (kind: string, props: Record<string, unknown>) => {
     (mockRendered[kind] ??= []).push(props);
@@ -34,15 +35,18 @@ jest.mock('@maplibre/maplibre-react-native', () => {
     Layer: host('Layer'),
     Marker: host('Marker'),
     UserLocation: host('UserLocation'),
-    GeoJSONSource: (props: Record<string, unknown> & { ref?: unknown }) => {
+    GeoJSONSource: (props: Record<string, unknown> & { ref?: unknown; children?: ReactNode }) => {
       useImperativeHandle(props.ref as never, () => ({
         getClusterExpansionZoom: async () => {
           if (mockExpansion.zoom instanceof Error) throw mockExpansion.zoom;
           return mockExpansion.zoom;
         },
       }));
-      record('GeoJSONSource', props);
-      return null;
+      record('GeoJSONSource', {
+        ...props,
+        layerIds: Children.toArray(props.children).map((child) => (child as ReactElement<{ id: string }>).props.id),
+      });
+      return <View>{props.children}</View>;
     },
   };
 });
@@ -90,11 +94,12 @@ beforeEach(() => {
 });
 
 describe('MapView (phones)', () => {
-  it('draws the layers in order and leaves out a layer whose source is not there', () => {
+  it('draws the layers in order inside their sources and leaves out a layer whose source is not there', () => {
     renderMap();
     expect((mockRendered.Layer ?? []).map((p) => p.id)).toEqual(['clusters', 'pins', 'route']);
-    expect(sourceProps('places')).toMatchObject({ cluster: true, clusterRadius: 35 });
-    expect(sourceProps('line')).toMatchObject({ cluster: false, onPress: undefined });
+    // the native map looks for a source's pressed features only in the layers inside it
+    expect(sourceProps('places')).toMatchObject({ cluster: true, clusterRadius: 35, layerIds: ['clusters', 'pins'] });
+    expect(sourceProps('line')).toMatchObject({ cluster: false, onPress: undefined, layerIds: ['route'] });
   });
 
   it.each([

@@ -164,8 +164,6 @@ export function MapView({
     [],
   );
 
-  const sourceIds = new Set(sources.map((s) => s.id));
-
   return (
     <View style={[styles.root, style]} testID={testID}>
       <Map
@@ -203,13 +201,15 @@ export function MapView({
             clusterRadius={source.cluster ? clusterRadiusOf(source) : undefined}
             clusterMaxZoom={source.clusterMaxZoom}
             onPress={source.pressable ? (event) => pressSource(source.id, event) : undefined}
-          />
+          >
+            {/* the native map looks for a source's pressed features only in the layers inside it */}
+            {layers
+              .filter((layer) => layer.source === source.id)
+              .map((layer) => (
+                <Layer key={layer.id} {...layer} />
+              ))}
+          </GeoJSONSource>
         ))}
-        {layers
-          .filter((layer) => sourceIds.has(layer.source))
-          .map((layer) => (
-            <Layer key={layer.id} {...layer} />
-          ))}
         {markers.map((view) => (
           <Marker key={view.id} id={view.id} lngLat={view.lngLat} anchor={view.anchor ?? 'center'}>
             <View>{view.children}</View>
