@@ -1,12 +1,15 @@
 import { createPropertyExpression, latest, type StylePropertySpecification } from '@maplibre/maplibre-gl-style-spec';
 
+import { calculateGeoBounds } from '@/data/geo';
 import { filterPristine } from '@/data/vocabulary';
+import type { LngLat, LngLatBounds } from '@/platform/map/types';
 import {
   avoidList,
   defaultRegion,
   filterFlags,
   parseLastPosition,
   placeLayers,
+  regionChange,
   regionSpans,
   searchButtonTitle,
 } from './map-logic';
@@ -14,6 +17,30 @@ import {
 const spans = regionSpans(400, 800);
 
 describe('map rules', () => {
+  it.each([
+    ['Gran Canaria at zoom 17', [-15.657233, 28.117645, -15.650367, 28.121075], [-15.6538, 28.11936], 17],
+    ['Gran Canaria at zoom 19', [-15.657285, 28.121078, -15.655515, 28.121962], [-15.6564, 28.12152], 18.96],
+    ['Bavaria at zoom 20', [11.211651, 47.841937, 11.212509, 47.842263], [11.21208, 47.8421], 20],
+    ['Bavaria at zoom 7', [8.4, 46.1, 13.9, 49.5], [11.15, 47.8], 7],
+  ] as [string, LngLatBounds, LngLat, number][])(
+    'the search area of a moved map covers all it shows (%s)',
+    (_name, bounds, [lng, lat], zoom) => {
+      const { region } = regionChange({ center: [lng, lat], zoom, bounds, userInteraction: true }, {});
+      const [maxLat, minLat, maxLon, minLon] = calculateGeoBounds(
+        Number(region?.latitude),
+        Number(region?.longitude),
+        Number(region?.distance),
+      );
+      const [west, south, east, north] = bounds;
+      expect({ west: minLon <= west, south: minLat <= south, east: maxLon >= east, north: maxLat >= north }).toEqual({
+        west: true,
+        south: true,
+        east: true,
+        north: true,
+      });
+    },
+  );
+
   it.each([
     ['de-DE', [51.5, 10]],
     ['cs-CZ', [51.5, 10]],

@@ -123,7 +123,9 @@ function sameBounds(stored: unknown, shown: number[]): boolean {
  */
 export function regionChange(event: MapViewRegion, current: Partial<MapRegion>): RegionChange {
   const [west, south, east, north] = event.bounds.map((v) => cutNumber(v, 6));
-  const diagonal = Number(calculateDistance(north, east, south, west));
+  // from the whole bounds: cut to six characters, the sides of a close view fall together
+  const [w, s, e, n] = event.bounds;
+  const diagonal = Number(calculateDistance(n, e, s, w));
   const [lng, lat] = event.center;
   const zoomed = typeof current.zoom !== 'number' || Math.abs(event.zoom - current.zoom) >= 0.01;
   const moved =
