@@ -104,7 +104,7 @@ test('a small country downloads with progress, the map draws it offline, and the
   await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId(`pack-delete-${iso}`)).toBeVisible();
   // the real size of the pack stands beside it
-  await expect(page.getByTestId(`pack-row-${iso}`)).toContainText(/heruntergeladen, [\d.]+ MB/);
+  await expect(page.getByTestId(`pack-row-${iso}`)).toContainText(/heruntergeladen, [\d,]+ MB/);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   const failedOffline: string[] = [];

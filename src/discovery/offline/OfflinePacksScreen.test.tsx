@@ -65,7 +65,7 @@ describe('OfflinePacksScreen', () => {
     nodePackStore.add({ name: 'TR_FULL' }, 3 * 1024 * 1024);
     await open();
     const row = screen.getByTestId('pack-row-TR');
-    expect(row).toHaveTextContent(new RegExp(`\\(${t('packs_downloaded')}, 3\\.0 MB\\)`));
+    expect(row).toHaveTextContent(new RegExp(`\\(${t('packs_downloaded')}, 3,0 MB\\)`));
     expect(within(row).getByTestId('pack-delete-TR')).toBeTruthy();
     expect(countryRows()).toContain('TR');
   });

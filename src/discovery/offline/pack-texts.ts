@@ -1,5 +1,5 @@
 // Texts of the offline maps screen: a row's title, a download state, a percentage, a size.
-import { t, type TranslationKey } from '@/locale';
+import { getLocale, intlLocale, t, type TranslationKey } from '@/locale';
 import { isTranslationKey } from '@/locale/keys';
 import { PACK_STATE, type PackStatus } from '@/platform/offline-packs';
 
@@ -13,10 +13,16 @@ export interface PackTitleOptions {
   realBytes?: number;
 }
 
-/** Megabytes with one decimal below 10. */
+/** Megabytes with one decimal below 10, in the language's number format. */
 export function megabytes(bytes: number): string {
   const mb = bytes / (1024 * 1024);
-  return `${mb < 10 ? mb.toFixed(1) : Math.round(mb)} MB`;
+  const digits = mb < 10 ? 1 : 0;
+  const number = mb.toLocaleString(intlLocale(getLocale()), {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    useGrouping: false,
+  });
+  return `${number} MB`;
 }
 
 /** "Title (downloaded)", or "Title (150 Mb)", then "(3 maps)" for a country with areas. */
