@@ -306,8 +306,12 @@ test('with the search service down the search ends with its message', async ({ p
   await page.screenshot({ path: path.join(shots, 'map-service-down.png') });
 });
 
-test('a map whose style failed to load asks for it again and is drawn', async ({ page, request }) => {
+test('a map whose style failed to load asks for it again and is drawn, and logs no key', async ({ page, request }) => {
   const errors = collectErrors(page);
+  const mapLines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('MAP')) mapLines.push(m.text());
+  });
   const style = '/style/maps/morvel-streets/style.json';
   await request.post('/__test/faults', { data: { prefix: '/style', mode: '500', count: 2, path: style } });
   const styleAnswers: number[] = [];
@@ -322,6 +326,9 @@ test('a map whose style failed to load asks for it again and is drawn', async ({
     .toBeGreaterThan(0);
   expect(styleAnswers).toEqual([500, 500, 200]);
   expect(errors).toEqual([]);
+  // the failed requests are logged by their address without its query, where the style key is
+  expect(mapLines.filter((text) => text.includes(style))).toHaveLength(2);
+  expect(mapLines.filter((text) => /key=/i.test(text))).toEqual([]);
 });
 
 test('a search cut off from the network says so, and the places found before stay', async ({ page }) => {

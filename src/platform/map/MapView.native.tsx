@@ -19,6 +19,7 @@ import type { Feature, Point } from 'geojson';
 import { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
+import { logWarning } from '../log';
 import { cameraKey, clusterIdOf, clusterRadiusOf, isClusterFeature, isPointFeature, pixelsOf } from './map-support';
 import { MapAttribution } from './MapAttribution';
 import { pngDataUri } from './png-encode';
@@ -142,7 +143,7 @@ export function MapView({
           source && clusterId !== null ? source.getClusterExpansionZoom(clusterId).catch(fallback) : fallback();
         void expand.then(
           (zoom) => onClusterPress?.(top, zoom, press),
-          (error: unknown) => console.warn('MAP CLUSTER', error),
+          (error: unknown) => logWarning('MAP CLUSTER', error),
         );
         return;
       }

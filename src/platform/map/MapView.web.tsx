@@ -90,7 +90,7 @@ export function MapView(props: MapViewProps) {
     appliedRef.current.images.set(name, source);
     const image = imageOf(source);
     if (!image) {
-      console.warn('MAP IMAGE', name, 'bundled image ids need a { uri } in the browser');
+      logWarning(`MAP IMAGE ${name}`, 'bundled image ids need a { uri } in the browser');
       return Promise.resolve();
     }
     if (image.now) {
@@ -104,7 +104,7 @@ export function MapView(props: MapViewProps) {
           putImage(map, name, loaded, image.pixelRatio);
         }
       })
-      .catch((error: unknown) => console.warn('MAP IMAGE', name, error));
+      .catch((error: unknown) => logWarning(`MAP IMAGE ${name}`, error));
   };
   const layImageRef = useRef(layImage);
   useLayoutEffect(() => {
@@ -171,7 +171,8 @@ export function MapView(props: MapViewProps) {
     });
     map.on('moveend', (event) => propsRef.current.onRegionDidChange?.(regionOf(map, !!event.originalEvent)));
     map.on('error', (event) => {
-      console.warn('MAP', event.error?.message ?? event);
+      // MapLibre's message holds the request's address, and with it the style's key
+      logWarning('MAP', event.error ?? event);
       // before the style's load nothing else is asked for: the error is its request's
       if (!styleReady.current) styleRetry.failed();
     });
@@ -226,7 +227,7 @@ export function MapView(props: MapViewProps) {
       try {
         applyChange(map, change);
       } catch (error) {
-        console.warn('MAP LAYERS', change.op, error);
+        logWarning(`MAP LAYERS ${change.op}`, error);
       }
     }
     applied.sources = new Map(sources.map((s) => [s.id, s]));

@@ -3,6 +3,7 @@
 import type { AllLayoutProperties, AllPaintProperties } from '@maplibre/maplibre-gl-style-spec';
 import * as maplibregl from 'maplibre-gl';
 
+import { logWarning } from '../log';
 import { clusterRadiusOf, easingOf, type MapChange, pixelsOf, textFontStacksAt, textFontStacksOf } from './map-support';
 import type { LngLatBounds, MapCameraStop, MapGeoJSONSource, MapImageSource, MapInsets, MapViewRegion } from './types';
 
@@ -98,7 +99,7 @@ export function applyChange(map: maplibregl.Map, change: MapChange): void {
       map
         .getSource<maplibregl.GeoJSONSource>(change.source.id)
         ?.setData(change.source.data)
-        .catch((error: unknown) => console.warn('MAP DATA', change.source.id, error));
+        .catch((error: unknown) => logWarning(`MAP DATA ${change.source.id}`, error));
       break;
     case 'addLayer':
       map.addLayer(change.layer, change.beforeId && map.getLayer(change.beforeId) ? change.beforeId : undefined);
@@ -154,7 +155,7 @@ function askForGlyphs(map: maplibregl.Map, stacks: readonly string[], ranges: st
   // a range that fails is drawn locally by the glyph manager, as for the worker's own request
   glyphs
     .getGlyphs(Object.fromEntries(stacks.map((stack) => [stack, { default: ranges }])))
-    .catch((error: unknown) => console.warn('MAP GLYPHS', stacks.join(' | '), error));
+    .catch((error: unknown) => logWarning(`MAP GLYPHS ${stacks.join(' | ')}`, error));
 }
 
 type LoadedImage = HTMLImageElement | { width: number; height: number; data: Uint8Array };
