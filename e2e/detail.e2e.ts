@@ -242,6 +242,30 @@ test('without a session the heart asks to sign in', async ({ page, request }) =>
   await expect(page.getByText('⚠️')).toBeVisible();
 });
 
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const [what, name] of [
+    ['one long word', 'Donaudampfschifffahrtsgesellschaftsplatz'],
+    ['a mail address', 'Camping info@campingplatzamschoenensee.de'],
+  ]) {
+    test(`a name of ${what} wraps beside the share button, which stays on screen`, async ({ page, request }) => {
+      const p = await fixtureProperty(request, 0);
+      await page.route(new RegExp(`/bp/api/properties/${p.id}\\?`), async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: FixtureProperty };
+        await route.fulfill({ response: answer, json: { ...body, data: { ...body.data, name } } });
+      });
+      await openDetail(page, p.id);
+      await expect(page.getByTestId('detail-name')).toHaveText(name);
+      const share = await page.getByTestId('detail-share').boundingBox();
+      const title = await page.getByTestId('detail-name').boundingBox();
+      expect(share && title).toBeTruthy();
+      expect(share!.x + share!.width).toBeLessThanOrEqual(390);
+      expect(title!.x + title!.width).toBeLessThanOrEqual(share!.x);
+    });
+  }
+});
+
 test.describe('on a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

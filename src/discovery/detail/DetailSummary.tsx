@@ -101,8 +101,10 @@ export function DetailSummary({
 const styles = StyleSheet.create({
   block: { marginHorizontal: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 4 },
+  // a name's long word wraps instead of pushing the share button off the row
+  title: { flex: 4, minWidth: 0 },
   share: {
+    flexShrink: 0,
     width: TOUCH_SIZE,
     height: TOUCH_SIZE,
     borderRadius: TOUCH_RADIUS,
