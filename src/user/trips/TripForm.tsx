@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
@@ -29,7 +29,7 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
   const { trip } = form;
   const userId = trip.u ?? '';
   return (
-    <View style={styles.screen} testID="trip-form">
+    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="trip-form">
       <ModalCloseBar closeFn={onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
@@ -88,7 +88,7 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
         />
         <ActionButton title={t('Speichern')} onPress={onSave} loading={saving} testID="trip-save" />
       </ScrollView>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

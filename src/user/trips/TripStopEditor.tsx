@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { CF_IMG_URL } from '@/config/constants';
 import { moodItems, weatherItems } from '@/data/journal';
@@ -65,7 +65,7 @@ export function TripStopEditor({
   const pick = (key: 'weather' | 'mood', id: number) => setDraft((d) => ({ ...d, [key]: d[key] === id ? '' : id }));
 
   return (
-    <View style={styles.screen} testID="stop-editor">
+    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="stop-editor">
       <ModalCloseBar closeFn={onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
@@ -203,7 +203,7 @@ export function TripStopEditor({
           testID="stop-save"
         />
       </ScrollView>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
