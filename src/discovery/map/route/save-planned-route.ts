@@ -41,6 +41,14 @@ export interface SaveRouteOperations {
 
 export type SaveRouteResult = 'notSignedIn' | 'noPlaces' | 'saved' | 'failed';
 
+/**
+ * The places of the route result as the search answered them: the list screen's quick filter and
+ * sort change only the shown list.
+ */
+export function routeResultPlaces<P>(result: { places: readonly P[]; originalMapResult: readonly P[] }): readonly P[] {
+  return result.originalMapResult.length > 0 ? result.originalMapResult : result.places;
+}
+
 /** The start record: the first place of the result, with a zoom from the route's length. */
 export function routeStartRecord(route: PlannedRoute): RouteStart | null {
   const first = route.places[0];

@@ -6,7 +6,7 @@ import { selectOnline, selectPlacesSlice, selectSessionId, selectUserId } from '
 import { showDialog } from '@/widgets/dialog-queue';
 import type { MapScreenContext } from '../map-screen-state';
 import { prepareRouteData, toggleRouting, waypointNames, type PlannerState } from './route-planner-state';
-import { savePlannedRoute } from './save-planned-route';
+import { routeResultPlaces, savePlannedRoute } from './save-planned-route';
 
 export interface RoutePlannerControls {
   /** Applies a change of the planner's input. */
@@ -53,7 +53,7 @@ export function useRoutePlanner({ actions, getState, screen }: MapScreenContext)
     await savePlannedRoute(
       {
         name: planner.routeName,
-        places: result.places,
+        places: routeResultPlaces(result),
         routeGeoPoints: (result.routeGeoPoints ?? null) as Parameters<typeof savePlannedRoute>[0]['routeGeoPoints'],
         waypointNames: waypointNames(planner),
         routeDistance: result.routeDistance,

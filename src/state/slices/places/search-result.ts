@@ -132,11 +132,12 @@ function fetchPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.FET
   const stamp = stampOf(p.stamp);
   if (!stamp && list.length > 0) logWarning('FETCH_PLACES', 'a result without its stamp: its places are left out');
   const decorated = stamp ? decorateResult(list, { ...stamp, region: p.region ?? {}, filter: p.filter ?? null }) : [];
-  // The sort chosen on the list screen stays, so a new result comes in its order.
+  // The sort chosen on the list screen stays, so a new result comes in its order; the full
+  // result keeps the answer's (a route's places in route order).
   const places = state.sortBy === undefined ? decorated : inListOrder(decorated, state.sortBy, state.sortOrder);
   return withFields(state, {
     places,
-    originalMapResult: places,
+    originalMapResult: decorated,
     results: p.results || 0,
     maxPrice: NO_PRICE_LIMIT,
     originalResult: [],
