@@ -1,6 +1,6 @@
 import { testPlace } from '../../../test/place-record';
 import { signedInSession, visitorSession } from '../../../test/fixture-session';
-import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
+import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
 import type { RouteLineFeature } from '@/data/records';
 import { ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
@@ -82,13 +82,31 @@ describe('saved routes', () => {
     expect(store.getState().places.routes).toBe(held);
   });
 
+  it.each<[StandinFault, string]>([
+    ['500', 'status'],
+    ['drop', 'network'],
+  ])('keeps a route whose deletion request fails (%s) and reports a %s failure', async (mode, kind) => {
+    const { store, sessionId } = await session(true);
+    await store.dispatch(saveRoute('Bleibt da', [1], start, line, 1, sessionId));
+    await store.dispatch(fetchRoutes(sessionId, 1));
+    const held = store.getState().places.routes ?? [];
+    const route = held.find((r) => r.name === 'Bleibt da')!;
+    const stored = await kvStore.getItem(ROUTES_KEY);
+    await armFault('/svc', mode, 1);
+    const out = await store.dispatch(delRoute(route.id, sessionId, 1, held));
+    expect(out).toMatchObject({ ok: false, failure: { kind } });
+    expect(await faultUsed('/svc')).toBe(true);
+    expect(store.getState().places.routes).toBe(held);
+    expect(await kvStore.getItem(ROUTES_KEY)).toBe(stored);
+  });
+
   it('deletes only the named route locally when the service does not know it', async () => {
     const { store, sessionId } = await session();
     const routes = [
       { id: 'aaaaaa', name: 'A', start, route: [], routeGeoPoints: null },
       { id: 'bbbbbb', name: 'B', start, route: [], routeGeoPoints: null },
     ];
-    await store.dispatch(delRoute('aaaaaa', sessionId, 1, routes));
+    expect(await store.dispatch(delRoute('aaaaaa', sessionId, 1, routes))).toMatchObject({ ok: true });
     expect((store.getState().places.routes ?? []).map((r: { id: string }) => r.id)).toEqual(['bbbbbb']);
   });
 });

@@ -95,8 +95,9 @@ export const saveRoute =
   };
 
 /**
- * Deletes a route on the service and locally; no other route is touched. The result fails when
- * the service did not confirm the deletion (the local list loses the route all the same).
+ * Deletes a route on the service and locally; no other route is touched. Once the service has
+ * answered, whatever it said, the route leaves the local list. A request that got no answer (or an
+ * error status) leaves the list and the stored list as they were, and the result fails.
  */
 export const delRoute =
   (
@@ -109,13 +110,15 @@ export const delRoute =
     try {
       const url = `${buildServerUrl('deleteRoute', sessionId, userId)}&id=${encodeValue(String(routeId))}`;
       const res = await getText(url, { headers: withHeaders() });
-      const done = res.ok && res.value.trim() === 'OK';
-      if (!done) logWarning('delete route api error ', res.ok ? res.value.slice(0, 40) : res.failure);
+      if (!res.ok) {
+        logError(' delRoute ERROR', res.failure);
+        return res;
+      }
+      if (res.value.trim() !== 'OK') logWarning('delete route api error ', res.value.slice(0, 40));
       const list = routeList(routes).filter((r) => String(r.id) !== String(routeId));
       await storeRoutes(list);
       dispatch({ type: T.SAVE_ROUTE_SUCCESS, payload: { isRoute: false, newRoutes: list } });
-      if (done) return ok(undefined);
-      return res.ok ? fail(res.value) : res;
+      return ok(undefined);
     } catch (error) {
       logError(' delRoute ERROR', error);
       return fail(error);

@@ -17,6 +17,7 @@ import { selectSessionId } from '@/state/selectors';
 import { createStore, type AppStore, type RootState } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DialogHost } from '@/widgets/DialogHost';
+import { deleteSavedRoute } from './delete-saved-route';
 import { LoadRouteModal } from './LoadRouteModal';
 import { RouteModal } from './RouteModal';
 import { savePlannedRoute, WARNING_TITLE, type PlannedRoute } from './save-planned-route';
@@ -213,7 +214,7 @@ function ListHarness({ onLoad }: { onLoad: (r: SavedRoute) => void }) {
         loading={places.isFetching === true}
         onFilter={(text) => void ops.filterRoutes(routes, text)}
         onLoad={onLoad}
-        onDelete={(r) => void ops.delRoute(r.id, sessionId, auth.userId as string, routes)}
+        onDelete={(r) => void deleteSavedRoute(r, routes, { sessionId, userId: auth.userId }, ops.delRoute)}
       />
       <DialogHost />
     </>
@@ -264,6 +265,22 @@ describe('saved routes dialog', () => {
     expect(screen.getByText('Weg B')).toBeTruthy();
     await ops.fetchRoutes(sessionId, userId);
     expect((store.getState().places.routes ?? []).map((r) => r.name)).toEqual(['Weg B']);
+  });
+
+  it.each<[StandinFault, Parameters<typeof t>[0]]>([
+    ['500', 'AllgFehler'],
+    ['drop', 'disOffl'],
+  ])('keeps a route whose deletion fails (%s) and says so', async (mode, text) => {
+    const { store } = await withSavedRoutes(['Weg A']);
+    renderWithApp(<ListHarness onLoad={() => undefined} />, { store });
+    const route = (store.getState().places.routes ?? [])[0];
+    await armFault('/svc', mode, 1);
+    fireEvent.press(screen.getByTestId(`saved-route-delete-${route.id}`));
+    pressDialogButton(t('Ja'));
+    expect(await screen.findByText(t(text))).toBeTruthy();
+    expect(screen.getByText(t('Fehler'))).toBeTruthy();
+    expect(screen.getByText('Weg A')).toBeTruthy();
+    expect(store.getState().places.routes).toEqual([route]);
   });
 
   it('loads a route by a press on its row and shows its waypoints', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 
 import type { SavedRoute } from '@/data/records';
 import type { MapScreenContext, MapScreenState, SearchOperation } from '../map-screen-state';
+import { deleteSavedRoute } from './delete-saved-route';
 import type { LoadRouteModalProps } from './LoadRouteModal';
 import type { RouteModalProps } from './RouteModal';
 import type { RoutePlannerControls } from './use-route-planner';
@@ -67,7 +68,7 @@ export function useRouteDialogs(
         void actions.filterRoutes(routes, text);
       },
       onLoad: (route) => void search({ route }),
-      onDelete: (route) => void actions.delRoute(route.id, source.sessionId, source.userId ?? '', routes),
+      onDelete: (route) => void deleteSavedRoute(route, routes, source, actions.delRoute),
     },
     openSaved,
   };
