@@ -172,6 +172,20 @@ export const getTrips =
     return ok(userTrips);
   };
 
+/** A trip's stops as the service holds them, read without touching the store. */
+export async function readTripStops(
+  tripId: string,
+  sessionId: string,
+  userId: string | number | null,
+): Promise<Result<TripStop[]>> {
+  const id = textId(tripId, 64);
+  const res: Result<unknown> =
+    id === null
+      ? refused('bad trip id')
+      : await getJson<unknown>(tripQuery('getTrip', sessionId, numericId(userId), id), service);
+  return res.ok ? stopsOf(res.value) : res;
+}
+
 /** The latest stop list asked for: an earlier request's answer that comes after it is not shown. */
 const stopListTicket = newestCallTickets();
 
@@ -186,11 +200,7 @@ export const getTrip =
   async (dispatch) => {
     const newest = stopListTicket();
     const id = textId(tripId, 64);
-    const res: Result<unknown> =
-      id === null
-        ? refused('bad trip id')
-        : await getJson<unknown>(tripQuery('getTrip', sessionId, numericId(userId), id), service);
-    const stops = res.ok ? stopsOf(res.value) : res;
+    const stops = await readTripStops(tripId, sessionId, userId);
     if (!newest()) return stops;
     if (!stops.ok) {
       logFailure('getTrip err', stops.failure);

@@ -10,6 +10,7 @@ import { setTestPick } from '../../../test/phone/upload';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armedFaults, armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
+import { CF_IMG_URL } from '@/config/constants';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { markSessionReady } from '@/services/actions/display-settings';
@@ -22,6 +23,8 @@ import { T } from '@/state/action-types';
 import { selectKnownTrips } from '@/state/selectors';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
+import { uploadPhotos } from './photo-upload';
+import { stopImageId, titleImageId } from './trip-view';
 import { TripsScreen } from './TripsScreen';
 
 // The map draws nothing in Node; its markers (the numbered callouts) are drawn as they are.
@@ -213,6 +216,76 @@ describe('TripsScreen list and form', () => {
     await answer(`${t('Delete')}?`, 'OK');
     await waitFor(() => expect(screen.queryByTestId(`trip-${id}`)).not.toBeOnTheScreen());
   });
+});
+
+describe('TripsScreen photos of a deleted trip', () => {
+  const picture = (name: string) => {
+    const img = new PNG({ width: 2, height: 2 });
+    img.data.fill(120);
+    const photos = [{ uri: `file:///${name}.png`, type: 'image/png', fileName: `${name}.png` }];
+    setTestPick({ kind: 'picked', photos }, [PNG.sync.write(img)]);
+    return photos;
+  };
+  const hostedStatus = async (id: string) =>
+    (await http.get(`${CF_IMG_URL}${id}/public`, { validateStatus: () => true, responseType: 'arraybuffer' })).status;
+
+  /** A trip of Anna with a hosted title photo and one stop with a hosted photo. */
+  async function tripWithPhotos({ store, sessionId, userId }: Session) {
+    const tripId = createUid(8);
+    const stopId = createUid(8);
+    const title = await uploadPhotos({ kind: 'trip', userId, tripId, current: false }, picture('t'), () => undefined);
+    const stopPhotos = await uploadPhotos({ kind: 'tripStop', stopId }, picture('s'), () => undefined);
+    if (title.kind !== 'trip' || !title.slot || stopPhotos.kind !== 'tripStop') throw new Error('photos not hosted');
+    const trip = { trip_id: tripId, trip_name: 'Mit Fotos', trip_start: '2025-07-01 09:00:00', u: userId };
+    expect(await store.dispatch(saveTrip({ ...trip, photo: title.slot }, sessionId))).toMatchObject({ ok: true });
+    const stop: TripStopRequest = {
+      title: 'Am Fjord',
+      weather: '',
+      mood: '',
+      note: '',
+      ts_date: '2025-07-02 12:00:00',
+      p: '',
+      pt: 3,
+      b: userId,
+      t: tripId,
+      coords: '60.39,5.32',
+      stopId,
+      image: stopPhotos.suffixes.join(','),
+    };
+    expect(await store.dispatch(saveTripStop(stop, sessionId))).toBe(TRIP_STOP_OK);
+    return {
+      tripId,
+      title: titleImageId(userId, tripId, title.slot),
+      stop: stopImageId(stopId, stopPhotos.suffixes[0]),
+    };
+  }
+
+  it.each(['title', 'stop'] as const)(
+    'a deleted trip takes its %s photo off the image service; a refused deletion leaves it',
+    async (which) => {
+      const s = await signedInSession(ANNA);
+      const photos = await tripWithPhotos(s);
+      renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+      const remove = async () => {
+        fireEvent.press(await screen.findByTestId(`trip-delete-${photos.tripId}`));
+        await answer(`${t('Delete')}?`, 'OK');
+      };
+      expect(await hostedStatus(photos[which])).toBe(200);
+
+      await armFault('/svc', 'ERR');
+      await remove();
+      await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_deleteFailed')));
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      expect(await hostedStatus(photos[which])).toBe(200);
+
+      const held = heldStops(s);
+      await remove();
+      await waitFor(() => expect(screen.queryByTestId(`trip-${photos.tripId}`)).not.toBeOnTheScreen());
+      // the stops were read aside: those held stay
+      expect(heldStops(s)).toBe(held);
+      await waitFor(async () => expect(await hostedStatus(photos[which])).toBe(404));
+    },
+  );
 });
 
 describe('TripsScreen detail and stops', () => {

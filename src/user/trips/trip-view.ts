@@ -72,6 +72,12 @@ export const stopImageId = (stopId: string, suffix: string): string => `TS_${sto
 
 const parts = (list: string | undefined): string[] => (list ?? '').split(',').filter((p) => p.trim() !== '');
 
+/** The hosted photos of a trip: its title photo and its stops' photos. */
+export function tripPhotoIds(trip: Pick<Trip, 'u' | 'trip_id' | 'photo'>, stops: readonly TripStop[]): string[] {
+  const title = trip.photo ? [titleImageId(trip.u, trip.trip_id, trip.photo === 2 ? 2 : 1)] : [];
+  return [...title, ...stops.flatMap((stop) => parts(stop.image).map((suffix) => stopImageId(stop.stop_id, suffix)))];
+}
+
 /** The stop's photo addresses: hosted ones of a free position, the place's pictures otherwise. */
 export function stopPhotoUrls(stop: TripStop): string[] {
   if (stop.ptype === 3)

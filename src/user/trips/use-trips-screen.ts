@@ -7,7 +7,7 @@ import { t } from '@/locale';
 import { addBackListener } from '@/platform/links';
 import type { ActionIndex } from '@/services/actions';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
-import { TRIP_STOP_ERROR } from '@/services/actions/trips';
+import { readTripStops, TRIP_STOP_ERROR } from '@/services/actions/trips';
 import { logWarning } from '@/platform/log';
 import { PRIMARY_HGL } from '@/theme';
 import { ask, showDialog } from '@/widgets/dialog-queue';
@@ -17,7 +17,7 @@ import { useAppNavigate } from '@/widgets/use-app-navigate';
 import type { UploadResult } from './photo-upload';
 import { editStopDraft, newStopDraft, stopRequest, type StopDraft } from './stop-request';
 import { editTripForm, newTripForm, tripToSave, type TripFormState } from './trip-form';
-import { isOwner, shownTrips, stopImageId, titleImageId, titlePhotoChanged } from './trip-view';
+import { isOwner, shownTrips, stopImageId, titleImageId, titlePhotoChanged, tripPhotoIds } from './trip-view';
 
 /** The store's journal and the operations the screen runs. */
 export interface TripsData {
@@ -308,7 +308,15 @@ export function useTripsScreen(data: TripsData) {
       const q = `${t('Delete')}?`;
       if (!(await ask(q, `${t('trip')} ${q}`, t('Abbrechen'), 'OK'))) return;
       await write(async () => {
-        if (!(await data.deleteTrip(sessionId, userId ?? '', trip.trip_id)).ok) failed('Trips_deleteFailed');
+        // The trip's photos go with it. Its stops are read aside (the stops shown stay as they
+        // are); a trip whose stops cannot be read is kept, so that no photo of it stays hosted.
+        const stops = await readTripStops(trip.trip_id, sessionId, reader);
+        if (!stops.ok) {
+          logWarning('trip stops unread', stops.failure);
+          return failed('Trips_deleteFailed');
+        }
+        if (!(await data.deleteTrip(sessionId, userId ?? '', trip.trip_id)).ok) return failed('Trips_deleteFailed');
+        deleteHosted(tripPhotoIds(trip, stops.value));
       });
     },
     openTrip,
