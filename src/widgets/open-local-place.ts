@@ -13,7 +13,7 @@ import type { AppNavigate } from './use-app-navigate';
 export type DetailOpener =
   | { from: 'trip'; trip: unknown; listIndex: 0 }
   | { from: 'deeplink'; listIndex: 0 }
-  | { from: 'history'; placeIndex: number }
+  | { from: 'history'; placeIndex: number; historyId?: unknown }
   | { from: 'autocomplete' };
 
 export interface LocalPlaceOpening {

@@ -54,7 +54,7 @@ describe('going back', () => {
   it.each([
     [{ from: 'list', listIndex: 12 }, false, '/list', { listIndex: 12 }],
     [{ from: 'trip', trip: { id: 2 } }, true, '/trips', { trip: { id: 2 } }],
-    [{ from: 'history', placeIndex: 4 }, false, '/history', { placeIndex: 4 }],
+    [{ from: 'history', placeIndex: 4, historyId: 'h9' }, false, '/history', { placeIndex: 4, historyId: 'h9' }],
     [{ idx: 5, place: p }, true, '/map', { fromDetail: true, placeIndex: 5, place: p }],
     [{ from: 'deeplink' }, false, '/map', { fromDetail: true }],
     [{ from: 'autocomplete' }, true, '/map', { fromDetail: true, from: 'autocomplete' }],

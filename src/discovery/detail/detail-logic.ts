@@ -11,6 +11,7 @@ export interface DetailRouteState {
   from?: string;
   listIndex?: unknown;
   placeIndex?: unknown;
+  historyId?: unknown;
   trip?: unknown;
   idx?: unknown;
 }
@@ -22,7 +23,8 @@ export function readRouteState(state: unknown): DetailRouteState {
   if (isRecord(state.place)) out.place = state.place as unknown as PlaceRecord;
   if (typeof state.isPoi === 'boolean') out.isPoi = state.isPoi;
   if (typeof state.from === 'string') out.from = state.from;
-  for (const key of ['listIndex', 'placeIndex', 'trip', 'idx'] as const) if (key in state) out[key] = state[key];
+  for (const key of ['listIndex', 'placeIndex', 'historyId', 'trip', 'idx'] as const)
+    if (key in state) out[key] = state[key];
   return out;
 }
 
@@ -65,7 +67,7 @@ export function backTarget(route: DetailRouteState, onScreen: boolean): BackTarg
     case 'trip':
       return { path: '/trips', state: { trip: route.trip } };
     case 'history':
-      return { path: '/history', state: { placeIndex: route.placeIndex } };
+      return { path: '/history', state: { placeIndex: route.placeIndex, historyId: route.historyId } };
     default: {
       const state: Record<string, unknown> = { fromDetail: true };
       if ('idx' in route) state.placeIndex = route.idx;

@@ -8,7 +8,7 @@ import type { PlaceRecord } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { markSessionReady } from '@/services/actions/display-settings';
-import { getPlaceHistory, getUserData } from '@/services/actions/server-data';
+import { getPlaceHistory, getUserData, savePlaceHistory } from '@/services/actions/server-data';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
 import { getPlace } from '@/services/helpers/platform';
 import { T } from '@/state/action-types';
@@ -154,6 +154,24 @@ describe('place history', () => {
     answerDialog('OK');
     await screen.findByTestId('history-empty');
     expect(await serviceHistory(sessionId, userId)).toEqual([]);
+  });
+
+  it.each([
+    ['the tapped entry, with a newer view above it', 1, true, 2],
+    ['the tapped entry, as it was', 1, false, 1],
+    ['the tapped row, for an entry no longer listed', 1, 'gone', 1],
+  ] as const)('coming back from a detail shows %s at the top', async (_l, tappedRow, newerView, firstRow) => {
+    const { store, sessionId, userId } = await signedIn();
+    const view = (id: number) =>
+      store.dispatch(savePlaceHistory(sessionId, userId, 'platform', 1, id, `Platz ${id}`, ''));
+    for (const id of [10001, 10002, 10003]) await view(id);
+    const before = await serviceHistory(sessionId, userId);
+    // the detail records its own view of the tapped place before the way back
+    if (newerView === true) await view(Number(before[tappedRow].placeId));
+    const historyId = newerView === 'gone' ? 'no-such-entry' : before[tappedRow]._id;
+    renderWithApp(<PlaceHistoryScreen />, { store, path: '/history', state: { placeIndex: tappedRow, historyId } });
+    await screen.findByTestId(`history-open-${firstRow}`);
+    expect(screen.getByTestId('history-list').props.initialScrollIndex).toBe(firstRow);
   });
 
   it('opens a place from the history on its detail screen with the way back', async () => {

@@ -107,7 +107,8 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
         id,
         isPoi: poi,
         path: (record) => entryPath(entry, record),
-        opener: { from: 'history', placeIndex: index },
+        // the entry's id too: the detail's own view record comes in above it before the way back
+        opener: { from: 'history', placeIndex: index, historyId: entry._id },
         // A place the app keeps no copy of is read from the booking platform, as its detail screen does.
         otherwise: poi ? undefined : () => getPlace(id, props.token),
       });
@@ -132,9 +133,10 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
     [props, sessionId, userId],
   );
 
-  const routeState = location.state as { placeIndex?: unknown } | null;
+  const routeState = location.state as { placeIndex?: unknown; historyId?: unknown } | null;
   const history = props.placeHistory;
-  const start = Number(routeState?.placeIndex);
+  const tapped = routeState?.historyId === undefined ? -1 : history.findIndex((e) => e._id === routeState.historyId);
+  const start = tapped >= 0 ? tapped : Number(routeState?.placeIndex);
   const first = Number.isInteger(start) && start > 0 && start < history.length ? start : undefined;
   return (
     <View style={styles.screen}>
