@@ -50,27 +50,69 @@ function foldedMatches<R>(rows: readonly R[], name: (row: R) => string, folded: 
   return [...beginning, ...inside].slice(0, LOOKUP_LIMIT);
 }
 
+/** Places of one name and country this far from a town's middle are another town of that name. */
+const TOWN_REACH_KM = 25;
+
+interface Town {
+  city: string;
+  region: SqlValue;
+  lat: number;
+  lng: number;
+  n: number;
+}
+
+/** Rough distance in km between two nearby points (enough to tell towns apart). */
+function nearKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const x = (lng2 - lng1) * Math.cos((((lat1 + lat2) / 2) * Math.PI) / 180);
+  return Math.hypot(x, lat2 - lat1) * 111.2;
+}
+
+/** The towns of the places' rows: one per name and country and area, at the middle of its places, most places first. */
+function townsOf(rows: readonly Record<string, SqlValue>[]): Town[] {
+  const byName = new Map<string, Town[]>();
+  for (const r of rows) {
+    const city = String(r.city);
+    const lat = num(r.lat);
+    const lng = num(r.lng);
+    const key = `${city}\u0000${String(r.region_id ?? '')}`;
+    const towns = byName.get(key) ?? [];
+    if (towns.length === 0) byName.set(key, towns);
+    const town = towns.find((tw) => nearKm(tw.lat, tw.lng, lat, lng) <= TOWN_REACH_KM);
+    if (town) {
+      town.lat += (lat - town.lat) / (town.n + 1);
+      town.lng += (lng - town.lng) / (town.n + 1);
+      town.n += 1;
+    } else towns.push({ city, region: r.region_id, lat, lng, n: 1 });
+  }
+  return [...byName.values()]
+    .flatMap((towns) => towns)
+    .sort((a, b) => b.n - a.n || (a.city < b.city ? -1 : a.city > b.city ? 1 : 0));
+}
+
 /**
  * Cities of the local places whose name holds the text, case and accents ignored: those beginning
- * with it first, then by the number of places. The position is the middle of the city's places.
+ * with it first, then by the number of places. The position is the middle of the town's places;
+ * towns of one name in one country are listed apart.
  */
 export async function offlineCities(text: unknown): Promise<OfflineCityHit[]> {
   const t = foldName(lookupText(text));
   if (t === '') return [];
   const db = await openDatabase(placesDbName);
   const rs = await db.execute(
-    `SELECT city, region_id, AVG(latitude) AS lat, AVG(longitude) AS lng, COUNT(*) AS n FROM places
-     WHERE ${mayHold('city')} AND latitude IS NOT NULL AND longitude IS NOT NULL
-     GROUP BY city, region_id
-     ORDER BY n DESC, city`,
+    `SELECT city, region_id, latitude AS lat, longitude AS lng FROM places
+     WHERE ${mayHold('city')} AND latitude IS NOT NULL AND longitude IS NOT NULL`,
     [`%${likeText(t)}%`],
   );
-  return foldedMatches(rs.records(), (r) => String(r.city), t).map((r) => {
-    const city = String(r.city);
-    const country = countryByRegionId(r.region_id);
+  const seen = new Map<string, number>();
+  return foldedMatches(townsOf(rs.records()), (r) => r.city, t).map((r) => {
+    const city = r.city;
+    const country = countryByRegionId(r.region);
     const known = country !== fallbackCountry;
-    const lat = Math.round(num(r.lat) * 1e6) / 1e6;
-    const lng = Math.round(num(r.lng) * 1e6) / 1e6;
+    const lat = Math.round(r.lat * 1e6) / 1e6;
+    const lng = Math.round(r.lng * 1e6) / 1e6;
+    const id = `local-${String(r.region ?? '')}-${city}`;
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
     return {
       name: city,
       formatted: known ? `${city}, ${country.name}` : city,
@@ -78,7 +120,7 @@ export async function offlineCities(text: unknown): Promise<OfflineCityHit[]> {
       countrycode: known ? country.iso : '',
       geometry: { lat: String(lat), lng: String(lng) },
       point: { lat, lng },
-      osm_id: `local-${String(r.region_id ?? '')}-${city}`,
+      osm_id: count === 0 ? id : `${id}-${count + 1}`,
     };
   });
 }
