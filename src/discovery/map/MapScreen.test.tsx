@@ -771,6 +771,18 @@ describe('MapScreen favourites and data update', () => {
     expect(map().camera).toMatchObject({ center: [10, 50], zoom: 6 });
   });
 
+  it('the favourites button without a connection says that favourites need one, not that there are none', async () => {
+    const store = freshStore();
+    await openMap(store);
+    await searched(store);
+    act(() => {
+      store.dispatch({ type: T.CHANGE_CONN_STATE, payload: false });
+    });
+    clearDialogs();
+    fireEvent.press(screen.getByTestId('favs-button'));
+    expect(pendingDialogs().map((d) => [d.title, d.message])).toEqual([[t('Fehler'), t('disOffl')]]);
+  });
+
   it.each([
     ['the favourites button', () => fireEvent.press(screen.getByTestId('favs-button'))],
     [

@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
-import { selectFavs, selectPlaces } from '@/state/selectors';
+import { FAILURE_TITLE } from '@/services/result';
+import { selectFavs, selectOnline, selectPlaces } from '@/state/selectors';
 import { showDialog } from '@/widgets/dialog-queue';
 import { pointsBounds } from './map-free-area';
 import type { MapScreenContext, SearchOperation } from './map-screen-state';
@@ -20,7 +21,9 @@ export function useFavourites(
   // the button and the drawer's entry alike: without favourites a notice, and the result stays
   const load = useCallback(async () => {
     if (selectFavs(getState()).length === 0) {
-      showDialog(t('KeineFavs'));
+      // offline the favourites could not be read: none known is not none there
+      if (selectOnline(getState()) === false) showDialog(t(FAILURE_TITLE), t('disOffl'));
+      else showDialog(t('KeineFavs'));
       return;
     }
     await toggleRouting({ close: true });
