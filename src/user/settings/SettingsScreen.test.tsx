@@ -174,3 +174,45 @@ describe('SettingsScreen language', () => {
     expect(await kvStore.getItem(USER_LANG_KEY)).toBe('de-DE');
   });
 });
+
+describe('SettingsScreen presses while the language is being written', () => {
+  const flip = (id: string) => () => fireEvent(screen.getByTestId(id), 'valueChange', !switchValue(id));
+  const size = (s: number) => () => fireEvent.press(screen.getByTestId(`font-size-${s}`));
+  const chosen = (s: number) => () => screen.getByTestId(`font-size-${s}`).props.accessibilityState.selected as boolean;
+
+  it.each([
+    [
+      'clustering twice',
+      [flip('setting-clustering'), flip('setting-clustering')],
+      MAP_CLUSTERING_KEY,
+      null,
+      () => !switchValue('setting-clustering'),
+    ],
+    [
+      'start position twice',
+      [flip('setting-startpos'), flip('setting-startpos')],
+      START_POS_SETTING_KEY,
+      'gps',
+      () => !switchValue('setting-startpos'),
+    ],
+    ['size 18 then 14', [size(18), size(14)], USER_FONT_SIZE_KEY, '14', chosen(14)],
+  ])('%s ends as last pressed', async (_name, presses, key, stored, shown) => {
+    await openSettings();
+    const setItem = kvStore.setItem.bind(kvStore);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(kvStore, 'setItem').mockImplementationOnce(async (k, v) => {
+      await held;
+      return setItem(k, v);
+    });
+    fireEvent.press(screen.getByTestId('lang-de-DE'));
+    presses.forEach((press) => press());
+    release();
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('Einstellungen'));
+    await waitFor(() => expect(screen.getByTestId('setting-overlap')).not.toBeBusy());
+    expect(await kvStore.getItem(key)).toBe(stored);
+    expect(shown()).toBe(true);
+  });
+});

@@ -70,7 +70,7 @@ function SwitchRow({ label, value, onChange, busy, testID }: SwitchRowProps) {
 
 function SettingsScreenView(props: SettingsScreenProps) {
   const [naviModalVisible, setNaviModalVisible] = useState(false);
-  const screen = useSettings(props, props);
+  const screen = useSettings(props);
   const { busy } = screen;
 
   return (

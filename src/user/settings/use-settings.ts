@@ -5,17 +5,16 @@ import { getLocale, setLocale, t } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { logWarning } from '@/platform/log';
 import type { Result } from '@/services/result';
+import { useLatestState } from '@/state/hooks';
+import {
+  selectClusteringEnabled,
+  selectIconNonOverlap,
+  selectStartPosChoice,
+  selectUserFontSize,
+} from '@/state/selectors';
 import { PRIMARY_HGL } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
 import { readUserLang, storeUserLang, type LanguageTag } from './settings-writes';
-
-/** The store's display settings as the screen shows them. */
-export interface DisplaySettings {
-  iconNonOverlap: boolean;
-  clustering: boolean;
-  startPos: StartPosSetting;
-  fontSize: number;
-}
 
 /** The writes the screen runs; each resolves once the store follows the stored value. */
 export interface SettingWrites {
@@ -41,8 +40,12 @@ function reportFailed(result: Result<void>): void {
   if (!result.ok) showMessage(t('Settings_saveFailed'), PRIMARY_HGL);
 }
 
-/** The settings screen's state: the version, the chosen language and the writes of each control. */
-export function useSettings(settings: DisplaySettings, writes: SettingWrites): SettingsScreenState {
+/**
+ * The settings screen's state: the version, the chosen language and the writes of each control.
+ * A queued write decides from the store's value when it runs, so it follows the writes before it.
+ */
+export function useSettings(writes: SettingWrites): SettingsScreenState {
+  const getState = useLatestState();
   const [version, setVersion] = useState('');
   const [userLang, setUserLang] = useState(getLocale());
   const [busy, setBusy] = useState(false);
@@ -79,15 +82,15 @@ export function useSettings(settings: DisplaySettings, writes: SettingWrites): S
       });
   }, []);
 
-  const { iconNonOverlap, clustering, startPos, fontSize } = settings;
   return {
     version,
     userLang,
     busy,
-    toggleIconNonOverlap: () => run(() => writes.storeIconNonOverlap(!iconNonOverlap)),
-    toggleClustering: () => run(() => writes.storeClustering(!clustering)),
-    toggleStartPos: () => run(() => writes.storeStartPos(startPos !== 'gps' ? 'gps' : 'lastPos')),
-    chooseFontSize: (size) => run(() => writes.storeFontSize(size, fontSize)),
+    toggleIconNonOverlap: () => run(() => writes.storeIconNonOverlap(!selectIconNonOverlap(getState()))),
+    toggleClustering: () => run(() => writes.storeClustering(!selectClusteringEnabled(getState()))),
+    toggleStartPos: () =>
+      run(() => writes.storeStartPos(selectStartPosChoice(getState()) !== 'gps' ? 'gps' : 'lastPos')),
+    chooseFontSize: (size) => run(() => writes.storeFontSize(size, selectUserFontSize(getState()))),
     chooseLanguage: (tag) =>
       run(async () => {
         const result = await storeUserLang(tag);
