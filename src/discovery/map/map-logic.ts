@@ -220,7 +220,8 @@ export function placeLayers(s: {
         // the pin's tip is the image's bottom centre: it stands on the place
         'icon-anchor': 'bottom',
         'icon-allow-overlap': true,
-        'icon-ignore-placement': true,
+        // with the position kept clear, the markers take part in placement, so they block it
+        'icon-ignore-placement': !s.iconNonOverlap,
         'text-field': ['get', 'text'],
         'text-font': MARKER_FONT,
         'text-size': 50,
@@ -233,7 +234,7 @@ export function placeLayers(s: {
   ];
   if (typeof s.selected.latitude === 'number' && s.selected.selectedCity !== 'map') {
     const gps = s.selected.selectedCity === 'gps';
-    layers.push({
+    const position: MapLayer = {
       id: 'selectedCoordsSymbol',
       type: 'symbol',
       source: SELECTED_SOURCE,
@@ -245,7 +246,11 @@ export function placeLayers(s: {
       // 1, read from the feature as the markers' opacity is (the position's feature has none): the
       // two layers then share one GL program, which the renderer builds on the first frame it draws
       paint: { 'icon-opacity': ['coalesce', ['get', 'opacity'], 1] },
-    });
+    };
+    // Symbols are placed from the top layer down: kept clear, the position goes below the markers,
+    // so that they are placed first and it is left out where it would overlap one.
+    if (s.iconNonOverlap) layers.splice(layers.length - 1, 0, position);
+    else layers.push(position);
   }
   if (s.withRouteLine) {
     layers.push({
