@@ -14,7 +14,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: native.scheme,
   version: '1.0.0',
   orientation: 'default',
-  userInterfaceStyle: 'light',
+  // the device's scheme: the theme reads it at load, before the root forces light for dialogs and header
+  userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: native.ios.bundleIdentifier,
