@@ -1,4 +1,4 @@
-// Phone: a web view with JavaScript off; any link followed opens in the system browser.
+// Phone: a web view with JavaScript off; web, mail and phone links open outside the app, others are dropped.
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -14,7 +14,8 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
       domStorageEnabled={false}
       allowFileAccess={false}
       setSupportMultipleWindows={false}
-      originWhitelist={['about:*']}
+      // every address passes to the check below: the view itself would hand any other to the system
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
         if (request.url.startsWith('about:')) return true;
         if (isOutsideLink(request.url)) void Linking.openURL(request.url).catch(() => undefined);
