@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { t, type TranslationKey } from '@/locale';
-import { PAGE_BG, PRIMARY, TOUCH_SIZE, HEADER_HEIGHT } from '@/theme';
+import { PAGE_BG, PRIMARY, TOUCH_SIZE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -23,10 +23,9 @@ export function FallbackView({ text, testID }: FallbackViewProps) {
   const [naviModalVisible, setDrawer] = useState(false);
   const modalHandler = (visible: boolean) => setDrawer(visible);
   return (
-    <SafeAreaView style={styles.page} testID={testID}>
-      <View style={styles.header}>
-        <NaviHeader openDrawer={() => setDrawer(true)} />
-      </View>
+    // the header and the tab bar keep clear of the system bars themselves
+    <SafeAreaView style={styles.page} edges={SIDE_EDGES} testID={testID}>
+      <NaviHeader openDrawer={() => setDrawer(true)} />
       <View style={styles.body}>
         <ScaledText style={styles.text}>{t(text)}</ScaledText>
         <ActionButton
@@ -42,9 +41,10 @@ export function FallbackView({ text, testID }: FallbackViewProps) {
   );
 }
 
+const SIDE_EDGES: Edge[] = ['left', 'right'];
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
-  header: { height: HEADER_HEIGHT },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 17, textAlign: 'center', marginBottom: 20 },
   button: { backgroundColor: PRIMARY, minWidth: 160, minHeight: TOUCH_SIZE },

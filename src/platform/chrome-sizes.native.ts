@@ -8,5 +8,13 @@ export function drawerMinHeight(_windowHeight: number): number {
   return IS_ANDROID ? 200 : 250;
 }
 
+/**
+ * How far the map's top controls move down for a status bar of the given inset: Android draws the
+ * app under its status bar, while the iPhone's own distances already keep clear of it.
+ */
+export function topControlsInset(statusBarInset: number): number {
+  return IS_ANDROID ? statusBarInset : 0;
+}
+
 /** A full-screen modal on the iPhone is drawn under the status bar: its content keeps this far from the top. */
 export const MODAL_TOP_MARGIN: number = IS_IOS ? 30 : 0;

@@ -9,5 +9,10 @@ export function drawerMinHeight(windowHeight: number): number {
   return Math.min(250, windowHeight);
 }
 
+/** A page lies below the browser's own bars. */
+export function topControlsInset(_statusBarInset: number): number {
+  return 0;
+}
+
 /** A page has no status bar over a full-screen modal. */
 export const MODAL_TOP_MARGIN: number = 0;

@@ -9,12 +9,13 @@ export interface HeaderBarProps {
   rightComponent?: ReactNode;
   /** Replaces the bar's own container style. */
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** Three slots, weighted 1 : 6 : 1, each centring its content. */
-export function HeaderBar({ leftComponent, centerComponent, rightComponent, style }: HeaderBarProps) {
+export function HeaderBar({ leftComponent, centerComponent, rightComponent, style, testID }: HeaderBarProps) {
   return (
-    <View style={style ?? styles.bar}>
+    <View style={style ?? styles.bar} testID={testID}>
       <View style={[styles.slot, styles.side]}>{leftComponent}</View>
       <View style={[styles.slot, styles.middle]}>{centerComponent}</View>
       <View style={[styles.slot, styles.side]}>{rightComponent}</View>

@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
 import { PRIMARY_DARK, WHITE, TOUCH_SIZE } from '@/theme';
 import { hideMessage, subscribeMessages, type BarMessage } from './message-queue';
+import { useSystemBarInsets } from './use-system-bar-insets';
 
 /** The transient message bar at the bottom of every screen; a press hides it at once. */
 export function MessageBarHost() {
   const [message, setMessage] = useState<BarMessage | null>(null);
   useEffect(() => subscribeMessages(setMessage), []);
+  // above the tab bar of the main screens, which grows by the system's navigation buttons
+  const { bottom } = useSystemBarInsets();
   if (!message) return null;
   return (
     <Pressable
@@ -16,7 +19,10 @@ export function MessageBarHost() {
       accessibilityLiveRegion="polite"
       testID="message-bar"
       onPress={hideMessage}
-      style={[styles.bar, { backgroundColor: message.backgroundColor ?? PRIMARY_DARK }]}
+      style={[
+        styles.bar,
+        { bottom: TAB_BAR_HEIGHT + 12 + bottom, backgroundColor: message.backgroundColor ?? PRIMARY_DARK },
+      ]}
     >
       <Text style={styles.text}>{message.text}</Text>
     </Pressable>
@@ -28,8 +34,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    // above the tab bar of the main screens, so that it never covers their navigation
-    bottom: TAB_BAR_HEIGHT + 12,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,

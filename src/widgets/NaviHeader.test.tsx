@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pressTestBack } from '../../test/phone/links';
 import { renderWithApp } from '../../test/test-render';
@@ -22,6 +24,24 @@ describe('NaviHeader', () => {
     expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
     rerender(<NaviHeader />);
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it.each([
+    [0, 0],
+    [24, 48],
+    [59, 34],
+  ])('below a status bar of %i (navigation buttons %i) keeps its 50 high row under it', (top, bottom) => {
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom, left: 0, right: 0 } };
+    renderWithApp(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NaviHeader title="Einstellungen" />
+      </SafeAreaProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('navi-header').props.style)).toMatchObject({
+      paddingTop: top,
+      minHeight: 50 + top,
+      maxHeight: 50 + top,
+    });
   });
 
   it('closes to the map with fromTab set, replacing the screen', () => {

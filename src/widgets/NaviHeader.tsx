@@ -5,10 +5,11 @@ import { t, type TranslationKey } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { schemeInForce } from '@/platform/color-scheme';
 import { addBackListener } from '@/platform/links';
-import { C, globalStyle, TOUCH_SIZE } from '@/theme';
+import { C, globalStyle, HEADER_HEIGHT, TOUCH_SIZE } from '@/theme';
 import { HeaderBar } from './HeaderBar';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
+import { useSystemBarInsets } from './use-system-bar-insets';
 
 export interface NaviHeaderProps {
   /** A translation key, or the text itself with `doI18n` false. */
@@ -22,6 +23,8 @@ export interface NaviHeaderProps {
 /** The screen header: menu, title, close-to-map; while shown, the back button goes one step back. */
 export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, rightComponent }: NaviHeaderProps) {
   const navigate = useAppNavigate();
+  // the bar's content starts below the status bar; its background fills the space above
+  const { top } = useSystemBarInsets();
 
   // One subscription while the header is shown: a press goes one step back.
   useEffect(() => {
@@ -37,7 +40,11 @@ export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, 
   const text = !title ? '' : doI18n ? t(title as TranslationKey) : title;
   return (
     <HeaderBar
-      style={globalStyle.viewHeader}
+      style={[
+        globalStyle.viewHeader,
+        { minHeight: HEADER_HEIGHT + top, maxHeight: HEADER_HEIGHT + top, paddingTop: top },
+      ]}
+      testID="navi-header"
       leftComponent={
         <Pressable
           accessibilityRole="button"

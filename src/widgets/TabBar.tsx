@@ -8,6 +8,7 @@ import { currentState } from '@/platform/toggle-state';
 import { colorScheme, LIGHT_GREY, PAGE_BG, PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
+import { useSystemBarInsets } from './use-system-bar-insets';
 
 export interface TabBarProps {
   /** "filter", "map" or "list" highlights that entry; anything else none. */
@@ -23,6 +24,8 @@ const plain = dark ? LIGHT_GREY : PRIMARY_DARK;
 /** The bar at the bottom of the main screens: menu, filter, map and list. */
 export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
   const navigate = useAppNavigate();
+  // the entries stay above the system's navigation buttons; the bar's background reaches the edge
+  const { bottom } = useSystemBarInsets();
   type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
   const entries: { key: string; glyph: Glyph; label: string; press: () => void }[] = [
     ...(showMenu ? [{ key: 'menu', glyph: 'menu' as Glyph, label: 'Menu', press: () => openDrawer?.() }] : []),
@@ -47,7 +50,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
   ];
 
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID="tab-bar">
       {entries.map((e) => {
         const colour = e.key === view ? PRIMARY : plain;
         return (
@@ -75,7 +78,6 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: TAB_BAR_HEIGHT,
     backgroundColor: PAGE_BG,
     flexDirection: 'row',
     justifyContent: 'space-evenly',

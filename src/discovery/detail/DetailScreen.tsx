@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
@@ -205,7 +205,8 @@ function DetailScreenView(props: DetailScreenProps) {
   const bookTitle = t(place.booking_type === 'instant' ? 'mCbnDsclmrBtn' : '_bkBtn');
 
   return (
-    <SafeAreaView style={styles.page} testID="detail-screen">
+    // the tab bar keeps clear of the navigation buttons itself
+    <SafeAreaView style={styles.page} edges={TABBED_EDGES} testID="detail-screen">
       {/* first in the reading and Tab order; its zIndex draws it over the page */}
       <DetailBackButton top={backTop} onPress={() => goBack(true)} />
       <ScrollView style={styles.scroll} testID="detail-scroll">
@@ -350,6 +351,8 @@ function DetailScreenView(props: DetailScreenProps) {
 }
 
 export const DetailScreen = connector(DetailScreenView);
+
+const TABBED_EDGES: Edge[] = ['top', 'left', 'right'];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background },

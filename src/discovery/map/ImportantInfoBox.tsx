@@ -9,13 +9,15 @@ import { ScaledText } from '@/widgets/ScaledText';
 export interface ImportantInfoBoxProps {
   /** The text as the service sent it; nothing is shown when empty. */
   text: string | null | undefined;
+  /** Added to the box's distance from the top, for a status bar the map lies under. */
+  topInset?: number;
 }
 
 /** Texts closed by the user: they stay closed for the rest of the session. */
 const closed = new Set<string>();
 
 /** The service's important information over the map, closable by the user. */
-export function ImportantInfoBox({ text }: ImportantInfoBoxProps) {
+export function ImportantInfoBox({ text, topInset = 0 }: ImportantInfoBoxProps) {
   const [, setClosedCount] = useState(closed.size);
   if (!text || closed.has(text)) return null;
   const close = () => {
@@ -23,7 +25,11 @@ export function ImportantInfoBox({ text }: ImportantInfoBoxProps) {
     setClosedCount(closed.size);
   };
   return (
-    <View style={[mapScreenStyles.importantInfo, styles.box]} testID="important-info" pointerEvents="box-none">
+    <View
+      style={[mapScreenStyles.importantInfo, styles.box, { marginTop: topInset }]}
+      testID="important-info"
+      pointerEvents="box-none"
+    >
       <ScaledText style={styles.text}>{text}</ScaledText>
       <Pressable
         accessibilityRole="button"

@@ -108,6 +108,7 @@ function MapScreenView(props: MapScreenProps) {
     showSearchButton,
     buildBehind,
     notched,
+    topInset,
     scaleZoom,
     scaleLatitude,
     setDrawer,
@@ -169,7 +170,7 @@ function MapScreenView(props: MapScreenProps) {
             accessibilityLabel={t('locSrch')}
             colour={PRIMARY}
             onPress={searchDialog.open}
-            place={{ top: topDistance('searchButton', notched), left: 20, raised: true }}
+            place={{ top: topDistance('searchButton', notched) + topInset, left: 20, raised: true }}
             testID="search-dialog-button"
           >
             <MaterialCommunityIcons name="magnify" size={25} color={WHITE} />
@@ -190,7 +191,7 @@ function MapScreenView(props: MapScreenProps) {
             accessibilityRole="button"
             accessibilityLabel={t('NewSite_getFromGps')}
             onPress={searchDialog.acceptCoords}
-            style={[mapScreenStyles.autocompleteContainer, styles.acceptCoords]}
+            style={[mapScreenStyles.autocompleteContainer, styles.acceptCoords, { marginTop: topInset }]}
             testID="accept-city-coords"
           >
             <ScaledText style={styles.acceptText}>{t('NewSite_getFromGps')}</ScaledText>
@@ -201,7 +202,7 @@ function MapScreenView(props: MapScreenProps) {
             accessibilityLabel={t('btnRs')}
             expanded={planner.sheetShown}
             onPress={routePlanner.pressRoutesButton}
-            place={ROUTES_BUTTON}
+            place={{ ...ROUTES_BUTTON, top: ROUTES_BUTTON.top + topInset }}
             testID="routes-button"
           >
             <MaterialCommunityIcons name="routes" size={26} color={planner.sheetShown ? PRIMARY : GREY} />
@@ -269,6 +270,7 @@ function MapScreenView(props: MapScreenProps) {
             screenWidth={SCREEN_WIDTH}
             screenHeight={SCREEN_HEIGHT}
             notched={notched}
+            topInset={topInset}
             listRef={carouselRef}
             onEntryPress={carousel.onEntryPress}
             onFirstVisible={carousel.onFirstVisible}
@@ -276,7 +278,7 @@ function MapScreenView(props: MapScreenProps) {
           />
         ) : null}
         {/* the carousel covers the box's place; in the wide layout it would cut its text */}
-        {carouselShown ? null : <ImportantInfoBox text={props.importantInfo} />}
+        {carouselShown ? null : <ImportantInfoBox text={props.importantInfo} topInset={topInset} />}
       </View>
       {/* below another screen, that screen's tab bar and filter badge are the only ones */}
       {shown ? (
@@ -314,7 +316,11 @@ function MapScreenView(props: MapScreenProps) {
 export const MapScreen = connector(MapScreenView);
 
 /** Below the drawer button's row, at the right edge. */
-const ROUTES_BUTTON: RoundButtonPlace = { top: mapScreenStyles.routesButtonContainer.top, right: 20, raised: true };
+const ROUTES_BUTTON = {
+  top: mapScreenStyles.routesButtonContainer.top,
+  right: 20,
+  raised: true,
+} satisfies RoundButtonPlace;
 
 const styles = StyleSheet.create({
   mapArea: { flex: 1 },

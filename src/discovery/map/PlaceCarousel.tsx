@@ -20,6 +20,8 @@ export interface PlaceCarouselProps {
   screenHeight: number;
   /** Notch or dynamic island (iOS): the strip starts lower. */
   notched: boolean;
+  /** Added to the strip's distance from the top, for a status bar the map lies under. */
+  topInset?: number;
   listRef?: Ref<FlatList<PlaceRecord>>;
   onEntryPress: (place: PlaceRecord) => void;
   /** The first visible entry changed (the list scrolled to it). */
@@ -54,6 +56,7 @@ export function PlaceCarousel({
   screenWidth,
   screenHeight,
   notched,
+  topInset = 0,
   listRef,
   onEntryPress,
   onFirstVisible,
@@ -102,7 +105,7 @@ export function PlaceCarousel({
   // the old list would report (and select) the entry at its kept offset, and below another screen
   // it cannot be scrolled back. A swipe never replaces the list, so it keeps its list.
   const leading = places.length > 0 ? placeKey(places[0]) : '';
-  const top = topDistance('placeCarousel', notched);
+  const top = topDistance('placeCarousel', notched) + topInset;
   const frame = useMemo(
     () => (landscape ? [styles.wide, { height: screenHeight - 10 }] : [styles.strip, { top, width: screenWidth }]),
     [landscape, screenHeight, screenWidth, top],

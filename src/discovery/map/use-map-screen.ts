@@ -13,8 +13,10 @@ import type { OfflineCityHit } from '@/state/slices/places';
 import { actionIndexOf, type ActionIndex } from '@/services/actions';
 import { useLatestState } from '@/state/hooks';
 import type { selectMapScreen } from '@/state/selectors';
+import { topControlsInset } from '@/platform/chrome-sizes';
 import { topDistance } from '@/theme';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { useSystemBarInsets } from '@/widgets/use-system-bar-insets';
 import { filterFlags } from './map-logic';
 import { type MapScreenContext, useMapScreenState } from './map-screen-state';
 import { isPosition } from './route/route-planner-state';
@@ -94,8 +96,10 @@ export function useMapScreen(props: MapScreenInputs) {
   const { region, cameraPosition, selectedPlace, placeList, activeStyle, isLandscape, online } = props;
   const mapStyle = useMapStyle(online, props.offlinePacks, activeStyle, props.getInstalledPacks);
   const flags = useMemo(() => filterFlags(props.filter), [props.filter]);
+  // what the top controls add to their distances for a status bar the map lies under
+  const topInset = topControlsInset(useSystemBarInsets().top);
   // the search dialog and routes buttons' offset from the top
-  const topButtonsOffset = topDistance('searchButton', props.hasNotch || props.hasDynIsl);
+  const topButtonsOffset = topDistance('searchButton', props.hasNotch || props.hasDynIsl) + topInset;
   const onboarding = useMapOnboarding(state, screen, props.hideOnboarding, Boolean(isLandscape));
   const drawing = useMapDrawing({
     region,
@@ -172,6 +176,7 @@ export function useMapScreen(props: MapScreenInputs) {
     showSearchButton,
     buildBehind,
     notched,
+    topInset,
     scaleZoom,
     scaleLatitude,
     setDrawer,
