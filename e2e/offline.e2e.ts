@@ -68,6 +68,37 @@ async function smallestCountry(page: Page): Promise<string> {
   return best;
 }
 
+/** The address of a stored tile of the given zoom in the named pack. */
+async function packTile(page: Page, pack: string, zoom: number): Promise<string> {
+  const url = await page.evaluate(
+    async ([name, z]) => {
+      const keys = await (await caches.open(`mvl-pack:${name}`)).keys();
+      return keys.map((k) => k.url).find((u) => new RegExp(`/${z}/\\d+/\\d+\\.pbf`).test(u)) ?? '';
+    },
+    [pack, zoom] as const,
+  );
+  expect(url).not.toBe('');
+  return url;
+}
+
+/** The status, or the failure, of a fetch of the address by the page and by a worker it starts. */
+function fetchedBoth(page: Page, url: string) {
+  return page.evaluate(async (tile) => {
+    const inPage = await fetch(tile).then(
+      (r) => r.status,
+      (e: unknown) => String(e),
+    );
+    const code = `fetch(${JSON.stringify(tile)}).then(r => postMessage(r.status), e => postMessage(String(e)))`;
+    const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+    const inWorker = await new Promise((resolve) => {
+      worker.onmessage = (m) => resolve(m.data);
+    });
+    return { inPage, inWorker };
+  }, url);
+}
+
+const CUT_OFF = { inPage: expect.stringMatching(/^TypeError/), inWorker: expect.stringMatching(/^TypeError/) };
+
 const CENTRES: Record<string, [number, number]> = {
   LI: [9.52, 47.14],
   LU: [6.13, 49.61],
@@ -110,22 +141,13 @@ test('a small country downloads with progress, the map draws it offline, and the
   const failedOffline: string[] = [];
   page.on('requestfailed', (r) => failedOffline.push(new URL(r.url()).pathname));
   await context.setOffline(true);
-  // offline, the page and a worker it starts both get a stored tile through the service worker
-  const served = await page.evaluate(async (name) => {
-    const keys = await (await caches.open(`mvl-pack:${name}`)).keys();
-    const tile = keys.map((k) => k.url).find((u) => /\/12\/\d+\/\d+\.pbf/.test(u)) ?? '';
-    const inPage = await fetch(tile).then(
-      (r) => r.status,
-      (e: unknown) => String(e),
-    );
-    const code = `fetch(${JSON.stringify(tile)}).then(r => postMessage(r.status), e => postMessage(String(e)))`;
-    const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
-    const inWorker = await new Promise((resolve) => {
-      worker.onmessage = (m) => resolve(m.data);
-    });
-    return { tile, inPage, inWorker };
-  }, `${iso}_FULL`);
-  expect(served).toMatchObject({ inPage: 200, inWorker: 200 });
+  // offline, the page and a worker it starts both get a stored tile through the service worker, and a
+  // tile outside the pack from nowhere: the worker's own requests are cut off too
+  const tile = await packTile(page, `${iso}_FULL`, 12);
+  expect(await fetchedBoth(page, tile)).toEqual({ inPage: 200, inWorker: 200 });
+  const outside = new URL(tile);
+  outside.pathname = tilePath([24, 60]);
+  expect(await fetchedBoth(page, outside.href)).toEqual(CUT_OFF);
   await page.getByTestId('header-close').click();
   await expect(page).toHaveURL(/\/map$/);
   await mapIdle(page).catch((e: unknown) => {
@@ -193,6 +215,14 @@ test('the Europe pack draws the map without a connection', async ({ page, contex
   await context.setOffline(true);
   await page.goto('/map');
   await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+  // the pack's tiles come from the pack, a tile beyond its zooms from nowhere
+  const tile = await packTile(page, 'Europe-9', 9);
+  expect(await fetchedBoth(page, tile)).toEqual({ inPage: 200, inWorker: 200 });
+  const deeper = tile.replace(
+    /\/9\/(\d+)\/(\d+)\.pbf/,
+    (_, x: string, y: string) => `/10/${2 * Number(x)}/${2 * Number(y)}.pbf`,
+  );
+  expect(await fetchedBoth(page, deeper)).toEqual(CUT_OFF);
   // a part of Europe the map has not shown before
   await expect
     .poll(
