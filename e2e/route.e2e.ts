@@ -158,6 +158,31 @@ test('a route through one waypoint is drawn with its places', async ({ page }) =
   expect(errors).toEqual([]);
 });
 
+test('back on the map after a curated route, the route planned since is shown, not the curated one', async ({
+  page,
+}) => {
+  await openMap(page);
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('drawer-fjroutes').click();
+  await page.getByTestId('curated-load-R003').click({ timeout: 30000 });
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 40000 });
+  await searchRoute(page);
+  const save = page.getByTestId('route-save-button');
+  await expect(save).toBeVisible({ timeout: 40000 });
+  const saveText = await save.textContent();
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+  const count = page.getByTestId('list-count');
+  await expect(count).toBeVisible({ timeout: 30000 });
+  const counted = await count.textContent();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 40000 });
+  await expect(save).toHaveText(String(saveText));
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'Liste', exact: true }).click();
+  await expect(count).toHaveText(String(counted), { timeout: 30000 });
+});
+
 test('a start typed as coordinates is accepted with its button and the route starts there', async ({ page }) => {
   await openMap(page);
   await page.getByTestId('routes-button').click();

@@ -78,7 +78,12 @@ export function useMapOpening(
     const { search, checkPending } = openedWith;
     const open = async () => {
       const rs = opened.current.routeState;
-      if (rs.loadRoute) await search({ route: rs.loadRoute });
+      if (rs.loadRoute) {
+        // the route state loads its route once: the way back to this entry shows what the map has then
+        const { loadRoute, ...rest } = rs;
+        opened.current.navigate('/map', { replace: true, state: rest });
+        await search({ route: loadRoute });
+      }
       if (rs.fromTab || !alive) return;
       if (rs.fromDetail && rs.from === 'autocomplete') {
         await search({ automatic: true });

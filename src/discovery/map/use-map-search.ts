@@ -31,13 +31,16 @@ export function placeSearchQuery(s: RootState, planner: PlannerState, options: S
     region: selectRegion(s) as MapRegion,
     full: true,
     filter: selectFilter(s),
-    routeEndRegion: planner.routeEndRegion ?? {},
+    // a loaded route is no route search, whatever the planner holds
+    routeEndRegion: options.route ? {} : (planner.routeEndRegion ?? {}),
     // a curated route is loaded by the same fields as a saved one
     savedRoute: options.route ? (options.route as SavedRoute) : false,
-    routePoints: validRoutePoints(planner).map((e) => ({
-      id: e.id,
-      region: { latitude: e.region.latitude, longitude: e.region.longitude },
-    })),
+    routePoints: options.route
+      ? []
+      : validRoutePoints(planner).map((e) => ({
+          id: e.id,
+          region: { latitude: e.region.latitude, longitude: e.region.longitude },
+        })),
     loadFavs: options.favourites === true,
     favsData: selectFavs(s),
     vehicle: planner.vehicle,
