@@ -157,20 +157,21 @@ describe('place history', () => {
   });
 
   it.each([
-    ['the tapped entry, with a newer view above it', 1, true, 2],
-    ['the tapped entry, as it was', 1, false, 1],
-    ['the tapped row, for an entry no longer listed', 1, 'gone', 1],
-  ] as const)('coming back from a detail shows %s at the top', async (_l, tappedRow, newerView, firstRow) => {
+    ['the tapped entry, with a newer view above it', 8, 1, true, 2],
+    ['the tapped entry, as it was', 8, 1, false, 1],
+    ['the tapped row, for an entry no longer listed', 8, 1, 'gone', 1],
+    ['the whole of a history too short to scroll', 2, 1, true, undefined],
+  ] as const)('coming back from a detail shows %s at the top', async (_l, entries, tappedRow, newerView, firstRow) => {
     const { store, sessionId, userId } = await signedIn();
     const view = (id: number) =>
       store.dispatch(savePlaceHistory(sessionId, userId, 'platform', 1, id, `Platz ${id}`, ''));
-    for (const id of [10001, 10002, 10003]) await view(id);
+    for (let id = 10001; id < 10001 + entries; id += 1) await view(id);
     const before = await serviceHistory(sessionId, userId);
     // the detail records its own view of the tapped place before the way back
     if (newerView === true) await view(Number(before[tappedRow].placeId));
     const historyId = newerView === 'gone' ? 'no-such-entry' : before[tappedRow]._id;
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history', state: { placeIndex: tappedRow, historyId } });
-    await screen.findByTestId(`history-open-${firstRow}`);
+    await screen.findByTestId(`history-open-${firstRow ?? 0}`);
     expect(screen.getByTestId('history-list').props.initialScrollIndex).toBe(firstRow);
   });
 

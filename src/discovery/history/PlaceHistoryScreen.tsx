@@ -137,7 +137,11 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   const history = props.placeHistory;
   const tapped = routeState?.historyId === undefined ? -1 : history.findIndex((e) => e._id === routeState.historyId);
   const start = tapped >= 0 ? tapped : Number(routeState?.placeIndex);
-  const first = Number.isInteger(start) && start > 0 && start < history.length ? start : undefined;
+  const listHeight = Math.max(height - 120, HISTORY_ROW_HEIGHT);
+  // the list scrolls no further than its end: a start beyond that would leave the rows above it blank
+  const last = history.length - Math.floor(listHeight / HISTORY_ROW_HEIGHT);
+  const within = Math.min(start, last);
+  const first = Number.isInteger(within) && within > 0 && start < history.length ? within : undefined;
   return (
     <View style={styles.screen}>
       <NaviHeader title="hstr" openDrawer={() => setNaviModalVisible(true)} />
@@ -147,7 +151,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
         modalHandler={(visible: boolean) => setNaviModalVisible(visible)}
       />
       {history.length > 0 ? (
-        <View style={{ height: Math.max(height - 120, HISTORY_ROW_HEIGHT) }}>
+        <View style={{ height: listHeight }}>
           <FlatList<PlaceHistoryEntry>
             testID="history-list"
             data={history}
