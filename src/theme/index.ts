@@ -1,4 +1,4 @@
-import { BG, BLACK, C, GREY_CCC, GREY_TEXT, LIGHT_GREY, LINK_DARK, PRIMARY, WHITE } from './palette';
+import { BG, BLACK, C, ERROR_RED, GREY_CCC, GREY_TEXT, LIGHT_GREY, LINK_DARK, PRIMARY, WHITE } from './palette';
 import { topDistanceFor, type TopDistanceEntry } from './style-metrics';
 import { buildStyles } from './styles';
 import { readThemeFacts } from './theme-facts';
@@ -36,6 +36,8 @@ export const TEXT_COLOR = dark ? C.dark : C.light;
 export const ACCENT = dark ? LINK_DARK : PRIMARY;
 /** The disc of a round button whose glyph is black in both schemes (none on the light surfaces). */
 export const BLACK_GLYPH_DISC = dark ? BG.light : 'transparent';
+/** A failure line's text on those surfaces. */
+export const ERROR_TEXT = dark ? ERROR_RED.dark : ERROR_RED.light;
 /** Secondary text on those surfaces (dates, distances). */
 export const MUTED_TEXT = dark ? C.grey : GREY_TEXT;
 

@@ -42,8 +42,8 @@ export const REVIEW_GOLD = '#f1c40f';
 export const VERIFIED_BLUE = '#5bc0eb';
 /** The filled star of a rating in the account. */
 export const RATING_STAR = '#f5a623';
-/** Text colour of a failure line in the account area. */
-export const ERROR_TEXT = PRIMARY_HGL;
+/** Text colour of a failure line in the account area, by scheme (4.5:1 and more on its page). */
+export const ERROR_RED = Object.freeze({ light: ALERT_TEXT, dark: '#ff6b6b' } as const);
 /** Text colour of a success line. */
 export const SUCCESS_TEXT = GREEN;
 /** Secondary text on the detail's light summary (distance and its pin). */

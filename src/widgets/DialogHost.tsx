@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BG, C, DIALOG_SHADE, FONT_BOLD, GREY, PRIMARY, PRIMARY_DARK, TOUCH_SIZE, DIALOG_RADIUS } from '@/theme';
+import { BG, C, DIALOG_SHADE, FONT_BOLD, GREY_TEXT, PRIMARY, PRIMARY_DARK, TOUCH_SIZE, DIALOG_RADIUS } from '@/theme';
 import { CoverModal } from './CoverModal';
 import { closeDialog, dialogsLeft, subscribeDialogs, type DialogRequest } from './dialog-queue';
 
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: PRIMARY, fontFamily: FONT_BOLD, fontSize: 16 },
-  cancelText: { color: GREY },
+  cancelText: { color: GREY_TEXT },
 });
