@@ -244,7 +244,8 @@ test('a saved route is saved on the service, listed, and loads again with its li
 
   // the list comes back from the service
   await page.getByTestId('saved-routes-button').click();
-  const row = page.getByRole('button', { name: 'Nach Norden', exact: true });
+  // the row is read as it shows: its date, its name, its waypoints
+  const row = page.getByRole('button', { name: /\d{4}, Nach Norden, Zwischenziele: .*Kassel$/ });
   await expect(row).toBeVisible({ timeout: 20000 });
   await expect(page.getByTestId('saved-routes-dialog')).toContainText(/Zwischenziele: .*Kassel/);
   await untilStill(page.getByTestId('saved-routes-dialog'));

@@ -19,6 +19,7 @@ import {
   FONT_REG,
   GREY,
   LIGHTER_GREY,
+  MUTED_TEXT,
   PAGE_BG,
   PRIMARY,
   PRIMARY_HGL,
@@ -135,35 +136,42 @@ export function LoadRouteModal({
               ) : null}
               <ScrollView style={styles.list}>
                 {routes.length === 0 ? <ScaledText>{t('Routes_NoRoutes')}</ScaledText> : null}
-                {listed.map((route) => (
-                  <View key={String(route.id)} style={styles.row}>
-                    <Pressable
-                      style={styles.rowMain}
-                      onPress={() => {
-                        onClose();
-                        onLoad(route);
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={String(route.name ?? '').trim()}
-                      testID={`saved-route-${route.id}`}
-                    >
-                      <ScaledText style={styles.date}>{routeDate(route.created_at)}</ScaledText>
-                      <ScaledText style={styles.name}>{String(route.name ?? '').trim()}</ScaledText>
-                      {Array.isArray(route.wayPoints) && route.wayPoints.length > 0 ? (
-                        <ScaledText style={styles.date}>{`${t('wpntsAdd')}: ${route.wayPoints.join('→')}`}</ScaledText>
-                      ) : null}
-                    </Pressable>
-                    <Pressable
-                      onPress={() => askDelete(route)}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${t('Delete?')} ${String(route.name ?? '').trim()}`}
-                      style={styles.icon}
-                      testID={`saved-route-delete-${route.id}`}
-                    >
-                      <MaterialCommunityIcons name="delete" size={26} color={PRIMARY_HGL} />
-                    </Pressable>
-                  </View>
-                ))}
+                {listed.map((route) => {
+                  const name = String(route.name ?? '').trim();
+                  const waypoints =
+                    Array.isArray(route.wayPoints) && route.wayPoints.length > 0
+                      ? `${t('wpntsAdd')}: ${route.wayPoints.join('→')}`
+                      : '';
+                  const date = routeDate(route.created_at);
+                  return (
+                    <View key={String(route.id)} style={styles.row}>
+                      <Pressable
+                        style={styles.rowMain}
+                        onPress={() => {
+                          onClose();
+                          onLoad(route);
+                        }}
+                        accessibilityRole="button"
+                        // read as shown: the date, the name, the waypoints
+                        accessibilityLabel={[date, name, waypoints].filter((text) => text !== '').join(', ')}
+                        testID={`saved-route-${route.id}`}
+                      >
+                        <ScaledText style={styles.date}>{date}</ScaledText>
+                        <ScaledText style={styles.name}>{name}</ScaledText>
+                        {waypoints !== '' ? <ScaledText style={styles.date}>{waypoints}</ScaledText> : null}
+                      </Pressable>
+                      <Pressable
+                        onPress={() => askDelete(route)}
+                        accessibilityRole="button"
+                        accessibilityLabel={`${t('Delete?')} ${name}`}
+                        style={styles.icon}
+                        testID={`saved-route-delete-${route.id}`}
+                      >
+                        <MaterialCommunityIcons name="delete" size={26} color={PRIMARY_HGL} />
+                      </Pressable>
+                    </View>
+                  );
+                })}
               </ScrollView>
             </>
           )}
@@ -192,6 +200,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: LIGHTER_GREY },
   rowMain: { flex: 1, minHeight: 50, paddingVertical: 6, justifyContent: 'center' },
-  date: { fontSize: 12, color: GREY },
+  date: { fontSize: 12, color: MUTED_TEXT },
   name: { fontFamily: FONT_BOLD, color: textColour },
 });

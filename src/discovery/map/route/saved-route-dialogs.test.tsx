@@ -249,6 +249,18 @@ describe('saved routes dialog', () => {
     else expect(screen.queryByTestId('saved-routes-count')).toBeNull();
   });
 
+  it('names each row by what it shows: the date, the name and the waypoints', async () => {
+    const { store } = await withSavedRoutes(['Alpenrunde']);
+    renderWithApp(<ListHarness onLoad={() => undefined} />, { store });
+    const id = (store.getState().places.routes ?? [])[0].id;
+    const row = screen.getByTestId(`saved-route-${id}`);
+    const shown = within(row)
+      .getAllByText(/./)
+      .map((text) => String(text.props.children));
+    expect(shown).toHaveLength(3);
+    expect(row.props.accessibilityLabel).toBe(shown.join(', '));
+  });
+
   it('deletes a route after "Ja", on the service too, and keeps it after "Nein"', async () => {
     const { store, ops, sessionId, userId } = await withSavedRoutes(['Weg A', 'Weg B']);
     renderWithApp(<ListHarness onLoad={() => undefined} />, { store });
