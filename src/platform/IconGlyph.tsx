@@ -24,10 +24,13 @@ export function IconGlyph({
 }: IconGlyphProps) {
   const code = name ? glyphs[name] : undefined;
   const glyph = name ? (code === undefined ? '?' : String.fromCodePoint(code)) : '';
+  // an icon without a name of its own is a picture: its private-use character is nothing to read out
+  const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
+      aria-hidden={!named}
       {...props}
       style={[
         { fontSize: size, color },

@@ -22,7 +22,8 @@ function drawnHeader(atLoad: ColorSchemeName, now: ColorSchemeName) {
     const { NaviHeader } = jest.requireActual<typeof import('./NaviHeader')>('./NaviHeader');
     scheme.mockReturnValue(now);
     const { getByTestId, unmount } = renderWithApp(<NaviHeader />);
-    const icon = (id: string) => StyleSheet.flatten(within(getByTestId(id)).getByText(/./).props.style).color;
+    const icon = (id: string) =>
+      StyleSheet.flatten(within(getByTestId(id)).getByText(/./, { includeHiddenElements: true }).props.style).color;
     drawn = { background: globalStyle.viewHeader.backgroundColor, icons: [icon('header-menu'), icon('header-close')] };
     unmount();
   });

@@ -20,7 +20,7 @@ const drawn = (shown: boolean) =>
 function tabGlyphs() {
   return Object.fromEntries(
     Object.keys(TABS).map((tab) => {
-      const texts = within(screen.getByTestId(`tab-${tab}`)).queryAllByText(/./);
+      const texts = within(screen.getByTestId(`tab-${tab}`)).queryAllByText(/./, { includeHiddenElements: true });
       const glyph = texts
         .map((text) => text.props.children)
         .flat()

@@ -25,17 +25,18 @@ export function AddressSearchField({ query, suggestions, onChangeText, onChoose 
         testID="newsite-address"
       />
       {suggestions.length > 0 ? (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list} role="list">
           {suggestions.map((s) => (
-            <Pressable
-              key={s.placeId}
-              onPress={() => onChoose(s)}
-              accessibilityRole="button"
-              style={styles.row}
-              testID="newsite-suggestion"
-            >
-              <Text style={styles.rowText}>{s.description}</Text>
-            </Pressable>
+            <View key={s.placeId} role="listitem">
+              <Pressable
+                onPress={() => onChoose(s)}
+                accessibilityRole="button"
+                style={styles.row}
+                testID="newsite-suggestion"
+              >
+                <Text style={styles.rowText}>{s.description}</Text>
+              </Pressable>
+            </View>
           ))}
         </View>
       ) : null}
