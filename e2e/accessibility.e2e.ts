@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations, expectWordNames } from './axe-check';
 import { openMap } from './map-probe';
+import { untilStill } from './settle';
 import { signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
@@ -115,6 +116,45 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
+
+/** States a screen's first check does not see, each checked when it shows. */
+const shownStates: { name: string; show: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a question over the detail',
+    show: async (page) => {
+      await openDetail(page, await placeWithPhotos(page));
+      await page.getByRole('button', { name: 'Kommentar melden' }).first().click({ timeout: 30000 });
+      await expect(page.getByTestId('dialog').getByRole('button', { name: 'Abbrechen' })).toBeVisible();
+      // checked once it has faded in
+      await untilStill(page.getByTestId('dialog'));
+    },
+  },
+  {
+    name: 'a refused sign-in',
+    show: async (page) => {
+      await route('/auth', 'signin-email')(page);
+      await page.getByTestId('signin-email').fill('anna.berger@morvel.test');
+      await page.getByTestId('signin-password').fill('not-her-password');
+      await page.getByTestId('signin-submit').click();
+      await expect(page.getByTestId('auth-error')).toBeVisible({ timeout: 20000 });
+    },
+  },
+  {
+    name: 'the new site address suggestions',
+    show: async (page) => {
+      await route('/newsiteloc', 'newsite-step1')(page);
+      await page.getByTestId('newsite-address').fill('Salz');
+      await expect(page.getByTestId('newsite-suggestion').first()).toBeVisible({ timeout: 20000 });
+    },
+  },
+];
+
+for (const { name, show } of shownStates) {
+  test(`${name} has no critical or serious accessibility violation`, async ({ page }) => {
+    await show(page);
+    await expectNoBlockingViolations(page, name);
+  });
+}
 
 for (const { name, open } of screens) {
   test(`the ${name} screen has no critical or serious accessibility violation`, async ({ page }) => {
