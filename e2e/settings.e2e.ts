@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoBlockingViolations } from './axe-check';
 import { dismissDialogs, openMap, renderedCount } from './map-probe';
 import { collectErrors } from './page-errors';
-import { mapIdle, untilStill } from './settle';
+import { untilStill } from './settle';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -78,32 +78,6 @@ test('start position and icon overlap switches survive a reload', async ({ page 
   await page.screenshot({ path: path.join(shots, 'settings-switches-on.png') });
   expect(await page.evaluate(() => localStorage.getItem('Morvel Camping_startPosSetting'))).toBe('lastPos');
 });
-
-for (const [clear, drawn] of [
-  [false, 1],
-  [true, 0],
-] as const) {
-  test(`map clarity ${clear ? 'on' : 'off'}: the searched town's icon among markers is ${drawn ? 'drawn' : 'left out'}`, async ({
-    page,
-  }) => {
-    await openSettings(page);
-    if (clear) {
-      await switchOf(page, 'setting-overlap').click();
-      await expect(switchOf(page, 'setting-overlap')).toBeChecked();
-    }
-    await openMap(page);
-    await dismissDialogs(page);
-    await page.getByRole('button', { name: 'Ortssuche' }).click();
-    await page.getByPlaceholder('Wohin?').fill('Munchen');
-    await page.getByRole('button', { name: 'DE München', exact: true }).click();
-    await expect(page.getByPlaceholder('Wohin?')).toBeHidden();
-    await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });
-    await expect.poll(() => renderedCount(page, 'symbolLocationSymbols'), { timeout: 30000 }).toBeGreaterThan(0);
-    await mapIdle(page);
-    expect(await renderedCount(page, 'selectedCoordsSymbol')).toBe(drawn);
-    await page.screenshot({ path: path.join(shots, `settings-map-clarity-${clear ? 'on' : 'off'}.png`) });
-  });
-}
 
 test('clustering off after a reload: the map shows markers and no cluster circles', async ({ page }) => {
   await openSettings(page);

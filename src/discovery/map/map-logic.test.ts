@@ -148,24 +148,4 @@ describe('map rules', () => {
     expect(position.kind).toBe(opacityOf('symbolLocationSymbols').kind);
     expect(position.evaluate({ zoom: 7 }, { type: 'Point', properties: { icon: 'gps' } })).toBe(1);
   });
-  it.each([
-    ['may overlap', false, ['clusteredPoints', 'pointCount', 'symbolLocationSymbols', 'selectedCoordsSymbol'], true],
-    ['kept clear', true, ['clusteredPoints', 'pointCount', 'selectedCoordsSymbol', 'symbolLocationSymbols'], false],
-  ])('the position that %s: layer order and placement', (_name, iconNonOverlap, ids, ignored) => {
-    const layers = placeLayers({
-      results: 5,
-      online: true,
-      iconNonOverlap,
-      selected: { latitude: 47.8, longitude: 11.1, selectedCity: 'Rosenheim' },
-      withRouteLine: false,
-    });
-    const layout = (id: string) => layers.find((l) => l.id === id)?.layout as Record<string, unknown>;
-    expect(layers.map((l) => l.id)).toEqual(ids);
-    expect(layout('symbolLocationSymbols')).toMatchObject({
-      'icon-ignore-placement': ignored,
-      'icon-allow-overlap': true,
-      'text-allow-overlap': true,
-    });
-    expect(layout('selectedCoordsSymbol')['icon-allow-overlap']).toBe(!iconNonOverlap);
-  });
 });

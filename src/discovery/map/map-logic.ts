@@ -220,8 +220,7 @@ export function placeLayers(s: {
         // the pin's tip is the image's bottom centre: it stands on the place
         'icon-anchor': 'bottom',
         'icon-allow-overlap': true,
-        // with the position kept clear, the markers take part in placement, so they block it
-        'icon-ignore-placement': !s.iconNonOverlap,
+        'icon-ignore-placement': true,
         'text-field': ['get', 'text'],
         'text-font': MARKER_FONT,
         'text-size': 50,
@@ -234,7 +233,7 @@ export function placeLayers(s: {
   ];
   if (typeof s.selected.latitude === 'number' && s.selected.selectedCity !== 'map') {
     const gps = s.selected.selectedCity === 'gps';
-    const position: MapLayer = {
+    layers.push({
       id: 'selectedCoordsSymbol',
       type: 'symbol',
       source: SELECTED_SOURCE,
@@ -246,11 +245,7 @@ export function placeLayers(s: {
       // 1, read from the feature as the markers' opacity is (the position's feature has none): the
       // two layers then share one GL program, which the renderer builds on the first frame it draws
       paint: { 'icon-opacity': ['coalesce', ['get', 'opacity'], 1] },
-    };
-    // Symbols are placed from the top layer down: kept clear, the position goes below the markers,
-    // so that they are placed first and it is left out where it would overlap one.
-    if (s.iconNonOverlap) layers.splice(layers.length - 1, 0, position);
-    else layers.push(position);
+    });
   }
   if (s.withRouteLine) {
     layers.push({

@@ -102,21 +102,6 @@ describe('MapView (phones)', () => {
     expect(sourceProps('line')).toMatchObject({ cluster: false, onPress: undefined, layerIds: ['route'] });
   });
 
-  it('puts a layer listed below one of an earlier source under that layer', () => {
-    const position: MapGeoJSONSource = { id: 'position', data: { ...empty, features: [] } };
-    renderMap({
-      sources: [places, position, line],
-      layers: [
-        { id: 'clusters', type: 'circle', source: 'places' },
-        { id: 'spot', type: 'symbol', source: 'position' },
-        { id: 'pins', type: 'symbol', source: 'places' },
-        { id: 'route', type: 'line', source: 'line' },
-      ],
-    });
-    const beforeIds = Object.fromEntries((mockRendered.Layer ?? []).map((p) => [p.id, p.beforeId]));
-    expect(beforeIds).toEqual({ clusters: undefined, pins: undefined, spot: 'pins', route: undefined });
-  });
-
   it.each([
     ['a cluster', [point({ cluster: true, cluster_id: 9, point_count: 12 }), point({ place_id: 1 })], 'cluster'],
     ['a phone cluster with only a count', [point({ point_count: 3, cluster_id: 2 })], 'cluster'],

@@ -71,23 +71,6 @@ function pressOf(event: PressEvent, features: Feature[]): MapPressEvent {
   return { lngLat: event.lngLat, point: event.point, features };
 }
 
-/**
- * The native map stacks layers source by source. A layer listed below one of a source drawn before
- * its own is put under that layer: the id of its upper neighbour, by layer id.
- */
-function layersBeneath(sources: readonly MapGeoJSONSource[], layers: readonly MapLayer[]): ReadonlyMap<string, string> {
-  const sourceIndex = new globalThis.Map(sources.map((source, i) => [source.id, i]));
-  const drawn = layers.filter((layer) => sourceIndex.has(layer.source));
-  const beneath = new globalThis.Map<string, string>();
-  drawn.forEach((layer, i) => {
-    const above = drawn[i + 1];
-    if (above && Number(sourceIndex.get(above.source)) < Number(sourceIndex.get(layer.source))) {
-      beneath.set(layer.id, above.id);
-    }
-  });
-  return beneath;
-}
-
 /** The map view of the phone builds, on MapLibre Native. */
 export function MapView({
   styleUrl,
@@ -128,7 +111,6 @@ export function MapView({
     for (const [name, source] of Object.entries(images)) entries[name] = imageEntry(source);
     return entries;
   }, [images]);
-  const beneath = useMemo(() => layersBeneath(sources, layers), [sources, layers]);
 
   // Only the first camera counts.
   const [initialViewState] = useState((): InitialViewState | undefined => {
@@ -224,11 +206,9 @@ export function MapView({
             {/* the native map looks for a source's pressed features only in the layers inside it */}
             {layers
               .filter((layer) => layer.source === source.id)
-              .map((layer) => {
-                const beforeId = beneath.get(layer.id);
-                // a layer moved to another place is added anew
-                return <Layer key={`${layer.id}:${beforeId ?? ''}`} {...layer} beforeId={beforeId} />;
-              })}
+              .map((layer) => (
+                <Layer key={layer.id} {...layer} />
+              ))}
           </GeoJSONSource>
         ))}
         {markers.map((view) => (
