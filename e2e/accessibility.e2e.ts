@@ -209,6 +209,30 @@ test('the route planner sheet is named and hides the map from assistive technolo
   await expectWordNames(page, 'route planner');
 });
 
+test('an alert over the save dialog leaves the dialog out of the accessibility tree', async ({ page }) => {
+  await openMap(page);
+  await dismissDialogs(page);
+  await page.getByTestId('routes-button').click();
+  await page.getByTestId('route-end-input').fill('Hamburg');
+  await page.getByTestId('route-end-list').getByRole('button', { name: 'DE Hamburg', exact: true }).click();
+  await page.getByTestId('route-search').click();
+  await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 40000 });
+  await page.getByTestId('route-save-button').click();
+  const save = page.getByTestId('route-save-dialog');
+  await expect(save.getByRole('button', { name: 'Speichern' })).toBeVisible();
+  // signed out: the save is refused in an alert over the dialog
+  await save.getByRole('button', { name: 'Speichern' }).click();
+  const alert = page.getByTestId('dialog');
+  await expect(alert.getByRole('button', { name: 'OK' })).toBeVisible();
+  // the alert takes its role once it has faded in
+  await expect(page.getByRole('dialog', { name: '\u26A0\uFE0F' })).toBeVisible();
+  await expect(save.getByRole('button')).toHaveCount(0);
+  await expectNoBlockingViolations(page, 'alert over the save dialog');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(save.getByRole('button', { name: 'Speichern' })).toBeVisible();
+});
+
 test('the show-password switch is named by what it does and tells its state', async ({ page }) => {
   await page.goto('/auth');
   const toggle = page.getByRole('switch', { name: 'Passwort anzeigen' });

@@ -1,5 +1,6 @@
-import { Modal, type ModalProps } from 'react-native';
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
+import { coveredProps } from '@/platform/covered-props';
 import { useCoverLayer } from './cover-layers';
 
 export interface CoverModalProps extends ModalProps {
@@ -7,12 +8,22 @@ export interface CoverModalProps extends ModalProps {
   label: string;
 }
 
-/** A modal dialog with a name; while it is shown the screen below leaves the accessibility tree. */
+/**
+ * A modal dialog with a name; while it is shown the screen below leaves the accessibility tree,
+ * and while another dialog lies over it, it leaves the tree itself.
+ */
 export function CoverModal({ label, visible = true, children, ...rest }: CoverModalProps) {
-  useCoverLayer(visible);
+  const covered = coveredProps(!useCoverLayer(visible));
+  // the browser's modal takes the props on its own element; the phone's only on a view inside
   return (
-    <Modal {...rest} visible={visible} accessibilityLabel={label}>
-      {children}
+    <Modal {...rest} {...covered} visible={visible} accessibilityLabel={label}>
+      <View style={styles.content} {...covered}>
+        {children}
+      </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -1,12 +1,13 @@
-// Dialogs and sheets that cover the screen. While one is open the screen below leaves the
-// accessibility tree, so that a screen reader reaches only the dialog.
-import { useEffect, useSyncExternalStore } from 'react';
+// Dialogs and sheets that cover the screen, in the order they opened. While one is open the
+// screen below leaves the accessibility tree, and so does every cover under another one, so
+// that a screen reader reaches only the top dialog.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-let open = 0;
+let stack: readonly symbol[] = [];
 const listeners = new Set<() => void>();
 
-function change(by: number) {
-  open = Math.max(0, open + by);
+function change(next: readonly symbol[]) {
+  stack = next;
   listeners.forEach((l) => l());
 }
 
@@ -15,16 +16,18 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Counts the calling dialog as covering the screen while `visible`. */
-export function useCoverLayer(visible: boolean): void {
+/** Lays the calling dialog over the screen while `visible`; true while no other cover lies above it. */
+export function useCoverLayer(visible: boolean): boolean {
+  const [layer] = useState(() => Symbol('cover'));
   useEffect(() => {
     if (!visible) return;
-    change(1);
-    return () => change(-1);
-  }, [visible]);
+    change([...stack, layer]);
+    return () => change(stack.filter((l) => l !== layer));
+  }, [visible, layer]);
+  return useSyncExternalStore(subscribe, () => !stack.includes(layer) || stack[stack.length - 1] === layer);
 }
 
 /** Whether any dialog covers the screen now. */
 export function useScreenCovered(): boolean {
-  return useSyncExternalStore(subscribe, () => open > 0);
+  return useSyncExternalStore(subscribe, () => stack.length > 0);
 }

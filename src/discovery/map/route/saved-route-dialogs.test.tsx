@@ -109,7 +109,8 @@ describe('saving a found route', () => {
     expect(screen.getByText(WARNING_TITLE)).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
     expect(store.getState().places.routes ?? []).toEqual([]);
-    expect(screen.getByTestId('route-save-dialog')).toBeTruthy();
+    // still open, under the alert (which hides it from assistive technology)
+    expect(screen.getByTestId('route-save-dialog', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('saves for a signed-in user, says so, and reloads the list from the service', async () => {
@@ -291,7 +292,7 @@ describe('saved routes dialog', () => {
     pressDialogButton(t('Ja'));
     expect(await screen.findByText(t(text))).toBeTruthy();
     expect(screen.getByText(t('Fehler'))).toBeTruthy();
-    expect(screen.getByText('Weg A')).toBeTruthy();
+    expect(screen.getByText('Weg A', { includeHiddenElements: true })).toBeTruthy();
     expect(store.getState().places.routes).toEqual([route]);
   });
 
