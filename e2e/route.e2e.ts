@@ -239,8 +239,9 @@ test('a saved route is saved on the service, listed, and loads again with its li
   await expect(page.getByText('Route Gespeichert')).toBeVisible({ timeout: 20000 });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
-  // saving ends the route result
+  // saving ends the route result; the focus goes to the routes button
   await expect(page.getByTestId('route-save-button')).toHaveCount(0);
+  await expect(page.getByTestId('routes-button')).toBeFocused();
 
   // the list comes back from the service
   await page.getByTestId('saved-routes-button').click();

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
 import { pressedState } from '@/platform/toggle-state';
 
@@ -39,6 +39,8 @@ export interface RoundButtonProps {
   place?: RoundButtonPlace;
   /** The icon inside the button. */
   children: ReactNode;
+  /** The button's view, e.g. to give it the focus. */
+  ref?: Ref<ViewInstance>;
 }
 
 /** The look of a screen's '+' button, floating at its bottom right. */
@@ -61,10 +63,12 @@ export function RoundButton({
   colour = WHITE,
   place,
   children,
+  ref,
 }: RoundButtonProps) {
   const { raised, ...edges } = place ?? {};
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       aria-expanded={expanded}

@@ -84,6 +84,7 @@ function MapScreenView(props: MapScreenProps) {
     state,
     shown,
     carouselRef,
+    routesButtonRef,
     search,
     locate,
     dataUpdate,
@@ -199,6 +200,7 @@ function MapScreenView(props: MapScreenProps) {
         ) : null}
         {!placeShown ? (
           <RoundButton
+            ref={routesButtonRef}
             accessibilityLabel={t('btnRs')}
             expanded={planner.sheetShown}
             onPress={routePlanner.pressRoutesButton}

@@ -2,7 +2,7 @@
 // locating, data update, route planner and dialogs, gestures, carousel, opening, alerts, favourites,
 // map style and drawing) in their order, and what the view derives from them for one render.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import type { FlatList, ViewInstance } from 'react-native';
 import { useLocation } from 'react-router';
 
 import { useScreenShown } from '@/widgets/screen-shown';
@@ -62,6 +62,7 @@ export function useMapScreen(props: MapScreenInputs) {
   const [actions] = useState(() => actionIndexOf(props));
   const ctx: MapScreenContext = useMemo(() => ({ actions, getState, screen }), [actions, getState, screen]);
   const carouselRef = useRef<FlatList<PlaceRecord>>(null);
+  const routesButtonRef = useRef<ViewInstance>(null);
 
   const { search, searchedHere } = useMapSearch(ctx, navigate);
   useMarkerMarks(ctx, {
@@ -72,7 +73,7 @@ export function useMapScreen(props: MapScreenInputs) {
   });
   const locate = useLocating(ctx, search);
   const dataUpdate = useDataUpdate(ctx, search, { ...props, fromTab, dialogOpen: state.dialogs.dataUpdate });
-  const routePlanner = useRoutePlanner(ctx);
+  const routePlanner = useRoutePlanner(ctx, routesButtonRef);
   const { toggleRouting } = routePlanner;
   const closeRoute = useCallback(() => toggleRouting({ close: true }), [toggleRouting]);
   const routeDialogs = useRouteDialogs(ctx, routePlanner, search, state, props);
@@ -152,6 +153,7 @@ export function useMapScreen(props: MapScreenInputs) {
     state,
     shown,
     carouselRef,
+    routesButtonRef,
     search,
     locate,
     dataUpdate,

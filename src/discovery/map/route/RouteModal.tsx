@@ -1,7 +1,7 @@
 // The save dialog of a found route: its name, the waypoints in the order chosen, save and cancel.
 //
 // Props (`RouteModalProps`): `visible`; `onClose()` (close icon, cancel, the system's close
-// request); `routeName` / `onRouteNameChange(text)`; `waypointLine` (shown when not empty);
+// request); `onClosed()` (the dialog has left the screen); `routeName` / `onRouteNameChange(text)`; `waypointLine` (shown when not empty);
 // `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome; the
 // button stays busy until its promise has settled, the service's answer included); `saving` (the
 // `places` slice's `savingRoute`: a spinner, no second press).
@@ -20,6 +20,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 export interface RouteModalProps {
   visible: boolean;
   onClose: () => void;
+  onClosed?: () => void;
   routeName: string;
   onRouteNameChange: (text: string) => void;
   waypointLine: string;
@@ -30,6 +31,7 @@ export interface RouteModalProps {
 export function RouteModal({
   visible,
   onClose,
+  onClosed,
   routeName,
   onRouteNameChange,
   waypointLine,
@@ -53,7 +55,14 @@ export function RouteModal({
   };
 
   return (
-    <CoverModal label={t('Routen')} visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <CoverModal
+      label={t('Routen')}
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      onDismiss={onClosed}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="route-save-dialog">
           <View style={styles.header}>

@@ -50,6 +50,7 @@ export function useRouteDialogs(
     save: {
       visible: state.planner.saveDialogOpen,
       onClose: () => changePlanner((prev) => ({ ...prev, saveDialogOpen: false })),
+      onClosed: planner.saveDialogClosed,
       routeName: state.planner.routeName,
       onRouteNameChange: (routeName) => changePlanner((prev) => ({ ...prev, routeName })),
       waypointLine: state.planner.waypointLine,

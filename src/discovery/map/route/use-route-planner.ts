@@ -1,5 +1,6 @@
 // The route planner of the map screen: opening and resetting it, its input, and saving a found route.
-import { useCallback } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
+import type { ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
 import { selectOnline, selectPlacesSlice, selectSessionId, selectUserId } from '@/state/selectors';
@@ -18,9 +19,17 @@ export interface RoutePlannerControls {
   /** Fills the save dialog from the found route and opens it. */
   prepareSave: () => void;
   saveRoute: () => Promise<void>;
+  /** The save dialog has left the screen. */
+  saveDialogClosed: () => void;
 }
 
-export function useRoutePlanner({ actions, getState, screen }: MapScreenContext): RoutePlannerControls {
+/** `routesButton` takes the focus once the save dialog of a saved route has left the screen. */
+export function useRoutePlanner(
+  { actions, getState, screen }: MapScreenContext,
+  routesButton: RefObject<ViewInstance | null>,
+): RoutePlannerControls {
+  // saving ends the route result, and with it the button that opened the save dialog
+  const focusRoutesButton = useRef(false);
   const changePlanner = useCallback(
     (update: (prev: PlannerState) => PlannerState) =>
       screen.dispatch({ type: 'planner', planner: update(screen.latest().planner) }),
@@ -65,11 +74,21 @@ export function useRoutePlanner({ actions, getState, screen }: MapScreenContext)
       {
         saveRoute: actions.saveRoute,
         fetchRoutes: actions.fetchRoutes,
-        onSaved: () => void toggle({ close: true }),
+        onSaved: () => {
+          focusRoutesButton.current = true;
+          void toggle({ close: true });
+        },
         onFinished: () => changePlanner((prev) => ({ ...prev, saveDialogOpen: false })),
       },
     );
   }, [actions, changePlanner, getState, screen, toggle]);
 
-  return { changePlanner, toggleRouting: toggle, pressRoutesButton, prepareSave, saveRoute };
+  // only once the dialog is gone: until then it holds the focus inside
+  const saveDialogClosed = useCallback(() => {
+    if (!focusRoutesButton.current) return;
+    focusRoutesButton.current = false;
+    routesButton.current?.focus();
+  }, [routesButton]);
+
+  return { changePlanner, toggleRouting: toggle, pressRoutesButton, prepareSave, saveRoute, saveDialogClosed };
 }
