@@ -322,12 +322,9 @@ function DetailScreenView(props: DetailScreenProps) {
         )}
         <Spacer style={styles.gap20} />
       </ScrollView>
-      {gallery && (
-        <PhotoViewer
-          images={gallery}
-          visible={dialog.kind === 'gallery'}
-          onRequestClose={() => dialogs.close('gallery')}
-        />
+      {/* mounted only while shown, so that each opening starts at the first photo */}
+      {gallery && dialog.kind === 'gallery' && (
+        <PhotoViewer images={gallery} onRequestClose={() => dialogs.close('gallery')} />
       )}
       {sheetRequest?.inApp && <BookingSheet request={sheetRequest} modalHandler={dialogs.modalHandler} />}
       {/* mounted only while shown, so that each opening starts without a chosen stay */}

@@ -1,15 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { enterToPress } from '@/platform/key-press';
@@ -19,6 +9,7 @@ import { SLIDESHOW_CAPTION, SLIDESHOW_SHADE, WHITE, TOUCH_RADIUS, TOUCH_SIZE } f
 import { logWarning } from '@/platform/log';
 import { attributionOf } from './photo-attribution';
 import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
+import { usePhotoPages } from './use-photo-pages';
 
 export interface Photo {
   uri: string;
@@ -35,22 +26,17 @@ export interface PhotoSlideShowProps {
 
 export const SLIDE_INTERVAL_MS = 3500;
 
-/** How long a glide to a page may take: until then, scroll events on its way do not move the counter. */
-export const GLIDE_MS = 1000;
+export { GLIDE_MS } from './use-photo-pages';
 
 type SlideIcon = 'play-circle-outline' | 'pause-circle-outline';
 
 /** The photo header: pages one photo at a time, by hand, by the arrows or as a slideshow. */
 export function PhotoSlideShow({ data, width, titleHeight, attributions = [], lightboxHandler }: PhotoSlideShowProps) {
-  const scroller = useRef<ScrollViewInstance>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const slide = useRef(1);
-  /** The page an arrow or the slideshow glides to, and until when. */
-  const heading = useRef<{ page: number; until: number } | null>(null);
-  const [page, setPage] = useState(0);
+  const count = data.length;
+  const { scroller, page, pageNow, goTo, scrollProps } = usePhotoPages(count, width);
   const [slideShowIcon, setIcon] = useState<SlideIcon>('play-circle-outline');
   const [loaded, setLoaded] = useState<Record<string, boolean>>({});
-  const count = data.length;
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -59,18 +45,6 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
 
   // The slideshow ends with the widget.
   useEffect(() => stop, [stop]);
-
-  const glideTo = useCallback(
-    (target: number) => {
-      heading.current = { page: target, until: Date.now() + GLIDE_MS };
-      scroller.current?.scrollTo({ x: target * width, animated: true });
-      slide.current = target + 1;
-      setPage(target);
-    },
-    [width],
-  );
-
-  const goTo = useCallback((index: number) => glideTo(((index % count) + count) % count), [count, glideTo]);
 
   const toggleSlideShow = () => {
     if (timer.current !== null) {
@@ -81,22 +55,11 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
     setIcon('pause-circle-outline');
     timer.current = setInterval(() => {
       try {
-        glideTo(slide.current >= count ? 0 : slide.current);
+        goTo(pageNow.current + 1);
       } catch (error) {
         logWarning('slideshow tick', error);
       }
     }, SLIDE_INTERVAL_MS);
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
-    const clamped = Math.min(Math.max(0, at), count - 1);
-    // on the way to an arrow's page the strip still shows the page it leaves
-    const h = heading.current;
-    if (h && clamped !== h.page && Date.now() < h.until) return;
-    heading.current = null;
-    slide.current = clamped + 1;
-    setPage((p) => (p === clamped ? p : clamped));
   };
 
   return (
@@ -107,12 +70,7 @@ export function PhotoSlideShow({ data, width, titleHeight, attributions = [], li
         pagingEnabled
         persistentScrollbar
         indicatorStyle="white"
-        onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          // a drag by hand goes where the hand takes it
-          heading.current = null;
-        }}
-        scrollEventThrottle={100}
+        {...scrollProps}
         testID="photo-pages"
       >
         {data.map((photo, i) => {

@@ -4,22 +4,24 @@ import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BLACK, WHITE, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
+import { PhotoStepButtons } from '@/widgets/PhotoStepButtons';
 import type { Photo } from './PhotoSlideShow';
+import { usePhotoPages } from './use-photo-pages';
 
 export interface PhotoViewerProps {
   images: readonly Photo[];
-  visible: boolean;
   onRequestClose: () => void;
 }
 
-/** The photos full screen, from the first one, paged by hand. */
-export function PhotoViewer({ images, visible, onRequestClose }: PhotoViewerProps) {
+/** The photos full screen, from the first one, paged by hand or by the previous and next buttons. */
+export function PhotoViewer({ images, onRequestClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
-  if (!visible) return null;
+  const { scroller, page, goTo, scrollProps } = usePhotoPages(images.length, width);
   return (
     <CoverModal label={t('Bild')} visible transparent={false} animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.page} testID="photo-viewer">
-        <ScrollView horizontal pagingEnabled>
+        {/* focusable: in the browser the arrow keys then page it too */}
+        <ScrollView ref={scroller} horizontal pagingEnabled focusable {...scrollProps}>
           {images.map((photo, i) => (
             <Image
               key={`${photo.uri}-${i}`}
@@ -39,6 +41,7 @@ export function PhotoViewer({ images, visible, onRequestClose }: PhotoViewerProp
         >
           <MaterialCommunityIcons name="close" size={30} color={WHITE} />
         </Pressable>
+        <PhotoStepButtons index={page} count={images.length} onStep={(by) => goTo(page + by)} />
       </View>
     </CoverModal>
   );

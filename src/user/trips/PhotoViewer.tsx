@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BLACK, WHITE } from '@/theme';
+import { PhotoStepButtons } from '@/widgets/PhotoStepButtons';
 
 export interface PhotoViewerProps {
   urls: readonly string[];
@@ -26,28 +27,7 @@ export function PhotoViewer({ urls, onClose }: PhotoViewerProps) {
       >
         <MaterialCommunityIcons name="close" size={28} color={WHITE} />
       </Pressable>
-      {urls.length > 1 && (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="←"
-            onPress={() => step(-1)}
-            style={[styles.button, styles.prev]}
-            testID="photo-viewer-prev"
-          >
-            <MaterialCommunityIcons name="chevron-left" size={36} color={WHITE} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="→"
-            onPress={() => step(1)}
-            style={[styles.button, styles.next]}
-            testID="photo-viewer-next"
-          >
-            <MaterialCommunityIcons name="chevron-right" size={36} color={WHITE} />
-          </Pressable>
-        </>
-      )}
+      <PhotoStepButtons index={index} count={urls.length} onStep={step} />
     </View>
   );
 }
@@ -65,6 +45,4 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '80%' },
   button: { position: 'absolute', width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   close: { top: 16, right: 16 },
-  prev: { left: 8, top: '50%' },
-  next: { right: 8, top: '50%' },
 });
