@@ -230,7 +230,8 @@ test('an alert over the save dialog leaves the dialog out of the accessibility t
   await expectNoBlockingViolations(page, 'alert over the save dialog');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
-  await expect(save.getByRole('button', { name: 'Speichern' })).toBeVisible();
+  // back on top, the dialog has its buttons again, the pressed one with the focus
+  await expect(save.getByRole('button', { name: 'Speichern' })).toBeFocused();
 });
 
 test('the show-password switch is named by what it does and tells its state', async ({ page }) => {

@@ -7,3 +7,6 @@ const OPEN: ViewProps = {};
 export function coveredProps(covered: boolean): ViewProps {
   return covered ? COVERED : OPEN;
 }
+
+/** The phone keeps the focus of a covered view: nothing to give back. */
+export function useFocusBackWhenUncovered(_covered: boolean): void {}

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { coveredProps } from '@/platform/covered-props';
+import { coveredProps, useFocusBackWhenUncovered } from '@/platform/covered-props';
 import { useCoverLayer } from './cover-layers';
 
 export interface CoverModalProps extends ModalProps {
@@ -13,7 +13,9 @@ export interface CoverModalProps extends ModalProps {
  * and while another dialog lies over it, it leaves the tree itself.
  */
 export function CoverModal({ label, visible = true, children, ...rest }: CoverModalProps) {
-  const covered = coveredProps(!useCoverLayer(visible));
+  const onTop = useCoverLayer(visible);
+  useFocusBackWhenUncovered(!onTop);
+  const covered = coveredProps(!onTop);
   // the browser's modal takes the props on its own element; the phone's only on a view inside
   return (
     <Modal {...rest} {...covered} visible={visible} accessibilityLabel={label}>
