@@ -2,6 +2,7 @@
 // interest whose name holds the typed text.
 import { placesDbName } from '@/config/constants';
 import { countryByRegionId, fallbackCountry } from '@/data/countries';
+import { calculateDistance } from '@/data/geo';
 import { foldName } from '@/data/fold-name';
 import { T } from '@/state/action-types';
 import { openDatabase, type SqlValue } from '@/platform/sqlite';
@@ -61,12 +62,6 @@ interface Town {
   n: number;
 }
 
-/** Rough distance in km between two nearby points (enough to tell towns apart). */
-function nearKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const x = (lng2 - lng1) * Math.cos((((lat1 + lat2) / 2) * Math.PI) / 180);
-  return Math.hypot(x, lat2 - lat1) * 111.2;
-}
-
 /** The towns of the places' rows: one per name and country and area, at the middle of its places, most places first. */
 function townsOf(rows: readonly Record<string, SqlValue>[]): Town[] {
   const byName = new Map<string, Town[]>();
@@ -77,7 +72,7 @@ function townsOf(rows: readonly Record<string, SqlValue>[]): Town[] {
     const key = `${city}\u0000${String(r.region_id ?? '')}`;
     const towns = byName.get(key) ?? [];
     if (towns.length === 0) byName.set(key, towns);
-    const town = towns.find((tw) => nearKm(tw.lat, tw.lng, lat, lng) <= TOWN_REACH_KM);
+    const town = towns.find((tw) => Number(calculateDistance(tw.lat, tw.lng, lat, lng)) <= TOWN_REACH_KM);
     if (town) {
       town.lat += (lat - town.lat) / (town.n + 1);
       town.lng += (lng - town.lng) / (town.n + 1);
