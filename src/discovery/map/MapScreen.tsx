@@ -28,7 +28,6 @@ import {
   PRIMARY,
   PRIMARY_DARK,
   PRIMARY_HGL,
-  topDistance,
   WHITE,
   TOUCH_RADIUS,
   TOUCH_SIZE,
@@ -110,6 +109,7 @@ function MapScreenView(props: MapScreenProps) {
     buildBehind,
     notched,
     topInset,
+    topButtonsOffset,
     scaleZoom,
     scaleLatitude,
     setDrawer,
@@ -171,7 +171,7 @@ function MapScreenView(props: MapScreenProps) {
             accessibilityLabel={t('locSrch')}
             colour={PRIMARY}
             onPress={searchDialog.open}
-            place={{ top: topDistance('searchButton', notched) + topInset, left: 20, raised: true }}
+            place={{ top: topButtonsOffset, left: 20, raised: true }}
             testID="search-dialog-button"
           >
             <MaterialCommunityIcons name="magnify" size={25} color={WHITE} />

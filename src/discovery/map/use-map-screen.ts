@@ -99,8 +99,9 @@ export function useMapScreen(props: MapScreenInputs) {
   const flags = useMemo(() => filterFlags(props.filter), [props.filter]);
   // what the top controls add to their distances for a status bar the map lies under
   const topInset = topControlsInset(useSystemBarInsets().top);
+  const notched = props.hasNotch || props.hasDynIsl;
   // the search dialog and routes buttons' offset from the top
-  const topButtonsOffset = topDistance('searchButton', props.hasNotch || props.hasDynIsl) + topInset;
+  const topButtonsOffset = topDistance('searchButton', notched) + topInset;
   const onboarding = useMapOnboarding(state, screen, props.hideOnboarding, Boolean(isLandscape));
   const drawing = useMapDrawing({
     region,
@@ -142,7 +143,6 @@ export function useMapScreen(props: MapScreenInputs) {
   const darkStyle = activeStyle === SATELLITE_SOURCE_URL || activeStyle === VECTOR_SOURCE_URL_BLACK;
   const showSearchButton = !state.searchButtonHidden || Boolean(props.isRoute);
   const buildBehind = Number(props.currentBuild) < Number(props.latestBuild);
-  const notched = props.hasNotch || props.hasDynIsl;
   // the scale bar follows what the map shows (also a fitted route), else the camera the screen asks for
   const scaleZoom = state.view?.zoom ?? drawing.zoom;
   const scaleLatitude = state.view?.center[1] ?? (Number(region.latitude) || undefined);
@@ -179,6 +179,7 @@ export function useMapScreen(props: MapScreenInputs) {
     buildBehind,
     notched,
     topInset,
+    topButtonsOffset,
     scaleZoom,
     scaleLatitude,
     setDrawer,
