@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pressTestBack } from '../../test/phone/links';
+import { renderUnderSystemBars, SYSTEM_BAR_CASES } from '../../test/system-bars';
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
 import { NaviHeader } from './NaviHeader';
@@ -26,23 +26,17 @@ describe('NaviHeader', () => {
     expect(screen.queryByRole('header')).toBeNull();
   });
 
-  it.each([
-    [0, 0],
-    [24, 48],
-    [59, 34],
-  ])('below a status bar of %i (navigation buttons %i) keeps its 50 high row under it', (top, bottom) => {
-    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom, left: 0, right: 0 } };
-    renderWithApp(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NaviHeader title="Einstellungen" />
-      </SafeAreaProvider>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('navi-header').props.style)).toMatchObject({
-      paddingTop: top,
-      minHeight: 50 + top,
-      maxHeight: 50 + top,
-    });
-  });
+  it.each(SYSTEM_BAR_CASES)(
+    'below a status bar of %i (navigation buttons %i) keeps its 50 high row under it',
+    (top, bottom) => {
+      renderUnderSystemBars(<NaviHeader title="Einstellungen" />, top, bottom);
+      expect(StyleSheet.flatten(screen.getByTestId('navi-header').props.style)).toMatchObject({
+        paddingTop: top,
+        minHeight: 50 + top,
+        maxHeight: 50 + top,
+      });
+    },
+  );
 
   it('closes to the map with fromTab set, replacing the screen', () => {
     renderWithApp(<NaviHeader title="Einstellungen" />, { path: '/settings' });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderUnderSystemBars, SYSTEM_BAR_CASES } from '../../test/system-bars';
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
 import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
@@ -24,22 +24,16 @@ describe('TabBar', () => {
     expect(screen.queryByText(name)).toBeNull();
   });
 
-  it.each([
-    [0, 0],
-    [24, 48],
-    [59, 34],
-  ])('below a status bar of %i keeps its entries above navigation buttons of %i', (top, bottom) => {
-    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom, left: 0, right: 0 } };
-    renderWithApp(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <TabBar view="map" />
-      </SafeAreaProvider>,
-    );
-    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({
-      height: TAB_BAR_HEIGHT + bottom,
-      paddingBottom: bottom,
-    });
-  });
+  it.each(SYSTEM_BAR_CASES)(
+    'below a status bar of %i keeps its entries above navigation buttons of %i',
+    (top, bottom) => {
+      renderUnderSystemBars(<TabBar view="map" />, top, bottom);
+      expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({
+        height: TAB_BAR_HEIGHT + bottom,
+        paddingBottom: bottom,
+      });
+    },
+  );
 
   it('leaves the menu entry out when showMenu is false, and a menu press calls openDrawer', () => {
     const openDrawer = jest.fn();
