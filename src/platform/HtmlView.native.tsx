@@ -1,4 +1,5 @@
-// Phone: a web view with JavaScript off; web, mail and phone links open outside the app, others are dropped.
+// Phone: a web view with JavaScript off; web, mail and phone links open outside the app, other
+// links are dropped.
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 

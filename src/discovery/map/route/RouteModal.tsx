@@ -1,8 +1,8 @@
 // The save dialog of a found route: its name, the waypoints in the order chosen, save and cancel.
 //
 // Props (`RouteModalProps`): `visible`; `onClose()` (close icon, cancel, the system's close
-// request); `onClosed()` (the dialog has left the screen); `routeName` / `onRouteNameChange(text)`; `waypointLine` (shown when not empty);
-// `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome; the
+// request); `onClosed()` (the dialog has left the screen); `routeName` / `onRouteNameChange(text)`;
+// `waypointLine` (shown when not empty); `onSave()` (the map's save: sign-in check, start record, `saveRoute`, and its outcome; the
 // button stays busy until its promise has settled, the service's answer included); `saving` (the
 // `places` slice's `savingRoute`: a spinner, no second press).
 import { useRef, useState } from 'react';
