@@ -64,12 +64,14 @@ describe('places slice: list filter and sort', () => {
   });
 
   it.each([
-    ['asc', [3, 1, 4, 2]],
-    ['desc', [2, 4, 1, 3]],
-  ])('sorting by price %s compares the prices in euros', (sortOrder, expected) => {
+    ['asc', [3, 1, 4, 2, 5, 6]],
+    ['desc', [2, 4, 1, 3, 5, 6]],
+  ])('sorting by price %s compares the prices in euros, places of unknown price last', (sortOrder, expected) => {
     const list = [
+      germanPlace(5),
       germanPlace(1, { price: 10 }),
       germanPlace(2, { price: 25.5 }),
+      germanPlace(6),
       germanPlace(3, { price: 2 }),
       // 300 CZK are about 12.60 €
       germanPlace(4, { price: 300, country: countryByIso('CZ') }),
@@ -80,7 +82,7 @@ describe('places slice: list filter and sort', () => {
     );
     expect(placeIds(s.places)).toEqual(expected);
     expect(s).toMatchObject({ sortBy: 'price', sortOrder, isFetching: false });
-    expect(placeIds(list)).toEqual([1, 2, 3, 4]);
+    expect(placeIds(list)).toEqual([5, 1, 2, 6, 3, 4]);
   });
 });
 

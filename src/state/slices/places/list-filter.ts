@@ -67,7 +67,10 @@ function euroPrice(place: PlaceRecord): number {
   return numericKey(place.price) / (xc > 0 ? xc : 1);
 }
 
-/** The places in the list screen's order: by `sortBy` ("bearing": by direction, then distance), reversed for "desc". */
+/**
+ * The places in the list screen's order: by `sortBy` ("bearing": by direction, then distance), reversed
+ * for "desc"; places without a value for `sortBy` come last in either order.
+ */
 export function inListOrder(
   given: readonly PlaceRecord[],
   sortBy: string | undefined,
@@ -92,6 +95,12 @@ export function inListOrder(
       const y = value(b);
       return x === y ? 0 : x < y ? -1 : 1;
     });
+    if (order === 'desc') {
+      // places without a value ("unknown" price) stay at the end, after the dearest
+      const known = places.filter((pl) => value(pl) !== Infinity);
+      return [...known.reverse(), ...places.slice(known.length)];
+    }
+    return places;
   }
   if (order === 'desc') places.reverse();
   return places;
