@@ -158,13 +158,15 @@ describe('decoratePlace', () => {
     expect(decoratePlace(may, context({ seasonYear }))!.open).toBe(open);
   });
 
-  it('stamps the time, the run start and the active language', () => {
+  it.each([
+    ["New Year's Eve", new Date(2027, 11, 31, 23, 59), 2027, 12],
+    ['a minute into the new year', new Date(2028, 0, 1, 0, 0, 39), 2028, 1],
+  ])('stamps the time, its season year and month and the active language on %s', (_name, when, year, month) => {
     setLocale('nl');
-    const stamp = decorationStamp(1234);
-    expect(stamp).toMatchObject({ now: 1234, language: 'nl' });
-    expect(stamp.seasonYear).toBe(decorationStamp().seasonYear);
-    expect(stamp.seasonMonth).toBeGreaterThanOrEqual(1);
-    expect(stamp.seasonMonth).toBeLessThanOrEqual(12);
+    const stamp = decorationStamp(when.getTime());
+    expect(stamp).toEqual({ now: when.getTime(), seasonYear: year, seasonMonth: month, language: 'nl' });
+    // a place open all year is open then, whenever the run started
+    expect(decoratePlace(property(), { ...stamp, filter: { o: true } })?.open).toBe(true);
   });
 
   it.each<[string, unknown, number]>([

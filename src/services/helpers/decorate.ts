@@ -25,9 +25,6 @@ import { logWarning } from '@/platform/log';
 import { calculateDistance, getBearing } from '@/data/geo';
 import { numericId } from './urls';
 
-/** When the run started: season windows are built in its year and month for the whole run. */
-const RUN_START = new Date();
-
 /** The booking platform's web site (property pages live under "/properties/"). */
 const BOOKING_WEB = PLACE_DETAIL_URL.replace(/\/api\/properties$/, '');
 
@@ -363,9 +360,13 @@ export interface DecorationContext extends DecorationStamp {
   filter?: Partial<FilterState> | null;
 }
 
-/** The stamp of a decoration now, in the active language. */
+/**
+ * The stamp of a decoration at `now`, in the active language: season windows are built in the year
+ * and month of that time, so that an app left running over the new year judges them in the new one.
+ */
 export function decorationStamp(now: number = Date.now()): DecorationStamp {
-  return { now, seasonYear: RUN_START.getFullYear(), seasonMonth: RUN_START.getMonth() + 1, language: getLocale() };
+  const when = new Date(now);
+  return { now, seasonYear: when.getFullYear(), seasonMonth: when.getMonth() + 1, language: getLocale() };
 }
 
 function leaveOut(reason: string): undefined {
