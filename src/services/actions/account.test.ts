@@ -113,21 +113,33 @@ describe('sign-in and sign-out against the booking platform', () => {
   });
 
   it.each([
-    ['timeout', 'disOffl'],
-    ['drop', 'disOffl'],
-    ['500', 'AllgFehler'],
-    ['malformed', 'AllgFehler'],
-    ['empty-success', 'loginerror'],
-  ] as const)('ends a sign-in hit by %s with "%s"', async (mode, error) => {
+    ['timeout', 'login', 'disOffl'],
+    ['drop', 'login', 'disOffl'],
+    ['500', 'login', 'AllgFehler'],
+    ['malformed', 'login', 'AllgFehler'],
+    ['empty-success', 'login', 'loginerror'],
+    // the credentials were accepted, reading the user failed
+    ['drop', 'current', 'disOffl'],
+    ['500', 'current', 'AllgFehler'],
+    ['malformed', 'current', 'AllgFehler'],
+    // a stored, expired token is renewed instead of sending credentials
+    ['drop', 'refresh', 'disOffl'],
+    ['500', 'refresh', 'AllgFehler'],
+  ] as const)('ends a sign-in hit by %s at its %s request with "%s"', async (mode, step, error) => {
     const before = getDefaultTimeout();
     setDefaultTimeout(1500);
     try {
-      await armFault('/bp', mode, 1, mode === 'timeout' ? 5000 : undefined);
+      const renewal = step === 'refresh';
+      if (renewal) {
+        await secureStore.setItem(LOGIN_TOKEN_KEY, 'an-expired-token');
+        await secureStore.setItem(LOGIN_CREATED_AT_KEY, '2026-01-01T10:00:00');
+      }
+      await armFault('/bp', mode, 1, mode === 'timeout' ? 5000 : undefined, `/bp/api/auth/${step}`);
       const store = createStore();
-      await store.dispatch(userLogin(ANNA.email, ANNA.password));
+      await store.dispatch(renewal ? userLogin('', '') : userLogin(ANNA.email, ANNA.password));
       expect(store.getState().auth).toMatchObject({ loading: false, error, token: null });
       expect(await faultUsed('/bp')).toBe(true);
-      expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBeNull();
+      expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBe(renewal ? 'an-expired-token' : null);
     } finally {
       setDefaultTimeout(before);
     }

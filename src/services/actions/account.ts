@@ -25,7 +25,7 @@ import { formatLocalTime } from '../db/sync-time';
 import { bearer, platformRead, postForm, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
-import { type Failure, failureText, GENERAL_FAILURE_TEXT } from '../result';
+import { type Failure, fail, failureOf, failureText, GENERAL_FAILURE_TEXT } from '../result';
 import { logSession, renewSession, SESSION_REQUEST_TIMEOUT, sessionIsOfLeftUser } from './account-session';
 import { isTokenExpired, readTokenRecord, renewToken, storeTokenTimes, type TokenAnswer } from './account-token';
 
@@ -82,6 +82,13 @@ function refusal(f: Failure): string | undefined {
   return (f.kind === 'auth' || f.kind === 'status') && (f.status ?? 0) < 500 ? 'loginerror' : undefined;
 }
 
+/** The text of a failed sign-in request: a refusal's own, any other failure's through `failureText`. */
+function loginFailureText(f: Failure): string {
+  const message = refusal(f);
+  if (!message) logWarning('login err', f);
+  return message ?? failureText(f);
+}
+
 /**
  * Signs in. Typed credentials are always sent (they may name another account than a stored
  * token); without them a stored token is renewed when due and used as it is.
@@ -99,7 +106,10 @@ export const userLogin =
         let token = stored.token;
         if (isTokenExpired(stored)) {
           const renewed = await renewToken(token);
-          if (!renewed.ok) throw new Error(`renewal: ${renewed.failure.kind}`);
+          if (!renewed.ok) {
+            dispatch({ type: T.USER_LOGIN_FAIL, payload: loginFailureText(renewed.failure) });
+            return;
+          }
           token = renewed.value;
         }
         dispatch({ type: T.USER_LOGIN_SUCCESS, payload: { token } });
@@ -114,9 +124,7 @@ export const userLogin =
       if (!res.ok) {
         // the platform refused the credentials; any other failure (too many tries, no connection,
         // the platform failing) is said as such, not as a wrong password
-        const message = refusal(res.failure);
-        if (!message) logWarning('login err', res.failure);
-        dispatch({ type: T.USER_LOGIN_FAIL, payload: message ?? failureText(res.failure) });
+        dispatch({ type: T.USER_LOGIN_FAIL, payload: loginFailureText(res.failure) });
         return;
       }
       const answer = res.value;
@@ -128,8 +136,13 @@ export const userLogin =
       // A success without a token signs nobody in.
       if (!session.token) throw new Error('login: no token in the answer');
       const current = await platformRead<PlatformUser>(`${LOGIN_URL}/current`, { headers: bearer(session.token) });
-      if (!current.ok || current.value?.id === undefined) throw new Error('current user');
-      const u = current.value;
+      // the credentials were accepted: a failure to read the user is not a wrong password
+      const user = current.ok && current.value?.id === undefined ? fail(failureOf('malformed', 'no user id')) : current;
+      if (!user.ok) {
+        dispatch({ type: T.USER_LOGIN_FAIL, payload: loginFailureText(user.failure) });
+        return;
+      }
+      const u = user.value;
       const lastLogin = formatLocalTime(new Date());
       const userName = `${u.first_name ?? ''} ${u.last_name ?? ''}`;
       storing = true;
