@@ -11,11 +11,21 @@ import {
 } from '@/data/storage-keys';
 import { getLocale, setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
+import { loadLocaleTables } from '@/platform/locale-tables';
 import { getStartPosSetting } from '@/services/actions/map-view';
 import { getUserFontSize, setClustering, setIconNonOverlap } from '@/services/actions/display-settings';
 import { createStore, type AppStore } from '@/state/store';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { SettingsScreen } from './SettingsScreen';
+
+// As in the browser, the Spanish table is not there at the start but fetched when it is wanted.
+jest.mock('@/platform/locale-tables', () => {
+  const tables = jest.requireActual<typeof import('@/platform/locale-tables')>('@/platform/locale-tables');
+  return {
+    STARTING_TABLES: Object.fromEntries(Object.entries(tables.STARTING_TABLES).filter(([name]) => name !== 'es')),
+    loadLocaleTables: jest.fn(tables.loadLocaleTables),
+  };
+});
 
 /** A store loaded from the key-value store as at a start. */
 async function reloaded(): Promise<AppStore> {
@@ -172,6 +182,25 @@ describe('SettingsScreen language', () => {
     await waitFor(() => expect(message()?.text).toBe('Die Einstellung konnte nicht gespeichert werden.'));
     expect(getLocale()).toBe('de-DE');
     expect(await kvStore.getItem(USER_LANG_KEY)).toBe('de-DE');
+  });
+
+  it('keeps the active language when the table of the chosen one cannot be fetched, and fetches it at the next press', async () => {
+    await kvStore.setItem(USER_LANG_KEY, 'de-DE');
+    await openSettings();
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('Einstellungen'));
+    const message = lastMessage();
+    jest.mocked(loadLocaleTables).mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(screen.getByTestId('lang-es-ES'));
+    await waitFor(() => expect(message()?.text).toBe('Die Einstellung konnte nicht gespeichert werden.'));
+    expect(getLocale()).toBe('de-DE');
+    expect(await kvStore.getItem(USER_LANG_KEY)).toBe('de-DE');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Einstellungen');
+    expect(screen.getByTestId('lang-de-DE')).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('lang-es-ES'));
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('Ajustes'));
+    expect(screen.getByTestId('lang-es-ES')).toBeSelected();
+    expect(await kvStore.getItem(USER_LANG_KEY)).toBe('es-ES');
   });
 });
 

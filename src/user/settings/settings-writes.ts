@@ -104,15 +104,23 @@ export const storeFontSize =
     );
   };
 
-/** Stores the tag, then makes it the active locale (its table fetched first); a failed write changes nothing. */
+/**
+ * Fetches the tag's table, stores the tag, then makes it the active locale. A table that cannot be
+ * fetched or a failed write changes nothing (the next choice fetches the table again).
+ */
 export async function storeUserLang(tag: LanguageTag): Promise<Result<void>> {
+  try {
+    await loadTables([tag]);
+  } catch (error) {
+    logWarning('loadTables', error);
+    return fail(error);
+  }
   try {
     await kvStore.setItem(USER_LANG_KEY, tag);
   } catch (error) {
     logWarning('setUserLang err', error);
     return fail(error);
   }
-  await loadTables([tag]).catch((error: unknown) => logWarning('loadTables', error));
   setLocale(tag);
   return ok(undefined);
 }
