@@ -15,6 +15,7 @@ export const FAULT_MODES = [
   'malformed',
   'O_o',
   'ERR',
+  'portal',
   'drop',
   'empty-success',
 ] as const;

@@ -1,5 +1,5 @@
 import { KEY_HEADERS } from '../hosts/service-test-kit';
-import { MALFORMED_BODY } from './faults';
+import { MALFORMED_BODY, PORTAL_PAGE } from './faults';
 import { isLoopback } from './test-controls';
 import { httpRequest, startTestServer, type TestServer } from './test-server';
 
@@ -20,6 +20,7 @@ describe('fault modes', () => {
     ['malformed', 200, (t: string) => expect(t).toBe(MALFORMED_BODY)],
     ['O_o', 200, (t: string) => expect(t).toBe('O_o')],
     ['ERR', 200, (t: string) => expect(t).toBe('ERR')],
+    ['portal', 200, (t: string) => expect(t).toBe(PORTAL_PAGE)],
     ['empty-success', 200, (t: string) => expect(JSON.parse(t)).toEqual({ success: true })],
   ])(
     '"%s" answers the next requests of the host, then the host answers normally again',

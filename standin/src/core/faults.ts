@@ -8,6 +8,11 @@ const DEFAULT_TIMEOUT_MS = 60000;
 /** Body of the "malformed" mode: JSON cut off in the middle of a record. */
 export const MALFORMED_BODY = '{"success":true,"data":[{"id":1,"name":"Trunc';
 
+/** Body of the "portal" mode: the sign-in page a campsite's Wi-Fi gives in place of any address. */
+export const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Camping WiFi</title></head>' +
+  '<body><h1>Welcome</h1><form method="post" action="/login"><button>Connect</button></form></body></html>';
+
 export function createFaultController(): FaultController & { dispose(): void } {
   let rules: FaultRule[] = [];
   const held = new Set<{ timer: ReturnType<typeof setTimeout>; drop: () => void }>();
@@ -82,6 +87,9 @@ export function createFaultController(): FaultController & { dispose(): void } {
         case 'O_o':
         case 'ERR':
           reply.code(200).type('text/html; charset=utf-8').send(rule.mode);
+          return true;
+        case 'portal':
+          reply.code(200).type('text/html; charset=utf-8').send(PORTAL_PAGE);
           return true;
         case 'drop':
           reply.hijack();
