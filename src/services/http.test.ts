@@ -2,6 +2,7 @@ import { armFault } from '../../test/standin-controls';
 import { X_HEADERS } from '@/config/constants';
 import { settings } from '@/config/settings';
 import {
+  classifyPlainText,
   encodeForm,
   getDefaultTimeout,
   getJson,
@@ -91,6 +92,19 @@ describe('answer classification', () => {
     ['', 'malformed'],
   ])('%j', (body, want) => {
     const res = parseJson(body);
+    expect(res.ok ? 'ok' : res.failure.kind).toBe(want);
+  });
+
+  it.each<[string, FailureKind | 'ok']>([
+    ['Wartungsarbeiten am Sonntag', 'ok'],
+    ['Use <b> for bold: <html> is not a page here', 'ok'],
+    ['', 'ok'],
+    [' ERR\n', 'server'],
+    ['<!DOCTYPE html><html><body>Wi-Fi</body></html>', 'malformed'],
+    ['\n  <HTML>\n<HEAD><meta http-equiv="refresh" content="0;url=/login"></HEAD></HTML>', 'malformed'],
+    ['<?xml version="1.0"?><!-- portal --><html xmlns="http://www.w3.org/1999/xhtml"></html>', 'malformed'],
+  ])('plain text %j', (body, want) => {
+    const res = classifyPlainText(body);
     expect(res.ok ? 'ok' : res.failure.kind).toBe(want);
   });
 

@@ -94,6 +94,16 @@ export function classifyText(body: string): Result<string> {
   return ok(body);
 }
 
+// A page of markup from its first tag on (after an XML declaration or comments), as a Wi-Fi
+// sign-in portal sends in place of any address.
+const WEB_PAGE = /^\uFEFF?\s*(?:<\?xml[^>]*>\s*)?(?:<!--[\s\S]*?-->\s*)*<(?:!doctype\s+html|html|head|body)[\s>]/i;
+
+/** Reads a plain text answer: the service's failure texts and a web page in its place are failures. */
+export function classifyPlainText(body: string): Result<string> {
+  if (WEB_PAGE.test(body)) return fail(failureOf('malformed', 'a web page'));
+  return classifyText(body);
+}
+
 /** Parses a JSON answer; a failure text of the service or anything but JSON is a failure. */
 export function parseJson<T = unknown>(body: string): Result<T> {
   const checked = classifyText(body);

@@ -14,12 +14,17 @@ import { T } from '@/state/action-types';
 import { forUser } from '@/state/account-guard';
 import { newestCallTickets } from '../helpers/newest-call';
 import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '../helpers/urls';
-import { getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
+import { classifyPlainText, getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { ok, type Result } from '../result';
 
 const serviceFile = (name: string): string => `${BASE_URL}${name}?${Date.now()}`;
+/** A service file's text; the service's failure texts and a web page in its place are failures. */
+const serviceText = async (name: string): Promise<Result<string>> => {
+  const res = await getText(serviceFile(name));
+  return res.ok ? classifyPlainText(res.value) : res;
+};
 const sync = (action: string, sessionId: string, withLang = false): string =>
   buildSyncUrl(null, action, withLang ? { sessionId, lang: getLocale() } : { sessionId });
 const service = { headers: withHeaders() };
@@ -36,7 +41,7 @@ export interface ServerInfo {
 /** Reads the service files; whatever could be read is dispatched (and is the result). */
 export const getInfos = (): AppThunk<Result<ServerInfo>> => async (dispatch) => {
   const info: ServerInfo = {};
-  const info1 = await getText(serviceFile(`info-${APP_REGISTERED_NAME}`));
+  const info1 = await serviceText(`info-${APP_REGISTERED_NAME}`);
   if (info1.ok) info.importantInfo = info1.value;
   else logWarning('GET INFOS ERR', info1.failure);
 
@@ -54,9 +59,9 @@ export const getInfos = (): AppThunk<Result<ServerInfo>> => async (dispatch) => 
       const parsed = parseJson(ad.value);
       showAd = parsed.ok && parsed.value === true;
     }
-    const mapType = await getText(serviceFile('maptype'));
+    const mapType = await serviceText('maptype');
     if (!mapType.ok) return false;
-    const gc = await getText(serviceFile('gc'));
+    const gc = await serviceText('gc');
     if (!gc.ok) return false;
     Object.assign(info, {
       geocoder: gc.value.trim(),
