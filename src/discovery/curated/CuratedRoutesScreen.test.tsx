@@ -7,11 +7,13 @@ import { freshDatabaseDir } from '../../../test/temp-database';
 import { renderWithApp } from '../../../test/test-render';
 import { placesDbName } from '@/config/constants';
 import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
-import { setLocale, t } from '@/locale';
+import { setLocale, t, type TranslationKey } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { openDatabase } from '@/platform/sqlite';
+import { FAILURE_TITLE } from '@/services/result';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { CuratedRoutesScreen } from './CuratedRoutesScreen';
 
 // The native map view draws through native views Jest cannot render.
@@ -38,6 +40,7 @@ function open(path: string, store = createStore()) {
 const cardIds = () => screen.queryAllByTestId(/^curated-card-/).map((c) => String(c.props.testID).slice(13));
 
 beforeAll(() => setLocale('de'));
+afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
 // each test on its own copy of the shipped files, whatever ran before it
 beforeEach(async () => {
   await freshDatabaseDir('curated-');
@@ -118,6 +121,32 @@ describe('CuratedRoutesScreen', () => {
     if (fault) expect(await faultUsed('/svc')).toBe(true);
     expect(store.getState().maps.featureCollection.features.map((f) => f.id)).toEqual([10001, 10021]);
   });
+
+  // of L002's six places the shipped database holds four
+  it.each<[string, string | null, StandinFault, TranslationKey]>([
+    ['part of the list', null, '500', 'AllgFehler'],
+    ['none of the list', '[18901,17549]', 'drop', 'disOffl'],
+  ])(
+    'says so and stays when the service fails to give a list\u2019s places and the device holds %s',
+    async (_label, route, fault, message) => {
+      if (route) {
+        const db = await openDatabase(placesDbName);
+        await db.execute("UPDATE fj_routes SET route = ? WHERE routeId = 'L002'", [route]);
+      }
+      const store = open('/fjlists/lists');
+      const load = await screen.findByTestId('curated-load-L002');
+      await armFault('/svc', fault, 1);
+      fireEvent.press(load);
+      const location = () => screen.getByTestId('location');
+      await waitFor(() => expect(pendingDialogs().length > 0 || location().props.children === '/map').toBe(true));
+      expect(await faultUsed('/svc')).toBe(true);
+      expect(pendingDialogs()).toEqual([expect.objectContaining({ title: t(FAILURE_TITLE), message: t(message) })]);
+      expect(location()).toHaveTextContent('/fjlists/lists');
+      expect(store.getState().places).toMatchObject({ places: [], isFetching: false });
+      expect(store.getState().places.listLoaded).toBeFalsy();
+      expect(await screen.findByTestId('curated-load-L002')).toBeTruthy();
+    },
+  );
 
   it('shows only favourites when asked, and none when no card is a favourite', async () => {
     const store = open('/fjroutes');

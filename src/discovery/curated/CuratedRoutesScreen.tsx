@@ -12,6 +12,7 @@ import { bindActionIndex } from '@/services/actions';
 import { loadWaypointDetails } from '@/services/actions/curated-routes';
 import { getCenterFromDegrees } from '@/data/geo';
 import { logWarning } from '@/platform/log';
+import { FAILURE_TITLE, failureText } from '@/services/result';
 import { useLatestState } from '@/state/hooks';
 import {
   selectFavs,
@@ -28,6 +29,7 @@ import {
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, LILA, schemeColor, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
+import { showDialog } from '@/widgets/dialog-queue';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -127,7 +129,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         [south, west],
       ]);
       const region = centre ? { latitude: centre[0], longitude: centre[1], zoom: route.start?.zoom ?? 6 } : {};
-      await props.loadUserPlaceList(
+      const loaded = await props.loadUserPlaceList(
         route.id,
         route.name,
         route.route,
@@ -138,6 +140,11 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         route.bbox,
         props.favs,
       );
+      // a list that did not load stays unopened: the map would search its area in the list's place
+      if (!loaded.ok) {
+        showDialog(t(FAILURE_TITLE), t(failureText(loaded.failure)));
+        return;
+      }
       // the map draws markers only for its own searches: the list's places get theirs here
       await props.setupMarkers(...selectMarkerSetup(getState()));
     } catch (error) {

@@ -42,6 +42,21 @@ describe('loadUserPlaceList', () => {
     },
   );
 
+  it.each([
+    ['part of the list', [10001, 18901]],
+    ['none of the list', [18901, 17549]],
+  ])('fails when the service fails and the local rows hold %s, and the earlier result stays', async (_n, other) => {
+    const store = createStore();
+    await store.dispatch(loadUserPlaceList(12, 'Seen', ids, null, true, null, region) as never);
+    await armFault('/svc', '500', 1);
+    const { types, result } = await runRecorded(loadUserPlaceList(13, 'Other', other, null, true, null, {}), store);
+    expect(await faultUsed('/svc')).toBe(true);
+    expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'status', status: 500 }) });
+    expect(types).toEqual([T.FETCHING_PLACES, T.FETCH_ERROR, T.DATA_RECEIVED]);
+    expect(store.getState().places).toMatchObject({ listLoaded: 12, results: 3, isFetching: false });
+    expect(store.getState().maps.region).toMatchObject(region);
+  });
+
   describe('beside a place search', () => {
     const areaSearch = (): PlaceSearchQuery => ({
       region: { latitude: 48.1, longitude: 11.5, zoom: 8, distance: 30 },

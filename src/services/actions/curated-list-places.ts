@@ -6,7 +6,7 @@ import type { AppThunk } from '@/state/store';
 import { getPlaces as readPlaces, placeIds } from '../db/reads';
 import { numericId } from '../helpers/urls';
 import { logWarning } from '@/platform/log';
-import { fail, type Failure, ok, type Result, toFailure } from '../result';
+import { fail, ok, type Result } from '../result';
 import { placeResultTicket, resultStamp } from './place-search';
 import { getPlacesFromIds, readMaxPlacesDisabled } from './place-search-requests';
 
@@ -16,9 +16,10 @@ export const getPlaces = readPlaces;
 type Place = Record<string, unknown>;
 
 /**
- * Makes a curated list's places the current result: the service's records when online, else
- * (or when the service fails) the local rows. Resolves the number of places. A place search or
- * list load started after it leaves the store to that one.
+ * Makes a curated list's places the current result: the service's records when online, else the
+ * local rows. When the service fails, the local rows stand in only if they hold the whole list;
+ * otherwise the load fails and the current result stays. Resolves the number of places. A place
+ * search or list load started after it leaves the store to that one.
  */
 export const loadUserPlaceList =
   (
@@ -43,14 +44,17 @@ export const loadUserPlaceList =
       dispatch({ type: T.FETCHING_PLACES, payload: {} });
       const local = (await readPlaces(undefined, '', ids, undefined, 'places')) as Place[];
       let places: Place[] = local;
-      let fetchError: Failure | undefined;
       if (online && ids.length > 0) {
         const remote = await getPlacesFromIds(
           ids.map((id) => ({ id })),
           'de',
         );
         if (remote.ok && remote.value.length > 0) places = remote.value;
-        else if (!remote.ok && local.length === 0) fetchError = remote.failure;
+        // the local rows hold each place once: fewer than the list's places are only part of it
+        else if (!remote.ok && local.length < new Set(ids.map(String)).size) {
+          if (current()) dispatch({ type: T.FETCH_ERROR, payload: {} });
+          return fail(remote.failure);
+        }
       }
       results = ok(places.length);
       if (!current()) return results;
@@ -82,26 +86,13 @@ export const loadUserPlaceList =
           listLoadedName: routeName,
           myPlaces: [],
           fetchedMyPlaces: false,
-          ...(fetchError ? { fetchError } : {}),
           ...resultStamp(),
         },
       });
     } catch (error) {
       logWarning('loadUserPlaceList err', error);
       results = fail(error);
-      if (!current()) return results;
-      dispatch({
-        type: T.FETCH_PLACES,
-        payload: {
-          places: [],
-          full: true,
-          region: { ...region },
-          results: 0,
-          fetchError: toFailure(error),
-          partnerData,
-          ...resultStamp(),
-        },
-      });
+      if (current()) dispatch({ type: T.FETCH_ERROR, payload: {} });
     } finally {
       if (current()) dispatch({ type: T.DATA_RECEIVED });
     }
