@@ -32,6 +32,7 @@ export interface UploadRequest {
   /** The name the file is sent under. */
   fileName: string;
   onProgress?: (sent: number, total: number) => void;
+  /** How long the request may go without progress before it fails; 0 for no limit. */
   timeoutMs?: number;
   /** Aborting it cancels the request, which then rejects. */
   signal?: AbortSignal;
@@ -43,4 +44,5 @@ export interface UploadAnswer {
   body: string;
 }
 
+/** An upload without progress or an answer for this long fails. */
 export const UPLOAD_TIMEOUT = 60000;

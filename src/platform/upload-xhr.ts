@@ -1,6 +1,9 @@
 import { UPLOAD_TIMEOUT, type UploadAnswer, type UploadRequest } from './upload-types';
 
-/** One multipart POST with progress reports; `file` is what the platform's form data takes. */
+/**
+ * One multipart POST with progress reports; `file` is what the platform's form data takes. The
+ * time-out counts from the last progress, so a slow upload that still moves goes on.
+ */
 export function sendMultipart(req: UploadRequest, file: Blob | object): Promise<UploadAnswer> {
   return new Promise((resolve, reject) => {
     const form = new FormData();
@@ -10,19 +13,36 @@ export function sendMultipart(req: UploadRequest, file: Blob | object): Promise<
     else form.append(req.fileField, file as Blob);
     const xhr = new XMLHttpRequest();
     xhr.open('POST', req.url);
-    xhr.timeout = req.timeoutMs ?? UPLOAD_TIMEOUT;
     // The form data sets its own multipart type with the boundary.
     for (const [k, v] of Object.entries(req.headers))
       if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v);
+    const idleMs = req.timeoutMs ?? UPLOAD_TIMEOUT;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      if (idleMs > 0)
+        timer = setTimeout(() => {
+          reject(new Error('upload timed out'));
+          xhr.abort();
+        }, idleMs);
+    };
+    const settle = (done: () => void) => () => {
+      clearTimeout(timer);
+      done();
+    };
     xhr.upload.onprogress = (e) => {
+      restart();
       if (e.lengthComputable) req.onProgress?.(e.loaded, e.total);
     };
-    xhr.onload = () => resolve({ status: xhr.status, body: String(xhr.responseText ?? '') });
-    xhr.onerror = () => reject(new Error('upload failed'));
-    xhr.ontimeout = () => reject(new Error('upload timed out'));
-    xhr.onabort = () => reject(new Error('upload aborted'));
-    if (req.signal?.aborted) xhr.abort();
-    else req.signal?.addEventListener('abort', () => xhr.abort());
+    xhr.onload = settle(() => resolve({ status: xhr.status, body: String(xhr.responseText ?? '') }));
+    xhr.onerror = settle(() => reject(new Error('upload failed')));
+    xhr.onabort = settle(() => reject(new Error('upload aborted')));
+    if (req.signal?.aborted) {
+      reject(new Error('upload aborted'));
+      return;
+    }
+    req.signal?.addEventListener('abort', () => xhr.abort());
+    restart();
     xhr.send(form);
   });
 }

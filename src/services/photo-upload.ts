@@ -9,6 +9,7 @@ import { failureOf, ok, toFailure, type Result } from './result';
 export const PHOTO_UPLOAD_URL = `${settings.photoUploadHost}/userpics3.3.php`;
 /** The service takes files up to 20 MB. */
 export const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
+/** An upload without progress or an answer for this long fails. */
 export const PHOTO_TIMEOUT_MS = 60000;
 
 const IMAGE_TYPES = new Set([

@@ -1,0 +1,47 @@
+// The XMLHttpRequest upload over a browser's request class with a set uplink, to the stand-in.
+import { browserXhr } from '../../test/browser-xhr';
+import { armFault, tableRows } from '../../test/standin-controls';
+import { PHOTO_UPLOAD_URL } from '@/services/photo-upload';
+import type { UploadRequest } from './upload-types';
+import { sendMultipart } from './upload-xhr';
+
+// The start of a JPEG with its frame header (1 by 1 pixels), then filler: 6 kB.
+const JPEG_START = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00];
+const JPEG = Buffer.concat([Buffer.from(JPEG_START), Buffer.alloc(6000, 7), Buffer.from([0xff, 0xd9])]);
+
+function send(bytesPerSecond: number, change: Partial<UploadRequest> = {}) {
+  const { XMLHttpRequest, headersSet } = browserXhr(bytesPerSecond);
+  Object.assign(globalThis, { XMLHttpRequest });
+  const progress: number[] = [];
+  const request: UploadRequest = {
+    url: PHOTO_UPLOAD_URL,
+    headers: { Accept: 'application/json' },
+    fields: { newsp: '1', newspUname: 'Wiese am Bach', place_id: 'Wiese am Bach', b: '', s: '' },
+    fileField: 'file',
+    photo: { uri: '', type: 'image/jpeg', fileName: 'wiese.jpg' },
+    fileName: 'wiese.jpg',
+    onProgress: (sent) => progress.push(sent),
+    ...change,
+  };
+  return { answer: sendMultipart(request, new Blob([JPEG], { type: 'image/jpeg' })), headersSet, progress };
+}
+
+afterEach(() => Reflect.deleteProperty(globalThis, 'XMLHttpRequest'));
+
+describe('the XMLHttpRequest upload', () => {
+  it('goes on past its time-out while bytes still go out, and is stored', async () => {
+    const before = await tableRows('svc_photos');
+    // about 1 s at 6 kB/s, with half a second allowed between two reports
+    const upload = send(6000, { timeoutMs: 500 });
+    await expect(upload.answer).resolves.toEqual({ status: 200, body: 'OK' });
+    expect(upload.progress.length).toBeGreaterThan(10);
+    expect(await tableRows('svc_photos')).toBe(before + 1);
+  });
+
+  it('ends after its time-out when no answer comes once all is sent', async () => {
+    await armFault('/svc', 'slow', 1, 1500, new URL(PHOTO_UPLOAD_URL).pathname);
+    const started = Date.now();
+    await expect(send(1e6, { timeoutMs: 500 }).answer).rejects.toThrow('upload timed out');
+    expect(Date.now() - started).toBeLessThan(1200);
+  });
+});
