@@ -1,3 +1,4 @@
+import { FORBIDDEN_REQUEST_HEADERS } from './request-headers';
 import { UPLOAD_TIMEOUT, type UploadAnswer, type UploadRequest } from './upload-types';
 
 /**
@@ -13,9 +14,11 @@ export function sendMultipart(req: UploadRequest, file: Blob | object): Promise<
     else form.append(req.fileField, file as Blob);
     const xhr = new XMLHttpRequest();
     xhr.open('POST', req.url);
-    // The form data sets its own multipart type with the boundary.
-    for (const [k, v] of Object.entries(req.headers))
-      if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v);
+    // The form data sets its own multipart type with the boundary; the browser its own origin and agent.
+    for (const [k, v] of Object.entries(req.headers)) {
+      const name = k.toLowerCase();
+      if (name !== 'content-type' && !FORBIDDEN_REQUEST_HEADERS.includes(name)) xhr.setRequestHeader(k, v);
+    }
     const idleMs = req.timeoutMs ?? UPLOAD_TIMEOUT;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const restart = () => {

@@ -1,9 +1,13 @@
 // The XMLHttpRequest upload over a browser's request class with a set uplink, to the stand-in.
 import { browserXhr } from '../../test/browser-xhr';
 import { armFault, tableRows } from '../../test/standin-controls';
+import { withHeaders } from '@/services/http';
 import { PHOTO_UPLOAD_URL } from '@/services/photo-upload';
 import type { UploadRequest } from './upload-types';
 import { sendMultipart } from './upload-xhr';
+
+// the browser build's list of the headers a page may not set
+jest.mock('./request-headers', () => jest.requireActual('./request-headers.web'));
 
 // The start of a JPEG with its frame header (1 by 1 pixels), then filler: 6 kB.
 const JPEG_START = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00];
@@ -43,5 +47,17 @@ describe('the XMLHttpRequest upload', () => {
     const started = Date.now();
     await expect(send(1e6, { timeoutMs: 500 }).answer).rejects.toThrow('upload timed out');
     expect(Date.now() - started).toBeLessThan(1200);
+  });
+
+  it.each([
+    ['Accept', true],
+    ['X-API-Key', true],
+    ['Content-Type', false],
+    ['Origin', false],
+    ['User-Agent', false],
+  ])('of the shared header set, sets %s: %s', async (name, set) => {
+    const upload = send(1e6, { headers: withHeaders() });
+    await upload.answer;
+    expect(upload.headersSet.includes(name)).toBe(set);
   });
 });
