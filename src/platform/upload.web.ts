@@ -52,5 +52,6 @@ export function pickPhotos(source: PickSource, limit: number): Promise<PickOutco
 
 export async function uploadPhoto(req: UploadRequest): Promise<UploadAnswer> {
   const blob = await (await fetch(req.photo.uri)).blob();
-  return sendMultipart(req, blob);
+  // under the photo's media type, which its bytes gave where the browser knew none
+  return sendMultipart(req, new Blob([blob], { type: req.photo.type }));
 }

@@ -25,27 +25,43 @@ const IMAGE_TYPES = new Set([
 const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
 /** Brands of the HEIF container (HEIC photos) in its "ftyp" box. */
 const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+/** Brands of any HEIF picture, not only an HEVC-coded one. */
+const GENERIC_HEIF_BRANDS = new Set(['mif1', 'msf1']);
+
+/** The media type a JPEG, PNG, GIF, WebP or HEIC picture's first bytes show; null for anything else. */
+export function pictureTypeOf(head: Uint8Array): string | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => head[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (/^GIF8[79]a$/.test(ascii(head, 0, 6))) return 'image/gif';
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return 'image/webp';
+  const brand = ascii(head, 8, 12);
+  if (ascii(head, 4, 8) !== 'ftyp' || !HEIF_BRANDS.has(brand)) return null;
+  return GENERIC_HEIF_BRANDS.has(brand) ? 'image/heif' : 'image/heic';
+}
 
 /** Whether a file's first bytes are those of a JPEG, PNG, GIF, WebP or HEIC picture. */
 export function isPictureHead(head: Uint8Array): boolean {
-  const starts = (...bytes: number[]) => bytes.every((b, i) => head[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return true;
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return true;
-  if (/^GIF8[79]a$/.test(ascii(head, 0, 6))) return true;
-  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return true;
-  return ascii(head, 4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(head, 8, 12));
+  return pictureTypeOf(head) !== null;
 }
 
+/** A photo as it may be sent, or why it is refused before upload. */
+export type PhotoCheck = { ok: true; photo: PickedPhoto } | { ok: false; problem: TranslationKey };
+
 /**
- * Why a photo is refused before upload, or null when it may be sent. Its first bytes, where the
- * picker read them, must be a picture's, whatever its name or media type say.
+ * Checks a photo before upload. Its first bytes, where the picker read them, must be a picture's,
+ * whatever its name or media type say; one the picker gave no media type (a browser knows none for
+ * some names, e.g. "IMG_0002.HEIC") goes with the type its first bytes show.
  */
-export function photoProblem(photo: Pick<PickedPhoto, 'type' | 'size' | 'head'>): TranslationKey | null {
-  if (!IMAGE_TYPES.has(photo.type.toLowerCase())) return 'Photo_notImage';
-  if (photo.size === 0) return 'Photo_empty';
-  if (photo.size !== undefined && photo.size > MAX_PHOTO_BYTES) return 'Photo_tooLarge';
-  if (photo.head !== undefined && !isPictureHead(photo.head)) return 'Photo_notImage';
-  return null;
+export function checkPhoto(photo: PickedPhoto): PhotoCheck {
+  const read = photo.head === undefined ? undefined : pictureTypeOf(photo.head);
+  const type = photo.type.trim() === '' && read ? read : photo.type;
+  const refused = (problem: TranslationKey): PhotoCheck => ({ ok: false, problem });
+  if (!IMAGE_TYPES.has(type.toLowerCase())) return refused('Photo_notImage');
+  if (photo.size === 0) return refused('Photo_empty');
+  if (photo.size !== undefined && photo.size > MAX_PHOTO_BYTES) return refused('Photo_tooLarge');
+  if (read === null) return refused('Photo_notImage');
+  return { ok: true, photo: type === photo.type ? photo : { ...photo, type } };
 }
 
 export interface UploadFields {

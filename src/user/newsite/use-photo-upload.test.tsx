@@ -58,6 +58,15 @@ describe('photo upload', () => {
     expect(await photos()).toBe(before + 1);
   });
 
+  it('sends a photo the picker gave no media type under the type its first bytes show', async () => {
+    const before = await photos();
+    const hook = await picked([photo('IMG_0001', { type: '' })]);
+    expect(hook.result.current.entries).toEqual([expect.objectContaining({ status: 'ready' })]);
+    await act(() => hook.result.current.upload());
+    expect(hook.result.current.result).toBe('NewSite_FotoUpErf');
+    expect(await photos()).toBe(before + 1);
+  });
+
   it('gives each photo its own result: a refused one is named, kept and sent again on retry', async () => {
     const before = await photos();
     const hook = await picked([photo('eins.jpg'), photo('zwei.jpg')]);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t, type TranslationKey } from '@/locale';
 import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
 import { logWarning, sendErrorToSentry } from '@/platform/log';
-import { photoProblem, startPhotoUpload, type UploadFields, type UploadTask } from '@/services/photo-upload';
+import { checkPhoto, startPhotoUpload, type UploadFields, type UploadTask } from '@/services/photo-upload';
 import { showDialog } from '@/widgets/dialog-queue';
 import type { UploadOutcome } from './photo-upload-follow-up';
 
@@ -37,15 +37,15 @@ export interface PhotoUpload {
 }
 
 let serial = 0;
-const entryOf = (photo: PickedPhoto): PhotoEntry => {
-  const problem = photoProblem(photo) ?? undefined;
+const entryOf = (picked: PickedPhoto): PhotoEntry => {
+  const checked = checkPhoto(picked);
   return {
     key: `p${++serial}`,
-    photo,
-    status: problem ? 'refused' : 'ready',
-    problem,
+    photo: checked.ok ? checked.photo : picked,
+    status: checked.ok ? 'ready' : 'refused',
+    problem: checked.ok ? undefined : checked.problem,
     sent: 0,
-    total: photo.size ?? 0,
+    total: picked.size ?? 0,
     inRun: false,
   };
 };

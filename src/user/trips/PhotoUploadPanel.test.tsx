@@ -108,6 +108,17 @@ describe('PhotoUploadPanel', () => {
     expect(await tableRows('svc_images')).toBe(before + 1);
   });
 
+  it('a picture the browser gave no media type is sent under the type its first bytes show', async () => {
+    const results = renderStopPanel();
+    const before = await tableRows('svc_images');
+    pickFiles(file('SCAN', '', png()));
+    fireEvent.press(screen.getByTestId('photo-library'));
+    fireEvent.press(await screen.findByTestId('photo-upload'));
+    await waitFor(() => expect(screen.getByTestId('photo-result')).toHaveTextContent(t('trpPhUpSuc')));
+    expect(results).toEqual([{ kind: 'tripStop', ok: true, suffixes: [expect.any(String)] }]);
+    expect(await tableRows('svc_images')).toBe(before + 1);
+  });
+
   it('a refused camera says so and offers the two buttons again', async () => {
     renderWithApp(
       <PhotoUploadPanel target={{ kind: 'tripStop', stopId: 'S1' }} selectionLimit={0} onUploaded={() => undefined} />,

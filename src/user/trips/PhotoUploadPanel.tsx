@@ -5,7 +5,7 @@ import { t, type TranslationKey } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
 import { logWarning } from '@/platform/log';
-import { photoProblem } from '@/services/photo-upload';
+import { checkPhoto } from '@/services/photo-upload';
 import { BLACK as BLACK_BAR, globalStyle, PRIMARY, PRIMARY_DARK, WHITE, TOUCH_SIZE, BUTTON_RADIUS } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -55,9 +55,9 @@ export function PhotoUploadPanel({
       const photos: PickedPhoto[] = [];
       const refused: Refusal[] = [];
       for (const photo of outcome.photos) {
-        const problem = photoProblem(photo);
-        if (problem) refused.push({ fileName: photo.fileName, problem });
-        else photos.push(photo);
+        const checked = checkPhoto(photo);
+        if (checked.ok) photos.push(checked.photo);
+        else refused.push({ fileName: photo.fileName, problem: checked.problem });
       }
       setState({ phase: 'picked', photos, refused });
     } else {

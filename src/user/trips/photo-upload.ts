@@ -7,7 +7,7 @@ import { uploadPhoto, type PickedPhoto } from '@/platform/upload';
 import { avatarFileName } from '@/services/actions/avatar';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
 import { logWarning, sendErrorToSentry } from '@/platform/log';
-import { photoProblem } from '@/services/photo-upload';
+import { checkPhoto } from '@/services/photo-upload';
 import { stopImageId, titleImageId } from './trip-view';
 
 export type UploadTarget =
@@ -35,14 +35,14 @@ export function isStored(status: number, body: string): boolean {
 const endpoint = (): string => CF_IMG_EDIT_URL.replace(/\/$/, '');
 
 async function send(
-  photo: PickedPhoto,
+  picked: PickedPhoto,
   id: string,
   onProgress: (sent: number, total: number) => void,
 ): Promise<boolean> {
   // What is no picture, or too large, the service refuses: it is not sent.
-  const problem = photoProblem(photo);
-  if (problem) {
-    logWarning('photo not sent', `${photo.fileName}: ${problem}`);
+  const checked = checkPhoto(picked);
+  if (!checked.ok) {
+    logWarning('photo not sent', `${picked.fileName}: ${checked.problem}`);
     return false;
   }
   try {
@@ -51,7 +51,7 @@ async function send(
       headers: { Accept: 'application/json', Authorization: `Bearer ${settings.imgApiToken}` },
       fields: { id },
       fileField: 'file',
-      photo,
+      photo: checked.photo,
       fileName: id,
       onProgress,
     });

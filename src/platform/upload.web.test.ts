@@ -1,10 +1,13 @@
-// The XMLHttpRequest upload over a browser's request class with a set uplink, to the stand-in.
+// The browser's photo upload over a browser's request class with a set uplink, to the stand-in.
+import { Blob as NodeBlob } from 'buffer';
+import { URL as NodeUrl } from 'url';
+
 import { browserXhr } from '../../test/browser-xhr';
 import { armFault, tableRows } from '../../test/standin-controls';
 import { withHeaders } from '@/services/http';
 import { PHOTO_UPLOAD_URL } from '@/services/photo-upload';
 import type { UploadRequest } from './upload-types';
-import { sendMultipart } from './upload-xhr';
+import { uploadPhoto } from './upload.web';
 
 // the browser build's list of the headers a page may not set
 jest.mock('./request-headers', () => jest.requireActual('./request-headers.web'));
@@ -13,7 +16,8 @@ jest.mock('./request-headers', () => jest.requireActual('./request-headers.web')
 const JPEG_START = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00];
 const JPEG = Buffer.concat([Buffer.from(JPEG_START), Buffer.alloc(6000, 7), Buffer.from([0xff, 0xd9])]);
 
-function send(bytesPerSecond: number, change: Partial<UploadRequest> = {}) {
+/** An upload of the JPEG photo from a file the browser gave the media type `fileType`. */
+function send(bytesPerSecond: number, change: Partial<UploadRequest> = {}, fileType = 'image/jpeg') {
   const { XMLHttpRequest, headersSet } = browserXhr(bytesPerSecond);
   Object.assign(globalThis, { XMLHttpRequest });
   const progress: number[] = [];
@@ -22,17 +26,21 @@ function send(bytesPerSecond: number, change: Partial<UploadRequest> = {}) {
     headers: { Accept: 'application/json' },
     fields: { newsp: '1', newspUname: 'Wiese am Bach', place_id: 'Wiese am Bach', b: '', s: '' },
     fileField: 'file',
-    photo: { uri: '', type: 'image/jpeg', fileName: 'wiese.jpg' },
+    photo: {
+      uri: NodeUrl.createObjectURL(new NodeBlob([JPEG], { type: fileType })),
+      type: 'image/jpeg',
+      fileName: 'wiese.jpg',
+    },
     fileName: 'wiese.jpg',
     onProgress: (sent) => progress.push(sent),
     ...change,
   };
-  return { answer: sendMultipart(request, new Blob([JPEG], { type: 'image/jpeg' })), headersSet, progress };
+  return { answer: uploadPhoto(request), headersSet, progress };
 }
 
 afterEach(() => Reflect.deleteProperty(globalThis, 'XMLHttpRequest'));
 
-describe('the XMLHttpRequest upload', () => {
+describe("the browser's photo upload", () => {
   it('goes on past its time-out while bytes still go out, and is stored', async () => {
     const before = await tableRows('svc_photos');
     // about 1 s at 6 kB/s, with half a second allowed between two reports
@@ -47,6 +55,12 @@ describe('the XMLHttpRequest upload', () => {
     const started = Date.now();
     await expect(send(1e6, { timeoutMs: 500 }).answer).rejects.toThrow('upload timed out');
     expect(Date.now() - started).toBeLessThan(1200);
+  });
+
+  it("sends a file the browser gave no media type under the photo's type", async () => {
+    const before = await tableRows('svc_photos');
+    await expect(send(1e6, {}, '').answer).resolves.toEqual({ status: 200, body: 'OK' });
+    expect(await tableRows('svc_photos')).toBe(before + 1);
   });
 
   it.each([
