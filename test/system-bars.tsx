@@ -11,8 +11,24 @@ export const SYSTEM_BAR_CASES: [top: number, bottom: number][] = [
   [59, 34],
 ];
 
-/** Renders `ui` in the app's set-up on a 390 × 844 phone whose system bars take `top` and `bottom`. */
-export function renderUnderSystemBars(ui: ReactElement, top: number, bottom: number) {
-  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom, left: 0, right: 0 } };
+/** The phones on their side: an Android one's buttons at the right, an iPhone's island at the left. */
+export const LANDSCAPE_CASES: [top: number, bottom: number, left: number, right: number][] = [
+  [24, 0, 0, 48],
+  [0, 21, 59, 59],
+];
+
+/** Every case, upright ones with no side insets. */
+export const ALL_SYSTEM_BAR_CASES = [
+  ...SYSTEM_BAR_CASES.map(([top, bottom]): [number, number, number, number] => [top, bottom, 0, 0]),
+  ...LANDSCAPE_CASES,
+];
+
+/**
+ * Renders `ui` in the app's set-up on a 390 × 844 phone (844 × 390 with side insets) whose system
+ * bars take `top`, `bottom`, `left` and `right`.
+ */
+export function renderUnderSystemBars(ui: ReactElement, top: number, bottom: number, left = 0, right = 0) {
+  const [width, height] = left || right ? [844, 390] : [390, 844];
+  const metrics = { frame: { x: 0, y: 0, width, height }, insets: { top, bottom, left, right } };
   return renderWithApp(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 }

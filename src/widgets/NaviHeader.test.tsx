@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pressTestBack } from '../../test/phone/links';
-import { renderUnderSystemBars, SYSTEM_BAR_CASES } from '../../test/system-bars';
+import { ALL_SYSTEM_BAR_CASES, renderUnderSystemBars } from '../../test/system-bars';
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
 import { NaviHeader } from './NaviHeader';
@@ -26,14 +26,16 @@ describe('NaviHeader', () => {
     expect(screen.queryByRole('header')).toBeNull();
   });
 
-  it.each(SYSTEM_BAR_CASES)(
-    'below a status bar of %i (navigation buttons %i) keeps its 50 high row under it',
-    (top, bottom) => {
-      renderUnderSystemBars(<NaviHeader title="Einstellungen" />, top, bottom);
+  it.each(ALL_SYSTEM_BAR_CASES)(
+    'below a status bar of %i (navigation buttons %i, sides %i and %i) keeps its 50 high row clear of them',
+    (top, bottom, left, right) => {
+      renderUnderSystemBars(<NaviHeader title="Einstellungen" />, top, bottom, left, right);
       expect(StyleSheet.flatten(screen.getByTestId('navi-header').props.style)).toMatchObject({
         paddingTop: top,
         minHeight: 50 + top,
         maxHeight: 50 + top,
+        ...(left ? { paddingLeft: left } : {}),
+        ...(right ? { paddingRight: right } : {}),
       });
     },
   );

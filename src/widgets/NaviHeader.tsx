@@ -9,6 +9,7 @@ import { C, globalStyle, HEADER_HEIGHT, TOUCH_SIZE } from '@/theme';
 import { HeaderBar } from './HeaderBar';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
+import { SIDE_EDGES, useBarClearance } from './use-bar-clearance';
 import { useSystemBarInsets } from './use-system-bar-insets';
 
 export interface NaviHeaderProps {
@@ -23,8 +24,9 @@ export interface NaviHeaderProps {
 /** The screen header: menu, title, close-to-map; while shown, the back button goes one step back. */
 export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, rightComponent }: NaviHeaderProps) {
   const navigate = useAppNavigate();
-  // the bar's content starts below the status bar; its background fills the space above
+  // the bar's content starts below the status bar and clear of a side's notch; its background fills the space
   const { top } = useSystemBarInsets();
+  const { pad } = useBarClearance();
 
   // One subscription while the header is shown: a press goes one step back.
   useEffect(() => {
@@ -40,10 +42,10 @@ export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, 
   const text = !title ? '' : doI18n ? t(title as TranslationKey) : title;
   return (
     <HeaderBar
-      style={[
-        globalStyle.viewHeader,
-        { minHeight: HEADER_HEIGHT + top, maxHeight: HEADER_HEIGHT + top, paddingTop: top },
-      ]}
+      style={pad(
+        [globalStyle.viewHeader, { minHeight: HEADER_HEIGHT + top, maxHeight: HEADER_HEIGHT + top, paddingTop: top }],
+        SIDE_EDGES,
+      )}
       testID="navi-header"
       leftComponent={
         <Pressable

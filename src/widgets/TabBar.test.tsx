@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderUnderSystemBars, SYSTEM_BAR_CASES } from '../../test/system-bars';
+import { ALL_SYSTEM_BAR_CASES, renderUnderSystemBars } from '../../test/system-bars';
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
 import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
@@ -24,13 +24,15 @@ describe('TabBar', () => {
     expect(screen.queryByText(name)).toBeNull();
   });
 
-  it.each(SYSTEM_BAR_CASES)(
-    'below a status bar of %i keeps its entries above navigation buttons of %i',
-    (top, bottom) => {
-      renderUnderSystemBars(<TabBar view="map" />, top, bottom);
+  it.each(ALL_SYSTEM_BAR_CASES)(
+    'below a status bar of %i keeps its entries above navigation buttons of %i and clear of sides %i and %i',
+    (top, bottom, left, right) => {
+      renderUnderSystemBars(<TabBar view="map" />, top, bottom, left, right);
       expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({
         height: TAB_BAR_HEIGHT + bottom,
         paddingBottom: bottom,
+        ...(left ? { paddingLeft: left } : {}),
+        ...(right ? { paddingRight: right } : {}),
       });
     },
   );

@@ -8,6 +8,7 @@ import { currentState } from '@/platform/toggle-state';
 import { colorScheme, LIGHT_GREY, PAGE_BG, PRIMARY, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
+import { SIDE_EDGES, useBarClearance } from './use-bar-clearance';
 import { useSystemBarInsets } from './use-system-bar-insets';
 
 export interface TabBarProps {
@@ -26,6 +27,7 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
   const navigate = useAppNavigate();
   // the entries stay above the system's navigation buttons; the bar's background reaches the edge
   const { bottom } = useSystemBarInsets();
+  const { pad } = useBarClearance();
   type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
   const entries: { key: string; glyph: Glyph; label: string; press: () => void }[] = [
     ...(showMenu ? [{ key: 'menu', glyph: 'menu' as Glyph, label: 'Menu', press: () => openDrawer?.() }] : []),
@@ -50,7 +52,10 @@ export function TabBar({ view, showMenu = true, openDrawer }: TabBarProps) {
   ];
 
   return (
-    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} testID="tab-bar">
+    <View
+      style={pad([styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }], SIDE_EDGES)}
+      testID="tab-bar"
+    >
       {entries.map((e) => {
         const colour = e.key === view ? PRIMARY : plain;
         return (

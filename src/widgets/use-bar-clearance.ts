@@ -1,0 +1,76 @@
+import { useMemo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { useSystemBarInsets } from './use-system-bar-insets';
+
+export type BarEdge = keyof EdgeInsets;
+
+/** The edges a screen's content below its header borders: the sides and the bottom. */
+export const LOWER_EDGES: readonly BarEdge[] = ['left', 'right', 'bottom'];
+/** The edges of a bar that spans the window's width (a header, a row under it). */
+export const SIDE_EDGES: readonly BarEdge[] = ['left', 'right'];
+export const ALL_EDGES: readonly BarEdge[] = ['top', 'left', 'right', 'bottom'];
+
+/** A floating view's distances from its parent's edges. */
+export type FloatPlace = Partial<Record<BarEdge, number>>;
+
+export interface BarClearance {
+  /**
+   * `style` with the system bars' insets on `edges` (the lower ones when not given) added to its
+   * padding: the content stays clear of the bars, the background still reaches the edge.
+   */
+  pad: (style: StyleProp<ViewStyle>, edges?: readonly BarEdge[]) => StyleProp<ViewStyle>;
+  /** A floating view's distances with the insets added on the edges it is placed from. */
+  shift: <P extends FloatPlace>(place: P) => P;
+}
+
+const PADDING = {
+  top: ['paddingTop', 'paddingVertical'],
+  bottom: ['paddingBottom', 'paddingVertical'],
+  left: ['paddingLeft', 'paddingHorizontal'],
+  right: ['paddingRight', 'paddingHorizontal'],
+} as const;
+
+/** The padding in force on `edge` of a flattened style, or undefined when it is not in points. */
+function paddingOn(flat: ViewStyle, edge: BarEdge): number | undefined {
+  const [own, axis] = PADDING[edge];
+  const value = flat[own] ?? flat[axis] ?? flat.padding ?? 0;
+  return typeof value === 'number' ? value : undefined;
+}
+
+/**
+ * Keeps a view clear of the system bars (none in a browser page): the same style or place back
+ * where no bar reaches in.
+ */
+export function useBarClearance(): BarClearance {
+  const insets = useSystemBarInsets();
+  const { top, right, bottom, left } = insets;
+  return useMemo(() => {
+    const inset: EdgeInsets = { top, right, bottom, left };
+    const pad = (style: StyleProp<ViewStyle>, edges: readonly BarEdge[] = LOWER_EDGES) => {
+      const reached = edges.filter((e) => inset[e] > 0);
+      if (reached.length === 0) return style;
+      const flat = StyleSheet.flatten(style) ?? {};
+      const extra: Partial<Record<(typeof PADDING)[BarEdge][0], number>> = {};
+      for (const edge of reached) {
+        const base = paddingOn(flat, edge);
+        if (base !== undefined) extra[PADDING[edge][0]] = base + inset[edge];
+      }
+      return [style, extra];
+    };
+    const shift = <P extends FloatPlace>(place: P): P => {
+      const moved: FloatPlace = { ...place };
+      let changed = false;
+      for (const edge of ['top', 'right', 'bottom', 'left'] as const) {
+        const at = place[edge];
+        if (at !== undefined && inset[edge] > 0) {
+          moved[edge] = at + inset[edge];
+          changed = true;
+        }
+      }
+      return changed ? (moved as P) : place;
+    };
+    return { pad, shift };
+  }, [top, right, bottom, left]);
+}
