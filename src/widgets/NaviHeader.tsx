@@ -5,12 +5,11 @@ import { t, type TranslationKey } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { schemeInForce } from '@/platform/color-scheme';
 import { addBackListener } from '@/platform/links';
-import { C, globalStyle, HEADER_HEIGHT, TOUCH_SIZE } from '@/theme';
+import { C, globalStyle, TOUCH_SIZE } from '@/theme';
 import { HeaderBar } from './HeaderBar';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
-import { SIDE_EDGES, useBarClearance } from './use-bar-clearance';
-import { useSystemBarInsets } from './use-system-bar-insets';
+import { useHeaderStyle } from './use-header-style';
 
 export interface NaviHeaderProps {
   /** A translation key, or the text itself with `doI18n` false. */
@@ -24,9 +23,7 @@ export interface NaviHeaderProps {
 /** The screen header: menu, title, close-to-map; while shown, the back button goes one step back. */
 export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, rightComponent }: NaviHeaderProps) {
   const navigate = useAppNavigate();
-  // the bar's content starts below the status bar and clear of a side's notch; its background fills the space
-  const { top } = useSystemBarInsets();
-  const { pad } = useBarClearance();
+  const headerStyle = useHeaderStyle();
 
   // One subscription while the header is shown: a press goes one step back.
   useEffect(() => {
@@ -42,10 +39,7 @@ export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, 
   const text = !title ? '' : doI18n ? t(title as TranslationKey) : title;
   return (
     <HeaderBar
-      style={pad(
-        [globalStyle.viewHeader, { minHeight: HEADER_HEIGHT + top, maxHeight: HEADER_HEIGHT + top, paddingTop: top }],
-        SIDE_EDGES,
-      )}
+      style={headerStyle}
       testID="navi-header"
       leftComponent={
         <Pressable

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ALL_SYSTEM_BAR_CASES, renderUnderSystemBars } from '../../test/system-bars';
+import { ALL_SYSTEM_BAR_CASES, paddingOf, renderUnderSystemBars } from '../../test/system-bars';
 import { renderWithApp } from '../../test/test-render';
 import { ALL_EDGES, SIDE_EDGES, useBarClearance, type BarEdge } from './use-bar-clearance';
 
@@ -12,21 +12,12 @@ function Probe({ edges }: { edges?: readonly BarEdge[] }) {
   return (
     <>
       <View style={pad(CONTENT, edges)} testID="padded" />
-      <View style={shift({ right: 20, bottom: 20 })} testID="floating" />
+      <View style={shift({ right: 20, bottom: 20 }, edges)} testID="floating" />
     </>
   );
 }
 
-/** The padding in force on each edge of the probe. */
-function padding() {
-  const s: ViewStyle = StyleSheet.flatten(screen.getByTestId('padded').props.style as ViewStyle) ?? {};
-  return {
-    top: s.paddingTop ?? s.paddingVertical ?? s.padding,
-    bottom: s.paddingBottom ?? s.paddingVertical ?? s.padding,
-    left: s.paddingLeft ?? s.paddingHorizontal ?? s.padding,
-    right: s.paddingRight ?? s.paddingHorizontal ?? s.padding,
-  };
-}
+const padding = () => paddingOf(screen.getByTestId('padded').props.style as ViewStyle);
 
 describe('useBarClearance', () => {
   it.each(ALL_SYSTEM_BAR_CASES)(
@@ -42,11 +33,12 @@ describe('useBarClearance', () => {
   );
 
   it.each([
-    [SIDE_EDGES, { top: 15, bottom: 40, left: 69, right: 69 }],
-    [ALL_EDGES, { top: 39, bottom: 61, left: 69, right: 69 }],
-  ])('pads only the edges asked for: %j', (edges, expected) => {
+    [SIDE_EDGES, { top: 15, bottom: 40, left: 69, right: 69 }, { right: 79, bottom: 20 }],
+    [ALL_EDGES, { top: 39, bottom: 61, left: 69, right: 69 }, { right: 79, bottom: 41 }],
+  ])('pads and moves only on the edges asked for: %j', (edges, padded, moved) => {
     renderUnderSystemBars(<Probe edges={edges} />, 24, 21, 59, 59);
-    expect(padding()).toEqual(expected);
+    expect(padding()).toEqual(padded);
+    expect(StyleSheet.flatten(screen.getByTestId('floating').props.style)).toEqual(moved);
   });
 
   it('gives the same style back outside the safe-area provider, as in a browser page', () => {

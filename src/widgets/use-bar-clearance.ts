@@ -10,10 +10,14 @@ export type BarEdge = keyof EdgeInsets;
 export const LOWER_EDGES: readonly BarEdge[] = ['left', 'right', 'bottom'];
 /** The edges of a bar that spans the window's width (a header, a row under it). */
 export const SIDE_EDGES: readonly BarEdge[] = ['left', 'right'];
+/** The edges of a screen's part above a tab bar, with no header over it. */
+export const UPPER_EDGES: readonly BarEdge[] = ['top', 'left', 'right'];
+/** Every edge: a view over the whole window. */
 export const ALL_EDGES: readonly BarEdge[] = ['top', 'left', 'right', 'bottom'];
 
 /** A floating view's distances from its parent's edges. */
 export type FloatPlace = Partial<Record<BarEdge, number>>;
+type Moved<P extends FloatPlace> = { -readonly [K in keyof P]: K extends BarEdge ? number : P[K] };
 
 export interface BarClearance {
   /**
@@ -21,8 +25,8 @@ export interface BarClearance {
    * padding: the content stays clear of the bars, the background still reaches the edge.
    */
   pad: (style: StyleProp<ViewStyle>, edges?: readonly BarEdge[]) => StyleProp<ViewStyle>;
-  /** A floating view's distances with the insets added on the edges it is placed from. */
-  shift: <P extends FloatPlace>(place: P) => P;
+  /** A floating view's distances with the insets on `edges` (all when not given) added where it has one. */
+  shift: <P extends FloatPlace>(place: P, edges?: readonly BarEdge[]) => Moved<P>;
 }
 
 const PADDING = {
@@ -44,8 +48,7 @@ function paddingOn(flat: ViewStyle, edge: BarEdge): number | undefined {
  * where no bar reaches in.
  */
 export function useBarClearance(): BarClearance {
-  const insets = useSystemBarInsets();
-  const { top, right, bottom, left } = insets;
+  const { top, right, bottom, left } = useSystemBarInsets();
   return useMemo(() => {
     const inset: EdgeInsets = { top, right, bottom, left };
     const pad = (style: StyleProp<ViewStyle>, edges: readonly BarEdge[] = LOWER_EDGES) => {
@@ -59,17 +62,17 @@ export function useBarClearance(): BarClearance {
       }
       return [style, extra];
     };
-    const shift = <P extends FloatPlace>(place: P): P => {
+    const shift = <P extends FloatPlace>(place: P, edges: readonly BarEdge[] = ALL_EDGES): Moved<P> => {
       const moved: FloatPlace = { ...place };
       let changed = false;
-      for (const edge of ['top', 'right', 'bottom', 'left'] as const) {
+      for (const edge of edges) {
         const at = place[edge];
         if (at !== undefined && inset[edge] > 0) {
           moved[edge] = at + inset[edge];
           changed = true;
         }
       }
-      return changed ? (moved as P) : place;
+      return (changed ? moved : place) as Moved<P>;
     };
     return { pad, shift };
   }, [top, right, bottom, left]);

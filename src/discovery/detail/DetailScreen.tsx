@@ -205,145 +205,147 @@ function DetailScreenView(props: DetailScreenProps) {
   const bookTitle = t(place.booking_type === 'instant' ? 'mCbnDsclmrBtn' : '_bkBtn');
 
   return (
-    // the tab bar keeps clear of the navigation buttons itself
-    <SafeAreaView style={styles.page} edges={TABBED_EDGES} testID="detail-screen">
-      {/* first in the reading and Tab order; its zIndex draws it over the page */}
-      <DetailBackButton top={backTop} onPress={() => goBack(true)} />
-      <ScrollView style={styles.scroll} testID="detail-scroll">
-        <View style={{ height: titleHeight }}>
-          {online && gallery ? (
-            <PhotoSlideShow
-              data={gallery}
-              width={width}
-              titleHeight={titleHeight}
-              attributions={[]}
-              lightboxHandler={dialogs.toggleGallery}
-            />
-          ) : (
-            // the gallery is built from the place at once: without one no photo is on its way
-            <PhotoPlaceholder height={titleHeight} />
-          )}
-          {!place.isMy && (
-            <RoundButton
-              onPress={onFav}
-              accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
-              pressed={fav}
-              busy={favBusy}
-              size="small"
-              place={{ top: 10, right: 10 }}
-              testID="detail-fav"
-            >
-              {favBusy ? (
-                <BusySpinner color={PRIMARY_DARK} />
-              ) : (
-                <MaterialCommunityIcons
-                  name={fav ? 'heart' : 'heart-outline'}
-                  size={26}
-                  color={fav ? PRIMARY_HGL : PRIMARY_DARK}
-                />
-              )}
-            </RoundButton>
-          )}
-        </View>
-        <Spacer />
-        <DetailSummary
-          place={place}
-          distance={distance}
-          reviewsCount={reviewsCount}
-          latitude={latitude}
-          longitude={longitude}
-          currency={currency}
-          onShare={() => void onShare()}
-        />
-        <View style={styles.bookRow}>
-          <ActionButton
-            title={bookTitle}
-            titleStyle={styles.bookText}
-            buttonStyle={styles.book}
-            disabled={!request}
-            onPress={() => openBooking()}
-            testID="detail-book"
-          />
-          <Pressable
-            style={styles.calendar}
-            onPress={() => dialogs.open({ kind: 'calendar' })}
-            accessibilityRole="button"
-            accessibilityLabel={t('Detail_Availability')}
-            testID="detail-availability"
-          >
-            <MaterialCommunityIcons name="calendar-month" size={24} color={WHITE} />
-          </Pressable>
-        </View>
-        {typeof place.description === 'string' && place.description.trim() !== '' && (
-          <>
-            <Spacer />
-            <View style={[globalStyle.elevatedContainer, styles.section]} testID="detail-description">
-              <LinkedText text={place.description} />
-            </View>
-          </>
-        )}
-        {!place.nonPlace && amenityTypes.length > 0 && (
-          <View style={[globalStyle.elevatedContainer, styles.section]} testID="detail-amenities">
-            {amenityTypes.map((type) => (
-              <AmenityList key={String(type)} type={type} amenitiesObj={place.amenitiesObj} />
-            ))}
+    // the tab bar keeps clear of the system bars itself
+    <View style={styles.page} testID="detail-screen">
+      <SafeAreaView style={styles.page} edges={TABBED_EDGES}>
+        {/* first in the reading and Tab order; its zIndex draws it over the page */}
+        <DetailBackButton top={backTop} onPress={() => goBack(true)} />
+        <ScrollView style={styles.scroll} testID="detail-scroll">
+          <View style={{ height: titleHeight }}>
+            {online && gallery ? (
+              <PhotoSlideShow
+                data={gallery}
+                width={width}
+                titleHeight={titleHeight}
+                attributions={[]}
+                lightboxHandler={dialogs.toggleGallery}
+              />
+            ) : (
+              // the gallery is built from the place at once: without one no photo is on its way
+              <PhotoPlaceholder height={titleHeight} />
+            )}
+            {!place.isMy && (
+              <RoundButton
+                onPress={onFav}
+                accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
+                pressed={fav}
+                busy={favBusy}
+                size="small"
+                place={{ top: 10, right: 10 }}
+                testID="detail-fav"
+              >
+                {favBusy ? (
+                  <BusySpinner color={PRIMARY_DARK} />
+                ) : (
+                  <MaterialCommunityIcons
+                    name={fav ? 'heart' : 'heart-outline'}
+                    size={26}
+                    color={fav ? PRIMARY_HGL : PRIMARY_DARK}
+                  />
+                )}
+              </RoundButton>
+            )}
           </View>
-        )}
-        {latitude !== undefined && longitude !== undefined && (
-          <MiniMap
+          <Spacer />
+          <DetailSummary
+            place={place}
+            distance={distance}
+            reviewsCount={reviewsCount}
             latitude={latitude}
             longitude={longitude}
-            mapHeight={mapHeight}
-            expandedHeight={0.8 * height}
-            toggleMapHeight={setMapHeight}
+            currency={currency}
+            onShare={() => void onShare()}
+          />
+          <View style={styles.bookRow}>
+            <ActionButton
+              title={bookTitle}
+              titleStyle={styles.bookText}
+              buttonStyle={styles.book}
+              disabled={!request}
+              onPress={() => openBooking()}
+              testID="detail-book"
+            />
+            <Pressable
+              style={styles.calendar}
+              onPress={() => dialogs.open({ kind: 'calendar' })}
+              accessibilityRole="button"
+              accessibilityLabel={t('Detail_Availability')}
+              testID="detail-availability"
+            >
+              <MaterialCommunityIcons name="calendar-month" size={24} color={WHITE} />
+            </Pressable>
+          </View>
+          {typeof place.description === 'string' && place.description.trim() !== '' && (
+            <>
+              <Spacer />
+              <View style={[globalStyle.elevatedContainer, styles.section]} testID="detail-description">
+                <LinkedText text={place.description} />
+              </View>
+            </>
+          )}
+          {!place.nonPlace && amenityTypes.length > 0 && (
+            <View style={[globalStyle.elevatedContainer, styles.section]} testID="detail-amenities">
+              {amenityTypes.map((type) => (
+                <AmenityList key={String(type)} type={type} amenitiesObj={place.amenitiesObj} />
+              ))}
+            </View>
+          )}
+          {latitude !== undefined && longitude !== undefined && (
+            <MiniMap
+              latitude={latitude}
+              longitude={longitude}
+              mapHeight={mapHeight}
+              expandedHeight={0.8 * height}
+              toggleMapHeight={setMapHeight}
+            />
+          )}
+          {reviews.failed === id && reviewsTotal > 0 ? (
+            <ScaledText style={styles.reviewsError} testID="reviews-error">
+              {t('Detail_RatingsErr')}
+            </ScaledText>
+          ) : (
+            reviewsTotal > 0 && (
+              <RatingList
+                ratingsTotal={reviewsTotal}
+                ratings={props.ratings}
+                sendReport={sendReport}
+                user={props.user}
+                userName={props.userName}
+                travelType={props.travelType}
+                isPoi={false}
+                token={props.token}
+                isFetching={props.ratingsFetching}
+                all={props.allRatings}
+                onShowAll={reviews.showAll}
+                showAllFailed={reviews.moreFailed === id}
+              />
+            )
+          )}
+          <Spacer style={styles.gap20} />
+        </ScrollView>
+        {/* mounted only while shown, so that each opening starts at the first photo */}
+        {gallery && dialog.kind === 'gallery' && (
+          <PhotoViewer images={gallery} onRequestClose={() => dialogs.close('gallery')} />
+        )}
+        {sheetRequest?.inApp && <BookingSheet request={sheetRequest} modalHandler={dialogs.modalHandler} />}
+        {/* mounted only while shown, so that each opening starts without a chosen stay */}
+        {dialog.kind === 'calendar' && (
+          <AvailabilityCalendar
+            bookingType={place.booking_type}
+            token={token}
+            placeId={placeId}
+            showBookingLinks
+            modalHandler={dialogs.modalHandler}
+            onBook={(start, end) => {
+              dialogs.close('calendar');
+              openBooking({ start, end });
+            }}
           />
         )}
-        {reviews.failed === id && reviewsTotal > 0 ? (
-          <ScaledText style={styles.reviewsError} testID="reviews-error">
-            {t('Detail_RatingsErr')}
-          </ScaledText>
-        ) : (
-          reviewsTotal > 0 && (
-            <RatingList
-              ratingsTotal={reviewsTotal}
-              ratings={props.ratings}
-              sendReport={sendReport}
-              user={props.user}
-              userName={props.userName}
-              travelType={props.travelType}
-              isPoi={false}
-              token={props.token}
-              isFetching={props.ratingsFetching}
-              all={props.allRatings}
-              onShowAll={reviews.showAll}
-              showAllFailed={reviews.moreFailed === id}
-            />
-          )
-        )}
-        <Spacer style={styles.gap20} />
-      </ScrollView>
-      {/* mounted only while shown, so that each opening starts at the first photo */}
-      {gallery && dialog.kind === 'gallery' && (
-        <PhotoViewer images={gallery} onRequestClose={() => dialogs.close('gallery')} />
-      )}
-      {sheetRequest?.inApp && <BookingSheet request={sheetRequest} modalHandler={dialogs.modalHandler} />}
-      {/* mounted only while shown, so that each opening starts without a chosen stay */}
-      {dialog.kind === 'calendar' && (
-        <AvailabilityCalendar
-          bookingType={place.booking_type}
-          token={token}
-          placeId={placeId}
-          showBookingLinks
-          modalHandler={dialogs.modalHandler}
-          onBook={(start, end) => {
-            dialogs.close('calendar');
-            openBooking({ start, end });
-          }}
-        />
-      )}
-      <NavigationDrawer naviModalVisible={dialog.kind === 'drawer'} modalHandler={dialogs.modalHandler} />
+        <NavigationDrawer naviModalVisible={dialog.kind === 'drawer'} modalHandler={dialogs.modalHandler} />
+      </SafeAreaView>
       <TabBar view="" openDrawer={() => dialogs.open({ kind: 'drawer' })} />
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { ALL_SYSTEM_BAR_CASES, paddingOf, renderUnderSystemBars } from '../../../test/system-bars';
 import { renderWithApp } from '../../../test/test-render';
 import { filterPristine, morvelIcons } from '@/data';
 import { FILTER_KEY } from '@/data/storage-keys';
@@ -41,6 +42,20 @@ describe('FilterScreen', () => {
     hideMessage();
     pendingDialogs().forEach((d) => closeDialog(d.id));
   });
+
+  it.each(ALL_SYSTEM_BAR_CASES)(
+    'under a status bar of %i (navigation buttons %i, sides %i and %i) keeps its title row and content clear of them',
+    (top, bottom, left, right) => {
+      renderUnderSystemBars(<FilterScreen />, top, bottom, left, right, { path: '/filter' });
+      const header = screen.getByTestId('filter-header').props.style;
+      expect(StyleSheet.flatten(header)).toMatchObject({ minHeight: 50 + top, maxHeight: 50 + top });
+      expect(paddingOf(header)).toMatchObject({ top, left, right });
+      expect(paddingOf(screen.getByTestId('filter-page').props.contentContainerStyle)).toMatchObject({
+        left: 12 + left,
+        right: 12 + right,
+      });
+    },
+  );
 
   it('offers the groups 1, 3, 4, 5 and 19 with their amenities, without restrictions or ids from 900', () => {
     renderWithApp(<FilterScreen />, { path: '/filter' });

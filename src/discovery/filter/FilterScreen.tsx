@@ -20,6 +20,8 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
+import { useHeaderStyle } from '@/widgets/use-header-style';
 import { AmenityToggle } from './AmenityToggle';
 
 const mapState = (s: RootState) => ({
@@ -37,6 +39,8 @@ const chosenCount = (filter: object): number =>
   amenityFilterGroups.reduce((n, group) => n + group.rows.filter((row) => isOn(filter, row.aid)).length, 0);
 
 function FilterScreenView(props: FilterScreenProps) {
+  const { pad } = useBarClearance();
+  const headerStyle = useHeaderStyle();
   const navigate = useAppNavigate();
   const getState = useLatestState();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
@@ -78,7 +82,8 @@ function FilterScreenView(props: FilterScreenProps) {
   return (
     <View style={styles.screen}>
       <HeaderBar
-        style={globalStyle.viewHeader}
+        style={headerStyle}
+        testID="filter-header"
         centerComponent={
           <ScaledText style={globalStyle.headerTitle} accessibilityRole="header" testID="filter-title">
             {t('Filter_SearchFilter')}
@@ -86,11 +91,11 @@ function FilterScreenView(props: FilterScreenProps) {
         }
       />
       <View accessibilityLiveRegion="polite">
-        <ScaledText style={styles.summary} testID="filter-summary">
+        <ScaledText style={pad(styles.summary, SIDE_EDGES)} testID="filter-summary">
           {chosen === 0 ? t('Filter_none') : t('Filter_chosen', String(chosen))}
         </ScaledText>
       </View>
-      <ScrollView contentContainerStyle={styles.page} testID="filter-page">
+      <ScrollView contentContainerStyle={pad(styles.page, SIDE_EDGES)} testID="filter-page">
         {amenityFilterGroups.map((group) => (
           <View key={group.groupId} testID={`amenity-group-${group.groupId}`}>
             <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">

@@ -35,6 +35,7 @@ import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
+import { SIDE_EDGES, UPPER_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowHeight, rowKey, rowLayoutFor, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
 import { QuickFilterPanel } from './QuickFilterPanel';
@@ -75,6 +76,7 @@ function linkText(event: unknown): string {
 }
 
 function ListScreenView(props: ListScreenProps) {
+  const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const location = useLocation();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
@@ -156,7 +158,7 @@ function ListScreenView(props: ListScreenProps) {
   if (shownPlaces.length === 0 && fullResult.length === 0) {
     return (
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.explain}>
+        <ScrollView contentContainerStyle={pad(styles.explain, UPPER_EDGES)}>
           <ScaledText testID="list-explanation">{t('List_searchFirst') + t('List_searchExplanation')}</ScaledText>
         </ScrollView>
         <TabBar view="list" openDrawer={openDrawer} />
@@ -200,7 +202,7 @@ function ListScreenView(props: ListScreenProps) {
           </Pressable>
         }
       />
-      <View style={styles.block}>
+      <View style={pad(styles.block, SIDE_EDGES)}>
         {panelShown && (
           <QuickFilterPanel
             query={props.query}

@@ -38,6 +38,7 @@ import { Onboarding } from '@/widgets/Onboarding';
 import { RoundButton, type RoundButtonPlace } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
+import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
 import { ImportantInfoBox } from './ImportantInfoBox';
 import { searchButtonTitle } from './map-logic';
@@ -76,6 +77,8 @@ const openStorePage = () => {
 /** The main screen: the map with the place markers, the result carousel and the search controls. */
 function MapScreenView(props: MapScreenProps) {
   const screen = useMapScreen(props);
+  // on a phone on its side the controls at the map's sides stay clear of a notch or the navigation buttons
+  const { shift } = useBarClearance();
   // the onboarding pages take the map's place until they hide themselves
   if (screen.onboarding) return <Onboarding {...screen.onboarding} />;
 
@@ -144,7 +147,7 @@ function MapScreenView(props: MapScreenProps) {
           onClusterPress={gestures.onClusterPress}
         />
         {scaleZoom !== undefined ? (
-          <View style={styles.scaleBar} pointerEvents="none">
+          <View style={[styles.scaleBar, shift(SCALE_BAR, SIDE_EDGES)]} pointerEvents="none">
             <ScaleBar zoom={scaleZoom} latitude={scaleLatitude} />
           </View>
         ) : null}
@@ -171,7 +174,7 @@ function MapScreenView(props: MapScreenProps) {
             accessibilityLabel={t('locSrch')}
             colour={PRIMARY}
             onPress={searchDialog.open}
-            place={{ top: topButtonsOffset, left: 20, raised: true }}
+            place={shift({ top: topButtonsOffset, left: 20, raised: true }, SIDE_EDGES)}
             testID="search-dialog-button"
           >
             <MaterialCommunityIcons name="magnify" size={25} color={WHITE} />
@@ -204,7 +207,7 @@ function MapScreenView(props: MapScreenProps) {
             accessibilityLabel={t('btnRs')}
             expanded={planner.sheetShown}
             onPress={routePlanner.pressRoutesButton}
-            place={{ ...ROUTES_BUTTON, top: ROUTES_BUTTON.top + topInset }}
+            place={shift({ ...ROUTES_BUTTON, top: ROUTES_BUTTON.top + topInset }, SIDE_EDGES)}
             testID="routes-button"
           >
             <MaterialCommunityIcons name="routes" size={26} color={planner.sheetShown ? PRIMARY : GREY} />
@@ -214,7 +217,7 @@ function MapScreenView(props: MapScreenProps) {
           accessibilityLabel={t('crPs')}
           onPress={onPositionPress}
           busy={state.searchingPosition}
-          place={{ bottom: 80, right: 20, raised: true }}
+          place={shift({ bottom: 80, right: 20, raised: true }, SIDE_EDGES)}
           testID="position-button"
         >
           {state.searchingPosition ? <BusySpinner color={GREY} /> : <GlyphIcon code="f124" size={20} color={GREY} />}
@@ -243,7 +246,7 @@ function MapScreenView(props: MapScreenProps) {
           accessibilityLabel={`${t('Saved')} ${t('Routen')}`}
           disabled={props.syncing}
           onPress={routeDialogs.openSaved}
-          place={{ bottom: 30, right: 20, raised: true }}
+          place={shift({ bottom: 30, right: 20, raised: true }, SIDE_EDGES)}
           testID="saved-routes-button"
         >
           <MaterialCommunityIcons name="map-marker-path" size={26} color={props.syncing ? GREY_CCC : PRIMARY} />
@@ -252,7 +255,7 @@ function MapScreenView(props: MapScreenProps) {
           accessibilityLabel={t('Favoriten')}
           disabled={props.syncing}
           onPress={favourites.onPress}
-          place={{ bottom: 130, right: 20, raised: true }}
+          place={shift({ bottom: 130, right: 20, raised: true }, SIDE_EDGES)}
           testID="favs-button"
         >
           {/* red with favourites, grey without: the heart keeps its colour where the system forces its own */}
@@ -317,6 +320,8 @@ function MapScreenView(props: MapScreenProps) {
 
 export const MapScreen = connector(MapScreenView);
 
+const SCALE_BAR = { left: 20 };
+
 /** Below the drawer button's row, at the right edge. */
 const ROUTES_BUTTON = {
   top: mapScreenStyles.routesButtonContainer.top,
@@ -327,7 +332,7 @@ const ROUTES_BUTTON = {
 const styles = StyleSheet.create({
   mapArea: { flex: 1 },
   map: { flex: 1 },
-  scaleBar: { position: 'absolute', bottom: 20, left: 20 },
+  scaleBar: { position: 'absolute', bottom: 20 },
   acceptCoords: {
     left: '12%',
     right: undefined,

@@ -32,6 +32,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
 import { useViewArrival } from '@/widgets/use-view-arrival';
+import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { answerText } from '../shared/answer-text';
 import { ACCOUNT_CARD } from './account-card';
 import { BookingsCard } from './BookingsCard';
@@ -78,6 +79,7 @@ export type DbAuthScreenProps = ConnectedProps<typeof connector>;
 type Sheet = 'none' | 'forgotPassword' | 'profile';
 
 function DbAuthScreenView(props: DbAuthScreenProps) {
+  const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const { token, userId, loading } = props;
   useViewArrival(token ? 'account' : 'sign-in');
@@ -173,7 +175,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
     return (
       <View style={styles.screen}>
         <NaviHeader title="Login" openDrawer={openDrawer} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={pad(styles.content, SIDE_EDGES)} keyboardShouldPersistTaps="handled">
           <SignInForm
             form={signIn.form}
             loading={loading}
@@ -202,7 +204,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
   const userIdValue = userId ?? '';
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="account">
+      <ScrollView contentContainerStyle={pad(styles.content, SIDE_EDGES)} testID="account">
         <UserCard
           userName={props.userName}
           userEmail={props.userEmail}

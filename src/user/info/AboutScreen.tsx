@@ -13,6 +13,7 @@ import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
+import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { CREDITS, IMPRINT } from './about-content';
 
 const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
@@ -45,6 +46,7 @@ function useAppVersion(): string {
  * while an account request runs elsewhere.
  */
 function AboutScreenView({ sessionId }: AboutScreenProps) {
+  const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const version = useAppVersion();
   useEffect(() => countPageView('about', sessionId), [sessionId]);
@@ -52,7 +54,7 @@ function AboutScreenView({ sessionId }: AboutScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="about">
+      <ScrollView contentContainerStyle={pad(styles.content, SIDE_EDGES)} testID="about">
         <View style={globalStyle.elevatedContainer}>
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
             {t('Settings_appInfo')}

@@ -20,6 +20,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
+import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import {
   LANGUAGE_CHOICES,
   storeClustering,
@@ -69,6 +70,7 @@ function SwitchRow({ label, value, onChange, busy, testID }: SwitchRowProps) {
 }
 
 function SettingsScreenView(props: SettingsScreenProps) {
+  const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const screen = useSettings(props);
   const { busy } = screen;
@@ -76,7 +78,7 @@ function SettingsScreenView(props: SettingsScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader title="Einstellungen" openDrawer={() => setNaviModalVisible(true)} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={pad(styles.body, SIDE_EDGES)}>
         <ScaledText style={styles.section} testID="settings-appinfo">
           {t('Settings_appInfo')}
         </ScaledText>
