@@ -5,6 +5,7 @@ import { t, type TranslationKey } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { globalStyle, PANEL_BG, TEXT_COLOR, TOUCH_SIZE } from '@/theme';
 import { ScaledText } from './ScaledText';
+import { SIDE_EDGES, useBarClearance } from './use-bar-clearance';
 
 export type ModalHandler = (visible: boolean, flag: string) => void;
 
@@ -27,12 +28,13 @@ export function ModalCloseBar({
   closeTxt = 'Close',
   centerComponent,
 }: ModalCloseBarProps) {
+  const { pad } = useBarClearance();
   const close = () => {
     if (closeFn) closeFn();
     else if (modalHandler && modalFlag) modalHandler(false, modalFlag);
   };
   return (
-    <View style={[globalStyle.nonElevatedContainer, { backgroundColor: background }]}>
+    <View style={pad([globalStyle.nonElevatedContainer, { backgroundColor: background }], SIDE_EDGES)}>
       {centerComponent}
       <Pressable
         accessibilityRole="button"

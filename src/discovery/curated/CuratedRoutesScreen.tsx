@@ -37,6 +37,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { Spacer } from '@/widgets/Spacer';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { CuratedRouteCard } from './CuratedRouteCard';
 import { shownCards } from './curated-text';
 import { useCuratedData } from './use-curated-data';
@@ -69,6 +70,7 @@ export function isListsPath(pathname: string): boolean {
 }
 
 function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
+  const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const getState = useLatestState();
   const { pathname } = useLocation();
@@ -171,7 +173,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         doI18n={false}
         openDrawer={() => setNaviModalVisible(true)}
       />
-      <ScrollView contentContainerStyle={styles.content} testID="curated-list">
+      <ScrollView contentContainerStyle={pad(styles.content)} testID="curated-list">
         {loading && <BusySpinner color={LILA} testID="curated-loading" />}
         {hasList && (
           <View style={styles.filterRow}>

@@ -29,6 +29,7 @@ import { openLocalPlace } from '@/widgets/open-local-place';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { entryPath, isPoiEntry } from '../places/history-entry';
 import { HISTORY_ROW_HEIGHT, PlaceHistoryRow } from './PlaceHistoryRow';
 
@@ -58,6 +59,7 @@ const rowLayout = (_data: ArrayLike<PlaceHistoryEntry> | null | undefined, index
 });
 
 function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
+  const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const location = useLocation();
   const { height } = useWindowDimensions();
@@ -154,6 +156,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
         <View style={{ height: listHeight }}>
           <FlatList<PlaceHistoryEntry>
             testID="history-list"
+            contentContainerStyle={pad(undefined)}
             data={history}
             keyExtractor={(_item, index) => String(index)}
             getItemLayout={rowLayout}

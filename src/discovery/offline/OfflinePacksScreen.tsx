@@ -16,6 +16,7 @@ import { showDialog } from '@/widgets/dialog-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { packTitle, titleOf } from './pack-texts';
 import { PackProgressDialog } from './PackProgressDialog';
 import { PackRow } from './PackRow';
@@ -38,6 +39,7 @@ export type OfflinePacksScreenProps = ConnectedProps<typeof connector>;
 type Counts = 'loading' | 'failed' | 'loaded';
 
 function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
+  const { pad } = useBarClearance();
   const { sessionId, getPlacesCount, createPackList, deletePack, toggleMapsList } = props;
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [counts, setCounts] = useState<Counts>('loading');
@@ -108,7 +110,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader title="OffMapTitle" openDrawer={() => setNaviModalVisible(true)} />
-      <ScrollView contentContainerStyle={styles.content} testID="offline-list">
+      <ScrollView contentContainerStyle={pad(styles.content)} testID="offline-list">
         <View style={styles.intro}>
           {download.downloading && <BusySpinner aria-label={t('Active')} />}
           <ScaledText style={globalStyle.placeInfo}>{t('Offpacks_EuropaText')}</ScaledText>

@@ -14,6 +14,7 @@ import { BG, C, colorScheme, globalStyle, HELP_ADD_RED, PRIMARY_HGL, schemeColor
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { LegendRow } from './LegendRow';
 
 const mapState = (s: RootState) => ({ sessionId: selectSessionId(s) });
@@ -24,6 +25,7 @@ const FG = schemeColor(C, colorScheme);
 
 /** How the search works and what the buttons mean. */
 function HelpScreenView({ sessionId }: HelpScreenProps) {
+  const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   useEffect(() => countPageView('help', sessionId), [sessionId]);
   const modalHandler = useCallback((visible: boolean, flag: string) => {
@@ -38,7 +40,7 @@ function HelpScreenView({ sessionId }: HelpScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader title="Hilfe" openDrawer={() => setNaviModalVisible(true)} />
-      <ScrollView contentContainerStyle={styles.content} testID="help">
+      <ScrollView contentContainerStyle={pad(styles.content)} testID="help">
         <View style={globalStyle.elevatedContainer}>
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
             {t('Help_Search')}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ALL_SYSTEM_BAR_CASES, paddingOf, renderUnderSystemBars } from '../../../test/system-bars';
 import { renderWithApp } from '../../../test/test-render';
 import { HOW_TO_URL } from '@/config/constants';
 import { setLocale, t } from '@/locale';
@@ -36,6 +37,19 @@ describe('information screens', () => {
     fireEvent.press(screen.getByTestId('help-more'));
     expect(openedExternal.at(-1)).toBe(HOW_TO_URL);
   });
+
+  it.each(ALL_SYSTEM_BAR_CASES)(
+    'help under a status bar of %i ends its content above navigation buttons of %i, clear of sides %i and %i',
+    (top, bottom, left, right) => {
+      renderUnderSystemBars(<HelpScreen />, top, bottom, left, right, { path: '/help' });
+      expect(paddingOf(screen.getByTestId('help').props.contentContainerStyle)).toEqual({
+        top: 10,
+        bottom: 40 + bottom,
+        left: 10 + left,
+        right: 10 + right,
+      });
+    },
+  );
 
   it('privacy shows the privacy statement page', () => {
     renderWithApp(<PrivacyScreen />, { path: '/privacy' });

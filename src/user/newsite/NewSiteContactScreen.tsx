@@ -15,6 +15,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { useOpenDialog } from '@/widgets/use-open-dialog';
+import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { photoUploadFollowUp } from './photo-upload-follow-up';
 import { PhotoUploadModal } from './PhotoUploadModal';
 import { ResultSheet } from './ResultSheet';
@@ -68,11 +69,12 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
   );
   const canAddPhotos = hasSiteName(siteName) || insertId !== '';
   const errorText = t((record.errorText ?? "{'dberror'}") as TranslationKey);
+  const { pad } = useBarClearance();
 
   return (
     <View style={styles.screen} testID="newsite-step3">
       <NaviHeader title={`${t('NewSite_step')} 3`} doI18n={false} openDrawer={() => dialog.show('drawer')} />
-      <View style={styles.steps}>
+      <View style={pad(styles.steps, SIDE_EDGES)}>
         <ActionButton
           title={`${t('NewSite_step')} 2`}
           icon={<MaterialIcons name="arrow-back" />}
@@ -81,7 +83,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
         />
       </View>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled">
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
             {t('NewSite_placeContact')}
           </ScaledText>

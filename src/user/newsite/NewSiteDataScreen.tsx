@@ -19,6 +19,7 @@ import { showMessage } from '@/widgets/message-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
+import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { classOptions, pickedValue, pickerValue, shownPriceTypes, type ClassTable } from './new-site-options';
 import { ServiceToggle } from './ServiceToggle';
 import { useNewSiteForm } from './use-new-site-form';
@@ -34,6 +35,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [showAllPrices, setShowAllPrices] = useState(false);
   const form = useNewSiteForm(record, setNewSiteData);
+  const { pad } = useBarClearance();
   const fields = record as unknown as Record<string, unknown>;
 
   const toggleService = (srvc: string, title: string) => {
@@ -45,7 +47,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
   return (
     <View style={styles.screen} testID="newsite-step2">
       <NaviHeader title={`${t('NewSite_step')} 2`} doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
-      <View style={styles.steps}>
+      <View style={pad(styles.steps, SIDE_EDGES)}>
         <ActionButton
           title={`${t('NewSite_step')} 1`}
           icon={<MaterialIcons name="arrow-back" />}
@@ -60,7 +62,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
         />
       </View>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled">
           <InputField
             value={form.text('capacity')}
             placeholder={t('Kapazitaet')}

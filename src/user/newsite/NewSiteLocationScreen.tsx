@@ -21,6 +21,7 @@ import { AddressSearchField } from './AddressSearchField';
 import { countryOptions, countryValue, pickedValue } from './new-site-options';
 import { SiteMapBlock } from './SiteMapBlock';
 import { useAddressSearch } from '@/widgets/use-address-search';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { useSitePosition } from './use-site-position';
 
 const connector = connect(selectNewSiteScreen, bindActionIndex);
@@ -33,6 +34,7 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
   const [mapStyle, setMapStyle] = useState(VECTOR_SOURCE_URL_OSM_L);
   const position = useSitePosition(record, setNewSiteData);
   const { placeAt } = position;
+  const { pad } = useBarClearance();
 
   const onChosen = useCallback(
     (s: AddressSuggestion, at: SuggestionPosition) => {
@@ -67,7 +69,7 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
     <View style={styles.screen} testID="newsite-step1">
       <NaviHeader title={`${t('NewSite_step')} 1`} doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled">
           <ActionButton
             title={`${t('NewSite_step')} 2`}
             icon={<MaterialIcons name="arrow-forward" />}

@@ -7,6 +7,7 @@ import { PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { PinMap, type PinMapMarks } from '@/widgets/PinMap';
 import { RoundButton, type RoundButtonProps } from '@/widgets/RoundButton';
+import { useBarClearance, type FloatPlace } from '@/widgets/use-bar-clearance';
 import type { SiteRegion } from './use-site-position';
 
 export interface SiteMapBlockProps {
@@ -27,6 +28,9 @@ export const SITE_MAP_HEIGHT = 350;
 /** The map of step 1 with the site's mark and its buttons; in full screen a close bar across the top. */
 export function SiteMapBlock(props: SiteMapBlockProps) {
   const { region, zoomLevel, fullScreen } = props;
+  // in full screen the map reaches the window's edges, its controls stay clear of the system bars
+  const { shift } = useBarClearance();
+  const place = <P extends FloatPlace>(at: P) => (fullScreen ? shift(at) : at);
   return (
     <PinMap
       styleUrl={props.mapStyle}
@@ -34,7 +38,7 @@ export function SiteMapBlock(props: SiteMapBlockProps) {
       zoom={zoomLevel}
       marks={PIN}
       showUserLocation
-      attribution={{ bottom: 4, left: 6 }}
+      attribution={place(ATTRIBUTION)}
       onRegionIsChanging={props.onRegionIsChanging}
       onRegionDidChange={props.onRegionDidChange}
       style={fullScreen ? styles.full : styles.block}
@@ -42,11 +46,11 @@ export function SiteMapBlock(props: SiteMapBlockProps) {
       mapTestID="newsite-map-view"
     >
       {fullScreen ? (
-        <View style={styles.closeBar}>
+        <View style={[styles.float, place(CLOSE_BAR)]}>
           <ActionButton title={t('Close')} onPress={() => props.onToggleFullScreen(false)} testID="newsite-map-close" />
         </View>
       ) : null}
-      <View style={styles.buttons}>
+      <View style={[styles.float, styles.buttons, place(BUTTONS)]}>
         <RoundButton accessibilityLabel={t('Position')} {...BUTTON} onPress={props.onLocate} testID="newsite-locate">
           <MaterialIcons name="location-searching" size={24} color={PRIMARY_DARK} />
         </RoundButton>
@@ -73,12 +77,15 @@ export function SiteMapBlock(props: SiteMapBlockProps) {
   );
 }
 
+const ATTRIBUTION = { bottom: 4, left: 6 };
+const CLOSE_BAR = { top: 10, left: 10, right: 10 };
+const BUTTONS = { right: 10, bottom: 24 };
 const PIN: PinMapMarks = { kind: 'pin', size: 36 };
 const BUTTON = { size: 'small', colour: PRIMARY_LIGHT } as const satisfies Partial<RoundButtonProps>;
 
 const styles = StyleSheet.create({
   block: { height: SITE_MAP_HEIGHT, marginTop: 10, borderRadius: 6, overflow: 'hidden' },
   full: { ...StyleSheet.absoluteFill, backgroundColor: WHITE },
-  buttons: { position: 'absolute', right: 10, bottom: 24, gap: 10 },
-  closeBar: { position: 'absolute', top: 10, left: 10, right: 10 },
+  float: { position: 'absolute' },
+  buttons: { gap: 10 },
 });

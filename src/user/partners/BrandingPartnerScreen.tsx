@@ -14,6 +14,7 @@ import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { partnerPictureUrl, toBrandingPartner, useRoutePartner } from './branding-partner';
 import { openRecordLink } from './SocialLinks';
 
@@ -43,6 +44,7 @@ function usePartnerContent(partnerId: number | string | undefined): string {
 }
 
 function BrandingPartnerScreenView({ sessionId, partner: stored, setPartner }: BrandingPartnerScreenProps) {
+  const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const { width } = useWindowDimensions();
   const partner = useMemo(() => toBrandingPartner(stored), [stored]);
@@ -56,7 +58,7 @@ function BrandingPartnerScreenView({ sessionId, partner: stored, setPartner }: B
     <View style={styles.screen} testID="branding-partner">
       <NaviHeader title="" doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
       {partner ? (
-        <ScrollView contentContainerStyle={styles.content} testID="branding">
+        <ScrollView contentContainerStyle={pad(styles.content)} testID="branding">
           <View
             style={[
               globalStyle.elevatedContainer,

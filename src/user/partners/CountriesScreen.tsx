@@ -13,6 +13,7 @@ import { BG, C, colorScheme, globalStyle, schemeColor, PHOTO_RADIUS } from '@/th
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { RecordSheet } from './RecordSheet';
 import { RoundFlag } from './RoundFlag';
 import { SocialLinks } from './SocialLinks';
@@ -42,6 +43,7 @@ function useCountryPages(sessionId: string): CountryPage[] {
 }
 
 function CountriesScreenView({ sessionId }: CountriesScreenProps) {
+  const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const pages = useCountryPages(sessionId);
   const sheet = useRecordSelection<CountryPage>();
@@ -55,7 +57,7 @@ function CountriesScreenView({ sessionId }: CountriesScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader title="Cntrs" openDrawer={() => setNaviModalVisible(true)} />
-      <ScrollView contentContainerStyle={styles.content} testID="countries">
+      <ScrollView contentContainerStyle={pad(styles.content)} testID="countries">
         {pages.map((p) => (
           <View
             key={p.country_id}

@@ -12,6 +12,7 @@ import { BG, C, colorScheme, globalStyle, schemeColor, PHOTO_RADIUS } from '@/th
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { PARTNER_TILES } from './partner-tiles';
 import { RecordSheet } from './RecordSheet';
 import { openRecordLink, SocialLinks } from './SocialLinks';
@@ -45,6 +46,7 @@ const partnerIdOf = (partner: SitePartner) => String(partner.partner_id);
 const LINKS = { url: 'partner url err', fb: 'partnerlist fb link err', insta: 'partnerlist insta link err' };
 
 function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
+  const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const sheet = useRecordSelection<SitePartner>();
   useEffect(() => countPageView('partners', sessionId), [sessionId]);
@@ -61,7 +63,7 @@ function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader title="PrtnrsFrnds" openDrawer={() => setNaviModalVisible(true)} />
-      <ScrollView contentContainerStyle={styles.content} testID="partners">
+      <ScrollView contentContainerStyle={pad(styles.content)} testID="partners">
         {partners.map((x) => (
           <View key={String(x.partner_id)} style={[globalStyle.elevatedContainer, styles.row]}>
             <View style={styles.left}>

@@ -17,6 +17,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { answerText } from '../shared/answer-text';
 
 const mapState = (s: RootState) => ({
@@ -52,6 +53,7 @@ function usePasswordReset(loading: boolean, sessionId: string, send: ActionIndex
 }
 
 function PasswordResetScreenView({ loading, error, message, sessionId, forgotPassword }: PasswordResetScreenProps) {
+  const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const reset = usePasswordReset(loading, sessionId, forgotPassword);
@@ -60,7 +62,7 @@ function PasswordResetScreenView({ loading, error, message, sessionId, forgotPas
   return (
     <View style={styles.screen}>
       <NaviHeader title="forgotPassword" openDrawer={() => setNaviModalVisible(true)} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled">
         <ScaledText>{t('PasswordScreen')}</ScaledText>
         <InputField
           value={reset.address}

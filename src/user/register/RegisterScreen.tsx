@@ -22,6 +22,7 @@ import { PasswordField } from '@/widgets/PasswordField';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { useOpenDialog } from '@/widgets/use-open-dialog';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import type { RegistrationForm } from './registration-checks';
 import { useRegistration } from './use-registration';
 
@@ -61,6 +62,7 @@ const PASSWORD_ROWS = [
 const DIALOG_FLAGS = { naviModalVisible: 'drawer', tocModalVisible: 'toc' } as const;
 
 function RegisterScreenView(props: RegisterScreenProps) {
+  const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const { resetAuthRegMessage, sessionId, regMessage, regError, loading } = props;
   const dialog = useOpenDialog<'drawer' | 'toc'>(DIALOG_FLAGS);
@@ -84,7 +86,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen}>
       <NaviHeader title="register" openDrawer={() => dialog.show('drawer')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled">
         {!regMessage && (
           <View testID="register-form">
             {errorText}

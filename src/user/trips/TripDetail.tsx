@@ -24,6 +24,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { PhotoViewer } from './PhotoViewer';
 import { formatDate, hasEnd, isOwner, legDistances, stopPhotoUrls, titleImageUrl } from './trip-view';
 import { TripPhoto } from './TripPhoto';
@@ -97,6 +98,7 @@ export function TripDetail(props: TripDetailProps) {
   const frame = useRef<ViewInstance>(null);
   // A stop opens at its top; back at the trip, the list stands where it was left.
   const scroller = useRef<ScrollViewInstance>(null);
+  const { pad, shift } = useBarClearance();
   const offset = useRef(0);
   const tripOffset = useRef(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -125,7 +127,7 @@ export function TripDetail(props: TripDetailProps) {
       testID="trip-detail"
     >
       <ModalCloseBar closeFn={close} />
-      <ScrollView ref={scroller} contentContainerStyle={styles.body} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView ref={scroller} contentContainerStyle={pad(styles.body)} onScroll={onScroll} scrollEventThrottle={16}>
         {sharing.link ? (
           <View style={styles.row} testID="trip-link">
             <ScaledText style={styles.flex}>{t('trShrAc')}</ScaledText>
@@ -237,6 +239,7 @@ export function TripDetail(props: TripDetailProps) {
       {owner && !single && (
         <RoundButton
           {...ADD_BUTTON_LOOK}
+          place={shift(ADD_BUTTON_LOOK.place)}
           accessibilityLabel={t('tripStop')}
           onPress={() => props.onAddStop(trip)}
           testID="trip-add-stop"

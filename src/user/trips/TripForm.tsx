@@ -8,6 +8,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import type { UploadResult } from './photo-upload';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
 import type { TripFormState } from './trip-form';
@@ -28,10 +29,11 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
   const locale = getLocale();
   const { trip } = form;
   const userId = trip.u ?? '';
+  const { pad } = useBarClearance();
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="trip-form">
       <ModalCloseBar closeFn={onClose} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={pad(styles.body)} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <ScaledText style={styles.label}>{t('trpStrt')}</ScaledText>
           <DateField

@@ -25,6 +25,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { PhotoUploadPanel } from './PhotoUploadPanel';
 import { StopPositionPicker } from './StopPositionPicker';
 import { isFreePosition, type StopDraft } from './stop-request';
@@ -58,6 +59,7 @@ export function TripStopEditor({
 }: TripStopEditorProps) {
   const locale = getLocale();
   const edited = draft.edited;
+  const { pad } = useBarClearance();
   const set = <K extends keyof StopDraft>(key: K, value: StopDraft[K]) => setDraft((d) => ({ ...d, [key]: value }));
   const trip = ownTrips.find((tr) => tr.trip_id === draft.tripId);
   const free = isFreePosition(draft);
@@ -67,7 +69,7 @@ export function TripStopEditor({
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="stop-editor">
       <ModalCloseBar closeFn={onClose} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={pad(styles.body)} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <MaterialCommunityIcons name="pencil" size={22} color={PRIMARY_DARK} />
           <ScaledText style={styles.flex}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
-import { Image, Pressable } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
 
 import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } from '../../../test/fixture-session';
@@ -9,6 +9,7 @@ import { setTestLocation } from '../../../test/phone/location';
 import { setTestPick } from '../../../test/phone/upload';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armedFaults, armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
+import { ALL_SYSTEM_BAR_CASES, paddingOf, renderUnderSystemBars } from '../../../test/system-bars';
 import { renderWithApp } from '../../../test/test-render';
 import { CF_IMG_URL } from '@/config/constants';
 import { setLocale, t } from '@/locale';
@@ -137,6 +138,25 @@ describe('TripsScreen list and form', () => {
     expect(screen.queryByTestId('trip-MvlTour1')).toBeNull();
     expect(screen.queryByTestId('trips-info')).toBeNull();
   });
+
+  it.each(ALL_SYSTEM_BAR_CASES)(
+    "under bars of top %i, bottom %i, left %i and right %i, keeps the list's end and its '+' clear of them",
+    async (top, bottom, left, right) => {
+      const { store } = await visitorSession();
+      renderUnderSystemBars(<TripsScreen />, top, bottom, left, right, { store, path: '/trips' });
+      await waitFor(() => expect(selectKnownTrips(store.getState()).length).toBeGreaterThan(0));
+      expect(paddingOf(screen.getByTestId('trip-list').props.contentContainerStyle)).toEqual({
+        top: 12,
+        bottom: 100 + bottom,
+        left: 12 + left,
+        right: 12 + right,
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('trip-new').props.style)).toMatchObject({
+        right: 20 + right,
+        bottom: 20 + bottom,
+      });
+    },
+  );
 
   it('the form, a trip and the stop editor each close one way: their own bar, and no close in the header', async () => {
     await openList();

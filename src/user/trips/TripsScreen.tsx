@@ -25,6 +25,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useViewArrival } from '@/widgets/use-view-arrival';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { TripCard } from './TripCard';
 import { TripDetail } from './TripDetail';
 import { TripForm } from './TripForm';
@@ -54,6 +55,7 @@ function TripsScreenView(props: TripsScreenProps) {
   const { view } = screen;
   useViewArrival(view.kind);
   const locale = getLocale();
+  const { pad, shift } = useBarClearance();
   // the list is drawn again when a trip closes: the focus goes back to that trip's open button
   const openButtons = useRef(new Map<string, ViewInstance>());
   const openedTrip = useRef<string | null>(null);
@@ -111,7 +113,7 @@ function TripsScreenView(props: TripsScreenProps) {
   } else {
     body = (
       <>
-        <ScrollView contentContainerStyle={styles.list} testID="trip-list">
+        <ScrollView contentContainerStyle={pad(styles.list)} testID="trip-list">
           {screen.shown.showInfo && (
             <ScaledText style={styles.info} testID="trips-info">
               {t('trpsInfo')}
@@ -133,7 +135,13 @@ function TripsScreenView(props: TripsScreenProps) {
             />
           ))}
         </ScrollView>
-        <RoundButton {...ADD_BUTTON_LOOK} accessibilityLabel={t('trip')} onPress={screen.newTrip} testID="trip-new">
+        <RoundButton
+          {...ADD_BUTTON_LOOK}
+          place={shift(ADD_BUTTON_LOOK.place)}
+          accessibilityLabel={t('trip')}
+          onPress={screen.newTrip}
+          testID="trip-new"
+        >
           <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
         </RoundButton>
       </>
