@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BG, C, DIALOG_SHADE, FONT_BOLD, GREY_TEXT, PRIMARY, PRIMARY_DARK, TOUCH_SIZE, DIALOG_RADIUS } from '@/theme';
 import { CoverModal } from './CoverModal';
 import { closeDialog, dialogsLeft, subscribeDialogs, type DialogRequest } from './dialog-queue';
+import { ALL_EDGES, useBarClearance } from './use-bar-clearance';
 
 /** Shows the oldest queued alert or question as a modal layer (Escape or the back key cancels). */
 export function DialogHost() {
+  const { pad } = useBarClearance();
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setQueue), []);
   const dialog = queue[0];
@@ -26,7 +28,7 @@ export function DialogHost() {
       animationType="fade"
       onRequestClose={() => closeDialog(dialog.id, cancel)}
     >
-      <View style={styles.shade}>
+      <View style={pad(styles.shade, ALL_EDGES)}>
         <View style={styles.box} accessibilityRole="alert" testID="dialog">
           <Text style={styles.title} accessibilityRole="header">
             {dialog.title}

@@ -8,6 +8,7 @@ import { ActionButton } from './ActionButton';
 import type { ModalHandler } from './ModalCloseBar';
 import { ScaledText } from './ScaledText';
 import { CoverModal } from './CoverModal';
+import { useBarClearance } from './use-bar-clearance';
 
 export interface EmbedLinkModalProps {
   thisModalVisible: boolean;
@@ -28,12 +29,13 @@ export function EmbedLinkModal({
   title,
   embedLink,
 }: EmbedLinkModalProps) {
+  const { pad } = useBarClearance();
   if (!thisModalVisible) return null;
   const close = () => modalHandler(false, modalVisibleFlag);
   return (
     <CoverModal label={t(title)} transparent visible animationType="slide" onRequestClose={close}>
       <View style={styles.shade}>
-        <View style={styles.panel} testID="embed-link-modal">
+        <View style={pad(styles.panel)} testID="embed-link-modal">
           <View style={styles.titleRow}>
             <ScaledText style={styles.title}>{t(title)}</ScaledText>
             <MaterialIcons

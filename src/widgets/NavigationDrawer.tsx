@@ -28,6 +28,7 @@ import { useDisplayAccount, useDisplayFontSize } from './display-facts';
 import type { ModalHandler } from './ModalCloseBar';
 import { ScaledText } from './ScaledText';
 import { useAppNavigate } from './use-app-navigate';
+import { useBarClearance } from './use-bar-clearance';
 
 export interface NavigationDrawerProps {
   naviModalVisible?: boolean;
@@ -62,6 +63,7 @@ export function NavigationDrawer({
   fromMap = false,
   loadFavs,
 }: NavigationDrawerProps) {
+  const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const { signedIn, online, userId } = useDisplayAccount();
   const growth = useDisplayFontSize() - defFontSize;
@@ -164,7 +166,7 @@ export function NavigationDrawer({
   return (
     <CoverModal label="Menu" transparent visible animationType="slide" onRequestClose={close}>
       <Pressable style={styles.shade} onPress={close} accessibilityRole="button" accessibilityLabel={t('Close')} />
-      <View style={styles.sheetHolder} pointerEvents="box-none">
+      <View style={pad(styles.sheetHolder)} pointerEvents="box-none">
         <ScrollView
           style={[styles.sheet, { minHeight: drawerMinHeight(windowSize.height) }]}
           contentContainerStyle={styles.sheetContent}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { FONT_BOLD, TOUCH_SIZE, WHITE } from '@/theme';
+import { useBarClearance } from './use-bar-clearance';
 
 export interface PhotoStepButtonsProps {
   /** The shown photo, from 0. */
@@ -17,6 +18,8 @@ export interface PhotoStepButtonsProps {
  * its sides and foot; nothing for a single photo.
  */
 export function PhotoStepButtons({ index, count, onStep }: PhotoStepButtonsProps) {
+  // the viewer reaches the window's edges; its buttons stay clear of the system bars
+  const { shift } = useBarClearance();
   if (count < 2) return null;
   return (
     <>
@@ -24,7 +27,7 @@ export function PhotoStepButtons({ index, count, onStep }: PhotoStepButtonsProps
         accessibilityRole="button"
         accessibilityLabel={t('A11y_PrevPhoto')}
         onPress={() => onStep(-1)}
-        style={[styles.button, styles.prev]}
+        style={[styles.button, styles.prev, shift(PREV)]}
         testID="photo-viewer-prev"
       >
         <MaterialCommunityIcons name="chevron-left" size={36} color={WHITE} />
@@ -33,15 +36,19 @@ export function PhotoStepButtons({ index, count, onStep }: PhotoStepButtonsProps
         accessibilityRole="button"
         accessibilityLabel={t('A11y_NextPhoto')}
         onPress={() => onStep(1)}
-        style={[styles.button, styles.next]}
+        style={[styles.button, styles.next, shift(NEXT)]}
         testID="photo-viewer-next"
       >
         <MaterialCommunityIcons name="chevron-right" size={36} color={WHITE} />
       </Pressable>
-      <Text style={styles.counter} testID="photo-viewer-counter">{`${index + 1}/${count}`}</Text>
+      <Text style={[styles.counter, shift(COUNTER)]} testID="photo-viewer-counter">{`${index + 1}/${count}`}</Text>
     </>
   );
 }
+
+const PREV = { left: 8 };
+const NEXT = { right: 8 };
+const COUNTER = { bottom: 24, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   button: {
@@ -51,13 +58,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  prev: { left: 8, top: '50%' },
-  next: { right: 8, top: '50%' },
+  prev: { top: '50%' },
+  next: { top: '50%' },
   counter: {
     position: 'absolute',
-    bottom: 24,
-    left: 0,
-    right: 0,
     textAlign: 'center',
     color: WHITE,
     fontFamily: FONT_BOLD,

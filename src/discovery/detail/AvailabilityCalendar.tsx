@@ -9,6 +9,7 @@ import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { availableDays, booksTakenNight, buildMarks, pressDay, todayUtc, type Period } from './calendar-marks';
 import { MonthCalendar } from './MonthCalendar';
 
@@ -42,6 +43,7 @@ export function AvailabilityCalendar({
   modalHandler,
   onBook,
 }: AvailabilityCalendarProps) {
+  const { pad } = useBarClearance();
   // null until the platform has answered with a list of days
   const [available, setAvailable] = useState<string[] | null>(null);
   const [{ period, refused }, setChoice] = useState<Choice>({ period: {}, refused: false });
@@ -71,7 +73,7 @@ export function AvailabilityCalendar({
   return (
     <CoverModal label={t('_bkBtn')} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
       <View style={styles.sheet} testID="availability-calendar">
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={pad(undefined)} keyboardShouldPersistTaps="handled">
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View style={styles.content}>
               <ModalCloseBar modalHandler={modalHandler} modalFlag="showBookingLinks" />

@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BLACK, WHITE, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { PhotoStepButtons } from '@/widgets/PhotoStepButtons';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import type { Photo } from './PhotoSlideShow';
 import { usePhotoPages } from './use-photo-pages';
 
@@ -17,6 +18,7 @@ export interface PhotoViewerProps {
 export function PhotoViewer({ images, onRequestClose }: PhotoViewerProps) {
   const { width, height } = useWindowDimensions();
   const { scroller, page, goTo, scrollProps } = usePhotoPages(images.length, width);
+  const { shift } = useBarClearance();
   return (
     <CoverModal label={t('Bild')} visible transparent={false} animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.page} testID="photo-viewer">
@@ -33,7 +35,7 @@ export function PhotoViewer({ images, onRequestClose }: PhotoViewerProps) {
           ))}
         </ScrollView>
         <Pressable
-          style={styles.close}
+          style={[styles.close, shift(CLOSE)]}
           onPress={onRequestClose}
           accessibilityRole="button"
           accessibilityLabel={t('Close')}
@@ -47,12 +49,12 @@ export function PhotoViewer({ images, onRequestClose }: PhotoViewerProps) {
   );
 }
 
+const CLOSE = { top: 20, right: 16 };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: BLACK },
   close: {
     position: 'absolute',
-    top: 20,
-    right: 16,
     width: TOUCH_SIZE,
     height: TOUCH_SIZE,
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { C, colorScheme, PAGE_BG, schemeColor, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { shortDate } from './detail-logic';
 
 export interface UserProfile {
@@ -30,6 +31,7 @@ const httpAddress = (v: unknown): string | undefined =>
 
 /** A reviewer's public profile: name, picture and since when they are on the platform. */
 export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps) {
+  const { pad, shift } = useBarClearance();
   const name = typeof userProfile.first_name === 'string' ? userProfile.first_name : '';
   const avatar = httpAddress(userProfile.profile_image) ?? NO_USER_AVATAR_URL;
   // the address of a picture that failed to load: the default avatar stands in for it
@@ -45,7 +47,7 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
       onRequestClose={closeFn}
     >
       <View style={styles.sheet} testID="user-profile">
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={pad(styles.content)}>
           <Spacer />
           <ScaledText style={styles.name}>{name}</ScaledText>
           <Image
@@ -58,7 +60,7 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
           {since !== '' && <ScaledText style={styles.since}>{t('uprTWSeit', since)}</ScaledText>}
         </ScrollView>
         <Pressable
-          style={styles.close}
+          style={[styles.close, shift(CLOSE)]}
           onPress={closeFn}
           accessibilityRole="button"
           accessibilityLabel={t('Close')}
@@ -71,6 +73,8 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
   );
 }
 
+const CLOSE = { right: 10 };
+
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: SHEET_BG },
   content: { alignItems: 'center', padding: 20 },
@@ -81,7 +85,6 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     top: 10,
-    right: 10,
     width: TOUCH_SIZE,
     height: TOUCH_SIZE,
     alignItems: 'center',

@@ -9,6 +9,7 @@ import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface SyncDialogProps {
   visible: boolean;
@@ -50,6 +51,7 @@ export function SyncDialog({
   onCancel,
   onUpdate,
 }: SyncDialogProps) {
+  const { pad } = useBarClearance();
   const pending = (Number(syncCnt.pl) || 0) + (Number(syncCnt.rt) || 0);
   const shown = visible && pending > 0;
   // the date format is built only for a dialog shown (its first build costs the map's first render)
@@ -63,7 +65,7 @@ export function SyncDialog({
       onRequestClose={onCancel}
     >
       <View style={styles.backdrop}>
-        <View style={styles.panel} testID="sync-dialog">
+        <View style={pad(styles.panel)} testID="sync-dialog">
           <ModalCloseBar closeFn={onCancel} closeTxt="Abbrechen" />
           <View style={styles.body}>
             <ScaledText style={styles.text}>{`${t('lstSnc')}: ${lastUpdate}`}</ScaledText>

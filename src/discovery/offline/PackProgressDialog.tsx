@@ -7,6 +7,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ProgressBar } from '@/widgets/ProgressBar';
 import { ScaledText } from '@/widgets/ScaledText';
+import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { formatPercent, packLabel, stateKey } from './pack-texts';
 import type { PackFailure } from './use-pack-download';
 
@@ -26,6 +27,7 @@ const SHEET_FG = dark ? C.dark : PRIMARY_DARK;
 
 /** A modal sheet over the screen with the download's state, percentage and bar; it can always be left (cancel while it runs). */
 export function PackProgressDialog({ visible, name, status, error, onClose }: PackProgressDialogProps) {
+  const { pad } = useBarClearance();
   if (!visible) return null;
   const percent = status?.percentage ?? 0;
   const ended = error !== null || percent === 100;
@@ -33,7 +35,7 @@ export function PackProgressDialog({ visible, name, status, error, onClose }: Pa
   const shown = status ?? (name === null ? null : { name, state: PACK_STATE.Active });
   return (
     <CoverModal label={t('OffMapTitle')} transparent visible animationType="none" onRequestClose={onClose}>
-      <View style={styles.sheet} testID="pack-progress">
+      <View style={pad(styles.sheet, ALL_EDGES)} testID="pack-progress">
         {shown && (
           <>
             <ScaledText style={styles.text} testID="pack-progress-state">

@@ -10,6 +10,7 @@ import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ChatBubble } from './ChatBubble';
 import { CoverModal } from '@/widgets/CoverModal';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface ChatSheetProps {
   visible: boolean;
@@ -35,13 +36,14 @@ export function ChatSheet({
   onSend,
   onClose,
 }: ChatSheetProps) {
+  const { pad } = useBarClearance();
   if (!visible || !chat) return null;
   const me = Number(userId);
   return (
     <CoverModal label={chat.subject || t('chts')} visible animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ModalCloseBar closeFn={onClose} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="chat-sheet">
+        <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled" testID="chat-sheet">
           <ScaledText style={globalStyle.bold}>{chat.subject ?? ''}</ScaledText>
           {(Array.isArray(chat.messages) ? chat.messages : []).map((m, i) => (
             <ChatBubble

@@ -23,6 +23,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { CoverModal } from '@/widgets/CoverModal';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 
 export type RatingSaver = ActionIndex['saveRating'];
 
@@ -46,6 +47,7 @@ function refusalText(result: Result<unknown>): TranslationKey | null {
 
 /** A star rating and a comment for an ended stay. A failure keeps the dialog and the text. */
 export function RatingModal(props: RatingModalProps) {
+  const { pad } = useBarClearance();
   const { ratingModalVisible, booking_id, setParentState } = props;
   const [rm, setRm] = useState(0);
   const [ratingText, setRatingText] = useState('');
@@ -102,7 +104,11 @@ export function RatingModal(props: RatingModalProps) {
       onRequestClose={close}
     >
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="rating-modal">
+        <ScrollView
+          contentContainerStyle={pad(styles.content)}
+          keyboardShouldPersistTaps="handled"
+          testID="rating-modal"
+        >
           <View style={styles.row}>
             <ScaledText style={styles.subtitle}>{t('RatingMod_RatingSubTitel')}</ScaledText>
             <Pressable

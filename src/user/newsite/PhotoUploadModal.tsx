@@ -7,6 +7,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { PhotoEntry, PhotoUpload } from './use-photo-upload';
 import { CoverModal } from '@/widgets/CoverModal';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface PhotoUploadModalProps {
   visible: boolean;
@@ -17,6 +18,7 @@ export interface PhotoUploadModalProps {
 
 /** Picks photos, shows each with its own result, uploads them with one progress bar for all. */
 export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalProps) {
+  const { pad } = useBarClearance();
   const { width } = useWindowDimensions();
   const previewWidth = Math.min(0.9 * width - 20, 600);
   const close = () => {
@@ -42,7 +44,7 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
             <MaterialIcons name="close" size={35} color={PRIMARY_DARK} />
           </Pressable>
         </View>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={pad(styles.content)}>
           <ActionButton title={t('Aufnehmen')} onPress={() => void upload.pick('camera')} testID="photo-camera" />
           <ActionButton title={t('SelectImage')} onPress={() => void upload.pick('library')} testID="photo-library" />
           {upload.progress !== null ? (

@@ -4,6 +4,7 @@ import { globalStyle, WHITE } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { CoverModal } from '@/widgets/CoverModal';
+import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface ResultSheetProps {
   visible: boolean;
@@ -17,6 +18,7 @@ export interface ResultSheetProps {
 
 /** A full page sheet with a result text and "OK"; the close request does what "OK" does. */
 export function ResultSheet({ visible, text, tone, onClose, testID, extra }: ResultSheetProps) {
+  const { pad } = useBarClearance();
   return (
     <CoverModal
       label={text}
@@ -25,7 +27,7 @@ export function ResultSheet({ visible, text, tone, onClose, testID, extra }: Res
       presentationStyle="pageSheet"
       onRequestClose={onClose}
     >
-      <View style={styles.sheet} testID={testID} accessibilityRole="alert">
+      <View style={pad(styles.sheet, ALL_EDGES)} testID={testID} accessibilityRole="alert">
         <ScaledText style={tone === 'success' ? globalStyle.successMessage : globalStyle.errorMessage}>
           {text}
         </ScaledText>

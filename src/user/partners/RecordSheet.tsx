@@ -5,6 +5,7 @@ import { addBackListener } from '@/platform/links';
 import { BG, colorScheme, schemeColor } from '@/theme';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { CoverModal } from '@/widgets/CoverModal';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface RecordSheetProps {
   visible: boolean;
@@ -20,6 +21,7 @@ export interface RecordSheetProps {
 
 /** The page sheet that shows one content record in full. */
 export function RecordSheet({ visible, label, onClose, onBack, children, testID }: RecordSheetProps) {
+  const { pad } = useBarClearance();
   useEffect(() => {
     if (!visible) return undefined;
     const back = addBackListener(() => {
@@ -32,7 +34,7 @@ export function RecordSheet({ visible, label, onClose, onBack, children, testID 
   return (
     <CoverModal label={label} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onBack}>
       <ModalCloseBar closeFn={onClose} />
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.content} testID={testID}>
+      <ScrollView style={styles.sheet} contentContainerStyle={pad(styles.content)} testID={testID}>
         {children}
       </ScrollView>
     </CoverModal>

@@ -5,6 +5,7 @@ import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BLACK, WHITE } from '@/theme';
 import { PhotoStepButtons } from '@/widgets/PhotoStepButtons';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface PhotoViewerProps {
   urls: readonly string[];
@@ -14,6 +15,7 @@ export interface PhotoViewerProps {
 /** The photos of a stop over the whole screen, one at a time, from the first. */
 export function PhotoViewer({ urls, onClose }: PhotoViewerProps) {
   const [index, setIndex] = useState(0);
+  const { shift } = useBarClearance();
   const step = (d: number) => setIndex((i) => (i + d + urls.length) % urls.length);
   return (
     <View style={styles.cover} testID="photo-viewer">
@@ -22,7 +24,7 @@ export function PhotoViewer({ urls, onClose }: PhotoViewerProps) {
         accessibilityRole="button"
         accessibilityLabel={t('Close')}
         onPress={onClose}
-        style={[styles.button, styles.close]}
+        style={[styles.button, styles.close, shift(CLOSE)]}
         testID="photo-viewer-close"
       >
         <MaterialCommunityIcons name="close" size={28} color={WHITE} />
@@ -31,6 +33,9 @@ export function PhotoViewer({ urls, onClose }: PhotoViewerProps) {
     </View>
   );
 }
+
+// below the screen's header: clear of the side bars only
+const CLOSE = { right: 16 };
 
 const styles = StyleSheet.create({
   cover: {
@@ -44,5 +49,5 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '80%' },
   button: { position: 'absolute', width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  close: { top: 16, right: 16 },
+  close: { top: 16 },
 });

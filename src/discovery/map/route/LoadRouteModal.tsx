@@ -34,6 +34,7 @@ import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
+import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { listedRoutes } from './route-planner-state';
 
 export interface LoadRouteModalProps {
@@ -74,6 +75,7 @@ export function LoadRouteModal({
   onLoad,
   onDelete,
 }: LoadRouteModalProps) {
+  const { pad } = useBarClearance();
   const listed = listedRoutes(routes, filteredRoutes, query);
   const matching = query.length >= 2 ? listed.length : routes.length;
 
@@ -87,7 +89,7 @@ export function LoadRouteModal({
 
   return (
     <CoverModal label={t('Routen')} visible={visible} animationType="slide" transparent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={pad(styles.backdrop, ALL_EDGES)}>
         <View style={styles.card} testID="saved-routes-dialog">
           {loading ? (
             <BusySpinner size="large" color={PRIMARY} testID="saved-routes-loading" />

@@ -16,6 +16,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
+import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface RouteModalProps {
   visible: boolean;
@@ -38,6 +39,7 @@ export function RouteModal({
   onSave,
   saving,
 }: RouteModalProps) {
+  const { pad } = useBarClearance();
   // the slice's flag ends once the device holds the route, while the service may still be writing it
   const [pending, setPending] = useState(false);
   const pendingRef = useRef(false);
@@ -63,7 +65,7 @@ export function RouteModal({
       onRequestClose={onClose}
       onDismiss={onClosed}
     >
-      <View style={styles.backdrop}>
+      <View style={pad(styles.backdrop, ALL_EDGES)}>
         <View style={styles.card} testID="route-save-dialog">
           <View style={styles.header}>
             <ScaledText style={styles.title}>{t('Routen')}</ScaledText>

@@ -29,6 +29,7 @@ import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { CoordsAcceptButton } from '../search/CoordsAcceptButton';
 import { PlaceSearchInput, type PickedHit } from '../search/PlaceSearchInput';
 import {
@@ -93,6 +94,7 @@ export function RoutePlanner({
   onSearch,
   onClose,
 }: RoutePlannerProps) {
+  const { pad } = useBarClearance();
   const valid = validRoutePoints(planner);
   const problem = plannerProblem(planner, region, searchingPosition);
   const fieldProps = { region, online, sessionId, geocoder, offlineCities, onLookupOfflineCities };
@@ -150,7 +152,7 @@ export function RoutePlanner({
       transparent={false}
       onRequestClose={onClose}
     >
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.sheet} contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled">
         <View style={styles.closeRow}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('Close')} style={styles.close}>
             <MaterialCommunityIcons name="close" size={28} color={TEXT_COLOR} />
