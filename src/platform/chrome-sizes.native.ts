@@ -16,5 +16,10 @@ export function topControlsInset(statusBarInset: number): number {
   return IS_ANDROID ? statusBarInset : 0;
 }
 
-/** A full-screen modal on the iPhone is drawn under the status bar: its content keeps this far from the top. */
-export const MODAL_TOP_MARGIN: number = IS_IOS ? 30 : 0;
+/**
+ * How far a modal's content keeps from the window's top for a status bar of the given inset:
+ * Android draws every modal under its status bar, the iPhone all but a page or form sheet.
+ */
+export function coverTopInset(statusBarInset: number, sheet: boolean): number {
+  return IS_IOS && sheet ? 0 : statusBarInset;
+}

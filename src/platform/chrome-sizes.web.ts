@@ -14,5 +14,7 @@ export function topControlsInset(_statusBarInset: number): number {
   return 0;
 }
 
-/** A page has no status bar over a full-screen modal. */
-export const MODAL_TOP_MARGIN: number = 0;
+/** A page has no status bar over a modal. */
+export function coverTopInset(_statusBarInset: number, _sheet: boolean): number {
+  return 0;
+}

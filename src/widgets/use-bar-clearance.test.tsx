@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ALL_SYSTEM_BAR_CASES, paddingOf, renderUnderSystemBars } from '../../test/system-bars';
 import { renderWithApp } from '../../test/test-render';
-import { ALL_EDGES, SIDE_EDGES, useBarClearance, type BarEdge } from './use-bar-clearance';
+import { ALL_EDGES, SIDE_EDGES, useBarClearance, type BarArea, type BarEdge } from './use-bar-clearance';
 
 const CONTENT: ViewStyle = { padding: 15, paddingBottom: 40, paddingHorizontal: 10 };
 
-function Probe({ edges }: { edges?: readonly BarEdge[] }) {
-  const { pad, shift } = useBarClearance();
+function Probe({ edges, area }: { edges?: readonly BarEdge[]; area?: BarArea }) {
+  const { pad, shift } = useBarClearance(area);
   return (
     <>
       <View style={pad(CONTENT, edges)} testID="padded" />
@@ -39,6 +39,15 @@ describe('useBarClearance', () => {
     renderUnderSystemBars(<Probe edges={edges} />, 24, 21, 59, 59);
     expect(padding()).toEqual(padded);
     expect(StyleSheet.flatten(screen.getByTestId('floating').props.style)).toEqual(moved);
+  });
+
+  // an iPhone's page or form sheet starts below the status bar; Android draws every modal under it
+  it.each([
+    ['window', 59],
+    ['sheet', Platform.OS === 'ios' ? 0 : 59],
+  ] as const)('in a %s pads the top by %i', (area, inset) => {
+    renderUnderSystemBars(<Probe edges={ALL_EDGES} area={area} />, 59, 34);
+    expect(padding().top).toBe(15 + inset);
   });
 
   it('gives the same style back outside the safe-area provider, as in a browser page', () => {

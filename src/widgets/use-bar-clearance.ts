@@ -2,12 +2,15 @@ import { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
+import { coverTopInset } from '@/platform/chrome-sizes';
 import { useSystemBarInsets } from './use-system-bar-insets';
 
 export type BarEdge = keyof EdgeInsets;
 
 /** The edges a screen's content below its header borders: the sides and the bottom. */
 export const LOWER_EDGES: readonly BarEdge[] = ['left', 'right', 'bottom'];
+/** The top edge alone: a dialog's frame whose content pads the others itself. */
+export const TOP_EDGES: readonly BarEdge[] = ['top'];
 /** The edges of a bar that spans the window's width (a header, a row under it). */
 export const SIDE_EDGES: readonly BarEdge[] = ['left', 'right'];
 /** The edges of a screen's part above a tab bar, with no header over it. */
@@ -43,12 +46,17 @@ function paddingOn(flat: ViewStyle, edge: BarEdge): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
 
+/** A page or form sheet, which on an iPhone starts below the status bar; else the whole window. */
+export type BarArea = 'window' | 'sheet';
+
 /**
- * Keeps a view clear of the system bars (none in a browser page): the same style or place back
- * where no bar reaches in.
+ * Keeps a view in `area` clear of the system bars (none in a browser page): the same style or
+ * place back where no bar reaches in.
  */
-export function useBarClearance(): BarClearance {
-  const { top, right, bottom, left } = useSystemBarInsets();
+export function useBarClearance(area: BarArea = 'window'): BarClearance {
+  const insets = useSystemBarInsets();
+  const { right, bottom, left } = insets;
+  const top = area === 'sheet' ? coverTopInset(insets.top, true) : insets.top;
   return useMemo(() => {
     const inset: EdgeInsets = { top, right, bottom, left };
     const pad = (style: StyleProp<ViewStyle>, edges: readonly BarEdge[] = LOWER_EDGES) => {

@@ -9,7 +9,7 @@ import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { availableDays, booksTakenNight, buildMarks, pressDay, todayUtc, type Period } from './calendar-marks';
 import { MonthCalendar } from './MonthCalendar';
 
@@ -43,7 +43,7 @@ export function AvailabilityCalendar({
   modalHandler,
   onBook,
 }: AvailabilityCalendarProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   // null until the platform has answered with a list of days
   const [available, setAvailable] = useState<string[] | null>(null);
   const [{ period, refused }, setChoice] = useState<Choice>({ period: {}, refused: false });
@@ -72,7 +72,7 @@ export function AvailabilityCalendar({
   const onDayPress = (day: string) => setChoice(checked(available, pressDay(period, day), false));
   return (
     <CoverModal label={t('_bkBtn')} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
-      <View style={styles.sheet} testID="availability-calendar">
+      <View style={pad(styles.sheet, TOP_EDGES)} testID="availability-calendar">
         <ScrollView contentContainerStyle={pad(undefined)} keyboardShouldPersistTaps="handled">
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View style={styles.content}>

@@ -7,7 +7,7 @@ import { PAGE_BG, PRIMARY } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { BOOKING_USER_AGENT, type PageRequest } from './detail-logic';
 
 export interface BookingSheetProps {
@@ -25,7 +25,7 @@ type LoadPhase = 'idle' | 'loading' | 'slow';
 
 /** The booking platform's page of the place inside the app, with the user's token in its headers. */
 export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   const [phase, setPhase] = useState<LoadPhase>('idle');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -61,7 +61,7 @@ export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
       transparent={false}
       onRequestClose={() => modalHandler(false, 'openSite')}
     >
-      <View style={pad(styles.sheet)} testID="booking-sheet">
+      <View style={pad(styles.sheet, ALL_EDGES)} testID="booking-sheet">
         <ModalCloseBar modalHandler={modalHandler} modalFlag="openSite" />
         {phase === 'loading' && (
           <BusySpinner size="large" color={PRIMARY} style={styles.spinner} testID="booking-busy" />

@@ -8,7 +8,7 @@ import { C, colorScheme, PAGE_BG, schemeColor, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { shortDate } from './detail-logic';
 
 export interface UserProfile {
@@ -31,7 +31,7 @@ const httpAddress = (v: unknown): string | undefined =>
 
 /** A reviewer's public profile: name, picture and since when they are on the platform. */
 export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps) {
-  const { pad, shift } = useBarClearance();
+  const { pad, shift } = useBarClearance('sheet');
   const name = typeof userProfile.first_name === 'string' ? userProfile.first_name : '';
   const avatar = httpAddress(userProfile.profile_image) ?? NO_USER_AVATAR_URL;
   // the address of a picture that failed to load: the default avatar stands in for it
@@ -46,7 +46,7 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
       transparent={false}
       onRequestClose={closeFn}
     >
-      <View style={styles.sheet} testID="user-profile">
+      <View style={pad(styles.sheet, TOP_EDGES)} testID="user-profile">
         <ScrollView contentContainerStyle={pad(styles.content)}>
           <Spacer />
           <ScaledText style={styles.name}>{name}</ScaledText>
@@ -73,7 +73,7 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
   );
 }
 
-const CLOSE = { right: 10 };
+const CLOSE = { top: 10, right: 10 };
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: SHEET_BG },
@@ -84,7 +84,6 @@ const styles = StyleSheet.create({
   since: { color: FG, textAlign: 'center' },
   close: {
     position: 'absolute',
-    top: 10,
     width: TOUCH_SIZE,
     height: TOUCH_SIZE,
     alignItems: 'center',

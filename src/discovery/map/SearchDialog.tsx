@@ -6,7 +6,7 @@ import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { PAGE_BG, TEXT_COLOR, TOUCH_SIZE } from '@/theme';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import type { SearchHistoryRowData } from './map-screen-state';
 import { CoordsAcceptButton } from './search/CoordsAcceptButton';
 import { PlaceSearchInput, type PlaceSearchInputProps } from './search/PlaceSearchInput';
@@ -33,7 +33,7 @@ export function SearchDialog({
   onHistoryDelete,
   onAcceptCoords,
 }: SearchDialogProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   // a deleted row takes its button along: the focus goes to the next row's delete button, else the field
   const input = useRef<TextInputInstance>(null);
   const deletes = useRef(new Map<string, ViewInstance>());
@@ -59,7 +59,7 @@ export function SearchDialog({
       presentationStyle="formSheet"
       onRequestClose={onClose}
     >
-      <View style={pad(styles.sheet)} testID="search-dialog">
+      <View style={pad(styles.sheet, ALL_EDGES)} testID="search-dialog">
         <View style={styles.closeRow}>
           <Pressable accessibilityRole="button" accessibilityLabel={t('Close')} onPress={onClose} style={styles.close}>
             <MaterialCommunityIcons name="close" size={28} color={TEXT_COLOR} />

@@ -3,14 +3,13 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'r
 import type { ChatThread } from '@/data/records';
 import { t, type TranslationKey } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
-import { MODAL_TOP_MARGIN } from '@/platform/chrome-sizes';
 import { BG, colorScheme, ERROR_TEXT, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ChatBubble } from './ChatBubble';
 import { CoverModal } from '@/widgets/CoverModal';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface ChatSheetProps {
   visible: boolean;
@@ -41,7 +40,7 @@ export function ChatSheet({
   const me = Number(userId);
   return (
     <CoverModal label={chat.subject || t('chts')} visible animationType="slide" onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+      <KeyboardAvoidingView behavior="padding" style={pad(styles.screen, TOP_EDGES)}>
         <ModalCloseBar closeFn={onClose} />
         <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled" testID="chat-sheet">
           <ScaledText style={globalStyle.bold}>{chat.subject ?? ''}</ScaledText>
@@ -85,7 +84,7 @@ export function ChatSheet({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
-  content: { padding: 12, marginTop: MODAL_TOP_MARGIN },
+  content: { padding: 12 },
   replyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
   reply: { flex: 1 },
   error: { color: ERROR_TEXT, marginTop: 8 },

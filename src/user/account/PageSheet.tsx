@@ -7,7 +7,7 @@ import { BusySpinner } from '@/widgets/BusySpinner';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { PAGE_USER_AGENT, pageHeaders } from './page-headers';
 import { CoverModal } from '@/widgets/CoverModal';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface PageSheetProps {
   visible: boolean;
@@ -21,12 +21,12 @@ export interface PageSheetProps {
 
 /** A page of the booking platform in a page sheet, with the token headers where they may go. */
 export function PageSheet({ visible, label, uri, token, onClose, testID }: PageSheetProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   const [loading, setLoading] = useState(false);
   if (!visible) return null;
   return (
     <CoverModal label={label} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <View style={pad(styles.screen)} testID={testID}>
+      <View style={pad(styles.screen, ALL_EDGES)} testID={testID}>
         <ModalCloseBar closeFn={onClose} />
         {loading && <BusySpinner size="large" />}
         <WebPage

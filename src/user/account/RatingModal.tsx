@@ -23,7 +23,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
 import { CoverModal } from '@/widgets/CoverModal';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 export type RatingSaver = ActionIndex['saveRating'];
 
@@ -47,7 +47,7 @@ function refusalText(result: Result<unknown>): TranslationKey | null {
 
 /** A star rating and a comment for an ended stay. A failure keeps the dialog and the text. */
 export function RatingModal(props: RatingModalProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   const { ratingModalVisible, booking_id, setParentState } = props;
   const [rm, setRm] = useState(0);
   const [ratingText, setRatingText] = useState('');
@@ -103,7 +103,7 @@ export function RatingModal(props: RatingModalProps) {
       presentationStyle="pageSheet"
       onRequestClose={close}
     >
-      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+      <KeyboardAvoidingView behavior="padding" style={pad(styles.screen, TOP_EDGES)}>
         <ScrollView
           contentContainerStyle={pad(styles.content)}
           keyboardShouldPersistTaps="handled"

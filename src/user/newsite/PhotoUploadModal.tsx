@@ -7,7 +7,7 @@ import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import type { PhotoEntry, PhotoUpload } from './use-photo-upload';
 import { CoverModal } from '@/widgets/CoverModal';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { SIDE_EDGES, TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface PhotoUploadModalProps {
   visible: boolean;
@@ -18,7 +18,7 @@ export interface PhotoUploadModalProps {
 
 /** Picks photos, shows each with its own result, uploads them with one progress bar for all. */
 export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   const { width } = useWindowDimensions();
   const previewWidth = Math.min(0.9 * width - 20, 600);
   const close = () => {
@@ -35,8 +35,8 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
       presentationStyle="pageSheet"
       onRequestClose={close}
     >
-      <View style={styles.sheet} testID="photo-modal">
-        <View style={styles.titleRow}>
+      <View style={pad(styles.sheet, TOP_EDGES)} testID="photo-modal">
+        <View style={pad(styles.titleRow, SIDE_EDGES)}>
           <ScaledText style={globalStyle.sectionHeader} accessibilityRole="header">
             {t('PicUpTitle')}
           </ScaledText>

@@ -18,7 +18,7 @@ export interface ResultSheetProps {
 
 /** A full page sheet with a result text and "OK"; the close request does what "OK" does. */
 export function ResultSheet({ visible, text, tone, onClose, testID, extra }: ResultSheetProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   return (
     <CoverModal
       label={text}

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addBackListener } from '@/platform/links';
 import { BG, colorScheme, schemeColor } from '@/theme';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { CoverModal } from '@/widgets/CoverModal';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface RecordSheetProps {
   visible: boolean;
@@ -21,7 +21,7 @@ export interface RecordSheetProps {
 
 /** The page sheet that shows one content record in full. */
 export function RecordSheet({ visible, label, onClose, onBack, children, testID }: RecordSheetProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   useEffect(() => {
     if (!visible) return undefined;
     const back = addBackListener(() => {
@@ -33,10 +33,12 @@ export function RecordSheet({ visible, label, onClose, onBack, children, testID 
   if (!visible) return null;
   return (
     <CoverModal label={label} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onBack}>
-      <ModalCloseBar closeFn={onClose} />
-      <ScrollView style={styles.sheet} contentContainerStyle={pad(styles.content)} testID={testID}>
-        {children}
-      </ScrollView>
+      <View style={pad(styles.sheet, TOP_EDGES)}>
+        <ModalCloseBar closeFn={onClose} />
+        <ScrollView contentContainerStyle={pad(styles.content)} testID={testID}>
+          {children}
+        </ScrollView>
+      </View>
     </CoverModal>
   );
 }

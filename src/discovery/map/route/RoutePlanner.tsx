@@ -29,7 +29,7 @@ import { showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
-import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { CoordsAcceptButton } from '../search/CoordsAcceptButton';
 import { PlaceSearchInput, type PickedHit } from '../search/PlaceSearchInput';
 import {
@@ -94,7 +94,7 @@ export function RoutePlanner({
   onSearch,
   onClose,
 }: RoutePlannerProps) {
-  const { pad } = useBarClearance();
+  const { pad } = useBarClearance('sheet');
   const valid = validRoutePoints(planner);
   const problem = plannerProblem(planner, region, searchingPosition);
   const fieldProps = { region, online, sessionId, geocoder, offlineCities, onLookupOfflineCities };
@@ -152,7 +152,11 @@ export function RoutePlanner({
       transparent={false}
       onRequestClose={onClose}
     >
-      <ScrollView style={styles.sheet} contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.sheet}
+        contentContainerStyle={pad(styles.content, ALL_EDGES)}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.closeRow}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={t('Close')} style={styles.close}>
             <MaterialCommunityIcons name="close" size={28} color={TEXT_COLOR} />
