@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { t, type TranslationKey } from '@/locale';
 import { PAGE_BG, PRIMARY, TOUCH_SIZE } from '@/theme';
@@ -10,6 +9,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 export interface FallbackViewProps {
   /** The explanation shown above the way back. */
@@ -22,11 +22,12 @@ export function FallbackView({ text, testID }: FallbackViewProps) {
   const navigate = useAppNavigate();
   const [naviModalVisible, setDrawer] = useState(false);
   const modalHandler = (visible: boolean) => setDrawer(visible);
+  const { pad } = useBarClearance();
   return (
     // the header and the tab bar keep clear of the system bars themselves
-    <SafeAreaView style={styles.page} edges={SIDE_EDGES} testID={testID}>
+    <View style={styles.page} testID={testID}>
       <NaviHeader openDrawer={() => setDrawer(true)} />
-      <View style={styles.body}>
+      <View style={pad(styles.body, SIDE_EDGES)} testID="fallback-body">
         <ScaledText style={styles.text}>{t(text)}</ScaledText>
         <ActionButton
           title={t('Karte')}
@@ -37,11 +38,9 @@ export function FallbackView({ text, testID }: FallbackViewProps) {
       </View>
       <TabBar view="" openDrawer={() => setDrawer(true)} />
       <NavigationDrawer naviModalVisible={naviModalVisible} modalHandler={modalHandler} />
-    </SafeAreaView>
+    </View>
   );
 }
-
-const SIDE_EDGES: Edge[] = ['left', 'right'];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BG },
