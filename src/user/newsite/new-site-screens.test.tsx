@@ -153,7 +153,11 @@ describe('step 1: name and position', () => {
     fireEvent.press(salzburg);
     if (second) {
       fireEvent.changeText(screen.getByTestId('newsite-address'), second);
-      fireEvent.press((await screen.findAllByTestId('newsite-suggestion', {}, { timeout: 5000 }))[0]);
+      // the first choice's suggestions stay until the second text's come
+      await waitFor(() => expect(screen.getAllByTestId('newsite-suggestion')[0]).toHaveTextContent(/^Wien/), {
+        timeout: 5000,
+      });
+      fireEvent.press(screen.getAllByTestId('newsite-suggestion')[0]);
       await waitFor(() => expect(store.getState().newsite.siteName).toMatch(/^Wien/), { timeout: 5000 });
     } else {
       write(store, 'siteName', 'Meine Wiese');
