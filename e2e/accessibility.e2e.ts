@@ -378,8 +378,9 @@ test('a trip opens as a named dialog that takes and holds the focus, and closes 
   await route('/trips', 'trip-new')(page);
   const card = page.locator('[data-testid^="trip-name-"]').first();
   const name = ((await card.textContent({ timeout: 20000 })) ?? '').trim();
-  await card.click();
+  // read before the click: the opened trip covers the list, and the card may leave it meanwhile
   const id = ((await card.getAttribute('data-testid')) ?? '').slice('trip-name-'.length);
+  await card.click();
   const dialog = page.getByRole('dialog', { name });
   await expect(dialog).toBeFocused();
   await page.screenshot({ path: path.join(shots, 'a11y-trip-detail.png') });
