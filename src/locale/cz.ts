@@ -526,6 +526,7 @@ export const cz = {
   Detail_OneReview: 'hodnocení',
   Rating_Duplicate: 'Tento pobyt jsi už hodnotil(a).',
   Chat_ReplyErr: 'Zprávu se nepodařilo odeslat. Tvůj text tu zůstal.',
+  Chat_ReplyErrIn: 'Zprávu se nepodařilo odeslat. Tvůj text zůstal v chatu:',
   Chat_LoadErr: 'Chat se nepodařilo načíst.',
   Route_UnknownWaypoint: 'Průjezdní bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',
   Route_UnknownStart: 'Výchozí bod „$“ nebyl nalezen. Vyber místo ze seznamu návrhů.',

@@ -558,6 +558,7 @@ export const de = {
   Detail_OneReview: 'Bewertung',
   Rating_Duplicate: 'Du hast diesen Aufenthalt bereits bewertet.',
   Chat_ReplyErr: 'Die Nachricht konnte nicht gesendet werden. Dein Text ist noch da.',
+  Chat_ReplyErrIn: 'Eine Nachricht konnte nicht gesendet werden. Dein Text bleibt im Chat:',
   Chat_LoadErr: 'Der Chat konnte nicht geladen werden.',
   Route_UnknownWaypoint: 'Das Zwischenziel „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',
   Route_UnknownStart: 'Der Startpunkt „$“ wurde nicht gefunden. Bitte wähle einen Ort aus der Vorschlagsliste.',

@@ -551,6 +551,7 @@ export const en = {
   Detail_OneReview: 'review',
   Rating_Duplicate: 'You have already reviewed this stay.',
   Chat_ReplyErr: 'The message could not be sent. Your text is still there.',
+  Chat_ReplyErrIn: 'A message could not be sent. Your text is kept in the chat:',
   Chat_LoadErr: 'The chat could not be loaded.',
   Route_UnknownWaypoint: 'The waypoint "$" was not found. Please choose a place from the suggestions.',
   Route_UnknownStart: 'The start "$" was not found. Please choose a place from the suggestions.',

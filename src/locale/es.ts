@@ -485,6 +485,7 @@ export const es = {
   Detail_OneReview: 'valoración',
   Rating_Duplicate: 'Ya has valorado esta estancia.',
   Chat_ReplyErr: 'No se ha podido enviar el mensaje. Tu texto sigue ahí.',
+  Chat_ReplyErrIn: 'No se ha podido enviar un mensaje. Tu texto sigue en el chat:',
   Chat_LoadErr: 'No se ha podido cargar el chat.',
   Route_UnknownWaypoint: 'No se ha encontrado la parada intermedia «$». Elige un lugar de la lista de sugerencias.',
   Route_UnknownStart: 'No se ha encontrado el punto de partida «$». Elige un lugar de la lista de sugerencias.',

@@ -495,6 +495,7 @@ export const fr = {
   Detail_OneReview: 'avis',
   Rating_Duplicate: 'Tu as déjà évalué ce séjour.',
   Chat_ReplyErr: "Le message n'a pas pu être envoyé. Ton texte est toujours là.",
+  Chat_ReplyErrIn: "Un message n'a pas pu être envoyé. Ton texte reste dans le chat :",
   Chat_LoadErr: "Le chat n'a pas pu être chargé.",
   Route_UnknownWaypoint: 'L’étape « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',
   Route_UnknownStart: 'Le point de départ « $ » est introuvable. Choisis un lieu dans la liste des suggestions.',

@@ -500,6 +500,7 @@ export const it = {
   Detail_OneReview: 'recensione',
   Rating_Duplicate: 'Hai già valutato questo soggiorno.',
   Chat_ReplyErr: 'Non è stato possibile inviare il messaggio. Il tuo testo è ancora qui.',
+  Chat_ReplyErrIn: 'Non è stato possibile inviare un messaggio. Il tuo testo resta nella chat:',
   Chat_LoadErr: 'Non è stato possibile caricare la chat.',
   Route_UnknownWaypoint: 'La tappa «$» non è stata trovata. Scegli un luogo dall’elenco dei suggerimenti.',
   Route_UnknownStart: 'Il punto di partenza «$» non è stato trovato. Scegli un luogo dall’elenco dei suggerimenti.',

@@ -481,6 +481,7 @@ export const EXTRA_KEYS = [
   'Detail_OneReview',
   'Rating_Duplicate',
   'Chat_ReplyErr',
+  'Chat_ReplyErrIn',
   'Chat_LoadErr',
   'Route_UnknownWaypoint',
   'Route_UnknownStart',

@@ -518,6 +518,7 @@ export const nbNO = {
   Detail_OneReview: 'vurdering',
   Rating_Duplicate: 'Du har allerede vurdert dette oppholdet.',
   Chat_ReplyErr: 'Meldingen kunne ikke sendes. Teksten din er fortsatt her.',
+  Chat_ReplyErrIn: 'En melding kunne ikke sendes. Teksten din ligger fortsatt i chatten:',
   Chat_LoadErr: 'Chatten kunne ikke lastes.',
   Route_UnknownWaypoint: 'Fant ikke stoppestedet «$». Velg et sted fra forslagslisten.',
   Route_UnknownStart: 'Fant ikke startpunktet «$». Velg et sted fra forslagslisten.',

@@ -500,6 +500,7 @@ export const nl = {
   Detail_OneReview: 'beoordeling',
   Rating_Duplicate: 'Je hebt dit verblijf al beoordeeld.',
   Chat_ReplyErr: 'Het bericht kon niet worden verzonden. Je tekst staat er nog.',
+  Chat_ReplyErrIn: 'Een bericht kon niet worden verzonden. Je tekst staat nog in de chat:',
   Chat_LoadErr: 'De chat kon niet worden geladen.',
   Route_UnknownWaypoint: 'De tussenstop "$" is niet gevonden. Kies een plaats uit de suggesties.',
   Route_UnknownStart: 'Het startpunt "$" is niet gevonden. Kies een plaats uit de suggesties.',

@@ -506,6 +506,7 @@ export const pl = {
   Detail_OneReview: 'opinia',
   Rating_Duplicate: 'Ten pobyt został już przez Ciebie oceniony.',
   Chat_ReplyErr: 'Nie udało się wysłać wiadomości. Twój tekst nadal tu jest.',
+  Chat_ReplyErrIn: 'Nie udało się wysłać wiadomości. Twój tekst został w czacie:',
   Chat_LoadErr: 'Nie udało się wczytać czatu.',
   Route_UnknownWaypoint: 'Nie znaleziono punktu pośredniego „$”. Wybierz miejsce z listy podpowiedzi.',
   Route_UnknownStart: 'Nie znaleziono punktu startowego „$”. Wybierz miejsce z listy podpowiedzi.',

@@ -499,6 +499,7 @@ export const sv = {
   Detail_OneReview: 'omdöme',
   Rating_Duplicate: 'Du har redan betygsatt den här vistelsen.',
   Chat_ReplyErr: 'Meddelandet kunde inte skickas. Din text finns kvar.',
+  Chat_ReplyErrIn: 'Ett meddelande kunde inte skickas. Din text finns kvar i chatten:',
   Chat_LoadErr: 'Chatten kunde inte laddas.',
   Route_UnknownWaypoint: 'Delmålet ”$” hittades inte. Välj en plats i förslagslistan.',
   Route_UnknownStart: 'Startpunkten ”$” hittades inte. Välj en plats i förslagslistan.',

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ANNA, JONAS, signedInSession, visitorSession } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
 import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
-import type { Booking } from '@/data/records';
+import type { Booking, ChatThread } from '@/data/records';
 import { LOGIN_TOKEN_KEY } from '@/data/storage-keys';
 import { setLocale, t } from '@/locale';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
@@ -20,6 +20,7 @@ import { armFault, resetStandin, tableRows } from '../../../test/standin-control
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { DbAuthScreen } from './DbAuthScreen';
 
 async function clearStores() {
@@ -54,9 +55,18 @@ beforeAll(async () => {
   setLocale('de');
   await resetStandin();
 });
-beforeEach(clearStores);
+let lastMessage: BarMessage | null = null;
+subscribeMessages((m) => {
+  if (m) lastMessage = m;
+});
+
+beforeEach(async () => {
+  lastMessage = null;
+  await clearStores();
+});
 afterEach(() => {
   for (const d of pendingDialogs()) closeDialog(d.id);
+  hideMessage();
 });
 
 describe('DbAuthScreen sign-in', () => {
@@ -286,6 +296,63 @@ describe('DbAuthScreen signed in', () => {
     if (error) expect(screen.getByTestId('chat-error')).toHaveTextContent(t(error));
     else expect(screen.queryByTestId('chat-error')).toBeNull();
   });
+
+  it.each([
+    // fault of the reply typed in the first thread (none: not sent), where the traveller goes then
+    [null, 'second'],
+    ['slow', 'closed'],
+    ['slow', 'second'],
+    ['500', 'closed'],
+    ['500', 'second'],
+  ] as const)(
+    'a reply typed in one thread (sent: %s) stays with it when the traveller moves on (%s)',
+    async (fault, to) => {
+      const { store } = await openSignedIn(ANNA);
+      const [a, b] = (await screen.findAllByTestId(/^chat-\d+$/)).map((row) => String(row.props.testID));
+      const subjectOf = (testID: string) =>
+        (store.getState().auth.myChats as { chats: ChatThread[] }).chats.find((c) => `chat-${c.id}` === testID)
+          ?.subject;
+      const open = async (testID: string) => {
+        fireEvent.press(screen.getByTestId(testID));
+        await waitFor(() =>
+          expect(screen.getByTestId('chat-sheet')).toHaveTextContent(String(subjectOf(testID)), { exact: false }),
+        );
+      };
+      const closeSheet = () => fireEvent.press(screen.getByRole('button', { name: t('Close') }));
+      await open(a);
+      fireEvent.changeText(screen.getByTestId('chat-reply'), 'Nur für den ersten Gastgeber');
+      const chatsBefore = store.getState().auth.myChats;
+      if (fault) {
+        await armFault('/bp', fault, 1, 800, '/bp/api/chats');
+        fireEvent.press(screen.getByTestId('chat-send'));
+      }
+      closeSheet();
+      if (to === 'second') {
+        await open(b);
+        expect(screen.getByTestId('chat-reply').props.value).toBe('');
+        fireEvent.changeText(screen.getByTestId('chat-reply'), 'Für den zweiten');
+      }
+      // the reply answered, and what followed it done
+      if (fault) await waitFor(() => expect(store.getState().auth.myChats).not.toBe(chatsBefore), { timeout: 3000 });
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      await act(queuedWorkDone);
+      if (to === 'closed') expect(screen.queryByTestId('chat-sheet')).toBeNull();
+      else {
+        expect(screen.getByTestId('chat-sheet')).toHaveTextContent(String(subjectOf(b)), { exact: false });
+        expect(screen.getByTestId('chat-reply').props.value).toBe('Für den zweiten');
+        closeSheet();
+      }
+      expect(lastMessage?.text ?? null).toBe(fault === '500' ? `${t('Chat_ReplyErrIn')} ${subjectOf(a)}` : null);
+      await open(a);
+      expect(screen.getByTestId('chat-reply').props.value).toBe(fault === 'slow' ? '' : 'Nur für den ersten Gastgeber');
+      if (fault === '500') expect(screen.getByTestId('chat-error')).toHaveTextContent(t('Chat_ReplyErr'));
+      else expect(screen.queryByTestId('chat-error')).toBeNull();
+      if (fault === 'slow')
+        expect(screen.getAllByTestId('bubble-own').at(-1)).toHaveTextContent('Nur für den ersten Gastgeber', {
+          exact: false,
+        });
+    },
+  );
 
   it('says so in the thread when a sent reply cannot be loaded back', async () => {
     await openSignedIn(JONAS);

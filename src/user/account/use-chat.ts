@@ -1,29 +1,39 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ChatThread } from '@/data/records';
-import type { TranslationKey } from '@/locale';
+import { t, type TranslationKey } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import { getChat } from '@/services/helpers/platform';
+import { PRIMARY_HGL } from '@/theme';
+import { showMessage } from '@/widgets/message-queue';
 
 export interface ChatState {
   chat: ChatThread | null;
   showChat: boolean;
   /** Id of the thread being loaded, or false. */
   chatLoading: number | false;
-  chatMessage: string;
-  sending: boolean;
-  /** The failure of the last thread load or reply, shown until the next one. */
-  chatError: Extract<TranslationKey, 'Chat_LoadErr' | 'Chat_ReplyErr'> | null;
+  /** The unsent text of each thread, by thread id. */
+  drafts: Readonly<Record<number, string>>;
+  /** Threads whose reply is on its way. */
+  sendingIds: readonly number[];
+  /** Threads whose last reply failed (its text is still in `drafts`), shown until their next send. */
+  failedIds: readonly number[];
+  /** The last thread load failed, shown until the next one. */
+  loadFailed: boolean;
 }
 
 const CLOSED: ChatState = {
   chat: null,
   showChat: false,
   chatLoading: false,
-  chatMessage: '',
-  sending: false,
-  chatError: null,
+  drafts: {},
+  sendingIds: [],
+  failedIds: [],
+  loadFailed: false,
 };
+
+const without = (ids: readonly number[], id: number): number[] => ids.filter((x) => x !== id);
+const isShown = (s: ChatState, id: number): boolean => s.showChat && s.chat?.id === id;
 
 /** How many messages of the thread carry `text`. */
 const copiesOf = (chat: ChatThread | null, text: string): number =>
@@ -36,53 +46,105 @@ function threadOf(answer: Record<string, unknown> | undefined): ChatThread | nul
     : null;
 }
 
-/** A chat thread sheet: loading a thread, typing and sending a reply (one at a time). */
+/**
+ * A chat thread sheet: loading a thread, typing and sending a reply (one at a time per thread).
+ * Each thread keeps its own unsent text; a reply's answer changes only its own thread.
+ */
 export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']) {
   const [state, setState] = useState<ChatState>(CLOSED);
-  const sending = useRef(false);
+  const inFlight = useRef(new Set<number>());
+  // the thread the sheet shows, for a reply's answer that comes later
+  const shownId = useRef<number | null>(null);
 
   const openThread = useCallback(
     async (threadId: number) => {
-      setState((s) => ({ ...s, chatLoading: threadId, chatError: null }));
+      setState((s) => ({ ...s, chatLoading: threadId, loadFailed: false }));
       const chat = threadOf(await getChat(threadId, token));
+      if (chat) shownId.current = chat.id;
       setState((s) =>
-        chat
-          ? { ...s, chatLoading: false, chat, showChat: true }
-          : { ...s, chatLoading: false, chatError: 'Chat_LoadErr' },
+        chat ? { ...s, chatLoading: false, chat, showChat: true } : { ...s, chatLoading: false, loadFailed: true },
       );
       return chat !== null;
     },
     [token],
   );
 
-  const close = useCallback(() => setState((s) => ({ ...s, showChat: false, chat: null, chatError: null })), []);
-  const setChatMessage = useCallback((chatMessage: string) => setState((s) => ({ ...s, chatMessage })), []);
+  /** Loads a thread again after its reply, when the sheet still shows it. */
+  const refresh = useCallback(
+    async (threadId: number) => {
+      if (shownId.current !== threadId) return;
+      setState((s) => ({ ...s, chatLoading: threadId, loadFailed: false }));
+      const chat = threadOf(await getChat(threadId, token));
+      setState((s) => {
+        const settled = { ...s, chatLoading: s.chatLoading === threadId ? false : s.chatLoading };
+        if (!isShown(s, threadId)) return settled;
+        return chat ? { ...settled, chat } : { ...settled, loadFailed: true };
+      });
+    },
+    [token],
+  );
 
-  const { chat, chatMessage } = state;
+  const close = useCallback(() => {
+    shownId.current = null;
+    setState((s) => ({ ...s, showChat: false, chat: null, loadFailed: false }));
+  }, []);
+  const setChatMessage = useCallback(
+    (text: string) => setState((s) => (s.chat ? { ...s, drafts: { ...s.drafts, [s.chat.id]: text } } : s)),
+    [],
+  );
+
+  const { chat, drafts } = state;
+  const chatMessage = chat ? (drafts[chat.id] ?? '') : '';
   const send = useCallback(async () => {
-    if (!chat || chatMessage.trim() === '' || sending.current) return;
-    sending.current = true;
-    setState((s) => ({ ...s, sending: true, chatError: null }));
+    if (!chat || chatMessage.trim() === '' || inFlight.current.has(chat.id)) return;
+    const { id } = chat;
+    inFlight.current.add(id);
+    setState((s) => ({
+      ...s,
+      sendingIds: [...s.sendingIds, id],
+      failedIds: without(s.failedIds, id),
+      loadFailed: false,
+    }));
     try {
-      const sent = await sendReply({ message: chatMessage, subject: chat.subject ?? '', thread_id: chat.id }, token);
+      const sent = await sendReply({ message: chatMessage, subject: chat.subject ?? '', thread_id: id }, token);
       // An answer lost on the way (a time-out, the connection) may follow a reply the platform
       // stored: the thread read again tells, so that a second press does not send it twice.
       const lost = !sent.ok && (sent.failure.kind === 'timeout' || sent.failure.kind === 'network');
-      const reread = lost ? threadOf(await getChat(chat.id, token)) : null;
+      const reread = lost ? threadOf(await getChat(id, token)) : null;
       const arrived = reread !== null && copiesOf(reread, chatMessage) > copiesOf(chat, chatMessage);
-      // after a failure the typed text stays
-      setState((s) =>
-        sent.ok
-          ? { ...s, sending: false, chatMessage: '' }
-          : arrived
-            ? { ...s, sending: false, chatMessage: '', chat: reread }
-            : { ...s, sending: false, chatError: 'Chat_ReplyErr' },
-      );
-      if (sent.ok) await openThread(chat.id);
+      const delivered = sent.ok || arrived;
+      setState((s) => {
+        const settled = { ...s, sendingIds: without(s.sendingIds, id) };
+        // after a failure the typed text stays with its thread
+        if (!delivered) return { ...settled, failedIds: [...without(s.failedIds, id), id] };
+        // a text typed on while the reply was out stays
+        const rest = { ...s.drafts };
+        if (rest[id] === chatMessage) delete rest[id];
+        return { ...settled, drafts: rest, chat: reread && isShown(s, id) ? reread : s.chat };
+      });
+      if (!delivered && shownId.current !== id)
+        showMessage(`${t('Chat_ReplyErrIn')} ${chat.subject || t('chts')}`, PRIMARY_HGL);
+      if (sent.ok) await refresh(id);
     } finally {
-      sending.current = false;
+      inFlight.current.delete(id);
     }
-  }, [chat, chatMessage, openThread, sendReply, token]);
+  }, [chat, chatMessage, refresh, sendReply, token]);
 
-  return { ...state, openThread, close, setChatMessage, send };
+  const chatError: Extract<TranslationKey, 'Chat_LoadErr' | 'Chat_ReplyErr'> | null = state.loadFailed
+    ? 'Chat_LoadErr'
+    : chat && state.failedIds.includes(chat.id)
+      ? 'Chat_ReplyErr'
+      : null;
+  return {
+    chat,
+    showChat: state.showChat,
+    chatLoading: state.chatLoading,
+    chatMessage,
+    sending: chat !== null && state.sendingIds.includes(chat.id),
+    chatError,
+    openThread,
+    close,
+    setChatMessage,
+    send,
+  };
 }
