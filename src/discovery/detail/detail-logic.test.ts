@@ -62,6 +62,11 @@ describe('going back', () => {
   ])('%j (on-screen %s) leads to %s', (route, onScreen, path, state) => {
     expect(backTarget(route, onScreen)).toEqual({ path, state });
   });
+
+  it('from a place opened in the history, the route state read leads to its entry', () => {
+    const route = readRouteState({ from: 'history', placeIndex: 4, historyId: 'h9' });
+    expect(backTarget(route, false)).toEqual({ path: '/history', state: { placeIndex: 4, historyId: 'h9' } });
+  });
 });
 
 describe('share text', () => {
