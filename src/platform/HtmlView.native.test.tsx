@@ -25,6 +25,7 @@ describe('server HTML on the phone', () => {
     ['a file of the device', 'file:///data/user/0/app/files/session.json', false],
     ['a web page', 'https://partner.test/offer', true],
     ['a mail link', 'mailto:hello@partner.test', true],
+    ['a phone link', 'tel:+498382123450', true],
   ])('keeps %s (%s) out of the view; opened outside the app: %s', async (_case, url, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
