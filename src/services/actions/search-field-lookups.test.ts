@@ -27,15 +27,27 @@ describe('search field lookups on the local places database', () => {
     expect(store.getState().places.isFetching).toBe(false);
   });
 
-  it.each([['Steinheim'], ['Essen']])('puts each town called %p at its own places', async (name) => {
-    const db = await openDatabase(placesDbName);
-    const places = (await db.execute('SELECT latitude, longitude FROM places WHERE city = ?', [name])).records();
-    const hits = (await offlineCities(name)).filter((h) => h.name === name);
-    expect(hits.length).toBeGreaterThan(1);
-    const near = (h: (typeof hits)[number]) =>
-      places.some((p) => Math.hypot(h.point.lat - Number(p.latitude), h.point.lng - Number(p.longitude)) < 0.3);
-    expect(hits.filter((h) => !near(h))).toEqual([]);
-  });
+  it.each([['Steinheim'], ['Essen']])(
+    'puts each town called %p at the middle of its own places, the town with most places first',
+    async (name) => {
+      const db = await openDatabase(placesDbName);
+      const places = (await db.execute('SELECT latitude, longitude FROM places WHERE city = ?', [name])).records();
+      const hits = (await offlineCities(name)).filter((h) => h.name === name);
+      expect(hits.length).toBeGreaterThan(1);
+      const own = hits.map((h) =>
+        places.filter((p) => Math.hypot(h.point.lat - Number(p.latitude), h.point.lng - Number(p.longitude)) < 0.3),
+      );
+      const mean = (ps: typeof places, key: string) => ps.reduce((sum, p) => sum + Number(p[key]), 0) / ps.length;
+      expect(hits.map((h) => h.point)).toEqual(
+        own.map((ps) => ({
+          lat: expect.closeTo(mean(ps, 'latitude'), 5),
+          lng: expect.closeTo(mean(ps, 'longitude'), 5),
+        })),
+      );
+      const counts = own.map((ps) => ps.length);
+      expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    },
+  );
 
   it.each([['%'], ['_'], [''], ["x' OR '1'='1"], ["'; DROP TABLE places; --"]])(
     'takes %p literally and finds nothing',
