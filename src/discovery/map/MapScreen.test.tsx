@@ -584,12 +584,13 @@ describe('MapScreen route buttons', () => {
   it.each([
     ['a fix', { latitude: 47.6, longitude: 9.4 }],
     ['no fix', new Error('no fix')],
-  ])('a start town picked while the start fix is on its way stays the start when %s comes', async (_case, fix) => {
+  ])('a start town picked while the fix is on its way stays the start, quietly, when %s comes', async (_case, fix) => {
     const store = freshStore();
     store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
     await openMap(store);
     await searched(store);
     fireEvent.press(screen.getByTestId('routes-button'));
+    clearDialogs();
     setTestLocation({ fix });
     const release = holdTestFixes();
     fireEvent.press(await screen.findByTestId('route-start-locate'));
@@ -604,6 +605,7 @@ describe('MapScreen route buttons', () => {
     });
     expect(store.getState().maps.region).toBe(picked);
     expect(screen.getByTestId('route-start-input').props.value).toContain('Hamburg');
+    expect(dialogTitles()).toEqual([]);
   });
 
   it.each([
@@ -633,6 +635,32 @@ describe('MapScreen route buttons', () => {
     fireEvent.changeText(screen.getByTestId(`${field}-input`), text);
     fireEvent.press(await screen.findByRole('button', { name: `DE ${town}` }));
   }
+
+  it('while the start fix is on its way, the route search waits, busy like the start field', async () => {
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+    await openMap(store);
+    await searched(store);
+    fireEvent.press(screen.getByTestId('routes-button'));
+    await pickTown('route-end', 'Hamb', 'Hamburg');
+    expect(screen.getByTestId('route-search')).toBeEnabled();
+    setTestLocation({ fix: { latitude: 47.6, longitude: 9.4 } });
+    const release = holdTestFixes();
+    try {
+      fireEvent.press(screen.getByTestId('route-start-locate'));
+      await waitFor(() => expect(testPositionRequests()).toBe(1));
+      for (const id of ['route-search', 'route-start-locate']) expect(screen.getByTestId(id)).toBeBusy();
+      expect(screen.getByTestId('route-search')).toBeDisabled();
+    } finally {
+      await act(async () => {
+        release();
+        await queuedWorkDone();
+      });
+    }
+    expect(store.getState().maps.region).toMatchObject({ latitude: 47.6, longitude: 9.4 });
+    expect(screen.getByTestId('route-search')).toBeEnabled();
+    expect(screen.getByTestId('route-start-locate')).not.toBeBusy();
+  });
 
   /** München → Hamburg found and shown, the sheet hidden; the map then fits the route. */
   async function routeFitted() {
