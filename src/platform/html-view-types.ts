@@ -41,7 +41,7 @@ export function inertDocument(html: string, pageHost: string = settings.serviceH
   );
 }
 
-/** Whether a link of such a page may be opened outside the app: web and mail links only. */
+/** Whether a link of such a page may be opened outside the app: web, mail and phone links only. */
 export function isOutsideLink(url: string): boolean {
   return /^(https?:|mailto:|tel:)/i.test(url.trim());
 }
