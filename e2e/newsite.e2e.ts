@@ -1,6 +1,7 @@
 import path from 'path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expectNoBlockingViolations } from './axe-check';
 
@@ -310,6 +311,33 @@ test('a text file, also one named .jpg, is refused before the upload as no pictu
   await expect(page.getByTestId('photo-done')).toHaveCount(1);
   await expect(page.getByTestId('photo-retry')).toHaveCount(0);
   expect(await tableRows(request, 'svc_photos')).toBe(photosBefore + 1);
+});
+
+// The browser reads each picked photo's size; a preview keeps it, no higher than the window.
+test('each photo preview shows the whole photo at its own proportions', async ({ page }) => {
+  const png = (width: number, height: number) => PNG.sync.write(new PNG({ width, height, fill: true }));
+  await stepThreeWithPosition(page, 'Wiese am Bach');
+  await page.getByTestId('newsite-photos').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-library').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'hoch.png', mimeType: 'image/png', buffer: png(40, 60) },
+    { name: 'breit.png', mimeType: 'image/png', buffer: png(400, 20) },
+    { name: 'turm.png', mimeType: 'image/png', buffer: png(20, 400) },
+  ]);
+  await expect(page.getByTestId('photo-ready')).toHaveCount(3);
+  await page.screenshot({ path: path.join(shots, 'newsite-photo-shapes-de.png') });
+  const boxes = await page
+    .getByTestId('photo-ready')
+    .evaluateAll((rows) => rows.map((row) => (row.firstElementChild as HTMLElement).getBoundingClientRect()));
+  // 0.9 × 390 − 20 wide; the tower is as high as the window, 844
+  expect(boxes.map((b) => [Math.round(b.width), Math.round(b.height)])).toEqual([
+    [331, 497],
+    [331, 17],
+    [42, 844],
+  ]);
 });
 
 test('a move still gliding when Step 2 is tapped places the site where the map stood at the tap', async ({ page }) => {

@@ -6,6 +6,9 @@ export interface PickedPhoto {
   fileName: string;
   /** Size in bytes, when the picker tells it. */
   size?: number;
+  /** Width and height in pixels as the photo is shown (turned upright), when the picker tells them. */
+  width?: number;
+  height?: number;
   /** The file's first bytes (up to `HEAD_BYTES`), where the picker could read them: they tell its real kind. */
   head?: Uint8Array;
 }

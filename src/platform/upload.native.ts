@@ -55,6 +55,7 @@ export async function pickPhotos(source: PickSource, limit: number): Promise<Pic
           type: a.mimeType ?? 'image/jpeg',
           fileName: a.fileName ?? `photo${i}.jpg`,
           size: typeof a.fileSize === 'number' ? a.fileSize : undefined,
+          ...(a.width > 0 && a.height > 0 ? { width: a.width, height: a.height } : {}),
           head: await headOf(a.uri),
         })),
       ),

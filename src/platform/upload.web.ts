@@ -12,10 +12,25 @@ import { sendMultipart } from './upload-xhr';
 
 export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
 
+/** The size the browser draws a picture at (turned upright); none for what it cannot draw. */
+function shownSize(uri: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const img = document.createElement('img');
+    img.onload = () =>
+      resolve(
+        img.naturalWidth > 0 && img.naturalHeight > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : null,
+      );
+    img.onerror = () => resolve(null);
+    img.src = uri;
+  });
+}
+
 /** A chosen file with its first bytes; the media type the browser gives comes from the name alone. */
 async function pickedFile(f: File): Promise<PickedPhoto> {
   const head = new Uint8Array(await f.slice(0, HEAD_BYTES).arrayBuffer());
-  return { uri: URL.createObjectURL(f), type: f.type, fileName: f.name, size: f.size, head };
+  const uri = URL.createObjectURL(f);
+  const size = await shownSize(uri);
+  return { uri, type: f.type, fileName: f.name, size: f.size, head, ...size };
 }
 
 export function pickPhotos(source: PickSource, limit: number): Promise<PickOutcome> {

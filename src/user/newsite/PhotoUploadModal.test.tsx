@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { armFault, clearFaults } from '../../../test/standin-controls';
 import { setTestPick, type PickedPhoto } from '../../../test/phone/upload';
@@ -7,18 +8,30 @@ import { setLocale } from '@/locale';
 import { PhotoUploadModal } from './PhotoUploadModal';
 import { usePhotoUpload } from './use-photo-upload';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(500, 7), Buffer.from([0xff, 0xd9])]);
+// The start of a JPEG with its frame header (1 by 1 pixels, which the service reads), then filler.
+const JPEG_START = [0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00];
+const JPEG = Buffer.concat([Buffer.from(JPEG_START), Buffer.alloc(500, 7), Buffer.from([0xff, 0xd9])]);
 
-const photo = (fileName: string, type = 'image/jpeg'): PickedPhoto => ({
+const photo = (fileName: string, type = 'image/jpeg', shape: Partial<PickedPhoto> = {}): PickedPhoto => ({
   uri: `file:///photos/${encodeURIComponent(fileName)}`,
   fileName,
   type,
   size: JPEG.length,
+  ...shape,
 });
 
 function Harness() {
   const upload = usePhotoUpload({ siteName: 'Wiese am Bach', placeId: 'Wiese am Bach', userId: '', sessionId: '' });
   return <PhotoUploadModal visible upload={upload} onClose={() => undefined} />;
+}
+
+async function pickFromLibrary(photos: PickedPhoto[]) {
+  setTestPick(
+    { kind: 'picked', photos },
+    photos.map(() => JPEG),
+  );
+  fireEvent.press(screen.getByTestId('photo-library'));
+  await waitFor(() => expect(screen.getAllByTestId('photo-ready')).toHaveLength(photos.length));
 }
 
 beforeAll(() => setLocale('en'));
@@ -48,5 +61,23 @@ describe('photo names in the texts', () => {
     fireEvent.press(screen.getByTestId('photo-upload'));
     await waitFor(() => expect(screen.getByTestId('photo-result')).toHaveTextContent(/Not uploaded: /));
     expect(screen.getByTestId('photo-result')).toHaveTextContent(/Not uploaded: Bach \$' \$&\.jpg$/);
+  });
+});
+
+describe('photo previews', () => {
+  // the test window: 750 by 1334, so each preview is 600 wide (the dialog's widest)
+  it.each([
+    ['a portrait photo', { width: 400, height: 600 }, { width: 600, height: 900 }],
+    ['a wide photo', { width: 4000, height: 200 }, { width: 600, height: 30 }],
+    ['a photo higher than the window at that width', { width: 200, height: 4000 }, { width: 66.7, height: 1334 }],
+    ['a photo of unknown size', {}, { width: 600, height: 400 }],
+  ])('draw %s whole at its own proportions', async (_shape, shape, box) => {
+    expect(Dimensions.get('window')).toMatchObject({ width: 750, height: 1334 });
+    renderWithApp(<Harness />);
+    await pickFromLibrary([photo('bild.jpg', 'image/jpeg', shape)]);
+    const preview = screen.UNSAFE_getByType(Image);
+    const { width, height } = StyleSheet.flatten(preview.props.style) as { width: number; height: number };
+    expect([width, height]).toEqual([expect.closeTo(box.width, 1), expect.closeTo(box.height, 1)]);
+    expect(preview.props.resizeMode).toBe('contain');
   });
 });

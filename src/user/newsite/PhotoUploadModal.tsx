@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { t, type TranslationKey } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
+import type { PickedPhoto } from '@/platform/upload';
 import { BLACK, FORM_BG, globalStyle, GREY, GREY_CCC, PRIMARY_DARK, PHOTO_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -19,7 +20,7 @@ export interface PhotoUploadModalProps {
 /** Picks photos, shows each with its own result, uploads them with one progress bar for all. */
 export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalProps) {
   const { pad } = useBarClearance('sheet');
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const previewWidth = Math.min(0.9 * width - 20, 600);
   const close = () => {
     upload.cancel();
@@ -80,7 +81,7 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
             <ActionButton title={t('Photo_retry')} onPress={() => void upload.upload()} testID="photo-retry" />
           ) : null}
           {upload.entries.map((e) => (
-            <PhotoRow key={e.key} entry={e} width={previewWidth} />
+            <PhotoRow key={e.key} entry={e} width={previewWidth} maxHeight={height} />
           ))}
           {upload.result ? <ActionButton title={t('Close')} onPress={close} testID="photo-finish" /> : null}
         </ScrollView>
@@ -97,9 +98,18 @@ const STATUS_TEXT: Record<PhotoEntry['status'], TranslationKey | null> = {
   failed: 'FotoUpErr',
 };
 
-function PhotoRow({ entry, width }: { entry: PhotoEntry; width: number }) {
+// a photo whose proportions the picker did not tell
+const FALLBACK_ASPECT = 3 / 2;
+
+/** The photo's own proportions at the given width; one higher than the window is drawn at its height. */
+function previewSize(photo: PickedPhoto, width: number, maxHeight: number): { width: number; height: number } {
+  const aspect = photo.width && photo.height ? photo.width / photo.height : FALLBACK_ASPECT;
+  const height = width / aspect;
+  return height <= maxHeight ? { width, height } : { width: maxHeight * aspect, height: maxHeight };
+}
+
+function PhotoRow({ entry, width, maxHeight }: { entry: PhotoEntry; width: number; maxHeight: number }) {
   const { photo } = entry;
-  const ratio = 0.66;
   const key = STATUS_TEXT[entry.status];
   const status = entry.problem
     ? t(entry.problem, photo.fileName)
@@ -111,7 +121,8 @@ function PhotoRow({ entry, width }: { entry: PhotoEntry; width: number }) {
       {entry.status !== 'refused' ? (
         <Image
           source={{ uri: photo.uri }}
-          style={[styles.preview, { width, height: width * ratio }]}
+          style={[styles.preview, previewSize(photo, width, maxHeight)]}
+          resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
       ) : null}
