@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, Modal, StyleSheet } from 'react-native';
 
-import { armFault, clearFaults } from '../../../test/standin-controls';
+import { armFault, clearFaults, tableRows } from '../../../test/standin-controls';
 import { setTestPick, type PickedPhoto } from '../../../test/phone/upload';
 import { renderWithApp } from '../../../test/test-render';
-import { setLocale } from '@/locale';
+import { setLocale, t } from '@/locale';
 import { PhotoUploadModal } from './PhotoUploadModal';
 import { usePhotoUpload } from './use-photo-upload';
 
@@ -20,9 +20,9 @@ const photo = (fileName: string, type = 'image/jpeg', shape: Partial<PickedPhoto
   ...shape,
 });
 
-function Harness() {
+function Harness({ onClose = () => undefined }: { onClose?: () => void }) {
   const upload = usePhotoUpload({ siteName: 'Wiese am Bach', placeId: 'Wiese am Bach', userId: '', sessionId: '' });
-  return <PhotoUploadModal visible upload={upload} onClose={() => undefined} />;
+  return <PhotoUploadModal visible upload={upload} onClose={onClose} />;
 }
 
 async function pickFromLibrary(photos: PickedPhoto[]) {
@@ -79,5 +79,36 @@ describe('photo previews', () => {
     const { width, height } = StyleSheet.flatten(preview.props.style) as { width: number; height: number };
     expect([width, height]).toEqual([expect.closeTo(box.width, 1), expect.closeTo(box.height, 1)]);
     expect(preview.props.resizeMode).toBe('contain');
+  });
+});
+
+describe('an upload under way', () => {
+  it('keeps the dialog and its photos until every answer is in; then each photo is marked once', async () => {
+    const onClose = jest.fn();
+    renderWithApp(<Harness onClose={onClose} />);
+    await pickFromLibrary([photo('eins.jpg'), photo('zwei.jpg')]);
+    const before = await tableRows('svc_photos');
+    // one photo is stored at once, its answer comes later
+    await armFault('/svc', 'late', 1, 800, '/svc/userpics3.3.php');
+    fireEvent.press(screen.getByTestId('photo-upload'));
+    await screen.findByTestId('photo-done');
+    expect(screen.getByTestId('photo-uploading')).toBeTruthy();
+
+    setTestPick({ kind: 'picked', photos: [photo('drei.jpg')] }, [JPEG]);
+    fireEvent.press(screen.getByTestId('photo-close'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    fireEvent.press(screen.getByTestId('photo-library'));
+    fireEvent.press(screen.getByTestId('photo-camera'));
+    await act(() => Promise.resolve());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('photo-uploading')).toHaveTextContent(/^(eins|zwei)\.jpg: /);
+
+    await waitFor(() => expect(screen.getAllByTestId('photo-done')).toHaveLength(2), { timeout: 8000 });
+    expect(screen.getByTestId('photo-result')).toHaveTextContent(t('NewSite_FotoUpErf'));
+    expect(screen.queryByTestId('photo-upload')).toBeNull();
+    expect(screen.queryByTestId('photo-retry')).toBeNull();
+    expect(await tableRows('svc_photos')).toBe(before + 2);
+    fireEvent.press(screen.getByTestId('photo-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

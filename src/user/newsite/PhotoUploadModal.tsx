@@ -13,7 +13,7 @@ import { SIDE_EDGES, TOP_EDGES, useBarClearance } from '@/widgets/use-bar-cleara
 export interface PhotoUploadModalProps {
   visible: boolean;
   upload: PhotoUpload;
-  /** Closing cancels running uploads; the selection stays. */
+  /** Not called while an upload runs: its outcome is awaited. The selection stays. */
   onClose: () => void;
 }
 
@@ -22,12 +22,13 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
   const { pad } = useBarClearance('sheet');
   const { width, height } = useWindowDimensions();
   const previewWidth = Math.min(0.9 * width - 20, 600);
+  // while the photos go, the dialog stays and its selection with them
+  const running = upload.progress !== null;
   const close = () => {
-    upload.cancel();
-    onClose();
+    if (!running) onClose();
   };
-  const canUpload = upload.progress === null && upload.entries.some((e) => e.status === 'ready');
-  const canRetry = upload.progress === null && upload.entries.some((e) => e.status === 'failed');
+  const canUpload = !running && upload.entries.some((e) => e.status === 'ready');
+  const canRetry = !running && upload.entries.some((e) => e.status === 'failed');
   return (
     <CoverModal
       label={t('PicUpTitle')}
@@ -46,8 +47,18 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={pad(styles.content)}>
-          <ActionButton title={t('Aufnehmen')} onPress={() => void upload.pick('camera')} testID="photo-camera" />
-          <ActionButton title={t('SelectImage')} onPress={() => void upload.pick('library')} testID="photo-library" />
+          <ActionButton
+            title={t('Aufnehmen')}
+            disabled={running}
+            onPress={() => void upload.pick('camera')}
+            testID="photo-camera"
+          />
+          <ActionButton
+            title={t('SelectImage')}
+            disabled={running}
+            onPress={() => void upload.pick('library')}
+            testID="photo-library"
+          />
           {upload.progress !== null ? (
             <View
               style={styles.progressBox}

@@ -29,6 +29,7 @@ export interface PhotoUpload {
   /** The text key of the last upload's outcome. */
   result: TranslationKey | null;
   failedNames: string;
+  /** Does nothing while an upload runs: the photos under way keep their rows. */
   pick: (source: PickSource) => Promise<void>;
   /** Uploads every photo not yet accepted and not refused. */
   upload: () => Promise<void>;
@@ -75,20 +76,19 @@ export function usePhotoUpload(fields: UploadFields, onFinished?: (outcome: Uplo
 
   useEffect(() => cancel, [cancel]);
 
-  const pick = useCallback(
-    async (source: PickSource) => {
-      // The camera takes one photo, the library any number.
-      const outcome = await pickPhotos(source, source === 'camera' ? 1 : 0);
-      if (outcome.kind === 'denied') showDialog(t('Fehler'), t('NoCameraPermissions'));
-      else if (outcome.kind === 'failed') logWarning('ImagePicker Error: ', outcome.error);
-      else if (outcome.kind === 'picked') {
-        cancel();
-        setResult(null);
-        setEntries(outcome.photos.map(entryOf));
-      }
-    },
-    [cancel],
-  );
+  const pick = useCallback(async (source: PickSource) => {
+    // A request under way may already be stored: its photo waits for its answer, never for a retry.
+    const uploading = () => tasks.current.size > 0;
+    if (uploading()) return;
+    // The camera takes one photo, the library any number.
+    const outcome = await pickPhotos(source, source === 'camera' ? 1 : 0);
+    if (outcome.kind === 'denied') showDialog(t('Fehler'), t('NoCameraPermissions'));
+    else if (outcome.kind === 'failed') logWarning('ImagePicker Error: ', outcome.error);
+    else if (outcome.kind === 'picked' && !uploading()) {
+      setResult(null);
+      setEntries(outcome.photos.map(entryOf));
+    }
+  }, []);
 
   const upload = useCallback(async () => {
     const mine = ++run.current;
