@@ -11,7 +11,7 @@ import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armedFaults, armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { ALL_SYSTEM_BAR_CASES, paddingOf, renderUnderSystemBars } from '../../../test/system-bars';
 import { renderWithApp } from '../../../test/test-render';
-import { CF_IMG_URL } from '@/config/constants';
+import { CF_IMG_EDIT_URL, CF_IMG_URL } from '@/config/constants';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { markSessionReady } from '@/services/actions/display-settings';
@@ -26,6 +26,7 @@ import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { uploadPhotos } from './photo-upload';
 import { stopImageId, titleImageId } from './trip-view';
+import { TripForm, type TripFormProps } from './TripForm';
 import { TripsScreen } from './TripsScreen';
 
 // The map draws nothing in Node; its markers (the numbered callouts) are drawn as they are.
@@ -733,4 +734,47 @@ describe('TripsScreen back button', () => {
       expect(screen.getByTestId('location')).toHaveTextContent('/map');
     },
   );
+});
+
+describe('TripsScreen title photo whose answer comes after its form has gone', () => {
+  const status = async (id: string) =>
+    (await http.get(`${CF_IMG_URL}${id}/public`, { validateStatus: () => true })).status;
+
+  it.each([
+    ["a new trip's form closed meanwhile: the photo is deleted", { existing: false, close: true, openNew: false }],
+    ["an existing trip's form closed meanwhile: the photo is deleted", { existing: true, close: true, openNew: false }],
+    [
+      "a form closed and another trip's opened meanwhile: the photo is deleted, not shown there",
+      { existing: true, close: true, openNew: true },
+    ],
+    ['a form kept open: it shows the photo', { existing: false, close: false, openNew: false }],
+  ])('%s', async (_case, { existing, close, openNew }) => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: [] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(existing ? `trip-edit-${ids.Alpen}` : 'trip-new'));
+    await screen.findByTestId('trip-form');
+    const tripId = existing ? ids.Alpen : (screen.UNSAFE_getByType(TripForm).props as TripFormProps).form.trip.trip_id;
+    const photo = titleImageId(ANNA.id, tripId, 1);
+    const img = new PNG({ width: 2, height: 2 });
+    setTestPick({ kind: 'picked', photos: [{ uri: 'file:///late.png', type: 'image/png', fileName: 'a.png' }] }, [
+      PNG.sync.write(img),
+    ]);
+    fireEvent.press(screen.getByTestId('photo-library'));
+    const upload = await screen.findByTestId('photo-upload');
+    // the service stores the photo at once and answers later
+    await armFault('/imgapi', 'late', 1, 1500, new URL(CF_IMG_EDIT_URL).pathname.replace(/\/$/, ''));
+    fireEvent.press(upload);
+    await waitFor(async () => expect(await status(photo)).toBe(200));
+
+    if (close) fireEvent.press(screen.getByLabelText(t('Close')));
+    if (openNew) fireEvent.press(await screen.findByTestId('trip-new'));
+    if (close) {
+      await waitFor(async () => expect(await status(photo)).toBe(404), { timeout: 8000 });
+      if (openNew) expect(screen.queryByTestId('trip-form-photo')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('trip-form-photo', {}, { timeout: 8000 })).toBeTruthy();
+      expect(await status(photo)).toBe(200);
+    }
+  });
 });

@@ -78,7 +78,7 @@ function TripsScreenView(props: TripsScreenProps) {
         saving={screen.saving}
         onSave={() => void screen.saveForm(view)}
         onClose={screen.closeForm}
-        onPhotoUploaded={screen.titleUploaded}
+        onPhotoUploaded={(result) => screen.titleUploaded(view, result)}
       />
     );
   } else if (view.kind === 'detail') {

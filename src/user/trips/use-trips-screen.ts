@@ -277,12 +277,20 @@ export function useTripsScreen(data: TripsData) {
     editTrip: (trip: Trip) => setView({ kind: 'form', form: editTripForm(trip), opening: nextOpening() }),
     setForm: (next: (f: TripFormState) => TripFormState) =>
       setView((v) => (v.kind === 'form' ? { ...v, form: next(v.form) } : v)),
-    titleUploaded: (result: UploadResult) => {
+    /** The title photo uploaded in one opened form; one that comes after its form has gone is deleted. */
+    titleUploaded: ({ form: { trip }, opening }: FormView, result: UploadResult) => {
       if (result.kind !== 'trip' || !result.ok || !result.slot) return;
       const slot = result.slot;
-      if (view.kind === 'form') titlePhotoChanged(view.form.trip.trip_id);
+      if (!stillShown(opening)) {
+        // a form of the same trip shown now uploads into the same slot: its own photo decides
+        const now = shownView.current;
+        if (!alive.current || now.kind !== 'form' || now.form.trip.trip_id !== trip.trip_id)
+          deleteHosted([titleImageId(trip.u, trip.trip_id, slot)]);
+        return;
+      }
+      titlePhotoChanged(trip.trip_id);
       setView((v) =>
-        v.kind === 'form'
+        v.kind === 'form' && v.opening === opening
           ? { ...v, form: { ...v.form, trip: { ...v.form.trip, photo: slot }, replaced: result.replaced } }
           : v,
       );
