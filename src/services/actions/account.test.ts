@@ -275,6 +275,30 @@ describe('setUser', () => {
     20000,
   );
 
+  it.each([
+    ['two starts at once keep the token one of them renewed, and the user', 2, true],
+    ['a start whose due token the platform refuses keeps no user', 1, false],
+  ])(
+    '%s',
+    async (_case, starts, signedIn) => {
+      await signedInSession();
+      if (!signedIn) await secureStore.setItem(LOGIN_TOKEN_KEY, 'a-revoked-token');
+      await ageTokens(3100);
+      await secureStore.setItem(LOGIN_CREATED_AT_KEY, new Date(Date.now() - 3_100_000).toISOString());
+      // one renewal reaches the platform later, with the token the other one has renewed
+      await armFault('/bp', 'slow', 1, 500, '/bp/api/auth/refresh');
+      const stores = Array.from({ length: starts }, () => createStore());
+      await Promise.all(stores.map((s) => s.dispatch(setUser())));
+      const token = await secureStore.getItem(LOGIN_TOKEN_KEY);
+      expect(token !== null).toBe(signedIn);
+      expect(stores.map((s) => s.getState().auth.token ?? null)).toEqual(stores.map(() => token));
+      const user = await kvStore.multiGet([USER_ID_KEY, USER_KEY, EMAIL_KEY, USERNAME_KEY, LAST_LOGIN_KEY]);
+      expect(user.map(([, v]) => v !== null)).toEqual(user.map(() => signedIn));
+      if (token) expect((await stores[1].dispatch(fetchFavs(ANNA.id, token))).ok).toBe(true);
+    },
+    10000,
+  );
+
   it('leaves the session id false when the service fails', async () => {
     await armFault('/svc', 'O_o', 1);
     const store = createStore();

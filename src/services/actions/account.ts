@@ -57,14 +57,20 @@ export const setUser = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.GET_USER, payload: { ...record, deviceID: uniqueId, sessionId, online } });
 };
 
-/** Renews the stored token when it is due; a token the platform refuses is removed, after a network failure it is kept. */
+/**
+ * Renews the stored token when it is due; after a network failure it is kept. A refused token
+ * signs the traveller out as `logOut` does, unless another instance of the app (a second browser
+ * tab) renewed it meanwhile: the token it stored is the one used.
+ */
 async function renewDueToken(): Promise<void> {
   const stored = await readTokenRecord();
   if (!stored.token || !isTokenExpired(stored)) return;
   const renewed = await renewToken(stored.token, START_RENEWAL_TIMEOUT);
   if (renewed.ok) return;
   logWarning('token renewal err', renewed.failure);
-  if (renewed.failure.status === 401) await secureStore.removeItem(LOGIN_TOKEN_KEY);
+  if (renewed.failure.status !== 401 || (await secureStore.getItem(LOGIN_TOKEN_KEY)) !== stored.token) return;
+  await forgetStoredUser();
+  await kvStore.removeItem(ROUTES_KEY);
 }
 
 interface PlatformUser {
@@ -178,8 +184,9 @@ export const userLogin =
   };
 
 /**
- * Removes what a sign-in that failed while storing the user had stored (a full storage): with its
- * token left, the next start would count the traveller as signed in with no name or address.
+ * Removes the stored token and user, as after a sign-in that failed while storing them (a full
+ * storage): with its token left, the next start would count the traveller as signed in with no
+ * name or address.
  */
 async function forgetStoredUser(): Promise<void> {
   const removals = [
