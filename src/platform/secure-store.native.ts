@@ -8,3 +8,8 @@ export const secureStore = {
   setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(secureKeyName(key), value),
   removeItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(secureKeyName(key)),
 };
+
+/** A phone runs one instance of the app: no other one changes its credentials. */
+export function onStoredChange(_listener: (name: string) => void): () => void {
+  return () => undefined;
+}

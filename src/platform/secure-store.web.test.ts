@@ -1,8 +1,10 @@
 // The browser's credential store over an IndexedDB in memory whose site data can be cleared while
-// the app runs: the browser then closes the open connection, and its store comes back empty.
-import { type Handler, later, type MemoryRequest } from '../../test/memory-idb';
+// the app runs: the browser then closes the open connection, and its store comes back empty; and
+// two tabs of one browser over one IndexedDB.
+import { type Handler, later, MemoryChannel, type MemoryRequest } from '../../test/memory-idb';
 
-type SecureStore = (typeof import('./secure-store.web'))['secureStore'];
+type SecureStoreModule = typeof import('./secure-store.web');
+type SecureStore = SecureStoreModule['secureStore'];
 
 /** IndexedDB in memory with one object store; `clearSiteData` empties it and closes the connections. */
 function memoryIndexedDb() {
@@ -61,14 +63,17 @@ function memoryIndexedDb() {
   };
 }
 
-/** The store as a page loads it. */
-function page(): SecureStore {
-  let loaded: SecureStore | undefined;
+/** The module as a page loads it. */
+function tab(): SecureStoreModule {
+  let loaded: SecureStoreModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof import('./secure-store.web')>('./secure-store.web').secureStore;
+    loaded = jest.requireActual<SecureStoreModule>('./secure-store.web');
   });
-  return loaded as SecureStore;
+  return loaded as SecureStoreModule;
 }
+
+/** The store as a page loads it. */
+const page = (): SecureStore => tab().secureStore;
 
 let idb: ReturnType<typeof memoryIndexedDb>;
 beforeEach(() => {
@@ -77,6 +82,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete (globalThis as { indexedDB?: unknown }).indexedDB;
+  delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel;
+  MemoryChannel.open.clear();
 });
 
 describe('site data cleared while the app runs', () => {
@@ -94,4 +101,21 @@ describe('site data cleared while the app runs', () => {
       expect(await page().getItem('@mvl_login_token')).toBe('second');
     },
   );
+});
+
+describe('two tabs of one browser', () => {
+  it.each([
+    ['stores', 'renewed'],
+    ['removes', null],
+  ])('a tab that %s a value tells the other, which reads it anew', async (_case, after) => {
+    Object.assign(globalThis, { BroadcastChannel: MemoryChannel });
+    const [running, other] = [tab(), tab()];
+    await running.secureStore.setItem('@mvl_login_token', 'first');
+    expect(await other.secureStore.getItem('@mvl_login_token')).toBe('first');
+    const told = new Promise((resolve) => running.onStoredChange(resolve));
+    if (after) await other.secureStore.setItem('@mvl_login_token', after);
+    else await other.secureStore.removeItem('@mvl_login_token');
+    expect(await told).toBe('@mvl_login_token');
+    expect(await running.secureStore.getItem('@mvl_login_token')).toBe(after);
+  });
 });

@@ -1,6 +1,8 @@
 // Browser: credentials are kept in IndexedDB encrypted with AES-GCM under a key that WebCrypto
 // created as non-extractable (script can use it but never read it out). Nothing goes to
-// localStorage; if IndexedDB or WebCrypto is unavailable the values live in memory only.
+// localStorage; if IndexedDB or WebCrypto is unavailable the values live in memory only. Each
+// tab keeps the values it read in memory; a write tells the other tabs of the origin its name
+// (never its value), and they read it from IndexedDB again.
 const DB_NAME = 'mvl-secure';
 const STORE = 'kv';
 const KEY_ID = '__aes_key__';
@@ -10,6 +12,36 @@ let dbPromise: Promise<IDBDatabase | null> | null = null;
 let keyPromise: Promise<CryptoKey | null> | null = null;
 /** Counts the connections given up: a value encrypted under an earlier one's key is encrypted again. */
 let forgotten = 0;
+
+/** Tells of a name whose value another tab of this origin changed. */
+export type StoredChangeListener = (name: string) => void;
+
+const changeListeners = new Set<StoredChangeListener>();
+let notes: BroadcastChannel | null = null;
+/** Counts the other tabs' notes: a value read before one came is not kept in memory. */
+let heard = 0;
+
+/** The channel of the tabs' notes, opened on first use; none without BroadcastChannel. */
+function channel(): BroadcastChannel | null {
+  if (!notes && typeof BroadcastChannel !== 'undefined') {
+    notes = new BroadcastChannel(DB_NAME);
+    notes.onmessage = (event: MessageEvent<unknown>) => {
+      const name = (event.data as { name?: unknown } | null)?.name;
+      if (typeof name !== 'string') return;
+      heard++;
+      memory.delete(name);
+      for (const listener of changeListeners) listener(name);
+    };
+  }
+  return notes;
+}
+
+/** Calls `listener` after another tab of this origin stored or removed a value; gives the call that stops it. */
+export function onStoredChange(listener: StoredChangeListener): () => void {
+  channel();
+  changeListeners.add(listener);
+  return () => void changeListeners.delete(listener);
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -84,7 +116,9 @@ function cryptoKey(): Promise<CryptoKey | null> {
 
 export const secureStore = {
   async getItem(name: string): Promise<string | null> {
+    channel();
     if (memory.has(name)) return memory.get(name)!;
+    const notesBefore = heard;
     const key = await cryptoKey();
     const store = key && (await tx('readonly'));
     if (!key || !store) return null;
@@ -93,7 +127,7 @@ export const secureStore = {
     try {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);
       const text = new TextDecoder().decode(plain);
-      memory.set(name, text);
+      if (heard === notesBefore) memory.set(name, text);
       return text;
     } catch {
       return null;
@@ -112,12 +146,15 @@ export const secureStore = {
       if (!store) return;
       if (seen !== forgotten && tries === 0) continue;
       await request(store.put({ iv, data }, name));
+      channel()?.postMessage({ name });
       return;
     }
   },
   async removeItem(name: string): Promise<void> {
     memory.delete(name);
     const store = await tx('readwrite');
-    if (store) await request(store.delete(name));
+    if (!store) return;
+    await request(store.delete(name));
+    channel()?.postMessage({ name });
   },
 };

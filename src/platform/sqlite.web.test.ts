@@ -3,7 +3,7 @@
 import { waitFor } from '@testing-library/react-native';
 import initSqlJs, { type SqlJsConfig } from 'sql.js';
 
-import { type Handler, later, type MemoryRequest } from '../../test/memory-idb';
+import { type Handler, later, MemoryChannel, type MemoryRequest } from '../../test/memory-idb';
 
 // sql.js as the web build loads it, its WebAssembly file read from the package, not the build
 jest.mock('sql.js', () => {
@@ -79,22 +79,6 @@ function memoryLocks() {
       return run;
     },
   };
-}
-
-/** BroadcastChannel in memory: a message reaches every other channel of its name, a moment later. */
-class MemoryChannel {
-  static readonly open = new Set<MemoryChannel>();
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-
-  constructor(readonly name: string) {
-    MemoryChannel.open.add(this);
-  }
-
-  postMessage(data: unknown) {
-    for (const other of MemoryChannel.open) {
-      if (other !== this && other.name === this.name) later(() => other.onmessage?.({ data }));
-    }
-  }
 }
 
 /** The layer as one more tab loads it. */
