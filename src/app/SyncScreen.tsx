@@ -69,7 +69,9 @@ function SyncScreenView(props: SyncScreenProps) {
     // fetches them apart from the splash's); without the table the texts stay English
     const tables = loadTables().catch((error: unknown) => logWarning('loadTables', error));
     Promise.all([loadStartServices(), tables])
-      .then(([{ bindActionIndex, saveDevice }]) => {
+      .then(([{ bindActionIndex, followStoredToken, saveDevice }]) => {
+        // for as long as the app runs
+        followStoredToken(dispatch, () => selectAuth(getState()));
         const actions: StartActions = bindActionIndex(dispatch);
         return runStartSequence({
           actions,

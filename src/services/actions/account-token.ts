@@ -1,11 +1,12 @@
 // The platform token: when it is due, its renewal, and the token and its two times in the secure
 // credential store.
 import { LOGIN_URL } from '@/config/constants';
-import { LOGIN_CREATED_AT_KEY, LOGIN_EXPIRES_IN_KEY, LOGIN_TOKEN_KEY } from '@/data/storage-keys';
+import { LOGIN_CREATED_AT_KEY, LOGIN_EXPIRES_IN_KEY, LOGIN_TOKEN_KEY, USER_ID_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
 import { logWarning } from '@/platform/log';
-import { secureStore } from '@/platform/secure-store';
+import { onStoredChange, secureStore } from '@/platform/secure-store';
 import { T } from '@/state/action-types';
-import type { AppThunk } from '@/state/store';
+import type { AppDispatch, AppThunk } from '@/state/store';
 import { bearer, getText, platformData, postJson } from '../http';
 import { fail, failureOf, type Result } from '../result';
 
@@ -78,3 +79,28 @@ export const refreshAuthToken =
     await secureStore.setItem(LOGIN_TOKEN_KEY, fresh);
     dispatch({ type: T.SET_AUTH_TOKEN, payload: { authToken: fresh, refresh: true } });
   };
+
+/** The signed-in user as the running app holds them. */
+export interface HeldSignIn {
+  token?: unknown;
+  userId?: unknown;
+}
+
+/**
+ * Takes the token another instance of the app (a second browser tab) stored for the user signed
+ * in here, as its renewal revoked the one held. Signed out here, or with another user stored,
+ * nothing is taken. Gives the call that stops following.
+ */
+export function followStoredToken(dispatch: AppDispatch, held: () => HeldSignIn): () => void {
+  return onStoredChange((name) => {
+    if (name !== LOGIN_TOKEN_KEY) return;
+    takeStoredToken(dispatch, held()).catch((error: unknown) => logWarning('stored token err', error));
+  });
+}
+
+async function takeStoredToken(dispatch: AppDispatch, { token, userId }: HeldSignIn): Promise<void> {
+  if (!token) return;
+  const [stored, storedUser] = await Promise.all([secureStore.getItem(LOGIN_TOKEN_KEY), kvStore.getItem(USER_ID_KEY)]);
+  if (!stored || stored === token || storedUser !== String(userId)) return;
+  dispatch({ type: T.SET_AUTH_TOKEN, payload: { authToken: stored, refresh: true } });
+}

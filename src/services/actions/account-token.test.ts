@@ -1,0 +1,31 @@
+// A running app and a second start over one credential store, as two tabs of one browser.
+import { waitFor } from '@testing-library/react-native';
+
+import { ANNA, signedInSession } from '../../../test/fixture-session';
+import { ageTokens, resetStandin } from '../../../test/standin-controls';
+import { LOGIN_CREATED_AT_KEY } from '@/data/storage-keys';
+import { secureStore } from '@/platform/secure-store';
+import { createStore } from '@/state/store';
+import { setUser } from './account';
+import { followStoredToken } from './account-token';
+import { fetchFavs } from './favorites';
+
+beforeAll(() => resetStandin());
+
+it('a running app takes the token a second start renewed, and its platform reads go on', async () => {
+  const { store: running } = await signedInSession();
+  const stop = followStoredToken(running.dispatch, () => running.getState().auth);
+  try {
+    const old = running.getState().auth.token;
+    await ageTokens(3100);
+    await secureStore.setItem(LOGIN_CREATED_AT_KEY, new Date(Date.now() - 3_100_000).toISOString());
+    const second = createStore();
+    await second.dispatch(setUser());
+    const renewed = second.getState().auth.token;
+    expect(renewed).not.toBe(old);
+    await waitFor(() => expect(running.getState().auth.token).toBe(renewed));
+    expect((await running.dispatch(fetchFavs(ANNA.id, running.getState().auth.token as string))).ok).toBe(true);
+  } finally {
+    stop();
+  }
+});
