@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
 import { collectErrors } from './page-errors';
+import { untilStill } from './settle';
 
 // the pack worker serves the stored pack when the network is gone
 test.use({ serviceWorkers: 'allow' });
@@ -327,6 +328,61 @@ test("a closed tab's cut-off download is swept at the next listing, and a runnin
     await expect.poll(() => stored(other), { timeout: 20000 }).toBe(0);
     await expect(other.getByTestId(`pack-download-${iso}`)).toBeVisible();
     await other.screenshot({ path: path.join(shots, 'offline-swept.png') });
+  } finally {
+    await request.delete('/__test/faults');
+  }
+});
+
+test("a double tap on a pack's download, where the download sheet's cancel comes up under it, downloads the pack", async ({
+  page,
+  context,
+  request,
+}) => {
+  await openOfflineMaps(page);
+  // a small country halfway down the list
+  const iso = 'LI';
+  const download = page.getByTestId(`pack-download-${iso}`);
+  const cancel = page.getByTestId('pack-progress-cancel');
+  // the style answers late, so that the sheet stays while its cancel is measured
+  const slowStyle = () =>
+    request.post('/__test/faults', { data: { prefix: '/style', mode: 'slow', count: 1, delayMs: 3000 } });
+  try {
+    await slowStyle();
+    await download.click();
+    await untilStill(page.getByTestId('pack-progress'));
+    const spot = await cancel.boundingBox();
+    if (!spot) throw new Error('no cancel button');
+    await cancel.click();
+    await expect(page.getByTestId('pack-progress')).toHaveCount(0);
+
+    // the list scrolled so that the download button lies where the cancel comes up
+    const y = spot.y + spot.height / 2;
+    await download.evaluate((el, at) => {
+      let list = el.parentElement;
+      while (list && !(list.scrollHeight > list.clientHeight && /auto|scroll/.test(getComputedStyle(list).overflowY)))
+        list = list.parentElement;
+      const box = el.getBoundingClientRect();
+      list?.scrollBy(0, box.top + box.height / 2 - at);
+    }, y);
+    const button = await download.boundingBox();
+    if (!button) throw new Error('no download button');
+    const bx = button.x + button.width / 2;
+    expect(Math.abs(button.y + button.height / 2 - y)).toBeLessThan(button.height / 4);
+    expect(bx > spot.x && bx < spot.x + spot.width).toBe(true);
+
+    await slowStyle();
+    // the second tap comes once the download runs (its style is asked for), as a finger's does
+    const styleAsked = new Promise<void>((resolve) =>
+      context.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('/style.json')) resolve();
+      }),
+    );
+    await page.mouse.click(bx, y);
+    await styleAsked;
+    await page.mouse.click(bx, y);
+    await expect(page.getByTestId('dialog')).toContainText('Fertig', { timeout: 30000 });
+    await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId(`pack-delete-${iso}`)).toBeVisible();
   } finally {
     await request.delete('/__test/faults');
   }

@@ -13,6 +13,7 @@ import {
   visibleBounds,
   zoomOf,
 } from './map-probe';
+import { settings } from '../src/config/settings';
 import { mapIdle, untilStill } from './settle';
 import { collectErrors } from './page-errors';
 
@@ -471,4 +472,78 @@ test('while a route is computed, the keyboard reaches nothing under the loading 
   await held[0].continue();
   await expect(cover).toHaveCount(0, { timeout: 40000 });
   await expect(page.getByTestId('route-save-button')).toBeVisible();
+});
+
+/** Saves Anna's routes on the service under a session of their own; the app reads them at its sign-in. */
+async function routesOnService(request: APIRequestContext, routes: [id: string, name: string][]) {
+  const key = { 'X-API-Key': settings.serviceApiKey };
+  const login = await request.post('/bp/api/auth/login', {
+    form: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024', device_name: 'route-e2e' },
+  });
+  const token = String(inner(await login.json()).token);
+  const current = await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${token}` } });
+  const userId = String(inner(await current.json()).id);
+  const session = (
+    await (await request.get('/svc/mob/mvl.php?action=logSession&l=de-DE', { headers: key })).text()
+  ).trim();
+  const bind = new URLSearchParams({ action: 'getUserStats', token, s: session, t: userId });
+  expect(await (await request.get(`/svc/mob/mvl.php?${bind.toString()}`, { headers: key })).text()).not.toBe(
+    'notloggedin',
+  );
+  for (const [id, name] of routes) {
+    const saved = await request.post(`/svc/mob/mvl.php?action=saveRoute&s=${session}`, {
+      headers: key,
+      form: { b: userId, id, name, latitude: '51.3', longitude: '9.5', zoom: '7', route: '[11314,12477]' },
+    });
+    expect(await saved.text()).toBe('OK');
+  }
+}
+
+test.describe('a double tap on an answer of the question whether to delete a saved route', () => {
+  // the answers lie over the rows, away from their delete buttons
+  test.use({ viewport: { width: 1280, height: 860 } });
+  for (const [answer, left] of [
+    ['Ja', 1],
+    ['Nein', 2],
+  ] as const) {
+    test(`on "${answer}" leaves the list open with ${left} route(s) and loads none`, async ({ page, request }) => {
+      await routesOnService(request, [
+        ['RtTap1', 'Erste'],
+        ['RtTap2', 'Zweite'],
+      ]);
+      await page.goto('/auth');
+      await page.getByTestId('signin-email').fill('anna.berger@morvel.test');
+      await page.getByTestId('signin-password').fill('Stellplatz-2024');
+      await page.getByTestId('signin-submit').click();
+      await expect(page.getByTestId('user-card')).toBeVisible({ timeout: 20000 });
+      await page.getByTestId('tab-map').click();
+      await dismissDialogs(page);
+      const loads: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).searchParams.get('action') === 'getPlaces') loads.push(r.url());
+      });
+      await page.getByTestId('saved-routes-button').click();
+      const list = page.getByTestId('saved-routes-dialog');
+      const deletes = list.locator('[data-testid^="saved-route-delete-"]');
+      await expect(deletes).toHaveCount(2, { timeout: 20000 });
+      await untilStill(list);
+      await page.getByTestId('saved-route-delete-RtTap1').click();
+      const question = page.getByTestId('dialog');
+      await untilStill(question);
+      const box = await question.getByRole('button', { name: answer, exact: true }).boundingBox();
+      if (!box) throw new Error(`no "${answer}" button`);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      // a row that loads its route lies under the answer
+      const rows = await Promise.all(
+        ['RtTap1', 'RtTap2'].map((id) => page.getByTestId(`saved-route-${id}`).boundingBox()),
+      );
+      expect(rows.some((r) => !!r && x > r.x && x < r.x + r.width && y > r.y && y < r.y + r.height)).toBe(true);
+
+      await page.mouse.dblclick(x, y);
+      await expect(question).toHaveCount(0);
+      await expect(deletes).toHaveCount(left, { timeout: 20000 });
+      await untilStill(list);
+      expect(loads).toEqual([]);
+    });
+  }
 });

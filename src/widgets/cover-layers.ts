@@ -3,11 +3,14 @@
 // that a screen reader reaches only the top dialog.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { coverChanged } from '@/platform/cover-taps';
+
 let stack: readonly symbol[] = [];
 const listeners = new Set<() => void>();
 
 function change(next: readonly symbol[]) {
   stack = next;
+  coverChanged();
   listeners.forEach((l) => l());
 }
 

@@ -1,5 +1,7 @@
 // One dialog layer for phone and browser (the browser has no native alert). Callers queue an
 // alert or a question; `DialogHost` shows the oldest one and settles it when a button is pressed.
+import { coverChanged } from '@/platform/cover-taps';
+
 export interface DialogButton {
   text: string;
   style?: 'cancel' | 'default' | 'destructive';
@@ -46,6 +48,8 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
 export function closeDialog(id: number, button?: DialogButton): void {
   const closed = queue.find((d) => d.id === id);
   if (closed?.afterClose) leftToDo.push(closed.afterClose);
+  // the shown dialog goes, or the next one takes its place in the same layer
+  if (closed !== undefined && closed === queue[0]) coverChanged();
   queue = queue.filter((d) => d.id !== id);
   emit();
   button?.onPress?.();

@@ -1,0 +1,1 @@
+export * from './cover-taps.native';
