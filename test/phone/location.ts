@@ -30,10 +30,18 @@ export function holdTestFixes(): () => void {
   held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  return () => {
+  releaseHeld = () => {
     held = null;
     release();
   };
+  return releaseHeld;
+}
+
+let releaseHeld = () => {};
+
+/** Lets held fixes answer, for a test that failed before its own release (so the next tests do not wait). */
+export function releaseTestFixes(): void {
+  releaseHeld();
 }
 
 export async function requestLocationPermission(): Promise<LocationPermission> {

@@ -9,7 +9,13 @@ import { armFault, useUpFault as spendFault } from '../../../test/standin-contro
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { searched } from '../../../test/search-ended';
 import { renderWithApp } from '../../../test/test-render';
-import { holdTestFixes, setTestLocation, testFreshRequests, testPositionRequests } from '../../../test/phone/location';
+import {
+  holdTestFixes,
+  releaseTestFixes,
+  setTestLocation,
+  testFreshRequests,
+  testPositionRequests,
+} from '../../../test/phone/location';
 import { MAX_PLACES } from '@/config/constants';
 import type { CuratedRoute, SavedRoute } from '@/data/records';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
@@ -95,6 +101,7 @@ beforeEach(async () => {
   setTestLocation({ permission: 'granted', fix: { latitude: 47.81234567, longitude: 11.1 } });
 });
 afterEach(() => {
+  releaseTestFixes();
   unsubscribe();
   clearDialogs();
 });
