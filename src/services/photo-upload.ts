@@ -40,11 +40,6 @@ export function pictureTypeOf(head: Uint8Array): string | null {
   return GENERIC_HEIF_BRANDS.has(brand) ? 'image/heif' : 'image/heic';
 }
 
-/** Whether a file's first bytes are those of a JPEG, PNG, GIF, WebP or HEIC picture. */
-export function isPictureHead(head: Uint8Array): boolean {
-  return pictureTypeOf(head) !== null;
-}
-
 /** A photo as it may be sent, or why it is refused before upload. */
 export type PhotoCheck = { ok: true; photo: PickedPhoto } | { ok: false; problem: TranslationKey };
 

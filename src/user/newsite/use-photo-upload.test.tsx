@@ -6,7 +6,7 @@ import type { PickedPhoto } from '@/platform/upload-types';
 import { sendNewSite } from '@/services/actions/new-site';
 import { newsiteInitialState } from '@/state/slices/newsite';
 import { createStore } from '@/state/store';
-import { isPictureHead, MAX_PHOTO_BYTES, type UploadFields } from '@/services/photo-upload';
+import { MAX_PHOTO_BYTES, pictureTypeOf, type UploadFields } from '@/services/photo-upload';
 import { usePhotoUpload } from './use-photo-upload';
 
 // The start of a JPEG with its frame header (1 by 1 pixels, from which the size is read), then filler.
@@ -115,7 +115,7 @@ describe('photo upload', () => {
   });
 });
 
-describe('isPictureHead', () => {
+describe('pictureTypeOf', () => {
   const bytes = (...parts: (number[] | string)[]) =>
     new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? Array.from(Buffer.from(p, 'latin1')) : p)));
   it.each([
@@ -129,6 +129,6 @@ describe('isPictureHead', () => {
     ['an MP4 video', bytes([0, 0, 0, 24], 'ftypisom'), false],
     ['nothing', bytes(), false],
   ])('%s', (_kind, head, picture) => {
-    expect(isPictureHead(head)).toBe(picture);
+    expect(pictureTypeOf(head) !== null).toBe(picture);
   });
 });
