@@ -176,6 +176,20 @@ describe('OfflinePacksScreen', () => {
     expect(nodePackStore.urls('LI_FULL')).toContainEqual(expect.stringContaining('/tiles/'));
   });
 
+  it('a cancel pressed before the download has begun ends it: a new start downloads once', async () => {
+    await armFault('/svc', '500');
+    await open();
+    // both presses before the download's handle has come
+    fireEvent.press(screen.getByTestId('pack-download-LI'));
+    fireEvent.press(screen.getByTestId('pack-progress-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
+    fireEvent.press(screen.getByTestId('pack-download-LI'));
+    await waitFor(() => expect(pendingDialogs().at(-1)).toMatchObject({ title: t('Fertig') }), { timeout: 20000 });
+    // a download left running would have ended in the same report, with a message of its own
+    expect(pendingDialogs().filter((d) => d.title === t('Fertig'))).toHaveLength(1);
+    expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
+  });
+
   it.each([
     ['fails', '500' as const, 'pack-progress-close'],
     ['is cancelled', 'slow' as const, 'pack-progress-cancel'],

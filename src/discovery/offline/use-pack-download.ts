@@ -115,6 +115,8 @@ export function usePackDownload(onInstalled: () => void, onEnded: (name: string)
         },
       );
       if (isShown()) current.current = handle;
+      // closed before the handle came (no progress yet): the close's cancel applies now
+      else await handle.cancel().catch((error: unknown) => logWarning('PACK ERR', error));
     } catch (error) {
       logWarning('PACK ERR', error);
       if (isShown()) {
