@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { holdTestFixes, releaseTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armedFaults, armFault } from '../../../test/standin-controls';
@@ -43,4 +44,46 @@ it.each([
   expect(screen.getByTestId('stop-place-search').props.value).toBe('Merville, France');
   expect(screen.queryAllByTestId(/^stop-suggestion-/).map((row) => row.props.testID)).toEqual([]);
   expect(await armedFaults()).toEqual([expect.objectContaining({ path: SUGGEST, remaining: 1 })]);
+});
+
+describe("a new stop's late position fix", () => {
+  const FIX = { latitude: 47.8, longitude: 13.04 };
+  afterEach(() => releaseTestFixes());
+
+  it.each([
+    ['the picker has gone', 'gone' as const],
+    ['the stop was placed by the address search', 'searched' as const],
+  ])('places nothing once %s', async (_when, how) => {
+    setTestLocation({ permission: 'granted', fix: FIX });
+    const release = holdTestFixes();
+    const onChange = jest.fn();
+    const view = renderWithApp(
+      <StopPositionPicker position={{ latitude: 50, longitude: 3 }} onChange={onChange} locateAtStart />,
+    );
+    await waitFor(() => expect(testPositionRequests()).toBe(1));
+    if (how === 'gone') view.unmount();
+    else {
+      fireEvent.changeText(screen.getByTestId('stop-place-search'), 'Mervil');
+      fireEvent.press(await screen.findByTestId(MERVILLE, {}, { timeout: 5000 }));
+      await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    }
+    await act(async () => {
+      release();
+      await queuedWorkDone();
+    });
+    expect(onChange).not.toHaveBeenCalledWith(FIX);
+  });
+
+  it('still moves a placed stop when the traveller asks for the device position', async () => {
+    setTestLocation({ permission: 'granted', fix: FIX });
+    const onChange = jest.fn();
+    renderWithApp(
+      <StopPositionPicker position={{ latitude: 50, longitude: 3 }} onChange={onChange} locateAtStart={false} />,
+    );
+    fireEvent.changeText(screen.getByTestId('stop-place-search'), 'Mervil');
+    fireEvent.press(await screen.findByTestId(MERVILLE, {}, { timeout: 5000 }));
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('stop-locate'));
+    await waitFor(() => expect(onChange).toHaveBeenLastCalledWith(FIX));
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { mapTilerAttribution, SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL } from '@/config/constants';
@@ -22,21 +22,36 @@ export interface StopPositionPickerProps {
 
 const SMALL = 350;
 
-/** A stop's position: by an address search, the device position, or by moving the map. */
+/**
+ * A stop's position: by an address search, the device position, or by moving the map. The fix of
+ * the opening places only a stop not yet placed by hand; a fix that comes after the picker has
+ * gone places nothing.
+ */
 export function StopPositionPicker({ position, onChange, locateAtStart }: StopPositionPickerProps) {
   const [zoom, setZoom] = useState(locateAtStart ? 3 : 16);
   const [panning, setPanning] = useState(false);
   const [satellite, setSatellite] = useState(false);
   const [height, setHeight] = useState(SMALL);
+  const shown = useRef(true);
+  // placed by hand (a suggestion, a move of the map)
+  const placed = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const { query, suggestions, setQuery, choose } = useAddressSearch((_picked, at) => {
+    placed.current = true;
     setZoom(15);
     onChange(at);
   });
 
-  const locate = async () => {
+  const locate = async (asked: boolean) => {
     try {
       if ((await requestLocationPermission()) !== 'granted') return;
       const fix = await getCurrentPosition();
+      if (!shown.current || (placed.current && !asked)) return;
       setZoom(16);
       onChange({ latitude: fix.latitude, longitude: fix.longitude });
     } catch (error) {
@@ -46,7 +61,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
 
   // once per opening: the device position of a new stop
   const locateOnce = useEffectEvent(() => {
-    if (locateAtStart) void Promise.resolve().then(locate);
+    if (locateAtStart) void Promise.resolve().then(() => locate(false));
   });
   useEffect(() => locateOnce(), []);
 
@@ -99,6 +114,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
         showUserLocation
         onRegionDidChange={(r) => {
           if (!r.userInteraction) return;
+          placed.current = true;
           setZoom(r.zoom);
           onChange({ latitude: r.center[1], longitude: r.center[0] });
         }}
@@ -107,7 +123,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
       >
         <RoundButton
           accessibilityLabel={t('NewSite_getFromGps')}
-          onPress={() => void locate()}
+          onPress={() => void locate(true)}
           size="small"
           place={{ right: 10, bottom: 10 }}
           testID="stop-locate"
