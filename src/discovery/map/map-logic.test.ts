@@ -148,4 +148,31 @@ describe('map rules', () => {
     expect(position.kind).toBe(opacityOf('symbolLocationSymbols').kind);
     expect(position.evaluate({ zoom: 7 }, { type: 'Point', properties: { icon: 'gps' } })).toBe(1);
   });
+  it.each([
+    [1, '1'],
+    [999, '999'],
+    [1000, '1000'],
+    [1500, '1500'],
+    [12000, '12000'],
+  ])("a cluster of %i places shows its count whole, in no language's shortening", (count, text) => {
+    const layers = placeLayers({
+      results: 500,
+      online: true,
+      iconNonOverlap: false,
+      selected: { latitude: 47.8, longitude: 11.1, selectedCity: 'gps' },
+      withRouteLine: false,
+    });
+    const layout = layers.find((l) => l.id === 'pointCount')?.layout as Record<string, unknown> | undefined;
+    const parsed = createPropertyExpression(
+      layout?.['text-field'],
+      'layers.pointCount.layout.text-field',
+      // the spec's JSON types its "type" as any text
+      latest.layout_symbol['text-field'] as unknown as StylePropertySpecification,
+    );
+    if (parsed.result !== 'success') throw new Error('text-field of pointCount does not parse');
+    // a cluster as the map's clustering gives it: the count and its own shortening
+    const abbreviated = count >= 1000 ? `${Math.round(count / 100) / 10}k` : String(count);
+    const feature = { type: 'Point', properties: { point_count: count, point_count_abbreviated: abbreviated } };
+    expect(String(parsed.value.evaluate({ zoom: 7 }, feature as never))).toBe(text);
+  });
 });

@@ -199,7 +199,7 @@ export function placeLayers(s: {
       filter: ['has', 'point_count'],
       layout: s.online
         ? {
-            'text-field': ['get', 'point_count_abbreviated'],
+            'text-field': ['to-string', ['get', 'point_count']],
             'text-size': 16,
             'text-pitch-alignment': 'map',
             'text-font': MARKER_FONT,
