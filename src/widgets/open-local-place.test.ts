@@ -86,6 +86,21 @@ describe('openLocalPlace', () => {
     expect(navigate).toHaveBeenCalledWith('/detail/10001/bp-10001', expect.objectContaining({ replace }));
   });
 
+  it.each([
+    ['kept', KEPT],
+    ['not found', ELSEWHERE],
+  ])('opens nothing and says nothing for a %s place once its opening screen has gone', async (_what, id) => {
+    const navigate = jest.fn();
+    let shown = true;
+    const otherwise = jest.fn(async () => undefined);
+    // the screen goes while the place is read
+    const opened = openLocalPlace(navigate, opening({ id, otherwise, shown: () => shown }));
+    shown = false;
+    await expect(opened).resolves.toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(pendingDialogs()).toEqual([]);
+  });
+
   it('opens a kept point of interest decorated: its position, country, season, site and pictures', async () => {
     const navigate = jest.fn();
     const otherwise = jest.fn(async () => undefined);

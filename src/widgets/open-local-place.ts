@@ -25,6 +25,8 @@ export interface LocalPlaceOpening {
   opener: DetailOpener;
   /** Reads the place elsewhere when the app keeps no row of it (not for a point of interest). */
   otherwise?: () => Promise<PlatformProperty | undefined>;
+  /** Whether the opening screen is still shown once the place is read: one left meanwhile opens nothing. */
+  shown?: () => boolean;
 }
 
 /**
@@ -43,7 +45,8 @@ export function detailEnd(place: PlaceRecord): string {
 
 /**
  * Opens the place's detail, in place of the current screen where the platform's history asks for it;
- * false (after the not-found alert) when there is none.
+ * false (after the not-found alert) when there is none, and false without a word when the opening
+ * screen has gone before the place was read.
  */
 export async function openLocalPlace(navigate: AppNavigate, opening: LocalPlaceOpening): Promise<boolean> {
   const { id, isPoi, opener } = opening;
@@ -54,6 +57,7 @@ export async function openLocalPlace(navigate: AppNavigate, opening: LocalPlaceO
     const found = row ?? (await opening.otherwise?.());
     place = found ? decoratePlace(found, decorationStamp()) : undefined;
   }
+  if (opening.shown && !opening.shown()) return false;
   if (!place) {
     showDialog(t('Fehler'), t('PlcNtFnd'));
     return false;

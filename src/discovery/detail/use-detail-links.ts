@@ -9,10 +9,12 @@ import { logWarning } from '@/platform/log';
 import { failureOf } from '@/services/result';
 import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { openAppLink, type AppNavigate } from '@/widgets/use-app-navigate';
+import { useShown } from '@/widgets/use-shown';
 import { backTarget, type DetailRouteState } from './detail-logic';
 
 /** Listens to the back button and app links while mounted; gives the way back (`onScreen`: the screen's own button). */
 export function useDetailLinks(route: DetailRouteState, navigate: AppNavigate): (onScreen: boolean) => void {
+  const shown = useShown();
   const goBack = useCallback(
     (onScreen: boolean) => {
       const target = backTarget(route, onScreen);
@@ -33,13 +35,14 @@ export function useDetailLinks(route: DetailRouteState, navigate: AppNavigate): 
           isPoi: false,
           path: () => detailPath(false, placeId, extId),
           opener: { from: 'deeplink', listIndex: 0 },
+          shown,
         }).catch((error) => logWarning('_handleOpenURL detail err', error));
         return;
       }
       if (linkToPath(url) === null || !openAppLink(navigate, url))
         logWarning('_handleOpenURL err', failureOf('malformed', 'unknown link'));
     },
-    [navigate],
+    [navigate, shown],
   );
 
   const handlers = useRef({ goBack, handleOpenURL });

@@ -30,6 +30,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
+import { useShown } from '@/widgets/use-shown';
 import { entryPath, isPoiEntry } from '../places/history-entry';
 import { HISTORY_ROW_HEIGHT, PlaceHistoryRow } from './PlaceHistoryRow';
 
@@ -61,6 +62,7 @@ const rowLayout = (_data: ArrayLike<PlaceHistoryEntry> | null | undefined, index
 function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
+  const shown = useShown();
   const location = useLocation();
   const { height } = useWindowDimensions();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
@@ -113,9 +115,10 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
         opener: { from: 'history', placeIndex: index, historyId: entry._id },
         // A place the app keeps no copy of is read from the booking platform, as its detail screen does.
         otherwise: poi ? undefined : () => getPlace(id, props.token),
+        shown,
       });
     },
-    [navigate, props],
+    [navigate, props, shown],
   );
 
   const onDelete = useCallback(

@@ -450,6 +450,21 @@ describe('DbAuthScreen signed in', () => {
     await waitFor(() => expect(screen.getByTestId('location')).toHaveTextContent('/map'), { timeout: 5000 });
   });
 
+  it('a traveller who leaves the account screen while the sign-out runs stays where they went', async () => {
+    const store = await signedInStore(ANNA);
+    renderWithApp(<DbAuthScreen />, { store, path: '/auth', route: '/auth' });
+    await signedInSettled();
+    await armFault('/bp', 'slow', 1, 800, '/bp/api/auth/logout');
+    fireEvent.press(await screen.findByTestId('sign-out'));
+    act(() => emitTestLink('morvelcamping://settings'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/settings');
+    await waitFor(() => expect(store.getState().auth.token).toBeNull(), { timeout: 5000 });
+    // the sign-out's new service session, then its end
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
+    await act(queuedWorkDone);
+    expect(screen.getByTestId('location')).toHaveTextContent('/settings');
+  });
+
   it('opens the platform pages in sheets: forgot password when signed out, the profile when signed in', async () => {
     renderWithApp(<DbAuthScreen />, { path: '/auth' });
     fireEvent.press(screen.getByTestId('signin-forgot'));

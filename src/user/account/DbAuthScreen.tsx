@@ -31,6 +31,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
+import { useShown } from '@/widgets/use-shown';
 import { useViewArrival } from '@/widgets/use-view-arrival';
 import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { answerText } from '../shared/answer-text';
@@ -81,6 +82,7 @@ type Sheet = 'none' | 'forgotPassword' | 'profile';
 function DbAuthScreenView(props: DbAuthScreenProps) {
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
+  const shown = useShown();
   const { token, userId, loading } = props;
   useViewArrival(token ? 'account' : 'sign-in');
   const [naviModalVisible, setNaviModalVisible] = useState(false);
@@ -147,7 +149,8 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
       signOutRunning.current = false;
       setSigningOut(false);
     }
-    navigate('/map', { replace: true });
+    // a traveller who went elsewhere meanwhile stays there
+    if (shown()) navigate('/map', { replace: true });
   };
   const openDeletion = () => {
     void openExternal(DEL_PROFILE_URL).then(

@@ -369,6 +369,7 @@ export function useTripsScreen(data: TripsData) {
         isPoi,
         path: (place) => detailPath(isPoi, stop.place_id ?? '', place.ext_id ?? ''),
         opener: { from: 'trip', trip: stop.trip_id, listIndex: 0 },
+        shown: () => alive.current,
       });
     },
     setDraft: (next: (d: StopDraft) => StopDraft) =>

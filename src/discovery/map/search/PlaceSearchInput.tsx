@@ -244,6 +244,7 @@ export function PlaceSearchInput({
         isPoi,
         path: (place) => detailPath(isPoi, hit.place_id, detailEnd(place)),
         opener: { from: 'autocomplete' },
+        shown: () => mounted.current,
       });
       if (!opened) return;
     }
