@@ -20,6 +20,7 @@ import {
   selectLayerPlaces,
   selectOnline,
   selectSessionId,
+  selectSessionReady,
   selectToken,
   selectTravelType,
   selectUser,
@@ -80,6 +81,7 @@ const mapState = (s: RootState) => ({
   userName: selectUserName(s),
   travelType: selectTravelType(s),
   sessionId: selectSessionId(s),
+  sessionReady: selectSessionReady(s),
   online: selectOnline(s),
   favs: selectFavs(s),
   isLandscape: selectIsLandscape(s),
@@ -124,7 +126,7 @@ function DetailScreenView(props: DetailScreenProps) {
   const [favBusy, setFavBusy] = useState(false);
 
   const { place, notFound, failure, retry } = useShownPlace(shown, id, token);
-  useRecordView(place, sessionId, props.userId, props.savePlaceHistory);
+  useRecordView(place, { id: sessionId, ready: props.sessionReady }, props.userId, props.savePlaceHistory);
   const reviews = useReviewLoads(id, isLandscape, token, loadReviews);
   useDetailPageView(id, online, sessionId);
 

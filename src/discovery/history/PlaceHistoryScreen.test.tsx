@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { JONAS, signedInSession, visitorSession } from '../../../test/fixture-session';
+import { queuedWorkDone } from '../../../test/queued-work';
+import { requestsUnderWay } from '../../../test/requests-under-way';
 import { renderWithApp } from '../../../test/test-render';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { IMG_URL } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
+import { userLogin } from '@/services/actions/account';
 import { markSessionReady } from '@/services/actions/display-settings';
 import { getPlaceHistory, getUserData, savePlaceHistory } from '@/services/actions/server-data';
 import { decoratePlace, decorationStamp } from '@/services/helpers/decorate';
@@ -173,6 +176,26 @@ describe('place history', () => {
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history', state: { placeIndex: tappedRow, historyId } });
     await screen.findByTestId(`history-open-${firstRow ?? 0}`);
     expect(screen.getByTestId('history-list').props.initialScrollIndex).toBe(firstRow);
+  });
+
+  it('records a place whose detail opened before the start bound the session to the user, once it is bound', async () => {
+    const { store, sessionId } = await visitorSession(false);
+    await store.dispatch(userLogin(JONAS.email, JONAS.password));
+    const place = await fixturePlace(10005);
+    renderWithApp(<DetailScreen />, {
+      store,
+      path: `/detail/${place.place_id}/x`,
+      route: '/detail/:id/:hash',
+      state: { place },
+    });
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
+    await act(queuedWorkDone);
+    // the start's statistics read binds the session
+    await act(async () => {
+      await store.dispatch(getUserData(sessionId, JONAS.id));
+      await store.dispatch(markSessionReady());
+    });
+    await waitFor(async () => expect(await serviceHistory(sessionId, JONAS.id)).toHaveLength(1), { timeout: 5000 });
   });
 
   it('opens a place from the history on its detail screen with the way back', async () => {
