@@ -42,6 +42,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
     };
   }, []);
   const { query, suggestions, setQuery, choose } = useAddressSearch((_picked, at) => {
+    if (!shown.current) return;
     placed.current = true;
     setZoom(15);
     onChange(at);

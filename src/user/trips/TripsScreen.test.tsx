@@ -777,4 +777,30 @@ describe('TripsScreen title photo whose answer comes after its form has gone', (
       expect(await status(photo)).toBe(200);
     }
   });
+  it("a stop editor's photos whose upload answers after it closed are not given to the next editor opened", async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Ostsee: ['Hafen', 'Strand'] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Ostsee}`));
+    await screen.findByTestId('trip-detail');
+    await waitFor(() => expect(heldStops(s)).toHaveLength(2));
+    const [harbour, beach] = heldStops(s).map((stop) => String(stop.stop_id));
+    fireEvent.press(await screen.findByTestId(`stop-open-${harbour}`));
+    fireEvent.press(await screen.findByTestId(`stop-edit-${harbour}`));
+    setTestPick({ kind: 'picked', photos: [{ uri: 'file:///late.png', type: 'image/png', fileName: 'a.png' }] }, [
+      PNG.sync.write(new PNG({ width: 2, height: 2 })),
+    ]);
+    fireEvent.press(await screen.findByTestId('photo-library'));
+    const upload = await screen.findByTestId('photo-upload');
+    await armFault('/imgapi', 'late', 1, 1500);
+    fireEvent.press(upload);
+    await waitFor(async () => expect(await faultUsed('/imgapi')).toBe(true));
+    fireEvent.press(screen.getByLabelText(t('Close')));
+    fireEvent.press(await screen.findByTestId(`stop-open-${beach}`));
+    fireEvent.press(await screen.findByTestId(`stop-edit-${beach}`));
+    await screen.findByTestId('stop-editor');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 8000 });
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId(/^stop-thumb-/).map((thumb) => thumb.props.testID)).toEqual([]);
+  });
 });

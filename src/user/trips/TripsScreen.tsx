@@ -102,7 +102,7 @@ function TripsScreenView(props: TripsScreenProps) {
     body = (
       <TripStopEditor
         draft={view.draft}
-        setDraft={screen.setDraft}
+        setDraft={(next) => screen.setDraft(view.opening, next)}
         ownTrips={screen.ownTrips}
         saving={screen.saving}
         onSave={() => screen.saveStop(view)}

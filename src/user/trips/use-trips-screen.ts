@@ -372,8 +372,9 @@ export function useTripsScreen(data: TripsData) {
         shown: () => alive.current,
       });
     },
-    setDraft: (next: (d: StopDraft) => StopDraft) =>
-      setView((v) => (v.kind === 'editor' ? { ...v, draft: next(v.draft) } : v)),
+    /** Changes the draft of the editor of that opening; one closed meanwhile (its late fix, search or upload) changes nothing. */
+    setDraft: (opening: number, next: (d: StopDraft) => StopDraft) =>
+      setView((v) => (v.kind === 'editor' && v.opening === opening ? { ...v, draft: next(v.draft) } : v)),
     closeEditor: () =>
       setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
     saveStop: ({ draft, returnTo, opening }: EditorView) => {
