@@ -1,16 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocation, useNavigationType } from 'react-router';
 
 import { BG, C, DIALOG_SHADE, FONT_BOLD, GREY_TEXT, PRIMARY, PRIMARY_DARK, TOUCH_SIZE, DIALOG_RADIUS } from '@/theme';
 import { CoverModal } from './CoverModal';
-import { closeDialog, dialogsLeft, subscribeDialogs, type DialogRequest } from './dialog-queue';
+import { closeDialog, dialogsLeft, pendingDialogs, subscribeDialogs, type DialogRequest } from './dialog-queue';
 import { ALL_EDGES, useBarClearance } from './use-bar-clearance';
 
-/** Shows the oldest queued alert or question as a modal layer (Escape or the back key cancels). */
+/** The button that cancels a dialog: its cancel-styled one, else its last. */
+function cancelOf(dialog: DialogRequest) {
+  return dialog.buttons.find((b) => b.style === 'cancel') ?? dialog.buttons[dialog.buttons.length - 1];
+}
+
+/**
+ * Shows the oldest queued alert or question as a modal layer (Escape or the back key cancels). A
+ * move back or forward in the history (the browser's buttons) leaves the screen that asked the
+ * questions shown then: they are cancelled, so that none is answered over a screen it does not
+ * belong to. Alerts stay.
+ */
 export function DialogHost() {
   const { pad } = useBarClearance();
   const [queue, setQueue] = useState<readonly DialogRequest[]>([]);
   useEffect(() => subscribeDialogs(setQueue), []);
+  const { key } = useLocation();
+  const move = useNavigationType();
+  const askedAt = useRef({ key, ids: [] as number[] });
+  useEffect(() => {
+    const before = askedAt.current;
+    if (before.key !== key && move === 'POP') {
+      for (const d of pendingDialogs()) {
+        if (d.buttons.length > 1 && before.ids.includes(d.id)) closeDialog(d.id, cancelOf(d));
+      }
+    }
+    askedAt.current = { key, ids: pendingDialogs().map((d) => d.id) };
+  }, [key, move, queue]);
   const dialog = queue[0];
   // after the commit that removed the modal (which hands the focus back to where it was when it opened)
   const shown = dialog !== undefined;
@@ -19,7 +42,7 @@ export function DialogHost() {
   }, [shown]);
   if (!dialog) return null;
 
-  const cancel = dialog.buttons.find((b) => b.style === 'cancel') ?? dialog.buttons[dialog.buttons.length - 1];
+  const cancel = cancelOf(dialog);
   return (
     <CoverModal
       label={dialog.title}
