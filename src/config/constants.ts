@@ -79,6 +79,8 @@ export const defFontSize = 14;
 export const POIS_ACTIVE = false;
 /** Most characters of one geocoder query; the geocoder refuses a longer text. */
 export const GEOCODER_MAX_QUERY = 200;
+/** Most characters of a saved route's name; the service refuses a longer one. */
+export const ROUTE_NAME_MAX = 200;
 
 // Geography and languages.
 export const EXCLUDED_OSM_VALUES = [

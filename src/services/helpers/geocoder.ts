@@ -9,6 +9,7 @@ import {
   TRANS_LANGS,
 } from '@/config/constants';
 import { settings } from '@/config/settings';
+import { cutText } from '@/data/cut-text';
 import { aCountries, fallbackCountry } from '@/data/countries';
 import { isRecord, type Rec } from '@/data/is-record';
 import type { Country } from '@/data/records';
@@ -101,9 +102,7 @@ function serviceLanguage(): string {
  * half of a character.
  */
 function geocoderQuery(query: string): string {
-  if (query.length <= GEOCODER_MAX_QUERY) return query;
-  const cut = query.trim().slice(0, GEOCODER_MAX_QUERY);
-  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+  return query.length <= GEOCODER_MAX_QUERY ? query : cutText(query.trim(), GEOCODER_MAX_QUERY);
 }
 
 export type CityResult = { isLoading: false } & { [resultKey: string]: GeocoderHit[] | false };

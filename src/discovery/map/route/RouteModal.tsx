@@ -8,6 +8,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ROUTE_NAME_MAX } from '@/config/constants';
+import { cutText } from '@/data/cut-text';
 import { t } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { logWarning } from '@/platform/log';
@@ -81,7 +83,8 @@ export function RouteModal({
           <ScaledText>{t('RoutenNameFlr')}</ScaledText>
           <InputField
             value={routeName}
-            onChangeText={onRouteNameChange}
+            onChangeText={(text) => onRouteNameChange(cutText(text, ROUTE_NAME_MAX))}
+            maxLength={ROUTE_NAME_MAX}
             numberOfLines={1}
             accessibilityLabel={t('RoutenNameFlr')}
             onSubmitEditing={save}

@@ -130,6 +130,22 @@ describe('saving a found route', () => {
     expect(saved?.route.map(Number)).toEqual([101, 102]);
   });
 
+  it('takes a name no longer than the service stores, cut whole at a character: it is saved and listed', async () => {
+    const { store } = await session(true);
+    renderWithApp(<SaveHarness route={planned} onSaved={() => undefined} />, { store });
+    // the 200th unit is the first half of the van
+    const long = `Lange Reise ${'x'.repeat(187)}🚐${'y'.repeat(60)}`;
+    fireEvent.changeText(screen.getByTestId('route-save-name'), long);
+    const kept = long.slice(0, 199);
+    expect(screen.getByTestId('route-save-name').props.value).toBe(kept);
+    fireEvent.press(screen.getByTestId('route-save'));
+    expect(await screen.findByText(t('RouteGespeichert'))).toBeTruthy();
+    pressDialogButton('OK');
+    await screen.findByTestId('save-closed');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    expect((store.getState().places.routes ?? []).map((r) => r.name)).toContain(kept);
+  });
+
   it.each<[StandinFault, FailureKind]>([
     ['ERR', 'server'],
     ['O_o', 'server'],
