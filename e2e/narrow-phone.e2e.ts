@@ -92,6 +92,13 @@ const CASES: Case[] = [
     controls: '[data-testid^="drawer-"][data-testid$="-label"]',
     within: '[role="button"]',
   })),
+  ...(['nl-NL', 'nb-NO', 'pl-PL'] as const).map((lang) => ({
+    name: `font sizes of the settings, ${lang}, font 18`,
+    lang,
+    fontSize: 18,
+    open: screenAt('/settings'),
+    controls: '[data-testid^="font-size-"]',
+  })),
   ...['/settings', '/auth', '/register', '/offlinemaps', '/history', '/newsiteloc', '/fjroutes'].map((at) => ({
     name: `header of ${at}`,
     lang: 'de-DE',

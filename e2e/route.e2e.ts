@@ -547,3 +547,29 @@ test.describe('a double tap on an answer of the question whether to delete a sav
     });
   }
 });
+
+test.describe('320 wide at the largest font', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const lang of ['nl-NL', 'fr-FR', 'de-DE']) {
+    test(`${lang}: the save button shows its whole title with the distance`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.addInitScript((tag) => {
+        localStorage.setItem('@mvl_userLang', tag);
+        localStorage.setItem('Morvel Camping_userFontSize', '18');
+      }, lang);
+      await openMap(page);
+      await page.getByTestId('routes-button').click();
+      await page.getByTestId('route-add-waypoint').click();
+      await pick(page, 'route-point-1', 'Kassel', 'Kassel');
+      await pick(page, 'route-end', 'Hamburg', 'Hamburg');
+      await page.getByTestId('route-search').click();
+      await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 40000 });
+      const title = page.getByTestId('route-save-title');
+      await expect(title).toHaveText(/\(\d+\skm\)$/, { timeout: 40000 });
+      await page.screenshot({ path: path.join(shots, `route-save-320-${lang}.png`) });
+      // nothing of the title is cut away
+      expect(await title.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    });
+  }
+});

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   flag: { position: 'absolute', top: 4, left: 4, zIndex: 1 },
   photo: { width: 90, height: 90, borderRadius: PHOTO_RADIUS, marginRight: 8 },
   text: { flex: 1 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   rating: { flexDirection: 'row', alignItems: 'center' },
   rmBox: {
     position: 'absolute',

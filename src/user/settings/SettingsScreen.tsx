@@ -107,7 +107,7 @@ function SettingsScreenView(props: SettingsScreenProps) {
           busy={busy}
           testID="setting-startpos"
         />
-        <View style={styles.row}>
+        <View style={[styles.row, styles.sizeRow]}>
           <ScaledText style={styles.rowLabel}>{t('usrFntSz')}</ScaledText>
           <View style={styles.sizes}>
             {SIZES.map((size) => {
@@ -172,6 +172,8 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   rowLabel: { flex: 1 },
+  // a label whose one word leaves no room beside the four sizes puts them on the next line
+  sizeRow: { flexWrap: 'wrap' },
   sizes: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
   sizeButton: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   size: { fontFamily: FONT_REG, color: schemeColor(C, colorScheme) },

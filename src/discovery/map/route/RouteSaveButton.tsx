@@ -30,8 +30,9 @@ export function RouteSaveButton({ routeDistance, onPress, style }: RouteSaveButt
       testID="route-save-button"
     >
       <MaterialCommunityIcons name="content-save" size={22} color={WHITE} />
-      {/* a title too wide for one line breaks before the distance, which stays whole */}
-      <ScaledText style={styles.title} numberOfLines={2} testID="route-save-title">
+      {/* a title too wide for one line breaks before the distance, which stays whole (the title
+          itself may take two lines in a narrow window) */}
+      <ScaledText style={styles.title} numberOfLines={3} testID="route-save-title">
         {`${t('RouteHintTitle')} ${distance.replace(' ', NO_BREAK_SPACE)}`}
       </ScaledText>
     </Pressable>
