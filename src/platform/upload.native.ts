@@ -2,7 +2,14 @@
 import { File, FileMode, type FileHandle } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { HEAD_BYTES, type PickOutcome, type PickSource, type UploadAnswer, type UploadRequest } from './upload-types';
+import {
+  HEAD_BYTES,
+  type PickedPhoto,
+  type PickOutcome,
+  type PickSource,
+  type UploadAnswer,
+  type UploadRequest,
+} from './upload-types';
 import { sendMultipart } from './upload-xhr';
 
 export type { PickedPhoto, PickOutcome, PickSource, UploadAnswer, UploadRequest } from './upload-types';
@@ -64,6 +71,9 @@ export async function pickPhotos(source: PickSource, limit: number): Promise<Pic
     return { kind: 'failed', error };
   }
 }
+
+/** A picked photo on the phone is a file of the picker's own: there is nothing to free. */
+export function releasePhotos(_photos: readonly PickedPhoto[]): void {}
 
 export function uploadPhoto(req: UploadRequest): Promise<UploadAnswer> {
   return sendMultipart(req, { uri: req.photo.uri, name: req.fileName, type: req.photo.type });

@@ -1,5 +1,5 @@
 // The browser's photo upload over a browser's request class with a set uplink, to the stand-in.
-import { Blob as NodeBlob } from 'buffer';
+import { Blob as NodeBlob, File as NodeFile } from 'buffer';
 import { URL as NodeUrl } from 'url';
 
 import { browserXhr } from '../../test/browser-xhr';
@@ -7,7 +7,7 @@ import { armFault, tableRows } from '../../test/standin-controls';
 import { withHeaders } from '@/services/http';
 import { PHOTO_UPLOAD_URL } from '@/services/photo-upload';
 import type { UploadRequest } from './upload-types';
-import { uploadPhoto } from './upload.web';
+import { pickPhotos, releasePhotos, uploadPhoto } from './upload.web';
 
 // the browser build's list of the headers a page may not set
 jest.mock('./request-headers', () => jest.requireActual('./request-headers.web'));
@@ -73,5 +73,76 @@ describe("the browser's photo upload", () => {
     const upload = send(1e6, { headers: withHeaders() });
     await upload.answer;
     expect(upload.headersSet.includes(name)).toBe(set);
+  });
+});
+
+describe("the browser's picked photos", () => {
+  const own = { URL: globalThis.URL, document: globalThis.document };
+  // the page's address table, and a page whose file input yields `files` and draws no picture
+  function pageWithFiles(files: NodeFile[]): string[] {
+    const made: string[] = [];
+    class PageUrl extends NodeUrl {
+      static override createObjectURL(blob: NodeBlob): string {
+        made.push(NodeUrl.createObjectURL(blob));
+        return made[made.length - 1];
+      }
+    }
+    Object.assign(globalThis, { URL: PageUrl });
+    const input = {
+      style: {},
+      files,
+      setAttribute: () => undefined,
+      remove: () => undefined,
+      addEventListener: (name: string, run: () => void) => name === 'change' && (input.click = run),
+      click: (): void => undefined,
+    };
+    const picture = {
+      set src(_uri: string) {
+        setTimeout(() => picture.onerror());
+      },
+      onerror: () => undefined,
+    };
+    Object.assign(globalThis, {
+      document: {
+        createElement: (tag: string) => (tag === 'input' ? input : picture),
+        body: { appendChild: () => undefined },
+      },
+    });
+    return made;
+  }
+  afterEach(() => Object.assign(globalThis, own));
+
+  const reads = async (uri: string) =>
+    fetch(uri).then(
+      () => true,
+      () => false,
+    );
+
+  it('a picked photo once released reads no more, so its upload fails and stores nothing', async () => {
+    pageWithFiles([new NodeFile([JPEG], 'wiese.jpg', { type: 'image/jpeg' })]);
+    const outcome = await pickPhotos('library', 0);
+    if (outcome.kind !== 'picked') throw new Error(`not picked: ${outcome.kind}`);
+    const before = await tableRows('svc_photos');
+    releasePhotos(outcome.photos);
+    await expect(send(1e6, { photo: outcome.photos[0] }).answer).rejects.toThrow();
+    expect(await tableRows('svc_photos')).toBe(before);
+  });
+
+  it('a pick of which one file cannot be read fails and frees the addresses made for the others', async () => {
+    // a file gone from the disk since it was chosen
+    class GoneFile extends NodeFile {
+      override slice(): NodeBlob {
+        const part = new NodeBlob([]);
+        part.arrayBuffer = () => Promise.reject(new Error('The file could not be read.'));
+        return part;
+      }
+    }
+    const made = pageWithFiles([
+      new NodeFile([JPEG], 'wiese.jpg', { type: 'image/jpeg' }),
+      new GoneFile([JPEG], 'weg.jpg'),
+    ]);
+    expect((await pickPhotos('library', 0)).kind).toBe('failed');
+    expect(made).toHaveLength(1);
+    expect(await reads(made[0])).toBe(false);
   });
 });

@@ -33,6 +33,21 @@ async function pickedFile(f: File): Promise<PickedPhoto> {
   return { uri, type: f.type, fileName: f.name, size: f.size, head, ...size };
 }
 
+/** Frees the blob addresses of picked photos that nothing shows or sends any more. */
+export function releasePhotos(photos: readonly PickedPhoto[]): void {
+  for (const p of photos) if (p.uri.startsWith('blob:')) URL.revokeObjectURL(p.uri);
+}
+
+/** The chosen files as photos; when one cannot be read, the addresses made for the others are freed. */
+async function pickedFiles(files: File[]): Promise<PickedPhoto[]> {
+  const read = await Promise.allSettled(files.map(pickedFile));
+  const photos = read.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+  const failed = read.find((r) => r.status === 'rejected');
+  if (!failed) return photos;
+  releasePhotos(photos);
+  throw failed.reason;
+}
+
 export function pickPhotos(source: PickSource, limit: number): Promise<PickOutcome> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -54,7 +69,7 @@ export function pickPhotos(source: PickSource, limit: number): Promise<PickOutco
       const chosen = limit > 0 ? files.slice(0, limit) : files;
       if (chosen.length === 0) done({ kind: 'cancelled' });
       else
-        void Promise.all(chosen.map(pickedFile)).then(
+        void pickedFiles(chosen).then(
           (photos) => done({ kind: 'picked', photos }),
           (error: unknown) => done({ kind: 'failed', error }),
         );

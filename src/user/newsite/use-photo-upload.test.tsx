@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { armFault, tableRows, useUpFault } from '../../../test/standin-controls';
-import { setTestPick } from '../../../test/phone/upload';
+import { isReleased, setTestPick } from '../../../test/phone/upload';
 import type { PickedPhoto } from '@/platform/upload-types';
 import { sendNewSite } from '@/services/actions/new-site';
 import { newsiteInitialState } from '@/state/slices/newsite';
@@ -112,6 +112,50 @@ describe('photo upload', () => {
     expect(hook.result.current.progress).toBeNull();
     expect(hook.result.current.result).toBeNull();
     await useUpFault('/svc');
+  });
+});
+
+describe("picked photos' addresses", () => {
+  type Hook = Awaited<ReturnType<typeof picked>>;
+  const TEXT = Buffer.from('Stellplatz am Bach, Strom und Wasser vorhanden.\n');
+
+  it.each<[string, string[], (hook: Hook) => Promise<void>]>([
+    ['refused at the pick', ['notiz.jpg'], async () => undefined],
+    [
+      'sent, while its row shows it',
+      ['notiz.jpg'],
+      async (hook) => {
+        await act(() => hook.result.current.upload());
+        expect(hook.result.current.result).toBe('NewSite_FotoUpErf');
+      },
+    ],
+    [
+      'failed, and sent again on retry',
+      ['notiz.jpg'],
+      async (hook) => {
+        await armFault('/svc', 'ERR', 1);
+        await act(() => hook.result.current.upload());
+        expect(hook.result.current.result).toBe('FotoUpErr');
+        await act(() => hook.result.current.upload());
+        expect(hook.result.current.result).toBe('NewSite_FotoUpErf');
+      },
+    ],
+    [
+      'picked over by the next pick',
+      ['notiz.jpg', 'wiese.jpg'],
+      async (hook) => {
+        setTestPick({ kind: 'picked', photos: [photo('neu.jpg')] }, [JPEG]);
+        await act(() => hook.result.current.pick('library'));
+        expect(hook.result.current.entries.map((e) => e.photo.fileName)).toEqual(['neu.jpg']);
+        expect(isReleased(photo('neu.jpg').uri)).toBe(false);
+      },
+    ],
+    ['left with the screen', ['notiz.jpg', 'wiese.jpg'], async (hook) => hook.unmount()],
+  ])('of a photo %s, released are %j', async (_how, released, then) => {
+    const list = [photo('notiz.jpg', { size: TEXT.length }), photo('wiese.jpg')];
+    const hook = await picked(list, FIELDS, [TEXT, JPEG]);
+    await then(hook);
+    expect(list.filter((p) => isReleased(p.uri)).map((p) => p.fileName)).toEqual(released);
   });
 });
 

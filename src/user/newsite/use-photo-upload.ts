@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t, type TranslationKey } from '@/locale';
-import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
+import { pickPhotos, releasePhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
 import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { checkPhoto, startPhotoUpload, type UploadFields, type UploadTask } from '@/services/photo-upload';
 import { showDialog } from '@/widgets/dialog-queue';
@@ -51,7 +51,15 @@ const entryOf = (picked: PickedPhoto): PhotoEntry => {
   };
 };
 
-/** `onFinished` runs once after each upload run that was not cancelled. */
+/** The photos of `list` whose address `kept` does not hold. */
+const without = (list: readonly PickedPhoto[], kept: readonly PickedPhoto[]) =>
+  list.filter((p) => !kept.some((k) => k.uri === p.uri));
+
+/**
+ * `onFinished` runs once after each upload run that was not cancelled. A picked photo's address is
+ * released once it leaves the selection (another pick, the owner gone) or is refused; one that was
+ * sent keeps it while its row shows it.
+ */
 export function usePhotoUpload(fields: UploadFields, onFinished?: (outcome: UploadOutcome) => void): PhotoUpload {
   const [entries, setEntries] = useState<readonly PhotoEntry[]>([]);
   const [result, setResult] = useState<TranslationKey | null>(null);
@@ -62,6 +70,9 @@ export function usePhotoUpload(fields: UploadFields, onFinished?: (outcome: Uplo
   useEffect(() => {
     finished.current = onFinished;
   });
+  // The selection's photos that rows show or uploads send.
+  const held = useRef<readonly PickedPhoto[]>([]);
+  const mounted = useRef(true);
 
   const patch = useCallback((key: string, change: Partial<PhotoEntry>) => {
     setEntries((list) => list.map((e) => (e.key === key ? { ...e, ...change } : e)));
@@ -74,7 +85,15 @@ export function usePhotoUpload(fields: UploadFields, onFinished?: (outcome: Uplo
     setEntries((list) => list.map((e) => (e.status === 'uploading' ? { ...e, status: 'ready', sent: 0 } : e)));
   }, []);
 
-  useEffect(() => cancel, [cancel]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancel();
+      releasePhotos(held.current);
+      held.current = [];
+    };
+  }, [cancel]);
 
   const pick = useCallback(async (source: PickSource) => {
     // A request under way may already be stored: its photo waits for its answer, never for a retry.
@@ -84,9 +103,15 @@ export function usePhotoUpload(fields: UploadFields, onFinished?: (outcome: Uplo
     const outcome = await pickPhotos(source, source === 'camera' ? 1 : 0);
     if (outcome.kind === 'denied') showDialog(t('Fehler'), t('NoCameraPermissions'));
     else if (outcome.kind === 'failed') logWarning('ImagePicker Error: ', outcome.error);
-    else if (outcome.kind === 'picked' && !uploading()) {
+    else if (outcome.kind === 'picked' && (!mounted.current || uploading()))
+      releasePhotos(without(outcome.photos, held.current));
+    else if (outcome.kind === 'picked') {
+      const next = outcome.photos.map(entryOf);
+      const shown = next.filter((e) => e.status !== 'refused').map((e) => e.photo);
+      releasePhotos(without([...held.current, ...outcome.photos], shown));
+      held.current = shown;
       setResult(null);
-      setEntries(outcome.photos.map(entryOf));
+      setEntries(next);
     }
   }, []);
 

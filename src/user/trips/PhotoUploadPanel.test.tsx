@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 
 import { ANNA, signedInSession } from '../../../test/fixture-session';
-import { setTestPick } from '../../../test/phone/upload';
+import { isReleased, setTestPick } from '../../../test/phone/upload';
 import { armFault, resetStandin, tableRows, type StandinFault } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t, type TranslationKey } from '@/locale';
@@ -129,6 +129,70 @@ describe('PhotoUploadPanel', () => {
     expect(screen.queryByTestId('photo-picking')).toBeNull();
     expect(pendingDialogs().at(-1)).toMatchObject({ title: t('Fehler'), message: t('NoCameraPermissions') });
     pendingDialogs().forEach((d) => closeDialog(d.id));
+  });
+});
+
+describe("PhotoUploadPanel's picked photos", () => {
+  let good: [PickedPhoto, Buffer];
+  type Panel = { view: ReturnType<typeof renderWithApp>; results: UploadResult[] };
+  const uploaded = async (results: UploadResult[], ok: boolean) => {
+    fireEvent.press(screen.getByTestId('photo-upload'));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0].ok).toBe(ok);
+  };
+
+  it.each<[string, string[], (panel: Panel) => Promise<void>]>([
+    ['refused at the pick', ['notiz.png'], async () => undefined],
+    [
+      'picked over',
+      ['notiz.png', 'wiese.png'],
+      async () => {
+        pick();
+        fireEvent.press(screen.getByTestId('photo-library'));
+        await screen.findByTestId('photo-upload');
+        expect(screen.queryByTestId('photo-refused')).toBeNull();
+      },
+    ],
+    ['sent', ['notiz.png', 'wiese.png'], async ({ results }) => uploaded(results, true)],
+    [
+      'not stored',
+      ['notiz.png', 'wiese.png'],
+      async ({ results }) => {
+        await armFault('/imgapi', 'ERR');
+        await uploaded(results, false);
+      },
+    ],
+    ['shown as the panel closes', ['notiz.png', 'wiese.png'], async ({ view }) => view.unmount()],
+    [
+      'sent as the panel closes',
+      ['notiz.png', 'wiese.png'],
+      async ({ view, results }) => {
+        await armFault('/imgapi', 'slow', 1, 800);
+        fireEvent.press(screen.getByTestId('photo-upload'));
+        view.unmount();
+        expect(results).toEqual([]);
+        expect(isReleased(good[0].uri)).toBe(false);
+        await waitFor(() => expect(results).toHaveLength(1));
+        expect(results[0].ok).toBe(true);
+      },
+    ],
+  ])('of a photo %s, released are %j', async (_how, released, then) => {
+    const results: UploadResult[] = [];
+    const view = renderWithApp(
+      <PhotoUploadPanel
+        target={{ kind: 'tripStop', stopId: createUid(8) }}
+        selectionLimit={0}
+        onUploaded={(r) => results.push(r)}
+      />,
+    );
+    const bad = file('notiz.png', 'image/png', TEXT);
+    good = file('wiese.png', 'image/png', png());
+    pickFiles(bad, good);
+    fireEvent.press(screen.getByTestId('photo-library'));
+    await screen.findByTestId('photo-upload');
+    await then({ view, results });
+    const names = [bad, good].filter(([p]) => isReleased(p.uri)).map(([p]) => p.fileName);
+    expect(names).toEqual(released);
   });
 });
 

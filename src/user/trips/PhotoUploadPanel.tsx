@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
-import { pickPhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
+import { pickPhotos, releasePhotos, type PickedPhoto, type PickSource } from '@/platform/upload';
 import { logWarning } from '@/platform/log';
 import { checkPhoto } from '@/services/photo-upload';
 import { BLACK as BLACK_BAR, globalStyle, PRIMARY, PRIMARY_DARK, WHITE, TOUCH_SIZE, BUTTON_RADIUS } from '@/theme';
@@ -36,7 +36,11 @@ type PanelState =
   | { phase: 'uploading'; photos: PickedPhoto[]; percent: number }
   | { phase: 'finished'; text: TranslationKey };
 
-/** Pick photos (camera or library), preview them and upload them to the image service. */
+/**
+ * Pick photos (camera or library), preview them and upload them to the image service. A picked
+ * photo's address is released once the panel no longer shows or sends it: refused, picked over,
+ * its upload ended, or the panel gone while it only showed it.
+ */
 export function PhotoUploadPanel({
   target,
   selectionLimit,
@@ -46,11 +50,25 @@ export function PhotoUploadPanel({
 }: PhotoUploadPanelProps) {
   const [state, setState] = useState<PanelState>({ phase: 'empty' });
   const busy = useRef(false);
+  // The previews' photos; an upload holds its own until it ends.
+  const shown = useRef<PickedPhoto[]>([]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      releasePhotos(shown.current);
+      shown.current = [];
+    };
+  }, []);
 
   const pick = async (source: PickSource) => {
+    releasePhotos(shown.current);
+    shown.current = [];
     setState({ phase: 'picking' });
     const outcome = await pickPhotos(source, selectionLimit);
-    if (outcome.kind === 'picked') {
+    if (outcome.kind === 'picked' && !mounted.current) releasePhotos(outcome.photos);
+    else if (outcome.kind === 'picked') {
       // The browser's picker takes any file: what is no picture, or too large, stays here.
       const photos: PickedPhoto[] = [];
       const refused: Refusal[] = [];
@@ -59,6 +77,8 @@ export function PhotoUploadPanel({
         if (checked.ok) photos.push(checked.photo);
         else refused.push({ fileName: photo.fileName, problem: checked.problem });
       }
+      releasePhotos(outcome.photos.filter((p) => !photos.some((q) => q.uri === p.uri)));
+      shown.current = photos;
       setState({ phase: 'picked', photos, refused });
     } else {
       setState({ phase: 'empty' });
@@ -70,6 +90,7 @@ export function PhotoUploadPanel({
   const upload = async (photos: PickedPhoto[]) => {
     if (busy.current) return;
     busy.current = true;
+    shown.current = [];
     setState({ phase: 'uploading', photos, percent: 0 });
     try {
       const result = await uploadPhotos(target, photos, (percent) =>
@@ -84,6 +105,8 @@ export function PhotoUploadPanel({
       setState({ phase: 'finished', text: 'FotoUpErr' });
     } finally {
       busy.current = false;
+      // the previews are gone and the files read
+      releasePhotos(photos);
     }
   };
 
