@@ -2,6 +2,7 @@
 // one file past ~400 lines because every case shares the probe and the opening helpers.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Feature, Point } from 'geojson';
+import { ScrollView } from 'react-native';
 
 import { queuedWorkDone } from '../../../test/queued-work';
 import { testResultStamp } from '../../../test/result-stamp';
@@ -34,7 +35,7 @@ import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { MapScreen } from './MapScreen';
-import { DEFAULT_REGION } from './map-screen-state';
+import { DEFAULT_REGION, SCREEN_WIDTH } from './map-screen-state';
 
 // The native map view cannot draw in Jest: a stand-in keeps the properties the screen hands it,
 // so tests press markers and move the map through the screen's own callbacks.
@@ -544,6 +545,50 @@ describe('MapScreen markers and carousel', () => {
       expect(store.getState().maps).toMatchObject({ selectedPlace, placeList });
     },
   );
+
+  it('a map screen opened anew shows the card swiped to, which stays selected, and leaves the camera there', async () => {
+    const store = await withResult();
+    const f = store.getState().maps.featureCollection.features[7];
+    act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    const [, second, third] = store.getState().maps.placeList;
+    const interval = SCREEN_WIDTH - 30;
+    const strip = () => within(screen.getByTestId('place-carousel')).UNSAFE_getByType(ScrollView);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: interval, height: 200 } } };
+    await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
+    fireEvent(strip(), 'layout', layout);
+    const scrollTo = (card: number) =>
+      fireEvent.scroll(strip(), {
+        nativeEvent: {
+          contentOffset: { x: card * interval, y: 0 },
+          contentSize: { width: 20 * interval, height: 200 },
+          layoutMeasurement: { width: interval, height: 200 },
+        },
+      });
+    scrollTo(1);
+    const selectedId = () => (store.getState().maps.selectedPlace as { place_id?: unknown }).place_id;
+    await waitFor(() => expect(selectedId()).toBe(second.place_id));
+    const camera = store.getState().maps.cameraPosition;
+    expect(camera).toMatchObject({ coords: [Number(second.longitude), Number(second.latitude)] });
+    // left for a screen the map does not stay under, then back by the tab bar
+    screen.unmount();
+    await openMap(store, { fromTab: true });
+    await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
+    const cards = within(screen.getByTestId('place-carousel')).getAllByTestId(/^carousel-entry-/);
+    expect(cards[0].props.testID).toBe(`carousel-entry-${String(second.place_id)}`);
+    fireEvent(strip(), 'layout', layout);
+    // the strip reports its start before it has come to the card, then the card
+    for (const card of [0, 1]) {
+      scrollTo(card);
+      await act(async () => {
+        await queuedWorkDone();
+      });
+      expect(selectedId()).toBe(second.place_id);
+      expect(store.getState().maps.cameraPosition).toEqual(camera);
+    }
+    // and a swipe on selects as before
+    scrollTo(2);
+    await waitFor(() => expect(selectedId()).toBe(third.place_id));
+  });
 
   it('the information box gives way to the carousel and comes back when it closes', async () => {
     const store = await withResult();

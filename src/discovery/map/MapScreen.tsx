@@ -107,6 +107,7 @@ function MapScreenView(props: MapScreenProps) {
     cityField,
     carouselPlaces,
     carouselShown,
+    carouselStartAt,
     darkStyle,
     showSearchButton,
     buildBehind,
@@ -269,6 +270,7 @@ function MapScreenView(props: MapScreenProps) {
         {carouselShown ? (
           <PlaceCarousel
             places={carouselPlaces}
+            startAt={carouselStartAt}
             favs={props.favs}
             blacklist={props.blacklist}
             landscape={isLandscape}

@@ -11,6 +11,8 @@ import { PHONE_CARD_INSET, PlaceListItem, WIDE_CARD_WIDTH } from '../places/Plac
 
 export interface PlaceCarouselProps {
   places: readonly PlaceRecord[];
+  /** The entry a fresh list opens at (the selected place's), so a map screen opened anew shows it. */
+  startAt?: number;
   /** The user's favourites and hidden places: the cards mark them. */
   favs: readonly FavEntry[];
   blacklist: readonly FavEntry[];
@@ -50,6 +52,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 0, waitF
 /** The result carousel: the shown places sorted by distance from the selected one. */
 export function PlaceCarousel({
   places,
+  startAt = 0,
   favs,
   blacklist,
   landscape,
@@ -105,6 +108,8 @@ export function PlaceCarousel({
   // the old list would report (and select) the entry at its kept offset, and below another screen
   // it cannot be scrolled back. A swipe never replaces the list, so it keeps its list.
   const leading = places.length > 0 ? placeKey(places[0]) : '';
+  // A fresh list opens at the selected entry, so that it reports (and selects) no other one.
+  const start = Math.min(Math.max(0, startAt), Math.max(0, places.length - 1));
   const top = topDistance('placeCarousel', notched) + topInset;
   const frame = useMemo(
     () => (landscape ? [styles.wide, { height: screenHeight - 10 }] : [styles.strip, { top, width: screenWidth }]),
@@ -136,6 +141,7 @@ export function PlaceCarousel({
           />
         )}
         getItemLayout={layout}
+        initialScrollIndex={start > 0 ? start : undefined}
         initialNumToRender={landscape ? 10 : 5}
         windowSize={landscape ? 15 : 1}
         maxToRenderPerBatch={5}

@@ -16,6 +16,14 @@ export interface CarouselControls {
 const sameId = (a: Partial<PlaceRecord>, b: Partial<PlaceRecord>) =>
   String(a.place_id ?? a.id) === String(b.place_id ?? b.id);
 
+/** The entry a fresh carousel opens at: the selected place's, else the first. */
+export function carouselStart(places: readonly PlaceRecord[], selected: Partial<PlaceRecord>): number {
+  return Math.max(
+    0,
+    places.findIndex((p) => sameId(p, selected)),
+  );
+}
+
 export function useCarousel({ actions, getState, screen }: MapScreenContext, navigate: AppNavigate) {
   const onFirstVisible = useCallback(
     (place: PlaceRecord) => {

@@ -22,7 +22,7 @@ import { type MapScreenContext, useMapScreenState } from './map-screen-state';
 import { isPosition } from './route/route-planner-state';
 import { useRouteDialogs } from './route/use-route-dialogs';
 import { useRoutePlanner } from './route/use-route-planner';
-import { useCarousel } from './use-carousel';
+import { carouselStart, useCarousel } from './use-carousel';
 import { useDataUpdate } from './use-data-update';
 import { useLocating, usePositionButton } from './use-locating';
 import { freeMapInsets } from './map-free-area';
@@ -140,6 +140,7 @@ export function useMapScreen(props: MapScreenInputs) {
   });
   const carouselPlaces = placeList.filter((p) => !p.isFilteredOut);
   const carouselShown = carouselPlaces.length > 0 && !state.carouselHidden;
+  const carouselStartAt = carouselStart(carouselPlaces, selectedPlace as Partial<PlaceRecord>);
   const darkStyle = activeStyle === SATELLITE_SOURCE_URL || activeStyle === VECTOR_SOURCE_URL_BLACK;
   const showSearchButton = !state.searchButtonHidden || Boolean(props.isRoute);
   const buildBehind = Number(props.currentBuild) < Number(props.latestBuild);
@@ -174,6 +175,7 @@ export function useMapScreen(props: MapScreenInputs) {
     cityField,
     carouselPlaces,
     carouselShown,
+    carouselStartAt,
     darkStyle,
     showSearchButton,
     buildBehind,
