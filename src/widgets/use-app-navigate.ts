@@ -1,5 +1,5 @@
 // The one way screens and widgets move between routes.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { type NavigateOptions, type To, useNavigate } from 'react-router';
 
 import { linkRoute } from '@/config/routes';
@@ -11,6 +11,28 @@ export interface AppNavigate {
   (delta: number): void;
 }
 
+/** What the shown screens write into their own history entry before a move leaves it. */
+const beforeLeave = new Set<{ current: () => void }>();
+
+/**
+ * Runs `keep` just before a move leaves the shown history entry (a push or a step through the
+ * history, not a replace), while that entry is still the current one: a screen keeps there what
+ * a way back to it should find.
+ */
+export function useBeforeLeave(keep: () => void): void {
+  const latest = useRef(keep);
+  useEffect(() => {
+    latest.current = keep;
+  });
+  useEffect(() => {
+    const entry = latest;
+    beforeLeave.add(entry);
+    return () => {
+      beforeLeave.delete(entry);
+    };
+  }, []);
+}
+
 /**
  * `useNavigate` for callers that do not wait: the app's routers move at once, and a router that
  * answers with a promise has a failed move logged instead of left unhandled.
@@ -19,6 +41,7 @@ export function useAppNavigate(): AppNavigate {
   const navigate = useNavigate();
   return useCallback(
     (to: To | number, options?: NavigateOptions) => {
+      if (typeof to === 'number' || !options?.replace) for (const entry of [...beforeLeave]) entry.current();
       const moved = typeof to === 'number' ? navigate(to) : navigate(to, options);
       if (moved instanceof Promise) moved.catch((error: unknown) => logWarning('navigate err', { to, error }));
     },

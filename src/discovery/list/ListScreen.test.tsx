@@ -13,6 +13,7 @@ import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { globalStyle } from '@/theme';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { TabBar } from '@/widgets/TabBar';
 import { ListScreen } from './ListScreen';
 
 function place(
@@ -262,6 +263,52 @@ describe('ListScreen', () => {
     fireEvent.press(screen.getByTestId('router-back'));
     expect(screen.getByTestId('location')).toHaveTextContent('/list');
     expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(row);
+  });
+
+  it.each([
+    ["the tab bar's map", () => fireEvent.press(screen.getByTestId('tab-map')), '/map'],
+    ["the tab bar's filter", () => fireEvent.press(screen.getByTestId('tab-filter')), '/filter'],
+    [
+      "the drawer's settings",
+      () => {
+        fireEvent.press(screen.getByTestId('tab-menu'));
+        fireEvent.press(screen.getByTestId('drawer-settings'));
+      },
+      '/settings',
+    ],
+    ['the hardware back button', () => act(() => void pressTestBack()), '/map'],
+  ])("left by %s after a scroll, the router's back opens the list at its top row", (_way, leave, path) => {
+    const many = Array.from({ length: 500 }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
+    /** The list while its path is shown; elsewhere the tab bar and a back button (the browser's). */
+    function ListAndBack() {
+      const { pathname } = useLocation();
+      const navigate = useNavigate();
+      if (pathname === '/list') return <ListScreen />;
+      return (
+        <>
+          <TabBar view="map" />
+          <Pressable testID="router-back" onPress={() => navigate(-1)} />
+        </>
+      );
+    }
+    renderWithApp(<ListAndBack />, { store: storeWith(many), path: '/list', state: { fromTab: true } });
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 50 * 160 + 70 },
+        contentSize: { width: 390, height: 500 * 160 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    leave();
+    expect(screen.getByTestId('location')).toHaveTextContent(path);
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/list');
+    expect(list().props.initialScrollIndex).toBe(50);
+    // the tab bar's list is a new entry: it opens at the top, as after a new search
+    fireEvent.press(screen.getByTestId('tab-map'));
+    fireEvent.press(screen.getByTestId('tab-list'));
+    expect(list().props.initialScrollIndex).toBeUndefined();
   });
 
   it('an app link replaces the list by its route', () => {

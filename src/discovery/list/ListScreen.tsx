@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
@@ -34,7 +43,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { Pill } from '@/widgets/Pill';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
-import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
+import { openAppLink, useAppNavigate, useBeforeLeave } from '@/widgets/use-app-navigate';
 import { SIDE_EDGES, UPPER_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowHeight, rowKey, rowLayoutFor, startRow } from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
@@ -126,18 +135,38 @@ function ListScreenView(props: ListScreenProps) {
     };
   }, [deleteFetchError, sessionId, navigate]);
 
-  // Before a row opens its detail, the list's own history entry takes that row as its first one, so
-  // that any way back to this entry (the browser's too) opens the list there.
+  // Before a row opens its detail, and before any other move leaves the list, the list's own
+  // history entry takes the row to come back to as its first one (the tapped row, else the top row
+  // scrolled to), so that any way back to this entry (the browser's too) opens the list there.
   const here = useRef(location);
   useEffect(() => {
     here.current = location;
   }, [location]);
-  const keepRow = useCallback(
+  const topRow = useRef<number | null>(null);
+  const writeRow = useCallback(
     (index: number) => {
       const { pathname, search, state } = here.current;
-      navigate({ pathname, search }, { replace: true, state: { ...(isRecord(state) ? state : {}), listIndex: index } });
+      const kept = isRecord(state) ? state : {};
+      if (kept.listIndex === index) return;
+      navigate({ pathname, search }, { replace: true, state: { ...kept, listIndex: index } });
     },
     [navigate],
+  );
+  const keepRow = useCallback(
+    (index: number) => {
+      topRow.current = index;
+      writeRow(index);
+    },
+    [writeRow],
+  );
+  useBeforeLeave(() => {
+    if (topRow.current !== null) writeRow(topRow.current);
+  });
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      topRow.current = Math.max(0, Math.floor(event.nativeEvent.contentOffset.y / height));
+    },
+    [height],
   );
 
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
@@ -223,6 +252,8 @@ function ListScreenView(props: ListScreenProps) {
           maxToRenderPerBatch={ROWS_PER_BATCH}
           updateCellsBatchingPeriod={0}
           initialScrollIndex={first > 0 ? first : undefined}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           ListFooterComponent={busy ? <BusySpinner size="large" /> : undefined}
           renderItem={({ item, index }) => (
             <ListScreenItem
