@@ -12,6 +12,7 @@ import { restoreLastResult } from '@/state/last-result';
 import { store } from '@/state/store';
 import { DialogHost } from '@/widgets/DialogHost';
 import { MessageBarHost } from '@/widgets/MessageBarHost';
+import { SheetEntryHost } from '@/widgets/SheetEntryHost';
 import { AppRoutes } from './AppRoutes';
 import { DisplayFactsProvider } from './DisplayFactsProvider';
 import { ScreenLayer } from './ScreenLayer';
@@ -42,6 +43,7 @@ export function AppRoot() {
               </ScreenLayer>
               <MessageBarHost />
               <DialogHost />
+              <SheetEntryHost />
             </View>
           </AppRouter>
         </SafeAreaProvider>

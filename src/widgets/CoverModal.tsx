@@ -2,27 +2,36 @@ import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { coveredProps, useFocusBackWhenUncovered } from '@/platform/covered-props';
 import { useCoverLayer } from './cover-layers';
+import { SheetEntry } from './SheetEntry';
 
-export interface CoverModalProps extends ModalProps {
+export interface CoverModalProps extends Omit<ModalProps, 'onRequestClose'> {
   /** The dialog's name for assistive technology. */
   label: string;
+  /** In the browser the shown dialog has a history entry of its own, and Back calls `onRequestClose`. */
+  backEntry?: boolean;
+  /** The back button, Escape, or with `backEntry` the browser's Back. */
+  onRequestClose?: () => void;
 }
 
 /**
  * A modal dialog with a name; while it is shown the screen below leaves the accessibility tree,
  * and while another dialog lies over it, it leaves the tree itself.
  */
-export function CoverModal({ label, visible = true, children, ...rest }: CoverModalProps) {
+export function CoverModal({ label, visible = true, backEntry = false, children, ...rest }: CoverModalProps) {
   const onTop = useCoverLayer(visible);
   useFocusBackWhenUncovered(!onTop);
   const covered = coveredProps(!onTop);
   // the browser's modal takes the props on its own element; the phone's only on a view inside
+  const { onRequestClose } = rest;
   return (
-    <Modal {...rest} {...covered} visible={visible} accessibilityLabel={label}>
-      <View style={styles.content} {...covered}>
-        {children}
-      </View>
-    </Modal>
+    <>
+      {backEntry && visible && onRequestClose && <SheetEntry close={onRequestClose} />}
+      <Modal {...rest} {...covered} visible={visible} accessibilityLabel={label}>
+        <View style={styles.content} {...covered}>
+          {children}
+        </View>
+      </Modal>
+    </>
   );
 }
 

@@ -33,7 +33,7 @@ export function EmbedLinkModal({
   if (!thisModalVisible) return null;
   const close = () => modalHandler(false, modalVisibleFlag);
   return (
-    <CoverModal label={t(title)} transparent visible animationType="slide" onRequestClose={close}>
+    <CoverModal backEntry label={t(title)} transparent visible animationType="slide" onRequestClose={close}>
       <View style={styles.shade}>
         <View style={pad(styles.panel)} testID="embed-link-modal">
           <View style={styles.titleRow}>

@@ -71,7 +71,14 @@ export function AvailabilityCalendar({
   const complete = Boolean(period.start && period.end);
   const onDayPress = (day: string) => setChoice(checked(available, pressDay(period, day), false));
   return (
-    <CoverModal label={t('_bkBtn')} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={close}>
+    <CoverModal
+      backEntry
+      label={t('_bkBtn')}
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={close}
+    >
       <View style={pad(styles.sheet, TOP_EDGES)} testID="availability-calendar">
         <ScrollView contentContainerStyle={pad(undefined)} keyboardShouldPersistTaps="handled">
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>

@@ -54,6 +54,7 @@ export function BookingSheet({ request, modalHandler }: BookingSheetProps) {
 
   return (
     <CoverModal
+      backEntry
       label={t('_bkBtn')}
       visible
       animationType="slide"

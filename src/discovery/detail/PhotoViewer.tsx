@@ -20,7 +20,14 @@ export function PhotoViewer({ images, onRequestClose }: PhotoViewerProps) {
   const { scroller, page, goTo, scrollProps } = usePhotoPages(images.length, width);
   const { shift } = useBarClearance();
   return (
-    <CoverModal label={t('Bild')} visible transparent={false} animationType="fade" onRequestClose={onRequestClose}>
+    <CoverModal
+      backEntry
+      label={t('Bild')}
+      visible
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.page} testID="photo-viewer">
         {/* focusable: in the browser the arrow keys then page it too */}
         <ScrollView ref={scroller} horizontal pagingEnabled focusable {...scrollProps}>

@@ -39,6 +39,7 @@ export function UserProfileModal({ userProfile, closeFn }: UserProfileModalProps
   const since = shortDate(userProfile.email_verified_at);
   return (
     <CoverModal
+      backEntry
       label={name}
       visible
       animationType="slide"

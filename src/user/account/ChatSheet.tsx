@@ -39,7 +39,7 @@ export function ChatSheet({
   if (!visible || !chat) return null;
   const me = Number(userId);
   return (
-    <CoverModal label={chat.subject || t('chts')} visible animationType="slide" onRequestClose={onClose}>
+    <CoverModal backEntry label={chat.subject || t('chts')} visible animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={pad(styles.screen, TOP_EDGES)}>
         <ModalCloseBar closeFn={onClose} />
         <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled" testID="chat-sheet">

@@ -25,7 +25,14 @@ export function PageSheet({ visible, label, uri, token, onClose, testID }: PageS
   const [loading, setLoading] = useState(false);
   if (!visible) return null;
   return (
-    <CoverModal label={label} visible animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <CoverModal
+      backEntry
+      label={label}
+      visible
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+    >
       <View style={pad(styles.screen, ALL_EDGES)} testID={testID}>
         <ModalCloseBar closeFn={onClose} />
         {loading && <BusySpinner size="large" />}

@@ -97,6 +97,7 @@ export function RatingModal(props: RatingModalProps) {
   if (!ratingModalVisible) return null;
   return (
     <CoverModal
+      backEntry
       label={t('Bewerten')}
       visible
       animationType="slide"
