@@ -105,6 +105,35 @@ test('a chat message with a long unbroken address stays on the phone screen', as
   expect(outside).toEqual([]);
 });
 
+test("the browser's Back closes a chat and keeps its unsent reply; the next Back leaves the account screen", async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, ANNA.email, ANNA.password);
+  // the next start reads the session; the account screen is then opened inside the page
+  await openRoute(page, '/map');
+  await page.getByTestId('tab-menu').click();
+  await page.getByTestId('drawer-auth').click();
+  await expect(page).toHaveURL(/\/auth$/);
+  const thread = page.locator('[data-testid^="chat-"]:not([data-testid^="chat-loading"])').first();
+  await thread.click();
+  await expect(page.getByTestId('chat-sheet')).toBeVisible();
+  await page.getByTestId('chat-reply').fill('Kommen wir um 18 Uhr an?');
+
+  await page.goBack();
+  await expect(page.getByTestId('chat-sheet')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/auth$/);
+  await thread.click();
+  await expect(page.getByTestId('chat-reply')).toHaveValue('Kommen wir um 18 Uhr an?');
+
+  // closed by its own bar, the sheet leaves no entry behind
+  await page.getByRole('button', { name: 'Schliessen' }).first().click();
+  await expect(page.getByTestId('chat-sheet')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/map$/);
+});
+
 test('registration shows each check message and then creates the account', async ({ page }) => {
   await openRoute(page, '/register');
   const fill = async (values: Record<string, string>) => {
