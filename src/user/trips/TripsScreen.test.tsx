@@ -601,10 +601,14 @@ describe('TripsScreen back button', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/trips');
   });
 
+  /** The router's move by that many entries, as the browser's history list makes it. */
+  let routerGo: (delta: number) => void = () => undefined;
+
   /** The screen while its path is shown, a way to it from the map, and the browser's back beside it. */
   function TripsInHistory() {
     const { pathname } = useLocation();
     const navigate = useNavigate();
+    routerGo = (delta) => void navigate(delta);
     return (
       <>
         {pathname === '/trips' && <TripsScreen />}
@@ -638,6 +642,53 @@ describe('TripsScreen back button', () => {
     },
   );
 
+  /** From the place opened over a view's entry of that depth, back to that entry. */
+  const backToEntry = () => fireEvent.press(screen.getByTestId('router-back'));
+  /** From there back over the entry to the map before the screen, then forward to it. */
+  const forwardToEntry = (depth: number) => {
+    act(() => routerGo(-depth - 2));
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+    act(() => routerGo(depth + 1));
+  };
+
+  it.each([
+    ['back', backToEntry],
+    ['forward', forwardToEntry],
+  ])(
+    'the form and the stop editor left for another screen show again with what was typed, by the way %s to their entry',
+    async (_way, returnToEntry) => {
+      const s = await signedInSession(ANNA);
+      const ids = await storeTrips(s, { Alpen: [] });
+      renderWithApp(<TripsInHistory />, { store: s.store, path: '/map' });
+      fireEvent.press(screen.getByTestId('to-trips'));
+      const typed = { 'trip-title': 'Herbst an der Mosel', 'trip-desc': 'Zwei Wochen Wein und Burgen' };
+      fireEvent.press(await screen.findByTestId('trip-new'));
+      for (const [field, text] of Object.entries(typed)) fireEvent.changeText(await screen.findByTestId(field), text);
+      fireEvent.press(screen.getByTestId('to-place'));
+      expect(screen.queryByTestId('trip-form')).toBeNull();
+      returnToEntry(1);
+      for (const [field, text] of Object.entries(typed))
+        expect(await screen.findByTestId(field)).toHaveProp('value', text);
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(await screen.findByTestId('trip-list')).toBeTruthy();
+
+      // the editor over its trip: its own entry, then the trip's
+      fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+      fireEvent.press(await screen.findByTestId('trip-add-stop'));
+      const noted = { 'stop-title': 'Hafen Rostock', 'stop-note': 'Fähre am Morgen' };
+      for (const [field, text] of Object.entries(noted)) fireEvent.changeText(await screen.findByTestId(field), text);
+      fireEvent.press(screen.getByTestId('to-place'));
+      expect(screen.queryByTestId('stop-editor')).toBeNull();
+      returnToEntry(2);
+      for (const [field, text] of Object.entries(noted))
+        expect(await screen.findByTestId(field)).toHaveProp('value', text);
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(await screen.findByTestId('trip-detail')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    },
+  );
+
   /** Uploads a title photo in the form shown; answers how its hosted address answers now. */
   async function uploadTitlePhoto() {
     const img = new PNG({ width: 2, height: 2 });
@@ -653,6 +704,22 @@ describe('TripsScreen back button', () => {
     expect(await status()).toBe(200);
     return status;
   }
+
+  it('a form left for another screen keeps its uploaded title photo for the way back; leaving it then deletes the photo', async () => {
+    const { store } = await signedInSession(ANNA);
+    renderWithApp(<TripsInHistory />, { store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    const status = await uploadTitlePhoto();
+    fireEvent.press(screen.getByTestId('to-place'));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    expect(await status()).toBe(200);
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(await screen.findByTestId('trip-form-photo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    await waitFor(async () => expect(await status()).toBe(404));
+  });
 
   it('a stop saved while the screen was left is stored without a notice on the screen shown now', async () => {
     const s = await signedInSession(ANNA);

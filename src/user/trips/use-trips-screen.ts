@@ -6,7 +6,6 @@ import type { Trip, TripStop } from '@/data/records';
 import { t } from '@/locale';
 import { addBackListener } from '@/platform/links';
 import type { ActionIndex } from '@/services/actions';
-import { deleteCfImage } from '@/services/actions/trip-sharing';
 import { readTripStops, TRIP_STOP_ERROR } from '@/services/actions/trips';
 import { logWarning } from '@/platform/log';
 import { PRIMARY_HGL } from '@/theme';
@@ -14,6 +13,18 @@ import { ask, showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
 import { detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
+import {
+  changeOpened,
+  deleteHosted,
+  dropUnsavedTitle,
+  isReachable,
+  keptFor,
+  tripFormReachable,
+  useKeptView,
+  type EditorView,
+  type FormView,
+  type TripsView,
+} from './kept-view';
 import type { UploadResult } from './photo-upload';
 import { editStopDraft, newStopDraft, stopRequest, type StopDraft } from './stop-request';
 import { editTripForm, newTripForm, tripToSave, type TripFormState } from './trip-form';
@@ -40,12 +51,7 @@ export interface TripsData {
   saveTripStop: ActionIndex['saveTripStop'];
 }
 
-/** What the screen shows: the list, the trip form, a trip, or the stop editor. */
-export type TripsView = { kind: 'list' } | FormView | { kind: 'detail'; trip: Trip } | EditorView;
-
-/** A form or editor as opened: `opening` tells it from any opened before or after it. */
-export type FormView = { kind: 'form'; form: TripFormState; opening: number };
-export type EditorView = { kind: 'editor'; draft: StopDraft; returnTo: Trip | null; opening: number };
+export type { EditorView, FormView, TripsView };
 
 let openings = 0;
 const nextOpening = (): number => ++openings;
@@ -78,11 +84,6 @@ function entryFor(v: TripsView, depth: number): ViewEntry {
   return trip ? { tripsDepth: depth, tripsTrip: trip.trip_id } : { tripsDepth: depth };
 }
 
-/** An uploaded title photo the trip was not saved with is no trip's photo. */
-function dropUnsavedTitle({ trip, savedSlot }: TripFormState): void {
-  if (trip.photo && trip.photo !== savedSlot) deleteHosted([titleImageId(trip.u, trip.trip_id, trip.photo)]);
-}
-
 /** One step back inside the screen: the editor to its trip; a trip, the form or the editor to the list. */
 function stepBack(v: TripsView): TripsView {
   return v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' };
@@ -90,17 +91,13 @@ function stepBack(v: TripsView): TripsView {
 
 const failed = (key: 'Trips_saveFailed' | 'Trips_deleteFailed') => showMessage(t(key), PRIMARY_HGL);
 
-function deleteHosted(ids: readonly string[]): void {
-  for (const id of ids)
-    void deleteCfImage(id, 'delete').then((res) => {
-      if (!res.ok) logWarning('hosted photo left', id);
-    });
-}
-
 export function useTripsScreen(data: TripsData) {
   const navigate = useAppNavigate();
   const location = useLocation();
-  const [view, setView] = useState<TripsView>({ kind: 'list' });
+  const { sessionId, sessionReady, userId, signedIn, userStats, userTrips, selectedTrip } = data;
+  const user = signedIn ? userId : null;
+  // a screen mounted on the entry of a form or editor left for another screen shows it again
+  const [view, setView] = useState<TripsView>(() => keptFor(user, location.key) ?? { kind: 'list' });
   const [saving, setSaving] = useState(false);
   const running = useRef<Promise<void> | null>(null);
   // the forms and editors whose save waits or runs
@@ -113,7 +110,6 @@ export function useTripsScreen(data: TripsData) {
       alive.current = false;
     };
   }, []);
-  const { sessionId, sessionReady, userId, signedIn, userStats, userTrips, selectedTrip } = data;
   const reader = signedIn ? userId : 'public';
   const shown = useMemo(() => shownTrips(userTrips, signedIn ? userId : null), [userTrips, userId, signedIn]);
   const ownTrips = useMemo(
@@ -190,7 +186,7 @@ export function useTripsScreen(data: TripsData) {
 
   // The history follows the view: a view over the list pushes its entry, and the screen's own close
   // goes back over it. `historyDepth` is the depth the history is at, or is on its way to.
-  const historyDepth = useRef(0);
+  const historyDepth = useRef(viewDepth(view));
   const depth = viewDepth(view);
   const followView = useEffectEvent(() => {
     const at = historyDepth.current;
@@ -223,6 +219,17 @@ export function useTripsScreen(data: TripsData) {
     navigate(depth - entry.depth);
   });
   useEffect(() => followHistory(), [location.key, userTrips]);
+
+  // a form or editor left for another screen with the history at its entry waits for a way back
+  // there; an editor shown again reloads its trip
+  useKeptView({ shown: shownView, setView }, user, location, (state, v) => {
+    const d = viewDepth(v);
+    return entryOf(state).depth === d && historyDepth.current === d && !saves.current.has(v.opening);
+  });
+  const shownAgain = useEffectEvent(() => {
+    if (view.kind === 'editor' && view.returnTo) void Promise.resolve(view.returnTo.trip_id).then(loadStops);
+  });
+  useEffect(() => shownAgain(), []);
 
   // The back button inside the screen: editor → trip, trip or form → list; on the list the header's
   // own subscription goes one step back. One subscription per visit.
@@ -281,16 +288,15 @@ export function useTripsScreen(data: TripsData) {
     titleUploaded: ({ form: { trip }, opening }: FormView, result: UploadResult) => {
       if (result.kind !== 'trip' || !result.ok || !result.slot) return;
       const slot = result.slot;
-      if (!stillShown(opening)) {
-        // a form of the same trip shown now uploads into the same slot: its own photo decides
-        const now = shownView.current;
-        if (!alive.current || now.kind !== 'form' || now.form.trip.trip_id !== trip.trip_id)
-          deleteHosted([titleImageId(trip.u, trip.trip_id, slot)]);
+      // a form left for another screen is kept with its photo; one of the same trip shown or kept
+      // now uploads into the same slot: its own photo decides
+      if (!stillShown(opening) && !isReachable(opening)) {
+        if (!tripFormReachable(trip.trip_id)) deleteHosted([titleImageId(trip.u, trip.trip_id, slot)]);
         return;
       }
       titlePhotoChanged(trip.trip_id);
-      setView((v) =>
-        v.kind === 'form' && v.opening === opening
+      changeOpened(opening, (v) =>
+        v.kind === 'form'
           ? { ...v, form: { ...v.form, trip: { ...v.form.trip, photo: slot }, replaced: result.replaced } }
           : v,
       );
@@ -372,9 +378,9 @@ export function useTripsScreen(data: TripsData) {
         shown: () => alive.current,
       });
     },
-    /** Changes the draft of the editor of that opening; one closed meanwhile (its late fix, search or upload) changes nothing. */
+    /** Changes the draft of the editor of that opening, shown or kept; one closed meanwhile (its late fix, search or upload) changes nothing. */
     setDraft: (opening: number, next: (d: StopDraft) => StopDraft) =>
-      setView((v) => (v.kind === 'editor' && v.opening === opening ? { ...v, draft: next(v.draft) } : v)),
+      changeOpened(opening, (v) => (v.kind === 'editor' ? { ...v, draft: next(v.draft) } : v)),
     closeEditor: () =>
       setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
     saveStop: ({ draft, returnTo, opening }: EditorView) => {
