@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { useLocation, useNavigate } from 'react-router';
@@ -121,9 +121,13 @@ beforeEach(async () => {
   lastMessage = null;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
+afterEach(async () => {
   pendingDialogs().forEach((d) => closeDialog(d.id));
   hideMessage();
+  // a form or editor shown at the end is kept for a way back, and the one kept before goes with its
+  // unsaved title photo: that deletion ends here, not in a later test
+  cleanup();
+  await waitFor(() => expect(requestsUnderWay()).toBe(0));
   jest.restoreAllMocks();
 });
 
@@ -644,16 +648,18 @@ describe('TripsScreen back button', () => {
 
   /** From the place opened over a view's entry of that depth, back to that entry. */
   const backToEntry = () => fireEvent.press(screen.getByTestId('router-back'));
-  /** From there back over the entry to the map before the screen, then forward to it. */
-  const forwardToEntry = (depth: number) => {
-    act(() => routerGo(-depth - 2));
-    expect(screen.getByTestId('location')).toHaveTextContent('/map');
-    act(() => routerGo(depth + 1));
+  /** From there back over the entry to the screen's list or the map before it, then forward to it. */
+  const forwardToEntry = (path: '/trips' | '/map') => (depth: number) => {
+    const over = path === '/map' ? 1 : 0;
+    act(() => routerGo(-depth - 1 - over));
+    expect(screen.getByTestId('location')).toHaveTextContent(path);
+    act(() => routerGo(depth + over));
   };
 
   it.each([
     ['back', backToEntry],
-    ['forward', forwardToEntry],
+    ['forward from the map before the screen', forwardToEntry('/map')],
+    ["forward from the screen's list", forwardToEntry('/trips')],
   ])(
     'the form and the stop editor left for another screen show again with what was typed, by the way %s to their entry',
     async (_way, returnToEntry) => {
@@ -719,6 +725,32 @@ describe('TripsScreen back button', () => {
     fireEvent.press(screen.getByTestId('router-back'));
     expect(await screen.findByTestId('trip-list')).toBeTruthy();
     await waitFor(async () => expect(await status()).toBe(404));
+  });
+
+  it('a title photo whose upload answers after its form was left for another screen shows in it on the way back', async () => {
+    const { store } = await signedInSession(ANNA);
+    renderWithApp(<TripsInHistory />, { store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    await screen.findByTestId('trip-form');
+    const { trip } = (screen.UNSAFE_getByType(TripForm).props as TripFormProps).form;
+    const hosted = `${CF_IMG_URL}${titleImageId(ANNA.id, trip.trip_id, 1)}/public`;
+    const status = async () => (await http.get(hosted, { validateStatus: () => true })).status;
+    setTestPick({ kind: 'picked', photos: [{ uri: 'file:///late.png', type: 'image/png', fileName: 'a.png' }] }, [
+      PNG.sync.write(new PNG({ width: 2, height: 2 })),
+    ]);
+    fireEvent.press(screen.getByTestId('photo-library'));
+    const upload = await screen.findByTestId('photo-upload');
+    // the service stores the photo at once and answers later
+    await armFault('/imgapi', 'late', 1, 1500, new URL(CF_IMG_EDIT_URL).pathname.replace(/\/$/, ''));
+    fireEvent.press(upload);
+    await waitFor(async () => expect(await status()).toBe(200));
+    fireEvent.press(screen.getByTestId('to-place'));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 8000 });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(await screen.findByTestId('trip-form-photo')).toBeTruthy();
+    expect(await status()).toBe(200);
   });
 
   it('a stop saved while the screen was left is stored without a notice on the screen shown now', async () => {

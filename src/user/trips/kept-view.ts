@@ -74,18 +74,27 @@ export function keptFor(user: string | number | null, entry: string): OpenedView
   return kept && kept.user === user && kept.entry === entry ? kept.view : null;
 }
 
+/** The view kept for this user's entry, no longer kept once taken; one kept for another user goes. */
+export function takeKept(user: string | number | null, entry: string): OpenedView | null {
+  const v = kept?.view ?? null;
+  if (kept && kept.user !== user) {
+    kept = null;
+    if (v) discard(v);
+    return null;
+  }
+  if (kept?.entry !== entry) return null;
+  kept = null;
+  return v;
+}
+
 /**
- * A screen mounted with the user and on the entry given: the view kept for them is shown again and
- * no longer kept; one kept for another user goes. Answers the call that ends the screen's turn,
- * with the entry its form or editor shown then is kept for (null: none).
+ * A screen mounted with the user and on the entry given, which shows the view kept for them.
+ * Answers the call that ends the screen's turn, with the entry that its form or editor shown then
+ * is kept for (null: none).
  */
 function mountScreen(screen: MountedScreen, user: string | number | null, entry: string) {
   mounted = screen;
-  if (kept && kept.user !== user) {
-    const gone = kept.view;
-    kept = null;
-    discard(gone);
-  } else if (kept?.entry === entry) kept = null;
+  takeKept(user, entry);
   return (leaving: string | number | null, keptEntry: (v: OpenedView) => string | null) => {
     if (mounted === screen) mounted = null;
     const v = screen.shown.current;

@@ -19,6 +19,7 @@ import {
   dropUnsavedTitle,
   isReachable,
   keptFor,
+  takeKept,
   tripFormReachable,
   useKeptView,
   type EditorView,
@@ -50,8 +51,6 @@ export interface TripsData {
   moveTripStop: ActionIndex['moveTripStop'];
   saveTripStop: ActionIndex['saveTripStop'];
 }
-
-export type { EditorView, FormView, TripsView };
 
 let openings = 0;
 const nextOpening = (): number => ++openings;
@@ -184,6 +183,12 @@ export function useTripsScreen(data: TripsData) {
     void Promise.resolve(trip).then(openTrip);
   }, [routeTrip, userTrips, navigate, location.pathname, openTrip]);
 
+  /** A form or editor shown again; an editor's trip is read again for the way back to it. */
+  const reopen = (v: TripsView): TripsView => {
+    if (v.kind === 'editor' && v.returnTo) void loadStops(v.returnTo.trip_id);
+    return v;
+  };
+
   // The history follows the view: a view over the list pushes its entry, and the screen's own close
   // goes back over it. `historyDepth` is the depth the history is at, or is on its way to.
   const historyDepth = useRef(viewDepth(view));
@@ -200,13 +205,15 @@ export function useTripsScreen(data: TripsData) {
   // An entry that arrives otherwise (the browser's back or forward, a reload) moves the view to it:
   // back over an entry steps back as the back button does; the entry of a trip no longer shown
   // opens that trip again once it is held (back from a stop's place); one of another view goes back
-  // to the view shown.
+  // to the view shown; that of a form or editor left for another screen shows it again.
   const followHistory = useEffectEvent(() => {
     const entry = entryOf(location.state);
     if (entry.depth !== historyDepth.current) {
       historyDepth.current = entry.depth;
       let next = view;
       while (viewDepth(next) > entry.depth) next = leave(next);
+      const again = viewDepth(next) < entry.depth ? takeKept(user, location.key) : null;
+      if (again) next = reopen(again);
       if (next !== view) return setView(next);
     }
     if (entry.depth <= depth) return;
@@ -226,9 +233,7 @@ export function useTripsScreen(data: TripsData) {
     const d = viewDepth(v);
     return entryOf(state).depth === d && historyDepth.current === d && !saves.current.has(v.opening);
   });
-  const shownAgain = useEffectEvent(() => {
-    if (view.kind === 'editor' && view.returnTo) void Promise.resolve(view.returnTo.trip_id).then(loadStops);
-  });
+  const shownAgain = useEffectEvent(() => void Promise.resolve(view).then(reopen));
   useEffect(() => shownAgain(), []);
 
   // The back button inside the screen: editor → trip, trip or form → list; on the list the header's
