@@ -15,6 +15,7 @@ import { CF_IMG_EDIT_URL, CF_IMG_URL } from '@/config/constants';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { markSessionReady } from '@/services/actions/display-settings';
+import { userLogin } from '@/services/actions/account';
 import { getUserData } from '@/services/actions/server-data';
 import type { TripStop, TripStopRequest } from '@/data/records';
 import { createUid } from '@/services/helpers/utils';
@@ -724,6 +725,24 @@ describe('TripsScreen back button', () => {
     expect(await screen.findByTestId('trip-form-photo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('router-back'));
     expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    await waitFor(async () => expect(await status()).toBe(404));
+  });
+
+  it('a form left for another screen is not shown to the next user on the way back; its unsaved title photo goes', async () => {
+    const { store } = await signedInSession(ANNA);
+    renderWithApp(<TripsInHistory />, { store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    fireEvent.changeText(await screen.findByTestId('trip-title'), 'Annas Reise');
+    const status = await uploadTitlePhoto();
+    fireEvent.press(screen.getByTestId('to-place'));
+    await act(async () => {
+      store.dispatch({ type: T.USER_LOGOUT, payload: {} });
+      await store.dispatch(userLogin(JONAS.email, JONAS.password));
+    });
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    expect(screen.queryByTestId('trip-form')).toBeNull();
     await waitFor(async () => expect(await status()).toBe(404));
   });
 
