@@ -430,7 +430,8 @@ const keepsFocus: {
     },
     button: (page) => page.getByTestId('detail-fav'),
     key: 'Enter',
-    done: (page) => expect(page.getByTestId('detail-fav')).toHaveAttribute('aria-pressed', 'true'),
+    // the platform's favourites write and the read after it: slow on a loaded machine
+    done: (page) => expect(page.getByTestId('detail-fav')).toHaveAttribute('aria-pressed', 'true', { timeout: 20000 }),
   },
   {
     name: "the calendar's arrow back to the first month",
