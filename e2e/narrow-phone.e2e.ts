@@ -138,3 +138,29 @@ for (const c of CASES) {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   });
 }
+
+for (const [lang, fontSize] of [
+  ['de-DE', 14],
+  ['de-DE', 16],
+  ['nl-NL', 14],
+] as const) {
+  test(`320 wide: ${lang} at font ${fontSize} keeps the font sizes beside their label`, async ({ page }) => {
+    await page.addInitScript(
+      ([tag, size]) => {
+        localStorage.setItem('@mvl_userLang', tag);
+        localStorage.setItem('Morvel Camping_userFontSize', size);
+      },
+      [lang, String(fontSize)],
+    );
+    await screenAt('/settings')(page);
+    await page.evaluate(() => document.fonts.ready);
+    const rows = await page.locator('[data-testid^="font-size-"]').evaluateAll((nodes) => {
+      const label = nodes[0]?.parentElement?.previousElementSibling?.getBoundingClientRect();
+      return nodes.map((n) => {
+        const r = n.getBoundingClientRect();
+        return label !== undefined && r.top < label.bottom && r.bottom > label.top;
+      });
+    });
+    expect(rows).toEqual([true, true, true, true]);
+  });
+}

@@ -172,9 +172,10 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   rowLabel: { flex: 1 },
-  // a label whose one word leaves no room beside the four sizes puts them on the next line
-  sizeRow: { flexWrap: 'wrap' },
-  sizes: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  // a label whose one word leaves no room beside the four sizes puts them on the next line; the
+  // sizes' own targets keep them apart
+  sizeRow: { flexWrap: 'wrap', columnGap: 8 },
+  sizes: { flexDirection: 'row', alignItems: 'flex-end' },
   sizeButton: { minWidth: TOUCH_SIZE, minHeight: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   size: { fontFamily: FONT_REG, color: schemeColor(C, colorScheme) },
   chosen: { textDecorationLine: 'underline', color: PRIMARY },
