@@ -18,6 +18,8 @@ export function SheetEntryHost() {
   const left = useRef<string | null>(null);
   const mark = sheetMarkOf(state);
   useEffect(() => {
+    // below the entry now: a later forward move onto it again goes back over it again
+    if (mark === undefined) left.current = null;
     if (!SHEETS_TAKE_ENTRIES || mark === undefined || isShownSheet(mark) || left.current === key) return;
     left.current = key;
     navigate(-1);

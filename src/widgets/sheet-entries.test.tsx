@@ -97,6 +97,19 @@ describe('a sheet in the history', () => {
     expect(path()).toBe('/map');
   });
 
+  it('a forward move onto the entry of a sheet closed by its button is gone back over again: one Back leaves the screen', async () => {
+    renderScreen();
+    openSheetOverDraft();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-close')));
+    for (let round = 0; round < 2; round += 1) {
+      await act(async () => void navigate(1));
+      await act(async () => undefined);
+      expect(path()).toBe('/auth');
+    }
+    await back();
+    expect(path()).toBe('/map');
+  });
+
   it('a sheet that refuses to close on Back stays with an entry of its own, and leaves none once closed', async () => {
     renderScreen(['/map', '/auth'], true);
     openSheetOverDraft();
