@@ -311,6 +311,42 @@ describe('ListScreen', () => {
     expect(list().props.initialScrollIndex).toBeUndefined();
   });
 
+  it.each([
+    ['the same list', false, 50],
+    ['a new search', true, undefined],
+  ])("left after a scroll, the router's back to %s opens it at the row kept or its top", (_what, anew, row) => {
+    const many = (from: number) => Array.from({ length: 500 }, (_, i) => place(from + i, `Platz ${from + i}`, i, 10));
+    function ListAndBack() {
+      const { pathname } = useLocation();
+      const navigate = useNavigate();
+      if (pathname === '/list') return <ListScreen />;
+      return (
+        <>
+          <TabBar view="map" />
+          <Pressable testID="router-back" onPress={() => navigate(-1)} />
+        </>
+      );
+    }
+    const store = storeWith(many(1));
+    renderWithApp(<ListAndBack />, { store, path: '/list', state: { fromTab: true } });
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 50 * 160 + 70 },
+        contentSize: { width: 390, height: 500 * 160 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    fireEvent.press(screen.getByTestId('tab-map'));
+    if (anew) {
+      act(() => {
+        store.dispatch({ type: T.SORT_PLACES, payload: { places: many(1001), sortBy: 'idx', sortOrder: 'asc' } });
+      });
+    }
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(list().props.initialScrollIndex).toBe(row);
+  });
+
   it('an app link replaces the list by its route', () => {
     show(storeWith(RESULT));
     act(() => {

@@ -45,7 +45,16 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate, useBeforeLeave } from '@/widgets/use-app-navigate';
 import { SIDE_EDGES, UPPER_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
-import { FIRST_ROWS, ROWS_PER_BATCH, flippedOrder, rowHeight, rowKey, rowLayoutFor, startRow } from './list-layout';
+import {
+  FIRST_ROWS,
+  ROWS_PER_BATCH,
+  flippedOrder,
+  listStamp,
+  rowHeight,
+  rowKey,
+  rowLayoutFor,
+  startRow,
+} from './list-layout';
 import { ListScreenItem } from './ListScreenItem';
 import { QuickFilterPanel } from './QuickFilterPanel';
 import { SortBar } from './SortBar';
@@ -137,18 +146,23 @@ function ListScreenView(props: ListScreenProps) {
 
   // Before a row opens its detail, and before any other move leaves the list, the list's own
   // history entry takes the row to come back to as its first one (the tapped row, else the top row
-  // scrolled to), so that any way back to this entry (the browser's too) opens the list there.
+  // scrolled to), with the list it belongs to, so that any way back to this entry (the browser's
+  // too) opens that list there; another list (a new search, a filter) opens at its top.
   const here = useRef(location);
+  const stamp = listStamp(props.shownPlaces);
+  const shownStamp = useRef(stamp);
   useEffect(() => {
     here.current = location;
-  }, [location]);
+    shownStamp.current = stamp;
+  }, [location, stamp]);
   const topRow = useRef<number | null>(null);
   const writeRow = useCallback(
     (index: number) => {
       const { pathname, search, state } = here.current;
       const kept = isRecord(state) ? state : {};
-      if (kept.listIndex === index) return;
-      navigate({ pathname, search }, { replace: true, state: { ...kept, listIndex: index } });
+      const listOf = shownStamp.current;
+      if (kept.listIndex === index && kept.listOf === listOf) return;
+      navigate({ pathname, search }, { replace: true, state: { ...kept, listIndex: index, listOf } });
     },
     [navigate],
   );
@@ -200,8 +214,9 @@ function ListScreenView(props: ListScreenProps) {
   const filter = (word: string) =>
     props.filterPlaces(word, props.price, props.onlyopen, fullResult, props.maxPrice, setting.currency, setting.xc);
   const sort = (field: 'distance' | 'price') => props.sortPlaces(shownPlaces, field, flippedOrder(props.sortOrder));
-  const routeState = location.state as { listIndex?: unknown } | null;
-  const first = startRow(routeState?.listIndex, shownPlaces.length);
+  const routeState = location.state as { listIndex?: unknown; listOf?: unknown } | null;
+  const sameList = routeState?.listOf === undefined || routeState.listOf === stamp;
+  const first = sameList ? startRow(routeState?.listIndex, shownPlaces.length) : 0;
 
   return (
     <View style={[styles.screen, placeListStyles.container]}>

@@ -22,6 +22,12 @@ export function rowLayoutFor(height: number): RowLayout {
   return (_data, index) => ({ length: height, offset: height * index, index });
 }
 
+/** Tells one list of places from another: its length and the ids at its ends. */
+export function listStamp(places: readonly { place_id?: unknown; id?: unknown }[]): string {
+  const id = (p: { place_id?: unknown; id?: unknown } | undefined) => String(p?.place_id ?? p?.id ?? '');
+  return `${places.length}:${id(places[0])}:${id(places[places.length - 1])}`;
+}
+
 /** The row to open at: a whole index within the list, else the first row. */
 export function startRow(listIndex: unknown, rows: number): number {
   const n = Number(listIndex);
