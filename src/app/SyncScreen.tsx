@@ -70,9 +70,13 @@ function SyncScreenView(props: SyncScreenProps) {
     const tables = loadTables().catch((error: unknown) => logWarning('loadTables', error));
     Promise.all([loadStartServices(), tables])
       .then(([{ bindActionIndex, followStoredToken, saveDevice }]) => {
-        // for as long as the app runs
-        followStoredToken(dispatch, () => selectAuth(getState()));
         const actions: StartActions = bindActionIndex(dispatch);
+        // for as long as the app runs: another tab's renewal or sign-out
+        followStoredToken(
+          dispatch,
+          () => selectAuth(getState()),
+          async () => void (await actions.logOut(null)),
+        );
         return runStartSequence({
           actions,
           saveDevice: () => saveDevice(),

@@ -3,10 +3,10 @@ import { waitFor } from '@testing-library/react-native';
 
 import { ANNA, signedInSession } from '../../../test/fixture-session';
 import { ageTokens, resetStandin } from '../../../test/standin-controls';
-import { LOGIN_CREATED_AT_KEY } from '@/data/storage-keys';
+import { LOGIN_CREATED_AT_KEY, LOGIN_TOKEN_KEY } from '@/data/storage-keys';
 import { secureStore } from '@/platform/secure-store';
 import { createStore } from '@/state/store';
-import { setUser } from './account';
+import { logOut, setUser } from './account';
 import { followStoredToken } from './account-token';
 import { fetchFavs } from './favorites';
 
@@ -14,7 +14,11 @@ beforeAll(() => resetStandin());
 
 it('a running app takes the token a second start renewed, and its platform reads go on', async () => {
   const { store: running } = await signedInSession();
-  const stop = followStoredToken(running.dispatch, () => running.getState().auth);
+  const stop = followStoredToken(
+    running.dispatch,
+    () => running.getState().auth,
+    async () => void (await running.dispatch(logOut(null))),
+  );
   try {
     const old = running.getState().auth.token;
     await ageTokens(3100);
@@ -25,6 +29,25 @@ it('a running app takes the token a second start renewed, and its platform reads
     expect(renewed).not.toBe(old);
     await waitFor(() => expect(running.getState().auth.token).toBe(renewed));
     expect((await running.dispatch(fetchFavs(ANNA.id, running.getState().auth.token as string))).ok).toBe(true);
+  } finally {
+    stop();
+  }
+});
+
+it.each([
+  ['another tab signed out (its removal of the token)', true],
+  ['this tab signed out itself', false],
+])('%s: the running app is signed out once', async (_case, elsewhere) => {
+  const { store: running } = await signedInSession();
+  const leave = jest.fn(async () => void (await running.dispatch(logOut(null))));
+  const stop = followStoredToken(running.dispatch, () => running.getState().auth, leave);
+  try {
+    const session = running.getState().auth.sessionId;
+    if (elsewhere) await secureStore.removeItem(LOGIN_TOKEN_KEY);
+    else await running.dispatch(logOut(running.getState().auth.token as string));
+    await waitFor(() => expect(running.getState().auth.token).toBeNull());
+    await waitFor(() => expect(running.getState().auth.sessionId).not.toBe(session));
+    expect(leave).toHaveBeenCalledTimes(elsewhere ? 1 : 0);
   } finally {
     stop();
   }

@@ -86,21 +86,47 @@ export interface HeldSignIn {
   userId?: unknown;
 }
 
+/** Sign-outs of this instance of the app under way: their own removals are not another's. */
+let ownSignOuts = 0;
+
+/** Runs a sign-out's removal of the stored user, which `followStoredToken` then does not follow. */
+export async function asOwnSignOut<T>(work: () => Promise<T>): Promise<T> {
+  ownSignOuts += 1;
+  try {
+    return await work();
+  } finally {
+    ownSignOuts -= 1;
+  }
+}
+
 /**
- * Takes the token another instance of the app (a second browser tab) stored for the user signed
- * in here, as its renewal revoked the one held. Signed out here, or with another user stored,
- * nothing is taken. Gives the call that stops following.
+ * Follows what another instance of the app (a second browser tab) did to the stored token: takes
+ * the token it stored for the user signed in here, as its renewal revoked the one held (with
+ * another user stored, nothing is taken), and signs out here, as `leave` does, once it removed the
+ * token (its sign-out revoked the one held). Gives the call that stops following.
  */
-export function followStoredToken(dispatch: AppDispatch, held: () => HeldSignIn): () => void {
+export function followStoredToken(
+  dispatch: AppDispatch,
+  held: () => HeldSignIn,
+  leave: () => Promise<void>,
+): () => void {
   return onStoredChange((name) => {
-    if (name !== LOGIN_TOKEN_KEY) return;
-    takeStoredToken(dispatch, held()).catch((error: unknown) => logWarning('stored token err', error));
+    if (name !== LOGIN_TOKEN_KEY || ownSignOuts > 0) return;
+    takeStoredToken(dispatch, held(), leave).catch((error: unknown) => logWarning('stored token err', error));
   });
 }
 
-async function takeStoredToken(dispatch: AppDispatch, { token, userId }: HeldSignIn): Promise<void> {
+async function takeStoredToken(
+  dispatch: AppDispatch,
+  { token, userId }: HeldSignIn,
+  leave: () => Promise<void>,
+): Promise<void> {
   if (!token) return;
   const [stored, storedUser] = await Promise.all([secureStore.getItem(LOGIN_TOKEN_KEY), kvStore.getItem(USER_ID_KEY)]);
-  if (!stored || stored === token || storedUser !== String(userId)) return;
+  if (stored === null) {
+    if (ownSignOuts === 0) await leave();
+    return;
+  }
+  if (stored === token || storedUser !== String(userId)) return;
   dispatch({ type: T.SET_AUTH_TOKEN, payload: { authToken: stored, refresh: true } });
 }

@@ -27,7 +27,14 @@ import { logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
 import { type Failure, fail, failureOf, failureText, GENERAL_FAILURE_TEXT } from '../result';
 import { logSession, renewSession, SESSION_REQUEST_TIMEOUT, sessionIsOfLeftUser } from './account-session';
-import { isTokenExpired, readTokenRecord, renewToken, storeTokenTimes, type TokenAnswer } from './account-token';
+import {
+  asOwnSignOut,
+  isTokenExpired,
+  readTokenRecord,
+  renewToken,
+  storeTokenTimes,
+  type TokenAnswer,
+} from './account-token';
 
 /**
  * The bound of `setUser`'s token renewal: the renewal runs beside the session request, each below
@@ -189,13 +196,15 @@ export const userLogin =
  * name or address.
  */
 async function forgetStoredUser(): Promise<void> {
-  const removals = [
-    secureStore.removeItem(LOGIN_TOKEN_KEY),
-    ...LOGOUT_REMOVED_KEYS.map((key) => kvStore.removeItem(key)),
-  ];
-  for (const removal of await Promise.allSettled(removals)) {
-    if (removal.status === 'rejected') logWarning('login cleanup err', removal.reason);
-  }
+  await asOwnSignOut(async () => {
+    const removals = [
+      secureStore.removeItem(LOGIN_TOKEN_KEY),
+      ...LOGOUT_REMOVED_KEYS.map((key) => kvStore.removeItem(key)),
+    ];
+    for (const removal of await Promise.allSettled(removals)) {
+      if (removal.status === 'rejected') logWarning('login cleanup err', removal.reason);
+    }
+  });
 }
 
 /**
@@ -213,8 +222,10 @@ export const logOut =
       );
       if (!res.ok) logWarning('logout err', res.failure);
     }
-    await secureStore.removeItem(LOGIN_TOKEN_KEY);
-    for (const key of LOGOUT_REMOVED_KEYS) await kvStore.removeItem(key);
+    await asOwnSignOut(async () => {
+      await secureStore.removeItem(LOGIN_TOKEN_KEY);
+      for (const key of LOGOUT_REMOVED_KEYS) await kvStore.removeItem(key);
+    });
     dispatch({ type: T.USER_LOGOUT, payload: {} });
     // Nobody is signed in now: the map's heart shows no favourites of the user who left, the
     // saved routes dialog none of their routes.
