@@ -306,3 +306,17 @@ test.describe('in English', () => {
     await page.screenshot({ path: path.join(shots, 'user-country-sheet-en.png') });
   });
 });
+
+test('a sign-out in one tab signs the other tab of the browser out too', async ({ page, context, request }) => {
+  await signIn(page, request, ANNA.email, ANNA.password);
+  await openRoute(page, '/auth');
+  await expect(page.getByTestId('user-card')).toContainText('Anna Berger');
+  const other = await context.newPage();
+  await openRoute(other, '/auth');
+  await expect(other.getByTestId('user-card')).toContainText('Anna Berger');
+  await other.getByTestId('sign-out').click();
+  await expect(other).toHaveURL(/\/map$/, { timeout: 30000 });
+  // the first tab follows without a reload
+  await expect(page.getByTestId('signin-email')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByTestId('user-card')).toHaveCount(0);
+});
