@@ -52,6 +52,33 @@ function storeWith(places: PlaceRecord[]): AppStore {
   return store;
 }
 
+/** 500 places with ids from `from` on. */
+const manyPlaces = (from: number) => Array.from({ length: 500 }, (_, i) => place(from + i, `Platz ${from + i}`, i, 10));
+
+/** The list while its path is shown; elsewhere the tab bar and a back button (the browser's). */
+function ListAndBack() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  if (pathname === '/list') return <ListScreen />;
+  return (
+    <>
+      <TabBar view="map" />
+      <Pressable testID="router-back" onPress={() => navigate(-1)} />
+    </>
+  );
+}
+
+/** Scrolls the shown list until row 50 is its top row. */
+function scrollToRow50() {
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 50 * 160 + 70 },
+      contentSize: { width: 390, height: 500 * 160 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
 function rowNames(): string[] {
   return screen
     .queryAllByTestId(/^list-row-\d+$/)
@@ -278,28 +305,9 @@ describe('ListScreen', () => {
     ],
     ['the hardware back button', () => act(() => void pressTestBack()), '/map'],
   ])("left by %s after a scroll, the router's back opens the list at its top row", (_way, leave, path) => {
-    const many = Array.from({ length: 500 }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
-    /** The list while its path is shown; elsewhere the tab bar and a back button (the browser's). */
-    function ListAndBack() {
-      const { pathname } = useLocation();
-      const navigate = useNavigate();
-      if (pathname === '/list') return <ListScreen />;
-      return (
-        <>
-          <TabBar view="map" />
-          <Pressable testID="router-back" onPress={() => navigate(-1)} />
-        </>
-      );
-    }
-    renderWithApp(<ListAndBack />, { store: storeWith(many), path: '/list', state: { fromTab: true } });
+    renderWithApp(<ListAndBack />, { store: storeWith(manyPlaces(1)), path: '/list', state: { fromTab: true } });
     const list = () => screen.UNSAFE_getByType(FlatList);
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 50 * 160 + 70 },
-        contentSize: { width: 390, height: 500 * 160 },
-        layoutMeasurement: { width: 390, height: 700 },
-      },
-    });
+    scrollToRow50();
     leave();
     expect(screen.getByTestId('location')).toHaveTextContent(path);
     fireEvent.press(screen.getByTestId('router-back'));
@@ -315,32 +323,14 @@ describe('ListScreen', () => {
     ['the same list', false, 50],
     ['a new search', true, undefined],
   ])("left after a scroll, the router's back to %s opens it at the row kept or its top", (_what, anew, row) => {
-    const many = (from: number) => Array.from({ length: 500 }, (_, i) => place(from + i, `Platz ${from + i}`, i, 10));
-    function ListAndBack() {
-      const { pathname } = useLocation();
-      const navigate = useNavigate();
-      if (pathname === '/list') return <ListScreen />;
-      return (
-        <>
-          <TabBar view="map" />
-          <Pressable testID="router-back" onPress={() => navigate(-1)} />
-        </>
-      );
-    }
-    const store = storeWith(many(1));
+    const store = storeWith(manyPlaces(1));
     renderWithApp(<ListAndBack />, { store, path: '/list', state: { fromTab: true } });
     const list = () => screen.UNSAFE_getByType(FlatList);
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 50 * 160 + 70 },
-        contentSize: { width: 390, height: 500 * 160 },
-        layoutMeasurement: { width: 390, height: 700 },
-      },
-    });
+    scrollToRow50();
     fireEvent.press(screen.getByTestId('tab-map'));
     if (anew) {
       act(() => {
-        store.dispatch({ type: T.SORT_PLACES, payload: { places: many(1001), sortBy: 'idx', sortOrder: 'asc' } });
+        store.dispatch({ type: T.SORT_PLACES, payload: { places: manyPlaces(1001), sortBy: 'idx', sortOrder: 'asc' } });
       });
     }
     fireEvent.press(screen.getByTestId('router-back'));
