@@ -6,6 +6,7 @@ import { pickPhotos, releasePhotos, type PickedPhoto, type PickSource } from '@/
 import { logWarning, sendErrorToSentry } from '@/platform/log';
 import { checkPhoto, startPhotoUpload, type UploadFields, type UploadTask } from '@/services/photo-upload';
 import { showDialog } from '@/widgets/dialog-queue';
+import { useShown } from '@/widgets/use-shown';
 import type { UploadOutcome } from './photo-upload-follow-up';
 
 export type PhotoStatus = 'ready' | 'refused' | 'uploading' | 'done' | 'failed';
@@ -72,7 +73,7 @@ export function usePhotoUpload(fields: UploadFields, onFinished?: (outcome: Uplo
   });
   // The selection's photos that rows show or uploads send.
   const held = useRef<readonly PickedPhoto[]>([]);
-  const mounted = useRef(true);
+  const mounted = useShown();
 
   const patch = useCallback((key: string, change: Partial<PhotoEntry>) => {
     setEntries((list) => list.map((e) => (e.key === key ? { ...e, ...change } : e)));
@@ -86,34 +87,35 @@ export function usePhotoUpload(fields: UploadFields, onFinished?: (outcome: Uplo
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       cancel();
       releasePhotos(held.current);
       held.current = [];
     };
   }, [cancel]);
 
-  const pick = useCallback(async (source: PickSource) => {
-    // A request under way may already be stored: its photo waits for its answer, never for a retry.
-    const uploading = () => tasks.current.size > 0;
-    if (uploading()) return;
-    // The camera takes one photo, the library any number.
-    const outcome = await pickPhotos(source, source === 'camera' ? 1 : 0);
-    if (outcome.kind === 'denied') showDialog(t('Fehler'), t('NoCameraPermissions'));
-    else if (outcome.kind === 'failed') logWarning('ImagePicker Error: ', outcome.error);
-    else if (outcome.kind === 'picked' && (!mounted.current || uploading()))
-      releasePhotos(without(outcome.photos, held.current));
-    else if (outcome.kind === 'picked') {
-      const next = outcome.photos.map(entryOf);
-      const shown = next.filter((e) => e.status !== 'refused').map((e) => e.photo);
-      releasePhotos(without([...held.current, ...outcome.photos], shown));
-      held.current = shown;
-      setResult(null);
-      setEntries(next);
-    }
-  }, []);
+  const pick = useCallback(
+    async (source: PickSource) => {
+      // A request under way may already be stored: its photo waits for its answer, never for a retry.
+      const uploading = () => tasks.current.size > 0;
+      if (uploading()) return;
+      // The camera takes one photo, the library any number.
+      const outcome = await pickPhotos(source, source === 'camera' ? 1 : 0);
+      if (outcome.kind === 'denied') showDialog(t('Fehler'), t('NoCameraPermissions'));
+      else if (outcome.kind === 'failed') logWarning('ImagePicker Error: ', outcome.error);
+      else if (outcome.kind === 'picked' && (!mounted() || uploading()))
+        releasePhotos(without(outcome.photos, held.current));
+      else if (outcome.kind === 'picked') {
+        const next = outcome.photos.map(entryOf);
+        const shown = next.filter((e) => e.status !== 'refused').map((e) => e.photo);
+        releasePhotos(without([...held.current, ...outcome.photos], shown));
+        held.current = shown;
+        setResult(null);
+        setEntries(next);
+      }
+    },
+    [mounted],
+  );
 
   const upload = useCallback(async () => {
     const mine = ++run.current;

@@ -10,6 +10,7 @@ import { BLACK as BLACK_BAR, globalStyle, PRIMARY, PRIMARY_DARK, WHITE, TOUCH_SI
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useShown } from '@/widgets/use-shown';
 import { uploadPhotos, type UploadResult, type UploadTarget } from './photo-upload';
 
 export interface PhotoUploadPanelProps {
@@ -52,11 +53,9 @@ export function PhotoUploadPanel({
   const busy = useRef(false);
   // The previews' photos; an upload holds its own until it ends.
   const shown = useRef<PickedPhoto[]>([]);
-  const mounted = useRef(true);
+  const mounted = useShown();
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       releasePhotos(shown.current);
       shown.current = [];
     };
@@ -67,7 +66,7 @@ export function PhotoUploadPanel({
     shown.current = [];
     setState({ phase: 'picking' });
     const outcome = await pickPhotos(source, selectionLimit);
-    if (outcome.kind === 'picked' && !mounted.current) releasePhotos(outcome.photos);
+    if (outcome.kind === 'picked' && !mounted()) releasePhotos(outcome.photos);
     else if (outcome.kind === 'picked') {
       // The browser's picker takes any file: what is no picture, or too large, stays here.
       const photos: PickedPhoto[] = [];

@@ -11,6 +11,7 @@ import { PinMap, type PinMapMarks } from '@/widgets/PinMap';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useAddressSearch } from '@/widgets/use-address-search';
+import { useShown } from '@/widgets/use-shown';
 import type { LatLng } from './trip-view';
 
 export interface StopPositionPickerProps {
@@ -32,17 +33,11 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
   const [panning, setPanning] = useState(false);
   const [satellite, setSatellite] = useState(false);
   const [height, setHeight] = useState(SMALL);
-  const shown = useRef(true);
+  const shown = useShown();
   // placed by hand (a suggestion, a move of the map)
   const placed = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
   const { query, suggestions, setQuery, choose } = useAddressSearch((_picked, at) => {
-    if (!shown.current) return;
+    if (!shown()) return;
     placed.current = true;
     setZoom(15);
     onChange(at);
@@ -52,7 +47,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
     try {
       if ((await requestLocationPermission()) !== 'granted') return;
       const fix = await getCurrentPosition();
-      if (!shown.current || (placed.current && !asked)) return;
+      if (!shown() || (placed.current && !asked)) return;
       setZoom(16);
       onChange({ latitude: fix.latitude, longitude: fix.longitude });
     } catch (error) {
