@@ -16,6 +16,28 @@ import {
 
 const spans = regionSpans(400, 800);
 
+/** A property of one of the places' layers (500 results, online), parsed as the map parses it. */
+function layerExpression(id: string, kind: 'paint' | 'layout', name: string) {
+  const layers = placeLayers({
+    results: 500,
+    online: true,
+    iconNonOverlap: false,
+    selected: { latitude: 47.8, longitude: 11.1, selectedCity: 'gps' },
+    withRouteLine: false,
+  });
+  const layer = layers.find((l) => l.id === id);
+  const properties = (kind === 'paint' ? layer?.paint : layer?.layout) as Record<string, unknown> | undefined;
+  const specs = (kind === 'paint' ? latest.paint_symbol : latest.layout_symbol) as Record<string, unknown>;
+  const parsed = createPropertyExpression(
+    properties?.[name],
+    `layers.${id}.${kind}.${name}`,
+    // the style definitions' JSON types its "type" as any text
+    specs[name] as StylePropertySpecification,
+  );
+  if (parsed.result !== 'success') throw new Error(`${kind} ${name} of ${id} does not parse`);
+  return parsed.value;
+}
+
 describe('map rules', () => {
   it.each([
     ['Gran Canaria at zoom 17', [-15.657233, 28.117645, -15.650367, 28.121075], [-15.6538, 28.11936], 17],
@@ -126,24 +148,7 @@ describe('map rules', () => {
   });
 
   it("draws the position at opacity 1, read from the feature as the markers' opacity is (one GL program for both)", () => {
-    const layers = placeLayers({
-      results: 500,
-      online: true,
-      iconNonOverlap: false,
-      selected: { latitude: 47.8, longitude: 11.1, selectedCity: 'gps' },
-      withRouteLine: false,
-    });
-    const opacityOf = (id: string) => {
-      const paint = layers.find((l) => l.id === id)?.paint as Record<string, unknown> | undefined;
-      const parsed = createPropertyExpression(
-        paint?.['icon-opacity'],
-        `layers.${id}.paint.icon-opacity`,
-        // the spec's JSON types its "type" as any text
-        latest.paint_symbol['icon-opacity'] as StylePropertySpecification,
-      );
-      if (parsed.result !== 'success') throw new Error(`icon-opacity of ${id} does not parse`);
-      return parsed.value;
-    };
+    const opacityOf = (id: string) => layerExpression(id, 'paint', 'icon-opacity');
     const position = opacityOf('selectedCoordsSymbol');
     expect(position.kind).toBe(opacityOf('symbolLocationSymbols').kind);
     expect(position.evaluate({ zoom: 7 }, { type: 'Point', properties: { icon: 'gps' } })).toBe(1);
@@ -155,24 +160,10 @@ describe('map rules', () => {
     [1500, '1500'],
     [12000, '12000'],
   ])("a cluster of %i places shows its count whole, in no language's shortening", (count, text) => {
-    const layers = placeLayers({
-      results: 500,
-      online: true,
-      iconNonOverlap: false,
-      selected: { latitude: 47.8, longitude: 11.1, selectedCity: 'gps' },
-      withRouteLine: false,
-    });
-    const layout = layers.find((l) => l.id === 'pointCount')?.layout as Record<string, unknown> | undefined;
-    const parsed = createPropertyExpression(
-      layout?.['text-field'],
-      'layers.pointCount.layout.text-field',
-      // the spec's JSON types its "type" as any text
-      latest.layout_symbol['text-field'] as unknown as StylePropertySpecification,
-    );
-    if (parsed.result !== 'success') throw new Error('text-field of pointCount does not parse');
+    const countText = layerExpression('pointCount', 'layout', 'text-field');
     // a cluster as the map's clustering gives it: the count and its own shortening
     const abbreviated = count >= 1000 ? `${Math.round(count / 100) / 10}k` : String(count);
     const feature = { type: 'Point', properties: { point_count: count, point_count_abbreviated: abbreviated } };
-    expect(String(parsed.value.evaluate({ zoom: 7 }, feature as never))).toBe(text);
+    expect(String(countText.evaluate({ zoom: 7 }, feature as never))).toBe(text);
   });
 });
