@@ -117,7 +117,8 @@ describe('sign-in and sign-out against the booking platform', () => {
     ['drop', 'login', 'disOffl'],
     ['500', 'login', 'AllgFehler'],
     ['malformed', 'login', 'AllgFehler'],
-    ['empty-success', 'login', 'loginerror'],
+    // accepted without a token: not a wrong password
+    ['empty-success', 'login', 'AllgFehler'],
     // the credentials were accepted, reading the user failed
     ['drop', 'current', 'disOffl'],
     ['500', 'current', 'AllgFehler'],

@@ -146,8 +146,12 @@ export const userLogin =
         return;
       }
       const session = { ...(answer as object), ...((answer.data as TokenAnswer | undefined) ?? {}) } as TokenAnswer;
-      // A success without a token signs nobody in.
-      if (!session.token) throw new Error('login: no token in the answer');
+      // A success without a token signs nobody in; the credentials were not refused, so it is said
+      // as the platform's failure, not as a wrong password.
+      if (!session.token) {
+        dispatch({ type: T.USER_LOGIN_FAIL, payload: loginFailureText(failureOf('malformed', 'no token')) });
+        return;
+      }
       const current = await platformRead<PlatformUser>(`${LOGIN_URL}/current`, { headers: bearer(session.token) });
       // the credentials were accepted: a failure to read the user is not a wrong password
       const user = current.ok && current.value?.id === undefined ? fail(failureOf('malformed', 'no user id')) : current;
