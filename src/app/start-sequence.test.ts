@@ -200,6 +200,18 @@ describe('start sequence', () => {
     },
   );
 
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('hands over to the map %s when the launch link names the splash itself', async (_label, online) => {
+    setTestNetworkState({ isConnected: online, isInternetReachable: online });
+    for (const link of ['morvelcamping://?utm_source=news', 'morvelcamping:///', 'morvelcamping://#top']) {
+      setTestInitialLink(link);
+      const { navigations } = await run();
+      expect(navigations).toEqual(['/map']);
+    }
+  });
+
   it('keeps the route a launch link opened while its screen is still loading', async () => {
     setTestInitialLink('morvelcamping://newsiteloc');
     const { navigations } = await run('/', false);

@@ -109,7 +109,8 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
     .then((url) => {
       // A path outside the route table shows the not-found screen; another host is never opened.
       const route = url ? linkRoute(url) : null;
-      if (!route) return;
+      // a link to the splash itself ("/", with a query or not) opens nothing: the start hands over
+      if (!route || route.path.split(/[?#]/)[0] === '/') return;
       linked = true;
       const state = { ...reloadedState(), ...route.state };
       ctx.navigate(route.path, Object.keys(state).length > 0 ? { replace: true, state } : { replace: true });
