@@ -215,3 +215,12 @@ test('offline, a first start asks for neither the introduction nor the pending c
   await expect(page.getByTestId('sync-dialog')).toHaveCount(0);
   expect(asked).toEqual([]);
 });
+
+test('offline, a settled start from a link to the start page with a query goes on to the map', async ({ page }) => {
+  await store(page, [ONBOARDED, PLACES_UPDATED]);
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  await page.goto('/?utm_source=newsletter');
+  await expect(page).toHaveURL(/\/map$/, { timeout: 30000 });
+  await mapReady(page);
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+});
