@@ -971,19 +971,28 @@ describe('MapScreen favourites and data update', () => {
     await waitFor(() => expect(screen.queryByTestId('sync-dialog')).not.toBeOnTheScreen());
   }, 150000);
 
-  it('a second press while the update runs starts no second update', async () => {
+  it('the dialog stays busy between the steps, and a second press then starts no second update', async () => {
     const { store, first } = await updateOffered({ pl: 5800, rt: 100 });
     const button = screen.getByTestId('sync-force');
     // the steps end one by one: between two of them the store's flag is down while the update goes on
     let starts = 0;
     let stepEnded = false;
+    const idleBetween: string[] = [];
+    let placesIn = false;
     let before = store.getState().sync;
     const unsubscribe = store.subscribe(() => {
       const now = store.getState().sync;
+      placesIn ||= now.placesSynced === true;
       if (now.currentlySyncing === 'start' && before.currentlySyncing !== 'start') starts += 1;
-      if (before.syncing && !now.syncing && now.currentlySyncing !== 'start' && !stepEnded) {
-        stepEnded = true;
-        setTimeout(() => fireEvent.press(button), 0);
+      if (before.syncing && !now.syncing && now.currentlySyncing !== 'start') {
+        const step = String(before.currentlySyncing);
+        setTimeout(() => {
+          if (!placesIn && !screen.queryByTestId('sync-progress')) idleBetween.push(step);
+        }, 0);
+        if (!stepEnded) {
+          stepEnded = true;
+          setTimeout(() => fireEvent.press(button), 0);
+        }
       }
       before = now;
     });
@@ -992,6 +1001,7 @@ describe('MapScreen favourites and data update', () => {
       await waitFor(() => expect(store.getState().places.fetchId).not.toBe(first), { timeout: 120000 });
       expect(stepEnded).toBe(true);
       expect(starts).toBe(1);
+      expect(idleBetween).toEqual([]);
     } finally {
       unsubscribe();
     }

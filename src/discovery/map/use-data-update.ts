@@ -1,7 +1,7 @@
 // The data update prompt: asking for the pending counts, the dialog that offers them (or the
 // automatic update), the update run, and what the screen does when the counts change, the update
 // ends or fails.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AUTO_SYNC_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
@@ -65,12 +65,15 @@ export function useDataUpdate(
   search: SearchOperation,
   watch: DataUpdateWatch,
 ): DataUpdate {
-  // The store's flag drops between the steps (each ends its own): the run as a whole is watched here.
+  // The store's flag drops between the steps (each ends its own): the run as a whole is watched
+  // here, and the dialog shows it as busy from its start to its end.
   const running = useRef(false);
+  const [runShown, setRunShown] = useState(false);
   const forceSync = useCallback(async () => {
     const s = getState();
     if (running.current || selectIsSyncing(s)) return;
     running.current = true;
+    setRunShown(true);
     try {
       void actions.startSync();
       const sessionId = selectSessionId(s);
@@ -81,6 +84,7 @@ export function useDataUpdate(
       await actions.syncPlaces(sessionId);
     } finally {
       running.current = false;
+      setRunShown(false);
     }
   }, [actions, getState]);
 
@@ -107,6 +111,7 @@ export function useDataUpdate(
 
   const startUpdate = useCallback(
     async ({ auto }: { auto: boolean }) => {
+      if (running.current) return;
       const last = await actions.getLastUpdate('places');
       // a choice that cannot be kept (a full storage) still starts this update
       if (auto)
@@ -164,7 +169,7 @@ export function useDataUpdate(
   const dialog: SyncDialogProps = {
     visible: watch.dialogOpen,
     syncCnt,
-    syncLoading: watch.syncLoading,
+    syncLoading: watch.syncLoading || runShown,
     syncCounterPlaces: watch.syncCounterPlaces,
     syncCounterRatings: watch.syncCounterRatings,
     syncCounterIsUpdate: watch.syncCounterIsUpdate,
