@@ -14,6 +14,7 @@ import {
   USER_KEY,
   USERNAME_KEY,
 } from '@/data/storage-keys';
+import { t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import type { MapRegion } from '@/data/records';
@@ -315,6 +316,15 @@ describe('userCreate', () => {
     expect(store.getState().auth.regError).toBe(
       'The email has already been taken. The password must be at least 8 characters.',
     );
+  });
+
+  it('shows a success the platform answers without its text as a success', async () => {
+    await armFault('/bp', 'empty-success', 1, undefined, '/bp/api/auth/register');
+    const store = createStore();
+    await store.dispatch(userCreate('empty.answer@example.org', '', 'Wohnmobil1', 'Wohnmobil1', 'Eva', 'Muster'));
+    expect(await faultUsed('/bp')).toBe(true);
+    expect(store.getState().auth.regMessage).toBe(t('Fertig'));
+    expect(store.getState().auth.regError).toBeUndefined();
   });
 
   it.each([

@@ -280,7 +280,9 @@ export const userCreate =
       { headers: { Accept: 'application/json' } },
     );
     if (res.ok && res.value?.success === true) {
-      dispatch({ type: T.USER_CREATE_SUCCESS, payload: res.value.message });
+      // the account is made: an answer without its text still shows the success
+      const message = res.value.message;
+      dispatch({ type: T.USER_CREATE_SUCCESS, payload: message ? message : t('Fertig') });
       return;
     }
     if (res.ok) {
