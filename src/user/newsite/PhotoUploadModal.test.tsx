@@ -5,6 +5,7 @@ import { armFault, clearFaults, tableRows } from '../../../test/standin-controls
 import { setTestPick, type PickedPhoto } from '../../../test/phone/upload';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { PhotoUploadModal } from './PhotoUploadModal';
 import { usePhotoUpload } from './use-photo-upload';
 
@@ -61,6 +62,20 @@ describe('photo names in the texts', () => {
     fireEvent.press(screen.getByTestId('photo-upload'));
     await waitFor(() => expect(screen.getByTestId('photo-result')).toHaveTextContent(/Not uploaded: /));
     expect(screen.getByTestId('photo-result')).toHaveTextContent(/Not uploaded: Bach \$' \$&\.jpg$/);
+  });
+});
+
+describe('the camera refused', () => {
+  it('says so, picks nothing and keeps both buttons', async () => {
+    setTestPick({ kind: 'denied' });
+    renderWithApp(<Harness />);
+    fireEvent.press(screen.getByTestId('photo-camera'));
+    await waitFor(() =>
+      expect(pendingDialogs().at(-1)).toMatchObject({ title: t('Fehler'), message: t('NoCameraPermissions') }),
+    );
+    expect(screen.queryByTestId('photo-ready')).toBeNull();
+    expect(screen.getByTestId('photo-library')).toBeTruthy();
+    pendingDialogs().forEach((d) => closeDialog(d.id));
   });
 });
 
