@@ -58,6 +58,8 @@ export const selectPlaces = (s: RootState) => s.places.places;
 export const selectFetchId = (s: RootState) => s.places.fetchId;
 export const selectPlacesBusy = (s: RootState) => Boolean(s.places.isFetching);
 export const selectQuery = (s: RootState) => s.places.query;
+/** The list's quick filter word: the route lists' filters share `query`. */
+export const selectListQuery = (s: RootState) => s.places.listQuery;
 
 /** A place of the current result by id (number or text from a route). */
 export const selectPlaceById = (s: RootState, id: number | string | undefined): PlaceRecord | undefined => {

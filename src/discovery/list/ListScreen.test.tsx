@@ -161,6 +161,26 @@ describe('ListScreen', () => {
     expect(screen.queryByTestId('list-explanation')).toBeNull();
   });
 
+  it("shows the word its places were filtered by, whatever the route lists' filters typed meanwhile", async () => {
+    const store = storeWith(RESULT);
+    show(store);
+    fireEvent.press(screen.getByTestId('quick-filter-toggle'));
+    fireEvent.changeText(screen.getByTestId('quick-filter-input'), 'se');
+    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    // the curated routes' filter (cleared when they open, then typed) and the saved routes' one
+    for (const [query, curated] of [
+      ['', true],
+      ['al', true],
+      ['xy', false],
+    ] as const) {
+      act(() => {
+        store.dispatch({ type: T.FILTER_ROUTES, payload: { loadedRoutes: [], query, curated } });
+      });
+    }
+    expect(screen.getByTestId('quick-filter-input').props.value).toBe('se');
+    expect(rowNames()).toHaveLength(3);
+  });
+
   it('clearing the word after a sort brings back the full result in its order when filtering began', async () => {
     const store = storeWith(RESULT);
     show(store);

@@ -54,7 +54,7 @@ function filterPlaces(state: PlacesState, action: ActionIn<Payloads, typeof T.FI
     places = places.filter((pl) => passesPrice(pl, price, p.userCurrency, userXc));
   }
   if (onlyopen) places = places.filter((pl) => (pl.open || pl.open_na) && !pl.closed);
-  return { ...state, places, originalResult, query: word, onlyopen, price, filterActive };
+  return { ...state, places, originalResult, query: word, listQuery: word, onlyopen, price, filterActive };
 }
 
 function numericKey(value: unknown): number {

@@ -62,7 +62,10 @@ export interface PlacesState {
   listRaw?: unknown;
   myPlaces: Rec[];
   fetchedMyPlaces?: boolean;
+  /** The name filter word of the list and of the route lists (their filters write it too). */
   query: string;
+  /** The list's own name filter word, the one its shown places were filtered by. */
+  listQuery: string;
   price: number;
   onlyopen: boolean;
   filterActive: boolean;
@@ -118,6 +121,7 @@ export const placesInitialState: PlacesState = {
   count: 0,
   myPlaces: [],
   query: '',
+  listQuery: '',
   price: 80,
   onlyopen: false,
   filterActive: false,
