@@ -123,6 +123,12 @@ describe('OfflinePacksScreen', () => {
       'TR',
       'UA',
     ]);
+    // the app has no map area of Russia and Ukraine: their rows offer no download
+    for (const iso of ['RU', 'UA']) {
+      expect(screen.getByTestId(`pack-row-${iso}`)).toBeTruthy();
+      expect(screen.queryByTestId(`pack-download-${iso}`)).toBeNull();
+    }
+    expect(screen.getByTestId('pack-download-MA')).toBeTruthy();
   });
 
   it('downloads a small country with visible progress, then shows it installed', async () => {

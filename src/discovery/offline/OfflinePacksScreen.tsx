@@ -176,7 +176,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
                             kind: 'download',
                             onPress: () => void download.start(full, c.bounds as NonNullable<typeof c.bounds>),
                           }
-                        : { kind: 'download', onPress: () => undefined }
+                        : null
                 }
               />
               {open &&

@@ -32,7 +32,8 @@ export interface PackRowProps {
   description?: string;
   subRow?: boolean;
   expanded?: boolean;
-  action: PackRowAction;
+  /** Null for a pack the app has no map area of: the row offers nothing to press. */
+  action: PackRowAction | null;
   /** The right icon's button, e.g. to give it the focus. */
   buttonRef?: Ref<ViewInstance>;
 }
@@ -54,9 +55,9 @@ export function PackRow({
   buttonRef,
 }: PackRowProps) {
   const label =
-    action.kind === 'download'
+    action?.kind === 'download'
       ? `${title}: ${t('packs_download')}`
-      : action.kind === 'delete'
+      : action?.kind === 'delete'
         ? `${t('Delete')} ${title}`
         : title;
   const row = (
@@ -77,24 +78,28 @@ export function PackRow({
         {description ? <ScaledText style={styles.desc}>{`${description} `}</ScaledText> : null}
         {countText ? <Pill value={countText} backgroundColor={GREY_CCC} /> : null}
       </View>
-      <Pressable
-        ref={buttonRef}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        aria-expanded={action.kind === 'expand' ? Boolean(expanded) : undefined}
-        onPress={action.onPress}
-        style={styles.icon}
-        testID={`pack-${action.kind}-${id}`}
-      >
-        <MaterialCommunityIcons
-          name={action.kind === 'expand' ? (expanded ? 'chevron-up' : 'chevron-down') : ICONS[action.kind]}
-          size={26}
-          color={action.kind === 'delete' ? PRIMARY_HGL : action.kind === 'download' ? LILA : FG}
-        />
-      </Pressable>
+      {action === null ? (
+        <View style={styles.icon} />
+      ) : (
+        <Pressable
+          ref={buttonRef}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          aria-expanded={action.kind === 'expand' ? Boolean(expanded) : undefined}
+          onPress={action.onPress}
+          style={styles.icon}
+          testID={`pack-${action.kind}-${id}`}
+        >
+          <MaterialCommunityIcons
+            name={action.kind === 'expand' ? (expanded ? 'chevron-up' : 'chevron-down') : ICONS[action.kind]}
+            size={26}
+            color={action.kind === 'delete' ? PRIMARY_HGL : action.kind === 'download' ? LILA : FG}
+          />
+        </Pressable>
+      )}
     </View>
   );
-  if (action.kind !== 'expand') return row;
+  if (action?.kind !== 'expand') return row;
   return (
     <Pressable onPress={action.onPress} accessible={false}>
       {row}
