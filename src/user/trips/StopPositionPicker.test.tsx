@@ -6,9 +6,16 @@ import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armedFaults, armFault } from '../../../test/standin-controls';
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale } from '@/locale';
+import type { MapViewProps } from '@/platform/map/types';
 import { StopPositionPicker } from './StopPositionPicker';
 
-jest.mock('@/platform/map/MapView', () => ({ MapView: () => null }));
+const mockMap: { props: MapViewProps | null } = { props: null };
+jest.mock('@/platform/map/MapView', () => ({
+  MapView: (props: MapViewProps) => {
+    mockMap.props = props;
+    return null;
+  },
+}));
 
 const SUGGEST = '/places/maps/api/place/autocomplete/json';
 const DETAILS = '/places/maps/api/place/details/json';
@@ -53,6 +60,7 @@ describe("a new stop's late position fix", () => {
   it.each([
     ['the picker has gone', 'gone' as const],
     ['the stop was placed by the address search', 'searched' as const],
+    ['the stop was placed by moving the map', 'moved' as const],
   ])('places nothing once %s', async (_when, how) => {
     setTestLocation({ permission: 'granted', fix: FIX });
     const release = holdTestFixes();
@@ -62,7 +70,17 @@ describe("a new stop's late position fix", () => {
     );
     await waitFor(() => expect(testPositionRequests()).toBe(1));
     if (how === 'gone') view.unmount();
-    else {
+    else if (how === 'moved') {
+      act(() =>
+        mockMap.props?.onRegionDidChange?.({
+          center: [8.4, 49],
+          zoom: 12,
+          userInteraction: true,
+          bounds: [8.3, 48.9, 8.5, 49.1],
+        }),
+      );
+      expect(onChange).toHaveBeenCalledWith({ latitude: 49, longitude: 8.4 });
+    } else {
       fireEvent.changeText(screen.getByTestId('stop-place-search'), 'Mervil');
       fireEvent.press(await screen.findByTestId(MERVILLE, {}, { timeout: 5000 }));
       await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1), { timeout: 5000 });
