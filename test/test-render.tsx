@@ -1,10 +1,10 @@
 // Test helper: renders a screen or widget inside the real store, the widgets' display facts from it
 // and a memory router.
-import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 
 import { DisplayFactsProvider } from '@/app/DisplayFactsProvider';
 import { createStore, type AppStore } from '@/state/store';
@@ -18,9 +18,20 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   route?: string;
 }
 
+let routerNavigate: NavigateFunction | null = null;
+
+/** Moves the router of the latest render to `path`, as a tap on another tab does. */
+export function moveRouterTo(path: string): void {
+  act(() => void routerNavigate?.(path));
+}
+
 /** The path the router shows now, readable by tests through `getByTestId('location')`. */
 function LocationProbe() {
   const location = useLocation();
+  const navigate = useNavigate();
+  useEffect(() => {
+    routerNavigate = navigate;
+  }, [navigate]);
   return <Text testID="location">{location.pathname}</Text>;
 }
 

@@ -7,10 +7,12 @@ import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } fro
 import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
 import { setTestPick } from '../../../test/phone/upload';
+import { holdPlaceReads } from '../../../test/held-place-reads';
+import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armedFaults, armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { ALL_SYSTEM_BAR_CASES, paddingOf, renderUnderSystemBars } from '../../../test/system-bars';
-import { renderWithApp } from '../../../test/test-render';
+import { moveRouterTo, renderWithApp } from '../../../test/test-render';
 import { CF_IMG_EDIT_URL, CF_IMG_URL } from '@/config/constants';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
@@ -462,6 +464,38 @@ describe('TripsScreen detail and stops', () => {
       expect(screen.getByTestId('stop-title').props.value).toBe('Zweiter');
       expect(heldStops(s).map((stop) => stop.title)).toEqual(['Erster']);
     }
+  });
+
+  it("a stop's place read after the traveller went to another screen opens nothing over it", async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: [] });
+    const stop: TripStopRequest = {
+      title: 'Am Platz',
+      weather: '',
+      mood: '',
+      note: '',
+      ts_date: '2025-07-02 12:00:00',
+      p: '10001',
+      pt: 1,
+      b: s.userId,
+      t: ids.Alpen,
+      coords: '48.9,13.6',
+      stopId: createUid(8),
+    };
+    expect(await s.store.dispatch(saveTripStop(stop, s.sessionId))).toBe(TRIP_STOP_OK);
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips', route: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    const place = await screen.findByTestId(`stop-place-${stop.stopId}`);
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    const release = await holdPlaceReads();
+    try {
+      fireEvent.press(place);
+      moveRouterTo('/list');
+    } finally {
+      await act(release);
+    }
+    await act(queuedWorkDone);
+    expect(screen.getByTestId('location')).toHaveTextContent('/list');
   });
 
   it('a stop moved to another trip leaves the trip it was edited in, and each card counts its own stops', async () => {

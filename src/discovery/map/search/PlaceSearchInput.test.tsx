@@ -6,8 +6,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { holdPlaceReads } from '../../../../test/held-place-reads';
+import { queuedWorkDone } from '../../../../test/queued-work';
 import { armFault, resetStandin } from '../../../../test/standin-controls';
-import { renderWithApp } from '../../../../test/test-render';
+import { moveRouterTo, renderWithApp } from '../../../../test/test-render';
 import type { MapRegion } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { closeAllDatabases } from '@/platform/sqlite';
@@ -328,6 +330,24 @@ describe('PlaceSearchInput', () => {
       isPlace: true,
       position: { latitude: hit.point.lat, longitude: hit.point.lng, zoom: 9 },
     });
+  });
+
+  it('a tapped place read after the map was left opens nothing over the screen shown then', async () => {
+    const [hit] = await localPlaceHits('camp');
+    const onPick = jest.fn();
+    renderWithApp(<Harness opensPlaces onPick={onPick} />, { path: '/map', route: '/map' });
+    type(hit.name.slice(0, 12));
+    const row = await screen.findByRole('button', { name: hit.name.trim() }, { timeout: 3000 });
+    const release = await holdPlaceReads();
+    try {
+      fireEvent.press(row);
+      moveRouterTo('/list');
+    } finally {
+      await act(release);
+    }
+    await act(queuedWorkDone);
+    expect(screen.getByTestId('location')).toHaveTextContent('/list');
+    expect(onPick).not.toHaveBeenCalled();
   });
 
   it('empties the text with the clear button', async () => {
