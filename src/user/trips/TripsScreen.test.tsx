@@ -828,6 +828,27 @@ describe('TripsScreen back button', () => {
     expect(heldStops(s).map((stop) => stop.title)).toEqual(['Unterwegs']);
   });
 
+  it('a form left for another screen while its save runs is not shown again on the way back', async () => {
+    const { store } = await signedInSession(ANNA);
+    renderWithApp(<TripsInHistory />, { store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    fireEvent.changeText(await screen.findByTestId('trip-title'), 'Schnell weg');
+    fireEvent.changeText(screen.getByTestId('trip-start'), '2025-07-01');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/svc', 'slow', 1, 1000);
+    fireEvent.press(screen.getByTestId('trip-save'));
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    fireEvent.press(screen.getByTestId('to-place'));
+    await waitFor(() =>
+      expect(selectKnownTrips(store.getState()).map((trip) => trip.trip_name)).toContain('Schnell weg'),
+    );
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    expect(screen.queryByTestId('trip-form')).toBeNull();
+  });
+
   it("the router's back from the form deletes the title photo uploaded in it, as the form's bar does", async () => {
     const { store } = await signedInSession(ANNA);
     renderWithApp(<TripsInHistory />, { store, path: '/map' });
