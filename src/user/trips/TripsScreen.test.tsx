@@ -730,6 +730,40 @@ describe('TripsScreen back button', () => {
     },
   );
 
+  it.each([
+    ['while the screen is shown', () => act(() => routerGo(-3))],
+    [
+      'to a screen mounted again',
+      () => {
+        act(() => routerGo(-2));
+        act(() => routerGo(-1));
+      },
+    ],
+  ])(
+    "a stop editor shown again by the way back %s closes to its own trip's stops, also after another trip was opened",
+    async (_way, backToEditor) => {
+      const s = await signedInSession(ANNA);
+      const ids = await storeTrips(s, { Alpen: ['Am Gipfel'], Balkan: ['Am Meer'] });
+      renderWithApp(<TripsInHistory />, { store: s.store, path: '/map' });
+      fireEvent.press(screen.getByTestId('to-trips'));
+      fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+      fireEvent.press(await screen.findByTestId('trip-add-stop'));
+      fireEvent.changeText(await screen.findByTestId('stop-title'), 'Hafen');
+      fireEvent.press(screen.getByTestId('to-place'));
+      // the trips tab again: another trip's stops are the ones held now
+      fireEvent.press(screen.getByTestId('to-trips'));
+      fireEvent.press(await screen.findByTestId(`trip-open-${ids.Balkan}`));
+      await screen.findByTestId('trip-detail');
+      await waitFor(() => expect(heldStops(s).map((stop) => stop.title)).toEqual(['Am Meer']));
+      backToEditor();
+      expect(await screen.findByTestId('stop-title')).toHaveProp('value', 'Hafen');
+      fireEvent.press(screen.getByLabelText(t('Close')));
+      expect(await screen.findByTestId('trip-detail-title')).toHaveTextContent('Alpen');
+      await waitFor(() => expect(heldStops(s).map((stop) => stop.title)).toEqual(['Am Gipfel']));
+      expect(screen.getAllByTestId(/^stop-title-/).map((title) => title.props.children)).toEqual(['Am Gipfel']);
+    },
+  );
+
   /** Uploads a title photo in the form shown; answers how its hosted address answers now. */
   async function uploadTitlePhoto() {
     const img = new PNG({ width: 2, height: 2 });
