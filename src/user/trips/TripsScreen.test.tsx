@@ -947,15 +947,28 @@ describe('TripsScreen title photo whose answer comes after its form has gone', (
   const status = async (id: string) =>
     (await http.get(`${CF_IMG_URL}${id}/public`, { validateStatus: () => true })).status;
 
+  /** Picks a photo in the form shown and answers its upload button. */
+  const pickTitlePhoto = async () => {
+    setTestPick({ kind: 'picked', photos: [{ uri: 'file:///late.png', type: 'image/png', fileName: 'a.png' }] }, [
+      PNG.sync.write(new PNG({ width: 2, height: 2 })),
+    ]);
+    fireEvent.press(screen.getByTestId('photo-library'));
+    return screen.findByTestId('photo-upload');
+  };
+
   it.each([
-    ["a new trip's form closed meanwhile: the photo is deleted", { existing: false, close: true, openNew: false }],
-    ["an existing trip's form closed meanwhile: the photo is deleted", { existing: true, close: true, openNew: false }],
+    ["a new trip's form closed meanwhile: the photo is deleted", { existing: false, close: true, reopen: null }],
+    ["an existing trip's form closed meanwhile: the photo is deleted", { existing: true, close: true, reopen: null }],
     [
       "a form closed and another trip's opened meanwhile: the photo is deleted, not shown there",
-      { existing: true, close: true, openNew: true },
+      { existing: true, close: true, reopen: 'trip-new' },
     ],
-    ['a form kept open: it shows the photo', { existing: false, close: false, openNew: false }],
-  ])('%s', async (_case, { existing, close, openNew }) => {
+    [
+      "a form closed and the same trip's opened meanwhile with a photo of its own: that photo stays, shown there",
+      { existing: true, close: true, reopen: 'same' },
+    ],
+    ['a form kept open: it shows the photo', { existing: false, close: false, reopen: null }],
+  ] as const)('%s', async (_case, { existing, close, reopen }) => {
     const s = await signedInSession(ANNA);
     const ids = await storeTrips(s, { Alpen: [] });
     renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
@@ -963,22 +976,28 @@ describe('TripsScreen title photo whose answer comes after its form has gone', (
     await screen.findByTestId('trip-form');
     const tripId = existing ? ids.Alpen : (screen.UNSAFE_getByType(TripForm).props as TripFormProps).form.trip.trip_id;
     const photo = titleImageId(ANNA.id, tripId, 1);
-    const img = new PNG({ width: 2, height: 2 });
-    setTestPick({ kind: 'picked', photos: [{ uri: 'file:///late.png', type: 'image/png', fileName: 'a.png' }] }, [
-      PNG.sync.write(img),
-    ]);
-    fireEvent.press(screen.getByTestId('photo-library'));
-    const upload = await screen.findByTestId('photo-upload');
+    const upload = await pickTitlePhoto();
     // the service stores the photo at once and answers later
     await armFault('/imgapi', 'late', 1, 1500, new URL(CF_IMG_EDIT_URL).pathname.replace(/\/$/, ''));
     fireEvent.press(upload);
     await waitFor(async () => expect(await status(photo)).toBe(200));
 
     if (close) fireEvent.press(screen.getByLabelText(t('Close')));
-    if (openNew) fireEvent.press(await screen.findByTestId('trip-new'));
-    if (close) {
+    if (reopen === 'trip-new') fireEvent.press(await screen.findByTestId('trip-new'));
+    if (reopen === 'same') {
+      // the same trip's form uploads into the same slot before the first answer comes
+      fireEvent.press(await screen.findByTestId(`trip-edit-${ids.Alpen}`));
+      fireEvent.press(await pickTitlePhoto());
+      expect(await screen.findByTestId('trip-form-photo')).toBeTruthy();
+      expect(await armedFaults()).toEqual([]);
+      await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 8000 });
+      await act(queuedWorkDone);
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      expect(await status(photo)).toBe(200);
+      expect(screen.getByTestId('trip-form-photo')).toBeTruthy();
+    } else if (close) {
       await waitFor(async () => expect(await status(photo)).toBe(404), { timeout: 8000 });
-      if (openNew) expect(screen.queryByTestId('trip-form-photo')).toBeNull();
+      if (reopen) expect(screen.queryByTestId('trip-form-photo')).toBeNull();
     } else {
       expect(await screen.findByTestId('trip-form-photo', {}, { timeout: 8000 })).toBeTruthy();
       expect(await status(photo)).toBe(200);
