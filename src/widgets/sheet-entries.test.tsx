@@ -110,12 +110,14 @@ describe('a sheet in the history', () => {
     expect(path()).toBe('/map');
   });
 
-  it('a sheet that refuses to close on Back stays with an entry of its own, and leaves none once closed', async () => {
+  it('a sheet that refuses to close on Back takes an entry again each time, and leaves none once closed', async () => {
     renderScreen(['/map', '/auth'], true);
     openSheetOverDraft();
-    await back();
-    expect(sheetShown()).toBe(true);
-    expect(path()).toBe('/auth');
+    for (let round = 0; round < 2; round += 1) {
+      await back();
+      expect(sheetShown()).toBe(true);
+      expect(path()).toBe('/auth');
+    }
     await act(async () => fireEvent.press(screen.getByTestId('sheet-close')));
     await back();
     expect(path()).toBe('/map');
