@@ -18,7 +18,7 @@ import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
-import { createStore } from '@/state/store';
+import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { DbAuthScreen } from './DbAuthScreen';
@@ -64,9 +64,11 @@ beforeEach(async () => {
   lastMessage = null;
   await clearStores();
 });
+const defaultTimeout = getDefaultTimeout();
 afterEach(() => {
   for (const d of pendingDialogs()) closeDialog(d.id);
   hideMessage();
+  setDefaultTimeout(defaultTimeout);
 });
 
 describe('DbAuthScreen sign-in', () => {
@@ -150,6 +152,22 @@ async function openSignedIn(account: { email: string; password: string }) {
   const view = renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
   await signedInSettled();
   return view;
+}
+
+/** The card's first two chat rows, and a way to open one and wait for its thread in the sheet. */
+async function twoChats(store: AppStore) {
+  const [a, b] = (await screen.findAllByTestId(/^chat-\d+$/)).map((row) => String(row.props.testID));
+  const subjectOf = (testID: string) =>
+    String(
+      (store.getState().auth.myChats as { chats: ChatThread[] }).chats.find((c) => `chat-${c.id}` === testID)?.subject,
+    );
+  const open = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() =>
+      expect(screen.getByTestId('chat-sheet')).toHaveTextContent(subjectOf(testID), { exact: false }),
+    );
+  };
+  return { a, b, subjectOf, open };
 }
 
 describe('DbAuthScreen signed in', () => {
@@ -304,26 +322,23 @@ describe('DbAuthScreen signed in', () => {
     ['slow', 'second'],
     ['500', 'closed'],
     ['500', 'second'],
+    // stored, its answer lost: the thread is read again
+    ['late', 'closed'],
+    ['late', 'second'],
   ] as const)(
     'a reply typed in one thread (sent: %s) stays with it when the traveller moves on (%s)',
     async (fault, to) => {
       const { store } = await openSignedIn(ANNA);
-      const [a, b] = (await screen.findAllByTestId(/^chat-\d+$/)).map((row) => String(row.props.testID));
-      const subjectOf = (testID: string) =>
-        (store.getState().auth.myChats as { chats: ChatThread[] }).chats.find((c) => `chat-${c.id}` === testID)
-          ?.subject;
-      const open = async (testID: string) => {
-        fireEvent.press(screen.getByTestId(testID));
-        await waitFor(() =>
-          expect(screen.getByTestId('chat-sheet')).toHaveTextContent(String(subjectOf(testID)), { exact: false }),
-        );
-      };
+      const { a, b, subjectOf, open } = await twoChats(store);
       const closeSheet = () => fireEvent.press(screen.getByRole('button', { name: t('Close') }));
       await open(a);
       fireEvent.changeText(screen.getByTestId('chat-reply'), 'Nur für den ersten Gastgeber');
       const chatsBefore = store.getState().auth.myChats;
+      const delivered = fault === 'slow' || fault === 'late';
       if (fault) {
-        await armFault('/bp', fault, 1, 800, '/bp/api/chats');
+        // the app gives up on a late answer first
+        if (fault === 'late') setDefaultTimeout(800);
+        await armFault('/bp', fault, 1, fault === 'late' ? 2000 : 800, '/bp/api/chats');
         fireEvent.press(screen.getByTestId('chat-send'));
       }
       closeSheet();
@@ -338,21 +353,47 @@ describe('DbAuthScreen signed in', () => {
       await act(queuedWorkDone);
       if (to === 'closed') expect(screen.queryByTestId('chat-sheet')).toBeNull();
       else {
-        expect(screen.getByTestId('chat-sheet')).toHaveTextContent(String(subjectOf(b)), { exact: false });
+        expect(screen.getByTestId('chat-sheet')).toHaveTextContent(subjectOf(b), { exact: false });
         expect(screen.getByTestId('chat-reply').props.value).toBe('Für den zweiten');
         closeSheet();
       }
       expect(lastMessage?.text ?? null).toBe(fault === '500' ? `${t('Chat_ReplyErrIn')} ${subjectOf(a)}` : null);
       await open(a);
-      expect(screen.getByTestId('chat-reply').props.value).toBe(fault === 'slow' ? '' : 'Nur für den ersten Gastgeber');
+      expect(screen.getByTestId('chat-reply').props.value).toBe(delivered ? '' : 'Nur für den ersten Gastgeber');
       if (fault === '500') expect(screen.getByTestId('chat-error')).toHaveTextContent(t('Chat_ReplyErr'));
       else expect(screen.queryByTestId('chat-error')).toBeNull();
-      if (fault === 'slow')
+      if (delivered)
         expect(screen.getAllByTestId('bubble-own').at(-1)).toHaveTextContent('Nur für den ersten Gastgeber', {
           exact: false,
         });
     },
   );
+
+  it('a reply answered keeps the text typed on meanwhile, and its thread read again does not replace the thread opened then', async () => {
+    const { store } = await openSignedIn(ANNA);
+    const { a, b, subjectOf, open } = await twoChats(store);
+    await open(a);
+    fireEvent.changeText(screen.getByTestId('chat-reply'), 'Haben Sie noch einen Platz frei?');
+    const chatsBefore = store.getState().auth.myChats;
+    await armFault('/bp', 'slow', 1, 500, '/bp/api/chats');
+    await armFault('/bp', 'slow', 1, 1500, `/bp/api/chats/${a.replace('chat-', '')}`);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.changeText(screen.getByTestId('chat-reply'), 'Und ist Strom dabei?');
+    // the reply answered, its thread read again still out
+    await waitFor(() => expect(store.getState().auth.myChats).not.toBe(chatsBefore), { timeout: 3000 });
+    expect(screen.getByTestId('chat-reply').props.value).toBe('Und ist Strom dabei?');
+    fireEvent.press(screen.getByRole('button', { name: t('Close') }));
+    await open(b);
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 3000 });
+    expect(screen.getByTestId('chat-sheet')).toHaveTextContent(subjectOf(b), { exact: false });
+    expect(screen.getByTestId('chat-reply').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: t('Close') }));
+    await open(a);
+    expect(screen.getAllByTestId('bubble-own').at(-1)).toHaveTextContent('Haben Sie noch einen Platz frei?', {
+      exact: false,
+    });
+    expect(screen.getByTestId('chat-reply').props.value).toBe('Und ist Strom dabei?');
+  });
 
   it('says so in the thread when a sent reply cannot be loaded back', async () => {
     await openSignedIn(JONAS);
