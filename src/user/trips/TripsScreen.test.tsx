@@ -205,11 +205,6 @@ describe('TripsScreen list and form', () => {
     await act(async () => {
       await store.dispatch(getUserData(sessionId, ANNA.id));
     });
-    console.log(
-      'DBG',
-      store.getState().auth.sessionReady,
-      JSON.stringify(store.getState().places.userTrips).slice(0, 200),
-    );
     // nothing read before: a list read on the unbound session would show other travellers' trips only
     expect(ids()).toEqual([]);
     await act(async () => {
