@@ -108,6 +108,8 @@ describe('DetailScreen', () => {
     ['read from the platform by its link', undefined, null],
     ['opened from a link while the app runs', 'deeplink', null],
     ['picked in the search field', 'autocomplete', null],
+    ['tapped in the place history', 'history', null],
+    ["opened from a trip's stop", 'trip', null],
     ['opened from the list', 'list', ' 12 km'],
   ])('shows the distance only from a search centre: %s', async (_label, from, shown) => {
     const place = { ...(await fixturePlace(0)), distance: 12 };

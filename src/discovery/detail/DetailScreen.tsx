@@ -97,7 +97,7 @@ const connector = connect(mapState, (dispatch: AppDispatch) => ({
 export type DetailScreenProps = ConnectedProps<typeof connector>;
 
 /** Openers whose place was decorated without a search centre. */
-const NO_CENTRE_OPENERS = new Set<unknown>(['deeplink', 'autocomplete']);
+const NO_CENTRE_OPENERS = new Set<unknown>(['deeplink', 'autocomplete', 'history', 'trip']);
 
 const background = PAGE_BG;
 
