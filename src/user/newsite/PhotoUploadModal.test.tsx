@@ -97,6 +97,18 @@ describe('photo previews', () => {
   });
 });
 
+describe('the upload button below the previews', () => {
+  it('starts the same upload as the one above them, and both go once it runs', async () => {
+    renderWithApp(<Harness />);
+    await pickFromLibrary([photo('eins.jpg'), photo('zwei.jpg')]);
+    expect(screen.getByTestId('photo-upload')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('photo-upload-below'));
+    await waitFor(() => expect(screen.getByTestId('photo-result')).toHaveTextContent(t('NewSite_FotoUpErf')));
+    expect(screen.queryByTestId('photo-upload')).toBeNull();
+    expect(screen.queryByTestId('photo-upload-below')).toBeNull();
+  });
+});
+
 describe('an upload under way', () => {
   it('keeps the dialog and its photos until every answer is in; then each photo is marked once', async () => {
     const onClose = jest.fn();

@@ -29,6 +29,14 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
   };
   const canUpload = !running && upload.entries.some((e) => e.status === 'ready');
   const canRetry = !running && upload.entries.some((e) => e.status === 'failed');
+  const uploadButton = (testID: string) => (
+    <ActionButton
+      title={t('Hochladen')}
+      icon={<MaterialIcons name="file-upload" />}
+      onPress={() => void upload.upload()}
+      testID={testID}
+    />
+  );
   return (
     <CoverModal
       label={t('PicUpTitle')}
@@ -80,20 +88,15 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
                 : `${t(upload.result)} ${t('Photo_failed', upload.failedNames)}`}
             </ScaledText>
           ) : null}
-          {canUpload ? (
-            <ActionButton
-              title={t('Hochladen')}
-              icon={<MaterialIcons name="file-upload" />}
-              onPress={() => void upload.upload()}
-              testID="photo-upload"
-            />
-          ) : null}
+          {canUpload ? uploadButton('photo-upload') : null}
           {canRetry ? (
             <ActionButton title={t('Photo_retry')} onPress={() => void upload.upload()} testID="photo-retry" />
           ) : null}
           {upload.entries.map((e) => (
             <PhotoRow key={e.key} entry={e} width={previewWidth} maxHeight={height} />
           ))}
+          {/* once more below the previews, which may run far below the first */}
+          {canUpload ? uploadButton('photo-upload-below') : null}
           {upload.result ? <ActionButton title={t('Close')} onPress={close} testID="photo-finish" /> : null}
         </ScrollView>
       </View>
