@@ -120,6 +120,19 @@ describe('DetailScreen', () => {
     else expect(screen.getByTestId('detail-distance')).toHaveTextContent(String(shown).trim());
   });
 
+  it.each(['history', 'trip', 'autocomplete'])(
+    'shows the distance of a place opened from %s that the current result holds',
+    async (from) => {
+      const place = { ...(await fixturePlace(0)), distance: 12 };
+      const store = onlineStore();
+      store.dispatch({ type: T.SORT_PLACES, payload: { places: [place], sortBy: 'idx', sortOrder: 'asc' } });
+      const state = { place: { ...place, distance: 0 }, from };
+      renderWithApp(<DetailScreen />, { store, path: `/detail/${place.place_id}/x`, route: ROUTE, state });
+      await screen.findByTestId('detail-name');
+      expect(screen.getByTestId('detail-distance')).toHaveTextContent('12 km');
+    },
+  );
+
   it.each([
     ['en', 1, '(1 review)'],
     ['en', 4, '(4 reviews)'],

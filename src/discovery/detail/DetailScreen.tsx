@@ -48,6 +48,7 @@ import {
   favEntries,
   galleryOf,
   isFavourite,
+  isInResult,
   parsePlaceId,
   pickPlace,
   readRouteState,
@@ -165,9 +166,10 @@ function DetailScreenView(props: DetailScreenProps) {
   const currency = typeof priceRecord?.currency_code === 'string' ? priceRecord.currency_code : undefined;
   const reviewsCount = reviewCount(place.reviews_count);
   const reviewsTotal = reviewsCount ?? 0;
-  // a place read here, from a link or picked in the search field was placed without a search
-  // centre: its distance is unknown
-  const distance = shown && !NO_CENTRE_OPENERS.has(route.from) ? num(place.distance) : undefined;
+  // a place read here, from a link, the history, a trip's stop or picked in the search field was
+  // placed without a search centre (unless the current result holds it too): its distance is unknown
+  const centred = isInResult(placeList, id) || !NO_CENTRE_OPENERS.has(route.from);
+  const distance = shown && centred ? num(place.distance) : undefined;
   const amenityTypes = Array.isArray(place.amenityTypesUnique) ? place.amenityTypesUnique : [];
 
   const onFav = () => {

@@ -43,6 +43,11 @@ const idOf = (p: unknown): number | null => (isRecord(p) ? parsePlaceId(p.place_
  * The place to show: the first of the current result with that id, else the route state's place
  * when it is the same place (a route state left over from another place is not shown under this id).
  */
+/** The place of that id is one of the current result's (placed from the search's centre). */
+export function isInResult(placeList: readonly PlaceRecord[], id: number | null): boolean {
+  return id !== null && placeList.some((p) => idOf(p) === id);
+}
+
 export function pickPlace(
   placeList: readonly PlaceRecord[],
   id: number | null,
