@@ -282,3 +282,26 @@ test.describe('at font size 18 on a phone', () => {
     await page.screenshot({ path: path.join(shots, 'list-font-18-de.png') });
   });
 });
+
+test.describe('in English on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
+
+  test("a price's estimate keeps its currency on its line, and the name keeps its room", async ({ page }) => {
+    await start(page);
+    await tab(page, 'List').click();
+    await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+    const tag = page.getByTestId('list-row-0').getByTestId('price-tag');
+    await expect(tag).toContainText('GBP');
+    const lines = await tag.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
+    const nameWidth = await page
+      .getByTestId('list-row-0')
+      .getByTestId('row-name')
+      .evaluate((el) => el.getBoundingClientRect().width);
+    expect(nameWidth).toBeGreaterThanOrEqual(120);
+  });
+});
