@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet } from 'react-native';
 import { useNavigate } from 'react-router';
 
 import { chooseStayOverTakenNight } from '../../../test/calendar';
-import { holdPlaceReads } from '../../../test/held-place-reads';
+import { openThenLeave } from '../../../test/held-place-reads';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
@@ -11,7 +11,7 @@ import { FAILURE_TITLE } from '@/services/result';
 import { ANNA } from '../../../test/fixture-session';
 import { emitTestLink, openedExternal, pressTestBack } from '../../../test/phone/links';
 import { testResultStamp } from '../../../test/result-stamp';
-import { moveRouterTo, renderWithApp } from '../../../test/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { sharedRequests } from '../../../test/phone/share';
 import { FAVS_URL } from '@/config/constants';
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
@@ -577,14 +577,7 @@ describe('DetailScreen', () => {
     await screen.findByTestId('detail-name');
     await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
     await act(queuedWorkDone);
-    const release = await holdPlaceReads();
-    try {
-      act(() => emitTestLink('morvelcamping://detail/10005/x'));
-      moveRouterTo('/list');
-    } finally {
-      await act(release);
-    }
-    await act(queuedWorkDone);
+    await openThenLeave(() => act(() => emitTestLink('morvelcamping://detail/10005/x')), '/list');
     expect(screen.getByTestId('location')).toHaveTextContent('/list');
   });
 });

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { JONAS, signedInSession, visitorSession } from '../../../test/fixture-session';
 import { queuedWorkDone } from '../../../test/queued-work';
-import { holdPlaceReads } from '../../../test/held-place-reads';
+import { openThenLeave } from '../../../test/held-place-reads';
 import { requestsUnderWay } from '../../../test/requests-under-way';
-import { moveRouterTo, renderWithApp } from '../../../test/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { IMG_URL } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
@@ -215,14 +215,7 @@ describe('place history', () => {
     await store.dispatch(savePlaceHistory(sessionId, userId, 'platform', 1, 10005, 'Platz 10005', ''));
     renderWithApp(<PlaceHistoryScreen />, { store, path: '/history', route: '/history' });
     const row = await screen.findByTestId('history-open-0');
-    const release = await holdPlaceReads();
-    try {
-      fireEvent.press(row);
-      moveRouterTo('/list');
-    } finally {
-      await act(release);
-    }
-    await act(queuedWorkDone);
+    await openThenLeave(() => fireEvent.press(row), '/list');
     expect(screen.getByTestId('location')).toHaveTextContent('/list');
   });
 });

@@ -7,12 +7,12 @@ import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } fro
 import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
 import { setTestPick } from '../../../test/phone/upload';
-import { holdPlaceReads } from '../../../test/held-place-reads';
+import { openThenLeave } from '../../../test/held-place-reads';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
 import { armedFaults, armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { ALL_SYSTEM_BAR_CASES, paddingOf, renderUnderSystemBars } from '../../../test/system-bars';
-import { moveRouterTo, renderWithApp } from '../../../test/test-render';
+import { renderWithApp } from '../../../test/test-render';
 import { CF_IMG_EDIT_URL, CF_IMG_URL } from '@/config/constants';
 import { setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
@@ -482,14 +482,7 @@ describe('TripsScreen detail and stops', () => {
     fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
     const place = await screen.findByTestId(`stop-place-${stop.stopId}`);
     await waitFor(() => expect(requestsUnderWay()).toBe(0));
-    const release = await holdPlaceReads();
-    try {
-      fireEvent.press(place);
-      moveRouterTo('/list');
-    } finally {
-      await act(release);
-    }
-    await act(queuedWorkDone);
+    await openThenLeave(() => fireEvent.press(place), '/list');
     expect(screen.getByTestId('location')).toHaveTextContent('/list');
   });
 

@@ -6,10 +6,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { holdPlaceReads } from '../../../../test/held-place-reads';
-import { queuedWorkDone } from '../../../../test/queued-work';
+import { openThenLeave } from '../../../../test/held-place-reads';
 import { armFault, resetStandin } from '../../../../test/standin-controls';
-import { moveRouterTo, renderWithApp } from '../../../../test/test-render';
+import { renderWithApp } from '../../../../test/test-render';
 import type { MapRegion } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { closeAllDatabases } from '@/platform/sqlite';
@@ -338,14 +337,7 @@ describe('PlaceSearchInput', () => {
     renderWithApp(<Harness opensPlaces onPick={onPick} />, { path: '/map', route: '/map' });
     type(hit.name.slice(0, 12));
     const row = await screen.findByRole('button', { name: hit.name.trim() }, { timeout: 3000 });
-    const release = await holdPlaceReads();
-    try {
-      fireEvent.press(row);
-      moveRouterTo('/list');
-    } finally {
-      await act(release);
-    }
-    await act(queuedWorkDone);
+    await openThenLeave(() => fireEvent.press(row), '/list');
     expect(screen.getByTestId('location')).toHaveTextContent('/list');
     expect(onPick).not.toHaveBeenCalled();
   });
