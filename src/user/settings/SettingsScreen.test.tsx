@@ -211,6 +211,13 @@ describe('SettingsScreen presses while the language is being written', () => {
 
   it.each([
     [
+      'map clarity twice',
+      [flip('setting-overlap'), flip('setting-overlap')],
+      ICON_NON_OVERLAP_KEY,
+      null,
+      () => !switchValue('setting-overlap'),
+    ],
+    [
       'clustering twice',
       [flip('setting-clustering'), flip('setting-clustering')],
       MAP_CLUSTERING_KEY,
