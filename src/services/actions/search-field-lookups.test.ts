@@ -6,10 +6,20 @@ import { freshDatabaseDir, testTempDir } from '../../../test/temp-database';
 import { placesDbName } from '@/config/constants';
 import { openDatabase } from '@/platform/sqlite';
 import { configureNodeDatabaseDir } from '@/platform/sqlite.node';
+import type { OfflineCityHit } from '@/state/slices/places';
 import { createStore } from '@/state/store';
 import { fetchCityOffline, fetchPlaceList, fetchPoiList, localPlaceHits, offlineCities } from './search-field-lookups';
 
 setUpActionTests('search-field-lookups-');
+
+/** The places of a hit's town name around the position the hit gives the town. */
+async function placesAround(hit: OfflineCityHit) {
+  const db = await openDatabase(placesDbName);
+  const places = (await db.execute('SELECT latitude, longitude FROM places WHERE city = ?', [hit.name])).records();
+  return places.filter(
+    (p) => Math.hypot(hit.point.lat - Number(p.latitude), hit.point.lng - Number(p.longitude)) < 0.3,
+  );
+}
 
 describe('search field lookups on the local places database', () => {
   it('lists cities holding the text, those beginning with it first, with their position as texts', async () => {
@@ -30,14 +40,11 @@ describe('search field lookups on the local places database', () => {
   it.each([['Steinheim'], ['Essen']])(
     'puts each town called %p at the middle of its own places, the town with most places first',
     async (name) => {
-      const db = await openDatabase(placesDbName);
-      const places = (await db.execute('SELECT latitude, longitude FROM places WHERE city = ?', [name])).records();
       const hits = (await offlineCities(name)).filter((h) => h.name === name);
       expect(hits.length).toBeGreaterThan(1);
-      const own = hits.map((h) =>
-        places.filter((p) => Math.hypot(h.point.lat - Number(p.latitude), h.point.lng - Number(p.longitude)) < 0.3),
-      );
-      const mean = (ps: typeof places, key: string) => ps.reduce((sum, p) => sum + Number(p[key]), 0) / ps.length;
+      const own = await Promise.all(hits.map(placesAround));
+      const mean = (ps: (typeof own)[number], key: string) =>
+        ps.reduce((sum, p) => sum + Number(p[key]), 0) / ps.length;
       expect(hits.map((h) => h.point)).toEqual(
         own.map((ps) => ({
           lat: expect.closeTo(mean(ps, 'latitude'), 5),
@@ -46,6 +53,25 @@ describe('search field lookups on the local places database', () => {
       );
       const counts = own.map((ps) => ps.length);
       expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    },
+  );
+
+  it.each([
+    ['berg', 'Nürnberg'],
+    ['stein', 'Schwarzau am Steinfeld'],
+  ])(
+    'lists the towns holding %p with most places first among those beginning with it and among the rest, keeping %p',
+    async (text, big) => {
+      const hits = await offlineCities(text);
+      const counts = (await Promise.all(hits.map(placesAround))).map((ps) => ps.length);
+      const beginning = hits.filter((h) => h.name.toLowerCase().startsWith(text)).length;
+      const byCount = (ns: number[]) => [...ns].sort((a, b) => b - a);
+      expect(beginning).toBeGreaterThan(1);
+      expect(beginning).toBeLessThan(hits.length - 1);
+      expect(new Set(counts).size).toBeGreaterThan(1);
+      expect(counts.slice(0, beginning)).toEqual(byCount(counts.slice(0, beginning)));
+      expect(counts.slice(beginning)).toEqual(byCount(counts.slice(beginning)));
+      expect(hits.map((h) => h.name)).toContain(big);
     },
   );
 
