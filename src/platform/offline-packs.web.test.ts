@@ -194,15 +194,27 @@ describe('the browser pack manager', () => {
       'refuses to register the pack worker',
       {
         serviceWorker: {
-          controller: null,
+          ...servedByWorker().serviceWorker,
           register: () => Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
         },
       },
     ],
+    // a page loaded with a hard reload: the worker is active, but no worker takes the page over
+    [
+      'has a worker registered that does not take the page over',
+      { serviceWorker: { ...servedByWorker().serviceWorker, controller: null } },
+    ],
   ])('refuses a download before it starts where the browser %s', async (_what, browser) => {
     Object.assign(globalThis, { navigator: { locks, ...browser } });
     const manager = reloaded();
-    await expect(download(undefined, manager)).rejects.toThrow();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const refused = expect(download(undefined, manager)).rejects.toThrow('No service worker serves this page');
+      await jest.advanceTimersByTimeAsync(10000);
+      await refused;
+    } finally {
+      jest.useRealTimers();
+    }
     expect(await listed()).toEqual([]);
     expect(await memory.has(`mvl-pack:${PACK}`)).toBe(false);
   });
