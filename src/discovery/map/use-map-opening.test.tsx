@@ -1,6 +1,6 @@
 // What the map offers when it opens, through the screen and the real store: the pending data
-// update (asked for at the opening and again after a pause), the introduction before it, and the
-// return to a place picked in the search field.
+// update (asked for at the opening and again after a pause), the introduction before it, the
+// return to a place picked in the search field, and a curated route handed to it.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { emitTestForeground } from '../../../test/phone/app-state';
@@ -17,12 +17,14 @@ import { setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import type { MapViewProps } from '@/platform/map/types';
 import { setUser } from '@/services/actions/account';
+import { fetchCuratedRoutes } from '@/services/actions/curated-routes';
 import { localPlaceHits } from '@/services/actions/search-field-lookups';
 import { getSinglePlace } from '@/services/db/reads';
 import { getSearchHistory } from '@/services/db/search-history';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { ScreenShownContext } from '@/widgets/screen-shown';
 import { MapScreen } from './MapScreen';
 
 // The native map view cannot draw in Jest.
@@ -173,5 +175,29 @@ describe('a place picked in the search field', () => {
     await searched(store, before);
     expect(store.getState().maps.region).toMatchObject(at);
     await waitFor(() => expect(store.getState().maps.selectedPlace).toMatchObject({ place_id: hit.place_id }));
+  });
+});
+
+describe('a curated route handed to the map', () => {
+  it('is searched once: the map shown again later keeps what it holds', async () => {
+    const store = createStore({ devChecks: false });
+    store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: 'gps' });
+    const [route] = await store.dispatch(fetchCuratedRoutes(null, false));
+    const map = (shown: boolean) => (
+      <ScreenShownContext.Provider value={shown}>
+        <MapScreen />
+      </ScreenShownContext.Provider>
+    );
+    const view = renderWithApp(map(true), { store, path: '/map', state: { fromTab: false, loadRoute: route } });
+    await searched(store);
+    const { latitude, longitude } = route.start;
+    expect(store.getState().maps.region).toMatchObject({ latitude, longitude });
+    const loaded = store.getState().places.fetchId;
+
+    // another screen over the map, then back to its entry
+    view.rerender(map(false));
+    view.rerender(map(true));
+    await act(queuedWorkDone);
+    expect(store.getState().places).toMatchObject({ fetchId: loaded, isFetching: false });
   });
 });
