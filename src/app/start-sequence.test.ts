@@ -4,6 +4,7 @@ import { setTestNetworkState } from '../../test/phone/device';
 import { setTestLocation, testWarmUps } from '../../test/phone/location';
 import { FAVS_URL, LOGIN_URL } from '@/config/constants';
 import {
+  LOGIN_CREATED_AT_KEY,
   LOGIN_TOKEN_KEY,
   OFFLINE_MODE_KEY,
   ONBOARDED_KEY,
@@ -19,7 +20,7 @@ import { getPlaceHistory } from '@/services/actions/server-data';
 import { bearer, postJson } from '@/services/http';
 import { bindActionIndex } from '@/services/actions';
 import { createStore } from '@/state/store';
-import { runStartSequence, type StartActions, warmUpStartPosition } from './start-sequence';
+import { runStartSequence, START_STEP_TIMEOUT, type StartActions, warmUpStartPosition } from './start-sequence';
 
 const STEPS: (keyof StartActions)[] = [
   'countAppLaunch',
@@ -230,6 +231,23 @@ describe('start sequence', () => {
     expect(calls).not.toContain('startSync');
     await resetStandin();
   }, 20000);
+
+  it('hands over the session and the renewed token when the session request and a due renewal are both slow', async () => {
+    const login = createStore();
+    await login.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    const old = await secureStore.getItem(LOGIN_TOKEN_KEY);
+    await secureStore.setItem(LOGIN_CREATED_AT_KEY, new Date(Date.now() - 7_200_000).toISOString());
+    // each answers within its own bound, but the two one after the other take longer than the start waits
+    const slow = START_STEP_TIMEOUT * 0.6;
+    await armFault('/svc', 'slow', 1, slow, '/svc/mob/mvl.php');
+    await armFault('/bp', 'slow', 1, slow, '/bp/api/auth/refresh');
+    const { calls, store } = await run();
+    expect([await faultUsed('/svc'), await faultUsed('/bp')]).toEqual([true, true]);
+    const token = await secureStore.getItem(LOGIN_TOKEN_KEY);
+    expect(token).not.toBe(old);
+    expect(store.getState().auth).toMatchObject({ sessionId: expect.stringMatching(/^[A-Za-z0-9]+$/), token });
+    expect(calls).toContain('startSync');
+  }, 30000);
 
   it.each([
     ['the platform revoked', false, 'revoked'],
