@@ -104,6 +104,7 @@ function MapScreenView(props: MapScreenProps) {
     planner,
     placeSearchShown,
     offlineCities,
+    placeLookup,
     cityField,
     carouselPlaces,
     carouselShown,
@@ -162,6 +163,7 @@ function MapScreenView(props: MapScreenProps) {
             geocoder={props.geocoder}
             offlineCities={offlineCities}
             onLookupOfflineCities={(text) => void props.fetchCityOffline(text)}
+            placeLookup={placeLookup}
             onStartPick={(pick) => void props.setRegion(pick.position)}
             hasLocPermission={state.hasLocPermission}
             onLocateStart={() => void locate({ forced: true, noSearch: true })}

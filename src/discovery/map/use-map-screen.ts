@@ -35,7 +35,7 @@ import { useMapStyle } from './use-map-style';
 import { useMarkerMarks } from './use-marker-marks';
 import { useResultAlerts } from './use-result-alerts';
 import { useFavourites } from './use-favourites';
-import { placeSearchField, useSearchDialog } from './use-search-dialog';
+import { placeLookupOf, placeSearchField, useSearchDialog } from './use-search-dialog';
 
 /** What the connected map screen is handed: its selection of the store and the action index. */
 export type MapScreenInputs = ReturnType<typeof selectMapScreen> & ActionIndex;
@@ -129,8 +129,11 @@ export function useMapScreen(props: MapScreenInputs) {
   const { planner } = state;
   const placeSearchShown = state.dialogs.placeSearch && !placeShown && !planner.active;
   const offlineCities = (props.offlineCityList ?? []) as OfflineCityHit[];
+  // the search dialog's field and the route planner's fields look places up alike
+  const placeLookup = placeLookupOf(props);
   const cityField = placeSearchField({
     ...props,
+    placeLookup,
     query: planner.startQuery,
     offlineCities,
     controls: searchDialog,
@@ -172,6 +175,7 @@ export function useMapScreen(props: MapScreenInputs) {
     planner,
     placeSearchShown,
     offlineCities,
+    placeLookup,
     cityField,
     carouselPlaces,
     carouselShown,

@@ -8,7 +8,7 @@ import type { OfflineCityHit, PlaceHit } from '@/state/slices/places';
 import { delSearch, getSearchHistory, saveSearch } from '@/services/db/search-history';
 import { selectRegion } from '@/state/selectors';
 import type { MapScreenContext, SearchHistoryRowData, SearchOperation } from './map-screen-state';
-import type { PickedHit, PlaceSearchInputProps } from './search/PlaceSearchInput';
+import type { PickedHit, PlaceLookupProps, PlaceSearchInputProps } from './search/PlaceSearchInput';
 
 export interface SearchDialogControls {
   open: () => void;
@@ -84,6 +84,25 @@ export function useSearchDialog({ actions, getState, screen }: MapScreenContext,
   return controls;
 }
 
+/** What the map's place lookup is drawn from: the store's place hits and the lookup's creator. */
+export interface PlaceLookupSource {
+  hideAcPlaces: boolean;
+  acPlaceList: unknown;
+  acPlaceListElement: string | undefined;
+  partnersDisabled: boolean;
+  fetchPlaceList: ActionIndex['fetchPlaceList'];
+}
+
+/** The place lookup every search field of the map shares; a field lists only the hits looked up under its list name. */
+export function placeLookupOf(s: PlaceLookupSource): PlaceLookupProps {
+  return {
+    showPlaceList: !s.hideAcPlaces,
+    placeHits: s.acPlaceList as PlaceHit[],
+    placeListName: s.acPlaceListElement,
+    onLookupPlaces: (text, listName) => void s.fetchPlaceList(text, s.partnersDisabled, listName),
+  };
+}
+
 /** What the dialog's place field is drawn from. */
 export interface PlaceFieldSource {
   query: string;
@@ -91,12 +110,8 @@ export interface PlaceFieldSource {
   online: boolean;
   sessionId: string;
   geocoder: string | undefined;
-  hideAcPlaces: boolean;
-  acPlaceList: unknown;
-  acPlaceListElement: string | undefined;
-  partnersDisabled: boolean;
+  placeLookup: PlaceLookupProps;
   offlineCities: OfflineCityHit[];
-  fetchPlaceList: ActionIndex['fetchPlaceList'];
   fetchCityOffline: ActionIndex['fetchCityOffline'];
   controls: SearchDialogControls;
   onQueryChange: (text: string) => void;
@@ -115,10 +130,7 @@ export function placeSearchField(f: PlaceFieldSource): PlaceSearchInputProps {
     online: f.online,
     sessionId: f.sessionId,
     geocoder: f.geocoder,
-    showPlaceList: !f.hideAcPlaces,
-    placeHits: f.acPlaceList as PlaceHit[],
-    placeListName: f.acPlaceListElement,
-    onLookupPlaces: (text, listName) => void f.fetchPlaceList(text, f.partnersDisabled, listName),
+    ...f.placeLookup,
     offlineCities: f.offlineCities,
     onLookupOfflineCities: (text) => void f.fetchCityOffline(text),
     // the field's text is the route planner's start too: after the pick it is empty again

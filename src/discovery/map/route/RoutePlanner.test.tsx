@@ -1,13 +1,20 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { renderWithApp } from '../../../../test/test-render';
 import { resetStandin } from '../../../../test/standin-controls';
+import { freshDatabaseDir } from '../../../../test/temp-database';
 import type { MapRegion } from '@/data/records';
 import { setLocale, t } from '@/locale';
+import { bindActionIndex } from '@/services/actions';
+import { localPlaceHits } from '@/services/actions/search-field-lookups';
+import { selectHideAcPlaces } from '@/state/selectors';
+import type { RootState } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DialogHost } from '@/widgets/DialogHost';
 import { hideMessage } from '@/widgets/message-queue';
+import { placeLookupOf } from '../use-search-dialog';
 import { RoutePlanner } from './RoutePlanner';
 import {
   initialPlannerState,
@@ -19,6 +26,7 @@ import {
 
 beforeAll(async () => {
   setLocale('de');
+  await freshDatabaseDir('route-planner-');
   await resetStandin();
 });
 afterEach(() => {
@@ -52,6 +60,9 @@ function Harness({
 }: HarnessProps) {
   const [planner, setPlanner] = useState<PlannerState>({ ...toggleRouting(initialPlannerState).state, ...start });
   const [region, setRegion] = useState(initialRegion);
+  const places = useSelector((s: RootState) => s.places);
+  const hideAcPlaces = useSelector(selectHideAcPlaces);
+  const { fetchPlaceList } = bindActionIndex(useDispatch());
   useEffect(() => {
     current = planner;
   }, [planner]);
@@ -63,6 +74,7 @@ function Harness({
         region={region}
         online
         sessionId="planner-test"
+        placeLookup={placeLookupOf({ ...places, hideAcPlaces, fetchPlaceList })}
         onStartPick={(pick) => setRegion(pick.position)}
         hasLocPermission={hasLocPermission}
         onLocateStart={onLocateStart}
@@ -152,6 +164,38 @@ describe('RoutePlanner', () => {
       await waitFor(() => expect(pendingDialogs().map((d) => d.message)).toEqual([expect.stringContaining(typed)]));
     }
     expect(onSearch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the end', 'route-end', (r: RouteSearchRequest) => r.routeEndRegion],
+    ['a waypoint', 'route-point-1', (r: RouteSearchRequest) => r.routePoints[0]?.region],
+    ['the start', 'route-start', (_r: RouteSearchRequest, start: MapRegion) => start],
+  ])('%s lists the places after the towns, and a picked place is routed through', async (_f, testID, routed) => {
+    const places = await localPlaceHits('Hamburg');
+    expect(places.length).toBeGreaterThan(1);
+    const onSearch = jest.fn();
+    renderWithApp(<Harness onSearch={onSearch} />);
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    if (testID !== 'route-end') await pickCity('route-end', 'Brem', 'Bremen');
+    typeIn(testID, 'Hamburg');
+    const list = await screen.findByTestId(`${testID}-list`);
+    const rows = () =>
+      within(list)
+        .queryAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string);
+    await waitFor(() => expect(rows().slice(-places.length)).toEqual(places.map((p) => p.name)), { timeout: 3000 });
+    expect(rows()[0]).toBe('DE Hamburg');
+
+    const [place] = places;
+    fireEvent.press(within(list).getByRole('button', { name: place.name }));
+    // the planner stays: no detail screen opens
+    expect(screen.getByTestId('location').props.children).toBe('/');
+    expect(screen.getByTestId(`${testID}-input`).props.value).toBe(place.name);
+    if (testID === 'route-point-1') expect(waypointNames(current)).toEqual([place.name]);
+    fireEvent.press(searchButton());
+    expect(onSearch).toHaveBeenCalledTimes(1);
+    const [request, start] = onSearch.mock.calls[0] as [RouteSearchRequest, MapRegion];
+    expect(routed(request, start)).toMatchObject({ latitude: place.point.lat, longitude: place.point.lng, zoom: 9 });
   });
 
   it('keeps the search disabled without a start', async () => {

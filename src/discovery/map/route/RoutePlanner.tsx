@@ -6,8 +6,9 @@
 //   kept by the map screen; every edit is an updater of that record (React's state setter fits). The sheet shows while
 //   `planner.sheetShown` is set (the caller also hides it while a place is selected).
 // - `region`: the map's region, which is the route's start.
-// - `online`, `sessionId`, `geocoder`, `offlineCities`, `onLookupOfflineCities`: handed to the
-//   search fields (see PlaceSearchInput).
+// - `online`, `sessionId`, `geocoder`, `offlineCities`, `onLookupOfflineCities`, `placeLookup`:
+//   handed to the search fields (see PlaceSearchInput). A place hit picked in a field is taken like
+//   a town; it opens no detail screen over the planner.
 // - `onStartPick(pick)`: a place was chosen in the start field, or a typed pair accepted there; the
 //   map moves its region to `pick.position` without searching. `hasLocPermission` +
 //   `onLocateStart()`: the start field's position button (the map locates the device as the
@@ -31,7 +32,7 @@ import { CoverModal } from '@/widgets/CoverModal';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ALL_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { CoordsAcceptButton } from '../search/CoordsAcceptButton';
-import { PlaceSearchInput, type PickedHit } from '../search/PlaceSearchInput';
+import { PlaceSearchInput, type PickedHit, type PlaceLookupProps } from '../search/PlaceSearchInput';
 import {
   acceptEndCoords,
   addRoutePoint,
@@ -59,6 +60,7 @@ export interface RoutePlannerProps {
   geocoder?: string;
   offlineCities?: readonly OfflineCityHit[];
   onLookupOfflineCities?: (text: string) => void;
+  placeLookup: PlaceLookupProps;
   onStartPick: (pick: Pick<PickedHit, 'position'>) => void;
   hasLocPermission?: boolean;
   onLocateStart?: () => void;
@@ -87,6 +89,7 @@ export function RoutePlanner({
   geocoder,
   offlineCities,
   onLookupOfflineCities,
+  placeLookup,
   onStartPick,
   hasLocPermission = false,
   onLocateStart,
@@ -97,7 +100,7 @@ export function RoutePlanner({
   const { pad } = useBarClearance('sheet');
   const valid = validRoutePoints(planner);
   const problem = plannerProblem(planner, region, searchingPosition);
-  const fieldProps = { region, online, sessionId, geocoder, offlineCities, onLookupOfflineCities };
+  const fieldProps = { region, online, sessionId, geocoder, offlineCities, onLookupOfflineCities, ...placeLookup };
 
   const search = () => {
     const request = routeSearchRequest(planner, region, searchingPosition);

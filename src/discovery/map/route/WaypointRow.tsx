@@ -3,14 +3,14 @@
 //
 // Props (`WaypointRowProps`): `entry` (the row), `planner` / `onChange` (the planner's input, as
 // in RoutePlanner), `region` (the map's region, the base of a chosen position) and the search
-// field's lookup props.
+// field's lookup props (towns and places).
 import { View } from 'react-native';
 
 import type { MapRegion } from '@/data/records';
 import { t } from '@/locale';
 import type { OfflineCityHit } from '@/state/slices/places';
 import { CoordsAcceptButton } from '../search/CoordsAcceptButton';
-import { PlaceSearchInput } from '../search/PlaceSearchInput';
+import { PlaceSearchInput, type PlaceLookupProps } from '../search/PlaceSearchInput';
 import {
   acceptWaypointCoords,
   chooseWaypoint,
@@ -20,7 +20,7 @@ import {
   type WaypointEntry,
 } from './route-planner-state';
 
-export interface WaypointRowProps {
+export interface WaypointRowProps extends PlaceLookupProps {
   entry: WaypointEntry;
   planner: PlannerState;
   /** An updater of the planner's input (React's state setter fits). */

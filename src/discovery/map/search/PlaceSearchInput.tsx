@@ -86,6 +86,12 @@ export interface PlaceSearchInputProps {
   inputRef?: Ref<TextInputInstance>;
 }
 
+/** A field's place lookup: the store's place hits, the name of the field they were looked up for, and the lookup. */
+export type PlaceLookupProps = Pick<
+  PlaceSearchInputProps,
+  'showPlaceList' | 'placeHits' | 'placeListName' | 'onLookupPlaces'
+>;
+
 const dark = colorScheme === 'dark';
 const textColour = TEXT_COLOR;
 
