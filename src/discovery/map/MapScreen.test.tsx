@@ -6,7 +6,9 @@ import { ScrollView } from 'react-native';
 
 import { queuedWorkDone } from '../../../test/queued-work';
 import { testResultStamp } from '../../../test/result-stamp';
-import { armFault, useUpFault as spendFault } from '../../../test/standin-controls';
+import { ANNA } from '../../../test/fixture-session';
+import { placeIds } from '../../../test/places-slice';
+import { armFault, useUpFault as spendFault, type StandinFault } from '../../../test/standin-controls';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { searched } from '../../../test/search-ended';
 import { renderWithApp } from '../../../test/test-render';
@@ -20,18 +22,20 @@ import {
 import { MAX_PLACES } from '@/config/constants';
 import type { CuratedRoute, SavedRoute } from '@/data/records';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
-import { setLocale, t } from '@/locale';
+import { setLocale, t, type TranslationKey } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { PositionRefusedError } from '@/platform/location-types';
 import type { MapViewProps, MapViewRegion } from '@/platform/map/types';
 import { freeMapInsets } from './map-free-area';
-import { setUser } from '@/services/actions/account';
+import { bindActionIndex } from '@/services/actions';
+import { setUser, userLogin } from '@/services/actions/account';
 import { getPlacesOnline } from '@/services/actions/place-search-requests';
-import { filterCuratedRoutes, filterPlaces } from '@/services/actions/saved-routes';
+import { filterCuratedRoutes, filterPlaces, sortPlaces } from '@/services/actions/saved-routes';
+import { getUserData } from '@/services/actions/server-data';
 import { saveSearch } from '@/services/db/search-history';
 import { setDefaultTimeout } from '@/services/http';
 import { T } from '@/state/action-types';
-import { createStore, type AppStore } from '@/state/store';
+import { createStore, type AppStore, type RootState } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { MapScreen } from './MapScreen';
@@ -78,6 +82,15 @@ async function openMap(store: AppStore, state?: unknown) {
  */
 async function ownCountAnswered(store: AppStore) {
   await waitFor(() => expect(store.getState().sync.syncCntAskedAt).toBeDefined(), { timeout: 20000 });
+}
+
+/** Signed in as the fixture user Anna, the session bound to her, and no data update pending. */
+async function signedIn(store: AppStore) {
+  await store.dispatch(setUser());
+  await store.dispatch(userLogin(ANNA.email, ANNA.password));
+  await store.dispatch(getUserData(store.getState().auth.sessionId as string, ANNA.id));
+  store.dispatch({ type: T.GET_SYNC_CNT, payload: { pl: 0, rt: 0, askedAt: Date.now() } });
+  return store;
 }
 
 const region = (center: [number, number], zoom: number, userInteraction = true): MapViewRegion => ({
@@ -715,8 +728,7 @@ describe('MapScreen route buttons', () => {
   });
 
   /** München → Hamburg found and shown, the sheet hidden; the map then fits the route. */
-  async function routeFitted() {
-    const store = freshStore();
+  async function routeFitted(store = freshStore()) {
     store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
     await openMap(store);
     await searched(store);
@@ -747,6 +759,32 @@ describe('MapScreen route buttons', () => {
     await waitFor(() => expect(screen.queryByTestId('route-search')).toBeNull());
     expect(store.getState().maps.region).toMatchObject({ latitude: 50.774, longitude: 11.08, zoom: 6 });
   });
+
+  it.each([
+    ['sorted by price', (s: RootState) => sortPlaces(s.places.places, 'price', 'desc')],
+    [
+      'quick-filtered',
+      (s: RootState) => filterPlaces(s.places.places[1].name ?? '', undefined, false, s.places.places, 80),
+    ],
+  ])(
+    'a route saved after its list was %s is the whole result in route order, from its start',
+    async (_case, change) => {
+      const { store } = await routeFitted(await signedIn(freshStore()));
+      const found = store.getState().places.places;
+      await act(() => store.dispatch(change(store.getState())));
+      expect(placeIds(store.getState().places.places)).not.toEqual(placeIds(found));
+      clearDialogs();
+      fireEvent.press(screen.getByTestId('route-save-button'));
+      fireEvent.changeText(await screen.findByTestId('route-save-name'), 'Ganz');
+      fireEvent.press(screen.getByTestId('route-save'));
+      await waitFor(() => expect(pendingDialogs().map((d) => d.message)).toEqual([t('RouteGespeichert')]));
+      const { sessionId, userId } = store.getState().auth;
+      await act(() => bindActionIndex(store.dispatch).fetchRoutes(sessionId as string, userId as number));
+      const saved = (store.getState().places.routes ?? []).find((r) => r.name === 'Ganz');
+      expect(saved?.route.map(Number)).toEqual(placeIds(found));
+      expect(saved?.start).toMatchObject({ latitude: found[0].latitude, longitude: found[0].longitude });
+    },
+  );
 
   it('after a failed search for a changed route, the route found before is not offered for saving', async () => {
     const { store } = await routeFitted();
@@ -790,6 +828,35 @@ describe('MapScreen route buttons', () => {
     fireEvent.changeText(screen.getByTestId('saved-routes-filter'), 'kü');
     expect(await screen.findByText("'kü': 1 Route")).toBeTruthy();
     expect(screen.queryByTestId('saved-route-r2')).toBeNull();
+  });
+
+  it.each<[StandinFault, TranslationKey]>([
+    ['500', 'AllgFehler'],
+    ['drop', 'disOffl'],
+  ])('a saved route whose deletion fails (%s) stays listed, and the map says so', async (mode, text) => {
+    const store = await signedIn(freshStore());
+    const { sessionId, userId } = store.getState().auth as { sessionId: string; userId: number };
+    const ops = bindActionIndex(store.dispatch);
+    await ops.saveRoute('Weg A', [101], { latitude: 48, longitude: 11, zoom: 7 }, null, userId, sessionId, ['A'], 200);
+    await ops.fetchRoutes(sessionId, userId);
+    const listed = store.getState().places.routes ?? [];
+    const route = listed.find((r) => r.name === 'Weg A')!;
+    await openMap(store);
+    await searched(store);
+    await act(queuedWorkDone);
+    fireEvent.press(screen.getByTestId('saved-routes-button'));
+    fireEvent.press(await screen.findByTestId(`saved-route-delete-${route.id}`));
+    await armFault('/svc', mode, 1);
+    const [question] = pendingDialogs();
+    act(() =>
+      closeDialog(
+        question.id,
+        question.buttons.find((b) => b.text === t('Ja')),
+      ),
+    );
+    await waitFor(() => expect(pendingDialogs().map((d) => [d.title, d.message])).toEqual([[t('Fehler'), t(text)]]));
+    expect(store.getState().places.routes).toEqual(listed);
+    expect(screen.getByTestId(`saved-route-${route.id}`)).toBeTruthy();
   });
 
   it('the saved routes button does nothing while the data update runs', async () => {
