@@ -19,10 +19,16 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 let routerNavigate: NavigateFunction | null = null;
+let routerLocationState: unknown;
 
 /** Moves the router of the latest render to `path`, as a tap on another tab does. */
 export function moveRouterTo(path: string): void {
   act(() => void routerNavigate?.(path));
+}
+
+/** The route state of the router's current entry in the latest render. */
+export function routerState(): unknown {
+  return routerLocationState;
 }
 
 /** The path the router shows now, readable by tests through `getByTestId('location')`. */
@@ -32,6 +38,9 @@ function LocationProbe() {
   useEffect(() => {
     routerNavigate = navigate;
   }, [navigate]);
+  useEffect(() => {
+    routerLocationState = location.state;
+  }, [location]);
   return <Text testID="location">{location.pathname}</Text>;
 }
 

@@ -4,7 +4,7 @@ import { JONAS, signedInSession, visitorSession } from '../../../test/fixture-se
 import { queuedWorkDone } from '../../../test/queued-work';
 import { openThenLeave } from '../../../test/held-place-reads';
 import { requestsUnderWay } from '../../../test/requests-under-way';
-import { renderWithApp } from '../../../test/test-render';
+import { renderWithApp, routerState } from '../../../test/test-render';
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { IMG_URL } from '@/config/constants';
 import type { PlaceRecord } from '@/data/records';
@@ -208,6 +208,20 @@ describe('place history', () => {
     await waitFor(() =>
       expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^/detail/${place.place_id}/[^/]+$`)),
     );
+  });
+
+  it('a row below the first opens its place with the way back to that entry', async () => {
+    const { store, sessionId, userId } = await signedIn();
+    for (let id = 10001; id < 10009; id += 1) {
+      await store.dispatch(savePlaceHistory(sessionId, userId, 'platform', 1, id, `Platz ${id}`, ''));
+    }
+    const entry = (await serviceHistory(sessionId, userId))[5];
+    renderWithApp(<PlaceHistoryScreen />, { store, path: '/history', route: '/history' });
+    fireEvent.press(await screen.findByTestId('history-open-5'));
+    await waitFor(() =>
+      expect(screen.getByTestId('location')).toHaveTextContent(new RegExp(`^/detail/${entry.placeId}/[^/]+$`)),
+    );
+    expect(routerState()).toMatchObject({ from: 'history', placeIndex: 5, historyId: entry._id });
   });
 
   it('a place read after the traveller went to another screen opens nothing over it', async () => {
