@@ -252,11 +252,11 @@ describe('TripsScreen photos of a deleted trip', () => {
   const hostedStatus = async (id: string) =>
     (await http.get(`${CF_IMG_URL}${id}/public`, { validateStatus: () => true, responseType: 'arraybuffer' })).status;
 
-  /** A trip of Anna with a hosted title photo and one stop with a hosted photo. */
-  async function tripWithPhotos({ store, sessionId, userId }: Session) {
+  /** A trip of Anna with a hosted title photo (in the slot after `current`) and one stop with a hosted photo. */
+  async function tripWithPhotos({ store, sessionId, userId }: Session, current: false | 1 = false) {
     const tripId = createUid(8);
     const stopId = createUid(8);
-    const title = await uploadPhotos({ kind: 'trip', userId, tripId, current: false }, picture('t'), () => undefined);
+    const title = await uploadPhotos({ kind: 'trip', userId, tripId, current }, picture('t'), () => undefined);
     const stopPhotos = await uploadPhotos({ kind: 'tripStop', stopId }, picture('s'), () => undefined);
     if (title.kind !== 'trip' || !title.slot || stopPhotos.kind !== 'tripStop') throw new Error('photos not hosted');
     const trip = { trip_id: tripId, trip_name: 'Mit Fotos', trip_start: '2025-07-01 09:00:00', u: userId };
@@ -283,11 +283,15 @@ describe('TripsScreen photos of a deleted trip', () => {
     };
   }
 
-  it.each(['title', 'stop'] as const)(
-    'a deleted trip takes its %s photo off the image service; a refused deletion leaves it',
-    async (which) => {
+  it.each([
+    ['title photo', 'title', false],
+    ['title photo in the second slot', 'title', 1],
+    ['stop photo', 'stop', false],
+  ] as const)(
+    'a deleted trip takes its %s off the image service; an unread stop list or a refused deletion leaves it',
+    async (_case, which, current) => {
       const s = await signedInSession(ANNA);
-      const photos = await tripWithPhotos(s);
+      const photos = await tripWithPhotos(s, current);
       renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
       const remove = async () => {
         fireEvent.press(await screen.findByTestId(`trip-delete-${photos.tripId}`));
@@ -299,6 +303,18 @@ describe('TripsScreen photos of a deleted trip', () => {
       await remove();
       await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_deleteFailed')));
       await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      expect(await hostedStatus(photos[which])).toBe(200);
+
+      // the stops read is held until the deletion after it is armed to be refused
+      lastMessage = null;
+      await armFault('/svc', 'slow', 1, 800);
+      await remove();
+      await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+      await armFault('/svc', 'ERR');
+      await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_deleteFailed')));
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      expect(await faultUsed('/svc')).toBe(true);
+      expect(screen.getByTestId(`trip-${photos.tripId}`)).toBeTruthy();
       expect(await hostedStatus(photos[which])).toBe(200);
 
       const held = heldStops(s);
