@@ -444,37 +444,88 @@ describe('TripsScreen detail and stops', () => {
     },
   );
 
+  /** The screen at a trip of its own, or at the list, and how its stop editor or trip form opens and saves. */
+  const openers = {
+    'stop editor': async (s: Session) => {
+      const ids = await storeTrips(s, { Alpen: [] });
+      renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+      fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+      return {
+        field: 'stop-title',
+        shown: 'trip-detail',
+        open: async () => fireEvent.press(await screen.findByTestId('trip-add-stop')),
+        save: async () => {
+          fireEvent.press(screen.getByTestId('stop-save'));
+          await answer(t('tripStop'), 'OK');
+        },
+        saved: () => heldStops(s).map((stop) => stop.title),
+      };
+    },
+    'trip form': async (s: Session) => {
+      renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+      return {
+        field: 'trip-title',
+        shown: 'trip-list',
+        open: async () => {
+          fireEvent.press(await screen.findByTestId('trip-new'));
+          fireEvent.changeText(await screen.findByTestId('trip-start'), '2025-07-01');
+        },
+        save: async () => fireEvent.press(screen.getByTestId('trip-save')),
+        saved: () =>
+          selectKnownTrips(s.store.getState())
+            .map((trip) => trip.trip_name)
+            .filter((name) => name === 'Erster' || name === 'Zweiter'),
+      };
+    },
+  };
+
   it.each([
-    ['kept with its text', false],
-    ['saved too once its save is pressed', true],
-  ])('a second stop editor opened while the first stop saves is %s', async (_outcome, saveSecond) => {
+    ['stop editor', 'kept with its text', false],
+    ['stop editor', 'saved too once its save is pressed', true],
+    ['trip form', 'kept with its text', false],
+    ['trip form', 'saved too once its save is pressed', true],
+  ] as const)('a second %s opened while the first one saves is %s', async (kind, _outcome, saveSecond) => {
     const s = await signedInSession(ANNA);
-    const ids = await storeTrips(s, { Alpen: [] });
+    const opened = await openers[kind](s);
+    await opened.open();
+    fireEvent.changeText(await screen.findByTestId(opened.field), 'Erster');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/svc', 'slow', 1, 1500);
+    await opened.save();
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    fireEvent.press(screen.getByLabelText(t('Close')));
+    await opened.open();
+    fireEvent.changeText(await screen.findByTestId(opened.field), 'Zweiter');
+    if (saveSecond) await opened.save();
+    // the first one's answer
+    await answer('OK', 'OK');
+    if (saveSecond) {
+      await waitFor(() => expect(opened.saved()).toEqual(['Erster', 'Zweiter']));
+      expect(await screen.findByTestId(opened.shown)).toBeTruthy();
+    } else {
+      expect(screen.getByTestId(opened.field).props.value).toBe('Zweiter');
+      expect(opened.saved()).toEqual(['Erster']);
+    }
+  });
+
+  it('a stop saved from an editor closed to its trip meanwhile shows in that trip', async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: ['A1'] });
     renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
     fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
     fireEvent.press(await screen.findByTestId('trip-add-stop'));
-    fireEvent.changeText(await screen.findByTestId('stop-title'), 'Erster');
+    fireEvent.changeText(await screen.findByTestId('stop-title'), 'A2');
     await waitFor(() => expect(requestsUnderWay()).toBe(0));
-    await armFault('/svc', 'slow', 1, 1500);
+    await armFault('/svc', 'slow', 1, 1000);
     fireEvent.press(screen.getByTestId('stop-save'));
     await answer(t('tripStop'), 'OK');
     await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
     fireEvent.press(screen.getByLabelText(t('Close')));
-    fireEvent.press(await screen.findByTestId('trip-add-stop'));
-    fireEvent.changeText(await screen.findByTestId('stop-title'), 'Zweiter');
-    if (saveSecond) {
-      fireEvent.press(screen.getByTestId('stop-save'));
-      await answer(t('tripStop'), 'OK');
-    }
-    // the first stop's answer
+    expect(await screen.findByTestId('trip-detail')).toBeTruthy();
     await answer('OK', 'OK');
-    if (saveSecond) {
-      await waitFor(() => expect(heldStops(s).map((stop) => stop.title)).toEqual(['Erster', 'Zweiter']));
-      expect(await screen.findByTestId('trip-detail')).toBeTruthy();
-    } else {
-      expect(screen.getByTestId('stop-title').props.value).toBe('Zweiter');
-      expect(heldStops(s).map((stop) => stop.title)).toEqual(['Erster']);
-    }
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    const titles = screen.getAllByTestId(/^stop-title-/).map((title) => String(title.props.children));
+    expect(titles).toEqual(['A1', 'A2']);
   });
 
   it("a stop's place read after the traveller went to another screen opens nothing over it", async () => {
@@ -866,7 +917,7 @@ describe('TripsScreen back button', () => {
     expect(heldStops(s).map((stop) => stop.title)).toEqual(['Unterwegs']);
   });
 
-  it('a form left for another screen while its save runs is not shown again on the way back', async () => {
+  it('a form left for another screen while its save runs is saved without a notice and not shown again on the way back', async () => {
     const { store } = await signedInSession(ANNA);
     renderWithApp(<TripsInHistory />, { store, path: '/map' });
     fireEvent.press(screen.getByTestId('to-trips'));
@@ -882,6 +933,8 @@ describe('TripsScreen back button', () => {
       expect(selectKnownTrips(store.getState()).map((trip) => trip.trip_name)).toContain('Schnell weg'),
     );
     await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    // saved while the screen was left: no notice on the screen shown now
+    expect(pendingDialogs().map((d) => d.message)).not.toContain(t('Gespeichert'));
     fireEvent.press(screen.getByTestId('router-back'));
     expect(await screen.findByTestId('trip-list')).toBeTruthy();
     expect(screen.queryByTestId('trip-form')).toBeNull();
