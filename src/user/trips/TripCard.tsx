@@ -56,7 +56,7 @@ export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete, openRe
       {owner && (
         <View style={styles.buttons}>
           <RoundButton
-            accessibilityLabel={t('tripTitle')}
+            accessibilityLabel={t('A11y_EditTrip')}
             onPress={onEdit}
             size="small"
             colour={PRIMARY_HGL}

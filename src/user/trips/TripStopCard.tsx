@@ -124,12 +124,17 @@ export function TripStopCard(props: TripStopCardProps) {
               ) : (
                 <>
                   {step < count && (
-                    <StopButton glyph="arrow-up" label="+1" onPress={() => props.onMove(1)} testID={`stop-up-${id}`} />
+                    <StopButton
+                      glyph="arrow-up"
+                      label={t('A11y_MoveUp')}
+                      onPress={() => props.onMove(1)}
+                      testID={`stop-up-${id}`}
+                    />
                   )}
                   {step > 1 && (
                     <StopButton
                       glyph="arrow-down"
-                      label="-1"
+                      label={t('A11y_MoveDown')}
                       onPress={() => props.onMove(-1)}
                       testID={`stop-down-${id}`}
                     />

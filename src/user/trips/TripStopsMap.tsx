@@ -100,7 +100,8 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
       >
         {!single && (
           <RoundButton
-            accessibilityLabel={t('Karte')}
+            accessibilityLabel={t('A11y_EnlargeMap')}
+            expanded={expanded}
             onPress={() => setHeight(expanded ? SMALL : Dimensions.get('window').height * 0.8)}
             size="small"
             place={{ top: 10, right: 10 }}

@@ -392,6 +392,36 @@ describe('TripsScreen detail and stops', () => {
     }
   });
 
+  it.each([
+    ['de', { edit: 'Reise bearbeiten', up: 'Nach oben', down: 'Nach unten', map: 'Karte vergrößern' }],
+    ['en', { edit: 'Edit trip', up: 'Move up', down: 'Move down', map: 'Enlarge map' }],
+  ])(
+    "names the trip's pencil, the stops' arrows and the map's size button by what they do (%s)",
+    async (tag, names) => {
+      setLocale(tag);
+      try {
+        const s = await signedInSession(ANNA);
+        const ids = await storeTrips(s, { Alpen: ['A1', 'A2'] });
+        renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+        const named = (name: string, expanded?: boolean) => screen.getByRole('button', { name, expanded }).props.testID;
+        await screen.findByTestId(`trip-edit-${ids.Alpen}`);
+        expect(named(names.edit)).toBe(`trip-edit-${ids.Alpen}`);
+        fireEvent.press(screen.getByTestId(`trip-open-${ids.Alpen}`));
+        await screen.findByTestId('trip-map-expand');
+        expect([named(names.up), named(names.down)]).toEqual([
+          expect.stringMatching(/^stop-up-/),
+          expect.stringMatching(/^stop-down-/),
+        ]);
+        expect(named(names.map, false)).toBe('trip-map-expand');
+        fireEvent.press(screen.getByTestId('trip-map-expand'));
+        expect(named(names.map, true)).toBe('trip-map-expand');
+        await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      } finally {
+        setLocale('de');
+      }
+    },
+  );
+
   it('offers no video outside German, since its texts exist in German only', async () => {
     setLocale('en');
     try {
