@@ -25,10 +25,12 @@ it.each([
     <TripDetail
       trip={TRIP}
       stops={[]}
+      single={null}
       access={{ sessionId, token: '', userId: null, signedIn: false }}
       landscape={landscape}
       busy={false}
       onClose={noop}
+      onShowStop={noop}
       onAddStop={noop}
       onEditStop={noop}
       onDeleteStop={noop}

@@ -35,12 +35,16 @@ import { useTripSharing, type SharingAccess } from './use-trip-sharing';
 export interface TripDetailProps {
   trip: Trip;
   stops: readonly TripStop[];
+  /** The stop shown on its own; null: the whole trip. */
+  single: TripStop | null;
   access: SharingAccess;
   /** The device is held in landscape (or is a tablet or desktop): larger photos. */
   landscape: boolean;
   /** A request of the journal runs. */
   busy: boolean;
   onClose: () => void;
+  /** Shows one stop on its own, or (null) the whole trip again. */
+  onShowStop: (stop: TripStop | null) => void;
   onAddStop: (trip: Trip) => void;
   onEditStop: (stop: TripStop) => void;
   onDeleteStop: (stop: TripStop) => void;
@@ -74,8 +78,7 @@ function IconButton({
 
 /** A trip: sharing link, video, title, owner, photo, dates, description, map and stops. */
 export function TripDetail(props: TripDetailProps) {
-  const { trip, stops, access, busy, landscape } = props;
-  const [single, setSingle] = useState<TripStop | null>(null);
+  const { trip, stops, single, access, busy, landscape, onShowStop } = props;
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [viewed, setViewed] = useState<readonly string[] | null>(null);
   const [profileLoading, setProfileLoading] = useState(false);
@@ -94,7 +97,7 @@ export function TripDetail(props: TripDetailProps) {
   const legs = legDistances(shown);
   const video = sharing.video;
 
-  const close = () => (single ? setSingle(null) : props.onClose());
+  const close = () => (single ? onShowStop(null) : props.onClose());
   const frame = useRef<ViewInstance>(null);
   // A stop opens at its top; back at the trip, the list stands where it was left.
   const scroller = useRef<ScrollViewInstance>(null);
@@ -106,11 +109,12 @@ export function TripDetail(props: TripDetailProps) {
   };
   const openStop = (stop: TripStop) => {
     tripOffset.current = offset.current;
-    setSingle(stop);
+    onShowStop(stop);
   };
+  const singleId = single?.stop_id;
   useLayoutEffect(() => {
-    scroller.current?.scrollTo({ y: single ? 0 : tripOffset.current, animated: false });
-  }, [single]);
+    scroller.current?.scrollTo({ y: singleId ? 0 : tripOffset.current, animated: false });
+  }, [singleId]);
   // Escape closes what the close bar closes, unless a dialog over this one is open
   useInScreenDialog(frame, close, !useScreenCovered());
   const dates = single

@@ -849,6 +849,59 @@ describe('TripsScreen back button', () => {
     },
   );
 
+  it.each([
+    ['its bar', () => fireEvent.press(screen.getByLabelText(t('Close')))],
+    ["the browser's back", () => fireEvent.press(screen.getByTestId('router-back'))],
+    ['the back button', () => act(() => void pressTestBack())],
+  ])(
+    'the editor of a stop shown on its own closes by %s to that stop; saved, it shows the whole trip',
+    async (_way, closeEditor) => {
+      const s = await signedInSession(ANNA);
+      const ids = await storeTrips(s, { Alpen: ['Am Gipfel', 'Am See'] });
+      renderWithApp(<TripsInHistory />, { store: s.store, path: '/map' });
+      fireEvent.press(screen.getByTestId('to-trips'));
+      fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+      await screen.findByTestId('trip-detail');
+      const lake = heldStops(s).find((stop) => stop.title === 'Am See')!.stop_id;
+      const cards = () => screen.getAllByTestId(/^stop-title-|^stop-edit-/).map((c) => c.props.testID as string);
+      fireEvent.press(await screen.findByTestId(`stop-open-${lake}`));
+      fireEvent.press(await screen.findByTestId(`stop-edit-${lake}`));
+      await screen.findByTestId('stop-editor');
+      closeEditor();
+      expect(await screen.findByTestId('trip-detail-title')).toHaveTextContent('Am See');
+      expect(cards()).toEqual([`stop-edit-${lake}`]);
+
+      fireEvent.press(screen.getByTestId(`stop-edit-${lake}`));
+      fireEvent.changeText(await screen.findByTestId('stop-title'), 'Am Bergsee');
+      fireEvent.press(screen.getByTestId('stop-save'));
+      await answer(t('tripStop'), 'OK');
+      await answer('OK', 'OK');
+      expect(await screen.findByTestId('trip-detail-title')).toHaveTextContent('Alpen');
+      await waitFor(() => expect(screen.getByTestId(`stop-title-${lake}`)).toHaveTextContent('Am Bergsee'));
+      expect(cards()).toHaveLength(2);
+      // the trip's entry is the one the history is at: one back leaves it for the list
+      fireEvent.press(screen.getByTestId('router-back'));
+      expect(await screen.findByTestId('trip-list')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['its bar', () => fireEvent.press(screen.getByLabelText(t('Close')))],
+    ['the back button', () => act(() => void pressTestBack())],
+  ])('a stop shown on its own steps back by %s to its whole trip', async (_way, stepBack) => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: ['Am Gipfel', 'Am See'] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    await screen.findByTestId('trip-detail');
+    const [first] = heldStops(s);
+    fireEvent.press(await screen.findByTestId(`stop-open-${first.stop_id}`));
+    expect(await screen.findByTestId('trip-detail-title')).toHaveTextContent(first.title ?? '');
+    stepBack();
+    expect(await screen.findByTestId('trip-detail-title')).toHaveTextContent('Alpen');
+    expect(screen.getAllByTestId(/^stop-title-/)).toHaveLength(2);
+  });
+
   /** Uploads a title photo in the form shown; answers how its hosted address answers now. */
   async function uploadTitlePhoto() {
     const img = new PNG({ width: 2, height: 2 });
@@ -1108,6 +1161,9 @@ describe('TripsScreen title photo whose answer comes after its form has gone', (
     await armFault('/imgapi', 'late', 1, 1500);
     fireEvent.press(upload);
     await waitFor(async () => expect(await faultUsed('/imgapi')).toBe(true));
+    // the editor closes to the harbour on its own, and that to the whole trip
+    fireEvent.press(screen.getByLabelText(t('Close')));
+    expect(await screen.findByTestId('trip-detail-title')).toHaveTextContent('Hafen');
     fireEvent.press(screen.getByLabelText(t('Close')));
     fireEvent.press(await screen.findByTestId(`stop-open-${beach}`));
     fireEvent.press(await screen.findByTestId(`stop-edit-${beach}`));

@@ -87,10 +87,12 @@ function TripsScreenView(props: TripsScreenProps) {
         key={view.trip.trip_id}
         trip={view.trip}
         stops={props.selectedTrip}
+        single={view.stop}
         access={access}
         landscape={props.landscape}
         busy={props.busy || screen.saving}
         onClose={screen.closeTrip}
+        onShowStop={screen.showStop}
         onAddStop={screen.addStop}
         onEditStop={(stop) => screen.editStop(view.trip, stop)}
         onDeleteStop={(stop) => void screen.removeStop(stop)}

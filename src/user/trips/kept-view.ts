@@ -5,7 +5,7 @@
 import { useEffect, useEffectEvent, useRef, type Dispatch, type SetStateAction } from 'react';
 import type { Location } from 'react-router';
 
-import type { Trip } from '@/data/records';
+import type { Trip, TripStop } from '@/data/records';
 import { logWarning } from '@/platform/log';
 import { deleteCfImage } from '@/services/actions/trip-sharing';
 import type { StopDraft } from './stop-request';
@@ -13,11 +13,23 @@ import type { TripFormState } from './trip-form';
 import { titleImageId } from './trip-view';
 
 /** What the screen shows: the list, the trip form, a trip, or the stop editor. */
-export type TripsView = { kind: 'list' } | FormView | { kind: 'detail'; trip: Trip } | EditorView;
+export type TripsView = { kind: 'list' } | FormView | DetailView | EditorView;
 
-/** A form or editor as opened: `opening` tells it from any opened before or after it. */
+/** A trip, with all its stops or (`stop`) one of them on its own. */
+export type DetailView = { kind: 'detail'; trip: Trip; stop: TripStop | null };
+
+/**
+ * A form or editor as opened: `opening` tells it from any opened before or after it. The editor
+ * closes to the trip it was opened from (`returnTo`), and to the stop shown there on its own.
+ */
 export type FormView = { kind: 'form'; form: TripFormState; opening: number };
-export type EditorView = { kind: 'editor'; draft: StopDraft; returnTo: Trip | null; opening: number };
+export type EditorView = {
+  kind: 'editor';
+  draft: StopDraft;
+  returnTo: Trip | null;
+  returnStop: TripStop | null;
+  opening: number;
+};
 export type OpenedView = FormView | EditorView;
 
 export function deleteHosted(ids: readonly string[]): void {

@@ -83,9 +83,14 @@ function entryFor(v: TripsView, depth: number): ViewEntry {
   return trip ? { tripsDepth: depth, tripsTrip: trip.trip_id } : { tripsDepth: depth };
 }
 
-/** One step back inside the screen: the editor to its trip; a trip, the form or the editor to the list. */
+/**
+ * One step back inside the screen: the editor to the trip (or its stop) it was opened from, a stop
+ * shown on its own to its trip; a trip, the form or the editor of no trip to the list.
+ */
 function stepBack(v: TripsView): TripsView {
-  return v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' };
+  if (v.kind === 'editor' && v.returnTo) return { kind: 'detail', trip: v.returnTo, stop: v.returnStop };
+  if (v.kind === 'detail' && v.stop) return { ...v, stop: null };
+  return { kind: 'list' };
 }
 
 const failed = (key: 'Trips_saveFailed' | 'Trips_deleteFailed') => showMessage(t(key), PRIMARY_HGL);
@@ -167,7 +172,7 @@ export function useTripsScreen(data: TripsData) {
     async (trip: Trip) => {
       const { stops, latest } = await loadStops(trip.trip_id);
       if (!latest || shownView.current.kind !== 'list') return;
-      setView({ kind: 'detail', trip });
+      setView({ kind: 'detail', trip, stop: null });
       if (!stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
     },
     [loadStops],
@@ -236,8 +241,9 @@ export function useTripsScreen(data: TripsData) {
   const shownAgain = useEffectEvent(() => void Promise.resolve(view).then(reopen));
   useEffect(() => shownAgain(), []);
 
-  // The back button inside the screen: editor → trip, trip or form → list; on the list the header's
-  // own subscription goes one step back. One subscription per visit.
+  // The back button inside the screen: editor → the trip or stop it was opened from, a stop → its
+  // trip, trip or form → list; on the list the header's own subscription goes one step back. One
+  // subscription per visit.
   const back = useEffectEvent((): boolean => {
     if (view.kind === 'list') return false;
     setView(leave(view));
@@ -340,12 +346,21 @@ export function useTripsScreen(data: TripsData) {
     },
     openTrip,
     closeTrip: () => setView({ kind: 'list' }),
+    /** The trip shown with all its stops, or with one of them on its own. */
+    showStop: (stop: TripStop | null) => setView((v) => (v.kind === 'detail' ? { ...v, stop } : v)),
     addStop: (trip: Trip) =>
       signedIn
-        ? setView({ kind: 'editor', draft: newStopDraft(trip), returnTo: trip, opening: nextOpening() })
+        ? setView({
+            kind: 'editor',
+            draft: newStopDraft(trip),
+            returnTo: trip,
+            returnStop: null,
+            opening: nextOpening(),
+          })
         : needSignIn(),
+    /** The editor of a stop shown on its own, which closes to it again. */
     editStop: (trip: Trip, stop: TripStop) =>
-      setView({ kind: 'editor', draft: editStopDraft(stop), returnTo: trip, opening: nextOpening() }),
+      setView({ kind: 'editor', draft: editStopDraft(stop), returnTo: trip, returnStop: stop, opening: nextOpening() }),
     removeStop: async (stop: TripStop) => {
       const q = `${t('Delete')}?`;
       if (!(await ask(q, `${t('tripStop')} ${q}`, t('Abbrechen'), 'OK'))) return;
@@ -386,8 +401,7 @@ export function useTripsScreen(data: TripsData) {
     /** Changes the draft of the editor of that opening, shown or kept; one closed meanwhile (its late fix, search or upload) changes nothing. */
     setDraft: (opening: number, next: (d: StopDraft) => StopDraft) =>
       changeOpened(opening, (v) => (v.kind === 'editor' ? { ...v, draft: next(v.draft) } : v)),
-    closeEditor: () =>
-      setView((v) => (v.kind === 'editor' && v.returnTo ? { kind: 'detail', trip: v.returnTo } : { kind: 'list' })),
+    closeEditor: () => setView((v) => (v.kind === 'editor' ? stepBack(v) : { kind: 'list' })),
     saveStop: ({ draft, returnTo, opening }: EditorView) => {
       if (draft.title.trim() === '') {
         showDialog(t('Fehler'), t('tripStopReqired'));
@@ -407,8 +421,9 @@ export function useTripsScreen(data: TripsData) {
             stillShown(opening) || (alive.current && tripOf(shownView.current) === target)
               ? await loadStops(target)
               : null;
-          // the editor closes only if it is still the one shown
-          if (stillShown(opening)) setView(returnTo ? { kind: 'detail', trip: returnTo } : { kind: 'list' });
+          // the editor closes, to its trip with all its stops, only if it is still the one shown
+          if (stillShown(opening))
+            setView(returnTo ? { kind: 'detail', trip: returnTo, stop: null } : { kind: 'list' });
           if (alive.current) showDialog('OK', t('Gespeichert'));
           // the stop is stored; the trip shows the stops held before the failed reload
           if (reload?.latest && !reload.stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
