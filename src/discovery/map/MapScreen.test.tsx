@@ -1074,4 +1074,27 @@ describe('MapScreen favourites and data update', () => {
     }
     await waitFor(() => expect(screen.queryByTestId('sync-dialog')).not.toBeOnTheScreen());
   }, 150000);
+
+  it('"always update" pressed while the update runs is kept, and starts no second update', async () => {
+    const { store } = await updateOffered({ pl: 5800, rt: 100 });
+    let starts = 0;
+    let before = store.getState().sync;
+    const unsubscribe = store.subscribe(() => {
+      const now = store.getState().sync;
+      if (now.currentlySyncing === 'start' && before.currentlySyncing !== 'start') starts += 1;
+      before = now;
+    });
+    try {
+      // the update's first request held, so that it still runs at the second press
+      await armFault('/svc', 'slow', 1, 1500, '/svc/mob/mvl.php');
+      fireEvent.press(screen.getByTestId('sync-force'));
+      await waitFor(() => expect(starts).toBe(1), { timeout: 20000 });
+      fireEvent.press(screen.getByTestId('sync-auto'));
+      await waitFor(() => expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 }), { timeout: 120000 });
+      expect(await kvStore.getItem(AUTO_SYNC_KEY)).toBe('true');
+      expect(starts).toBe(1);
+    } finally {
+      unsubscribe();
+    }
+  }, 150000);
 });

@@ -111,11 +111,13 @@ export function useDataUpdate(
 
   const startUpdate = useCallback(
     async ({ auto }: { auto: boolean }) => {
-      if (running.current) return;
-      const last = await actions.getLastUpdate('places');
+      // pressed while the update runs: the choice is kept, the running update goes on alone
+      const busy = running.current;
+      const last = busy ? null : await actions.getLastUpdate('places');
       // a choice that cannot be kept (a full storage) still starts this update
       if (auto)
         await kvStore.setItem(AUTO_SYNC_KEY, 'true').catch((error: unknown) => logWarning('autoSync err', error));
+      if (busy) return;
       if (!last) showDialog(INFO_SIGN, t('frsUpd'));
       await forceSync();
     },
