@@ -286,22 +286,37 @@ test.describe('at font size 18 on a phone', () => {
 test.describe('in English on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, locale: 'en-GB' });
 
-  test("a price's estimate keeps its currency on its line, and the name keeps its room", async ({ page }) => {
-    await start(page);
-    await tab(page, 'List').click();
-    await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
-    const tag = page.getByTestId('list-row-0').getByTestId('price-tag');
-    await expect(tag).toContainText('GBP');
-    const lines = await tag.evaluate((el) => {
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+  for (const fontSize of [14, 18]) {
+    test(`at font ${fontSize} a price's estimate stays whole on its line, and the name keeps its room`, async ({
+      page,
+    }) => {
+      await page.addInitScript((size) => localStorage.setItem('Morvel Camping_userFontSize', size), String(fontSize));
+      await start(page);
+      await tab(page, 'List').click();
+      await expect(page.getByTestId('list-count')).toBeVisible({ timeout: 30000 });
+      const row = page.getByTestId('list-row-0');
+      const tag = row.getByTestId('price-tag');
+      await expect(tag).toContainText('GBP');
+      // the line of the estimate's "~" and of its currency's last letter
+      const lines = await tag.evaluate((el) => {
+        const lineOf = (node: Node, at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return Math.round(range.getBoundingClientRect().top);
+        };
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          const at = text.indexOf('~');
+          if (at >= 0) return { tilde: lineOf(node, at), end: lineOf(node, text.trimEnd().length - 1) };
+        }
+        return null;
+      });
+      expect(lines).not.toBeNull();
+      expect(lines?.end).toBe(lines?.tilde);
+      const nameWidth = await row.getByTestId('row-name').evaluate((el) => el.getBoundingClientRect().width);
+      expect(nameWidth).toBeGreaterThanOrEqual(180);
     });
-    expect(lines).toBe(1);
-    const nameWidth = await page
-      .getByTestId('list-row-0')
-      .getByTestId('row-name')
-      .evaluate((el) => el.getBoundingClientRect().width);
-    expect(nameWidth).toBeGreaterThanOrEqual(120);
-  });
+  }
 });

@@ -199,10 +199,8 @@ const styles = StyleSheet.create({
   heart: { position: 'absolute', top: 2, left: 2, zIndex: 1 },
   left: { width: 64, alignItems: 'center' },
   photo: { width: 60, height: 60, borderRadius: 30, marginTop: 4 },
-  // the name keeps at least 140 px; the price takes what it needs of the rest, so that an estimate
-  // keeps its currency beside it where the row has room
-  middle: { flex: 1, minWidth: 140, paddingHorizontal: 8 },
-  right: { minWidth: 90, maxWidth: '40%', flexShrink: 1, alignItems: 'flex-end' },
+  middle: { flex: 1, paddingHorizontal: 8 },
+  right: { width: 90, alignItems: 'flex-end' },
   line: { flexDirection: 'row', alignItems: 'center' },
   arrow: { marginHorizontal: 4 },
   delete: {

@@ -24,7 +24,7 @@ function PriceTagView({ placePrice, country, discount, discountBreak, textAlign 
     <ScaledText testID="price-tag" style={[globalStyle.priceTag, { textAlign }]}>
       {main}
       {euro}
-      {estimate}
+      {keptWhole(estimate)}
       {discount ? (
         <ScaledText style={styles.small}>
           {discountBreak ? '\n' : ' '}
@@ -34,6 +34,9 @@ function PriceTagView({ placePrice, country, discount, discountBreak, textAlign 
     </ScaledText>
   );
 }
+
+/** The estimate with a no-break space before its currency: a narrow tag breaks before the "~", not inside. */
+const keptWhole = (estimate: string): string => estimate.replace(/ (?=\S+$)/, '\u00a0');
 
 /** A place's price, its euro value and an estimate in the user's currency. */
 export const PriceTag = memo(PriceTagView);
