@@ -123,10 +123,11 @@ export function TripStopCard(props: TripStopCardProps) {
                 <BusySpinner color={PRIMARY} />
               ) : (
                 <>
+                  {/* the arrow up takes a stop one step later, which the list shows below: it is named by its move */}
                   {step < count && (
                     <StopButton
                       glyph="arrow-up"
-                      label={t('A11y_MoveUp')}
+                      label={t('A11y_MoveDown')}
                       onPress={() => props.onMove(1)}
                       testID={`stop-up-${id}`}
                     />
@@ -134,7 +135,7 @@ export function TripStopCard(props: TripStopCardProps) {
                   {step > 1 && (
                     <StopButton
                       glyph="arrow-down"
-                      label={t('A11y_MoveDown')}
+                      label={t('A11y_MoveUp')}
                       onPress={() => props.onMove(-1)}
                       testID={`stop-down-${id}`}
                     />

@@ -408,14 +408,20 @@ describe('TripsScreen detail and stops', () => {
         expect(named(names.edit)).toBe(`trip-edit-${ids.Alpen}`);
         fireEvent.press(screen.getByTestId(`trip-open-${ids.Alpen}`));
         await screen.findByTestId('trip-map-expand');
+        // the arrow up takes a stop one step later, shown below; the arrow down one step earlier
         expect([named(names.up), named(names.down)]).toEqual([
-          expect.stringMatching(/^stop-up-/),
           expect.stringMatching(/^stop-down-/),
+          expect.stringMatching(/^stop-up-/),
         ]);
         expect(named(names.map, false)).toBe('trip-map-expand');
         fireEvent.press(screen.getByTestId('trip-map-expand'));
         expect(named(names.map, true)).toBe('trip-map-expand');
         await waitFor(() => expect(requestsUnderWay()).toBe(0));
+        // the first stop's only arrow moves it where its name says
+        const titles = () => screen.getAllByTestId(/^stop-title-/).map((n) => String(n.props.children));
+        expect(titles()).toEqual(['A1', 'A2']);
+        fireEvent.press(screen.getAllByRole('button', { name: names.down })[0]);
+        await waitFor(() => expect(titles()).toEqual(['A2', 'A1']));
       } finally {
         setLocale('de');
       }
