@@ -173,6 +173,7 @@ export function ListScreenItem({
               country={place.country}
               discount={typeof place.discountShort === 'string' ? place.discountShort : undefined}
               discountBreak
+              estimateBreak
             />
           </View>
         )}

@@ -14,17 +14,29 @@ export interface PriceTagProps {
   discount?: string | null;
   /** A line break (instead of a blank) before the discount. */
   discountBreak?: boolean;
+  /**
+   * A line break (instead of a blank) before the estimate, for a narrow column: the estimate then
+   * breaks at its own blank only where it is wider than the column.
+   */
+  estimateBreak?: boolean;
   textAlign?: 'left' | 'right' | 'center';
 }
 
-function PriceTagView({ placePrice, country, discount, discountBreak, textAlign = 'right' }: PriceTagProps) {
+function PriceTagView({
+  placePrice,
+  country,
+  discount,
+  discountBreak,
+  estimateBreak,
+  textAlign = 'right',
+}: PriceTagProps) {
   // the estimate is in the interface language's currency: a change of the language draws it again
   const { main, euro, estimate } = priceTexts(placePrice, country, useActiveLocale());
   return (
     <ScaledText testID="price-tag" style={[globalStyle.priceTag, { textAlign }]}>
       {main}
       {euro}
-      {keptWhole(estimate)}
+      {estimateBreak ? estimate.replace(/^ /, '\n') : keptWhole(estimate)}
       {discount ? (
         <ScaledText style={styles.small}>
           {discountBreak ? '\n' : ' '}

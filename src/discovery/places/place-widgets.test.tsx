@@ -15,6 +15,7 @@ import { reviewCount } from './place-marks';
 import { DetailSummary } from '../detail/DetailSummary';
 import { ListScreenItem } from '../list/ListScreenItem';
 import { amenityIconForSymbol, morvelIcons } from '@/data/amenities';
+import { countryByIso } from '@/data/countries';
 import { CountryFlag } from './CountryFlag';
 import { countryFlags } from './country-flags';
 import { PlaceListItem } from './PlaceListItem';
@@ -230,6 +231,20 @@ describe('place widgets', () => {
       renderWithApp(<PriceTag placePrice="10.00" country={{ xc: 1, currency: 'EUR' }} discount="-10%" discountBreak />);
       expect(screen.getByTestId('price-tag')).toHaveTextContent('10.00 €\n-10%');
       expect(StyleSheet.flatten(screen.getByTestId('price-tag').props.style).textAlign).toBe('right');
+    });
+
+    it.each([
+      ['keeps the estimate whole, its currency after a no-break space', {}, /^42 GBP ~\d+\u00a0CZK$/],
+      ['puts the estimate on a line of its own with estimateBreak', { estimateBreak: true }, /^42 GBP\n~\d+ CZK$/],
+    ])('%s', (_label, props, shape) => {
+      setLocale('cz-CZ');
+      try {
+        renderWithApp(<PriceTag placePrice="42" country={countryByIso('GB')} {...props} />);
+        const parts: unknown[] = [screen.getByTestId('price-tag').props.children].flat();
+        expect(parts.filter((p) => typeof p === 'string').join('')).toMatch(shape);
+      } finally {
+        setLocale('de');
+      }
     });
   });
 
