@@ -427,11 +427,13 @@ const keepsFocus: {
     open: async (page) => {
       await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
       await openDetail(page, 10001);
+      // one of Anna's favourites: pressed once her favourites are in (a press before would add it)
+      await expect(page.getByTestId('detail-fav')).toHaveAttribute('aria-pressed', 'true', { timeout: 20000 });
     },
     button: (page) => page.getByTestId('detail-fav'),
     key: 'Enter',
-    // the platform's favourites write and the read after it: slow on a loaded machine
-    done: (page) => expect(page.getByTestId('detail-fav')).toHaveAttribute('aria-pressed', 'true', { timeout: 20000 }),
+    // the platform's favourites write: slow on a loaded machine
+    done: (page) => expect(page.getByTestId('detail-fav')).toHaveAttribute('aria-pressed', 'false', { timeout: 20000 }),
   },
   {
     name: "the calendar's arrow back to the first month",
