@@ -4,6 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_NAME, SPLASH_TAGLINE } from '@/config/constants';
+import { barePath } from '@/config/routes';
 import { loadTables, t } from '@/locale';
 import { logWarning } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
@@ -85,7 +86,7 @@ function SyncScreenView(props: SyncScreenProps) {
             // the path counts as shown at once: the router may show it a little later (a move is
             // a transition there, which the store updates of the start keep putting off), and the
             // hand-over checks must not send the app to the map meanwhile
-            setCurrentPath(path.split(/[?#]/)[0]);
+            setCurrentPath(barePath(path));
             navigate(path, options);
           },
           currentPath: getCurrentPath,

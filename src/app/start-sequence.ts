@@ -1,6 +1,6 @@
 // The start sequence of the splash: every step awaited in turn; network steps are bounded so
 // that the splash never waits for ever on a server that does not answer.
-import { linkRoute } from '@/config/routes';
+import { barePath, linkRoute } from '@/config/routes';
 import {
   OFFLINE_MODE_KEY,
   ONBOARDED_KEY,
@@ -110,7 +110,7 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
       // A path outside the route table shows the not-found screen; another host is never opened.
       const route = url ? linkRoute(url) : null;
       // a link to the splash itself ("/", with a query or not) opens nothing: the start hands over
-      if (!route || route.path.split(/[?#]/)[0] === '/') return;
+      if (!route || barePath(route.path) === '/') return;
       linked = true;
       const state = { ...reloadedState(), ...route.state };
       ctx.navigate(route.path, Object.keys(state).length > 0 ? { replace: true, state } : { replace: true });

@@ -45,12 +45,15 @@ const patterns = [...ROUTE_PATHS, POI_PATH].map(
     ),
 );
 
+/** A path without its query and fragment. */
+export const barePath = (path: string): string => path.split(/[?#]/)[0];
+
 /**
  * Whether a path (from a link or a screen) names one of the app's routes. Ids inside it are
  * checked by the screen that reads them.
  */
 export function isKnownPath(path: string): boolean {
-  const bare = path.split(/[?#]/)[0];
+  const bare = barePath(path);
   return patterns.some((re) => re.test(bare));
 }
 

@@ -48,10 +48,10 @@ import {
   favEntries,
   galleryOf,
   isFavourite,
-  isInResult,
   parsePlaceId,
   pickPlace,
   readRouteState,
+  resultPlace,
   shareContent,
   titleTileHeight,
   type Stay,
@@ -168,7 +168,7 @@ function DetailScreenView(props: DetailScreenProps) {
   const reviewsTotal = reviewsCount ?? 0;
   // a place read here, from a link, the history, a trip's stop or picked in the search field was
   // placed without a search centre (unless the current result holds it too): its distance is unknown
-  const centred = isInResult(placeList, id) || !NO_CENTRE_OPENERS.has(route.from);
+  const centred = resultPlace(placeList, id) !== undefined || !NO_CENTRE_OPENERS.has(route.from);
   const distance = shown && centred ? num(place.distance) : undefined;
   const amenityTypes = Array.isArray(place.amenityTypesUnique) ? place.amenityTypesUnique : [];
 

@@ -39,24 +39,22 @@ export function parsePlaceId(id: unknown): number | null {
 
 const idOf = (p: unknown): number | null => (isRecord(p) ? parsePlaceId(p.place_id ?? p.id) : null);
 
+/** The first place of the current result with that id (placed from the search's centre). */
+export function resultPlace(placeList: readonly PlaceRecord[], id: number | null): PlaceRecord | undefined {
+  return id === null ? undefined : placeList.find((p) => idOf(p) === id);
+}
+
 /**
  * The place to show: the first of the current result with that id, else the route state's place
  * when it is the same place (a route state left over from another place is not shown under this id).
  */
-/** The place of that id is one of the current result's (placed from the search's centre). */
-export function isInResult(placeList: readonly PlaceRecord[], id: number | null): boolean {
-  return id !== null && placeList.some((p) => idOf(p) === id);
-}
-
 export function pickPlace(
   placeList: readonly PlaceRecord[],
   id: number | null,
   routePlace: PlaceRecord | undefined,
 ): PlaceRecord | undefined {
   if (id === null) return undefined;
-  const listed = placeList.find((p) => idOf(p) === id);
-  if (listed) return listed;
-  return routePlace && idOf(routePlace) === id ? routePlace : undefined;
+  return resultPlace(placeList, id) ?? (routePlace && idOf(routePlace) === id ? routePlace : undefined);
 }
 
 export interface BackTarget {
