@@ -85,6 +85,13 @@ function rowNames(): string[] {
     .map((row) => within(row).getByTestId('row-name').props.children as string);
 }
 
+/** Opens the quick filter, types `word` and waits for the `rows` it keeps. */
+async function filterBy(word: string, rows: number) {
+  fireEvent.press(screen.getByTestId('quick-filter-toggle'));
+  fireEvent.changeText(screen.getByTestId('quick-filter-input'), word);
+  await waitFor(() => expect(rowNames()).toHaveLength(rows));
+}
+
 function show(store: AppStore, state?: unknown) {
   return renderWithApp(<ListScreen />, { store, path: '/list', state });
 }
@@ -164,9 +171,7 @@ describe('ListScreen', () => {
   it("shows the word its places were filtered by, whatever the route lists' filters typed meanwhile", async () => {
     const store = storeWith(RESULT);
     show(store);
-    fireEvent.press(screen.getByTestId('quick-filter-toggle'));
-    fireEvent.changeText(screen.getByTestId('quick-filter-input'), 'se');
-    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    await filterBy('se', 3);
     // the curated routes' filter (cleared when they open, then typed) and the saved routes' one
     for (const [query, curated] of [
       ['', true],
@@ -184,9 +189,7 @@ describe('ListScreen', () => {
   it('clearing the word after a sort brings back the full result in its order when filtering began', async () => {
     const store = storeWith(RESULT);
     show(store);
-    fireEvent.press(screen.getByTestId('quick-filter-toggle'));
-    fireEvent.changeText(screen.getByTestId('quick-filter-input'), 'se');
-    await waitFor(() => expect(rowNames()).toHaveLength(3));
+    await filterBy('se', 3);
     fireEvent.press(screen.getByTestId('sort-price'));
     await waitFor(() => expect(rowNames()).toEqual(['Seeblick', 'Bergwiese', 'Hof am See']));
     fireEvent.press(screen.getByTestId('quick-filter-clear'));

@@ -908,6 +908,15 @@ describe('TripsScreen back button', () => {
     expect(screen.getAllByTestId(/^stop-title-/)).toHaveLength(2);
   });
 
+  /** Anna signed in, the trips screen reached from the map in a history, its form for a new trip opened. */
+  async function newTripFormInHistory() {
+    const session = await signedInSession(ANNA);
+    renderWithApp(<TripsInHistory />, { store: session.store, path: '/map' });
+    fireEvent.press(screen.getByTestId('to-trips'));
+    fireEvent.press(await screen.findByTestId('trip-new'));
+    return session;
+  }
+
   /** Uploads a title photo in the form shown; answers how its hosted address answers now. */
   async function uploadTitlePhoto() {
     const img = new PNG({ width: 2, height: 2 });
@@ -925,10 +934,7 @@ describe('TripsScreen back button', () => {
   }
 
   it('a form left for another screen keeps its uploaded title photo for the way back; leaving it then deletes the photo', async () => {
-    const { store } = await signedInSession(ANNA);
-    renderWithApp(<TripsInHistory />, { store, path: '/map' });
-    fireEvent.press(screen.getByTestId('to-trips'));
-    fireEvent.press(await screen.findByTestId('trip-new'));
+    await newTripFormInHistory();
     const status = await uploadTitlePhoto();
     fireEvent.press(screen.getByTestId('to-place'));
     await waitFor(() => expect(requestsUnderWay()).toBe(0));
@@ -941,10 +947,7 @@ describe('TripsScreen back button', () => {
   });
 
   it('a form left for another screen is not shown to the next user on the way back; its unsaved title photo goes', async () => {
-    const { store } = await signedInSession(ANNA);
-    renderWithApp(<TripsInHistory />, { store, path: '/map' });
-    fireEvent.press(screen.getByTestId('to-trips'));
-    fireEvent.press(await screen.findByTestId('trip-new'));
+    const { store } = await newTripFormInHistory();
     fireEvent.changeText(await screen.findByTestId('trip-title'), 'Annas Reise');
     const status = await uploadTitlePhoto();
     fireEvent.press(screen.getByTestId('to-place'));
@@ -959,10 +962,7 @@ describe('TripsScreen back button', () => {
   });
 
   it('a title photo whose upload answers after its form was left for another screen shows in it on the way back', async () => {
-    const { store } = await signedInSession(ANNA);
-    renderWithApp(<TripsInHistory />, { store, path: '/map' });
-    fireEvent.press(screen.getByTestId('to-trips'));
-    fireEvent.press(await screen.findByTestId('trip-new'));
+    await newTripFormInHistory();
     await screen.findByTestId('trip-form');
     const { trip } = (screen.UNSAFE_getByType(TripForm).props as TripFormProps).form;
     const hosted = `${CF_IMG_URL}${titleImageId(ANNA.id, trip.trip_id, 1)}/public`;
@@ -1007,10 +1007,7 @@ describe('TripsScreen back button', () => {
   });
 
   it('a form left for another screen while its save runs is saved without a notice and not shown again on the way back', async () => {
-    const { store } = await signedInSession(ANNA);
-    renderWithApp(<TripsInHistory />, { store, path: '/map' });
-    fireEvent.press(screen.getByTestId('to-trips'));
-    fireEvent.press(await screen.findByTestId('trip-new'));
+    const { store } = await newTripFormInHistory();
     fireEvent.changeText(await screen.findByTestId('trip-title'), 'Schnell weg');
     fireEvent.changeText(screen.getByTestId('trip-start'), '2025-07-01');
     await waitFor(() => expect(requestsUnderWay()).toBe(0));
@@ -1030,10 +1027,7 @@ describe('TripsScreen back button', () => {
   });
 
   it("the router's back from the form deletes the title photo uploaded in it, as the form's bar does", async () => {
-    const { store } = await signedInSession(ANNA);
-    renderWithApp(<TripsInHistory />, { store, path: '/map' });
-    fireEvent.press(screen.getByTestId('to-trips'));
-    fireEvent.press(await screen.findByTestId('trip-new'));
+    await newTripFormInHistory();
     const status = await uploadTitlePhoto();
     fireEvent.press(screen.getByTestId('router-back'));
     expect(await screen.findByTestId('trip-list')).toBeTruthy();
@@ -1045,10 +1039,7 @@ describe('TripsScreen back button', () => {
     ['the back button', () => act(() => void pressTestBack())],
     ["the router's back", () => fireEvent.press(screen.getByTestId('router-back'))],
   ])('a form left by %s while its save runs keeps the title photo the saved trip names', async (_way, leave) => {
-    const { store } = await signedInSession(ANNA);
-    renderWithApp(<TripsInHistory />, { store, path: '/map' });
-    fireEvent.press(screen.getByTestId('to-trips'));
-    fireEvent.press(await screen.findByTestId('trip-new'));
+    const { store } = await newTripFormInHistory();
     fireEvent.changeText(await screen.findByTestId('trip-title'), 'Mit Bild');
     const status = await uploadTitlePhoto();
     await waitFor(() => expect(requestsUnderWay()).toBe(0));
