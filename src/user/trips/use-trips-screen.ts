@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 
-import { isRecord } from '@/data/is-record';
 import type { Trip, TripStop } from '@/data/records';
 import { t } from '@/locale';
 import { addBackListener } from '@/platform/links';
@@ -30,6 +29,7 @@ import type { UploadResult } from './photo-upload';
 import { editStopDraft, newStopDraft, stopRequest, type StopDraft } from './stop-request';
 import { editTripForm, newTripForm, tripToSave, type TripFormState } from './trip-form';
 import { isOwner, shownTrips, stopImageId, titleImageId, titlePhotoChanged, tripPhotoIds } from './trip-view';
+import { entryFor, entryOf, stepBack, tripOf, viewDepth } from './view-steps';
 
 /** The store's journal and the operations the screen runs. */
 export interface TripsData {
@@ -54,44 +54,6 @@ export interface TripsData {
 
 let openings = 0;
 const nextOpening = (): number => ++openings;
-
-/** The trip a view shows or adds to; null for the list and the form. */
-const tripOf = (v: TripsView): string | null =>
-  v.kind === 'detail' ? v.trip.trip_id : v.kind === 'editor' ? (v.returnTo?.trip_id ?? null) : null;
-
-/**
- * Each view over the list has a history entry of its own on the screen's path: the trip and the
- * form one, the stop editor of a trip a second one over the trip's. The entry names its depth and,
- * for a trip, the trip, so that a way back to it can open that trip again.
- */
-interface ViewEntry {
-  tripsDepth: number;
-  tripsTrip?: string;
-}
-
-const viewDepth = (v: TripsView): number => (v.kind === 'list' ? 0 : v.kind === 'editor' && v.returnTo ? 2 : 1);
-
-function entryOf(state: unknown): { depth: number; trip?: string } {
-  const depth = isRecord(state) ? Number(state.tripsDepth) : 0;
-  const trip = isRecord(state) && typeof state.tripsTrip === 'string' ? state.tripsTrip : undefined;
-  return { depth: Number.isInteger(depth) && depth > 0 ? depth : 0, trip };
-}
-
-/** The entry of a view at one depth: the editor's first one is its trip's. */
-function entryFor(v: TripsView, depth: number): ViewEntry {
-  const trip = v.kind === 'detail' ? v.trip : v.kind === 'editor' && depth === 1 ? v.returnTo : null;
-  return trip ? { tripsDepth: depth, tripsTrip: trip.trip_id } : { tripsDepth: depth };
-}
-
-/**
- * One step back inside the screen: the editor to the trip (or its stop) it was opened from, a stop
- * shown on its own to its trip; a trip, the form or the editor of no trip to the list.
- */
-function stepBack(v: TripsView): TripsView {
-  if (v.kind === 'editor' && v.returnTo) return { kind: 'detail', trip: v.returnTo, stop: v.returnStop };
-  if (v.kind === 'detail' && v.stop) return { ...v, stop: null };
-  return { kind: 'list' };
-}
 
 const failed = (key: 'Trips_saveFailed' | 'Trips_deleteFailed') => showMessage(t(key), PRIMARY_HGL);
 
