@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { emitTestLink, setTestInitialLink } from '../../test/phone/links';
+import { emitTestLink, pressTestBack, setTestInitialLink } from '../../test/phone/links';
 import { setTestLocation } from '../../test/phone/location';
 import { resetStandin } from '../../test/standin-controls';
 import { renderWithApp } from '../../test/test-render';
@@ -44,6 +44,24 @@ async function startWith(link: string) {
   return store;
 }
 
+/** The app on the map, as the start leaves it, receiving `link`. */
+async function receiveOnMap(link: string) {
+  // a store as the start leaves it: its session marked ready for the user's reads
+  const store = createStore({ devChecks: false });
+  store.dispatch({ type: T.SESSION_READY });
+  store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: 'gps' });
+  renderWithApp(<AppRoutes />, { store, path: '/map' });
+  // the map listens to links once its opening has run
+  await waitFor(() => expect(store.getState().places.isFetching).toBe(false), { timeout: 20000 });
+  await waitFor(
+    () => {
+      act(() => emitTestLink(`${APP_LINK_PREFIX}${link}`));
+      expect(here()).not.toBe('/map');
+    },
+    { timeout: 20000 },
+  );
+}
+
 beforeAll(async () => {
   setLocale('de');
   await resetStandin();
@@ -78,20 +96,30 @@ describe('a link while the app runs', () => {
     ['trips?trip=MvlTour1', 'trip-detail'],
   ];
   it.each(received)('%s received on the map opens its screen in place of the map', async (link, shown) => {
-    // a store as the start leaves it: its session marked ready for the user's reads
-    const store = createStore({ devChecks: false });
-    store.dispatch({ type: T.SESSION_READY });
-    store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: 'gps' });
-    renderWithApp(<AppRoutes />, { store, path: '/map' });
-    // the map listens to links once its opening has run
-    await waitFor(() => expect(store.getState().places.isFetching).toBe(false), { timeout: 20000 });
-    await waitFor(
-      () => {
-        act(() => emitTestLink(`${APP_LINK_PREFIX}${link}`));
-        expect(here()).not.toBe('/map');
-      },
-      { timeout: 20000 },
-    );
+    await receiveOnMap(link);
     expect(await screen.findByTestId(shown, {}, { timeout: 10000 })).toBeTruthy();
+  });
+});
+
+describe('the back button on a linked screen, with no entry below it', () => {
+  it.each([
+    ['launch link', 'trips', 'trip-list', 1],
+    ['launch link', 'help', 'help', 1],
+    // the trip goes back to the list first
+    ['launch link', 'trips?trip=MvlTour1', 'trip-detail', 2],
+    ['link received on the map', 'help', 'help', 1],
+    ['link received on the map', 'trips?trip=MvlTour1', 'trip-detail', 2],
+  ])('after the %s %s goes to the map, which then asks before the app ends', async (how, link, shown, presses) => {
+    await (how === 'launch link' ? startWith(link) : receiveOnMap(link));
+    await screen.findByTestId(shown, {}, { timeout: 10000 });
+    for (let i = 0; i < presses; i++) act(() => expect(pressTestBack()).toBe(true));
+    await waitFor(() => expect(here()).toBe('/map'));
+    for (const d of [...pendingDialogs()]) closeDialog(d.id);
+    // the map answers the button once its opening has run
+    await waitFor(() => {
+      act(() => expect(pressTestBack()).toBe(true));
+      expect(pendingDialogs().map((d) => d.title)).toContain('Beenden');
+    });
+    expect(here()).toBe('/map');
   });
 });

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pressTestBack } from '../../test/phone/links';
 import { ALL_SYSTEM_BAR_CASES, renderUnderSystemBars } from '../../test/system-bars';
-import { renderWithApp } from '../../test/test-render';
+import { moveRouterTo, renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
 import { NaviHeader } from './NaviHeader';
 
@@ -43,6 +43,15 @@ describe('NaviHeader', () => {
   it('closes to the map with fromTab set, replacing the screen', () => {
     renderWithApp(<NaviHeader title="Einstellungen" />, { path: '/settings' });
     fireEvent.press(screen.getByTestId('header-close'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+
+  it('goes one step back on a back press, and from the first entry to the map in its place', () => {
+    renderWithApp(<NaviHeader />, { path: '/settings' });
+    moveRouterTo('/help');
+    act(() => void pressTestBack());
+    expect(screen.getByTestId('location')).toHaveTextContent('/settings');
+    act(() => void pressTestBack());
     expect(screen.getByTestId('location')).toHaveTextContent('/map');
   });
 

@@ -1,14 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { t, type TranslationKey } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { schemeInForce } from '@/platform/color-scheme';
-import { addBackListener } from '@/platform/links';
 import { C, globalStyle, TOUCH_SIZE } from '@/theme';
 import { HeaderBar } from './HeaderBar';
 import { ScaledText } from './ScaledText';
-import { useAppNavigate } from './use-app-navigate';
+import { useAppNavigate, useBackStepsBack } from './use-app-navigate';
 import { useHeaderStyle } from './use-header-style';
 
 export interface NaviHeaderProps {
@@ -26,13 +25,7 @@ export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, 
   const headerStyle = useHeaderStyle();
 
   // One subscription while the header is shown: a press goes one step back.
-  useEffect(() => {
-    const sub = addBackListener(() => {
-      navigate(-1);
-      return true;
-    });
-    return () => sub.remove();
-  }, [navigate]);
+  useBackStepsBack();
 
   // the scheme in force; on the web the one the page's colours, its header's too, were fixed with at load
   const colour = schemeInForce() === 'dark' ? C.dark : C.light;

@@ -1,9 +1,11 @@
 // The one way screens and widgets move between routes.
 import { useCallback, useEffect, useRef } from 'react';
-import { type NavigateOptions, type To, useNavigate } from 'react-router';
+import { type NavigateOptions, type To, useLocation, useNavigate, useNavigationType } from 'react-router';
 
 import { linkRoute } from '@/config/routes';
+import { addBackListener } from '@/platform/links';
 import { logWarning } from '@/platform/log';
+import { noteEntry } from './history-depth';
 
 /** Moves to a route, or by a number of history entries (-1: back). Returns at once. */
 export interface AppNavigate {
@@ -39,6 +41,10 @@ export function useBeforeLeave(keep: () => void): void {
  */
 export function useAppNavigate(): AppNavigate {
   const navigate = useNavigate();
+  const { key } = useLocation();
+  const action = useNavigationType();
+  // every entry shown is noted, so that a step back knows whether one lies below it
+  useEffect(() => void noteEntry(key, action), [key, action]);
   return useCallback(
     (to: To | number, options?: NavigateOptions) => {
       if (typeof to === 'number' || !options?.replace) for (const entry of [...beforeLeave]) entry.current();
@@ -47,6 +53,37 @@ export function useAppNavigate(): AppNavigate {
     },
     [navigate],
   ) as AppNavigate;
+}
+
+/**
+ * A step back in the history; from its first entry (an app link's screen, which took the place of
+ * the splash or the map) to the map in the screen's place, which asks before the app ends.
+ */
+export function useStepBack(): () => void {
+  const navigate = useAppNavigate();
+  const { key } = useLocation();
+  const action = useNavigationType();
+  // the shown entry read at the step, so that the step keeps its identity between entries
+  const shown = useRef({ key, action });
+  useEffect(() => {
+    shown.current = { key, action };
+  }, [key, action]);
+  return useCallback(() => {
+    if (noteEntry(shown.current.key, shown.current.action) > 0) navigate(-1);
+    else navigate('/map', { replace: true });
+  }, [navigate]);
+}
+
+/** While mounted, the back button goes one step back and counts as handled. */
+export function useBackStepsBack(): void {
+  const stepBack = useStepBack();
+  useEffect(() => {
+    const sub = addBackListener(() => {
+      stepBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [stepBack]);
 }
 
 /**

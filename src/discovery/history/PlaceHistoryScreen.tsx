@@ -28,7 +28,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { openLocalPlace } from '@/widgets/open-local-place';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
-import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { useAppNavigate, useStepBack } from '@/widgets/use-app-navigate';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { useShown } from '@/widgets/use-shown';
 import { entryPath, isPoiEntry } from '../places/history-entry';
@@ -62,6 +62,7 @@ const rowLayout = (_data: ArrayLike<PlaceHistoryEntry> | null | undefined, index
 function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
+  const stepBack = useStepBack();
   const shown = useShown();
   const location = useLocation();
   const { height } = useWindowDimensions();
@@ -97,11 +98,11 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
 
   useEffect(() => {
     const back = addBackListener(() => {
-      navigate(-1);
+      stepBack();
       return true;
     });
     return () => back.remove();
-  }, [navigate]);
+  }, [stepBack]);
 
   const onOpen = useCallback(
     async (entry: PlaceHistoryEntry, index: number) => {

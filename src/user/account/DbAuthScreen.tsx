@@ -30,7 +30,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
-import { openAppLink, useAppNavigate } from '@/widgets/use-app-navigate';
+import { openAppLink, useAppNavigate, useStepBack } from '@/widgets/use-app-navigate';
 import { useShown } from '@/widgets/use-shown';
 import { useViewArrival } from '@/widgets/use-view-arrival';
 import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
@@ -82,6 +82,7 @@ type Sheet = 'none' | 'forgotPassword' | 'profile';
 function DbAuthScreenView(props: DbAuthScreenProps) {
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
+  const stepBack = useStepBack();
   const shown = useShown();
   const { token, userId, loading } = props;
   useViewArrival(token ? 'account' : 'sign-in');
@@ -120,14 +121,14 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
     });
     const back = addBackListener(() => {
       if (showChat) closeChat();
-      else navigate(-1);
+      else stepBack();
       return true;
     });
     return () => {
       links.remove();
       back.remove();
     };
-  }, [navigate, showChat, closeChat]);
+  }, [navigate, stepBack, showChat, closeChat]);
 
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
   const openDrawer = useCallback(() => setNaviModalVisible(true), []);

@@ -20,7 +20,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { PasswordField } from '@/widgets/PasswordField';
 import { ScaledText } from '@/widgets/ScaledText';
-import { useAppNavigate } from '@/widgets/use-app-navigate';
+import { useAppNavigate, useStepBack } from '@/widgets/use-app-navigate';
 import { useOpenDialog } from '@/widgets/use-open-dialog';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
 import type { RegistrationForm } from './registration-checks';
@@ -64,6 +64,7 @@ const DIALOG_FLAGS = { naviModalVisible: 'drawer', tocModalVisible: 'toc' } as c
 function RegisterScreenView(props: RegisterScreenProps) {
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
+  const stepBack = useStepBack();
   const { resetAuthRegMessage, sessionId, regMessage, regError, loading } = props;
   const dialog = useOpenDialog<'drawer' | 'toc'>(DIALOG_FLAGS);
   const reg = useRegistration({ loading, token: props.token, resetAuthRegMessage, userCreate: props.userCreate });
@@ -72,11 +73,11 @@ function RegisterScreenView(props: RegisterScreenProps) {
     resetAuthRegMessage();
     countPageView('register', sessionId);
     const back = addBackListener(() => {
-      void navigate(-1);
+      stepBack();
       return true;
     });
     return () => back.remove();
-  }, [navigate, resetAuthRegMessage, sessionId]);
+  }, [stepBack, resetAuthRegMessage, sessionId]);
 
   const errorText = regError ? (
     <ScaledText style={styles.error} accessibilityRole="alert" testID="reg-error">
