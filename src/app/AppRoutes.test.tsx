@@ -97,6 +97,14 @@ describe('the map below the screens opened from it', () => {
     expect(mockMap.mounts).toBe(2);
   });
 
+  it.each(['/about', '/privacy'])('is built again when the back button leaves %s, opened from it', async (path) => {
+    await openApp();
+    await go(path);
+    act(() => expect(pressTestBack()).toBe(true));
+    expect(here()).toBe('/map');
+    expect(mapLayer()).not.toBeNull();
+  });
+
   it('answers no back press, link or pending update while hidden, and does each again once shown', async () => {
     const store = await openApp();
     // the filter screen listens to neither the back button nor links

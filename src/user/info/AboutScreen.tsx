@@ -13,6 +13,7 @@ import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
+import { useBackStepsBack } from '@/widgets/use-app-navigate';
 import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { CREDITS, IMPRINT } from './about-content';
 
@@ -49,6 +50,7 @@ function AboutScreenView({ sessionId }: AboutScreenProps) {
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const version = useAppVersion();
+  useBackStepsBack();
   useEffect(() => countPageView('about', sessionId), [sessionId]);
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
 

@@ -7,6 +7,7 @@ import { WebPage } from '@/platform/WebPage';
 import { BG, colorScheme, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { TabBar } from '@/widgets/TabBar';
+import { useBackStepsBack } from '@/widgets/use-app-navigate';
 import { UPPER_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
 /** The privacy statement of the booking platform as a web page. */
@@ -14,6 +15,7 @@ export function PrivacyScreen() {
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
+  useBackStepsBack();
   return (
     <View style={styles.screen}>
       <View style={pad(styles.page, UPPER_EDGES)}>
