@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import { armFault, clearFaults, resetStandin } from '../../../test/standin-controls';
@@ -29,6 +30,12 @@ async function open() {
   await waitFor(() => expect(screen.queryByTestId('offline-busy')).toBeNull());
   await screen.findByTestId('pack-row-Europe-9');
   return store;
+}
+
+/** What the back button (or Escape) does to the progress sheet: a close request. */
+function requestSheetClose() {
+  const sheet = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.accessibilityLabel === t('OffMapTitle'));
+  act(() => sheet?.props.onRequestClose());
 }
 
 const countryRows = () => screen.queryAllByTestId(/^pack-row-[A-Z]{2}$/).map((r) => String(r.props.testID).slice(9));
@@ -166,6 +173,18 @@ describe('OfflinePacksScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
   });
 
+  it('the back button while a download runs leaves the sheet and the download, which ends installed', async () => {
+    await armFault('/svc', '500');
+    await open();
+    await armFault('/style', 'slow', 1, 2000);
+    fireEvent.press(screen.getByTestId('pack-download-LI'));
+    await screen.findByTestId('pack-progress');
+    requestSheetClose();
+    expect(screen.getByTestId('pack-progress-cancel')).toBeTruthy();
+    await waitFor(() => expect(pendingDialogs().at(-1)).toMatchObject({ title: t('Fertig') }), { timeout: 20000 });
+    expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
+  });
+
   it('Close at 100 % only hides the dialog: the download finishes and shows installed', async () => {
     await armFault('/svc', '500');
     await open();
@@ -198,8 +217,9 @@ describe('OfflinePacksScreen', () => {
 
   it.each([
     ['fails', '500' as const, 'pack-progress-close'],
+    ['fails', '500' as const, 'back'],
     ['is cancelled', 'slow' as const, 'pack-progress-cancel'],
-  ])('a download that %s ends, leaves nothing, and its dialog closes', async (_what, fault, button) => {
+  ])('a download that %s ends, leaves nothing, and its dialog closes by %s', async (_what, fault, button) => {
     await armFault('/svc', '500');
     await open();
     await armFault('/style', fault, 1, 5000);
@@ -208,7 +228,8 @@ describe('OfflinePacksScreen', () => {
       // the answer's status, not the address: its query holds the style key
       expect(await screen.findByTestId('pack-progress-error')).toHaveTextContent(`${t('packErr')} (500)`);
     }
-    fireEvent.press(await screen.findByTestId(button));
+    if (button === 'back') requestSheetClose();
+    else fireEvent.press(await screen.findByTestId(button));
     await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
     expect(screen.getByTestId('pack-download-LI')).toBeTruthy();
     expect(await getInstalledPackNames()).toEqual([]);

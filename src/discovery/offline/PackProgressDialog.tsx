@@ -25,7 +25,11 @@ const dark = colorScheme === 'dark';
 const SHEET_BG = FORM_BG;
 const SHEET_FG = dark ? C.dark : PRIMARY_DARK;
 
-/** A modal sheet over the screen with the download's state, percentage and bar; it can always be left (cancel while it runs). */
+/**
+ * A modal sheet over the screen with the download's state, percentage and bar; it can always be
+ * left with its button (cancel while it runs). The back button or Escape closes it only once the
+ * download has ended or failed: while it runs the sheet stays, and the download with it.
+ */
 export function PackProgressDialog({ visible, name, status, error, onClose }: PackProgressDialogProps) {
   const { pad } = useBarClearance();
   if (!visible) return null;
@@ -33,8 +37,11 @@ export function PackProgressDialog({ visible, name, status, error, onClose }: Pa
   const ended = error !== null || percent === 100;
   // before the first report (the style can be slow) the started pack shows at 0 %
   const shown = status ?? (name === null ? null : { name, state: PACK_STATE.Active });
+  const requestClose = () => {
+    if (ended) onClose();
+  };
   return (
-    <CoverModal label={t('OffMapTitle')} transparent visible animationType="none" onRequestClose={onClose}>
+    <CoverModal label={t('OffMapTitle')} transparent visible animationType="none" onRequestClose={requestClose}>
       <View style={pad(styles.sheet, ALL_EDGES)} testID="pack-progress">
         {shown && (
           <>
