@@ -20,7 +20,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: native.ios.bundleIdentifier,
     supportsTablet: true,
-    infoPlist: usage,
+    // the map apps whose presence the app asks for before offering them for navigation
+    infoPlist: { ...usage, LSApplicationQueriesSchemes: native.ios.queriedSchemes },
   },
   android: {
     package: native.android.package,

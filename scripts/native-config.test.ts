@@ -48,6 +48,11 @@ describe('generated phone projects', () => {
     ],
     ['another URL scheme', (f) => ({ ...f, androidSchemes: ['other'] }), 'Android URL scheme: other'],
     [
+      'a map app the app cannot ask about',
+      (f) => ({ ...f, iosQueriedSchemes: f.iosQueriedSchemes.filter((s) => s !== 'waze') }),
+      'iOS queried schemes: ',
+    ],
+    [
       'another bundle identifier',
       (f) => ({ ...f, iosBundleIds: ['com.example'] }),
       'iOS bundle identifier: com.example',

@@ -17,6 +17,8 @@ export interface NativeFacts {
   androidPackage: string[];
   iosBundleIds: string[];
   iosSchemes: string[];
+  /** The other apps' schemes the app may ask about (`canOpenURL`). */
+  iosQueriedSchemes: string[];
   iosUsage: Record<string, string>;
 }
 
@@ -60,6 +62,9 @@ export function readNative(dir: string): NativeFacts {
         ),
       ),
     ],
+    iosQueriedSchemes: all(plist, /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g).flatMap(
+      (a) => all(a, /<string>([^<]*)<\/string>/g),
+    ),
     iosUsage: Object.fromEntries(
       [...plist.matchAll(/<key>(NS\w*Usage\w*)<\/key>\s*<(string|dict)>([\s\S]*?)<\/\2>/g)].map((m) => [m[1], m[3]]),
     ),
@@ -86,6 +91,9 @@ export function compareNative(declared: Declared, found: NativeFacts): string[] 
   // Expo also registers the bundle identifier as a scheme on iOS (for redirects back into the app).
   const iosSchemes = found.iosSchemes.filter((s) => s !== declared.ios.bundleIdentifier);
   same('iOS URL scheme', iosSchemes, declared.scheme);
+  const queried = [...found.iosQueriedSchemes].sort().join(', ');
+  const wantQueried = [...declared.ios.queriedSchemes].sort().join(', ');
+  if (queried !== wantQueried) faults.push(`iOS queried schemes: ${queried || 'none'} (declared ${wantQueried})`);
   same('Android package', found.androidPackage, declared.android.package);
   same('iOS bundle identifier', found.iosBundleIds, declared.ios.bundleIdentifier);
   return faults;

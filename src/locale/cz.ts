@@ -584,4 +584,5 @@ export const cz = {
   Mood_confused: 'Zmatený',
   Mood_sad: 'Smutný',
   Mood_angry: 'Naštvaný',
+  Navi_ChooseApp: 'Navigovat pomocí',
 } as const satisfies Table;

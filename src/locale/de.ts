@@ -616,4 +616,5 @@ export const de = {
   Mood_confused: 'Verwirrt',
   Mood_sad: 'Traurig',
   Mood_angry: 'Verärgert',
+  Navi_ChooseApp: 'Navigieren mit',
 } as const satisfies Table;

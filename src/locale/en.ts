@@ -608,4 +608,5 @@ export const en = {
   Mood_confused: 'Confused',
   Mood_sad: 'Sad',
   Mood_angry: 'Angry',
+  Navi_ChooseApp: 'Navigate with',
 } as const satisfies Table;

@@ -543,4 +543,5 @@ export const es = {
   Mood_confused: 'Confundido',
   Mood_sad: 'Triste',
   Mood_angry: 'Enfadado',
+  Navi_ChooseApp: 'Navegar con',
 } as const satisfies Table;

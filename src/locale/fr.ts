@@ -554,4 +554,5 @@ export const fr = {
   Mood_confused: 'Perplexe',
   Mood_sad: 'Triste',
   Mood_angry: 'En colère',
+  Navi_ChooseApp: 'Naviguer avec',
 } as const satisfies Table;

@@ -558,4 +558,5 @@ export const it = {
   Mood_confused: 'Confuso',
   Mood_sad: 'Triste',
   Mood_angry: 'Arrabbiato',
+  Navi_ChooseApp: 'Naviga con',
 } as const satisfies Table;

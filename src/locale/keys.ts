@@ -538,6 +538,7 @@ export const EXTRA_KEYS = [
   'Mood_confused',
   'Mood_sad',
   'Mood_angry',
+  'Navi_ChooseApp',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

@@ -576,4 +576,5 @@ export const nbNO = {
   Mood_confused: 'Forvirret',
   Mood_sad: 'Trist',
   Mood_angry: 'Sint',
+  Navi_ChooseApp: 'Naviger med',
 } as const satisfies Table;

@@ -558,4 +558,5 @@ export const nl = {
   Mood_confused: 'Verward',
   Mood_sad: 'Verdrietig',
   Mood_angry: 'Boos',
+  Navi_ChooseApp: 'Navigeren met',
 } as const satisfies Table;

@@ -564,4 +564,5 @@ export const pl = {
   Mood_confused: 'Zdezorientowany',
   Mood_sad: 'Smutny',
   Mood_angry: 'Zły',
+  Navi_ChooseApp: 'Nawiguj za pomocą',
 } as const satisfies Table;

@@ -556,4 +556,5 @@ export const sv = {
   Mood_confused: 'Förvirrad',
   Mood_sad: 'Ledsen',
   Mood_angry: 'Arg',
+  Navi_ChooseApp: 'Navigera med',
 } as const satisfies Table;

@@ -1,4 +1,7 @@
+import { ActionSheetIOS } from 'react-native';
+
 import { openedExternal } from '../../../test/phone/links';
+import { t } from '@/locale';
 import { naviAddress } from '@/platform/navi-url';
 import { launchNavi, naviUrl } from './navigation';
 
@@ -23,11 +26,41 @@ describe('naviUrl', () => {
   });
 });
 
-it('opens the position and logs a missing one', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await launchNavi(47.1, 11.2);
-  expect(openedExternal.at(-1)).toMatch(/47\.1,11\.2|47\.1%2C11\.2/);
-  await launchNavi('x', 1);
-  expect(warn).toHaveBeenCalledTimes(1);
-  warn.mockRestore();
+describe('launchNavi', () => {
+  let offered: string[] | undefined;
+  const answer = (choice: string) =>
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(({ options }, callback) => {
+      offered = options;
+      callback(options.indexOf(choice));
+    });
+  let warn: jest.SpyInstance;
+
+  beforeEach(() => {
+    offered = undefined;
+    openedExternal.length = 0;
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // Jest runs the phone as an iPhone whose every map app is installed.
+  it.each([
+    ['Waze', ['waze://?ll=47.1,11.2&navigate=yes']],
+    [t('Abbrechen'), []],
+  ])('offers the installed map apps and opens the position in the one picked (%s)', async (choice, opened) => {
+    answer(choice);
+    await launchNavi(47.1, 11.2);
+    expect(offered).toEqual(['Apple Maps', 'Google Maps', 'Waze', 'Sygic', t('Abbrechen')]);
+    expect(openedExternal).toEqual(opened);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('logs a missing position and a choice that cannot be shown', async () => {
+    await launchNavi('x', 1);
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {
+      throw new Error('no action sheet');
+    });
+    await launchNavi(47.1, 11.2);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(openedExternal).toEqual([]);
+  });
 });
