@@ -1,11 +1,14 @@
 // Phone: a web view with JavaScript off; web, mail and phone links open outside the app, other
 // links are dropped.
-import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { inertDocument, isOutsideLink, type HtmlViewProps } from './html-view-types';
+import { inertDocument, type HtmlViewProps } from './html-view-types';
+import { linkCheck } from './web-view-links';
 
 export type { HtmlViewProps } from './html-view-types';
+
+/** Only the view's own document loads in it. */
+const followLink = linkCheck((url) => url.startsWith('about:'));
 
 export function HtmlView({ html, style, testID }: HtmlViewProps) {
   return (
@@ -15,13 +18,9 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
       domStorageEnabled={false}
       allowFileAccess={false}
       setSupportMultipleWindows={false}
-      // every address passes to the check below: the view itself would hand any other to the system
+      // every address passes to the check: the view itself would hand any other to the system
       originWhitelist={['*']}
-      onShouldStartLoadWithRequest={(request) => {
-        if (request.url.startsWith('about:')) return true;
-        if (isOutsideLink(request.url)) void Linking.openURL(request.url).catch(() => undefined);
-        return false;
-      }}
+      onShouldStartLoadWithRequest={followLink}
       style={style}
       testID={testID}
     />
