@@ -132,6 +132,8 @@ export const CONTACT_MAIL = s.contactMail;
 export const MAKER_PHONE = s.makerPhone;
 /** The how-to page of the product family's web site. */
 export const HOW_TO_URL = `${s.familySiteHost}/how-to`;
+/** A route to a position on the route planner site: followed by "<lat>%2C<lon>". */
+export const DIRECTIONS_URL = `${s.directionsHost}/directions?route=%3B`;
 export const PLAY_LINK = s.playLink;
 export const APPSTORE_LINK = s.appStoreLink;
 /** The base map's attribution line (a deployment setting: the stand-in's builds name its own sources). */

@@ -199,6 +199,12 @@ export const settings = {
     process.env.EXPO_PUBLIC_FAMILY_SITE_HOST,
     'https://www.morvelcamping.eu',
   ),
+  /** The route planner site a browser hands a position to: it has no navigation app. */
+  directionsHost: host(
+    'EXPO_PUBLIC_DIRECTIONS_HOST',
+    process.env.EXPO_PUBLIC_DIRECTIONS_HOST,
+    'https://www.openstreetmap.org',
+  ),
 } as const;
 
 export type Settings = typeof settings;

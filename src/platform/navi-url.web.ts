@@ -1,6 +1,8 @@
-/** The address of a route to a position on OpenStreetMap: a page has no navigation app. */
+import { DIRECTIONS_URL } from '@/config/constants';
+
+/** The address of a route to a position on the route planner site: a page has no navigation app. */
 export function naviAddress(lat: number, lon: number): string {
-  return `https://www.openstreetmap.org/directions?route=%3B${lat}%2C${lon}`;
+  return `${DIRECTIONS_URL}${lat}%2C${lon}`;
 }
 
 /** A page has only the one route page to offer. */
