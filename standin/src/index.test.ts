@@ -2,6 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { settings } from '../../src/config/settings';
 import { httpRequest, startTestServer, type TestServer } from './core/test-server';
 import { HOST_PREFIXES } from './index';
 
@@ -134,6 +135,7 @@ describe('hosts', () => {
     await server.close(false);
     server = await startTestServer({ dataDir: server.dataDir, webRoot });
     expect(fs.statSync(file).ino).toBe(before);
-    expect((await get('/bps/api/mobile/properties/de/10001')).status).toBe(200);
+    const keyed = { headers: { 'x-api-key': settings.serviceApiKey } };
+    expect((await httpRequest(`${server.origin}/bps/api/mobile/properties/de/10001`, keyed)).status).toBe(200);
   }, 60000);
 });

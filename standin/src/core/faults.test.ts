@@ -1,12 +1,14 @@
 import { KEY_HEADERS } from '../hosts/service-test-kit';
 import { MALFORMED_BODY, PORTAL_PAGE } from './faults';
 import { isLoopback } from './test-controls';
-import { httpRequest, startTestServer, type TestServer } from './test-server';
+import { httpRequest, startTestServer, type HttpOptions, type TestServer } from './test-server';
 
 let server: TestServer;
 const url = (p: string) => server.origin + p;
 const arm = (body: Record<string, unknown>) => httpRequest(url('/__test/faults'), { json: body });
 const propertyPath = '/bps/api/mobile/properties/de/10001';
+/** A read of the platform's search host, which needs the service key. */
+const read = (address: string, opts: HttpOptions = {}) => httpRequest(address, { ...opts, headers: KEY_HEADERS });
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -27,11 +29,11 @@ describe('fault modes', () => {
     async (mode, status, check) => {
       expect((await arm({ prefix: '/bps', mode, count: 2 })).status).toBe(200);
       for (let i = 0; i < 2; i += 1) {
-        const faulted = await httpRequest(url(propertyPath));
+        const faulted = await read(url(propertyPath));
         expect(faulted.status).toBe(status);
         check(faulted.text);
       }
-      const normal = await httpRequest(url(propertyPath));
+      const normal = await read(url(propertyPath));
       expect(normal.status).toBe(200);
       expect(normal.json()).toMatchObject({ id: 10001 });
     },
@@ -39,7 +41,7 @@ describe('fault modes', () => {
 
   it('affects only the prefix it was armed for', async () => {
     await arm({ prefix: '/bp', mode: '500', count: 1 });
-    expect((await httpRequest(url(propertyPath))).status).toBe(200);
+    expect((await read(url(propertyPath))).status).toBe(200);
     expect((await httpRequest(url('/bp/api/users/1'))).status).toBe(500);
     expect((await httpRequest(url('/bp/api/users/1'))).status).toBe(200);
   });
@@ -47,23 +49,23 @@ describe('fault modes', () => {
   it('armed for a path, affects only that path, before a fault of the whole prefix', async () => {
     await arm({ prefix: '/bps', mode: 'ERR', count: 1 });
     await arm({ prefix: '/bps', mode: '500', count: 1, path: propertyPath });
-    expect((await httpRequest(url(`${propertyPath}?lang=de`))).status).toBe(500);
-    expect((await httpRequest(url('/bps/api/mobile/properties/de/10002'))).text).toBe('ERR');
-    expect((await httpRequest(url(propertyPath))).status).toBe(200);
+    expect((await read(url(`${propertyPath}?lang=de`))).status).toBe(500);
+    expect((await read(url('/bps/api/mobile/properties/de/10002'))).text).toBe('ERR');
+    expect((await read(url(propertyPath))).status).toBe(200);
   });
 
   it('"drop" closes the connection without an answer', async () => {
     await arm({ prefix: '/bps', mode: 'drop', count: 1 });
-    await expect(httpRequest(url(propertyPath))).rejects.toMatchObject({
+    await expect(read(url(propertyPath))).rejects.toMatchObject({
       code: expect.stringMatching(/ECONNRESET|EPIPE|socket hang up/),
     });
-    expect((await httpRequest(url(propertyPath))).status).toBe(200);
+    expect((await read(url(propertyPath))).status).toBe(200);
   });
 
   it('"timeout" holds the request past the client time-out, and the next request is served', async () => {
     await arm({ prefix: '/bps', mode: 'timeout', count: 1, delayMs: 5000 });
-    await expect(httpRequest(url(propertyPath), { timeoutMs: 300 })).rejects.toMatchObject({ code: 'ETIMEDOUT' });
-    expect((await httpRequest(url(propertyPath))).status).toBe(200);
+    await expect(read(url(propertyPath), { timeoutMs: 300 })).rejects.toMatchObject({ code: 'ETIMEDOUT' });
+    expect((await read(url(propertyPath))).status).toBe(200);
   });
 
   it('"late" runs the route and holds its answer: the work is done for a client that gave up', async () => {
@@ -85,7 +87,7 @@ describe('fault modes', () => {
     await httpRequest(`${other.origin}/__test/faults`, {
       json: { prefix: '/bps', mode: 'timeout', count: 1, delayMs: 600000 },
     });
-    const held = httpRequest(`${other.origin}${propertyPath}`).catch((error: { code?: string }) => error.code);
+    const held = read(`${other.origin}${propertyPath}`).catch((error: { code?: string }) => error.code);
     // the request is held once it has used up the fault
     const armed = async () =>
       (await httpRequest(`${other.origin}/__test/state`)).json<{ faults: unknown[] }>().faults.length;
@@ -99,7 +101,7 @@ describe('fault modes', () => {
 
   it('"slow" still gives the normal answer', async () => {
     await arm({ prefix: '/bps', mode: 'slow', count: 1, delayMs: 200 });
-    const answer = await httpRequest(url(propertyPath));
+    const answer = await read(url(propertyPath));
     expect(answer.status).toBe(200);
     expect(answer.json()).toMatchObject({ id: 10001 });
   });
@@ -136,7 +138,7 @@ describe('test controls', () => {
         json: { prefix: '/bps', mode: '500', count: 1 },
       });
       expect(answer.status).toBe(404);
-      expect((await httpRequest(`${plain.origin}${propertyPath}`)).status).toBe(200);
+      expect((await read(`${plain.origin}${propertyPath}`)).status).toBe(200);
     } finally {
       await plain.close();
     }

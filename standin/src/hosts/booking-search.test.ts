@@ -1,7 +1,11 @@
+import { settings } from '../../../src/config/settings';
 import { httpRequest, startTestServer, type TestServer } from '../core/test-server';
 
 let server: TestServer;
-const search = (query: string) => httpRequest(`${server.origin}/bps/api/mobile-search?${query}`);
+const KEY = { 'x-api-key': settings.serviceApiKey };
+const search = (query: string) => httpRequest(`${server.origin}/bps/api/mobile-search?${query}`, { headers: KEY });
+const property = (id: string | number) =>
+  httpRequest(`${server.origin}/bps/api/mobile/properties/de/${id}`, { headers: KEY });
 
 interface Hit {
   id: number;
@@ -34,6 +38,23 @@ beforeAll(async () => {
   server = await startTestServer();
 }, 60000);
 afterAll(() => server.close());
+
+describe('service key', () => {
+  const areaPath = '/bps/api/mobile-search?min_lat=51&min_long=9&max_lat=52&max_long=11';
+  const propertyPath = '/bps/api/mobile/properties/de/10001';
+  it.each([
+    [areaPath, {}, 403],
+    [areaPath, { 'x-api-key': 'WrongKey000000000000000000000' }, 403],
+    [areaPath, KEY, 200],
+    [propertyPath, {}, 403],
+    [propertyPath, { 'x-api-key': 'WrongKey000000000000000000000' }, 403],
+    [propertyPath, KEY, 200],
+  ])('%s with the headers %j answers %i', async (path, headers, status) => {
+    const answer = await httpRequest(server.origin + path, { headers });
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toMatchObject(status === 200 ? {} : { success: false, message: 'Forbidden' });
+  });
+});
 
 describe('area search', () => {
   it('answers the properties inside the bounds, nearest to the middle first, at most count', async () => {
@@ -120,7 +141,7 @@ describe('area search', () => {
 describe('property by id', () => {
   it('answers the property record itself, the same as in the search hits', async () => {
     const { hits } = (await search(appQuery(51.5, 10, 120))).json<SearchAnswer>();
-    const answer = await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${hits[0].id}`);
+    const answer = await property(hits[0].id);
     expect(answer.json()).toEqual(hits[0]);
   });
 
@@ -129,7 +150,7 @@ describe('property by id', () => {
     ['abc', 400],
     ['1e3', 400],
   ])('answers %s with %i', async (id, status) => {
-    const answer = await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${id}`);
+    const answer = await property(id);
     expect(answer.status).toBe(status);
   });
 

@@ -6,6 +6,7 @@ import { jsonOrigin } from '../core/origin';
 import { bpFail } from '../core/reply';
 import { checkFields } from '../core/validate';
 import { joinRecords, propertyTextsOf, queryList, sendJsonText } from './booking-common';
+import { hasServiceKey } from './service-common';
 
 /** Largest number of hits one area search answers with. */
 export const MAX_SEARCH_COUNT = 25000;
@@ -70,8 +71,8 @@ function buildAreaIndex(db: Database.Database): AreaIndex {
 }
 
 /**
- * The platform's search host: the area search and single property reads.
- * An area search answers at most `count` hits (nearest to the middle of the box first) and gives
+ * The platform's search host: the area search and single property reads, both refused without
+ * the service key. An area search answers at most `count` hits (nearest to the middle of the box first) and gives
  * the number of all properties in the box as `found`.
  */
 export async function registerBookingSearchHost(app: FastifyInstance, ctx: StandinContext): Promise<void> {
@@ -80,6 +81,10 @@ export async function registerBookingSearchHost(app: FastifyInstance, ctx: Stand
   let index: AreaIndex | null = null;
   // Positions and amenities of properties never change while the stand-in runs.
   const area = () => (index ??= buildAreaIndex(db));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hasServiceKey(request)) return bpFail(reply, 403, 'Forbidden');
+  });
 
   app.get('/api/mobile-search', async (request, reply) => {
     const checked = checkFields(request.query, SEARCH_FIELDS);

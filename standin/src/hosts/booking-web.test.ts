@@ -3,6 +3,7 @@ import crypto from 'crypto';
 import path from 'path';
 
 import { FIXTURE_ACCOUNTS } from '../../fixtures/generate';
+import { settings } from '../../../src/config/settings';
 import { DB_FILE } from '../core/db';
 import { httpRequest, startTestServer, type HttpOptions, type TestServer } from '../core/test-server';
 
@@ -522,8 +523,11 @@ describe('properties, users and reviews', () => {
     return stay;
   };
   const reviewCount = async (propertyId: number) =>
-    (await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${propertyId}`)).json<{ reviews_count: number }>()
-      .reviews_count;
+    (
+      await httpRequest(`${server.origin}/bps/api/mobile/properties/de/${propertyId}`, {
+        headers: { 'x-api-key': settings.serviceApiKey },
+      })
+    ).json<{ reviews_count: number }>().reviews_count;
 
   it('stores a review of a past stay under the signed-in user, counts it on the property, and only once', async () => {
     const token = await signIn(jonas.email, jonas.password);

@@ -457,7 +457,9 @@ describe('route search and places by id', () => {
     const brackets = await kit.svcPost('action=getPlaces&lang=de', 'placeIds[0][id]=10003&placeIds[1][id]=10001');
     expect(JSON.parse(brackets.body).map((p: { id: number }) => p.id)).toEqual([10003, 10001]);
     // The records are those of the booking platform's property read.
-    const property = JSON.parse((await kit.request({ url: '/bps/api/mobile/properties/de/10003' })).body);
+    const property = JSON.parse(
+      (await kit.request({ url: '/bps/api/mobile/properties/de/10003', headers: KEY_HEADERS })).body,
+    );
     expect(JSON.parse(asJson.body)[0]).toEqual(property);
     const bad = await kit.svcPost('action=getPlaces&lang=de', { placeIds: JSON.stringify([{ id: 'DROP' }]) });
     expect(bad.statusCode).toBe(400);
