@@ -76,15 +76,18 @@ describe('favourites on the booking platform', () => {
     expect(shown().includes(placeId)).toBe(kept);
   });
 
-  it.each(['500', 'malformed', 'drop'] as const)('reports a toggle hit by %s and keeps the list', async (mode) => {
-    const { store, token } = await signedIn();
-    await store.dispatch(fetchFavs(2, token));
-    const before = store.getState().favorites.favs;
-    await armFault('/bp', mode, 1);
-    expect(await store.dispatch(saveUserFav(10003, token, before))).toMatchObject({ ok: false });
-    expect(await faultUsed('/bp')).toBe(true);
-    expect(store.getState().favorites).toMatchObject({ favs: before, isFetching: false });
-  });
+  it.each(['500', 'malformed', 'drop', 'refused'] as const)(
+    'reports a toggle hit by %s and keeps the list',
+    async (mode) => {
+      const { store, token } = await signedIn();
+      await store.dispatch(fetchFavs(2, token));
+      const before = store.getState().favorites.favs;
+      await armFault('/bp', mode, 1);
+      expect(await store.dispatch(saveUserFav(10003, token, before))).toMatchObject({ ok: false });
+      expect(await faultUsed('/bp')).toBe(true);
+      expect(store.getState().favorites).toMatchObject({ favs: before, isFetching: false });
+    },
+  );
 
   describe('with the service’s list of the user', () => {
     const serviceKey = (userId: unknown) => `@mvl_favs${String(userId)}`;

@@ -57,12 +57,15 @@ describe('getPlace and getPlaceAvailability', () => {
     expect(logged()).not.toContain(token);
   });
 
-  it.each(['500', 'malformed', 'drop'] as const)('gives nothing when the platform answers with %s', async (mode) => {
-    await armFault('/bp', mode);
-    expect(await getPlaceAvailability(FIRST_PROPERTY, token)).toBeUndefined();
-    expect(await faultUsed('/bp')).toBe(true);
-    expect(logged()).toContain('getPlaceAvailability err: ');
-  });
+  it.each(['500', 'malformed', 'drop', 'refused'] as const)(
+    'gives nothing when the platform answers with %s',
+    async (mode) => {
+      await armFault('/bp', mode);
+      expect(await getPlaceAvailability(FIRST_PROPERTY, token)).toBeUndefined();
+      expect(await faultUsed('/bp')).toBe(true);
+      expect(logged()).toContain('getPlaceAvailability err: ');
+    },
+  );
 });
 
 describe('fetchPlaceRatings', () => {

@@ -18,6 +18,7 @@ export const FAULT_MODES = [
   'portal',
   'drop',
   'empty-success',
+  'refused',
 ] as const;
 
 export type FaultMode = (typeof FAULT_MODES)[number];

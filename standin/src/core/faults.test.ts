@@ -1,5 +1,5 @@
 import { KEY_HEADERS } from '../hosts/service-test-kit';
-import { MALFORMED_BODY, PORTAL_PAGE } from './faults';
+import { MALFORMED_BODY, PORTAL_PAGE, REFUSED_BODY } from './faults';
 import { isLoopback } from './test-controls';
 import { httpRequest, startTestServer, type HttpOptions, type TestServer } from './test-server';
 
@@ -24,6 +24,7 @@ describe('fault modes', () => {
     ['ERR', 200, (t: string) => expect(t).toBe('ERR')],
     ['portal', 200, (t: string) => expect(t).toBe(PORTAL_PAGE)],
     ['empty-success', 200, (t: string) => expect(JSON.parse(t)).toEqual({ success: true })],
+    ['refused', 200, (t: string) => expect(JSON.parse(t)).toEqual(REFUSED_BODY)],
   ])(
     '"%s" answers the next requests of the host, then the host answers normally again',
     async (mode, status, check) => {

@@ -13,6 +13,9 @@ export const PORTAL_PAGE =
   '<!DOCTYPE html><html><head><title>Camping WiFi</title></head>' +
   '<body><h1>Welcome</h1><form method="post" action="/login"><button>Connect</button></form></body></html>';
 
+/** Body of the "refused" mode: the booking platform's refusal inside a successful answer. */
+export const REFUSED_BODY = { success: false, data: null, message: 'Unauthenticated.', errors: null };
+
 export function createFaultController(): FaultController & { dispose(): void } {
   let rules: FaultRule[] = [];
   const held = new Set<{ timer: ReturnType<typeof setTimeout>; drop: () => void }>();
@@ -83,6 +86,9 @@ export function createFaultController(): FaultController & { dispose(): void } {
           return true;
         case 'empty-success':
           reply.code(200).type('application/json').send({ success: true });
+          return true;
+        case 'refused':
+          reply.code(200).type('application/json').send(REFUSED_BODY);
           return true;
         case 'O_o':
         case 'ERR':
