@@ -5,6 +5,7 @@ import os from 'os';
 import path from 'path';
 
 import { startTestServer, type TestServer } from '../../standin/src/core/test-server';
+import { settings } from '@/config/settings';
 import type { CornerBounds } from '@/data/records';
 import { markMapDrawn } from './after-paint';
 import {
@@ -141,7 +142,7 @@ beforeEach(() => {
 
 const packOptions = (): PackOptions => ({
   name: PACK,
-  styleURL: `${server.origin}/style/maps/streets/style.json?key=k`,
+  styleURL: `${server.origin}/style/maps/streets/style.json?key=${settings.styleKey}`,
   bounds: LIECHTENSTEIN,
   minZoom: 1,
   maxZoom: 6,

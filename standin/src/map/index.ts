@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { settings } from '../../../src/config/settings';
 import type { StandinContext } from '../core/context';
 import { requestOrigin } from '../core/origin';
+import { keyMatches } from '../hosts/service-common';
 import { BaseMap, parseTileAddress } from './basemap';
 import { faceForStack, GlyphServer, parseGlyphRange } from './glyphs';
 import { buildStyle, type Look } from './styles';
@@ -42,11 +44,10 @@ function fail(reply: FastifyReply, status: number, message: string): FastifyRepl
   return reply.code(status).type('application/json; charset=utf-8').send({ message });
 }
 
-/** The access key of the hosted services, checked for presence and plain form only. */
-function keyOf(request: FastifyRequest): string | null {
+/** The access key of a hosted service's request, when it is the one that service was given. */
+function keyOf(request: FastifyRequest, expected: string): string | null {
   const key = (request.query as Query).key;
-  if (typeof key !== 'string' || !/^[A-Za-z0-9._~-]{1,1024}$/.test(key)) return null;
-  return key;
+  return typeof key === 'string' && keyMatches(key, expected) ? key : null;
 }
 
 function sendStyle(
@@ -107,11 +108,12 @@ function tileServer(app: FastifyInstance): void {
   );
 }
 
-/** The hosted vector style service: any style id, every request carrying a key. */
+/** The hosted vector style service: any style id, every request carrying the style key. */
 function styleService(app: FastifyInstance): void {
   const prefix = MAP_HOST_PREFIXES.style;
+  const keyed = (request: FastifyRequest) => keyOf(request, settings.styleKey);
   app.get<{ Params: { id: string } }>(`${prefix}/maps/:id/style.json`, async (request, reply) => {
-    const key = keyOf(request);
+    const key = keyed(request);
     if (!key) return fail(reply, 403, 'Missing or invalid key');
     const id = request.params.id;
     if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return fail(reply, 400, 'Bad style id');
@@ -123,19 +125,20 @@ function styleService(app: FastifyInstance): void {
     }));
   });
   app.get<{ Params: TileParams }>(`${prefix}/tiles/v3/:z/:x/:y`, async (request, reply) =>
-    keyOf(request) ? sendTile(reply, request.params) : fail(reply, 403, 'Missing or invalid key'),
+    keyed(request) ? sendTile(reply, request.params) : fail(reply, 403, 'Missing or invalid key'),
   );
   app.get<{ Params: GlyphParams }>(`${prefix}/fonts/:fontstack/:range`, async (request, reply) =>
-    keyOf(request) ? sendGlyphs(reply, request.params) : fail(reply, 403, 'Missing or invalid key'),
+    keyed(request) ? sendGlyphs(reply, request.params) : fail(reply, 403, 'Missing or invalid key'),
   );
 }
 
-/** The cloud map location service: the satellite stand-in and a street map, by style descriptor. */
+/** The cloud map location service under the cloud map key: the satellite stand-in and a street map. */
 function cloudMaps(app: FastifyInstance): void {
   const base = `${MAP_HOST_PREFIXES.cloudmap}/maps/v0/maps`;
   const lookOf = (map: string): Look | null => (Object.hasOwn(CLOUD_MAPS, map) ? CLOUD_MAPS[map] : null);
+  const keyed = (request: FastifyRequest) => keyOf(request, settings.cloudMapKey);
   app.get<{ Params: { map: string } }>(`${base}/:map/style-descriptor`, async (request, reply) => {
-    const key = keyOf(request);
+    const key = keyed(request);
     if (!key) return fail(reply, 403, 'Missing or invalid key');
     const look = lookOf(request.params.map);
     if (!look) return fail(reply, 404, 'Map not found');
@@ -147,14 +150,14 @@ function cloudMaps(app: FastifyInstance): void {
     }));
   });
   app.get<{ Params: TileParams & { map: string } }>(`${base}/:map/tiles/:z/:x/:y`, async (request, reply) => {
-    if (!keyOf(request)) return fail(reply, 403, 'Missing or invalid key');
+    if (!keyed(request)) return fail(reply, 403, 'Missing or invalid key');
     if (!lookOf(request.params.map)) return fail(reply, 404, 'Map not found');
     return sendTile(reply, request.params);
   });
   app.get<{ Params: GlyphParams & { map: string } }>(
     `${base}/:map/glyphs/:fontstack/:range`,
     async (request, reply) => {
-      if (!keyOf(request)) return fail(reply, 403, 'Missing or invalid key');
+      if (!keyed(request)) return fail(reply, 403, 'Missing or invalid key');
       if (!lookOf(request.params.map)) return fail(reply, 404, 'Map not found');
       return sendGlyphs(reply, request.params);
     },

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import http from 'http';
 
 import { STANDIN_PREFIXES } from '../../../scripts/standin-env';
+import { settings } from '../../../src/config/settings';
 import type { StandinContext } from '../core/context';
 import { installOrigin } from '../core/origin';
 import { NEIGHBOUR_CITIES } from './cities';
@@ -101,14 +102,19 @@ function pathOf(template: string, values: Record<string, string | number>): stri
   return template.slice(ORIGIN.length).replace(/\{(\w+)\}/g, (_, name: string) => encodeURIComponent(values[name]));
 }
 
+const STYLE_KEY = `key=${settings.styleKey}`;
+const CLOUD_KEY = `key=${encodeURIComponent(settings.cloudMapKey)}`;
+/** A key of the right form that neither service was given. */
+const OTHER_KEY = 'key=Ab12Cd34Ef56Gh78Ij90';
+
 const STYLE_URLS: [string, string][] = [
   ['/tiles/styles/osm-liberty/style.json', '/tiles'],
   ['/tiles/styles/osm-bright/style.json', '/tiles'],
   ['/tiles/styles/osm-liberty-dark/style.json', '/tiles'],
   ['/tiles/styles/klokantech-basic/style.json', '/tiles'],
-  ['/style/maps/streets-v2/style.json?key=Ab12Cd34Ef56Gh78Ij90', '/style'],
-  ['/cloudmap/maps/v0/maps/sat/style-descriptor?key=v1.public.eyJhYmMiOiJkZWYifQ.c2ln', '/cloudmap'],
-  ['/cloudmap/maps/v0/maps/here/style-descriptor?key=v1.public.eyJhYmMiOiJkZWYifQ.c2ln', '/cloudmap'],
+  [`/style/maps/streets-v2/style.json?${STYLE_KEY}`, '/style'],
+  [`/cloudmap/maps/v0/maps/sat/style-descriptor?${CLOUD_KEY}`, '/cloudmap'],
+  [`/cloudmap/maps/v0/maps/here/style-descriptor?${CLOUD_KEY}`, '/cloudmap'],
 ];
 
 describe('map styles', () => {
@@ -154,15 +160,22 @@ describe('map styles', () => {
   it.each([
     ['/tiles/styles/unknown/style.json', 404],
     ['/tiles/styles/constructor/style.json', 404],
-    ['/cloudmap/maps/v0/maps/other/style-descriptor?key=abc', 404],
-    ['/style/maps/bad%20id/style.json?key=abc', 400],
+    [`/cloudmap/maps/v0/maps/other/style-descriptor?${CLOUD_KEY}`, 404],
+    [`/style/maps/bad%20id/style.json?${STYLE_KEY}`, 400],
     ['/style/maps/streets-v2/style.json', 403],
     ['/style/maps/streets-v2/style.json?key=', 403],
+    [`/style/maps/streets-v2/style.json?${OTHER_KEY}`, 403],
+    [`/style/maps/streets-v2/style.json?${CLOUD_KEY}`, 403],
     ['/style/tiles/v3/0/0/0.pbf', 403],
+    [`/style/tiles/v3/0/0/0.pbf?${OTHER_KEY}`, 403],
     ['/style/fonts/Noto%20Sans%20Regular/0-255.pbf', 403],
+    [`/style/fonts/Noto%20Sans%20Regular/0-255.pbf?${OTHER_KEY}`, 403],
     ['/cloudmap/maps/v0/maps/sat/style-descriptor', 403],
+    [`/cloudmap/maps/v0/maps/sat/style-descriptor?${STYLE_KEY}`, 403],
     ['/cloudmap/maps/v0/maps/sat/tiles/0/0/0', 403],
+    [`/cloudmap/maps/v0/maps/sat/tiles/0/0/0?${OTHER_KEY}`, 403],
     ['/cloudmap/maps/v0/maps/sat/glyphs/Noto%20Sans%20Regular/0-255', 403],
+    [`/cloudmap/maps/v0/maps/sat/glyphs/Noto%20Sans%20Regular/0-255?${OTHER_KEY}`, 403],
   ])('%s answers %d with a message', async (url, status) => {
     const res = await get(url);
     expect(res.statusCode).toBe(status);
