@@ -238,7 +238,8 @@ const moves: [
     'en-US',
     '/trips',
     async (page) => page.getByTestId('trip-new'),
-    { name: 'Travel log' },
+    // the trip form opens as a dialog over the screen, which keeps its name
+    { testId: 'trip-form' },
     'Travel log – Morvel Camping',
   ],
   [

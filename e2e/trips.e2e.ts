@@ -294,3 +294,47 @@ test("the browser's back steps back inside the screen: from the form, and from a
   await expect(page.getByTestId('trip-list')).toBeVisible();
   await expect(page).toHaveURL(/\/trips$/);
 });
+
+test.describe('the form and the editor as dialogs of a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  async function ownTrip(page: Page) {
+    await page.getByTestId('trip-new').click();
+    await page.getByTestId('trip-title').fill('Eigene Tour');
+    await page.getByTestId('trip-save').click();
+    await pressDialog(page, 'OK');
+    await expect(page.locator('[data-testid^="trip-edit-"]')).toHaveCount(1);
+  }
+
+  const openers: { name: string; dialog: string; ready: (page: Page) => Promise<void>; opener: string }[] = [
+    { name: "the trip form from the list's +", dialog: 'trip-form', ready: async () => {}, opener: 'trip-new' },
+    { name: "the trip form from a card's pencil", dialog: 'trip-form', ready: ownTrip, opener: 'trip-edit-' },
+    {
+      name: "the stop editor from a trip's +",
+      dialog: 'stop-editor',
+      ready: async (page) => {
+        await ownTrip(page);
+        await page.locator('[data-testid^="trip-name-"]', { hasText: 'Eigene Tour' }).click();
+        await expect(page.getByTestId('trip-detail')).toBeVisible();
+      },
+      opener: 'trip-add-stop',
+    },
+  ];
+  for (const { name, dialog, ready, opener } of openers) {
+    test(`${name} takes the focus and closes on Escape back to its opener`, async ({ page, request }) => {
+      await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await openTrips(page);
+      await ready(page);
+      const button = page.locator(`[data-testid^="${opener}"]`).first();
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(dialog)).toBeVisible();
+      await expect
+        .poll(() => page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), dialog))
+        .toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(dialog)).toHaveCount(0);
+      await expect(button).toBeFocused();
+    });
+  }
+});

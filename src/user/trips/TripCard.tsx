@@ -20,10 +20,12 @@ export interface TripCardProps {
   onDelete: () => void;
   /** The button that opens the trip, e.g. to give it the focus back. */
   openRef?: Ref<ViewInstance>;
+  /** The edit button, e.g. to give it the focus back. */
+  editRef?: Ref<ViewInstance>;
 }
 
 /** A trip in the list: title photo with the stop count, name, owner, dates; edit and delete for the owner. */
-export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete, openRef }: TripCardProps) {
+export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete, openRef, editRef }: TripCardProps) {
   const id = trip.trip_id;
   return (
     <View style={styles.card} testID={`trip-${id}`}>
@@ -56,6 +58,7 @@ export function TripCard({ trip, owner, locale, onOpen, onEdit, onDelete, openRe
       {owner && (
         <View style={styles.buttons}>
           <RoundButton
+            ref={editRef}
             accessibilityLabel={t('A11y_EditTrip')}
             onPress={onEdit}
             size="small"

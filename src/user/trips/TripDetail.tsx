@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -47,6 +47,9 @@ export interface TripDetailProps {
   onShowStop: (stop: TripStop | null) => void;
   onAddStop: (trip: Trip) => void;
   onEditStop: (stop: TripStop) => void;
+  /** The add button and a stop's edit button, e.g. to give them the focus back. */
+  addRef?: Ref<ViewInstance>;
+  editButton?: (stop: TripStop) => Ref<ViewInstance>;
   onDeleteStop: (stop: TripStop) => void;
   onMoveStop: (stop: TripStop, direction: 1 | -1) => void;
   onOpenPlace: (stop: TripStop) => void;
@@ -78,7 +81,7 @@ function IconButton({
 
 /** A trip: sharing link, video, title, owner, photo, dates, description, map and stops. */
 export function TripDetail(props: TripDetailProps) {
-  const { trip, stops, single, access, busy, landscape, onShowStop } = props;
+  const { trip, stops, single, access, busy, landscape, onShowStop, addRef, editButton } = props;
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [viewed, setViewed] = useState<readonly string[] | null>(null);
   const [profileLoading, setProfileLoading] = useState(false);
@@ -234,6 +237,7 @@ export function TripDetail(props: TripDetailProps) {
             onOpen={() => openStop(stop)}
             onOpenPhotos={() => setViewed(stopPhotoUrls(stop))}
             onEdit={() => props.onEditStop(stop)}
+            editRef={editButton?.(stop)}
             onDelete={() => props.onDeleteStop(stop)}
             onMove={(direction) => props.onMoveStop(stop, direction)}
             onOpenPlace={() => props.onOpenPlace(stop)}
@@ -242,6 +246,7 @@ export function TripDetail(props: TripDetailProps) {
       </ScrollView>
       {owner && !single && (
         <RoundButton
+          ref={addRef}
           {...ADD_BUTTON_LOOK}
           place={shift(ADD_BUTTON_LOOK.place)}
           accessibilityLabel={t('tripStop')}

@@ -1,10 +1,13 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, type ViewInstance } from 'react-native';
 
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
+import { useInScreenDialog } from '@/platform/in-screen-dialog';
 import { SwitchControl } from '@/platform/SwitchControl';
 import { GREY_CCC, PRIMARY_DARK, FIELD_RADIUS, PHOTO_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
+import { useScreenCovered } from '@/widgets/cover-layers';
 import { InputField } from '@/widgets/InputField';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -30,67 +33,72 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
   const { trip } = form;
   const userId = trip.u ?? '';
   const { pad } = useBarClearance();
+  const frame = useRef<ViewInstance>(null);
+  // Escape closes as the close bar does, unless a dialog over this one is open
+  useInScreenDialog(frame, onClose, !useScreenCovered());
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="trip-form">
-      <ModalCloseBar closeFn={onClose} />
-      <ScrollView contentContainerStyle={pad(styles.body)} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <ScaledText style={styles.label}>{t('trpStrt')}</ScaledText>
-          <DateField
-            value={form.start}
-            onChange={(start) => setForm((f) => ({ ...f, start }))}
-            label={t('trpStrt')}
-            locale={locale}
-            testID="trip-start"
+    <View ref={frame} style={styles.screen} role="dialog" aria-label={t('trip')} tabIndex={-1} testID="trip-form">
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ModalCloseBar closeFn={onClose} />
+        <ScrollView contentContainerStyle={pad(styles.body)} keyboardShouldPersistTaps="handled">
+          <View style={styles.row}>
+            <ScaledText style={styles.label}>{t('trpStrt')}</ScaledText>
+            <DateField
+              value={form.start}
+              onChange={(start) => setForm((f) => ({ ...f, start }))}
+              label={t('trpStrt')}
+              locale={locale}
+              testID="trip-start"
+            />
+          </View>
+          <View style={styles.row}>
+            <ScaledText style={styles.label}>{t('trpEnd')}</ScaledText>
+            <SwitchControl
+              value={form.end !== null}
+              onValueChange={(on) => setForm((f) => ({ ...f, end: on ? new Date() : null }))}
+              label={t('trpEnd')}
+              testID="trip-end-switch"
+            />
+          </View>
+          {form.end && (
+            <DateField
+              value={form.end}
+              onChange={(end) => setForm((f) => ({ ...f, end }))}
+              label={t('trpEnd')}
+              locale={locale}
+              testID="trip-end"
+            />
+          )}
+          <InputField
+            placeholder={t('tripTitle')}
+            accessibilityLabel={t('tripTitle')}
+            value={trip.trip_name ?? ''}
+            maxLength={TEXT_LIMITS.tripName}
+            onChangeText={(trip_name) => setForm((f) => ({ ...f, trip: { ...f.trip, trip_name } }))}
+            testID="trip-title"
           />
-        </View>
-        <View style={styles.row}>
-          <ScaledText style={styles.label}>{t('trpEnd')}</ScaledText>
-          <SwitchControl
-            value={form.end !== null}
-            onValueChange={(on) => setForm((f) => ({ ...f, end: on ? new Date() : null }))}
-            label={t('trpEnd')}
-            testID="trip-end-switch"
+          <TextInput
+            multiline
+            numberOfLines={7}
+            textAlignVertical="top"
+            placeholder={t('Lists_NewListDesc')}
+            accessibilityLabel={t('Lists_NewListDesc')}
+            value={trip.trip_desc ?? ''}
+            maxLength={TEXT_LIMITS.tripDesc}
+            onChangeText={(trip_desc) => setForm((f) => ({ ...f, trip: { ...f.trip, trip_desc } }))}
+            style={styles.desc}
+            testID="trip-desc"
           />
-        </View>
-        {form.end && (
-          <DateField
-            value={form.end}
-            onChange={(end) => setForm((f) => ({ ...f, end }))}
-            label={t('trpEnd')}
-            locale={locale}
-            testID="trip-end"
+          {!!trip.photo && <TripPhoto uri={titleImageUrl(trip)} style={styles.photo} testID="trip-form-photo" />}
+          <PhotoUploadPanel
+            target={{ kind: 'trip', userId, tripId: trip.trip_id, current: form.savedSlot }}
+            selectionLimit={1}
+            onUploaded={onPhotoUploaded}
           />
-        )}
-        <InputField
-          placeholder={t('tripTitle')}
-          accessibilityLabel={t('tripTitle')}
-          value={trip.trip_name ?? ''}
-          maxLength={TEXT_LIMITS.tripName}
-          onChangeText={(trip_name) => setForm((f) => ({ ...f, trip: { ...f.trip, trip_name } }))}
-          testID="trip-title"
-        />
-        <TextInput
-          multiline
-          numberOfLines={7}
-          textAlignVertical="top"
-          placeholder={t('Lists_NewListDesc')}
-          accessibilityLabel={t('Lists_NewListDesc')}
-          value={trip.trip_desc ?? ''}
-          maxLength={TEXT_LIMITS.tripDesc}
-          onChangeText={(trip_desc) => setForm((f) => ({ ...f, trip: { ...f.trip, trip_desc } }))}
-          style={styles.desc}
-          testID="trip-desc"
-        />
-        {!!trip.photo && <TripPhoto uri={titleImageUrl(trip)} style={styles.photo} testID="trip-form-photo" />}
-        <PhotoUploadPanel
-          target={{ kind: 'trip', userId, tripId: trip.trip_id, current: form.savedSlot }}
-          selectionLimit={1}
-          onUploaded={onPhotoUploaded}
-        />
-        <ActionButton title={t('Speichern')} onPress={onSave} loading={saving} testID="trip-save" />
-      </ScrollView>
-    </KeyboardAvoidingView>
+          <ActionButton title={t('Speichern')} onPress={onSave} loading={saving} testID="trip-save" />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 

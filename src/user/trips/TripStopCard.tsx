@@ -1,4 +1,5 @@
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Dimensions, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { TripStop } from '@/data/records';
 import { moodItems, weatherItems } from '@/data/journal';
@@ -32,6 +33,8 @@ export interface TripStopCardProps {
   distanceKm: number | null;
   onOpen: () => void;
   onEdit: () => void;
+  /** The edit button, e.g. to give it the focus back. */
+  editRef?: Ref<ViewInstance>;
   onDelete: () => void;
   onMove: (direction: 1 | -1) => void;
   onOpenPlace: () => void;
@@ -42,7 +45,7 @@ const ICON = colorScheme === 'dark' ? PRIMARY_LIGHT : PRIMARY_DARK;
 
 /** One stop of a trip: photo, date, title, mood and weather; for the owner edit, delete and move. */
 export function TripStopCard(props: TripStopCardProps) {
-  const { stop, count, single, landscape, owner, busy, locale } = props;
+  const { stop, count, single, landscape, owner, busy, locale, editRef } = props;
   const photos = stopPhotoUrls(stop);
   const mood = moodItems.find((m) => m.id === Number(stop.mood));
   const weather = weatherItems.find((w) => w.id === Number(stop.weather));
@@ -115,7 +118,13 @@ export function TripStopCard(props: TripStopCardProps) {
       {owner && (
         <View style={styles.owner}>
           {single ? (
-            <StopButton glyph="pencil" label={t('tripStop')} onPress={props.onEdit} testID={`stop-edit-${id}`} />
+            <StopButton
+              ref={editRef}
+              glyph="pencil"
+              label={t('tripStop')}
+              onPress={props.onEdit}
+              testID={`stop-edit-${id}`}
+            />
           ) : (
             <>
               <StopButton glyph="delete" label={t('Delete')} onPress={props.onDelete} testID={`stop-delete-${id}`} />

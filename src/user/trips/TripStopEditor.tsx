@@ -1,4 +1,13 @@
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import { CF_IMG_URL } from '@/config/constants';
 import { moodItems, weatherItems } from '@/data/journal';
@@ -6,6 +15,7 @@ import { moodLabel, weatherLabel } from './journal-labels';
 import type { Trip } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
+import { useInScreenDialog } from '@/platform/in-screen-dialog';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { spaceToPress } from '@/platform/key-press';
 import { pressedState } from '@/platform/toggle-state';
@@ -22,6 +32,7 @@ import {
   FIELD_RADIUS,
 } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
+import { useScreenCovered } from '@/widgets/cover-layers';
 import { InputField } from '@/widgets/InputField';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -60,6 +71,9 @@ export function TripStopEditor({
   const locale = getLocale();
   const edited = draft.edited;
   const { pad } = useBarClearance();
+  const frame = useRef<ViewInstance>(null);
+  // Escape closes as the close bar does, unless a dialog over this one is open
+  useInScreenDialog(frame, onClose, !useScreenCovered());
   const set = <K extends keyof StopDraft>(key: K, value: StopDraft[K]) => setDraft((d) => ({ ...d, [key]: value }));
   const trip = ownTrips.find((tr) => tr.trip_id === draft.tripId);
   const free = isFreePosition(draft);
@@ -67,145 +81,151 @@ export function TripStopEditor({
   const pick = (key: 'weather' | 'mood', id: number) => setDraft((d) => ({ ...d, [key]: d[key] === id ? '' : id }));
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.screen} testID="stop-editor">
-      <ModalCloseBar closeFn={onClose} />
-      <ScrollView contentContainerStyle={pad(styles.body)} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <MaterialCommunityIcons name="pencil" size={22} color={PRIMARY_DARK} />
-          <ScaledText style={styles.flex}>
-            {edited
-              ? `${t('tripStop')}:\n${(edited.ptype === 3 ? edited.title : edited.placeName) ?? ''}`
-              : t('tripStopTxt')}
-          </ScaledText>
-        </View>
-        {ownTrips.length === 0 ? (
-          <ActionButton title={t('noTrps')} onPress={onCreateTrip} testID="stop-no-trips" />
-        ) : edited ? (
-          <View style={styles.trips} accessibilityRole="radiogroup" accessibilityLabel={t('SelectTrip')}>
-            {ownTrips.map((tr) => (
+    <View ref={frame} style={styles.screen} role="dialog" aria-label={t('tripStop')} tabIndex={-1} testID="stop-editor">
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <ModalCloseBar closeFn={onClose} />
+        <ScrollView contentContainerStyle={pad(styles.body)} keyboardShouldPersistTaps="handled">
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="pencil" size={22} color={PRIMARY_DARK} />
+            <ScaledText style={styles.flex}>
+              {edited
+                ? `${t('tripStop')}:\n${(edited.ptype === 3 ? edited.title : edited.placeName) ?? ''}`
+                : t('tripStopTxt')}
+            </ScaledText>
+          </View>
+          {ownTrips.length === 0 ? (
+            <ActionButton title={t('noTrps')} onPress={onCreateTrip} testID="stop-no-trips" />
+          ) : edited ? (
+            <View style={styles.trips} accessibilityRole="radiogroup" accessibilityLabel={t('SelectTrip')}>
+              {ownTrips.map((tr) => (
+                <Pressable
+                  key={tr.trip_id}
+                  accessibilityRole="radio"
+                  aria-checked={tr.trip_id === draft.tripId}
+                  onPress={() => set('tripId', tr.trip_id)}
+                  {...spaceToPress(() => set('tripId', tr.trip_id))}
+                  style={[styles.tripChoice, tr.trip_id === draft.tripId && { backgroundColor: CHOSEN }]}
+                  testID={`stop-trip-${tr.trip_id}`}
+                >
+                  <ScaledText>{tr.trip_name || tr.trip_id}</ScaledText>
+                </Pressable>
+              ))}
+            </View>
+          ) : (
+            <ScaledText>{`${t('trip')}: ${trip?.trip_name ?? ''}`}</ScaledText>
+          )}
+          <View style={styles.row}>
+            <ScaledText style={styles.flex}>{`${t('Datum')}: `}</ScaledText>
+            <DateField
+              value={draft.date}
+              onChange={(d) => set('date', d)}
+              label={t('Datum')}
+              locale={locale}
+              testID="stop-date"
+            />
+          </View>
+          <InputField
+            placeholder={t('tripStopTitle')}
+            accessibilityLabel={t('tripStopTitle')}
+            value={draft.title}
+            maxLength={TEXT_LIMITS.stopTitle}
+            onChangeText={(v) => set('title', v)}
+            testID="stop-title"
+          />
+          {free && (
+            <StopPositionPicker
+              position={draft.position}
+              onChange={(p) => set('position', p)}
+              locateAtStart={!edited}
+            />
+          )}
+          <ScaledText style={styles.sub}>{t('tripStopWeather')}</ScaledText>
+          <View style={styles.choices}>
+            {weatherItems.map((w) => (
               <Pressable
-                key={tr.trip_id}
-                accessibilityRole="radio"
-                aria-checked={tr.trip_id === draft.tripId}
-                onPress={() => set('tripId', tr.trip_id)}
-                {...spaceToPress(() => set('tripId', tr.trip_id))}
-                style={[styles.tripChoice, tr.trip_id === draft.tripId && { backgroundColor: CHOSEN }]}
-                testID={`stop-trip-${tr.trip_id}`}
+                key={w.id}
+                accessibilityRole="button"
+                accessibilityLabel={t(weatherLabel(w))}
+                {...pressedState(draft.weather === w.id)}
+                onPress={() => pick('weather', w.id)}
+                style={[styles.choice, draft.weather === w.id && { backgroundColor: CHOSEN }]}
+                testID={`stop-weather-${w.id}`}
               >
-                <ScaledText>{tr.trip_name || tr.trip_id}</ScaledText>
+                <MaterialCommunityIcons name={`weather-${w.weather}` as Glyph} size={33} color={w.iconColor} />
               </Pressable>
             ))}
           </View>
-        ) : (
-          <ScaledText>{`${t('trip')}: ${trip?.trip_name ?? ''}`}</ScaledText>
-        )}
-        <View style={styles.row}>
-          <ScaledText style={styles.flex}>{`${t('Datum')}: `}</ScaledText>
-          <DateField
-            value={draft.date}
-            onChange={(d) => set('date', d)}
-            label={t('Datum')}
-            locale={locale}
-            testID="stop-date"
-          />
-        </View>
-        <InputField
-          placeholder={t('tripStopTitle')}
-          accessibilityLabel={t('tripStopTitle')}
-          value={draft.title}
-          maxLength={TEXT_LIMITS.stopTitle}
-          onChangeText={(v) => set('title', v)}
-          testID="stop-title"
-        />
-        {free && (
-          <StopPositionPicker position={draft.position} onChange={(p) => set('position', p)} locateAtStart={!edited} />
-        )}
-        <ScaledText style={styles.sub}>{t('tripStopWeather')}</ScaledText>
-        <View style={styles.choices}>
-          {weatherItems.map((w) => (
-            <Pressable
-              key={w.id}
-              accessibilityRole="button"
-              accessibilityLabel={t(weatherLabel(w))}
-              {...pressedState(draft.weather === w.id)}
-              onPress={() => pick('weather', w.id)}
-              style={[styles.choice, draft.weather === w.id && { backgroundColor: CHOSEN }]}
-              testID={`stop-weather-${w.id}`}
-            >
-              <MaterialCommunityIcons name={`weather-${w.weather}` as Glyph} size={33} color={w.iconColor} />
-            </Pressable>
-          ))}
-        </View>
-        <ScaledText style={styles.sub}>{t('tripStopMood')}</ScaledText>
-        <View style={styles.choices}>
-          {moodItems.map((m) => (
-            <Pressable
-              key={m.id}
-              accessibilityRole="button"
-              accessibilityLabel={t(moodLabel(m))}
-              {...pressedState(draft.mood === m.id)}
-              onPress={() => pick('mood', m.id)}
-              style={[styles.choice, draft.mood === m.id && { backgroundColor: PRIMARY_LIGHT }]}
-              testID={`stop-mood-${m.id}`}
-            >
-              <MaterialCommunityIcons name={`emoticon-${m.mood}-outline` as Glyph} size={33} color={m.iconColor} />
-            </Pressable>
-          ))}
-        </View>
-        <ScaledText style={styles.sub}>{t('tripStopNote')}</ScaledText>
-        <TextInput
-          multiline
-          textAlignVertical="top"
-          value={draft.note}
-          maxLength={TEXT_LIMITS.stopNote}
-          onChangeText={(v) => set('note', v)}
-          accessibilityLabel={t('tripStopNote')}
-          style={styles.note}
-          testID="stop-note"
-        />
-        {free && draft.photos.length > 0 && (
-          <View style={styles.thumbs}>
-            {draft.photos.map((suffix) => (
-              <View key={suffix} testID={`stop-thumb-${suffix}`}>
-                <TripPhoto uri={`${CF_IMG_URL}${stopImageId(draft.stopId, suffix)}/public`} style={styles.thumb} />
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('Delete')}
-                  onPress={() =>
-                    setDraft((d) => ({
-                      ...d,
-                      photos: d.photos.filter((p) => p !== suffix),
-                      removedPhotos: [...d.removedPhotos, suffix],
-                    }))
-                  }
-                  style={styles.thumbDelete}
-                  testID={`stop-thumb-delete-${suffix}`}
-                >
-                  <MaterialCommunityIcons name="delete" size={18} color={WHITE} />
-                </Pressable>
-              </View>
+          <ScaledText style={styles.sub}>{t('tripStopMood')}</ScaledText>
+          <View style={styles.choices}>
+            {moodItems.map((m) => (
+              <Pressable
+                key={m.id}
+                accessibilityRole="button"
+                accessibilityLabel={t(moodLabel(m))}
+                {...pressedState(draft.mood === m.id)}
+                onPress={() => pick('mood', m.id)}
+                style={[styles.choice, draft.mood === m.id && { backgroundColor: PRIMARY_LIGHT }]}
+                testID={`stop-mood-${m.id}`}
+              >
+                <MaterialCommunityIcons name={`emoticon-${m.mood}-outline` as Glyph} size={33} color={m.iconColor} />
+              </Pressable>
             ))}
           </View>
-        )}
-        {free && (
-          <PhotoUploadPanel
-            target={{ kind: 'tripStop', stopId: draft.stopId }}
-            selectionLimit={0}
-            onUploaded={(result) => {
-              if (result.kind === 'tripStop' && result.suffixes.length > 0)
-                setDraft((d) => ({ ...d, photos: [...d.photos, ...result.suffixes] }));
-            }}
+          <ScaledText style={styles.sub}>{t('tripStopNote')}</ScaledText>
+          <TextInput
+            multiline
+            textAlignVertical="top"
+            value={draft.note}
+            maxLength={TEXT_LIMITS.stopNote}
+            onChangeText={(v) => set('note', v)}
+            accessibilityLabel={t('tripStopNote')}
+            style={styles.note}
+            testID="stop-note"
           />
-        )}
-        <ActionButton
-          title={t(trip ? 'Speichern' : 'SelectTrip')}
-          onPress={onSave}
-          disabled={!trip}
-          loading={saving}
-          testID="stop-save"
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+          {free && draft.photos.length > 0 && (
+            <View style={styles.thumbs}>
+              {draft.photos.map((suffix) => (
+                <View key={suffix} testID={`stop-thumb-${suffix}`}>
+                  <TripPhoto uri={`${CF_IMG_URL}${stopImageId(draft.stopId, suffix)}/public`} style={styles.thumb} />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t('Delete')}
+                    onPress={() =>
+                      setDraft((d) => ({
+                        ...d,
+                        photos: d.photos.filter((p) => p !== suffix),
+                        removedPhotos: [...d.removedPhotos, suffix],
+                      }))
+                    }
+                    style={styles.thumbDelete}
+                    testID={`stop-thumb-delete-${suffix}`}
+                  >
+                    <MaterialCommunityIcons name="delete" size={18} color={WHITE} />
+                  </Pressable>
+                </View>
+              ))}
+            </View>
+          )}
+          {free && (
+            <PhotoUploadPanel
+              target={{ kind: 'tripStop', stopId: draft.stopId }}
+              selectionLimit={0}
+              onUploaded={(result) => {
+                if (result.kind === 'tripStop' && result.suffixes.length > 0)
+                  setDraft((d) => ({ ...d, photos: [...d.photos, ...result.suffixes] }));
+              }}
+            />
+          )}
+          <ActionButton
+            title={t(trip ? 'Speichern' : 'SelectTrip')}
+            onPress={onSave}
+            disabled={!trip}
+            loading={saving}
+            testID="stop-save"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 

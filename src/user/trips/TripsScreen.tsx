@@ -24,6 +24,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useOpenerFocus } from '@/widgets/use-opener-focus';
 import { useViewArrival } from '@/widgets/use-view-arrival';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { TripCard } from './TripCard';
@@ -67,6 +68,12 @@ function TripsScreenView(props: TripsScreenProps) {
       openedTrip.current = null;
     }
   }, [shownTrip, view.kind]);
+  // the form and the editor are drawn in place of their openers: closed, they give them the focus back
+  const { openerRef, opened, closed } = useOpenerFocus();
+  const inDialog = view.kind === 'form' || view.kind === 'editor';
+  useEffect(() => {
+    if (!inDialog) closed();
+  }, [inDialog, closed]);
   const access = { sessionId: props.sessionId, token: props.token, userId: props.userId, signedIn: props.signedIn };
 
   let body;
@@ -93,8 +100,16 @@ function TripsScreenView(props: TripsScreenProps) {
         busy={props.busy || screen.saving}
         onClose={screen.closeTrip}
         onShowStop={screen.showStop}
-        onAddStop={screen.addStop}
-        onEditStop={(stop) => screen.editStop(view.trip, stop)}
+        onAddStop={(trip) => {
+          opened('stop-add');
+          screen.addStop(trip);
+        }}
+        onEditStop={(stop) => {
+          opened(`stop-edit-${stop.stop_id}`);
+          screen.editStop(view.trip, stop);
+        }}
+        addRef={openerRef('stop-add')}
+        editButton={(stop) => openerRef(`stop-edit-${stop.stop_id}`)}
         onDeleteStop={(stop) => void screen.removeStop(stop)}
         onMoveStop={(stop, d) => void screen.moveStop(stop, d)}
         onOpenPlace={(stop) => void screen.openPlace(stop)}
@@ -128,7 +143,11 @@ function TripsScreenView(props: TripsScreenProps) {
               owner={props.signedIn && isOwner(trip, props.userId)}
               locale={locale}
               onOpen={() => void screen.openTrip(trip)}
-              onEdit={() => screen.editTrip(trip)}
+              onEdit={() => {
+                opened(`trip-edit-${trip.trip_id}`);
+                screen.editTrip(trip);
+              }}
+              editRef={openerRef(`trip-edit-${trip.trip_id}`)}
               onDelete={() => void screen.removeTrip(trip)}
               openRef={(node) => {
                 if (node) openButtons.current.set(trip.trip_id, node);
@@ -141,7 +160,11 @@ function TripsScreenView(props: TripsScreenProps) {
           {...ADD_BUTTON_LOOK}
           place={shift(ADD_BUTTON_LOOK.place)}
           accessibilityLabel={t('trip')}
-          onPress={screen.newTrip}
+          onPress={() => {
+            opened('trip-new');
+            screen.newTrip();
+          }}
+          ref={openerRef('trip-new')}
           testID="trip-new"
         >
           <MaterialCommunityIcons name="plus" size={30} color={WHITE} />
