@@ -402,3 +402,20 @@ for (const input of ['mouse', 'touch'] as const) {
     }
   });
 }
+
+test('the full-screen map gives the focus to the switch that leads back, going in and coming out', async ({ page }) => {
+  await page.goto('/newsiteloc');
+  await expect(page.getByTestId('newsite-step1')).toBeVisible({ timeout: 30000 });
+  const toggle = page.getByTestId('newsite-fullscreen');
+  for (const exit of ['newsite-fullscreen', 'newsite-map-close']) {
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('newsite-map-close')).toBeVisible();
+    // in full screen the same place holds the exit button
+    await expect(toggle).toBeFocused();
+    await page.getByTestId(exit).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('newsite-step1')).toBeVisible();
+    await expect(toggle).toBeFocused();
+  }
+});

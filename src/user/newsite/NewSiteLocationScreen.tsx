@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
@@ -31,6 +31,18 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
   const navigate = useAppNavigate();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [mapIsFullScreen, setMapIsFullScreen] = useState(false);
+  // the map is drawn anew in and out of full screen: the switch's counterpart takes the focus
+  const toggleButton = useRef<ViewInstance>(null);
+  const switched = useRef(false);
+  const toggleFullScreen = useCallback((on: boolean) => {
+    switched.current = true;
+    setMapIsFullScreen(on);
+  }, []);
+  useEffect(() => {
+    if (!switched.current) return;
+    switched.current = false;
+    toggleButton.current?.focus();
+  }, [mapIsFullScreen]);
   const [mapStyle, setMapStyle] = useState(VECTOR_SOURCE_URL_OSM_L);
   const position = useSitePosition(record, setNewSiteData);
   const { placeAt } = position;
@@ -59,7 +71,8 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
       onRegionIsChanging={position.onRegionIsChanging}
       onRegionDidChange={position.onRegionDidChange}
       onLocate={() => void position.locate()}
-      onToggleFullScreen={setMapIsFullScreen}
+      onToggleFullScreen={toggleFullScreen}
+      toggleRef={toggleButton}
       onToggleSatellite={toggleSatellite}
     />
   );

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { t } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
@@ -21,13 +22,15 @@ export interface SiteMapBlockProps {
   onLocate: () => void;
   onToggleFullScreen: (on: boolean) => void;
   onToggleSatellite: () => void;
+  /** The full-screen button (the exit button in full screen), e.g. to give it the focus. */
+  toggleRef?: Ref<ViewInstance>;
 }
 
 export const SITE_MAP_HEIGHT = 350;
 
 /** The map of step 1 with the site's mark and its buttons; in full screen a close bar across the top. */
 export function SiteMapBlock(props: SiteMapBlockProps) {
-  const { region, zoomLevel, fullScreen } = props;
+  const { region, zoomLevel, fullScreen, toggleRef } = props;
   // in full screen the map reaches the window's edges, its controls stay clear of the system bars
   const { shift } = useBarClearance();
   const place = <P extends FloatPlace>(at: P) => (fullScreen ? shift(at) : at);
@@ -55,6 +58,7 @@ export function SiteMapBlock(props: SiteMapBlockProps) {
           <MaterialIcons name="location-searching" size={24} color={PRIMARY_DARK} />
         </RoundButton>
         <RoundButton
+          ref={toggleRef}
           accessibilityLabel={t('Karte')}
           {...BUTTON}
           onPress={() => props.onToggleFullScreen(!fullScreen)}
