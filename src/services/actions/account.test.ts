@@ -124,6 +124,8 @@ describe('sign-in and sign-out against the booking platform', () => {
     ['drop', 'current', 'disOffl'],
     ['500', 'current', 'AllgFehler'],
     ['malformed', 'current', 'AllgFehler'],
+    // the user read answered without its user: not a wrong password
+    ['empty-success', 'current', 'AllgFehler'],
     // a stored, expired token is renewed instead of sending credentials
     ['drop', 'refresh', 'disOffl'],
     ['500', 'refresh', 'AllgFehler'],
