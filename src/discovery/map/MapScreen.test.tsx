@@ -21,7 +21,7 @@ import {
 } from '../../../test/phone/location';
 import { MAX_PLACES } from '@/config/constants';
 import type { CuratedRoute, SavedRoute } from '@/data/records';
-import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
+import { AUTO_SYNC_KEY, LAST_POS_KEY, lastUpdateKey } from '@/data/storage-keys';
 import { setLocale, t, type TranslationKey } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { PositionRefusedError } from '@/platform/location-types';
@@ -31,6 +31,7 @@ import { bindActionIndex } from '@/services/actions';
 import { setUser, userLogin } from '@/services/actions/account';
 import { getPlacesOnline } from '@/services/actions/place-search-requests';
 import { filterCuratedRoutes, filterPlaces, sortPlaces } from '@/services/actions/saved-routes';
+import { localPlaceHits } from '@/services/actions/search-field-lookups';
 import { getUserData } from '@/services/actions/server-data';
 import { saveSearch } from '@/services/db/search-history';
 import { setDefaultTimeout } from '@/services/http';
@@ -419,6 +420,26 @@ describe('MapScreen search dialog', () => {
     // the planner's start field shares the text: an empty start is the map's position
     fireEvent.press(screen.getByTestId('routes-button'));
     expect((await screen.findByTestId('route-start-input')).props.value).toBe('');
+  });
+
+  it.each([
+    ["the dialog's", 'opens its detail', 'search-dialog-button', 'city-search'],
+    ["the route planner's end", "becomes the route's end", 'routes-button', 'route-end'],
+  ])('a place picked in %s field %s', async (_field, _does, opener, field) => {
+    const [place] = await localPlaceHits('Hamburg');
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+    await openMap(store);
+    await searched(store);
+    fireEvent.press(screen.getByTestId(opener));
+    fireEvent.changeText(await screen.findByTestId(`${field}-input`), 'Hamburg');
+    fireEvent.press(await screen.findByRole('button', { name: place.name }, { timeout: 3000 }));
+    if (field === 'city-search') {
+      await waitFor(() => expect(screen.getByTestId('location').props.children).toMatch(`/detail/${place.place_id}/`));
+    } else {
+      expect(screen.getByTestId('route-end-input').props.value).toBe(place.name);
+      expect(screen.getByTestId('location')).toHaveTextContent('/map');
+    }
   });
 
   it('the back button asks before leaving, and "Abbrechen" keeps the map', async () => {
@@ -994,6 +1015,8 @@ describe('MapScreen favourites and data update', () => {
     }
     expect(store.getState().places.fetchId).toBe(first);
     expect(screen.getByTestId('sync-dialog')).toBeTruthy();
+    // the ended update leaves the dialog idle again, to be pressed once more
+    await waitFor(() => expect(screen.queryByTestId('sync-progress')).not.toBeOnTheScreen());
   });
 
   it('"always update" starts the update also when the choice cannot be stored', async () => {
@@ -1085,14 +1108,21 @@ describe('MapScreen favourites and data update', () => {
       before = now;
     });
     try {
+      // a device that has had no update yet (an earlier test's update is forgotten)
+      await kvStore.removeItem(lastUpdateKey('places'));
       // the update's first request held, so that it still runs at the second press
       await armFault('/svc', 'slow', 1, 1500, '/svc/mob/mvl.php');
       fireEvent.press(screen.getByTestId('sync-force'));
       await waitFor(() => expect(starts).toBe(1), { timeout: 20000 });
+      const notices = () => pendingDialogs().filter((d) => d.message === t('frsUpd')).length;
+      // the first press says so once
+      expect(notices()).toBe(1);
       fireEvent.press(screen.getByTestId('sync-auto'));
       await waitFor(() => expect(store.getState().sync.syncCnt).toMatchObject({ pl: 0, rt: 0 }), { timeout: 120000 });
       expect(await kvStore.getItem(AUTO_SYNC_KEY)).toBe('true');
       expect(starts).toBe(1);
+      // the press during the update repeats no notice
+      expect(notices()).toBe(1);
     } finally {
       unsubscribe();
     }
