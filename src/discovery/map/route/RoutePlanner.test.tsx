@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,8 +9,9 @@ import type { MapRegion } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { localPlaceHits } from '@/services/actions/search-field-lookups';
+import { T } from '@/state/action-types';
 import { selectHideAcPlaces } from '@/state/selectors';
-import type { RootState } from '@/state/store';
+import { createStore, type RootState } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DialogHost } from '@/widgets/DialogHost';
 import { hideMessage } from '@/widgets/message-queue';
@@ -45,6 +46,8 @@ interface HarnessProps {
   onLocateStart?: () => void;
   /** The map waits for the device's fix. */
   searchingPosition?: boolean;
+  /** The texts the fields asked the place lookup for. */
+  placeLookups?: string[];
 }
 
 let current: PlannerState = initialPlannerState;
@@ -57,6 +60,7 @@ function Harness({
   hasLocPermission,
   onLocateStart,
   searchingPosition,
+  placeLookups,
 }: HarnessProps) {
   const [planner, setPlanner] = useState<PlannerState>({ ...toggleRouting(initialPlannerState).state, ...start });
   const [region, setRegion] = useState(initialRegion);
@@ -74,7 +78,14 @@ function Harness({
         region={region}
         online
         sessionId="planner-test"
-        placeLookup={placeLookupOf({ ...places, hideAcPlaces, fetchPlaceList })}
+        placeLookup={placeLookupOf({
+          ...places,
+          hideAcPlaces,
+          fetchPlaceList: (text, partnersDisabled, element) => {
+            placeLookups?.push(text);
+            return fetchPlaceList(text, partnersDisabled, element);
+          },
+        })}
         onStartPick={(pick) => setRegion(pick.position)}
         hasLocPermission={hasLocPermission}
         onLocateStart={onLocateStart}
@@ -88,6 +99,11 @@ function Harness({
 }
 
 const searchButton = () => screen.getByTestId('route-search');
+/** The names of a drop-down list's rows. */
+const listRows = (list: Parameters<typeof within>[0]) =>
+  within(list)
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string);
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(`${testID}-input`), text);
 
 /** Types into a field and picks the German town's row, named with its country badge first. */
@@ -196,6 +212,37 @@ describe('RoutePlanner', () => {
     expect(onSearch).toHaveBeenCalledTimes(1);
     const [request, start] = onSearch.mock.calls[0] as [RouteSearchRequest, MapRegion];
     expect(routed(request, start)).toMatchObject({ latitude: place.point.lat, longitude: place.point.lng, zoom: 9 });
+  });
+
+  it('asks for no places and lists none in its fields when the search field is to show no place names', async () => {
+    const store = createStore();
+    store.dispatch({ type: T.CHECK_ACPLACES, payload: true });
+    const placeLookups: string[] = [];
+    renderWithApp(<Harness placeLookups={placeLookups} />, { store });
+    // the lookups wait on timers: with fake ones, every wait typing started can be run out
+    jest.useFakeTimers();
+    typeIn('route-end', 'Hamburg');
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
+    expect(placeLookups).toEqual([]);
+    const list = await screen.findByTestId('route-end-list');
+    await within(list).findByRole('button', { name: 'DE Hamburg' });
+    const names = (await localPlaceHits('Hamburg')).map((p) => p.name);
+    expect(listRows(list).filter((r) => names.includes(r))).toEqual([]);
+  });
+
+  it('lists in each field only the places looked up for that field', async () => {
+    const hamburg = (await localPlaceHits('Hamburg')).map((p) => p.name);
+    const bremen = (await localPlaceHits('Bremen')).map((p) => p.name);
+    expect(bremen.length).toBeGreaterThan(0);
+    renderWithApp(<Harness />);
+    const fieldRows = (testID: string) => listRows(screen.getByTestId(`${testID}-list`));
+    typeIn('route-end', 'Hamburg');
+    await waitFor(() => expect(fieldRows('route-end')).toEqual(expect.arrayContaining(hamburg)), { timeout: 3000 });
+    typeIn('route-start', 'Bremen');
+    await waitFor(() => expect(fieldRows('route-start')).toEqual(expect.arrayContaining(bremen)), { timeout: 3000 });
+    // the end's list, still open, keeps to its own text
+    expect(fieldRows('route-end').filter((r) => bremen.includes(r))).toEqual([]);
   });
 
   it('keeps the search disabled without a start', async () => {
