@@ -108,6 +108,9 @@ describe('ListScreen', () => {
       expect(screen.getByTestId('price-tag')).not.toHaveTextContent('CZK');
       act(() => setLocale('cz-CZ'));
       await waitFor(() => expect(screen.getByTestId('price-tag')).toHaveTextContent(/42 GBP ~\d+ CZK/));
+      // the list's narrow price column puts the estimate on a line of its own
+      const asDrawn = { normalizer: (text: string) => text };
+      expect(screen.getByTestId('price-tag')).toHaveTextContent(/^42 GBP\n~\d+ CZK$/, asDrawn);
     } finally {
       setLocale('de');
     }
