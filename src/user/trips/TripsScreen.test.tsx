@@ -416,6 +416,9 @@ describe('TripsScreen detail and stops', () => {
         expect(named(names.map, false)).toBe('trip-map-expand');
         fireEvent.press(screen.getByTestId('trip-map-expand'));
         expect(named(names.map, true)).toBe('trip-map-expand');
+        // pressed again, the map is small again
+        fireEvent.press(screen.getByTestId('trip-map-expand'));
+        expect(named(names.map, false)).toBe('trip-map-expand');
         await waitFor(() => expect(requestsUnderWay()).toBe(0));
         // the first stop's only arrow moves it where its name says
         const titles = () => screen.getAllByTestId(/^stop-title-/).map((n) => String(n.props.children));
