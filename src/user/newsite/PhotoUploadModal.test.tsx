@@ -138,4 +138,18 @@ describe('an upload under way', () => {
     fireEvent.press(screen.getByTestId('photo-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it('offers the retry of a photo that failed only once the other photo is in', async () => {
+    renderWithApp(<Harness />);
+    await pickFromLibrary([photo('eins.jpg'), photo('zwei.jpg')]);
+    // one photo is refused at once, the other one's answer comes later
+    await armFault('/svc', 'late', 1, 3000);
+    await armFault('/svc', '500', 1, undefined, '/svc/userpics3.3.php');
+    fireEvent.press(screen.getByTestId('photo-upload'));
+    await screen.findByTestId('photo-failed');
+    expect(screen.getByTestId('photo-uploading')).toBeTruthy();
+    expect(screen.queryByTestId('photo-retry')).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('photo-done')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.getByTestId('photo-retry')).toBeTruthy();
+  });
 });
