@@ -219,6 +219,11 @@ describe('start sequence', () => {
     expect(navigations).toEqual(['/newsiteloc']);
   });
 
+  it.each(['/list', '/settings'])('a start on the inner path %s keeps its screen and opens no map', async (path) => {
+    const { navigations } = await run(path);
+    expect(navigations).toEqual([]);
+  });
+
   it('hands a signed-in user over signed in when the session request goes unanswered', async () => {
     const login = createStore();
     await login.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
