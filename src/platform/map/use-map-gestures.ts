@@ -8,7 +8,12 @@ export interface MapGestures {
   pitchEnabled: boolean;
 }
 
-/** Switches the browser map's gesture handlers as the props ask; a map that may not rotate faces north. */
+/**
+ * Switches the browser map's gesture handlers as the props ask; a map that may not rotate faces north.
+ * A map that may zoom but not pan leaves the plain mouse wheel to the page around it, as a phone's
+ * one-finger scroll: it zooms by pinch (a trackpad's comes as a wheel with Ctrl), Ctrl/⌘ and the
+ * wheel, a double click or the keys.
+ */
 export function useMapGestures(
   mapRef: RefObject<maplibregl.Map | null>,
   { rotateEnabled, scrollEnabled, zoomEnabled, pitchEnabled }: MapGestures,
@@ -32,5 +37,13 @@ export function useMapGestures(
       map.setBearing(0);
     }
     toggle(map.touchPitch, pitchEnabled);
+    if (scrollEnabled || !zoomEnabled) return;
+    // caught on the way down, before the wheel reaches the map's own handlers on its canvas
+    const container = map.getContainer();
+    const passWheel = (event: WheelEvent) => {
+      if (!event.ctrlKey && !event.metaKey) event.stopPropagation();
+    };
+    container.addEventListener('wheel', passWheel, { capture: true });
+    return () => container.removeEventListener('wheel', passWheel, { capture: true });
   }, [mapRef, rotateEnabled, scrollEnabled, zoomEnabled, pitchEnabled]);
 }
