@@ -1,6 +1,6 @@
 // The main screen: the map with the place markers, the result carousel and the search controls; a
 // view over `useMapScreen`, which wires its parts.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
@@ -43,7 +43,7 @@ import { FilterBadge, type FilterBadgePlace } from './FilterBadge';
 import { ImportantInfoBox } from './ImportantInfoBox';
 import { searchButtonTitle } from './map-logic';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from './map-screen-state';
-import { PlaceCarousel } from './PlaceCarousel';
+import { PlaceCarousel, WIDE_COLUMN_WIDTH } from './PlaceCarousel';
 import { UpdateBadge } from './UpdateBadge';
 import { LoadRouteModal } from './route/LoadRouteModal';
 import { RouteModal } from './route/RouteModal';
@@ -79,6 +79,7 @@ function MapScreenView(props: MapScreenProps) {
   const screen = useMapScreen(props);
   // on a phone on its side the controls at the map's sides stay clear of a notch or the navigation buttons
   const { shift } = useBarClearance();
+  const { width: mapWidth } = useWindowDimensions();
   // the onboarding pages take the map's place until they hide themselves
   if (screen.onboarding) return <Onboarding {...screen.onboarding} />;
 
@@ -241,6 +242,8 @@ function MapScreenView(props: MapScreenProps) {
             })}
             landscape={isLandscape}
             online={online}
+            mapWidth={mapWidth}
+            coveredLeft={carouselShown && isLandscape ? WIDE_COLUMN_WIDTH : 0}
             onPress={() => void search()}
           />
         ) : null}

@@ -37,6 +37,8 @@ const WIDE_INTERVAL = 192;
 /** On phones entries come every window width less this. */
 const PHONE_INTERVAL_INSET = 30;
 const CHEVRON = TOUCH_SIZE;
+/** The wide layout's column at the map's left edge: the chevron and the list. */
+export const WIDE_COLUMN_WIDTH = CHEVRON + WIDE_LIST;
 
 /** Hands a node to a caller's ref, a callback or an object. */
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -175,7 +177,7 @@ const styles = StyleSheet.create({
   wideCard: { marginHorizontal: (WIDE_LIST - WIDE_CARD_WIDTH) / 2 },
   strip: { position: 'absolute', left: 0, height: 200, zIndex: 50 },
   stripContent: { paddingHorizontal: 5, alignItems: 'center' },
-  wide: { position: 'absolute', left: 0, top: 50, width: CHEVRON + WIDE_LIST, flexDirection: 'row', zIndex: 50 },
+  wide: { position: 'absolute', left: 0, top: 50, width: WIDE_COLUMN_WIDTH, flexDirection: 'row', zIndex: 50 },
   chevron: { width: CHEVRON, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   close: {
     position: 'absolute',

@@ -3,7 +3,7 @@
 import type { LngLatBounds, MapInsets } from '@/platform/map/types';
 
 /** The round buttons of the map's right edge (position, favourites, saved routes): 50 wide, 20 from the edge. */
-const RIGHT_COLUMN = 20 + 50;
+export const RIGHT_COLUMN = 20 + 50;
 /** The buttons at the top (search dialog, routes): 50 high below their top offset. */
 const TOP_BUTTON = 50;
 /** The wide buttons at the bottom (search here, save route): 55 from the bottom edge, up to 55 high. */
