@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { TOUCH_RADIUS, TOUCH_SIZE } from './sizes';
+import { READING_WIDTH, TOUCH_RADIUS, TOUCH_SIZE } from './sizes';
 
 const SRC = join(__dirname, '..');
 const THEME = __dirname;
@@ -24,6 +24,7 @@ describe('sizes outside the theme', () => {
   it.each([
     ['the touch size', 'width|height|minWidth|minHeight', TOUCH_SIZE],
     ['the round ends of a touch-sized button', 'borderRadius', TOUCH_RADIUS],
+    ['the reading column', 'maxWidth', READING_WIDTH],
   ])('never write %s as a number', (_what, props, value) => {
     const found = sourceFiles(SRC).flatMap((file) =>
       numberedSizes(readFileSync(file, 'utf8'), props, value).map(

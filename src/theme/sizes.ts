@@ -2,6 +2,8 @@
 export const TOUCH_SIZE = 44;
 /** Rounds the ends of something TOUCH_SIZE high into half circles. */
 export const TOUCH_RADIUS = TOUCH_SIZE / 2;
+/** The widest a column of running text or cards gets, in the middle of a wide window. */
+export const READING_WIDTH = 760;
 /** The height of a screen's header bar. */
 export const HEADER_HEIGHT = 50;
 /** The corners of a button or a pressable tile. */

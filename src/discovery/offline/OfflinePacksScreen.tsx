@@ -10,7 +10,7 @@ import { countPageView, logWarning } from '@/platform/log';
 import { failureText } from '@/services/result';
 import { selectCountryList, selectOfflinePacks, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { BG, colorScheme, globalStyle, READING_WIDTH, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { showDialog } from '@/widgets/dialog-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -111,7 +111,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
     <View style={styles.screen}>
       <NaviHeader title="OffMapTitle" openDrawer={() => setNaviModalVisible(true)} />
       <ScrollView contentContainerStyle={pad(styles.content)} testID="offline-list">
-        <View style={styles.intro}>
+        <View style={styles.intro} testID="offline-intro">
           {download.downloading && <BusySpinner aria-label={t('Active')} />}
           <ScaledText style={globalStyle.placeInfo}>{t('Offpacks_EuropaText')}</ScaledText>
           {counts === 'failed' && (
@@ -229,5 +229,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: schemeColor(BG, colorScheme) },
   content: { paddingBottom: 40 },
-  intro: { padding: 10, gap: 6 },
+  // on a wide window the introduction keeps a readable width, in the middle
+  intro: { padding: 10, gap: 6, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
 });

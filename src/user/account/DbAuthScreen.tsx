@@ -24,7 +24,7 @@ import {
   selectUserNameText,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, ERROR_TEXT, globalStyle, schemeColor } from '@/theme';
+import { BG, colorScheme, ERROR_TEXT, globalStyle, READING_WIDTH, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
@@ -292,6 +292,6 @@ export const DbAuthScreen = connector(DbAuthScreenView);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
   // on a wide window the cards keep a readable width, in the middle
-  content: { padding: 10, gap: 10, paddingBottom: 40, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  content: { padding: 10, gap: 10, paddingBottom: 40, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   error: { color: ERROR_TEXT, marginVertical: 8 },
 });

@@ -9,7 +9,7 @@ import { openExternal } from '@/platform/links';
 import { countPageView, logWarning } from '@/platform/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
+import { BG, colorScheme, globalStyle, READING_WIDTH, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
@@ -99,6 +99,7 @@ export const AboutScreen = connector(AboutScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
-  content: { padding: 10, gap: 10, paddingBottom: 40 },
+  // on a wide window the text keeps a readable width, in the middle
+  content: { padding: 10, gap: 10, paddingBottom: 40, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
   section: { marginTop: 10 },
 });

@@ -10,7 +10,7 @@ import { openExternal } from '@/platform/links';
 import { countPageView, logWarning } from '@/platform/log';
 import { selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { BG, C, colorScheme, globalStyle, HELP_ADD_RED, PRIMARY_HGL, schemeColor } from '@/theme';
+import { BG, C, colorScheme, globalStyle, HELP_ADD_RED, PRIMARY_HGL, READING_WIDTH, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -92,5 +92,6 @@ export const HelpScreen = connector(HelpScreenView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: schemeColor(BG, colorScheme) },
-  content: { padding: 10, gap: 10, paddingBottom: 40 },
+  // on a wide window the text keeps a readable width, in the middle
+  content: { padding: 10, gap: 10, paddingBottom: 40, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
 });

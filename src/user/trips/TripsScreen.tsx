@@ -18,7 +18,7 @@ import {
   selectUserStats,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
-import { PAGE_BG, PRIMARY, WHITE } from '@/theme';
+import { PAGE_BG, PRIMARY, READING_WIDTH, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
@@ -194,5 +194,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BG },
   flex: { flex: 1 },
   list: { padding: 12, paddingBottom: 100 },
-  info: { textAlign: 'center', marginVertical: 12 },
+  // on a wide window the introduction keeps a readable width, in the middle
+  info: { textAlign: 'center', marginVertical: 12, width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },
 });
