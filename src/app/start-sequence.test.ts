@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { armFault, faultUsed, resetStandin } from '../../test/standin-controls';
 import { setTestInitialLink, setTestLaunchState } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
@@ -12,8 +14,9 @@ import {
   USER_ID_KEY,
   USER_LANG_KEY,
 } from '@/data/storage-keys';
-import { getLocale, setLocale } from '@/locale';
+import { getLocale, setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
+import { loadLocaleTables } from '@/platform/locale-tables';
 import { secureStore } from '@/platform/secure-store';
 import { userLogin } from '@/services/actions/account';
 import { getPlaceHistory } from '@/services/actions/server-data';
@@ -21,6 +24,15 @@ import { bearer, postJson } from '@/services/http';
 import { bindActionIndex } from '@/services/actions';
 import { createStore } from '@/state/store';
 import { runStartSequence, START_STEP_TIMEOUT, type StartActions, warmUpStartPosition } from './start-sequence';
+
+// As in the browser, the Italian table is not there at the start but fetched when it is wanted.
+jest.mock('@/platform/locale-tables', () => {
+  const tables = jest.requireActual<typeof import('@/platform/locale-tables')>('@/platform/locale-tables');
+  return {
+    STARTING_TABLES: Object.fromEntries(Object.entries(tables.STARTING_TABLES).filter(([name]) => name !== 'it')),
+    loadLocaleTables: jest.fn(tables.loadLocaleTables),
+  };
+});
 
 const STEPS: (keyof StartActions)[] = [
   'countAppLaunch',
@@ -45,21 +57,35 @@ const STEPS: (keyof StartActions)[] = [
   'finishedSync',
 ];
 
+/** Each step's own wait before it runs, and what follows its end. */
+interface RunOptions {
+  stepTimeout?: number;
+  before?: Partial<Record<keyof StartActions, () => Promise<void>>>;
+  after?: Partial<Record<keyof StartActions, () => void>>;
+}
+
 /**
  * `pathFollows` false: a navigation does not show its path yet (its screen's code is still loading).
  * `onReady` runs when the start marks its session ready, before the sequence goes on.
  */
-async function run(path = '/', pathFollows = true, onReady?: (store: ReturnType<typeof createStore>) => Promise<void>) {
+async function run(
+  path = '/',
+  pathFollows = true,
+  onReady?: (store: ReturnType<typeof createStore>) => Promise<void>,
+  { stepTimeout, before = {}, after = {} }: RunOptions = {},
+) {
   const store = createStore();
   const bound = bindActionIndex(store.dispatch) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
   const calls: string[] = [];
   const actions = Object.fromEntries(
-    [...STEPS, 'logOut'].map((name) => [
+    ([...STEPS, 'logOut'] as const).map((name) => [
       name,
       async (...args: unknown[]) => {
         calls.push(name);
+        await before[name]?.();
         const done = await bound[name](...args);
         if (name === 'markSessionReady') await onReady?.(store);
+        after[name]?.();
         return done;
       },
     ]),
@@ -79,6 +105,7 @@ async function run(path = '/', pathFollows = true, onReady?: (store: ReturnType<
       if (pathFollows) current = p;
     },
     currentPath: () => current,
+    stepTimeout,
   });
   return { store, calls, navigations, options };
 }
@@ -164,6 +191,23 @@ describe('start sequence', () => {
     await kvStore.setItem(USER_LANG_KEY, 'cz-CZ');
     await run();
     expect(getLocale()).toBe('cz-CZ');
+  });
+
+  it('hands over to the map in the stored language while its table does not come, and takes the table later', async () => {
+    await kvStore.setItem(USER_LANG_KEY, 'it-IT');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const tables = jest.requireActual<typeof import('@/platform/locale-tables')>('@/platform/locale-tables');
+    jest.mocked(loadLocaleTables).mockImplementationOnce(async (names) => {
+      await held;
+      return tables.loadLocaleTables(names);
+    });
+    const { navigations } = await run('/', true, undefined, { stepTimeout: 200 });
+    expect(navigations).toEqual(['/map']);
+    expect(getLocale()).toBe('it-IT');
+    expect(t('Einstellungen')).toBe('Settings');
+    release();
+    await waitFor(() => expect(t('Einstellungen')).toBe('Impostazioni'));
   });
 
   it('keeps a route that a launch link opened and ignores links to other hosts', async () => {

@@ -121,7 +121,8 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
   try {
     const lang = await kvStore.getItem(USER_LANG_KEY);
     if (lang) {
-      await loadTables([lang]).catch((error: unknown) => logWarning('loadTables', error));
+      // a table not in within the bound comes later; English stands in until then
+      await loadTables([lang], limit).catch((error: unknown) => logWarning('loadTables', error));
       setLocale(lang);
     }
   } catch (error) {

@@ -148,12 +148,30 @@ function fetchTable(name: TableName): Promise<void> {
   return pending;
 }
 
+/** How long a caller waits for a table at most: a fetch on a weak line may stall for ever. */
+export const TABLE_WAIT_LIMIT = 12000;
+
 /**
  * Makes the tables of `tags` available (the active tag's when none are given; the browser starts
  * with the English one only); the texts looked up before come anew from the active language's table.
+ * Rejects when they are not in within `within` ms; a fetch still on its way then stores its table
+ * when it comes, and the next call waits for it again.
  */
-export async function loadTables(tags: readonly string[] = [i18n.locale]): Promise<void> {
-  await Promise.all(missingTables(tags).map(fetchTable));
+export async function loadTables(
+  tags: readonly string[] = [i18n.locale],
+  within: number = TABLE_WAIT_LIMIT,
+): Promise<void> {
+  const missing = missingTables(tags);
+  if (missing.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`tables ${missing.join(', ')} not in after ${within} ms`)), within);
+  });
+  try {
+    await Promise.race([Promise.all(missing.map(fetchTable)), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Makes every language's table available. */

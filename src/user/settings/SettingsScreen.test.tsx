@@ -18,11 +18,14 @@ import { createStore, type AppStore } from '@/state/store';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { SettingsScreen } from './SettingsScreen';
 
-// As in the browser, the Spanish table is not there at the start but fetched when it is wanted.
+// As in the browser, the Spanish and Italian tables are not there at the start but fetched when
+// they are wanted.
 jest.mock('@/platform/locale-tables', () => {
   const tables = jest.requireActual<typeof import('@/platform/locale-tables')>('@/platform/locale-tables');
   return {
-    STARTING_TABLES: Object.fromEntries(Object.entries(tables.STARTING_TABLES).filter(([name]) => name !== 'es')),
+    STARTING_TABLES: Object.fromEntries(
+      Object.entries(tables.STARTING_TABLES).filter(([name]) => name !== 'es' && name !== 'it'),
+    ),
     loadLocaleTables: jest.fn(tables.loadLocaleTables),
   };
 });
@@ -46,8 +49,8 @@ function lastMessage(): () => BarMessage | null {
 }
 
 /** The screen, once it read the app's version. */
-async function openSettings() {
-  const rendered = renderWithApp(<SettingsScreen />, { store: await reloaded() });
+async function openSettings(tableWait?: number) {
+  const rendered = renderWithApp(<SettingsScreen tableWait={tableWait} />, { store: await reloaded() });
   await waitFor(() => expect(screen.getByTestId('settings-version')).toHaveTextContent(/\d/));
   return rendered;
 }
@@ -201,6 +204,23 @@ describe('SettingsScreen language', () => {
     await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('Ajustes'));
     expect(screen.getByTestId('lang-es-ES')).toBeSelected();
     expect(await kvStore.getItem(USER_LANG_KEY)).toBe('es-ES');
+  });
+
+  it('stores nothing and says so when the chosen table does not come, and writes the settings pressed after it', async () => {
+    const message = lastMessage();
+    await openSettings(200);
+    let cut: (error: Error) => void = () => undefined;
+    jest.mocked(loadLocaleTables).mockReturnValueOnce(new Promise((_resolve, reject) => (cut = reject)));
+    fireEvent.press(screen.getByTestId('lang-it-IT'));
+    fireEvent(screen.getByTestId('setting-clustering'), 'valueChange', true);
+    await waitFor(() => expect(switchValue('setting-clustering')).toBe(true));
+    expect(await kvStore.getItem(MAP_CLUSTERING_KEY)).toBe('true');
+    expect(message()?.text).toBe('The setting could not be saved.');
+    expect(getLocale()).toBe('en');
+    expect(await kvStore.getItem(USER_LANG_KEY)).toBeNull();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Settings');
+    // the stalled request fails at last, so that the next choice fetches the table again
+    cut(new Error('stalled'));
   });
 });
 

@@ -45,7 +45,10 @@ const mapDispatch = (dispatch: AppDispatch): SettingWrites => ({
 });
 
 const connector = connect(mapState, mapDispatch);
-export type SettingsScreenProps = ConnectedProps<typeof connector>;
+export type SettingsScreenProps = ConnectedProps<typeof connector> & {
+  /** Upper bound in ms of the wait for a chosen language's table. */
+  tableWait?: number;
+};
 
 const SIZES: readonly FontSize[] = [12, defFontSize as FontSize, 16, 18];
 
@@ -72,7 +75,7 @@ function SwitchRow({ label, value, onChange, busy, testID }: SwitchRowProps) {
 function SettingsScreenView(props: SettingsScreenProps) {
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
-  const screen = useSettings(props);
+  const screen = useSettings(props, props.tableWait);
   const { busy } = screen;
 
   return (

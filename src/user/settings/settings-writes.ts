@@ -106,11 +106,12 @@ export const storeFontSize =
 
 /**
  * Fetches the tag's table, stores the tag, then makes it the active locale. A table that cannot be
- * fetched or a failed write changes nothing (the next choice fetches the table again).
+ * fetched, or is not in within `tableWait` ms, or a failed write changes nothing (the next choice
+ * fetches the table again).
  */
-export async function storeUserLang(tag: LanguageTag): Promise<Result<void>> {
+export async function storeUserLang(tag: LanguageTag, tableWait?: number): Promise<Result<void>> {
   try {
-    await loadTables([tag]);
+    await loadTables([tag], tableWait);
   } catch (error) {
     logWarning('loadTables', error);
     return fail(error);

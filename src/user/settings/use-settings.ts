@@ -43,8 +43,9 @@ function reportFailed(result: Result<void>): void {
 /**
  * The settings screen's state: the version, the chosen language and the writes of each control.
  * A queued write decides from the store's value when it runs, so it follows the writes before it.
+ * A chosen language's table is waited for at most `tableWait` ms (the lookup's bound unless given).
  */
-export function useSettings(writes: SettingWrites): SettingsScreenState {
+export function useSettings(writes: SettingWrites, tableWait?: number): SettingsScreenState {
   const getState = useLatestState();
   const [version, setVersion] = useState('');
   const [userLang, setUserLang] = useState(getLocale());
@@ -93,7 +94,7 @@ export function useSettings(writes: SettingWrites): SettingsScreenState {
     chooseFontSize: (size) => run(() => writes.storeFontSize(size, selectUserFontSize(getState()))),
     chooseLanguage: (tag) =>
       run(async () => {
-        const result = await storeUserLang(tag);
+        const result = await storeUserLang(tag, tableWait);
         if (result.ok) setUserLang(tag);
         return result;
       }),
