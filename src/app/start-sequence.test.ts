@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { signedInSession } from '../../test/fixture-session';
 import { armFault, faultUsed, resetStandin } from '../../test/standin-controls';
 import { setTestInitialLink, setTestLaunchState } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
@@ -10,6 +11,7 @@ import {
   LOGIN_TOKEN_KEY,
   OFFLINE_MODE_KEY,
   ONBOARDED_KEY,
+  ROUTES_KEY,
   START_POS_SETTING_KEY,
   USER_ID_KEY,
   USER_LANG_KEY,
@@ -19,6 +21,7 @@ import { kvStore } from '@/platform/kv-store';
 import { loadLocaleTables } from '@/platform/locale-tables';
 import { secureStore } from '@/platform/secure-store';
 import { userLogin } from '@/services/actions/account';
+import { saveRoute } from '@/services/actions/saved-routes';
 import { getPlaceHistory } from '@/services/actions/server-data';
 import { bearer, postJson } from '@/services/http';
 import { bindActionIndex } from '@/services/actions';
@@ -209,6 +212,26 @@ describe('start sequence', () => {
     release();
     await waitFor(() => expect(t('Einstellungen')).toBe('Impostazioni'));
   });
+
+  it("reads a signed-in user's routes again once a late statistics read bound the session", async () => {
+    const { store: saver, sessionId, userId } = await signedInSession();
+    const start = { latitude: 54.3, longitude: 10.1, zoom: 8 };
+    expect((await saver.dispatch(saveRoute('Nach Norden', [1, 2], start, null, userId, sessionId))).ok).toBe(true);
+    await kvStore.removeItem(ROUTES_KEY);
+    // the statistics request goes out only once the routes were read without it
+    let routesRead: () => void = () => undefined;
+    const firstRoutesRead = new Promise<void>((resolve) => (routesRead = resolve));
+    const { calls, store } = await run('/', true, undefined, {
+      stepTimeout: 3000,
+      before: { getUserData: () => firstRoutesRead },
+      after: { fetchRoutes: routesRead },
+    });
+    const names = () => (store.getState().places.routes ?? []).map((r) => r.name);
+    expect(names()).toEqual([]);
+    await waitFor(() => expect(names()).toEqual(['Nach Norden']), { timeout: 10000 });
+    expect(calls.filter((c) => c === 'fetchRoutes')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'syncLocalStorage')).toHaveLength(2);
+  }, 20000);
 
   it('keeps a route that a launch link opened and ignores links to other hosts', async () => {
     setTestInitialLink('morvelcamping://detail/10001/abc');

@@ -34,7 +34,8 @@ export interface StartActions {
   startSync(): Promise<unknown>;
   getInfos(): Promise<unknown>;
   getOnboarding(sessionId: string): Promise<unknown>;
-  getUserData(sessionId: string, userId: string | number | null): Promise<unknown>;
+  /** Binds the service session to the signed-in user: ok once the service answered the statistics. */
+  getUserData(sessionId: string, userId: string | number | null): Promise<Result<void>>;
   markSessionReady(): Promise<unknown>;
   syncLocalStorage(a: unknown, b: unknown, kind: 'favs', sessionId: string, userId: string | number): Promise<unknown>;
   fetchFavs(userId: string | number, token: string): Promise<Result<void>>;
@@ -161,18 +162,49 @@ export async function runStartSequence(ctx: StartContext): Promise<void> {
     await bounded('getInfos', a.getInfos(), limit);
     // the introduction's pages, until it was once completed on this device
     if (!(await checkAsBool(ONBOARDED_KEY))) await bounded('getOnboarding', a.getOnboarding(sid), limit);
-    await bounded('getUserData', a.getUserData(sid, (userId ?? null) as string | number | null), limit);
+    const stats = a.getUserData(sid, (userId ?? null) as string | number | null);
+    let statsEnded = false;
+    const bound = stats.then(
+      (result) => {
+        statsEnded = true;
+        return result.ok;
+      },
+      () => {
+        statsEnded = true;
+        return false;
+      },
+    );
+    await bounded('getUserData', stats, limit);
     await a.markSessionReady();
     if (isSet(userId) && isSet(token)) {
       const uid = userId as string | number;
-      await bounded('syncLocalStorage', a.syncLocalStorage(null, null, 'favs', sid, uid), limit);
-      const favs = await bounded('fetchFavs', a.fetchFavs(uid, token as string), limit);
+      // the reads sent before the statistics read ended, on a session the service had not bound
+      const early: (() => Promise<unknown>)[] = [];
+      const favsRead = async () => {
+        await bounded('syncLocalStorage', a.syncLocalStorage(null, null, 'favs', sid, uid), limit);
+        return bounded('fetchFavs', a.fetchFavs(uid, token as string), limit);
+      };
+      const routesRead = () => bounded('fetchRoutes', a.fetchRoutes(sid, uid), limit);
+      if (!statsEnded) early.push(favsRead);
+      const favs = await favsRead();
       // The first platform read with the stored token: a token it refuses signs the traveller out,
       // as a refused renewal does; a failure to ask keeps the session. Nobody's routes are read then.
       if (favs?.ok === false && favs.failure.status === 401 && ctx.auth().token === token) {
         await bounded('logOut', a.logOut(null), limit);
+        early.length = 0;
       } else {
-        await bounded('fetchRoutes', a.fetchRoutes(sid, uid), limit);
+        if (!statsEnded) early.push(routesRead);
+        await routesRead();
+      }
+      // once the late statistics read has bound the session, they run again, for the same user only
+      if (early.length > 0) {
+        const same = () => {
+          const now = ctx.auth();
+          return now.sessionId === sid && now.userId === userId && now.token === token;
+        };
+        void bound.then(async (binds) => {
+          for (const read of early) if (binds && same()) await read();
+        });
       }
     }
   } else {

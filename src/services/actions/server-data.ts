@@ -17,7 +17,7 @@ import { buildServerUrl, buildSyncUrl, buildUserStatstUrl, encodeValue } from '.
 import { classifyPlainText, getJson, getText, parseJson, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
-import { ok, type Result } from '../result';
+import { fail, NOT_LOGGED_IN, ok, type Result } from '../result';
 
 const serviceFile = (name: string): string => `${BASE_URL}${name}?${Date.now()}`;
 /** A service file's text; the service's failure texts and a web page in its place are failures. */
@@ -79,27 +79,29 @@ export const getInfos = (): AppThunk<Result<ServerInfo>> => async (dispatch) => 
   return ok(info);
 };
 
+/** The statistics of the signed-in user; the service binds the session to the user as it answers them. */
 export const getUserData =
-  (sessionId: string, userId: string | number | null): AppThunk =>
+  (sessionId: string, userId: string | number | null): AppThunk<Result<void>> =>
   async (dispatch) => {
     dispatch({ type: T.SYNCING, payload: { currentlySyncing: 'stats' } });
     const token = await secureStore.getItem(LOGIN_TOKEN_KEY);
     if (!token) {
       dispatch({ type: T.USER_FETCH_STATS_FAIL, payload: 'notLoggedIn' });
-      return;
+      return fail(NOT_LOGGED_IN);
     }
     const res = await getText(buildUserStatstUrl(token, sessionId, userId), service);
     if (!res.ok) {
       dispatch({ type: T.USER_FETCH_STATS_FAIL });
-      return;
+      return res;
     }
     const answer = res.value.trim();
     const parsed = parseJson<unknown>(answer);
     if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null) {
       dispatch({ type: T.USER_FETCH_STATS_FAIL, payload: answer.slice(0, 40) });
-      return;
+      return fail(answer);
     }
     dispatch({ type: T.USER_FETCH_STATS_SUCCESS, payload: parsed.value });
+    return ok(undefined);
   };
 
 /** A page's text as the widget draws it: a list joined from its texts and numbers; any other value is "". */
