@@ -1,6 +1,7 @@
 /** @type {import('jest').Config} */
-// Three projects: `node` (jest.node.config.js) and the phone twins of src/platform
-// (`*.native.test.ts(x)`) on `ios` and `android`, over the native-module mocks of jest-expo.
+// Four projects: `node` (jest.node.config.js), the phone twins of src/platform
+// (`*.native.test.ts(x)`) on `ios` and `android`, over the native-module mocks of jest-expo, and
+// `android-screens`: the node project's tests of the screens that draw differently on Android.
 const node = require('./jest.node.config');
 
 const BABEL = '\\.[jt]sx?$';
@@ -23,6 +24,28 @@ const phone = (platform) => ({
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
 });
 
+// The node project runs the phone as an iPhone. These screens take Android's top distances, tab bar,
+// date field, input hints and navigation links from src/platform and src/theme, so their tests run
+// once more with the phone resolved as Android (`.android` files first, `Platform.OS` "android").
+const ANDROID_SCREENS = [
+  'src/discovery/map',
+  'src/discovery/detail',
+  'src/user/trips',
+  'src/user/newsite',
+  'src/user/account',
+];
+const [nodeBabel, nodeBabelOptions] = node.transform[BABEL];
+const androidScreens = {
+  ...node,
+  displayName: 'android-screens',
+  haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
+  transform: {
+    ...node.transform,
+    [BABEL]: [nodeBabel, { ...nodeBabelOptions, caller: { ...nodeBabelOptions.caller, platform: 'android' } }],
+  },
+  roots: ANDROID_SCREENS.map((dir) => `<rootDir>/${dir}`),
+};
+
 module.exports = {
-  projects: [{ displayName: 'node', ...node }, phone('ios'), phone('android')],
+  projects: [{ displayName: 'node', ...node }, phone('ios'), phone('android'), androidScreens],
 };

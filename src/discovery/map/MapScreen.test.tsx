@@ -37,6 +37,7 @@ import { saveSearch } from '@/services/db/search-history';
 import { setDefaultTimeout } from '@/services/http';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore, type RootState } from '@/state/store';
+import { topDistance } from '@/theme';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { MapScreen } from './MapScreen';
@@ -932,7 +933,8 @@ describe('MapScreen favourites and data update', () => {
       expect(Number(p.latitude)).toBeGreaterThanOrEqual(south);
       expect(Number(p.latitude)).toBeLessThanOrEqual(north);
     }
-    expect(map().camera?.padding).toEqual(freeMapInsets(30));
+    // below the row of the search and routes buttons (30 from the top on this iPhone, 20 on Android)
+    expect(map().camera?.padding).toEqual(freeMapInsets(topDistance('searchButton')));
     expect(store.getState().maps.region).toEqual(before);
     // the fit's end takes over: later moves are not undone
     act(() => map().onRegionDidChange?.(region([10, 50], 6, false)));

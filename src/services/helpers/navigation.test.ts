@@ -1,4 +1,4 @@
-import { ActionSheetIOS } from 'react-native';
+import { ActionSheetIOS, Platform } from 'react-native';
 
 import { openedExternal } from '../../../test/phone/links';
 import { t } from '@/locale';
@@ -42,14 +42,17 @@ describe('launchNavi', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  // Jest runs the phone as an iPhone whose every map app is installed.
+  // An iPhone under Jest has every map app installed and asks which to use; Android hands the
+  // position to the system's navigation app without asking.
+  const ios = Platform.OS === 'ios';
+  const geo = naviAddress(47.1, 11.2);
   it.each([
-    ['Waze', ['waze://?ll=47.1,11.2&navigate=yes']],
-    [t('Abbrechen'), []],
+    ['Waze', ios ? ['waze://?ll=47.1,11.2&navigate=yes'] : [geo]],
+    [t('Abbrechen'), ios ? [] : [geo]],
   ])('offers the installed map apps and opens the position in the one picked (%s)', async (choice, opened) => {
     answer(choice);
     await launchNavi(47.1, 11.2);
-    expect(offered).toEqual(['Apple Maps', 'Google Maps', 'Waze', 'Sygic', t('Abbrechen')]);
+    expect(offered).toEqual(ios ? ['Apple Maps', 'Google Maps', 'Waze', 'Sygic', t('Abbrechen')] : undefined);
     expect(openedExternal).toEqual(opened);
     expect(warn).not.toHaveBeenCalled();
   });
@@ -60,7 +63,7 @@ describe('launchNavi', () => {
       throw new Error('no action sheet');
     });
     await launchNavi(47.1, 11.2);
-    expect(warn).toHaveBeenCalledTimes(2);
-    expect(openedExternal).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(ios ? 2 : 1);
+    expect(openedExternal).toEqual(ios ? [] : [geo]);
   });
 });

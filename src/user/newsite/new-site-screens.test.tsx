@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 import { holdTestFixes, setTestLocation, testPositionRequests } from '../../../test/phone/location';
 import { queuedWorkDone } from '../../../test/queued-work';
@@ -15,6 +15,7 @@ import { hideMessage, subscribeMessages } from '@/widgets/message-queue';
 import { NewSiteContactScreen } from './NewSiteContactScreen';
 import { NewSiteDataScreen } from './NewSiteDataScreen';
 import { NewSiteLocationScreen } from './NewSiteLocationScreen';
+import { countryOptions } from './new-site-options';
 import { DEFAULT_SITE_NAME } from './use-send-site';
 
 const mockMap: { props: MapViewProps | null } = { props: null };
@@ -123,8 +124,16 @@ describe('step 1: name and position', () => {
     await waitFor(() => expect(testPositionRequests()).toBe(1));
     expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
     expect(mockMap.props?.camera?.center).toEqual([8.4, 49.0]);
-    const picker = screen.getByTestId('newsite-country').props as { items: { value: string }[]; selectedIndex: number };
-    expect(picker.items[picker.selectedIndex].value).toBe('0');
+    // the row shown: `selectedIndex` of the iOS picker, `selected` of Android's (whose rows carry labels only)
+    const picker = screen.getByTestId('newsite-country').props as {
+      items: { label: string }[];
+      selectedIndex?: number;
+      selected?: number;
+    };
+    const shown = picker.items[(Platform.OS === 'android' ? picker.selected : picker.selectedIndex) ?? -1];
+    const country0 = countryOptions().find((o) => o.value === '0');
+    expect(country0).toBeDefined();
+    expect(shown?.label).toBe(country0?.label);
   });
 
   it('suggests addresses for a typed text; a choice names an unnamed site and places it', async () => {

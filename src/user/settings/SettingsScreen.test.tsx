@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import {
@@ -55,7 +55,8 @@ async function openSettings(tableWait?: number) {
   return rendered;
 }
 
-const switchValue = (id: string) => screen.getByTestId(id).props.value as boolean;
+/** A switch's state: the iOS host switch names it `value`, Android's `on`. */
+const switchValue = (id: string) => screen.getByTestId(id).props[Platform.OS === 'android' ? 'on' : 'value'] as boolean;
 
 beforeEach(async () => {
   await kvStore.clear();
