@@ -37,6 +37,11 @@ describe('server HTML on the phone', () => {
     expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
   });
 
+  it('scrolls its document inside a scrolling page', () => {
+    render(<HtmlView html="<p>x</p>" testID="html" />);
+    expect(nativeView().props.nestedScrollEnabled).toBe(true);
+  });
+
   it('shows its own document', async () => {
     render(<HtmlView html="<p>x</p>" testID="html" />);
     await act(async () => {

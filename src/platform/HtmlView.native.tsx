@@ -20,6 +20,8 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
       setSupportMultipleWindows={false}
       // every address passes to the check: the view itself would hand any other to the system
       originWhitelist={['*']}
+      // the pages that show it scroll: without it Android gives every drag to the page
+      nestedScrollEnabled
       onShouldStartLoadWithRequest={followLink}
       style={style}
       testID={testID}

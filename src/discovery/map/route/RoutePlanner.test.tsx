@@ -52,6 +52,19 @@ interface HarnessProps {
 
 let current: PlannerState = initialPlannerState;
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
+const isVerticalScroll = (n: Element) => n.type === 'RCTScrollView' && !n.props.horizontal;
+
+/** The vertical scroll views inside another one: Android scrolls them by touch only with `nestedScrollEnabled`. */
+function nestedVerticalScrolls(root: Element): Element[] {
+  const inside = (n: Element) => {
+    for (let up = n.parent; up; up = up.parent) if (isVerticalScroll(up)) return true;
+    return false;
+  };
+  return root.findAll((n: Element) => isVerticalScroll(n) && inside(n));
+}
+
 /** The planner as the map holds it: its input in the caller's state; a chosen start moves the region. */
 function Harness({
   region: initialRegion = munich,
@@ -201,6 +214,10 @@ describe('RoutePlanner', () => {
         .map((b) => b.props.accessibilityLabel as string);
     await waitFor(() => expect(rows().slice(-places.length)).toEqual(places.map((p) => p.name)), { timeout: 3000 });
     expect(rows()[0]).toBe('DE Hamburg');
+    // the list scrolls inside the scrolling sheet, on Android too
+    const inner = nestedVerticalScrolls(screen.root);
+    expect(inner.map((n) => n.props.testID)).toEqual([`${testID}-list`]);
+    expect(inner.map((n) => n.props.nestedScrollEnabled)).toEqual([true]);
 
     const [place] = places;
     fireEvent.press(within(list).getByRole('button', { name: place.name }));

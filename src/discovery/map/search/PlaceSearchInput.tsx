@@ -318,7 +318,13 @@ export function PlaceSearchInput({
       {loading || busy ? <BusySpinner size="small" color={PRIMARY} style={styles.busy} /> : null}
       {/* an answer without hits shows no box at all */}
       {open && hits.length > 0 ? (
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled" testID={`${testID}-list`}>
+        // nested: inside the route planner's scrolling sheet Android would give every drag to the sheet
+        <ScrollView
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+          testID={`${testID}-list`}
+        >
           {hits.map((hit, i) => (
             <HitRow key={`${i}-${hitLabel(hit)}`} hit={hit} onPress={() => void pick(hit)} />
           ))}
