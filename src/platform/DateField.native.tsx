@@ -2,7 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { dateOptions } from '@/config/constants';
-import { PRIMARY } from '@/theme';
+import { intlLocale } from '@/locale';
+import { ACCENT } from '@/theme';
 import type { DateFieldProps } from './date-field-types';
 
 export type { DateFieldProps } from './date-field-types';
@@ -20,7 +21,7 @@ export function DateField({ value, onChange, label, locale, testID }: DateFieldP
       });
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} testID={testID}>
-        <Text style={styles.text}>{value.toLocaleDateString(locale, dateOptions)}</Text>
+        <Text style={styles.text}>{value.toLocaleDateString(intlLocale(locale), dateOptions)}</Text>
       </Pressable>
     );
   }
@@ -37,5 +38,5 @@ export function DateField({ value, onChange, label, locale, testID }: DateFieldP
 }
 
 const styles = StyleSheet.create({
-  text: { color: PRIMARY, fontSize: 16, paddingVertical: 10 },
+  text: { color: ACCENT, fontSize: 16, paddingVertical: 10 },
 });

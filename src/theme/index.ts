@@ -1,4 +1,4 @@
-import { BG, BLACK, C, ERROR_RED, GREY_CCC, GREY_TEXT, LIGHT_GREY, LINK_DARK, PRIMARY, WHITE } from './palette';
+import { ACCENTS, BG, BLACK, C, ERROR_RED, GREY_CCC, GREY_TEXT, LIGHT_GREY, WHITE } from './palette';
 import { topDistanceFor, type TopDistanceEntry } from './style-metrics';
 import { buildStyles } from './styles';
 import { readThemeFacts } from './theme-facts';
@@ -33,7 +33,7 @@ export const PANEL_BG = dark ? BG.lessdark : BG.light;
 /** Text and icons on those surfaces. */
 export const TEXT_COLOR = dark ? C.dark : C.light;
 /** Purple glyphs on those surfaces (the link colour). */
-export const ACCENT = dark ? LINK_DARK : PRIMARY;
+export const ACCENT = dark ? ACCENTS.dark : ACCENTS.light;
 /** The disc of a round button whose glyph is black in both schemes (none on the light surfaces). */
 export const BLACK_GLYPH_DISC = dark ? BG.light : 'transparent';
 /** A failure line's text on those surfaces. */

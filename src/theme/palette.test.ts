@@ -1,4 +1,6 @@
+import { contrast } from '../../test/contrast';
 import {
+  ACCENTS,
   BG,
   C,
   ERROR_RED,
@@ -37,25 +39,13 @@ describe('colour tables', () => {
   });
 });
 
-/** The contrast ratio of two "#rgb" or "#rrggbb" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const h = hex.length === 4 ? hex.replace(/[0-9a-f]/gi, (d) => d + d).slice(1) : hex.slice(1);
-    const [r, g, b] = [0, 2, 4].map((i) => {
-      const c = parseInt(h.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
-
 describe('small text on its page', () => {
   it.each([
     ['a failure line, light', ERROR_RED.light, BG.light],
     ['a failure line, dark', ERROR_RED.dark, BG.dark],
     ["a dialog's cancel button", GREY_TEXT, BG.light],
+    ['an accent text (the phone date field), dark', ACCENTS.dark, BG.dark],
+    ['an accent text (the phone date field), light', ACCENTS.light, BG.light],
   ])('%s reads at 4.5:1 and more', (_name, text, page) => {
     expect(contrast(text, page)).toBeGreaterThanOrEqual(4.5);
   });

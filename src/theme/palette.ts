@@ -76,6 +76,8 @@ export const CLUSTER_COLORS = Object.freeze(['#51bbd6', '#f1f075', '#f28cb1'] as
 export const CLUSTER_STROKE = '#ffffff';
 /** Links and purple glyphs on the dark scheme's surfaces (PRIMARY is too dark there). */
 export const LINK_DARK = '#b48ae8';
+/** Purple text and glyphs by scheme (4.5:1 and more on its page). */
+export const ACCENTS = Object.freeze({ light: PRIMARY, dark: LINK_DARK } as const);
 /** The help screen's add sign. */
 export const HELP_ADD_RED = 'red';
 /** A curated route's line on its preview map. */
