@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
 
@@ -55,4 +55,34 @@ describe('dialogs across a move in the history', () => {
     await act(async () => navigate('/map'));
     expect(pendingDialogs().map((d) => d.title)).toEqual(['Löschen?']);
   });
+});
+
+describe('a tap beside the box', () => {
+  /** On the shade, or on what covers it beside the box. */
+  const tapBeside = () =>
+    fireEvent.press(screen.queryByTestId('dialog-shade') ?? screen.getByTestId('dialog').parent ?? screen.root);
+
+  it.each([
+    ['the exit question', { outsideTapCancels: true }, ['Abbrechen', 'Beenden'], ['Abbrechen']],
+    ['the too-many-places alert', {}, ['OK'], []],
+    ['the question before deleting a map', {}, ['Abbrechen', 'Löschen'], []],
+  ])(
+    'on %s: it is cancelled as by its cancel button only where the dialog asks for it',
+    (_dialog, options, texts, pressed) => {
+      renderHost();
+      const answers: string[] = [];
+      const buttons = texts.map((text, i) => ({
+        text,
+        style: i === 0 && texts.length > 1 ? ('cancel' as const) : undefined,
+        onPress: () => answers.push(text),
+      }));
+      act(() => void showDialog('Frage', 'Der Text der Frage', buttons, undefined, options));
+      // a tap on the box itself is no tap beside it
+      fireEvent.press(screen.getByText('Der Text der Frage'));
+      expect(pendingDialogs()).toHaveLength(1);
+      tapBeside();
+      expect(answers).toEqual(pressed);
+      expect(pendingDialogs()).toHaveLength(pressed.length > 0 ? 0 : 1);
+    },
+  );
 });

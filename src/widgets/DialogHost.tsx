@@ -13,7 +13,8 @@ function cancelOf(dialog: DialogRequest) {
 }
 
 /**
- * Shows the oldest queued alert or question as a modal layer (Escape or the back key cancels). A
+ * Shows the oldest queued alert or question as a modal layer (Escape or the back key cancels; a tap
+ * beside the box only where the dialog asks for it). A
  * move back or forward in the history (the browser's buttons) leaves the screen that asked the
  * questions shown then: they are cancelled, so that none is answered over a screen it does not
  * belong to. Alerts stay.
@@ -52,6 +53,17 @@ export function DialogHost() {
       onRequestClose={() => closeDialog(dialog.id, cancel)}
     >
       <View style={pad(styles.shade, ALL_EDGES)}>
+        {dialog.outsideTapCancels ? (
+          // behind the box: a tap on the box itself stays with it; screen readers use the buttons
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            focusable={false}
+            importantForAccessibility="no"
+            onPress={() => closeDialog(dialog.id, cancel)}
+            testID="dialog-shade"
+          />
+        ) : null}
         <View style={styles.box} accessibilityRole="alert" testID="dialog">
           <Text style={styles.title} accessibilityRole="header">
             {dialog.title}

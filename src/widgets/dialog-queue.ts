@@ -15,7 +15,11 @@ export interface DialogRequest {
   buttons: DialogButton[];
   /** Runs once the dialog has left the screen, e.g. to give the focus back to a field. */
   afterClose?: () => void;
+  /** A tap beside the box cancels it, as its cancel button does; otherwise only a button closes it. */
+  outsideTapCancels?: boolean;
 }
+
+export type DialogOptions = Pick<DialogRequest, 'outsideTapCancels'>;
 
 type Listener = (queue: readonly DialogRequest[]) => void;
 
@@ -36,10 +40,17 @@ export function subscribeDialogs(listener: Listener): () => void {
 }
 
 /** Shows a dialog; the buttons default to one "OK". */
-export function showDialog(title: string, message?: string, buttons?: DialogButton[], afterClose?: () => void): number {
+export function showDialog(
+  title: string,
+  message?: string,
+  buttons?: DialogButton[],
+  afterClose?: () => void,
+  options: DialogOptions = {},
+): number {
   const id = nextId++;
   const request: DialogRequest = { id, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] };
   if (afterClose) request.afterClose = afterClose;
+  if (options.outsideTapCancels) request.outsideTapCancels = true;
   queue = [...queue, request];
   emit();
   return id;

@@ -39,6 +39,7 @@ import { T } from '@/state/action-types';
 import { createStore, type AppStore, type RootState } from '@/state/store';
 import { topDistance } from '@/theme';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { DialogHost } from '@/widgets/DialogHost';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { MapScreen } from './MapScreen';
 import { DEFAULT_REGION, SCREEN_WIDTH } from './map-screen-state';
@@ -455,6 +456,25 @@ describe('MapScreen search dialog', () => {
     expect(handled).toBe(true);
     expect(pendingDialogs()[0]).toMatchObject({ title: 'Beenden', message: 'Soll die App beendet werden?' });
     act(() => closeDialog(pendingDialogs()[0].id, pendingDialogs()[0].buttons[0]));
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+  });
+
+  it('a tap beside the exit question cancels it as "Abbrechen" does', async () => {
+    const store = freshStore();
+    renderWithApp(
+      <>
+        <MapScreen />
+        <DialogHost />
+      </>,
+      { store, path: '/map' },
+    );
+    await searched(store);
+    clearDialogs();
+    act(() => void pressTestBack());
+    expect(screen.getByTestId('dialog')).toHaveTextContent('Soll die App beendet werden?', { exact: false });
+    fireEvent.press(screen.getByTestId('dialog-shade'));
+    expect(pendingDialogs()).toEqual([]);
+    expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.getByTestId('location')).toHaveTextContent('/map');
   });
 });

@@ -42,10 +42,16 @@ function openLink(navigate: AppNavigate, url: string) {
 
 /** The back button asks before ending the app, and never leaves the map by itself. */
 function askBeforeExit() {
-  showDialog(t('Beenden'), t('BeendenTxt'), [
-    { text: t('Abbrechen'), style: 'cancel' },
-    { text: t('Beenden'), onPress: () => exitApp() },
-  ]);
+  showDialog(
+    t('Beenden'),
+    t('BeendenTxt'),
+    [
+      { text: t('Abbrechen'), style: 'cancel' },
+      { text: t('Beenden'), onPress: () => exitApp() },
+    ],
+    undefined,
+    { outsideTapCancels: true },
+  );
   return true;
 }
 
