@@ -4,6 +4,7 @@
 // time, into nothing. (Drawing from a pack offline is proven by the browser tests, not timed here.)
 import http from 'http';
 
+import { settings } from '../src/config/settings';
 import { downloadPack, type PackResourceStore } from '../src/platform/offline-pack-download';
 import '../src/platform/offline-packs.node';
 import { startBenchStandin } from './_standin';
@@ -65,7 +66,7 @@ async function floor(urls: string[]): Promise<number> {
 export async function run(): Promise<void> {
   const standin = await startBenchStandin();
   try {
-    const styleURL = `${standin.origin}/style/maps/morvel-streets/style.json?key=BenchKey`;
+    const styleURL = `${standin.origin}/style/maps/morvel-streets/style.json?key=${encodeURIComponent(settings.styleKey)}`;
     const first = await download(styleURL); // warms the stand-in's tile cache
     const packMs: number[] = [];
     const floorMs: number[] = [];

@@ -247,6 +247,7 @@ export async function run(): Promise<void> {
         },
         targets: CENTRES.map(([lat, lon]) => ({
           url: `${started.origin}/bps/api/mobile-search?${appQuery(lat, lon, 150)}`,
+          headers: { 'X-API-Key': settings.serviceApiKey, Accept: 'application/json' },
         })),
       },
       {

@@ -4,13 +4,17 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
+import { settings } from '../src/config/settings';
 import { buildStandin } from '../standin/src/index';
 import { makeTempDir, removeTempDir } from '../scripts/temp-dir';
+
+// the service key the app sends with every search; the floor server ignores it
+const HEADERS = { 'X-API-Key': settings.serviceApiKey };
 
 function get(url: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     http
-      .get(url, (res) => {
+      .get(url, { headers: HEADERS }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => resolve(Buffer.concat(chunks)));
