@@ -4,7 +4,6 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
 import { t } from '@/locale';
-import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/platform/log';
@@ -28,7 +27,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { openLocalPlace } from '@/widgets/open-local-place';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
-import { useAppNavigate, useStepBack } from '@/widgets/use-app-navigate';
+import { useAppNavigate, useBackStepsBack } from '@/widgets/use-app-navigate';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { useShown } from '@/widgets/use-shown';
 import { entryPath, isPoiEntry } from '../places/history-entry';
@@ -62,7 +61,6 @@ const rowLayout = (_data: ArrayLike<PlaceHistoryEntry> | null | undefined, index
 function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
-  const stepBack = useStepBack();
   const shown = useShown();
   const location = useLocation();
   const { height } = useWindowDimensions();
@@ -96,13 +94,7 @@ function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
     };
   }, [getPlaceHistory, loadKey, sessionId, userId]);
 
-  useEffect(() => {
-    const back = addBackListener(() => {
-      stepBack();
-      return true;
-    });
-    return () => back.remove();
-  }, [stepBack]);
+  useBackStepsBack();
 
   const onOpen = useCallback(
     async (entry: PlaceHistoryEntry, index: number) => {
