@@ -337,4 +337,30 @@ test.describe('the form and the editor as dialogs of a desktop window', () => {
       await expect(button).toBeFocused();
     });
   }
+
+  test("Escape in the stop editor's town search closes its suggestions, the next one the editor", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+    await openTrips(page);
+    await openers[2]!.ready(page);
+    await page.getByTestId('trip-add-stop').click();
+    const editor = page.getByTestId('stop-editor');
+    await expect(editor).toBeVisible();
+    await page.getByTestId('stop-title').fill('Entwurf am Hafen');
+    const search = page.getByTestId('stop-place-search');
+    await search.fill('Rost');
+    const suggestions = page.locator('[data-testid^="stop-suggestion-"]');
+    await expect(suggestions.first()).toBeVisible({ timeout: 20000 });
+    await page.keyboard.press('Escape');
+    await expect(suggestions).toHaveCount(0);
+    await expect(editor).toBeVisible();
+    await expect(page.getByTestId('stop-title')).toHaveValue('Entwurf am Hafen');
+    await expect(search).toHaveValue('Rost');
+    await expect(search).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByTestId('trip-add-stop')).toBeFocused();
+  });
 });

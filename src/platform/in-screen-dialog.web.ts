@@ -13,7 +13,8 @@ function tabStops(frame: HTMLElement): HTMLElement[] {
 /**
  * A dialog drawn inside its screen rather than over it: the focus moves into it when it opens and
  * goes back to where it was when it closes (where that element is still shown); Tab stays inside
- * it, and Escape calls `onEscape` while `listening` (not while another dialog covers it).
+ * it, and Escape calls `onEscape` while `listening` (not while another dialog covers it), unless
+ * an element inside handled that Escape itself.
  */
 export function useInScreenDialog(ref: RefObject<ViewInstance | null>, onEscape: () => void, listening: boolean): void {
   const latest = useRef(onEscape);
@@ -31,8 +32,18 @@ export function useInScreenDialog(ref: RefObject<ViewInstance | null>, onEscape:
 
   useEffect(() => {
     if (!listening) return;
+    // The Escape pressed down while listening: where a field inside handled it (a suggestion list
+    // closing), its default is prevented and its release leaves the dialog open. Text fields stop
+    // their keydown from bubbling, so it is taken on the way down.
+    let down: KeyboardEvent | null = null;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') down = event;
+    };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
+      if (event.key !== 'Escape') return;
+      const pressed = down;
+      down = null;
+      if (pressed && !pressed.defaultPrevented) latest.current();
     };
     // the browser's host view is the element itself
     const frame: unknown = ref.current;
@@ -52,9 +63,11 @@ export function useInScreenDialog(ref: RefObject<ViewInstance | null>, onEscape:
         first.focus();
       }
     };
+    document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('keyup', onKey);
     document.addEventListener('keydown', onTab);
     return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('keyup', onKey);
       document.removeEventListener('keydown', onTab);
     };

@@ -1,5 +1,6 @@
 // An address search field's state: suggestions after 500 ms without typing, from two characters on.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { TextInputKeyPressEvent } from 'react-native';
 
 import { languageCode } from '@/locale';
 import {
@@ -17,6 +18,8 @@ export interface AddressSearch {
   suggestions: readonly AddressSuggestion[];
   setQuery: (text: string) => void;
   choose: (s: AddressSuggestion) => Promise<void>;
+  /** The field's key handler: Escape closes a shown list (the text stays) and counts as handled. */
+  onKeyPress: (e: TextInputKeyPressEvent) => void;
 }
 
 /**
@@ -63,5 +66,18 @@ export function useAddressSearch(onChosen: (s: AddressSuggestion, at: Suggestion
 
   // A text too short for suggestions shows none, also while an older answer is held.
   const shown = query.trim().length >= MIN_CHARS ? suggestions : [];
-  return { query, suggestions: shown, setQuery, choose };
+  const open = shown.length > 0;
+
+  const onKeyPress = useCallback(
+    (e: TextInputKeyPressEvent) => {
+      if (e.nativeEvent.key !== 'Escape' || !open) return;
+      // a dialog around the field leaves a handled Escape alone
+      e.preventDefault();
+      asked.current++;
+      setSuggestions([]);
+    },
+    [open],
+  );
+
+  return { query, suggestions: shown, setQuery, choose, onKeyPress };
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { t } from '@/locale';
 import type { AddressSuggestion } from '@/services/places-autocomplete';
@@ -9,15 +9,23 @@ export interface AddressSearchFieldProps {
   suggestions: readonly AddressSuggestion[];
   onChangeText: (text: string) => void;
   onChoose: (s: AddressSuggestion) => void;
+  onKeyPress?: (e: TextInputKeyPressEvent) => void;
 }
 
 /** The address input with its suggestions below it. */
-export function AddressSearchField({ query, suggestions, onChangeText, onChoose }: AddressSearchFieldProps) {
+export function AddressSearchField({
+  query,
+  suggestions,
+  onChangeText,
+  onChoose,
+  onKeyPress,
+}: AddressSearchFieldProps) {
   return (
     <View>
       <TextInput
         value={query}
         onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
         placeholder={t('Ort')}
         accessibilityLabel={t('locSrch')}
         style={styles.input}

@@ -120,6 +120,7 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
             suggestions={search.suggestions}
             onChangeText={search.setQuery}
             onChoose={(s) => void search.choose(s)}
+            onKeyPress={search.onKeyPress}
           />
           {map}
         </ScrollView>

@@ -36,7 +36,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
   const shown = useShown();
   // placed by hand (a suggestion, a move of the map)
   const placed = useRef(false);
-  const { query, suggestions, setQuery, choose } = useAddressSearch((_picked, at) => {
+  const { query, suggestions, setQuery, choose, onKeyPress } = useAddressSearch((_picked, at) => {
     if (!shown()) return;
     placed.current = true;
     setZoom(15);
@@ -67,6 +67,7 @@ export function StopPositionPicker({ position, onChange, locateAtStart }: StopPo
       <TextInput
         value={query}
         onChangeText={setQuery}
+        onKeyPress={onKeyPress}
         placeholder={t('Ort')}
         accessibilityLabel={t('Ort')}
         style={styles.input}
