@@ -39,6 +39,7 @@ import {
 import { SyncScreen } from './SyncScreen';
 import { ScreenLoading } from './ScreenLoading';
 import { useScreenArrival } from './use-screen-arrival';
+import { useHistoryDepth } from '@/widgets/use-app-navigate';
 
 /** The screen of each path; a path whose screen is not built yet shows `PendingScreen`. */
 export const SCREENS: Partial<Record<RoutePath, ComponentType>> = {
@@ -100,6 +101,7 @@ const OFFLINE_LOOKUP_FILES = [placesDbName, historyDbName];
 
 export function AppRoutes() {
   const location = useLocation();
+  useHistoryDepth();
   useScreenArrival(location.pathname, location.state);
   useEffect(() => {
     preloadDeferredScreens();

@@ -41,10 +41,6 @@ export function useBeforeLeave(keep: () => void): void {
  */
 export function useAppNavigate(): AppNavigate {
   const navigate = useNavigate();
-  const { key } = useLocation();
-  const action = useNavigationType();
-  // every entry shown is noted, so that a step back knows whether one lies below it
-  useEffect(() => void noteEntry(key, action), [key, action]);
   return useCallback(
     (to: To | number, options?: NavigateOptions) => {
       if (typeof to === 'number' || !options?.replace) for (const entry of [...beforeLeave]) entry.current();
@@ -53,6 +49,13 @@ export function useAppNavigate(): AppNavigate {
     },
     [navigate],
   ) as AppNavigate;
+}
+
+/** Notes each entry the router shows, so that a step back knows whether one lies below it. */
+export function useHistoryDepth(): void {
+  const { key } = useLocation();
+  const action = useNavigationType();
+  useEffect(() => void noteEntry(key, action), [key, action]);
 }
 
 /**
