@@ -16,11 +16,10 @@ import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { getUserProfile } from '@/services/helpers/platform';
 import { getLocale, t } from '@/locale';
 import { enterToPress } from '@/platform/key-press';
-import { useInScreenDialog } from '@/platform/in-screen-dialog';
 import { C, colorScheme, PRIMARY, schemeColor, WHITE, TOUCH_SIZE, PHOTO_RADIUS } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
-import { useScreenCovered } from '@/widgets/cover-layers';
 import { ActionButton } from '@/widgets/ActionButton';
+import { InScreenDialog } from '@/widgets/InScreenDialog';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ADD_BUTTON_LOOK, RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -101,7 +100,6 @@ export function TripDetail(props: TripDetailProps) {
   const video = sharing.video;
 
   const close = () => (single ? onShowStop(null) : props.onClose());
-  const frame = useRef<ViewInstance>(null);
   // A stop opens at its top; back at the trip, the list stands where it was left.
   const scroller = useRef<ScrollViewInstance>(null);
   const { pad, shift } = useBarClearance();
@@ -118,21 +116,12 @@ export function TripDetail(props: TripDetailProps) {
   useLayoutEffect(() => {
     scroller.current?.scrollTo({ y: singleId ? 0 : tripOffset.current, animated: false });
   }, [singleId]);
-  // Escape closes what the close bar closes, unless a dialog over this one is open
-  useInScreenDialog(frame, close, !useScreenCovered());
   const dates = single
     ? formatDate(single.ts_date, locale)
     : `${formatDate(trip.trip_start, locale)}${hasEnd(trip) ? ` - ${formatDate(trip.trip_end, locale)}` : ' - open end'}`;
 
   return (
-    <View
-      ref={frame}
-      style={styles.screen}
-      role="dialog"
-      aria-label={trip.trip_name || t('trip')}
-      tabIndex={-1}
-      testID="trip-detail"
-    >
+    <InScreenDialog label={trip.trip_name || t('trip')} onClose={close} testID="trip-detail">
       <ModalCloseBar closeFn={close} />
       <ScrollView ref={scroller} contentContainerStyle={pad(styles.body)} onScroll={onScroll} scrollEventThrottle={16}>
         {sharing.link ? (
@@ -258,12 +247,11 @@ export function TripDetail(props: TripDetailProps) {
       )}
       {viewed && viewed.length > 0 && <PhotoViewer urls={viewed} onClose={() => setViewed(null)} />}
       {profile && <UserProfileModal userProfile={profile} closeFn={() => setProfile(null)} />}
-    </View>
+    </InScreenDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 12, paddingBottom: 100, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },

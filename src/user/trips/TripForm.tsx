@@ -1,13 +1,11 @@
-import { useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View, type ViewInstance } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
-import { useInScreenDialog } from '@/platform/in-screen-dialog';
 import { SwitchControl } from '@/platform/SwitchControl';
 import { GREY_CCC, PRIMARY_DARK, FIELD_RADIUS, PHOTO_RADIUS } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
-import { useScreenCovered } from '@/widgets/cover-layers';
+import { InScreenDialog } from '@/widgets/InScreenDialog';
 import { InputField } from '@/widgets/InputField';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -33,11 +31,8 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
   const { trip } = form;
   const userId = trip.u ?? '';
   const { pad } = useBarClearance();
-  const frame = useRef<ViewInstance>(null);
-  // Escape closes as the close bar does, unless a dialog over this one is open
-  useInScreenDialog(frame, onClose, !useScreenCovered());
   return (
-    <View ref={frame} style={styles.screen} role="dialog" aria-label={t('trip')} tabIndex={-1} testID="trip-form">
+    <InScreenDialog label={t('trip')} onClose={onClose} testID="trip-form">
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ModalCloseBar closeFn={onClose} />
         <ScrollView contentContainerStyle={pad(styles.body)} keyboardShouldPersistTaps="handled">
@@ -98,7 +93,7 @@ export function TripForm({ form, setForm, saving, onSave, onClose, onPhotoUpload
           <ActionButton title={t('Speichern')} onPress={onSave} loading={saving} testID="trip-save" />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </InScreenDialog>
   );
 }
 

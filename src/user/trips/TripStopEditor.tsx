@@ -1,13 +1,4 @@
-import { useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { CF_IMG_URL } from '@/config/constants';
 import { moodItems, weatherItems } from '@/data/journal';
@@ -15,7 +6,6 @@ import { moodLabel, weatherLabel } from './journal-labels';
 import type { Trip } from '@/data/records';
 import { getLocale, t } from '@/locale';
 import { DateField } from '@/platform/DateField';
-import { useInScreenDialog } from '@/platform/in-screen-dialog';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { spaceToPress } from '@/platform/key-press';
 import { pressedState } from '@/platform/toggle-state';
@@ -32,8 +22,8 @@ import {
   FIELD_RADIUS,
 } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
-import { useScreenCovered } from '@/widgets/cover-layers';
 import { InputField } from '@/widgets/InputField';
+import { InScreenDialog } from '@/widgets/InScreenDialog';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
@@ -71,9 +61,6 @@ export function TripStopEditor({
   const locale = getLocale();
   const edited = draft.edited;
   const { pad } = useBarClearance();
-  const frame = useRef<ViewInstance>(null);
-  // Escape closes as the close bar does, unless a dialog over this one is open
-  useInScreenDialog(frame, onClose, !useScreenCovered());
   const set = <K extends keyof StopDraft>(key: K, value: StopDraft[K]) => setDraft((d) => ({ ...d, [key]: value }));
   const trip = ownTrips.find((tr) => tr.trip_id === draft.tripId);
   const free = isFreePosition(draft);
@@ -81,7 +68,7 @@ export function TripStopEditor({
   const pick = (key: 'weather' | 'mood', id: number) => setDraft((d) => ({ ...d, [key]: d[key] === id ? '' : id }));
 
   return (
-    <View ref={frame} style={styles.screen} role="dialog" aria-label={t('tripStop')} tabIndex={-1} testID="stop-editor">
+    <InScreenDialog label={t('tripStop')} onClose={onClose} testID="stop-editor">
       <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <ModalCloseBar closeFn={onClose} />
         <ScrollView contentContainerStyle={pad(styles.body)} keyboardShouldPersistTaps="handled">
@@ -225,7 +212,7 @@ export function TripStopEditor({
           />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </InScreenDialog>
   );
 }
 
