@@ -6,7 +6,6 @@ import { tocLink_de } from '@/config/constants';
 import { t, type TranslationKey } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { NEW_NAME_COMPLETION } from '@/platform/text-input-hints';
-import { addBackListener } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView } from '@/platform/log';
 import { selectAuthLoading, selectRegMessage, selectSessionId, selectTokenText } from '@/state/selectors';
@@ -20,7 +19,7 @@ import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { PasswordField } from '@/widgets/PasswordField';
 import { ScaledText } from '@/widgets/ScaledText';
-import { useAppNavigate, useStepBack } from '@/widgets/use-app-navigate';
+import { useAppNavigate, useBackStepsBack } from '@/widgets/use-app-navigate';
 import { useOpenDialog } from '@/widgets/use-open-dialog';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
 import type { RegistrationForm } from './registration-checks';
@@ -64,7 +63,6 @@ const DIALOG_FLAGS = { naviModalVisible: 'drawer', tocModalVisible: 'toc' } as c
 function RegisterScreenView(props: RegisterScreenProps) {
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
-  const stepBack = useStepBack();
   const { resetAuthRegMessage, sessionId, regMessage, regError, loading } = props;
   const dialog = useOpenDialog<'drawer' | 'toc'>(DIALOG_FLAGS);
   const reg = useRegistration({ loading, token: props.token, resetAuthRegMessage, userCreate: props.userCreate });
@@ -72,12 +70,8 @@ function RegisterScreenView(props: RegisterScreenProps) {
   useEffect(() => {
     resetAuthRegMessage();
     countPageView('register', sessionId);
-    const back = addBackListener(() => {
-      stepBack();
-      return true;
-    });
-    return () => back.remove();
-  }, [stepBack, resetAuthRegMessage, sessionId]);
+  }, [resetAuthRegMessage, sessionId]);
+  useBackStepsBack();
 
   const errorText = regError ? (
     <ScaledText style={styles.error} accessibilityRole="alert" testID="reg-error">
