@@ -116,7 +116,7 @@ export const translateRating =
       dispatch({ type: T.RESET_TRANS_ERROR, payload: {} });
       return;
     }
-    const result = await translate(target, text, lang === 'NA' ? undefined : lang);
+    const result = await translate(target, text, lang);
     if (!result) {
       sendErrorToSentry('translate rating: ', 'no translation');
       dispatch({

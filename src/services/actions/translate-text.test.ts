@@ -41,6 +41,15 @@ describe('translate', () => {
     expect(places.gtrans).toBe(true);
   });
 
+  it('asks the cloud service, which detects the language itself, when the detection is unsure', async () => {
+    // the one detection fails ("NA"); a second one would answer "de" and take the open service
+    await armFault('/ltrans', '500', 1, undefined, '/ltrans/detect');
+    const { outcome, types, places } = await run('en-GB', GERMAN, 'description', 10001);
+    expect(types).toEqual([T.LOADING_TRANSLATION, T.TRANSLATE]);
+    expect(places.gtrans).toBe(true);
+    expect(outcome).toEqual({ ok: true, value: { translatedText: ENGLISH, sourceLanguage: 'de' } });
+  });
+
   it.each<[string, Parameters<typeof translate>]>([
     ['a German text into "de"', ['de-AT', GERMAN]],
     ['the way back to the original', ['en', GERMAN, 'description', 1, true]],

@@ -37,7 +37,7 @@ export const translate =
       dispatch({ type: T.RESET_TRANS_ERROR, payload: {} });
       return { ok: true, value: null };
     }
-    const result = await translateHelper(target, text, source === 'NA' ? undefined : source);
+    const result = await translateHelper(target, text, source);
     if (!result) {
       sendErrorToSentry('translate err: ', 'no translation');
       dispatch({ type: T.TRANSLATION_ERROR, payload: {} });

@@ -152,7 +152,11 @@ function translateFailure(failure: Failure): undefined {
   return undefined;
 }
 
-/** Translates a text; nothing when source and target agree, or after a failure. */
+/**
+ * Translates a text; nothing when source and target agree, or after a failure. Without a source
+ * the text's language is detected first; a caller's own "NA" (detected, unsure) is not asked
+ * again: the cloud service then detects it itself.
+ */
 export async function translate(
   targetLanguage: string,
   q: string,
@@ -161,6 +165,7 @@ export async function translate(
   const target = String(targetLanguage ?? '')
     .split('-')[0]
     .toLowerCase();
+  const unsure = sourceLanguage === 'NA';
   const source = sourceLanguage || (await detectLanguage(q));
   if (source === target) return undefined;
   if (q === 'Norwegische Landschaftsroute' && target === 'nb') {
@@ -181,7 +186,7 @@ export async function translate(
     ['key', GGL_API_KEY],
     ['q', q],
     ['target', target],
-    ['source', source],
+    ['source', unsure ? undefined : source],
   ]);
   const res = await getJson<unknown>(url, { headers: { ...JSON_HEADERS } });
   if (!res.ok) return translateFailure(res.failure);

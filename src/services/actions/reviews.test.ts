@@ -1,0 +1,33 @@
+import { armFault, resetStandin } from '../../../test/standin-controls';
+import type { SentAction } from '@/state/action-payloads';
+import { T } from '@/state/action-types';
+import { translateRating } from './reviews';
+
+// a review the stand-in's translators know
+const GERMAN = 'Romantische Straße: eine Auswahl schöner Plätze, zusammengestellt von der Redaktion.';
+const ENGLISH = 'Romantic Road: a selection of fine places, put together by our editors.';
+
+beforeAll(() => resetStandin());
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+async function translated(...args: Parameters<typeof translateRating>): Promise<SentAction | undefined> {
+  const sent: SentAction[] = [];
+  await translateRating(...args)((action: SentAction) => {
+    sent.push(action);
+    return action;
+  });
+  return sent.find((a) => a.type === T.TRANSLATE_RATING);
+}
+
+describe('translateRating', () => {
+  it.each([
+    ['a detected language through the open service', false, false],
+    // one failed detection: a second one would answer "de" and take the open service
+    ['an unsure detection through the cloud service, which detects the language itself', true, true],
+  ])('translates %s', async (_what, unsure, gtrans) => {
+    if (unsure) await armFault('/ltrans', '500', 1, undefined, '/ltrans/detect');
+    const action = await translated('en-GB', GERMAN, 7);
+    expect(action?.payload).toMatchObject({ data: { text: ENGLISH, gtrans }, ratingId: 7, gtrans });
+  });
+});
