@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { onLocaleChange, textLanguage } from '@/locale';
+import { onLocaleChange, textLanguage, useActiveLocale } from '@/locale';
 import { AppRouter } from '@/platform/AppRouter';
 import { forceColorScheme } from '@/platform/color-scheme';
 import { useAppFonts } from '@/platform/fonts';
@@ -23,6 +23,9 @@ restoreLastResult(store);
 /** The root: one store, the widgets' display facts from it, the router over the route table, and the dialog and message layers. */
 export function AppRoot() {
   useAppFonts();
+  // what is drawn below takes the language's texts when it changes or its table comes late (the
+  // screens read it themselves: their store connection keeps this redraw from reaching them)
+  useActiveLocale();
   useEffect(() => {
     forceColorScheme('light');
   }, []);

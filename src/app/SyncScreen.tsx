@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_NAME, SPLASH_TAGLINE } from '@/config/constants';
 import { barePath } from '@/config/routes';
-import { loadTables, t } from '@/locale';
+import { loadTables, t, useActiveLocale } from '@/locale';
 import { logWarning } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
 import {
@@ -57,6 +57,8 @@ export type SyncScreenProps = ConnectedProps<typeof connector>;
 
 /** The splash: runs the start sequence, then hands over to the map. */
 function SyncScreenView(props: SyncScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const navigate = useAppNavigate();
   const getState = useLatestState();
   const { dispatch } = props;

@@ -73,9 +73,22 @@ export function lookupChain(tag: string = i18n.locale): string[] {
   return i18n.locales.get(tag).map(String);
 }
 
-// Texts found for the active tag; the tables never change, so only a change of tag empties it.
+/** What the drawn texts follow: the active tag, and how many tables its lookups read came after it. */
+export interface ShownTexts {
+  readonly tag: string;
+  readonly tablesIn: number;
+}
+
+let tablesIn = 0;
+let shownTexts: ShownTexts = { tag: i18n.locale, tablesIn };
+
+// Texts found for the active tag; a change of tag or a stored table empties it. Registered first,
+// so the listeners of `onLocaleChange` read the new `shownTexts`.
 const found = new Map<string, string>();
-i18n.onChange(() => found.clear());
+i18n.onChange(() => {
+  found.clear();
+  if (shownTexts.tag !== i18n.locale || shownTexts.tablesIn !== tablesIn) shownTexts = { tag: i18n.locale, tablesIn };
+});
 
 function lookup(key: string, value?: string | number): string {
   let text = found.get(key);
@@ -140,6 +153,9 @@ function fetchTable(name: TableName): Promise<void> {
       .then((tables) => {
         const added = tablesByTag(tables);
         Object.assign(loaded, added);
+        // texts looked up with English standing in are drawn again from it
+        if (lookupChain().some((tag) => added[tag] !== undefined)) tablesIn += 1;
+        // `store` tells the listeners of `onLocaleChange`
         i18n.store(added);
       })
       .finally(() => fetching.delete(name));
@@ -192,7 +208,15 @@ export function getLocale(): string {
   return i18n.locale;
 }
 
-/** Calls `listener` after each change of the active tag; returns the unsubscribe function. */
+/** The drawn texts' state; a new object only when the active tag changes or a table of it comes. */
+export function getShownTexts(): ShownTexts {
+  return shownTexts;
+}
+
+/**
+ * Calls `listener` after each change of the active tag and each stored table; returns the
+ * unsubscribe function.
+ */
 export function onLocaleChange(listener: (tag: string) => void): () => void {
   return i18n.onChange(() => listener(i18n.locale));
 }

@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
-import { getLocale, onLocaleChange } from './i18n';
+import { getShownTexts, onLocaleChange } from './i18n';
 
-/** The active tag; a component that reads it draws again when the tag changes. */
+/**
+ * The active tag; a component that reads it draws again when the tag changes, and when a table
+ * its texts are looked up in comes after them (English stood in until then).
+ */
 export function useActiveLocale(): string {
-  return useSyncExternalStore(onLocaleChange, getLocale, getLocale);
+  return useSyncExternalStore(onLocaleChange, getShownTexts, getShownTexts).tag;
 }

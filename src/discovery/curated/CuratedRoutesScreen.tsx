@@ -6,7 +6,7 @@ import { useLocation } from 'react-router';
 import { APP_NAME } from '@/config/constants';
 import type { MapRouteState } from '@/data/map-route-state';
 import type { CuratedRoute } from '@/data/records';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { bindActionIndex } from '@/services/actions';
 import { loadWaypointDetails } from '@/services/actions/curated-routes';
@@ -70,6 +70,8 @@ export function isListsPath(pathname: string): boolean {
 }
 
 function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const getState = useLatestState();

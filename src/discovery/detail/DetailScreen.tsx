@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
 import { settings } from '@/config/settings';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { openExternal } from '@/platform/links';
 import { shareText } from '@/platform/share';
@@ -109,6 +109,8 @@ const num = (v: unknown): number | undefined => {
 
 /** One place with its photos, price, description, amenities, map and reviews. */
 function DetailScreenView(props: DetailScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { placeList, token, favs, online, isLandscape, sessionId, loadPlaceReviews: loadReviews } = props;
   const params = useParams();
   const location = useLocation();

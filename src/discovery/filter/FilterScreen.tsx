@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { amenityFilterGroups, amenityTypeById } from '@/data/amenities';
 import type { AmenityIcon } from '@/data/records';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView, logWarning } from '@/platform/log';
 import { useLatestState } from '@/state/hooks';
@@ -39,6 +39,8 @@ const chosenCount = (filter: object): number =>
   amenityFilterGroups.reduce((n, group) => n + group.rows.filter((row) => isOn(filter, row.aid)).length, 0);
 
 function FilterScreenView(props: FilterScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const headerStyle = useHeaderStyle();
   const navigate = useAppNavigate();

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { getPlace } from '@/services/helpers/platform';
 import { countPageView, logWarning } from '@/platform/log';
@@ -59,6 +59,8 @@ const rowLayout = (_data: ArrayLike<PlaceHistoryEntry> | null | undefined, index
 });
 
 function PlaceHistoryScreenView(props: PlaceHistoryScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const shown = useShown();

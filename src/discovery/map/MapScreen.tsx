@@ -8,7 +8,7 @@ import { BusySpinner } from '@/widgets/BusySpinner';
 import { mapTilerAttribution, SATELLITE_SOURCE_URL } from '@/config/constants';
 import type { MapRegion, PlaceRecord } from '@/data/records';
 import { mapImages } from '@/data/map-images';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { STORE_LINK } from '@/platform/app-store';
 import { openExternal } from '@/platform/links';
 import { coveredProps } from '@/platform/covered-props';
@@ -76,6 +76,8 @@ const openStorePage = () => {
 
 /** The main screen: the map with the place markers, the result carousel and the search controls. */
 function MapScreenView(props: MapScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const screen = useMapScreen(props);
   // on a phone on its side the controls at the map's sides stay clear of a notch or the navigation buttons
   const { shift } = useBarClearance();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import type { OfflinePackCountry } from '@/data/records';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { EUROPE_PACK, fullPackName } from '@/services/actions/offline-packs';
 import { countPageView, logWarning } from '@/platform/log';
@@ -39,6 +39,8 @@ export type OfflinePacksScreenProps = ConnectedProps<typeof connector>;
 type Counts = 'loading' | 'failed' | 'loaded';
 
 function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const { sessionId, getPlacesCount, createPackList, deletePack, toggleMapsList } = props;
   const [naviModalVisible, setNaviModalVisible] = useState(false);

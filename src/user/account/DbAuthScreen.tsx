@@ -4,7 +4,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 
 import { DEL_PROFILE_URL, FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
 import type { Booking, ChatThread } from '@/data/records';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
@@ -80,6 +80,8 @@ export type DbAuthScreenProps = ConnectedProps<typeof connector>;
 type Sheet = 'none' | 'forgotPassword' | 'profile';
 
 function DbAuthScreenView(props: DbAuthScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const stepBack = useStepBack();

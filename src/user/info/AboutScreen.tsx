@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { APP_NAME, CONTACT_MAIL, MAKER_PHONE } from '@/config/constants';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { openExternal } from '@/platform/links';
 import { countPageView, logWarning } from '@/platform/log';
@@ -47,6 +47,8 @@ function useAppVersion(): string {
  * while an account request runs elsewhere.
  */
 function AboutScreenView({ sessionId }: AboutScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const version = useAppVersion();

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { HOW_TO_URL } from '@/config/constants';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { openExternal } from '@/platform/links';
@@ -25,6 +25,8 @@ const FG = schemeColor(C, colorScheme);
 
 /** How the search works and what the buttons mean. */
 function HelpScreenView({ sessionId }: HelpScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   useEffect(() => countPageView('help', sessionId), [sessionId]);

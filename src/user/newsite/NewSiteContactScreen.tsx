@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { t, type TranslationKey } from '@/locale';
+import { t, type TranslationKey, useActiveLocale } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { bindActionIndex } from '@/services/actions';
 import { hasSiteName } from '@/services/helpers/new-site-checks';
@@ -36,6 +36,8 @@ const CONTACT_FIELDS = [
 const DIALOG_FLAGS = { naviModalVisible: 'drawer' } as const;
 
 function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { record } = props;
   const navigate = useAppNavigate();
   const dialog = useOpenDialog<'drawer' | 'photos'>(DIALOG_FLAGS);

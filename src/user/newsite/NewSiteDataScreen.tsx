@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/platform/MaterialIcons';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 
 import { oServices } from '@/data/services';
-import { t, type TranslationKey } from '@/locale';
+import { t, type TranslationKey, useActiveLocale } from '@/locale';
 import { SelectPicker } from '@/platform/SelectPicker';
 import { NUMBERS_KEYBOARD } from '@/platform/text-input-hints';
 import { bindActionIndex } from '@/services/actions';
@@ -31,6 +31,8 @@ const CLASS_TABLES: readonly ClassTable[] = ['placeType', 'location', 'undergrou
 const dark = colorScheme === 'dark';
 
 function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const navigate = useAppNavigate();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [showAllPrices, setShowAllPrices] = useState(false);

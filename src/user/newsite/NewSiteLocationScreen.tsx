@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/platform/MaterialIcons';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 
 import { SATELLITE_SOURCE_URL, VECTOR_SOURCE_URL, VECTOR_SOURCE_URL_OSM_L } from '@/config/constants';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { SelectPicker } from '@/platform/SelectPicker';
 import { bindActionIndex } from '@/services/actions';
 import { hasSiteName } from '@/services/helpers/new-site-checks';
@@ -28,6 +28,8 @@ const connector = connect(selectNewSiteScreen, bindActionIndex);
 export type NewSiteLocationScreenProps = ConnectedProps<typeof connector>;
 
 function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLocationScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const navigate = useAppNavigate();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const [mapIsFullScreen, setMapIsFullScreen] = useState(false);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
+import { useActiveLocale } from '@/locale';
 import { HtmlView } from '@/platform/HtmlView';
 import { openExternal } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
@@ -44,6 +45,8 @@ function usePartnerContent(partnerId: number | string | undefined): string {
 }
 
 function BrandingPartnerScreenView({ sessionId, partner: stored, setPartner }: BrandingPartnerScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const { width } = useWindowDimensions();

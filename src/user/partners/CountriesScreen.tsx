@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { COUNTRY_IMG_URL } from '@/config/constants';
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { HtmlView } from '@/platform/HtmlView';
 import { getCountryData, type CountryPage } from '@/services/helpers/server-pages';
 import { countPageView } from '@/platform/log';
@@ -43,6 +43,8 @@ function useCountryPages(sessionId: string): CountryPage[] {
 }
 
 function CountriesScreenView({ sessionId }: CountriesScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const pages = useCountryPages(sessionId);

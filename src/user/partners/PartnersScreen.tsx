@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { enterToPress } from '@/platform/key-press';
 import { countPageView } from '@/platform/log';
@@ -46,6 +46,8 @@ const partnerIdOf = (partner: SitePartner) => String(partner.partner_id);
 const LINKS = { url: 'partner url err', fb: 'partnerlist fb link err', insta: 'partnerlist insta link err' };
 
 function PartnersScreenView({ sessionId, partnerData }: PartnersScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const sheet = useRecordSelection<SitePartner>();

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { t } from '@/locale';
+import { t, useActiveLocale } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { bindActionIndex, type ActionIndex } from '@/services/actions';
 import { email as isEmail } from '@/services/helpers/utils';
@@ -53,6 +53,8 @@ function usePasswordReset(loading: boolean, sessionId: string, send: ActionIndex
 }
 
 function PasswordResetScreenView({ loading, error, message, sessionId, forgotPassword }: PasswordResetScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const [naviModalVisible, setNaviModalVisible] = useState(false);

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { connect, type ConnectedProps } from 'react-redux';
 
 import { tocLink_de } from '@/config/constants';
-import { t, type TranslationKey } from '@/locale';
+import { t, type TranslationKey, useActiveLocale } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { NEW_NAME_COMPLETION } from '@/platform/text-input-hints';
 import { bindActionIndex } from '@/services/actions';
@@ -61,6 +61,8 @@ const PASSWORD_ROWS = [
 const DIALOG_FLAGS = { naviModalVisible: 'drawer', tocModalVisible: 'toc' } as const;
 
 function RegisterScreenView(props: RegisterScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
   const { resetAuthRegMessage, sessionId, regMessage, regError, loading } = props;

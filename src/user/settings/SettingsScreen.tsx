@@ -5,7 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { APP_NAME, defFontSize } from '@/config/constants';
 import type { FontSize } from '@/data/storage-keys';
 import { CountryFlag } from '@/discovery/places/CountryFlag';
-import { t, type TranslationKey } from '@/locale';
+import { t, type TranslationKey, useActiveLocale } from '@/locale';
 import { SwitchControl } from '@/platform/SwitchControl';
 import { pressedState } from '@/platform/toggle-state';
 import {
@@ -73,6 +73,8 @@ function SwitchRow({ label, value, onChange, busy, testID }: SwitchRowProps) {
 }
 
 function SettingsScreenView(props: SettingsScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const { pad } = useBarClearance();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const screen = useSettings(props, props.tableWait);

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { getLocale, t } from '@/locale';
+import { getLocale, t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { bindActionIndex } from '@/services/actions';
 import {
@@ -51,6 +51,8 @@ const connector = connect(mapState, bindActionIndex);
 export type TripsScreenProps = ConnectedProps<typeof connector>;
 
 function TripsScreenView(props: TripsScreenProps) {
+  // drawn again when the language changes or its table comes after the texts were looked up
+  useActiveLocale();
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const screen = useTripsScreen(props);
   const { view } = screen;
