@@ -80,19 +80,23 @@ describe('OfflinePacksScreen', () => {
   it.each([
     ['its expand icon', 'pack-expand-DE'],
     ['its row', 'pack-row-DE'],
-  ])('shows an installed area under its country opened by a tap on %s, which collapses again', async (_n, target) => {
-    nodePackStore.add({ name: 'DE_nord' });
-    await open();
-    expect(screen.getByTestId('pack-mark-DE-partial')).toBeTruthy();
-    expect(screen.getByTestId('pack-row-DE')).toHaveTextContent(new RegExp(`\\(3 ${t('Karten')}\\)`));
-    fireEvent.press(screen.getByTestId(target));
-    await screen.findByTestId('pack-row-DE_nord');
-    expect(screen.getByTestId('pack-mark-DE_nord-installed')).toBeTruthy();
-    expect(screen.getByTestId('pack-delete-DE_nord')).toBeTruthy();
-    expect(screen.getByTestId('pack-download-DE_mitte')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(target));
-    await waitFor(() => expect(screen.queryByTestId('pack-row-DE_nord')).toBeNull());
-  });
+  ])(
+    'shows an installed area under its country opened by a tap on %s, which stays open when tapped again',
+    async (_n, target) => {
+      nodePackStore.add({ name: 'DE_nord' });
+      await open();
+      expect(screen.getByTestId('pack-mark-DE-partial')).toBeTruthy();
+      expect(screen.getByTestId('pack-row-DE')).toHaveTextContent(new RegExp(`\\(3 ${t('Karten')}\\)`));
+      fireEvent.press(screen.getByTestId(target));
+      await screen.findByTestId('pack-row-DE_nord');
+      expect(screen.getByTestId('pack-mark-DE_nord-installed')).toBeTruthy();
+      expect(screen.getByTestId('pack-delete-DE_nord')).toBeTruthy();
+      expect(screen.getByTestId('pack-download-DE_mitte')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(target));
+      expect(screen.getByTestId('pack-row-DE_nord')).toBeTruthy();
+      expect(screen.getByTestId('pack-delete-DE_nord')).toBeTruthy();
+    },
+  );
 
   it('shows a country all of whose areas are installed as downloaded', async () => {
     for (const name of ['DE_nord', 'DE_mitte', 'DE_sued']) nodePackStore.add({ name });

@@ -132,7 +132,7 @@ describe('pack actions', () => {
     expect(after.offlinePacks).toEqual(['SK_FULL']);
   });
 
-  it('opens one country at a time, collapses the open one, and never changes the given list', async () => {
+  it('opens one country at a time, keeps the open one open when tapped again, and never changes the given list', async () => {
     const store = createStore();
     await store.dispatch(createPackList());
     const list = store.getState().offpacks.countryList ?? [];
@@ -147,10 +147,11 @@ describe('pack actions', () => {
     await store.dispatch(toggleMapsList(s.countryList ?? [], fr.region_id, s.openItem));
     s = store.getState().offpacks;
     expect((s.countryList ?? []).filter((c) => c.open).map((c) => c.iso)).toEqual(['FR']);
+    const frAt = s.openItem;
     await store.dispatch(toggleMapsList(s.countryList ?? [], fr.region_id, s.openItem));
     s = store.getState().offpacks;
-    expect((s.countryList ?? []).some((c) => c.open)).toBe(false);
-    expect(s.openItem).toBeNull();
+    expect((s.countryList ?? []).filter((c) => c.open).map((c) => c.iso)).toEqual(['FR']);
+    expect(s.openItem).toBe(frAt);
     expect(JSON.stringify(list)).toBe(frozen);
   });
 });

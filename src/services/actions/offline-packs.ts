@@ -109,22 +109,20 @@ export const resetPacks = (): AppThunk<Result<true>> => async (dispatch) => {
 };
 
 /**
- * Opens the tapped country's areas and closes the one opened before; tapping the open country
- * closes it (its area list can be collapsed). The store's list is never changed in place.
+ * Opens the tapped country's areas and closes the one opened before; the open country tapped
+ * again stays open. The store's list is never changed in place. (`_openItem`, the entry opened
+ * before, is closed with the rest.)
  */
 export const toggleMapsList =
-  (countryList: readonly OfflinePackCountry[], regionId: number, openItem?: unknown): AppThunk =>
+  (countryList: readonly OfflinePackCountry[], regionId: number, _openItem?: unknown): AppThunk =>
   async (dispatch) => {
     dispatch({ type: T.START_PACK_ACTION });
     const copy: OfflinePackCountry[] = countryList.map((c) => ({ ...c, mapList: c.mapList.map((a) => ({ ...a })) }));
-    const index = copy.findIndex((c) => c.region_id === regionId);
-    const wasOpen = index >= 0 && (copy[index].open || openItem === index);
+    // one country is open at a time: the tapped one (the one opened before is closed with the rest)
     copy.forEach((c) => {
       c.open = false;
     });
-    if (index >= 0 && !wasOpen) copy[index].open = true;
-    dispatch({
-      type: T.TOGGLE_MAPS_LIST,
-      payload: { toggledCountryList: copy, openItem: index >= 0 && !wasOpen ? index : null },
-    });
+    const index = copy.findIndex((c) => c.region_id === regionId);
+    if (index >= 0) copy[index].open = true;
+    dispatch({ type: T.TOGGLE_MAPS_LIST, payload: { toggledCountryList: copy, openItem: index >= 0 ? index : null } });
   };
