@@ -8,5 +8,9 @@ export function avatarFileName(userId: number | string, mimeType: string, pet = 
   return `${pet ? 'pet-' : ''}${userId}.${ending}`;
 }
 
-/** `SET_USER_AVATAR` with the uploaded picture's file name. */
-export const setUserAvatar = (fileName: string): SentAction => ({ type: T.SET_USER_AVATAR, payload: fileName });
+/** `SET_USER_AVATAR` with the uploaded picture's file name and a fresh number, so image caches load it anew. */
+export const setUserAvatar = (fileName: string): SentAction => ({
+  type: T.SET_USER_AVATAR,
+  payload: fileName,
+  version: String(Math.random()).slice(2),
+});
