@@ -1,6 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { ViewInstance } from 'react-native';
 
+import { followEscape } from './escape-press.web';
+
 const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex]:not([tabindex="-1"])';
 
 /** The elements inside `frame` that Tab reaches, in document order. */
@@ -32,18 +34,9 @@ export function useInScreenDialog(ref: RefObject<ViewInstance | null>, onEscape:
 
   useEffect(() => {
     if (!listening) return;
-    // The Escape pressed down while listening: where a field inside handled it (a suggestion list
-    // closing), its default is prevented and its release leaves the dialog open. Text fields stop
-    // their keydown from bubbling, so it is taken on the way down.
-    let down: KeyboardEvent | null = null;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') down = event;
-    };
+    const escape = followEscape();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      const pressed = down;
-      down = null;
-      if (pressed && !pressed.defaultPrevented) latest.current();
+      if (event.key === 'Escape' && escape.unhandled()) latest.current();
     };
     // the browser's host view is the element itself
     const frame: unknown = ref.current;
@@ -63,11 +56,10 @@ export function useInScreenDialog(ref: RefObject<ViewInstance | null>, onEscape:
         first.focus();
       }
     };
-    document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('keyup', onKey);
     document.addEventListener('keydown', onTab);
     return () => {
-      document.removeEventListener('keydown', onKeyDown, true);
+      escape.stop();
       document.removeEventListener('keyup', onKey);
       document.removeEventListener('keydown', onTab);
     };

@@ -9,6 +9,7 @@ import {
   type AddressSuggestion,
   type SuggestionPosition,
 } from '@/services/places-autocomplete';
+import { closeListOnEscape } from './list-escape';
 
 export const SUGGEST_DELAY_MS = 500;
 const MIN_CHARS = 2;
@@ -68,16 +69,11 @@ export function useAddressSearch(onChosen: (s: AddressSuggestion, at: Suggestion
   const shown = query.trim().length >= MIN_CHARS ? suggestions : [];
   const open = shown.length > 0;
 
-  const onKeyPress = useCallback(
-    (e: TextInputKeyPressEvent) => {
-      if (e.nativeEvent.key !== 'Escape' || !open) return;
-      // a dialog around the field leaves a handled Escape alone
-      e.preventDefault();
-      asked.current++;
-      setSuggestions([]);
-    },
-    [open],
-  );
+  const close = useCallback(() => {
+    asked.current++;
+    setSuggestions([]);
+  }, []);
+  const onKeyPress = useCallback((e: TextInputKeyPressEvent) => closeListOnEscape(e, open, close), [open, close]);
 
   return { query, suggestions: shown, setQuery, choose, onKeyPress };
 }
