@@ -239,3 +239,47 @@ for (const size of sizes.filter((s) => s.name.startsWith('phone') || s.name === 
     });
   });
 }
+
+/** Opens the route planner's sheet. */
+async function openPlanner(page: Page) {
+  await page.getByTestId('routes-button').click();
+  await expect(page.getByTestId('route-search')).toBeVisible();
+}
+
+const listFields = [
+  {
+    name: "the map's town search",
+    field: 'city-search',
+    sheet: 'search-dialog',
+    open: (page: Page) => page.getByRole('button', { name: 'Ortssuche' }).click(),
+  },
+  { name: "the planner's start", field: 'route-start', sheet: 'route-search', open: openPlanner },
+  {
+    name: "the planner's waypoint",
+    field: 'route-point-1',
+    sheet: 'route-search',
+    open: async (page: Page) => {
+      await openPlanner(page);
+      await page.getByTestId('route-add-waypoint').click();
+    },
+  },
+  { name: "the planner's destination", field: 'route-end', sheet: 'route-search', open: openPlanner },
+];
+
+for (const { name, field, sheet, open } of listFields) {
+  test(`Escape in ${name} closes its suggestions, the next one the sheet`, async ({ page }) => {
+    await openMapReady(page);
+    await open(page);
+    const input = page.getByTestId(`${field}-input`);
+    await input.fill('Rost');
+    const list = page.getByTestId(`${field}-list`);
+    await expect(list.getByRole('button').first()).toBeVisible({ timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId(sheet)).toBeVisible();
+    await expect(input).toHaveValue('Rost');
+    await expect(input).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId(sheet)).toHaveCount(0);
+  });
+}

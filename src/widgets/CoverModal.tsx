@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { coveredProps, useFocusBackWhenUncovered } from '@/platform/covered-props';
+import { useModalEscape } from '@/platform/modal-escape';
 import { useCoverLayer } from './cover-layers';
 import { SheetEntry } from './SheetEntry';
 
@@ -9,7 +10,7 @@ export interface CoverModalProps extends Omit<ModalProps, 'onRequestClose'> {
   label: string;
   /** In the browser the shown dialog has a history entry of its own, and Back calls `onRequestClose`. */
   backEntry?: boolean;
-  /** The back button, Escape, or with `backEntry` the browser's Back. */
+  /** The back button, Escape (unless a field inside took it), or with `backEntry` the browser's Back. */
   onRequestClose?: () => void;
 }
 
@@ -23,10 +24,11 @@ export function CoverModal({ label, visible = true, backEntry = false, children,
   const covered = coveredProps(!onTop);
   // the browser's modal takes the props on its own element; the phone's only on a view inside
   const { onRequestClose } = rest;
+  const onEscape = useModalEscape(onRequestClose, visible);
   return (
     <>
       {backEntry && visible && onRequestClose && <SheetEntry close={onRequestClose} />}
-      <Modal {...rest} {...covered} visible={visible} accessibilityLabel={label}>
+      <Modal {...rest} {...covered} visible={visible} onRequestClose={onEscape} accessibilityLabel={label}>
         <View style={styles.content} {...covered}>
           {children}
         </View>

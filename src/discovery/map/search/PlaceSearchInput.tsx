@@ -32,6 +32,7 @@ import { logWarning } from '@/platform/log';
 import { BG, colorScheme, FONT_REG, GREY_CCC, PRIMARY, TEXT_COLOR, WHITE, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
+import { closeListOnEscape } from '@/widgets/list-escape';
 import { detailEnd, detailPath, openLocalPlace } from '@/widgets/open-local-place';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { createLatestRunner } from './debounce-latest';
@@ -236,6 +237,7 @@ export function PlaceSearchInput({
 
   const ownPlaces = placeListName === listName ? placeHits : undefined;
   const hits = dropDownHits(online, fallback, cityHits, ownPlaces, offlineCities, showPlaceList);
+  const listShown = open && hits.length > 0;
 
   const pick = async (hit: SearchHit) => {
     Keyboard.dismiss();
@@ -284,6 +286,8 @@ export function PlaceSearchInput({
         style={styles.input}
         value={value}
         onChangeText={changeText}
+        // the typed text opens the list again
+        onKeyPress={(e) => closeListOnEscape(e, listShown, () => setOpen(false))}
         placeholder={placeholder}
         placeholderTextColor={dark ? WHITE : BG.lessdark}
         autoCorrect={false}
@@ -317,7 +321,7 @@ export function PlaceSearchInput({
       ) : null}
       {loading || busy ? <BusySpinner size="small" color={PRIMARY} style={styles.busy} /> : null}
       {/* an answer without hits shows no box at all */}
-      {open && hits.length > 0 ? (
+      {listShown ? (
         // nested: inside the route planner's scrolling sheet Android would give every drag to the sheet
         <ScrollView
           style={styles.list}
