@@ -2,11 +2,12 @@
 // with English standing in takes the table's texts when it comes.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { holdNextTableLoad } from '../../test/held-tables';
 import { renderWithApp } from '../../test/test-render';
 import { loadTables, setLocale } from '@/locale';
 import { de } from '@/locale/de';
 import { en } from '@/locale/en';
-import { loadLocaleTables } from '@/platform/locale-tables';
+
 import { AppRoutes } from './AppRoutes';
 
 // As in the browser, the German table is not there at the start but fetched when it is wanted.
@@ -19,13 +20,7 @@ jest.mock('@/platform/locale-tables', () => {
 });
 
 it('draws the shown screen in German once the late table is in, keeping the typed address', async () => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const tables = jest.requireActual<typeof import('@/platform/locale-tables')>('@/platform/locale-tables');
-  jest.mocked(loadLocaleTables).mockImplementationOnce(async (names) => {
-    await held;
-    return tables.loadLocaleTables(names);
-  });
+  const release = holdNextTableLoad();
   // as the start does with a stored language whose table is not in within its wait
   await expect(loadTables(['de-DE'], 50)).rejects.toThrow('not in');
   setLocale('de-DE');

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { signedInSession } from '../../test/fixture-session';
+import { holdNextTableLoad } from '../../test/held-tables';
 import { armFault, faultUsed, resetStandin } from '../../test/standin-controls';
 import { setTestInitialLink, setTestLaunchState } from '../../test/phone/links';
 import { setTestNetworkState } from '../../test/phone/device';
@@ -18,7 +19,7 @@ import {
 } from '@/data/storage-keys';
 import { getLocale, setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
-import { loadLocaleTables } from '@/platform/locale-tables';
+
 import { secureStore } from '@/platform/secure-store';
 import { userLogin } from '@/services/actions/account';
 import { saveRoute } from '@/services/actions/saved-routes';
@@ -198,13 +199,7 @@ describe('start sequence', () => {
 
   it('hands over to the map in the stored language while its table does not come, and takes the table later', async () => {
     await kvStore.setItem(USER_LANG_KEY, 'it-IT');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const tables = jest.requireActual<typeof import('@/platform/locale-tables')>('@/platform/locale-tables');
-    jest.mocked(loadLocaleTables).mockImplementationOnce(async (names) => {
-      await held;
-      return tables.loadLocaleTables(names);
-    });
+    const release = holdNextTableLoad();
     const { navigations } = await run('/', true, undefined, { stepTimeout: 200 });
     expect(navigations).toEqual(['/map']);
     expect(getLocale()).toBe('it-IT');
