@@ -140,7 +140,7 @@ async function signedInReads(origin: string): Promise<{ trips: Target; chats: Ta
     'sign-in',
     send(
       agent,
-      { url: `${origin}/bp/api/auth/login`, headers: { 'Content-Type': FORM } },
+      { url: `${origin}/bp/api/auth/login`, headers: { ...service, 'Content-Type': FORM } },
       'POST',
       new URLSearchParams({ email, password }).toString(),
     ),

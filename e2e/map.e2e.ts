@@ -15,7 +15,7 @@ import {
   zoomOf,
 } from './map-probe';
 import { mapIdle, untilStill } from './settle';
-import { signIn } from './sign-in';
+import { postLogin, signIn } from './sign-in';
 import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
@@ -154,7 +154,7 @@ async function signInOnMap(page: Page, request: APIRequestContext) {
 
 /** The positions [longitude, latitude] of the fixture user's favourites on the platform. */
 async function favouritePositions(request: APIRequestContext): Promise<[number, number][]> {
-  const login = await request.post('/bp/api/auth/login', { data: { email: ANNA.email, password: ANNA.password } });
+  const login = await postLogin(request, { data: { email: ANNA.email, password: ANNA.password } });
   const { token } = (await login.json()) as { token: string };
   const res = await request.get('/bp/api/auth/favorite-properties', { headers: { Authorization: `Bearer ${token}` } });
   const { data } = (await res.json()) as { data: { property_address: { latitude: number; longitude: number } }[] };

@@ -16,6 +16,7 @@ import {
 import { settings } from '../src/config/settings';
 import { mapIdle, untilStill } from './settle';
 import { collectErrors } from './page-errors';
+import { postLogin } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -71,7 +72,7 @@ const inner = (v: unknown): Json => {
  * bound to the user the way the statistics request binds it.
  */
 async function signInThroughServices(page: Page, request: APIRequestContext) {
-  const login = await request.post('/bp/api/auth/login', {
+  const login = await postLogin(request, {
     form: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024', device_name: 'route-e2e' },
   });
   expect(login.ok()).toBe(true);
@@ -477,7 +478,7 @@ test('while a route is computed, the keyboard reaches nothing under the loading 
 /** Saves Anna's routes on the service under a session of their own; the app reads them at its sign-in. */
 async function routesOnService(request: APIRequestContext, routes: [id: string, name: string][]) {
   const key = { 'X-API-Key': settings.serviceApiKey };
-  const login = await request.post('/bp/api/auth/login', {
+  const login = await postLogin(request, {
     form: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024', device_name: 'route-e2e' },
   });
   const token = String(inner(await login.json()).token);

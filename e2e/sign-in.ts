@@ -1,7 +1,16 @@
 // Signs a fixture user in inside the browser, the way the app keeps a session.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
+import { settings } from '../src/config/settings';
 import { localTime } from './start-storage';
+
+/** The platform's sign-in over the API, with the service key of the deployment settings as the app sends it. */
+export function postLogin(
+  request: APIRequestContext,
+  body: { data: Record<string, string> } | { form: Record<string, string> },
+): Promise<APIResponse> {
+  return request.post('/bp/api/auth/login', { ...body, headers: { 'X-API-Key': settings.serviceApiKey } });
+}
 
 /**
  * Logs the user in over the API, starts the app and seals the session into its stores: the token
@@ -9,7 +18,7 @@ import { localTime } from './start-storage';
  * fields in the key-value store. The next start of the app reads them.
  */
 export async function signIn(page: Page, request: APIRequestContext, email: string, password: string): Promise<void> {
-  const response = await request.post('/bp/api/auth/login', { data: { email, password } });
+  const response = await postLogin(request, { data: { email, password } });
   expect(response.ok()).toBe(true);
   const login = (await response.json()) as { token: string; created_at: string; expires_in: number };
   const me = (await (

@@ -7,13 +7,14 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { settings } from '../src/config/settings';
 import { expectNoBlockingViolations } from './axe-check';
 import { looks } from './looks';
+import { postLogin } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 const KEY = { 'X-API-Key': settings.serviceApiKey };
 
 /** A trip of the first fixture account with two stops, shared; the address of its public page. */
 async function sharedTrip(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/bp/api/auth/login', {
+  const login = await postLogin(request, {
     data: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' },
   });
   expect(login.ok()).toBe(true);

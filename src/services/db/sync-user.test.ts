@@ -51,7 +51,11 @@ async function newSession(): Promise<string> {
 /** A session the service has bound to the user (as the app's sign-in and statistics do). */
 async function userSession(email: string, password: string): Promise<{ session: string; userId: number }> {
   const session = await newSession();
-  const login = await axios.post(`${process.env.STANDIN_ORIGIN}/bp/api/auth/login`, { email, password });
+  const login = await axios.post(
+    `${process.env.STANDIN_ORIGIN}/bp/api/auth/login`,
+    { email, password },
+    { headers: withHeaders({ 'Content-Type': 'application/json' }) },
+  );
   const token = (login.data as { token: string }).token;
   const current = await axios.get(`${process.env.STANDIN_ORIGIN}/bp/api/auth/current`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },

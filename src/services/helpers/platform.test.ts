@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { ANNA } from '../../../test/fixture-session';
 import { armFault, faultUsed } from '../../../test/standin-controls';
 import { CHATS_URL, LOGIN_URL, REVIEWS_URL } from '@/config/constants';
-import { bearer, getJson, postJson } from '../http';
+import { bearer, getJson, postJson, withHeaders } from '../http';
 import {
   challengeOf,
   createPKCECodes,
@@ -24,10 +24,11 @@ let token = '';
 let warn: jest.SpyInstance;
 
 beforeAll(async () => {
-  const res = await postJson<{ data?: { token?: string } }>(`${LOGIN_URL}/login`, {
-    email: ANNA.email,
-    password: ANNA.password,
-  });
+  const res = await postJson<{ data?: { token?: string } }>(
+    `${LOGIN_URL}/login`,
+    { email: ANNA.email, password: ANNA.password },
+    { headers: withHeaders({ 'Content-Type': 'application/json' }) },
+  );
   if (!res.ok || !res.value.data?.token) throw new Error('sign-in at the stand-in failed');
   token = res.value.data.token;
 });

@@ -11,12 +11,15 @@ let server: TestServer;
 const [anna, jonas] = FIXTURE_ACCOUNTS;
 
 const bp = (p: string, opts?: HttpOptions) => httpRequest(`${server.origin}/bp/api${p}`, opts);
+const KEY = { 'x-api-key': settings.serviceApiKey };
+/** A sign-in request with the service key the app's sign-in carries, and any further headers. */
+const postLogin = (opts: HttpOptions) => bp('/auth/login', { ...opts, headers: { ...KEY, ...(opts.headers ?? {}) } });
 const authed = (token: string, opts: HttpOptions = {}): HttpOptions => ({
   ...opts,
   headers: { ...(opts.headers ?? {}), authorization: `Bearer ${token}` },
 });
 async function signIn(email: string, password: string): Promise<string> {
-  const answer = await bp('/auth/login', { form: { email, password, device_name: 'test-device' } });
+  const answer = await postLogin({ form: { email, password, device_name: 'test-device' } });
   expect(answer.status).toBe(200);
   return answer.json<{ token: string }>().token;
 }
@@ -32,6 +35,25 @@ beforeEach(() => httpRequest(`${server.origin}/__test/reset`, { method: 'POST' }
 
 describe('sign-in', () => {
   it.each([
+    [{}, 403],
+    [{ 'x-api-key': 'WrongKey00000000000000000000' }, 403],
+    [KEY, 200],
+  ])('with the headers %j answers %i', async (headers, status) => {
+    const answer = await bp('/auth/login', { form: { email: anna.email, password: anna.password }, headers });
+    expect(answer.status).toBe(status);
+    expect(answer.json()).toMatchObject(status === 200 ? { success: true } : { success: false, message: 'Forbidden' });
+  });
+
+  it('refuses a request without the service key before reading its body, and counts no failed sign-in', async () => {
+    const malformed = await bp('/auth/login', { raw: '{"email":', headers: { 'content-type': 'application/json' } });
+    expect(malformed.status).toBe(403);
+    for (let i = 0; i < 6; i++) {
+      expect((await bp('/auth/login', { form: { email: anna.email, password: `wrong-${i}` } })).status).toBe(403);
+    }
+    await signIn(anna.email, anna.password);
+  });
+
+  it.each([
     [
       'form',
       (a: (typeof FIXTURE_ACCOUNTS)[number]): HttpOptions => ({ form: { email: a.email, password: a.password } }),
@@ -42,7 +64,7 @@ describe('sign-in', () => {
     ],
   ])('accepts the fixture accounts sent as %s and issues a token with its times', async (_kind, body) => {
     for (const account of FIXTURE_ACCOUNTS) {
-      const answer = await bp('/auth/login', body(account));
+      const answer = await postLogin(body(account));
       expect(answer.status).toBe(200);
       const record = answer.json<Record<string, unknown> & { data: Record<string, unknown> }>();
       expect(record).toMatchObject({ success: true, expires_in: 3600, token: expect.any(String) });
@@ -57,8 +79,8 @@ describe('sign-in', () => {
   });
 
   it('refuses a wrong password and an unknown address alike', async () => {
-    const wrong = await bp('/auth/login', { form: { email: anna.email, password: 'not-the-password' } });
-    const unknown = await bp('/auth/login', { form: { email: 'nobody@morvel.test', password: anna.password } });
+    const wrong = await postLogin({ form: { email: anna.email, password: 'not-the-password' } });
+    const unknown = await postLogin({ form: { email: 'nobody@morvel.test', password: anna.password } });
     for (const answer of [wrong, unknown]) {
       expect(answer.status).toBe(401);
       expect(answer.json()).toMatchObject({ success: false, message: 'Invalid login credentials' });
@@ -71,7 +93,7 @@ describe('sign-in', () => {
     [{ email: anna.email }, 'password'],
     [{ email: ['a', 'b'], password: 'x' }, 'email'],
   ])('answers 400 for %j', async (body, field) => {
-    const answer = await bp('/auth/login', { json: body });
+    const answer = await postLogin({ json: body });
     expect(answer.status).toBe(400);
     expect(answer.json<{ message: string }>().message).toContain(field);
   });
@@ -80,12 +102,12 @@ describe('sign-in', () => {
     ['is not JSON', '{"email":', /JSON/i],
     ['nests 20,000 levels deep', `{"email":${'['.repeat(20000)}${']'.repeat(20000)}}`, /nested deeper than 64/],
   ])('answers 400, not 500, for a body that %s', async (_name, raw, message) => {
-    const answer = await bp('/auth/login', { raw, headers: { 'content-type': 'application/json' } });
+    const answer = await postLogin({ raw, headers: { 'content-type': 'application/json' } });
     expect(answer.status).toBe(400);
     expect(answer.json()).toMatchObject({ success: false, message: expect.stringMatching(message) });
   });
 
-  const login = (email: string, password: string) => bp('/auth/login', { form: { email, password } });
+  const login = (email: string, password: string) => postLogin({ form: { email, password } });
 
   it('refuses an account after five wrong passwords with 429 and Retry-After, even the right password', async () => {
     for (let i = 0; i < 5; i++) expect((await login(anna.email, `wrong-${i}`)).status).toBe(401);

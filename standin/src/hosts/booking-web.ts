@@ -35,6 +35,7 @@ import { registerBookingPages } from './booking-pages';
 import { registerPasswordReset } from './booking-password';
 import { registerBookingReviews } from './booking-reviews';
 import { createSignInThrottle } from './booking-throttle';
+import { hasServiceKey } from './service-common';
 
 const dm = (iso: string) => `${iso.slice(8, 10)}.${iso.slice(5, 7)}.${iso.slice(0, 4)}`;
 
@@ -53,7 +54,13 @@ export async function registerBookingWebHost(app: FastifyInstance, ctx: StandinC
 
   // --- sign-in, registration, current user, renewal, sign-out ---
 
-  app.post('/api/auth/login', async (request, reply) => {
+  // The sign-in carries the service key, as the search host's requests do; it is checked before the
+  // body is read and before the throttle counts anything.
+  const serviceKeyOnly = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!hasServiceKey(request)) return bpFail(reply, 403, 'Forbidden');
+  };
+
+  app.post('/api/auth/login', { onRequest: serviceKeyOnly }, async (request, reply) => {
     const checked = checkFields(request.body, {
       email: { type: 'string', required: true, maxLength: 254 },
       password: { type: 'string', required: true, maxLength: 1024 },

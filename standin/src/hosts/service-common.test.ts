@@ -24,7 +24,7 @@ describe('form bodies', () => {
     ['the service script', '/svc/mob/mvl.php?action=saveReport&s=', FORM],
     ['the cloud translation', `/gtrans/language/translate/v2?key=${settings.cloudTranslateKey}`, FORM_TYPE],
     ['the open translation', '/ltrans/translate', FORM_TYPE],
-    ['the booking platform', '/bp/api/auth/login', FORM_TYPE],
+    ['the booking platform', '/bp/api/auth/login', FORM],
   ])('refuses a form with too many fields sent to %s with 413', async (_name, url, headers) => {
     const res = await kit.request({ method: 'POST', url, headers, payload: HUGE_FORM });
     expect(res.statusCode).toBe(413);
@@ -34,6 +34,7 @@ describe('form bodies', () => {
   it.each([
     ['the service script without its key', '/svc/mob/mvl.php?action=saveReport&s=', 403],
     ['the cloud translation with a wrong key', '/gtrans/language/translate/v2?key=wrong', 403],
+    ["the booking platform's sign-in without the service key", '/bp/api/auth/login', 403],
   ])('answers %s before reading the body', async (_name, url, status) => {
     // A body that would be refused as malformed shows whether it was parsed first.
     const res = await kit.request({ method: 'POST', url, headers: FORM_TYPE, payload: '{"not json' });
