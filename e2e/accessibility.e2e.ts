@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoBlockingViolations, expectWordNames } from './axe-check';
 import { openMap } from './map-probe';
 import { untilStill } from './settle';
-import { signIn } from './sign-in';
+import { ANNA, signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -80,7 +80,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'account',
     open: async (page) => {
-      await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await signIn(page, page.request, ANNA.email, ANNA.password);
       await route('/auth', 'user-card')(page);
       await expect(page.locator('[data-testid^="chat-"]').first()).toBeVisible({ timeout: 20000 });
     },
@@ -99,7 +99,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'trips',
     open: async (page) => {
-      await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await signIn(page, page.request, ANNA.email, ANNA.password);
       await route('/trips', 'trip-new')(page);
     },
   },
@@ -133,7 +133,7 @@ const shownStates: { name: string; show: (page: Page) => Promise<void> }[] = [
     name: 'a refused sign-in',
     show: async (page) => {
       await route('/auth', 'signin-email')(page);
-      await page.getByTestId('signin-email').fill('anna.berger@morvel.test');
+      await page.getByTestId('signin-email').fill(ANNA.email);
       await page.getByTestId('signin-password').fill('not-her-password');
       await page.getByTestId('signin-submit').click();
       await expect(page.getByTestId('auth-error')).toBeVisible({ timeout: 20000 });
@@ -277,7 +277,7 @@ const states: { name: string; check: (page: Page) => Promise<void> }[] = [
   {
     name: 'the rating dialog checks the chosen star',
     check: async (page) => {
-      await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await signIn(page, page.request, ANNA.email, ANNA.password);
       await route('/auth', 'user-card')(page);
       await page.locator('[data-testid^="rate-"]').first().click();
       await page.getByTestId('rating-star-3').click();
@@ -374,7 +374,7 @@ test("from inside the booking sheet's page the focus leads back out, where Escap
 test('a trip opens as a named dialog that takes and holds the focus, and closes on Escape back to its card', async ({
   page,
 }) => {
-  await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await signIn(page, page.request, ANNA.email, ANNA.password);
   await route('/trips', 'trip-new')(page);
   const card = page.locator('[data-testid^="trip-name-"]').first();
   const name = ((await card.textContent({ timeout: 20000 })) ?? '').trim();
@@ -425,7 +425,7 @@ const keepsFocus: {
   {
     name: "the detail's heart",
     open: async (page) => {
-      await signIn(page, page.request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await signIn(page, page.request, ANNA.email, ANNA.password);
       await openDetail(page, 10001);
       // one of Anna's favourites: pressed once her favourites are in (a press before would add it)
       await expect(page.getByTestId('detail-fav')).toHaveAttribute('aria-pressed', 'true', { timeout: 20000 });

@@ -2,10 +2,9 @@ import path from 'path';
 
 import { expect, test, type Page } from '@playwright/test';
 import { collectErrors } from './page-errors';
-import { signIn } from './sign-in';
+import { ANNA, JONAS, signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
-const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -169,7 +168,7 @@ test('registration shows each check message and then creates the account', async
 
 test('a password reset request shows the success text', async ({ page }) => {
   await openRoute(page, '/password');
-  await page.getByTestId('reset-email').fill(' jonas.keller@morvel.test ');
+  await page.getByTestId('reset-email').fill(` ${JONAS.email} `);
   await page.getByTestId('reset-submit').click();
   await expect(page.getByTestId('reset-message')).toContainText('Wir haben eine E-Mail');
   await expect(page.getByTestId('reset-email')).toHaveValue('');
@@ -184,7 +183,7 @@ test("the platform's forgot-password page sends its form from a frame kept apart
   expect(sandbox).not.toBeNull();
   expect(sandbox).not.toMatch(/allow-same-origin/);
   const frame = page.frameLocator('[data-testid="forgot-password-page"] iframe');
-  await frame.getByLabel('E-Mail').fill('jonas.keller@morvel.test');
+  await frame.getByLabel('E-Mail').fill(JONAS.email);
   await frame.getByRole('button', { name: 'Link senden' }).click();
   await expect(frame.getByRole('status')).toContainText('der Link unterwegs');
   await page.screenshot({ path: path.join(shots, 'forgot-password-sent-de.png') });
@@ -192,7 +191,7 @@ test("the platform's forgot-password page sends its form from a frame kept apart
 
 test('Enter in the last field submits the sign-in, password reset and registration forms', async ({ page }) => {
   await openRoute(page, '/password');
-  await page.getByTestId('reset-email').fill('jonas.keller@morvel.test');
+  await page.getByTestId('reset-email').fill(JONAS.email);
   await page.getByTestId('reset-email').press('Enter');
   await expect(page.getByTestId('reset-message')).toContainText('Wir haben eine E-Mail');
 
@@ -264,7 +263,7 @@ test.describe('in English', () => {
         '/auth',
         async (p) => {
           await p.getByTestId('signin-email').fill('anna.berger@morvel');
-          await p.getByTestId('signin-password').fill('Stellplatz-2024');
+          await p.getByTestId('signin-password').fill(ANNA.password);
           await p.getByTestId('signin-submit').click();
         },
       ],

@@ -4,11 +4,10 @@ import path from 'path';
 
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { signIn } from './sign-in';
+import { ANNA, signIn } from './sign-in';
 import { untilStill } from './settle';
 
 const shots = path.join(__dirname, 'artifacts');
-const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
 test.use({ colorScheme: 'dark', viewport: { width: 390, height: 844 } });
 

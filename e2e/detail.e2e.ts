@@ -3,7 +3,7 @@ import path from 'path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { markerPoints } from './map-probe';
-import { signIn } from './sign-in';
+import { JONAS, signIn } from './sign-in';
 import { untilStill } from './settle';
 import { collectErrors } from './page-errors';
 
@@ -222,7 +222,7 @@ test('a place opened from the carousel returns to the map', async ({ page }) => 
 
 test('a signed-in user toggles the favourite, and it survives a reload', async ({ page, request }) => {
   const p = await fixtureProperty(request, 0);
-  await signIn(page, request, 'jonas.keller@morvel.test', 'Camping#Keller7');
+  await signIn(page, request, JONAS.email, JONAS.password);
   await openDetail(page, p.id);
   const heart = page.getByTestId('detail-fav');
   const before = await heart.getAttribute('aria-label');

@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoBlockingViolations } from './axe-check';
 import { looks, lookShot } from './looks';
 import { untilStill } from './settle';
-import { signIn } from './sign-in';
+import { ANNA, signIn } from './sign-in';
 
 const sizes = looks({
   en: {
@@ -153,7 +153,7 @@ for (const size of sizes) {
     });
 
     test("the account's cards keep their text clear of the edges", async ({ page, request }) => {
-      await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await signIn(page, request, ANNA.email, ANNA.password);
       await openRoute(page, '/auth', 'user-card');
       await expect(page.locator('[data-testid^="booking-name-"]').first()).toBeVisible({ timeout: 20000 });
       const card = await box(page.getByTestId('user-card'));
@@ -206,7 +206,7 @@ for (const size of sizes) {
       page,
       request,
     }) => {
-      await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await signIn(page, request, ANNA.email, ANNA.password);
       await openRoute(page, '/trips', 'trip-new');
       await expect(closeControls(page, size.close)).toHaveCount(1); // the header's, back to the map
       await page.getByTestId('trip-new').click();

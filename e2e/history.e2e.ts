@@ -3,7 +3,7 @@ import path from 'path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
-import { signIn } from './sign-in';
+import { JONAS, signIn } from './sign-in';
 import { collectErrors } from './page-errors';
 import { untilStill } from './settle';
 
@@ -11,7 +11,7 @@ const shots = path.join(__dirname, 'artifacts');
 
 /** Signs the fixture user in, then restarts the app so that it reads the session. */
 async function signInOnMap(page: Page, request: APIRequestContext) {
-  await signIn(page, request, 'jonas.keller@morvel.test', 'Camping#Keller7');
+  await signIn(page, request, JONAS.email, JONAS.password);
   // the start sequence binds the service session to the user once its statistics arrive
   const bound = page.waitForResponse((r) => new URL(r.url()).searchParams.get('action') === 'getUserStats');
   await page.reload();

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { dismissDialogs, openMap } from './map-probe';
-import { signIn } from './sign-in';
+import { ANNA, signIn } from './sign-in';
 
 /** Opens a route as an app link does and waits for the element that says the screen is ready. */
 async function openRoute(page: Page, path: string, ready: string) {
@@ -173,8 +173,6 @@ async function pressEnter(control: Locator) {
 }
 
 const row = (page: Page, index: number) => page.getByTestId(`list-row-${index}`).getByRole('button').first();
-
-const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
 /** Opens the screen a row starts on. */
 async function openStart(page: Page, request: APIRequestContext, start: (typeof moves)[number][1]) {

@@ -15,11 +15,10 @@ import {
   zoomOf,
 } from './map-probe';
 import { mapIdle, untilStill } from './settle';
-import { postLogin, signIn } from './sign-in';
+import { ANNA, postLogin, signIn } from './sign-in';
 import { collectErrors } from './page-errors';
 
 const shots = path.join(__dirname, 'artifacts');
-const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
 
 /** Opens the map, searches the visible area and waits until its clusters are drawn. */
 async function searchUntilClusters(page: Page) {
@@ -146,7 +145,7 @@ test('back from the list shows the same map at once, with its camera and markers
 
 /** Signs the fixture user in, then restarts the app so that it reads the session. */
 async function signInOnMap(page: Page, request: APIRequestContext) {
-  await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await signIn(page, request, ANNA.email, ANNA.password);
   await page.reload();
   await mapReady(page);
   await expect(page.getByTestId('map-loading')).toHaveCount(0, { timeout: 30000 });

@@ -16,7 +16,7 @@ import {
 import { settings } from '../src/config/settings';
 import { mapIdle, untilStill } from './settle';
 import { collectErrors } from './page-errors';
-import { postLogin } from './sign-in';
+import { ANNA, postLogin } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -73,7 +73,7 @@ const inner = (v: unknown): Json => {
  */
 async function signInThroughServices(page: Page, request: APIRequestContext) {
   const login = await postLogin(request, {
-    form: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024', device_name: 'route-e2e' },
+    form: { email: ANNA.email, password: ANNA.password, device_name: 'route-e2e' },
   });
   expect(login.ok()).toBe(true);
   const token = String(inner(await login.json()).token);
@@ -479,7 +479,7 @@ test('while a route is computed, the keyboard reaches nothing under the loading 
 async function routesOnService(request: APIRequestContext, routes: [id: string, name: string][]) {
   const key = { 'X-API-Key': settings.serviceApiKey };
   const login = await postLogin(request, {
-    form: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024', device_name: 'route-e2e' },
+    form: { email: ANNA.email, password: ANNA.password, device_name: 'route-e2e' },
   });
   const token = String(inner(await login.json()).token);
   const current = await request.get('/bp/api/auth/current', { headers: { Authorization: `Bearer ${token}` } });
@@ -513,8 +513,8 @@ test.describe('a double tap on an answer of the question whether to delete a sav
         ['RtTap2', 'Zweite'],
       ]);
       await page.goto('/auth');
-      await page.getByTestId('signin-email').fill('anna.berger@morvel.test');
-      await page.getByTestId('signin-password').fill('Stellplatz-2024');
+      await page.getByTestId('signin-email').fill(ANNA.email);
+      await page.getByTestId('signin-password').fill(ANNA.password);
       await page.getByTestId('signin-submit').click();
       await expect(page.getByTestId('user-card')).toBeVisible({ timeout: 20000 });
       await page.getByTestId('tab-map').click();

@@ -1,8 +1,12 @@
 // Signs a fixture user in inside the browser, the way the app keeps a session.
 import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
+import { FIXTURE_ACCOUNTS } from '../standin/fixtures/generate';
 import { settings } from '../src/config/settings';
 import { localTime } from './start-storage';
+
+/** The stand-in's fixture accounts, signed in with their e-mail and password. */
+export const [ANNA, JONAS] = FIXTURE_ACCOUNTS;
 
 /** The platform's sign-in over the API, with the service key of the deployment settings as the app sends it. */
 export function postLogin(

@@ -7,7 +7,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { settings } from '../src/config/settings';
 import { expectNoBlockingViolations } from './axe-check';
 import { looks } from './looks';
-import { postLogin } from './sign-in';
+import { ANNA, postLogin } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 const KEY = { 'X-API-Key': settings.serviceApiKey };
@@ -15,7 +15,7 @@ const KEY = { 'X-API-Key': settings.serviceApiKey };
 /** A trip of the first fixture account with two stops, shared; the address of its public page. */
 async function sharedTrip(request: APIRequestContext): Promise<string> {
   const login = await postLogin(request, {
-    data: { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' },
+    data: { email: ANNA.email, password: ANNA.password },
   });
   expect(login.ok()).toBe(true);
   const { token } = (await login.json()) as { token: string };

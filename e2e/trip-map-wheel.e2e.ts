@@ -4,7 +4,7 @@ import path from 'path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { signIn } from './sign-in';
+import { ANNA, signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -84,7 +84,7 @@ for (const { name, map: mapId, panning, open } of MAPS) {
     request,
   }) => {
     test.setTimeout(120_000);
-    await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+    await signIn(page, request, ANNA.email, ANNA.password);
     await open(page);
     const map = page.getByTestId(mapId);
     const zoom = await restingZoom(map);

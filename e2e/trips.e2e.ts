@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { expectNoBlockingViolations } from './axe-check';
-import { signIn } from './sign-in';
+import { ANNA, signIn } from './sign-in';
 import { collectErrors } from './page-errors';
 import { untilStill } from './settle';
 
@@ -45,7 +45,7 @@ test('a trip with title photo, stops, a sharing link and a video', async ({ page
   test.setTimeout(180_000);
   const errors = collectErrors(page);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await signIn(page, request, ANNA.email, ANNA.password);
   await openTrips(page);
   await expect(page.getByTestId('trips-info')).toBeVisible();
   await page.screenshot({ path: path.join(shots, 'trips-list-example.png') });
@@ -222,7 +222,7 @@ test('an opened stop shows its title and date at the top; back at the trip, the 
   request,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await signIn(page, request, ANNA.email, ANNA.password);
   await openTrips(page);
   await page.getByTestId('trip-new').click();
   await page.getByTestId('trip-start').fill('2025-08-01');
@@ -263,7 +263,7 @@ test("the browser's back steps back inside the screen: from the form, and from a
   page,
   request,
 }) => {
-  await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+  await signIn(page, request, ANNA.email, ANNA.password);
   await openTrips(page);
   await page.getByTestId('trip-new').click();
   await page.getByTestId('trip-title').fill('Nicht gespeichert');
@@ -322,7 +322,7 @@ test.describe('the form and the editor as dialogs of a desktop window', () => {
   ];
   for (const { name, dialog, ready, opener } of openers) {
     test(`${name} takes the focus and closes on Escape back to its opener`, async ({ page, request }) => {
-      await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+      await signIn(page, request, ANNA.email, ANNA.password);
       await openTrips(page);
       await ready(page);
       const button = page.locator(`[data-testid^="${opener}"]`).first();
@@ -342,7 +342,7 @@ test.describe('the form and the editor as dialogs of a desktop window', () => {
     page,
     request,
   }) => {
-    await signIn(page, request, 'anna.berger@morvel.test', 'Stellplatz-2024');
+    await signIn(page, request, ANNA.email, ANNA.password);
     await openTrips(page);
     await openers[2]!.ready(page);
     await page.getByTestId('trip-add-stop').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-const ANNA = { email: 'anna.berger@morvel.test', password: 'Stellplatz-2024' };
+import { ANNA } from './sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
