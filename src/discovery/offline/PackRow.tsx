@@ -39,7 +39,8 @@ export interface PackRowProps {
 }
 
 const FG = schemeColor(C, colorScheme);
-const ICONS = { download: 'cloud-download', delete: 'delete-forever', expand: 'expand-more' } as const;
+// an open country stays open when tapped again, so its arrow never turns to offer a collapse
+const ICONS = { download: 'cloud-download', delete: 'delete-forever', expand: 'chevron-down' } as const;
 
 /** One pack, country or area of the offline maps list. */
 export function PackRow({
@@ -91,7 +92,7 @@ export function PackRow({
           testID={`pack-${action.kind}-${id}`}
         >
           <MaterialCommunityIcons
-            name={action.kind === 'expand' ? (expanded ? 'chevron-up' : 'chevron-down') : ICONS[action.kind]}
+            name={ICONS[action.kind]}
             size={26}
             color={action.kind === 'delete' ? PRIMARY_HGL : action.kind === 'download' ? LILA : FG}
           />
