@@ -4,7 +4,16 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate, type NavigateFunction } from 'react-router';
+import {
+  MemoryRouter,
+  Route,
+  Routes,
+  unstable_HistoryRouter as HistoryRouter,
+  useLocation,
+  useNavigate,
+  type HistoryRouterProps,
+  type NavigateFunction,
+} from 'react-router';
 
 import { DisplayFactsProvider } from '@/app/DisplayFactsProvider';
 import { createStore, type AppStore } from '@/state/store';
@@ -16,6 +25,8 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   state?: unknown;
   /** The route pattern the element is mounted under (e.g. "/detail/:id/:hash"); "*" when missing. */
   route?: string;
+  /** A history of the test's own in place of the memory router (`path` and `state` unused), moves not transitions as in the browser. */
+  history?: HistoryRouterProps['history'];
 }
 
 let routerNavigate: NavigateFunction | null = null;
@@ -45,20 +56,29 @@ function LocationProbe() {
 }
 
 export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) {
-  const { store = createStore(), path = '/', state, route = '*', ...rest } = options;
+  const { store = createStore(), path = '/', state, route = '*', history, ...rest } = options;
   const entries = [{ pathname: path, state }];
   // A wrapper, so that `rerender` keeps the store and the router.
   function Wrapper({ children }: { children: ReactNode }) {
+    const routes = (
+      <>
+        <Routes>
+          <Route path={route} element={children} />
+          <Route path="*" element={null} />
+        </Routes>
+        <LocationProbe />
+      </>
+    );
     return (
       <Provider store={store}>
         <DisplayFactsProvider>
-          <MemoryRouter initialEntries={entries}>
-            <Routes>
-              <Route path={route} element={children} />
-              <Route path="*" element={null} />
-            </Routes>
-            <LocationProbe />
-          </MemoryRouter>
+          {history ? (
+            <HistoryRouter history={history} useTransitions={false}>
+              {routes}
+            </HistoryRouter>
+          ) : (
+            <MemoryRouter initialEntries={entries}>{routes}</MemoryRouter>
+          )}
         </DisplayFactsProvider>
       </Provider>
     );

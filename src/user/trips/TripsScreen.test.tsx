@@ -7,6 +7,7 @@ import { ANNA, JONAS, signedInSession, visitorSession, type FixtureAccount } fro
 import { pressTestBack } from '../../../test/phone/links';
 import { setTestLocation } from '../../../test/phone/location';
 import { setTestPick } from '../../../test/phone/upload';
+import { heldHistory } from '../../../test/held-history';
 import { openThenLeave } from '../../../test/held-place-reads';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
@@ -22,7 +23,7 @@ import { getUserData } from '@/services/actions/server-data';
 import type { TripStop, TripStopRequest } from '@/data/records';
 import { createUid } from '@/services/helpers/utils';
 import { http } from '@/services/http';
-import { getTrip, saveTrip, saveTripStop, TRIP_STOP_OK } from '@/services/actions/trips';
+import { getTrip, getTrips, saveTrip, saveTripStop, TRIP_STOP_OK } from '@/services/actions/trips';
 import { T } from '@/state/action-types';
 import { selectKnownTrips } from '@/state/selectors';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
@@ -733,6 +734,34 @@ describe('TripsScreen back button', () => {
     expect(await screen.findByTestId('trip-list')).toBeTruthy();
     expect(screen.getByTestId('location')).toHaveTextContent('/trips');
   });
+
+  it.each([
+    ['the form', 'trip-new', 'trip-form'],
+    ['a trip', 'trip-open-MvlTour1', 'trip-detail'],
+  ])(
+    'closed while its step back is on its way and the list comes in, %s steps back once, to the list',
+    async (_view, opener, shown) => {
+      const { store, sessionId, userId } = await signedInSession(ANNA);
+      // the browser's step back arrives later (its popstate)
+      const moves = heldHistory(['/map', '/trips']);
+      renderWithApp(<TripsScreen />, { store, history: moves.history, route: '/trips' });
+      await waitFor(() => expect(selectKnownTrips(store.getState()).length).toBeGreaterThan(0));
+      fireEvent.press(await screen.findByTestId(opener));
+      await screen.findByTestId(shown);
+      fireEvent.press(screen.getByLabelText(t('Close')));
+      expect(moves.steps).toEqual([-1]);
+      await act(async () => {
+        await store.dispatch(getTrips(sessionId, userId));
+      });
+      act(() => moves.release());
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      await act(() => queuedWorkDone());
+      expect(moves.steps).toEqual([-1]);
+      expect(screen.getByTestId('location')).toHaveTextContent('/trips');
+      expect(screen.getByTestId('trip-list')).toBeTruthy();
+      expect(screen.queryByTestId(shown)).toBeNull();
+    },
+  );
 
   /** The router's move by that many entries, as the browser's history list makes it. */
   let routerGo: (delta: number) => void = () => undefined;

@@ -157,13 +157,17 @@ export function useTripsScreen(data: TripsData) {
   };
 
   // The history follows the view: a view over the list pushes its entry, and the screen's own close
-  // goes back over it. `historyDepth` is the depth the history is at, or is on its way to.
+  // goes back over it. `historyDepth` is the depth the history is at, or is on its way to;
+  // `movingFrom` the entry the screen's own move leaves while that move is on its way (the
+  // browser's step back arrives later).
   const historyDepth = useRef(viewDepth(view));
+  const movingFrom = useRef<string | null>(null);
   const depth = viewDepth(view);
   const followView = useEffectEvent(() => {
     const at = historyDepth.current;
     if (depth === at) return;
     historyDepth.current = depth;
+    movingFrom.current = location.key;
     if (depth < at) navigate(depth - at);
     else for (let d = at + 1; d <= depth; d++) navigate(location.pathname, { state: entryFor(view, d) });
   });
@@ -172,8 +176,11 @@ export function useTripsScreen(data: TripsData) {
   // An entry that arrives otherwise (the browser's back or forward, a reload) moves the view to it:
   // back over an entry steps back as the back button does; the entry of a trip no longer shown
   // opens that trip again once it is held (back from a stop's place); one of another view goes back
-  // to the view shown; that of a form or editor left for another screen shows it again.
+  // to the view shown; that of a form or editor left for another screen shows it again. The entry
+  // the screen's own move leaves is not followed: the history is on its way to the view's.
   const followHistory = useEffectEvent(() => {
+    if (location.key === movingFrom.current) return;
+    movingFrom.current = null;
     const entry = entryOf(location.state);
     if (entry.depth !== historyDepth.current) {
       historyDepth.current = entry.depth;
@@ -190,6 +197,7 @@ export function useTripsScreen(data: TripsData) {
       return;
     }
     historyDepth.current = depth;
+    movingFrom.current = location.key;
     navigate(depth - entry.depth);
   });
   useEffect(() => followHistory(), [location.key, userTrips]);
