@@ -46,6 +46,8 @@ test('language: German and back to English, each after a reload', async ({ page 
 
   await page.getByTestId('lang-en-EN').click();
   await expect(page.getByTestId('header-title')).toHaveText('Settings');
+  // the page is named anew in the language chosen
+  await expect(page).toHaveTitle(/^Settings – /);
   await reload(page);
   await expect(page.getByTestId('header-title')).toHaveText('Settings');
   await expect(page.getByText('Miscellaneous')).toBeVisible();

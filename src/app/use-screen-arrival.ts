@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { matchPath } from 'react-router';
 
 import { POI_PATH } from '@/config/routes';
+import { useShownTexts } from '@/locale';
 import { showArrival } from '@/platform/screen-arrival';
 import type { ScreenArrival } from '@/platform/screen-arrival-types';
 
@@ -30,7 +31,7 @@ export function arrivalFor(previous: string | null, pathname: string, row: numbe
   return { moveFocus: true };
 }
 
-/** Follows each move to another path with the focus and the page's title. */
+/** Follows each move to another path with the focus and the page's title, and each change of the texts' language with the title. */
 export function useScreenArrival(pathname: string, state: unknown): void {
   // the path shown and the one before it, kept also when an effect runs twice for one path
   const paths = useRef<{ previous: string | null; shown: string | null }>({ previous: null, shown: null });
@@ -40,4 +41,14 @@ export function useScreenArrival(pathname: string, state: unknown): void {
     const arrival = arrivalFor(paths.current.previous, pathname, row);
     return arrival ? showArrival(arrival) : undefined;
   }, [pathname, row]);
+
+  // the screen's heading in another language, or from a table that came late, names the page anew
+  const texts = useShownTexts();
+  const named = useRef(texts);
+  useEffect(() => {
+    if (named.current === texts) return undefined;
+    named.current = texts;
+    const arrival = arrivalFor(paths.current.previous, paths.current.shown ?? pathname, undefined);
+    return arrival ? showArrival({ ...arrival, moveFocus: false }) : undefined;
+  }, [texts, pathname]);
 }

@@ -16,4 +16,4 @@ export {
 } from './i18n';
 export { isTranslationKey } from './keys';
 export type { TranslationKey } from './keys';
-export { useActiveLocale } from './use-active-locale';
+export { useActiveLocale, useShownTexts } from './use-active-locale';
