@@ -42,12 +42,23 @@ describe(`the navigation app on ${Platform.OS}`, () => {
       'com.sygic.aura://coordinate|-11.2|47.1|drive',
     ],
     ['a cancelled choice', ['comgooglemaps'], cancel, ['Apple Maps', 'Google Maps', cancel], null],
+    [
+      'Google Maps',
+      ['comgooglemaps'],
+      'Google Maps',
+      ['Apple Maps', 'Google Maps', cancel],
+      'comgooglemaps://?daddr=47.1,-11.2&directionsmode=driving',
+    ],
   ])('with %s installed', async (_case, installed, answer, sheet, address) => {
     linking.canOpenURL.mockImplementation(async (url) => installed.some((scheme) => url === `${scheme}://`));
-    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(({ options }, callback) => {
-      offered = options;
-      callback(options.indexOf(answer));
-    });
+    jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation(({ options, cancelButtonIndex }, callback) => {
+        offered = options;
+        // the sheet's cancel button is the one that says so
+        expect(options[cancelButtonIndex as number]).toBe(cancel);
+        callback(options.indexOf(answer));
+      });
     const picked = await pickNaviAddress(47.1, -11.2);
     if (Platform.OS === 'android') {
       expect([picked, offered]).toEqual(['geo:47.1,-11.2?q=47.1,-11.2', undefined]);
