@@ -72,4 +72,10 @@ describe('web page on the phone', () => {
       expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
     },
   );
+
+  it('keeps a link to a new window in the view, where its link check runs, instead of a window outside it', () => {
+    render(<WebPage uri="https://platform.test/properties/1" testID="page" />);
+    // Android's web view hands a target="_blank" link to the system browser unless told otherwise
+    expect(nativeView().props.setSupportMultipleWindows).toBe(false);
+  });
 });
