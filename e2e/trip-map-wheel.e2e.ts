@@ -104,6 +104,15 @@ for (const { name, map: mapId, panning, open } of MAPS) {
     await expect.poll(() => restingZoom(map), { timeout: 30000 }).toBeLessThan(zoom - 0.5);
     expect((await map.boundingBox())?.y).toBe(scrolledTo);
 
+    // with ⌘ held, as on a Mac, too
+    await bareMapPoint(page, map);
+    const ctrlZoom = await restingZoom(map);
+    await page.keyboard.down('Meta');
+    await wheelDown(page);
+    await page.keyboard.up('Meta');
+    await expect.poll(() => restingZoom(map), { timeout: 30000 }).toBeLessThan(ctrlZoom - 0.5);
+    expect((await map.boundingBox())?.y).toBe(scrolledTo);
+
     await page.getByTestId(panning).click();
     await bareMapPoint(page, map);
     const pannedAt = (await map.boundingBox())?.y ?? NaN;
