@@ -2,7 +2,7 @@
 // one file past ~400 lines because every case shares the probe and the opening helpers.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Feature, Point } from 'geojson';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { queuedWorkDone } from '../../../test/queued-work';
 import { testResultStamp } from '../../../test/result-stamp';
@@ -657,6 +657,20 @@ describe('MapScreen markers and carousel', () => {
     expect(screen.queryByTestId('important-info')).toBeNull();
     act(() => map().onRegionDidChange?.(region([-3.7, 40.4], 9)));
     expect(screen.getByTestId('important-info')).toBeTruthy();
+  });
+
+  it('in the wide layout with no cards shown, the search button stands at 40 % of the map', async () => {
+    const store = freshStore();
+    store.dispatch({ type: T.SET_LANDSCAPE, payload: { isInLandscape: true } });
+    await openMap(store);
+    await searched(store);
+    const button = screen.getByTestId('search-button');
+    // "Hier suchen" as a browser draws it: beside the cards it would not fit at 40 % of Jest's 750 px window
+    fireEvent(button, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 149, height: 55 } } });
+    let holder = button.parent;
+    while (holder && StyleSheet.flatten(holder.props.style)?.position !== 'absolute') holder = holder.parent;
+    expect(screen.queryByTestId('place-carousel')).toBeNull();
+    expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({ left: '40%', right: '25%' });
   });
 
   it('moving far away from a selected place closes the carousel', async () => {

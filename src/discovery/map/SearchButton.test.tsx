@@ -31,13 +31,13 @@ describe('SearchButton', () => {
   beforeAll(() => setLocale('de'));
 
   it.each([
-    [640, false],
-    [768, false],
-    [1024, true],
-    [1280, true],
+    [640, false, false],
+    [768, true, false],
+    [1024, true, true],
+    [1280, true, true],
   ])(
-    'on a wide map %i px across with the carousel open, the button lies between the cards and the right buttons (kept at 40 %%: %s)',
-    (mapWidth, kept) => {
+    'on a wide map %i px across with the carousel open, the button lies between the cards and the right buttons (whole: %s, kept at 40 %%: %s)',
+    (mapWidth, whole, kept) => {
       renderWithApp(
         <SearchButton
           title={{ key: 'SearchHere', offline: false }}
@@ -51,6 +51,8 @@ describe('SearchButton', () => {
       const [left, right] = buttonEdges(mapWidth);
       expect(left).toBeGreaterThan(WIDE_COLUMN_WIDTH);
       expect(right).toBeLessThan(mapWidth - RIGHT_COLUMN);
+      // where the room between the cards and the right buttons holds it, the button keeps its width
+      if (whole) expect(right - left).toBe(BUTTON_WIDTH);
       // where the cards leave room, the button stays centred between 40 % and 75 % of the map
       if (kept) expect((left + right) / 2).toBeCloseTo(mapWidth * 0.575);
     },
