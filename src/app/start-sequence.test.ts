@@ -21,12 +21,12 @@ import { getLocale, setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 
 import { secureStore } from '@/platform/secure-store';
-import { userLogin } from '@/services/actions/account';
+import { logOut, userLogin } from '@/services/actions/account';
 import { saveRoute } from '@/services/actions/saved-routes';
 import { getPlaceHistory } from '@/services/actions/server-data';
 import { bearer, postJson } from '@/services/http';
 import { bindActionIndex } from '@/services/actions';
-import { createStore } from '@/state/store';
+import { createStore, type AppStore } from '@/state/store';
 import { runStartSequence, START_STEP_TIMEOUT, type StartActions, warmUpStartPosition } from './start-sequence';
 
 // As in the browser, the Italian table is not there at the start but fetched when it is wanted.
@@ -65,7 +65,8 @@ const STEPS: (keyof StartActions)[] = [
 interface RunOptions {
   stepTimeout?: number;
   before?: Partial<Record<keyof StartActions, () => Promise<void>>>;
-  after?: Partial<Record<keyof StartActions, () => void>>;
+  /** Runs before the step's end is handed back, with the run's store. */
+  after?: Partial<Record<keyof StartActions, (store: AppStore) => Promise<unknown> | void>>;
 }
 
 /**
@@ -89,7 +90,7 @@ async function run(
         await before[name]?.();
         const done = await bound[name](...args);
         if (name === 'markSessionReady') await onReady?.(store);
-        after[name]?.();
+        await after[name]?.(store);
         return done;
       },
     ]),
@@ -226,6 +227,39 @@ describe('start sequence', () => {
     await waitFor(() => expect(names()).toEqual(['Nach Norden']), { timeout: 10000 });
     expect(calls.filter((c) => c === 'fetchRoutes')).toHaveLength(2);
     expect(calls.filter((c) => c === 'syncLocalStorage')).toHaveLength(2);
+  }, 20000);
+
+  it('reads nothing again for a traveller who signed out while the late statistics read was on its way', async () => {
+    const { store: saver, sessionId, userId } = await signedInSession();
+    const start = { latitude: 54.3, longitude: 10.1, zoom: 8 };
+    expect((await saver.dispatch(saveRoute('Nach Norden', [1, 2], start, null, userId, sessionId))).ok).toBe(true);
+    await kvStore.removeItem(ROUTES_KEY);
+    // the statistics request goes out once the routes were read without it; the traveller signs
+    // out as its answer comes in, before the start has handled it
+    let routesRead: () => void = () => undefined;
+    const firstRoutesRead = new Promise<void>((resolve) => (routesRead = resolve));
+    let signOutDone: () => void = () => undefined;
+    const signedOut = new Promise<void>((resolve) => (signOutDone = resolve));
+    const { calls, store } = await run('/', true, undefined, {
+      stepTimeout: 3000,
+      before: { getUserData: () => firstRoutesRead },
+      after: {
+        fetchRoutes: routesRead,
+        getUserData: async (s) => {
+          await s.dispatch(logOut(s.getState().auth.token));
+          signOutDone();
+        },
+      },
+    });
+    await signedOut;
+    // the reads would be sent again as soon as the statistics answer is handled
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls.filter((c) => ['syncLocalStorage', 'fetchFavs', 'fetchRoutes'].includes(c))).toEqual([
+      'syncLocalStorage',
+      'fetchFavs',
+      'fetchRoutes',
+    ]);
+    expect(store.getState().places.routes ?? []).toEqual([]);
   }, 20000);
 
   it('keeps a route that a launch link opened and ignores links to other hosts', async () => {
