@@ -32,9 +32,12 @@ export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
 let routerNavigate: NavigateFunction | null = null;
 let routerLocationState: unknown;
 
-/** Moves the router of the latest render to `path`, as a tap on another tab does. */
-export function moveRouterTo(path: string): void {
-  act(() => void routerNavigate?.(path));
+/**
+ * Moves the router of the latest render to `path`, as a tap on another tab does, or by `path`
+ * entries through its history (-1: the browser's Back, 1: its Forward).
+ */
+export function moveRouterTo(path: string | number): void {
+  act(() => void (typeof path === 'number' ? routerNavigate?.(path) : routerNavigate?.(path)));
 }
 
 /** The route state of the router's current entry in the latest render. */

@@ -4,7 +4,7 @@ import { type NavigateFunction, useNavigate } from 'react-router';
 
 import { emitTestLink, pressTestBack } from '../../test/phone/links';
 import { setTestLocation, testPositionRequests } from '../../test/phone/location';
-import { renderWithApp } from '../../test/test-render';
+import { moveRouterTo, renderWithApp } from '../../test/test-render';
 import { AUTO_SYNC_KEY, LAST_POS_KEY } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
@@ -147,5 +147,31 @@ describe('the map below the screens opened from it', () => {
     await go('/list');
     await go(-1);
     await waitFor(() => expect(testPositionRequests()).toBe(before + 1), { timeout: 20000 });
+  });
+});
+
+describe('the history depth the routes follow', () => {
+  it('steps back from a screen reached by a step back to the entry below it, keeping the entries above', async () => {
+    renderWithApp(<AppRoutes />, { path: '/map' });
+    moveRouterTo('/settings');
+    await screen.findByTestId('settings-appinfo');
+    moveRouterTo('/help');
+    await screen.findByTestId('help');
+    act(() => expect(pressTestBack()).toBe(true));
+    await screen.findByTestId('settings-appinfo');
+    act(() => expect(pressTestBack()).toBe(true));
+    expect(here()).toBe('/map');
+    // the settings are still above the map, not replaced by it: the browser's Forward shows them
+    moveRouterTo(1);
+    expect(here()).toBe('/settings');
+  });
+
+  it("puts the map in a first entry's place on a back press, so that no step leads back to that entry", async () => {
+    renderWithApp(<AppRoutes />, { path: '/help' });
+    await screen.findByTestId('help');
+    act(() => expect(pressTestBack()).toBe(true));
+    expect(here()).toBe('/map');
+    moveRouterTo(-1);
+    expect(here()).toBe('/map');
   });
 });
