@@ -6,18 +6,24 @@ import { translateRating } from './reviews';
 // a review the stand-in's translators know
 const GERMAN = 'Romantische Straße: eine Auswahl schöner Plätze, zusammengestellt von der Redaktion.';
 const ENGLISH = 'Romantic Road: a selection of fine places, put together by our editors.';
+// a review the stand-in's detection knows as English, by its stop words
+const IN_ENGLISH = 'The place is very nice and the staff is friendly with the dogs, it is not far from the lake.';
 
 beforeAll(() => resetStandin());
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-async function translated(...args: Parameters<typeof translateRating>): Promise<SentAction | undefined> {
+async function sentBy(...args: Parameters<typeof translateRating>): Promise<SentAction[]> {
   const sent: SentAction[] = [];
   await translateRating(...args)((action: SentAction) => {
     sent.push(action);
     return action;
   });
-  return sent.find((a) => a.type === T.TRANSLATE_RATING);
+  return sent;
+}
+
+async function translated(...args: Parameters<typeof translateRating>): Promise<SentAction | undefined> {
+  return (await sentBy(...args)).find((a) => a.type === T.TRANSLATE_RATING);
 }
 
 describe('translateRating', () => {
@@ -29,5 +35,16 @@ describe('translateRating', () => {
     if (unsure) await armFault('/ltrans', '500', 1, undefined, '/ltrans/detect');
     const action = await translated('en-GB', GERMAN, 7);
     expect(action?.payload).toMatchObject({ data: { text: ENGLISH, gtrans }, ratingId: 7, gtrans });
+  });
+
+  it('names the language the review was written in beside its translation', async () => {
+    const action = await translated('en-GB', GERMAN, 7);
+    expect(action?.payload).toMatchObject({ data: { text: ENGLISH, lang: 'de' } });
+  });
+
+  it('keeps a review already in the interface language as it is, with no failure said', async () => {
+    const sent = await sentBy('en-GB', IN_ENGLISH, 7);
+    expect(sent.map((a) => a.type)).toContain(T.RESET_TRANS_ERROR);
+    expect(sent.find((a) => a.type === T.TRANSLATE_RATING)).toBeUndefined();
   });
 });
