@@ -125,6 +125,21 @@ beforeEach(async () => {
   setLocale('de');
 });
 
+/** A signed-in user with a saved route on the service that the device has not stored. */
+async function userWithRouteNotOnDevice(): Promise<void> {
+  const { store: saver, sessionId, userId } = await signedInSession();
+  const start = { latitude: 54.3, longitude: 10.1, zoom: 8 };
+  expect((await saver.dispatch(saveRoute('Nach Norden', [1, 2], start, null, userId, sessionId))).ok).toBe(true);
+  await kvStore.removeItem(ROUTES_KEY);
+}
+
+/** A promise kept until the start's first routes read is done (`routesRead`, its after-hook). */
+function firstRoutesReadHeld(): { routesRead: () => void; firstRoutesRead: Promise<void> } {
+  let routesRead: () => void = () => undefined;
+  const firstRoutesRead = new Promise<void>((resolve) => (routesRead = resolve));
+  return { routesRead: () => routesRead(), firstRoutesRead };
+}
+
 describe('start sequence', () => {
   it('runs every step in order for a signed-in user online and hands over to the map', async () => {
     const login = createStore();
@@ -210,13 +225,9 @@ describe('start sequence', () => {
   });
 
   it("reads a signed-in user's routes again once a late statistics read bound the session", async () => {
-    const { store: saver, sessionId, userId } = await signedInSession();
-    const start = { latitude: 54.3, longitude: 10.1, zoom: 8 };
-    expect((await saver.dispatch(saveRoute('Nach Norden', [1, 2], start, null, userId, sessionId))).ok).toBe(true);
-    await kvStore.removeItem(ROUTES_KEY);
+    await userWithRouteNotOnDevice();
     // the statistics request goes out only once the routes were read without it
-    let routesRead: () => void = () => undefined;
-    const firstRoutesRead = new Promise<void>((resolve) => (routesRead = resolve));
+    const { routesRead, firstRoutesRead } = firstRoutesReadHeld();
     const { calls, store } = await run('/', true, undefined, {
       stepTimeout: 3000,
       before: { getUserData: () => firstRoutesRead },
@@ -230,14 +241,10 @@ describe('start sequence', () => {
   }, 20000);
 
   it('reads nothing again for a traveller who signed out while the late statistics read was on its way', async () => {
-    const { store: saver, sessionId, userId } = await signedInSession();
-    const start = { latitude: 54.3, longitude: 10.1, zoom: 8 };
-    expect((await saver.dispatch(saveRoute('Nach Norden', [1, 2], start, null, userId, sessionId))).ok).toBe(true);
-    await kvStore.removeItem(ROUTES_KEY);
+    await userWithRouteNotOnDevice();
     // the statistics request goes out once the routes were read without it; the traveller signs
     // out as its answer comes in, before the start has handled it
-    let routesRead: () => void = () => undefined;
-    const firstRoutesRead = new Promise<void>((resolve) => (routesRead = resolve));
+    const { routesRead, firstRoutesRead } = firstRoutesReadHeld();
     let signOutDone: () => void = () => undefined;
     const signedOut = new Promise<void>((resolve) => (signOutDone = resolve));
     const { calls, store } = await run('/', true, undefined, {
