@@ -37,6 +37,7 @@ let routerLocationState: unknown;
  * entries through its history (-1: the browser's Back, 1: its Forward).
  */
 export function moveRouterTo(path: string | number): void {
+  // the two calls look alike but take the navigate function's two forms: a step count, or a path
   act(() => void (typeof path === 'number' ? routerNavigate?.(path) : routerNavigate?.(path)));
 }
 
