@@ -9,6 +9,7 @@ import { loadAllTables } from '@/locale';
 import { preloadAfterStart } from '@/platform/code-split';
 import { ScreenShownContext } from '@/widgets/screen-shown';
 import { setCurrentPath } from './current-path';
+import { ScreenBoundary } from './ScreenBoundary';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import {
   AboutScreen,
@@ -80,20 +81,6 @@ function PathTracker() {
   const { pathname } = useLocation();
   useEffect(() => setCurrentPath(pathname), [pathname]);
   return null;
-}
-
-/**
- * A screen inside a boundary of its own: a move to a screen whose code is still loading shows
- * the loading screen at once (and the path changes), instead of holding the screen before it.
- */
-function ScreenBoundary({ screen: Screen }: { screen: ComponentType }) {
-  return (
-    <ScreenErrorBoundary>
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen />
-      </Suspense>
-    </ScreenErrorBoundary>
-  );
 }
 
 /** The database files the search field's lookups and the search history read. */
