@@ -1,12 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { t, type TranslationKey } from '@/locale';
+import { t } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
-import type { PickedPhoto } from '@/platform/upload';
-import { BLACK, FORM_BG, globalStyle, GREY, GREY_CCC, PRIMARY_DARK, PHOTO_RADIUS } from '@/theme';
+import { BLACK, FORM_BG, globalStyle, GREY_CCC, PRIMARY_DARK } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
-import type { PhotoEntry, PhotoUpload } from './use-photo-upload';
+import { PhotoRow } from './PhotoRow';
+import type { PhotoUpload } from './use-photo-upload';
 import { CoverModal } from '@/widgets/CoverModal';
 import { SIDE_EDGES, TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 
@@ -104,57 +104,10 @@ export function PhotoUploadModal({ visible, upload, onClose }: PhotoUploadModalP
   );
 }
 
-const STATUS_TEXT: Record<PhotoEntry['status'], TranslationKey | null> = {
-  ready: null,
-  refused: null,
-  uploading: 'Uploading',
-  done: 'Photo_uploaded',
-  failed: 'FotoUpErr',
-};
-
-// a photo whose proportions the picker did not tell
-const FALLBACK_ASPECT = 3 / 2;
-
-/** The photo's own proportions at the given width; one higher than the window is drawn at its height. */
-function previewSize(photo: PickedPhoto, width: number, maxHeight: number): { width: number; height: number } {
-  const aspect = photo.width && photo.height ? photo.width / photo.height : FALLBACK_ASPECT;
-  const height = width / aspect;
-  return height <= maxHeight ? { width, height } : { width: maxHeight * aspect, height: maxHeight };
-}
-
-function PhotoRow({ entry, width, maxHeight }: { entry: PhotoEntry; width: number; maxHeight: number }) {
-  const { photo } = entry;
-  const key = STATUS_TEXT[entry.status];
-  const status = entry.problem
-    ? t(entry.problem, photo.fileName)
-    : key
-      ? `${photo.fileName}: ${t(key)}`
-      : photo.fileName;
-  return (
-    <View style={styles.row} testID={`photo-${entry.status}`}>
-      {entry.status !== 'refused' ? (
-        <Image
-          source={{ uri: photo.uri }}
-          style={[styles.preview, previewSize(photo, width, maxHeight)]}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-      ) : null}
-      <ScaledText
-        style={entry.status === 'failed' || entry.status === 'refused' ? globalStyle.errorMessage : undefined}
-      >
-        {status}
-      </ScaledText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: FORM_BG },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 15 },
   content: { padding: 15, gap: 12, paddingBottom: 40 },
   progressBox: { minHeight: 80, gap: 8, borderWidth: 1, borderColor: GREY_CCC, padding: 10 },
   bar: { height: 30, backgroundColor: BLACK },
-  row: { gap: 6, alignItems: 'center' },
-  preview: { borderRadius: PHOTO_RADIUS, backgroundColor: GREY },
 });
