@@ -5,8 +5,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { APP_NAME, defFontSize } from '@/config/constants';
 import type { FontSize } from '@/data/storage-keys';
 import { CountryFlag } from '@/discovery/places/CountryFlag';
-import { t, type TranslationKey, useActiveLocale } from '@/locale';
-import { SwitchControl } from '@/platform/SwitchControl';
+import { t, useActiveLocale } from '@/locale';
 import { pressedState } from '@/platform/toggle-state';
 import {
   selectClusteringEnabled,
@@ -28,6 +27,7 @@ import {
   storeIconNonOverlap,
   storeStartPos,
 } from './settings-writes';
+import { rowStyles, SwitchRow } from './SwitchRow';
 import { useSettings, type SettingWrites } from './use-settings';
 
 const mapState = (s: RootState) => ({
@@ -51,26 +51,6 @@ export type SettingsScreenProps = ConnectedProps<typeof connector> & {
 };
 
 const SIZES: readonly FontSize[] = [12, defFontSize as FontSize, 16, 18];
-
-interface SwitchRowProps {
-  label: TranslationKey;
-  value: boolean;
-  onChange: () => void;
-  /** A write runs; a change now is ignored. */
-  busy: boolean;
-  testID: string;
-}
-
-function SwitchRow({ label, value, onChange, busy, testID }: SwitchRowProps) {
-  return (
-    <View style={styles.row}>
-      <ScaledText style={styles.rowLabel} testID={`${testID}-label`}>
-        {t(label)}
-      </ScaledText>
-      <SwitchControl value={value} onValueChange={onChange} label={t(label)} busy={busy} testID={testID} />
-    </View>
-  );
-}
 
 function SettingsScreenView(props: SettingsScreenProps) {
   // drawn again when the language changes or its table comes after the texts were looked up
@@ -112,8 +92,8 @@ function SettingsScreenView(props: SettingsScreenProps) {
           busy={busy}
           testID="setting-startpos"
         />
-        <View style={[styles.row, styles.sizeRow]}>
-          <ScaledText style={styles.rowLabel}>{t('usrFntSz')}</ScaledText>
+        <View style={[rowStyles.row, styles.sizeRow]}>
+          <ScaledText style={rowStyles.label}>{t('usrFntSz')}</ScaledText>
           <View style={styles.sizes}>
             {SIZES.map((size) => {
               const chosen = size === props.fontSize;
@@ -167,16 +147,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BG },
   body: { padding: 16, paddingBottom: 32 },
   section: { fontFamily: FONT_BOLD, fontSize: 16, marginTop: 20, marginBottom: 8 },
-  // rows of two or three lines at the larger font sizes keep room between them
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingVertical: 8,
-    gap: 16,
-  },
-  rowLabel: { flex: 1 },
   // a label whose one word leaves no room beside the four sizes puts them on the next line; the
   // sizes' own targets keep them apart
   sizeRow: { flexWrap: 'wrap', columnGap: 8 },
