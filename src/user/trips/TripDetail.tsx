@@ -26,6 +26,7 @@ import { ScaledText } from '@/widgets/ScaledText';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { PhotoViewer } from './PhotoViewer';
 import { formatDate, hasEnd, isOwner, legDistances, stopPhotoUrls, titleImageUrl } from './trip-view';
+import { TripIconButton } from './TripIconButton';
 import { TripPhoto } from './TripPhoto';
 import { TripStopCard } from './TripStopCard';
 import { TripStopsMap } from './TripStopsMap';
@@ -52,30 +53,6 @@ export interface TripDetailProps {
   onDeleteStop: (stop: TripStop) => void;
   onMoveStop: (stop: TripStop, direction: 1 | -1) => void;
   onOpenPlace: (stop: TripStop) => void;
-}
-
-function IconButton({
-  glyph,
-  label,
-  onPress,
-  testID,
-}: {
-  glyph: 'share-variant' | 'content-copy' | 'delete';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.icon}
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={glyph} size={24} color={PRIMARY} />
-    </Pressable>
-  );
 }
 
 /** A trip: sharing link, video, title, owner, photo, dates, description, map and stops. */
@@ -127,20 +104,20 @@ export function TripDetail(props: TripDetailProps) {
         {sharing.link ? (
           <View style={styles.row} testID="trip-link">
             <ScaledText style={styles.flex}>{t('trShrAc')}</ScaledText>
-            <IconButton
+            <TripIconButton
               glyph="share-variant"
               label={t('trShrAc')}
               onPress={sharing.shareLink}
               testID="trip-link-share"
             />
-            <IconButton
+            <TripIconButton
               glyph="content-copy"
               label={t('A11y_CopyLink')}
               onPress={() => sharing.copy(sharing.link)}
               testID="trip-link-copy"
             />
             {owner && !trip.public && (
-              <IconButton glyph="delete" label={t('Delete')} onPress={sharing.revoke} testID="trip-link-revoke" />
+              <TripIconButton glyph="delete" label={t('Delete')} onPress={sharing.revoke} testID="trip-link-revoke" />
             )}
           </View>
         ) : (
@@ -160,7 +137,7 @@ export function TripDetail(props: TripDetailProps) {
               buttonStyle={styles.flex}
               testID="trip-video-download"
             />
-            <IconButton
+            <TripIconButton
               glyph="content-copy"
               label={t('A11y_CopyLink')}
               onPress={() => sharing.copy(video.url ?? '')}
@@ -255,7 +232,6 @@ const styles = StyleSheet.create({
   body: { padding: 12, paddingBottom: 100, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   flex: { flex: 1 },
-  icon: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: schemeColor(C, colorScheme) },
   owner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: TOUCH_SIZE },
   ownerLine: { color: PRIMARY, textDecorationLine: 'underline', textAlign: 'center' },
