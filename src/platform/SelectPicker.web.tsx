@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type CSSProperties } from 'react';
 
 import { GREY_CCC, PRIMARY_DARK, WHITE } from '@/theme/palette';
 import { FIELD_RADIUS } from '@/theme/sizes';
@@ -21,7 +21,7 @@ export function SelectPicker({ selectedValue, options, onValueChange, accessibil
   );
 }
 
-const SELECT_STYLE = {
+const SELECT_STYLE: CSSProperties = {
   width: '100%',
   padding: 10,
   fontSize: 16,

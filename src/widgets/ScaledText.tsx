@@ -4,7 +4,7 @@ import { Text, type AccessibilityRole, type StyleProp, type TextStyle } from 're
 import { enterToPress } from '@/platform/key-press';
 import { FONT_REG, TEXT_COLOR } from '@/theme';
 import { useDisplayFontSize } from './display-facts';
-import { scaledTextStyle } from './scaled-style';
+import { scaledTextStyle, type TextDefaults } from './scaled-style';
 
 export interface ScaledTextProps {
   children?: ReactNode;
@@ -17,8 +17,6 @@ export interface ScaledTextProps {
   /** Kept from assistive technology (a label that repeats a name given elsewhere). */
   'aria-hidden'?: boolean;
 }
-
-const defaults = { fontFamily: FONT_REG, color: TEXT_COLOR as string };
 
 /** A text whose font size follows the user's chosen size (the size minus 14 is added). */
 export function ScaledText({
@@ -36,7 +34,7 @@ export function ScaledText({
   return (
     <Text
       selectable
-      style={scaledTextStyle(style, userFontSize, defaults)}
+      style={scaledTextStyle(style, userFontSize, DEFAULTS)}
       numberOfLines={numberOfLines}
       testID={testID}
       onPress={onPress}
@@ -48,3 +46,5 @@ export function ScaledText({
     </Text>
   );
 }
+
+const DEFAULTS: TextDefaults = { fontFamily: FONT_REG, color: TEXT_COLOR };

@@ -4,6 +4,12 @@ const BASE_SIZE = 14;
 
 type Flat = TextStyle;
 
+/** The face and colour a `ScaledText` starts from. */
+export interface TextDefaults {
+  fontFamily: string;
+  color: string;
+}
+
 /**
  * The style of a `ScaledText`: no style gives the regular face, the scheme's text colour and
  * the chosen size; a single record starts from the face and colour; a list is merged as given
@@ -13,7 +19,7 @@ type Flat = TextStyle;
 export function scaledTextStyle(
   style: StyleProp<TextStyle> | undefined,
   userFontSize: number,
-  defaults: { fontFamily: string; color: string },
+  defaults: TextDefaults,
 ): Flat {
   const offset = userFontSize - BASE_SIZE;
   if (style === undefined || style === null) {
