@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KEEP_OWN_COLOURS } from '@/platform/own-colours';
 import { GREY } from '@/theme';
-import { flagArt } from './country-flags';
+import { flagArt } from '@/theme/country-flags';
 
 export interface CountryFlagProps {
   /** Country code, as a `Country`'s `iso`. */

@@ -17,7 +17,7 @@ import { ListScreenItem } from '../list/ListScreenItem';
 import { amenityIconForSymbol, morvelIcons } from '@/data/amenities';
 import { countryByIso } from '@/data/countries';
 import { CountryFlag } from './CountryFlag';
-import { countryFlags } from './country-flags';
+import { countryFlags } from '@/theme/country-flags';
 import { PlaceListItem } from './PlaceListItem';
 import { PriceTag } from './PriceTag';
 import { serviceIcons_b, serviceIcons_d, serviceIcons_l, serviceIconsFor } from './service-icons';
