@@ -68,7 +68,9 @@ import { PhotoViewer } from './PhotoViewer';
 import { RatingList } from './RatingList';
 import { useDetailDialogs } from './use-detail-dialogs';
 import { useDetailLinks } from './use-detail-links';
-import { useDetailPageView, useReviewLoads, useShownPlace } from './use-detail-data';
+import { useDetailPageView } from './use-detail-page-view';
+import { useReviewLoads } from './use-review-loads';
+import { useShownPlace } from './use-shown-place';
 import { useRecordView } from './use-record-view';
 
 const mapState = (s: RootState) => ({
