@@ -1,1 +1,2 @@
-export { glyphFontFamily, useAppFonts, useIconFace, type IconFace } from './icon-fonts';
+// The fonts: the phone form is the default; the `.web` and `.node` twins share its exports.
+export * from './fonts.native';

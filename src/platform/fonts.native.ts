@@ -1,0 +1,1 @@
+export { glyphFontFamily, useAppFonts, useIconFace, type IconFace } from './icon-fonts';
