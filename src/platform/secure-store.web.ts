@@ -14,7 +14,7 @@ let keyPromise: Promise<CryptoKey | null> | null = null;
 let forgotten = 0;
 
 /** Tells of a name whose value another tab of this origin changed. */
-export type StoredChangeListener = (name: string) => void;
+type StoredChangeListener = (name: string) => void;
 
 const changeListeners = new Set<StoredChangeListener>();
 let notes: BroadcastChannel | null = null;

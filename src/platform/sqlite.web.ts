@@ -17,7 +17,7 @@ export * from './sqlite-results';
 const IDB_NAME = 'morvel-sqlite';
 const IDB_STORE = 'files';
 /** Where the web build serves sql.js' WebAssembly file (copied there by the vendor script). */
-export const SQLJS_BASE = '/vendor/sqljs/';
+const SQLJS_BASE = '/vendor/sqljs/';
 
 let sqlJs: Promise<SqlJsStatic> | null = null;
 
