@@ -45,7 +45,6 @@ import { AvailabilityCalendar } from './AvailabilityCalendar';
 import { BookingSheet } from './BookingSheet';
 import {
   bookingPageRequest,
-  favEntries,
   galleryOf,
   isFavourite,
   parsePlaceId,
@@ -184,7 +183,7 @@ function DetailScreenView(props: DetailScreenProps) {
     if (favSaving.current) return;
     favSaving.current = true;
     setFavBusy(true);
-    void props.saveUserFav(placeId, token, favEntries(favs) as never).finally(() => {
+    void props.saveUserFav(placeId, token, favs).finally(() => {
       favSaving.current = false;
       setFavBusy(false);
     });
