@@ -1,7 +1,7 @@
 import { cloneElement, isValidElement, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
+import { MaterialCommunityIcons, type MaterialCommunityIconsProps } from '@/platform/MaterialCommunityIcons';
 import { pressedState } from '@/platform/toggle-state';
 import { DISABLED_TITLE, globalStyle, TEXT_COLOR, WHITE } from '@/theme';
 import { BusySpinner } from './BusySpinner';
@@ -70,7 +70,9 @@ export function ActionButton({
     drawnIcon = (
       <MaterialCommunityIcons
         {...(icon.props as object)}
-        name={icon.props.name as never}
+        // The icon may be of either glyph set, so its name is only a text: it is handed on as the
+        // community set's glyph name unchecked (a name that set lacks draws a question mark).
+        name={icon.props.name as MaterialCommunityIconsProps['name']}
         color={onColour ? WHITE : undefined}
       />
     );
