@@ -772,7 +772,8 @@ export interface RegionPlaceCount {
 export interface PriceRow {
   id: number;
   place_id: number;
-  price: number;
+  /** The price as its table stores it ("34.00"), as the price form shows it; null where the row has none. */
+  price: string | null;
   price_type_id: number;
 }
 

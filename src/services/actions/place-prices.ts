@@ -1,11 +1,15 @@
 // A place's prices from the local prices database, for the price form of an own place.
 import { pricesDbName } from '@/config/constants';
 import type { PriceRow } from '@/data/records';
-import { openDatabase, type SqlRecord } from '@/platform/sqlite';
+import { openDatabase, type SqlRecord, type SqlValue } from '@/platform/sqlite';
 import { T } from '@/state/action-types';
 import { numericId } from '../helpers/urls';
 import { logWarning } from '@/platform/log';
 import type { AppThunk } from '@/state/store';
+
+/** A text column's value as stored; a number (a column of another type) as its text. */
+const storedText = (value: SqlValue): string | null =>
+  value === null || typeof value === 'string' ? value : String(value);
 
 /** The prices of a place from the local prices database (rows marked deleted left out). */
 export async function localPrices(placeId: number): Promise<PriceRow[]> {
@@ -18,8 +22,7 @@ export async function localPrices(placeId: number): Promise<PriceRow[]> {
   return rs.records().map((r: SqlRecord) => ({
     id: Number(r.id),
     place_id: Number(r.place_id),
-    // Kept as stored ("34.00"), as the price form shows it.
-    price: r.price as unknown as number,
+    price: storedText(r.price),
     price_type_id: Number(r.price_type_id),
   }));
 }

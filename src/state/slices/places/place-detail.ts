@@ -30,8 +30,9 @@ function withCombinedPrice(prices: PriceRow[], placeId: unknown): PriceRow[] {
   const person = ofType(99);
   if (ofType(2) || !vehicle || !person) return prices;
   const combined = (toNumber(vehicle.price) + 2 * toNumber(person.price)).toFixed(2);
-  // The combined row's price is text with two decimals, as the price list shows it.
-  const row = { id: 9999999, place_id: placeId, price_type_id: 2, price: combined } as unknown as PriceRow;
+  // The combined row's price is text with two decimals, as the price list shows it; its place is
+  // the numeric id the load names (a load without one has no prices).
+  const row: PriceRow = { id: 9999999, place_id: toNumber(placeId), price_type_id: 2, price: combined };
   return [row, ...prices];
 }
 
