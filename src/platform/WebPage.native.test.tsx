@@ -36,16 +36,16 @@ describe('web page on the phone', () => {
     expect(renderedSource(headers).source).toEqual(source);
   });
 
-  it('reports the start and the end of a load', () => {
+  it('reports the start and the end of a load', async () => {
     const onLoadStart = jest.fn();
     const onLoadEnd = jest.fn();
     render(<WebPage uri="https://morvel.test/help" onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} testID="page" />);
     const view = nativeView();
     const nativeEvent = { url: 'https://morvel.test/help', loading: false, title: 'Help', canGoBack: false };
-    act(() => view.props.onLoadingStart({ nativeEvent }));
+    await act(() => view.props.onLoadingStart({ nativeEvent }));
     expect(onLoadStart).toHaveBeenCalledTimes(1);
     expect(onLoadEnd).not.toHaveBeenCalled();
-    act(() => view.props.onLoadingFinish({ nativeEvent }));
+    await act(() => view.props.onLoadingFinish({ nativeEvent }));
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 

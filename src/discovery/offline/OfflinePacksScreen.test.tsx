@@ -33,9 +33,9 @@ async function open() {
 }
 
 /** What the back button (or Escape) does to the progress sheet: a close request. */
-function requestSheetClose() {
+async function requestSheetClose() {
   const sheet = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.accessibilityLabel === t('OffMapTitle'));
-  act(() => sheet?.props.onRequestClose());
+  await act(() => sheet?.props.onRequestClose());
 }
 
 const countryRows = () => screen.queryAllByTestId(/^pack-row-[A-Z]{2}$/).map((r) => String(r.props.testID).slice(9));
@@ -186,7 +186,7 @@ describe('OfflinePacksScreen', () => {
     await armFault('/style', 'slow', 1, 2000);
     fireEvent.press(screen.getByTestId('pack-download-LI'));
     await screen.findByTestId('pack-progress');
-    requestSheetClose();
+    await requestSheetClose();
     expect(screen.getByTestId('pack-progress-cancel')).toBeTruthy();
     await waitFor(() => expect(pendingDialogs().at(-1)).toMatchObject({ title: t('Fertig') }), { timeout: 20000 });
     expect(await getInstalledPackNames()).toEqual(['LI_FULL']);
@@ -235,7 +235,7 @@ describe('OfflinePacksScreen', () => {
       // the answer's status, not the address: its query holds the style key
       expect(await screen.findByTestId('pack-progress-error')).toHaveTextContent(`${t('packErr')} (500)`);
     }
-    if (button === 'back') requestSheetClose();
+    if (button === 'back') await requestSheetClose();
     else fireEvent.press(await screen.findByTestId(button));
     await waitFor(() => expect(screen.queryByTestId('pack-progress')).toBeNull());
     expect(screen.getByTestId('pack-download-LI')).toBeTruthy();

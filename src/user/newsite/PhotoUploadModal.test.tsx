@@ -123,7 +123,7 @@ describe('an upload under way', () => {
 
     setTestPick({ kind: 'picked', photos: [photo('drei.jpg')] }, [JPEG]);
     fireEvent.press(screen.getByTestId('photo-close'));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     fireEvent.press(screen.getByTestId('photo-library'));
     fireEvent.press(screen.getByTestId('photo-camera'));
     await act(() => Promise.resolve());
