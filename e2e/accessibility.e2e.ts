@@ -32,7 +32,6 @@ async function placeWithPhotos(page: Page): Promise<number> {
   throw new Error('no fixture place with photos');
 }
 
-/** How each screen is reached from a fresh start, and the element that says it is ready. */
 /** Opens a route as an app link does and waits for the element that says the screen is ready. */
 function route(path: string, ready: string) {
   return async (page: Page) => {
@@ -41,6 +40,7 @@ function route(path: string, ready: string) {
   };
 }
 
+/** How each screen is reached from a fresh start, and the element that says it is ready. */
 const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'map',

@@ -82,12 +82,12 @@ export interface MapRasterImage {
   pixelRatio?: number;
 }
 
-/** An image by address (also a data URI), a bundled image (`require`), an image source record, or pixels. */
 /** Pixels drawn in code when the map first wants them: a picture no layer shows is never drawn. */
 export interface MapDrawnImage {
   draw(): MapRasterImage;
 }
 
+/** An image by address (also a data URI), a bundled image (`require`), an image source record, or pixels. */
 export type MapImageSource = string | number | { uri: string } | MapRasterImage | MapDrawnImage;
 
 /** A view drawn at a coordinate over the map. */

@@ -201,7 +201,6 @@ const STORED_USER_MAP: readonly [keyof AuthState, keyof StoredUser][] = [
   ['sessionId', 'sessionId'],
 ];
 
-/** The answer's total (0 when it has none); the answer's fields are as the platform sent them. */
 /** The fields of a list answer the slice keeps; a list that is not one is left out. */
 function keptList<T>(answer: FetchedList<T> | undefined): FetchedList<T> {
   if (!answer) return {};
@@ -215,6 +214,7 @@ function keptList<T>(answer: FetchedList<T> | undefined): FetchedList<T> {
   };
 }
 
+/** The answer's total (0 when it has none); the answer's fields are as the platform sent them. */
 function totalOf(answer: FetchedList<unknown> | undefined): number {
   const meta: unknown = answer?.meta;
   const total = isRecord(meta) ? meta.total : undefined;

@@ -19,8 +19,10 @@ import { logWarning } from '@/platform/log';
 import { fail, ok, type Result } from '@/services/result';
 import { T } from '@/state/action-types';
 
-/** The ten interface languages of the settings screen, in their order: flag and stored tag. */
-/** The interface languages: the flag shown, the stored tag, and the language's own name for screen readers. */
+/**
+ * The ten interface languages of the settings screen, in their order: the flag shown, the stored
+ * tag, and the language's own name for screen readers.
+ */
 export const LANGUAGE_CHOICES = Object.freeze([
   { flag: 'DE', tag: 'de-DE', name: 'Deutsch', lang: 'de' },
   { flag: 'NO', tag: 'nb-NO', name: 'Norsk', lang: 'nb' },
