@@ -119,3 +119,27 @@ describe('two tabs of one browser', () => {
     expect(await running.secureStore.getItem('@mvl_login_token')).toBe(after);
   });
 });
+
+describe('one tab', () => {
+  it('keeps a value for the visit where the browser has no IndexedDB', async () => {
+    delete (globalThis as { indexedDB?: unknown }).indexedDB;
+    const store = page();
+    await store.setItem('@mvl_login_token', 'first');
+    expect(await store.getItem('@mvl_login_token')).toBe('first');
+  });
+
+  it('reads no value after its removal (a sign-out)', async () => {
+    const store = page();
+    await store.setItem('@mvl_login_token', 'first');
+    await store.removeItem('@mvl_login_token');
+    expect(await store.getItem('@mvl_login_token')).toBeNull();
+  });
+
+  it('stores a value written right after the site data went, before its close event, for the next page', async () => {
+    const store = page();
+    await store.setItem('@mvl_login_token', 'first');
+    idb.clearSiteData(false);
+    await store.setItem('@mvl_login_token', 'second');
+    expect(await page().getItem('@mvl_login_token')).toBe('second');
+  });
+});
