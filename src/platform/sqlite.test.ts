@@ -247,3 +247,18 @@ describe('sql.js engine saving', () => {
     },
   );
 });
+
+describe('a file that failed to open', () => {
+  it('is opened anew by the next lookup (a first lookup offline, the next one online)', async () => {
+    const { openWith } = jest.requireActual<typeof import('./sqlite-core')>('./sqlite-core');
+    const SQL = await initSqlJs();
+    const opener = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('loading places.db: offline'))
+      .mockImplementation(async () => sqlJsEngine(new SQL.Database()));
+    await expect(openWith(opener, 'failed-once.db')).rejects.toThrow('offline');
+    const db = await openWith(opener, 'failed-once.db');
+    await expect(db.execute('SELECT 1 AS one')).resolves.toBeDefined();
+    expect(opener).toHaveBeenCalledTimes(2);
+  });
+});

@@ -155,4 +155,15 @@ describe('two tabs writing one file', () => {
     await pick(second, 'München');
     expect(await terms(second)).toEqual(['München']);
   });
+  it('shows each tab the rows the other saved after its own, turn by turn', async () => {
+    Object.assign(globalThis, { navigator: { locks: memoryLocks() } });
+    const first = tab();
+    const second = tab();
+    expect([await terms(first), await terms(second)]).toEqual([[], []]);
+    await pick(first, 'Hannover');
+    await pick(second, 'München');
+    await waitFor(async () => expect(await terms(first)).toEqual(['Hannover', 'München']));
+    await pick(first, 'Bremen');
+    await waitFor(async () => expect(await terms(second)).toEqual(['Hannover', 'München', 'Bremen']));
+  });
 });
