@@ -47,6 +47,8 @@ describe("the browser's photo upload", () => {
     const upload = send(6000, { timeoutMs: 500 });
     await expect(upload.answer).resolves.toEqual({ status: 200, body: 'OK' });
     expect(upload.progress.length).toBeGreaterThan(10);
+    // bytes sent so far, growing
+    expect(upload.progress[0]).toBeLessThan(upload.progress[upload.progress.length - 1]);
     expect(await tableRows('svc_photos')).toBe(before + 1);
   });
 
@@ -144,5 +146,99 @@ describe("the browser's picked photos", () => {
     expect((await pickPhotos('library', 0)).kind).toBe('failed');
     expect(made).toHaveLength(1);
     expect(await reads(made[0])).toBe(false);
+  });
+});
+
+describe("the browser's file input", () => {
+  const own = { URL: globalThis.URL, document: globalThis.document };
+  afterEach(() => Object.assign(globalThis, own));
+
+  /** A page whose file input records how it was set up and answers a click with `answer`. */
+  function page(answer: (input: { files: NodeFile[]; fire: (name: string) => void }) => void) {
+    const listeners = new Map<string, () => void>();
+    const input = {
+      style: {},
+      files: [] as NodeFile[],
+      multiple: false,
+      attributes: {} as Record<string, string>,
+      setAttribute: (name: string, value: string) => void (input.attributes[name] = value),
+      remove: () => undefined,
+      addEventListener: (name: string, run: () => void) => void listeners.set(name, run),
+      click: () => answer({ files: input.files, fire: (name) => listeners.get(name)?.() }),
+    };
+    const picture = () => {
+      const img = {
+        set src(_uri: string) {
+          setTimeout(() => img.onerror());
+        },
+        onerror: () => undefined,
+      };
+      return img;
+    };
+    Object.assign(globalThis, {
+      URL: NodeUrl,
+      document: {
+        createElement: (tag: string) => (tag === 'input' ? input : picture()),
+        body: { appendChild: () => undefined },
+      },
+    });
+    return input;
+  }
+  const jpeg = (name: string) => new NodeFile([JPEG], name, { type: 'image/jpeg' });
+
+  it.each<['library' | 'camera', number, boolean, string | undefined, number]>([
+    ['library', 0, true, undefined, 3],
+    ['library', 1, false, undefined, 1],
+    ['library', 2, true, undefined, 2],
+    ['camera', 1, false, 'environment', 1],
+  ])(
+    '%s with limit %i: several %s, capture %s, %i of three chosen files taken',
+    async (source, limit, multiple, capture, taken) => {
+      const input = page(({ fire }) => {
+        input.files = [jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')];
+        fire('change');
+      });
+      const outcome = await pickPhotos(source, limit);
+      expect([input.multiple, input.attributes.capture]).toEqual([multiple, capture]);
+      expect(outcome.kind === 'picked' ? outcome.photos.map((p) => p.fileName) : outcome.kind).toEqual(
+        ['a.jpg', 'b.jpg', 'c.jpg'].slice(0, taken),
+      );
+    },
+  );
+
+  it('ends a pick the user cancelled in the dialog', async () => {
+    page(({ fire }) => fire('cancel'));
+    await expect(pickPhotos('library', 0)).resolves.toEqual({ kind: 'cancelled' });
+  });
+});
+
+describe('an upload the caller stops', () => {
+  it.each([
+    ['before it starts', true],
+    ['while it runs', false],
+  ])('stops %s and stores nothing', async (_when, before) => {
+    const stored = await tableRows('svc_photos');
+    const stop = new AbortController();
+    if (before) stop.abort();
+    const upload = send(3000, { signal: stop.signal, timeoutMs: 0 });
+    if (!before) setTimeout(() => stop.abort(), 300);
+    await expect(upload.answer).rejects.toThrow('upload aborted');
+    expect(await tableRows('svc_photos')).toBe(stored);
+  });
+
+  it('names the file in its part of the form', async () => {
+    const { XMLHttpRequest } = browserXhr(1e6);
+    const sent: FormData[] = [];
+    class Recording extends (XMLHttpRequest as unknown as typeof globalThis.XMLHttpRequest) {
+      override send(body?: Document | XMLHttpRequestBodyInit | null) {
+        sent.push(body as FormData);
+        super.send(body);
+      }
+    }
+    Object.assign(globalThis, { XMLHttpRequest: Recording });
+    const request = send(1e6);
+    Object.assign(globalThis, { XMLHttpRequest: Recording });
+    await request.answer.catch(() => undefined);
+    expect((sent[0]?.get('file') as File | null)?.name).toBe('wiese.jpg');
   });
 });
