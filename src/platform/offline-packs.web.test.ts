@@ -364,3 +364,27 @@ describe('the browser pack manager', () => {
     }
   });
 });
+
+describe('a finished pack', () => {
+  it('is listed with the size of its resources', async () => {
+    expect(await download()).toBeNull();
+    const [pack] = await offlinePackManager.getPacks();
+    expect(pack.metadata).toEqual({ name: PACK });
+    expect(pack.bytes).toBeGreaterThan(0);
+  });
+
+  it('fails when a single one of its resources was lost on the way', async () => {
+    let lost = false;
+    const failure = await download((status) => {
+      if (lost || status.completedResourceCount < status.requiredResourceCount / 2) return;
+      const cache = memory.stores.get(`mvl-pack:${PACK}`);
+      const first = cache?.keys().next().value;
+      if (first === undefined) return;
+      lost = true;
+      cache?.delete(first);
+    });
+    expect(lost).toBe(true);
+    expect(failure).toMatchObject({ name: PACK, message: expect.stringContaining('1 of') });
+    expect(await listed()).toEqual([]);
+  });
+});
