@@ -53,3 +53,14 @@ describe('APP_LINK_PREFIX', () => {
     expect(APP_LINK_PREFIX).toBe(`${nativeApp.scheme}://`);
   });
 });
+
+describe("the booking platform's own origin", () => {
+  it("is the origin of its web host, and the profile page gets the traveller's token", () => {
+    const { BOOKING_ORIGIN, LOGIN_URL, MANAGE_PROFILE_URL } =
+      jest.requireActual<typeof import('./constants')>('./constants');
+    const { pageHeaders } =
+      jest.requireActual<typeof import('@/user/account/page-headers')>('@/user/account/page-headers');
+    expect(BOOKING_ORIGIN).toBe(new URL(LOGIN_URL).origin);
+    expect(pageHeaders(MANAGE_PROFILE_URL, 'tok')).toEqual({ Authorization: 'Bearer tok', bearer_token: 'tok' });
+  });
+});

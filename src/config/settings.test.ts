@@ -52,4 +52,23 @@ describe('deployment settings', () => {
     expect(s.serviceHost).toBe('https://service.morvelcamping.eu');
     expect(s.geocoderHost).toBe('/geo');
   });
+  it.each([
+    ['https://app.test', '/geo', 'https://app.test/geo'],
+    ['null', '/geo', '/geo'],
+    ['https://app.test', 'https://geo.test/', 'https://geo.test'],
+    ['https://app.test', '/geo/', 'https://app.test/geo'],
+  ])('on a page of origin %s, a host set as %s is %s', (origin, value, host) => {
+    Object.assign(globalThis, { location: { origin } });
+    try {
+      process.env.EXPO_PUBLIC_GEOCODER_HOST = value;
+      expect(load().geocoderHost).toBe(host);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'location');
+    }
+  });
+
+  it('refuses a service key one character too long', () => {
+    process.env.EXPO_PUBLIC_SERVICE_API_KEY = 'A'.repeat(29);
+    expect(load).toThrow('EXPO_PUBLIC_SERVICE_API_KEY');
+  });
 });
