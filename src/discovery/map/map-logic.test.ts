@@ -1,12 +1,16 @@
 import { createPropertyExpression, latest, type StylePropertySpecification } from '@maplibre/maplibre-gl-style-spec';
 
-import { calculateGeoBounds } from '@/data/geo';
+import { calculateDistance, calculateGeoBounds } from '@/data/geo';
 import { filterPristine } from '@/data/vocabulary';
+import type { MarkerFeature, PlaceRecord } from '@/data/records';
 import type { LngLat, LngLatBounds } from '@/platform/map/types';
 import {
   avoidList,
   defaultRegion,
   filterFlags,
+  leavesSelection,
+  markerPlace,
+  marksMatch,
   parseLastPosition,
   placeLayers,
   regionChange,
@@ -165,5 +169,118 @@ describe('map rules', () => {
     const abbreviated = count >= 1000 ? `${Math.round(count / 100) / 10}k` : String(count);
     const feature = { type: 'Point', properties: { point_count: count, point_count_abbreviated: abbreviated } };
     expect(String(countText.evaluate({ zoom: 7 }, feature as never))).toBe(text);
+  });
+
+  it('a moved map searches half its visible diagonal around the new centre', () => {
+    const bounds: LngLatBounds = [8.4, 46.1, 13.9, 49.5];
+    const { region, diagonal } = regionChange({ center: [11.15, 47.8], zoom: 7, bounds, userInteraction: true }, {});
+    expect(diagonal).toBeCloseTo(Number(calculateDistance(49.5, 13.9, 46.1, 8.4)), 6);
+    expect(region?.distance).toBeCloseTo(diagonal / 2, 6);
+  });
+
+  it.each([
+    ['half the diagonal away', 0.5, false],
+    ['1.5 diagonals away', 1.5, true],
+  ])('a selected place %s is let go: %p', (_case, share, lets) => {
+    // 1 degree of latitude is about 111 km: a view of 100 km diagonal, the place due north
+    const km = 100 * share;
+    expect(leavesSelection([10, 50], { latitude: 50 + km / 111.2, longitude: 10, selectedCity: 'map' }, 100)).toBe(
+      lets,
+    );
+  });
+
+  it('a map shown 5 % wider at the same centre and zoom (a resized window) searches what it shows now', () => {
+    const bounds: LngLatBounds = [9.5, 49.7, 10.5, 50.3];
+    const first = regionChange({ center: [10, 50], zoom: 9, bounds, userInteraction: true }, {}).region!;
+    const wider: LngLatBounds = [9.475, 49.7, 10.525, 50.3];
+    const { region } = regionChange({ center: [10, 50], zoom: 9, bounds: wider, userInteraction: false }, first);
+    expect(region?.bounds).toEqual([50.3, 49.7, 10.525, 9.475]);
+  });
+
+  it.each([
+    [9, 'rgba(81,187,214,1)', 20],
+    [10, 'rgba(241,240,117,1)', 30],
+    [19, 'rgba(241,240,117,1)', 30],
+    [20, 'rgba(242,140,177,1)', 30],
+    [49, 'rgba(242,140,177,1)', 30],
+    [50, 'rgba(242,140,177,1)', 40],
+  ])('a cluster of %i places is drawn %s with radius %i', (count, colour, radius) => {
+    const layer = placeLayers({
+      results: 500,
+      online: true,
+      iconNonOverlap: false,
+      selected: {},
+      withRouteLine: false,
+    }).find((l) => l.id === 'clusteredPoints');
+    const paint = layer?.paint as Record<string, unknown>;
+    const evaluate = (name: string) => {
+      const specs = latest.paint_circle as Record<string, unknown>;
+      const parsed = createPropertyExpression(paint[name], name, specs[name] as StylePropertySpecification);
+      if (parsed.result !== 'success') throw new Error(`${name} does not parse`);
+      return parsed.value.evaluate({ zoom: 7 }, { type: 'Point', properties: { point_count: count } } as never);
+    };
+    expect(String(evaluate('circle-color'))).toBe(colour);
+    expect(evaluate('circle-radius')).toBe(radius);
+  });
+
+  it('a selected place without a position is let go by any move', () => {
+    expect(leavesSelection([10, 50], { selectedCity: 'map' }, 100)).toBe(true);
+  });
+
+  const layersOf = (results: number, online: boolean, selectedCity?: string) =>
+    placeLayers({
+      results,
+      online,
+      iconNonOverlap: false,
+      selected: selectedCity === undefined ? {} : { latitude: 47.8, longitude: 11.1, selectedCity },
+      withRouteLine: false,
+    });
+  const layout = (layers: ReturnType<typeof placeLayers>, id: string) =>
+    layers.find((l) => l.id === id)?.layout as Record<string, unknown> | undefined;
+
+  it.each([
+    [30, 0.28],
+    [31, 0.21],
+  ])('with %i results the place pins are drawn at size %p, standing on their place', (results, size) => {
+    expect(layout(layersOf(results, true), 'symbolLocationSymbols')).toMatchObject({
+      'icon-size': size,
+      'icon-anchor': 'bottom',
+    });
+  });
+
+  it.each([
+    ['gps', 0.3],
+    ['Berlin', 0.55],
+    ['map', undefined],
+  ])('the selected position of kind %j is drawn at size %p (not at all for a searched map area)', (kind, size) => {
+    expect(layout(layersOf(10, true, kind), 'selectedCoordsSymbol')?.['icon-size']).toBe(size);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('online %p, a cluster shows its count: %p', (online, counted) => {
+    expect('text-field' in (layout(layersOf(10, online), 'pointCount') ?? {})).toBe(counted);
+  });
+
+  const pin = (id: number) => ({ place_id: id, name: `P${id}`, latitude: 47, longitude: 11 }) as unknown as PlaceRecord;
+  const pressed = (id: number) => ({ type: 'Feature', geometry: null, properties: { place_id: id } }) as never;
+
+  it('a pressed marker takes its place from the carousel list while it has entries, marked as blacklisted', () => {
+    const carousel = [pin(2), pin(1)];
+    const found = markerPlace(pressed(1), carousel, [pin(1), pin(2), pin(3)], [], [{ id: 1 }]);
+    expect(found?.list).toBe(carousel);
+    expect(found?.place).toMatchObject({ place_id: 1, isFav: false, isBlackListed: true });
+  });
+
+  it('a marker whose place went on the blacklist no longer matches the lists', () => {
+    const marker = {
+      type: 'Feature',
+      id: 1,
+      geometry: { type: 'Point', coordinates: [11, 47] },
+      properties: { isFav: false, isBlackListed: false },
+    };
+    expect(marksMatch([marker as unknown as MarkerFeature], [], [{ id: 1 }])).toBe(false);
+    expect(marksMatch([marker as unknown as MarkerFeature], [], [])).toBe(true);
   });
 });
