@@ -606,6 +606,8 @@ describe('MapScreen markers and carousel', () => {
     const f = store.getState().maps.featureCollection.features[7];
     act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
     const [, second, third] = store.getState().maps.placeList;
+    // no camera record yet: a swipe moves the camera at zoom 10
+    expect(store.getState().maps.cameraPosition).toEqual({});
     const interval = SCREEN_WIDTH - 30;
     const strip = () => within(screen.getByTestId('place-carousel')).UNSAFE_getByType(ScrollView);
     const layout = { nativeEvent: { layout: { x: 0, y: 0, width: interval, height: 200 } } };
@@ -623,7 +625,7 @@ describe('MapScreen markers and carousel', () => {
     const selectedId = () => (store.getState().maps.selectedPlace as { place_id?: unknown }).place_id;
     await waitFor(() => expect(selectedId()).toBe(second.place_id));
     const camera = store.getState().maps.cameraPosition;
-    expect(camera).toMatchObject({ coords: [Number(second.longitude), Number(second.latitude)] });
+    expect(camera).toMatchObject({ coords: [Number(second.longitude), Number(second.latitude)], zoom: 10 });
     // left for a screen the map does not stay under, then back by the tab bar
     screen.unmount();
     await openMap(store, { fromTab: true });
@@ -671,6 +673,27 @@ describe('MapScreen markers and carousel', () => {
     while (holder && StyleSheet.flatten(holder.props.style)?.position !== 'absolute') holder = holder.parent;
     expect(screen.queryByTestId('place-carousel')).toBeNull();
     expect(StyleSheet.flatten(holder?.props.style)).toMatchObject({ left: '40%', right: '25%' });
+  });
+
+  it('a far move the user did not make (an animated move, a fit) keeps the selected place and its carousel', async () => {
+    const store = await withResult();
+    const f = store.getState().maps.featureCollection.features[0];
+    act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
+    act(() => map().onRegionDidChange?.(region([-3.7, 40.4], 9, false)));
+    expect(store.getState().maps.selectedPlace).not.toEqual({});
+    expect(screen.getByTestId('place-carousel')).toBeTruthy();
+  });
+
+  it('a coordinate pair accepted in the search dialog moves the region there at zoom 10, without a search', async () => {
+    const store = await withResult();
+    const { fetchId } = store.getState().places;
+    fireEvent.press(screen.getByTestId('search-dialog-button'));
+    fireEvent.changeText(screen.getByTestId('city-search-input'), '48.137, 11.575');
+    fireEvent.press(await screen.findByTestId('accept-city-coords'));
+    expect(store.getState().maps.region).toMatchObject({ latitude: 48.137, longitude: 11.575, zoom: 10 });
+    await act(queuedWorkDone);
+    expect(store.getState().places.fetchId).toBe(fetchId);
   });
 
   it('moving far away from a selected place closes the carousel', async () => {
@@ -842,6 +865,39 @@ describe('MapScreen route buttons', () => {
     },
   );
 
+  it('a saved route keeps the names of its waypoints', async () => {
+    const store = await signedIn(freshStore());
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+    await openMap(store);
+    await searched(store);
+    fireEvent.press(screen.getByTestId('routes-button'));
+    await pickTown('route-start', 'Münch', 'München');
+    fireEvent.press(screen.getByTestId('route-add-waypoint'));
+    await pickTown('route-point-1', 'Hanno', 'Hannover');
+    await pickTown('route-end', 'Hamb', 'Hamburg');
+    const first = store.getState().places.fetchId;
+    fireEvent.press(screen.getByTestId('route-search'));
+    await searched(store, first);
+    clearDialogs();
+    fireEvent.press(await screen.findByTestId('route-save-button'));
+    fireEvent.changeText(await screen.findByTestId('route-save-name'), 'Mit Halt');
+    fireEvent.press(screen.getByTestId('route-save'));
+    await waitFor(() => expect(pendingDialogs().map((d) => d.message)).toEqual([t('RouteGespeichert')]));
+    const { sessionId, userId } = store.getState().auth;
+    await act(() => bindActionIndex(store.dispatch).fetchRoutes(sessionId as string, userId as number));
+    const saved = (store.getState().places.routes ?? []).find((r) => r.name === 'Mit Halt');
+    expect(saved?.wayPoints).toEqual(['Hannover']);
+  });
+
+  it('closing the planner after a found route ends the route result: no route is offered for saving', async () => {
+    const { store } = await routeFitted();
+    fireEvent.press(screen.getByTestId('routes-button'));
+    fireEvent.press(screen.getByTestId('routes-button'));
+    await waitFor(() => expect(screen.queryByTestId('route-search')).toBeNull());
+    await waitFor(() => expect(store.getState().places.isRoute).toBe(false));
+    expect(screen.queryByTestId('route-save-button')).toBeNull();
+  });
+
   it('after a failed search for a changed route, the route found before is not offered for saving', async () => {
     const { store } = await routeFitted();
     fireEvent.press(screen.getByTestId('routes-button'));
@@ -973,6 +1029,27 @@ describe('MapScreen favourites and data update', () => {
     // the fit's end takes over: later moves are not undone
     act(() => map().onRegionDidChange?.(region([10, 50], 6, false)));
     expect(map().camera).toMatchObject({ center: [10, 50], zoom: 6 });
+  });
+
+  it('the favourites button with favourites closes and resets an open route planner', async () => {
+    const store = freshStore();
+    store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+    await openMap(store);
+    await searched(store);
+    const favIds = store
+      .getState()
+      .places.places.slice(0, 2)
+      .map((p) => ({ id: p.place_id ?? p.id }));
+    act(() => {
+      store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favIds });
+    });
+    fireEvent.press(screen.getByTestId('routes-button'));
+    expect(await screen.findByTestId('route-start')).toBeTruthy();
+    const first = store.getState().places.fetchId;
+    fireEvent.press(screen.getByTestId('favs-button'));
+    await searched(store, first);
+    expect(screen.queryByTestId('route-start')).toBeNull();
+    expect(screen.getByTestId('routes-button').props.accessibilityState).toMatchObject({ expanded: false });
   });
 
   it('the favourites button without a connection says that favourites need one, not that there are none', async () => {

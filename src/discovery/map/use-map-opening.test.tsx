@@ -9,6 +9,8 @@ import { setTestLocation } from '../../../test/phone/location';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { searched } from '../../../test/search-ended';
 import { renderWithApp } from '../../../test/test-render';
+import { testPlace } from '../../../test/place-record';
+import { testResultStamp } from '../../../test/result-stamp';
 import { localRowsChanged } from '../../../standin/fixtures/local-tables';
 import { DEFAULT_SEED } from '../../../standin/src/index';
 import { SYNC_COUNT_PAUSE_MS } from '@/config/constants';
@@ -147,6 +149,23 @@ describe('the pending data update', () => {
   });
 });
 
+describe('a town picked in the search field', () => {
+  it('notes the search under its label without the blanks around it', async () => {
+    const store = createStore({ devChecks: false });
+    store.dispatch({ type: T.GET_STARTPOS_SETTING, payload: 'gps' });
+    renderWithApp(<MapScreen />, { store, path: '/map' });
+    await searched(store);
+    const first = store.getState().places.fetchId;
+    fireEvent.press(screen.getByTestId('search-dialog-button'));
+    fireEvent.changeText(screen.getByTestId('city-search-input'), 'Brem');
+    fireEvent.press(await screen.findByRole('button', { name: 'DE Bremen' }, { timeout: 5000 }));
+    await searched(store, first);
+    await waitFor(async () => expect((await getSearchHistory())[0]?.search_term).toMatch(/Bremen/));
+    const term = String((await getSearchHistory())[0].search_term);
+    expect(term).toBe(term.trim());
+  });
+});
+
 describe('a place picked in the search field', () => {
   it('opens its detail, and the map goes there, notes the search and searches around it', async () => {
     const [hit] = await localPlaceHits('camp');
@@ -199,5 +218,34 @@ describe('a curated route handed to the map', () => {
     view.rerender(map(true));
     await act(queuedWorkDone);
     expect(store.getState().places).toMatchObject({ fetchId: loaded, isFetching: false });
+  });
+});
+
+describe('the opening with a result shown', () => {
+  it('a map that shows one place does not locate or search anew when it opens', async () => {
+    const store = await onlineStore();
+    const one = testPlace(10001, { latitude: 53.55, longitude: 10 });
+    store.dispatch({ type: T.FETCH_PLACES, payload: { ...testResultStamp(), places: [one], results: 1 } });
+    store.dispatch({ type: T.SET_REGION, payload: { latitude: 53.55, longitude: 10, zoom: 9 } });
+    const { fetchId } = store.getState().places;
+    renderWithApp(<MapScreen />, { store, path: '/map' });
+    await act(queuedWorkDone);
+    await waitFor(() => expect(store.getState().sync.syncCntAskedAt).toEqual(expect.any(Number)), { timeout: 20000 });
+    expect(store.getState().places.fetchId).toBe(fetchId);
+    expect(store.getState().maps.region).toMatchObject({ latitude: 53.55, longitude: 10 });
+  });
+
+  it("back from a place's detail opened from the carousel, the map keeps its result and searches nothing", async () => {
+    const store = await onlineStore();
+    const places = [
+      testPlace(10001, { latitude: 53.55, longitude: 10 }),
+      testPlace(10002, { latitude: 53.5, longitude: 10.1 }),
+    ];
+    store.dispatch({ type: T.FETCH_PLACES, payload: { ...testResultStamp(), places, results: 2 } });
+    const { fetchId } = store.getState().places;
+    renderWithApp(<MapScreen />, { store, path: '/map', state: { fromDetail: true, place: places[0], placeIndex: 0 } });
+    await act(queuedWorkDone);
+    await waitFor(() => expect(store.getState().sync.syncCntAskedAt).toEqual(expect.any(Number)), { timeout: 20000 });
+    expect(store.getState().places.fetchId).toBe(fetchId);
   });
 });

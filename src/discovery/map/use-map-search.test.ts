@@ -29,4 +29,16 @@ describe('the map search of a loaded route', () => {
     const planner = { ...initialPlannerState, routeEndRegion: hamburg };
     expect(placeSearchQuery(createStore().getState(), planner, {}).routeEndRegion).toEqual(hamburg);
   });
+
+  it('sends the corridor, vehicle and avoid options the planner holds', () => {
+    const planner: PlannerState = {
+      ...initialPlannerState,
+      routeEndRegion: hamburg,
+      vehicle: 'car',
+      routeRadius: 30,
+      avoid: { highways: true, ferries: false, tolls: true },
+    };
+    const { routeRadius, vehicle, avoid } = placeSearchQuery(createStore().getState(), planner, {});
+    expect({ routeRadius, vehicle, avoid }).toEqual({ routeRadius: 30, vehicle: 'car', avoid: ['motorway', 'tolls'] });
+  });
 });

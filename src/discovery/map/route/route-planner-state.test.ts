@@ -214,6 +214,14 @@ describe('opening, closing and saving', () => {
     expect(closed.state).toMatchObject({ startQuery: 'Start', vehicle: 'car', routeRadius: 30 });
   });
 
+  it('closing the planner keeps the avoid options as chosen', () => {
+    const avoid = { highways: true, ferries: false, tolls: true };
+    const open = { ...toggleRouting(initialPlannerState).state, vehicle: 'car' as const, avoid };
+    const closed = toggleRouting(open).state;
+    expect(closed.avoid).toEqual(avoid);
+    expect(toggleRouting(closed).state.avoid).toEqual(avoid);
+  });
+
   it('names the route and lists the waypoints in route order, the same when opened twice', () => {
     let s = { ...withPoints(2), startQuery: 'Köln', endQuery: 'Rom' };
     s = chooseWaypoint(s, 2, 'Verona ', 'Verona', verona);

@@ -144,6 +144,29 @@ describe('PlaceSearchInput', () => {
     },
   );
 
+  it('a second letter starts the lookups: two letters alone are asked for', async () => {
+    const asked: string[] = [];
+    const placeLookups: string[] = [];
+    renderWithApp(<Harness lookupCities={countingLookup(asked)} placeLookups={placeLookups} />);
+    type('Ha');
+    await waitFor(() => expect(asked).toEqual(['Ha']));
+    await waitFor(() => expect(placeLookups).toEqual(['Ha']));
+  });
+
+  it('letters typed within 200 ms of each other send one geocoder request, 200 ms after the last', async () => {
+    const asked: string[] = [];
+    renderWithApp(<Harness lookupCities={countingLookup(asked)} />);
+    jest.useFakeTimers();
+    type('Ham');
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    type('Hamb');
+    await act(() => jest.advanceTimersByTimeAsync(199));
+    expect(asked).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    jest.useRealTimers();
+    await waitFor(() => expect(asked).toEqual(['Hamb']));
+  });
+
   it('delivers only the answer of the last text when an earlier one comes back later', async () => {
     const slow: Record<string, () => void> = {};
     const lookup: CityLookup = (listName, text, sessionId) =>
