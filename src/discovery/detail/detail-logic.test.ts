@@ -25,6 +25,7 @@ describe('the place a detail path shows', () => {
     ['1e3', null],
     ['10001abc', null],
     ['', null],
+    ['1234567890', 1234567890],
     ['12345678901', null],
     [undefined, null],
   ])('id %j reads as %j', (text, expected) => {

@@ -134,6 +134,17 @@ describe('FilterScreen', () => {
     expect(await storedFilter()).toEqual(JSON.parse(JSON.stringify(filterPristine)));
   });
 
+  it('reset pressed while a switch is still being written resets that switch too', async () => {
+    const store = createStore();
+    renderWithApp(<FilterScreen />, { store, path: '/filter' });
+    fireEvent.press(screen.getByTestId('amenity-25'));
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await waitFor(() => expect(pendingDialogs().some((d) => d.title === 'OK')).toBe(true));
+    await waitFor(() => expect(glyphColour(25)).toBe(GREY));
+    expect(store.getState().filter).toEqual({ ...filterPristine, filterChanged: true });
+    expect(await storedFilter()).toEqual(JSON.parse(JSON.stringify(filterPristine)));
+  });
+
   it('the back button opens the map', () => {
     renderWithApp(<FilterScreen />, { path: '/filter' });
     act(() => {

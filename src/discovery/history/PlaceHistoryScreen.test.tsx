@@ -199,6 +199,28 @@ describe('place history', () => {
     await waitFor(async () => expect(await serviceHistory(sessionId, JONAS.id)).toHaveLength(1), { timeout: 5000 });
   });
 
+  it('records a place once, also when a search result holding it comes in while its detail is shown', async () => {
+    const { store, sessionId, userId } = await signedIn();
+    const place = await fixturePlace(10005);
+    renderWithApp(<DetailScreen />, {
+      store,
+      path: `/detail/${place.place_id}/x`,
+      route: '/detail/:id/:hash',
+      state: { place },
+    });
+    await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
+    // the map's search at a place picked in the search field ends while its detail is open
+    act(() => {
+      store.dispatch({
+        type: T.SORT_PLACES,
+        payload: { places: [{ ...place }], sortBy: 'distance', sortOrder: 'asc' },
+      });
+    });
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
+    await act(queuedWorkDone);
+    expect(await serviceHistory(sessionId, userId)).toHaveLength(1);
+  });
+
   it('opens a place from the history on its detail screen with the way back', async () => {
     const { store } = await signedIn();
     const place = await fixturePlace(10005);

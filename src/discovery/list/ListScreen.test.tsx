@@ -8,7 +8,7 @@ import { renderWithApp } from '../../../test/test-render';
 import { filterPristine } from '@/data';
 import { countryByIso } from '@/data/countries';
 import type { PlaceRecord } from '@/data/records';
-import { setLocale } from '@/locale';
+import { setLocale, t } from '@/locale';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { globalStyle } from '@/theme';
@@ -144,6 +144,17 @@ describe('ListScreen', () => {
     fireEvent.press(order());
     await waitFor(() => expect(order().props.accessibilityLabel).not.toBe(before));
     expect(order()).not.toBeSelected();
+  });
+
+  it.each([
+    ['ascending', 0, 'A11y_SortAsc'],
+    ['descending', 1, 'A11y_SortDesc'],
+  ] as const)('the sort order button names the %s order the rows are in', async (_order, presses, key) => {
+    const store = storeWith(RESULT);
+    show(store);
+    for (let i = 0; i < presses; i += 1) fireEvent.press(screen.getByTestId('sort-order'));
+    await waitFor(() => expect(store.getState().places.sortOrder).toBe(presses === 0 ? 'asc' : 'desc'));
+    expect(screen.getByTestId('sort-order').props.accessibilityLabel).toBe(`${t('srt')} ${t(key)}`);
   });
 
   it('sorts by price and the arrows reverse the price order, price staying highlighted', async () => {
@@ -316,6 +327,31 @@ describe('ListScreen', () => {
     fireEvent.press(screen.getByTestId('router-back'));
     expect(screen.getByTestId('location')).toHaveTextContent('/list');
     expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(row);
+  });
+
+  it("after a sort, the router's back from the detail of the same row number opens the sorted list at that row", () => {
+    const many = Array.from({ length: 60 }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
+    function ListAndBack() {
+      const { pathname } = useLocation();
+      const navigate = useNavigate();
+      return (
+        <>
+          {pathname === '/list' && <ListScreen />}
+          <Pressable testID="router-back" onPress={() => navigate(-1)} />
+        </>
+      );
+    }
+    renderWithApp(<ListAndBack />, { store: storeWith(many), path: '/list', state: { fromTab: true } });
+    fireEvent.press(screen.getByText('Platz 12'));
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(11);
+    // the other order: row 11 is another place now
+    fireEvent.press(screen.getByTestId('sort-distance'));
+    fireEvent.press(screen.getByText('Platz 49'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/detail/49/b49');
+    fireEvent.press(screen.getByTestId('router-back'));
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(11);
+    expect(within(screen.getByTestId('place-list')).getByText('Platz 49')).toBeTruthy();
   });
 
   it.each([
