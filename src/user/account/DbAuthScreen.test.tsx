@@ -4,7 +4,7 @@ import { ANNA, JONAS, signedInSession, visitorSession } from '../../../test/fixt
 import { renderWithApp } from '../../../test/test-render';
 import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
 import type { Booking, ChatThread } from '@/data/records';
-import { LOGIN_TOKEN_KEY } from '@/data/storage-keys';
+import { LOGIN_TOKEN_KEY, userListLastSyncKey } from '@/data/storage-keys';
 import { setLocale, t } from '@/locale';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { kvStore } from '@/platform/kv-store';
@@ -16,7 +16,7 @@ import { fetchPlaceRatings } from '@/services/helpers/platform';
 import { getDefaultTimeout, setDefaultTimeout } from '@/services/http';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { requestsUnderWay } from '../../../test/requests-under-way';
-import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
+import { armFault, faultUsed, resetStandin, tableRows } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
 import { createStore, type AppStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
@@ -171,6 +171,37 @@ async function twoChats(store: AppStore) {
 }
 
 describe('DbAuthScreen signed in', () => {
+  it('syncs both stored lists, the favourites and the notes, when it opens with profile extras', async () => {
+    // as the start leaves it: the session bound to the user, the statistics with the profile extras read
+    const { store, userId } = await signedInSession(ANNA);
+    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    await signedInSettled();
+    await waitFor(async () => {
+      expect(await kvStore.getItem(userListLastSyncKey('favs', userId))).not.toBeNull();
+      expect(await kvStore.getItem(userListLastSyncKey('notes', userId))).not.toBeNull();
+    });
+  });
+
+  it('runs the loads of a sign-in on the open screen once', async () => {
+    const { store } = await visitorSession();
+    const loads = { favs: 0, routes: 0 };
+    let seen = store.getState();
+    store.subscribe(() => {
+      const now = store.getState();
+      if (now.favorites.favs !== seen.favorites.favs) loads.favs += 1;
+      if (now.places.routes !== seen.places.routes) loads.routes += 1;
+      seen = now;
+    });
+    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    typeCredentials(ANNA.email, ANNA.password);
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await signedInSettled();
+    await waitFor(() => expect(store.getState().favorites.favs.length).toBeGreaterThan(0));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await queuedWorkDone();
+    expect(loads).toEqual({ favs: 1, routes: 1 });
+  });
+
   it('shows the bookings with status and code and offers a rating only for an ended, unreviewed stay', async () => {
     const { store } = await signInThroughForm(ANNA);
     await waitFor(() => expect(screen.getByTestId('bookings-heading')).toHaveTextContent(`${t('actvTr')} (14)`));
@@ -205,6 +236,24 @@ describe('DbAuthScreen signed in', () => {
       await waitFor(() => expect(screen.queryAllByTestId(/^booking-\d+$/)).toHaveLength(0));
     },
   );
+
+  it('an empty bookings answer clears the cards also while the decoration of the list before it is still out', async () => {
+    const store = await signedInStore(ANNA);
+    const token = String(store.getState().auth.token);
+    await store.dispatch(fetchBookings(token));
+    const ids = [
+      ...new Set((store.getState().auth.myBookings as { bookings: Booking[] }).bookings.map((b) => b.property_id)),
+    ];
+    for (const id of ids) await armFault('/bp', 'slow', 1, 1500, `/bp/api/properties/${id}`);
+    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    await waitFor(async () => expect(await faultUsed('/bp')).toBe(true), { timeout: 5000 });
+    await armFault('/bp', 'empty-success', 1, undefined, '/bp/api/bookings');
+    await act(() => store.dispatch(fetchBookings(token)));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 8000 });
+    await act(async () => undefined);
+    expect(screen.getByTestId('bookings-heading')).toHaveTextContent(`${t('actvTr')} (0)`);
+    expect(screen.queryAllByTestId(/^booking-\d+$/)).toHaveLength(0);
+  });
 
   it("lists the user's saved routes right after a sign-in on the screen", async () => {
     const saved = await signedInSession(ANNA);
@@ -282,6 +331,26 @@ describe('DbAuthScreen signed in', () => {
       expect(pressTestBack()).toBe(true);
     });
     await waitFor(() => expect(screen.queryByTestId('chat-sheet')).not.toBeOnTheScreen());
+  });
+
+  it('sends a reply once when send is pressed again at once and during its spinner', async () => {
+    await openSignedIn(JONAS);
+    fireEvent.press((await screen.findAllByTestId(/^chat-\d+$/))[0]);
+    await screen.findByTestId('chat-sheet');
+    const text = 'Zweimal gedrückt, einmal gesendet';
+    fireEvent.changeText(screen.getByTestId('chat-reply'), text);
+    await armFault('/bp', 'slow', 1, 300, '/bp/api/chats');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(screen.getByTestId('chat-send')).toBeBusy());
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(screen.getByTestId('chat-reply').props.value).toBe(''));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await waitFor(() =>
+      expect(screen.queryAllByTestId('bubble-own').filter((b) => within(b).queryByText(text))).toHaveLength(1),
+    );
+    await new Promise((r) => setTimeout(r, 500));
+    expect(screen.queryAllByTestId('bubble-own').filter((b) => within(b).queryByText(text))).toHaveLength(1);
   });
 
   it.each([
@@ -449,6 +518,40 @@ describe('DbAuthScreen signed in', () => {
     fireEvent.press(screen.getByTestId('rating-ok'));
     expect(await screen.findByTestId('rating-error')).toHaveTextContent(t('Rating_Duplicate'));
     expect(screen.getByTestId('rating-modal')).toBeTruthy();
+  });
+
+  it('a review is stored for the stay and its host, and the stay offers no rating the next time the screen opens', async () => {
+    const { store, unmount } = await openSignedIn(ANNA);
+    const id = (await screen.findAllByTestId(/^rate-\d+$/))[0].props.testID.replace('rate-', '');
+    fireEvent.press(screen.getByTestId(`rate-${id}`));
+    await screen.findByTestId('rating-modal');
+    fireEvent.press(screen.getByTestId('rating-star-5'));
+    fireEvent.changeText(screen.getByTestId('rating-text'), 'Gern wieder.');
+    fireEvent.press(screen.getByTestId('rating-ok'));
+    await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ message: t('BewertungOkText') })]));
+    for (const d of pendingDialogs()) closeDialog(d.id);
+    // stored for the stay's property, addressed to its host
+    const booking = (store.getState().auth.myBookings as { bookings: Booking[] }).bookings.find(
+      (b) => String(b.id) === id,
+    )!;
+    const token = String(store.getState().auth.token);
+    const reviews = (await fetchPlaceRatings(booking.property_id, 0, 0, 0, token, store.getState().auth.userId)) ?? [];
+    expect(reviews).toEqual([
+      expect.objectContaining({
+        booking_id: booking.id,
+        receiver_id: booking.host?.id,
+        message: 'Gern wieder.',
+        rating: 5,
+      }),
+    ]);
+    unmount();
+    renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
+    await signedInSettled();
+    // the decorated card of that stay is shown again, without its button
+    await screen.findByTestId(`booking-${id}`);
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    expect(screen.getByTestId(`booking-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId(`rate-${id}`)).toBeNull();
   });
 
   it.each(['rating-close', 'rating-cancel'])(

@@ -1,0 +1,36 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { JONAS } from '../../../test/fixture-session';
+import { userLogin } from '@/services/actions/account';
+import { fetchChats, sendChatMessage } from '@/services/actions/account-bookings-chats';
+import { failureOf, type Result } from '@/services/result';
+import { T } from '@/state/action-types';
+import { createStore } from '@/state/store';
+import type { ChatThread } from '@/data/records';
+import { useChat } from './use-chat';
+
+it('a reply the platform stored whose answer was lost with the connection is taken as sent', async () => {
+  const store = createStore();
+  store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
+  await store.dispatch(userLogin(JONAS.email, JONAS.password));
+  const token = String(store.getState().auth.token);
+  await store.dispatch(fetchChats(token));
+  const thread = (store.getState().auth.myChats as { chats: ChatThread[] }).chats[0];
+  // the reply reaches the platform, its answer does not (the connection dropped on the way back)
+  const lostOnTheWayBack = async (...args: Parameters<typeof sendChatMessage>): Promise<Result<void>> => {
+    await store.dispatch(sendChatMessage(...args));
+    return { ok: false, failure: failureOf('network', 'connection lost') };
+  };
+  const { result } = renderHook(() => useChat(token, lostOnTheWayBack));
+  await act(async () => {
+    await result.current.openThread(thread.id);
+  });
+  const text = 'Angekommen, die Verbindung riss ab';
+  act(() => result.current.setChatMessage(text));
+  await act(async () => {
+    await result.current.send();
+  });
+  await waitFor(() => expect(result.current.chatMessage).toBe(''));
+  expect(result.current.chatError).toBeNull();
+  expect((result.current.chat?.messages ?? []).filter((m) => m.body === text)).toHaveLength(1);
+});
