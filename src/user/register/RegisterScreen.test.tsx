@@ -4,6 +4,8 @@ import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
 import { armFault, resetStandin, tableRows } from '../../../test/standin-controls';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
+import { userLogin } from '@/services/actions/account';
+import { createStore } from '@/state/store';
 import { RegisterScreen } from './RegisterScreen';
 
 let serial = 0;
@@ -87,6 +89,27 @@ describe('RegisterScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('reg-error')[0]).toHaveTextContent(/\S/));
     expect(screen.getByTestId('reg-submit')).not.toHaveProp('accessibilityState', { busy: true });
     expect(screen.getByTestId('reg-email').props.value).toBe(values['reg-email']);
+  });
+
+  it('sends nothing from the keyboard while the terms are not accepted', async () => {
+    const before = await tableRows('bp_users');
+    renderWithApp(<RegisterScreen />, { path: '/register' });
+    fillForm();
+    fireEvent.press(screen.getByTestId('reg-toc'));
+    fireEvent(screen.getByTestId('reg-password-again'), 'submitEditing');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await tableRows('bp_users')).toBe(before);
+    expect(screen.queryByTestId('reg-message')).toBeNull();
+  });
+
+  it('creates the account under the first and last name as typed', async () => {
+    renderWithApp(<RegisterScreen />, { path: '/register' });
+    const values = fillForm({ 'reg-first-name': 'Greta', 'reg-last-name': 'Vogel' });
+    fireEvent.press(screen.getByTestId('reg-submit'));
+    expect(await screen.findByTestId('reg-message')).toHaveTextContent(/Profil wurde angelegt/);
+    const store = createStore();
+    await store.dispatch(userLogin(values['reg-email'], values['reg-password']));
+    expect(store.getState().auth.userName).toBe('Greta Vogel');
   });
 
   it('disables the button while the terms are not accepted and opens the terms', async () => {
