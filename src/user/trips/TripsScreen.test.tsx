@@ -214,6 +214,43 @@ describe('TripsScreen list and form', () => {
     await waitFor(() => expect(ids()).toContain('AnnaTour'));
   });
 
+  it('a trip saved without an end date keeps an open end, at the service too', async () => {
+    const { store, sessionId } = await openList();
+    await createTrip('Ohne Ende');
+    await answer('OK', 'OK');
+    expect(await screen.findByText('Ohne Ende')).toBeTruthy();
+    const userId = store.getState().auth.userId;
+    expect((await store.dispatch(getTrips(sessionId, userId))).ok).toBe(true);
+    const saved = selectKnownTrips(store.getState()).find((tr) => tr.trip_name === 'Ohne Ende');
+    expect(saved?.trip_end ?? '').toBe('');
+  });
+
+  it('an edited trip saved replaces its card: one card, with the new name', async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Vorher: [] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-edit-${ids.Vorher}`));
+    fireEvent.changeText(await screen.findByTestId('trip-title'), 'Nachher');
+    fireEvent.press(screen.getByTestId('trip-save'));
+    await answer('OK', 'OK');
+    expect(await screen.findByText('Nachher')).toBeTruthy();
+    expect(screen.queryByText('Vorher')).toBeNull();
+    expect(screen.getAllByTestId(`trip-${ids.Vorher}`)).toHaveLength(1);
+  });
+
+  it('a trip whose stops arrive after the traveller opened the form does not open over it', async () => {
+    await openList();
+    await armFault('/svc', 'slow', 1, 800);
+    fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
+    fireEvent.press(screen.getByTestId('trip-new'));
+    expect(await screen.findByTestId('trip-form')).toBeTruthy();
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await queuedWorkDone();
+    expect(screen.getByTestId('trip-form')).toBeTruthy();
+    expect(screen.queryByTestId('trip-detail')).toBeNull();
+  });
+
   it('a refused save says so, keeps the form and never shows "Gespeichert"', async () => {
     await openList();
     await armFault('/svc', '500');
@@ -324,6 +361,24 @@ describe('TripsScreen photos of a deleted trip', () => {
       // the stops were read aside: those held stay
       expect(heldStops(s)).toBe(held);
       await waitFor(async () => expect(await hostedStatus(photos[which])).toBe(404));
+    },
+  );
+
+  it.each([
+    ['first', false],
+    ['second', 1],
+  ] as const)(
+    'a trip with its title photo in the %s slot keeps it when its form is opened and closed unsaved',
+    async (_slot, current) => {
+      const s = await signedInSession(ANNA);
+      const photos = await tripWithPhotos(s, current);
+      renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+      fireEvent.press(await screen.findByTestId(`trip-edit-${photos.tripId}`));
+      await screen.findByTestId('trip-form-photo');
+      act(() => void pressTestBack());
+      expect(await screen.findByTestId('trip-list')).toBeTruthy();
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      expect(await hostedStatus(photos.title)).toBe(200);
     },
   );
 });
@@ -1200,5 +1255,42 @@ describe('TripsScreen title photo whose answer comes after its form has gone', (
     await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 8000 });
     await act(async () => undefined);
     expect(screen.queryAllByTestId(/^stop-thumb-/).map((thumb) => thumb.props.testID)).toEqual([]);
+  });
+});
+
+describe('TripsScreen stop editor saves and photos', () => {
+  it('a refused stop save says so, keeps the editor and never shows "Gespeichert"', async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: [] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    fireEvent.press(await screen.findByTestId('trip-add-stop'));
+    fireEvent.changeText(await screen.findByTestId('stop-title'), 'Am Pass');
+    await armFault('/svc', '500');
+    fireEvent.press(screen.getByTestId('stop-save'));
+    await answer(t('tripStop'), 'OK');
+    await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_saveFailed')));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    expect(screen.getByTestId('stop-editor')).toBeTruthy();
+    expect(pendingDialogs().some((d) => d.message === t('Gespeichert'))).toBe(false);
+  });
+
+  it("a second upload in the stop editor adds its photos to the first upload's", async () => {
+    const s = await signedInSession(ANNA);
+    const ids = await storeTrips(s, { Alpen: [] });
+    renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+    fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+    fireEvent.press(await screen.findByTestId('trip-add-stop'));
+    for (const name of ['a', 'b']) {
+      setTestPick(
+        { kind: 'picked', photos: [{ uri: `file:///${name}.png`, type: 'image/png', fileName: `${name}.png` }] },
+        [PNG.sync.write(new PNG({ width: 2, height: 2 }))],
+      );
+      fireEvent.press(await screen.findByTestId('photo-library'));
+      fireEvent.press(await screen.findByTestId('photo-upload'));
+      await screen.findByTestId('photo-result');
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    }
+    await waitFor(() => expect(screen.queryAllByTestId(/^stop-thumb-\d+$/)).toHaveLength(2));
   });
 });

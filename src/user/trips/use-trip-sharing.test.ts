@@ -5,6 +5,7 @@ import { visitorSession } from '../../../test/fixture-session';
 import { refuseCopies } from '../../../test/phone/clipboard';
 import { setLocale, t } from '@/locale';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
+import * as sharing from '@/services/actions/trip-sharing';
 import { useTripSharing } from './use-trip-sharing';
 
 let lastMessage: BarMessage | null = null;
@@ -14,11 +15,24 @@ subscribeMessages((m) => {
 
 beforeAll(() => setLocale('de'));
 afterEach(() => {
+  jest.restoreAllMocks();
   refuseCopies(false);
   hideMessage();
 });
 
 describe('useTripSharing', () => {
+  it.each([
+    ['nobody signed in, a trip not public', false, 0, true],
+    ['signed in, a trip not public', true, 0, false],
+    ['signed in, a public trip', true, 1, true],
+  ] as const)('asks for the sharing link with p from the reader: %s', async (_case, signedIn, pub, p) => {
+    const read = jest.spyOn(sharing, 'getSharingLink');
+    const { sessionId } = await visitorSession();
+    const access = { sessionId, token: '', userId: signedIn ? 1 : null, signedIn };
+    renderHook(() => useTripSharing({ trip_id: 'MvlTour1', trip_name: 'Tour', u: 1, public: pub }, access));
+    await waitFor(() => expect(read).toHaveBeenCalledWith(sessionId, access.userId, 'MvlTour1', p));
+  });
+
   it('tells of a copy that the page refused', async () => {
     const { sessionId } = await visitorSession();
     const access = { sessionId, token: '', userId: null, signedIn: false };
