@@ -16,6 +16,7 @@ import { NewSiteContactScreen } from './NewSiteContactScreen';
 import { NewSiteDataScreen } from './NewSiteDataScreen';
 import { NewSiteLocationScreen } from './NewSiteLocationScreen';
 import { countryOptions } from './new-site-options';
+import { priceTypes } from '@/data/place-types';
 import { DEFAULT_SITE_NAME } from './use-send-site';
 
 const mockMap: { props: MapViewProps | null } = { props: null };
@@ -99,6 +100,36 @@ describe('step 1: name and position', () => {
     }
   });
 
+  it('a map move the camera made (not the user) neither places the site nor holds back the fix of the opening', async () => {
+    const release = holdTestFixes();
+    try {
+      const store = createStore();
+      renderWithApp(<NewSiteLocationScreen />, { store });
+      await waitFor(() => expect(testPositionRequests()).toBe(1));
+      act(() => mockMap.props?.onRegionDidChange?.({ ...gesture(6.789, 50.1234), userInteraction: false }));
+      expect(store.getState().newsite.latitude).toBe('');
+      await act(async () => {
+        release();
+        await queuedWorkDone();
+      });
+      await waitFor(() => expect(store.getState().newsite).toMatchObject({ latitude: 47.5, longitude: 11.1 }));
+    } finally {
+      release();
+    }
+  });
+
+  it('without the location permission the opening places nothing', async () => {
+    setTestLocation({ permission: 'denied', fix: { latitude: 47.5, longitude: 11.1 } });
+    const store = createStore();
+    renderWithApp(<NewSiteLocationScreen />, { store });
+    await act(async () => {
+      await queuedWorkDone();
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(store.getState().newsite.latitude).toBe('');
+    expect(testPositionRequests()).toBe(0);
+  });
+
   it.each([
     ['the step-2 button', (_: { unmount: () => void }) => fireEvent.press(screen.getByTestId('newsite-to-step2'))],
     ['any other way', ({ unmount }: { unmount: () => void }) => unmount()],
@@ -114,6 +145,18 @@ describe('step 1: name and position', () => {
     // the glide's end comes after the user has left
     act(() => onRegionDidChange?.(gesture(8.5, 49.1)));
     expect(store.getState().newsite).toMatchObject({ latitude: 49.0, longitude: 8.4 });
+  });
+
+  it('offers the prompt, then the countries by their label in character-code order (Österreich after z)', async () => {
+    renderWithApp(<NewSiteLocationScreen />, { store: createStore() });
+    await waitFor(() => expect(testPositionRequests()).toBe(1));
+    const labels = (screen.getByTestId('newsite-country').props as { items: { label: string }[] }).items.map(
+      (i) => i.label,
+    );
+    expect(labels[0]).toBe(t('SelectCountry'));
+    const rest = labels.slice(1).map((l) => l.toLowerCase());
+    expect(rest).toEqual([...rest].sort());
+    expect(rest.indexOf('österreich')).toBeGreaterThan(rest.indexOf('deutschland'));
   });
 
   it('coming back keeps the position and shows the country held in the record', async () => {
@@ -212,6 +255,22 @@ describe('step 2: capacity, season, services and prices', () => {
       expect(focusedFields()).toEqual([id]);
     },
   );
+
+  it('offers the entry prices first, and with more prices every one not deprecated, by their order', () => {
+    renderWithApp(<NewSiteDataScreen />);
+    const shown = () =>
+      screen
+        .queryAllByTestId(/^newsite-price_\d+$/)
+        .map((e) => Number(String(e.props.testID).replace('newsite-price_', '')));
+    expect(shown()).toEqual([1, 99, 9, 7, 3]);
+    fireEvent.press(screen.getByTestId('newsite-more-prices'));
+    const all = shown();
+    const byOrder = [...priceTypes].sort((a, b) => a.order - b.order).filter((p) => !p.deprecated);
+    expect(all).toEqual(byOrder.map((p) => p.id));
+    expect(all).not.toContain(2);
+    expect(all).not.toContain(12);
+    expect(all.at(-1)).toBe(999);
+  });
 
   it('stores a price with a comma as a point, a season date without blanks, and a switched-on service with its name in the bar', () => {
     const bars: string[] = [];
