@@ -2,7 +2,7 @@ import { runRecorded, setUpActionTests } from '../../../test/action-tests';
 import { armFault, faultUsed, type StandinFault } from '../../../test/standin-controls';
 import { APP_REGISTERED_NAME } from '@/config/constants';
 import type { SyncState } from '@/state/slices/sync';
-import { getInfos, type ServerInfo } from './server-data';
+import { getInfos, placeCounts, type ServerInfo } from './server-data';
 
 setUpActionTests('server-data-');
 
@@ -31,5 +31,17 @@ describe('getInfos', () => {
     const sync = store.getState().sync;
     for (const field of missing) expect([info[field], sync[field] ?? undefined]).toEqual([undefined, undefined]);
     for (const field of kept) expect(sync[field]).toEqual(expect.stringMatching(/\S/));
+  });
+});
+
+describe('placeCounts', () => {
+  it('leaves the places of region 999 out of the counts and the total', () => {
+    const counts = placeCounts([
+      { region_id: 1, cnt: 40 },
+      { region_id: 999, cnt: 7 },
+      { region_id: '2', cnt: '600' },
+    ]);
+    expect(counts.map((c) => c.region_id)).toEqual([1, 2, 'total']);
+    expect(counts[counts.length - 1]).toEqual({ region_id: 'total', total: 640 });
   });
 });
