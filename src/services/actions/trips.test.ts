@@ -209,6 +209,32 @@ describe('trip stops', () => {
     expect(titles(s.store)).toEqual(shown);
   });
 
+  it('shows the stops of the trip opened last when the one opened before answers after it', async () => {
+    const s = await signedInSession();
+    const first = await tripWithStops(s, ['Bergen']);
+    const second = await tripWithStops(s, ['Tromsø']);
+    await armFault('/svc', 'slow', 1, 400);
+    const early = s.store.dispatch(getTrip(first.tripId, s.sessionId, s.userId));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const late = s.store.dispatch(getTrip(second.tripId, s.sessionId, s.userId));
+    await Promise.all([early, late]);
+    expect(titles(s.store)).toEqual(['Tromsø']);
+  });
+
+  it.each([
+    ['a place', 1, '10049'],
+    ['a point of interest', 2, '10049'],
+    ['a free position', 3, ''],
+  ] as const)('reads a stop saved as %s back with its kind', async (_name, pt, p) => {
+    const s = await signedInSession();
+    const form = tripForm(s.userId);
+    await s.store.dispatch(saveTrip(form, s.sessionId));
+    const req = stopRequest(form.trip_id, s.userId, { pt, p, isNonPlace: pt === 3 });
+    expect(await s.store.dispatch(saveTripStop(req, s.sessionId))).toBe(TRIP_STOP_OK);
+    await s.store.dispatch(getTrip(form.trip_id, s.sessionId, s.userId));
+    expect((s.store.getState().places.selectedTrip as TripStop[]).map((x) => x.ptype)).toEqual([pt]);
+  });
+
   it('adds stops newest first and counts them on the trip', async () => {
     const s = await signedInSession();
     const form = tripForm(s.userId);
