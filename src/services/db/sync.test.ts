@@ -18,6 +18,7 @@ import { resetSyncCount } from '../actions/display-settings';
 import { getText, setDefaultTimeout, getDefaultTimeout, withHeaders } from '../http';
 import { columnNames, PLACES } from './tables';
 import { getSyncCount, POIS_FILE, syncPlaces, syncPois, syncPrices, syncRatings } from './sync';
+import { PLACES_PLAN, writeThenStamp } from './sync-steps';
 import { formatLocalTime, INIT_SYNC_TIME, lastUpdateKey } from './sync-time';
 
 jest.setTimeout(60000);
@@ -196,6 +197,17 @@ describe('places update', () => {
     await db.execute('DROP TRIGGER no_upd');
     await run(syncPlaces(session));
     expect(differing(await rows('places.db', placesSql), fixturePlaces())).toEqual([]);
+  });
+
+  it.each([
+    ['a row that is no record', 'not a row'],
+    ['a row of the wrong length', [1, 2, 3]],
+  ])('stores no time when %s is refused before any statement', async (_name, row) => {
+    const before = await rows('places.db', 'SELECT COUNT(*) FROM places');
+    const outcome = await writeThenStamp('places.db', [row], PLACES_PLAN, 'places', formatLocalTime(new Date()));
+    expect(outcome.skipped).toBe(1);
+    expect(await AsyncStorage.getItem(lastUpdateKey('places'))).toBeNull();
+    expect(await rows('places.db', 'SELECT COUNT(*) FROM places')).toEqual(before);
   });
 });
 
