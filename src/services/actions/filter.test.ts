@@ -4,6 +4,7 @@ import { createStore } from '@/state/store';
 import { dsetFilter, loadFilter, resetFilter, setFilter, toggledGroup } from './filter';
 
 beforeEach(() => kvStore.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('filter changes', () => {
   it('keeps a switched-off amenity with false and stores every change first', async () => {
@@ -38,6 +39,16 @@ describe('filter changes', () => {
     const store = createStore();
     expect(await store.dispatch(resetFilter())).toMatchObject({ ok: true });
     expect(await kvStore.getItem(FILTER_KEY)).toBe('{"p":80}');
+  });
+
+  it('keeps the filter in view as stored when the reset cannot be stored', async () => {
+    const store = createStore();
+    await store.dispatch(setFilter(store.getState().filter, '12', true));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await store.dispatch(resetFilter())).toMatchObject({ ok: false });
+    expect(store.getState().filter).toMatchObject({ '12': true });
+    expect(JSON.parse((await kvStore.getItem(FILTER_KEY)) as string)).toMatchObject({ '12': true });
   });
 });
 
