@@ -1,7 +1,10 @@
 import { armFault, resetStandin } from '../../../test/standin-controls';
+import { generateFixtures } from '../../../standin/fixtures/generate';
+import { DEFAULT_SEED } from '../../../standin/src/index';
 import type { SentAction } from '@/state/action-payloads';
 import { T } from '@/state/action-types';
-import { translateRating } from './reviews';
+import { createStore } from '@/state/store';
+import { fetchRatings, translateRating } from './reviews';
 
 // a review the stand-in's translators know
 const GERMAN = 'Romantische Straße: eine Auswahl schöner Plätze, zusammengestellt von der Redaktion.';
@@ -46,5 +49,21 @@ describe('translateRating', () => {
     const sent = await sentBy('en-GB', IN_ENGLISH, 7);
     expect(sent.map((a) => a.type)).toContain(T.RESET_TRANS_ERROR);
     expect(sent.find((a) => a.type === T.TRANSLATE_RATING)).toBeUndefined();
+  });
+});
+
+describe('fetchRatings', () => {
+  it('shows a place’s three newest reviews, newest on top, and up to ten with all', async () => {
+    const { reviews } = generateFixtures(DEFAULT_SEED);
+    const idsOf = (placeId: number) => reviews.filter((r) => r.propertyId === placeId).map((r) => r.id);
+    const placeId = reviews.map((r) => r.propertyId).find((id) => idsOf(id).length > 3 && idsOf(id).length <= 10);
+    if (placeId === undefined) throw new Error('the fixture has no place with four to ten reviews');
+    const newestFirst = idsOf(placeId).sort((a, b) => b - a);
+    const store = createStore();
+    const shown = () => store.getState().ratings.ratings.map((r) => Number(r.id));
+    await store.dispatch(fetchRatings(placeId, true));
+    expect(shown()).toEqual(newestFirst);
+    await store.dispatch(fetchRatings(placeId));
+    expect(shown()).toEqual(newestFirst.slice(0, 3));
   });
 });
