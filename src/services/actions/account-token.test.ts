@@ -1,9 +1,10 @@
 // A running app and a second start over one credential store, as two tabs of one browser.
 import { waitFor } from '@testing-library/react-native';
 
-import { ANNA, signedInSession } from '../../../test/fixture-session';
+import { ANNA, JONAS, signedInSession } from '../../../test/fixture-session';
 import { ageTokens, resetStandin } from '../../../test/standin-controls';
-import { LOGIN_CREATED_AT_KEY, LOGIN_TOKEN_KEY } from '@/data/storage-keys';
+import { LOGIN_CREATED_AT_KEY, LOGIN_TOKEN_KEY, USER_ID_KEY } from '@/data/storage-keys';
+import { kvStore } from '@/platform/kv-store';
 import { secureStore } from '@/platform/secure-store';
 import { createStore } from '@/state/store';
 import { logOut, setUser } from './account';
@@ -31,6 +32,30 @@ it('a running app takes the token a second start renewed, and its platform reads
     expect((await running.dispatch(fetchFavs(ANNA.id, running.getState().auth.token as string))).ok).toBe(true);
   } finally {
     stop();
+  }
+});
+
+it('a running app keeps its own token when a second tab stores the token of another user', async () => {
+  const { store: running } = await signedInSession(ANNA);
+  const held: unknown[] = [];
+  const unsubscribe = running.subscribe(() => held.push(running.getState().auth.token));
+  const stop = followStoredToken(
+    running.dispatch,
+    () => running.getState().auth,
+    async () => void (await running.dispatch(logOut(null))),
+  );
+  try {
+    // a second tab's sign-in stores its user before its token
+    await kvStore.setItem(USER_ID_KEY, String(JONAS.id));
+    await secureStore.setItem(LOGIN_TOKEN_KEY, 'token-of-jonas');
+    // and a later renewal for this tab's user is still taken
+    await kvStore.setItem(USER_ID_KEY, String(ANNA.id));
+    await secureStore.setItem(LOGIN_TOKEN_KEY, 'renewed-token-of-anna');
+    await waitFor(() => expect(running.getState().auth.token).toBe('renewed-token-of-anna'));
+    expect(held).not.toContain('token-of-jonas');
+  } finally {
+    stop();
+    unsubscribe();
   }
 });
 
