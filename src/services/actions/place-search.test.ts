@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
-import { GET_ROUTE_URL, SEARCH_URL } from '@/config/constants';
+import { API_BASE_URL, GET_ROUTE_URL, SEARCH_URL } from '@/config/constants';
 import type { MapRegion, SavedRoute } from '@/data/records';
 import { MAX_PLACES_DISABLED_KEY } from '@/data/storage-keys';
 import { setLocale } from '@/locale';
@@ -10,6 +10,7 @@ import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { decorationStamp, type DecorationStamp } from '../helpers/decorate';
 import { calculateGeoBounds } from '@/data/geo';
+import * as requests from '../http';
 import { getDefaultTimeout, setDefaultTimeout } from '../http';
 import type { FailureKind } from '../result';
 import { fetchPlaces, resultStamp, type PlaceSearchQuery } from './place-search';
@@ -201,6 +202,10 @@ describe('fetchPlaces against the stand-in', () => {
     expect(result).toMatchObject({ routeDistance: expect.any(Number), routeBbox: [11.5, 48.1, 13.4, 52.5] });
     expect(String(result.routeQuery)).toContain('points=%5B%5D');
     expect(store.getState().places).toMatchObject({ isRoute: true, isFetching: false });
+    // each route entry hands on its place, as the area search gives it
+    const places = result.places as Record<string, unknown>[];
+    for (const p of places) expect(p).toMatchObject({ id: expect.any(Number), property_address: expect.any(Object) });
+    expect(store.getState().places.places).toHaveLength(places.length);
   });
 
   it.each([
@@ -251,6 +256,12 @@ describe('fetchPlaces against the stand-in', () => {
     expect((result.places as { id: number }[]).map((p) => p.id)).toEqual([10001, 10021, 10049]);
     expect(result).toMatchObject({ region: savedRoute.start, routeGeoPoints: savedRoute.routeGeoPoints });
     expect(store.getState().maps.region).toMatchObject({ latitude: 54, longitude: 10.5 });
+  });
+
+  it('asks for a saved route’s places in German', async () => {
+    const post = jest.spyOn(requests, 'postForm');
+    await search(query({ savedRoute }));
+    expect(post.mock.calls.map(([url]) => url)).toEqual([`${API_BASE_URL}action=getPlaces&lang=de`]);
   });
 
   it('runs neither route nor saved route when the query holds both', async () => {
