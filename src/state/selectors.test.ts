@@ -23,6 +23,7 @@ import {
   selectMapClustering,
   selectMapScreen,
   selectNewSiteScreen,
+  selectPendingOnboardingPages,
   selectPlaceById,
   selectShownPlaces,
   selectStartPosChoice,
@@ -125,6 +126,19 @@ describe('selectors', () => {
     ],
   ] as const)('the pending counts %s', (_case, auth, sync, due) => {
     expect(selectSyncCountDue(withState({ auth, sync }), NOW)).toBe(due);
+  });
+
+  const pages = [{ title: 'Willkommen' }];
+  it.each<[string, Partial<RootState['sync']>, unknown]>([
+    [
+      'are shown while the introduction was not closed in this run',
+      { onboarding: { pages }, onboardingShown: false },
+      pages,
+    ],
+    ['are not shown again once it was closed', { onboarding: { pages }, onboardingShown: true }, null],
+    ['are none when the answer held no pages', { onboarding: { pages: [] }, onboardingShown: false }, null],
+  ])('the introduction pages %s', (_case, sync, expected) => {
+    expect(selectPendingOnboardingPages(withState({ sync }))).toEqual(expected);
   });
 
   type Over = Parameters<typeof withState>[0];
