@@ -94,8 +94,9 @@ describe('places slice: search result', () => {
   it.each([
     ['one place more than the limit', MAX_PLACES + 1, false, true],
     ['one place more with the limit switched off', MAX_PLACES + 1, true, false],
+    ['one place more with the limit switched off by its stored text', MAX_PLACES + 1, '1', false],
     ['exactly the limit', MAX_PLACES, false, false],
-  ])('%s: tooManyResults %p', (_n, count, disableMaxPlaces, expected) => {
+  ] as const)('%s: tooManyResults %p', (_n, count, disableMaxPlaces, expected) => {
     const hits = Array.from({ length: count }, (_, i) => testProperty(i + 1));
     expect(fetched({ places: hits, results: count, disableMaxPlaces }).tooManyResults).toBe(expected);
   });
