@@ -212,8 +212,14 @@ describe('RoutePlanner', () => {
       within(list)
         .queryAllByRole('button')
         .map((b) => b.props.accessibilityLabel as string);
-    await waitFor(() => expect(rows().slice(-places.length)).toEqual(places.map((p) => p.name)), { timeout: 3000 });
-    expect(rows()[0]).toBe('DE Hamburg');
+    // the towns' and the places' answers come in either order
+    await waitFor(
+      () => {
+        expect(rows().slice(-places.length)).toEqual(places.map((p) => p.name));
+        expect(rows()[0]).toBe('DE Hamburg');
+      },
+      { timeout: 3000 },
+    );
     // the list scrolls inside the scrolling sheet, on Android too
     const inner = nestedVerticalScrolls(screen.root);
     expect(inner.map((n) => n.props.testID)).toEqual([`${testID}-list`]);
