@@ -60,7 +60,7 @@ const failed = (key: 'Trips_saveFailed' | 'Trips_deleteFailed') => showMessage(t
 export function useTripsScreen(data: TripsData) {
   const navigate = useAppNavigate();
   const location = useLocation();
-  const { sessionId, sessionReady, userId, signedIn, userStats, userTrips, selectedTrip } = data;
+  const { sessionId, sessionReady, userId, signedIn, userStats, userTrips, selectedTrip, getTrip } = data;
   const user = signedIn ? userId : null;
   // a screen mounted on the entry of a form or editor left for another screen shows it again
   const [view, setView] = useState<TripsView>(() => keptFor(user, location.key) ?? { kind: 'list' });
@@ -121,12 +121,12 @@ export function useTripsScreen(data: TripsData) {
     async (tripId: string) => {
       const request = ++stopLoad.current;
       setLoadingStops(true);
-      const stops = await data.getTrip(tripId, sessionId, reader);
+      const stops = await getTrip(tripId, sessionId, reader);
       const latest = request === stopLoad.current;
       if (latest) setLoadingStops(false);
       return { stops, latest };
     },
-    [data, sessionId, reader],
+    [getTrip, sessionId, reader],
   );
 
   // A trip opens once its stops are loaded, unless another was asked for or the list was left since.
@@ -140,15 +140,18 @@ export function useTripsScreen(data: TripsData) {
     [loadStops],
   );
 
-  // A trip named in the route state opens once, then the state is cleared.
+  // A trip named in the route state opens once per entry, then the state is cleared. Until the
+  // router draws the cleared entry (on the phones a transition) the named trip is still shown here.
   const routeTrip = (location.state as { trip?: unknown } | null)?.trip;
+  const routeTripTaken = useRef<string | null>(null);
   useEffect(() => {
-    if (typeof routeTrip !== 'string') return;
+    if (typeof routeTrip !== 'string' || routeTripTaken.current === location.key) return;
     const trip = userTrips.find((tr) => tr.trip_id === routeTrip);
     if (!trip) return;
+    routeTripTaken.current = location.key;
     navigate(location.pathname, { replace: true, state: null });
     void Promise.resolve(trip).then(openTrip);
-  }, [routeTrip, userTrips, navigate, location.pathname, openTrip]);
+  }, [routeTrip, userTrips, navigate, location.pathname, location.key, openTrip]);
 
   /** A form or editor shown again; an editor's trip is read again for the way back to it. */
   const reopen = (v: TripsView): TripsView => {
