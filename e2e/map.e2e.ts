@@ -17,6 +17,7 @@ import {
 import { mapIdle, untilStill } from './settle';
 import { ANNA, postLogin, signIn } from './sign-in';
 import { collectErrors } from './page-errors';
+import { untilScreenCode } from './screen-code';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -339,14 +340,7 @@ test('a search cut off from the network says so, and the places found before sta
     (await renderedFeatures(page, 'clusteredPoints')).length;
   await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);
   // the list's code comes after the map's start; the list opens offline once it is in
-  await expect
-    .poll(
-      () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/ListScreen-/.test(e.name))),
-      {
-        timeout: 30000,
-      },
-    )
-    .toBe(true);
+  await untilScreenCode(page, 'ListScreen');
   await page.context().setOffline(true);
   await page.getByTestId('search-button').click();
   await expect(page.getByRole('heading', { name: 'Fehler' })).toBeVisible({ timeout: 30000 });

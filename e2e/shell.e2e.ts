@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoBlockingViolations } from './axe-check';
 import { untilStill } from './settle';
 import { collectErrors } from './page-errors';
+import { untilScreenCode } from './screen-code';
 
 /** The tab bar's glyphs, as its icon set numbers them. */
 const TAB_GLYPHS = {
@@ -132,6 +133,8 @@ test("the headers' icon face comes after the map's first picture, before any hea
       return loaded;
     });
   await expect.poll(headerFaceLoaded, { timeout: 30000 }).toBe(true);
+  // the settings screen's code comes after the map's start; it opens offline once it is in
+  await untilScreenCode(page, 'SettingsScreen');
   await page.context().setOffline(true);
   await page.getByTestId('tab-menu').click();
   await page.getByTestId('drawer-settings').click();
