@@ -59,6 +59,7 @@ export const cz = {
     'Zde si můžete stáhnout mapy, které fungují i bez připojení k internetu. Mapa Evropy ukazuje celou Evropu do úrovně přiblížení 9, mapy zemí a regionů ukazují všechny podrobnosti. Velké mapy zabírají hodně místa, stahujte je proto nejlépe přes Wi-Fi.',
   packs_download: 'Stáhnout',
   packs_downloaded: 'staženo',
+  A11y_PackPartial: 'Částečně staženo',
   PosErr_1: 'Žádné povolení k použití polohy',
   RatingMod_PflichtfelderRating: 'Napište prosím komentář a ohodnoťte hvězdičkami.',
   RatingMod_RatingSubTitel: 'Váš dojem a zkušenosti s místem a okolím.',

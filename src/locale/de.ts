@@ -59,6 +59,7 @@ export const de = {
     'Hier kannst du Karten herunterladen, die auch ohne Internetverbindung funktionieren. Die Europakarte zeigt ganz Europa bis Zoomstufe 9, die Karten der Länder und Regionen zeigen alle Details. Große Karten brauchen viel Speicherplatz, lade sie am besten im WLAN herunter.',
   packs_download: 'Herunterladen',
   packs_downloaded: 'heruntergeladen',
+  A11y_PackPartial: 'Teilweise heruntergeladen',
   PosErr_1: 'Keine Berechtigung, die Position zu nutzen',
   RatingMod_PflichtfelderRating: 'Bitte einen Kommentar und eine Sternebewertung angeben.',
   RatingMod_RatingSubTitel: 'Dein Eindruck und Deine Erfahrungen mit dem Platz und der Umgebung.',

@@ -59,6 +59,7 @@ export const en = {
     'Here you can download maps that work without an internet connection. The Europe map shows all of Europe up to zoom level 9; the maps of the countries and regions show every detail. Large maps need a lot of storage, so download them over Wi-Fi.',
   packs_download: 'Download',
   packs_downloaded: 'downloaded',
+  A11y_PackPartial: 'Partly downloaded',
   PosErr_1: 'No permission to use the position',
   RatingMod_PflichtfelderRating: 'Please give a comment and a star rating.',
   RatingMod_RatingSubTitel: 'Your impression of and experience with the place and its surroundings.',

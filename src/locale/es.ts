@@ -58,6 +58,7 @@ export const es = {
     'Aquí puedes descargar mapas que funcionan sin conexión a internet. El mapa de Europa muestra toda Europa hasta el nivel de zoom 9; los mapas de países y regiones muestran todos los detalles. Los mapas grandes ocupan mucho espacio, descárgalos mejor con wifi.',
   packs_download: 'Descargar',
   packs_downloaded: 'descargado',
+  A11y_PackPartial: 'Descargado en parte',
   PosErr_1: 'No hay permiso para usar la posición',
   RatingMod_PflichtfelderRating: 'Escribe un comentario y da una valoración con estrellas.',
   RatingMod_RatingSubTitel: 'Tu impresión y tu experiencia con el lugar y sus alrededores.',

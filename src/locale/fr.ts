@@ -57,6 +57,7 @@ export const fr = {
     "Ici, vous pouvez télécharger des cartes qui fonctionnent sans connexion internet. La carte de l'Europe montre toute l'Europe jusqu'au niveau de zoom 9 ; les cartes des pays et des régions montrent tous les détails. Les grandes cartes prennent beaucoup de place : téléchargez-les de préférence en wifi.",
   packs_download: 'Télécharger',
   packs_downloaded: 'téléchargée',
+  A11y_PackPartial: 'Téléchargé en partie',
   PosErr_1: "L'application n'a pas été autorisée à localiser votre position géographique",
   RatingMod_PflichtfelderRating: 'Veuillez écrire un commentaire et donner une note en étoiles.',
   RatingMod_RatingSubTitel: 'Votre impression et votre expérience du lieu et de ses environs.',

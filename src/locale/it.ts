@@ -58,6 +58,7 @@ export const it = {
     "Qui puoi scaricare mappe che funzionano senza connessione internet. La mappa dell'Europa mostra tutta l'Europa fino al livello di zoom 9; le mappe di paesi e regioni mostrano tutti i dettagli. Le mappe grandi occupano molto spazio: scaricale preferibilmente con il Wi-Fi.",
   packs_download: 'Scarica',
   packs_downloaded: 'scaricata',
+  A11y_PackPartial: 'Scaricato in parte',
   PosErr_1: 'Nessun permesso per utilizzare la posizione',
   RatingMod_PflichtfelderRating: 'Scrivi un commento e dai una valutazione a stelle.',
   RatingMod_RatingSubTitel: 'La tua impressione e la tua esperienza con il luogo e i dintorni.',

@@ -491,6 +491,7 @@ export const EXTRA_KEYS = [
   'hstrEmpty',
   'packErr',
   'packCountsErr',
+  'A11y_PackPartial',
   'NewSite_tooLong',
   'NewSite_websiteErr',
   'NewSite_phoneErr',

@@ -57,6 +57,7 @@ export const nbNO = {
     'Her kan du laste ned kart som fungerer uten internettforbindelse. Europakartet viser hele Europa opp til zoomnivå 9, kartene over land og regioner viser alle detaljer. Store kart tar mye plass, så last dem helst ned over Wi-Fi.',
   packs_download: 'Last ned',
   packs_downloaded: 'lastet ned',
+  A11y_PackPartial: 'Delvis lastet ned',
   PosErr_1: 'Fikk ikke tillatelsen til å bruke posisjonen',
   RatingMod_PflichtfelderRating: 'Skriv en kommentar og gi en stjernevurdering.',
   RatingMod_RatingSubTitel: 'Ditt inntrykk av og dine erfaringer med stedet og omgivelsene.',

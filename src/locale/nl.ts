@@ -58,6 +58,7 @@ export const nl = {
     "Hier kun je kaarten downloaden die ook zonder internetverbinding werken. De Europakaart toont heel Europa tot zoomniveau 9, de kaarten van landen en regio's tonen alle details. Grote kaarten nemen veel ruimte in; download ze bij voorkeur via wifi.",
   packs_download: 'Downloaden',
   packs_downloaded: 'gedownload',
+  A11y_PackPartial: 'Gedeeltelijk gedownload',
   PosErr_1: 'Geen toestemming om de positie te gebruiken',
   RatingMod_PflichtfelderRating: 'Geef een opmerking en een beoordeling met sterren.',
   RatingMod_RatingSubTitel: 'Je indruk van en ervaring met de plaats en de omgeving.',

@@ -57,6 +57,7 @@ export const pl = {
     'Tutaj możesz pobrać mapy, które działają bez połączenia z internetem. Mapa Europy pokazuje całą Europę do poziomu powiększenia 9, mapy krajów i regionów pokazują wszystkie szczegóły. Duże mapy zajmują dużo miejsca, najlepiej pobieraj je przez Wi-Fi.',
   packs_download: 'Pobierz',
   packs_downloaded: 'pobrana',
+  A11y_PackPartial: 'Pobrane częściowo',
   PosErr_1: 'Brak zezwolenia na używanie geopozycjonowania',
   RatingMod_PflichtfelderRating: 'Napisz komentarz i oceń w gwiazdkach.',
   RatingMod_RatingSubTitel: 'Twoje wrażenia i doświadczenia z miejsca i okolicy.',

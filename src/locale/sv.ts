@@ -58,6 +58,7 @@ export const sv = {
     'Här kan du ladda ner kartor som fungerar utan internetanslutning. Europakartan visar hela Europa upp till zoomnivå 9, kartorna över länder och regioner visar alla detaljer. Stora kartor tar mycket plats, så ladda helst ner dem via wifi.',
   packs_download: 'Ladda ner',
   packs_downloaded: 'nedladdad',
+  A11y_PackPartial: 'Delvis nedladdad',
   PosErr_1: 'Ingen tillåtelse att använda positionen',
   RatingMod_PflichtfelderRating: 'Skriv en kommentar och ge ett betyg i stjärnor.',
   RatingMod_RatingSubTitel: 'Ditt intryck av och dina erfarenheter av platsen och omgivningen.',

@@ -1,6 +1,8 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import { StyleSheet, Text } from 'react-native';
 
+import { iconNamed } from './icon-named';
+
 export interface IconGlyphProps extends IconProps<string> {
   /** The set's code points by glyph name. */
   glyphs: Readonly<Record<string, number>>;
@@ -24,13 +26,11 @@ export function IconGlyph({
 }: IconGlyphProps) {
   const code = name ? glyphs[name] : undefined;
   const glyph = name ? (code === undefined ? '?' : String.fromCodePoint(code)) : '';
-  // an icon without a name of its own is a picture: its private-use character is nothing to read out
-  const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
   return (
     <Text
       selectable={false}
       allowFontScaling={false}
-      aria-hidden={!named}
+      aria-hidden={!iconNamed(props)}
       {...props}
       style={[
         { fontSize: size, color },

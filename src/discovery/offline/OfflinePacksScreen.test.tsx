@@ -85,7 +85,8 @@ describe('OfflinePacksScreen', () => {
     async (_n, target) => {
       nodePackStore.add({ name: 'DE_nord' });
       await open();
-      expect(screen.getByTestId('pack-mark-DE-partial')).toBeTruthy();
+      // the only sign of a partial download before the row opens: the reader hears it in words
+      expect(screen.getByTestId('pack-mark-DE-partial')).toHaveAccessibleName(t('A11y_PackPartial'));
       expect(screen.getByTestId('pack-row-DE')).toHaveTextContent(new RegExp(`\\(3 ${t('Karten')}\\)`));
       fireEvent.press(screen.getByTestId(target));
       await screen.findByTestId('pack-row-DE_nord');
@@ -101,7 +102,7 @@ describe('OfflinePacksScreen', () => {
   it('shows a country all of whose areas are installed as downloaded', async () => {
     for (const name of ['DE_nord', 'DE_mitte', 'DE_sued']) nodePackStore.add({ name });
     await open();
-    expect(screen.getByTestId('pack-mark-DE-installed')).toBeTruthy();
+    expect(screen.getByTestId('pack-mark-DE-installed')).toHaveAccessibleName(t('packs_downloaded'));
     expect(screen.getByTestId('pack-row-DE')).toHaveTextContent(
       new RegExp(`\\(${t('packs_downloaded')}\\)\\s+\\(3 ${t('Karten')}\\)`),
     );

@@ -70,6 +70,8 @@ export function PackRow({
             size={18}
             color={mark === 'partial' ? PARTIAL_ORANGE : GREEN}
             testID={`pack-mark-${id}-${mark}`}
+            accessibilityRole="image"
+            accessibilityLabel={t(mark === 'partial' ? 'A11y_PackPartial' : 'packs_downloaded')}
           />
         )}
       </View>
