@@ -586,4 +586,5 @@ export const cz = {
   Mood_sad: 'Smutný',
   Mood_angry: 'Naštvaný',
   Navi_ChooseApp: 'Navigovat pomocí',
+  A11y_Hidden: 'Skryto',
 } as const satisfies Table;

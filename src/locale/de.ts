@@ -618,4 +618,5 @@ export const de = {
   Mood_sad: 'Traurig',
   Mood_angry: 'Verärgert',
   Navi_ChooseApp: 'Navigieren mit',
+  A11y_Hidden: 'Ausgeblendet',
 } as const satisfies Table;

@@ -610,4 +610,5 @@ export const en = {
   Mood_sad: 'Sad',
   Mood_angry: 'Angry',
   Navi_ChooseApp: 'Navigate with',
+  A11y_Hidden: 'Hidden',
 } as const satisfies Table;

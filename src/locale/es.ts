@@ -545,4 +545,5 @@ export const es = {
   Mood_sad: 'Triste',
   Mood_angry: 'Enfadado',
   Navi_ChooseApp: 'Navegar con',
+  A11y_Hidden: 'Oculto',
 } as const satisfies Table;

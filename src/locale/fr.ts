@@ -556,4 +556,5 @@ export const fr = {
   Mood_sad: 'Triste',
   Mood_angry: 'En colère',
   Navi_ChooseApp: 'Naviguer avec',
+  A11y_Hidden: 'Masqué',
 } as const satisfies Table;

@@ -560,4 +560,5 @@ export const it = {
   Mood_sad: 'Triste',
   Mood_angry: 'Arrabbiato',
   Navi_ChooseApp: 'Naviga con',
+  A11y_Hidden: 'Nascosto',
 } as const satisfies Table;

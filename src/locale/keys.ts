@@ -540,6 +540,7 @@ export const EXTRA_KEYS = [
   'Mood_sad',
   'Mood_angry',
   'Navi_ChooseApp',
+  'A11y_Hidden',
 ] as const;
 
 export type CatalogueKey = (typeof CATALOGUE_KEYS)[number];

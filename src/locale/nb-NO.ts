@@ -578,4 +578,5 @@ export const nbNO = {
   Mood_sad: 'Trist',
   Mood_angry: 'Sint',
   Navi_ChooseApp: 'Naviger med',
+  A11y_Hidden: 'Skjult',
 } as const satisfies Table;

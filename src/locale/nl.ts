@@ -560,4 +560,5 @@ export const nl = {
   Mood_sad: 'Verdrietig',
   Mood_angry: 'Boos',
   Navi_ChooseApp: 'Navigeren met',
+  A11y_Hidden: 'Verborgen',
 } as const satisfies Table;

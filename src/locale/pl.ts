@@ -566,4 +566,5 @@ export const pl = {
   Mood_sad: 'Smutny',
   Mood_angry: 'Zły',
   Navi_ChooseApp: 'Nawiguj za pomocą',
+  A11y_Hidden: 'Ukryte',
 } as const satisfies Table;

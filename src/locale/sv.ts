@@ -558,4 +558,5 @@ export const sv = {
   Mood_sad: 'Ledsen',
   Mood_angry: 'Arg',
   Navi_ChooseApp: 'Navigera med',
+  A11y_Hidden: 'Dold',
 } as const satisfies Table;

@@ -14,6 +14,8 @@ export interface ScaledTextProps {
   /** A pressable text (a link): the role tells assistive technology. */
   onPress?: () => void;
   accessibilityRole?: AccessibilityRole;
+  /** What the reader says in place of the text (e.g. a text that starts with a glyph). */
+  accessibilityLabel?: string;
   /** Kept from assistive technology (a label that repeats a name given elsewhere). */
   'aria-hidden'?: boolean;
 }
@@ -26,6 +28,7 @@ export function ScaledText({
   testID,
   onPress,
   accessibilityRole,
+  accessibilityLabel,
   'aria-hidden': hidden,
 }: ScaledTextProps) {
   const userFontSize = useDisplayFontSize();
@@ -39,6 +42,7 @@ export function ScaledText({
       testID={testID}
       onPress={onPress}
       accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
       aria-hidden={hidden}
       {...link}
     >

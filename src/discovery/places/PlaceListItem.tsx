@@ -63,6 +63,8 @@ export function PlaceListItem({
   const reviews = reviewCount(place.reviews_count);
   const titleColour = place.closed ? CLOSED_TITLE : Number(place.dayplace) === 1 ? PRIMARY : undefined;
   const name = typeof place.name === 'string' ? place.name : '';
+  // the title's glyph is a picture: the reader is told the mark in words, as on the list's rows
+  const mark = fav ? t('Favoriten') : banned ? t('A11y_Hidden') : undefined;
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,6 +83,7 @@ export function PlaceListItem({
         <ScaledText
           style={[globalStyle.placeItemTitle, titleColour !== undefined && { color: titleColour }]}
           numberOfLines={2}
+          accessibilityLabel={mark === undefined ? undefined : `${mark} ${name}`}
         >
           {(fav || banned) && (
             <>
@@ -115,7 +118,8 @@ export function PlaceListItem({
         <ServiceIcons place={place} />
       </View>
       {isLandscape && (
-        <View style={styles.rmBox}>
+        // the star rating above already names the mean
+        <View style={styles.rmBox} aria-hidden>
           <ScaledText style={globalStyle.smallText}>
             {rated && (
               <>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { testPlace } from '../../../test/place-record';
+import { readerName } from '../../../test/reader-name';
 import { renderWithApp } from '../../../test/test-render';
 import type { PlaceAmenity, PlaceRecord } from '@/data/records';
 import { setLocale } from '@/locale';
@@ -309,6 +310,18 @@ describe('place widgets', () => {
       renderWithApp(<PlaceListItem place={place({ isMy: 1 })} favs={store.getState().favorites.favs} />);
       expect(screen.getByText('Privater Platz')).toBeTruthy();
       expect(screen.UNSAFE_getAllByProps({ name: 'heart' }).length).toBeGreaterThan(0);
+    });
+
+    it.each([
+      ['a favourite', { favs: [{ id: 7 }] }, 'Favoriten Stellplatz am See'],
+      ['a hidden place', { blacklist: [{ id: 7 }] }, 'Ausgeblendet Stellplatz am See'],
+      ['a favourite also hidden', { favs: [{ id: 7 }], blacklist: [{ id: 7 }] }, 'Favoriten Stellplatz am See'],
+      ['an unmarked place', {}, 'Stellplatz am See'],
+    ])('the wide card tells the reader %s in words before the name, and its mean once', (_what, lists, title) => {
+      renderWithApp(<PlaceListItem place={place({ rm: 4 })} isLandscape {...lists} />);
+      const name = readerName(screen.getByRole('button'));
+      expect(name).toMatch(new RegExp(`^AT${title}4/5 \\(12\\)`));
+      expect(name.match(/4/g)).toHaveLength(1);
     });
 
     it('a day place has a title in the primary colour', () => {
