@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { announce } from '@/platform/announce';
 import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
 import { PRIMARY_DARK, WHITE, TOUCH_SIZE } from '@/theme';
 import { hideMessage, subscribeMessages, type BarMessage } from './message-queue';
@@ -10,6 +11,10 @@ import { useSystemBarInsets } from './use-system-bar-insets';
 export function MessageBarHost() {
   const [message, setMessage] = useState<BarMessage | null>(null);
   useEffect(() => subscribeMessages(setMessage), []);
+  // each message once as it comes, also one with the same text as the one before
+  useEffect(() => {
+    if (message) announce(message.text);
+  }, [message]);
   // above the tab bar of the main screens, which grows by the system's navigation buttons
   const { bottom } = useSystemBarInsets();
   if (!message) return null;

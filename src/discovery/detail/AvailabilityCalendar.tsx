@@ -9,6 +9,7 @@ import { CoverModal } from '@/widgets/CoverModal';
 import { ModalCloseBar, type ModalHandler } from '@/widgets/ModalCloseBar';
 import { ScaledText } from '@/widgets/ScaledText';
 import { Spacer } from '@/widgets/Spacer';
+import { useAnnounce } from '@/widgets/use-announce';
 import { TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { availableDays, booksTakenNight, buildMarks, pressDay, todayUtc, type Period } from './calendar-marks';
 import { MonthCalendar } from './MonthCalendar';
@@ -65,6 +66,7 @@ export function AvailabilityCalendar({
 
   const marks = useMemo(() => buildMarks(available, period), [available, period]);
   const today = useMemo(() => todayUtc(), []);
+  useAnnounce(showBookingLinks && refused ? t('Calendar_NightTaken') : undefined);
 
   if (!showBookingLinks) return null;
   const close = () => modalHandler(false, 'showBookingLinks');

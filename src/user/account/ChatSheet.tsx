@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
 import { BG, colorScheme, ERROR_TEXT, globalStyle, schemeColor } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ModalCloseBar } from '@/widgets/ModalCloseBar';
+import { AlertText } from '@/widgets/AlertText';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ChatBubble } from './ChatBubble';
 import { CoverModal } from '@/widgets/CoverModal';
@@ -72,9 +73,9 @@ export function ChatSheet({
             />
           </View>
           {error && (
-            <ScaledText style={styles.error} accessibilityRole="alert" testID="chat-error">
+            <AlertText style={styles.error} testID="chat-error">
               {t(error)}
-            </ScaledText>
+            </AlertText>
           )}
         </ScrollView>
       </KeyboardAvoidingView>

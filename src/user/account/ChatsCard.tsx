@@ -6,6 +6,7 @@ import { formatDateAndroid } from '@/services/helpers/utils';
 import { ERROR_TEXT, globalStyle, PRIMARY_DARK, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
+import { AlertText } from '@/widgets/AlertText';
 import { ScaledText } from '@/widgets/ScaledText';
 import { ACCOUNT_CARD } from './account-card';
 
@@ -43,9 +44,9 @@ export function ChatsCard({ chats, loadingId, loadFailed, onOpen }: ChatsCardPro
         </Pressable>
       ))}
       {loadFailed && (
-        <ScaledText style={styles.error} accessibilityRole="alert" testID="chat-load-error">
+        <AlertText style={styles.error} testID="chat-load-error">
           {t('Chat_LoadErr')}
-        </ScaledText>
+        </AlertText>
       )}
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ANNA, JONAS, signedInSession, visitorSession } from '../../../test/fixture-session';
 import { renderWithApp } from '../../../test/test-render';
@@ -85,6 +86,18 @@ describe('DbAuthScreen sign-in', () => {
     expect(await screen.findByTestId('user-card')).toHaveTextContent('Anna Berger', { exact: false });
     expect(store.getState().auth.error).toBeNull();
     await signedInSettled();
+  });
+
+  it('has the phone screen reader say the refusal once as it appears, not again as the form is drawn anew', async () => {
+    // the phone's announcement is a mock of the test setup, which keeps the calls of earlier tests
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    renderWithApp(<DbAuthScreen />, { path: '/auth' });
+    typeCredentials(ANNA.email, 'wrong-password');
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await screen.findByTestId('auth-error');
+    fireEvent.changeText(screen.getByTestId('signin-password'), 'another-try');
+    expect(announce.mock.calls).toEqual([[t('loginerror')]]);
   });
 
   it.each(['anna.berger@morvel', 'anna.berger', 'anna berger@morvel.test'])(

@@ -28,6 +28,7 @@ import { BG, colorScheme, ERROR_TEXT, globalStyle, READING_WIDTH, schemeColor } 
 import { ActionButton } from '@/widgets/ActionButton';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
+import { AlertText } from '@/widgets/AlertText';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { openAppLink, useAppNavigate, useStepBack } from '@/widgets/use-app-navigate';
@@ -166,9 +167,9 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
 
   const errorLine =
     props.error !== null && props.error !== undefined && props.error !== '' ? (
-      <ScaledText style={styles.error} accessibilityRole="alert" testID="auth-error">
+      <AlertText style={styles.error} testID="auth-error">
         {answerText(props.error)}
-      </ScaledText>
+      </AlertText>
     ) : null;
   const chrome = (
     <>

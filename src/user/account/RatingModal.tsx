@@ -21,6 +21,7 @@ import {
 } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
 import { showDialog } from '@/widgets/dialog-queue';
+import { AlertText } from '@/widgets/AlertText';
 import { ScaledText } from '@/widgets/ScaledText';
 import { CoverModal } from '@/widgets/CoverModal';
 import { TOP_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
@@ -157,9 +158,9 @@ export function RatingModal(props: RatingModalProps) {
             </ScaledText>
           )}
           {error && (
-            <ScaledText style={styles.error} accessibilityRole="alert" testID="rating-error">
+            <AlertText style={styles.error} testID="rating-error">
               {t(error)}
-            </ScaledText>
+            </AlertText>
           )}
           <ActionButton
             title="OK"

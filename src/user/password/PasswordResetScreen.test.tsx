@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderWithApp } from '../../../test/test-render';
 import { setLocale, t } from '@/locale';
@@ -42,6 +43,22 @@ describe('PasswordResetScreen', () => {
     expect(status).toHaveProp('aria-live', 'polite');
     request('anna.berger@morvel.test');
     expect(await within(status).findByTestId('reset-message')).toHaveTextContent(t('sendPasswordSuccess'));
+  });
+
+  it('has the phone screen reader say each answer as it comes, the failure too', async () => {
+    // the phone's announcement is a mock of the test setup, which keeps the calls of earlier tests
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    renderWithApp(<PasswordResetScreen />, { path: '/password' });
+    request('anna.berger@morvel.test');
+    await screen.findByTestId('reset-message');
+    await armFault('/bp', '500', 1);
+    request('anna.berger@morvel.test');
+    await screen.findByTestId('reset-error');
+    request('jonas.keller@morvel.test');
+    await screen.findByTestId('reset-message');
+    const [said, failed] = [t('sendPasswordSuccess'), t('AllgFehler')];
+    expect(announce.mock.calls).toEqual([[said], [expect.stringContaining(failed)], [said]]);
   });
 
   it('refuses a bad address with the alert, empties the field and sends nothing', async () => {

@@ -15,7 +15,9 @@ import { showDialog } from '@/widgets/dialog-queue';
 import { InputField } from '@/widgets/InputField';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
+import { AlertText } from '@/widgets/AlertText';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useAnnounce } from '@/widgets/use-announce';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { answerText } from '../shared/answer-text';
@@ -60,6 +62,7 @@ function PasswordResetScreenView({ loading, error, message, sessionId, forgotPas
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const reset = usePasswordReset(loading, sessionId, forgotPassword);
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
+  useAnnounce(message ? answerText(message) : undefined);
 
   return (
     <View style={styles.screen}>
@@ -85,9 +88,9 @@ function PasswordResetScreenView({ loading, error, message, sessionId, forgotPas
         />
         <ActionButton title={t('Abbrechen')} onPress={() => navigate('/auth')} testID="reset-cancel" />
         {error ? (
-          <ScaledText style={globalStyle.errorMessage} accessibilityRole="alert" testID="reset-error">
+          <AlertText style={globalStyle.errorMessage} testID="reset-error">
             {answerText(error)}
-          </ScaledText>
+          </AlertText>
         ) : null}
         {/* there before the answer, so that a screen reader reads the answer when it comes */}
         <View aria-live="polite" testID="reset-status">

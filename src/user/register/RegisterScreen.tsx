@@ -18,7 +18,9 @@ import { InputField } from '@/widgets/InputField';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { PasswordField } from '@/widgets/PasswordField';
+import { AlertText } from '@/widgets/AlertText';
 import { ScaledText } from '@/widgets/ScaledText';
+import { useAnnounce } from '@/widgets/use-announce';
 import { useAppNavigate, useBackStepsBack } from '@/widgets/use-app-navigate';
 import { useOpenDialog } from '@/widgets/use-open-dialog';
 import { useBarClearance } from '@/widgets/use-bar-clearance';
@@ -74,11 +76,13 @@ function RegisterScreenView(props: RegisterScreenProps) {
     countPageView('register', sessionId);
   }, [resetAuthRegMessage, sessionId]);
   useBackStepsBack();
+  // the form the reader's focus was in gives way to the answer
+  useAnnounce(regMessage);
 
   const errorText = regError ? (
-    <ScaledText style={styles.error} accessibilityRole="alert" testID="reg-error">
+    <AlertText style={styles.error} testID="reg-error">
       {regError}
-    </ScaledText>
+    </AlertText>
   ) : null;
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.screen}>

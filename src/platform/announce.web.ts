@@ -1,0 +1,2 @@
+/** In the browser the alert role and the live regions speak for themselves: nothing more to say. */
+export function announce(_text: string): void {}

@@ -1,0 +1,23 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { hideMessage, showMessage } from './message-queue';
+import { MessageBarHost } from './MessageBarHost';
+
+// the phone's announcement is a mock of the test setup, which keeps its calls between tests
+const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+beforeEach(() => announce.mockClear());
+afterEach(hideMessage);
+
+describe('the message bar', () => {
+  it('has the phone screen reader say each message once as it comes, also one repeating the one before', () => {
+    const view = render(<MessageBarHost />);
+    act(() => showMessage('Speichern fehlgeschlagen'));
+    view.rerender(<MessageBarHost />);
+    act(() => showMessage('Speichern fehlgeschlagen'));
+    act(() => showMessage('Kopiert'));
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Kopiert');
+    act(() => hideMessage());
+    expect(announce.mock.calls).toEqual([['Speichern fehlgeschlagen'], ['Speichern fehlgeschlagen'], ['Kopiert']]);
+  });
+});
