@@ -1,4 +1,4 @@
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PRIMARY_DARK } from '@/theme';
 import { glyphFontFamily, useIconFace } from '@/platform/fonts';
@@ -14,6 +14,7 @@ export interface GlyphIconProps {
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** Names the glyph; without it and without an action the glyph is left out for assistive technology. */
   accessibilityLabel?: string;
 }
 
@@ -30,15 +31,29 @@ export function GlyphIcon({
 }: GlyphIconProps) {
   const family = glyphFontFamily(font === 's');
   useIconFace(family);
+  const glyph = <Text style={[{ fontFamily: family, fontSize: size, color }, style]}>{glyphChar(code)}</Text>;
+  if (onPress)
+    return (
+      <Pressable
+        style={containerStyle}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      >
+        {glyph}
+      </Pressable>
+    );
+  // without an action a glyph is a picture: named, or kept from assistive technology
+  const named = accessibilityLabel !== undefined;
   return (
-    <Pressable
+    <View
       style={containerStyle}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
+      aria-hidden={!named}
     >
-      <Text style={[{ fontFamily: family, fontSize: size, color }, style]}>{glyphChar(code)}</Text>
-    </Pressable>
+      {glyph}
+    </View>
   );
 }

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { readerName } from '../../../test/reader-name';
 import { renderWithApp } from '../../../test/test-render';
 import { filterPristine } from '@/data/vocabulary';
 import { setLocale } from '@/locale';
@@ -19,5 +20,9 @@ describe('FilterBadge', () => {
     expect(flags.filtered).toBe(true);
     renderWithApp(<FilterBadge flags={flags} place={{ bottom: 10, left: 40 }} />);
     expect(screen.queryAllByText(/Filter aktiv/).length).toBe(withText ? 1 : 0);
+    // the reader hears the same words in each state, and no glyph is a stop of its own
+    expect(readerName(screen.getByTestId('filter-badge')).trim()).toBe('Filter aktiv');
+    expect(screen.queryAllByText(/\p{Co}/u)).toHaveLength(0);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

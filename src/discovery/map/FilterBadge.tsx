@@ -22,7 +22,15 @@ export interface FilterBadgePlace {
 export function FilterBadge({ flags, place }: FilterBadgeProps) {
   const glyphsOnly = flags.ignoreFilter && (flags.wowaFilter || flags.dogFilter);
   return (
-    <View style={[styles.badge, place]} testID="filter-badge" pointerEvents="none">
+    <View
+      style={[styles.badge, place]}
+      testID="filter-badge"
+      pointerEvents="none"
+      // the glyphs alone are a picture of the filter: the reader hears the other states' text
+      accessible={glyphsOnly}
+      accessibilityRole={glyphsOnly ? 'image' : undefined}
+      accessibilityLabel={glyphsOnly ? t('FilterAktiv') : undefined}
+    >
       <Pill
         value={glyphsOnly ? '' : `${t('FilterAktiv')} `}
         backgroundColor={INFO}
