@@ -75,7 +75,7 @@ export function PackRow({
           />
         )}
       </View>
-      <CountryFlag iso={flagIso} width={subRow ? 18 : 26} />
+      <CountryFlag iso={flagIso} width={subRow ? 18 : 26} aria-hidden />
       <View style={styles.text}>
         <ScaledText style={styles.title}>{title}</ScaledText>
         {description ? <ScaledText style={styles.desc}>{`${description} `}</ScaledText> : null}

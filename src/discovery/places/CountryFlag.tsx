@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isTranslationKey, t } from '@/locale';
 import { KEEP_OWN_COLOURS } from '@/platform/own-colours';
 import { GREY } from '@/theme';
 import { flagArt } from '@/theme/country-flags';
@@ -10,21 +11,28 @@ export interface CountryFlagProps {
   /** Width in points; the flag is two thirds as tall. */
   width?: number;
   style?: StyleProp<ViewStyle>;
+  /** Kept from assistive technology: the country's name stands beside the flag. */
+  'aria-hidden'?: boolean;
 }
 
 /** The flag of a country, or nothing for a code without a drawing. */
-export function CountryFlag({ iso, width = 24, style }: CountryFlagProps) {
+export function CountryFlag({ iso, width = 24, style, 'aria-hidden': hidden = false }: CountryFlagProps) {
   const art = flagArt(iso);
   if (!art) return null;
+  const code = String(iso).toUpperCase();
+  // the country's name in the interface language, not its code read letter by letter
+  const key = `Country_${code}`;
   const height = Math.round((width * 2) / 3);
   const bar = Math.max(2, Math.round(height / 5));
   const { cross } = art;
   const crossX = cross?.nordic ? Math.round(width * 0.3) : Math.round(width / 2 - bar / 2);
   return (
     <View
-      testID={`flag-${String(iso).toUpperCase()}`}
-      accessibilityRole="image"
-      accessibilityLabel={String(iso).toUpperCase()}
+      testID={`flag-${code}`}
+      accessible={!hidden}
+      accessibilityRole={hidden ? undefined : 'image'}
+      accessibilityLabel={hidden ? undefined : isTranslationKey(key) ? t(key) : code}
+      aria-hidden={hidden}
       style={[styles.frame, KEEP_OWN_COLOURS, { width, height, flexDirection: art.vertical ? 'row' : 'column' }, style]}
     >
       {art.stripes.map((colour, i) => (
@@ -59,7 +67,7 @@ export function CountryFlag({ iso, width = 24, style }: CountryFlagProps) {
       )}
       {art.hoist && (
         <View
-          testID={`flag-${String(iso).toUpperCase()}-hoist`}
+          testID={`flag-${code}-hoist`}
           style={[
             styles.abs,
             styles.hoist,

@@ -154,6 +154,27 @@ describe('place widgets', () => {
       expect(screen.getByTestId('flag-CZ-hoist')).toHaveStyle({ borderLeftColor: '#11457e', borderLeftWidth: 22.5 });
     });
 
+    it.each([
+      ['de', 'at', 'Österreich'],
+      ['en', 'GB', 'Great Britain'],
+      ['pl', 'XK', 'Kosowo'],
+      ['de', 'EU', 'EU'],
+    ])('in %s names the %s flag by the country: %s', (locale, iso, name) => {
+      setLocale(locale);
+      try {
+        render(<CountryFlag iso={iso} />);
+        expect(screen.getByRole('image')).toHaveAccessibleName(name);
+      } finally {
+        setLocale('de');
+      }
+    });
+
+    it('beside the country name is kept from assistive technology', () => {
+      render(<CountryFlag iso="DE" aria-hidden />);
+      expect(screen.queryByRole('image')).toBeNull();
+      expect(screen.getByTestId('flag-DE', { includeHiddenElements: true })).toBeTruthy();
+    });
+
     it.each([['MD'], ['Unknown'], [undefined], [''], ['toString']])('draws nothing for %p', (iso) => {
       render(<CountryFlag iso={iso} />);
       expect(screen.queryByTestId(/^flag-/)).toBeNull();
@@ -320,7 +341,7 @@ describe('place widgets', () => {
     ])('the wide card tells the reader %s in words before the name, and its mean once', (_what, lists, title) => {
       renderWithApp(<PlaceListItem place={place({ rm: 4 })} isLandscape {...lists} />);
       const name = readerName(screen.getByRole('button'));
-      expect(name).toMatch(new RegExp(`^AT${title}4/5 \\(12\\)`));
+      expect(name).toMatch(new RegExp(`^Österreich${title}4/5 \\(12\\)`));
       expect(name.match(/4/g)).toHaveLength(1);
     });
 

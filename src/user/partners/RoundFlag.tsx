@@ -7,11 +7,11 @@ export interface RoundFlagProps {
   iso: string;
 }
 
-/** A country's flag cut to a circle. */
+/** A country's flag cut to a circle, kept from assistive technology beside the country's name. */
 export function RoundFlag({ iso }: RoundFlagProps) {
   return (
     <View style={styles.roundFlag}>
-      <CountryFlag iso={iso} width={105} />
+      <CountryFlag iso={iso} width={105} aria-hidden />
     </View>
   );
 }
