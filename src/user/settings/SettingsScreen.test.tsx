@@ -89,6 +89,16 @@ describe('SettingsScreen switches', () => {
     expect(await kvStore.getItem(key)).toBe(id === 'setting-startpos' ? 'gps' : null);
   });
 
+  it.each(['setting-clustering', 'setting-overlap', 'setting-startpos'])(
+    '%s: the reader hears its label once, as the name of the switch',
+    async (id) => {
+      await openSettings();
+      const label = String(screen.getByTestId(`${id}-label`, { includeHiddenElements: true }).props.children);
+      expect(screen.getByTestId(id)).toHaveAccessibleName(label);
+      expect(screen.queryAllByText(label)).toHaveLength(0);
+    },
+  );
+
   it.each(['setting-overlap', 'font-size-16'])(
     '%s stays pressable while a write runs, and shows it busy',
     async (id) => {

@@ -17,7 +17,8 @@ export interface SwitchRowProps {
 export function SwitchRow({ label, value, onChange, busy, testID }: SwitchRowProps) {
   return (
     <View style={rowStyles.row}>
-      <ScaledText style={rowStyles.label} testID={`${testID}-label`}>
+      {/* the switch carries the same name: the reader hears it once */}
+      <ScaledText style={rowStyles.label} testID={`${testID}-label`} aria-hidden>
         {t(label)}
       </ScaledText>
       <SwitchControl value={value} onValueChange={onChange} label={t(label)} busy={busy} testID={testID} />
