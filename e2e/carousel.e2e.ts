@@ -6,6 +6,7 @@ import { expectNoBlockingViolations } from './axe-check';
 import { looks } from './looks';
 import { markerPoints, openMap } from './map-probe';
 import { mapIdle, untilStill } from './settle';
+import { JONAS, signIn } from './sign-in';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -265,4 +266,30 @@ test.describe('keyboard on a phone', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(new RegExp(`/detail/${id}/`));
   });
+});
+
+test("a favourite's card names the mark in words, as the list's rows do", async ({ page, request }) => {
+  await signIn(page, request, JONAS.email, JONAS.password);
+  await openCarousel(page);
+  const entry = page.locator('[data-testid^="carousel-entry-"]').first();
+  const testId = String(await entry.getAttribute('data-testid'));
+  const card = page.getByTestId(testId);
+  await expect(card).not.toHaveAccessibleName(/Favoriten/);
+  await card.click();
+  const heart = page.getByTestId('detail-fav');
+  await expect(heart).toHaveAttribute('aria-label', 'Zu den Favoriten', { timeout: 20000 });
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-label', 'Aus den Favoriten entfernen', { timeout: 10000 });
+  await page.getByTestId('detail-back').click();
+  await expect(page).toHaveURL(/\/map$/);
+  try {
+    await expect(page.getByTestId(testId)).toHaveAccessibleName(/Favoriten /, {
+      timeout: 10000,
+    });
+  } finally {
+    // the stand-in's favourites as the other tests find them
+    await page.getByTestId(testId).click();
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-label', 'Zu den Favoriten', { timeout: 10000 });
+  }
 });
