@@ -13,13 +13,15 @@ export function MessageBarHost() {
   useEffect(() => subscribeMessages(setMessage), []);
   // each message once as it comes, also one with the same text as the one before
   useEffect(() => {
-    if (message) announce(message.text);
+    if (message) announce(message.text, { liveRegion: true });
   }, [message]);
   // above the tab bar of the main screens, which grows by the system's navigation buttons
   const { bottom } = useSystemBarInsets();
   if (!message) return null;
   return (
+    // each message a bar of its own, so a live region says a text repeating the one before
     <Pressable
+      key={message.id}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="message-bar"

@@ -66,7 +66,7 @@ export function AvailabilityCalendar({
 
   const marks = useMemo(() => buildMarks(available, period), [available, period]);
   const today = useMemo(() => todayUtc(), []);
-  useAnnounce(showBookingLinks && refused ? t('Calendar_NightTaken') : undefined);
+  useAnnounce(showBookingLinks && refused ? t('Calendar_NightTaken') : undefined, { liveRegion: true });
 
   if (!showBookingLinks) return null;
   const close = () => modalHandler(false, 'showBookingLinks');

@@ -62,7 +62,7 @@ function PasswordResetScreenView({ loading, error, message, sessionId, forgotPas
   const [naviModalVisible, setNaviModalVisible] = useState(false);
   const reset = usePasswordReset(loading, sessionId, forgotPassword);
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
-  useAnnounce(message ? answerText(message) : undefined);
+  useAnnounce(message ? answerText(message) : undefined, { liveRegion: true });
 
   return (
     <View style={styles.screen}>

@@ -77,7 +77,7 @@ function RegisterScreenView(props: RegisterScreenProps) {
   }, [resetAuthRegMessage, sessionId]);
   useBackStepsBack();
   // the form the reader's focus was in gives way to the answer
-  useAnnounce(regMessage);
+  useAnnounce(regMessage, { liveRegion: true });
 
   const errorText = regError ? (
     <AlertText style={styles.error} testID="reg-error">
