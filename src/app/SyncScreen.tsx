@@ -13,8 +13,10 @@ import {
   selectAuthError,
   selectAuthLoading,
   selectAuthMessage,
+  selectIsSyncing,
   selectRegMessage,
   selectSyncError,
+  selectSyncingDone,
   selectSyncLoading,
 } from '@/state/selectors';
 import type { AppDispatch, RootState } from '@/state/store';
@@ -41,9 +43,9 @@ const IGNORED_ERRORS = [
 const IGNORED_MESSAGES = ['userCreateSuccess', 'sendPasswordSuccess'];
 
 const mapState = (s: RootState) => ({
-  syncingDone: s.sync.syncingDone,
+  syncingDone: selectSyncingDone(s),
   syncLoading: selectSyncLoading(s),
-  syncing: s.sync.syncing,
+  syncing: selectIsSyncing(s),
   syncError: selectSyncError(s),
   authLoading: selectAuthLoading(s),
   authError: selectAuthError(s),

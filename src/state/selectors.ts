@@ -33,6 +33,11 @@ export const selectAuthLoading = (s: RootState) => s.auth.loading;
 export const selectAuthError = (s: RootState) => s.auth.error;
 export const selectAuthMessage = (s: RootState) => s.auth.message;
 export const selectRegMessage = (s: RootState) => s.auth.regMessage;
+export const selectRegError = (s: RootState) => s.auth.regError;
+/** The branding partner shown on its page. */
+export const selectPartner = (s: RootState) => s.auth.partner;
+export const selectMyBookings = (s: RootState) => s.auth.myBookings;
+export const selectMyChats = (s: RootState) => s.auth.myChats;
 
 type AccountText = 'userName' | 'userEmail' | 'userAvatar' | 'lastLogin';
 /** An account text, empty when unset or cleared at sign-out. */
@@ -60,6 +65,12 @@ export const selectPlacesBusy = (s: RootState) => Boolean(s.places.isFetching);
 export const selectQuery = (s: RootState) => s.places.query;
 /** The list's quick filter word: the route lists' filters share `query`. */
 export const selectListQuery = (s: RootState) => s.places.listQuery;
+/** The list's quick filter: the price limit and whether only places open now are kept. */
+export const selectListPrice = (s: RootState) => s.places.price;
+export const selectOnlyOpen = (s: RootState) => s.places.onlyopen;
+export const selectMaxPrice = (s: RootState) => s.places.maxPrice;
+export const selectSortBy = (s: RootState) => s.places.sortBy;
+export const selectSortOrder = (s: RootState) => s.places.sortOrder;
 
 /** A place of the current result by id (number or text from a route). */
 export const selectPlaceById = (s: RootState, id: number | string | undefined): PlaceRecord | undefined => {
@@ -151,8 +162,19 @@ export const selectHasPendingChanges = (s: RootState) =>
 // ---------------------------------------------------------------- other slices
 
 export const selectRatings = (s: RootState) => s.ratings;
+/** The shown place's reviews, whether they are being read, and whether all of them were asked for. */
+export const selectReviews = (s: RootState) => s.ratings.ratings;
+export const selectReviewsBusy = (s: RootState) => s.ratings.isFetching;
+export const selectAllReviews = (s: RootState) => s.ratings.all;
 export const selectNewSite = (s: RootState) => s.newsite;
 export const selectOfflinePacks = (s: RootState) => s.offpacks.offlinePacks;
+/** The country of the offline maps list that is open. */
+export const selectOpenPackItem = (s: RootState) => s.offpacks.openItem;
+export const selectPacksBusy = (s: RootState) => s.offpacks.isFetching;
+/** The failure of the last pack action. */
+export const selectPackFailure = (s: RootState) => s.offpacks.failure;
+/** The places counted per region for the offline maps. */
+export const selectPlacesCount = (s: RootState) => s.places.placesCnt;
 const NO_COUNTRIES: readonly OfflinePackCountry[] = [];
 /** The countries offered for offline packs; one empty list until they arrive. */
 export const selectCountryList = (s: RootState): readonly OfflinePackCountry[] =>
@@ -161,6 +183,13 @@ const NO_CURATED_ROUTES: readonly CuratedRoute[] = [];
 /** The curated routes passing the name filter; one empty list before any were loaded. */
 export const selectFilteredCuratedRoutes = (s: RootState): readonly CuratedRoute[] =>
   s.places.filteredFjRoutes ?? NO_CURATED_ROUTES;
+/** The curated routes and lists as loaded, the id of the open one, and the waypoints shown. */
+export const selectCuratedRoutes = (s: RootState) => s.sync.fjRoutes;
+export const selectCuratedLists = (s: RootState) => s.sync.fjLists;
+export const selectSelectedCuratedRoute = (s: RootState) => s.sync.selectedRoute;
+export const selectWaypointData = (s: RootState) => s.sync.waypointData;
+/** The ids of the user's favourite curated routes. */
+export const selectFavoriteRoutes = (s: RootState) => s.places.favoriteRoutes;
 export const selectTrips = (s: RootState) => s.places.userTrips;
 /** The trips of `userTrips` with an id: the list starts as one empty record, which is no trip. */
 export const selectKnownTrips = createSelector([selectTrips], (trips): readonly Trip[] =>

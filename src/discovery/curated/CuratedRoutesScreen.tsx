@@ -15,6 +15,9 @@ import { logWarning } from '@/platform/log';
 import { FAILURE_TITLE, failureText } from '@/services/result';
 import { useLatestState } from '@/state/hooks';
 import {
+  selectCuratedLists,
+  selectCuratedRoutes,
+  selectFavoriteRoutes,
   selectFavs,
   selectFilter,
   selectFilteredCuratedRoutes,
@@ -24,7 +27,9 @@ import {
   selectPartnerData,
   selectPlacesBusy,
   selectQuery,
+  selectSelectedCuratedRoute,
   selectSessionId,
+  selectWaypointData,
 } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, LILA, schemeColor, TOUCH_SIZE } from '@/theme';
@@ -43,16 +48,16 @@ import { shownCards } from './curated-text';
 import { useCuratedData } from './use-curated-data';
 
 const mapState = (s: RootState) => ({
-  fjRoutes: s.sync.fjRoutes,
-  fjLists: s.sync.fjLists,
-  selectedRoute: s.sync.selectedRoute,
-  waypointData: s.sync.waypointData,
+  fjRoutes: selectCuratedRoutes(s),
+  fjLists: selectCuratedLists(s),
+  selectedRoute: selectSelectedCuratedRoute(s),
+  waypointData: selectWaypointData(s),
   isLandscape: selectIsLandscape(s),
   partnerData: selectPartnerData(s),
   filteredFjRoutes: selectFilteredCuratedRoutes(s),
   query: selectQuery(s),
   busy: selectPlacesBusy(s),
-  favoriteRoutes: s.places.favoriteRoutes,
+  favoriteRoutes: selectFavoriteRoutes(s),
   sessionId: selectSessionId(s),
   online: selectIsOnline(s),
   filter: selectFilter(s),

@@ -13,12 +13,15 @@ import { bindActionIndex } from '@/services/actions';
 import { logWarning } from '@/platform/log';
 import { FAILURE_TITLE, failureOf, failureText } from '@/services/result';
 import {
+  selectAllReviews,
   selectFavs,
   selectHasDynIsl,
   selectHasNotch,
   selectIsLandscape,
   selectLayerPlaces,
   selectOnline,
+  selectReviews,
+  selectReviewsBusy,
   selectSessionId,
   selectSessionReady,
   selectToken,
@@ -74,9 +77,9 @@ import { useRecordView } from './use-record-view';
 
 const mapState = (s: RootState) => ({
   placeList: selectLayerPlaces(s),
-  ratings: s.ratings.ratings,
-  ratingsFetching: s.ratings.isFetching,
-  allRatings: s.ratings.all,
+  ratings: selectReviews(s),
+  ratingsFetching: selectReviewsBusy(s),
+  allRatings: selectAllReviews(s),
   token: selectToken(s),
   user: selectUser(s),
   userId: selectUserId(s),

@@ -8,7 +8,15 @@ import { bindActionIndex } from '@/services/actions';
 import { EUROPE_PACK, fullPackName } from '@/services/actions/offline-packs';
 import { countPageView, logWarning } from '@/platform/log';
 import { failureText } from '@/services/result';
-import { selectCountryList, selectOfflinePacks, selectSessionId } from '@/state/selectors';
+import {
+  selectCountryList,
+  selectOfflinePacks,
+  selectOpenPackItem,
+  selectPackFailure,
+  selectPacksBusy,
+  selectPlacesCount,
+  selectSessionId,
+} from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, READING_WIDTH, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
@@ -26,10 +34,10 @@ import { usePackSizes } from './use-pack-sizes';
 const mapState = (s: RootState) => ({
   offlinePacks: selectOfflinePacks(s),
   countryList: selectCountryList(s),
-  openItem: s.offpacks.openItem,
-  busy: s.offpacks.isFetching,
-  failure: s.offpacks.failure,
-  placesCnt: s.places.placesCnt,
+  openItem: selectOpenPackItem(s),
+  busy: selectPacksBusy(s),
+  failure: selectPackFailure(s),
+  placesCnt: selectPlacesCount(s),
   sessionId: selectSessionId(s),
 });
 

@@ -15,6 +15,8 @@ import {
   selectAuthLoading,
   selectIsOnlineReported,
   selectLastLoginText,
+  selectMyBookings,
+  selectMyChats,
   selectSessionId,
   selectTokenText,
   selectTravelType,
@@ -70,8 +72,8 @@ const mapState = (s: RootState) => ({
   online: selectIsOnlineReported(s),
   loading: selectAuthLoading(s),
   error: selectAuthError(s),
-  myBookings: s.auth.myBookings,
-  myChats: s.auth.myChats,
+  myBookings: selectMyBookings(s),
+  myChats: selectMyChats(s),
   aboutMe: selectAboutMe(s),
 });
 

@@ -9,7 +9,7 @@ import { bindActionIndex } from '@/services/actions';
 import { getPartnerDynContent } from '@/services/helpers/server-pages';
 import { email } from '@/services/helpers/utils';
 import { countPageView, logWarning } from '@/platform/log';
-import { selectSessionId } from '@/state/selectors';
+import { selectPartner, selectSessionId } from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, schemeColor } from '@/theme';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -21,7 +21,7 @@ import { openRecordLink } from './SocialLinks';
 
 const mapState = (s: RootState) => ({
   sessionId: selectSessionId(s),
-  partner: s.auth.partner,
+  partner: selectPartner(s),
 });
 const connector = connect(mapState, bindActionIndex);
 export type BrandingPartnerScreenProps = ConnectedProps<typeof connector>;

@@ -8,7 +8,13 @@ import { MaterialIcons } from '@/platform/MaterialIcons';
 import { NEW_NAME_COMPLETION } from '@/platform/text-input-hints';
 import { bindActionIndex } from '@/services/actions';
 import { countPageView } from '@/platform/log';
-import { selectAuthLoading, selectRegMessage, selectSessionId, selectTokenText } from '@/state/selectors';
+import {
+  selectAuthLoading,
+  selectRegError,
+  selectRegMessage,
+  selectSessionId,
+  selectTokenText,
+} from '@/state/selectors';
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, ERROR_TEXT, FIELD_ICON, globalStyle, schemeColor, SUCCESS_TEXT } from '@/theme';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -31,7 +37,7 @@ const mapState = (s: RootState) => ({
   token: selectTokenText(s),
   loading: selectAuthLoading(s),
   regMessage: selectRegMessage(s),
-  regError: s.auth.regError,
+  regError: selectRegError(s),
   sessionId: selectSessionId(s),
 });
 
