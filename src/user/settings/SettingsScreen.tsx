@@ -7,6 +7,7 @@ import type { FontSize } from '@/data/storage-keys';
 import { CountryFlag } from '@/discovery/places/CountryFlag';
 import { t, useActiveLocale } from '@/locale';
 import { pressedState } from '@/platform/toggle-state';
+import { storeClustering, storeFontSize, storeIconNonOverlap, storeStartPos } from '@/services/actions/settings-writes';
 import {
   selectClusteringEnabled,
   selectIconNonOverlap,
@@ -20,13 +21,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
-import {
-  LANGUAGE_CHOICES,
-  storeClustering,
-  storeFontSize,
-  storeIconNonOverlap,
-  storeStartPos,
-} from './settings-writes';
+import { LANGUAGE_CHOICES } from './settings-writes';
 import { rowStyles, SwitchRow } from './SwitchRow';
 import { useSettings, type SettingWrites } from './use-settings';
 

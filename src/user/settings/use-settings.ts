@@ -4,6 +4,7 @@ import type { FontSize, StartPosSetting } from '@/data/storage-keys';
 import { getLocale, setLocale, t } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { logWarning } from '@/platform/log';
+import { readUserLang, storeUserLang } from '@/services/actions/settings-writes';
 import type { Result } from '@/services/result';
 import { useLatestState } from '@/state/hooks';
 import {
@@ -14,7 +15,7 @@ import {
 } from '@/state/selectors';
 import { PRIMARY_HGL } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
-import { readUserLang, storeUserLang, type LanguageTag } from './settings-writes';
+import type { LanguageTag } from './settings-writes';
 
 /** The writes the screen runs; each resolves once the store follows the stored value. */
 export interface SettingWrites {
