@@ -21,7 +21,7 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
 import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
-import { LANGUAGE_CHOICES } from './settings-writes';
+import { LANGUAGE_CHOICES } from './language-choices';
 import { rowStyles, SwitchRow } from './SwitchRow';
 import { useSettings, type SettingWrites } from './use-settings';
 

@@ -15,7 +15,7 @@ import {
 } from '@/state/selectors';
 import { PRIMARY_HGL } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
-import type { LanguageTag } from './settings-writes';
+import type { LanguageTag } from './language-choices';
 
 /** The writes the screen runs; each resolves once the store follows the stored value. */
 export interface SettingWrites {
