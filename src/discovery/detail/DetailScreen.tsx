@@ -30,7 +30,7 @@ import {
   selectUserId,
   selectUserName,
 } from '@/state/selectors';
-import type { AppDispatch, RootState } from '@/state/store';
+import type { RootState } from '@/state/store';
 import { globalStyle, PAGE_BG, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, topDistance, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
@@ -58,7 +58,6 @@ import {
   titleTileHeight,
   type Stay,
 } from './detail-logic';
-import { loadPlaceReviews } from './detail-loads';
 import { DetailBackButton } from './DetailBackButton';
 import { DetailSummary } from './DetailSummary';
 import { DetailUnavailable } from './DetailUnavailable';
@@ -94,11 +93,7 @@ const mapState = (s: RootState) => ({
   hasDynIsl: selectHasDynIsl(s),
 });
 
-// the action index, and the screen's own review loads on the same dispatch
-const connector = connect(mapState, (dispatch: AppDispatch) => ({
-  ...bindActionIndex(dispatch),
-  loadPlaceReviews: (...args: Parameters<typeof loadPlaceReviews>) => loadPlaceReviews(...args)(dispatch),
-}));
+const connector = connect(mapState, bindActionIndex);
 export type DetailScreenProps = ConnectedProps<typeof connector>;
 
 /** Openers whose place was decorated without a search centre. */

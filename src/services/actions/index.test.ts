@@ -33,7 +33,7 @@ const GROUPS: Record<string, readonly string[]> = {
     'sortPlaces',
     'translate',
   ],
-  reviews: ['fetchRatings', 'saveRating', 'saveReport', 'translateRating'],
+  reviews: ['fetchRatings', 'loadPlaceReviews', 'saveRating', 'saveReport', 'translateRating'],
   loading: ['dataError', 'dataReceived', 'fetchingData'],
   favourites: ['fetchFavs', 'saveUserFav'],
   filter: ['dsetFilter', 'loadFilter', 'resetFilter', 'setFilter', 'toggleAll', 'toggleAllTypes', 'unsetFilterFlag'],
@@ -141,10 +141,10 @@ const OPEN_POINT = [
 describe('action index', () => {
   const index: Record<string, unknown> = bindActionIndex(createStore().dispatch);
 
-  it('holds the 117 creators of the groups, each name in one group only', () => {
+  it('holds the 118 creators of the groups, each name in one group only', () => {
     const names = Object.values(GROUPS).flat();
-    expect(names).toHaveLength(117);
-    expect(new Set(names).size).toBe(117);
+    expect(names).toHaveLength(118);
+    expect(new Set(names).size).toBe(118);
   });
 
   it.each(Object.entries(GROUPS))('hands every creator of the %s group to the screens', (_group, names) => {
