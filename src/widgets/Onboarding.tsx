@@ -1,9 +1,8 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ONBOARDED_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
-import { kvStore } from '@/platform/kv-store';
+import { saveOnboarded } from '@/services/helpers/utils';
 import { colorScheme, CONTINUE_GREEN, FONT_BOLD, globalStyle, PRIMARY_DARK, PRIMARY_LIGHT, WHITE } from '@/theme';
 import { ActionButton } from './ActionButton';
 import { onboardingLayout, pictureSide } from './onboarding-layout';
@@ -44,7 +43,7 @@ export function Onboarding({
   const finish = async () => {
     setMapState({ onboardingVisible: false });
     await hide();
-    await kvStore.setItem(ONBOARDED_KEY, 'true');
+    await saveOnboarded();
   };
 
   return (

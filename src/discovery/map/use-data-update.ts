@@ -3,10 +3,8 @@
 // ends or fails.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AUTO_SYNC_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
-import { kvStore } from '@/platform/kv-store';
-import { checkAsBool } from '@/services/helpers/utils';
+import { enableAutoSync, getAutoSync } from '@/services/helpers/utils';
 import { logWarning } from '@/platform/log';
 import {
   selectIsOnline,
@@ -95,7 +93,7 @@ export function useDataUpdate(
     if ((pl <= 0 && rt <= 0) || offering.current) return;
     offering.current = true;
     try {
-      const auto = await checkAsBool(AUTO_SYNC_KEY, 'autoSync err');
+      const auto = await getAutoSync();
       if (auto && selectIsOnline(getState())) forceSync().catch((error: unknown) => logWarning('forceSync err', error));
       else screen.dispatch({ type: 'dialog', dialog: 'dataUpdate', open: true });
     } finally {
@@ -115,8 +113,7 @@ export function useDataUpdate(
       const busy = running.current;
       const last = busy ? null : await actions.getLastUpdate('places');
       // a choice that cannot be kept (a full storage) still starts this update
-      if (auto)
-        await kvStore.setItem(AUTO_SYNC_KEY, 'true').catch((error: unknown) => logWarning('autoSync err', error));
+      if (auto) await enableAutoSync();
       if (busy) return;
       if (!last) showDialog(INFO_SIGN, t('frsUpd'));
       await forceSync();
@@ -148,7 +145,7 @@ export function useDataUpdate(
     lastPlacesSynced.current = placesSynced;
     if (fromTab || !placesSynced || before) return;
     void (async () => {
-      const auto = await checkAsBool(AUTO_SYNC_KEY, 'autoSync err');
+      const auto = await getAutoSync();
       await actions.finishedSync();
       await actions.resetSyncCount();
       if (selectSyncingDone(getState()) && !auto) {

@@ -2,12 +2,11 @@
 import { useCallback } from 'react';
 
 import type { MapRegion } from '@/data/records';
-import { LAST_POS_KEY } from '@/data/storage-keys';
 import { t, type TranslationKey } from '@/locale';
-import { kvStore } from '@/platform/kv-store';
 import { getCurrentPosition, requestLocationPermission } from '@/platform/location';
 import { PositionRefusedError } from '@/platform/location-types';
 import { logWarning } from '@/platform/log';
+import { getLastPosition } from '@/services/helpers/utils';
 import {
   selectFetchId,
   selectPlacesBusy,
@@ -33,7 +32,7 @@ export type LocateOperation = (options?: LocateOptions) => Promise<void>;
 /** The last searched region, or the default region when none (or none readable) is stored. */
 export async function lastSearchedRegion(): Promise<MapRegion> {
   try {
-    return parseLastPosition(await kvStore.getItem(LAST_POS_KEY), DEFAULT_REGION);
+    return parseLastPosition(await getLastPosition(), DEFAULT_REGION);
   } catch (error) {
     logWarning('GET LAST LOC err', error);
     return DEFAULT_REGION;

@@ -2,10 +2,9 @@
 import { useCallback, useRef } from 'react';
 
 import type { MapRegion, SavedRoute } from '@/data/records';
-import { LAST_POS_KEY } from '@/data/storage-keys';
 import { t } from '@/locale';
-import { kvStore } from '@/platform/kv-store';
 import { isRouteSearch, type PlaceSearchQuery } from '@/services/actions/place-search';
+import { saveLastPosition } from '@/services/helpers/utils';
 import { logWarning } from '@/platform/log';
 import { FAILURE_TITLE, failureText } from '@/services/result';
 import {
@@ -103,7 +102,7 @@ async function rememberSearchedRegion(s: RootState, actions: MapScreenContext['a
   const region = selectRegion(s);
   try {
     if (typeof region.latitude !== 'number') return;
-    await kvStore.setItem(LAST_POS_KEY, JSON.stringify(region));
+    await saveLastPosition(region);
     const kind = options.fromName ? (selectSelectedCoords(s).selectedCity ?? 'map') : 'map';
     await actions.setSelectedCoords(kind, region);
   } catch (error) {

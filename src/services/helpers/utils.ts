@@ -3,12 +3,16 @@
 import { dateOptions, dateOptionsHours, dateOptionsMY } from '@/config/constants';
 import { monthNames } from '@/data/calendar';
 import { calculateDistance } from '@/data/geo';
-import type { PlaceRecord } from '@/data/records';
+import type { MapRegion, PlaceRecord } from '@/data/records';
 import {
+  AUTO_SYNC_KEY,
   DISABLE_PARTNERS_KEY,
   FLAG_ON,
   IMPRESSIONS_KEY,
+  LAST_POS_KEY,
+  ONBOARDED_KEY,
   PARTNER_KEY,
+  PROFILE_EXTRAS_KEY,
   REVIEW_REQUESTED_KEY,
   START_SYNC_DISABLED_KEY,
   USER_DATA_KEY,
@@ -120,6 +124,31 @@ export async function togglePartners(on: boolean): Promise<void> {
     logWarning('togglePartners err', error);
   }
 }
+
+/** Whether the data update runs without asking: set once "always update" was chosen. */
+export const getAutoSync = (): Promise<boolean> => checkAsBool(AUTO_SYNC_KEY, 'autoSync err');
+
+/** Keeps "always update"; a choice that cannot be stored is logged. */
+export async function enableAutoSync(): Promise<void> {
+  try {
+    await kvStore.setItem(AUTO_SYNC_KEY, FLAG_ON);
+  } catch (error) {
+    logWarning('autoSync err', error);
+  }
+}
+
+/** The last searched region as stored (JSON), or null; a failed read rejects. */
+export const getLastPosition = (): Promise<string | null> => kvStore.getItem(LAST_POS_KEY);
+
+/** Stores the region as the last searched one; a failed write rejects. */
+export const saveLastPosition = (region: Partial<MapRegion>): Promise<void> =>
+  kvStore.setItem(LAST_POS_KEY, JSON.stringify(region));
+
+/** The profile extras kept by the sister app as stored (JSON), or null; a failed read rejects. */
+export const getProfileExtras = (): Promise<string | null> => kvStore.getItem(PROFILE_EXTRAS_KEY);
+
+/** Records that the introduction was seen; a failed write rejects. */
+export const saveOnboarded = (): Promise<void> => kvStore.setItem(ONBOARDED_KEY, FLAG_ON);
 
 // ---------------------------------------------------------------- validators
 

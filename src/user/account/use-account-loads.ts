@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { Booking } from '@/data/records';
-import { PROFILE_EXTRAS_KEY } from '@/data/storage-keys';
 import { getDeviceFacts } from '@/platform/device';
-import { kvStore } from '@/platform/kv-store';
 import type { ActionIndex } from '@/services/actions';
 import { logWarning } from '@/platform/log';
+import { getProfileExtras } from '@/services/helpers/utils';
 import { useLatestState } from '@/state/hooks';
 import { selectSessionId, selectToken, selectUserId } from '@/state/selectors';
 
@@ -32,7 +31,7 @@ export interface AccountLoadOptions {
  */
 async function setUserData(o: AccountLoadOptions): Promise<void> {
   try {
-    const extras = o.online && o.aboutMe ? (o.aboutMe.data ?? {}) : await kvStore.getItem(PROFILE_EXTRAS_KEY);
+    const extras = o.online && o.aboutMe ? (o.aboutMe.data ?? {}) : await getProfileExtras();
     if (extras === null || extras === undefined) return;
     if (typeof extras === 'object' && Object.keys(extras).length === 0) return;
     if (typeof extras === 'string') JSON.parse(extras);
