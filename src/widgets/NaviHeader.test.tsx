@@ -5,18 +5,25 @@ import { pressTestBack } from '../../test/phone/links';
 import { ALL_SYSTEM_BAR_CASES, renderUnderSystemBars } from '../../test/system-bars';
 import { moveRouterTo, renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
-import { NaviHeader } from './NaviHeader';
+import { NaviHeader, type NaviHeaderProps } from './NaviHeader';
 
 beforeAll(() => setLocale('en'));
 
 describe('NaviHeader', () => {
-  it.each([
+  it.each<[NaviHeaderProps, string]>([
     [{}, ''],
     [{ title: 'Einstellungen' }, 'Settings'],
-    [{ title: 'Einstellungen', doI18n: false }, 'Einstellungen'],
+    [{ title: { text: 'Einstellungen' } }, 'Einstellungen'],
+    [{ title: { text: '' } }, ''],
   ])('title %j shows %j', (props, shown) => {
     renderWithApp(<NaviHeader {...props} />);
     expect(screen.getByTestId('header-title')).toHaveTextContent(shown, { exact: true });
+  });
+
+  it('refuses a title that is no translation key at compile time', () => {
+    // @ts-expect-error: a mistyped key is neither a key of the catalogue nor a looked-up text
+    renderWithApp(<NaviHeader title="Einstelungen" />);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('[missing "Einstelungen" translation]');
   });
 
   it('gives the screen its title as a heading, and an empty title none', () => {

@@ -11,16 +11,15 @@ import { useAppNavigate, useBackStepsBack } from './use-app-navigate';
 import { useHeaderStyle } from './use-header-style';
 
 export interface NaviHeaderProps {
-  /** A translation key, or the text itself with `doI18n` false. */
-  title?: TranslationKey | string;
-  doI18n?: boolean;
+  /** A translation key, or a text already looked up. */
+  title?: TranslationKey | { text: string };
   openDrawer?: () => void;
   centerComponent?: ReactNode;
   rightComponent?: ReactNode;
 }
 
 /** The screen header: menu, title, close-to-map; while shown, the back button goes one step back. */
-export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, rightComponent }: NaviHeaderProps) {
+export function NaviHeader({ title, openDrawer, centerComponent, rightComponent }: NaviHeaderProps) {
   const navigate = useAppNavigate();
   const headerStyle = useHeaderStyle();
 
@@ -29,7 +28,7 @@ export function NaviHeader({ title, doI18n = true, openDrawer, centerComponent, 
 
   // the scheme in force; on the web the one the page's colours, its header's too, were fixed with at load
   const colour = schemeInForce() === 'dark' ? C.dark : C.light;
-  const text = !title ? '' : doI18n ? t(title as TranslationKey) : title;
+  const text = title === undefined ? '' : typeof title === 'string' ? t(title) : title.text;
   return (
     <HeaderBar
       style={headerStyle}

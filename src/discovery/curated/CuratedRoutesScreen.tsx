@@ -176,8 +176,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
   return (
     <View style={styles.screen}>
       <NaviHeader
-        title={`${APP_NAME} ${t(routesMode ? 'Routen' : 'Listen')}`}
-        doI18n={false}
+        title={{ text: `${APP_NAME} ${t(routesMode ? 'Routen' : 'Listen')}` }}
         openDrawer={() => setNaviModalVisible(true)}
       />
       <ScrollView contentContainerStyle={pad(styles.content)} testID="curated-list">

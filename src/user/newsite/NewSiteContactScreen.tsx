@@ -75,7 +75,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
 
   return (
     <View style={styles.screen} testID="newsite-step3">
-      <NaviHeader title={`${t('NewSite_step')} 3`} doI18n={false} openDrawer={() => dialog.show('drawer')} />
+      <NaviHeader title={{ text: `${t('NewSite_step')} 3` }} openDrawer={() => dialog.show('drawer')} />
       <View style={pad(styles.steps, SIDE_EDGES)}>
         <ActionButton
           title={`${t('NewSite_step')} 2`}

@@ -48,7 +48,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
 
   return (
     <View style={styles.screen} testID="newsite-step2">
-      <NaviHeader title={`${t('NewSite_step')} 2`} doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
+      <NaviHeader title={{ text: `${t('NewSite_step')} 2` }} openDrawer={() => setNaviModalVisible(true)} />
       <View style={pad(styles.steps, SIDE_EDGES)}>
         <ActionButton
           title={`${t('NewSite_step')} 1`}

@@ -82,7 +82,7 @@ function NewSiteLocationScreenView({ record, online, setNewSiteData }: NewSiteLo
 
   return (
     <View style={styles.screen} testID="newsite-step1">
-      <NaviHeader title={`${t('NewSite_step')} 1`} doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
+      <NaviHeader title={{ text: `${t('NewSite_step')} 1` }} openDrawer={() => setNaviModalVisible(true)} />
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <ScrollView contentContainerStyle={pad(styles.content)} keyboardShouldPersistTaps="handled">
           <ActionButton

@@ -59,7 +59,7 @@ function BrandingPartnerScreenView({ sessionId, partner: stored, setPartner }: B
 
   return (
     <View style={styles.screen} testID="branding-partner">
-      <NaviHeader title="" doI18n={false} openDrawer={() => setNaviModalVisible(true)} />
+      <NaviHeader openDrawer={() => setNaviModalVisible(true)} />
       {partner ? (
         <ScrollView contentContainerStyle={pad(styles.content)} testID="branding">
           <View
