@@ -7,7 +7,8 @@ import { email, validateDate } from './utils';
 /** A field's value that may not be sent, with the key of its label and of the message. */
 export interface FieldProblem {
   readonly field: string;
-  readonly label: TranslationKey;
+  /** A translation key, or a price field's price type from the table: looked up as data. */
+  readonly label: string;
   readonly message: TranslationKey;
 }
 
@@ -25,9 +26,9 @@ export const seasonDateText = (typed: string): string => typed.replace(/[.]\s+/g
 
 export const isPriceField = (field: string): boolean => /^price_\d{1,4}$/.test(field);
 
-const priceLabel = (field: string): TranslationKey => {
+const priceLabel = (field: string): string => {
   const id = Number(field.slice('price_'.length));
-  return (priceTypes.find((p) => p.id === id)?.type ?? 'Sonstiges') as TranslationKey;
+  return priceTypes.find((p) => p.id === id)?.type ?? 'Sonstiges';
 };
 
 type Check = (value: string) => boolean;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { t, type TranslationKey, useActiveLocale } from '@/locale';
+import { t, tData, useActiveLocale } from '@/locale';
 import { MaterialIcons } from '@/platform/MaterialIcons';
 import { bindActionIndex } from '@/services/actions';
 import { hasSiteName } from '@/services/helpers/new-site-checks';
@@ -70,7 +70,7 @@ function NewSiteContactScreenView(props: NewSiteContactScreenProps) {
     }),
   );
   const canAddPhotos = hasSiteName(siteName) || insertId !== '';
-  const errorText = t((record.errorText ?? "{'dberror'}") as TranslationKey);
+  const errorText = record.errorText === undefined ? t("{'dberror'}") : tData(record.errorText);
   const { pad } = useBarClearance();
 
   return (

@@ -5,7 +5,7 @@ import { MaterialIcons } from '@/platform/MaterialIcons';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 
 import { oServices } from '@/data/services';
-import { t, type TranslationKey, useActiveLocale } from '@/locale';
+import { t, tData, useActiveLocale } from '@/locale';
 import { SelectPicker } from '@/platform/SelectPicker';
 import { NUMBERS_KEYBOARD } from '@/platform/text-input-hints';
 import { bindActionIndex } from '@/services/actions';
@@ -43,7 +43,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
   const toggleService = (srvc: string, title: string) => {
     const on = !fields[srvc];
     void form.write(srvc, on);
-    if (on) showMessage(t(title as TranslationKey), SERVICE_ON_BAR);
+    if (on) showMessage(tData(title), SERVICE_ON_BAR);
   };
 
   return (
@@ -123,7 +123,7 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
               <ServiceToggle
                 key={s.srvc}
                 icon={s.icon}
-                label={t(s.title as TranslationKey)}
+                label={tData(s.title)}
                 on={Boolean(fields[s.srvc])}
                 dark={dark}
                 onPress={() => toggleService(s.srvc, s.title)}
@@ -139,8 +139,8 @@ function NewSiteDataScreenView({ record, setNewSiteData }: NewSiteDataScreenProp
               <InputField
                 key={field}
                 value={form.text(field)}
-                placeholder={t(p.type as TranslationKey)}
-                accessibilityLabel={t(p.type as TranslationKey)}
+                placeholder={tData(p.type)}
+                accessibilityLabel={tData(p.type)}
                 keyboardType="decimal-pad"
                 onChangeText={(v) => void form.write(field, priceText(v))}
                 ref={form.inputRef(field)}

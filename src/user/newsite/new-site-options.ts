@@ -2,14 +2,12 @@
 import { aCountries } from '@/data/countries';
 import { locationTypes, placeTypes, priceTypes, undergrounds } from '@/data/place-types';
 import type { PriceType } from '@/data/records';
-import { t, type TranslationKey } from '@/locale';
+import { t, tData, type TranslationKey } from '@/locale';
 import type { SelectOption } from '@/platform/select-types';
-
-const label = (key: string): string => t(key as TranslationKey);
 
 /** The prompt row, then one row per country, by lower-cased label in character-code order. */
 export function countryOptions(): SelectOption[] {
-  const rows = aCountries.map((c) => ({ label: label(c.iso), value: String(c.region_id) }));
+  const rows = aCountries.map((c) => ({ label: tData(c.iso), value: String(c.region_id) }));
   rows.sort((a, b) => {
     const x = a.label.toLowerCase();
     const y = b.label.toLowerCase();
@@ -33,7 +31,7 @@ export function classOptions(table: ClassTable): { prompt: TranslationKey; optio
   const { prompt, rows } = CLASS_TABLES[table];
   return {
     prompt,
-    options: [{ label: t(prompt), value: '' }, ...rows.map((r) => ({ label: label(r.name), value: String(r.id) }))],
+    options: [{ label: t(prompt), value: '' }, ...rows.map((r) => ({ label: tData(r.name), value: String(r.id) }))],
   };
 }
 

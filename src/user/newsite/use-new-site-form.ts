@@ -2,7 +2,7 @@
 import { useCallback, useRef, useState, type RefCallback } from 'react';
 
 import type { NewSiteRecord } from '@/data/records';
-import { t } from '@/locale';
+import { t, tData } from '@/locale';
 import { afterPressEnds } from '@/platform/press-end';
 import type { ActionIndex } from '@/services/actions';
 import { checkField, type FieldProblem } from '@/services/helpers/new-site-checks';
@@ -29,7 +29,7 @@ export interface NewSiteForm {
 }
 
 /** The alert text naming a field and what is wrong with it. */
-export const problemText = (p: FieldProblem): string => `${t(p.label)}: ${t(p.message)}`;
+export const problemText = (p: FieldProblem): string => `${tData(p.label)}: ${t(p.message)}`;
 
 export function useNewSiteForm(record: NewSiteRecord, setNewSiteData: ActionIndex['setNewSiteData']): NewSiteForm {
   const [rejected, setRejected] = useState<ReadonlySet<string>>(new Set());

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { NewSiteRecord } from '@/data/records';
-import { t } from '@/locale';
+import { t, tData } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import type { SendFailure } from '@/services/actions/new-site';
 import { hasPosition, hasSiteName } from '@/services/helpers/new-site-checks';
@@ -25,7 +25,7 @@ export interface SendSiteInputs {
 
 /** The names of the rejected fields, for the message that nothing was sent. */
 const namedFields = (problems: NonNullable<SendFailure['problems']>): string =>
-  problems.map((p) => t(p.label)).join(', ');
+  problems.map((p) => tData(p.label)).join(', ');
 
 export function useSendSite(inputs: SendSiteInputs): { save: () => Promise<void> } {
   const { record, sessionId, setNewSiteData, showLoader, sendNewSite } = inputs;
