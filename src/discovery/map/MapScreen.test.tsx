@@ -528,6 +528,40 @@ describe('MapScreen markers and carousel', () => {
     expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${place.place_id}/${place.prefer_brand || '-'}`);
   });
 
+  it('an entry pressed after the map was moved by hand brings the map back to that view from the detail', async () => {
+    const store = await withResult();
+    const f = store.getState().maps.featureCollection.features[7];
+    act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    const [place] = store.getState().maps.placeList;
+    // the camera was last sent to the place (a swipe does that); the user then moved the map a little
+    act(() => {
+      store.dispatch({
+        type: T.SET_CAMERA_POS,
+        payload: { coords: [Number(place.longitude), Number(place.latitude)], zoom: 10 },
+      });
+    });
+    const view = region([Number(place.longitude) + 0.02, Number(place.latitude) + 0.01], 12);
+    act(() => map().onRegionDidChange?.(view));
+    await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`carousel-entry-${place.place_id}`));
+    screen.unmount();
+    await openMap(store, { fromDetail: true, place, isPoi: false });
+    expect(map().camera).toMatchObject({ center: view.center, zoom: 12 });
+  });
+
+  it('closing the carousel while the map moves shows the search button again and deselects the place', async () => {
+    const store = await withResult();
+    const f = store.getState().maps.featureCollection.features[0];
+    act(() => map().onMarkerPress?.(f as Feature<Point>, { lngLat: [0, 0], point: [0, 0], features: [] }));
+    await waitFor(() => expect(screen.getByTestId('place-carousel')).toBeTruthy());
+    act(() => map().onRegionWillChange?.(region([9, 49], 8)));
+    expect(screen.queryByTestId('search-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('carousel-close'));
+    expect(screen.getByTestId('search-button')).toBeTruthy();
+    expect(screen.queryByTestId('place-carousel')).toBeNull();
+    expect(store.getState().maps.selectedPlace).toEqual({});
+  });
+
   it("the carousel's cards mark the user's favourites and hidden places, each with its price", async () => {
     const store = await withResult();
     const f = store.getState().maps.featureCollection.features[7];
