@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Feature, Point } from 'geojson';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { heldHistory } from '../../../test/held-history';
 import { queuedWorkDone } from '../../../test/queued-work';
 import { testResultStamp } from '../../../test/result-stamp';
 import { ANNA } from '../../../test/fixture-session';
@@ -11,7 +12,7 @@ import { placeIds } from '../../../test/places-slice';
 import { armFault, useUpFault as spendFault, type StandinFault } from '../../../test/standin-controls';
 import { emitTestLink, pressTestBack } from '../../../test/phone/links';
 import { searched } from '../../../test/search-ended';
-import { renderWithApp } from '../../../test/test-render';
+import { moveRouterTo, renderWithApp } from '../../../test/test-render';
 import {
   holdTestFixes,
   releaseTestFixes,
@@ -1084,6 +1085,27 @@ describe('MapScreen favourites and data update', () => {
     await searched(store, first);
     expect(screen.queryByTestId('route-start')).toBeNull();
     expect(screen.getByTestId('routes-button').props.accessibilityState).toMatchObject({ expanded: false });
+  });
+
+  it('after the favourites are shown, one step back leaves the map for the screen before it', async () => {
+    const store = freshStore();
+    const moves = heldHistory(['/list', '/map']);
+    renderWithApp(<MapScreen />, { store, history: moves.history, route: '/map' });
+    await searched(store);
+    const favIds = store
+      .getState()
+      .places.places.slice(0, 2)
+      .map((p) => ({ id: p.place_id ?? p.id }));
+    act(() => {
+      store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favIds });
+    });
+    const first = store.getState().places.fetchId;
+    fireEvent.press(screen.getByTestId('favs-button'));
+    await searched(store, first);
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+    moveRouterTo(-1);
+    act(() => moves.release());
+    expect(screen.getByTestId('location')).toHaveTextContent('/list');
   });
 
   it('the favourites button without a connection says that favourites need one, not that there are none', async () => {
