@@ -43,6 +43,7 @@ import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { DialogHost } from '@/widgets/DialogHost';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import { MapScreen } from './MapScreen';
+import { WARNING_TITLE } from './route/save-planned-route';
 import { DEFAULT_REGION, SCREEN_WIDTH } from './map-screen-state';
 
 // The native map view cannot draw in Jest: a stand-in keeps the properties the screen hands it,
@@ -922,6 +923,30 @@ describe('MapScreen route buttons', () => {
     await act(() => bindActionIndex(store.dispatch).fetchRoutes(sessionId as string, userId as number));
     const saved = (store.getState().places.routes ?? []).find((r) => r.name === 'Mit Halt');
     expect(saved?.wayPoints).toEqual(['Hannover']);
+  });
+
+  it.each([
+    ['without a sign-in', false, WARNING_TITLE, 'onlLggdin', true],
+    // saved on the phone, refused by the service: confirmed, the save dialog closes
+    ['refused by the service', true, 'Fehler', 'AllgFehler', false],
+  ] as const)('a route saved %s says so, not that it is saved', async (_case, signIn, title, text, dialogStays) => {
+    const { store } = await routeFitted(signIn ? await signedIn(freshStore()) : freshStore());
+    clearDialogs();
+    fireEvent.press(await screen.findByTestId('route-save-button'));
+    fireEvent.changeText(await screen.findByTestId('route-save-name'), 'Nicht gespeichert');
+    if (signIn) await armFault('/svc', '500', 1);
+    fireEvent.press(screen.getByTestId('route-save'));
+    await waitFor(() => expect(pendingDialogs().map((d) => [d.title, d.message])).toEqual([[title, t(text)]]));
+    const [shown] = pendingDialogs();
+    act(() =>
+      closeDialog(
+        shown.id,
+        shown.buttons.find((b) => b.text === 'OK'),
+      ),
+    );
+    expect(screen.queryByTestId('route-save-dialog') !== null).toBe(dialogStays);
+    const names = (store.getState().places.routes ?? []).map((r) => r.name);
+    expect(names.includes('Nicht gespeichert')).toBe(signIn);
   });
 
   it('closing the planner after a found route ends the route result: no route is offered for saving', async () => {
