@@ -151,6 +151,8 @@ describe('MapScreen opening', () => {
     'with %s, moves to the right region and searches there once',
     async (_case, permission, fix, [lat, lon], zoom, kind, warned) => {
       setTestLocation({ permission, fix });
+      // the map opens at the last searched region (Hamburg) until the fix decides
+      await kvStore.setItem(LAST_POS_KEY, JSON.stringify({ latitude: 53.55, longitude: 9.99, zoom: 9 }));
       const store = freshStore();
       await openMap(store);
       await searched(store);
