@@ -96,6 +96,18 @@ function show(store: AppStore, state?: unknown) {
   return renderWithApp(<ListScreen />, { store, path: '/list', state });
 }
 
+/** The list while its path is shown, and a back button beside it always (the browser's). */
+function ListBesideBack() {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  return (
+    <>
+      {pathname === '/list' && <ListScreen />}
+      <Pressable testID="router-back" onPress={() => navigate(-1)} />
+    </>
+  );
+}
+
 describe('ListScreen', () => {
   beforeAll(() => setLocale('de'));
   afterEach(() => pendingDialogs().forEach((d) => closeDialog(d.id)));
@@ -310,18 +322,7 @@ describe('ListScreen', () => {
 
   it.each([2, 11, 24])("the router's back from the detail of row %p opens the list at that row", (row) => {
     const many = Array.from({ length: 60 }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
-    /** The list while its path is shown, and a back button beside it (the browser's). */
-    function ListAndBack() {
-      const { pathname } = useLocation();
-      const navigate = useNavigate();
-      return (
-        <>
-          {pathname === '/list' && <ListScreen />}
-          <Pressable testID="router-back" onPress={() => navigate(-1)} />
-        </>
-      );
-    }
-    renderWithApp(<ListAndBack />, { store: storeWith(many), path: '/list', state: { fromTab: true } });
+    renderWithApp(<ListBesideBack />, { store: storeWith(many), path: '/list', state: { fromTab: true } });
     fireEvent.press(screen.getByText(`Platz ${row + 1}`));
     expect(screen.getByTestId('location')).toHaveTextContent(`/detail/${row + 1}/b${row + 1}`);
     fireEvent.press(screen.getByTestId('router-back'));
@@ -331,17 +332,7 @@ describe('ListScreen', () => {
 
   it("after a sort, the router's back from the detail of the same row number opens the sorted list at that row", () => {
     const many = Array.from({ length: 60 }, (_, i) => place(i + 1, `Platz ${i + 1}`, i, 10));
-    function ListAndBack() {
-      const { pathname } = useLocation();
-      const navigate = useNavigate();
-      return (
-        <>
-          {pathname === '/list' && <ListScreen />}
-          <Pressable testID="router-back" onPress={() => navigate(-1)} />
-        </>
-      );
-    }
-    renderWithApp(<ListAndBack />, { store: storeWith(many), path: '/list', state: { fromTab: true } });
+    renderWithApp(<ListBesideBack />, { store: storeWith(many), path: '/list', state: { fromTab: true } });
     fireEvent.press(screen.getByText('Platz 12'));
     fireEvent.press(screen.getByTestId('router-back'));
     expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(11);

@@ -125,6 +125,18 @@ afterEach(() => {
   clearDialogs();
 });
 
+/** Makes the first `count` places of the shown result the traveller's favourites. */
+function favouriteFirst(store: AppStore, count: number) {
+  const favIds = store
+    .getState()
+    .places.places.slice(0, count)
+    .map((p) => ({ id: p.place_id ?? p.id }));
+  act(() => {
+    store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favIds });
+  });
+  return favIds;
+}
+
 describe('MapScreen opening', () => {
   it.each([
     ['a fix', 'granted', { latitude: 47.81234567, longitude: 11.123456789 }, [47.8123, 11.1234], 7, 'gps', false],
@@ -1058,13 +1070,7 @@ describe('MapScreen favourites and data update', () => {
     fireEvent.press(screen.getByTestId('favs-button'));
     expect(dialogTitles()).toEqual(['Noch keine Favoriten angelegt']);
     clearDialogs();
-    const favIds = store
-      .getState()
-      .places.places.slice(0, 3)
-      .map((p) => ({ id: p.place_id ?? p.id }));
-    act(() => {
-      store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favIds });
-    });
+    const favIds = favouriteFirst(store, 3);
     const first = store.getState().places.fetchId;
     const before = store.getState().maps.region;
     fireEvent.press(screen.getByTestId('favs-button'));
@@ -1098,13 +1104,7 @@ describe('MapScreen favourites and data update', () => {
     store.dispatch({ type: T.CHANGE_CONN_STATE, payload: true });
     await openMap(store);
     await searched(store);
-    const favIds = store
-      .getState()
-      .places.places.slice(0, 2)
-      .map((p) => ({ id: p.place_id ?? p.id }));
-    act(() => {
-      store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favIds });
-    });
+    favouriteFirst(store, 2);
     fireEvent.press(screen.getByTestId('routes-button'));
     expect(await screen.findByTestId('route-start')).toBeTruthy();
     const first = store.getState().places.fetchId;
@@ -1119,13 +1119,7 @@ describe('MapScreen favourites and data update', () => {
     const moves = heldHistory(['/list', '/map']);
     renderWithApp(<MapScreen />, { store, history: moves.history, route: '/map' });
     await searched(store);
-    const favIds = store
-      .getState()
-      .places.places.slice(0, 2)
-      .map((p) => ({ id: p.place_id ?? p.id }));
-    act(() => {
-      store.dispatch({ type: T.FETCH_FAVS_SUCCESS, payload: favIds });
-    });
+    favouriteFirst(store, 2);
     const first = store.getState().places.fetchId;
     fireEvent.press(screen.getByTestId('favs-button'));
     await searched(store, first);

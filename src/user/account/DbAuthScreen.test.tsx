@@ -72,6 +72,19 @@ afterEach(() => {
   setDefaultTimeout(defaultTimeout);
 });
 
+/** Counts the store's changes of the favourites and of the saved routes from now on. */
+function countAccountLoads(store: AppStore) {
+  const loads = { favs: 0, routes: 0 };
+  let seen = store.getState();
+  store.subscribe(() => {
+    const now = store.getState();
+    if (now.favorites.favs !== seen.favorites.favs) loads.favs += 1;
+    if (now.places.routes !== seen.places.routes) loads.routes += 1;
+    seen = now;
+  });
+  return loads;
+}
+
 describe('DbAuthScreen sign-in', () => {
   it('shows the refusal of a wrong password, stores nothing, and then signs in with the typed password', async () => {
     const { store } = renderWithApp(<DbAuthScreen />, { path: '/auth' });
@@ -197,14 +210,7 @@ describe('DbAuthScreen signed in', () => {
 
   it('runs the loads of a sign-in on the open screen once', async () => {
     const { store } = await visitorSession();
-    const loads = { favs: 0, routes: 0 };
-    let seen = store.getState();
-    store.subscribe(() => {
-      const now = store.getState();
-      if (now.favorites.favs !== seen.favorites.favs) loads.favs += 1;
-      if (now.places.routes !== seen.places.routes) loads.routes += 1;
-      seen = now;
-    });
+    const loads = countAccountLoads(store);
     renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
     typeCredentials(ANNA.email, ANNA.password);
     fireEvent.press(screen.getByTestId('signin-submit'));
@@ -295,14 +301,7 @@ describe('DbAuthScreen signed in', () => {
     ).toBe(true);
     await clearStores();
     const { store } = await visitorSession();
-    const loads = { favs: 0, routes: 0 };
-    let seen = store.getState();
-    store.subscribe(() => {
-      const now = store.getState();
-      if (now.favorites.favs !== seen.favorites.favs) loads.favs += 1;
-      if (now.places.routes !== seen.places.routes) loads.routes += 1;
-      seen = now;
-    });
+    const loads = countAccountLoads(store);
     const view = renderWithApp(<DbAuthScreen />, { store, path: '/auth' });
     typeCredentials(ANNA.email, ANNA.password);
     await armFault('/bp', 'slow', 1, 1000, '/bp/api/auth/login');
