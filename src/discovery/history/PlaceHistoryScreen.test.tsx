@@ -34,14 +34,19 @@ async function fixturePlace(id: number): Promise<PlaceRecord> {
   return decoratePlace({ ...p }, decorationStamp()) as PlaceRecord;
 }
 
-/** Opens the place's detail screen until the view is recorded, then leaves it. */
-async function viewDetail(store: AppStore, place: PlaceRecord): Promise<void> {
-  const detail = renderWithApp(<DetailScreen />, {
+/** Shows the place's detail screen. */
+function showDetail(store: AppStore, place: PlaceRecord) {
+  return renderWithApp(<DetailScreen />, {
     store,
     path: `/detail/${place.place_id}/x`,
     route: '/detail/:id/:hash',
     state: { place },
   });
+}
+
+/** Opens the place's detail screen until the view is recorded, then leaves it. */
+async function viewDetail(store: AppStore, place: PlaceRecord): Promise<void> {
+  const detail = showDetail(store, place);
   await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
   detail.unmount();
 }
@@ -183,12 +188,7 @@ describe('place history', () => {
     const { store, sessionId } = await visitorSession(false);
     await store.dispatch(userLogin(JONAS.email, JONAS.password));
     const place = await fixturePlace(10005);
-    renderWithApp(<DetailScreen />, {
-      store,
-      path: `/detail/${place.place_id}/x`,
-      route: '/detail/:id/:hash',
-      state: { place },
-    });
+    showDetail(store, place);
     await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
     await act(queuedWorkDone);
     // the start's statistics read binds the session
@@ -202,12 +202,7 @@ describe('place history', () => {
   it('records a place once, also when a search result holding it comes in while its detail is shown', async () => {
     const { store, sessionId, userId } = await signedIn();
     const place = await fixturePlace(10005);
-    renderWithApp(<DetailScreen />, {
-      store,
-      path: `/detail/${place.place_id}/x`,
-      route: '/detail/:id/:hash',
-      state: { place },
-    });
+    showDetail(store, place);
     await waitFor(() => expect(store.getState().sync.placeHistory).toHaveLength(1));
     // the map's search at a place picked in the search field ends while its detail is open
     act(() => {
