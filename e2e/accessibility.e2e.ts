@@ -123,7 +123,10 @@ const shownStates: { name: string; show: (page: Page) => Promise<void> }[] = [
     name: 'a question over the detail',
     show: async (page) => {
       await openDetail(page, await placeWithPhotos(page));
-      await page.getByRole('button', { name: 'Kommentar melden' }).first().click({ timeout: 30000 });
+      await page
+        .getByRole('button', { name: /^Kommentar von .+ melden$/ })
+        .first()
+        .click({ timeout: 30000 });
       await expect(page.getByTestId('dialog').getByRole('button', { name: 'Abbrechen' })).toBeVisible();
       // checked once it has faded in
       await untilStill(page.getByTestId('dialog'));

@@ -587,6 +587,8 @@ export const cz = {
   Mood_angry: 'Naštvaný',
   Navi_ChooseApp: 'Navigovat pomocí',
   A11y_Hidden: 'Skryto',
+  A11y_GroupHelp: 'Nápověda k $',
+  A11y_ReportBy: 'Nahlásit komentář od $',
   Country_DE: 'Německo',
   Country_PL: 'Polsko',
   Country_IT: 'Itálie',

@@ -619,6 +619,8 @@ export const de = {
   Mood_angry: 'Verärgert',
   Navi_ChooseApp: 'Navigieren mit',
   A11y_Hidden: 'Ausgeblendet',
+  A11y_GroupHelp: 'Hilfe zu $',
+  A11y_ReportBy: 'Kommentar von $ melden',
   Country_DE: 'Deutschland',
   Country_PL: 'Polen',
   Country_IT: 'Italien',

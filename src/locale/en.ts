@@ -611,6 +611,8 @@ export const en = {
   Mood_angry: 'Angry',
   Navi_ChooseApp: 'Navigate with',
   A11y_Hidden: 'Hidden',
+  A11y_GroupHelp: 'Help on $',
+  A11y_ReportBy: 'Report comment by $',
   Country_DE: 'Germany',
   Country_PL: 'Poland',
   Country_IT: 'Italy',

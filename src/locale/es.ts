@@ -546,6 +546,8 @@ export const es = {
   Mood_angry: 'Enfadado',
   Navi_ChooseApp: 'Navegar con',
   A11y_Hidden: 'Oculto',
+  A11y_GroupHelp: 'Ayuda sobre $',
+  A11y_ReportBy: 'Denunciar el comentario de $',
   Country_DE: 'Alemania',
   Country_PL: 'Polonia',
   Country_IT: 'Italia',

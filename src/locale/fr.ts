@@ -557,6 +557,8 @@ export const fr = {
   Mood_angry: 'En colère',
   Navi_ChooseApp: 'Naviguer avec',
   A11y_Hidden: 'Masqué',
+  A11y_GroupHelp: 'Aide sur $',
+  A11y_ReportBy: 'Signaler le commentaire de $',
   Country_DE: 'Allemagne',
   Country_PL: 'Pologne',
   Country_IT: 'Italie',

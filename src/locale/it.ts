@@ -561,6 +561,8 @@ export const it = {
   Mood_angry: 'Arrabbiato',
   Navi_ChooseApp: 'Naviga con',
   A11y_Hidden: 'Nascosto',
+  A11y_GroupHelp: 'Aiuto su $',
+  A11y_ReportBy: 'Segnala il commento di $',
   Country_DE: 'Germania',
   Country_PL: 'Polonia',
   Country_IT: 'Italia',

@@ -541,6 +541,8 @@ export const EXTRA_KEYS = [
   'Mood_angry',
   'Navi_ChooseApp',
   'A11y_Hidden',
+  'A11y_GroupHelp',
+  'A11y_ReportBy',
   'Country_DE',
   'Country_PL',
   'Country_IT',

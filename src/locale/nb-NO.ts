@@ -579,6 +579,8 @@ export const nbNO = {
   Mood_angry: 'Sint',
   Navi_ChooseApp: 'Naviger med',
   A11y_Hidden: 'Skjult',
+  A11y_GroupHelp: 'Hjelp om $',
+  A11y_ReportBy: 'Meld kommentar fra $',
   Country_DE: 'Tyskland',
   Country_PL: 'Polen',
   Country_IT: 'Italia',

@@ -561,6 +561,8 @@ export const nl = {
   Mood_angry: 'Boos',
   Navi_ChooseApp: 'Navigeren met',
   A11y_Hidden: 'Verborgen',
+  A11y_GroupHelp: 'Hulp bij $',
+  A11y_ReportBy: 'Opmerking van $ melden',
   Country_DE: 'Duitsland',
   Country_PL: 'Polen',
   Country_IT: 'Italië',

@@ -567,6 +567,8 @@ export const pl = {
   Mood_angry: 'Zły',
   Navi_ChooseApp: 'Nawiguj za pomocą',
   A11y_Hidden: 'Ukryte',
+  A11y_GroupHelp: 'Pomoc dotycząca $',
+  A11y_ReportBy: 'Zgłoś komentarz od $',
   Country_DE: 'Niemcy',
   Country_PL: 'Polska',
   Country_IT: 'Włochy',

@@ -559,6 +559,8 @@ export const sv = {
   Mood_angry: 'Arg',
   Navi_ChooseApp: 'Navigera med',
   A11y_Hidden: 'Dold',
+  A11y_GroupHelp: 'Hjälp om $',
+  A11y_ReportBy: 'Anmäl kommentar från $',
   Country_DE: 'Tyskland',
   Country_PL: 'Polen',
   Country_IT: 'Italien',

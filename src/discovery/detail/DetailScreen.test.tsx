@@ -14,6 +14,7 @@ import { testResultStamp } from '../../../test/result-stamp';
 import { renderWithApp } from '../../../test/test-render';
 import { sharedRequests } from '../../../test/phone/share';
 import { FAVS_URL } from '@/config/constants';
+import { amenityTypeById } from '@/data/amenities';
 import type { PlaceRecord, PlatformProperty } from '@/data/records';
 import { setLocale, t } from '@/locale';
 import { userLogin } from '@/services/actions/account';
@@ -159,6 +160,19 @@ describe('DetailScreen', () => {
     );
     expect(screen.queryByTestId('all-reviews')).toBeNull();
     expect(store.getState().ratings.ratingResponses).toBeDefined();
+  });
+
+  it("names each amenity group's help button as the help on that group, not as its heading", async () => {
+    const place = await fixturePlace(0);
+    const groups = (place.amenityTypesUnique ?? []).map((type) => amenityTypeById(type)!);
+    expect(groups.length).toBeGreaterThan(1);
+    renderWithApp(<DetailScreen />, { path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    for (const group of groups) {
+      const help = await screen.findByRole('button', { name: `Hilfe zu ${group.name}` });
+      expect(screen.queryByRole('button', { name: group.name })).toBeNull();
+      fireEvent.press(help);
+      expect(pendingDialogs().at(-1)).toMatchObject({ message: group.desc });
+    }
   });
 
   it('shows the photo placeholder offline even for a place with photos', async () => {
@@ -462,7 +476,7 @@ describe('DetailScreen', () => {
       route: ROUTE,
       state: { place },
     });
-    const [flag] = await screen.findAllByLabelText(t('cmntFlg'));
+    const [flag] = await screen.findAllByRole('button', { name: new RegExp(`^${t('A11y_ReportBy', '.+')}$`) });
     if (fault) await armFault('/svc', fault, 1);
     fireEvent.press(flag);
     const question = pendingDialogs().at(-1)!;

@@ -56,12 +56,21 @@ describe('RatingItem', () => {
   });
 
   it.each([
+    ['its author', { id: 1, first_name: 'Anna' }, 'Kommentar von Anna melden'],
+    ['its date, with no author named', { id: 2, first_name: '' }, 'Kommentar von Mar 5, 2024 melden'],
+    ['its date, with no author', undefined, 'Kommentar von Mar 5, 2024 melden'],
+  ])('names the report button by %s', (_case, user, name) => {
+    renderWithApp(<RatingItem item={review(user)} sendReport={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it.each([
     ['OK', 1],
     [t('Abbrechen'), 0],
   ])('flags the review only after %s', async (button, calls) => {
     const sendReport = jest.fn();
     renderWithApp(<RatingItem item={review(undefined)} sendReport={sendReport} userName="" />);
-    fireEvent.press(screen.getByLabelText(t('cmntFlg')));
+    fireEvent.press(screen.getByRole('button', { name: 'Kommentar von Mar 5, 2024 melden' }));
     const dialog = pendingDialogs().at(-1);
     expect(dialog).toMatchObject({ title: t('cmntFlg'), message: t('cmntFlgTxt') });
     await act(async () =>

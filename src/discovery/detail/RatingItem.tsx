@@ -68,6 +68,7 @@ export function RatingItem({ item, token, sendReport, userName, profileRead }: R
   const hasId = authorId !== undefined && authorId !== null && authorId !== '';
   const name = typeof author?.first_name === 'string' ? author.first_name : '';
   const rating = Math.trunc(Number(item.rating));
+  const date = shortDate(item.created_at);
 
   const openProfile = async () => {
     if (!reading.claim()) return;
@@ -100,7 +101,7 @@ export function RatingItem({ item, token, sendReport, userName, profileRead }: R
   const authorLine = (
     <View style={styles.author}>
       {hasId && <MaterialCommunityIcons name="check-decagram" size={30} color={VERIFIED_BLUE} />}
-      <ScaledText style={styles.authorText}>{`${name}\n${shortDate(item.created_at)}`}</ScaledText>
+      <ScaledText style={styles.authorText}>{`${name}\n${date}`}</ScaledText>
       {loading && <BusySpinner size="small" color={PRIMARY} />}
     </View>
   );
@@ -113,7 +114,7 @@ export function RatingItem({ item, token, sendReport, userName, profileRead }: R
           style={styles.flag}
           onPress={() => void flag()}
           accessibilityRole="button"
-          accessibilityLabel={t('cmntFlg')}
+          accessibilityLabel={t('A11y_ReportBy', name || date)}
         >
           <MaterialCommunityIcons name="flag" size={20} color={BLACK} />
         </Pressable>

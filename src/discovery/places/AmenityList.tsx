@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { amenityTypeById } from '@/data/amenities';
 import type { PlaceAmenity } from '@/data/records';
+import { t } from '@/locale';
 import { C, FONT_BOLD, PRIMARY, colorScheme, globalStyle, schemeColor, TOUCH_SIZE } from '@/theme';
 import { showDialog } from '@/widgets/dialog-queue';
 import { GlyphIcon } from '@/widgets/GlyphIcon';
@@ -37,7 +38,7 @@ function AmenityListView({ type, amenitiesObj, iconsOnly }: AmenityListProps) {
               size={16}
               color={PRIMARY}
               containerStyle={styles.help}
-              accessibilityLabel={group.name}
+              accessibilityLabel={t('A11y_GroupHelp', group.name)}
               onPress={() => showDialog('', group.desc)}
             />
           </View>
