@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, Pressable, Text } from 'react-native';
 
 import { CoverModal } from './CoverModal';
 
@@ -25,5 +25,19 @@ describe('CoverModal', () => {
       </>,
     );
     expect(screen.queryByRole('button', { name }) !== null).toBe(reachable);
+  });
+
+  it("has the phone's reader say the dialog's name once it is shown, and calls the caller's onShow", () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const onShow = jest.fn();
+    render(
+      <CoverModal label="Route speichern" onShow={onShow}>
+        <Text>Name</Text>
+      </CoverModal>,
+    );
+    expect(said).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    expect(said.mock.calls).toEqual([['Route speichern']]);
+    expect(onShow).toHaveBeenCalledTimes(1);
   });
 });

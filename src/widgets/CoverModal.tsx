@@ -1,5 +1,6 @@
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
+import { announce } from '@/platform/announce';
 import { coveredProps, useFocusBackWhenUncovered } from '@/platform/covered-props';
 import { useModalEscape } from '@/platform/modal-escape';
 import { useCoverLayer } from './cover-layers';
@@ -23,12 +24,24 @@ export function CoverModal({ label, visible = true, backEntry = false, children,
   useFocusBackWhenUncovered(!onTop);
   const covered = coveredProps(!onTop);
   // the browser's modal takes the props on its own element; the phone's only on a view inside
-  const { onRequestClose } = rest;
+  const { onRequestClose, onShow } = rest;
   const onEscape = useModalEscape(onRequestClose, visible);
+  // the phone's Modal drops `accessibilityLabel`: its reader hears the name as the dialog appears
+  const shown: ModalProps['onShow'] = (event) => {
+    announce(label);
+    void onShow?.(event);
+  };
   return (
     <>
       {backEntry && visible && onRequestClose && <SheetEntry close={onRequestClose} />}
-      <Modal {...rest} {...covered} visible={visible} onRequestClose={onEscape} accessibilityLabel={label}>
+      <Modal
+        {...rest}
+        {...covered}
+        visible={visible}
+        onRequestClose={onEscape}
+        onShow={shown}
+        accessibilityLabel={label}
+      >
         <View style={styles.content} {...covered}>
           {children}
         </View>
