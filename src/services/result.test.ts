@@ -152,6 +152,34 @@ describe('failureText', () => {
   ])('%s → %s', (kind, key) => {
     expect(failureText({ kind })).toBe(key);
   });
+
+  // an action's own text stands for every failure that has no text of its kind
+  const actions = [
+    'Trips_saveFailed',
+    'Trips_deleteFailed',
+    'Trips_listLoadFailed',
+    'Trips_tripLoadFailed',
+    'Trips_linkFailed',
+    'Trips_videoFailed',
+    'Settings_saveFailed',
+    'Chat_ReplyErr',
+  ] as const;
+  const kinds: [Failure['kind'], string | null][] = [
+    ['timeout', 'disOffl'],
+    ['network', 'disOffl'],
+    ['auth', 'onlLggdin'],
+    ['throttled', 'tooManyTries'],
+    ['status', null],
+    ['malformed', null],
+    ['server', null],
+    ['rejected', null],
+  ];
+  it.each(actions.flatMap((action) => kinds.map(([kind, key]) => [kind, action, key ?? action] as const)))(
+    '%s with %s → %s',
+    (kind, action, key) => {
+      expect(failureText({ kind }, action)).toBe(key);
+    },
+  );
 });
 
 describe('failureMessage', () => {

@@ -135,8 +135,15 @@ export function toFailure(errorOrAnswer: unknown): Failure {
   return failureOf('malformed');
 }
 
-/** Translation key of the text shown to the user for a failure. */
-export function failureText(failure: Failure): FailureTextKey {
+/**
+ * Translation key of the text shown to the user for a failure: a lost connection or time-out, an
+ * expired sign-in and throttling have their own; any other failure reads as `general` (an action's
+ * own text, or the general failure text).
+ */
+export function failureText<K extends TranslationKey = typeof GENERAL_FAILURE_TEXT>(
+  failure: Failure,
+  general?: K,
+): FailureTextKey | K {
   switch (failure.kind) {
     case 'timeout':
     case 'network':
@@ -146,7 +153,7 @@ export function failureText(failure: Failure): FailureTextKey {
     case 'throttled':
       return 'tooManyTries';
     default:
-      return GENERAL_FAILURE_TEXT;
+      return general ?? GENERAL_FAILURE_TEXT;
   }
 }
 

@@ -17,7 +17,11 @@ import { kvStore } from '@/platform/kv-store';
 import { logWarning } from '@/platform/log';
 import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
-import { fail, ok, type Result } from '../result';
+import { fail, failureOf, ok, type Result } from '../result';
+
+/** A failed write of the device's own store: no connection is involved. */
+const storeFailed = (error: unknown): Result<void> =>
+  fail(failureOf('malformed', error instanceof Error ? error.message : undefined));
 
 /** `null` removes the key. */
 type Stored = string | null;
@@ -33,7 +37,7 @@ async function writeThenRead(
     else await kvStore.setItem(key, value);
   } catch (error) {
     logWarning(`${label} write err`, error);
-    return fail(error);
+    return storeFailed(error);
   }
   let stored = value;
   try {
@@ -103,7 +107,7 @@ export async function storeUserLang(tag: string, tableWait?: number): Promise<Re
     await kvStore.setItem(USER_LANG_KEY, tag);
   } catch (error) {
     logWarning('setUserLang err', error);
-    return fail(error);
+    return storeFailed(error);
   }
   setLocale(tag);
   return ok(undefined);

@@ -367,7 +367,8 @@ describe('DbAuthScreen signed in', () => {
 
   it.each([
     ['stored by the platform, is shown once and leaves the box empty', 'late', 'Ist der Platz frei?', 1, null],
-    ['never reaching it, is kept in the box and said failed', 'timeout', 'Gibt es Duschen?', 0, 'Chat_ReplyErr'],
+    ['never reaching it, is kept in the box and said offline', 'timeout', 'Gibt es Duschen?', 0, 'disOffl'],
+    ['dropped with the connection, is kept in the box and said offline', 'drop', 'Gibt es Strom?', 0, 'disOffl'],
   ] as const)('a reply whose answer is lost on the way, %s', async (_label, mode, text, copies, error) => {
     await openSignedIn(JONAS);
     fireEvent.press((await screen.findAllByTestId(/^chat-\d+$/))[0]);

@@ -4,8 +4,12 @@ import type { ChatThread } from '@/data/records';
 import { t, type TranslationKey } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import { getChat } from '@/services/helpers/platform';
+import { failureText, type FailureTextKey } from '@/services/result';
 import { PRIMARY_HGL } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
+
+/** The text shown for a thread's failed reply. */
+type ReplyError = FailureTextKey | 'Chat_ReplyErr';
 
 export interface ChatState {
   chat: ChatThread | null;
@@ -16,8 +20,8 @@ export interface ChatState {
   drafts: Readonly<Record<number, string>>;
   /** Threads whose reply is on its way. */
   sendingIds: readonly number[];
-  /** Threads whose last reply failed (its text is still in `drafts`), shown until their next send. */
-  failedIds: readonly number[];
+  /** The text of each thread whose last reply failed (its text is still in `drafts`), shown until its next send. */
+  replyErrors: Readonly<Record<number, ReplyError>>;
   /** The last thread load failed, shown until the next one. */
   loadFailed: boolean;
 }
@@ -28,11 +32,16 @@ const CLOSED: ChatState = {
   chatLoading: false,
   drafts: {},
   sendingIds: [],
-  failedIds: [],
+  replyErrors: {},
   loadFailed: false,
 };
 
 const without = (ids: readonly number[], id: number): number[] => ids.filter((x) => x !== id);
+const withoutKey = <V>(rec: Readonly<Record<number, V>>, id: number): Record<number, V> => {
+  const rest = { ...rec };
+  delete rest[id];
+  return rest;
+};
 const isShown = (s: ChatState, id: number): boolean => s.showChat && s.chat?.id === id;
 
 /** How many messages of the thread carry `text`. */
@@ -102,7 +111,7 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
     setState((s) => ({
       ...s,
       sendingIds: [...s.sendingIds, id],
-      failedIds: without(s.failedIds, id),
+      replyErrors: withoutKey(s.replyErrors, id),
       loadFailed: false,
     }));
     try {
@@ -113,27 +122,31 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
       const reread = lost ? threadOf(await getChat(id, token)) : null;
       const arrived = reread !== null && copiesOf(reread, chatMessage) > copiesOf(chat, chatMessage);
       const delivered = sent.ok || arrived;
+      const replyError = sent.ok ? 'Chat_ReplyErr' : failureText(sent.failure, 'Chat_ReplyErr');
       setState((s) => {
         const settled = { ...s, sendingIds: without(s.sendingIds, id) };
         // after a failure the typed text stays with its thread
-        if (!delivered) return { ...settled, failedIds: [...without(s.failedIds, id), id] };
+        if (!delivered) return { ...settled, replyErrors: { ...s.replyErrors, [id]: replyError } };
         // a text typed on while the reply was out stays
         const rest = { ...s.drafts };
         if (rest[id] === chatMessage) delete rest[id];
         return { ...settled, drafts: rest, chat: reread && isShown(s, id) ? reread : s.chat };
       });
-      if (!delivered && shownId.current !== id)
-        showMessage(`${t('Chat_ReplyErrIn')} ${chat.subject || t('chts')}`, PRIMARY_HGL);
+      if (!delivered && shownId.current !== id) {
+        // the kind of the failure, when it has its own text, and the chat that keeps the text
+        const kind = replyError === 'Chat_ReplyErr' ? '' : `${t(replyError)} `;
+        showMessage(`${kind}${t('Chat_ReplyErrIn')} ${chat.subject || t('chts')}`, PRIMARY_HGL);
+      }
       if (sent.ok) await refresh(id);
     } finally {
       inFlight.current.delete(id);
     }
   }, [chat, chatMessage, refresh, sendReply, token]);
 
-  const chatError: Extract<TranslationKey, 'Chat_LoadErr' | 'Chat_ReplyErr'> | null = state.loadFailed
+  const chatError: Extract<TranslationKey, 'Chat_LoadErr'> | ReplyError | null = state.loadFailed
     ? 'Chat_LoadErr'
-    : chat && state.failedIds.includes(chat.id)
-      ? 'Chat_ReplyErr'
+    : chat
+      ? (state.replyErrors[chat.id] ?? null)
       : null;
   return {
     chat,

@@ -9,7 +9,7 @@ import {
   USER_FONT_SIZE_KEY,
   USER_LANG_KEY,
 } from '@/data/storage-keys';
-import { getLocale, setLocale } from '@/locale';
+import { getLocale, setLocale, t } from '@/locale';
 import { kvStore } from '@/platform/kv-store';
 import { loadLocaleTables } from '@/platform/locale-tables';
 import { getStartPosSetting } from '@/services/actions/map-view';
@@ -205,7 +205,7 @@ describe('SettingsScreen language', () => {
     const message = lastMessage();
     jest.mocked(loadLocaleTables).mockRejectedValueOnce(new Error('offline'));
     fireEvent.press(screen.getByTestId('lang-es-ES'));
-    await waitFor(() => expect(message()?.text).toBe('Die Einstellung konnte nicht gespeichert werden.'));
+    await waitFor(() => expect(message()?.text).toBe(t('disOffl')));
     expect(getLocale()).toBe('de-DE');
     expect(await kvStore.getItem(USER_LANG_KEY)).toBe('de-DE');
     expect(screen.getByTestId('header-title')).toHaveTextContent('Einstellungen');
@@ -226,7 +226,7 @@ describe('SettingsScreen language', () => {
     fireEvent(screen.getByTestId('setting-clustering'), 'valueChange', true);
     await waitFor(() => expect(switchValue('setting-clustering')).toBe(true));
     expect(await kvStore.getItem(MAP_CLUSTERING_KEY)).toBe('true');
-    expect(message()?.text).toBe('The setting could not be saved.');
+    expect(message()?.text).toBe(t('disOffl'));
     expect(getLocale()).toBe('en');
     expect(await kvStore.getItem(USER_LANG_KEY)).toBeNull();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Settings');

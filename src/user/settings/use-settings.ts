@@ -5,7 +5,7 @@ import { getLocale, setLocale, t } from '@/locale';
 import { getDeviceFacts } from '@/platform/device';
 import { logWarning } from '@/platform/log';
 import { readUserLang, storeUserLang } from '@/services/actions/settings-writes';
-import type { Result } from '@/services/result';
+import { failureText, type Result } from '@/services/result';
 import { useLatestState } from '@/state/hooks';
 import {
   selectClusteringEnabled,
@@ -38,7 +38,7 @@ export interface SettingsScreenState {
 }
 
 function reportFailed(result: Result<void>): void {
-  if (!result.ok) showMessage(t('Settings_saveFailed'), PRIMARY_HGL);
+  if (!result.ok) showMessage(t(failureText(result.failure, 'Settings_saveFailed')), PRIMARY_HGL);
 }
 
 /**

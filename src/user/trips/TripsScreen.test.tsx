@@ -260,6 +260,28 @@ describe('TripsScreen list and form', () => {
     expect(pendingDialogs().some((d) => d.message === t('Gespeichert'))).toBe(false);
   });
 
+  it('a save without a connection says so and keeps the form', async () => {
+    await openList();
+    await armFault('/svc', 'drop');
+    await createTrip('Funkloch');
+    await waitFor(() => expect(lastMessage?.text).toBe(t('disOffl')));
+    expect(screen.getByTestId('trip-form')).toBeTruthy();
+  });
+
+  it('a deletion without a connection says so and keeps the trip', async () => {
+    await openList();
+    await createTrip('Bleibt');
+    await answer('OK', 'OK');
+    const card = await screen.findByText('Bleibt');
+    const id = (card.props.testID as string).replace('trip-name-', '');
+
+    await armFault('/svc', 'drop');
+    fireEvent.press(screen.getByTestId(`trip-delete-${id}`));
+    await answer(`${t('Delete')}?`, 'OK');
+    await waitFor(() => expect(lastMessage?.text).toBe(t('disOffl')));
+    expect(screen.getByTestId(`trip-${id}`)).toBeTruthy();
+  });
+
   it('a trip is deleted after the question; a refused deletion says so and keeps it', async () => {
     await openList();
     await createTrip('Weg damit');
@@ -415,20 +437,22 @@ describe('TripsScreen detail and stops', () => {
   });
 
   it.each([
-    ['a signed-in user', () => openList(JONAS)],
-    ['a visitor', () => openVisitorList()],
-  ])(
+    ['a signed-in user', () => openList(JONAS), 'Trips_linkFailed', 'Trips_videoFailed'],
+    // the service makes links and videos for signed-in users only
+    ['a visitor', () => openVisitorList(), 'onlLggdin', 'onlLggdin'],
+  ] as const)(
     "%s is offered the link and the video of another's trip, and told when the service refuses",
-    async (_who, open) => {
+    async (_who, open, linkFailed, videoFailed) => {
       await open();
       fireEvent.press(await screen.findByTestId('trip-open-MvlTour1'));
       fireEvent.press(await screen.findByTestId('trip-link-create'));
-      await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_linkFailed')));
+      await waitFor(() => expect(lastMessage?.text).toBe(t(linkFailed)));
       expect(screen.queryByTestId('trip-link')).toBeNull();
 
+      lastMessage = null;
       fireEvent.press(screen.getByTestId('trip-video-create'));
       await answer('🎬', 'OK');
-      await waitFor(() => expect(lastMessage?.text).toBe(t('Trips_videoFailed')));
+      await waitFor(() => expect(lastMessage?.text).toBe(t(videoFailed)));
       expect(screen.queryByTestId('trip-video-making')).toBeNull();
       expect(pendingDialogs()).toEqual([]);
     },

@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { visitorSession } from '../../../test/fixture-session';
 import { refuseCopies } from '../../../test/phone/clipboard';
+import { requestsUnderWay } from '../../../test/requests-under-way';
+import { armFault } from '../../../test/standin-controls';
 import { setLocale, t } from '@/locale';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import * as sharing from '@/services/actions/trip-sharing';
@@ -31,6 +33,23 @@ describe('useTripSharing', () => {
     const access = { sessionId, token: '', userId: signedIn ? 1 : null, signedIn };
     renderHook(() => useTripSharing({ trip_id: 'MvlTour1', trip_name: 'Tour', u: 1, public: pub }, access));
     await waitFor(() => expect(read).toHaveBeenCalledWith(sessionId, access.userId, 'MvlTour1', p));
+  });
+
+  it.each([
+    ['refused', '500', 'Trips_linkFailed'],
+    ['lost with the connection', 'drop', 'disOffl'],
+  ] as const)('tells of a sharing link the service %s', async (_case, fault, key) => {
+    const checked = jest.spyOn(sharing, 'checkVideo');
+    const { sessionId } = await visitorSession();
+    const access = { sessionId, token: '', userId: 1, signedIn: true };
+    const { result } = renderHook(() => useTripSharing({ trip_id: 'MvlTour1', trip_name: 'Tour', u: 1 }, access));
+    // the loads of the opened trip have answered
+    await waitFor(() => expect(checked).toHaveBeenCalled());
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/svc', fault);
+    act(() => result.current.share());
+    await waitFor(() => expect(lastMessage?.text).toBe(t(key)));
+    expect(result.current.link).toBe('');
   });
 
   it('tells of a copy that the page refused', async () => {

@@ -14,6 +14,7 @@ import {
   type TripVideo,
 } from '@/services/actions/trip-sharing';
 import { logWarning } from '@/platform/log';
+import { failureText } from '@/services/result';
 import { PRIMARY, PRIMARY_HGL } from '@/theme';
 import { ask, showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
@@ -85,7 +86,7 @@ export function useTripSharing(trip: Trip, access: SharingAccess): TripSharing {
       once(async () => {
         const made = await shareTrip(sessionId, uid, tripId);
         if (made.ok) setLink(made.value);
-        else showMessage(t('Trips_linkFailed'), PRIMARY_HGL);
+        else showMessage(t(failureText(made.failure, 'Trips_linkFailed')), PRIMARY_HGL);
       }),
     revoke: () =>
       once(async () => {
@@ -99,7 +100,7 @@ export function useTripSharing(trip: Trip, access: SharingAccess): TripSharing {
         if (!(await ask('🎬', t('crtVdCnf'), t('Abbrechen'), 'OK'))) return;
         const ordered = await createVideo(sessionId, uid, tripId);
         if (!ordered.ok) {
-          showMessage(t('Trips_videoFailed'), PRIMARY_HGL);
+          showMessage(t(failureText(ordered.failure, 'Trips_videoFailed')), PRIMARY_HGL);
           return;
         }
         setVideo({ created: today() });

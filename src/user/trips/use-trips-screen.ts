@@ -7,6 +7,7 @@ import { addBackListener } from '@/platform/links';
 import type { ActionIndex } from '@/services/actions';
 import { readTripStops, TRIP_STOP_ERROR } from '@/services/actions/trips';
 import { logWarning } from '@/platform/log';
+import { failureText, type Failure } from '@/services/result';
 import { PRIMARY_HGL } from '@/theme';
 import { ask, showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
@@ -55,7 +56,11 @@ export interface TripsData {
 let openings = 0;
 const nextOpening = (): number => ++openings;
 
-const failed = (key: 'Trips_saveFailed' | 'Trips_deleteFailed') => showMessage(t(key), PRIMARY_HGL);
+/** The message of a failed request: the action's own text, or that of the failure's kind. */
+const failed = (
+  failure: Failure,
+  key: 'Trips_saveFailed' | 'Trips_deleteFailed' | 'Trips_listLoadFailed' | 'Trips_tripLoadFailed',
+) => showMessage(t(failureText(failure, key)), PRIMARY_HGL);
 
 export function useTripsScreen(data: TripsData) {
   const navigate = useAppNavigate();
@@ -91,7 +96,7 @@ export function useTripsScreen(data: TripsData) {
     // a failure is told while it is the latest load of a screen still shown
     let current = true;
     void load.current(sessionId, signedIn ? userId : null).then((res) => {
-      if (!res.ok && current) showMessage(t('Trips_listLoadFailed'), PRIMARY_HGL);
+      if (!res.ok && current) failed(res.failure, 'Trips_listLoadFailed');
     });
     return () => {
       current = false;
@@ -135,7 +140,7 @@ export function useTripsScreen(data: TripsData) {
       const { stops, latest } = await loadStops(trip.trip_id);
       if (!latest || shownView.current.kind !== 'list') return;
       setView({ kind: 'detail', trip, stop: null });
-      if (!stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
+      if (!stops.ok) failed(stops.failure, 'Trips_tripLoadFailed');
     },
     [loadStops],
   );
@@ -291,7 +296,7 @@ export function useTripsScreen(data: TripsData) {
         if (!saved.ok) {
           // a form closed meanwhile is not saved again: its new title photo is no trip's
           if (!stillShown(opening)) dropUnsavedTitle(form);
-          return failed('Trips_saveFailed');
+          return failed(saved.failure, 'Trips_saveFailed');
         }
         // the old title photo goes only once the trip names the new one
         if (form.replaced && form.trip.photo !== form.savedSlot) deleteHosted([form.replaced]);
@@ -311,9 +316,10 @@ export function useTripsScreen(data: TripsData) {
         const stops = await readTripStops(trip.trip_id, sessionId, reader);
         if (!stops.ok) {
           logWarning('trip stops unread', stops.failure);
-          return failed('Trips_deleteFailed');
+          return failed(stops.failure, 'Trips_deleteFailed');
         }
-        if (!(await data.deleteTrip(sessionId, userId ?? '', trip.trip_id)).ok) return failed('Trips_deleteFailed');
+        const deleted = await data.deleteTrip(sessionId, userId ?? '', trip.trip_id);
+        if (!deleted.ok) return failed(deleted.failure, 'Trips_deleteFailed');
         deleteHosted(tripPhotoIds(trip, stops.value));
       });
     },
@@ -339,7 +345,7 @@ export function useTripsScreen(data: TripsData) {
       if (!(await ask(q, `${t('tripStop')} ${q}`, t('Abbrechen'), 'OK'))) return;
       await write(async () => {
         const done = await data.deleteTripStop(sessionId, userId ?? '', selectedTrip, stop.trip_id, stop.stop_id);
-        if (!done.ok) return failed('Trips_deleteFailed');
+        if (!done.ok) return failed(done.failure, 'Trips_deleteFailed');
         deleteHosted(
           (stop.image ?? '')
             .split(',')
@@ -359,7 +365,7 @@ export function useTripsScreen(data: TripsData) {
           stop.stop_id,
           direction,
         );
-        if (!moved.ok) failed('Trips_saveFailed');
+        if (!moved.ok) failed(moved.failure, 'Trips_saveFailed');
       }),
     openPlace: async (stop: TripStop) => {
       const isPoi = stop.ptype === 2;
@@ -384,7 +390,7 @@ export function useTripsScreen(data: TripsData) {
         if (!(await ask(t('tripStop'), t('tripStopConfirm'), t('Abbrechen'), 'OK'))) return;
         await saveOpened(opening, async () => {
           const answer = await data.saveTripStop(stopRequest(draft, userId ?? ''), sessionId);
-          if (answer === TRIP_STOP_ERROR) return failed('Trips_saveFailed');
+          if (answer === TRIP_STOP_ERROR) return showMessage(t('Trips_saveFailed'), PRIMARY_HGL);
           deleteHosted(draft.removedPhotos.map((s) => stopImageId(draft.stopId, s)));
           // the stops of the trip shown next in their step order, as the service numbers them; a
           // stop moved to another trip is gone from the one it was edited in. Another trip, or
@@ -399,7 +405,7 @@ export function useTripsScreen(data: TripsData) {
             setView(returnTo ? { kind: 'detail', trip: returnTo, stop: null } : { kind: 'list' });
           if (alive.current) showDialog('OK', t('Gespeichert'));
           // the stop is stored; the trip shows the stops held before the failed reload
-          if (reload?.latest && !reload.stops.ok) showMessage(t('Trips_tripLoadFailed'), PRIMARY_HGL);
+          if (reload?.latest && !reload.stops.ok) failed(reload.stops.failure, 'Trips_tripLoadFailed');
         });
       })();
     },
