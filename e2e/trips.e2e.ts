@@ -198,13 +198,15 @@ test("without a session: the makers' tour shows no edit buttons and '+' asks to 
   await expect(page.getByTestId('stop-callout-3')).toBeVisible();
   await expect(page.getByTestId('trip-add-stop')).toHaveCount(0);
   await expect(page.locator('[data-testid^="stop-delete-"]')).toHaveCount(0);
-  // link and video are offered; the service makes them for the trip's owner only, and says so
+  // link and video are offered; the service makes them for a signed-in owner only, and the app says so
   await page.getByTestId('trip-link-create').click();
-  await expect(page.getByTestId('message-bar')).toContainText('Der Link zum Teilen konnte nicht erstellt werden.');
+  await expect(page.getByTestId('message-bar')).toContainText('Nur eingeloggt möglich');
   await expect(page.getByTestId('trip-link')).toHaveCount(0);
+  await page.getByTestId('message-bar').click();
+  await expect(page.getByTestId('message-bar')).toHaveCount(0);
   await page.getByTestId('trip-video-create').click();
   await pressDialog(page, 'OK');
-  await expect(page.getByTestId('message-bar')).toContainText('Das Video konnte nicht in Auftrag gegeben werden.');
+  await expect(page.getByTestId('message-bar')).toContainText('Nur eingeloggt möglich');
   await expect(page.getByTestId('trip-video-making')).toHaveCount(0);
   // between the stops, the way from one to the next: never "0 km"
   const stops = await page.locator('[data-testid^="stop-title-"]').count();
