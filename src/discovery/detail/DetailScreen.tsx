@@ -54,6 +54,7 @@ import {
   pickPlace,
   readRouteState,
   resultPlace,
+  reviewListLoad,
   shareContent,
   titleTileHeight,
   type Stay,
@@ -319,10 +320,8 @@ function DetailScreenView(props: DetailScreenProps) {
                 travelType={props.travelType}
                 isPoi={false}
                 token={props.token}
-                isFetching={props.ratingsFetching}
-                all={props.allRatings}
+                load={reviewListLoad(props.ratingsFetching, Boolean(props.allRatings), reviews.moreFailed === id)}
                 onShowAll={reviews.showAll}
-                showAllFailed={reviews.moreFailed === id}
               />
             )
           )}

@@ -25,7 +25,9 @@ describe('RatingList', () => {
     ['the same reviewer again', 'Nils'],
     ['another reviewer', 'Jakub'],
   ])('opens one profile for a second touch, on %s, while the first is read', async (_label, second) => {
-    renderWithApp(<RatingList ratings={REVIEWS} ratingsTotal={2} sendReport={jest.fn()} onShowAll={jest.fn()} />);
+    renderWithApp(
+      <RatingList ratings={REVIEWS} ratingsTotal={2} load="some" sendReport={jest.fn()} onShowAll={jest.fn()} />,
+    );
     await waitFor(() => expect(requestsUnderWay()).toBe(0));
     await armFault('/bp', 'slow', 1, 1500, '/bp/api/users/1');
     fireEvent.press(screen.getByLabelText('Nils'));

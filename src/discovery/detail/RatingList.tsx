@@ -7,7 +7,7 @@ import { PRIMARY, PRIMARY_HGL, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
 import { ScaledText } from '@/widgets/ScaledText';
-import { oneAtATime } from './detail-logic';
+import { oneAtATime, type ReviewListLoad } from './detail-logic';
 import { RatingItem, type SendReport } from './RatingItem';
 
 export interface RatingListProps {
@@ -19,22 +19,17 @@ export interface RatingListProps {
   travelType?: string | null;
   isPoi?: boolean;
   token?: string | null;
-  /** The reviews are being loaded. */
-  isFetching?: boolean;
-  /** All reviews the place has are shown. */
-  all?: boolean;
+  load: ReviewListLoad;
   /** Loads up to 10 reviews. */
   onShowAll: () => void;
-  /** The last load of more reviews failed. */
-  showAllFailed?: boolean;
 }
 
 /** The place's reviews, with a button that loads up to 10 when more than 3 exist. */
 export function RatingList(props: RatingListProps) {
-  const { ratingsTotal = 0, ratings, sendReport, userName, token, isFetching, all, onShowAll, showAllFailed } = props;
+  const { ratingsTotal = 0, ratings, sendReport, userName, token, load, onShowAll } = props;
   // one reviewer's profile at a time
   const [profileRead] = useState(oneAtATime);
-  if (isFetching) {
+  if (load === 'loading') {
     return <BusySpinner size="large" color={PRIMARY} style={styles.busy} testID="reviews-busy" />;
   }
   return (
@@ -49,12 +44,12 @@ export function RatingList(props: RatingListProps) {
           profileRead={profileRead}
         />
       ))}
-      {!all && ratingsTotal > 3 && showAllFailed && (
+      {load === 'moreFailed' && ratingsTotal > 3 && (
         <ScaledText style={styles.error} testID="reviews-more-error">
           {t('Detail_RatingsErr')}
         </ScaledText>
       )}
-      {!all && ratingsTotal > 3 && (
+      {load !== 'all' && ratingsTotal > 3 && (
         <ActionButton title={t('alleKommentare')} buttonStyle={styles.more} onPress={onShowAll} testID="all-reviews" />
       )}
     </View>

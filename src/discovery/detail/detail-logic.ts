@@ -245,3 +245,15 @@ export function oneAtATime(): OneAtATime {
     },
   };
 }
+
+/**
+ * Where the reviews' loading stands: being loaded (only a spinner shows), some shown (with the
+ * button for more, and after a failed load of more its error), or all the place has.
+ */
+export type ReviewListLoad = 'loading' | 'some' | 'moreFailed' | 'all';
+
+export function reviewListLoad(fetching: boolean, all: boolean, moreFailed: boolean): ReviewListLoad {
+  if (fetching) return 'loading';
+  if (all) return 'all';
+  return moreFailed ? 'moreFailed' : 'some';
+}
