@@ -101,7 +101,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
     fetchCuratedRoutes,
     filterCuratedRoutes,
   });
-  const loading = data.loading || detailsLoading;
+  const loading = !data.loaded || detailsLoading;
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
 
   const onFilter = (text: string) => {

@@ -16,9 +16,7 @@ export interface CuratedDataOptions {
 }
 
 export interface CuratedData {
-  /** The curated data is being read. */
-  loading: boolean;
-  /** The read for this mode has ended during this visit. */
+  /** The read for this mode has ended during this visit (or the store had the list): until then it is being read. */
   loaded: boolean;
   list: CuratedRoute[];
 }
@@ -59,6 +57,5 @@ export function useCuratedData(options: CuratedDataOptions): CuratedData {
     return undefined;
   }, [kind, storeList, sessionId, fetchCuratedRoutes, filterCuratedRoutes]);
 
-  const loaded = storeList.length > 0 || finished.has(kind);
-  return { loading: !loaded, loaded, list: storeList };
+  return { loaded: storeList.length > 0 || finished.has(kind), list: storeList };
 }
