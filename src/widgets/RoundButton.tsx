@@ -20,12 +20,15 @@ export interface RoundButtonPlace {
   raised?: boolean;
 }
 
+/**
+ * What the button switches: a panel it opens (`expanded`: whether it is open) or a setting
+ * (`pressed`: whether it is on), never both.
+ */
+export type RoundButtonToggle = { expanded: boolean; pressed?: never } | { pressed: boolean; expanded?: never };
+
 export interface RoundButtonProps {
   accessibilityLabel: string;
-  /** A button that opens a panel: whether it is open. */
-  expanded?: boolean;
-  /** A toggle button: whether it is on. */
-  pressed?: boolean;
+  toggle?: RoundButtonToggle;
   /** Whether the work the button started still runs. */
   busy?: boolean;
   onPress: () => void;
@@ -53,8 +56,7 @@ export const ADD_BUTTON_LOOK = {
 /** The app's round icon button: on the map, over a picture or a small map, or a screen's '+'. */
 export function RoundButton({
   accessibilityLabel,
-  expanded,
-  pressed,
+  toggle,
   busy,
   onPress,
   disabled,
@@ -71,9 +73,9 @@ export function RoundButton({
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      aria-expanded={expanded}
+      aria-expanded={toggle?.expanded}
       aria-busy={busy}
-      {...(pressed === undefined ? {} : pressedState(pressed))}
+      {...(toggle?.pressed === undefined ? {} : pressedState(toggle.pressed))}
       disabled={disabled}
       onPress={onPress}
       style={[

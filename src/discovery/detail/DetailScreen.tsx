@@ -234,7 +234,7 @@ function DetailScreenView(props: DetailScreenProps) {
               <RoundButton
                 onPress={onFav}
                 accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
-                pressed={fav}
+                toggle={{ pressed: fav }}
                 busy={favBusy}
                 size="small"
                 place={{ top: 10, right: 10 }}

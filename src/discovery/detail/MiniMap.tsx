@@ -52,7 +52,7 @@ export function MiniMap({
         </View>
         <RoundButton
           accessibilityLabel={t('Karte')}
-          expanded={expanded}
+          toggle={{ expanded }}
           onPress={() => toggleMapHeight(expanded ? MAP_HEIGHT : expandedHeight)}
           size="small"
           colour={PRIMARY_LIGHT}

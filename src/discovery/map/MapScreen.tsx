@@ -211,7 +211,7 @@ function MapScreenView(props: MapScreenProps) {
           <RoundButton
             ref={routesButtonRef}
             accessibilityLabel={t('btnRs')}
-            expanded={planner.sheetShown}
+            toggle={{ expanded: planner.sheetShown }}
             onPress={routePlanner.pressRoutesButton}
             place={shift({ ...ROUTES_BUTTON, top: ROUTES_BUTTON.top + topInset }, SIDE_EDGES)}
             testID="routes-button"

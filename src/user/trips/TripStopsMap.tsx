@@ -101,7 +101,7 @@ export function TripStopsMap({ stops, single, locale }: TripStopsMapProps) {
         {!single && (
           <RoundButton
             accessibilityLabel={t('A11y_EnlargeMap')}
-            expanded={expanded}
+            toggle={{ expanded }}
             onPress={() => setHeight(expanded ? SMALL : Dimensions.get('window').height * 0.8)}
             size="small"
             place={{ top: 10, right: 10 }}
