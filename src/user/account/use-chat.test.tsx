@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { JONAS } from '../../../test/fixture-session';
+import { resetStandin } from '../../../test/standin-controls';
 import { userLogin } from '@/services/actions/account';
 import { fetchChats, sendChatMessage } from '@/services/actions/account-bookings-chats';
 import { failureOf, type Result } from '@/services/result';
@@ -8,6 +9,9 @@ import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import type { ChatThread } from '@/data/records';
 import { useChat } from './use-chat';
+
+// the thread starts without the reply a former run (the other project's, on the same worker) stored
+beforeAll(resetStandin);
 
 it('a reply the platform stored whose answer was lost with the connection is taken as sent', async () => {
   const store = createStore();
