@@ -12,8 +12,8 @@ import { showMessage } from '@/widgets/message-queue';
 type ReplyError = FailureTextKey | 'Chat_ReplyErr';
 
 export interface ChatState {
+  /** The thread the sheet shows; null while it is closed. */
   chat: ChatThread | null;
-  showChat: boolean;
   /** Id of the thread being loaded, or false. */
   chatLoading: number | false;
   /** The unsent text of each thread, by thread id. */
@@ -28,7 +28,6 @@ export interface ChatState {
 
 const CLOSED: ChatState = {
   chat: null,
-  showChat: false,
   chatLoading: false,
   drafts: {},
   sendingIds: [],
@@ -42,7 +41,7 @@ const withoutKey = <V>(rec: Readonly<Record<number, V>>, id: number): Record<num
   delete rest[id];
   return rest;
 };
-const isShown = (s: ChatState, id: number): boolean => s.showChat && s.chat?.id === id;
+const isShown = (s: ChatState, id: number): boolean => s.chat?.id === id;
 
 /** How many messages of the thread carry `text`. */
 const copiesOf = (chat: ChatThread | null, text: string): number =>
@@ -70,9 +69,7 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
       setState((s) => ({ ...s, chatLoading: threadId, loadFailed: false }));
       const chat = threadOf(await getChat(threadId, token));
       if (chat) shownId.current = chat.id;
-      setState((s) =>
-        chat ? { ...s, chatLoading: false, chat, showChat: true } : { ...s, chatLoading: false, loadFailed: true },
-      );
+      setState((s) => (chat ? { ...s, chatLoading: false, chat } : { ...s, chatLoading: false, loadFailed: true }));
       return chat !== null;
     },
     [token],
@@ -95,7 +92,7 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
 
   const close = useCallback(() => {
     shownId.current = null;
-    setState((s) => ({ ...s, showChat: false, chat: null, loadFailed: false }));
+    setState((s) => ({ ...s, chat: null, loadFailed: false }));
   }, []);
   const setChatMessage = useCallback(
     (text: string) => setState((s) => (s.chat ? { ...s, drafts: { ...s.drafts, [s.chat.id]: text } } : s)),
@@ -150,7 +147,7 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
       : null;
   return {
     chat,
-    showChat: state.showChat,
+    showChat: chat !== null,
     chatLoading: state.chatLoading,
     chatMessage,
     sending: chat !== null && state.sendingIds.includes(chat.id),
