@@ -32,6 +32,10 @@ export type EditorView = {
 };
 export type OpenedView = FormView | EditorView;
 
+let openings = 0;
+/** The opening of a form or editor opened now. */
+export const nextOpening = (): number => ++openings;
+
 export function deleteHosted(ids: readonly string[]): void {
   for (const id of ids)
     void deleteCfImage(id, 'delete').then((res) => {
