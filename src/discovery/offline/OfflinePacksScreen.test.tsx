@@ -6,6 +6,7 @@ import { armFault, clearFaults, resetStandin } from '../../../test/standin-contr
 import { setLocale, t } from '@/locale';
 import { nodePackStore } from '@/platform/offline-packs.node';
 import { getInstalledPackNames } from '@/services/actions/offline-packs';
+import { failureText } from '@/services/result';
 import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { OfflinePacksScreen } from './OfflinePacksScreen';
@@ -122,6 +123,22 @@ describe('OfflinePacksScreen', () => {
     press(t('Offpacks_DeleteMapConfirm'));
     await screen.findByTestId('pack-download-Europe-9');
     expect(await getInstalledPackNames()).toEqual([]);
+  });
+
+  it('a delete the device refuses ends with one message, and the pack stays', async () => {
+    nodePackStore.add({ name: 'Europe-9' });
+    const store = await open();
+    fireEvent.press(screen.getByTestId('pack-delete-Europe-9'));
+    nodePackStore.failWith = 'disk full';
+    press(t('Offpacks_DeleteMapConfirm'));
+    await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ title: t('Fehler') })]));
+    // the text of the failure's kind
+    const { failure } = store.getState().offpacks;
+    if (!failure) throw new Error('no failure stored');
+    expect(pendingDialogs()[0].message).toBe(t(failureText(failure)));
+    nodePackStore.failWith = null;
+    expect(screen.getByTestId('pack-delete-Europe-9')).toBeTruthy();
+    expect(await getInstalledPackNames()).toEqual(['Europe-9']);
   });
 
   it('without place counts lists every country and says so', async () => {

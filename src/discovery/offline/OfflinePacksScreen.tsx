@@ -1,13 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ViewInstance } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import type { OfflinePackCountry } from '@/data/records';
 import { t, useActiveLocale } from '@/locale';
 import { bindActionIndex } from '@/services/actions';
 import { EUROPE_PACK, fullPackName } from '@/services/actions/offline-packs';
-import { countPageView, logWarning } from '@/platform/log';
-import { failureText } from '@/services/result';
 import {
   selectCountryList,
   selectOfflinePacks,
@@ -20,7 +17,6 @@ import {
 import type { RootState } from '@/state/store';
 import { BG, colorScheme, globalStyle, READING_WIDTH, schemeColor } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
-import { showDialog } from '@/widgets/dialog-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { NaviHeader } from '@/widgets/NaviHeader';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -29,7 +25,10 @@ import { packTitle, titleOf } from './pack-texts';
 import { PackProgressDialog } from './PackProgressDialog';
 import { PackRow } from './PackRow';
 import { usePackDownload } from './use-pack-download';
+import { usePackDialogs } from './use-pack-dialogs';
 import { usePackSizes } from './use-pack-sizes';
+import { usePacksOpening } from './use-packs-opening';
+import { useRowButtons } from './use-row-buttons';
 
 const mapState = (s: RootState) => ({
   offlinePacks: selectOfflinePacks(s),
@@ -44,69 +43,20 @@ const mapState = (s: RootState) => ({
 const connector = connect(mapState, bindActionIndex);
 export type OfflinePacksScreenProps = ConnectedProps<typeof connector>;
 
-type Counts = 'loading' | 'failed' | 'loaded';
-
 function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
   // drawn again when the language changes or its table comes after the texts were looked up
   useActiveLocale();
   const { pad } = useBarClearance();
-  const { sessionId, getPlacesCount, createPackList, deletePack, toggleMapsList } = props;
+  const { createPackList, toggleMapsList } = props;
   const [naviModalVisible, setNaviModalVisible] = useState(false);
-  const [counts, setCounts] = useState<Counts>('loading');
-  const opened = useRef(false);
   const refresh = useCallback(() => {
     void createPackList();
   }, [createPackList]);
-  /** Each row's button by pack name: the focus goes back to it once a download's dialog has left. */
-  const rowButtons = useRef(new Map<string, ViewInstance>());
-  const buttonRef = useCallback(
-    (name: string) => (node: ViewInstance | null) => {
-      if (node) rowButtons.current.set(name, node);
-      else rowButtons.current.delete(name);
-    },
-    [],
-  );
-  const focusRow = useCallback((name: string) => rowButtons.current.get(name)?.focus(), []);
+  const { buttonRef, focusRow } = useRowButtons();
   const download = usePackDownload(refresh, focusRow);
   const sizes = usePackSizes(props.offlinePacks);
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    countPageView('offlinemaps', sessionId);
-    const open = async () => {
-      try {
-        await getPlacesCount(sessionId);
-        setCounts('loaded');
-      } catch (error) {
-        // without counts every country is listed
-        logWarning('getPlacesCount err', error);
-        setCounts('failed');
-      }
-      await createPackList();
-    };
-    void open();
-  }, [getPlacesCount, createPackList, sessionId]);
-
-  // a failed pack action ends with a message
-  const shownFailure = useRef(props.failure);
-  useEffect(() => {
-    if (props.failure && props.failure !== shownFailure.current) showDialog(t('Fehler'), t(failureText(props.failure)));
-    shownFailure.current = props.failure;
-  }, [props.failure]);
-
-  const confirmDeleteMap = (name: string) =>
-    showDialog(t('Offpacks_DeleteMapQuestion'), t('Offpacks_DeleteMapText'), [
-      { text: t('Abbrechen'), style: 'cancel' },
-      { text: t('Offpacks_DeleteMapConfirm'), style: 'destructive', onPress: () => void deletePack(name) },
-    ]);
-
-  const installed = new Set(props.offlinePacks);
-  const cnt = props.placesCnt ?? [];
-  const countOf = (regionId: number) => cnt.find((c) => c.region_id === regionId);
-  const total = cnt.find((c) => c.region_id === 'total')?.total ?? 0;
-  const shown = (c: OfflinePackCountry) =>
-    counts === 'failed' || (countOf(c.region_id)?.cnt ?? 0) > 0 || c.downloaded || c.mapList.some((a) => a.downloaded);
+  const { countsFailed, countOf, total, listed } = usePacksOpening(props);
+  const { confirmDelete } = usePackDialogs(props.failure, props.deletePack);
 
   if (props.busy && !download.downloading) {
     return (
@@ -116,7 +66,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
     );
   }
 
-  const europeInstalled = installed.has(EUROPE_PACK);
+  const europeInstalled = props.offlinePacks.includes(EUROPE_PACK);
   return (
     <View style={styles.screen}>
       <NaviHeader title="OffMapTitle" openDrawer={() => setNaviModalVisible(true)} />
@@ -124,7 +74,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
         <View style={styles.intro} testID="offline-intro">
           {download.downloading && <BusySpinner aria-label={t('Active')} />}
           <ScaledText style={globalStyle.placeInfo}>{t('Offpacks_EuropaText')}</ScaledText>
-          {counts === 'failed' && (
+          {countsFailed && (
             <ScaledText style={globalStyle.placeInfo} testID="offline-counts-failed">
               {t('packCountsErr')}
             </ScaledText>
@@ -145,12 +95,12 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
           countText={`${total} ${t('Places')}`}
           action={
             europeInstalled
-              ? { kind: 'delete', onPress: () => confirmDeleteMap(EUROPE_PACK) }
+              ? { kind: 'delete', onPress: () => confirmDelete(EUROPE_PACK) }
               : { kind: 'download', onPress: () => void download.startEurope() }
           }
         />
         {props.countryList.map((c, index) => {
-          if (!shown(c)) return null;
+          if (!listed(c)) return null;
           const count = countOf(c.region_id);
           const countText = count?.countString ? `${count.countString} ${t('Places')}` : undefined;
           const partial = c.mapList.some((a) => a.downloaded);
@@ -180,7 +130,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
                         onPress: () => void toggleMapsList(props.countryList, c.region_id, props.openItem),
                       }
                     : c.downloaded
-                      ? { kind: 'delete', onPress: () => confirmDeleteMap(full) }
+                      ? { kind: 'delete', onPress: () => confirmDelete(full) }
                       : c.bounds
                         ? {
                             kind: 'download',
@@ -208,7 +158,7 @@ function OfflinePacksScreenView(props: OfflinePacksScreenProps) {
                     description={a.desc}
                     action={
                       a.downloaded
-                        ? { kind: 'delete', onPress: () => confirmDeleteMap(a.name) }
+                        ? { kind: 'delete', onPress: () => confirmDelete(a.name) }
                         : { kind: 'download', onPress: () => void download.start(a.name, a.bounds) }
                     }
                   />
