@@ -69,6 +69,11 @@ export function failureOf(kind: FailureKind, message?: string, status?: number):
   return f;
 }
 
+/** A failed read or write of the device's own store or files: no connection is involved. */
+export function deviceFailure(error: unknown): Failure {
+  return failureOf('malformed', error instanceof Error ? text(error.message) : undefined);
+}
+
 /** A failure whose message is a caught error's text, left out when it has none. */
 function withMessage(kind: FailureKind, message: unknown, status?: number): Failure {
   return failureOf(kind, text(message), status);

@@ -6,7 +6,6 @@ import { armFault, clearFaults, resetStandin } from '../../../test/standin-contr
 import { setLocale, t } from '@/locale';
 import { nodePackStore } from '@/platform/offline-packs.node';
 import { getInstalledPackNames } from '@/services/actions/offline-packs';
-import { failureText } from '@/services/result';
 import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { OfflinePacksScreen } from './OfflinePacksScreen';
@@ -132,10 +131,9 @@ describe('OfflinePacksScreen', () => {
     nodePackStore.failWith = 'disk full';
     press(t('Offpacks_DeleteMapConfirm'));
     await waitFor(() => expect(pendingDialogs()).toEqual([expect.objectContaining({ title: t('Fehler') })]));
-    // the text of the failure's kind
-    const { failure } = store.getState().offpacks;
-    if (!failure) throw new Error('no failure stored');
-    expect(pendingDialogs()[0].message).toBe(t(failureText(failure)));
+    // the device refused: the general text, not a lost connection
+    expect(pendingDialogs()[0].message).toBe(t('AllgFehler'));
+    expect(store.getState().offpacks.failure).toEqual({ kind: 'malformed', message: 'disk full' });
     nodePackStore.failWith = null;
     expect(screen.getByTestId('pack-delete-Europe-9')).toBeTruthy();
     expect(await getInstalledPackNames()).toEqual(['Europe-9']);

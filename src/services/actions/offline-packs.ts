@@ -7,7 +7,7 @@ import { isTranslationKey } from '@/locale/keys';
 import { offlinePackManager, packName } from '@/platform/offline-packs';
 import { T } from '@/state/action-types';
 import { logError } from '@/platform/log';
-import { fail, ok, type Result } from '../result';
+import { deviceFailure, fail, ok, type Result } from '../result';
 import type { AppDispatch, AppThunk } from '@/state/store';
 
 export const EUROPE_PACK = 'Europe-9';
@@ -48,10 +48,13 @@ export function buildCountryPackList(installed: readonly string[], openRegionId?
   return entries.sort((a, b) => collator.compare(a.name, b.name));
 }
 
-/** Ends the busy state after a failed manager call; the lists stay as they were. */
+/**
+ * Ends the busy state after a failed manager call; the lists stay as they were. The manager works
+ * on the device's own store, so its failure is never a lost connection.
+ */
 function failed(dispatch: AppDispatch, label: string, error: unknown): Result<never> {
   logError(label, error);
-  const result = fail(error);
+  const result = fail(deviceFailure(error));
   if (!result.ok) dispatch({ type: T.CREATE_PACK_LIST, payload: { failure: result.failure } });
   return result;
 }

@@ -17,11 +17,9 @@ import { kvStore } from '@/platform/kv-store';
 import { logWarning } from '@/platform/log';
 import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
-import { fail, failureOf, ok, type Result } from '../result';
+import { deviceFailure, fail, ok, type Result } from '../result';
 
-/** A failed write of the device's own store: no connection is involved. */
-const storeFailed = (error: unknown): Result<void> =>
-  fail(failureOf('malformed', error instanceof Error ? error.message : undefined));
+const storeFailed = (error: unknown): Result<void> => fail(deviceFailure(error));
 
 /** `null` removes the key. */
 type Stored = string | null;
