@@ -52,6 +52,14 @@ describe('useTripSharing', () => {
     expect(result.current.link).toBe('');
   });
 
+  it('tells that the sharing link was copied where the browser has no share sheet', async () => {
+    const { sessionId } = await visitorSession();
+    const access = { sessionId, token: '', userId: null, signedIn: false };
+    const { result } = renderHook(() => useTripSharing({ trip_id: 'MvlTour1', trip_name: 'Tour', u: 1 }, access));
+    await act(async () => result.current.shareLink());
+    await waitFor(() => expect(lastMessage?.text).toBe(t('clpbrdsuccess')));
+  });
+
   it('tells of a copy that the page refused', async () => {
     const { sessionId } = await visitorSession();
     const access = { sessionId, token: '', userId: null, signedIn: false };

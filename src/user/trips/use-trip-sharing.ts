@@ -14,7 +14,7 @@ import {
   type TripVideo,
 } from '@/services/actions/trip-sharing';
 import { logWarning } from '@/platform/log';
-import { failureText } from '@/services/result';
+import { failureOf, failureText } from '@/services/result';
 import { PRIMARY, PRIMARY_HGL } from '@/theme';
 import { ask, showDialog } from '@/widgets/dialog-queue';
 import { showMessage } from '@/widgets/message-queue';
@@ -108,7 +108,13 @@ export function useTripSharing(trip: Trip, access: SharingAccess): TripSharing {
       }),
     shareLink: () => {
       const message = `${t('trips')}: ${trip.trip_name ?? ''}\nLink: ${link}\n\n\n${t('RastovaEu')}`;
-      shareText({ message, url: link }).catch((error: unknown) => logWarning('share trip err', error));
+      shareText({ message, url: link })
+        .then((outcome) => {
+          // a browser without a share sheet copies the message instead
+          if (outcome === 'copied') showMessage(t('clpbrdsuccess'), PRIMARY);
+          else if (outcome === 'failed') logWarning('share trip err', failureOf('rejected', 'share failed'));
+        })
+        .catch((error: unknown) => logWarning('share trip err', error));
     },
     copy: (text) => {
       void copyText(text).then((copied) =>
