@@ -64,10 +64,16 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
   // the thread the sheet shows, for a reply's answer that comes later
   const shownId = useRef<number | null>(null);
 
+  // the thread opened last: an earlier one's answer that comes after it is dropped
+  const opening = useRef<number | null>(null);
+
   const openThread = useCallback(
     async (threadId: number) => {
+      opening.current = threadId;
       setState((s) => ({ ...s, chatLoading: threadId, loadFailed: false }));
       const chat = threadOf(await getChat(threadId, token));
+      if (opening.current !== threadId) return false;
+      opening.current = null;
       if (chat) shownId.current = chat.id;
       setState((s) => (chat ? { ...s, chatLoading: false, chat } : { ...s, chatLoading: false, loadFailed: true }));
       return chat !== null;
