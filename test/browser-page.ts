@@ -3,6 +3,7 @@
 // element here counts as drawn unless it or an element around it is `hidden`. Frames come from the
 // test process's timers, so that Jest's fake timers step them too.
 import { JSDOM, type DOMWindow } from 'jsdom';
+import { act, type ReactElement } from 'react';
 
 const FROM_PAGE = [
   'window',
@@ -80,4 +81,31 @@ export function key(
   const { window, document } = globalThis as unknown as { window: DOMWindow; document: Document };
   const event = new window.KeyboardEvent(type, { key: name, bubbles: true, cancelable: true, ...init });
   return (target ?? document.activeElement ?? document.body).dispatchEvent(event);
+}
+
+export interface DrawnInPage {
+  container: HTMLElement;
+  redraw: (element: ReactElement) => Promise<void>;
+}
+
+/** Draws `element` with react-dom into the page's body, as the browser build draws the app. */
+export async function drawInPage(page: BrowserPage, element: ReactElement): Promise<DrawnInPage> {
+  // react-dom looks for a page as it loads: it loads once one is in place
+  const { createRoot } = await import('react-dom/client');
+  Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+  const container = page.document.createElement('div');
+  page.document.body.appendChild(container);
+  const root = createRoot(container);
+  const redraw = (next: ReactElement) => act(async () => root.render(next));
+  await redraw(element);
+  return { container, redraw };
+}
+
+/** Sets a form field's value as the user does, with the event a browser sends for it. */
+export function enterValue(field: HTMLInputElement | HTMLSelectElement, value: string, type: 'input' | 'change'): void {
+  const { window } = globalThis as unknown as { window: DOMWindow };
+  // past React's own value setter on the element, as the browser's input is
+  const proto = field instanceof window.HTMLSelectElement ? window.HTMLSelectElement : window.HTMLInputElement;
+  Object.getOwnPropertyDescriptor(proto.prototype, 'value')?.set?.call(field, value);
+  field.dispatchEvent(new window.Event(type, { bubbles: true }));
 }
