@@ -4,6 +4,7 @@
 // test process's timers, so that Jest's fake timers step them too.
 import { JSDOM, type DOMWindow } from 'jsdom';
 import { act, type ReactElement } from 'react';
+import type * as ReactNative from 'react-native';
 
 const FROM_PAGE = [
   'window',
@@ -16,6 +17,11 @@ const FROM_PAGE = [
   'MouseEvent',
   'FocusEvent',
   'MutationObserver',
+  // what react-native-web reads as it loads and draws
+  'ShadowRoot',
+  'CSSStyleSheet',
+  'HTMLStyleElement',
+  'getComputedStyle',
 ] as const;
 const FRAME_MS = 16;
 
@@ -99,6 +105,12 @@ export async function drawInPage(page: BrowserPage, element: ReactElement): Prom
   const redraw = (next: ReactElement) => act(async () => root.render(next));
   await redraw(element);
   return { container, redraw };
+}
+
+/** React Native's components as the browser build has them (react-native-web), once a page is in place. */
+export function webComponents(): typeof ReactNative {
+  // it looks for a page as it loads
+  return jest.requireActual<typeof ReactNative>('react-native-web');
 }
 
 /** Sets a form field's value as the user does, with the event a browser sends for it. */

@@ -1,8 +1,9 @@
-// The focus given back to a view once the cover over it goes, in a page in memory.
+// A view under a cover, in a page in memory: what it holds is out of reach, and the focus it had
+// comes back once the cover goes.
 import { renderHook } from '@testing-library/react-native';
 
-import { browserPage, type BrowserPage } from '../../test/browser-page';
-import { useFocusBackWhenUncovered } from './covered-props.web';
+import { browserPage, drawInPage, webComponents, type BrowserPage } from '../../test/browser-page';
+import { coveredProps, useFocusBackWhenUncovered } from './covered-props.web';
 
 let page: BrowserPage;
 let button: HTMLElement;
@@ -38,5 +39,22 @@ describe('useFocusBackWhenUncovered', () => {
     view.rerender({ isCovered: false });
     const active = page.document.activeElement;
     expect(active === page.document.body ? 'body' : active?.id).toBe(at);
+  });
+});
+
+describe('coveredProps', () => {
+  it.each([
+    ['a covered view takes no focus nor pointer and is hidden from the reader', true, ['', 'true']],
+    ['an open view is left as it is', false, [null, null]],
+  ])('%s', async (_case, isCovered, attributes) => {
+    const { View, Text } = webComponents();
+    const { container } = await drawInPage(
+      page,
+      <View {...coveredProps(isCovered)} testID="view">
+        <Text>Camping am See</Text>
+      </View>,
+    );
+    const view = container.querySelector('[data-testid="view"]') as HTMLElement;
+    expect([view.getAttribute('inert'), view.getAttribute('aria-hidden')]).toEqual(attributes);
   });
 });
