@@ -136,6 +136,34 @@ export async function startKit(dataDir?: string): Promise<Kit> {
   return kit;
 }
 
+/** The form the app sends to save a trip. */
+export const tripForm = (userId: number, tripId: string) => ({
+  trip_id: tripId,
+  trip_name: 'Sommer an der Ostsee',
+  trip_desc: '',
+  trip_start: '2025-07-01T08:00:00.000Z',
+  trip_end: '',
+  photo: 'false',
+  u: String(userId),
+});
+
+/** The form the app sends to save a stop of a trip, with two photos. */
+export const stopForm = (userId: number, tripId: string, stopId: string, date: string) => ({
+  title: `Halt ${stopId}`,
+  weather: '1',
+  mood: '2',
+  note: 'Schön',
+  ts_date: date,
+  pt: '3',
+  b: String(userId),
+  coords: '54.09227,12.09911',
+  t: tripId,
+  isEdit: 'false',
+  stopId,
+  isNonPlace: 'true',
+  image: '17000000000000,17000000000001',
+});
+
 export async function armFault(kit: Kit, prefix: string, mode: string, count = 1): Promise<void> {
   const res = await kit.request({ method: 'POST', url: '/__test/faults', payload: { prefix, mode, count } });
   if (res.statusCode !== 200) throw new Error(`arming the fault answered ${res.statusCode}: ${res.body}`);

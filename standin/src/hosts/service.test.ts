@@ -16,6 +16,8 @@ import {
   multipart,
   pngHeader,
   startKit,
+  stopForm,
+  tripForm,
   type Kit,
 } from './service-test-kit';
 
@@ -467,34 +469,11 @@ describe('route search and places by id', () => {
 });
 
 describe('trips', () => {
-  const trip = (userId: number, tripId: string) => ({
-    trip_id: tripId,
-    trip_name: 'Sommer an der Ostsee',
-    trip_desc: '',
-    trip_start: '2025-07-01T08:00:00.000Z',
-    trip_end: '',
-    photo: 'false',
-    u: String(userId),
-  });
-  const stop = (userId: number, tripId: string, stopId: string, date: string) => ({
-    title: `Halt ${stopId}`,
-    weather: '1',
-    mood: '2',
-    note: 'Schön',
-    ts_date: date,
-    pt: '3',
-    b: String(userId),
-    coords: '54.09227,12.09911',
-    t: tripId,
-    isEdit: 'false',
-    stopId,
-    isNonPlace: 'true',
-    image: '17000000000000,17000000000001',
-  });
-
   it('keeps trips and stops, moves a stop, and keeps others out', async () => {
     const anna = await kit.signedIn(0);
-    const saved = JSON.parse((await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripAb12'))).body);
+    const saved = JSON.parse(
+      (await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, tripForm(1, 'TripAb12'))).body,
+    );
     expect(saved).toMatchObject({
       trip_id: 'TripAb12',
       u: 1,
@@ -506,7 +485,7 @@ describe('trips', () => {
       ['StopA001', '2025-07-02 10:00:00'],
       ['StopB002', '2025-07-03 10:00:00'],
     ])
-      expect((await kit.svcPost(`action=saveTripStop&s=${anna.session}`, stop(1, 'TripAb12', id, date))).body).toBe(
+      expect((await kit.svcPost(`action=saveTripStop&s=${anna.session}`, stopForm(1, 'TripAb12', id, date))).body).toBe(
         'OK',
       );
     const moved = JSON.parse(
@@ -525,11 +504,11 @@ describe('trips', () => {
       (
         await kit.svcPost(
           `action=saveTripStop&s=${jonas.session}`,
-          stop(2, 'TripAb12', 'StopC003', '2025-07-04 10:00:00'),
+          stopForm(2, 'TripAb12', 'StopC003', '2025-07-04 10:00:00'),
         )
       ).body,
     ).toBe('ERR');
-    expect((await kit.svcPost(`action=saveTrip&s=${jonas.session}&b=2`, trip(2, 'TripAb12'))).body).toBe('ERR');
+    expect((await kit.svcPost(`action=saveTrip&s=${jonas.session}&b=2`, tripForm(2, 'TripAb12'))).body).toBe('ERR');
     expect((await kit.svc(`action=deleteTrip&s=${jonas.session}&b=2&t=TripAb12`)).body).toBe('ERR');
     const theirs = JSON.parse((await kit.svc(`action=getTrips&s=${jonas.session}&b=2`)).body);
     expect(theirs.map((t: { trip_id: string }) => t.trip_id)).toEqual(['MvlTour1']);
@@ -537,7 +516,7 @@ describe('trips', () => {
 
   it('creates, shows and removes a sharing link only for the owner', async () => {
     const anna = await kit.signedIn(0);
-    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripSh01'));
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, tripForm(1, 'TripSh01'));
     const link = (await kit.svc(`action=shareTrip&s=${anna.session}&b=1&t=TripSh01`)).body;
     // the stand-in's own scheme, so that the link opens locally
     expect(link).toMatch(/^http:\/\/.+\/svc\/trip\/[A-Za-z0-9]+$/);
@@ -558,13 +537,16 @@ describe('trips', () => {
 
   it('orders a video: "off" for a trip without photos, being made for one with photos', async () => {
     const anna = await kit.signedIn(0);
-    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripVd01'));
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, tripForm(1, 'TripVd01'));
     expect(JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd01`)).body)).toEqual({});
     await kit.svc(`action=usrtripstops&s=${anna.session}&b=1&t=TripVd01&allImgs=true&v2=true&cv=true`);
     expect(JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd01`)).body)).toEqual({
       created: 'off',
     });
-    await kit.svcPost(`action=saveTripStop&s=${anna.session}`, stop(1, 'TripVd01', 'StopV001', '2025-07-02 10:00:00'));
+    await kit.svcPost(
+      `action=saveTripStop&s=${anna.session}`,
+      stopForm(1, 'TripVd01', 'StopV001', '2025-07-02 10:00:00'),
+    );
     await kit.svc(`action=usrtripstops&s=${anna.session}&b=1&t=TripVd01&allImgs=true&v2=true&cv=true`);
     const video = JSON.parse((await kit.svc(`action=tripvid&s=${anna.session}&b=1&t=TripVd01`)).body);
     expect(video.created).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -573,8 +555,11 @@ describe('trips', () => {
 
   it("serves a private trip's video only at the address its readers get", async () => {
     const anna = await kit.signedIn(0);
-    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripVd02'));
-    await kit.svcPost(`action=saveTripStop&s=${anna.session}`, stop(1, 'TripVd02', 'StopV002', '2025-07-02 10:00:00'));
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, tripForm(1, 'TripVd02'));
+    await kit.svcPost(
+      `action=saveTripStop&s=${anna.session}`,
+      stopForm(1, 'TripVd02', 'StopV002', '2025-07-02 10:00:00'),
+    );
     await kit.svc(`action=usrtripstops&s=${anna.session}&b=1&t=TripVd02&allImgs=true&v2=true&cv=true`);
     // the video is made a minute after the order
     const db = new Database(path.join(kit.dataDir, DB_FILE));
@@ -599,7 +584,7 @@ describe('trips', () => {
     ['a lone surrogate in its description', { trip_desc: 'Ostsee \ud83c' }, 'trip_desc holds an unpaired surrogate'],
   ])('refuses a trip with %s, naming the field', async (_name, change, message) => {
     const anna = await kit.signedIn(0);
-    const body = JSON.stringify({ ...trip(1, 'TripTx01'), ...change });
+    const body = JSON.stringify({ ...tripForm(1, 'TripTx01'), ...change });
     const res = await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, body, FORM);
     expect(res.statusCode).toBe(400);
     expect(res.body).toBe(message);
@@ -611,7 +596,7 @@ describe('trips', () => {
   it('keeps a trip name in any script, with lines in its description, as it is', async () => {
     const anna = await kit.signedIn(0);
     const names = { trip_name: 'Ålesund 🚐 ﺍﻟﺒﺤﺮ', trip_desc: 'Tag 1\nTag 2' };
-    const body = JSON.stringify({ ...trip(1, 'TripTx02'), ...names });
+    const body = JSON.stringify({ ...tripForm(1, 'TripTx02'), ...names });
     const saved = JSON.parse((await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, body, FORM)).body);
     expect(saved).toMatchObject(names);
   });
@@ -625,7 +610,7 @@ describe('trips', () => {
     const anna = await kit.signedIn(0);
     const res = await kit.svcPost(
       `action=saveTrip&s=${anna.session}&b=1`,
-      JSON.stringify({ ...trip(1, 'TripDt01'), trip_start: start }),
+      JSON.stringify({ ...tripForm(1, 'TripDt01'), trip_start: start }),
       FORM,
     );
     expect(res.statusCode).toBe(400);
@@ -639,9 +624,9 @@ describe('trips', () => {
     ['no title', { title: '' }, /title is required/],
   ])('refuses a stop with %s', async (_name, change, message) => {
     const anna = await kit.signedIn(0);
-    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, trip(1, 'TripBd01'));
+    await kit.svcPost(`action=saveTrip&s=${anna.session}&b=1`, tripForm(1, 'TripBd01'));
     const res = await kit.svcPost(`action=saveTripStop&s=${anna.session}`, {
-      ...stop(1, 'TripBd01', 'StopBad1', '2025-07-02 10:00:00'),
+      ...stopForm(1, 'TripBd01', 'StopBad1', '2025-07-02 10:00:00'),
       ...change,
     });
     expect(res.statusCode).toBe(400);
