@@ -661,6 +661,8 @@ describe('new sites, reports and photos', () => {
     ['at 0,0', { latitude: '0', longitude: '0' }, /latitude and longitude/],
     ['with a month 13', { open_to: '13' }, /open_to must be at most 12/],
     ['with a service flag that is no flag', { b_water: 'maybe' }, /b_water must be true or false/],
+    ['without a name', { siteName: '' }, /siteName is required/],
+    ['with a price that is no price', { price_3: 'zwölf' }, /price_3 must be a price/],
   ])('refuses a new site %s', async (_name, change, message) => {
     const res = await kit.svcPost('action=saveNewSite&s=', { ...site, ...change });
     expect(res.statusCode).toBe(400);
