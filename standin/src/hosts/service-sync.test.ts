@@ -143,6 +143,19 @@ describe("the user's own places and lists", () => {
     expect((await kit.svc(syncQuery('syncDbMyPlaces', INIT, { s: jonas.session, b: '1' }))).body).toBe('notloggedin');
   });
 
+  it("makes only a site sent as private one of the user's own places", async () => {
+    const jonas = await kit.signedIn(1);
+    const site = { latitude: '47.9', longitude: '10.2', region_id: '0', placeType: '3', userId: String(jonas.userId) };
+    const sent: Record<string, string>[] = [
+      { siteName: 'Öffentliche Wiese' },
+      { siteName: 'Private Wiese', isPrv: 'PRV' },
+    ];
+    for (const fields of sent)
+      await kit.svcPost(`action=saveNewSite&s=${jonas.session}&b=${jonas.userId}`, { ...site, ...fields });
+    const mine = await rows('syncDbMyPlaces', INIT, { s: jonas.session, b: String(jonas.userId) });
+    expect(mine.map((p) => p.name)).toEqual(['Private Wiese']);
+  });
+
   it('takes offline list queues for the session user and serves them back with the lists update', async () => {
     const jonas = await kit.signedIn(1);
     const post = (action: string, body: unknown, ut = String(jonas.userId)) =>
