@@ -124,6 +124,9 @@ describe('area search', () => {
 
   it.each([
     ['min_lat=50&min_long=8&max_lat=52', 'max_long'],
+    ['min_long=8&max_lat=52&max_long=10', 'min_lat'],
+    ['min_lat=50&max_lat=52&max_long=10', 'min_long'],
+    ['min_lat=50&min_long=8&max_long=10', 'max_lat'],
     ['min_lat=north&min_long=8&max_lat=52&max_long=10', 'min_lat'],
     ['min_lat=52&min_long=8&max_lat=50&max_long=10', 'min_lat'],
     ['min_lat=50&min_long=8&max_lat=52&max_long=10&count=0', 'count'],
