@@ -247,11 +247,15 @@ describe('token renewal and sign-out', () => {
     ['GET', '/auth/favorite-properties'],
     ['POST', '/auth/favorite-properties/10001'],
     ['POST', '/auth/logout'],
-  ])('%s %s answers 401 without a valid token', async (method, p) => {
+  ])('%s %s answers 401 without a valid bearer token', async (method, p) => {
+    const token = await signIn(anna.email, anna.password);
     const tries: Record<string, string>[] = [
       {},
       { authorization: 'Bearer made-up-token' },
       { authorization: 'Bearer ' },
+      // a valid token, not sent as "Bearer <token>"
+      { authorization: token },
+      { authorization: `Token ${token}` },
     ];
     for (const headers of tries) {
       const answer = await bp(p, { method, headers, ...(method === 'POST' ? { json: {} } : {}) });
