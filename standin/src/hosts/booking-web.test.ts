@@ -626,6 +626,19 @@ describe('properties, users and reviews', () => {
     expect(answer.json()).toMatchObject({ success: false, message: expect.stringContaining(named) });
     expect(await reviewCount(booking.property_id)).toBe(before);
   });
+
+  it("refuses a review of a stay sent with another property's id, and counts it on neither", async () => {
+    const token = await signIn(jonas.email, jonas.password);
+    const booking = await reviewable(token);
+    const other = booking.property_id === 10001 ? 10002 : 10001;
+    const counts = async () => [await reviewCount(booking.property_id), await reviewCount(other)];
+    const before = await counts();
+    const body = { property_id: other, booking_id: booking.id, rating: 5, message: 'Top' };
+    const answer = await bp('/reviews', authed(token, { json: body }));
+    expect(answer.status).toBe(404);
+    expect(answer.json()).toMatchObject({ success: false, message: expect.stringContaining('Booking') });
+    expect(await counts()).toEqual(before);
+  });
 });
 
 describe('favourites', () => {
