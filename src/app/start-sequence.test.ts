@@ -200,6 +200,19 @@ describe('start sequence', () => {
     expect(navigations).toEqual(['/map']);
   });
 
+  it.each([
+    ['a connection whose internet is not known to be reachable', { isConnected: true, isInternetReachable: false }],
+    [
+      'a reachable internet on a connection the device does not report',
+      { isConnected: false, isInternetReachable: true },
+    ],
+  ])('starts online with %s', async (_label, state) => {
+    setTestNetworkState(state);
+    const { calls } = await run();
+    expect(calls).toContain('startSync');
+    expect(calls[calls.length - 1]).toBe('finishedSync');
+  });
+
   it('with the offline-mode flag set skips the online steps but marks the start done', async () => {
     await kvStore.setItem(OFFLINE_MODE_KEY, 'false');
     const { calls } = await run();
@@ -267,6 +280,32 @@ describe('start sequence', () => {
       'fetchRoutes',
     ]);
     expect(store.getState().places.routes ?? []).toEqual([]);
+  }, 20000);
+
+  it('reads nothing again when the late statistics read fails to bind the session', async () => {
+    await userWithRouteNotOnDevice();
+    const { routesRead, firstRoutesRead } = firstRoutesReadHeld();
+    let answered: () => void = () => undefined;
+    const statsAnswered = new Promise<void>((resolve) => (answered = resolve));
+    const { calls } = await run('/', true, undefined, {
+      stepTimeout: 3000,
+      before: {
+        getUserData: async () => {
+          await firstRoutesRead;
+          await armFault('/svc', '500', 1, undefined, '/svc/mob/mvl.php');
+        },
+      },
+      after: { fetchRoutes: routesRead, getUserData: () => answered() },
+    });
+    await statsAnswered;
+    expect(await faultUsed('/svc')).toBe(true);
+    // the reads would be sent again as soon as the statistics answer is handled
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls.filter((c) => ['syncLocalStorage', 'fetchFavs', 'fetchRoutes'].includes(c))).toEqual([
+      'syncLocalStorage',
+      'fetchFavs',
+      'fetchRoutes',
+    ]);
   }, 20000);
 
   it('keeps a route that a launch link opened and ignores links to other hosts', async () => {
@@ -372,6 +411,20 @@ describe('start sequence', () => {
     if (kind === '500') expect(await faultUsed('/bp')).toBe(true);
     expect(store.getState().auth.token).toBe(signedIn ? token : null);
     expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBe(signedIn ? token : null);
+  });
+
+  it('keeps a traveller signed in who signed in anew while the revoked token read the favourites', async () => {
+    const login = createStore();
+    await login.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024'));
+    const revoked = (await secureStore.getItem(LOGIN_TOKEN_KEY)) ?? '';
+    expect((await postJson(`${LOGIN_URL}/logout`, {}, { headers: bearer(revoked) })).ok).toBe(true);
+    const { store } = await run('/', true, undefined, {
+      after: { fetchFavs: (s) => s.dispatch(userLogin('anna.berger@morvel.test', 'Stellplatz-2024')) },
+    });
+    const token = store.getState().auth.token;
+    expect(token).toBeTruthy();
+    expect(token).not.toBe(revoked);
+    expect(await secureStore.getItem(LOGIN_TOKEN_KEY)).toBe(token);
   });
 
   it('restores a stored user id and session id', async () => {
