@@ -1,4 +1,8 @@
-import { arrivalFor, openedRow } from './use-screen-arrival';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { setLocale } from '@/locale';
+import * as arrivals from '@/platform/screen-arrival';
+import { arrivalFor, openedRow, useScreenArrival } from './use-screen-arrival';
 
 describe('arrivalFor', () => {
   it.each([
@@ -25,5 +29,25 @@ describe('arrivalFor', () => {
     ['a row index from elsewhere', '/map', '/list', { listIndex: 3 }, { moveFocus: true }],
   ])('%s', (_, previous, pathname, state, arrival) => {
     expect(arrivalFor(previous, pathname, openedRow(state))).toEqual(arrival);
+  });
+});
+
+describe('useScreenArrival', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setLocale('de');
+  });
+
+  it('names the shown page anew in another language and leaves the focus where it is', () => {
+    setLocale('de');
+    const shown = jest.spyOn(arrivals, 'showArrival');
+    const { rerender } = renderHook(({ path }: { path: string }) => useScreenArrival(path, null), {
+      initialProps: { path: '/map' },
+    });
+    rerender({ path: '/settings' });
+    expect(shown).toHaveBeenLastCalledWith({ moveFocus: true });
+    act(() => setLocale('en'));
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(shown).toHaveBeenLastCalledWith({ moveFocus: false });
   });
 });
