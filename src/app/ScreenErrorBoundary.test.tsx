@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
+import * as codeSplit from '@/platform/code-split';
 import { makeDeferredComponent } from '@/platform/deferred-component';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -43,6 +44,29 @@ describe('a screen that fails', () => {
     fireEvent.press(screen.getByTestId('fallback-retry'));
     expect(await screen.findByTestId('loaded')).toBeTruthy();
     expect(fetches).toBe(failedFetches + 1);
+  });
+
+  it('whose code could not be fetched fetches it again when it is shown anew', async () => {
+    let offline = true;
+    const deferred = makeDeferredComponent(() =>
+      offline ? Promise.reject(new Error('offline')) : Promise.resolve(Loaded),
+    );
+    const first = shown(deferred.Component);
+    expect(await screen.findByTestId('screen-failed')).toBeTruthy();
+    first.unmount();
+    offline = false;
+    shown(deferred.Component);
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+  });
+
+  it('asks whether its build is gone only when a retry fails again', async () => {
+    const gone = jest.spyOn(codeSplit, 'reloadForGoneCode').mockResolvedValue(false);
+    shown(Throws);
+    expect(await screen.findByTestId('screen-failed')).toBeTruthy();
+    expect(gone).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('fallback-retry'));
+    expect(await screen.findByTestId('screen-failed')).toBeTruthy();
+    expect(gone).toHaveBeenCalledTimes(1);
   });
 
   it('that throws while drawn leaves the way to the map', async () => {
