@@ -175,3 +175,18 @@ describe('the history depth the routes follow', () => {
     expect(here()).toBe('/map');
   });
 });
+
+describe('the route table', () => {
+  it.each([
+    ['/fjroutes', 'curated-list'],
+    ['/fjlists/lists', 'curated-list'],
+    ['/offlinemaps', 'offline-intro'],
+    ['/privacy', 'privacy-page'],
+    ['/register', 'register-form'],
+    ['/no/such/page', 'not-found'],
+  ])('shows %s with its screen', async (path, shown) => {
+    renderWithApp(<AppRoutes />, { path });
+    expect(await screen.findByTestId(shown, {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByTestId('not-available')).toBeNull();
+  });
+});
