@@ -5,6 +5,7 @@ import { ALL_SYSTEM_BAR_CASES, renderUnderSystemBars } from '../../test/system-b
 import { renderWithApp } from '../../test/test-render';
 import { setLocale } from '@/locale';
 import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
+import { PRIMARY, PRIMARY_DARK } from '@/theme';
 import { TabBar } from './TabBar';
 
 describe('TabBar', () => {
@@ -16,6 +17,16 @@ describe('TabBar', () => {
     expect(screen.getByLabelText('Liste').props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(screen.getByLabelText('Liste'));
     expect(screen.getByTestId('location')).toHaveTextContent('/list');
+  });
+
+  it('draws the named entry, its glyph and its label, in the accent colour and the others plain', () => {
+    renderWithApp(<TabBar view="list" />);
+    const colours = ['Menu', 'Filter', 'Karte', 'Liste'].map((name) => {
+      const glyph = screen.getByRole('button', { name }).findByProps({ size: 30 }).props.color as string;
+      const label = StyleSheet.flatten(screen.getByText(name, { includeHiddenElements: true }).props.style).color;
+      return [glyph, label];
+    });
+    expect(colours).toEqual([...Array(3).fill([PRIMARY_DARK, PRIMARY_DARK]), [PRIMARY, PRIMARY]]);
   });
 
   it.each(['Menu', 'Filter', 'Karte', 'Liste'])('names the entry %s once, on its button', (name) => {
