@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Modal } from 'react-native';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
 
-import { closeDialog, pendingDialogs, showDialog } from './dialog-queue';
+import { ask, closeDialog, pendingDialogs, showDialog } from './dialog-queue';
 import { DialogHost } from './DialogHost';
 
 let navigate: NavigateFunction = () => undefined;
@@ -85,4 +86,52 @@ describe('a tap beside the box', () => {
       expect(pendingDialogs()).toHaveLength(pressed.length > 0 ? 0 : 1);
     },
   );
+});
+
+describe('the back key or Escape', () => {
+  const requestClose = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+  it('on a question answers it as its cancel button does', async () => {
+    renderHost();
+    let answered: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answered = ask('Löschen?', 'Eintrag löschen?', 'Abbrechen', 'Löschen');
+    });
+    requestClose();
+    expect(pendingDialogs()).toEqual([]);
+    await expect(answered).resolves.toBe(false);
+  });
+
+  it('on a dialog without a cancel button presses its last one', () => {
+    renderHost();
+    const pressed: string[] = [];
+    const press = (text: string) => ({ text, onPress: () => pressed.push(text) });
+    act(() => void showDialog('Neue Version', undefined, [press('Später'), press('Laden')]));
+    requestClose();
+    expect(pendingDialogs()).toEqual([]);
+    expect(pressed).toEqual(['Laden']);
+  });
+});
+
+describe('a dialog shown', () => {
+  it('is an alert headed by its title, with a button for each of its answers', () => {
+    renderHost();
+    act(
+      () => void showDialog('Löschen?', 'Eintrag löschen?', [{ text: 'Abbrechen', style: 'cancel' }, { text: 'OK' }]),
+    );
+    expect(screen.getByTestId('dialog').props.accessibilityRole).toBe('alert');
+    expect(screen.getByTestId('dialog')).toHaveTextContent('Eintrag löschen?', { exact: false });
+    expect(screen.getByRole('header', { name: 'Löschen?' })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Abbrechen', 'OK']);
+  });
+
+  it('does what it leaves to do once it has left the screen', () => {
+    renderHost();
+    const done: string[] = [];
+    act(() => void showDialog('Fehler', 'Nicht gespeichert', undefined, () => done.push('focus back')));
+    expect(done).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(done).toEqual(['focus back']);
+  });
 });
