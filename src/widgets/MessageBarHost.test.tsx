@@ -20,4 +20,20 @@ describe('the message bar', () => {
     act(() => hideMessage());
     expect(announce.mock.calls).toEqual([['Speichern fehlgeschlagen'], ['Speichern fehlgeschlagen'], ['Kopiert']]);
   });
+
+  it('shows each message for its own time from when it came, also one that took the place of another', () => {
+    jest.useFakeTimers();
+    try {
+      render(<MessageBarHost />);
+      act(() => showMessage('Gespeichert'));
+      act(() => jest.advanceTimersByTime(2000));
+      act(() => showMessage('Kopiert'));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Kopiert');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('message-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
