@@ -3,6 +3,7 @@ import { MemoryRouter } from 'react-router';
 import { Pressable, Text } from 'react-native';
 
 import { closeDialog, pendingDialogs, showDialog } from '@/widgets/dialog-queue';
+import { CoverModal } from '@/widgets/CoverModal';
 import { DialogHost } from '@/widgets/DialogHost';
 import { ScreenLayer } from './ScreenLayer';
 
@@ -39,6 +40,21 @@ describe('the screens under a dialog', () => {
     expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
     closeAll();
     expect(layer().props[prop]).toBe(open);
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeTruthy();
+  });
+
+  it('are in reach under a dialog that is drawn but not shown', () => {
+    render(
+      <ScreenLayer>
+        <Pressable accessibilityRole="button" accessibilityLabel="Speichern">
+          <Text>Speichern</Text>
+        </Pressable>
+        <CoverModal label="Route speichern" visible={false}>
+          <Text>Name</Text>
+        </CoverModal>
+      </ScreenLayer>,
+    );
+    expect(layer().props['aria-hidden']).toBe(false);
     expect(screen.getByRole('button', { name: 'Speichern' })).toBeTruthy();
   });
 });

@@ -90,6 +90,19 @@ afterEach(() => {
   mockInBrowser = true;
 });
 
+/** A screen whose sheet stays drawn while closed, its modal hidden. */
+function KeptSheetScreen() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable testID="open" onPress={() => setOpen(true)} />
+      <CoverModal backEntry label="Sheet" visible={open} onRequestClose={() => setOpen(false)}>
+        <Pressable testID="sheet-close" onPress={() => setOpen(false)} />
+      </CoverModal>
+    </>
+  );
+}
+
 describe('a sheet in the history', () => {
   it('in the browser Back closes the sheet and keeps the screen and its draft; the next Back leaves the screen', async () => {
     renderScreen();
@@ -98,6 +111,29 @@ describe('a sheet in the history', () => {
     expect(sheetShown()).toBe(false);
     expect(path()).toBe('/auth');
     expect(screen.getByTestId('draft').props.value).toBe('Kommen wir um 18 Uhr an?');
+    await back();
+    expect(path()).toBe('/map');
+  });
+
+  it('a sheet kept drawn while closed takes no entry until it is shown, and leaves none once closed', async () => {
+    render(
+      <Provider store={createStore()}>
+        <DisplayFactsProvider>
+          <MemoryRouter initialEntries={['/map', '/auth', '/settings']} initialIndex={2}>
+            <KeptSheetScreen />
+            <Probe />
+            <SheetEntryHost />
+          </MemoryRouter>
+        </DisplayFactsProvider>
+      </Provider>,
+    );
+    await back();
+    expect(path()).toBe('/auth');
+    fireEvent.press(screen.getByTestId('open'));
+    expect(sheetShown()).toBe(true);
+    await back();
+    expect(sheetShown()).toBe(false);
+    expect(path()).toBe('/auth');
     await back();
     expect(path()).toBe('/map');
   });
