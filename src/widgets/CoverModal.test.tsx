@@ -40,4 +40,9 @@ describe('CoverModal', () => {
     expect(said.mock.calls).toEqual([['Route speichern']]);
     expect(onShow).toHaveBeenCalledTimes(1);
   });
+
+  it('gives its dialog its name', () => {
+    render(<Cover name="Route speichern" />);
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe('Route speichern');
+  });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/test-render';
-import { setLocale } from '@/locale';
+import { setLocale, t } from '@/locale';
 import { ModalCloseBar } from './ModalCloseBar';
 
 beforeAll(() => setLocale('en'));
@@ -22,5 +22,12 @@ describe('ModalCloseBar', () => {
     expect(screen.getByText('Close')).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
     expect(modalHandler).toHaveBeenCalledWith(false, 'openSite');
+  });
+
+  it('names its button by the close text it is given', () => {
+    renderWithApp(<ModalCloseBar closeFn={jest.fn()} closeTxt="Abbrechen" />);
+    // a reader says the button's label, not the text inside
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(t('Abbrechen'));
+    expect(screen.getByText(t('Abbrechen'))).toBeTruthy();
   });
 });
