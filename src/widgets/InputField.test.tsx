@@ -32,4 +32,23 @@ describe('InputField', () => {
     expect(screen.getByTestId('glyph', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('glyph')).toBeNull();
   });
+
+  it.each([
+    ['its own label', { accessibilityLabel: 'Suche nach Ort', labelText: 'Ort', placeholder: 'Ort' }, 'Suche nach Ort'],
+    ['its label text', { labelText: 'E-Mail', placeholder: 'ignored' }, 'E-Mail'],
+    ['its placeholder', { placeholder: 'Name' }, 'Name'],
+    ['the label above it', { label: 'Vorname' }, 'Vorname'],
+  ])('is named by %s', (_label, props, name) => {
+    renderWithApp(<InputField {...props} testID="field" />);
+    expect(screen.getByTestId('field').props.accessibilityLabel).toBe(name);
+  });
+
+  it('takes no more characters than its limit, and its Enter key runs the form', () => {
+    const submit = jest.fn();
+    renderWithApp(<InputField placeholder="PLZ" maxLength={5} onSubmitEditing={submit} testID="field" />);
+    expect(screen.getByTestId('field').props.maxLength).toBe(5);
+    // the text input's own handler: an event fired on it would reach the widget's prop as well
+    screen.getByTestId('field').props.onSubmitEditing();
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
 });
