@@ -1,4 +1,4 @@
-import { contactMailBody } from './contact-mail';
+import { contactMailBody, contactMailUrl } from './contact-mail';
 
 describe('contactMailBody', () => {
   const facts = {
@@ -25,5 +25,16 @@ describe('contactMailBody', () => {
       '----------------------',
       '',
     ]);
+  });
+});
+
+describe('contactMailUrl', () => {
+  it('carries the body whole through the mail address, its line breaks, ampersands and signs encoded', () => {
+    const body = 'TW-1-42-de-DE\nA & B = 100 %?\n';
+    const url = new URL(contactMailUrl('hilfe@morvel.test', body));
+    expect(url.protocol).toBe('mailto:');
+    expect(url.pathname).toBe('hilfe@morvel.test');
+    expect([...url.searchParams.keys()]).toEqual(['body']);
+    expect(url.searchParams.get('body')).toBe(body);
   });
 });
