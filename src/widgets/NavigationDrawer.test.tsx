@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { openedExternal } from '../../test/phone/links';
 import { renderWithApp } from '../../test/test-render';
-import { setLocale } from '@/locale';
+import { setLocale, t } from '@/locale';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { closeDialog, pendingDialogs } from './dialog-queue';
@@ -47,6 +47,42 @@ describe('NavigationDrawer', () => {
     store.dispatch({ type: T.GET_USER_FONT_SIZE, payload: chosen });
     renderWithApp(<NavigationDrawer naviModalVisible />, { store });
     expect(StyleSheet.flatten(screen.getByText('Einstellungen').props.style).fontSize).toBe(size);
+  });
+
+  it.each([
+    [360, 14],
+    [359, 12],
+  ])('in a window %d wide the tile labels at font size 16 are %d', (width, size) => {
+    const loaded = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const store = storeWith(false);
+    store.dispatch({ type: T.GET_USER_FONT_SIZE, payload: 16 });
+    try {
+      act(() => Dimensions.set({ window: { ...loaded.window, width }, screen: loaded.screen }));
+      renderWithApp(<NavigationDrawer naviModalVisible />, { store });
+      expect(StyleSheet.flatten(screen.getByText('Einstellungen').props.style).fontSize).toBe(size);
+    } finally {
+      act(() => Dimensions.set(loaded));
+    }
+  });
+
+  it.each([
+    [false, 'Login'],
+    [true, 'Auth'],
+  ] as const)('signed in %s, names the account tile as it reads: %s', (signedIn, key) => {
+    renderWithApp(<NavigationDrawer naviModalVisible />, { store: storeWith(signedIn) });
+    expect(screen.getByTestId('drawer-auth').props.accessibilityLabel).toBe(t(key));
+    expect(screen.getByTestId('drawer-auth-label')).toHaveTextContent(t(key));
+  });
+
+  it("offers a signed-in traveller's favourites on the map only", () => {
+    renderWithApp(<NavigationDrawer naviModalVisible />, { store: storeWith(true) });
+    expect(screen.queryByTestId('drawer-favs')).toBeNull();
+  });
+
+  it('opens the curated lists on their lists page', () => {
+    renderWithApp(<NavigationDrawer naviModalVisible />, { store: storeWith(false) });
+    fireEvent.press(screen.getByTestId('drawer-fjlists'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/fjlists/lists');
   });
 
   it('draws nothing while hidden', () => {
