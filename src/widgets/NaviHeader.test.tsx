@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { pressTestBack } from '../../test/phone/links';
 import { ALL_SYSTEM_BAR_CASES, renderUnderSystemBars } from '../../test/system-bars';
-import { moveRouterTo, renderWithApp } from '../../test/test-render';
+import { moveRouterTo, renderWithApp, routerState } from '../../test/test-render';
 import { setLocale } from '@/locale';
 import { NaviHeader, type NaviHeaderProps } from './NaviHeader';
 
@@ -50,6 +50,10 @@ describe('NaviHeader', () => {
   it('closes to the map with fromTab set, replacing the screen', () => {
     renderWithApp(<NaviHeader title="Einstellungen" />, { path: '/settings' });
     fireEvent.press(screen.getByTestId('header-close'));
+    expect(screen.getByTestId('location')).toHaveTextContent('/map');
+    expect(routerState()).toEqual({ fromTab: true });
+    // no way back leads to the screen it closed
+    moveRouterTo(-1);
     expect(screen.getByTestId('location')).toHaveTextContent('/map');
   });
 
