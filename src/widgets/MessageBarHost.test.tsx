@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { SYSTEM_BAR_CASES, renderUnderSystemBars } from '../../test/system-bars';
+import { TAB_BAR_HEIGHT } from '@/platform/chrome-sizes';
 
 import { hideMessage, showMessage } from './message-queue';
 import { MessageBarHost } from './MessageBarHost';
@@ -36,4 +39,23 @@ describe('the message bar', () => {
       jest.useRealTimers();
     }
   });
+
+  it('draws each message as a bar of its own, also one repeating the text before', () => {
+    render(<MessageBarHost />);
+    act(() => showMessage('Kopiert'));
+    const first = screen.getByTestId('message-bar');
+    act(() => showMessage('Kopiert'));
+    expect(screen.getByTestId('message-bar')).not.toBe(first);
+  });
+
+  it.each(SYSTEM_BAR_CASES)(
+    'below a status bar of %i stays above the tab bar and navigation buttons of %i',
+    (top, bottom) => {
+      renderUnderSystemBars(<MessageBarHost />, top, bottom);
+      act(() => showMessage('Kopiert'));
+      expect(StyleSheet.flatten(screen.getByTestId('message-bar').props.style).bottom).toBe(
+        TAB_BAR_HEIGHT + 12 + bottom,
+      );
+    },
+  );
 });
