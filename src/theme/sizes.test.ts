@@ -34,3 +34,10 @@ describe('sizes outside the theme', () => {
     expect(found).toEqual([]);
   });
 });
+
+describe('the touch size', () => {
+  it('keeps what a finger presses at least 44 on each side, with ends rounded into half circles', () => {
+    expect(TOUCH_SIZE).toBeGreaterThanOrEqual(44);
+    expect(TOUCH_RADIUS * 2).toBe(TOUCH_SIZE);
+  });
+});
