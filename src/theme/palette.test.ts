@@ -1,18 +1,24 @@
 import { contrast } from '../../test/contrast';
 import {
+  ACCENT,
   ACCENTS,
   BG,
   C,
   ERROR_RED,
+  ERROR_TEXT,
   FONT_BOLD,
   FONT_REG,
   FONT_SEMI_BOLD,
   GREY_TEXT,
   LIGHT_GREY,
   LIGHTER_GREY,
+  MUTED_TEXT,
+  PAGE_BG,
+  PANEL_BG,
   PRIMARY_DARK,
   PRIMARY_LIGHT,
   schemeColor,
+  TEXT_COLOR,
 } from '.';
 
 describe('colour tables', () => {
@@ -46,6 +52,10 @@ describe('small text on its page', () => {
     ["a dialog's cancel button", GREY_TEXT, BG.light],
     ['an accent text (the phone date field), dark', ACCENTS.dark, BG.dark],
     ['an accent text (the phone date field), light', ACCENTS.light, BG.light],
+    ["a failure line in the device's scheme", ERROR_TEXT, PAGE_BG],
+    ["secondary text in the device's scheme", MUTED_TEXT, PAGE_BG],
+    ["text on a panel in the device's scheme", TEXT_COLOR, PANEL_BG],
+    ["an accent text in the device's scheme", ACCENT, PAGE_BG],
   ])('%s reads at 4.5:1 and more', (_name, text, page) => {
     expect(contrast(text, page)).toBeGreaterThanOrEqual(4.5);
   });
