@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 
-import { DEL_PROFILE_URL, FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
+import { FORGOT_PASSWORD_PAGE_URL, MANAGE_PROFILE_URL } from '@/config/constants';
 import type { Booking, ChatThread } from '@/data/records';
 import { t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
-import { addBackListener, addLinkListener, openExternal } from '@/platform/links';
 import { bindActionIndex } from '@/services/actions';
-import { logWarning } from '@/platform/log';
 import {
   selectAboutMe,
   selectAuthError,
@@ -33,32 +31,26 @@ import { NaviHeader } from '@/widgets/NaviHeader';
 import { AlertText } from '@/widgets/AlertText';
 import { ScaledText } from '@/widgets/ScaledText';
 import { TabBar } from '@/widgets/TabBar';
-import { openAppLink, useAppNavigate, useStepBack } from '@/widgets/use-app-navigate';
+import { useAppNavigate, useStepBack } from '@/widgets/use-app-navigate';
 import { useShown } from '@/widgets/use-shown';
 import { useViewArrival } from '@/widgets/use-view-arrival';
 import { SIDE_EDGES, useBarClearance } from '@/widgets/use-bar-clearance';
 import { answerText } from '../shared/answer-text';
+import { countOf, listOf } from './account-answers';
 import { ACCOUNT_CARD } from './account-card';
 import { BookingsCard } from './BookingsCard';
 import { ChatSheet } from './ChatSheet';
 import { ChatsCard } from './ChatsCard';
 import { PageSheet } from './PageSheet';
+import { openDeletion } from './profile-deletion';
 import { SignInForm } from './SignInForm';
+import { useAccountLinks } from './use-account-links';
 import { useAccountLoads } from './use-account-loads';
 import { useBookings } from './use-bookings';
 import { useChat } from './use-chat';
 import { useSignIn } from './use-sign-in';
+import { useSignOut } from './use-sign-out';
 import { UserCard } from './UserCard';
-
-const listOf = <T,>(answer: unknown, key: 'bookings' | 'chats'): T[] | undefined => {
-  const list = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[key] : undefined;
-  return Array.isArray(list) ? (list as T[]) : undefined;
-};
-const countOf = (answer: unknown): number | undefined => {
-  const n =
-    typeof answer === 'object' && answer !== null ? (answer as { bookingsCnt?: unknown }).bookingsCnt : undefined;
-  return typeof n === 'number' ? n : undefined;
-};
 
 const mapState = (s: RootState) => ({
   token: selectTokenText(s),
@@ -116,24 +108,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
   const signIn = useSignIn({ loading, userLogin: props.userLogin, afterSignIn });
 
   const { showChat, close: closeChat } = chat;
-  useEffect(() => {
-    const links = addLinkListener((url: string) => {
-      try {
-        if (!openAppLink(navigate, String(url))) throw new Error('not an app link');
-      } catch (error) {
-        logWarning('_handleOpenURL dbauthscreen err', error);
-      }
-    });
-    const back = addBackListener(() => {
-      if (showChat) closeChat();
-      else stepBack();
-      return true;
-    });
-    return () => {
-      links.remove();
-      back.remove();
-    };
-  }, [navigate, stepBack, showChat, closeChat]);
+  useAccountLinks(navigate, stepBack, showChat, closeChat);
 
   const modalHandler = useCallback((visible: boolean) => setNaviModalVisible(visible), []);
   const openDrawer = useCallback(() => setNaviModalVisible(true), []);
@@ -142,30 +117,7 @@ function DbAuthScreenView(props: DbAuthScreenProps) {
     [],
   );
 
-  // The sign-out waits for the platform's answer: the button shows it, and a second tap does nothing.
-  const [signingOut, setSigningOut] = useState(false);
-  const signOutRunning = useRef(false);
-  const signOut = async () => {
-    if (signOutRunning.current) return;
-    signOutRunning.current = true;
-    setSigningOut(true);
-    try {
-      await props.logOut(token);
-    } finally {
-      signOutRunning.current = false;
-      setSigningOut(false);
-    }
-    // a traveller who went elsewhere meanwhile stays there
-    if (shown()) navigate('/map', { replace: true });
-  };
-  const openDeletion = () => {
-    void openExternal(DEL_PROFILE_URL).then(
-      (opened) => {
-        if (!opened) logWarning('dlPrfl err', 'deletion page not opened');
-      },
-      (error: unknown) => logWarning('dlPrfl err', error),
-    );
-  };
+  const { signingOut, signOut } = useSignOut(token, props.logOut, shown, navigate);
 
   const errorLine =
     props.error !== null && props.error !== undefined && props.error !== '' ? (
