@@ -1,19 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation } from 'react-router';
 
 import { APP_NAME } from '@/config/constants';
-import type { MapRouteState } from '@/data/map-route-state';
-import type { CuratedRoute } from '@/data/records';
 import { t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
-import { bindActionIndex } from '@/services/actions';
-import { loadWaypointDetails } from '@/services/actions/curated-routes';
-import { getCenterFromDegrees } from '@/data/geo';
 import { logWarning } from '@/platform/log';
-import { FAILURE_TITLE, failureText } from '@/services/result';
-import { useLatestState } from '@/state/hooks';
+import { bindActionIndex } from '@/services/actions';
 import {
   selectCuratedLists,
   selectCuratedRoutes,
@@ -23,7 +17,6 @@ import {
   selectFilteredCuratedRoutes,
   selectIsLandscape,
   selectIsOnline,
-  selectMarkerSetup,
   selectPartnerData,
   selectPlacesBusy,
   selectQuery,
@@ -34,7 +27,6 @@ import {
 import type { RootState } from '@/state/store';
 import { BG, C, colorScheme, globalStyle, LILA, schemeColor, TOUCH_SIZE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
-import { showDialog } from '@/widgets/dialog-queue';
 import { ActionButton } from '@/widgets/ActionButton';
 import { InputField } from '@/widgets/InputField';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
@@ -46,6 +38,9 @@ import { useBarClearance } from '@/widgets/use-bar-clearance';
 import { CuratedRouteCard } from './CuratedRouteCard';
 import { shownCards } from './curated-text';
 import { useCuratedData } from './use-curated-data';
+import { useFavouriteRoutes } from './use-favourite-routes';
+import { useLoadOnMap } from './use-load-on-map';
+import { useRouteDetails } from './use-route-details';
 
 const mapState = (s: RootState) => ({
   fjRoutes: selectCuratedRoutes(s),
@@ -79,20 +74,12 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
   useActiveLocale();
   const { pad } = useBarClearance();
   const navigate = useAppNavigate();
-  const getState = useLatestState();
   const { pathname } = useLocation();
   const routesMode = !isListsPath(pathname);
   const [naviModalVisible, setNaviModalVisible] = useState(false);
-  const [favouritesOnly, setFavouritesOnly] = useState(false);
-  // the last favourite gone ends favourites-only, whose button goes with it
-  if (favouritesOnly && props.favoriteRoutes.length === 0) setFavouritesOnly(false);
-  const [detailsLoading, setDetailsLoading] = useState(false);
-  const { filterCuratedRoutes, fetchCuratedRoutes, getFavoriteRoutes } = props;
-
-  // the hearts show the favourites kept on the device, which a press changes
-  useEffect(() => {
-    void Promise.resolve(getFavoriteRoutes()).catch((error: unknown) => logWarning('getFavoriteRoutes err', error));
-  }, [getFavoriteRoutes]);
+  const { filterCuratedRoutes, fetchCuratedRoutes } = props;
+  const { favouritesOnly, toggleFavouritesOnly, onFavourite } = useFavouriteRoutes(props);
+  const { detailsLoading, onDetails } = useRouteDetails(props);
 
   const data = useCuratedData({
     routesMode,
@@ -109,58 +96,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
       logWarning('filterRoutes err', error),
     );
   };
-  const onFavourite = (route: CuratedRoute, favourite: boolean) => {
-    void props.setFavoriteRoutes(route.id, favourite ? 'del' : 'add');
-  };
-  const onDetails = async (route: CuratedRoute) => {
-    setDetailsLoading(true);
-    try {
-      props.setWaypointData([]);
-      const details = await loadWaypointDetails(route.routePointsDescription);
-      props.setWaypointData(details ?? []);
-      props.selectCuratedRoute(route, true);
-    } catch (error) {
-      logWarning('curated details err', error);
-    } finally {
-      setDetailsLoading(false);
-    }
-  };
-  const onLoad = async (route: CuratedRoute) => {
-    if (routesMode) {
-      const state: MapRouteState = { fromTab: false, loadRoute: { ...route } };
-      navigate('/map', { replace: true, state });
-      return;
-    }
-    try {
-      const [west, south, east, north] = route.bbox ?? [0, 0, 0, 0];
-      const centre = getCenterFromDegrees([
-        [north, east],
-        [south, west],
-      ]);
-      const region = centre ? { latitude: centre[0], longitude: centre[1], zoom: route.start?.zoom ?? 6 } : {};
-      const loaded = await props.loadUserPlaceList(
-        route.id,
-        route.name,
-        route.route,
-        props.filter,
-        props.online,
-        props.partnerData,
-        region,
-        route.bbox,
-        props.favs,
-      );
-      // a list that did not load stays unopened: the map would search its area in the list's place
-      if (!loaded.ok) {
-        showDialog(t(FAILURE_TITLE), t(failureText(loaded.failure)));
-        return;
-      }
-      // the map draws markers only for its own searches: the list's places get theirs here
-      await props.setupMarkers(...selectMarkerSetup(getState()));
-    } catch (error) {
-      logWarning('loadUserPlaceList err', error);
-    }
-    navigate('/map', { replace: true, state: { fromTab: false } satisfies MapRouteState });
-  };
+  const onLoad = useLoadOnMap({ ...props, routesMode, navigate });
 
   if (props.busy) {
     return (
@@ -209,7 +145,7 @@ function CuratedRoutesScreenView(props: CuratedRoutesScreenProps) {
         {props.favoriteRoutes.length > 0 && (
           <ActionButton
             title={t('Favoriten')}
-            onPress={() => setFavouritesOnly((v) => !v)}
+            onPress={toggleFavouritesOnly}
             pressed={favouritesOnly}
             accessibilityLabel={t('Favoriten')}
             testID="curated-favs-only"
