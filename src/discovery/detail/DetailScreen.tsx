@@ -1,17 +1,12 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { connect, type ConnectedProps } from 'react-redux';
 import { useLocation, useParams } from 'react-router';
 
-import { settings } from '@/config/settings';
 import { t, useActiveLocale } from '@/locale';
 import { MaterialCommunityIcons } from '@/platform/MaterialCommunityIcons';
-import { openExternal } from '@/platform/links';
-import { shareText } from '@/platform/share';
 import { bindActionIndex } from '@/services/actions';
-import { logWarning } from '@/platform/log';
-import { FAILURE_TITLE, failureOf, failureText } from '@/services/result';
 import {
   selectAllReviews,
   selectFavs,
@@ -34,8 +29,6 @@ import type { RootState } from '@/state/store';
 import { globalStyle, PAGE_BG, PRIMARY, PRIMARY_DARK, PRIMARY_HGL, topDistance, WHITE } from '@/theme';
 import { BusySpinner } from '@/widgets/BusySpinner';
 import { ActionButton } from '@/widgets/ActionButton';
-import { showDialog } from '@/widgets/dialog-queue';
-import { showMessage } from '@/widgets/message-queue';
 import { NavigationDrawer } from '@/widgets/NavigationDrawer';
 import { RoundButton } from '@/widgets/RoundButton';
 import { ScaledText } from '@/widgets/ScaledText';
@@ -43,21 +36,16 @@ import { Spacer } from '@/widgets/Spacer';
 import { TabBar } from '@/widgets/TabBar';
 import { useAppNavigate } from '@/widgets/use-app-navigate';
 import { AmenityList } from '../places/AmenityList';
-import { reviewCount } from '../places/place-marks';
 import { AvailabilityCalendar } from './AvailabilityCalendar';
 import { BookingSheet } from './BookingSheet';
 import {
-  bookingPageRequest,
   galleryOf,
   isFavourite,
   parsePlaceId,
   pickPlace,
   readRouteState,
-  resultPlace,
   reviewListLoad,
-  shareContent,
   titleTileHeight,
-  type Stay,
 } from './detail-logic';
 import { DetailBackButton } from './DetailBackButton';
 import { DetailSummary } from './DetailSummary';
@@ -67,10 +55,13 @@ import { MAP_HEIGHT, MiniMap } from './MiniMap';
 import { PhotoPlaceholder } from '../places/PhotoPlaceholder';
 import { PhotoSlideShow } from './PhotoSlideShow';
 import { PhotoViewer } from './PhotoViewer';
+import { bookingPage, onShare, reportSender } from './place-actions';
+import { placeFacts } from './place-facts';
 import { RatingList } from './RatingList';
 import { useDetailDialogs } from './use-detail-dialogs';
 import { useDetailLinks } from './use-detail-links';
 import { useDetailPageView } from './use-detail-page-view';
+import { useFavouriteToggle } from './use-favourite-toggle';
 import { useReviewLoads } from './use-review-loads';
 import { useShownPlace } from './use-shown-place';
 import { useRecordView } from './use-record-view';
@@ -97,15 +88,7 @@ const mapState = (s: RootState) => ({
 const connector = connect(mapState, bindActionIndex);
 export type DetailScreenProps = ConnectedProps<typeof connector>;
 
-/** Openers whose place was decorated without a search centre. */
-const NO_CENTRE_OPENERS = new Set<unknown>(['deeplink', 'autocomplete', 'history', 'trip']);
-
 const background = PAGE_BG;
-
-const num = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
 
 /** One place with its photos, price, description, amenities, map and reviews. */
 function DetailScreenView(props: DetailScreenProps) {
@@ -124,9 +107,7 @@ function DetailScreenView(props: DetailScreenProps) {
   const dialogs = useDetailDialogs();
   const { dialog } = dialogs;
   const [mapHeight, setMapHeight] = useState(MAP_HEIGHT);
-  // one favourite toggle at a time: the next one is built from the list the last one left
-  const favSaving = useRef(false);
-  const [favBusy, setFavBusy] = useState(false);
+  const { favBusy, onFav } = useFavouriteToggle(token, favs, props.saveUserFav);
 
   const { place, notFound, failure, retry } = useShownPlace(shown, id, token);
   useRecordView(place, { id: sessionId, ready: props.sessionReady }, props.userId, props.savePlaceHistory);
@@ -156,57 +137,13 @@ function DetailScreenView(props: DetailScreenProps) {
     );
   }
 
-  const placeId = num(place.place_id) ?? id ?? 0;
+  const { placeId, latitude, longitude, currency, reviewsCount, reviewsTotal, distance, amenityTypes } = placeFacts(
+    place,
+    { id, placeList, route, shown },
+  );
   const fav = isFavourite(favs, placeId);
-  const request = bookingPageRequest(place.homepage, token, settings.bookingWebHost);
-  // the page inside the app, with the stay chosen on the calendar
-  const sheetRequest =
-    dialog.kind === 'booking' ? bookingPageRequest(place.homepage, token, settings.bookingWebHost, dialog.stay) : null;
-  const latitude = num(place.location?.latitude) ?? num(place.latitude);
-  const longitude = num(place.location?.longitude) ?? num(place.longitude);
-  const priceRecord = place.property_price as { currency_code?: unknown } | null | undefined;
-  const currency = typeof priceRecord?.currency_code === 'string' ? priceRecord.currency_code : undefined;
-  const reviewsCount = reviewCount(place.reviews_count);
-  const reviewsTotal = reviewsCount ?? 0;
-  // a place read here, from a link, the history, a trip's stop or picked in the search field was
-  // placed without a search centre (unless the current result holds it too): its distance is unknown
-  const centred = resultPlace(placeList, id) !== undefined || !NO_CENTRE_OPENERS.has(route.from);
-  const distance = shown && centred ? num(place.distance) : undefined;
-  const amenityTypes = Array.isArray(place.amenityTypesUnique) ? place.amenityTypesUnique : [];
-
-  const onFav = () => {
-    if (!token) {
-      showDialog('\u26A0\uFE0F', t('onlLggdin'));
-      return;
-    }
-    if (favSaving.current) return;
-    favSaving.current = true;
-    setFavBusy(true);
-    void props.saveUserFav(placeId, token, favs).finally(() => {
-      favSaving.current = false;
-      setFavBusy(false);
-    });
-  };
-
-  const onShare = async () => {
-    const content = shareContent(place, settings.bookingWebHost, t('RastovaEu'));
-    const outcome = await shareText({ ...content, title: typeof place.name === 'string' ? place.name : undefined });
-    if (outcome === 'copied') showMessage(t('clpbrdsuccess'));
-    else if (outcome === 'failed') logWarning('share err', failureOf('rejected', 'share failed'));
-  };
-
-  const openBooking = (stay?: Stay) => {
-    if (!request) return;
-    if (request.inApp) dialogs.open({ kind: 'booking', stay });
-    else void openExternal(request.uri);
-  };
-
-  const sendReport = async (reportText: string, reportId: unknown, userName: string, flag = false) => {
-    const sent = await props.saveReport(reportText, userName, String(reportId ?? ''), userName, sessionId ?? '');
-    // a report that did not arrive is not thanked for: the traveller can send it again
-    if (!sent.ok) showDialog(t(FAILURE_TITLE), t(failureText(sent.failure)));
-    else showDialog(t('Danke'), t(flag ? 'FlagErfolgTxt' : 'ReportErfolgTxt'));
-  };
+  const { request, sheetRequest, openBooking } = bookingPage(place, token, dialogs);
+  const sendReport = reportSender(props.saveReport, sessionId);
 
   const bookTitle = t(place.booking_type === 'instant' ? 'mCbnDsclmrBtn' : '_bkBtn');
 
@@ -232,7 +169,7 @@ function DetailScreenView(props: DetailScreenProps) {
             )}
             {!place.isMy && (
               <RoundButton
-                onPress={onFav}
+                onPress={() => onFav(placeId)}
                 accessibilityLabel={t(fav ? 'A11y_FavRemove' : 'A11y_FavAdd')}
                 toggle={{ pressed: fav }}
                 busy={favBusy}
@@ -260,7 +197,7 @@ function DetailScreenView(props: DetailScreenProps) {
             latitude={latitude}
             longitude={longitude}
             currency={currency}
-            onShare={() => void onShare()}
+            onShare={() => void onShare(place)}
           />
           <View style={styles.bookRow}>
             <ActionButton
