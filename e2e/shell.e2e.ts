@@ -32,11 +32,17 @@ test('a fresh start runs the splash and lands on the map route', async ({ page }
 
 test('the splash shows while the start sequence waits for the servers', async ({ page, request }) => {
   await request.post('/__test/faults', { data: { prefix: '/svc', mode: 'slow', count: 1, delayMs: 3000 } });
+  // the answer the fault holds back (3 s) comes; the map only after it
+  let lateAnswer = false;
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/svc/') && r.request().timing().responseStart >= 2500) lateAnswer = true;
+  });
   try {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.screenshot({ path: path.join(shots, 'shell-splash.png') });
     await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
+    expect(lateAnswer).toBe(true);
   } finally {
     await request.post('/__test/reset');
   }
@@ -234,8 +240,8 @@ test('font size 18 makes the texts larger', async ({ page }) => {
 
 for (const [tag, menu] of [
   ['de-DE', 'Einstellungen'],
-  ['cz-CZ', null],
-  ['pl-PL', null],
+  ['cz-CZ', 'Nastavení'],
+  ['pl-PL', 'Ustawienia'],
 ] as const) {
   test(`the stored language ${tag} is in force and the drawer shows its texts`, async ({ page }) => {
     await page.goto('/');
@@ -244,7 +250,7 @@ for (const [tag, menu] of [
     await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
     await page.getByTestId('tab-menu').click();
     await expect(page.getByTestId('drawer')).toBeVisible();
-    if (menu) await expect(page.getByTestId('drawer-settings')).toContainText(menu);
+    await expect(page.getByTestId('drawer-settings')).toContainText(menu);
     await untilStill(page.getByTestId('drawer'));
     await page.screenshot({ path: path.join(shots, `shell-drawer-${tag}.png`) });
     await page.evaluate(() => localStorage.removeItem('@mvl_userLang'));
