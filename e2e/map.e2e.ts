@@ -304,6 +304,9 @@ test('with the search service down the search ends with its message', async ({ p
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
   await untilStill(page.getByTestId('dialog'));
   await page.screenshot({ path: path.join(shots, 'map-service-down.png') });
+  // no other dialog waits behind the failure (the queue shows one at a time)
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
 });
 
 test('a map whose style failed to load asks for it again and is drawn, and logs no key', async ({ page, request }) => {
@@ -350,7 +353,8 @@ test('a search cut off from the network says so, and the places found before sta
   await page.screenshot({ path: path.join(shots, 'map-offline-search.png') });
   await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
   await expect.poll(shown, { timeout: 20000 }).toBeGreaterThan(0);
-  await dismissDialogs(page);
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Liste' }).click();
   await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible();
   await page.context().setOffline(false);
@@ -402,8 +406,25 @@ test.describe('without the position', () => {
   test.use({ permissions: [] });
 
   test('a refused position is said once at start, and the map searches at the default region', async ({ page }) => {
+    // each message bar that says the refusal, as it comes
+    await page.addInitScript(() => {
+      const seen = new Set<Element>();
+      new MutationObserver(() => {
+        for (const bar of Array.from(document.querySelectorAll('[data-testid="message-bar"]')))
+          if (bar.textContent?.includes('Keine Berechtigung')) seen.add(bar);
+        Object.assign(window, { refusalsShown: seen.size });
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const first = page.waitForRequest((r) => r.url().includes('/api/mobile-search'));
     await openMap(page);
+    const q = new URL((await first).url()).searchParams;
+    const [s, w, n, e] = ['min_lat', 'min_long', 'max_lat', 'max_long'].map((k) => Number(q.get(k)));
+    // the German default region's centre (51.5, 10)
+    expect(s < 51.5 && n > 51.5 && w < 10 && e > 10, JSON.stringify([s, w, n, e])).toBe(true);
     await expect(page.getByText('Keine Berechtigung, die Position zu nutzen')).toHaveCount(1, { timeout: 20000 });
+    // gone by itself after the start's search: it came once
+    await expect(page.getByText('Keine Berechtigung, die Position zu nutzen')).toHaveCount(0, { timeout: 15000 });
+    expect(await page.evaluate(() => (window as unknown as { refusalsShown: number }).refusalsShown)).toBe(1);
     await page.screenshot({ path: path.join(shots, 'map-position-refused.png') });
   });
 });
