@@ -221,6 +221,9 @@ test('a route search that gets no answer gives up after its time limit and says 
   await expect(page.getByRole('heading', { name: 'Keine Ergebnisse' })).toHaveCount(0);
   await expect(page.getByTestId('map-loading')).toHaveCount(0);
   await expect(page.getByTestId('route-save-button')).toHaveCount(0);
+  // and no other dialog waits behind the failure
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
 });
 
 test('a saved route is saved on the service, listed, and loads again with its line', async ({ page, request }) => {
@@ -275,6 +278,10 @@ test('a signed-out user is asked to sign in and nothing is saved', async ({ page
   await page.getByTestId('route-save').click();
   await expect(page.getByTestId('dialog')).toContainText('\u26A0');
   await expect(page.getByText('Route Gespeichert')).toHaveCount(0);
+  await expect(page.getByTestId('route-save-dialog')).toBeVisible();
+  // no success waits behind the warning
+  await page.getByTestId('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
   await expect(page.getByTestId('route-save-dialog')).toBeVisible();
 });
 
