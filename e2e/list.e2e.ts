@@ -39,6 +39,15 @@ async function rowDistances(page: Page): Promise<number[]> {
   return texts.map((t) => Number(/(\d+) km/.exec(t)?.[1] ?? NaN));
 }
 
+/** The euro prices the rows show, top to bottom; rows without a price in euros are left out. */
+async function rowPrices(page: Page): Promise<number[]> {
+  const texts = await page.locator('[data-testid^="list-row-"] [data-testid="price-tag"]').allTextContents();
+  return texts
+    .filter((t) => t.includes('€'))
+    .map((t) => Number((/(\d+)[.,](\d\d)/.exec(t) ?? []).slice(1).join('.')))
+    .filter((n) => n > 0);
+}
+
 /** After the start the map searches around the start position; the list then shows that result. */
 async function listWithResult(page: Page): Promise<number> {
   await start(page);
@@ -120,9 +129,22 @@ test('the list shows the map search, sorts by each order and narrows by a word',
   await page.getByTestId('sort-price').click();
   await expect(page.getByTestId('sort-price')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await rowNames(page)).join()).not.toBe(beforePrice.join());
+  // the rows' euro prices fall, top to bottom (a press reverses the order, as for the distance)
+  await expect
+    .poll(async () => {
+      const prices = await rowPrices(page);
+      return prices.length > 3 && descending(prices);
+    })
+    .toBe(true);
   const byPrice = await rowNames(page);
   await page.getByTestId('sort-order').click();
   await expect.poll(async () => (await rowNames(page))[0]).not.toBe(byPrice[0]);
+  await expect
+    .poll(async () => {
+      const prices = await rowPrices(page);
+      return prices.length > 3 && ascending(prices);
+    })
+    .toBe(true);
   await page.screenshot({ path: path.join(shots, 'list-sorted-price.png') });
 
   const first = (await rowNames(page))[0];
@@ -130,7 +152,11 @@ test('the list shows the map search, sorts by each order and narrows by a word',
   await page.getByTestId('quick-filter-toggle').click();
   await page.getByTestId('quick-filter-input').fill(word);
   await expect
-    .poll(async () => (await rowNames(page)).every((n) => n.toLowerCase().includes(word.toLowerCase())))
+    .poll(async () => {
+      const names = await rowNames(page);
+      // the row the word is cut from stays
+      return names.includes(first) && names.every((n) => n.toLowerCase().includes(word.toLowerCase()));
+    })
     .toBe(true);
   await expect(page.getByTestId('quick-filter-count')).toContainText(`von ${count} Plätzen`);
   await page.getByTestId('quick-filter-input').fill('zzzzqx');
