@@ -66,6 +66,8 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await dismissDialogs(page);
       await tab(page, 'Filter').click();
       await expect(page).toHaveURL(/\/filter$/);
+      // the switches have come in place of the loading spinner
+      await expect(page.locator('[data-testid^="amenity-"][role="switch"]').first()).toBeVisible({ timeout: 30000 });
     },
   },
   {

@@ -104,6 +104,10 @@ for (const size of sizes) {
       expect(Math.abs(centre.lng - place.longitude)).toBeLessThan(0.3);
       // the place is the selected one: the carousel shows it first
       await expect(page.getByTestId(`carousel-entry-${place.place_id}`).first()).toBeVisible({ timeout: 20000 });
+      await expect(page.locator('[data-testid^="carousel-entry-"]').first()).toHaveAttribute(
+        'data-testid',
+        `carousel-entry-${place.place_id}`,
+      );
       await page.screenshot({ path: path.join(shots, `place-search-back-${size.name}.png`) });
       // and at the next start the search dialog lists it among the latest searches
       await openMap(page);

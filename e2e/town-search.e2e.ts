@@ -276,6 +276,8 @@ for (const { name, field, sheet, open } of listFields) {
     await expect(list.getByRole('button').first()).toBeVisible({ timeout: 10000 });
     await page.keyboard.press('Escape');
     await expect(list).toHaveCount(0);
+    // a sheet that closes slides out first: once still, it is there
+    await untilStill(page.getByTestId(sheet));
     await expect(page.getByTestId(sheet)).toBeVisible();
     await expect(input).toHaveValue('Rost');
     await expect(input).toBeFocused();
