@@ -148,7 +148,7 @@ test('registration shows each check message and then creates the account', async
   const cases: [Record<string, string>, string | RegExp][] = [
     [{ 'reg-password-again': 'Zeltplatz9' }, 'Passwörter sind nicht gleich.'],
     [{ 'reg-password': 'kurz', 'reg-password-again': 'kurz' }, 'Das Passwort ist zu kurz.'],
-    [{ 'reg-last-name': "O'Neill" }, /./],
+    [{ 'reg-last-name': "O'Neill" }, 'Nicht erlaubte Sonderzeichen im Nutzernamen'],
     [{ 'reg-email': 'mara@example' }, 'Bitte eine gültige E-Mail Adresse angeben'],
     [{ 'reg-email': 'mara@example.vom' }, 'mara@example.vom'],
   ];

@@ -2,7 +2,7 @@
 // gives the route state a route takes), and each opens its screen.
 import path from 'path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
 import { looks } from './looks';
@@ -34,6 +34,35 @@ function loadedPicture(image: Locator): Promise<string> {
   );
 }
 
+/**
+ * Records the addresses of the page's requests from now on; `quiet` waits until each has been
+ * answered and two frames have passed without a new one (what an answer sets off has begun then).
+ */
+function watchRequests(page: Page): { started: string[]; quiet: () => Promise<void> } {
+  const started: string[] = [];
+  const open = new Set<Request>();
+  page.on('request', (r) => {
+    started.push(r.url());
+    open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  const twoFrames = () =>
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const quiet = () =>
+    expect
+      .poll(
+        async () => {
+          const before = started.length;
+          await twoFrames();
+          return open.size === 0 && started.length === before;
+        },
+        { timeout: 15000 },
+      )
+      .toBe(true);
+  return { started, quiet };
+}
+
 async function open(page: Page, at: string, shown: string) {
   await page.goto(at);
   await expect(page.getByTestId(shown)).toBeVisible({ timeout: 30000 });
@@ -58,10 +87,13 @@ for (const [at, shown] of LINKED) {
 test('/trips?trip=… opens that trip, /countries?country=… that country page', async ({ page }) => {
   await open(page, '/trips?trip=MvlTour1', 'trip-detail');
   await expect(page.getByTestId('trip-detail-title')).toHaveText('Beispieltour: Bodensee und Allgäu');
-  // the route state acted once: closing the trip shows the list, not the trip again
+  // the route state acted once: closing the trip shows the list, not the trip again, and reads it no more
+  const requests = watchRequests(page);
   await page.getByRole('button', { name: 'Schliessen' }).last().click();
   await expect(page.getByTestId('trip-list')).toBeVisible();
+  await requests.quiet();
   await expect(page.getByTestId('trip-detail')).toHaveCount(0);
+  expect(requests.started.filter((url) => new URL(url).searchParams.get('action') === 'getTrip')).toEqual([]);
 
   await open(page, '/countries?country=NO', 'country-sheet');
   await expect(page.getByTestId('country-sheet')).toContainText('Norwegen');

@@ -240,6 +240,7 @@ test('without a session the heart asks to sign in', async ({ page, request }) =>
   await openDetail(page, p.id);
   await page.getByTestId('detail-fav').click();
   await expect(page.getByText('⚠️')).toBeVisible();
+  await expect(page.getByTestId('dialog')).toContainText('Nur eingeloggt möglich');
 });
 
 test.describe('on a phone', () => {

@@ -6,8 +6,20 @@ import { looks, lookShot } from './looks';
 import { untilStill } from './settle';
 
 const sizes = looks({
-  en: { error: 'Error', offline: 'You are offline, so nothing was sent', showPassword: 'Show password' },
-  de: { error: 'Fehler', offline: 'Du bist offline, deshalb wurde nichts gesendet', showPassword: 'Passwort anzeigen' },
+  en: {
+    error: 'Error',
+    offline: 'You are offline, so nothing was sent',
+    showPassword: 'Show password',
+    firstName: 'First name',
+    resetHint: /^Enter the e-mail address you registered with/,
+  },
+  de: {
+    error: 'Fehler',
+    offline: 'Du bist offline, deshalb wurde nichts gesendet',
+    showPassword: 'Passwort anzeigen',
+    firstName: 'Vorname',
+    resetHint: /^Gebe hier die Mailadresse an/,
+  },
 });
 
 async function openRoute(page: Page, route: string, ready: string) {
@@ -36,8 +48,10 @@ for (const size of sizes) {
       await page.getByTestId('dialog').getByRole('button').last().click();
 
       await openRoute(page, '/register', 'reg-first-name');
+      await expect(page.getByTestId('reg-first-name')).toHaveAttribute('placeholder', size.firstName);
       await shot(page, 'register');
       await openRoute(page, '/password', 'reset-email');
+      await expect(page.getByText(size.resetHint)).toBeVisible();
       await shot(page, 'password');
     });
 
