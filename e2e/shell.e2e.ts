@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { expectNoBlockingViolations } from './axe-check';
 import { untilStill } from './settle';
@@ -32,17 +32,24 @@ test('a fresh start runs the splash and lands on the map route', async ({ page }
 
 test('the splash shows while the start sequence waits for the servers', async ({ page, request }) => {
   await request.post('/__test/faults', { data: { prefix: '/svc', mode: 'slow', count: 1, delayMs: 3000 } });
-  // the answer the fault holds back (3 s) comes; the map only after it
-  let lateAnswer = false;
+  // the answer the fault holds back comes first, the move to the map after it
+  const seen: string[] = [];
+  let held: Request | undefined;
+  page.on('request', (r) => {
+    if (!held && new URL(r.url()).pathname.startsWith('/svc/')) held = r;
+  });
   page.on('response', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/svc/') && r.request().timing().responseStart >= 2500) lateAnswer = true;
+    if (r.request() === held) seen.push('answer');
+  });
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame() && new URL(f.url()).pathname === '/map') seen.push('map');
   });
   try {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.screenshot({ path: path.join(shots, 'shell-splash.png') });
     await expect(page).toHaveURL(/\/map$/, { timeout: 20000 });
-    expect(lateAnswer).toBe(true);
+    expect(seen.slice(0, 2)).toEqual(['answer', 'map']);
   } finally {
     await request.post('/__test/reset');
   }
