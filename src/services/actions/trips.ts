@@ -189,6 +189,16 @@ export async function readTripStops(
 /** The latest stop list asked for: an earlier request's answer that comes after it is not shown. */
 const stopListTicket = newestCallTickets();
 
+/** How many stop lists have been asked for, and the trip of the latest: the trip whose stops are held. */
+const stopLists = { asked: 0, trip: null as string | null };
+
+/**
+ * Whether a stop write begun when `asked` stop lists had been asked for may still hand the stops
+ * of `trip` on: no other trip's stops have been asked for since. A later answer leaves the held
+ * stops to that trip; this one's are read again when it is opened.
+ */
+const heldTripIs = (trip: string, asked: number) => stopLists.asked === asked || stopLists.trip === trip;
+
 /**
  * Loads a trip's stops as `selectedTrip`. `userId` is "public" when nobody is signed in. On a
  * failure the held stops of this trip stay and those of any other go, so the stops of the trip
@@ -200,6 +210,8 @@ export const getTrip =
   async (dispatch) => {
     const newest = stopListTicket();
     const id = textId(tripId, 64);
+    stopLists.asked += 1;
+    stopLists.trip = id;
     const stops = await readTripStops(tripId, sessionId, userId);
     if (!newest()) return stops;
     if (!stops.ok) {
@@ -271,7 +283,8 @@ export const deleteTrip =
 
 /**
  * Deletes a stop. The list handed on keeps the step numbers the service gives after the removal
- * (the stops behind the deleted one move up by one).
+ * (the stops behind the deleted one move up by one); an answer after another trip was opened
+ * hands nothing on.
  */
 export const deleteTripStop =
   (
@@ -282,6 +295,7 @@ export const deleteTripStop =
     stopId: string,
   ): AppThunk<Result<void>> =>
   async (dispatch) => {
+    const asked = stopLists.asked;
     const trip = textId(tripId, 64);
     const stop = textId(stopId, 64);
     const user = numericId(userId);
@@ -295,6 +309,8 @@ export const deleteTripStop =
       logFailure('deleteTripStop err', res.failure);
       return res;
     }
+    // the stops held now are those of the trip opened since
+    if (trip !== null && !heldTripIs(trip, asked)) return ok(undefined);
     const list = Array.isArray(selectedTrip) ? (selectedTrip as TripStop[]) : [];
     const removed = list.find((s) => s.stop_id === stop)?.stepNo;
     const renumbered = list.map((s) =>
@@ -306,7 +322,8 @@ export const deleteTripStop =
 
 /**
  * Moves a stop one place: +1 towards a higher step number, -1 towards a lower one. The service
- * answers the trip's stops in their new order, which become `selectedTrip`.
+ * answers the trip's stops in their new order, which become `selectedTrip` unless another trip
+ * was opened meanwhile.
  */
 export const moveTripStop =
   (
@@ -319,6 +336,7 @@ export const moveTripStop =
     direction: number,
   ): AppThunk<Result<TripStop[]>> =>
   async (dispatch) => {
+    const asked = stopLists.asked;
     const trip = textId(tripId, 64);
     const stop = textId(stopId, 64);
     const user = numericId(userId);
@@ -334,6 +352,8 @@ export const moveTripStop =
       logFailure('moveTripStop err', stops.failure);
       return stops;
     }
+    // the stops held now are those of the trip opened since
+    if (trip !== null && !heldTripIs(trip, asked)) return stops;
     dispatch({
       type: T.MOVE_TRIPSTOP_SUCCESS,
       // without a trip list the slice keeps the one it holds

@@ -695,6 +695,42 @@ describe('TripsScreen detail and stops', () => {
     expect(screen.getByTestId(`trip-stops-${ids.Balkan}`)).toHaveTextContent('1');
   });
 
+  it.each([
+    ['moved', 'move', ['A2', 'A1']],
+    ['deleted', 'delete', ['A2']],
+  ] as const)(
+    'a stop %s on a slow line, answered after another trip was opened, leaves that trip its own stops',
+    async (_case, kind, alpenAfter) => {
+      const s = await signedInSession(ANNA);
+      const ids = await storeTrips(s, { Alpen: ['A1', 'A2'], Balkan: ['B1'] });
+      renderWithApp(<TripsScreen />, { store: s.store, path: '/trips' });
+      fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+      await screen.findByTestId('trip-detail');
+      const a1 = heldStops(s).find((stop) => stop.title === 'A1')!.stop_id;
+      const titles = () => screen.getAllByTestId(/^stop-title-/).map((title) => String(title.props.children));
+      await waitFor(() => expect(requestsUnderWay()).toBe(0));
+      await armFault('/svc', 'slow', 1, 1500);
+      if (kind === 'move') fireEvent.press(screen.getByTestId(`stop-up-${a1}`));
+      else {
+        fireEvent.press(screen.getByTestId(`stop-delete-${a1}`));
+        await answer(`${t('Delete')}?`, 'OK');
+      }
+      await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+      // the traveller closes the trip and opens another while the write is out
+      fireEvent.press(screen.getByLabelText(t('Close')));
+      fireEvent.press(await screen.findByTestId(`trip-open-${ids.Balkan}`));
+      await waitFor(() => expect(titles()).toEqual(['B1']));
+      await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
+      await act(queuedWorkDone);
+      expect(screen.getByTestId('trip-detail-title')).toHaveTextContent('Balkan');
+      expect(titles()).toEqual(['B1']);
+      // the write counts: the first trip opened again shows it
+      fireEvent.press(screen.getByLabelText(t('Close')));
+      fireEvent.press(await screen.findByTestId(`trip-open-${ids.Alpen}`));
+      await waitFor(() => expect(titles()).toEqual(alpenAfter));
+    },
+  );
+
   it('a stop saved whose trip then fails to load again: the trip keeps its stops and says so', async () => {
     const s = await signedInSession(ANNA);
     const ids = await storeTrips(s, { Alpen: ['A1'] });
