@@ -1,11 +1,14 @@
 // The trip's sharing block, its loads going to the stand-in.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { visitorSession } from '../../../test/fixture-session';
+import { ANNA, signedInSession, visitorSession } from '../../../test/fixture-session';
 import { refuseCopies } from '../../../test/phone/clipboard';
 import { requestsUnderWay } from '../../../test/requests-under-way';
-import { armFault } from '../../../test/standin-controls';
+import { armFault, faultUsed } from '../../../test/standin-controls';
 import { setLocale, t } from '@/locale';
+import { createUid } from '@/services/helpers/utils';
+import { saveTrip } from '@/services/actions/trips';
+import { closeDialog, pendingDialogs } from '@/widgets/dialog-queue';
 import { hideMessage, subscribeMessages, type BarMessage } from '@/widgets/message-queue';
 import * as sharing from '@/services/actions/trip-sharing';
 import { useTripSharing } from './use-trip-sharing';
@@ -50,6 +53,36 @@ describe('useTripSharing', () => {
     act(() => result.current.share());
     await waitFor(() => expect(lastMessage?.text).toBe(t(key)));
     expect(result.current.link).toBe('');
+  });
+
+  const today = new Date().toISOString().slice(0, 10);
+  it.each([
+    ['a link made', 1, 'share', { link: expect.stringMatching(/^http/) }],
+    ['a video ordered', 2, 'orderVideo', { video: { created: today } }],
+  ] as const)('%s while the opening reads are out stays when they answer', async (_case, reads, press, shown) => {
+    const s = await signedInSession(ANNA);
+    const trip = { trip_id: createUid(8), trip_name: 'Alpen', trip_start: '2025-07-01 09:00:00', u: s.userId };
+    expect(await s.store.dispatch(saveTrip(trip, s.sessionId))).toMatchObject({ ok: true });
+    const access = { sessionId: s.sessionId, token: '', userId: s.userId, signedIn: true };
+    // the service answers the opening reads (the link, then the video) at once; they arrive late
+    await armFault('/svc', 'late', reads, 1500);
+    const { result } = renderHook(() => useTripSharing(trip, access));
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    act(() => result.current[press]());
+    if (press === 'orderVideo') {
+      await waitFor(() => expect(pendingDialogs().at(-1)?.title).toBe('🎬'));
+      const dialog = pendingDialogs().at(-1)!;
+      act(() =>
+        closeDialog(
+          dialog.id,
+          dialog.buttons?.find((b) => b.text === 'OK'),
+        ),
+      );
+    }
+    await waitFor(() => expect(result.current.busy).toBe(false));
+    expect(result.current).toMatchObject(shown);
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
+    expect(result.current).toMatchObject(shown);
   });
 
   it('tells that the sharing link was copied where the browser has no share sheet', async () => {

@@ -49,16 +49,29 @@ export function useTripSharing(trip: Trip, access: SharingAccess): TripSharing {
   const [video, setVideo] = useState<TripVideo | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // how often this block set the link and the video itself: a read begun before it answers too late
+  const changes = useRef({ link: 0, video: 0 });
   const tripId = trip.trip_id;
   const publicFlag = !signedIn || Boolean(trip.public);
+
+  const changeLink = (next: string) => {
+    changes.current.link += 1;
+    setLink(next);
+  };
+  const changeVideo = (next: TripVideo) => {
+    changes.current.video += 1;
+    setVideo(next);
+  };
 
   useEffect(() => {
     let live = true;
     void (async () => {
+      const linkBefore = changes.current.link;
       const found = await getSharingLink(sessionId, userId, tripId, publicFlag);
-      if (live && found.ok) setLink(found.value);
+      if (live && found.ok && changes.current.link === linkBefore) setLink(found.value);
+      const videoBefore = changes.current.video;
       const state = await checkVideo(sessionId, userId, tripId);
-      if (live && state.ok) setVideo(state.value);
+      if (live && state.ok && changes.current.video === videoBefore) setVideo(state.value);
     })();
     return () => {
       live = false;
@@ -85,14 +98,14 @@ export function useTripSharing(trip: Trip, access: SharingAccess): TripSharing {
     share: () =>
       once(async () => {
         const made = await shareTrip(sessionId, uid, tripId);
-        if (made.ok) setLink(made.value);
+        if (made.ok) changeLink(made.value);
         else showMessage(t(failureText(made.failure, 'Trips_linkFailed')), PRIMARY_HGL);
       }),
     revoke: () =>
       once(async () => {
         if (!(await ask('🔐', t('dlTrpShr'), t('Abbrechen'), 'OK'))) return;
         const removed = await delSharingLink(sessionId, uid, tripId, link);
-        if (removed.ok) setLink('');
+        if (removed.ok) changeLink('');
         else showDialog(t('Fehler'), t("{'dberror'}"));
       }),
     orderVideo: () =>
@@ -103,7 +116,7 @@ export function useTripSharing(trip: Trip, access: SharingAccess): TripSharing {
           showMessage(t(failureText(ordered.failure, 'Trips_videoFailed')), PRIMARY_HGL);
           return;
         }
-        setVideo({ created: today() });
+        changeVideo({ created: today() });
         showDialog('OK', t('crtVdScc'));
       }),
     shareLink: () => {
