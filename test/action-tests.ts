@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { kvStore } from '@/platform/kv-store';
 import { closeAllDatabases } from '@/platform/sqlite';
-import { createStore } from '@/state/store';
+import { createStore, type ReadState } from '@/state/store';
 import { resetStandin } from './standin-controls';
 import { freshDatabaseDir } from './temp-database';
 
@@ -25,12 +25,12 @@ export function setUpActionTests(prefix: string): void {
 }
 
 /** Runs an operation on a store (a fresh one unless given) and keeps the types it dispatched. */
-export async function runRecorded<R>(op: (d: never) => Promise<R>, store = createStore()) {
+export async function runRecorded<R>(op: (d: never, getState: ReadState) => Promise<R>, store = createStore()) {
   const types: string[] = [];
   const dispatch = (a: UnknownAction) => {
     types.push(String(a.type));
     return store.dispatch(a);
   };
-  const result = await op(dispatch as never);
+  const result = await op(dispatch as never, store.getState);
   return { store, types, result };
 }

@@ -190,6 +190,7 @@ export const selectSelectedCuratedRoute = (s: RootState) => s.sync.selectedRoute
 export const selectWaypointData = (s: RootState) => s.sync.waypointData;
 /** The ids of the user's favourite curated routes. */
 export const selectFavoriteRoutes = (s: RootState) => s.places.favoriteRoutes;
+export const selectSavedRoutes = (s: RootState) => s.places.routes;
 export const selectTrips = (s: RootState) => s.places.userTrips;
 /** The trips of `userTrips` with an id: the list starts as one empty record, which is no trip. */
 export const selectKnownTrips = createSelector([selectTrips], (trips): readonly Trip[] =>

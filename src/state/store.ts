@@ -86,5 +86,14 @@ export type AppDispatch = (action: SentAction) => SentAction;
 /** An operation of the action index: it gets the dispatch function and may await; it never reads the state. */
 export type AppThunk<R = void> = (dispatch: AppDispatch) => Promise<R>;
 
+/** The state as it is at the moment of the call. */
+export type ReadState = () => RootState;
+
+/**
+ * An operation whose answer changes one entry of a list the store holds: it reads the list when
+ * the answer comes, so that answers in another order than their calls keep each other's changes.
+ */
+export type ListThunk<R = void> = (dispatch: AppDispatch, getState: ReadState) => Promise<R>;
+
 /** The app's one store, created when this module loads. */
 export const store: AppStore = createStore();

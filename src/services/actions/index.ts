@@ -31,7 +31,7 @@ import { fetchCityOffline, fetchPlaceList, fetchPoiList } from './search-field-l
 import * as serverData from './server-data';
 import { translate } from './translate-text';
 import * as trips from './trips';
-import type { AppDispatch } from '@/state/store';
+import type { AppDispatch, ListThunk } from '@/state/store';
 
 // Pure helpers of the modules stay out of the index.
 const { dsetFilter, toggledGroup: _g, ...filterCreators } = filter;
@@ -42,7 +42,7 @@ const { sentFields: _sf, ...newSiteCreators } = newSite;
 const { countString: _c, placeCounts: _pc, onboardingPages: _op, ...serverDataCreators } = serverData;
 
 /** A creator of the index: it makes a record to dispatch, or an operation to run with the dispatch function. */
-type Creator = (...args: never[]) => SentAction | ((dispatch: AppDispatch) => unknown);
+type Creator = (...args: never[]) => SentAction | ListThunk<unknown>;
 
 /** Creators that dispatch (bound to the store by `connect`). */
 export const actionCreators = {
@@ -114,17 +114,26 @@ export const plainOperations = { getPlaces, getLastUpdate, dsetFilter, updatePla
 
 /** A creator as a screen calls it: the record it makes is dispatched, the operation it makes is run. */
 type Bound<C> = C extends (...args: infer A) => infer Made
-  ? (...args: A) => Made extends (dispatch: never) => infer R ? R : Made
+  ? (...args: A) => Made extends (dispatch: never, getState: never) => infer R ? R : Made
   : never;
 
 export type ActionIndex = typeof plainOperations & {
   [K in keyof typeof actionCreators]: Bound<(typeof actionCreators)[K]>;
 };
 
+/**
+ * Runs an operation through the store's dispatch (the one `connect` and the start hand over),
+ * whose thunk middleware gives it the store's state reader beside the dispatch.
+ */
+function runOperation(dispatch: AppDispatch, operation: ListThunk<unknown>): unknown {
+  // the screens' dispatch is typed for records only; the store's own runs operations as well
+  return (dispatch as unknown as (op: ListThunk<unknown>) => unknown)(operation);
+}
+
 function bindCreator(creator: Creator, dispatch: AppDispatch) {
   return (...args: never[]): unknown => {
     const made = creator(...args);
-    return typeof made === 'function' ? made(dispatch) : dispatch(made);
+    return typeof made === 'function' ? runOperation(dispatch, made) : dispatch(made);
   };
 }
 

@@ -1,10 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { testPlace } from '../../../test/place-record';
 import { signedInSession, visitorSession } from '../../../test/fixture-session';
 import { armFault, faultUsed, resetStandin, type StandinFault } from '../../../test/standin-controls';
-import type { RouteLineFeature } from '@/data/records';
+import type { RouteLineFeature, SavedRoute } from '@/data/records';
 import { ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
-import { createStore } from '@/state/store';
+import { createStore, type AppStore } from '@/state/store';
 import { delRoute, fetchRoutes, saveRoute, sortPlaces } from './saved-routes';
 
 const start = { latitude: 47.5, longitude: 11.2, zoom: 8 };
@@ -24,6 +26,7 @@ beforeAll(() => resetStandin());
 beforeEach(() => kvStore.clear());
 
 const session = (signIn = false) => (signIn ? signedInSession() : visitorSession());
+const routes = (store: AppStore): SavedRoute[] => store.getState().places.routes ?? [];
 
 describe('saved routes', () => {
   it("keeps a signed-out user's route locally and sends nothing", async () => {
@@ -102,12 +105,32 @@ describe('saved routes', () => {
 
   it('deletes only the named route locally when the service does not know it', async () => {
     const { store, sessionId } = await session();
-    const routes = [
-      { id: 'aaaaaa', name: 'A', start, route: [], routeGeoPoints: null },
-      { id: 'bbbbbb', name: 'B', start, route: [], routeGeoPoints: null },
-    ];
-    expect(await store.dispatch(delRoute('aaaaaa', sessionId, 1, routes))).toMatchObject({ ok: true });
-    expect((store.getState().places.routes ?? []).map((r: { id: string }) => r.id)).toEqual(['bbbbbb']);
+    for (const name of ['A', 'B']) {
+      await store.dispatch(saveRoute(name, [], start, line, null, sessionId, null, 0, null, '', routes(store)));
+    }
+    const [a, b] = routes(store).map((r) => r.id);
+    expect(await store.dispatch(delRoute(a, sessionId, 1, routes(store)))).toMatchObject({ ok: true });
+    expect(routes(store).map((r) => r.id)).toEqual([b]);
+  });
+
+  it('keeps a route deleted while an earlier deletion was still waiting for its answer', async () => {
+    const { store, sessionId } = await session(true);
+    for (const name of ['Alpen', 'Küste', 'Eifel']) {
+      await store.dispatch(saveRoute(name, [1, 2], start, line, 1, sessionId, null, 10, null, '', routes(store)));
+    }
+    await store.dispatch(fetchRoutes(sessionId, 1));
+    const named = (name: string) => routes(store).find((r) => r.name === name)!.id;
+    const [alpen, kueste] = [named('Alpen'), named('Küste')];
+    // the saved routes dialog hands over the list it shows at each press
+    await armFault('/svc', 'slow', 1, 800);
+    const first = store.dispatch(delRoute(alpen, sessionId, 1, [...routes(store)]));
+    await waitFor(async () => expect(await faultUsed('/svc')).toBe(true));
+    expect(await store.dispatch(delRoute(kueste, sessionId, 1, [...routes(store)]))).toMatchObject({ ok: true });
+    expect(await first).toMatchObject({ ok: true });
+    const ofThese = (list: readonly SavedRoute[]) =>
+      list.map((r) => r.name).filter((name) => ['Alpen', 'Küste', 'Eifel'].includes(name));
+    expect(ofThese(routes(store))).toEqual(['Eifel']);
+    expect(ofThese(JSON.parse((await kvStore.getItem(ROUTES_KEY)) as string) as SavedRoute[])).toEqual(['Eifel']);
   });
 });
 

@@ -7,17 +7,22 @@ import type { SentAction } from '@/state/action-payloads';
 import { T } from '@/state/action-types';
 import type { PinFilter } from '@/state/slices/maps';
 import { formatLocalTime } from '../db/sync-time';
+import { oneAfterAnother } from '../helpers/one-after-another';
 import { buildServerUrl, encodeValue } from '../helpers/urls';
 import { createUid } from '../helpers/utils';
 import { getJson, getText, serviceWrite, withHeaders } from '../http';
 import { logError, logWarning } from '@/platform/log';
-import type { AppThunk } from '@/state/store';
+import { selectSavedRoutes } from '@/state/selectors';
+import type { AppThunk, ListThunk } from '@/state/store';
 import { fail, failureOf, ok, type Result } from '../result';
 
 async function storeRoutes(routes: readonly SavedRoute[]): Promise<void> {
   await kvStore.setItem(ROUTES_KEY, JSON.stringify(routes));
   await kvStore.setItem(LAST_ROUTES_UPDATE_KEY, formatLocalTime(new Date()));
 }
+
+/** The local steps of route deletions: each starts from the list the one before left. */
+const routeListStep = oneAfterAnother();
 
 function routeList(routes: readonly SavedRoute[] | string | undefined): SavedRoute[] {
   if (typeof routes === 'string') {
@@ -96,17 +101,18 @@ export const saveRoute =
 
 /**
  * Deletes a route on the service and locally; no other route is touched. Once the service has
- * answered, whatever it said, the route leaves the local list. A request that got no answer (or an
- * error status) leaves the list and the stored list as they were, and the result fails.
+ * answered, whatever it said, the route leaves the local list as it is at the answer (the list of
+ * the call may lack a route saved or hold one deleted meanwhile). A request that got no answer (or
+ * an error status) leaves the list and the stored list as they were, and the result fails.
  */
 export const delRoute =
   (
     routeId: string | number,
     sessionId: string,
     userId: string | number,
-    routes: readonly SavedRoute[],
-  ): AppThunk<Result<void>> =>
-  async (dispatch) => {
+    _routes: readonly SavedRoute[],
+  ): ListThunk<Result<void>> =>
+  async (dispatch, getState) => {
     try {
       const url = `${buildServerUrl('deleteRoute', sessionId, userId)}&id=${encodeValue(String(routeId))}`;
       const res = await getText(url, { headers: withHeaders() });
@@ -115,9 +121,11 @@ export const delRoute =
         return res;
       }
       if (res.value.trim() !== 'OK') logWarning('delete route api error ', res.value.slice(0, 40));
-      const list = routeList(routes).filter((r) => String(r.id) !== String(routeId));
-      await storeRoutes(list);
-      dispatch({ type: T.SAVE_ROUTE_SUCCESS, payload: { isRoute: false, newRoutes: list } });
+      await routeListStep(async () => {
+        const list = routeList(selectSavedRoutes(getState())).filter((r) => String(r.id) !== String(routeId));
+        await storeRoutes(list);
+        dispatch({ type: T.SAVE_ROUTE_SUCCESS, payload: { isRoute: false, newRoutes: list } });
+      });
       return ok(undefined);
     } catch (error) {
       logError(' delRoute ERROR', error);
