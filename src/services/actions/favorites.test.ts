@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { armFault, faultUsed, resetStandin } from '../../../test/standin-controls';
 import { T } from '@/state/action-types';
 import { createStore } from '@/state/store';
 import { userLogin } from './account';
+import { bindActionIndex } from './index';
 import { fetchFavs, saveUserFav, toggledFavs, unitedFavs } from './favorites';
 
 describe('toggledFavs', () => {
@@ -88,6 +90,36 @@ describe('favourites on the booking platform', () => {
       expect(store.getState().favorites).toMatchObject({ favs: before, isFetching: false });
     },
   );
+
+  describe('two presses, the first answered last', () => {
+    const [first, second] = [10011, 10017];
+
+    it.each([
+      ['hearts on two places keep both', false],
+      ['removals of two favourites leave both out', true],
+    ])('%s', async (_case, removing) => {
+      const { store, token } = await signedIn();
+      await store.dispatch(fetchFavs(2, token));
+      const shown = () => store.getState().favorites.favs.map((f) => Number(f.id));
+      for (const id of [first, second]) {
+        if (shown().includes(id) !== removing)
+          await store.dispatch(saveUserFav(id, token, store.getState().favorites.favs));
+      }
+      expect([first, second].map((id) => shown().includes(id))).toEqual([removing, removing]);
+      // as the screens call it, each press with the list it shows
+      const index = bindActionIndex(store.dispatch);
+      const press = (id: number) => {
+        const favs = store.getState().favorites.favs;
+        return removing ? index.delFav(id, token, favs, 's', true) : index.saveUserFav(id, token, favs);
+      };
+      await armFault('/bp', 'slow', 1, 800);
+      const held = press(first);
+      await waitFor(async () => expect(await faultUsed('/bp')).toBe(true));
+      expect(await press(second)).toMatchObject({ ok: true });
+      expect(await held).toMatchObject({ ok: true });
+      expect([first, second].map((id) => shown().includes(id))).toEqual([!removing, !removing]);
+    });
+  });
 
   describe('with the service’s list of the user', () => {
     const serviceKey = (userId: unknown) => `@mvl_favs${String(userId)}`;

@@ -11,7 +11,8 @@ import { T } from '@/state/action-types';
 import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning, sendErrorToSentry } from '@/platform/log';
-import type { AppThunk } from '@/state/store';
+import { selectFavs } from '@/state/selectors';
+import type { AppThunk, ListThunk } from '@/state/store';
 import { fail, failureOf, ok, type Result } from '../result';
 
 export interface FavEntry {
@@ -101,13 +102,15 @@ async function toggleOnPlatform(id: number | null, token: string): Promise<Resul
 }
 
 /**
- * The heart's press: adds the place when the list in view lacks it, else removes it. The platform
- * only toggles, so when its answer goes the other way (its favourites and the list in view differ)
- * the toggle is sent once more; the result tells whether the platform took the change.
+ * The heart's press: adds the place when the list in view at the press lacks it, else removes it.
+ * The platform only toggles, so when its answer goes the other way (its favourites and the list in
+ * view differ) the toggle is sent once more; the result tells whether the platform took the change.
+ * The answer changes only this place in the list as it is when the answer comes, so a press on
+ * another place answered meanwhile keeps its change.
  */
 export const saveUserFav =
-  (placeId: number | string, token: string, favs: readonly FavEntry[]): AppThunk<Result<void>> =>
-  async (dispatch) => {
+  (placeId: number | string, token: string, favs: readonly FavEntry[]): ListThunk<Result<void>> =>
+  async (dispatch, getState) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
     const id = numericId(placeId);
     const adding = !favs.some((f) => Number(f.id) === Number(placeId));
@@ -121,6 +124,6 @@ export const saveUserFav =
     }
     const message = res.value;
     if (message.includes('Unfavorited')) await dropFromServiceList(placeId);
-    dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: toggledFavs(favs, placeId, message) } });
+    dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: toggledFavs(selectFavs(getState()), placeId, message) } });
     return ok(undefined);
   };

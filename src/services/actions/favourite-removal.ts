@@ -2,7 +2,8 @@
 import { FAVS_URL } from '@/config/constants';
 import type { FavouriteEntry } from '@/data/records';
 import { T } from '@/state/action-types';
-import type { AppThunk } from '@/state/store';
+import { selectFavs } from '@/state/selectors';
+import type { ListThunk } from '@/state/store';
 import { numericId } from '../helpers/urls';
 import { bearer, platformRead, postJson, type PlatformAnswer } from '../http';
 import { logWarning } from '@/platform/log';
@@ -26,19 +27,20 @@ function isFailure(v: PlatformAnswer | Failure): v is Failure {
 /**
  * Removes a place from the favourites on the booking platform, or from the blacklist (kept on
  * the device only). The platform toggles a favourite, so its list is read first and a place it
- * does not hold is not sent. A failure keeps the list.
+ * does not hold is not sent. A favourite leaves the list as it is when the platform has answered.
+ * A failure keeps the list.
  */
 export const delFav =
   (
     placeId: number | string,
     token: string | null | undefined,
-    favs: readonly FavouriteEntry[] | null | undefined,
+    _favs: readonly FavouriteEntry[] | null | undefined,
     _sessionId?: string | null,
     online = true,
     isBl = false,
     blacklist: readonly FavouriteEntry[] | null | undefined = [],
-  ): AppThunk<Result<void>> =>
-  async (dispatch) => {
+  ): ListThunk<Result<void>> =>
+  async (dispatch, getState) => {
     dispatch({ type: T.SAVE_FAV, payload: {} });
     const refuse = (failure: Failure): Result<void> => {
       logWarning('delFav err', failure);
@@ -66,6 +68,6 @@ export const delFav =
         if (isFailure(back)) return refuse(back);
       }
     }
-    dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: withoutId(favs, id), isBl: false } });
+    dispatch({ type: T.SAVE_FAV_SUCCESS, payload: { favs: withoutId(selectFavs(getState()), id), isBl: false } });
     return ok(undefined);
   };
