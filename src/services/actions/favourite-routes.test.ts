@@ -36,6 +36,19 @@ describe('favourite curated routes', () => {
     expect(await kvStore.getItem(FAVORITE_ROUTES_KEY)).toBeNull();
   });
 
+  it('keeps both of two marks made while the first was still being stored', async () => {
+    const store = createStore();
+    await store.dispatch(setFavoriteRoutes('alt', 'add'));
+    const marks = await Promise.all([
+      store.dispatch(setFavoriteRoutes('a1', 'add')),
+      store.dispatch(setFavoriteRoutes(5, 'add')),
+      store.dispatch(setFavoriteRoutes('alt', 'del')),
+    ]);
+    expect(marks).toEqual([DONE, DONE, DONE]);
+    expect(store.getState().places.favoriteRoutes).toEqual(['a1', 5]);
+    expect(JSON.parse((await kvStore.getItem(FAVORITE_ROUTES_KEY)) as string)).toEqual(['a1', 5]);
+  });
+
   it('starts again from an unreadable stored list', async () => {
     await kvStore.setItem(FAVORITE_ROUTES_KEY, '{oops');
     const store = createStore();

@@ -3,6 +3,7 @@ import { FAVORITE_ROUTES_KEY } from '@/data/storage-keys';
 import { kvStore } from '@/platform/kv-store';
 import { T } from '@/state/action-types';
 import type { AppThunk } from '@/state/store';
+import { oneAfterAnother } from '../helpers/one-after-another';
 import { textId } from '../helpers/urls';
 import { logWarning } from '@/platform/log';
 import { fail, failureOf, ok, type Result } from '../result';
@@ -29,7 +30,10 @@ export const getFavoriteRoutes = (): AppThunk => async (dispatch) => {
   dispatch({ type: T.GET_FAVORITE_ROUTES, payload: list });
 };
 
-/** Marks a curated route as favourite ("add") or not ("del"). */
+/** The marks' steps: each reads the stored list the one before wrote. */
+const markStep = oneAfterAnother();
+
+/** Marks a curated route as favourite ("add") or not ("del"); no other route's mark is touched. */
 export const setFavoriteRoutes =
   (routeId: number | string, mode: 'add' | 'del'): AppThunk<Result<void>> =>
   async (dispatch) => {
@@ -38,14 +42,16 @@ export const setFavoriteRoutes =
       logWarning('setFavoriteRoutes err', 'route id or mode');
       return fail(failureOf('malformed', 'route id or mode'));
     }
-    try {
-      const kept = (await storedFavoriteRoutes()).filter((r) => String(r) !== id);
-      const list = mode === 'add' ? [...kept, routeId] : kept;
-      await kvStore.setItem(FAVORITE_ROUTES_KEY, JSON.stringify(list));
-      dispatch({ type: T.SET_FAVORITE_ROUTES, payload: list });
-      return ok(undefined);
-    } catch (error) {
-      logWarning('setFavoriteRoutes err', error);
-      return fail(error);
-    }
+    return markStep(async () => {
+      try {
+        const kept = (await storedFavoriteRoutes()).filter((r) => String(r) !== id);
+        const list = mode === 'add' ? [...kept, routeId] : kept;
+        await kvStore.setItem(FAVORITE_ROUTES_KEY, JSON.stringify(list));
+        dispatch({ type: T.SET_FAVORITE_ROUTES, payload: list });
+        return ok(undefined);
+      } catch (error) {
+        logWarning('setFavoriteRoutes err', error);
+        return fail(error);
+      }
+    });
   };
