@@ -324,6 +324,42 @@ describe('DetailScreen', () => {
     expect(await onPlatform()).toBe(before);
   });
 
+  it('keeps the heart of a second place red when the first place’s answer comes after it', async () => {
+    const store = createStore();
+    await store.dispatch(userLogin(ANNA.email, ANNA.password));
+    const token = String(store.getState().auth.token);
+    await store.dispatch(fetchFavs(ANNA.id, token));
+    const held = store.getState().favorites.favs.map((f) => Number(f.id));
+    const [x, y] = await Promise.all(
+      [10031, 10035, 10041, 10047]
+        .filter((id) => !held.includes(id))
+        .slice(0, 2)
+        .map(async (id) => decoratePlace({ ...(await property(id)) }, decorationStamp()) as PlaceRecord),
+    );
+    const open = (place: PlaceRecord) =>
+      renderWithApp(<DetailScreen />, { store, path: `/detail/${place.place_id}/x`, route: ROUTE, state: { place } });
+    const heart = () => screen.getByTestId('detail-fav');
+
+    const first = open(x);
+    await screen.findByTestId('detail-fav');
+    await waitFor(() => expect(requestsUnderWay()).toBe(0));
+    await armFault('/bp', 'slow', 1, 1500, `/bp/api/auth/favorite-properties/${x.place_id}`);
+    fireEvent.press(heart());
+    // back to the map, and another place opened while the first heart is still out
+    first.unmount();
+    open(y);
+    await screen.findByTestId('detail-fav');
+    fireEvent.press(heart());
+    await waitFor(() => expect(heart().props.accessibilityState).toMatchObject({ selected: true, busy: false }));
+    await waitFor(async () => expect(await faultUsed('/bp')).toBe(true));
+    await waitFor(() => expect(requestsUnderWay()).toBe(0), { timeout: 5000 });
+    await act(queuedWorkDone);
+    expect(heart().props.accessibilityState.selected).toBe(true);
+    expect(store.getState().favorites.favs.map((f) => Number(f.id))).toEqual(
+      expect.arrayContaining([x.place_id, y.place_id]),
+    );
+  });
+
   it.each([
     [{ from: 'list', listIndex: 3 }, '/list'],
     [{ from: 'history', placeIndex: 1 }, '/history'],
