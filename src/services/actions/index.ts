@@ -31,7 +31,7 @@ import { fetchCityOffline, fetchPlaceList, fetchPoiList } from './search-field-l
 import * as serverData from './server-data';
 import { translate } from './translate-text';
 import * as trips from './trips';
-import type { AppDispatch, ListThunk } from '@/state/store';
+import type { AppDispatch, ListThunk, ReadState, RootState } from '@/state/store';
 
 // Pure helpers of the modules stay out of the index.
 const { dsetFilter, toggledGroup: _g, ...filterCreators } = filter;
@@ -122,12 +122,14 @@ export type ActionIndex = typeof plainOperations & {
 };
 
 /**
- * Runs an operation through the store's dispatch (the one `connect` and the start hand over),
- * whose thunk middleware gives it the store's state reader beside the dispatch.
+ * Runs an operation with the dispatch it was given (a screen's, or a test's that records), and a
+ * state reader that asks the store through that dispatch: its thunk middleware answers a function
+ * with the store's state reader.
  */
 function runOperation(dispatch: AppDispatch, operation: ListThunk<unknown>): unknown {
-  // the screens' dispatch is typed for records only; the store's own runs operations as well
-  return (dispatch as unknown as (op: ListThunk<unknown>) => unknown)(operation);
+  // the screens' dispatch is typed for records only; the store's own runs functions as well
+  const run = dispatch as unknown as (read: (d: unknown, getState: ReadState) => RootState) => RootState;
+  return operation(dispatch, () => run((_d, getState) => getState()));
 }
 
 function bindCreator(creator: Creator, dispatch: AppDispatch) {
