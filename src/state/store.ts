@@ -90,8 +90,9 @@ export type AppThunk<R = void> = (dispatch: AppDispatch) => Promise<R>;
 export type ReadState = () => RootState;
 
 /**
- * An operation whose answer changes one entry of a list the store holds: it reads the list when
- * the answer comes, so that answers in another order than their calls keep each other's changes.
+ * An operation that may also read the state: those whose answer changes one entry of a list the
+ * store holds read the list when the answer comes, so that answers in another order than their
+ * calls keep each other's changes.
  */
 export type ListThunk<R = void> = (dispatch: AppDispatch, getState: ReadState) => Promise<R>;
 

@@ -41,7 +41,7 @@ const { serverRoute: _r, ...savedRouteCreators } = savedRoutes;
 const { sentFields: _sf, ...newSiteCreators } = newSite;
 const { countString: _c, placeCounts: _pc, onboardingPages: _op, ...serverDataCreators } = serverData;
 
-/** A creator of the index: it makes a record to dispatch, or an operation to run with the dispatch function. */
+/** A creator of the index: it makes a record to dispatch, or an operation to run with the dispatch and a state reader. */
 type Creator = (...args: never[]) => SentAction | ListThunk<unknown>;
 
 /** Creators that dispatch (bound to the store by `connect`). */
