@@ -4,6 +4,7 @@ import type { ChatThread } from '@/data/records';
 import { t, type TranslationKey } from '@/locale';
 import type { ActionIndex } from '@/services/actions';
 import { getChat } from '@/services/helpers/platform';
+import { newestCallTickets } from '@/services/helpers/newest-call';
 import { failureText, type FailureTextKey } from '@/services/result';
 import { PRIMARY_HGL } from '@/theme';
 import { showMessage } from '@/widgets/message-queue';
@@ -65,20 +66,19 @@ export function useChat(token: string, sendReply: ActionIndex['sendChatMessage']
   const shownId = useRef<number | null>(null);
 
   // the thread opened last: an earlier one's answer that comes after it is dropped
-  const opening = useRef<number | null>(null);
+  const openingTicket = useRef(newestCallTickets()).current;
 
   const openThread = useCallback(
     async (threadId: number) => {
-      opening.current = threadId;
+      const newest = openingTicket();
       setState((s) => ({ ...s, chatLoading: threadId, loadFailed: false }));
       const chat = threadOf(await getChat(threadId, token));
-      if (opening.current !== threadId) return false;
-      opening.current = null;
+      if (!newest()) return false;
       if (chat) shownId.current = chat.id;
       setState((s) => (chat ? { ...s, chatLoading: false, chat } : { ...s, chatLoading: false, loadFailed: true }));
       return chat !== null;
     },
-    [token],
+    [token, openingTicket],
   );
 
   /** Loads a thread again after its reply, when the sheet still shows it. */
