@@ -1,4 +1,4 @@
-import { startKit, tripForm, type Kit } from './service-test-kit';
+import { startKit, tripForm, type Kit, type SignedIn } from './service-test-kit';
 
 jest.setTimeout(60000);
 
@@ -12,20 +12,14 @@ afterAll(async () => {
   await kit.close();
 });
 
-interface Who {
-  session: string;
-  token: string;
-  userId: number;
-}
-
 describe('user statistics', () => {
-  const stats = async (who: Who) =>
+  const stats = async (who: SignedIn) =>
     JSON.parse(
       (await kit.svc(`action=getUserStats&token=${encodeURIComponent(who.token)}&s=${who.session}&t=${who.userId}`))
         .body,
     )[0] as Record<string, number>;
 
-  it.each<[string, (who: Who) => Promise<unknown>]>([
+  it.each<[string, (who: SignedIn) => Promise<unknown>]>([
     [
       'routes',
       (who) =>

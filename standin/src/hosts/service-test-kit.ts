@@ -67,6 +67,13 @@ export function httpCall(origin: string, opts: RequestOptions): Promise<Answer> 
   });
 }
 
+/** A fixture account signed in on the booking platform, with a session bound to it. */
+export interface SignedIn {
+  session: string;
+  token: string;
+  userId: number;
+}
+
 export interface Kit {
   app: FastifyInstance;
   dataDir: string;
@@ -78,7 +85,7 @@ export interface Kit {
   svcPost(query: string, body: Record<string, string> | string, headers?: Record<string, string>): Promise<Answer>;
   session(locale?: string): Promise<string>;
   /** Signs a fixture account in on the booking platform and binds a fresh session to it. */
-  signedIn(account?: 0 | 1): Promise<{ session: string; token: string; userId: number }>;
+  signedIn(account?: 0 | 1): Promise<SignedIn>;
   /** Stops the stand-in and (unless kept for a restart) removes its data folder. */
   close(removeData?: boolean): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { startKit, tripForm, type Kit } from './service-test-kit';
+import { startKit, tripForm, type Kit, type SignedIn } from './service-test-kit';
 
 jest.setTimeout(60000);
 
@@ -12,14 +12,9 @@ afterAll(async () => {
   await kit.close();
 });
 
-interface Who {
-  session: string;
-  userId: number;
-}
-
-const share = async (who: Who, tripId: string) =>
+const share = async (who: SignedIn, tripId: string) =>
   (await kit.svc(`action=shareTrip&s=${who.session}&b=${who.userId}&t=${tripId}`)).body;
-const linkOf = async (who: Who, tripId: string) =>
+const linkOf = async (who: SignedIn, tripId: string) =>
   (await kit.svc(`action=tripSharingLink&s=${who.session}&b=${who.userId}&t=${tripId}&p=0`)).body;
 const page = async (link: string) =>
   (await kit.request({ url: `/svc/trip/${link.slice(link.lastIndexOf('/') + 1)}` })).statusCode;

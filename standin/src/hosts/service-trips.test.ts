@@ -1,4 +1,4 @@
-import { startKit, stopForm, tripForm, type Kit } from './service-test-kit';
+import { startKit, stopForm, tripForm, type Kit, type SignedIn } from './service-test-kit';
 
 jest.setTimeout(60000);
 
@@ -12,27 +12,23 @@ afterAll(async () => {
   await kit.close();
 });
 
-interface Who {
-  session: string;
-  userId: number;
-}
 interface Stop {
   stop_id: string;
   stepNo: number;
   title: string;
 }
 
-const saveTrip = (who: Who, fields: Record<string, string>) =>
+const saveTrip = (who: SignedIn, fields: Record<string, string>) =>
   kit.svcPost(`action=saveTrip&s=${who.session}&b=${who.userId}`, fields);
-const saveStop = async (who: Who, fields: Record<string, string>) =>
+const saveStop = async (who: SignedIn, fields: Record<string, string>) =>
   (await kit.svcPost(`action=saveTripStop&s=${who.session}`, fields)).body;
-const deleteStop = async (who: Who, tripId: string, stopId: string) =>
+const deleteStop = async (who: SignedIn, tripId: string, stopId: string) =>
   (await kit.svc(`action=deleteTripStop&s=${who.session}&b=${who.userId}&t=${tripId}&i=${stopId}`)).body;
-const stopsOf = async (who: Who, tripId: string) =>
+const stopsOf = async (who: SignedIn, tripId: string) =>
   JSON.parse((await kit.svc(`action=getTrip&s=${who.session}&b=${who.userId}&t=${tripId}`)).body) as Stop[];
 
 /** A trip of the user with stops on the days after its start, in the order given. */
-async function tripWithStops(who: Who, tripId: string, stopIds: string[]): Promise<void> {
+async function tripWithStops(who: SignedIn, tripId: string, stopIds: string[]): Promise<void> {
   await saveTrip(who, tripForm(who.userId, tripId));
   for (const [i, id] of stopIds.entries())
     expect(await saveStop(who, stopForm(who.userId, tripId, id, `2025-07-0${i + 2} 10:00:00`))).toBe('OK');
