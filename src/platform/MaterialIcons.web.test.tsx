@@ -5,28 +5,10 @@ import PhoneCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import PhoneIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
+import { loadingFace } from '../../test/font-faces';
 import { MaterialCommunityIcons } from './MaterialCommunityIcons.web';
 import { MaterialIcons } from './MaterialIcons.web';
 
-/** The browser's face list, holding `family` as it is loading; `arrive` tells that it is in. */
-function facesWith(family: string) {
-  const face = { family: `"${family}"`, status: 'loading' };
-  const listeners = new Set<() => void>();
-  Object.defineProperty(globalThis, 'document', {
-    configurable: true,
-    value: {
-      fonts: {
-        forEach: (visit: (f: typeof face) => void) => visit(face),
-        addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-        removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
-      },
-    },
-  });
-  return () => {
-    face.status = 'loaded';
-    listeners.forEach((listener) => listener());
-  };
-}
 afterEach(() => Reflect.deleteProperty(globalThis, 'document'));
 
 describe.each([
@@ -46,7 +28,7 @@ describe.each([
   };
 
   it('draws the phone set’s glyph in its face once the browser has the face, not before', async () => {
-    const arrive = facesWith(family);
+    const arrive = loadingFace(family);
     render(icon());
     await act(async () => {});
     const code = phoneSet.glyphMap[name as keyof typeof phoneSet.glyphMap];

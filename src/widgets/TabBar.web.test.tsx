@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import { StyleSheet } from 'react-native';
 
+import { loadingFace } from '../../test/font-faces';
 import { renderWithApp } from '../../test/test-render';
 import { TabBar } from './TabBar';
 
@@ -30,28 +31,6 @@ function tabGlyphs() {
   );
 }
 
-/** The browser's face list, with the icon set's face loading. */
-function fakeFonts() {
-  const face = { family: '"material-community"', status: 'loading' };
-  const listeners = new Set<() => void>();
-  Object.defineProperty(globalThis, 'document', {
-    configurable: true,
-    value: {
-      fonts: {
-        forEach: (visit: (f: typeof face) => void) => visit(face),
-        addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-        removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
-      },
-    },
-  });
-  return {
-    arrive: () => {
-      face.status = 'loaded';
-      listeners.forEach((listener) => listener());
-    },
-  };
-}
-
 describe('TabBar in the browser', () => {
   afterEach(() => Reflect.deleteProperty(globalThis, 'document'));
 
@@ -67,11 +46,11 @@ describe('TabBar in the browser', () => {
   });
 
   it('hides its glyphs while the face is loading and shows them once the browser has it', async () => {
-    const fonts = fakeFonts();
+    const arrive = loadingFace('material-community');
     renderWithApp(<TabBar />);
     await act(async () => {});
     expect(tabGlyphs()).toEqual(drawn(false));
-    act(() => fonts.arrive());
+    act(() => arrive());
     expect(tabGlyphs()).toEqual(drawn(true));
   });
 });
